@@ -6,6 +6,7 @@ import type { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import { COLOR_CONST } from '../../core/Const';
 import { num, text } from '../../core/FieldValues';
+import { MyLog } from '../../core/MyLog';
 import { PopManager } from '../../ui/PopManager';
 import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
@@ -61,6 +62,16 @@ export function showRewardOf(row: MainRow): IntStrMsg[] {
     if (id !== '') out.push({ strValue: id, intValue: num(pair[1]) });
   }
   return out;
+}
+
+/** The main row a host hands, or null (logged) for one without an id. */
+export function acceptedRow(data: unknown, view = ''): MainRow | null {
+  if (!data || typeof data !== 'object') return null;
+  if (text((data as MainRow).id) === '') {
+    MyLog.error('draw view ' + view + ': a main row without id is left out');
+    return null;
+  }
+  return data as MainRow;
 }
 
 export abstract class TicketDrawView extends SetUpOnceView {
@@ -123,8 +134,8 @@ export abstract class TicketDrawView extends SetUpOnceView {
 
   override refresh(params?: HostedParams | null): void {
     this.setUpOnce();
-    const data = params?.data;
-    if (data && typeof data === 'object') {
+    const data = acceptedRow(params?.data, this.node?.name);
+    if (data) {
       this.row = data;
       const prizes = showRewardOf(data);
       if (prizes.length > 0) fillDrawnItems(this.list, prizes);

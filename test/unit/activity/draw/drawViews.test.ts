@@ -209,11 +209,14 @@ describe('ticket draw views: results, effects and state', () => {
     expect([opened(PANEL_ID.WuShengBaoKuPanel), opened(PANEL_ID.FaShenTanBaoRewardPanel)]).toEqual([true, false]);
   });
 
-  it('drops a push without a body with a log line', () => {
+  it('drops a push without a body and a row without id, each with a log line', () => {
     const log = vi.spyOn(MyLog, 'error').mockImplementation(() => {});
-    mount<ReXueTanBaoView>(buildReXueTanBaoView, { id: 'kf_rxtb' });
+    const v = mount<ReXueTanBaoView>(buildReXueTanBaoView, { id: 'kf_rxtb' });
     expect(() => push(0)).not.toThrow();
-    expect(log).toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(1);
+    v.refresh({ data: { showreward: 'P,1' } });
+    expect(log).toHaveBeenCalledTimes(2);
+    expect(v.mainId).toBe('kf_rxtb');
   });
 
   it('plays the effects of `imgs`: WuSheng with a 9 in front, FaShen both, looping', () => {
