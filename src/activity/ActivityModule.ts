@@ -10,6 +10,7 @@ import { NetAPI } from '../net/NetAPI';
 import { ActiveManager, type ActivityModel } from './ActiveManager';
 import { ActivityTimeCom, showActivityTime } from './ActivityTimeCom';
 import { activityRows } from './activityRows';
+import { installActivityWindows } from './activityWindows';
 
 /** The port: every model member on the model of the moment, and the time line of the views. */
 export function activityPort(): ActivityPort {
@@ -23,7 +24,7 @@ export const ActivityModule: GameModule = {
   install(): void {
     NetAPI.registerHandlers(activityRows, 'activity');
     registerComponentClasses([ActivityTimeCom]);
-    // windows: see activityWindows
+    installActivityWindows();
     provide('activity', activityPort());
   },
 };
