@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActiveManager } from '../../../src/activity/ActiveManager';
 import type { ActivityPanel, HostedViewParams } from '../../../src/activity/ActivityPanel';
 import type { ActivityPop } from '../../../src/activity/ActivityPop';
-import type { ActivityTimeCom} from '../../../src/activity/ActivityTimeCom';
+import type { ActivityTimeCom } from '../../../src/activity/ActivityTimeCom';
 import { makeActivityTimeLine } from '../../../src/activity/ActivityTimeCom';
 import type { GoldBuyPop } from '../../../src/activity/GoldBuyPop';
 import { installActivityWindows } from '../../../src/activity/activityWindows';

@@ -248,6 +248,30 @@ describe('ticket draw views: results, effects and state', () => {
   });
 });
 
+describe('the ReXue gear showcase', () => {
+  it.each([
+    ['two items: the first showcase', 'kf_rxtb;P,Q:kf_x;A', 'reward', ['P', 'Q']],
+    ['four items: the second showcase', 'kf_x;A:kf_rxtb;P,Q,R,S', 'reward1', ['P', 'Q', 'R', 'S']],
+  ])('%s', (_n, value, box, items) => {
+    table(DataConst.KFActiveConstCfg, ['id', 'value'], ['string', 'string'], [['reXueTanBaoEquipSkill', value]]);
+    const v = mount<ReXueTanBaoView>(buildReXueTanBaoView, { id: 'kf_rxtb' });
+    const shownBox = box === 'reward' ? v.reward! : v.reward1!;
+    const other = box === 'reward' ? v.reward1! : v.reward!;
+    expect([shownBox.active, other.active]).toEqual([true, false]);
+    expect(shownBox.children.map((c) => cellOf(c.getChildByName('ItemCell')))).toEqual(items.map((itemId) => ({ itemId, count: 1 })));
+  });
+
+  it('keeps both as they are for a count matching neither', () => {
+    table(DataConst.KFActiveConstCfg, ['id', 'value'], ['string', 'string'], [['reXueTanBaoEquipSkill', 'kf_rxtb;P,Q,R']]);
+    const v = mount<ReXueTanBaoView>(buildReXueTanBaoView, { id: 'kf_rxtb' });
+    expect([v.reward!.active, v.reward1!.active, cellOf(v.reward!.children[0].getChildByName('ItemCell'))]).toEqual([
+      true,
+      false,
+      undefined,
+    ]);
+  });
+});
+
 describe('the ReXue guaranteed-piece line', () => {
   it.each([
     ['0', true, '再抽<color=#64EA1A>10次</color> 必定可获得一件热血装备!'],
