@@ -21,7 +21,7 @@
 //   (drawn)                      → build/data/images/set/<name>.png, the settings windows' pictures (tools/icons/buildSettingsPictures.ts)
 //   (drawn)                      → build/data/images/guide/, other/, iconname/, huodong/: the guide's arrows, frame and bubbles, the mine,
 //                                  soul-ring chain and goals pictures named by their tables (tools/icons/buildGuidePictures.ts)
-//   fixtures/config/KFActiveCfg.txt → build/data/images/huodong/<imgs>.png, the ticket draw views' backgrounds (tools/icons/buildDrawPictures.ts)
+//                                  activity backgrounds, tab, notice and group title pictures (tools/icons/buildActivityPictures.ts)
 //   (drawn)                      → build/data/images/rank/rankNum<1-3>.png, the rank window's medals (tools/icons/buildRankPictures.ts)
 //   RechargeCfg.txt, ShopCfg.txt → build/data/images/recharge/<src>.png and img_shouchong.png, images/other/<iconType>.png:
 //                                  the recharge tiers, the first-purchase mark and the shop badges (tools/icons/buildShopPictures.ts)
@@ -69,8 +69,8 @@ import { buildRoleEquipPictures } from './icons/buildRoleEquipPictures';
 import { buildTitlePictures } from './icons/buildTitlePictures';
 import { buildChatEmoji } from './icons/buildChatEmoji';
 import { buildPointerPictures } from './icons/buildPointerPictures';
+import { buildActivityPictures } from './icons/buildActivityPictures';
 import { buildGuidePictures } from './icons/buildGuidePictures';
-import { buildDrawPictures } from './icons/buildDrawPictures';
 import { buildWorldMapPictures } from './icons/buildWorldMapPictures';
 import { buildComAtlas } from './icons/buildComAtlas';
 import { buildRolePictures } from './icons/buildRolePictures';
@@ -171,7 +171,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildMoneyIcons(outDir);
   buildSettingsPictures(outDir);
   buildGuidePictures(join(fixturesDir, 'config'), outDir);
-  buildDrawPictures(join(fixturesDir, 'config'), outDir);
+  buildActivityPictures(join(fixturesDir, 'config'), outDir);
   buildRankPictures(outDir);
   buildShopPictures(join(fixturesDir, 'config'), outDir);
   buildTipsNamePictures(join(fixturesDir, 'config'), outDir);

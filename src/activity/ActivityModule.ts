@@ -10,6 +10,7 @@ import { NetAPI } from '../net/NetAPI';
 import { ActiveManager, type ActivityModel } from './ActiveManager';
 import { ActivityTimeCom, showActivityTime } from './ActivityTimeCom';
 import { activityRows } from './activityRows';
+import { installActivityWindows } from './activityWindows';
 import { registerDrawViews } from './draw/drawViews';
 
 /** The port: every model member on the model of the moment, and the time line of the views. */
@@ -24,7 +25,7 @@ export const ActivityModule: GameModule = {
   install(): void {
     NetAPI.registerHandlers(activityRows, 'activity');
     registerComponentClasses([ActivityTimeCom]);
-    // windows: see activityWindows
+    installActivityWindows();
     registerDrawViews();
     provide('activity', activityPort());
   },

@@ -2,14 +2,22 @@
 // fetched when one of them first opens (see `activityWindows`).
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { FitToView } from '../ui/widgets/FitToView';
+import { ActivityAcceptPop, registerActivityAcceptPopPrefab } from './ActivityAcceptPop';
+import { ActivityPanel, registerActivityPanelPrefab } from './ActivityPanel';
+import { ActivityPop, registerActivityPopPrefab } from './ActivityPop';
+import { GoldBuyPop, registerGoldBuyPopPrefab } from './GoldBuyPop';
 
 /**
- * Where the hosted views of the main activities plug in: each adds its component classes and
- * prefabs here, registered with the window's own.
+ * Where the views the activity window hosts plug in (the draw views and their pops): each
+ * registers its component classes and prefabs here, with the window's own.
  */
 export function registerDrawViews(): void {}
 
 export function registerActivityWindows(): void {
-  registerComponentClasses([FitToView]);
+  registerComponentClasses([FitToView, ActivityPanel, ActivityAcceptPop, ActivityPop, GoldBuyPop]);
+  registerActivityPanelPrefab();
+  registerActivityAcceptPopPrefab();
+  registerActivityPopPrefab();
+  registerGoldBuyPopPrefab();
   registerDrawViews();
 }

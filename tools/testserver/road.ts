@@ -9,6 +9,7 @@ import { installPortalRoutes } from './platform/portalRoutes';
 import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes';
 import { answerLever, LeverError } from './levers';
 import type { TestServer } from './TestServer';
+import { installActivityRules } from './world/ActivityRules';
 import { installCombatRules } from './world/CombatRules';
 import { installCollectRules } from './world/CollectRules';
 import { installCompanionRules } from './world/CompanionRules';
@@ -155,6 +156,7 @@ export function installRoad(server: TestServer): Road {
     }
   });
   installTradeRules(road.world, items, server);
+  installActivityRules(road.world, items, server);
   installCollectRules(road.world);
   installMapRules(road.world, server);
   installEventTrackerRules(road.world, server);

@@ -4,7 +4,6 @@
 import type { Node } from '../../engine/core/Node';
 import { text } from '../../core/FieldValues';
 import { EventType } from '../../core/EventType';
-import { MsgManager } from '../../ui/MsgManager';
 import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
 import type { IntStrMsg } from '../../net/Messages';
@@ -15,19 +14,9 @@ import { UIPanel } from '../../ui/UIPanel';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
 import { makeRich, makeWindow } from '../../ui/pop/popKit';
 import type { ListComp } from '../../ui/widgets/ListComp';
-import { fillDrawnItems, listen, makeDrawButton, makeItemGrid, setRich } from './drawKit';
+import { fillDrawnItems, listen, makeDrawButton, makeItemGrid, setRich, ticketsCover } from './drawKit';
 import { drawModel, noteDraw } from './drawModel';
-import {
-  DRAW_SIZES,
-  countTickets,
-  drawCount,
-  faShenLeft,
-  faShenLine,
-  faShenThresholds,
-  rankByAward,
-  ticketPairOf,
-  type TicketPair,
-} from './drawRules';
+import { DRAW_SIZES, drawCount, faShenLeft, faShenLine, faShenThresholds, rankByAward, ticketPairOf, type TicketPair } from './drawRules';
 
 export interface FaShenRewardParams {
   mainId?: string;
@@ -76,10 +65,7 @@ export class FaShenTanBaoRewardPanel extends UIPanel {
 
   draw(n: number): void {
     if (!this.mainId) return;
-    if (countTickets(this.tickets) < n) {
-      MsgManager.showErrorText('抽奖券不足');
-      return;
-    }
+    if (!ticketsCover(this.tickets, n)) return;
     noteDraw(this.mainId);
     NetAPI.sendMsg(ProtoId.C_308, { intValue: n, strValue1: this.mainId, strValue2: '' });
   }

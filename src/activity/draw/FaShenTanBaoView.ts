@@ -64,10 +64,10 @@ export class FaShenTanBaoView extends TicketDrawView {
 
 export function buildFaShenTanBaoView(): Node {
   const { root, view } = buildTicketDrawView('FaShenTanBaoViewUI', FaShenTanBaoView);
-  view.nodeEff = makeNode('node_eff', root, { x: 400, y: 80, width: 200, height: 200 });
+  view.nodeEff = makeNode('node_eff', root, { x: 370, y: 100, width: 200, height: 200 });
   view.eff = makeNode('eff', view.nodeEff, { width: 200, height: 200 });
-  view.effWeapon = makeNode('eff_weapon', root, { x: 400, y: 80, width: 200, height: 200 });
-  view.reward1 = makeNode('reward1', root, { x: 400, y: -60, width: 400, height: 90 });
+  view.effWeapon = makeNode('eff_weapon', root, { x: 370, y: 100, width: 200, height: 200 });
+  view.reward1 = makeNode('reward1', root, { x: 370, y: -60, width: 400, height: 90 });
   for (let t = 0; t < 4; t++) {
     const item = makeNode('item_' + t, view.reward1, { x: -150 + t * 100, width: 90, height: 90 });
     makeSprite('icon', item, { width: 80, height: 80 });

@@ -83,7 +83,7 @@ export function buildHuoShenXunBaoView(): Node {
   view.skillEffNode = makeNode('skill_eff_node', root, { x: 360, y: 150, width: 200, height: 200 });
   view.skillEff = makeNode('skill_eff', view.skillEffNode, { width: 200, height: 200 });
   [view.skill1, view.skill2] = [0, 1].map((i) => {
-    const tile = makeNode('skill_' + (i + 1), root, { x: 80 + i * 150, y: 150, width: 120, height: 150 });
+    const tile = makeNode('skill_' + (i + 1), root, { x: 40 + i * 140, y: 150, width: 120, height: 150 });
     makeSprite('icon', tile, { y: 20, width: 90, height: 90 });
     makeLabel('txt_name', tile, '', { y: -50, width: 140, height: 30, size: 20 });
     return tile;

@@ -31,7 +31,7 @@ import {
 } from './drawKit';
 import { drawModel, noteDraw, takeDraw, type DrawState } from './drawModel';
 import { costLine, countTickets, cycleCounter, drawCount, milestoneItem, type TicketPair } from './drawRules';
-import type { HostedParams, MainRow } from './TicketDrawView';
+import { acceptedRow, type HostedParams, type MainRow } from './TicketDrawView';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -105,8 +105,8 @@ export abstract class ProgressDrawView extends SetUpOnceView {
 
   override refresh(params?: HostedParams | null): void {
     this.setUpOnce();
-    const data = params?.data;
-    if (data && typeof data === 'object') this.row = data;
+    const data = acceptedRow(params?.data, this.node?.name);
+    if (data) this.row = data;
     if (!this.row) return;
     drawModel().sendKFMsg(this.mainId);
     this.onRefresh();

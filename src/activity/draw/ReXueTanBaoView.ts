@@ -87,10 +87,11 @@ export class ReXueTanBaoView extends TicketDrawView {
   }
 }
 
+/** A showcase of `slots` item cells in rows of two. */
 function showcase(name: string, parent: Node, slots: number, active: boolean): Node {
-  const box = makeNode(name, parent, { x: 400, y: 100, width: 420, height: 200, active });
+  const box = makeNode(name, parent, { x: 380, y: 100, width: 220, height: 200, active });
   for (let t = 0; t < slots; t++) {
-    const item = makeNode('item_' + t, box, { x: -150 + (t % 4) * 100, y: t < 4 ? 50 : -50, width: 90, height: 90 });
+    const item = makeNode('item_' + t, box, { x: t % 2 ? 55 : -55, y: 50 - Math.floor(t / 2) * 100, width: 90, height: 90 });
     makeItemSlot('ItemCell', item);
   }
   return box;
@@ -98,8 +99,8 @@ function showcase(name: string, parent: Node, slots: number, active: boolean): N
 
 export function buildReXueTanBaoView(): Node {
   const { root, view } = buildTicketDrawView('ReXueTanBaoViewUI', ReXueTanBaoView);
-  view.reward = showcase('reward', root, 4, true);
-  view.reward1 = showcase('reward1', root, 6, false);
+  view.reward = showcase('reward', root, 2, true);
+  view.reward1 = showcase('reward1', root, 4, false);
   view.rxflNode = makeNode('rxflNode', root, { x: 80, y: -100, width: 900, height: 44, active: false });
   view.txtMust = makeRich('txt_must', view.rxflNode, { x: -120, width: 600, height: 40, size: 24 }).node;
   view.texueGo = makeButton('texue_go', view.rxflNode, '(热血福利)', { x: 300, width: 170, height: 44, size: 22 });

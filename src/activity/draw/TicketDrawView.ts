@@ -6,8 +6,8 @@ import type { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import { COLOR_CONST } from '../../core/Const';
 import { num, text } from '../../core/FieldValues';
+import { MyLog } from '../../core/MyLog';
 import { PopManager } from '../../ui/PopManager';
-import { MsgManager } from '../../ui/MsgManager';
 import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
 import type { IntStrMsg } from '../../net/Messages';
@@ -30,6 +30,7 @@ import {
   showDot,
   showTicketIcon,
   bindItemTips,
+  ticketsCover,
 } from './drawKit';
 import { drawModel, noteDraw, takeDraw } from './drawModel';
 import { DRAW_SIZES, countTickets, imgsOf, ticketPairOf, type TicketPair } from './drawRules';
@@ -61,6 +62,16 @@ export function showRewardOf(row: MainRow): IntStrMsg[] {
     if (id !== '') out.push({ strValue: id, intValue: num(pair[1]) });
   }
   return out;
+}
+
+/** The main row a host hands, or null (logged) for one without an id. */
+export function acceptedRow(data: unknown, view = ''): MainRow | null {
+  if (!data || typeof data !== 'object') return null;
+  if (text((data as MainRow).id) === '') {
+    MyLog.error('draw view ' + view + ': a main row without id is left out');
+    return null;
+  }
+  return data as MainRow;
 }
 
 export abstract class TicketDrawView extends SetUpOnceView {
@@ -123,8 +134,8 @@ export abstract class TicketDrawView extends SetUpOnceView {
 
   override refresh(params?: HostedParams | null): void {
     this.setUpOnce();
-    const data = params?.data;
-    if (data && typeof data === 'object') {
+    const data = acceptedRow(params?.data, this.node?.name);
+    if (data) {
       this.row = data;
       const prizes = showRewardOf(data);
       if (prizes.length > 0) fillDrawnItems(this.list, prizes);
@@ -157,10 +168,7 @@ export abstract class TicketDrawView extends SetUpOnceView {
   draw(n: number): void {
     const id = this.mainId;
     if (!id) return;
-    if (countTickets(this.tickets) < n) {
-      MsgManager.showErrorText('抽奖券不足');
-      return;
-    }
+    if (!ticketsCover(this.tickets, n)) return;
     noteDraw(id);
     NetAPI.sendMsgCallBack(ProtoId.C_308, { intValue: n, strValue1: id, strValue2: '' }, () => this.countTickets());
   }
@@ -181,7 +189,7 @@ export function buildTicketDrawView<T extends TicketDrawView>(name: string, cls:
   view.time = makeActivityTimeLine(root, { x: -150, y: height / 2 - 44, width: 800 }).node;
   view.time.name = 'time';
   view.btnHelp = makeDrawButton('btn_help', root, '?', { x: width / 2 - 40, y: height / 2 - 34, width: 56, height: 56 });
-  view.list = makeItemGrid('list', root, { x: -200, y: 60, width: 780, height: 320, columns: 7 });
+  view.list = makeItemGrid('list', root, { x: -200, y: 60, width: 780, height: 280, columns: 7 });
   const texts = ['抽1次', '抽10次', '抽50次'];
   const buttons = texts.map((t, i) => makeDrawButton('btn' + (i + 1), root, t, { x: -340 + i * 300, y: -170 }, 'red' + (i + 1)));
   [view.btn1, view.btn2, view.btn3] = buttons;

@@ -21,12 +21,14 @@ import type { UIBase } from '../../ui/UIBase';
 import { makeItemSlot } from '../../ui/itempop/itemPopKit';
 import { ItemCell } from '../../ui/item/ItemCell';
 import { makeButton, makeListView, makeNode, makePanel, makeRich, makeSprite, show, type BoxOptions } from '../../ui/pop/popKit';
+import { ACTIVITY_PAGE } from '../ActivityPanel';
 import { ActivityTimeCom } from '../ActivityTimeCom';
 import type { ListComp } from '../../ui/widgets/ListComp';
-import { changeNames, huodongPicture } from './drawRules';
+import { changeNames, countTickets, huodongPicture, type TicketPair } from './drawRules';
+import { MsgManager } from '../../ui/MsgManager';
 
 /** Size of a hosted draw view: the page of the activity window. */
-export const DRAW_PAGE = Object.freeze({ width: 1240, height: 600 });
+export const DRAW_PAGE = ACTIVITY_PAGE;
 /** Side of a drawn item cell with its gap. */
 const CELL_PITCH = 100;
 
@@ -175,4 +177,11 @@ export function useCounterFont(label: Label | null | undefined): void {
     if (res instanceof Error || !font) MyLog.error('draw: the counter font did not load', res instanceof Error ? res.message : '');
     else if (label.isValid) label.font = font;
   });
+}
+
+/** Whether the tickets pay for n draws; when they do not, "抽奖券不足" shows. */
+export function ticketsCover(tickets: TicketPair, n: number): boolean {
+  if (countTickets(tickets) >= n) return true;
+  MsgManager.showErrorText('抽奖券不足');
+  return false;
 }

@@ -209,11 +209,14 @@ describe('ticket draw views: results, effects and state', () => {
     expect([opened(PANEL_ID.WuShengBaoKuPanel), opened(PANEL_ID.FaShenTanBaoRewardPanel)]).toEqual([true, false]);
   });
 
-  it('drops a push without a body with a log line', () => {
+  it('drops a push without a body and a row without id, each with a log line', () => {
     const log = vi.spyOn(MyLog, 'error').mockImplementation(() => {});
-    mount<ReXueTanBaoView>(buildReXueTanBaoView, { id: 'kf_rxtb' });
+    const v = mount<ReXueTanBaoView>(buildReXueTanBaoView, { id: 'kf_rxtb' });
     expect(() => push(0)).not.toThrow();
-    expect(log).toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(1);
+    v.refresh({ data: { showreward: 'P,1' } });
+    expect(log).toHaveBeenCalledTimes(2);
+    expect(v.mainId).toBe('kf_rxtb');
   });
 
   it('plays the effects of `imgs`: WuSheng with a 9 in front, FaShen both, looping', () => {
@@ -241,6 +244,30 @@ describe('ticket draw views: results, effects and state', () => {
     expect(rowsOf(v.list).map((r) => cellOf(r.getChildByName('cell')))).toEqual([
       { itemId: 'P', count: 2 },
       { itemId: 'Q', count: 1 },
+    ]);
+  });
+});
+
+describe('the ReXue gear showcase', () => {
+  it.each([
+    ['two items: the first showcase', 'kf_rxtb;P,Q:kf_x;A', 'reward', ['P', 'Q']],
+    ['four items: the second showcase', 'kf_x;A:kf_rxtb;P,Q,R,S', 'reward1', ['P', 'Q', 'R', 'S']],
+  ])('%s', (_n, value, box, items) => {
+    table(DataConst.KFActiveConstCfg, ['id', 'value'], ['string', 'string'], [['reXueTanBaoEquipSkill', value]]);
+    const v = mount<ReXueTanBaoView>(buildReXueTanBaoView, { id: 'kf_rxtb' });
+    const shownBox = box === 'reward' ? v.reward! : v.reward1!;
+    const other = box === 'reward' ? v.reward1! : v.reward!;
+    expect([shownBox.active, other.active]).toEqual([true, false]);
+    expect(shownBox.children.map((c) => cellOf(c.getChildByName('ItemCell')))).toEqual(items.map((itemId) => ({ itemId, count: 1 })));
+  });
+
+  it('keeps both as they are for a count matching neither', () => {
+    table(DataConst.KFActiveConstCfg, ['id', 'value'], ['string', 'string'], [['reXueTanBaoEquipSkill', 'kf_rxtb;P,Q,R']]);
+    const v = mount<ReXueTanBaoView>(buildReXueTanBaoView, { id: 'kf_rxtb' });
+    expect([v.reward!.active, v.reward1!.active, cellOf(v.reward!.children[0].getChildByName('ItemCell'))]).toEqual([
+      true,
+      false,
+      undefined,
     ]);
   });
 });

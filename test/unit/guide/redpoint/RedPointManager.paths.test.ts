@@ -120,8 +120,11 @@ describe('updateActivityRed', () => {
     expect(lit()).toEqual([]);
   });
 
-  it('an item activity lights while a relevance text passes', () => {
-    fakePort('activity', { getItemRelevantAct: (id: string) => (id === 'kf_rxtb' ? new Set(['k1,G1']) : undefined) });
+  it.each([
+    ['an entry and its cost items', 'k1,G1'],
+    ['a bare ticket id', 'G1'],
+  ])('an item activity lights while a relevance text passes: %s', (_n, relevance) => {
+    fakePort('activity', { getItemRelevantAct: (id: string) => (id === 'kf_rxtb' ? new Set([relevance]) : undefined) });
     const count = vi.spyOn(ItemManager, 'getAllItemCountById').mockReturnValue(0);
     data.kf_rxtb = { id: 'kf_rxtb', list: [] };
     mgr.updateActivityRed('kf_rxtb');
