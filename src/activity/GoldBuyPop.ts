@@ -10,8 +10,9 @@ import { num, text } from '../core/FieldValues';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { PopManager } from '../ui/PopManager';
 import { UIPanel } from '../ui/UIPanel';
-import { initStepper, makePopRoot, makeStepper, registerPopPrefab, setText, stepperCount } from '../ui/itempop/itemPopKit';
+import { initStepper, makeStepper, registerPopPrefab, setText, stepperCount } from '../ui/itempop/itemPopKit';
 import { POP_COLORS, makeButton, makeLabel } from '../ui/pop/popKit';
+import { makeWindow } from '../ui/pop/popKit';
 import type { NumberStepComp } from '../ui/widgets/NumberStepComp';
 import { ActiveManager } from './ActiveManager';
 
@@ -72,8 +73,8 @@ export class GoldBuyPop extends UIPanel {
 }
 
 export function buildGoldBuyPop(): Node {
-  const { root, win } = makePopRoot('GoldBuyPopUI', GoldBuyPop, 600, 440);
-  makeLabel('title', root, '购买', { y: 180, size: 30 });
+  const { root: top, win, bg } = makeWindow('GoldBuyPopUI', GoldBuyPop, 600, 440, '购买');
+  const root = bg;
   makeLabel('lblPrice', root, GOLD_BUY_TEXT.price, { x: -150, y: 100 });
   win.txtPrice = makeLabel('txtPrice', root, '', { x: 20, y: 100, color: POP_COLORS.text });
   makeLabel('lblCount', root, GOLD_BUY_TEXT.count, { x: -200, y: 20 });
@@ -89,7 +90,7 @@ export function buildGoldBuyPop(): Node {
     size: 24,
   });
   win.btnSure = makeButton('btnSure', root, GOLD_BUY_TEXT.sure, { x: 120, y: -160, width: 160, height: 60, size: 24 });
-  return root;
+  return top;
 }
 
 export function registerGoldBuyPopPrefab(): void {

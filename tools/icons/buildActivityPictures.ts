@@ -54,7 +54,7 @@ export function buildActivityPictures(configDir: string, outDir: string): string
     put(row.iconLeft ?? '', () => card(40, 40, '#c03030', '#801010', '', 20));
   }
   for (const row of tableRows(join(configDir, 'ActiveCfg.txt')))
-    put(row.nameIcon ?? '', () => card(480, 160, '#2e4a6a', '#162436', row.name ?? '', 40));
+    put(row.nameIcon ?? '', () => card(480, 160, '#2e4a6a', '#162436', '', 40));
   for (const row of tableRows(join(configDir, 'SysOpenCfg.txt')))
     if (row.activityId) put(row.openIcon ?? '', () => card(300, 60, '#8a5424', '#4a2208', row.desc || row.tips || '', 30));
   for (const path of Object.keys(out)) mkdirSync(join(outDir, path, '..'), { recursive: true });
