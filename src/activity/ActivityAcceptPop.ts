@@ -15,8 +15,9 @@ import { MobileMain } from '../hud/MobileMain';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIPanel } from '../ui/UIPanel';
-import { makePopRoot, registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeNode } from '../ui/pop/popKit';
+import { makeWindow } from '../ui/pop/popKit';
 import { ActiveManager } from './ActiveManager';
 
 /** The folder's entries: those whose group has time left (an entry without a group always), by `pcCol`. */
@@ -88,7 +89,8 @@ export class ActivityAcceptPop extends UIPanel {
 }
 
 export function buildActivityAcceptPop(): Node {
-  const { root, win, bg } = makePopRoot('ActivityAcceptPopUI', ActivityAcceptPop, 560, 200);
+  const { root: top, win, bg } = makeWindow('ActivityAcceptPopUI', ActivityAcceptPop, 560, 200, '精彩活动');
+  const root = bg;
   win.bgNode = bg;
   const list = makeNode('list', bg, { width: 520, height: ACTIVITY_BTN_SIZE + 40 });
   const layout = list.addComponent(Layout);
@@ -100,7 +102,7 @@ export function buildActivityAcceptPop(): Node {
   template.active = false;
   root.addChild(template);
   win.btnTemplate = template;
-  return root;
+  return top;
 }
 
 export function registerActivityAcceptPopPrefab(): void {

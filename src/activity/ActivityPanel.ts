@@ -2,7 +2,8 @@
 // the group, by `index`) and beside it the view of the chosen activity, hosted by its `viewId`.
 // A view is made on its first choice and lives on, hidden, for the window's life; every choice
 // refreshes it with {data: the activity's row, group, subId}, the opening's group and sub id only
-// for the first view shown after an opening.
+// for the first view shown after an opening. A closing member keeps its tab until the next
+// opening; the window closes with the group's last member.
 import type { Label } from '../engine/components/Label';
 import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
@@ -106,6 +107,8 @@ export class ActivityPanel extends UIPanel {
     const p = EventProxy.create(this.node);
     p.addEvent(EventType.DAY_UPDATE, () => this.node.active && this.closeSelf(), this);
     p.addEvent(EventType.KF_ACTIVE_OPEN, (id: unknown) => this.onActiveOpen(text(id)), this);
+    // told only when the group's last member closed: nothing is left to show
+    p.addEvent(EventType.KF_ACTIVE_CLOSE, (id: unknown) => this.onGroupClose(text(id)), this);
   }
 
   override refresh(params?: ActivityPanelParams | string | null): void {
@@ -186,6 +189,10 @@ export class ActivityPanel extends UIPanel {
     this.selected = keep;
     this.listCom?.setData(this.tabs);
     if (keep >= 0 && this.listCom) this.listCom.selectedId = keep;
+  }
+
+  onGroupClose(mainId: string): void {
+    if (this.node.active && text(ActiveConfigManager.getKFActiveByMainId(mainId)?.hdId) === this.hdId) this.closeSelf();
   }
 
   /** The view hosted for a main activity, once it is up. */

@@ -9,8 +9,9 @@ import { EventManager } from '../core/EventManager';
 import { text } from '../core/FieldValues';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIPanel } from '../ui/UIPanel';
-import { makePopRoot, registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { POP_COLORS, makeButton, makeLabel, makeSprite } from '../ui/pop/popKit';
+import { makeWindow } from '../ui/pop/popKit';
 import { ActiveConfigManager } from './ActiveConfigManager';
 import { listCell } from './ActiveManager';
 import { huodongPicture } from './ActivityPanel';
@@ -49,13 +50,14 @@ export class ActivityPop extends UIPanel {
 }
 
 export function buildActivityPop(): Node {
-  const { root, win } = makePopRoot('ActivityPopUI', ActivityPop, 560, 420);
-  win.imgIcon = makeSprite('imgIcon', root, { y: 70, width: 480, height: 160 });
-  win.imgName = makeLabel('imgName', root, ACTIVITY_POP_TEXT.name, { y: 170, size: 30, color: POP_COLORS.title });
+  const { root: top, win, bg } = makeWindow('ActivityPopUI', ActivityPop, 560, 460, '活动预告');
+  const root = bg;
+  win.imgIcon = makeSprite('imgIcon', root, { y: 60, width: 480, height: 160 });
+  win.imgName = makeLabel('imgName', root, ACTIVITY_POP_TEXT.name, { y: 60, size: 30, color: POP_COLORS.title });
   win.txtTime = makeLabel('txtTime', root, ACTIVITY_POP_TEXT.time, { y: -40, size: 24 });
   win.txtStatus = makeLabel('txtStatus', root, ACTIVITY_POP_TEXT.status, { y: -80, size: 22, color: POP_COLORS.title });
-  win.btnGo = makeButton('btnGo', root, ACTIVITY_POP_TEXT.go, { y: -150, width: 200, height: 60, size: 24 });
-  return root;
+  win.btnGo = makeButton('btnGo', root, ACTIVITY_POP_TEXT.go, { y: -170, width: 200, height: 60, size: 24 });
+  return top;
 }
 
 export function registerActivityPopPrefab(): void {

@@ -10,8 +10,8 @@ import { num, text } from '../core/FieldValues';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { PopManager } from '../ui/PopManager';
 import { UIPanel } from '../ui/UIPanel';
-import { initStepper, makePopRoot, makeStepper, registerPopPrefab, setText, stepperCount } from '../ui/itempop/itemPopKit';
-import { POP_COLORS, makeButton, makeLabel } from '../ui/pop/popKit';
+import { initStepper, makeQuantityRows, registerPopPrefab, setText, stepperCount } from '../ui/itempop/itemPopKit';
+import { makeWindow } from '../ui/pop/popKit';
 import type { NumberStepComp } from '../ui/widgets/NumberStepComp';
 import { ActiveManager } from './ActiveManager';
 
@@ -23,7 +23,13 @@ export interface GoldBuyParams {
   check?: number;
 }
 
-export const GOLD_BUY_TEXT = Object.freeze({ price: '单 价：', count: '购买数量：', total: '所需总价：', sure: '确定', cancel: '取消' });
+export const GOLD_BUY_TEXT = Object.freeze({
+  unitPrice: '单 价：',
+  count: '购买数量：',
+  total: '所需总价：',
+  sure: '确定',
+  cancel: '取消',
+});
 
 export class GoldBuyPop extends UIPanel {
   static override componentName = 'GoldBuyPop';
@@ -72,23 +78,13 @@ export class GoldBuyPop extends UIPanel {
 }
 
 export function buildGoldBuyPop(): Node {
-  const { root, win } = makePopRoot('GoldBuyPopUI', GoldBuyPop, 600, 440);
-  makeLabel('title', root, '购买', { y: 180, size: 30 });
-  makeLabel('lblPrice', root, GOLD_BUY_TEXT.price, { x: -150, y: 100 });
-  win.txtPrice = makeLabel('txtPrice', root, '', { x: 20, y: 100, color: POP_COLORS.text });
-  makeLabel('lblCount', root, GOLD_BUY_TEXT.count, { x: -200, y: 20 });
-  win.numSelect = makeStepper('numSelect', root, { x: 60, y: 20 });
-  makeLabel('lblTotal', root, GOLD_BUY_TEXT.total, { x: -150, y: -60 });
-  win.txtAllPrice = makeLabel('txtAllPrice', root, '', { x: 20, y: -60 });
-  win.btnCancel = makeButton('btnCancel', root, GOLD_BUY_TEXT.cancel, {
-    x: -120,
-    y: -160,
-    color: POP_COLORS.buttonAlt,
-    width: 160,
-    height: 60,
-    size: 24,
-  });
-  win.btnSure = makeButton('btnSure', root, GOLD_BUY_TEXT.sure, { x: 120, y: -160, width: 160, height: 60, size: 24 });
+  const { root, win, bg } = makeWindow('GoldBuyPopUI', GoldBuyPop, 600, 440, '购买');
+  const rows = makeQuantityRows(bg, GOLD_BUY_TEXT, { price: 'txtPrice', step: 'numSelect', total: 'txtAllPrice' });
+  win.txtPrice = rows.price;
+  win.numSelect = rows.step;
+  win.txtAllPrice = rows.total;
+  win.btnCancel = rows.cancel;
+  win.btnSure = rows.sure;
   return root;
 }
 

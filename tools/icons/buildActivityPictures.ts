@@ -4,10 +4,8 @@
 // HUD row (`SysOpenCfg.openIcon` of a row with an `activityId`).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createCanvas } from '@napi-rs/canvas';
-import { roundRect } from './buildSettingsPictures';
+import { drawCard } from './buildGuidePictures';
 
-const FACE = '"WenQuanYi Micro Hei", "Noto Sans CJK SC", sans-serif';
 const SAFE = /^[A-Za-z0-9_-]+$/;
 
 /** The rows of a text table as records by column name. */
@@ -20,28 +18,6 @@ function tableRows(file: string): Record<string, string>[] {
   return lines.slice(2).map((l) => Object.fromEntries(l.split('`').map((v, i) => [head[i], v])));
 }
 
-function card(w: number, h: number, from: string, to: string, caption: string, size: number): Buffer {
-  const c = createCanvas(w, h);
-  const ctx = c.getContext('2d');
-  const g = ctx.createLinearGradient(0, 0, w, h);
-  g.addColorStop(0, from);
-  g.addColorStop(1, to);
-  roundRect(ctx, 1, 1, w - 2, h - 2, Math.min(16, h / 4));
-  ctx.fillStyle = g;
-  ctx.fill();
-  ctx.lineWidth = 3;
-  ctx.strokeStyle = '#d8b060';
-  ctx.stroke();
-  if (caption) {
-    ctx.fillStyle = '#fff4dc';
-    ctx.font = `bold ${size}px ${FACE}`;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.fillText(caption, w / 2, h / 2);
-  }
-  return c.toBuffer('image/png');
-}
-
 /** Writes the pictures under `<outDir>/images/huodong/`; gives the files written (relative to `outDir`). */
 export function buildActivityPictures(configDir: string, outDir: string): string[] {
   const out: Record<string, Buffer> = {};
@@ -50,13 +26,13 @@ export function buildActivityPictures(configDir: string, outDir: string): string
   };
   for (const row of tableRows(join(configDir, 'KFActiveCfg.txt'))) {
     const bg = (row.imgs ?? '').split(',')[0] ?? '';
-    put(bg, () => card(1100, 560, '#3a2a5a', '#101828', row.activeName ?? '', 48));
-    put(row.iconLeft ?? '', () => card(40, 40, '#c03030', '#801010', '', 20));
+    put(bg, () => drawCard(1100, 560, '#3a2a5a', '#101828', row.activeName ?? '', 48));
+    put(row.iconLeft ?? '', () => drawCard(40, 40, '#c03030', '#801010', '', 20));
   }
   for (const row of tableRows(join(configDir, 'ActiveCfg.txt')))
-    put(row.nameIcon ?? '', () => card(480, 160, '#2e4a6a', '#162436', row.name ?? '', 40));
+    put(row.nameIcon ?? '', () => drawCard(480, 160, '#2e4a6a', '#162436', '', 40));
   for (const row of tableRows(join(configDir, 'SysOpenCfg.txt')))
-    if (row.activityId) put(row.openIcon ?? '', () => card(300, 60, '#8a5424', '#4a2208', row.desc || row.tips || '', 30));
+    if (row.activityId) put(row.openIcon ?? '', () => drawCard(300, 60, '#8a5424', '#4a2208', row.desc || row.tips || '', 30));
   for (const path of Object.keys(out)) mkdirSync(join(outDir, path, '..'), { recursive: true });
   for (const [path, png] of Object.entries(out)) writeFileSync(join(outDir, path), png);
   return Object.keys(out);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActiveManager } from '../../../src/activity/ActiveManager';
+import { activityRows } from '../../../src/activity/activityRows';
 import { ATT } from '../../../src/core/ATT';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
@@ -309,6 +310,15 @@ describe('claims and gold buys', () => {
     expect(asked.map(([m, , o]) => [m, o])).toEqual([['是否花费100灵符购买礼包!', { check: 13 }]]);
     asked[0][1]!();
     expect(w.sent).toEqual([[ProtoId.C_308, { intValue: 1, strValue1: 'kf_a', strValue2: 'kf_a_1', strValue3: '' }]]);
+  });
+});
+
+describe('rows', () => {
+  it('draw results and records stay on the bus for the views that sent them', () => {
+    const ids = activityRows.map(([id]) => id);
+    expect(ids).toEqual(expect.arrayContaining([ProtoId.S_303, ProtoId.S_305, ProtoId.S_307, ProtoId.S_822, ProtoId.S_823]));
+    expect(ids).not.toContain(ProtoId.S_313);
+    expect(ids).not.toContain(ProtoId.S_310);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActiveManager } from '../../../src/activity/ActiveManager';
-import type { ActivityPanel, HostedViewParams } from '../../../src/activity/ActivityPanel';
+import { huodongPicture, type ActivityPanel, type HostedViewParams } from '../../../src/activity/ActivityPanel';
+import { folderEntries, type ActivityAcceptPop } from '../../../src/activity/ActivityAcceptPop';
 import type { ActivityPop } from '../../../src/activity/ActivityPop';
 import type { ActivityTimeCom } from '../../../src/activity/ActivityTimeCom';
 import { makeActivityTimeLine } from '../../../src/activity/ActivityTimeCom';
@@ -207,5 +208,39 @@ describe('pops', () => {
     expect(p.imgName!.string).toBe('首领');
     click(p.btnGo);
     expect(ran).toHaveBeenCalledWith(['open', 'BagPanel']);
+  });
+
+  it.each([
+    ['a plain name', 'hd_bg_rxtb', 'images/huodong/hd_bg_rxtb.png'],
+    ['a name leaving its folder', '../secret', ''],
+    ['a name with a query', 'bg?x=1', ''],
+    ['an address', 'http://x/y', ''],
+  ])('activity pictures: %s', (_n, name, url) => {
+    expect(huodongPicture(name)).toBe(url);
+  });
+
+  it('ActivityAcceptPop: entries of groups without time left go, the rest by pcCol; with none left it closes; a press outside closes it', async () => {
+    table(
+      DataConst.SysOpenCfg,
+      ['id', 'sysType', 'activityId', 'parentId', 'pcCol', 'cmd'],
+      ['string', 'int', 'string', 'string', 'int', 'array,'],
+      [
+        ['e1', 3, 'g', 'fold', 2, 'open,ActivityPanel,g'],
+        ['e2', 3, 'zgtequan', 'fold', 1, 'open,ActivityPanel,zgtequan'],
+        ['e3', 3, 'h', 'fold', 3, ''],
+        ['other', 3, 'g', 'elsewhere', 0, ''],
+      ],
+    );
+    expect(await open(w, PANEL_ID.ActivityAcceptPop, 'fold')).toBeNull();
+    push(ProtoId.S_305, { list: [rec('kf_a'), rec('kf_zgtq'), rec('kf_vlbk', -10)] });
+    expect(folderEntries('fold').map((r) => r.id)).toEqual(['e2', 'e1']);
+    const pop = (await open<ActivityAcceptPop>(w, PANEL_ID.ActivityAcceptPop, 'fold'))!;
+    expect(pop.list!.children.map((c) => c.name)).toEqual(['e2', 'e1']);
+    vi.spyOn(pop.bgNode!, 'hitTest').mockReturnValue(true);
+    pop.onMouseDown({ x: 1, y: 1 });
+    expect(w.st.mgr.isOpened(PANEL_ID.ActivityAcceptPop)).toBe(true);
+    vi.spyOn(pop.bgNode!, 'hitTest').mockReturnValue(false);
+    pop.onMouseDown({ x: 1, y: 1 });
+    expect(w.st.mgr.isOpened(PANEL_ID.ActivityAcceptPop)).toBe(false);
   });
 });

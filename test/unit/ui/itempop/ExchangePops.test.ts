@@ -98,7 +98,9 @@ describe('ExchangePop', () => {
   });
 
   it('with an activity id claims the reward {mainId, subId, count} through the activity model and closes before the reply', async () => {
-    fakePorts({ sendKFMsgReward: (main, sub, _cb, _extra, n) => void w.sent.push([ProtoId.C_308, { intValue: n, strValue1: main, strValue2: sub }]) });
+    fakePorts({
+      sendKFMsgReward: (main, sub, _cb, _extra, n) => void w.sent.push([ProtoId.C_308, { intValue: n, strValue1: main, strValue2: sub }]),
+    });
     const pop = (await open<ExchangePop>(w, PANEL_ID.ExchangePop, { strValue1: 'kf_fest', strValue2: 'sub7', maxCount: 5 }))!;
     pop.numberStep!.value = 4;
     click(pop.btnSure!.node);
