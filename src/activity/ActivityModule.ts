@@ -11,6 +11,7 @@ import { ActiveManager, type ActivityModel } from './ActiveManager';
 import { ActivityTimeCom, showActivityTime } from './ActivityTimeCom';
 import { activityRows } from './activityRows';
 import { installActivityWindows } from './activityWindows';
+import { registerDrawViews } from './draw/drawViews';
 
 /** The port: every model member on the model of the moment, and the time line of the views. */
 export function activityPort(): ActivityPort {
@@ -25,6 +26,7 @@ export const ActivityModule: GameModule = {
     NetAPI.registerHandlers(activityRows, 'activity');
     registerComponentClasses([ActivityTimeCom]);
     installActivityWindows();
+    registerDrawViews();
     provide('activity', activityPort());
   },
 };
