@@ -22,6 +22,7 @@ import { SocialModule } from './social/SocialModule';
 import { TradeModule } from './trade/TradeModule';
 import { StartupModule } from './startup/StartupModule';
 import { UIModule } from './ui/UIModule';
+import { ZhanshenModule } from './zhanshen/ZhanshenModule';
 
 /** The subsystems, in rank order. */
 export const GAME_MODULES: readonly GameModule[] = Object.freeze([
@@ -42,6 +43,7 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   TradeModule,
   BossModule,
   RoleModule,
+  ZhanshenModule,
   SceneModule,
 ]);
 
