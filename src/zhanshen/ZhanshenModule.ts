@@ -9,6 +9,7 @@ import { provide } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
 import { ZhanShenManager } from './ZhanShenManager';
 import { zhanshenRows } from './zhanshenRows';
+import { installZhanShenWindows } from './zhanshenWindows';
 
 export const ZhanshenModule: GameModule = {
   name: 'zhanshen',
@@ -18,5 +19,6 @@ export const ZhanshenModule: GameModule = {
     provide('zhanshen', zs);
     NetAPI.registerHandlers(zhanshenRows, 'zhanshen');
     EventUtils.instance.on(EventType.MAP_ENTER, () => zs.resetFollow());
+    installZhanShenWindows();
   },
 };
