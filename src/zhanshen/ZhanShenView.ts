@@ -65,7 +65,9 @@ export function attrRows(day: number = ServerTimeUtils.getOpenServerDay()): Conf
 
 /** The value text of an attribute row for war-god type `type`, and the bar's share (or null). */
 export function attrValue(row: ConfigRow, type: number): { value: string; bar: number | null } {
-  const keys = listOf(row.attrValue).map((k) => num(k));
+  const keys = listOf(row.attrValue)
+    .flat()
+    .map((k) => num(k));
   const v = (i: number) => AttrChangeManager.getZhanShenAttrByType(keys[i], type);
   if (num(row.isPercent) === 1) return { value: percentText(v(0)), bar: null };
   if (num(row.twoDisplay) === 1) return { value: `${v(0)}-${v(1)}`, bar: null };
