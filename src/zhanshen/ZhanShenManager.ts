@@ -50,7 +50,6 @@ interface TableLists {
   zhanShenTypeList: string[];
   zhanShenSkinList: ConfigRow[];
   zhanshenSkillShowList: Map<string, number[]>;
-  zhanshenxiulianCfgs: ConfigRow[];
 }
 
 const rows = (table: string): readonly ConfigRow[] => DataManager.getDatas(table) ?? [];
@@ -78,7 +77,6 @@ function buildTableLists(): TableLists {
     zhanShenTypeList: types,
     zhanShenSkinList: rows(DataConst.ZhanShenSkinCfg).filter((r) => num(r.default) === 3),
     zhanshenSkillShowList: show,
-    zhanshenxiulianCfgs: [...rows(DataConst.ZhanShenXiuLianCfg)],
   };
 }
 
@@ -117,8 +115,9 @@ export class ZhanShenManager extends SingleClass implements ZhanshenPort, ZhanSh
   get zhanshenSkillShowList(): Map<string, number[]> {
     return this._tables.zhanshenSkillShowList;
   }
-  get zhanshenxiulianCfgs(): ConfigRow[] {
-    return this._tables.zhanshenxiulianCfgs;
+  /** The training rows in table order. */
+  get zhanshenxiulianCfgs(): readonly ConfigRow[] {
+    return rows(DataConst.ZhanShenXiuLianCfg);
   }
 
   zhanShenModel(): ZhanShenModel {

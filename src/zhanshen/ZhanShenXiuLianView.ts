@@ -169,8 +169,10 @@ export class ZhanShenXiuLianView extends UIBase {
   onUp(): void {
     if (this.zhanShengIndex < 0 || this.xiuLianType === undefined) return;
     NetAPI.sendMsgCallBack(ProtoId.C_1178, { strValue1: String(this.zhanShengIndex), strValue2: this.xiuLianType }, (result, msg) => {
-      if (result !== 0 || !msg || !this.node?.isValid) return;
+      if (result !== 0 || !msg) return;
+      // the level is the server's whatever became of the page; only a live page redraws
       zs().setZhanshenLv(`${text(msg.strValue1)}_${text(msg.strValue2)}`, num(msg.intValue));
+      if (!this.node?.isValid) return;
       this.reload();
       EffectManager.getInstance().playSuccessEff(this.effectUp?.node, EffectConst.shengji_success);
     });

@@ -96,8 +96,13 @@ export function listOf(v: unknown): unknown[] {
 /** The cost pairs of a cell: [[id, count], ...] (a single pair is taken as one). */
 export function pairsOf(v: unknown): unknown[][] {
   const list = listOf(v);
-  if (list.length && !Array.isArray(list[0])) return list.length >= 2 ? [list] : [];
-  return list.filter((p): p is unknown[] => Array.isArray(p) && p.length >= 2);
+  const pairs =
+    list.length && !Array.isArray(list[0])
+      ? list.length >= 2
+        ? [list]
+        : []
+      : list.filter((p): p is unknown[] => Array.isArray(p) && p.length >= 2);
+  return pairs.map((p) => [p[0], num(p[1])]);
 }
 
 /** The level key of a war-god type at a level: "<type>_<level>". */
