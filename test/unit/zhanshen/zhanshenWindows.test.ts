@@ -18,7 +18,8 @@ import type { ZhanShenFeiShengView } from '../../../src/zhanshen/ZhanShenFeiShen
 import { ZhanShenModelComp } from '../../../src/zhanshen/ZhanShenModelComp';
 import type { ZhanShenPanel } from '../../../src/zhanshen/ZhanShenPanel';
 import type { ZhanShenUpLvView } from '../../../src/zhanshen/ZhanShenUpLvView';
-import { ZhanShenView, percentText } from '../../../src/zhanshen/ZhanShenView';
+import type { ZhanShenView } from '../../../src/zhanshen/ZhanShenView';
+import { percentText } from '../../../src/zhanshen/ZhanShenView';
 import type { ZhanShenXiuLianView } from '../../../src/zhanshen/ZhanShenXiuLianView';
 import { EffectUIComp } from '../../../src/ui/effect/EffectUIComp';
 import { openWindow, tearDownRole, viewOf } from '../role/roleStage';
