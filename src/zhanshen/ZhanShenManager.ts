@@ -94,6 +94,8 @@ export class ZhanShenManager extends SingleClass implements ZhanshenPort, ZhanSh
   lastPoint: FollowPoint = { x: 0, y: 0 };
   lastPoint2: FollowPoint = { x: 0, y: 0 };
   private _lists: TableLists | null = null;
+  /** The map the next skill rebuild fills (the two maps take turns, so a rebuild makes none). */
+  private _spareSkills = new Map<number, ZhanShenSkill>();
 
   /** The table lists, made on the first read once the tables hold the war-god types. */
   private get _tables(): TableLists {
@@ -304,22 +306,21 @@ export class ZhanShenManager extends SingleClass implements ZhanshenPort, ZhanSh
 
   /** Whether the war-gods fight now: `ZHUDONG` with one out, or `BEIDONG` while the player attacks a target. */
   static needFight(): boolean {
+    return ZhanShenManager.getInstance<ZhanShenManager>().needFight();
+  }
+
+  needFight(): boolean {
     if (!GameAPI.selfPet && !GameAPI.selfPet2) return false;
-    const m = ZhanShenManager.getInstance<ZhanShenManager>();
-    if (m.zhanShenState === ZHANSHEN_STATE.ZHUDONG) return true;
-    if (m.zhanShenState !== ZHANSHEN_STATE.BEIDONG) return false;
+    if (this.zhanShenState === ZHANSHEN_STATE.ZHUDONG) return true;
+    if (this.zhanShenState !== ZHANSHEN_STATE.BEIDONG) return false;
     const target = GameAPI.selfData?.targetId;
     const action = (GameAPI.self as { actionType?: number } | null)?.actionType;
     return !!target && action !== undefined && ATTACKS.has(action);
   }
 
-  needFight(): boolean {
-    return ZhanShenManager.needFight();
-  }
-
   /** The record of a skill by its base id (a full id is taken to its base id). */
   getSkill(id: number | string): ZhanShenSkill | undefined {
-    const direct = this.skillInfo.get(num(id));
+    const direct = this.skillInfo.get(typeof id === 'number' ? id : num(id));
     if (direct) return direct;
     const row = text(id).length > 3 ? this.getSkillConfig(id) : null;
     return row ? this.skillInfo.get(num(row.id)) : undefined;
@@ -355,21 +356,33 @@ export class ZhanShenManager extends SingleClass implements ZhanshenPort, ZhanSh
    */
   initSkill(): void {
     const before = this.skillInfo;
-    const next = new Map<number, ZhanShenSkill>();
+    const next = this._spareSkills;
+    next.clear();
     for (const rec of this.zhanShenInfo.values()) {
       for (const e of rec.skillInfos ?? []) {
-        const row = this.getSkillConfig(e?.id);
+        const id = typeof e?.id === 'string' ? e.id : text(e?.id);
+        const row = id === '' ? undefined : DataManager.getData(DataConst.SkillCfg, id);
         if (!row) {
-          MyLog.log('war-gods: a skill without its skill row is skipped', e?.id);
+          MyLog.log('war-gods: a skill without its skill row is skipped', id);
           continue;
         }
         const base = num(row.id);
         const old = before.get(base);
+        if (old && old.id === id) {
+          // the same skill at the same level: the record stays, with its cool-down
+          old.isLock = false;
+          old.exp = num(e.exp);
+          old.model = row;
+          old.lv = num(row.lv);
+          next.set(base, old);
+          continue;
+        }
         const time = num(e.time);
-        const kept = old && old.id === text(e.id) ? old.cdEndTime : time > 0 ? ServerTimeUtils.getSvrTime() + 1000 * time : 0;
-        next.set(base, { id: text(e.id), isLock: false, exp: num(e.exp), model: row, lv: num(row.lv), cdEndTime: kept });
+        const cdEndTime = time > 0 ? ServerTimeUtils.getSvrTime() + 1000 * time : 0;
+        next.set(base, { id, isLock: false, exp: num(e.exp), model: row, lv: num(row.lv), cdEndTime });
       }
     }
+    this._spareSkills = before;
     this.skillInfo = next;
   }
 

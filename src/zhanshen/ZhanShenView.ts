@@ -26,6 +26,7 @@ import { MENU_RULE, drawSlotCell, SLOT_SIZE, type SlotCell } from '../role/roleE
 import { UIBase } from '../ui/UIBase';
 import { DragCell, buildDragCellNode } from '../ui/item/DragCell';
 import { POP_COLORS, fillRows, makeLabel, makeNode, makePanel, makeSprite, setLabel, show } from '../ui/pop/popKit';
+import { paintBox } from '../ui/pop/nodeKit';
 import { Color } from '../engine/core/math';
 import type { TabComp } from '../ui/widgets/TabComp';
 import type { ZhanShenModelComp } from './ZhanShenModelComp';
@@ -180,7 +181,10 @@ export class ZhanShenView extends UIBase {
       setLabel(row, 'txtValue', value);
       const img = row.getChildByName('imgBar');
       show(img, bar !== null);
-      if (img && bar !== null) img.setContentSize(Math.max(0, Math.min(1, bar)) * ATTR_BAR_WIDTH, img.height);
+      if (img && bar !== null) {
+        img.setContentSize(Math.max(0, Math.min(1, bar)) * ATTR_BAR_WIDTH, img.height);
+        paintBox(img, POP_COLORS.title);
+      }
     });
   }
 
@@ -236,8 +240,11 @@ export function buildZhanShenViewNode(): Node {
   const attrs = (view.attrListComp = makeNode('attrListComp', root, { x: 60, y: 200, width: 300, height: 400 }));
   const row = makeNode('item', attrs, { width: 300, height: 30 });
   makePanel('imgBg', row, { width: 300, height: 30 }, POP_COLORS.button, null);
+  // the bar runs along the foot of the row, under its texts
+  const bar = makeNode('imgBar', row, { x: 20 - ATTR_BAR_WIDTH / 2, y: -12, width: ATTR_BAR_WIDTH, height: 5 });
+  bar.anchorX = 0;
+  paintBox(bar, POP_COLORS.title);
   makeLabel('txtName', row, '', { x: -80, width: 140, height: 28, size: 18, color: POP_COLORS.text });
-  makePanel('imgBar', row, { x: 20, width: ATTR_BAR_WIDTH, height: 10 }, POP_COLORS.title, null);
   makeLabel('txtValue', row, '', { x: 70, width: 150, height: 28, size: 18, color: VALUE_COLOR });
   const box = (view.equipBox = makeNode('equipBox', root, { x: 360, y: 0, width: 260, height: 640 }));
   for (let c = 0; c < 15; c++) {
@@ -247,6 +254,7 @@ export function buildZhanShenViewNode(): Node {
       width: SLOT_SIZE,
       height: SLOT_SIZE,
     });
+    makePanel('frame', holder, { width: SLOT_SIZE, height: SLOT_SIZE }, POP_COLORS.field, POP_COLORS.frame);
     makeSprite('role_icon_bg', holder, { width: SLOT_SIZE, height: SLOT_SIZE });
     holder.addChild(buildDragCellNode('DragCell'));
     if (c < 10) {
