@@ -304,3 +304,20 @@ describe('the cool-down push of a war-god skill', () => {
     expect(s.zs.getSkill(2004)!.cdEndTime).toBe(123_456);
   });
 });
+
+describe('the war-god module', () => {
+  it('answers the war-god port with the model and forgets the follow cells on entering a map', async () => {
+    const { ZhanshenModule } = await import('../../../src/zhanshen/ZhanshenModule');
+    const { ports } = await import('../../../src/core/ports/Ports');
+    const { EventUtils } = await import('../../../src/core/EventUtils');
+    ZhanshenModule.install();
+    expect(ports.zhanshen).toBe(s.zs);
+    s.zs.lastPoint.x = 17;
+    s.zs.lastPoint2.y = 7;
+    EventUtils.instance.emit(EventType.MAP_ENTER);
+    expect([s.zs.lastPoint, s.zs.lastPoint2]).toEqual([
+      { x: 0, y: 0 },
+      { x: 0, y: 0 },
+    ]);
+  });
+});
