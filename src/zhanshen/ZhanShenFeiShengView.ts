@@ -9,36 +9,21 @@ import type { Node } from '../engine/core/Node';
 import { COLOR_CONST } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
-import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { num, text } from '../core/FieldValues';
 import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
+import { WarGodGrowthPage } from './WarGodGrowthPage';
 import { SysConst } from '../core/SysConst';
 import { AttrTwoComp, buildAttrTwoNode } from '../items/AttrTwoComp';
 import { buildCostBox2Node, type CostBox2Comp } from '../items/CostBox2Comp';
 import { ItemManager } from '../items/ItemManager';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { UIBase } from '../ui/UIBase';
 import { POP_COLORS, makeLabel, makeRich, makeSprite, show } from '../ui/pop/popKit';
-import type { TabComp } from '../ui/widgets/TabComp';
-import {
-  attrsOf,
-  concerns,
-  initSelector,
-  levelKey,
-  makeDotButton,
-  makePage,
-  makeSelector,
-  owns,
-  pairsOf,
-  setToggleDot,
-  showOwnedToggles,
-  zs,
-} from './zhanshenKit';
+import { attrsOf, levelKey, makeDotButton, makePage, makeSelector, pairsOf, setToggleDot, zs } from './zhanshenKit';
 
 /** The caption of the level condition. */
 export const NEED_LEVEL_CAPTION = '所需战神等级：';
@@ -66,7 +51,7 @@ export function feiShengReady(id: string): boolean {
   );
 }
 
-export class ZhanShenFeiShengView extends UIBase {
+export class ZhanShenFeiShengView extends WarGodGrowthPage {
   static override componentName = 'ZhanShenFeiShengView';
 
   img_name: Sprite | null = null;
@@ -74,38 +59,9 @@ export class ZhanShenFeiShengView extends UIBase {
   attr: AttrTwoComp | null = null;
   lv_need: RichText | null = null;
   costBox: CostBox2Comp | null = null;
-  btn_up: Node | null = null;
-  red: Node | null = null;
-  zhanShengTab: TabComp | null = null;
-  curIndex = 0;
   feiShengCfg: ConfigRow | undefined;
 
-  override onLoad(): void {
-    super.onLoad();
-    initSelector(this.zhanShengTab, (i) => this.select(i));
-    this.addClickEvent(this.btn_up, () => this.onUp());
-    const p = EventProxy.create(this.node);
-    const onChange = (changes: unknown) => {
-      if (!concerns(changes, SysConst.so_zhanshen_3_feisheng)) return;
-      this.drawDots();
-      this.draw();
-    };
-    p.addEvent(EventType.ITEM_CHANGE, onChange, this);
-    p.addEvent(EventType.ATTR_CHANGE, onChange, this);
-  }
-
-  override refresh(): void {
-    showOwnedToggles(this.zhanShengTab);
-    if (this.zhanShengTab) this.zhanShengTab.selectIndex = this.curIndex;
-    this.select(this.curIndex);
-    this.drawDots();
-  }
-
-  select(i: number): void {
-    if (!owns(i + 1)) return;
-    this.curIndex = i;
-    this.draw();
-  }
+  protected readonly redId = SysConst.so_zhanshen_3_feisheng;
 
   drawDots(): void {
     for (let i = 0; i < 2; i++) setToggleDot(this.zhanShengTab, i, feiShengReady(String(i + 1)));
@@ -135,10 +91,7 @@ export class ZhanShenFeiShengView extends UIBase {
     NetAPI.sendMsgCallBack(ProtoId.C_1181, { strValue: String(this.curIndex + 1) }, (result, msg) => {
       if (result !== 0 || !msg) return;
       zs().zhanshenfeishengInfo.set(text(msg.strValue), num(msg.intValue));
-      if (this.node?.isValid) {
-        this.draw();
-        this.drawDots();
-      }
+      this.redrawIfLive();
       EventUtils.instance.emit(EventType.ZHANSHEN_INFO_UPDATE);
     });
   }

@@ -14,31 +14,17 @@ import { EventUtils } from '../core/EventUtils';
 import { num, text } from '../core/FieldValues';
 import { GameUtils } from '../core/GameUtils';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
+import { WarGodGrowthPage } from './WarGodGrowthPage';
 import { SysConst } from '../core/SysConst';
 import { AttrTwoComp, buildAttrTwoNode } from '../items/AttrTwoComp';
 import { buildCostBox2Node, type CostBox2Comp } from '../items/CostBox2Comp';
 import { ItemManager } from '../items/ItemManager';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { UIBase } from '../ui/UIBase';
 import { EffectManager } from '../ui/effect/EffectManager';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { POP_COLORS, makeLabel, makeNode, makeSprite, show } from '../ui/pop/popKit';
-import type { TabComp } from '../ui/widgets/TabComp';
-import {
-  attrsOf,
-  concerns,
-  initSelector,
-  levelKey,
-  makeDotButton,
-  makePage,
-  makeSelector,
-  owns,
-  pairsOf,
-  setToggleDot,
-  showOwnedToggles,
-  zs,
-} from './zhanshenKit';
+import { attrsOf, levelKey, makeDotButton, makePage, makeSelector, owns, pairsOf, setToggleDot, zs } from './zhanshenKit';
 
 const row = (key: string): ConfigRow | undefined => DataManager.getData(DataConst.ZhanShenUpLvCfg, key);
 const nextOf = (r: ConfigRow | undefined): ConfigRow | undefined => (r ? row(levelKey(text(r.type), num(r.lv) + 1)) : undefined);
@@ -64,48 +50,23 @@ export function upLvReady(key: string | undefined): boolean {
   );
 }
 
-export class ZhanShenUpLvView extends UIBase {
+export class ZhanShenUpLvView extends WarGodGrowthPage {
   static override componentName = 'ZhanShenUpLvView';
 
   img_name: Sprite | null = null;
   lv_txt: Label | null = null;
   attr: AttrTwoComp | null = null;
   costBox: CostBox2Comp | null = null;
-  btn_up: Node | null = null;
-  red: Node | null = null;
   effectUp: EffectUIComp | null = null;
-  zhanShengTab: TabComp | null = null;
-  curIndex = 0;
   curUpId = '';
   curCfg: ConfigRow | undefined;
   nextCfg: ConfigRow | undefined;
 
+  protected readonly redId = SysConst.so_zhanshen_2_shengji;
+
   override onLoad(): void {
     super.onLoad();
-    initSelector(this.zhanShengTab, (i) => this.select(i));
-    this.addClickEvent(this.btn_up, () => this.onUp());
-    const p = EventProxy.create(this.node);
-    const onChange = (changes: unknown) => {
-      if (!concerns(changes, SysConst.so_zhanshen_2_shengji)) return;
-      this.drawDots();
-      this.draw();
-    };
-    p.addEvent(EventType.ITEM_CHANGE, onChange, this);
-    p.addEvent(EventType.ATTR_CHANGE, onChange, this);
-    p.addEvent(EventType.ZHANSHEN_INFO_UPDATE, () => this.onInfoUpdate(), this);
-  }
-
-  override refresh(): void {
-    showOwnedToggles(this.zhanShengTab);
-    if (this.zhanShengTab) this.zhanShengTab.selectIndex = this.curIndex;
-    this.select(this.curIndex);
-    this.drawDots();
-  }
-
-  select(i: number): void {
-    if (!owns(i + 1)) return;
-    this.curIndex = i;
-    this.draw();
+    EventProxy.create(this.node).addEvent(EventType.ZHANSHEN_INFO_UPDATE, () => this.onInfoUpdate(), this);
   }
 
   drawDots(): void {
@@ -144,10 +105,7 @@ export class ZhanShenUpLvView extends UIBase {
       if (result !== 0 || !msg) return;
       EffectManager.getInstance().playSuccessEff(this.effectUp?.node, EffectConst.shengji_success);
       zs().zhanShenLevelList.set(text(msg.strValue), num(msg.intValue));
-      if (this.node?.isValid) {
-        this.draw();
-        this.drawDots();
-      }
+      this.redrawIfLive();
       EventUtils.instance.emit(EventType.ZHANSHEN_INFO_UPDATE);
     });
   }

@@ -5,20 +5,14 @@
 // {intValue, strValue1, strValue2}). A step the player cannot pay, or past the top of its table,
 // is refused with result 1 and changes nothing. The levels start from the login data and go back
 // to it when the world starts over.
-import { join } from 'node:path';
-import { readTableRows } from '../../maps/buildMaps';
 import { ProtoId } from '../../../src/net/ProtoId';
-import { PROJECT_ROOT } from '../TestServer';
-import type { CombatRules, MoneyKind } from './CombatRules';
+import type { CombatRules } from './CombatRules';
+import { bagOf, moneyKind, n, pairs, table } from './stepCosts';
 import type { ItemRules } from './ItemRules';
 import type { GameWorld } from './World';
 
-const CONFIG_DIR = join(PROJECT_ROOT, 'fixtures', 'config');
-
 /** The result code of a refused war-god step. */
 export const ZHANSHEN_REFUSED = 1;
-
-type Row = Record<string, string>;
 
 interface WarGodRecord {
   zhanShenId: string;
@@ -36,32 +30,6 @@ export interface ZhanShenState {
   seen: [number, Record<string, unknown>][];
 }
 
-function table(name: string): Map<string, Row> {
-  const m = new Map<string, Row>();
-  for (const r of readTableRows(join(CONFIG_DIR, name + '.txt'))) m.set(r.id, r);
-  return m;
-}
-
-const n = (v: unknown): number => Number(v ?? 0) || 0;
-
-/** The pairs of a cost cell "id,count;id,count". */
-function pairs(cell: string | undefined): [string, number][] {
-  if (!cell) return [];
-  return cell
-    .split(';')
-    .map((p) => p.split(','))
-    .filter((p) => p[0])
-    .map(([id, c]) => [id, n(c)]);
-}
-
-/** The money kind of a cost money type: 1 and 2 yuanbao, 3 and 4 lingfu. */
-function moneyKind(type: unknown): MoneyKind | null {
-  const t = n(type);
-  if (t === 1 || t === 2) return 'money';
-  if (t === 3 || t === 4) return 'gold';
-  return null;
-}
-
 export function installZhanShenRules(world: GameWorld, combat: CombatRules, items: ItemRules): ZhanShenState {
   const up = table('ZhanShenUpLvCfg');
   const fs = table('ZhanShenFeiShengCfg');
@@ -73,17 +41,7 @@ export function installZhanShenRules(world: GameWorld, combat: CombatRules, item
   const state = fresh();
   world.onReset.push(() => Object.assign(state, fresh()));
 
-  const bag = (itemId: string) => [...(items.state.containers.get(0)?.values() ?? [])].filter((r) => r.itemId === itemId);
-  const held = (itemId: string) => bag(itemId).reduce((s, r) => s + r.count, 0);
-  const takeItem = (itemId: string, count: number): void => {
-    let left = count;
-    for (const rec of bag(itemId)) {
-      if (left <= 0) break;
-      const part = Math.min(rec.count, left);
-      items.take(rec, part);
-      left -= part;
-    }
-  };
+  const { held, takeItem } = bagOf(items);
   /** Money pairs [[type, amount]] and item pairs: whether all are held. */
   const canPay = (money: [string, number][], cost: [string, number][]): boolean =>
     money.every(([t, a]) => {
