@@ -2,7 +2,10 @@
 // lost (`S_1177`), the worn skin and looks (`S_1175`, `S_1180`), and the pushes that open the
 // war-god window at its transform tab (`S_1185` a skin, `S_1186` a transform). Each acts on result
 // 0; a stance of 0 comes as an empty body, which is the stance 0 all the same.
+import { DataConst } from '../core/DataConst';
+import { DataManager } from '../core/DataManager';
 import { EventType } from '../core/EventType';
+import { MyLog } from '../core/MyLog';
 import { EventUtils } from '../core/EventUtils';
 import { num, text } from '../core/FieldValues';
 import { ProtoId } from '../net/ProtoId';
@@ -22,9 +25,17 @@ function setStance(value: unknown): void {
   updated();
 }
 
-/** Opens the war-god window at the transform tab, its sub-tab and the id of what it shows. */
-export function openHuanHua(subTab: number, subPar: string): void {
-  UIManager.instance.showPanel(PANEL_ID.ZhanShenPanel, { tab: HUANHUA_TAB, subTab, subPar });
+/**
+ * Opens the war-god window at the transform tab, its sub-tab and the id of what it shows; an id
+ * that names no row of its table opens the tab alone, with a log line.
+ */
+export function openHuanHua(subTab: number, subPar: string, table: string): void {
+  if (DataManager.getData(table, subPar)) {
+    UIManager.instance.showPanel(PANEL_ID.ZhanShenPanel, { tab: HUANHUA_TAB, subTab, subPar });
+    return;
+  }
+  MyLog.log('war-gods: the pushed id names no row of', table, subPar);
+  UIManager.instance.showPanel(PANEL_ID.ZhanShenPanel, { tab: HUANHUA_TAB, subTab });
 }
 
 export const zhanshenRows: readonly HandlerRow[] = Object.freeze([
@@ -43,6 +54,6 @@ export const zhanshenRows: readonly HandlerRow[] = Object.freeze([
     zs().setUsedLooks(text(msg.strValue1), text(msg.strValue2), text(msg.strValue3), text(msg.strValue4));
     updated();
   }),
-  on0(ProtoId.S_1185, (msg) => openHuanHua(1, text(msg.strValue))),
-  on0(ProtoId.S_1186, (msg) => openHuanHua(num(msg.intValue) + 1, text(msg.strValue))),
+  on0(ProtoId.S_1185, (msg) => openHuanHua(1, text(msg.strValue), DataConst.ZhanShenSkinCfg)),
+  on0(ProtoId.S_1186, (msg) => openHuanHua(num(msg.intValue) + 1, text(msg.strValue), DataConst.ZhanShenHuanHuaCfg)),
 ]);

@@ -89,12 +89,16 @@ describe('levels and pushes', () => {
     expect([...s.zs.zhanShenInfo.keys()]).toEqual(['1']);
   });
 
-  it('S_1185 and S_1186 open the window at the transform tab with the sub-tab and the id', () => {
+  it('S_1185 and S_1186 open the window at the transform tab with the sub-tab and the id; an id of no row opens the tab alone', () => {
+    loadTable(D.ZhanShenSkinCfg, ['id', 'default'], ['string', 'int'], [['S9', 3]]);
+    loadTable(D.ZhanShenHuanHuaCfg, ['id', 'type'], ['string', 'int'], [['H1', 2]]);
     push(ProtoId.S_1185, { strValue: 'S9' });
     push(ProtoId.S_1186, { intValue: 2, strValue: 'H1' });
+    push(ProtoId.S_1186, { intValue: 1, strValue: 'H9' });
     expect(UIManager.instance.calls.filter((c) => c.op === 'showPanel')).toEqual([
       { op: 'showPanel', id: PANEL_ID.ZhanShenPanel, param: { tab: 5, subTab: 1, subPar: 'S9' } },
       { op: 'showPanel', id: PANEL_ID.ZhanShenPanel, param: { tab: 5, subTab: 3, subPar: 'H1' } },
+      { op: 'showPanel', id: PANEL_ID.ZhanShenPanel, param: { tab: 5, subTab: 2 } },
     ]);
   });
 });
