@@ -24,6 +24,7 @@ import { SocialModule } from './social/SocialModule';
 import { TradeModule } from './trade/TradeModule';
 import { StartupModule } from './startup/StartupModule';
 import { UIModule } from './ui/UIModule';
+import { ZhanshenModule } from './zhanshen/ZhanshenModule';
 
 /** The subsystems, in rank order. */
 export const GAME_MODULES: readonly GameModule[] = Object.freeze([
@@ -45,6 +46,7 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   BossModule,
   RoleModule,
   ForgeModule,
+  ZhanshenModule,
   ActivityModule,
   SceneModule,
 ]);

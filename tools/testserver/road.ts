@@ -19,6 +19,7 @@ import { installChatRules } from './world/ChatRules';
 import { installCityWarRules } from './world/CityWarRules';
 import { installXiuLianRules } from './world/XiuLianRules';
 import { installForgeRules } from './world/ForgeRules';
+import { installZhanShenRules } from './world/ZhanShenRules';
 import { installFamilyRules } from './world/FamilyRules';
 import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
@@ -151,6 +152,7 @@ export function installRoad(server: TestServer): Road {
   installSettingsRules(road.world, items, server);
   installXiuLianRules(road.world, combat, items);
   installForgeRules(road.world, combat, items, server);
+  installZhanShenRules(road.world, combat, items);
   // a mail's attachments go into the bag and the player's money
   social.onAttach.push((m) => {
     for (const it of m.itemInfos) items.give(it.itemId, it.count);
