@@ -11,7 +11,13 @@ import type { TabEntry } from '../ui/widgets/TabComp';
 import { rowShown, type Row } from './bossRules';
 
 /** The views the boss window can host now; a row naming another view is left out. */
-export const HOSTED_VIEWS: ReadonlySet<string> = new Set<string>([PANEL_ID.MingShenBossView]);
+export const HOSTED_VIEWS: ReadonlySet<string> = new Set<string>([
+  PANEL_ID.MingShenBossView,
+  PANEL_ID.ZhuanShuOneBossView,
+  PANEL_ID.TiaoZhanBossView,
+  PANEL_ID.ShengSiLianYuView,
+  PANEL_ID.SheTuanYanWuTangView,
+]);
 
 export interface BossKind {
   id: number;

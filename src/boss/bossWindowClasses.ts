@@ -6,6 +6,7 @@ import { BossPanel, registerBossPanelPrefab } from './BossPanel';
 import { BossResurrectionPop, registerBossResurrectionPopPrefab } from './BossResurrectionPop';
 import { MingShenBossView, registerMingShenBossViewPrefab } from './MingShenBossView';
 import { SheTuanYanWuTangPop, registerSheTuanYanWuTangPopPrefab } from './SheTuanYanWuTangPop';
+import { registerPersonalBossWindows } from './personalBossWindows';
 
 export function registerBossWindows(): void {
   registerComponentClasses([FitToView, BossPanel, MingShenBossView, BossResurrectionPop, SheTuanYanWuTangPop]);
@@ -13,4 +14,5 @@ export function registerBossWindows(): void {
   registerMingShenBossViewPrefab();
   registerBossResurrectionPopPrefab();
   registerSheTuanYanWuTangPopPrefab();
+  registerPersonalBossWindows();
 }

@@ -9,6 +9,12 @@ export const BOSS_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.MingShenBossView,
   PANEL_ID.BossResurrectionPop,
   PANEL_ID.SheTuanYanWuTangPop,
+  PANEL_ID.ZhuanShuOneBossView,
+  PANEL_ID.TiaoZhanBossView,
+  PANEL_ID.ShengSiLianYuView,
+  PANEL_ID.SheTuanYanWuTangView,
+  PANEL_ID.TiaoZhanLingAddPop,
+  PANEL_ID.TiLiAddPop,
 ]);
 
 export function installBossWindows(): void {

@@ -1,0 +1,26 @@
+// The personal-boss views and the stamina and token pops: their component classes and prefabs
+// (part of the boss windows' chunk).
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { SheTuanYanWuTangView, registerSheTuanYanWuTangViewPrefab } from './SheTuanYanWuTangView';
+import { ShengSiLianYuView, registerShengSiLianYuViewPrefab } from './ShengSiLianYuView';
+import { TiLiAddPop, registerTiLiAddPopPrefab } from './TiLiAddPop';
+import { TiaoZhanBossView, registerTiaoZhanBossViewPrefab } from './TiaoZhanBossView';
+import { TiaoZhanLingAddPop, registerTiaoZhanLingAddPopPrefab } from './TiaoZhanLingAddPop';
+import { ZhuanShuOneBossView, registerZhuanShuOneBossViewPrefab } from './ZhuanShuOneBossView';
+
+export function registerPersonalBossWindows(): void {
+  registerComponentClasses([
+    ZhuanShuOneBossView,
+    TiaoZhanBossView,
+    ShengSiLianYuView,
+    SheTuanYanWuTangView,
+    TiaoZhanLingAddPop,
+    TiLiAddPop,
+  ]);
+  registerZhuanShuOneBossViewPrefab();
+  registerTiaoZhanBossViewPrefab();
+  registerShengSiLianYuViewPrefab();
+  registerSheTuanYanWuTangViewPrefab();
+  registerTiaoZhanLingAddPopPrefab();
+  registerTiLiAddPopPrefab();
+}
