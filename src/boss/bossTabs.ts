@@ -17,6 +17,10 @@ export const HOSTED_VIEWS: ReadonlySet<string> = new Set<string>([
   PANEL_ID.TiaoZhanBossView,
   PANEL_ID.ShengSiLianYuView,
   PANEL_ID.SheTuanYanWuTangView,
+  PANEL_ID.ZhuanShuMoreBossView,
+  PANEL_ID.ZhuanShuMoreBoss2View,
+  PANEL_ID.ZhanLingBossView,
+  PANEL_ID.JieLingBossView,
 ]);
 
 export interface BossKind {

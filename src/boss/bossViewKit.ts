@@ -25,6 +25,19 @@ export function makeMapList(root: Node, extra?: (item: Node) => void): ListComp 
   });
 }
 
+/** The heads and the boss lines of a map (name, level, refresh state), centred at `x`. */
+export function makeBossList(parent: Node, x: number): ListComp {
+  const { height } = BOSS_PAGE;
+  makeLabel('headName', parent, 'BOSS信息', { x: x - 130, y: height / 2 - 24, width: 180, height: 34, size: 22 });
+  makeLabel('headLv', parent, '等级', { x: x + 10, y: height / 2 - 24, width: 100, height: 34, size: 22 });
+  makeLabel('headState', parent, '复活时间', { x: x + 140, y: height / 2 - 24, width: 150, height: 34, size: 22 });
+  return makeRows('bossList', parent, { x, y: -24, width: 420, height: height - 70, rowHeight: 60 }, (item) => {
+    makeLabel('name', item, '', { x: -130, width: 160, height: 34, size: 22 });
+    makeLabel('lv', item, '', { x: 10, width: 90, height: 34, size: 22 });
+    makeLabel('state', item, '', { x: 140, width: 130, height: 34, size: 22 });
+  });
+}
+
 /** A map row: its `MapCfg` name and its entry condition, green when open and red when not. */
 export function drawMapRow(item: Node, mapId: string): boolean {
   const cond = conditionOf(mapId);

@@ -15,6 +15,10 @@ export const BOSS_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.SheTuanYanWuTangView,
   PANEL_ID.TiaoZhanLingAddPop,
   PANEL_ID.TiLiAddPop,
+  PANEL_ID.ZhuanShuMoreBossView,
+  PANEL_ID.ZhuanShuMoreBoss2View,
+  PANEL_ID.ZhanLingBossView,
+  PANEL_ID.JieLingBossView,
 ]);
 
 export function installBossWindows(): void {

@@ -1,4 +1,4 @@
-// The personal-boss views and the stamina and token pops: their component classes and prefabs
+// The personal-boss views, the count-limited views and the stamina and token pops: their component classes and prefabs
 // (part of the boss windows' chunk).
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { SheTuanYanWuTangView, registerSheTuanYanWuTangViewPrefab } from './SheTuanYanWuTangView';
@@ -7,6 +7,10 @@ import { TiLiAddPop, registerTiLiAddPopPrefab } from './TiLiAddPop';
 import { TiaoZhanBossView, registerTiaoZhanBossViewPrefab } from './TiaoZhanBossView';
 import { TiaoZhanLingAddPop, registerTiaoZhanLingAddPopPrefab } from './TiaoZhanLingAddPop';
 import { ZhuanShuOneBossView, registerZhuanShuOneBossViewPrefab } from './ZhuanShuOneBossView';
+import { JieLingBossView, registerJieLingBossViewPrefab } from './JieLingBossView';
+import { ZhanLingBossView, registerZhanLingBossViewPrefab } from './ZhanLingBossView';
+import { ZhuanShuMoreBoss2View, registerZhuanShuMoreBoss2ViewPrefab } from './ZhuanShuMoreBoss2View';
+import { ZhuanShuMoreBossView, registerZhuanShuMoreBossViewPrefab } from './ZhuanShuMoreBossView';
 
 export function registerPersonalBossWindows(): void {
   registerComponentClasses([
@@ -23,4 +27,9 @@ export function registerPersonalBossWindows(): void {
   registerSheTuanYanWuTangViewPrefab();
   registerTiaoZhanLingAddPopPrefab();
   registerTiLiAddPopPrefab();
+  registerComponentClasses([ZhuanShuMoreBossView, ZhuanShuMoreBoss2View, ZhanLingBossView, JieLingBossView]);
+  registerZhuanShuMoreBossViewPrefab();
+  registerZhuanShuMoreBoss2ViewPrefab();
+  registerZhanLingBossViewPrefab();
+  registerJieLingBossViewPrefab();
 }
