@@ -61,8 +61,8 @@ if (!process.argv.includes('--no-build')) {
 
 // node with the TypeScript loader, not a wrapper: the signal reaches the server itself. The IPC
 // channel tells the server when this process is gone, however it ended (even by SIGKILL): the
-// server then stops by itself.
-const child = spawn(process.execPath, ['--import', 'tsx', 'tools/testserver/main.ts', ...serverArgs], {
+// server then stops by itself. With --expose-gc the world frees a crowd's garbage once the last player left.
+const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', 'tools/testserver/main.ts', ...serverArgs], {
   stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
 });
 const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT'];

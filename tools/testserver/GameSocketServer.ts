@@ -1,10 +1,18 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { AddressInfo } from 'node:net';
+// the timers module's own function: a test's fake timers (which replace the global) do not hold the writes back
+import { setImmediate as afterTurn } from 'node:timers';
 import { WebSocketServer, WebSocket, type RawData } from 'ws';
 import { decodeRequestFrame, encodeResponseFrame, isFrameError, type RequestFrame } from '../../src/net/Frame';
 import { ProtoId, protoIdName } from '../../src/net/ProtoId';
 import { createHttpServer } from './http';
+
+/** The socket under a WebSocket, as far as holding its writes goes. */
+interface Corkable {
+  cork(): void;
+  uncork(): void;
+}
 
 /** Largest WebSocket message the game link takes (1 MiB); a longer one closes the link with 1009. */
 export const MAX_MESSAGE_BYTES = 1 << 20;
@@ -134,6 +142,8 @@ export class GameSocketServer {
   private _encoder: BodyEncoder | null = null;
   private _nextConnectionId = 1;
   private _crossServer: Server | null = null;
+  /** Sockets corked in this turn of the event loop, uncorked when it ends. */
+  private readonly _corked = new Set<Corkable>();
 
   constructor(private readonly _options: GameSocketServerOptions = {}) {
     // The ping answer; its body (the server time) is built once a body encoder is set.
@@ -162,6 +172,11 @@ export class GameSocketServer {
   /** Open links of both ports, oldest first. */
   /** While set, every new game link is refused (a server that is down). */
   refuseLinks = false;
+
+  /** How many links are open or closing, on both ports. */
+  get connectionCount(): number {
+    return this._live.size;
+  }
 
   get connections(): GameConnection[] {
     return [...this._live];
@@ -229,16 +244,55 @@ export class GameSocketServer {
 
   /** @internal */
   sendFrame(conn: GameConnection, id: number, serial: number, body: BodyInput, result: number): void {
+    const frame = this.frameBytes(id, serial, body, result);
+    if (frame) this.sendFrames(conn, [{ id, frame }]);
+  }
+
+  /**
+   * The bytes of a whole response frame, to send to many links without building it again;
+   * undefined when its body could not be built (logged).
+   */
+  frameBytes(id: number, serial: number, body: BodyInput, result = 0): Uint8Array | undefined {
     const bytes = this._encodeBody(id, body);
-    if (bytes === undefined) return;
-    const frame = encodeResponseFrame(id, serial & 0xffff, result, bytes);
+    if (bytes === undefined) return undefined;
+    return encodeResponseFrame(id, serial & 0xffff, result, bytes);
+  }
+
+  /** Sends frames built by `frameBytes` to a link, in one write of its socket. */
+  sendFrames(conn: GameConnection, frames: readonly { id: number; frame: Uint8Array }[]): void {
     if (!conn.isOpen) {
-      this.frameLine(conn, `out ${protoIdName(id, 'S')} dropped: link not open`);
+      for (const f of frames) this.frameLine(conn, `out ${protoIdName(f.id, 'S')} dropped: link not open`);
       return;
     }
-    this.frameLine(conn, `out ${protoIdName(id, 'S')} serial=${serial & 0xffff} result=${result} len=${bytes ? bytes.byteLength : 0}`);
-    conn.socket.send(frame);
+    this._cork(conn);
+    for (const f of frames) {
+      if (this._options.verbose) {
+        const v = new DataView(f.frame.buffer, f.frame.byteOffset, f.frame.byteLength);
+        const len = Math.max(0, f.frame.byteLength - 10);
+        this.frameLine(conn, `out ${protoIdName(f.id, 'S')} serial=${v.getUint16(6, true)} result=${v.getInt16(8, true)} len=${len}`);
+      }
+      conn.socket.send(f.frame);
+    }
     this._checkBacklog(conn);
+  }
+
+  /**
+   * Holds what a link is sent until the end of the event loop's turn, so that a link that gets
+   * many frames in one turn (a crowd's casts, a tick's sight changes) gets them in one write of
+   * its socket instead of one write each.
+   */
+  private _cork(conn: GameConnection): void {
+    const raw = (conn.socket as unknown as { _socket?: Corkable })._socket;
+    if (!raw || typeof raw.cork !== 'function' || typeof raw.uncork !== 'function' || this._corked.has(raw)) return;
+    raw.cork();
+    this._corked.add(raw);
+    if (this._corked.size === 1) afterTurn(() => this._uncorkAll());
+  }
+
+  private _uncorkAll(): void {
+    const corked = [...this._corked];
+    this._corked.clear();
+    for (const raw of corked) raw.uncork();
   }
 
   /**

@@ -51,6 +51,8 @@ export interface RuleWorld {
   playerOf?(link: RuleLink): RulePlayer;
   /** Pushes to the links whose players see the place, but `except` (without it: to every link but `except`). */
   pushInSight?(at: MapPlace, id: number, body?: Record<string, unknown> | null, except?: RuleLink): void;
+  /** Takes a step of a link's player to send its watchers with the other sight changes of the tick (without it: pushed at once). */
+  moved?(link: RuleLink, move: Record<string, unknown>): void;
 }
 
 /** The player of a link: its own, or the world's one player. */
@@ -105,6 +107,7 @@ export function installControlRules(world: RuleWorld): void {
     me.y = last.y;
     me.dir = Number(req.dir ?? me.dir);
     const move = { id: me.id, x: me.x, y: me.y, dir: me.dir, type: Number(req.type ?? 0) };
-    pushNear(world, me, ProtoId.S_701, move, conn);
+    if (world.moved) world.moved(conn, move);
+    else pushNear(world, me, ProtoId.S_701, move, conn);
   });
 }

@@ -15,6 +15,7 @@ import { decodeRequest, loginBlockFor, type LoginScript } from '../login/loginSc
 import { keepNewest } from '../records';
 import { PROJECT_ROOT } from '../TestServer';
 import { COLLECT_CRITTERS } from './CollectRules';
+import { inSight, SIGHT_TICK_MS, SightHub, type SightFrame } from './SightHub';
 import { BOSS_FIGHTER_CRITTERS } from './EventTrackerRules';
 
 export const WORLD_SEED = 16;
@@ -209,6 +210,9 @@ export class GameWorld {
   /** Called when another role becomes the world's own player (a login), before its login is answered. */
   readonly onRoleChange: (() => void)[] = [];
   private _timer: NodeJS.Timeout | null = null;
+  /** The signed-in players' sight of each other, sent once per sight tick while any link is signed in. */
+  readonly sight: SightHub<GameConnection>;
+  private _sightTimer: NodeJS.Timeout | null = null;
   private readonly _handlers = new Map<number, WorldHandler[]>();
 
   constructor(
@@ -217,6 +221,14 @@ export class GameWorld {
     private readonly _seed = WORLD_SEED,
   ) {
     this._rng = seededRandom(_seed);
+    this.sight = new SightHub<GameConnection>(
+      {
+        playerOf: (conn) => this._linkPlayers.get(conn),
+        record: (conn) => this._eyeOfPlayer(this._linkPlayers.get(conn)!),
+        deliver: (conn, frames) => this._deliver(conn, frames),
+      },
+      SIGHT_RANGE,
+    );
     for (const [id, g] of loadMapGrids()) this.grids.set(id, g);
     const byId = (file: string, into: Map<string, Row>): void => {
       for (const r of readTableRows(join(CONFIG_DIR, file))) into.set(r.id, r);
@@ -297,7 +309,12 @@ export class GameWorld {
     this._kept.set(key, p);
     this._unclaimed = false;
     this._linkPlayers.set(conn, p);
-    void conn.closed.then(() => this._linkPlayers.delete(conn));
+    this.sight.join(conn);
+    this._startSight();
+    void conn.closed.then(() => {
+      this._linkPlayers.delete(conn);
+      this.sight.leave(conn);
+    });
     this._setPlayer(p);
   }
 
@@ -348,14 +365,61 @@ export class GameWorld {
 
   /** Whether the player of the link sees the cell (same map, within the sight range). */
   sees(conn: GameConnection, mapId: string, x: number, y: number): boolean {
-    const p = this.playerOf(conn);
-    return p.mapId === mapId && Math.max(Math.abs(p.x - x), Math.abs(p.y - y)) <= SIGHT_RANGE;
+    return inSight(this.playerOf(conn), { mapId, x, y }, SIGHT_RANGE);
   }
 
-  /** Sends to every open home link whose player sees the place (but `except`). */
+  /**
+   * Sends to every open home link whose player sees the place (but `except`). The signed-in links
+   * are looked up in the sight's cell index and the frame is built once for all of them.
+   */
   pushInSight(at: { mapId: string; x: number; y: number }, id: number, body?: Record<string, unknown> | null, except?: unknown): void {
-    for (const c of this.links()) if (c !== except && this.sees(c, at.mapId, at.x, at.y)) c.push(id, body ?? undefined);
+    let frame: Uint8Array | undefined | null = null;
+    const send = (c: GameConnection): void => {
+      if (c === except || !c.isOpen || c.link !== 'home' || !this.sees(c, at.mapId, at.x, at.y)) return;
+      if (frame === null) frame = this.game.frameBytes(id, 0, body ?? undefined);
+      if (frame) this.game.sendFrames(c, [{ id, frame }]);
+    };
+    for (const c of this.sight.near(at)) send(c);
+    // links not signed in see with the world's own player
+    if (this.game.connectionCount > this._linkPlayers.size) for (const c of this.game.connections) if (!this._linkPlayers.has(c)) send(c);
   }
+
+  /** The player of a signed-in link stepped: its watchers get the step at the next sight tick (the last one of the tick). */
+  moved(conn: unknown, move: Record<string, unknown>): void {
+    this.sight.moved(conn as GameConnection, move);
+  }
+
+  private _startSight(): void {
+    if (this._sightTimer) return;
+    this._sightTimer = setInterval(() => {
+      this.sight.tick();
+      if (this.sight.watcherCount === 0 && this._sightTimer) {
+        clearInterval(this._sightTimer);
+        this._sightTimer = null;
+        // the last player left: an idle process would keep the crowd's garbage for good (started with --expose-gc)
+        (globalThis as { gc?: () => void }).gc?.();
+      }
+    }, SIGHT_TICK_MS);
+    this._sightTimer.unref?.();
+  }
+
+  /** A watcher's frames of one sight tick, in one write; a body shared by many watchers is built once per tick. */
+  private _deliver(conn: GameConnection, frames: SightFrame[]): void {
+    const out: { id: number; frame: Uint8Array }[] = [];
+    for (const f of frames) {
+      let frame = this._tickFrames.get(f.body);
+      if (!frame) {
+        frame = this.game.frameBytes(f.id, 0, f.body);
+        if (!frame) continue;
+        this._tickFrames.set(f.body, frame);
+      }
+      out.push({ id: f.id, frame });
+    }
+    if (out.length > 0) this.game.sendFrames(conn, out);
+  }
+
+  /** Frames built this sight tick, by body (weakly held: a tick's bodies are dropped after it). */
+  private readonly _tickFrames = new WeakMap<object, Uint8Array>();
 
   /** Adds a handler for a request (several may share one id; they run in order). */
   handle(id: number, fn: WorldHandler): void {
@@ -508,6 +572,28 @@ export class GameWorld {
       sex: c.id.endsWith('2') ? 0 : 1,
       lv: c.level,
       death: c.dead ? 1 : 0,
+      usedTitleIds: [],
+    };
+  }
+
+  /** The sight-list record of a signed-in player, as other players see it. */
+  private _eyeOfPlayer(p: WorldPlayer): Record<string, unknown> {
+    return {
+      id: p.id,
+      name: p.name,
+      serverId: '1',
+      currentX: p.x,
+      currentY: p.y,
+      dir: p.dir,
+      moveSpeed: 300,
+      curHp: p.hp,
+      maxHp: p.maxHp,
+      curMp: p.mp,
+      maxMp: p.maxMp,
+      vocation: 1,
+      sex: 1,
+      lv: p.level,
+      death: p.dead ? 1 : 0,
       usedTitleIds: [],
     };
   }

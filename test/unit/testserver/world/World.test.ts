@@ -9,6 +9,7 @@ import { GameSocketServer } from '../../../../tools/testserver/GameSocketServer'
 import { installLoginScript } from '../../../../tools/testserver/login/loginScript';
 import { installRoad, type Road } from '../../../../tools/testserver/road';
 import { GameWorld } from '../../../../tools/testserver/world/World';
+import { SIGHT_TICK_MS } from '../../../../tools/testserver/world/SightHub';
 import { TestServer } from '../../../../tools/testserver/TestServer';
 import { GameClient } from '../../../../tools/testserver/GameClient';
 import { RECORD_LIMIT } from '../../../../tools/testserver/records';
@@ -254,7 +255,8 @@ describe('the test server world with many players', () => {
     type: 0,
     movePoints: [from, to].map(([x, y]) => ({ intValue1: x, intValue2: y })),
   });
-  const settle = () => new Promise((r) => setTimeout(r, 60));
+  // a step reaches the watchers with the next sight tick
+  const settle = () => new Promise((r) => setTimeout(r, SIGHT_TICK_MS + 60));
 
   it('pushes a step and a cast only to the links whose players see the mover', async () => {
     // a and b stand a few cells apart in the field, c far away on the same map, d in the town
@@ -271,8 +273,8 @@ describe('the test server world with many players', () => {
     a.c.send(ProtoId.C_1003, { id: '10001', skillId: '1001', targetX: 41, targetY: 160 });
     await settle();
     const ids = (x: { c: GameClient }) => x.c.got.map((g) => g.id).filter((id) => id === ProtoId.S_701 || id === ProtoId.S_1003);
-    expect(ids(b)).toEqual([ProtoId.S_701, ProtoId.S_1003]);
-    expect(b.c.got[0].body).toMatchObject({ x: 41, y: 160 });
+    expect(ids(b).sort((x, y) => x - y)).toEqual([ProtoId.S_701, ProtoId.S_1003]);
+    expect(b.c.got.find((g) => g.id === ProtoId.S_701)?.body).toMatchObject({ x: 41, y: 160 });
     expect([ids(far), ids(town)]).toEqual([[], []]);
     // each link walks its own player: b's step from its own cell is accepted too
     b.c.send(ProtoId.C_701, step([48, 160], [47, 160]));
