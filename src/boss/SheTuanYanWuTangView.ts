@@ -11,7 +11,7 @@ import { MsgManager } from '../ui/MsgManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
+import { makeButton, makeLabel, makeNode, show } from '../ui/pop/popKit';
 import { BOSS_PAGE } from './BossPanel';
 import type { Row } from './bossRules';
 import { makeMapList, makePreview, showBoss, showRewards } from './bossViewKit';
@@ -51,6 +51,12 @@ export class SheTuanYanWuTangView extends ShengSiLianYuView {
   }
 
   protected override showActivity(): void {}
+
+  /** The hall marks no recommended row. */
+  override drawRow(item: Node, r: Row): void {
+    super.drawRow(item, r);
+    show(item.getChildByName('mark'), false);
+  }
 
   protected override showRight(r: Row): void {
     super.showRight(r);

@@ -22,7 +22,7 @@ import { makeButton, makeLabel, makeNode, makePanel, show, POP_COLORS } from '..
 import { BOSS_PAGE } from './BossPanel';
 import type { Row } from './bossRules';
 import type { BossViewRecord } from './bossTabs';
-import { makeCaption, makeMapList, makeRewardStrip, showRewards } from './bossViewKit';
+import { makeCaption, makeMapList, makeRowCover, makeRewardStrip, showRewards } from './bossViewKit';
 import { entryOpen } from './challengeRules';
 import { ZhuanShuOneBossView } from './ZhuanShuOneBossView';
 
@@ -150,7 +150,7 @@ export class ShengSiLianYuView extends ZhuanShuOneBossView {
 
 /** The rows of the two halls: a name, a grey cover and the recommended mark. */
 export function hallRow(item: Node): void {
-  makePanel('lock', item, { width: 286, height: 80 }, POP_COLORS.mask, null).active = false;
+  makeRowCover(item);
   makeLabel('mark', item, '推荐', { x: 110, y: 24, width: 60, height: 28, size: 18 }).node.active = false;
 }
 

@@ -23,7 +23,8 @@ import { PopManager } from '../ui/PopManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeCheckBox, makeLabel, makeNode, makePanel, onFlip, show, POP_COLORS } from '../ui/pop/popKit';
+import { makeCheckBox, makeLabel, makeNode, onFlip, show } from '../ui/pop/popKit';
+import { makeRowCover } from './bossViewKit';
 import type { Row } from './bossRules';
 import { buildSingleBossPage, ZhuanShuOneBossView } from './ZhuanShuOneBossView';
 import {
@@ -174,10 +175,7 @@ export class TiaoZhanBossView extends ZhuanShuOneBossView {
 }
 
 export function buildTiaoZhanBossView(): Node {
-  const { root, v, right } = buildSingleBossPage('TiaoZhanBossViewUI', TiaoZhanBossView, '剩余挑战次数：', (item) => {
-    const lock = makePanel('lock', item, { width: 286, height: 80 }, POP_COLORS.mask, null);
-    lock.active = false;
-  });
+  const { root, v, right } = buildSingleBossPage('TiaoZhanBossViewUI', TiaoZhanBossView, '剩余挑战次数：', makeRowCover);
   v.recoverTime = makeLabel('recoverTime', right, '', { x: -110, y: 200, width: 160, height: 32, size: 22 });
   v.recoverText = makeLabel('recoverText', right, RECOVERY_RULE, { x: 60, y: 200, width: 180, height: 32, size: 22 });
   v.tripleNode = makeCheckBox('triple', makeNode('tripleArea', right, { y: 130, width: 300, height: 44 }), '三倍挑战', { width: 220 });

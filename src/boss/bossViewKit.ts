@@ -11,7 +11,7 @@ import { makeRows, paintLabel, setCell, fillStrip } from '../social/socialKit';
 import { DressUIComp } from '../ui/effect/DressUIComp';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeItemSlot } from '../ui/itempop/itemPopKit';
-import { makeLabel, makeNode, type BoxOptions } from '../ui/pop/popKit';
+import { makeLabel, makeNode, makePanel, POP_COLORS, type BoxOptions } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { BOSS_PAGE } from './BossPanel';
 import { conditionOf, rewardPairs, type Row } from './bossRules';
@@ -36,6 +36,14 @@ export function makeBossList(parent: Node, x: number): ListComp {
     makeLabel('lv', item, '', { x: 10, width: 90, height: 34, size: 22 });
     makeLabel('state', item, '', { x: 140, width: 130, height: 34, size: 22 });
   });
+}
+
+/** A grey cover over a row, behind its texts so that they stay readable; starts hidden. */
+export function makeRowCover(item: Node): Node {
+  const lock = makePanel('lock', item, { width: item.width - 4, height: item.height - 4 }, POP_COLORS.mask, null);
+  lock.setSiblingIndex(0);
+  lock.active = false;
+  return lock;
 }
 
 /** A map row: its `MapCfg` name and its entry condition, green when open and red when not. */
