@@ -7,7 +7,7 @@ import type { Node } from '../engine/core/Node';
 import type { RichText } from '../engine/components/RichText';
 import { COLOR_CONST } from '../core/Const';
 import { text } from '../core/FieldValues';
-import { ports } from '../core/ports/Ports';
+import { ItemManager } from '../items/ItemManager';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { onClick, paintLabel, setEnabled } from '../social/socialKit';
@@ -41,7 +41,7 @@ export abstract class ItemAddPop extends UIPanel {
 
   /** How many of an item the bag holds. */
   static held(itemId: string): number {
-    return ports.items.getAllItemCountById(itemId);
+    return ItemManager.getAllItemCountById(itemId);
   }
 
   /** Shows the item, the line and the stepper up to `max`. */
@@ -84,7 +84,7 @@ export abstract class ItemAddPop extends UIPanel {
       MsgManager.showErrorText(BAD_AMOUNT);
       return;
     }
-    const realId = text(ports.items.getItemInfoById(this.itemId)?.realId);
+    const realId = text(ItemManager.getItemInfoById(this.itemId)?.realId);
     if (realId === '') {
       MsgManager.showErrorText(this.lacking);
       return;

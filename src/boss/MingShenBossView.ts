@@ -179,9 +179,14 @@ export class MingShenBossView extends SetUpOnceView {
 }
 
 export function buildMingShenBossView(): Node {
+  return buildArmourPage('MingShenBossViewUI', MingShenBossView).root;
+}
+
+/** The special-boss page with the armour side: map list, boss list, armour values, promote, rewards and go. */
+export function buildArmourPage<T extends MingShenBossView>(rootName: string, cls: new () => T): { root: Node; v: T; right: Node } {
   const { width, height } = BOSS_PAGE;
-  const root = makeNode('MingShenBossViewUI', null, { width, height });
-  const v = root.addComponent(MingShenBossView);
+  const root = makeNode(rootName, null, { width, height });
+  const v = root.addComponent(cls);
   v.mapList = makeMapList(root);
   v.bossList = makeBossList(root, -100);
   const right = makeNode('right', root, { x: 400, width: 440, height });
@@ -194,7 +199,7 @@ export function buildMingShenBossView(): Node {
   v.rewards = makeNode('rewards', right, { y: -80, width: 440, height: 100 });
   makeItemSlot('cell', makeNode('item', v.rewards, { x: -180, width: 80, height: 80 }));
   v.btnGo = makeButton('btnGo', right, '前往挑战', { y: -240, width: 220, height: 60 });
-  return root;
+  return { root, v, right };
 }
 
 export function registerMingShenBossViewPrefab(): void {

@@ -11,7 +11,7 @@ import type { EventProxy } from '../core/EventProxy';
 import { text } from '../core/FieldValues';
 import { ItemIndex } from '../core/ItemConst';
 import { StringUtils } from '../core/StringUtils';
-import { ports } from '../core/ports/Ports';
+import { ItemManager } from '../items/ItemManager';
 import { onClick, paintLabel, setCell, setEnabled } from '../social/socialKit';
 import { PopManager } from '../ui/PopManager';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -78,7 +78,7 @@ export class ShengSiLianYuView extends ZhuanShuOneBossView {
   }
 
   protected showActivity(): void {
-    const empty = !ports.items.getItemInfo(SOUL_RING_SLOT, ItemIndex.hunhuanequip);
+    const empty = !ItemManager.getItemInfo(SOUL_RING_SLOT, ItemIndex.hunhuanequip);
     show(this.btnActivity, empty);
     const eff = this.btnActivity?.getChildByName('eff')?.getComponent(EffectUIComp);
     if (eff && empty) {

@@ -24,7 +24,7 @@ import { BOSS_PAGE } from './BossPanel';
 import { MingShenBossView, type BossEntry } from './MingShenBossView';
 import { goToBossMap, listOf, type Row } from './bossRules';
 import type { BossViewRecord } from './bossTabs';
-import { makeBossList, makeCaption, makeMapList, makePreview, makeRewardStrip, showBoss } from './bossViewKit';
+import { makeBossList, makeCaption, makeMapList, makeRowCover, makePreview, makeRewardStrip, showBoss } from './bossViewKit';
 import { privilegeBonus, privilegeRed } from './challengeRules';
 import { ZHUANSHU_TOKEN } from './ZhuanShuOneBossView';
 
@@ -140,11 +140,12 @@ export function buildLimitedPage<T extends ZhuanShuMoreBossView>(
   rootName: string,
   cls: new () => T,
   oneBoss: boolean,
+  o: { goText?: string; cover?: boolean } = {},
 ): { root: Node; v: T; right: Node; mid: Node } {
   const { width, height } = BOSS_PAGE;
   const root = makeNode(rootName, null, { width, height });
   const v = root.addComponent(cls);
-  v.mapList = makeMapList(root);
+  v.mapList = makeMapList(root, o.cover ? makeRowCover : undefined);
   const mid = makeNode('boss', root, { x: -100, width: 420, height });
   if (oneBoss) {
     v.bossName = makeLabel('bossName', mid, '', { y: height / 2 - 40, width: 380, height: 40, size: 28 });
@@ -153,11 +154,14 @@ export function buildLimitedPage<T extends ZhuanShuMoreBossView>(
     v.bossList = makeBossList(mid, 0);
   }
   const right = makeNode('right', root, { x: 400, width: 440, height });
-  v.preview ??= makePreview(right, { y: 100, height: 160 });
+  if (!oneBoss) {
+    v.preview = makePreview(right, { y: 100, height: 160 });
+    v.bossName = makeLabel('bossName', right, '', { y: -5, width: 300, height: 30, size: 22 });
+  }
   v.openTips = makeLabel('openTips', right, '', { y: 280, width: 420, height: 30, size: 20 });
   makeLabel('rewardCap', right, '极品掉落', { y: -40, width: 200, height: 34, size: 22 });
   v.rewards = makeRewardStrip(right, 'rewards', { y: -110, width: 440 });
-  v.btnGo = makeButton('btnGo', right, '前往挑战', { x: 110, y: -250, width: 180, height: 60 });
+  v.btnGo = makeButton('btnGo', right, o.goText ?? '前往挑战', { x: 110, y: -250, width: 180, height: 60 });
   return { root, v, right, mid };
 }
 

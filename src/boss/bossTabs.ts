@@ -21,6 +21,11 @@ export const HOSTED_VIEWS: ReadonlySet<string> = new Set<string>([
   PANEL_ID.ZhuanShuMoreBoss2View,
   PANEL_ID.ZhanLingBossView,
   PANEL_ID.JieLingBossView,
+  PANEL_ID.MingWangBossView,
+  PANEL_ID.MingGuBossView,
+  PANEL_ID.ShiZhuangBossView,
+  PANEL_ID.BaGuaBossView,
+  PANEL_ID.ZhanShenBossView,
 ]);
 
 export interface BossKind {

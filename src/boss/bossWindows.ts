@@ -19,6 +19,11 @@ export const BOSS_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.ZhuanShuMoreBoss2View,
   PANEL_ID.ZhanLingBossView,
   PANEL_ID.JieLingBossView,
+  PANEL_ID.MingWangBossView,
+  PANEL_ID.MingGuBossView,
+  PANEL_ID.ShiZhuangBossView,
+  PANEL_ID.BaGuaBossView,
+  PANEL_ID.ZhanShenBossView,
 ]);
 
 export function installBossWindows(): void {

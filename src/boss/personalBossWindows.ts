@@ -1,4 +1,5 @@
-// The personal-boss views, the count-limited views and the stamina and token pops: their component classes and prefabs
+// The personal-boss views, the count-limited views, the other special-boss lists and the stamina
+// and token pops: their component classes and prefabs
 // (part of the boss windows' chunk).
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { SheTuanYanWuTangView, registerSheTuanYanWuTangViewPrefab } from './SheTuanYanWuTangView';
@@ -7,6 +8,11 @@ import { TiLiAddPop, registerTiLiAddPopPrefab } from './TiLiAddPop';
 import { TiaoZhanBossView, registerTiaoZhanBossViewPrefab } from './TiaoZhanBossView';
 import { TiaoZhanLingAddPop, registerTiaoZhanLingAddPopPrefab } from './TiaoZhanLingAddPop';
 import { ZhuanShuOneBossView, registerZhuanShuOneBossViewPrefab } from './ZhuanShuOneBossView';
+import { BaGuaBossView, registerBaGuaBossViewPrefab } from './BaGuaBossView';
+import { MingGuBossView, registerMingGuBossViewPrefab } from './MingGuBossView';
+import { MingWangBossView, registerMingWangBossViewPrefab } from './MingWangBossView';
+import { ShiZhuangBossView, registerShiZhuangBossViewPrefab } from './ShiZhuangBossView';
+import { ZhanShenBossView, registerZhanShenBossViewPrefab } from './ZhanShenBossView';
 import { JieLingBossView, registerJieLingBossViewPrefab } from './JieLingBossView';
 import { ZhanLingBossView, registerZhanLingBossViewPrefab } from './ZhanLingBossView';
 import { ZhuanShuMoreBoss2View, registerZhuanShuMoreBoss2ViewPrefab } from './ZhuanShuMoreBoss2View';
@@ -32,4 +38,10 @@ export function registerPersonalBossWindows(): void {
   registerZhuanShuMoreBoss2ViewPrefab();
   registerZhanLingBossViewPrefab();
   registerJieLingBossViewPrefab();
+  registerComponentClasses([MingWangBossView, MingGuBossView, ShiZhuangBossView, BaGuaBossView, ZhanShenBossView]);
+  registerMingWangBossViewPrefab();
+  registerMingGuBossViewPrefab();
+  registerShiZhuangBossViewPrefab();
+  registerBaGuaBossViewPrefab();
+  registerZhanShenBossViewPrefab();
 }

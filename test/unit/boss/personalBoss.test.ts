@@ -7,6 +7,7 @@ import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { TimeManager } from '../../../src/core/TimeManager';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { ports } from '../../../src/core/ports/Ports';
+import { ItemManager } from '../../../src/items/ItemManager';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import type { Toggle } from '../../../src/engine/widgets/Toggle';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
@@ -326,8 +327,8 @@ describe('stamina and token pops', () => {
   let held: Record<string, number>;
   beforeEach(() => {
     held = {};
-    vi.spyOn(ports.items, 'getAllItemCountById').mockImplementation((id) => held[id] ?? 0);
-    vi.spyOn(ports.items, 'getItemInfoById').mockImplementation((id) => (held[id] ? ({ realId: 'r-' + id } as never) : undefined));
+    vi.spyOn(ItemManager, 'getAllItemCountById').mockImplementation((id) => held[String(id)] ?? 0);
+    vi.spyOn(ItemManager, 'getItemInfoById').mockImplementation((id) => (held[String(id)] ? ({ realId: 'r-' + id } as never) : undefined));
   });
   const c858 = () => w.sent.filter(([id]) => id === ProtoId.C_858).map(([, f]) => f);
 
