@@ -24,6 +24,7 @@ export const BOSS_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.ShiZhuangBossView,
   PANEL_ID.BaGuaBossView,
   PANEL_ID.ZhanShenBossView,
+  PANEL_ID.MBResurrectionPop,
 ]);
 
 export function installBossWindows(): void {

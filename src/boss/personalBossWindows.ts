@@ -13,6 +13,7 @@ import { MingGuBossView, registerMingGuBossViewPrefab } from './MingGuBossView';
 import { MingWangBossView, registerMingWangBossViewPrefab } from './MingWangBossView';
 import { ShiZhuangBossView, registerShiZhuangBossViewPrefab } from './ShiZhuangBossView';
 import { ZhanShenBossView, registerZhanShenBossViewPrefab } from './ZhanShenBossView';
+import { MBResurrectionPop, registerMBResurrectionPopPrefab } from './MBResurrectionPop';
 import { JieLingBossView, registerJieLingBossViewPrefab } from './JieLingBossView';
 import { ZhanLingBossView, registerZhanLingBossViewPrefab } from './ZhanLingBossView';
 import { ZhuanShuMoreBoss2View, registerZhuanShuMoreBoss2ViewPrefab } from './ZhuanShuMoreBoss2View';
@@ -44,4 +45,6 @@ export function registerPersonalBossWindows(): void {
   registerShiZhuangBossViewPrefab();
   registerBaGuaBossViewPrefab();
   registerZhanShenBossViewPrefab();
+  registerComponentClasses([MBResurrectionPop]);
+  registerMBResurrectionPopPrefab();
 }
