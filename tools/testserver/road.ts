@@ -146,7 +146,7 @@ export function installRoad(server: TestServer): Road {
   const drops = installDropRules(road.world, server);
   const items = installItemRules(road.world, drops, road.game, server, (kind, amount) => void combat.addMoney(kind, amount));
   const settings = installSettingsRules(road.world, items, server);
-  installBossChallengeRules(road.world, settings, server);
+  installBossChallengeRules(road.world, settings, items, server);
   installXiuLianRules(road.world, combat, items);
   // a mail's attachments go into the bag and the player's money
   social.onAttach.push((m) => {

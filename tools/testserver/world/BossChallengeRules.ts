@@ -1,10 +1,12 @@
 // The world's personal and count-limited bosses: the login data carries the count records of the
 // personal-boss groups (`personBossInfo`), the day's challenges of the limited activity
 // (`activityDataInfos`), the lifetime challenge card and the limited privilege, the high-drop
-// allowance (`skillMapTime`) and the maps whose revival notice is off. `C_750` switches a map's
+// allowance (`skillMapTime`) and the maps whose revival notice is off. A stamina bottle used adds
+// its stamina, and challenge tokens add challenges. `C_750` switches a map's
 // notice, kept for the next login, and is answered under its serial; a lever makes the server
 // refuse the next one.
 // Levers under "/__boss/": GET "state"; POST "refuseNotice" {} (the next `C_750` is refused).
+import { ATT } from '../../../src/core/ATT';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { answerLever, json, leverBody, type LeverBody } from '../levers';
 import type { TestServer } from '../TestServer';
@@ -23,6 +25,20 @@ export interface BossWorld {
 export interface PrivilegeGrants {
   grant(id: string, until: number): void;
 }
+/** The bag's item uses these rules hear, and the way to push to the player. */
+export interface BossItemUses {
+  readonly onUse: ((itemId: string, count: number, req: Record<string, unknown>) => void)[];
+}
+export interface BossPush {
+  push(id: number, body: Record<string, unknown>): void;
+  readonly player: { id: string };
+}
+
+/** The stamina bottle and what one gives; the tokens and the counts they raise. */
+export const BOTTLE = Object.freeze({ itemId: 'G101011', stamina: 20 });
+export const TOKENS = Object.freeze({ zhuanShu: 'G101003', tiaoZhan: 'G101004' });
+/** The count types the tokens raise at rate 1. */
+export const TOKEN_COUNT_TYPE: Readonly<Record<string, number>> = Object.freeze({ G101003: 11, G101004: 12 });
 
 export const BOSS_PATH = '/__boss/';
 /** The result of a refused notice switch. */
@@ -44,6 +60,10 @@ export class BossChallengeRules {
   /** Map id → 1 notice on, 2 off, as last switched. */
   readonly notices = new Map<string, number>();
   refuseNext = false;
+  /** The war-god map stamina, and the extra challenges bought: per count type, and of the limited activity. */
+  stamina = 0;
+  readonly extra = new Map<number, number>();
+  limitedExtra = 0;
 
   constructor(
     readonly world: BossWorld,
@@ -67,6 +87,9 @@ export class BossChallengeRules {
   reset(): void {
     this.notices.clear();
     this.refuseNext = false;
+    this.stamina = 0;
+    this.extra.clear();
+    this.limitedExtra = 0;
     for (const id of BOSS_PRIVILEGES) this.settings.grant(id, Date.now() + 30 * 24 * 3600 * 1000);
     this._writeLogin();
   }
@@ -81,20 +104,58 @@ export class BossChallengeRules {
       intValue1: t,
       intValue2: used,
       intValue3: allowance,
-      intValue4: extra,
+      intValue4: extra + (this.extra.get(t) ?? 0),
       strValue: minutes > 0 ? String(now + minutes * 60 * 1000) : '',
     }));
     prepare.personBossInfo = { ...info, countTypeInfos: [...others, ...countTypeInfos] };
     const days = ((prepare.activityDataInfos ?? []) as { strValue?: string }[]).filter((e) => e.strValue !== LIMITED.activeId);
-    prepare.activityDataInfos = [...days, { strValue: LIMITED.activeId, intValue1: LIMITED.used, intValue2: 0 }];
+    prepare.activityDataInfos = [...days, this._limited()];
     const panel = (prepare.systemSettingPanel ?? {}) as Record<string, unknown>;
     panel.monsterAliveNoticeSetting = [...this.notices].filter(([, v]) => v === 2).map(([strValue]) => ({ strValue }));
     prepare.systemSettingPanel = panel;
     ready.skillMapTime = SKILL_MAP_MS;
   }
 
+  private _limited(): Record<string, unknown> {
+    return { strValue: LIMITED.activeId, intValue1: LIMITED.used, intValue2: this.limitedExtra };
+  }
+
+  /**
+   * An item used: a bottle adds 20 stamina a bottle (pushed as the attribute); tokens at rate 1 add
+   * a challenge each to their count type (`S_108`), at rate 2 one per two tokens to the limited
+   * activity (`S_745`).
+   */
+  used(itemId: string, count: number, req: Record<string, unknown>, to: BossPush): void {
+    if (itemId === BOTTLE.itemId) {
+      this.stamina += BOTTLE.stamina * count;
+      to.push(ProtoId.S_1001, { id: to.player.id, list: [{ strValue1: String(ATT.zhanShenMapTiLI), strValue2: String(this.stamina) }] });
+      return;
+    }
+    const rate = String(req.strValue2 ?? '');
+    if (itemId === TOKENS.zhuanShu && rate === '2') {
+      this.limitedExtra += Math.floor(count / 2);
+      this._writeLogin();
+      to.push(ProtoId.S_745, { list: [this._limited()] });
+      return;
+    }
+    const t = TOKEN_COUNT_TYPE[itemId];
+    if (t === undefined || rate !== '1') return;
+    this.extra.set(t, (this.extra.get(t) ?? 0) + count);
+    this._writeLogin();
+    const rec = ((this.world.login.player.prepare.personBossInfo as { countTypeInfos: { intValue1: number }[] }).countTypeInfos ?? []).find(
+      (e) => e.intValue1 === t,
+    );
+    to.push(ProtoId.S_108, { countTypeInfos: rec ? [rec] : [] });
+  }
+
   report(): Record<string, unknown> {
-    return { notices: Object.fromEntries(this.notices), refuseNext: this.refuseNext };
+    return {
+      notices: Object.fromEntries(this.notices),
+      refuseNext: this.refuseNext,
+      stamina: this.stamina,
+      extra: Object.fromEntries(this.extra),
+      limitedExtra: this.limitedExtra,
+    };
   }
 
   lever(name: string, b: LeverBody): Record<string, unknown> | string {
@@ -106,8 +167,14 @@ export class BossChallengeRules {
   }
 }
 
-export function installBossChallengeRules(world: BossWorld, settings: PrivilegeGrants, server?: TestServer): BossChallengeRules {
+export function installBossChallengeRules(
+  world: BossWorld & BossPush,
+  settings: PrivilegeGrants,
+  items: BossItemUses,
+  server?: TestServer,
+): BossChallengeRules {
   const rules = new BossChallengeRules(world, settings);
+  items.onUse.push((itemId, count, req) => rules.used(itemId, count, req, world));
   server?.addRoute((req, res, url, raw) => {
     if (!url.pathname.startsWith(BOSS_PATH)) return false;
     const name = url.pathname.slice(BOSS_PATH.length);

@@ -32,6 +32,20 @@ describe('the boss challenge answers of the test server', () => {
     expect([player.ready, granted]).toEqual([{ skillMapTime: 1800000 }, ['25', '33']]);
   });
 
+  it('a bottle adds 20 stamina a bottle; tokens add challenges to their count type at rate 1, one per two to the limited activity at rate 2', () => {
+    const { rules, player } = fixture();
+    const pushed: [number, unknown][] = [];
+    const to = { push: (id: number, body: unknown) => void pushed.push([id, body]), player: { id: 'p1' } };
+    rules.used('G101011', 3, {}, to);
+    rules.used('G101003', 2, { strValue2: '1' }, to);
+    rules.used('G101003', 5, { strValue2: '2' }, to);
+    expect(pushed.map(([id]) => id)).toEqual([ProtoId.S_1001, ProtoId.S_108, ProtoId.S_745]);
+    expect(pushed[0][1]).toEqual({ id: 'p1', list: [{ strValue1: '314', strValue2: '60' }] });
+    expect(pushed[1][1]).toMatchObject({ countTypeInfos: [{ intValue1: 11, intValue4: 2 }] });
+    expect(pushed[2][1]).toEqual({ list: [{ strValue: 'hd_xianci', intValue1: 1, intValue2: 2 }] });
+    expect(player.prepare.activityDataInfos).toEqual([{ strValue: 'hd_xianci', intValue1: 1, intValue2: 2 }]);
+  });
+
   it('keeps a notice switch for the next login; the lever refuses the next one only; a bad body is refused', () => {
     const { rules, player, ask } = fixture();
     expect(ask({ strValue: 'JL2101', intValue: 2 })).toEqual({ id: ProtoId.C_750, serial: 201, result: 0 });
