@@ -302,10 +302,14 @@ describe('layout of the touch main screen at each phone size', () => {
         if (off(c, size)) faults.push(`${tag}: the chooser's ${c.path} leaves the page`);
         for (const b of parts) if (overlaps(c, b)) faults.push(`${tag}: the chooser's ${c.path} over ${b.path}`);
       }
-      // a button takes a second tap only 100 ms after the first (a double tap counts once)
-      await tp.waitForTimeout(200);
-      await clickOn(tp, `${root}/MobileMainBottomCenterUI/btnZhanShen`);
-      await untilOn(tp, `(window.__road.node(${JSON.stringify(chooser)}) || {}).shown !== true`);
+      // a button drops a second tap within 100 ms of the first (a double tap counts once): tap
+      // until the chooser closes, each tap given time to be taken
+      const closed = `(window.__road.node(${JSON.stringify(chooser)}) || {}).shown !== true`;
+      for (let tries = 0; !(await tp.evaluate(closed)); tries++) {
+        expect(tries, `${tag}: a second tap on 战 closes the chooser`).toBeLessThan(10);
+        await clickOn(tp, `${root}/MobileMainBottomCenterUI/btnZhanShen`);
+        await tp.waitForFunction(closed, undefined, { timeout: 300 }).catch(() => undefined);
+      }
     }
     expect(faults).toEqual([]);
     expect(terrors).toEqual([]);

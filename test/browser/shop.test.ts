@@ -170,7 +170,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await until("!window.__road.panelOpen('ShopPanel')");
       // the refusal hint of the last case ("元宝不足…", shown 3000 ms) takes a tap (it leads to
       // recharge) while it is up; on a small page it lies over the item pop's buttons
-      await page.waitForTimeout(3500);
+      await until("!window.__road.texts('Canvas').some((t) => t.text.includes('元宝不足') && !/chat/i.test(t.path))", 10000);
       await clickOn(page, await pathOf('btnRecharge'));
       await until("window.__road.panelOpen('ShopPanel') && window.__road.pathOf('RechargeViewUI') !== ''");
       const root = await pathOf('ShopPanelUI');

@@ -75,9 +75,8 @@ describe('the start-up screens, desktop', () => {
       ).filter(Boolean);
     expect((await lit()).length).toBe(1);
     const other = (await lit())[0] === 'tabMan' ? 'tabWoman' : 'tabMan';
-    await frames(page, 70);
-    const before = (await page.evaluate(`window.__road.node('${CR}/nodeCreateRole/createTimer').text`)) as string;
-    expect(before).not.toBe('(15S)');
+    // the countdown has ticked once before the choice
+    await untilOn(page, `window.__road.node('${CR}/nodeCreateRole/createTimer').text !== '(15S)'`, 10000);
     await clickOn(page, `${sex}/${other}`);
     expect(await lit()).toEqual([other]);
     await frames(page, 3);
