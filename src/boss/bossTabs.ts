@@ -6,27 +6,12 @@ import { DataManager } from '../core/DataManager';
 import { num, text } from '../core/FieldValues';
 import { MyLog } from '../core/MyLog';
 import { SysConst } from '../core/SysConst';
-import { PANEL_ID } from '../ui/UI_CONST';
 import type { TabEntry } from '../ui/widgets/TabComp';
 import { rowShown, type Row } from './bossRules';
+import { BOSS_VIEWS } from './bossWindows';
 
 /** The views the boss window can host now; a row naming another view is left out. */
-export const HOSTED_VIEWS: ReadonlySet<string> = new Set<string>([
-  PANEL_ID.MingShenBossView,
-  PANEL_ID.ZhuanShuOneBossView,
-  PANEL_ID.TiaoZhanBossView,
-  PANEL_ID.ShengSiLianYuView,
-  PANEL_ID.SheTuanYanWuTangView,
-  PANEL_ID.ZhuanShuMoreBossView,
-  PANEL_ID.ZhuanShuMoreBoss2View,
-  PANEL_ID.ZhanLingBossView,
-  PANEL_ID.JieLingBossView,
-  PANEL_ID.MingWangBossView,
-  PANEL_ID.MingGuBossView,
-  PANEL_ID.ShiZhuangBossView,
-  PANEL_ID.BaGuaBossView,
-  PANEL_ID.ZhanShenBossView,
-]);
+export const HOSTED_VIEWS: ReadonlySet<string> = new Set<string>(BOSS_VIEWS);
 
 export interface BossKind {
   id: number;

@@ -4,17 +4,13 @@ import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { prefabPathOf } from '../ui/pop/popKit';
 
-export const BOSS_WINDOWS: readonly PANEL_ID[] = Object.freeze([
-  PANEL_ID.BossPanel,
+/** The views the boss window hosts (a sub-tab naming another view is left out). */
+export const BOSS_VIEWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.MingShenBossView,
-  PANEL_ID.BossResurrectionPop,
-  PANEL_ID.SheTuanYanWuTangPop,
   PANEL_ID.ZhuanShuOneBossView,
   PANEL_ID.TiaoZhanBossView,
   PANEL_ID.ShengSiLianYuView,
   PANEL_ID.SheTuanYanWuTangView,
-  PANEL_ID.TiaoZhanLingAddPop,
-  PANEL_ID.TiLiAddPop,
   PANEL_ID.ZhuanShuMoreBossView,
   PANEL_ID.ZhuanShuMoreBoss2View,
   PANEL_ID.ZhanLingBossView,
@@ -24,6 +20,15 @@ export const BOSS_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.ShiZhuangBossView,
   PANEL_ID.BaGuaBossView,
   PANEL_ID.ZhanShenBossView,
+]);
+
+export const BOSS_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.BossPanel,
+  ...BOSS_VIEWS,
+  PANEL_ID.BossResurrectionPop,
+  PANEL_ID.SheTuanYanWuTangPop,
+  PANEL_ID.TiaoZhanLingAddPop,
+  PANEL_ID.TiLiAddPop,
   PANEL_ID.MBResurrectionPop,
 ]);
 

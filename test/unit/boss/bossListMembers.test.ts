@@ -4,43 +4,30 @@ import { DataConst } from '../../../src/core/DataConst';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { GameUtils } from '../../../src/core/GameUtils';
-import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
-import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { GameAPI } from '../../../src/net/GameAPI';
-import { ProtoId } from '../../../src/net/ProtoId';
 import { PopManager } from '../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import type { BaGuaBossView } from '../../../src/boss/BaGuaBossView';
-import type { BossPanel } from '../../../src/boss/BossPanel';
 import type { MingGuBossView } from '../../../src/boss/MingGuBossView';
 import type { MingWangBossView } from '../../../src/boss/MingWangBossView';
 import type { ShiZhuangBossView } from '../../../src/boss/ShiZhuangBossView';
 import type { ZhanShenBossView } from '../../../src/boss/ZhanShenBossView';
-import { installBossWindows } from '../../../src/boss/bossWindows';
+import { answerBosses, bossTabs, bossViewAt, setUpBossWorld } from './bossTestKit';
 import { GREEN, RED, labelAt, rowsOf, shown } from '../hud/track/trackTestKit';
-import { settle } from '../ui/core/uiKit';
-import { click, open, setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { click, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
 
 let w: PopWorld;
 let openMaps: Set<string>;
 
 beforeEach(async () => {
-  w = setUpPops();
-  installBossWindows();
-  await PrefabRegistry.loadLater();
-  vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockReturnValue(true);
-  table(
-    DataConst.BossTabCfg,
-    ['id', 'type', 'subType', 'subName', 'panelId', 'subOrder', 'activeId', 'teQuanId'],
-    ['string', 'int', 'int', 'string', 'string', 'int', 'string', 'string'],
-    [
-      ['a', 3, 1, '冥骨', PANEL_ID.MingGuBossView, 1, '', ''],
-      ['b', 3, 2, '八卦', PANEL_ID.BaGuaBossView, 2, '', ''],
-      ['c', 3, 3, '冥王', PANEL_ID.MingWangBossView, 3, 'act', '2'],
-      ['d', 3, 4, '时装', PANEL_ID.ShiZhuangBossView, 4, 'act', ''],
-      ['e', 3, 5, '战神', PANEL_ID.ZhanShenBossView, 5, 'act', ''],
-    ],
-  );
+  w = await setUpBossWorld();
+  bossTabs(3, [
+    ['a', 1, '冥骨', PANEL_ID.MingGuBossView, 1, '', ''],
+    ['b', 2, '八卦', PANEL_ID.BaGuaBossView, 2, '', ''],
+    ['c', 3, '冥王', PANEL_ID.MingWangBossView, 3, 'act', '2'],
+    ['d', 4, '时装', PANEL_ID.ShiZhuangBossView, 4, 'act', ''],
+    ['e', 5, '战神', PANEL_ID.ZhanShenBossView, 5, 'act', ''],
+  ]);
   const rows = (sub: number, ...ids: string[]) => ids.map((id) => [id, 5, 3, sub, '13101']);
   table(
     DataConst.ZhuanShuCfg,
@@ -79,15 +66,8 @@ beforeEach(async () => {
 });
 afterEach(() => tearDownPops(w));
 
-async function viewAt<T>(subIndex: number): Promise<T> {
-  const panel = (await open<BossPanel>(w, PANEL_ID.BossPanel, { tab: 3, subIndex }))!;
-  await settle();
-  return panel.shownView as T;
-}
-const reply = (list: unknown[]) =>
-  w.asked
-    .filter(([id]) => id === ProtoId.C_107)
-    .at(-1)![2](0, { list } as never);
+const viewAt = <T>(subIndex: number, p?: Record<string, unknown>): Promise<T> => bossViewAt<T>(w, 3, subIndex, p);
+const reply = (list: unknown[]) => answerBosses(w, list);
 const three = [
   { strValue: 'M1002', intValue1: 1 },
   { strValue: 'M1010', intValue1: 1 },

@@ -6,45 +6,35 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { GameUtils } from '../../../src/core/GameUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
-import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import type { Toggle } from '../../../src/engine/widgets/Toggle';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { MapManager } from '../../../src/map/MapManager';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
-import type { BossPanel } from '../../../src/boss/BossPanel';
 import type { JieLingBossView } from '../../../src/boss/JieLingBossView';
 import type { TiaoZhanLingAddPop } from '../../../src/boss/TiaoZhanLingAddPop';
 import type { ZhanLingBossView } from '../../../src/boss/ZhanLingBossView';
 import type { ZhuanShuMoreBoss2View } from '../../../src/boss/ZhuanShuMoreBoss2View';
 import { challengeCount, type ZhuanShuMoreBossView } from '../../../src/boss/ZhuanShuMoreBossView';
-import { installBossWindows } from '../../../src/boss/bossWindows';
+import { answerBosses, bossTabs, bossViewAt, setUpBossWorld } from './bossTestKit';
 import { GREEN, RED, labelAt, rowsOf, shown } from '../hud/track/trackTestKit';
 import { settle } from '../ui/core/uiKit';
-import { click, open, setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { click, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
 
 let w: PopWorld;
 let entered: string[];
 
 beforeEach(async () => {
-  w = setUpPops();
-  installBossWindows();
-  await PrefabRegistry.loadLater();
-  vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockReturnValue(true);
-  table(
-    DataConst.BossTabCfg,
-    ['id', 'type', 'subType', 'subName', 'panelId', 'subOrder', 'activeId', 'teQuanId'],
-    ['string', 'int', 'int', 'string', 'string', 'int', 'string', 'string'],
-    [
-      ['a', 2, 6, '限次', PANEL_ID.ZhuanShuMoreBossView, 1, 'act', '33'],
-      ['b', 2, 1, '无令', PANEL_ID.ZhuanShuMoreBoss2View, 2, 'act', '33'],
-      ['c', 2, 4, '战令', PANEL_ID.ZhanLingBossView, 3, 'act', ''],
-      ['d', 2, 7, '冥王', PANEL_ID.ZhanLingBossView, 4, 'act', ''],
-      ['e', 2, 11, '界灵', PANEL_ID.JieLingBossView, 5, 'act', ''],
-      ['f', 2, 12, '界灵二', PANEL_ID.JieLingBossView, 6, 'act', ''],
-    ],
-  );
+  w = await setUpBossWorld();
+  bossTabs(2, [
+    ['a', 6, '限次', PANEL_ID.ZhuanShuMoreBossView, 1, 'act', '33'],
+    ['b', 1, '无令', PANEL_ID.ZhuanShuMoreBoss2View, 2, 'act', '33'],
+    ['c', 4, '战令', PANEL_ID.ZhanLingBossView, 3, 'act', ''],
+    ['d', 7, '冥王', PANEL_ID.ZhanLingBossView, 4, 'act', ''],
+    ['e', 11, '界灵', PANEL_ID.JieLingBossView, 5, 'act', ''],
+    ['f', 12, '界灵二', PANEL_ID.JieLingBossView, 6, 'act', ''],
+  ]);
   const maps = (sub: number, ...ids: string[]) => ids.map((id) => [id, '', 2, 2, sub, '13101']);
   table(
     DataConst.ZhuanShuCfg,
@@ -101,17 +91,10 @@ afterEach(() => {
   tearDownPops(w);
 });
 
-async function viewAt<T>(subIndex: number, p?: Record<string, unknown>): Promise<T> {
-  const panel = (await open<BossPanel>(w, PANEL_ID.BossPanel, { tab: 2, subIndex, ...p }))!;
-  await settle();
-  return panel.shownView as T;
-}
+const viewAt = <T>(subIndex: number, p?: Record<string, unknown>): Promise<T> => bossViewAt<T>(w, 2, subIndex, p);
 const used = (n: number, extra = 0) => w.self.bossTiaoZhanCount.set('act', { strValue: 'act', intValue1: n, intValue2: extra } as never);
 const hold = (id: string, state = 0) => w.self.TeQuanInfoMap.set(id, { strValue: id, intValue: state } as never);
-const reply = (list: unknown[]) =>
-  w.asked
-    .filter(([id]) => id === ProtoId.C_107)
-    .at(-1)![2](0, { list } as never);
+const reply = (list: unknown[]) => answerBosses(w, list);
 
 describe("the day's challenges of a count-limited view", () => {
   it.each([

@@ -8,25 +8,22 @@ import { TimeManager } from '../../../src/core/TimeManager';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { ports } from '../../../src/core/ports/Ports';
 import { ItemManager } from '../../../src/items/ItemManager';
-import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import type { Toggle } from '../../../src/engine/widgets/Toggle';
-import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { MapManager } from '../../../src/map/MapManager';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { PopManager } from '../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
-import type { BossPanel } from '../../../src/boss/BossPanel';
 import type { ShengSiLianYuView } from '../../../src/boss/ShengSiLianYuView';
 import type { SheTuanYanWuTangView } from '../../../src/boss/SheTuanYanWuTangView';
 import type { TiaoZhanBossView } from '../../../src/boss/TiaoZhanBossView';
 import type { TiaoZhanLingAddPop } from '../../../src/boss/TiaoZhanLingAddPop';
 import type { TiLiAddPop } from '../../../src/boss/TiLiAddPop';
 import type { ZhuanShuOneBossView } from '../../../src/boss/ZhuanShuOneBossView';
-import { installBossWindows } from '../../../src/boss/bossWindows';
+import { bossViewAt, setUpBossWorld } from './bossTestKit';
 import { isEnabled } from '../../../src/social/socialKit';
 import { GREEN, RED, labelAt, rowsOf, shown } from '../hud/track/trackTestKit';
 import { settle } from '../ui/core/uiKit';
-import { click, open, setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { click, open, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
 
 let w: PopWorld;
 let day: number;
@@ -35,10 +32,7 @@ let rules: Map<string, boolean[]>;
 let openPop: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  w = setUpPops();
-  installBossWindows();
-  await PrefabRegistry.loadLater();
-  vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockReturnValue(true);
+  w = await setUpBossWorld();
   day = 3;
   vi.spyOn(ServerTimeUtils, 'getOpenServerDay').mockImplementation(() => day);
   openPop = vi.spyOn(PopManager, 'openPop').mockImplementation(() => {});
@@ -120,11 +114,7 @@ function counts(countType: number, used: number, allowance: number, extra: numbe
   } as never);
 }
 
-async function viewAt<T>(subIndex: number, p?: Record<string, unknown>): Promise<T> {
-  const panel = (await open<BossPanel>(w, PANEL_ID.BossPanel, { tab: 4, subIndex, ...p }))!;
-  await settle();
-  return panel.shownView as T;
-}
+const viewAt = <T>(subIndex: number, p?: Record<string, unknown>): Promise<T> => bossViewAt<T>(w, 4, subIndex, p);
 
 let entered: string[];
 const goMaps = () => entered;
