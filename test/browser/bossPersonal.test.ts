@@ -5,25 +5,11 @@
 // "刷新提示" switch asks the server (`C_750`) and springs back when it refuses. A pushed boss
 // revival shows "BOSS复活" and "立即前往" travels. Each screen fits its page with its close button
 // in reach.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import {
-  clickOn,
-  nodeOn,
-  openOwnRoad,
-  pressAt,
-  signInWithRole,
-  untilOn,
-  untilOnMap,
-  windowFits,
-  WINDOW_PAGES,
-  type OwnRoad,
-  type TextBox,
-} from './roadKit';
+import { describe, expect, it } from 'vitest';
+import { clickOn, nodeOn, WINDOW_PAGES } from './roadKit';
 import { frames } from './pixels';
+import { useBossPage } from './bossPageKit';
 
-const SHOTS = 'build/screens';
 const C_23 = 23;
 const C_750 = 750;
 const C_711 = 711;
@@ -31,56 +17,16 @@ const C_726 = 726;
 
 for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`personal and limited bosses, ${name}`, () => {
-    let road: OwnRoad;
-    let page: Page;
-    const errors: string[] = [];
-    beforeAll(async () => {
-      mkdirSync(SHOTS, { recursive: true });
-      road = await openOwnRoad(errors, { viewport, touch });
-      page = road.page;
-      await signInWithRole(page, `bossp${name}`);
-      await untilOnMap(page, 20000);
-      await page.evaluate("window.__road.closePanel('WelcomePanel')");
-    }, 120000);
-    afterAll(async () => {
-      await road?.close();
-    });
-
-    const until = (expr: string, timeout?: number) => untilOn(page, expr, timeout);
-    const pathOf = (n: string) => page.evaluate(`window.__road.pathOf(${JSON.stringify(n)})`) as Promise<string>;
-    const texts = (path: string) => page.evaluate(`window.__road.texts(${JSON.stringify(path)})`) as Promise<TextBox[]>;
-    const call = async <T>(lever: string, body?: unknown): Promise<T> => {
-      const r = await fetch(new URL(lever, road.server.url), {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return (await r.json()) as T;
-    };
-    const sent = async (id: number) =>
-      (await call<{ seen: { id: number; body: Record<string, unknown> }[] }>('/__world/state')).seen
-        .filter((s) => s.id === id)
-        .map((s) => s.body);
-    const shot = async (what: string) => {
-      await frames(page, 4);
-      await page.screenshot({ path: `${SHOTS}/bossPersonal-${name}-${what}.png` });
-    };
-    const fits = async (root: string) => expect(await windowFits(page, root, viewport)).toBe(true);
-    /** Presses the shown text below a node. */
-    const pressText = async (path: string, text: string) => {
-      const found = (await texts(path)).find((t) => t.text === text);
-      if (!found) throw new Error(`no text ${text} below ${path}`);
-      await pressAt(page, found.x + found.width / 2, found.y + found.height / 2);
-      await frames(page, 3);
-    };
+    const b = useBossPage('bossPersonal', `bossp${name}`, viewport, touch);
+    const { errors, until, pathOf, texts, call, sent, shot, fits, pressText } = b;
     const viewOf = async (rootName: string) => {
       await until(`window.__road.pathOf(${JSON.stringify(rootName)}) !== ''`);
       return pathOf(rootName);
     };
-    const shownText = async (path: string) => (await nodeOn(page, path)).text;
+    const shownText = async (path: string) => (await nodeOn(b.page, path)).text;
 
     it('"专 属" shows the single bosses with the day\'s count from the login', async () => {
-      await clickOn(page, await pathOf('so_boss'));
+      await clickOn(b.page, await pathOf('so_boss'));
       await until("window.__road.panelOpen('BossPanel')");
       const root = await pathOf('BossPanelUI');
       await pressText(`${root}/bg/tabs`, '专 属');
@@ -101,7 +47,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       const rows = (await texts(`${view}/mapList`)).map((t) => t.text);
       expect(rows.filter((t) => t === '击杀前置BOSS解锁')).toHaveLength(2);
       expect(await shownText(`${view}/right/recoverText`)).toBe('后恢复1次');
-      await clickOn(page, `${view}/right/tripleArea/triple`);
+      await clickOn(b.page, `${view}/right/tripleArea/triple`);
       await until(`window.__road.node(${JSON.stringify(view + '/right/tripleArea/triple/Background/Checkmark')})?.shown === true`);
       expect((await sent(C_23)).at(-1)).toEqual({ list: [{ strValue: 'personBossTimes_12', intValue: 1 }] });
       await fits(root);
@@ -137,30 +83,30 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       const view = await viewOf('JieLingBossViewUI');
       const mark = `${view}/right/refreshToggle/Background/Checkmark`;
       await until(`window.__road.node(${JSON.stringify(mark)})?.shown === true`);
-      await clickOn(page, `${view}/right/refreshToggle`);
+      await clickOn(b.page, `${view}/right/refreshToggle`);
       await until(`window.__road.node(${JSON.stringify(mark)})?.shown === false`);
       expect((await sent(C_750)).at(-1)).toEqual({ strValue: 'JL2101', intValue: 2 });
       await call('/__boss/refuseNotice', {});
-      await clickOn(page, `${view}/right/refreshToggle`);
+      await clickOn(b.page, `${view}/right/refreshToggle`);
       await until(`window.__road.panelOpen('BossPanel')`);
-      await frames(page, 10);
+      await frames(b.page, 10);
       expect((await sent(C_750)).at(-1)).toEqual({ strValue: 'JL2101', intValue: 1 });
-      expect((await nodeOn(page, mark)).shown).toBe(false);
+      expect((await nodeOn(b.page, mark)).shown).toBe(false);
       await shot('reminder');
-      await page.evaluate("window.__road.closePanel('BossPanel')");
+      await b.page.evaluate("window.__road.closePanel('BossPanel')");
     });
 
     it('a pushed boss revival shows "BOSS复活"; "立即前往" travels', async () => {
       await call('/__world/push', { id: 747, body: { strValue1: '1003', strValue2: 'rl1003', strValue3: '洞窟魔王' } });
       await until("window.__road.panelOpen('BossResurrectionPop')");
       const root = await pathOf('BossResurrectionPopUI');
-      expect((await nodeOn(page, `${root}/bg/title`)).text).toBe('BOSS复活');
+      expect((await nodeOn(b.page, `${root}/bg/title`)).text).toBe('BOSS复活');
       expect((await texts(`${root}/bg`)).map((t) => t.text)).toContain('洞窟魔王');
       await fits(root);
       await shot('revival');
       const trips = async () => (await sent(C_711)).length + (await sent(C_726)).length;
       const before = await trips();
-      await clickOn(page, `${root}/bg/btnGo`);
+      await clickOn(b.page, `${root}/bg/btnGo`);
       await until("!window.__road.panelOpen('BossResurrectionPop')");
       await expect.poll(trips, { timeout: 10000 }).toBeGreaterThan(before);
       expect(errors).toEqual([]);
