@@ -12,6 +12,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { UIPanel } from '../ui/UIPanel';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeButton, makeLabel, makeWindow } from '../ui/pop/popKit';
+import { boundLine } from '../ui/boundText';
 import type { Row } from './bossRules';
 
 export class BossResurrectionPop extends UIPanel {
@@ -48,8 +49,9 @@ export class BossResurrectionPop extends UIPanel {
 
 export function buildBossResurrectionPop(): Node {
   const { root, win, bg } = makeWindow('BossResurrectionPopUI', BossResurrectionPop, 620, 380, 'BOSS复活');
-  win.bossName = makeLabel('bossName', bg, '', { y: 60, width: 520, height: 40, size: 28 });
-  win.mapName = makeLabel('mapName', bg, '', { y: 10, width: 520, height: 34, size: 24 });
+  // the boss's name comes from the server, the map's from its table: each one line cut at its box
+  win.bossName = boundLine(makeLabel('bossName', bg, '', { y: 60, width: 520, height: 40, size: 28 }));
+  win.mapName = boundLine(makeLabel('mapName', bg, '', { y: 10, width: 520, height: 34, size: 24 }));
   win.btnGo = makeButton('btnGo', bg, '立即前往', { y: -110, width: 200, height: 60 });
   return root;
 }

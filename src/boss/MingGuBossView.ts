@@ -8,7 +8,7 @@ import { GameAPI } from '../net/GameAPI';
 import { setCell } from '../social/socialKit';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { MingShenBossView, buildArmourPage, type BossMapLine } from './MingShenBossView';
+import { MingShenBossView, buildBossListLayout, type BossMapLine } from './MingShenBossView';
 
 export class MingGuBossView extends MingShenBossView {
   static override componentName = 'MingGuBossView';
@@ -27,5 +27,5 @@ export class MingGuBossView extends MingShenBossView {
 }
 
 export function registerMingGuBossViewPrefab(): void {
-  registerPopPrefab(PANEL_ID.MingGuBossView, () => buildArmourPage('MingGuBossViewUI', MingGuBossView).root);
+  registerPopPrefab(PANEL_ID.MingGuBossView, () => buildBossListLayout('MingGuBossViewUI', MingGuBossView).root);
 }

@@ -6,7 +6,7 @@ import type { Node } from '../engine/core/Node';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
-import { buildArmourPage } from './MingShenBossView';
+import { buildBossListLayout } from './MingShenBossView';
 import { makeCaption } from './bossViewKit';
 import { ZhuanShuMoreBossView } from './ZhuanShuMoreBossView';
 
@@ -16,7 +16,7 @@ export class MingWangBossView extends ZhuanShuMoreBossView {
 }
 
 export function buildMingWangBossView(): Node {
-  const { root, v, right } = buildArmourPage('MingWangBossViewUI', MingWangBossView);
+  const { root, v, right } = buildBossListLayout('MingWangBossViewUI', MingWangBossView);
   v.openTips = makeLabel('openTips', right, '', { y: 295, width: 420, height: 28, size: 20 });
   v.count = makeCaption(right, 'count', '剩余归属次数：', { x: -40, y: 255 }, 200);
   v.gift = makeButton('gift', right, '特权', { x: 170, y: 255, width: 90, height: 46, size: 20 });

@@ -6,11 +6,35 @@ import { DataManager } from '../core/DataManager';
 import { num, text } from '../core/FieldValues';
 import { MyLog } from '../core/MyLog';
 import { SysConst } from '../core/SysConst';
+import { PANEL_ID } from '../ui/UI_CONST';
 import type { TabEntry } from '../ui/widgets/TabComp';
 import { rowShown, type Row } from './bossRules';
-import { BOSS_VIEWS } from './bossWindows';
 
-/** The views the boss window can host now; a row naming another view is left out. */
+/** The views the boss window hosts in its page, one per sub-tab kind. */
+export const BOSS_VIEWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.MingShenBossView,
+  PANEL_ID.YeWaiBossView,
+  PANEL_ID.XiYouBossView,
+  PANEL_ID.BossHomeView,
+  PANEL_ID.BaGuaMiJingView,
+  PANEL_ID.LiuDaoLunHuiView,
+  PANEL_ID.YanLuoDianView,
+  PANEL_ID.SheTuanMiJingView,
+  PANEL_ID.ZhuanShuOneBossView,
+  PANEL_ID.TiaoZhanBossView,
+  PANEL_ID.ShengSiLianYuView,
+  PANEL_ID.SheTuanYanWuTangView,
+  PANEL_ID.ZhuanShuMoreBossView,
+  PANEL_ID.ZhuanShuMoreBoss2View,
+  PANEL_ID.ZhanLingBossView,
+  PANEL_ID.JieLingBossView,
+  PANEL_ID.MingWangBossView,
+  PANEL_ID.MingGuBossView,
+  PANEL_ID.ShiZhuangBossView,
+  PANEL_ID.BaGuaBossView,
+  PANEL_ID.ZhanShenBossView,
+]);
+
 export const HOSTED_VIEWS: ReadonlySet<string> = new Set<string>(BOSS_VIEWS);
 
 export interface BossKind {

@@ -7,14 +7,14 @@ import { COLOR_CONST } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
 import { num, text } from '../core/FieldValues';
-import { makeRows, paintLabel, setCell, fillStrip } from '../social/socialKit';
+import { makeRows, paintLabel, setCell } from '../social/socialKit';
 import { DressUIComp } from '../ui/effect/DressUIComp';
-import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeItemSlot } from '../ui/itempop/itemPopKit';
 import { makeLabel, makeNode, makePanel, POP_COLORS, type BoxOptions } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { BOSS_PAGE } from './BossPanel';
-import { conditionOf, rewardPairs, type Row } from './bossRules';
+import { conditionOf, type Row } from './bossRules';
+export { showRewards } from './bossKit';
 
 /** The map list at the left of a boss page: rows with "name" and, below, "cond". */
 export function makeMapList(root: Node, extra?: (item: Node) => void): ListComp {
@@ -65,13 +65,6 @@ export function makeRewardStrip(parent: Node, name: string, o: BoxOptions): Node
   const strip = makeNode(name, parent, { height: 100, ...o });
   makeItemSlot('cell', makeNode('item', strip, { x: -((o.width ?? 440) / 2) + 50, width: 80, height: 80 }));
   return strip;
-}
-
-/** Fills a strip with reward pairs (a missing count shows 1). */
-export function showRewards(strip: Node | null, v: unknown): void {
-  fillStrip(strip, rewardPairs(v), (cell, _i, p) =>
-    ItemPopWidgets.showItemCell(cell.getChildByName('cell'), p as { itemId: string; count: number }),
-  );
 }
 
 /** The boss preview. */

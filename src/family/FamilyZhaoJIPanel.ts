@@ -19,6 +19,7 @@ import { UIManager } from '../ui/UIManager';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeCheckBox, makeWindow, makeButton, makeRich } from '../ui/pop/popKit';
 import { num, text } from '../core/FieldValues';
+import { boundBody, setBody } from '../ui/boundText';
 import { onClick, shownName } from '../social/socialKit';
 
 type Row = Record<string, unknown>;
@@ -83,7 +84,7 @@ export class FamilyZhaoJIPanel extends UIPanel {
     if (!s) return;
     this.summon = s;
     this.box?.setIsCheckedWithoutNotify(GameAPI.selfData?.family_zhaoji === false);
-    if (this.txtDesc) this.txtDesc.string = summonText(s);
+    setBody(this.txtDesc, summonText(s));
     if (this.btnOk) this.btnOk.active = !!mapRow(s.mapId);
   }
 
@@ -111,7 +112,8 @@ export class FamilyZhaoJIPanel extends UIPanel {
 
 export function buildFamilyZhaoJIPanel(): Node {
   const { root, win, bg } = makeWindow('FamilyZhaoJiPanelUI', FamilyZhaoJIPanel, 640, 380, Lang.family_zhaoji);
-  win.txtDesc = makeRich('txtDesc', bg, { y: 60, width: 580, height: 100, size: 24, maxWidth: 580 });
+  // the caller's name and the place come from the server: the text scrolls in its box
+  win.txtDesc = boundBody(makeRich('txtDesc', bg, { y: 60, size: 24, maxWidth: 580 }), { width: 580, height: 100 });
   win.box = makeCheckBox('box', bg, '本次登录不再提示', { x: -60, y: -40, width: 300, height: 40 }).getComponent(Toggle);
   win.btnOk = makeButton('btnOk', bg, '确定', { x: -120, y: -120, width: 160, height: 56 });
   win.btnCancel = makeButton('btnCancel', bg, '取消', { x: 120, y: -120, width: 160, height: 56 });

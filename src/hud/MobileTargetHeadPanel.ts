@@ -12,6 +12,7 @@ import { CritterType } from '../critter/CritterConst';
 import { makeButton, makeNode } from '../ui/pop/popKit';
 import { HudAtlas } from './HudAtlas';
 import { num } from '../core/FieldValues';
+import { boundLine } from '../ui/boundText';
 import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate, setBar, setText, showNode } from './hudKit';
 import { SPECIAL_SUBTYPE, TargetHeadBase } from './TargetHeadBase';
 import { buildHeadParts } from './WebTargetHeadPanel';
@@ -159,7 +160,7 @@ export function buildMobileTargetHeadPanelNode(): Node {
 
   const boss = makePlate('BossNode', root, { y: 280, width: 560, height: 110, active: false });
   head.BossNode = boss;
-  head.BossName = makeHudLabel('BossName', boss, '', { x: -120, y: 34, size: 22 });
+  head.BossName = boundLine(makeHudLabel('BossName', boss, '', { x: -120, y: 34, width: 200, height: 30, size: 22 }));
   head.BossLv = makeHudLabel('BossLv', boss, '', { x: 40, y: 34, size: 18, color: HUD_COLORS.gold });
   const hpBack = makeAtlasSprite('bossHpbg', boss, 'targetBossHp1', { y: 4, width: 500, height: 20 });
   head.bossHpbg = hpBack;
@@ -170,7 +171,9 @@ export function buildMobileTargetHeadPanelNode(): Node {
   head.bossHp = front;
   head.bossHpNum = makeHudLabel('bossHpNum', boss, '', { x: 230, y: 34, size: 18 });
   head.BosslabGuiShu = makeHudLabel('BosslabGuiShu', boss, '', { x: -120, y: -30, size: 16 });
-  head.BosstxtGuiShu = makeHudLabel('BosstxtGuiShu', boss, '', { x: 0, y: -30, size: 16, color: HUD_COLORS.gold });
+  head.BosstxtGuiShu = boundLine(
+    makeHudLabel('BosstxtGuiShu', boss, '', { x: 0, y: -30, width: 180, height: 24, size: 16, color: HUD_COLORS.gold }),
+  );
   head.BossLook = makeButton('BossLook', boss, '查看', { x: 200, y: -30, width: 60, height: 28, size: 16 });
   head.BosscomRewardShow = makePlate('BosscomRewardShow', boss, { y: -100, width: 560, height: 80, active: false });
   head.Bossbtnclose = makeButton('Bossbtnclose', boss, '×', { x: 262, y: 40, width: 32, height: 32, size: 20 });

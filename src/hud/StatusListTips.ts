@@ -20,6 +20,7 @@ import { makeCdMask } from '../control/quickCellKit';
 import { BuffComp } from '../ui/effect/BuffComp';
 import { TipsComp } from '../ui/item/TipsComp';
 import { makeButton, makeNode, makeRich } from '../ui/pop/popKit';
+import { boundBody, boundLine, setBody } from '../ui/boundText';
 import { UIPanel } from '../ui/UIPanel';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { num, text } from '../core/FieldValues';
@@ -120,8 +121,8 @@ export class StatusListTips extends UIPanel {
     const words = buffWords(model.id);
     const name = row.getChildByName('txt_name')?.getComponent(Label);
     if (name) name.string = words.name;
-    const rich = row.getChildByPath('ScrollView/view/content/item')?.getComponent(RichText);
-    if (rich) rich.string = HtmlUtils.setColorAndText(HtmlUtils.escape(words.desc), COLOR_CONST.DEFAULT_MAIN);
+    const rich = row.getChildByPath('descBox/view/content/desc')?.getComponent(RichText);
+    setBody(rich, HtmlUtils.setColorAndText(HtmlUtils.escape(words.desc), COLOR_CONST.DEFAULT_MAIN));
     const timeNode = row.getChildByName('txt_time');
     const label = timeNode?.getComponent(Label);
     if (label) label.string = '';
@@ -157,9 +158,9 @@ export function buildStatusListTipsNode(): Node {
   const list = makeNode('list', bg, { y: 150, width: 500, height: 380 });
   const item = makePlate('item', list, { width: 490, height: 70 }, HUD_COLORS.dark);
   makeAtlasSprite('img_icon', item, '', { x: -205, width: 56, height: 56 });
-  makeHudLabel('txt_name', item, '', { x: -110, y: 16, size: 20, color: HUD_COLORS.gold });
-  const desc = makeNode('ScrollView', item, { x: 20, y: -14, width: 300, height: 30 });
-  makeRich('item', makeNode('content', makeNode('view', desc)), { size: 16, maxWidth: 300 });
+  // the name and the description come from the words table: one line cut at its room, a body scrolled in its box
+  boundLine(makeHudLabel('txt_name', item, '', { x: -110, y: 16, width: 140, height: 26, size: 20, color: HUD_COLORS.gold }));
+  boundBody(makeRich('desc', item, { x: 20, y: -14, size: 16, maxWidth: 300 }), { width: 300, height: 30 });
   const time = makeHudLabel('txt_time', item, '', { x: 190, y: 16, size: 16 });
   const timer = time.node.addComponent(TimerComp);
   timer.lbTime = time;

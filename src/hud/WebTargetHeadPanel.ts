@@ -7,6 +7,7 @@ import { EventType } from '../core/EventType';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { TimeManager } from '../core/TimeManager';
 import { buildItemCellNode } from '../ui/item/ItemCell';
+import { boundLine } from '../ui/boundText';
 import { makeButton, makeNode } from '../ui/pop/popKit';
 import { text } from '../core/FieldValues';
 import { HUD_COLORS, makeAtlasSprite, makeHudLabel, makePlate } from './hudKit';
@@ -77,7 +78,8 @@ export class WebTargetHeadPanel extends TargetHeadBase {
 export function buildHeadParts(root: Node, head: TargetHeadBase, o: { width: number; x: number; y: number }): Node {
   const bg = makePlate('bg', root, { x: o.x, y: o.y, width: o.width, height: 120 });
   head.imgHead = makeAtlasSprite('imgHead', bg, '', { x: -o.width / 2 + 50, width: 80, height: 80 });
-  head.txtName = makeHudLabel('txtName', bg, '', { x: -40, y: 34, size: 20 });
+  // the name and the owner come from the server: each is one line cut at its room
+  head.txtName = boundLine(makeHudLabel('txtName', bg, '', { x: -40, y: 34, width: 120, height: 28, size: 20 }));
   head.txtLv = makeHudLabel('txtLv', bg, '', { x: 80, y: 34, size: 18, color: HUD_COLORS.gold });
   const bar = makePlate('hpBar', bg, { x: 30, y: 6, width: o.width - 130, height: 18 }, HUD_COLORS.dark);
   const fill = makeAtlasSprite('fill', bar, 'target_hp_bar', { x: -(o.width - 130) / 2, width: o.width - 130, height: 16 });
@@ -85,7 +87,9 @@ export function buildHeadParts(root: Node, head: TargetHeadBase, o: { width: num
   head.hpBar = bar;
   head.txtHp = makeHudLabel('txtHp', bar, '', { size: 16 });
   head.labGuiShu = makeHudLabel('labGuiShu', bg, '', { x: -50, y: -24, size: 16 });
-  head.txtGuiShu = makeHudLabel('txtGuiShu', bg, '', { x: 40, y: -24, size: 16, color: HUD_COLORS.gold });
+  head.txtGuiShu = boundLine(
+    makeHudLabel('txtGuiShu', bg, '', { x: 40, y: -24, width: 130, height: 24, size: 16, color: HUD_COLORS.gold }),
+  );
   head.btnLook = makeButton('btnLook', bg, '查看', { x: o.width / 2 - 40, y: -24, width: 60, height: 28, size: 16 });
   head.statusBtn = makeButton('statusBtn', bg, '状态', { x: o.width / 2 - 80, y: 34, width: 56, height: 26, size: 16 });
   const buffs = makeNode('listBuff', bg, { x: -o.width / 2 + 110, y: -50, width: o.width - 120, height: 26 });

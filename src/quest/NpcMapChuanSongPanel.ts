@@ -1,5 +1,6 @@
 // A transport NPC that serves one map: the map's card with its description, drops, picture and
 // entry text, and the button that asks to go there (the server decides).
+import { boundBody, boundLine, setBody } from '../ui/boundText';
 import type { Label } from '../engine/components/Label';
 import type { RichText } from '../engine/components/RichText';
 import type { Sprite } from '../engine/components/Sprite';
@@ -49,15 +50,14 @@ export class NpcMapChuanSongPanel extends UIPanel {
     this.mapId = npcMapIds(npcId)[0] ?? '';
     const row = mapRowOf(this.mapId);
     if (this.txtTitle) this.txtTitle.string = toStr(row?.name);
-    if (this.txtDesc) this.txtDesc.string = HtmlUtils.setHtmlTextColor(toStr(row?.MapDesc), COLOR_CONST.DEFAULT_MAIN);
+    setBody(this.txtDesc, HtmlUtils.setHtmlTextColor(toStr(row?.MapDesc), COLOR_CONST.DEFAULT_MAIN));
     if (this.btnKuaFu) this.btnKuaFu.active = toNum(row?.iscross) === 1;
     if (this.pkMark) this.pkMark.active = false;
     if (this.redMark) this.redMark.active = false;
     this.dropList?.setData(dropPairs(row?.DropItems));
     if (this.imgMap) this.loadRemoteImg(RemoveLoadUtils.getSmallMapUrl(toStr(row?.resId)), this.imgMap);
     const join = mapJoin(this.mapId);
-    if (this.txtCondition)
-      this.txtCondition.string = HtmlUtils.setHtmlTextColor(join.text1, join.isOpen ? ConfigAPI.color_green : ConfigAPI.color_red);
+    setBody(this.txtCondition, HtmlUtils.setHtmlTextColor(join.text1, join.isOpen ? ConfigAPI.color_green : ConfigAPI.color_red));
   }
 
   /** A closed map runs its guidance first; the request goes either way and the window stays. */
@@ -71,15 +71,16 @@ export class NpcMapChuanSongPanel extends UIPanel {
 export function buildNpcMapChuanSongPanel(): Node {
   const { root, win } = makePopRoot('NpcmapchuansongPanelUI', NpcMapChuanSongPanel, 720, 520);
   makeLabel('caption', root, '地图传送', { y: 225, size: 28 });
-  win.txtTitle = makeLabel('txtTitle', root, '', { x: -170, y: 180, size: 26 });
+  // the map's name, words and entry text come from its table: a line cut at its box, bodies scrolled in theirs
+  win.txtTitle = boundLine(makeLabel('txtTitle', root, '', { x: -170, y: 180, width: 200, height: 34, size: 26 }));
   win.imgMap = makeSprite('imgMap', root, { x: -170, y: 60, width: 300, height: 180 });
   win.btnKuaFu = makeLabel('btnKuaFu', root, '跨服', { x: -280, y: 180, size: 20, active: false }).node;
   win.pkMark = makeNode('pkMark', root, { active: false });
   win.redMark = makeNode('redMark', root, { active: false });
   makeLabel('descCaption', root, '地图介绍', { x: 170, y: 180, size: 24 });
-  win.txtDesc = makeRich('txtDesc', root, { x: 170, y: 110, size: 20, maxWidth: 300 });
+  win.txtDesc = boundBody(makeRich('txtDesc', root, { x: 170, y: 110, size: 20, maxWidth: 300 }), { width: 300, height: 100 });
   makeLabel('condCaption', root, '进入条件', { x: 170, y: 30, size: 24 });
-  win.txtCondition = makeRich('txtCondition', root, { x: 170, y: -10, size: 20, maxWidth: 300 });
+  win.txtCondition = boundBody(makeRich('txtCondition', root, { x: 170, y: -10, size: 20, maxWidth: 300 }), { width: 300, height: 50 });
   const drops = buildComRewardShowNode(640);
   drops.setPosition(0, -110);
   root.addChild(drops);

@@ -1,5 +1,6 @@
 // A transport NPC that serves several maps: the NPC's name, its first map's description and
 // picture, and the list of its maps with their entry texts; a row of an open map asks to go.
+import { boundBody, boundLine, setBody } from '../ui/boundText';
 import type { Label } from '../engine/components/Label';
 import type { RichText } from '../engine/components/RichText';
 import type { Sprite } from '../engine/components/Sprite';
@@ -45,7 +46,7 @@ export class NpcMapChuanSongPanel2 extends UIPanel {
     if (this.txtTitle) this.txtTitle.string = toStr(DataManager.getData(DataConst.NpcCfg, npcId)?.name);
     this.mapIds = npcMapIds(npcId);
     const first = mapRowOf(this.mapIds[0] ?? '');
-    if (this.txtDesc) this.txtDesc.string = HtmlUtils.setHtmlTextColor(toStr(first?.MapDesc), COLOR_CONST.DEFAULT_MAIN);
+    setBody(this.txtDesc, HtmlUtils.setHtmlTextColor(toStr(first?.MapDesc), COLOR_CONST.DEFAULT_MAIN));
     if (this.imgMap) this.loadRemoteImg(RemoveLoadUtils.getSmallMapUrl(toStr(first?.resId)), this.imgMap);
     if (this.btnKuaFu) this.btnKuaFu.active = toNum(first?.iscross) === 1;
     fillRows(this.list, this.mapIds, (row, _i, id) => {
@@ -68,16 +69,17 @@ export class NpcMapChuanSongPanel2 extends UIPanel {
 export function buildNpcMapChuanSongPanel2(): Node {
   const { root, win } = makePopRoot('NpcChuanSongPanelUI', NpcMapChuanSongPanel2, 760, 520);
   makeLabel('caption', root, '地图传送', { y: 225, size: 28 });
-  win.txtTitle = makeLabel('txtTitle', root, '', { x: -190, y: 180, size: 26 });
+  // the NPC's and the maps' names and words come from their tables: lines cut at their boxes, the words scrolled in theirs
+  win.txtTitle = boundLine(makeLabel('txtTitle', root, '', { x: -190, y: 180, width: 200, height: 34, size: 26 }));
   win.imgMap = makeSprite('imgMap', root, { x: -190, y: 50, width: 300, height: 180 });
   win.btnKuaFu = makeLabel('btnKuaFu', root, '跨服', { x: -300, y: 180, size: 20, active: false }).node;
-  win.txtDesc = makeRich('txtDesc', root, { x: -190, y: -100, size: 20, maxWidth: 320 });
+  win.txtDesc = boundBody(makeRich('txtDesc', root, { x: -190, y: -100, size: 20, maxWidth: 320 }), { width: 320, height: 100 });
   makeLabel('condCaption', root, '进入条件', { x: 180, y: 180, size: 24 });
   win.list = makeNode('list', root, { x: 180, y: 0, width: 340, height: 340 });
   const content = makeNode('content', win.list);
   const item = makePanel('item', content, { y: 120, width: 340, height: 64 });
-  makeRich('txtName', item, { x: -80, size: 22 });
-  makeRich('txtCond', item, { x: 80, size: 18, maxWidth: 170 });
+  boundLine(makeRich('txtName', item, { x: -80, size: 22 }), 160);
+  boundLine(makeRich('txtCond', item, { x: 80, size: 18, maxWidth: 160 }));
   return root;
 }
 

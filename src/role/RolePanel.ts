@@ -1,6 +1,7 @@
 // The role window: a name label and four tabs (the role view, the two attribute lists and the
 // ascension equipment). It serves the own character, or another player whose record came with
 // the reply to `C_517`; then only the role tab is offered, with that player's record.
+import { boundLine } from '../ui/boundText';
 import { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
 import { UILayer } from '../core/Const';
@@ -116,7 +117,8 @@ export const ROLE_PAGE = Object.freeze({ width: 1000, height: 700 });
  */
 export function buildRolePanelNode(): Node {
   const { root, win, bg } = makeWindow('RolePanelUI', RolePanel, 1220, 840, '', UILayer.UI);
-  makeLabel('roleName', bg, '', { x: -400, y: 380, width: 400, height: 40, size: 28, color: POP_COLORS.title });
+  // the viewed player's name comes from the server: one line cut at its box
+  boundLine(makeLabel('roleName', bg, '', { x: -400, y: 380, width: 400, height: 40, size: 28, color: POP_COLORS.title }));
   win.tabs = makeTabBar('tabs', bg, { x: 530, y: 40, width: 130, height: 560 }, { width: 120, height: 90, spacing: 14, size: 26 });
   win.subNode = makeNode('subNode', bg, { x: -70, y: -40, width: ROLE_PAGE.width, height: ROLE_PAGE.height });
   return root;

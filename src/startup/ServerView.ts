@@ -1,6 +1,8 @@
 // The server screen: the chosen server and its status, the server list window, announcements,
 // the agreement, the age-rating notice, version and qualification texts, and Enter, which checks
 // maintenance and the version and then connects to the game server.
+import { boundLine } from '../ui/boundText';
+import { FingerFit } from '../ui/fingerFit';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { Label } from '../engine/components/Label';
 import { RichText } from '../engine/components/RichText';
@@ -547,7 +549,8 @@ export class ServerView extends ComponentBase {
 const DARK = new Color(24, 30, 44, 255);
 
 function serverRow(item: Node): void {
-  makeLabel('txt', item, '', { x: 10, size: 24 });
+  // a server's name from the list: one line cut between the status point and the role mark
+  boundLine(makeLabel('txt', item, '', { x: 5, width: 200, height: item.height, size: 24 }));
   makeNode('imgStatus', item, { x: -120, width: 22, height: 22 });
   makePanel('imgHasRole', item, { x: 125, width: 20, height: 20 }, POP_COLORS.button, null).active = false;
 }
@@ -560,7 +563,7 @@ export function buildServerViewNode(): Node {
 
   const box = makePanel('serverBox', root, { y: -120, width: 560, height: 80 }, POP_COLORS.panel, POP_COLORS.frame);
   v.imgState = makeNode('imgState', box, { x: -220, width: 26, height: 26 });
-  v.txtServerName = makeLabel('txtServerName', box, '', { x: -20, size: 30 });
+  v.txtServerName = boundLine(makeLabel('txtServerName', box, '', { x: -20, width: 300, height: 60, size: 30 }));
   v.btnServer = makeButton('btnServer', box, '选 服', { x: 200, width: 120, height: 56, size: 24 });
   v.btnEnter = makeButton('btnEnter', root, '进入游戏', { y: -240, width: 300, height: 84, size: 34 });
 
@@ -616,6 +619,28 @@ export function buildServerViewNode(): Node {
   v.imgLoading = makePanel('imgLoading', loading, { y: 40, width: 60, height: 60 }, POP_COLORS.button, POP_COLORS.frame);
   v.txtLoadInfo = makeLabel('txtLoadInfo', loading, '', { y: -40, size: 26 });
   loading.active = false;
+  // a small phone page: the rows spaced for buttons a finger hits and texts an eye reads
+  root.addComponent(FingerFit).smallPlaces = {
+    btnGongGao: { x: 820, y: 460 },
+    btnBack: { x: 820, y: 320 },
+    btnExit: { x: 820, y: 180 },
+    btnXiuFu: { x: 820, y: 40 },
+    serverBox: { x: 0, y: -90, width: 640, height: 130 },
+    'serverBox/imgState': { x: -270, y: 0 },
+    'serverBox/txtServerName': { x: -50, y: 0 },
+    'serverBox/btnServer': { x: 230, y: 0 },
+    btnEnter: { x: 0, y: -240 },
+    nodeXieyi: { x: 0, y: -370, width: 760, height: 122 },
+    'nodeXieyi/toggle': { x: -390, y: 0 },
+    'nodeXieyi/txtAgree': { x: -190, y: 0 },
+    'nodeXieyi/txtUserXieyi': { x: 10, y: 0 },
+    'nodeXieyi/txtAnd': { x: 110, y: 0 },
+    'nodeXieyi/txtYinSiXieyi': { x: 220, y: 0 },
+    txtZiZhi: { x: 0, y: -450 },
+    'nodeServerList/btnCloseSv': { x: 539, y: 319 },
+    'nodeShiLing/nodeShiLingClose': { x: 439, y: 219 },
+    'nodeWeb/btnCloseWeb': { x: 639, y: 369 },
+  };
   return root;
 }
 

@@ -1,5 +1,6 @@
 // Pieces shared by the start-up screens' node trees: selectable tab rows, and text helpers for
 // outside texts shown in rich-text labels.
+import { boundLine } from '../ui/boundText';
 import type { Node } from '../engine/core/Node';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { makeLabel, makePanel, POP_COLORS } from '../ui/pop/popKit';
@@ -22,9 +23,11 @@ export class SelectableRow extends ListItemComp {
 
 /** Builds the row of a tab list: a label "txt", and "checkMask" with its own "txt" over it while selected. */
 export function buildTabRow(item: Node): void {
-  makeLabel('txt', item, '', { size: 24 });
+  // a group's or a notice's name from the server: one line cut at the row's width
+  const w = Math.max(0, item.width - 16);
+  boundLine(makeLabel('txt', item, '', { width: w, height: item.height, size: 24 }));
   const mask = makePanel('checkMask', item, { width: item.width, height: item.height }, POP_COLORS.button, null);
-  makeLabel('txt', mask, '', { size: 24 });
+  boundLine(makeLabel('txt', mask, '', { width: w, height: item.height, size: 24 }));
   mask.active = false;
   item.addComponent(SelectableRow);
 }

@@ -3,20 +3,40 @@
 // sprites with one reference per address for the plate's life.
 import type { Texture2D } from '../../engine/assets/Texture2D';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
-import type { Label } from '../../engine/components/Label';
+import { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
 import { Color } from '../../engine/core/math';
-import type { Node } from '../../engine/core/Node';
+import { Node } from '../../engine/core/Node';
 import { ATT } from '../../core/ATT';
 import { MyUtils } from '../../core/MyUtils';
 import { TextureCache } from '../../core/TextureCache';
 import type { CritterDataLike } from '../../net/AttrStore';
 import { ComponentBase } from '../../ui/ComponentBase';
+import { boundLine } from '../../ui/boundText';
 
 export type RemoteImgCallback = (url: string, frame: SpriteFrame) => void;
 
 /** Health values above this are written in the short form. */
 export const SHORT_NUMBER_ABOVE = 100000000;
+
+/** The widest a plate's text line is, px: a longer name is cut with "…". */
+export const PLATE_TEXT_WIDTH = 240;
+
+/**
+ * A text row of a plate at height `y`: outlined, one line at most `PLATE_TEXT_WIDTH` wide, cut
+ * with "…" (names and family names come from the server).
+ */
+export function plateLabel(parent: Node, name: string, y: number, size: number, lineHeight?: number): Label {
+  const n = new Node(name);
+  n.y = y;
+  parent.addChild(n);
+  const l = n.addComponent(Label);
+  l.fontSize = size;
+  if (lineHeight !== undefined) l.lineHeight = lineHeight;
+  l.enableOutline = true;
+  n.setContentSize(PLATE_TEXT_WIDTH, l.lineHeight);
+  return boundLine(l);
+}
 
 export class HeadBase extends ComponentBase {
   txtName: Label | null = null;

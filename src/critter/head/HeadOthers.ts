@@ -21,7 +21,7 @@ import { GameAPI } from '../../net/GameAPI';
 import { CritterType } from '../CritterConst';
 import { Critter } from '../Critter';
 import { CritterManager } from '../CritterManager';
-import { HeadBase, hpText, setLabelColor, show } from './HeadBase';
+import { HeadBase, hpText, plateLabel, setLabelColor, show } from './HeadBase';
 import { WORLD_BOSS_MAP } from './HeadPlayer';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -410,16 +410,6 @@ export class HeadItem extends HeadBase {
   }
 }
 
-function label(parent: Node, name: string, y: number, size: number): Label {
-  const n = new Node(name);
-  n.y = y;
-  parent.addChild(n);
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.enableOutline = true;
-  return l;
-}
-
 export function buildHeadMonsterNode(): Node {
   const root = new Node('HeadMonster');
   const layout = new Node('m_layout');
@@ -429,11 +419,11 @@ export function buildHeadMonsterNode(): Node {
   bar.active = false;
   layout.addChild(bar);
   bar.addComponent(HpBar).fillColor = HP_BAR_MONSTER;
-  label(layout, 'txtHp', -14, 14).node.active = false;
+  plateLabel(layout, 'txtHp', -14, 14).node.active = false;
   const nameNode = new Node('nodeName');
   layout.addChild(nameNode);
-  label(nameNode, 'txtName', 0, 16);
-  label(nameNode, 'txtGuild', 20, 14).node.active = false;
+  plateLabel(nameNode, 'txtName', 0, 16);
+  plateLabel(nameNode, 'txtGuild', 20, 14).node.active = false;
   const titleNode = new Node('titleNode');
   titleNode.y = 40;
   titleNode.active = false;
@@ -441,15 +431,15 @@ export function buildHeadMonsterNode(): Node {
   const sp = new Node('titleSp');
   titleNode.addChild(sp);
   sp.addComponent(Sprite);
-  label(layout, 'txtAttr', 24, 14).node.active = false;
+  plateLabel(layout, 'txtAttr', 24, 14).node.active = false;
   root.addComponent(HeadMonster);
   return root;
 }
 
 export function buildHeadNpcNode(): Node {
   const root = new Node('HeadNpc');
-  label(root, 'txtName', 0, 16);
-  label(root, 'txtLevel', 20, 14).node.active = false;
+  plateLabel(root, 'txtName', 0, 16);
+  plateLabel(root, 'txtLevel', 20, 14).node.active = false;
   const img = new Node('imgTitle');
   img.y = 44;
   img.active = false;
@@ -461,7 +451,7 @@ export function buildHeadNpcNode(): Node {
 
 export function buildHeadItemNode(): Node {
   const root = new Node('HeadItem');
-  label(root, 'txtName', 0, 14);
+  plateLabel(root, 'txtName', 0, 14);
   root.addComponent(HeadItem);
   return root;
 }

@@ -25,7 +25,7 @@ import { PfUtils } from '../../startup/PfUtils';
 import { PlatformManager } from '../../startup/PlatformManager';
 import { CritterType } from '../CritterConst';
 import { EffectComp } from '../EffectComp';
-import { HeadBase, hpText, setLabelColor, show } from './HeadBase';
+import { HeadBase, hpText, plateLabel, setLabelColor, show } from './HeadBase';
 
 /** Map shields of `MapCfg.shield`. */
 export enum Map_shield_type {
@@ -528,17 +528,8 @@ export function buildHeadPlayerNode(): Node {
   const root = new Node('HeadPlayer');
   const layout = new Node('m_layout');
   root.addChild(layout);
-  const label = (name: string, y: number, size: number): Label => {
-    const n = new Node(name);
-    n.y = y;
-    layout.addChild(n);
-    const l = n.addComponent(Label);
-    l.fontSize = size;
-    // a line as tall as its letters: the plate's rows stand close without covering each other
-    l.lineHeight = size + 4;
-    l.enableOutline = true;
-    return l;
-  };
+  // a line as tall as its letters: the plate's rows stand close without covering each other
+  const label = (name: string, y: number, size: number): Label => plateLabel(layout, name, y, size, size + 4);
   // rows from the top: family, name, bar, health; the health row stays where the head begins
   label('txtName', 9, 18);
   label('txtGuildName', 31, 16);

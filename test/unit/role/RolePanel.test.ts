@@ -16,6 +16,7 @@ import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { tap } from '../ui/pop/popTestKit';
 import { openWindow, setUpRole, tearDownRole, viewOf, wear, type RoleStage } from './roleStage';
 import { attrChange } from '../../support/attrChange';
+import { LONG_TEXT, textsOutOfBox } from '../ui/textBoundsKit';
 
 let st: RoleStage;
 const ALL = ['so_juese_1_juese', 'so_juese_2_shuxing', 'so_juese_3_zhuangtai', 'so_juese_4_feisheng'];
@@ -118,6 +119,14 @@ describe('the other-player view', () => {
     const win = await openRole({ player: rec });
     expect(win.roleName).toBeInstanceOf(Label);
     expect(win.roleName!.string).toBe('<color=#ff0000>Eve</color>');
+  });
+
+  it('a long name stays one line inside the window', async () => {
+    const rec = bob();
+    (rec.eyePlayer as Record<string, unknown>).name = LONG_TEXT;
+    const win = await openRole({ player: rec });
+    expect(win.roleName!.string.length).toBeGreaterThan(1000);
+    expect(textsOutOfBox(win.node)).toEqual([]);
   });
 
   it('showing the own view again brings back the open tabs, the own name and the own pieces', async () => {

@@ -19,6 +19,7 @@ import { Pfconst } from '../../../src/startup/Pfconst';
 import { ServerManager } from '../../../src/startup/ServerManager';
 import { ServerView, StatusPoint, buildServerViewNode, versionText, ziZhiMarkup } from '../../../src/startup/ServerView';
 import { setUpStage, tap, tearDownStage, type Stage } from '../ui/widgets/widgetKit';
+import { LONG_TEXT, textsOutOfBox } from '../ui/textBoundsKit';
 
 let stage: Stage;
 let errs: unknown[][];
@@ -179,6 +180,21 @@ describe('chosen server and list', () => {
     expect(v.txtServerName!.string).toBe('5服(刚开一秒)');
     expect(v.imgState!.getComponent(StatusPoint)!.frame).toBe('pl_green_point');
     expect(v.nodeServerList!.active).toBe(false);
+  });
+
+  it('long server names stay inside their rows and the server box', () => {
+    const long = LONG_TEXT.replaceAll('\n', '');
+    const reply = [{ index: 1, name: long, server: [{ index: 5, id: '5', ip: 'h:1', alias: long, status: 2, startTime: 10 }] }];
+    vi.spyOn(lm(), 'reqJson').mockImplementation((_u, cb) => cb(reply));
+    Pfconst.svrListUrl = 'https://json.example/list.json';
+    const v = open();
+    tap(v.btnServer!);
+    stage.frame();
+    expect(textsOutOfBox(v.nodeServerList!)).toEqual([]);
+    tap(v.listRight!.listContent[0]);
+    stage.frame();
+    expect(v.txtServerName!.string.length).toBeGreaterThan(1000);
+    expect(textsOutOfBox(v.txtServerName!.node.parent!)).toEqual([]);
   });
 
   it('reports an empty list and keeps the window open', () => {
