@@ -17,6 +17,7 @@ import { installQuickBarRules } from './world/QuickBarRules';
 import { installChatRules } from './world/ChatRules';
 import { installCityWarRules } from './world/CityWarRules';
 import { installXiuLianRules } from './world/XiuLianRules';
+import { installForgeRules } from './world/ForgeRules';
 import { installFamilyRules } from './world/FamilyRules';
 import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
@@ -150,6 +151,7 @@ export function installRoad(server: TestServer): Road {
   const settings = installSettingsRules(road.world, items, server);
   installBossChallengeRules(road.world, settings, items, server);
   installXiuLianRules(road.world, combat, items);
+  installForgeRules(road.world, combat, items, server);
   // a mail's attachments go into the bag and the player's money
   social.onAttach.push((m) => {
     for (const it of m.itemInfos) items.give(it.itemId, it.count);
