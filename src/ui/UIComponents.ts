@@ -43,7 +43,6 @@ import { TabComp } from './widgets/TabComp';
 import { TextScaleComp } from './widgets/TextScaleComp';
 import { TimerComp } from './widgets/TimerComp';
 import { ToggleComp } from './widgets/ToggleComp';
-import { FingerFit } from './fingerFit';
 
 export const UI_COMPONENTS = [
   BodyContentFit,
@@ -58,7 +57,6 @@ export const UI_COMPONENTS = [
   GameBeforPop,
   ItemCell,
   ItemPopBase,
-  FingerFit,
   FitToView,
   ListComp,
   ListItemComp,
