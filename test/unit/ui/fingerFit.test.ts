@@ -3,7 +3,7 @@
 // screen names; a desktop page keeps the screens as built.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Graphics } from '../../../src/engine/components/Graphics';
-import type { Label } from '../../../src/engine/components/Label';
+import { Label } from '../../../src/engine/components/Label';
 import { director } from '../../../src/engine/core/Director';
 import type { Node } from '../../../src/engine/core/Node';
 import { ResolutionPolicy, view } from '../../../src/engine/core/View';
