@@ -12,8 +12,8 @@ export const DESIGN_HEIGHT = 1080;
 
 /**
  * A scene named `name` with its Canvas; the scene's nodes go under the Canvas, centred. The Canvas
- * fits itself to the window with `fit` (the start-up screens' fit unless another is given); the
- * start-up screens keep their tap targets and texts large enough on a touch page (`FingerFit`).
+ * fits itself to the window with `fit` (the start-up screens' fit unless another is given); on a
+ * touch page it keeps its tap targets and texts large enough (`FingerFit`).
  */
 export function makeStartScene(name: string, fit: ComponentClass<Component> = AutoResize2): { scene: Scene; canvas: Node } {
   const d = view.getDesignResolutionSize();
@@ -24,7 +24,7 @@ export function makeStartScene(name: string, fit: ComponentClass<Component> = Au
   canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
   canvas.addComponent(fit);
-  // on a phone page the start-up screens keep their tap targets and texts at a finger's and an eye's size
-  if (fit === AutoResize2) canvas.addComponent(FingerFit);
+  // on a phone page the screens keep their tap targets and texts at a finger's and an eye's size
+  canvas.addComponent(FingerFit);
   return { scene, canvas };
 }
