@@ -636,7 +636,7 @@ export function buildServerViewNode(): Node {
     'nodeXieyi/txtUserXieyi': { x: 10, y: 0 },
     'nodeXieyi/txtAnd': { x: 110, y: 0 },
     'nodeXieyi/txtYinSiXieyi': { x: 220, y: 0 },
-    txtZiZhi: { x: 0, y: -450 },
+    txtZiZhi: { x: 0, y: -470 },
     'nodeServerList/btnCloseSv': { x: 539, y: 319 },
     'nodeShiLing/nodeShiLingClose': { x: 439, y: 219 },
     'nodeWeb/btnCloseWeb': { x: 639, y: 369 },
