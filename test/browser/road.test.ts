@@ -644,8 +644,11 @@ describe('start-up road', () => {
     });
     await until(`window.__road.localPos(${JSON.stringify(liquid)}).y === 0`);
 
-    // the war-god stance: the left choice of the resting stance asks for stance 1
+    // the war-god stance: the left choice of the resting stance asks for stance 1 (the login's
+    // first war-god record sets the stance it fights in: a stance push puts it at rest first)
     const C_1173 = 1173;
+    await worldLever('push', { id: 1172, body: {} });
+    await until(`window.__road.node(${JSON.stringify(bottom + '/btnZhanShen/imgLeftTop')}).frame === 'zhanshen_xiu'`);
     await click(`${bottom}/btnZhanShen`);
     await until(shownNode(`${bottom}/nodeZhanShenSelect`));
     // (under load a tap may be taken for a long press or come too soon: tap until the answer shows;
@@ -1645,10 +1648,15 @@ describe('the bag window', () => {
     for (const r of bag) expect(list[r.slot]?.itemId, `slot ${r.slot}`).toBe(r.itemId);
     expect(list.findIndex((c) => c.lock)).toBe(40);
     // an item's icon is drawn in its cell, an empty cell shows its plain frame
-    const shot = await screenshot(page);
     const filled = list[0];
     const empty = list[20];
     const diff = (a: readonly number[], b: readonly number[]) => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);
+    // the icons stream in: a fuller bag on a busy machine takes a while
+    let shot = await screenshot(page);
+    for (let end = Date.now() + 10000; diff(shot.at(filled.x, filled.y), shot.at(empty.x, empty.y)) <= 40 && Date.now() < end;) {
+      await frames(page, 5);
+      shot = await screenshot(page);
+    }
     expect(diff(shot.at(filled.x, filled.y), shot.at(empty.x, empty.y)), 'icon pixels').toBeGreaterThan(40);
     const money = `window.__road.node((window.__road.pathOf('BagViewUI') + '/money0') + '/txtNum').text`;
     const before = (await page.evaluate(money)) as string;
@@ -2427,6 +2435,9 @@ describe('the road in the touch layout', () => {
       `window.__road.node(${JSON.stringify(dot)}).shown === ${on} && window.__road.node(${JSON.stringify(hint)}).shown === ${on}`;
     // the menu's dot also stands for its other entries (the friends, the guild): the hint alone tells the rebirth
     const hintShown = (on: boolean) => `window.__road.node(${JSON.stringify(hint)}).shown === ${on}`;
+    // the forging and war-god steps the bag pays for light the hint too: their materials go first
+    for (const itemId of ['20001', '20002', '20003', '20004', '20005', '20006', '30009', '30201', 'gem_atk1', 'gem_def1', 'gem_def2'])
+      await post('/__forge/strip', { itemId });
     await tUntil(hintShown(false), 5000);
     await post('/__fight/gold', { amount: 10000 });
     const pushed = Date.now();
