@@ -5,7 +5,7 @@
 // reachable.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clickOn, expectWindowFits, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { clickOn, expectWindowFits, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, WINDOW_PAGES, type OwnRoad } from './roadKit';
 import { frames } from './pixels';
 
 interface Box {
@@ -17,11 +17,7 @@ interface Box {
 
 const plain = (s: string) => s.replace(/<[^>]*>/g, '');
 
-for (const { viewport, touch } of [
-  { viewport: { width: 1920, height: 1080 }, touch: false },
-  { viewport: { width: 1334, height: 750 }, touch: true },
-  { viewport: { width: 844, height: 390 }, touch: true },
-]) {
+for (const { viewport, touch } of WINDOW_PAGES) {
   const layout = `${touch ? 'touch' : 'desktop'} ${viewport.width} x ${viewport.height}`;
   describe(`the cultivation window, ${layout}`, () => {
     let road: OwnRoad;
