@@ -64,7 +64,9 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await until(`window.__road.texts(window.__road.pathOf('ActivityPanelUI') + '/bg/listCom').length >= 4`);
       expect(await tabTexts()).toEqual(['法神探宝', '热血探宝', '武圣宝库', '火神寻宝']);
       await fits(await pathOf('ActivityPanelUI'));
-      await until(`window.__road.texts(window.__road.pathOf('ActivityPanelUI')).some((t) => /^\\d{2,}天\\d{2}时\\d{2}分\\d{2}秒$/.test(t.text))`);
+      await until(
+        `window.__road.texts(window.__road.pathOf('ActivityPanelUI')).some((t) => /^\\d{2,}天\\d{2}时\\d{2}分\\d{2}秒$/.test(t.text))`,
+      );
       const first = (await timeLine())!;
       await page.waitForTimeout(2100);
       const later = (await timeLine())!;
