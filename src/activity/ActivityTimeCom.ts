@@ -62,6 +62,8 @@ export class ActivityTimeCom extends ComponentBase {
       return;
     }
     timer.init('{0}', null, format);
+    // the time line writes its days with two digits as well ("01天01时01分01秒")
+    timer.padDays = true;
     timer.startTimer(Math.max(0, leftMs));
   }
 

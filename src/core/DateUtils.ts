@@ -137,9 +137,9 @@ export class DateUtils {
    * The duration (ms) through the template. The duration is first rounded up as a whole
    * (to hundredths when the template shows them, else to seconds) and then split from the
    * largest unit of the template down, so a field never reads 60 (or 100).
-   * With pad, hours, minutes, seconds and hundredths are two digits; days never are.
+   * With pad, hours, minutes, seconds and hundredths are two digits; days only with padDays.
    */
-  static formatLeftTime(time: number, template: string = TimeDisplay.Display_2, pad = true): string {
+  static formatLeftTime(time: number, template: string = TimeDisplay.Display_2, pad = true, padDays = false): string {
     let t = Number(time);
     if (!(t > 0)) t = 0;
     const tpl = DateUtils.resolveTemplate(t, template);
@@ -171,17 +171,18 @@ export class DateUtils {
     const hundredths = Math.floor((rest - seconds * 1000) / 10);
 
     const f = pad ? pad2 : String;
+    const dayText = padDays ? pad2(days) : String(days);
     if (parsed) {
       let out = '';
       for (const part of parsed.parts) {
         if (typeof part === 'string') out += part;
-        else if (part === 0) out += String(days);
+        else if (part === 0) out += dayText;
         else out += f(part === 1 ? hours : part === 2 ? minutes : part === 3 ? seconds : hundredths);
       }
       return out;
     }
     let s = tpl;
-    s = replaceAll(s, 'DD', String(days));
+    s = replaceAll(s, 'DD', dayText);
     s = replaceAll(s, 'HH', f(hours));
     s = replaceAll(s, 'MM', f(minutes));
     s = replaceAll(s, 'SS', f(seconds));

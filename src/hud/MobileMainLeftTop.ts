@@ -30,6 +30,7 @@ import { ACTIVITY_BTN_SIZE, buildActivityBtnNode, type SysOpenRow } from './Acti
 import { makeHostedBtn, openOnlyWhenOpen, rowOfOpen } from './ActivityBtnHost';
 import { num, text } from '../core/FieldValues';
 import { HUD_COLORS, attrChanged, makeHudLabel, makePlate, setText, showNode } from './hudKit';
+import { bindPrivilegeAdvert, refreshPrivilegeAdvert } from './privilegeAdvert';
 
 /** Vertical place of the button row: alone, the centre-left privilege button sits higher. */
 export const BTN_ROW_Y_ALONE = -268;
@@ -76,9 +77,6 @@ export class MobileMainLeftTop extends UIBase {
     p.addEvent(EventType.SYSTEM_OPEN, this.onSystemOpen, this);
     p.addEvent(EventType.SYSTEM_CLOSE, this.onSystemClose, this);
     p.addEvent(EventType.KF_ACTIVE_OPEN, this.onKfActiveOpen, this);
-    p.addEvent(EventType.KF_ACTIVE_OPEN, () => this.refreshAdvert(), this);
-    p.addEvent(EventType.KF_ACTIVE_CLOSE, () => this.refreshAdvert(), this);
-    p.addEvent(EventType.ACTIVE_STATUS_CHANGE, (id: unknown) => text(id) === PRIVILEGE_MAIN && this.refreshAdvert(), this);
     p.addEvent(EventType.ADD_TRACK, () => showNode(this.btnBox1, false), this);
     p.addEvent(EventType.REMOVE_TRACK, () => showNode(this.btnBox1, true), this);
     p.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => attrChanged(changed, ...MONEY_KEYS) && this.refreshMoney(), this);
@@ -88,15 +86,12 @@ export class MobileMainLeftTop extends UIBase {
     this.bindNodeClick(this.btnRecharge, () => CmdUtils.doCmd(['sys', SysConst.so_shop_999_chongzhi]));
     this.bindNodeClick(this.btnStatus, () => UIManager.instance.showOrHidePanel(PANEL_ID.StatusListTips));
     this.bindNodeClick(this.btnTeQuan, () => UIManager.instance.showPanel(PANEL_ID.TeQuanZhongXinPanel));
-    this.bindNodeClick(this.btn_advert, () => {
-      const step = ports.activity.getTemp();
-      if (step >= 0) CmdUtils.doCmd(['open', PANEL_ID.ActivityPanel, privilegeAdvertParams(step)]);
-    });
+    bindPrivilegeAdvert(this, p, () => this.btn_advert);
   }
 
   /** The privilege advert shows while a privilege step is left to buy. */
   refreshAdvert(): void {
-    showNode(this.btn_advert, ports.activity.getTemp() >= 0);
+    refreshPrivilegeAdvert(this.btn_advert);
   }
 
   override start(): void {
@@ -209,14 +204,6 @@ export class MobileMainLeftTop extends UIBase {
       banner.updateAlignment();
     }
   }
-}
-
-/** The privilege activity the advert leads to. */
-const PRIVILEGE_MAIN = 'kf_zgtq';
-
-/** The activity window's opening on the advertised privilege step (its position among the steps). */
-export function privilegeAdvertParams(step: number): string {
-  return 'hdId=zgtequan&mainId=' + PRIVILEGE_MAIN + '&subId=' + PRIVILEGE_MAIN + '_' + (step + 1);
 }
 
 const REGION_W = 560;

@@ -25,6 +25,7 @@ import { TIPS_TYPE } from '../core/ItemConst';
 import { MyUtils } from '../core/MyUtils';
 import { SysConst } from '../core/SysConst';
 import { ports } from '../core/ports/Ports';
+import { bindPrivilegeAdvert, refreshPrivilegeAdvert } from './privilegeAdvert';
 import { TaskManager } from '../quest/TaskManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
@@ -147,6 +148,8 @@ export class WebMainLeftTop extends UIBase {
   btnActivityMap = new Map<string, Node>();
   private _btnArr1: Node[] = [];
   private _proxy: EventProxy | null = null;
+  /** The privilege advert under the left buttons. */
+  btn_advert: Node | null = null;
   /** Task ids of the VIP list's rows. */
   private _vipTaskIds: string[] = [];
   private _vipRows: Node[] = [];
@@ -181,6 +184,7 @@ export class WebMainLeftTop extends UIBase {
     ])
       p.addEvent(e, this.refreshJunHuo, this);
     p.addEvent(EventType.ZHONGSHENFULI_CHANGE, this.refreshFuli, this);
+    bindPrivilegeAdvert(this, p, () => this.btn_advert);
     this.bindNodeClick(this.btnRecharge, () => CmdUtils.doCmd(['sys', SysConst.so_shop_999_chongzhi]));
     this.bindNodeClick(this.btnChangeModel?.node, () => showNode(this.webPkList?.node, true));
     this.bindNodeClick(this.taskBtn, () => this._toggleTaskList());
@@ -207,6 +211,7 @@ export class WebMainLeftTop extends UIBase {
     RedPointManager.getInstance().checkRedPointById(SysConst.so_junhuoxuanshang);
     this.refreshFuli();
     this.refreshJueShiHunHuan();
+    refreshPrivilegeAdvert(this.btn_advert);
   }
 
   // ------------------------------------------------------------------ head, counters, buffs
@@ -591,6 +596,10 @@ export function buildWebMainLeftTopNode(): Node {
   const red = makeNode('RedPointComp', fl, { x: 144, y: 12, width: 10, height: 10 });
   makePlate('icon', red, { width: 10, height: 10, active: false }, HUD_COLORS.red);
   c.fuliNode = fl;
+
+  // the privilege advert under the left buttons' row
+  c.btn_advert = makeNode('btn_advert', root, { x: 430, y: -447, width: 200, height: 60, active: false });
+  makeHudLabel('txt', c.btn_advert, '尊贵特权', { size: 22, color: HUD_COLORS.gold });
 
   // the centre-top region's node, placed by this region
   c.WebMainCenterTopNode = makeNode('WebMainCenterTopNode', root, { x: 615, y: 0, width: 0, height: 0 });

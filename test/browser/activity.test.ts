@@ -50,13 +50,27 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       return [...new Set((await texts(list)).map((t) => t.text))];
     };
 
-    it('the group button opens the window on its open activities by index; the gated one comes with the level', async () => {
+    const timeLine = async () =>
+      (await texts(await pathOf('ActivityPanelUI'))).map((t) => t.text).find((t) => /^\d{2,}天\d{2}时\d{2}分\d{2}秒$/.test(t));
+    const seconds = (t: string) => {
+      const [d, h, m, s] = t.match(/\d+/g)!.map(Number);
+      return ((d * 24 + h) * 60 + m) * 60 + s;
+    };
+
+    it('the group button opens the window on its open activities by index with a counting time line; the gated one comes with the level', async () => {
       await until("window.__road.pathOf('so_kfhuodong') !== ''", 20000);
       await clickOn(page, await pathOf('so_kfhuodong'));
       await until("window.__road.panelOpen('ActivityPanel')");
       await until(`window.__road.texts(window.__road.pathOf('ActivityPanelUI') + '/bg/listCom').length >= 4`);
       expect(await tabTexts()).toEqual(['法神探宝', '热血探宝', '武圣宝库', '火神寻宝']);
       await fits(await pathOf('ActivityPanelUI'));
+      await until(
+        `window.__road.texts(window.__road.pathOf('ActivityPanelUI')).some((t) => /^\\d{2,}天\\d{2}时\\d{2}分\\d{2}秒$/.test(t.text))`,
+      );
+      const first = (await timeLine())!;
+      await page.waitForTimeout(2100);
+      const later = (await timeLine())!;
+      expect(seconds(later)).toBeLessThan(seconds(first));
       await shot('tabs');
       await lever('/__fight/level', { level: 95 });
       await until(`window.__road.texts(window.__road.pathOf('ActivityPanelUI') + '/bg/listCom').some((t) => t.text === '冲级特惠')`);

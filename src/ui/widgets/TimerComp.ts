@@ -36,6 +36,8 @@ export class TimerComp extends ComponentBase {
   interval = -1;
   /** Hours, minutes and seconds padded to two digits. */
   doubleZero = true;
+  /** Days padded to two digits too. */
+  padDays = false;
 
   // ---- state -----------------------------------------------------------------------------
   /** The text component shown (none: the timer runs without showing anything). */
@@ -150,7 +152,7 @@ export class TimerComp extends ComponentBase {
     const timeText =
       this.display === TimeDisplay.Display_None
         ? ''
-        : DateUtils.formatLeftTime(shown, resolveDisplay(this.display, shown), this.doubleZero);
+        : DateUtils.formatLeftTime(shown, resolveDisplay(this.display, shown), this.doubleZero, this.padDays);
     if (value > -1) {
       this._show(StringUtils.formatStr(this._textShowStr, timeText));
       this._safeCall(this.updateCallBack, value);

@@ -150,9 +150,12 @@ describe('ActivityTimeCom', () => {
   const timeText = (c: ActivityTimeCom) => c.timer!.node.getComponent(Label)!.string;
 
   it.each([
-    ['an end 90061000 ms away counts down', 90_061_000, '1天01时01分01秒', '1天01时01分00秒'],
+    ['an end 1 s away counts down to zero', 1000, '00天00时00分01秒', '00天00时00分00秒'],
+    ['an end 59 s away counts down', 59_000, '00天00时00分59秒', '00天00时00分58秒'],
+    ['an end 90061000 ms away counts down', 90_061_000, '01天01时01分01秒', '01天01时01分00秒'],
+    ['an end exactly a year away still counts', 31_536_000_000, '365天00时00分00秒', '364天23时59分59秒'],
     ['an end over a year away is permanent', 31_536_000_001, '永久', '永久'],
-    ['an end passed shows zero', -5000, '0天00时00分00秒', '0天00时00分00秒'],
+    ['an end passed shows zero', -5000, '00天00时00分00秒', '00天00时00分00秒'],
   ])('setData: %s', (_n, left, first, later) => {
     push(ProtoId.S_301, rec('kf_a', left, left + 10_000));
     const c = line();
