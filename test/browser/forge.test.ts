@@ -118,6 +118,27 @@ for (const { viewport, touch } of [
       await until(`window.__road.texts(${JSON.stringify(jx)}).some((t) => t.text === '2g')`, 10000);
     });
 
+    it('"注 灵": "注灵" raises the first worn slot a level, in the row and on the server', async () => {
+      const win = await pathOf('ZhuZaoPanelUI');
+      await tapText(`${win}/bg/Tab3Comp`, '注 灵');
+      const zl = await pathOf('ZhuLingViewUI');
+      await until(`(window.__road.node(${JSON.stringify(zl + '/btnZhuLing')}) || {}).shown === true`, 10000);
+      // slot 0 stands at infusion level 2, whose step costs ten of item 20001
+      await post('__items/give', { itemId: '20001', count: 10 });
+      const rows = `${zl}/list/view/content`;
+      const first = async () => (await texts(rows)).map((t) => plain(t.text)).find((t) => /^\d+级$/.test(t));
+      expect(await first()).toBe('2级');
+      const threes = (await texts(rows)).filter((t) => plain(t.text) === '3级').length;
+      await tapText(zl, '注灵');
+      await until(`window.__road.texts(${JSON.stringify(rows)}).filter((t) => t.text === '3级').length === ${threes + 1}`, 10000);
+      expect(await first()).toBe('3级');
+      const state = (await (await fetch(new URL('/__forge/state', road.server.url))).json()) as {
+        plus: Record<string, Record<string, number[]>>;
+      };
+      expect(state.plus.zhuLingInfos['2'][0]).toBe(3);
+      await shot('zhuling-raised');
+    });
+
     it('a reroll below the saved bonus shows the down arrow; another tab asks first; "替换" saves it', async () => {
       await post('__fight/level', { level: 95 });
       const win = await pathOf('ZhuZaoPanelUI');
@@ -134,8 +155,24 @@ for (const { viewport, touch } of [
       await page.evaluate(`window.__road.closePanel('CommonPop')`);
       await frames(page, 5);
       expect(await textOf(`${win}/bg/title`)).toBe('洗 练');
+      const pending = await textOf(`${xl}/upAttr/upAttrNode/txt_par`);
+      const attrs = `${xl}/attrList/view/content`;
+      const shownAttrs = async () => (await texts(attrs)).map((t) => plain(t.text));
+      expect(pending).not.toBe('');
+      expect(await shownAttrs()).not.toContain(pending);
       await tapText(`${xl}/btns`, '替换');
       await until(`(window.__road.node(${JSON.stringify(xl + '/btns')}) || {}).shown === false`, 10000);
+      const seen = ((await (await fetch(new URL('/__forge/state', road.server.url))).json()) as { seen: [number, unknown][] }).seen;
+      expect(seen.some(([id]) => id === 595)).toBe(true);
+      expect(await shownAttrs()).toContain(pending);
+      // the saved value is the server's: it stays after the window is closed and opened again
+      await page.evaluate(`window.__road.closePanel('ZhuZaoPanel')`);
+      await until("!window.__road.panelOpen('ZhuZaoPanel')", 10000);
+      await page.evaluate(`window.__road.showPanel('ZhuZaoPanel', { tab: 6 })`);
+      const again = await pathOf('XiLianViewUI');
+      await until(`(window.__road.node(${JSON.stringify(again + '/btnXiLian')}) || {}).shown === true`, 15000);
+      await frames(page, 5);
+      expect((await texts(`${again}/attrList/view/content`)).map((t) => plain(t.text))).toContain(pending);
     });
 
     it('the hot-blood window opens on its own, fits, and its help is titled "热血说明"', async () => {
