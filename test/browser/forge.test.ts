@@ -129,7 +129,8 @@ for (const { viewport, touch } of [
         };
         return st.gems.find((g) => g.weiDu === 2 && g.buWei === 0 && g.hole === 1)?.itemId;
       };
-      const shown = (name: string, on: boolean) => until(`(window.__road.node(${JSON.stringify(`${bs}/${name}`)}) || {}).shown === ${on}`, 10000);
+      const shown = (name: string, on: boolean) =>
+        until(`(window.__road.node(${JSON.stringify(`${bs}/${name}`)}) || {}).shown === ${on}`, 10000);
       const tapNode = async (path: string) => {
         const n = await nodeOn(page, path);
         await tap(n.x, n.y);
