@@ -118,6 +118,64 @@ for (const { viewport, touch } of [
       await until(`window.__road.texts(${JSON.stringify(jx)}).some((t) => t.text === '2g')`, 10000);
     });
 
+    it('"宝 石": a chosen bag gem, "镶嵌", fills the open hole and "卸下" empties it; a closed hole tells in red when it opens', async () => {
+      const win = await pathOf('ZhuZaoPanelUI');
+      await tapText(`${win}/bg/Tab3Comp`, '宝 石');
+      const bs = await pathOf('BaoShiViewUI');
+      await until(`(window.__road.node(${JSON.stringify(bs + '/gemCellNode/gemcell1')}) || {}).shown === true`, 10000);
+      const hole1 = async () => {
+        const st = (await (await fetch(new URL('/__forge/state', road.server.url))).json()) as {
+          gems: { weiDu: number; buWei: number; hole: number; itemId: string }[];
+        };
+        return st.gems.find((g) => g.weiDu === 2 && g.buWei === 0 && g.hole === 1)?.itemId;
+      };
+      const shown = (name: string, on: boolean) =>
+        until(`(window.__road.node(${JSON.stringify(`${bs}/${name}`)}) || {}).shown === ${on}`, 10000);
+      const tapNode = async (path: string) => {
+        const n = await nodeOn(page, path);
+        await tap(n.x, n.y);
+      };
+      expect(await hole1()).toBe('');
+      await tapNode(`${bs}/gemCellNode/gemcell1`);
+      await tapText(`${bs}/leftList`, '1级防御宝石');
+      await shown('btn_inlay', true);
+      await tapText(bs, '镶嵌');
+      await shown('btn_xiexia', true);
+      expect(await hole1()).toBe('gem_def1');
+      await shot('baoshi-inlaid');
+      await tapText(bs, '卸下');
+      await shown('btn_xiexia', false);
+      expect(await hole1()).toBe('');
+      // hole 2 of slot 0 is closed until level 80
+      await tapNode(`${bs}/gemCellNode/gemcell2`);
+      await shown('txt_tishi1', true);
+      const tip = (await nodeOn(page, `${bs}/txt_tishi1`)).text ?? '';
+      expect(plain(tip)).toBe('角色80级开启');
+      expect(tip).toContain('<color=#ff0202>');
+      await shot('baoshi-closed');
+    });
+
+    it('"注 灵": "注灵" raises the first worn slot a level, in the row and on the server', async () => {
+      const win = await pathOf('ZhuZaoPanelUI');
+      await tapText(`${win}/bg/Tab3Comp`, '注 灵');
+      const zl = await pathOf('ZhuLingViewUI');
+      await until(`(window.__road.node(${JSON.stringify(zl + '/btnZhuLing')}) || {}).shown === true`, 10000);
+      // slot 0 stands at infusion level 2, whose step costs ten of item 20001
+      await post('__items/give', { itemId: '20001', count: 10 });
+      const rows = `${zl}/list/view/content`;
+      const first = async () => (await texts(rows)).map((t) => plain(t.text)).find((t) => /^\d+级$/.test(t));
+      expect(await first()).toBe('2级');
+      const threes = (await texts(rows)).filter((t) => plain(t.text) === '3级').length;
+      await tapText(zl, '注灵');
+      await until(`window.__road.texts(${JSON.stringify(rows)}).filter((t) => t.text === '3级').length === ${threes + 1}`, 10000);
+      expect(await first()).toBe('3级');
+      const state = (await (await fetch(new URL('/__forge/state', road.server.url))).json()) as {
+        plus: Record<string, Record<string, number[]>>;
+      };
+      expect(state.plus.zhuLingInfos['2'][0]).toBe(3);
+      await shot('zhuling-raised');
+    });
+
     it('a reroll below the saved bonus shows the down arrow; another tab asks first; "替换" saves it', async () => {
       await post('__fight/level', { level: 95 });
       const win = await pathOf('ZhuZaoPanelUI');
@@ -134,13 +192,42 @@ for (const { viewport, touch } of [
       await page.evaluate(`window.__road.closePanel('CommonPop')`);
       await frames(page, 5);
       expect(await textOf(`${win}/bg/title`)).toBe('洗 练');
+      const pending = await textOf(`${xl}/upAttr/upAttrNode/txt_par`);
+      const attrs = `${xl}/attrList/view/content`;
+      const shownAttrs = async () => (await texts(attrs)).map((t) => plain(t.text));
+      expect(pending).not.toBe('');
+      expect(await shownAttrs()).not.toContain(pending);
       await tapText(`${xl}/btns`, '替换');
       await until(`(window.__road.node(${JSON.stringify(xl + '/btns')}) || {}).shown === false`, 10000);
+      const seen = ((await (await fetch(new URL('/__forge/state', road.server.url))).json()) as { seen: [number, unknown][] }).seen;
+      expect(seen.some(([id]) => id === 595)).toBe(true);
+      expect(await shownAttrs()).toContain(pending);
+      // the saved value is the server's: it stays after the window is closed and opened again
+      await page.evaluate(`window.__road.closePanel('ZhuZaoPanel')`);
+      await until("!window.__road.panelOpen('ZhuZaoPanel')", 10000);
+      await page.evaluate(`window.__road.showPanel('ZhuZaoPanel', { tab: 6 })`);
+      const again = await pathOf('XiLianViewUI');
+      await until(`(window.__road.node(${JSON.stringify(again + '/btnXiLian')}) || {}).shown === true`, 15000);
+      await frames(page, 5);
+      expect((await texts(`${again}/attrList/view/content`)).map((t) => plain(t.text))).toContain(pending);
     });
 
-    it('the hot-blood window opens on its own, fits, and its help is titled "热血说明"', async () => {
+    it('the hint row "热血" opens the hot-blood window; it fits, and its help is titled "热血说明"', async () => {
       await page.evaluate(`window.__road.closePanel('ZhuZaoPanel')`);
-      await page.evaluate(`window.__road.showPanel('ReXueView')`);
+      await until("!window.__road.panelOpen('ZhuZaoPanel')", 10000);
+      if (touch) {
+        // the phone's hint plate lists no rows yet: the window is opened as its row would open it
+        await page.evaluate(`window.__road.showPanel('ReXueView')`);
+      } else {
+        // the bag holds the first hot-blood step's cost, so the hint list offers "热血"
+        const button = await pathOf('btnTiSheng');
+        await until(`(window.__road.node(${JSON.stringify(button)}) || {}).shown === true`, 10000);
+        const b = await nodeOn(page, button);
+        await tap(b.x, b.y);
+        const list = await pathOf('tiShengComp');
+        await until(`window.__road.texts(${JSON.stringify(list)}).some((t) => t.text === '热血')`, 10000);
+        await tapText(list, '热血');
+      }
       await until("window.__road.panelShown('ReXueView')", 15000);
       await expectWindowFits(page, viewport, 'ReXueView', 'ReXueViewUI');
       await shot('rexue');

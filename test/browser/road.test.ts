@@ -11,6 +11,7 @@ import {
   asTouchPage,
   clickOn,
   missingPictures,
+  openForging,
   openRoleAndCultivation,
   nodeOn,
   signInWithRole,
@@ -690,6 +691,11 @@ describe('start-up road', () => {
 
   it('the system buttons "角色" and "修炼" open the role window and the cultivation window, each fitting the page and closed by its close button', async () => {
     await openRoleAndCultivation(page, false, 'road-desktop');
+    expect(errors).toEqual([]);
+  });
+
+  it('the system button "锻造" opens the forging window on "强 化", fitting the page and closed by its close button', async () => {
+    await openForging(page, false, 'road-desktop');
     expect(errors).toEqual([]);
   });
 
@@ -2425,6 +2431,11 @@ describe('the road in the touch layout', () => {
 
   it('the role button and the menu entry "修炼" open the role window and the cultivation window, each fitting the page and closed by its close button', async () => {
     await openRoleAndCultivation(tp, true, 'road-touch-844');
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('the menu entry "锻造" opens the forging window on "强 化", fitting the page and closed by its close button', async () => {
+    await openForging(tp, true, 'road-touch-844');
     expect(touchErrors).toEqual([]);
   });
 

@@ -252,46 +252,68 @@ async function pressNode(page: Page, path: string, touch: boolean): Promise<void
 }
 
 /**
+ * Checks a window fits the page, saves its screenshot as `build/shots/<shot>-<id>.png`, then
+ * presses its close button and waits for it to close.
+ */
+async function closeByButton(page: Page, touch: boolean, shot: string, id: string, ui: string): Promise<void> {
+  await expectWindowFits(page, page.viewportSize()!, id, ui);
+  await frames(page, 3);
+  await page.screenshot({ path: `build/shots/${shot}-${id}.png` });
+  const close = `${await pathWhenShown(page, ui)}/bg/close`;
+  const at = await nodeOn(page, close);
+  const picked = await page.evaluate(`window.__road.pick(${at.x}, ${at.y})`);
+  await pressNode(page, close, touch);
+  const closed = await untilOn(page, `!window.__road.panelOpen(${JSON.stringify(id)})`, 5000).then(
+    () => true,
+    () => false,
+  );
+  expect(closed, `${id} still open; the press at its close met ${picked}`).toBe(true);
+}
+
+/** On a phone, opens the main screen's menu and taps its entry `text`. */
+async function tapMenuEntry(page: Page, text: string): Promise<void> {
+  await pressNode(page, await pathWhenShown(page, 'nodeMenu'), true);
+  await untilOn(page, "window.__road.panelOpen('MobileMainMenuPanel')", 10000);
+  // the menu's lists are laid out once it stands
+  await frames(page, 10);
+  const entries = (await page.evaluate(`window.__road.texts(window.__road.pathOf('MobileMainMenuPanelUI'))`)) as TextBox[];
+  const entry = entries.find((t) => t.text.replace(/<[^>]*>/g, '') === text);
+  expect(entry, `the menu entry "${text}"`).toBeTruthy();
+  await page.touchscreen.tap(entry!.x + entry!.width / 2, entry!.y + entry!.height / 2);
+  await frames(page, 2);
+}
+
+/**
  * Opens the role window and then the cultivation window from the buttons where the game puts
  * them: on the desktop the system buttons "角色" and "修炼"; on a phone the main screen's role
  * button and the entry "修炼" of the menu. Each window fits the page; its close button, pressed,
  * closes it. `shot` names the screenshots, `build/shots/<shot>-<window>.png`.
  */
 export async function openRoleAndCultivation(page: Page, touch: boolean, shot: string): Promise<void> {
-  const viewport = page.viewportSize()!;
-  const closeByButton = async (id: string, ui: string): Promise<void> => {
-    await expectWindowFits(page, viewport, id, ui);
-    await frames(page, 3);
-    await page.screenshot({ path: `build/shots/${shot}-${id}.png` });
-    const close = `${await pathWhenShown(page, ui)}/bg/close`;
-    const at = await nodeOn(page, close);
-    const picked = await page.evaluate(`window.__road.pick(${at.x}, ${at.y})`);
-    await pressNode(page, close, touch);
-    const closed = await untilOn(page, `!window.__road.panelOpen(${JSON.stringify(id)})`, 5000).then(
-      () => true,
-      () => false,
-    );
-    expect(closed, `${id} still open; the press at its close met ${picked}`).toBe(true);
-  };
   await pressNode(page, await pathWhenShown(page, touch ? 'btnRole' : 'so_juese'), touch);
   await untilOn(page, "window.__road.panelOpen('RolePanel')", 10000);
   await untilOn(page, `!!window.__road.pathOf('RoleViewUI')`, 10000);
-  await closeByButton('RolePanel', 'RolePanelUI');
-  if (touch) {
-    await pressNode(page, await pathWhenShown(page, 'nodeMenu'), touch);
-    await untilOn(page, "window.__road.panelOpen('MobileMainMenuPanel')", 10000);
-    // the menu's lists are laid out once it stands
-    await frames(page, 10);
-    const entries = (await page.evaluate(`window.__road.texts(window.__road.pathOf('MobileMainMenuPanelUI'))`)) as TextBox[];
-    const entry = entries.find((t) => t.text.replace(/<[^>]*>/g, '') === '修炼');
-    expect(entry, 'the menu entry "修炼"').toBeTruthy();
-    await page.touchscreen.tap(entry!.x + entry!.width / 2, entry!.y + entry!.height / 2);
-    await frames(page, 2);
-  } else {
-    await pressNode(page, await pathWhenShown(page, 'so_xiulian'), touch);
-  }
+  await closeByButton(page, touch, shot, 'RolePanel', 'RolePanelUI');
+  if (touch) await tapMenuEntry(page, '修炼');
+  else await pressNode(page, await pathWhenShown(page, 'so_xiulian'), touch);
   await untilOn(page, "window.__road.panelOpen('XiuLianPanel')", 10000);
   await untilOn(page, `(window.__road.node(window.__road.pathOf('ZhuanShengViewUI') + '/btnUp') || {}).shown === true`, 10000);
-  await closeByButton('XiuLianPanel', 'XiuLianPanelUI');
+  await closeByButton(page, touch, shot, 'XiuLianPanel', 'XiuLianPanelUI');
+  await page.evaluate("window.__road.panelOpen('MobileMainMenuPanel') && window.__road.closePanel('MobileMainMenuPanel')");
+}
+
+/**
+ * Opens the forging window from where the game puts its button: on the desktop the system
+ * button `so_zhuzao`, on a phone the menu entry "锻造". It opens on "强 化" with the
+ * strengthening page drawn, fits the page, and its close button closes it.
+ */
+export async function openForging(page: Page, touch: boolean, shot: string): Promise<void> {
+  if (touch) await tapMenuEntry(page, '锻造');
+  else await pressNode(page, await pathWhenShown(page, 'so_zhuzao'), touch);
+  await untilOn(page, "window.__road.panelShown('ZhuZaoPanel')", 15000);
+  await untilOn(page, `(window.__road.node(window.__road.pathOf('QiangHuaViewUI') + '/btnLvUp') || {}).shown === true`, 10000);
+  const title = await nodeOn(page, `${await pathWhenShown(page, 'ZhuZaoPanelUI')}/bg/title`);
+  expect((title.text ?? '').replace(/<[^>]*>/g, '')).toBe('强 化');
+  await closeByButton(page, touch, shot, 'ZhuZaoPanel', 'ZhuZaoPanelUI');
   await page.evaluate("window.__road.panelOpen('MobileMainMenuPanel') && window.__road.closePanel('MobileMainMenuPanel')");
 }

@@ -3,7 +3,7 @@
 // tap on a monster attacks it. Each size runs on a test server of its own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openOwnRoad, openRoleAndCultivation, pressAt, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { openForging, openOwnRoad, openRoleAndCultivation, pressAt, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
 import { countIn, frames, screenshot } from './pixels';
 
 interface MapCritter {
@@ -109,6 +109,11 @@ for (const { viewport, design } of [
     // before the fight: a kill's drop notice may show over the windows and take the next tap
     it('the role button and the menu entry "修炼" open the role window and the cultivation window, each fitting the page and closed by its close button', async () => {
       await openRoleAndCultivation(page, true, `road-touch-${viewport.width}`);
+      expect(errors).toEqual([]);
+    });
+
+    it('the menu entry "锻造" opens the forging window on "强 化", fitting the page and closed by its close button', async () => {
+      await openForging(page, true, `road-touch-${viewport.width}`);
       expect(errors).toEqual([]);
     });
 
