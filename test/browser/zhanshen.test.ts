@@ -75,6 +75,8 @@ for (const { viewport, touch } of [
       expect(await textOf(`${win}/bg/title`)).toBe('战 神');
       expect(await textOf(`${info}/levelCaption`)).toBe('等级:');
       expect(await textOf(`${info}/levelInfo`)).toBe('4级');
+      // attack pairs 1:120, 2:80, 3:500 with war-gods 1 and 2 owned
+      expect(await textOf(`${info}/txtAtk`)).toBe('200');
       for (let c = 0; c < 15; c++) expect((await nodeOn(page, `${info}/equipBox/cell${c}`)).shown).toBe(true);
       // both war-gods are owned: both toggles show
       expect((await texts(`${info}/zhanShengTab`)).map((t) => plain(t.text))).toEqual(expect.arrayContaining(['roru', '热血法神']));

@@ -5,6 +5,7 @@
 // {intValue, strValue1, strValue2}). A step the player cannot pay, or past the top of its table,
 // is refused with result 1 and changes nothing. The levels start from the login data and go back
 // to it when the world starts over.
+import { ATT } from '../../../src/core/ATT';
 import { ProtoId } from '../../../src/net/ProtoId';
 import type { CombatRules } from './CombatRules';
 import { moneyKind, n, pairs, purseOf, table } from './purse';
@@ -13,6 +14,9 @@ import type { GameWorld } from './World';
 
 /** The result code of a refused war-god step. */
 export const ZHANSHEN_REFUSED = 1;
+/** The login attack pairs of the war-gods (id:attack) and their attack rates (id:fraction). */
+export const WAR_GOD_ATTACK = '1:120,2:80,3:500';
+export const WAR_GOD_ATTACK_RATE = '1:0.05,2:0.03,3:0.5';
 
 interface WarGodRecord {
   zhanShenId: string;
@@ -40,6 +44,17 @@ export function installZhanShenRules(world: GameWorld, combat: CombatRules, item
   };
   const state = fresh();
   world.onReset.push(() => Object.assign(state, fresh()));
+  // The war-gods' attack and attack rate are texts of "id:value" pairs; war-god 3 is not owned, so
+  // the sums count only the first two.
+  world.login.afterLogin.push((conn) =>
+    conn.push(ProtoId.S_1001, {
+      id: world.player.id,
+      list: [
+        [ATT.zhanShenMaxAttack, WAR_GOD_ATTACK],
+        [ATT.zhanShenAttackRate, WAR_GOD_ATTACK_RATE],
+      ].map(([k, v]) => ({ strValue1: String(k), strValue2: v })),
+    }),
+  );
 
   const { held, takeItem } = purseOf(items, combat);
   /** Money pairs [[type, amount]] and item pairs: whether all are held. */

@@ -74,6 +74,7 @@ describe('the test server world', () => {
     client = await connect(server.wsUrl);
     client.send(ProtoId.C_3, { id: '10001' });
     await client.until(ProtoId.S_3);
+    await client.until(ProtoId.S_1001); // the war-gods' attack pairs sent at login
     sight = [await client.until(ProtoId.S_14), await client.until(ProtoId.S_15)];
   });
 
@@ -102,6 +103,7 @@ describe('the test server world', () => {
     client.got.length = 0;
     client.send(ProtoId.C_3, { playerId: '20001' });
     await client.until(ProtoId.S_3);
+    await client.until(ProtoId.S_1001); // the war-gods' attack pairs sent at login
     expect([road.world.player.id, road.world.player.mapId, road.world.player.x, road.world.player.y]).toEqual(['20001', '1001', 52, 48]);
     client.send(ProtoId.C_701, {
       id: '20001',
@@ -246,6 +248,7 @@ describe('the test server world with many players', () => {
     const check = await c.until(ProtoId.S_1);
     c.send(ProtoId.C_3, { accountId: account, playerId });
     const login = await c.until(ProtoId.S_3);
+    await c.until(ProtoId.S_1001); // the war-gods' attack pairs sent at login
     await c.until(ProtoId.S_15);
     return { c, check, login };
   };
