@@ -129,6 +129,10 @@ export class EventUtils {
     const entry = this._map.get(key);
     if (!entry) return;
     const list = entry.list;
+    if (list.length === 1 && args.length === 1) {
+      this._emitOne(key, entry, list[0], args[0]);
+      return;
+    }
     entry.depth++;
     try {
       for (let i = 0; i < list.length; i++) {
@@ -140,6 +144,22 @@ export class EventUtils {
         }
         r.fn.apply(r.target, args);
       }
+    } finally {
+      entry.depth--;
+      if (entry.depth === 0 && !entry.list.length && this._map.get(key) === entry) this._map.delete(key);
+    }
+  }
+
+  /** The delivery of one value to the key's only registration, as `emit` delivers it. */
+  private _emitOne(key: EventKey, entry: Entry, r: Registration, value: unknown): void {
+    if (r.removed) return;
+    entry.depth++;
+    try {
+      if (r.once) {
+        r.removed = true;
+        this._compact(key, entry);
+      }
+      r.fn.call(r.target, value);
     } finally {
       entry.depth--;
       if (entry.depth === 0 && !entry.list.length && this._map.get(key) === entry) this._map.delete(key);

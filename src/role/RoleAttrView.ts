@@ -121,14 +121,19 @@ export class RoleAttrView extends UIBase {
 
   /** Draws again the values of the shown rows that read a changed attribute; their labels stay. */
   onAttrChange(changed: unknown): void {
-    if (!(changed instanceof Map) || !this.list) return;
-    for (const k of (changed as AttrChange).keys()) this._redrawKey(k);
+    if (!(changed instanceof Map) || !this.list || !this._keyRows.size) return;
+    (changed as AttrChange).forEach(this._onChangedKey);
   }
 
-  private _redrawKey(key: number): void {
-    const list = this.list;
+  /** Made once: a changed key of a push, its rows (if it has any listed) drawn again. */
+  private readonly _onChangedKey = (_old: unknown, key: number): void => {
     const rows = this._keyRows.get(key);
-    if (!rows || !list) return;
+    if (rows) this._redrawRows(rows);
+  };
+
+  private _redrawRows(rows: readonly number[]): void {
+    const list = this.list;
+    if (!list) return;
     const attrs = GameAPI.selfData?.critterData;
     for (let n = 0; n < rows.length; n++) {
       const i = rows[n];
