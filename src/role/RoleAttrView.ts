@@ -119,28 +119,27 @@ export class RoleAttrView extends UIBase {
     this.list?.setData(rows);
   }
 
-  /** Draws again the values of the shown rows that read a changed attribute; their labels stay. */
+  /**
+   * Draws again the values of the shown rows that read a changed attribute; their labels stay. A
+   * push of keys no listed row reads ends at its look-up.
+   */
   onAttrChange(changed: unknown): void {
-    if (!(changed instanceof Map) || !this.list || !this._keyRows.size) return;
-    (changed as AttrChange).forEach(this._onChangedKey);
-  }
-
-  /** Made once: a changed key of a push, its rows (if it has any listed) drawn again. */
-  private readonly _onChangedKey = (_old: unknown, key: number): void => {
-    const rows = this._keyRows.get(key);
-    if (rows) this._redrawRows(rows);
-  };
-
-  private _redrawRows(rows: readonly number[]): void {
+    if (!(changed instanceof Map)) return;
+    const keyRows = this._keyRows;
     const list = this.list;
-    if (!list) return;
-    const attrs = GameAPI.selfData?.critterData;
-    for (let n = 0; n < rows.length; n++) {
-      const i = rows[n];
-      const item = list.getItemByListId(i);
-      if (!item) continue;
-      const value = item === this._drawnAt[i] ? this._valueAt[i] : this._labelsOf(item).value;
-      if (value) value.string = formValue(this._forms[i], attrs);
+    if (!list || !keyRows.size) return;
+    let attrs: CritterDataLike | null | undefined;
+    for (const key of (changed as AttrChange).keys()) {
+      const rows = keyRows.get(key);
+      if (!rows) continue;
+      attrs ??= GameAPI.selfData?.critterData;
+      for (let n = 0; n < rows.length; n++) {
+        const i = rows[n];
+        const item = list.getItemByListId(i);
+        if (!item) continue;
+        const value = item === this._drawnAt[i] ? this._valueAt[i] : this._labelsOf(item).value;
+        if (value) value.string = formValue(this._forms[i], attrs);
+      }
     }
   }
 
