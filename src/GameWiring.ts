@@ -6,6 +6,7 @@ import { ControlModule } from './control/ControlModule';
 import { CritterModule } from './critter/CritterModule';
 import { GuideModule } from './guide/GuideModule';
 import { FamilyModule } from './family/FamilyModule';
+import { ForgeModule } from './forge/ForgeModule';
 import { HudModule } from './hud/HudModule';
 import { ItemsModule } from './items/ItemsModule';
 import { AutoplayModule } from './autoplay/AutoplayModule';
@@ -42,6 +43,7 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   TradeModule,
   BossModule,
   RoleModule,
+  ForgeModule,
   SceneModule,
 ]);
 

@@ -70,7 +70,7 @@ const REQUEST_BINDINGS = [
   [ProtoId.C_592, 'IntIdMsg'],
   [ProtoId.C_593, 'Int2StrMsg'],
   [ProtoId.C_594, 'IdMsg'],
-  [ProtoId.C_595, 'Int2IdMsg'],
+  [ProtoId.C_595, 'Int2StrMsg'],
   [ProtoId.C_596, 'IntIdMsg'],
   [ProtoId.C_598, 'RepeatedStrMsg'],
   [ProtoId.C_599, 'Int2IdMsg'],

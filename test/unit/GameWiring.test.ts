@@ -60,6 +60,7 @@ describe('the module list', () => {
       ['trade', 15],
       ['boss', 16],
       ['role', 17],
+      ['forge', 19],
       ['scene', 100],
     ]);
     expect(checkModules(GAME_MODULES)).toEqual([]);

@@ -31,7 +31,8 @@ const MARK_WORDS: Readonly<Record<string, string>> = { zy_jue: '绝', zy_shen: '
 
 type Rect = { x: number; y: number; w: number; h: number };
 
-function slotBg(ctx: SKRSContext2D, r: Rect, word: string, hue: number): void {
+/** A slot background: a rounded box of the hue with its word faintly across it. */
+export function slotBg(ctx: SKRSContext2D, r: Rect, word: string, hue: number): void {
   ctx.fillStyle = `hsl(${hue}, 25%, 18%)`;
   ctx.beginPath();
   ctx.roundRect(r.x + 2, r.y + 2, r.w - 4, r.h - 4, 8);

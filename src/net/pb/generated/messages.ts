@@ -2118,7 +2118,7 @@ export interface RequestTypes {
   /** C_594 */
   594: IdMsg;
   /** C_595 */
-  595: Int2IdMsg;
+  595: Int2StrMsg;
   /** C_596 */
   596: IntIdMsg;
   /** C_598 */
