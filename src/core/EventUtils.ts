@@ -129,10 +129,6 @@ export class EventUtils {
     const entry = this._map.get(key);
     if (!entry) return;
     const list = entry.list;
-    if (list.length === 1 && args.length === 1) {
-      this._emitOne(key, entry, list[0], args[0]);
-      return;
-    }
     entry.depth++;
     try {
       for (let i = 0; i < list.length; i++) {
@@ -142,28 +138,19 @@ export class EventUtils {
           r.removed = true;
           this._compact(key, entry);
         }
-        r.fn.apply(r.target, args);
+        // one value (the common push) is handed on directly, without spreading the list
+        if (args.length === 1) r.fn.call(r.target, args[0]);
+        else r.fn.apply(r.target, args);
       }
     } finally {
-      entry.depth--;
-      if (entry.depth === 0 && !entry.list.length && this._map.get(key) === entry) this._map.delete(key);
+      this._endDelivery(key, entry);
     }
   }
 
-  /** The delivery of one value to the key's only registration, as `emit` delivers it. */
-  private _emitOne(key: EventKey, entry: Entry, r: Registration, value: unknown): void {
-    if (r.removed) return;
-    entry.depth++;
-    try {
-      if (r.once) {
-        r.removed = true;
-        this._compact(key, entry);
-      }
-      r.fn.call(r.target, value);
-    } finally {
-      entry.depth--;
-      if (entry.depth === 0 && !entry.list.length && this._map.get(key) === entry) this._map.delete(key);
-    }
+  /** Ends a delivery of the key; the last one out drops the key once it has no registration. */
+  private _endDelivery(key: EventKey, entry: Entry): void {
+    entry.depth--;
+    if (entry.depth === 0 && !entry.list.length && this._map.get(key) === entry) this._map.delete(key);
   }
 
   /** True when the key has a registration (of the function, and of the target when given). */
