@@ -1,6 +1,7 @@
 // The one composition root: the game's subsystems in rank order, each installed once per page.
 // A subsystem joins by adding its module to `GAME_MODULES` (map 5, critter 6, control 7, items 8,
 // ... hud 12, ... scene last).
+import { ActivityModule } from './activity/ActivityModule';
 import { CoreModule } from './core/CoreModule';
 import { ControlModule } from './control/ControlModule';
 import { CritterModule } from './critter/CritterModule';
@@ -23,6 +24,7 @@ import { SocialModule } from './social/SocialModule';
 import { TradeModule } from './trade/TradeModule';
 import { StartupModule } from './startup/StartupModule';
 import { UIModule } from './ui/UIModule';
+import { ZhanshenModule } from './zhanshen/ZhanshenModule';
 
 /** The subsystems, in rank order. */
 export const GAME_MODULES: readonly GameModule[] = Object.freeze([
@@ -44,6 +46,8 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   BossModule,
   RoleModule,
   ForgeModule,
+  ZhanshenModule,
+  ActivityModule,
   SceneModule,
 ]);
 

@@ -21,6 +21,7 @@
 //   (drawn)                      → build/data/images/set/<name>.png, the settings windows' pictures (tools/icons/buildSettingsPictures.ts)
 //   (drawn)                      → build/data/images/guide/, other/, iconname/, huodong/: the guide's arrows, frame and bubbles, the mine,
 //                                  soul-ring chain and goals pictures named by their tables (tools/icons/buildGuidePictures.ts)
+//                                  activity backgrounds, tab, notice and group title pictures (tools/icons/buildActivityPictures.ts)
 //   (drawn)                      → build/data/images/rank/rankNum<1-3>.png, the rank window's medals (tools/icons/buildRankPictures.ts)
 //   (drawn), SheTuanMiJingCfg.txt → build/data/images/boss/*.png, the realm floors' banners and titles and the lock cover, and
 //                                  images/title/<itemImg>.png, the guild realm's groups (tools/icons/buildBossPictures.ts)
@@ -73,6 +74,7 @@ import { buildForgePictures } from './icons/buildForgePictures';
 import { buildTitlePictures } from './icons/buildTitlePictures';
 import { buildChatEmoji } from './icons/buildChatEmoji';
 import { buildPointerPictures } from './icons/buildPointerPictures';
+import { buildActivityPictures } from './icons/buildActivityPictures';
 import { buildGuidePictures } from './icons/buildGuidePictures';
 import { buildWorldMapPictures } from './icons/buildWorldMapPictures';
 import { buildComAtlas } from './icons/buildComAtlas';
@@ -174,6 +176,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildMoneyIcons(outDir);
   buildSettingsPictures(outDir);
   buildGuidePictures(join(fixturesDir, 'config'), outDir);
+  buildActivityPictures(join(fixturesDir, 'config'), outDir);
   buildRankPictures(outDir);
   buildBossPictures(outDir, join(fixturesDir, 'config'));
   buildShopPictures(join(fixturesDir, 'config'), outDir);

@@ -591,6 +591,7 @@ const RESPONSE_BINDINGS = [
   [ProtoId.S_1132, 'BrowseResponse'],
   [ProtoId.S_1133, 'BrowseResponse'],
   [ProtoId.S_1151, 'IntStrMsg'],
+  [ProtoId.S_1171, 'IntStrMsg'],
   [ProtoId.S_1172, 'IntStrMsg'],
   [ProtoId.S_1173, 'IntIdMsg'],
   [ProtoId.S_1174, 'IntStrMsg'],

@@ -9,6 +9,7 @@ import { installPortalRoutes } from './platform/portalRoutes';
 import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes';
 import { answerLever, LeverError } from './levers';
 import type { TestServer } from './TestServer';
+import { installActivityRules } from './world/ActivityRules';
 import { installCombatRules } from './world/CombatRules';
 import { installCollectRules } from './world/CollectRules';
 import { installCompanionRules } from './world/CompanionRules';
@@ -18,6 +19,7 @@ import { installChatRules } from './world/ChatRules';
 import { installCityWarRules } from './world/CityWarRules';
 import { installXiuLianRules } from './world/XiuLianRules';
 import { installForgeRules } from './world/ForgeRules';
+import { installZhanShenRules } from './world/ZhanShenRules';
 import { installFamilyRules } from './world/FamilyRules';
 import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
@@ -150,6 +152,7 @@ export function installRoad(server: TestServer): Road {
   installSettingsRules(road.world, items, server);
   installXiuLianRules(road.world, combat, items);
   installForgeRules(road.world, combat, items, server);
+  installZhanShenRules(road.world, combat, items);
   // a mail's attachments go into the bag and the player's money
   social.onAttach.push((m) => {
     for (const it of m.itemInfos) items.give(it.itemId, it.count);
@@ -159,6 +162,7 @@ export function installRoad(server: TestServer): Road {
     }
   });
   installTradeRules(road.world, items, server);
+  installActivityRules(road.world, items, server);
   installCollectRules(road.world);
   installMapRules(road.world, server);
   installEventTrackerRules(road.world, server);

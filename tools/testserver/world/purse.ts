@@ -31,7 +31,7 @@ export function pairs(cell: string | undefined): [string, number][] {
 }
 
 /** The money kind of a cost money type: 1 and 2 yuanbao, 3 and 4 lingfu. */
-export function moneyKind(type: string | undefined): MoneyKind | null {
+export function moneyKind(type: unknown): MoneyKind | null {
   const t = n(type);
   if (t === 1 || t === 2) return 'money';
   if (t === 3 || t === 4) return 'gold';

@@ -3131,6 +3131,8 @@ export interface ResponseTypes {
   1133: BrowseResponse;
   /** S_1151 */
   1151: IntStrMsg;
+  /** S_1171 */
+  1171: IntStrMsg;
   /** S_1172 */
   1172: IntStrMsg;
   /** S_1173 */
