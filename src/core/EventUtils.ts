@@ -138,12 +138,19 @@ export class EventUtils {
           r.removed = true;
           this._compact(key, entry);
         }
-        r.fn.apply(r.target, args);
+        // one value (the common push) is handed on directly, without spreading the list
+        if (args.length === 1) r.fn.call(r.target, args[0]);
+        else r.fn.apply(r.target, args);
       }
     } finally {
-      entry.depth--;
-      if (entry.depth === 0 && !entry.list.length && this._map.get(key) === entry) this._map.delete(key);
+      this._endDelivery(key, entry);
     }
+  }
+
+  /** Ends a delivery of the key; the last one out drops the key once it has no registration. */
+  private _endDelivery(key: EventKey, entry: Entry): void {
+    entry.depth--;
+    if (entry.depth === 0 && !entry.list.length && this._map.get(key) === entry) this._map.delete(key);
   }
 
   /** True when the key has a registration (of the function, and of the target when given). */

@@ -133,15 +133,20 @@ interface SuitLook {
   values: string[];
 }
 
-/** One of the six places around the centre: its picture and a cell for each group, kept while the panel lives. */
+/** One of the six places around the centre in a group's box: its picture and its cell. */
 interface SlotPlace {
-  place: Node | null;
   bg: Sprite | null;
   frame: string;
-  /** The cells by group index; the prefab's cell serves the first group shown. */
-  cells: Map<number, ItemCell>;
-  /** The cell that shows now. */
-  shown: ItemCell | null;
+  cell: ItemCell | null;
+}
+
+/**
+ * A group's box over the centre: its own six places, kept while the panel lives, so that a switch
+ * between groups hides one box and shows another. The prefab's places make the first group's box.
+ */
+interface GroupBox {
+  node: Node;
+  slots: SlotPlace[];
 }
 
 /** The look each cell drew last. */
@@ -186,7 +191,12 @@ export class HuoShenPanel extends UIPanel {
 
   /** Each group's look by its index, made again when its pieces change. */
   private readonly _looks = new Map<number, GroupLook>();
-  private _slots: SlotPlace[] = [];
+  private _center: Node | null = null;
+  /** The prefab's six places, until the first group shown takes them for its box. */
+  private _prefabSlots: Node[] = [];
+  /** Each group's box by its index, and the one shown. */
+  private readonly _boxes = new Map<number, GroupBox>();
+  private _shownBox: GroupBox | null = null;
   private _suits: SuitPlace[] = [];
   private _bgUrl = '';
   /** The skill rows the list shows, as drawn. */
@@ -203,17 +213,11 @@ export class HuoShenPanel extends UIPanel {
     this.centerBg ??= n.getChildByPath('bg/center/centerBg')?.getComponent(Sprite) ?? null;
     this.centerEffect ??= n.getChildByPath('bg/center/centerEffect')?.getComponent(EffectUIComp) ?? null;
     this.titleTxt ??= n.getChildByPath('bg/titleTxt')?.getComponent(RichText) ?? null;
-    this._slots = [];
+    this._center = n.getChildByPath('bg/center');
+    this._prefabSlots = [];
     for (let t = 0; t < HUOSHEN_SLOTS; t++) {
-      const place = n.getChildByPath('bg/center/slot_' + t);
-      const first = place?.getChildByName('ItemCell')?.getComponent(ItemCell) ?? null;
-      this._slots.push({
-        place,
-        bg: place?.getChildByName('slotBg')?.getComponent(Sprite) ?? null,
-        frame: '',
-        cells: new Map(),
-        shown: first,
-      });
+      const place = this._center?.getChildByName('slot_' + t);
+      if (place) this._prefabSlots.push(place);
     }
     this._suits = [];
     for (let i = 0; i < SUIT_PLACES; i++) {
@@ -320,23 +324,26 @@ export class HuoShenPanel extends UIPanel {
   }
 
   /**
-   * Shows the group's cells: each group keeps its own cell in each place, drawn again only when
-   * the group's look was made again, so that a switch between groups only shows other cells.
+   * Shows the group's box: each group keeps its own places, whose cells are drawn again only when
+   * the group's look was made again, so that a switch between groups only shows another box.
    */
   private _drawSlots(index: number, look: GroupLook): void {
-    for (let t = 0; t < this._slots.length; t++) {
-      const slot = this._slots[t];
+    const box = this._boxOf(index);
+    if (!box) return;
+    if (this._shownBox !== box) {
+      if (this._shownBox) this._shownBox.node.active = false;
+      box.node.active = true;
+      this._shownBox = box;
+    }
+    for (let t = 0; t < box.slots.length; t++) {
+      const slot = box.slots[t];
       const frame = 'equipBg/' + look.weiDu + (t === 0 ? '_0' : '_1');
       if (slot.bg && slot.frame !== frame) {
         slot.frame = frame;
         RoleEquipAtlas.setFrame(slot.bg, frame);
       }
-      const cell = this._cellOf(slot, index);
+      const cell = slot.cell;
       if (!cell) continue;
-      if (slot.shown !== cell) {
-        if (slot.shown) slot.shown.node.active = false;
-        slot.shown = cell;
-      }
       const rec = look.worn[t];
       cell.node.active = !!rec;
       if (rec && drawnLooks.get(cell) !== look) {
@@ -346,20 +353,29 @@ export class HuoShenPanel extends UIPanel {
     }
   }
 
-  /** The place's cell of a group: the prefab's for the first group asking, a new one for each other. */
-  private _cellOf(slot: SlotPlace, index: number): ItemCell | null {
-    const had = slot.cells.get(index);
+  /** A group's box: the prefab's places moved into it for the first group asking, new places for each other. */
+  private _boxOf(index: number): GroupBox | null {
+    const had = this._boxes.get(index);
     if (had) return had;
-    let cell: ItemCell | null = null;
-    if (slot.cells.size === 0) cell = slot.shown;
-    else if (slot.place) {
-      const node = buildItemCellNode();
-      node.active = false;
-      slot.place.addChild(node);
-      cell = node.getComponent(ItemCell);
+    const center = this._center;
+    if (!center) return null;
+    const node = makeNode('group_' + index, center, { active: false });
+    const slots: SlotPlace[] = [];
+    const prefab = this._boxes.size === 0 ? this._prefabSlots : null;
+    for (let t = 0; t < HUOSHEN_SLOTS; t++) {
+      let place = prefab?.[t] ?? null;
+      if (place) place.parent = node;
+      else place = buildSlotPlace(node, t);
+      slots.push({
+        bg: place.getChildByName('slotBg')?.getComponent(Sprite) ?? null,
+        frame: '',
+        cell: place.getChildByName('ItemCell')?.getComponent(ItemCell) ?? null,
+      });
     }
-    if (cell) slot.cells.set(index, cell);
-    return cell;
+    this._prefabSlots = [];
+    const box = { node, slots };
+    this._boxes.set(index, box);
+    return box;
   }
 
   private _drawSuits(look: GroupLook): void {
@@ -400,9 +416,24 @@ export class HuoShenPanel extends UIPanel {
   }
 }
 
+/** One of the six places around the centre ("slot_<n>"): its picture "slotBg" and its cell. */
+function buildSlotPlace(parent: Node, t: number): Node {
+  const a = (Math.PI * 2 * t) / HUOSHEN_SLOTS + Math.PI / 2;
+  const place = makeNode('slot_' + t, parent, {
+    x: Math.round(Math.cos(a) * 200),
+    y: Math.round(Math.sin(a) * 220),
+    width: 90,
+    height: 90,
+  });
+  makeSprite('slotBg', place, { width: 90, height: 90 });
+  place.addChild(buildItemCellNode());
+  return place;
+}
+
 /**
  * The node tree of the HuoShen panel ("HuoShenPanelUI"): the group list "leftList", the centre
- * "center" (picture "centerBg", effect "centerEffect", six places "slot_<n>"), the skill title
+ * "center" (picture "centerBg", effect "centerEffect", six places "slot_<n>", moved into the first
+ * group's box "group_<index>" once a group shows), the skill title
  * "titleTxt" and list "skillList", and four suit-attribute places "suitAttr/suit_<n>".
  */
 export function buildHuoShenPanelNode(): Node {
@@ -415,17 +446,7 @@ export function buildHuoShenPanelNode(): Node {
   const center = makeNode('center', bg, { x: -190, y: -20, width: 460, height: 560 });
   makeSprite('centerBg', center, { width: 300, height: 300 });
   makeNode('centerEffect', center, { width: 260, height: 260, active: false }).addComponent(EffectUIComp);
-  for (let t = 0; t < HUOSHEN_SLOTS; t++) {
-    const a = (Math.PI * 2 * t) / HUOSHEN_SLOTS + Math.PI / 2;
-    const place = makeNode('slot_' + t, center, {
-      x: Math.round(Math.cos(a) * 200),
-      y: Math.round(Math.sin(a) * 220),
-      width: 90,
-      height: 90,
-    });
-    makeSprite('slotBg', place, { width: 90, height: 90 });
-    place.addChild(buildItemCellNode());
-  }
+  for (let t = 0; t < HUOSHEN_SLOTS; t++) buildSlotPlace(center, t);
   makeRich('titleTxt', bg, { x: 300, y: 320, width: 560, size: 24 });
   makeListView('skillList', bg, { x: 300, y: 170, width: 560, height: 250, rowWidth: 550, rowHeight: 80, spacing: 4 }, (item) => {
     makeSprite('icon', item, { x: -235, width: 64, height: 64 });

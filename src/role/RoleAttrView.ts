@@ -44,6 +44,9 @@ export function percentText(v: number): string {
   return String(x / 10) + '%';
 }
 
+/** Keys kept by number in an array: the attribute numbers, small whole numbers. */
+const isAttrNumber = (k: number): boolean => (k & 0xffff) === k;
+
 /** How a row shows its value: the attribute keys it reads and its form. */
 export interface AttrRowForm {
   keys: number[];
@@ -88,8 +91,13 @@ export class RoleAttrView extends UIBase {
   attrList: ConfigRow[] = [];
   /** The form of each listed row, read once when the tab is listed. */
   private _forms: AttrRowForm[] = [];
-  /** The listed rows (by position) that read each attribute key. */
-  private _keyRows = new Map<number, number[]>();
+  /**
+   * The listed rows (by position) that read each attribute key: by key in an array for the
+   * attribute numbers, whose look-up per push takes no hashing, else by key in a map.
+   */
+  private _keyRows: (number[] | undefined)[] = [];
+  private _otherKeyRows = new Map<number, number[]>();
+  private _keyCount = 0;
   /** The two labels of each row node. */
   private readonly _labels = new WeakMap<Node, { name: Label | null; value: Label | null }>();
   /** By list position, the row node that drew it last and that node's value label. */
@@ -108,35 +116,47 @@ export class RoleAttrView extends UIBase {
     if (!rows.length) return;
     this.attrList = rows;
     this._forms = rows.map(attrRowForm);
-    this._keyRows = new Map();
+    this._keyRows = [];
+    this._otherKeyRows = new Map();
+    this._keyCount = 0;
     this._forms.forEach((f, i) => {
       for (const k of f.keys) {
-        const list = this._keyRows.get(k);
+        const list = this._rowsOf(k);
         if (list) list.push(i);
-        else this._keyRows.set(k, [i]);
+        else if (isAttrNumber(k)) this._keyRows[k] = [i];
+        else this._otherKeyRows.set(k, [i]);
+        if (!list) this._keyCount++;
       }
     });
     this.list?.setData(rows);
   }
 
-  /** Draws again the values of the shown rows that read a changed attribute; their labels stay. */
+  /**
+   * Draws again the values of the shown rows that read a changed attribute; their labels stay. A
+   * push of keys no listed row reads ends at its look-up.
+   */
   onAttrChange(changed: unknown): void {
-    if (!(changed instanceof Map) || !this.list) return;
-    for (const k of (changed as AttrChange).keys()) this._redrawKey(k);
+    if (!(changed instanceof Map)) return;
+    const list = this.list;
+    if (!list || !this._keyCount) return;
+    let attrs: CritterDataLike | null | undefined;
+    for (const key of (changed as AttrChange).keys()) {
+      const rows = this._rowsOf(key);
+      if (!rows) continue;
+      attrs ??= GameAPI.selfData?.critterData;
+      for (let n = 0; n < rows.length; n++) {
+        const i = rows[n];
+        const item = list.getItemByListId(i);
+        if (!item) continue;
+        const value = item === this._drawnAt[i] ? this._valueAt[i] : this._labelsOf(item).value;
+        if (value) value.string = formValue(this._forms[i], attrs);
+      }
+    }
   }
 
-  private _redrawKey(key: number): void {
-    const list = this.list;
-    const rows = this._keyRows.get(key);
-    if (!rows || !list) return;
-    const attrs = GameAPI.selfData?.critterData;
-    for (let n = 0; n < rows.length; n++) {
-      const i = rows[n];
-      const item = list.getItemByListId(i);
-      if (!item) continue;
-      const value = item === this._drawnAt[i] ? this._valueAt[i] : this._labelsOf(item).value;
-      if (value) value.string = formValue(this._forms[i], attrs);
-    }
+  /** The listed rows that read the key, or undefined. */
+  private _rowsOf(key: number): number[] | undefined {
+    return isAttrNumber(key) ? this._keyRows[key] : this._otherKeyRows.get(key);
   }
 
   private _drawAt(item: Node, i: number, row: ConfigRow): void {

@@ -7,6 +7,7 @@ import {
   Component,
   componentMatches,
   sortByExecutionOrder,
+  executionOrderOf,
   getComponentClassByName,
   warnUnknownComponent,
   type ComponentClass,
@@ -491,7 +492,7 @@ export class Node extends EventTarget {
     const parentActive = this._isSceneRoot ? this._live : this._parent !== null && this._parent._activeInHierarchy;
     const should = value && parentActive && this._valid;
     if (should !== this._activeInHierarchy) this._setActiveInHierarchy(should);
-    this.emit(NodeEventType.ACTIVE_CHANGED, value);
+    if (this._hasListeners(NodeEventType.ACTIVE_CHANGED)) this.emit(NodeEventType.ACTIVE_CHANGED, value);
   }
 
   /** Active itself, all ancestors active, and in the running scene. */
@@ -501,42 +502,45 @@ export class Node extends EventTarget {
 
   /** @internal Activates or deactivates the subtree and runs the component hooks. */
   _setActiveInHierarchy(active: boolean): void {
-    const changed: Node[] = [];
-    if (active) {
-      const loadList: Component[] = [];
-      const enableList: Component[] = [];
-      const collect = (n: Node): void => {
-        n._activeInHierarchy = true;
-        changed.push(n);
-        for (const c of n._components) {
-          if (c._c.destroyPending) continue;
-          if (!c._c.loaded) loadList.push(c);
-          enableList.push(c);
+    // The nodes and components of this change take a stretch of the shared stacks; a hook that
+    // (de)activates another subtree takes the stretch after it and frees it before returning.
+    const nodeBase = activationNodes.length;
+    const compBase = activationComps.length;
+    try {
+      if (active) {
+        collectActivating(this);
+        const nodeEnd = activationNodes.length;
+        const compEnd = activationComps.length;
+        // the components not loaded yet load first, all of them before any is enabled
+        const loadBase = compEnd;
+        for (let i = compBase; i < compEnd; i++) if (!activationComps[i]._c.loaded) activationComps.push(activationComps[i]);
+        const loadEnd = activationComps.length;
+        if (loadEnd > loadBase) {
+          sortStretch(loadBase, loadEnd);
+          for (let i = loadBase; i < loadEnd; i++) {
+            const c = activationComps[i];
+            if (c.node && c.node._activeInHierarchy && !c._c.destroyPending) c._callOnLoad();
+          }
         }
-        for (const ch of n._children) if (ch._active && !ch._activeInHierarchy && ch._valid) collect(ch);
-      };
-      collect(this);
-      sortByExecutionOrder(loadList);
-      for (const c of loadList) if (c.node && c.node._activeInHierarchy && !c._c.destroyPending) c._callOnLoad();
-      sortByExecutionOrder(enableList);
-      for (const c of enableList) {
-        if (c._c.enabled && c._c.loaded && c.node && c.node._activeInHierarchy) c._enableInHierarchy();
+        sortStretch(compBase, compEnd);
+        for (let i = compBase; i < compEnd; i++) {
+          const c = activationComps[i];
+          if (c._c.enabled && c._c.loaded && c.node && c.node._activeInHierarchy) c._enableInHierarchy();
+        }
+        announceActivation(nodeBase, nodeEnd);
+      } else {
+        collectDeactivating(this);
+        const compEnd = activationComps.length;
+        sortStretch(compBase, compEnd);
+        for (let i = compBase; i < compEnd; i++) {
+          const c = activationComps[i];
+          if (c.node && !c.node._activeInHierarchy) c._disableInHierarchy();
+        }
+        announceActivation(nodeBase, activationNodes.length);
       }
-    } else {
-      const disableList: Component[] = [];
-      const collect = (n: Node): void => {
-        n._activeInHierarchy = false;
-        changed.push(n);
-        for (const c of n._components) if (c._c.enabledInHierarchy) disableList.push(c);
-        for (const ch of n._children) if (ch._activeInHierarchy) collect(ch);
-      };
-      collect(this);
-      sortByExecutionOrder(disableList);
-      for (const c of disableList) if (c.node && !c.node._activeInHierarchy) c._disableInHierarchy();
-    }
-    for (const n of changed) {
-      n.renderVersion++;
-      n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n._activeInHierarchy);
+    } finally {
+      activationNodes.length = nodeBase;
+      activationComps.length = compBase;
     }
   }
 
@@ -1358,6 +1362,58 @@ export function instantiate<T extends Node>(original: T): T {
     }
   }
   return root as T;
+}
+
+/**
+ * The nodes and the components of the activation changes in progress, as stacks: each change
+ * (nested ones included) uses the stretch above the ones under way and frees it when done, so a
+ * change makes no lists of its own.
+ */
+const activationNodes: Node[] = [];
+const activationComps: Component[] = [];
+
+/** Marks the subtree active in the hierarchy where its own flags allow and stacks its nodes and components. */
+function collectActivating(n: Node): void {
+  n._activeInHierarchy = true;
+  activationNodes.push(n);
+  const comps = n._components;
+  for (let i = 0; i < comps.length; i++) if (!comps[i]._c.destroyPending) activationComps.push(comps[i]);
+  const ch = n._children;
+  for (let i = 0; i < ch.length; i++) {
+    const c = ch[i];
+    if (c._active && !c._activeInHierarchy && c._valid) collectActivating(c);
+  }
+}
+
+/** Marks the subtree inactive in the hierarchy and stacks its nodes and its components enabled in the hierarchy. */
+function collectDeactivating(n: Node): void {
+  n._activeInHierarchy = false;
+  activationNodes.push(n);
+  const comps = n._components;
+  for (let i = 0; i < comps.length; i++) if (comps[i]._c.enabledInHierarchy) activationComps.push(comps[i]);
+  const ch = n._children;
+  for (let i = 0; i < ch.length; i++) if (ch[i]._activeInHierarchy) collectDeactivating(ch[i]);
+}
+
+/** Sorts a stretch of the component stack by execution order, keeping the order among equals. */
+function sortStretch(from: number, to: number): void {
+  if (to - from < 2) return;
+  const first = executionOrderOf(activationComps[from]);
+  let same = true;
+  for (let i = from + 1; i < to && same; i++) same = executionOrderOf(activationComps[i]) === first;
+  if (same) return;
+  const part = activationComps.slice(from, to);
+  sortByExecutionOrder(part);
+  for (let i = 0; i < part.length; i++) activationComps[from + i] = part[i];
+}
+
+/** Tells the renderer and the listeners of each node of the stretch that its hierarchy state changed. */
+function announceActivation(from: number, to: number): void {
+  for (let i = from; i < to; i++) {
+    const n = activationNodes[i];
+    n.renderVersion++;
+    if (n._hasListeners(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED)) n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n._activeInHierarchy);
+  }
 }
 
 /** Queues the enabled updating components of the node and of its active subtree for placement. */

@@ -107,6 +107,8 @@ export class ListComp extends ComponentClass {
   /** Shown rows by index, and the reverse. */
   private _shown = new Map<number, Node>();
   private _indexOf = new Map<Node, number>();
+  /** The shown rows again, by index in an array: the look-up of one row, asked per event by views, takes no hashing. */
+  private _shownAt: (Node | undefined)[] = [];
   /** Rows out of view, hidden, ready for reuse, by the index each showed last. */
   private _pool = new Map<number, Node>();
   /** Hidden rows whose last index another hidden row took over. */
@@ -188,7 +190,7 @@ export class ListComp extends ComponentClass {
 
   /** The shown row of an index, or null (out of view or out of the list). */
   getItemByListId(index: number): Node | null {
-    return this._shown.get(index) ?? null;
+    return this._shownAt[index] ?? null;
   }
 
   // ------------------------------------------------------------------ selection
@@ -564,6 +566,7 @@ export class ListComp extends ComponentClass {
     for (const [i, row] of this._shown) {
       if (i >= from && i < to && row.isValid) continue;
       this._shown.delete(i);
+      this._shownAt[i] = undefined;
       this._indexOf.delete(row);
       if (row.isValid) {
         row.active = false;
@@ -580,6 +583,7 @@ export class ListComp extends ComponentClass {
       if (!row) return;
       if (!had) {
         this._shown.set(i, row);
+        this._shownAt[i] = row;
         this._indexOf.set(row, i);
         row.active = true;
       }

@@ -164,6 +164,58 @@ describe('EventUtils', () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 
+  describe('a lone listener of one value', () => {
+    it('is called on its target with exactly that value, every time', () => {
+      const t = { seen: [] as unknown[][] };
+      bus().on(
+        KEY,
+        function (this: typeof t, ...args: unknown[]) {
+          this.seen.push(args);
+        },
+        t,
+      );
+      const value = new Map([[7, 1]]);
+      bus().emit(KEY, value);
+      bus().emit(KEY, undefined);
+      expect(t.seen).toEqual([[value], [undefined]]);
+    });
+
+    it.each([
+      ['once()', (fn: () => void) => bus().once(KEY, fn)],
+      [
+        'removing itself',
+        (fn: () => void) => {
+          const self = (): void => {
+            bus().off(KEY, self);
+            fn();
+          };
+          bus().on(KEY, self);
+        },
+      ],
+    ])('%s is heard once and then leaves no registration', (_name, add) => {
+      const fn = vi.fn();
+      add(fn);
+      bus().emit(KEY, 1);
+      bus().emit(KEY, 2);
+      expect(fn).toHaveBeenCalledTimes(1);
+      expect(bus().listenerCount(KEY)).toBe(0);
+    });
+
+    it('a failure ends its delivery; a nested emit and the next delivery still reach the listener', () => {
+      const calls: unknown[] = [];
+      bus().on(KEY, (v: unknown) => {
+        calls.push(v);
+        if (v === 'nest') bus().emit(KEY, 'inner');
+        if (v === 'fail') throw new Error('x');
+      });
+      expect(() => bus().emit(KEY, 'fail')).toThrow('x');
+      bus().emit(KEY, 'nest');
+      expect(calls).toEqual(['fail', 'nest', 'inner']);
+      bus().off(KEY);
+      expect(bus().hasEventListener(KEY)).toBe(false);
+    });
+  });
+
   it('emitting a key nobody hears does nothing', () => {
     expect(() => bus().emit('NOBODY', 1, 2, 3, 4, 5)).not.toThrow();
   });

@@ -246,7 +246,10 @@ describe('HuoShen groups', () => {
     wear(st, 38, 0, 'HS3800', 1);
     const win = await openWindow<HuoShenPanel>(st, PANEL_ID.HuoShenPanel);
     const shownId = () => {
-      const cells = win.node.getChildByPath('bg/center/slot_0')!.children.filter((c) => c.active && c.getComponent(ItemCell));
+      // the places of the group box shown (one box shows at a time)
+      const boxes = win.node.getChildByPath('bg/center')!.children.filter((c) => c.activeInHierarchy && c.name.startsWith('group_'));
+      expect(boxes).toHaveLength(1);
+      const cells = boxes[0].getChildByName('slot_0')!.children.filter((c) => c.active && c.getComponent(ItemCell));
       return cells.map((c) => c.getComponent(ItemCell)!.record?.itemId);
     };
     expect(shownId()).toEqual(['HS3700']);

@@ -203,6 +203,85 @@ describe('activation', () => {
     expect(calls.slice(2)).toEqual(['late.start', 'late.update', 'late.lateUpdate']);
   });
 
+  it('a hook that shows or hides another subtree mid-change leaves both changes whole and in order', () => {
+    // scene > root > (x > x1, y); x's onEnable shows the hidden node z, y's onDisable hides z again
+    const scene = new Scene();
+    const root = new Node('root');
+    const x = new Node('x');
+    const x1 = new Node('x1');
+    const y = new Node('y');
+    const z = new Node('z');
+    const z1 = new Node('z1');
+    class ShowsZ extends Rec {
+      override onEnable() {
+        super.onEnable();
+        z.active = true;
+      }
+    }
+    class HidesZ extends Rec {
+      override onDisable() {
+        super.onDisable();
+        z.active = false;
+      }
+    }
+    x.addComponent(ShowsZ);
+    x1.addComponent(Early);
+    y.addComponent(HidesZ);
+    z.addComponent(Rec);
+    z1.addComponent(Early);
+    x.addChild(x1);
+    z.addChild(z1);
+    root.addChild(x);
+    root.addChild(y);
+    scene.addChild(root);
+    scene.addChild(z);
+    z.active = false;
+    root.active = false;
+    director.runScene(scene);
+    calls.length = 0;
+    root.active = true;
+    // z's own change runs whole inside x's hook (its Early first); the outer change then goes on with y
+    expect(calls).toEqual([
+      'x1.onLoad',
+      'x.onLoad',
+      'y.onLoad',
+      'x1.onEnable',
+      'x.onEnable',
+      'z1.onLoad',
+      'z.onLoad',
+      'z1.onEnable',
+      'z.onEnable',
+      'y.onEnable',
+    ]);
+    expect([root, x, x1, y, z, z1].every((n) => n.activeInHierarchy)).toBe(true);
+    calls.length = 0;
+    root.active = false;
+    expect(calls).toEqual(['x1.onDisable', 'x.onDisable', 'y.onDisable', 'z1.onDisable', 'z.onDisable']);
+    expect([root, x, x1, y, z, z1].some((n) => n.activeInHierarchy)).toBe(false);
+    // the next change starts clean: nothing of the earlier ones is run again
+    calls.length = 0;
+    z.active = true;
+    expect(calls).toEqual(['z1.onEnable', 'z.onEnable']);
+  });
+
+  it('the flag and hierarchy notices reach their listeners on every node that changed, none elsewhere', () => {
+    const { scene, a, b, c } = tree();
+    director.runScene(scene);
+    const seen: string[] = [];
+    for (const n of [a, b, c]) {
+      n.on(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, (v: boolean) => seen.push(`${n.name}:${v}`));
+      n.on(Node.EventType.ACTIVE_CHANGED, (v: boolean) => seen.push(`${n.name} own:${v}`));
+    }
+    c.active = false;
+    expect(seen).toEqual(['c:false', 'c own:false']);
+    seen.length = 0;
+    a.active = false;
+    expect(seen).toEqual(['a:false', 'b:false', 'a own:false']);
+    seen.length = 0;
+    a.active = true;
+    expect(seen).toEqual(['a:true', 'b:true', 'a own:true']);
+  });
+
   it('a throwing update is reported and the other components still update', () => {
     const scene = new Scene();
     class Bad extends Component {

@@ -108,6 +108,14 @@ describe('ListComp virtual rows', () => {
     expect(l.list.listContent.map((r) => r.getChildByName('txt')!.getComponent(Label)!.string)).toEqual(numbers(8, 99).map((i) => 'r' + i));
     expect(l.renders).toEqual(numbers(8, 99).map((i) => [i, 'r' + i]));
     expect(l.rowOf(100).y).toBe(-100 * 40 - 20);
+    // by index only the rows in view: one scrolled away has none, and is the reused node's no longer
+    expect(l.list.getItemByListId(3)).toBeNull();
+    expect(l.list.getItemByListId(1000)).toBeNull();
+    expect(l.list.getItemByListId(-1)).toBeNull();
+    l.sv.scrollToOffset({ x: 0, y: 0 });
+    expect(l.list.getItemByListId(100)).toBeNull();
+    expect(l.rowOf(3).getChildByName('txt')!.getComponent(Label)!.string).toBe('r3');
+    l.sv.scrollToOffset({ x: 0, y: 4000 });
     for (let y = 0; y <= 39_800; y += 370) l.sv.scrollToOffset({ x: 0, y });
     expect(l.rows().length).toBeLessThanOrEqual(made + 1);
     expect(l.rows().filter((r) => r.active).length).toBeLessThanOrEqual(8);
