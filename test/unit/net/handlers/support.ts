@@ -70,8 +70,6 @@ const HOOKED: Readonly<Record<string, PortName>> = {
   initShopData: 'trade',
   leaveMap: 'map',
   setGuiDaoMingBingExchangeMap: 'guidao',
-  setJinJieLv: 'role',
-  setLunHuiLv: 'role',
   startAutoFight: 'control',
   stopAutoMove: 'control',
   stopMoveAndFight: 'control',
