@@ -9,6 +9,7 @@ import { SkillManager } from '../control/SkillManager';
 import { MagicManager } from '../items/MagicManager';
 import { installRoleWindows } from './roleWindows';
 import { installXiuLian } from './xiulian/xiulianWindows';
+import { installLunHui } from './LunHui/lunhuiWindows';
 import { ATT, attrChanged } from '../core/ATT';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
@@ -31,6 +32,7 @@ export const RoleModule: GameModule = {
   install(): void {
     installRoleWindows();
     installXiuLian();
+    installLunHui();
     const waiting = standInFor('role');
     const mj = (): MingJieManager => MingJieManager.instance;
     NetAPI.registerHandlers(roleRows, 'role');

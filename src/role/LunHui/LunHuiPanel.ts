@@ -1,0 +1,81 @@
+// The reincarnation window: four tabs on one host, the reincarnation level, the war-soul level and
+// the two advancement kinds BaTi and MieShen, which share one view and get their kind as the
+// view's refresh parameter. A tab whose system is closed is hidden; the window remembers the tab
+// shown last across openings.
+import type { Node } from '../../engine/core/Node';
+import { UILayer } from '../../core/Const';
+import { SysConst } from '../../core/SysConst';
+import { PANEL_ID } from '../../ui/UI_CONST';
+import { makeTabBar } from '../../ui/pop/CommonPanel';
+import { makeNode, makeWindow } from '../../ui/pop/popKit';
+import type { TabComp } from '../../ui/widgets/TabComp';
+import { GrowthTabHost, tabIndexOf, type GrowthTab } from '../GrowthTabHost';
+
+/** The window's title while a tab has no text. */
+export const LUNHUI_TITLE = '';
+
+/** A tab of the window; `type` is handed to its view (the advancement kind). */
+export interface LunHuiTab extends GrowthTab {
+  type?: number;
+}
+
+const tab = (id: number, panelId: string, txt: string, sys: string, type?: number): LunHuiTab => ({ id, panelId, txt, red: sys, sys, type });
+
+/** The window's tabs, in tab order. */
+export const LUNHUI_TABS: readonly Readonly<LunHuiTab>[] = Object.freeze([
+  tab(1, PANEL_ID.LunHuiXiTongView, '轮回', SysConst.so_lunhui_1_lunhui),
+  tab(2, PANEL_ID.ZhanHunXiTongView, '斩魂', SysConst.so_lunhui_2_zhanhun),
+  tab(3, PANEL_ID.JinJieXiTongView, '霸体', SysConst.so_lunhui_3_bati, 1),
+  tab(4, PANEL_ID.JinJieXiTongView, '灭神', SysConst.so_lunhui_4_mieshen, 2),
+]);
+
+/** An opening parameter: `tab` a tab id (a number that is no id is taken as an index); `subPar` plays no part. */
+export interface LunHuiParams {
+  tab?: unknown;
+  subPar?: unknown;
+}
+
+export class LunHuiPanel extends GrowthTabHost<LunHuiTab> {
+  static override componentName = 'LunHuiPanel';
+
+  tabs: TabComp | null = null;
+  subViewDatas: LunHuiTab[] = LUNHUI_TABS.map((e) => ({ ...e }));
+
+  protected get tabBar(): TabComp | null {
+    return this.tabs;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    if (this.tabs) this.tabs.isOneHide = false;
+    this.bindTabs();
+  }
+
+  override refresh(params?: LunHuiParams | null): void {
+    if (!this.tabs) return;
+    this.showOpenTabs();
+    const p = params && typeof params === 'object' ? params : {};
+    this.chooseTab(tabIndexOf(this.subViewDatas, p.tab) ?? this._curMenusIndex);
+  }
+
+  /** Shows the tab's view with the tab's kind as its parameter; the title shows the tab's text. */
+  override _switchView(index: number): void {
+    const entry = this.subViewDatas[index];
+    if (!entry) return;
+    this._curMenusIndex = index;
+    if (this.subNode) this.showSubUI(entry.panelId, this.subNode, entry.type);
+    if (this.title) this.title.string = entry.txt || LUNHUI_TITLE;
+  }
+}
+
+/** The area the views are built to. */
+export const LUNHUI_PAGE = Object.freeze({ width: 1000, height: 700 });
+
+/** The node tree of the window ("LunHuiPanelUI"): the title, the close button, the tab bar "tabs" on the right and the view area "subNode". */
+export function buildLunHuiPanelNode(): Node {
+  const { root, win, bg, title } = makeWindow('LunHuiPanelUI', LunHuiPanel, 1220, 840, LUNHUI_TITLE, UILayer.UI);
+  win.title = title;
+  win.tabs = makeTabBar('tabs', bg, { x: 530, y: 40, width: 130, height: 640 }, { width: 120, height: 90, spacing: 14, size: 26 });
+  win.subNode = makeNode('subNode', bg, { x: -70, y: -40, width: LUNHUI_PAGE.width, height: LUNHUI_PAGE.height });
+  return root;
+}

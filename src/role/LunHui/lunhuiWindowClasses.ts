@@ -1,0 +1,14 @@
+// The reincarnation window, its views and the bounty views: their prefabs and component classes.
+// This is a chunk of its own, fetched when one of them first opens (see `lunhuiWindows`).
+import { registerComponentClasses } from '../../engine/assets/ComponentRegistry';
+import { AttrUpIconComp } from '../../items/AttrUpIconComp';
+import { PANEL_ID } from '../../ui/UI_CONST';
+import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
+import { LunHuiPanel, buildLunHuiPanelNode } from './LunHuiPanel';
+import { LunHuiXiTongView, buildLunHuiXiTongViewNode } from './LunHuiXiTongView';
+
+export function registerLunHuiWindows(): void {
+  registerComponentClasses([AttrUpIconComp, LunHuiPanel, LunHuiXiTongView]);
+  registerPopPrefab(PANEL_ID.LunHuiPanel, buildLunHuiPanelNode);
+  registerPopPrefab(PANEL_ID.LunHuiXiTongView, buildLunHuiXiTongViewNode);
+}
