@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../../src/core/ATT';
 import { ItemStore } from '../../../../src/items/ItemStore';
 import { attrChange } from '../../../support/attrChange';
