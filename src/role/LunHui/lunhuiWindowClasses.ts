@@ -6,9 +6,11 @@ import { PANEL_ID } from '../../ui/UI_CONST';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
 import { LunHuiPanel, buildLunHuiPanelNode } from './LunHuiPanel';
 import { LunHuiXiTongView, buildLunHuiXiTongViewNode } from './LunHuiXiTongView';
+import { ZhanHunXiTongView, buildZhanHunXiTongViewNode } from './ZhanHunXiTongView';
 
 export function registerLunHuiWindows(): void {
-  registerComponentClasses([AttrUpIconComp, LunHuiPanel, LunHuiXiTongView]);
+  registerComponentClasses([AttrUpIconComp, LunHuiPanel, LunHuiXiTongView, ZhanHunXiTongView]);
   registerPopPrefab(PANEL_ID.LunHuiPanel, buildLunHuiPanelNode);
   registerPopPrefab(PANEL_ID.LunHuiXiTongView, buildLunHuiXiTongViewNode);
+  registerPopPrefab(PANEL_ID.ZhanHunXiTongView, buildZhanHunXiTongViewNode);
 }

@@ -5,7 +5,11 @@ import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { prefabPathOf } from '../../ui/pop/popKit';
 
-export const LUNHUI_WINDOWS: readonly PANEL_ID[] = Object.freeze([PANEL_ID.LunHuiPanel, PANEL_ID.LunHuiXiTongView]);
+export const LUNHUI_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.LunHuiPanel,
+  PANEL_ID.LunHuiXiTongView,
+  PANEL_ID.ZhanHunXiTongView,
+]);
 
 export function installLunHui(): void {
   PrefabRegistry.registerLater(
