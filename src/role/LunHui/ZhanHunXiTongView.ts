@@ -91,7 +91,7 @@ export class ZhanHunXiTongView extends UIBase {
   stages: Row[] = [];
   selected = -1;
   jump = zhanHunJump(0);
-  private boundRows = new WeakSet<Node>();
+  private _boundRows = new WeakSet<Node>();
 
   override onLoad(): void {
     super.onLoad();
@@ -159,8 +159,8 @@ export class ZhanHunXiTongView extends UIBase {
       if (label) label.string = '+' + lv;
       show(label?.node, lv !== 0);
       show(row.getChildByName('selected'), i === this.selected);
-      if (btn && !this.boundRows.has(btn)) {
-        this.boundRows.add(btn);
+      if (btn && !this._boundRows.has(btn)) {
+        this._boundRows.add(btn);
         this.addClickEvent(btn, () => this.selectStage(Number(row.name.slice(3))));
       }
     });
