@@ -4,13 +4,15 @@ import { registerComponentClasses } from '../../engine/assets/ComponentRegistry'
 import { AttrUpIconComp } from '../../items/AttrUpIconComp';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
+import { JinJieXiTongView, buildJinJieXiTongViewNode } from './JinJieXiTongView';
 import { LunHuiPanel, buildLunHuiPanelNode } from './LunHuiPanel';
 import { LunHuiXiTongView, buildLunHuiXiTongViewNode } from './LunHuiXiTongView';
 import { ZhanHunXiTongView, buildZhanHunXiTongViewNode } from './ZhanHunXiTongView';
 
 export function registerLunHuiWindows(): void {
-  registerComponentClasses([AttrUpIconComp, LunHuiPanel, LunHuiXiTongView, ZhanHunXiTongView]);
+  registerComponentClasses([AttrUpIconComp, LunHuiPanel, LunHuiXiTongView, ZhanHunXiTongView, JinJieXiTongView]);
   registerPopPrefab(PANEL_ID.LunHuiPanel, buildLunHuiPanelNode);
   registerPopPrefab(PANEL_ID.LunHuiXiTongView, buildLunHuiXiTongViewNode);
   registerPopPrefab(PANEL_ID.ZhanHunXiTongView, buildZhanHunXiTongViewNode);
+  registerPopPrefab(PANEL_ID.JinJieXiTongView, buildJinJieXiTongViewNode);
 }

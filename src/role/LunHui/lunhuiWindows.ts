@@ -9,6 +9,7 @@ export const LUNHUI_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.LunHuiPanel,
   PANEL_ID.LunHuiXiTongView,
   PANEL_ID.ZhanHunXiTongView,
+  PANEL_ID.JinJieXiTongView,
 ]);
 
 export function installLunHui(): void {

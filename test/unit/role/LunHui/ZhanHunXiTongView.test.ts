@@ -28,7 +28,7 @@ async function zhanHun(level: number, kills = 0): Promise<ZhanHunXiTongView> {
 const stageLabels = (v: ZhanHunXiTongView) =>
   shownRows(v.stageList).map((r) => {
     const l = r.getChildByName('lvLabel')!;
-    return l.active ? (l.getComponent('Label') as { string: string }).string : null;
+    return l.active ? (l.getComponent('Label') as unknown as { string: string }).string : null;
   });
 
 describe('the war-soul view', () => {
