@@ -4,9 +4,14 @@
 // id (a number that is no row id is taken as an index), the wanted tab is chosen when it shows,
 // else the first shown one, and the chosen view is shown under the content node. With no tab
 // shown the window shows no view at all.
+import type { Node } from '../engine/core/Node';
+import { UILayer } from '../core/Const';
 import { MyLog } from '../core/MyLog';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { TabHostPanel, type HostTab } from '../ui/TabHostPanel';
+import { makeTabBar } from '../ui/pop/CommonPanel';
+import { makeNode, makeWindow } from '../ui/pop/popKit';
+import type { TabComp } from '../ui/widgets/TabComp';
 
 /** One tab of a growth window: `sys` is the system whose unlock shows the tab. */
 export interface GrowthTab extends HostTab {
@@ -34,6 +39,13 @@ export abstract class GrowthTabHost<E extends GrowthTab> extends TabHostPanel<E>
     return shown;
   }
 
+  /** An opening: the tabs of open systems shown, then the tab the `tab` parameter names, else the one shown last. */
+  protected openOn(params: { tab?: unknown } | null | undefined): void {
+    this.showOpenTabs();
+    const p = params && typeof params === 'object' ? params : {};
+    this.chooseTab(tabIndexOf(this.subViewDatas, p.tab) ?? this._curMenusIndex);
+  }
+
   /**
    * Chooses `target` when its tab shows, else the first shown tab. With no tab shown every view
    * under the content node is hidden and the window logs; answers whether a tab was chosen.
@@ -51,4 +63,21 @@ export abstract class GrowthTabHost<E extends GrowthTab> extends TabHostPanel<E>
     this.selectTab(target);
     return true;
   }
+}
+
+/** The area the views of a growth window are built to. */
+export const GROWTH_PAGE = Object.freeze({ width: 1000, height: 700 });
+
+/** A growth window whose tab bar is its member `tabs`. */
+export interface TabbedHost extends GrowthTabHost<GrowthTab> {
+  tabs: TabComp | null;
+}
+
+/** The node tree of a growth window: the title, the close button, the tab bar "tabs" on the right and the page area "subNode". */
+export function buildGrowthHostNode<T extends TabbedHost>(name: string, cls: new () => T, titleText: string): Node {
+  const { root, win, bg, title } = makeWindow(name, cls, 1220, 840, titleText, UILayer.UI);
+  win.title = title;
+  win.tabs = makeTabBar('tabs', bg, { x: 530, y: 40, width: 130, height: 640 }, { width: 120, height: 90, spacing: 14, size: 26 });
+  win.subNode = makeNode('subNode', bg, { x: -70, y: -40, width: GROWTH_PAGE.width, height: GROWTH_PAGE.height });
+  return root;
 }

@@ -3,13 +3,10 @@
 // view's refresh parameter. A tab whose system is closed is hidden; the window remembers the tab
 // shown last across openings.
 import type { Node } from '../../engine/core/Node';
-import { UILayer } from '../../core/Const';
 import { SysConst } from '../../core/SysConst';
 import { PANEL_ID } from '../../ui/UI_CONST';
-import { makeTabBar } from '../../ui/pop/CommonPanel';
-import { makeNode, makeWindow } from '../../ui/pop/popKit';
 import type { TabComp } from '../../ui/widgets/TabComp';
-import { GrowthTabHost, tabIndexOf, type GrowthTab } from '../GrowthTabHost';
+import { GROWTH_PAGE, GrowthTabHost, buildGrowthHostNode, type GrowthTab } from '../GrowthTabHost';
 
 /** The window's title while a tab has no text. */
 export const LUNHUI_TITLE = '';
@@ -52,10 +49,7 @@ export class LunHuiPanel extends GrowthTabHost<LunHuiTab> {
   }
 
   override refresh(params?: LunHuiParams | null): void {
-    if (!this.tabs) return;
-    this.showOpenTabs();
-    const p = params && typeof params === 'object' ? params : {};
-    this.chooseTab(tabIndexOf(this.subViewDatas, p.tab) ?? this._curMenusIndex);
+    if (this.tabs) this.openOn(params);
   }
 
   /** Shows the tab's view with the tab's kind as its parameter; the title shows the tab's text. */
@@ -69,13 +63,9 @@ export class LunHuiPanel extends GrowthTabHost<LunHuiTab> {
 }
 
 /** The area the views are built to. */
-export const LUNHUI_PAGE = Object.freeze({ width: 1000, height: 700 });
+export const LUNHUI_PAGE = GROWTH_PAGE;
 
-/** The node tree of the window ("LunHuiPanelUI"): the title, the close button, the tab bar "tabs" on the right and the view area "subNode". */
+/** The node tree of the window ("LunHuiPanelUI"). */
 export function buildLunHuiPanelNode(): Node {
-  const { root, win, bg, title } = makeWindow('LunHuiPanelUI', LunHuiPanel, 1220, 840, LUNHUI_TITLE, UILayer.UI);
-  win.title = title;
-  win.tabs = makeTabBar('tabs', bg, { x: 530, y: 40, width: 130, height: 640 }, { width: 120, height: 90, spacing: 14, size: 26 });
-  win.subNode = makeNode('subNode', bg, { x: -70, y: -40, width: LUNHUI_PAGE.width, height: LUNHUI_PAGE.height });
-  return root;
+  return buildGrowthHostNode('LunHuiPanelUI', LunHuiPanel, LUNHUI_TITLE);
 }

@@ -5,14 +5,20 @@ import { AttrUpIconComp } from '../../items/AttrUpIconComp';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
 import { JinJieXiTongView, buildJinJieXiTongViewNode } from './JinJieXiTongView';
+import { MingJieRenWuPop, buildMingJieRenWuPopNode } from './MingJieRenWuPop';
+import { MingJieRenWuView, buildMingJieRenWuViewNode } from './MingJieRenWuView';
+import { TeQuanHostPanel, buildTeQuanHostPanelNode } from './TeQuanHostPanel';
 import { LunHuiPanel, buildLunHuiPanelNode } from './LunHuiPanel';
 import { LunHuiXiTongView, buildLunHuiXiTongViewNode } from './LunHuiXiTongView';
 import { ZhanHunXiTongView, buildZhanHunXiTongViewNode } from './ZhanHunXiTongView';
 
 export function registerLunHuiWindows(): void {
-  registerComponentClasses([AttrUpIconComp, LunHuiPanel, LunHuiXiTongView, ZhanHunXiTongView, JinJieXiTongView]);
+  registerComponentClasses([AttrUpIconComp, LunHuiPanel, LunHuiXiTongView, ZhanHunXiTongView, JinJieXiTongView, MingJieRenWuView, MingJieRenWuPop, TeQuanHostPanel]);
   registerPopPrefab(PANEL_ID.LunHuiPanel, buildLunHuiPanelNode);
   registerPopPrefab(PANEL_ID.LunHuiXiTongView, buildLunHuiXiTongViewNode);
   registerPopPrefab(PANEL_ID.ZhanHunXiTongView, buildZhanHunXiTongViewNode);
   registerPopPrefab(PANEL_ID.JinJieXiTongView, buildJinJieXiTongViewNode);
+  registerPopPrefab(PANEL_ID.MingJieRenWuView, buildMingJieRenWuViewNode);
+  registerPopPrefab(PANEL_ID.MingJieRenWuPop, buildMingJieRenWuPopNode);
+  registerPopPrefab(PANEL_ID.TeQuanPanel, buildTeQuanHostPanelNode);
 }

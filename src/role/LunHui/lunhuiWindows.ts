@@ -10,6 +10,9 @@ export const LUNHUI_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.LunHuiXiTongView,
   PANEL_ID.ZhanHunXiTongView,
   PANEL_ID.JinJieXiTongView,
+  PANEL_ID.MingJieRenWuView,
+  PANEL_ID.MingJieRenWuPop,
+  PANEL_ID.TeQuanPanel,
 ]);
 
 export function installLunHui(): void {

@@ -10,6 +10,7 @@ import { MingJieManager } from '../../../../src/role/LunHui/MingJieManager';
 import { LUNHUI_TABS } from '../../../../src/role/LunHui/LunHuiPanel';
 import { registerLunHuiWindows } from '../../../../src/role/LunHui/lunhuiWindowClasses';
 import { loadFixtureTable } from '../../control/controlKit';
+import { fakePorts } from '../../../support/ports';
 import { setUpRole, tearDownRole, type RoleStage } from '../roleStage';
 
 const TABLES = [
@@ -46,6 +47,12 @@ export function setUpLunHui(info: Partial<MingJieInfo> = {}): LunHuiStage {
     killMonsterCount: 0,
     ...info,
   } as MingJieInfo);
+  const mj = MingJieManager.instance;
+  fakePorts({
+    getMingJieShangJinLevel: () => mj.getMingJieShangJinLevel(),
+    checkShangJinGeted: (id) => mj.checkShangJinGeted(id),
+    getXianjieLoopTasks: () => mj.getXianjieLoopTasks() ?? [],
+  });
   setGold(0);
   const asked: [number, unknown, Reply][] = [];
   vi.spyOn(NetAPI, 'sendMsgCallBack').mockImplementation(((id: number, body: unknown, cb: Reply) => {
