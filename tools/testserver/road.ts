@@ -18,6 +18,7 @@ import { installQuickBarRules } from './world/QuickBarRules';
 import { installChatRules } from './world/ChatRules';
 import { installCityWarRules } from './world/CityWarRules';
 import { installXiuLianRules } from './world/XiuLianRules';
+import { installLunHuiRules } from './world/LunHuiRules';
 import { installForgeRules } from './world/ForgeRules';
 import { installZhanShenRules } from './world/ZhanShenRules';
 import { installFamilyRules } from './world/FamilyRules';
@@ -153,6 +154,7 @@ export function installRoad(server: TestServer): Road {
   const settings = installSettingsRules(road.world, items, server);
   installBossChallengeRules(road.world, settings, items, server);
   installXiuLianRules(road.world, combat, items);
+  installLunHuiRules(road.world, combat, items);
   installForgeRules(road.world, combat, items, server);
   installZhanShenRules(road.world, combat, items);
   // a mail's attachments go into the bag and the player's money
