@@ -77,7 +77,6 @@ export class MingJieRenWuView extends UIBase {
     this.addClickEvent(this.btnJump, () => {
       if (ports.activity.activeIsOpen('kf_xstq')) UIManager.instance.showPanel(PANEL_ID.XuanShangTeQuanPanel);
     });
-    this.itemCell?.registerHandler(() => UIManager.instance.showPanel(PANEL_ID.MingJieRenWuPop));
     const p = EventProxy.create(this.node);
     p.addEvent(EventType.ATTR_CHANGE, (c: unknown) => attrChanged(c, ATT.killMonsterScore) && this.refreshScore(), this);
     p.addEvent(EventType.ITEM_CHANGE, (c: unknown) => c && this.refreshItem(), this);
@@ -158,6 +157,8 @@ export class MingJieRenWuView extends UIBase {
   refreshItem(): void {
     const count = ItemManager.getAllItemCountById(SHANGJIN_ITEM);
     this.itemCell?.init(cellRecord(SHANGJIN_ITEM, count), { isAuto: false, forceShowCount: true });
+    // a draw sets the cell's own click; the item opens the dialog
+    this.itemCell?.registerHandler(() => UIManager.instance.showPanel(PANEL_ID.MingJieRenWuPop));
     show(this.itemDot, count > 0);
   }
 

@@ -15,6 +15,7 @@ import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { UIManager } from '../../../../src/ui/UIManager';
 import { stepperOf } from '../../../../src/ui/pop/popKit';
 import { attrChange } from '../../../support/attrChange';
+import { advanceGameTime } from '../../../support/clock';
 import { tap } from '../../ui/pop/popTestKit';
 import { openWindow, viewOf } from '../roleStage';
 import { plain, setUpLunHui, tearDownLunHui, type LunHuiStage } from './lunhuiStage';
@@ -57,11 +58,16 @@ describe('the bounty view', () => {
     st.asked[0][2](0, { intValue: 1 });
     expect([MingJieManager.instance.getMingJieShangJinLevel(), v.task?.id, v.chainLabel!.string, heard]).toEqual([1, '2', '1g150', 1]);
     expect([dot(milestone(v, 0) as never), v.loopBar!.progress]).toEqual([true, 0.2]);
-    v.claimMilestone(1);
+    const cell0 = milestone(v, 0).getChildByName('ItemCell')!;
+    tap(cell0);
+    advanceGameTime(300);
     expect(st.asked[1][1]).toEqual({ intValue1: 1, intValue2: 1 });
     st.asked[1][2](0, { intValue: 1 });
     expect([MingJieManager.instance.checkShangJinGeted(1), heard]).toEqual([true, 2]);
     expect([dot(milestone(v, 0) as never), milestone(v, 0).getChildByName('geted')!.active]).toEqual([false, true]);
+    tap(cell0);
+    advanceGameTime(300);
+    expect(st.asked).toHaveLength(2);
   });
 
   it('a finished chain shows the claimed mark and the end text, the last task`s reward, and hides go and claim', async () => {
@@ -81,6 +87,10 @@ describe('the bounty view', () => {
     open = true;
     tap(v.btnJump!);
     expect(opened.mock.calls).toEqual([[PANEL_ID.BossPanel, { tab: 5, subIndex: 1 }], [PANEL_ID.XuanShangTeQuanPanel]]);
+    opened.mockClear();
+    tap(v.itemCell!.node);
+    advanceGameTime(300);
+    expect(opened.mock.calls).toEqual([[PANEL_ID.MingJieRenWuPop]]);
   });
 });
 
