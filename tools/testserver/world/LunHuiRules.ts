@@ -6,7 +6,10 @@
 // `useAttrPars`. A step the player cannot pay, or past its table's top, is refused with a code and
 // changes nothing. The levels start from the login data and go back to it when the world starts
 // over.
+import { join } from 'node:path';
 import { ProtoId } from '../../../src/net/ProtoId';
+import { readTableRows } from '../../maps/buildMaps';
+import { PROJECT_ROOT } from '../TestServer';
 import type { CombatRules } from './CombatRules';
 import type { ItemRules } from './ItemRules';
 import { n, pairs, purseOf, table } from './purse';
@@ -51,7 +54,7 @@ export function installLunHuiRules(world: GameWorld, combat: CombatRules, items:
     level: table('LevelCfg'),
     tq: table('TeQuanCfg'),
   };
-  const itemRow = [...table('ItemCfg').values()].find((r) => r.itemId === SHANGJIN_ITEM);
+  const itemRow = readTableRows(join(PROJECT_ROOT, 'fixtures', 'config', 'ItemCfg.txt')).find((r) => r.itemId === SHANGJIN_ITEM);
   const fresh = (): LunHuiState => {
     const prepare = (world.login.player.prepare ?? {}) as Record<string, unknown>;
     const ready = (world.login.player.ready ?? {}) as Record<string, unknown>;
