@@ -35,6 +35,7 @@ import { PANEL_ID } from '../../ui/UI_CONST';
 import { EffectManager } from '../../ui/effect/EffectManager';
 import type { EffectUIComp } from '../../ui/effect/EffectUIComp';
 import { TipsComp } from '../../ui/item/TipsComp';
+import { buildProgressNode, type ProgressComp } from '../../ui/widgets/ProgressComp';
 import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, makeRich, makeSprite, show } from '../../ui/pop/popKit';
 import { SKILL_ICON_FOLDER } from '../../core/ports/RolePort';
 import { RemoveLoadUtils } from '../../core/RemoveLoadUtils';
@@ -73,6 +74,9 @@ export const JINJIE_BAR: readonly (readonly [number, number])[] = Object.freeze(
   [800, 310],
   [1000, 407],
 ]);
+
+/** The full width of the level bar. */
+export const JINJIE_BAR_WIDTH = 407;
 
 /** The width of the level bar: 0 below 200, 407 from 1000, else interpolated between the breakpoints. */
 export function jinJieBarWidth(level: number): number {
@@ -117,7 +121,7 @@ export class JinJieXiTongView extends UIBase {
   descText: RichText | null = null;
   cellBox: Node | null = null;
   bigEffect: EffectUIComp | null = null;
-  barMask: Node | null = null;
+  levelBar: ProgressComp | null = null;
   upEffect: Node | null = null;
   activeEffect: Node | null = null;
   level = 0;
@@ -168,7 +172,7 @@ export class JinJieXiTongView extends UIBase {
     this.next = DataManager.getData<Row>(DataConst.MingJieJinJieCfg, this.kind + '_' + (this.level + 1));
     if (!this.cur) MyLog.log('advancement: no row', this.kind + '_' + this.level);
     this.refreshCells();
-    if (this.barMask) this.barMask.width = jinJieBarWidth(num(this.cur?.level));
+    if (this.levelBar) this.levelBar.progress = jinJieBarWidth(num(this.cur?.level)) / JINJIE_BAR_WIDTH;
     this.refreshRight();
   }
 
@@ -299,10 +303,8 @@ export function buildJinJieXiTongViewNode(): Node {
   view.bigEffect = makeEffect('bigEffect', root, { x: -230, y: 110, width: 300, height: 300 });
   view.upEffect = makeEffect('upEffect', root, { x: -230, y: 110, width: 300, height: 300 }).node;
   view.activeEffect = makeEffect('activeEffect', root, { x: -230, y: -200, width: 500, height: 160 }).node;
-  makePanel('barBg', root, { x: -230, y: -90, width: 407, height: 16 }, POP_COLORS.button, POP_COLORS.frame);
-  const mask = (view.barMask = makeNode('bar', root, { x: -433.5, y: -90, width: 0, height: 16 }));
-  mask.anchorX = 0;
-  makePanel('fill', mask, { x: 0, width: 407, height: 12 }, POP_COLORS.title, null).anchorX = 0;
+  // the bar's fill is as long as the widest breakpoint
+  view.levelBar = buildProgressNode('bar', root, { x: -230, y: -90, width: JINJIE_BAR_WIDTH + 4, height: 16 });
   const cells = (view.cellBox = makeNode('cells', root, { x: -230, y: -210, width: 520, height: 180 }));
   for (let e = 0; e < JINJIE_CELLS; e++) {
     const cell = makeNode('cell_' + e, cells, { x: (e - 1.5) * 128, width: 120, height: 180 });

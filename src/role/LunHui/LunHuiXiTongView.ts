@@ -154,12 +154,12 @@ export class LunHuiXiTongView extends UIBase {
  */
 export function buildLunHuiXiTongViewNode(): Node {
   const { root, view } = makeLunHuiPage('LunHuiXiTongViewUI', LunHuiXiTongView);
-  const step = SLOT_SIZE + 8;
+  const step = SLOT_SIZE + 4;
   for (const [name, y] of [
     ['mingJieRow', 250],
     ['mingQiRow', -250],
   ] as const) {
-    const box = makeNode(name, root, { x: -250, y, width: 560, height: SLOT_SIZE });
+    const box = makeNode(name, root, { x: -230, y, width: 6 * step, height: SLOT_SIZE });
     for (const s of LUNHUI_SLOTS) makeSlotCell(box, s, (s - 2.5) * step, 0);
   }
   buildRoleModelNode('modelComp', root, false, { x: -250, y: -10 });
@@ -172,10 +172,10 @@ export function buildLunHuiXiTongViewNode(): Node {
     const star = makePanel('star_' + k, stars, { x: (k - 4.5) * 42, width: 32, height: 32 }, POP_COLORS.frame, null);
     makePanel('lit', star, { width: 24, height: 24 }, POP_COLORS.title, null).active = false;
   }
-  view.attrs = makeNode('attrs', root, { x: 250, y: 80, width: 440, height: 160 }).addComponent(AttrUpIconComp);
-  view.descLabel = makeLabel('descLabel', root, '', { x: 250, y: -20, width: 440, height: 34, size: 20 });
+  view.attrs = makeNode('attrs', root, { x: 250, y: 100, width: 440, height: 120 }).addComponent(AttrUpIconComp);
+  view.descLabel = makeLabel('descLabel', root, '', { x: 250, y: 20, width: 440, height: 34, size: 20 });
   const cost = buildCostBoxNode('costBox', root);
-  cost.node.setPosition(250, -140);
+  cost.node.setPosition(250, -100);
   view.costBox = cost;
   view.btnUp = makeDotButton('btnUp', root, '轮 回', { x: 250, y: -300, width: 200, height: 64 });
   view.maxPic = makeLabel('maxPic', root, '已满级', { x: 250, y: -250, width: 200, height: 60, size: 32, color: POP_COLORS.title }).node;

@@ -113,12 +113,12 @@ describe('the advancement view', () => {
 
   it('at the top the price, the dot and the button hide and the max mark shows', async () => {
     const { v } = await jinJie(3, 1000);
-    expect([v.costBox!.node.active, dot(v.btnUp as never), v.btnUp!.active, v.maxPic!.active, v.barMask!.width]).toEqual([
+    expect([v.costBox!.node.active, dot(v.btnUp as never), v.btnUp!.active, v.maxPic!.active, v.levelBar!.progress]).toEqual([
       false,
       false,
       false,
       true,
-      407,
+      1,
     ]);
   });
 
