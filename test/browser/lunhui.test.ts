@@ -58,7 +58,8 @@ for (const { viewport, touch } of WINDOW_PAGES) {
     const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
     const untilText = (path: string, want: string) =>
       until(`(window.__road.node(${JSON.stringify(path)}) || {}).text?.replace(/<[^>]*>/g, '') === ${JSON.stringify(want)}`, 10000);
-    const untilShown = (path: string, shown = true) => until(`(window.__road.node(${JSON.stringify(path)}) || {}).shown === ${shown}`, 10000);
+    const untilShown = (path: string, shown = true) =>
+      until(`(window.__road.node(${JSON.stringify(path)}) || {}).shown === ${shown}`, 10000);
     const fits = (id: string, ui: string) => expectWindowFits(page, viewport, id, ui);
     const shot = async (name: string) => {
       await frames(page, 3);

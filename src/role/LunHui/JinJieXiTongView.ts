@@ -56,8 +56,24 @@ export interface JinJieKind {
 }
 
 export const JINJIE_KINDS: Readonly<Record<1 | 2, JinJieKind>> = Object.freeze({
-  1: { name: ' 霸体特权', namePic: 'LH_jjbt', iconEffect: 11257, teQuan: '40', activity: 'kf_bttq', panel: PANEL_ID.BaTiTeQuanPanel, red: SysConst.so_lunhui_3_bati },
-  2: { name: ' 灭神特权', namePic: 'LH_jjms', iconEffect: 11258, teQuan: '42', activity: 'kf_mstq', panel: PANEL_ID.MieShenTeQuanPanel, red: SysConst.so_lunhui_4_mieshen },
+  1: {
+    name: ' 霸体特权',
+    namePic: 'LH_jjbt',
+    iconEffect: 11257,
+    teQuan: '40',
+    activity: 'kf_bttq',
+    panel: PANEL_ID.BaTiTeQuanPanel,
+    red: SysConst.so_lunhui_3_bati,
+  },
+  2: {
+    name: ' 灭神特权',
+    namePic: 'LH_jjms',
+    iconEffect: 11258,
+    teQuan: '42',
+    activity: 'kf_mstq',
+    panel: PANEL_ID.MieShenTeQuanPanel,
+    red: SysConst.so_lunhui_4_mieshen,
+  },
 });
 
 /** The kind's constants; any kind other than 1 takes those of kind 2. */

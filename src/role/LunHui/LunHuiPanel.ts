@@ -16,7 +16,14 @@ export interface LunHuiTab extends GrowthTab {
   type?: number;
 }
 
-const tab = (id: number, panelId: string, txt: string, sys: string, type?: number): LunHuiTab => ({ id, panelId, txt, red: sys, sys, type });
+const tab = (id: number, panelId: string, txt: string, sys: string, type?: number): LunHuiTab => ({
+  id,
+  panelId,
+  txt,
+  red: sys,
+  sys,
+  type,
+});
 
 /** The window's tabs, in tab order. */
 export const LUNHUI_TABS: readonly Readonly<LunHuiTab>[] = Object.freeze([

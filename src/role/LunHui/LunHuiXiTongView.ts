@@ -59,7 +59,9 @@ export class LunHuiXiTongView extends UIBase {
 
   override onLoad(): void {
     super.onLoad();
-    this.equipRows = [this.node.getChildByName('mingJieRow'), this.node.getChildByName('mingQiRow')].map((box) => slotCellsOf(box, LUNHUI_SLOTS));
+    this.equipRows = [this.node.getChildByName('mingJieRow'), this.node.getChildByName('mingQiRow')].map((box) =>
+      slotCellsOf(box, LUNHUI_SLOTS),
+    );
     this.addClickEvent(this.btnUp, () => this.upLevel());
     const p = EventProxy.create(this.node);
     p.addEvent(

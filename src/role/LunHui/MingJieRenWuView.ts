@@ -206,7 +206,14 @@ export function buildMingJieRenWuViewNode(): Node {
   const view = root.addComponent(MingJieRenWuView);
   view.monsterEffect = makeEffect('monster', root, { x: -280, y: 120, width: 300, height: 300 });
   view.gotMark = makeLabel('gotMark', root, '已领取', { x: -280, y: 120, width: 200, height: 50, size: 34, color: POP_COLORS.title }).node;
-  view.endText = makeLabel('endText', root, '悬赏任务已全部完成', { x: 200, y: 200, width: 500, height: 40, size: 26, color: POP_COLORS.title }).node;
+  view.endText = makeLabel('endText', root, '悬赏任务已全部完成', {
+    x: 200,
+    y: 200,
+    width: 500,
+    height: 40,
+    size: 26,
+    color: POP_COLORS.title,
+  }).node;
   view.killText = makeLabel('killText', root, '击杀冥界首领获得悬赏积分', { x: 200, y: 260, width: 500, height: 34, size: 22 }).node;
   view.scoreBar = buildProgressNode('scoreBar', root, { x: 200, y: 200, width: 460, height: 22 });
   view.scoreLabel = makeLabel('scoreLabel', root, '', { x: 200, y: 200, width: 300, height: 26, size: 20 });

@@ -6,7 +6,13 @@ import type { GrowthTab } from '../GrowthTabHost';
 import { OneTabHost, buildOneTabHostNode } from '../OneTabHost';
 
 export const TEQUAN_TABS: readonly Readonly<GrowthTab>[] = Object.freeze([
-  { id: 4, panelId: PANEL_ID.MingJieRenWuView, txt: '冥界任务', red: SysConst.so_tequan_4_mingjierenwu, sys: SysConst.so_tequan_4_mingjierenwu },
+  {
+    id: 4,
+    panelId: PANEL_ID.MingJieRenWuView,
+    txt: '冥界任务',
+    red: SysConst.so_tequan_4_mingjierenwu,
+    sys: SysConst.so_tequan_4_mingjierenwu,
+  },
 ]);
 
 export class TeQuanHostPanel extends OneTabHost {

@@ -151,7 +151,11 @@ export class ZhanHunXiTongView extends UIBase {
       MyUtils.setAllGray(row, locked);
       const tips = row.getComponent(TipsComp) ?? row.addComponent(TipsComp);
       tips.replaceData(
-        { content: HtmlUtils.setColor(text(stage.tipsDesc), locked ? COLOR_CONST.GRAY : COLOR_CONST.GREEN), forceShow: true, maxWidth: 550 },
+        {
+          content: HtmlUtils.setColor(text(stage.tipsDesc), locked ? COLOR_CONST.GRAY : COLOR_CONST.GREEN),
+          forceShow: true,
+          maxWidth: 550,
+        },
         TIPS_TYPE.NORMAL_TIPS,
       );
       const lv = this.stageLevelText(stage);
@@ -199,14 +203,16 @@ export class ZhanHunXiTongView extends UIBase {
     if (!cur) return;
     const costs = hasCost(cur);
     const colour = costs ? COLOR_CONST.RED : COLOR_CONST.GREEN;
-    if (this.statusText) this.statusText.string = HtmlUtils.setColor(costs ? '寂灭炼魂阵(未激活：斩魂剑+1激活)' : '寂灭炼魂阵(已激活)', colour);
+    if (this.statusText)
+      this.statusText.string = HtmlUtils.setColor(costs ? '寂灭炼魂阵(未激活：斩魂剑+1激活)' : '寂灭炼魂阵(已激活)', colour);
     const kills = MingJieManager.instance.killMonsterCount;
     const rows = DataManager.getDatas<Row>(DataConst.MingJieZhanHunCfg) ?? [];
     const factor = num(listOf(rows[rows.length - 1]?.addMagicsPars)[0]);
     const killLine = costs
       ? '当前已累计击杀冥界BOSS：' + kills + '只 （斩魂属性）'
       : '当前已累计击杀冥界BOSS：' + kills + '只 （斩魂剑属性+' + killBonus(kills, factor) + '%）';
-    if (this.traitText) this.traitText.string = HtmlUtils.setColor(DataAPI.getLang('163'), colour) + '<br/>' + HtmlUtils.setColor(killLine, colour);
+    if (this.traitText)
+      this.traitText.string = HtmlUtils.setColor(DataAPI.getLang('163'), colour) + '<br/>' + HtmlUtils.setColor(killLine, colour);
     if (this.skillLv) this.skillLv.string = text(cur.attrLevel);
     if (this.skillDesc) this.skillDesc.string = HtmlUtils.setColor(text(cur.attrText), COLOR_CONST.DEFAULT_MAIN);
   }

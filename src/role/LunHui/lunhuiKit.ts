@@ -21,7 +21,13 @@ export function makeLunHuiPage<T extends Component>(name: string, cls: new () =>
 /** A button with a dot "redpoint" in its corner that the view shows and hides. */
 export function makeDotButton(name: string, parent: Node, label: string, o: BoxOptions): Node {
   const btn = makeButton(name, parent, label, o);
-  const dot = makePanel('redpoint', btn, { x: (o.width ?? 180) / 2 - 12, y: (o.height ?? 64) / 2 - 12, width: 18, height: 18 }, POP_COLORS.close, null);
+  const dot = makePanel(
+    'redpoint',
+    btn,
+    { x: (o.width ?? 180) / 2 - 12, y: (o.height ?? 64) / 2 - 12, width: 18, height: 18 },
+    POP_COLORS.close,
+    null,
+  );
   dot.active = false;
   return btn;
 }

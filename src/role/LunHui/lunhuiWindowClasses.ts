@@ -13,7 +13,16 @@ import { LunHuiXiTongView, buildLunHuiXiTongViewNode } from './LunHuiXiTongView'
 import { ZhanHunXiTongView, buildZhanHunXiTongViewNode } from './ZhanHunXiTongView';
 
 export function registerLunHuiWindows(): void {
-  registerComponentClasses([AttrUpIconComp, LunHuiPanel, LunHuiXiTongView, ZhanHunXiTongView, JinJieXiTongView, MingJieRenWuView, MingJieRenWuPop, TeQuanHostPanel]);
+  registerComponentClasses([
+    AttrUpIconComp,
+    LunHuiPanel,
+    LunHuiXiTongView,
+    ZhanHunXiTongView,
+    JinJieXiTongView,
+    MingJieRenWuView,
+    MingJieRenWuPop,
+    TeQuanHostPanel,
+  ]);
   registerPopPrefab(PANEL_ID.LunHuiPanel, buildLunHuiPanelNode);
   registerPopPrefab(PANEL_ID.LunHuiXiTongView, buildLunHuiXiTongViewNode);
   registerPopPrefab(PANEL_ID.ZhanHunXiTongView, buildZhanHunXiTongViewNode);

@@ -65,7 +65,11 @@ export class FeiShengView extends UIBase {
   override onLoad(): void {
     super.onLoad();
     this.addClickEvent(this.btnUp, () => this.fishengUpLv());
-    EventProxy.create(this.node).addEvent(EventType.ATTR_CHANGE, (c: unknown) => attrChanged(c, ATT.net_level) && this.refreshNameAndLv(), this);
+    EventProxy.create(this.node).addEvent(
+      EventType.ATTR_CHANGE,
+      (c: unknown) => attrChanged(c, ATT.net_level) && this.refreshNameAndLv(),
+      this,
+    );
   }
 
   override refresh(): void {

@@ -170,10 +170,7 @@ describe('growth systems', () => {
       [5, 5],
     ]);
     expect(callsOf('setGuiDaoMingBingExchangeMap')).toHaveLength(1);
-    expect(eventNames()).toEqual([
-      EventType.GUIDAOCHUANCHENG_OPEN,
-      EventType.GUIDAOMINGBING_EXCHANGE_REFRESH,
-    ]);
+    expect(eventNames()).toEqual([EventType.GUIDAOCHUANCHENG_OPEN, EventType.GUIDAOMINGBING_EXCHANGE_REFRESH]);
   });
 });
 

@@ -8,7 +8,7 @@ import type { RichText } from '../../../../src/engine/components/RichText';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { NetAPI } from '../../../../src/net/NetAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
-import type { JinJieXiTongView} from '../../../../src/role/LunHui/JinJieXiTongView';
+import type { JinJieXiTongView } from '../../../../src/role/LunHui/JinJieXiTongView';
 import { jinJieBarWidth } from '../../../../src/role/LunHui/JinJieXiTongView';
 import type { LunHuiPanel } from '../../../../src/role/LunHui/LunHuiPanel';
 import { MingJieManager } from '../../../../src/role/LunHui/MingJieManager';
@@ -27,7 +27,10 @@ afterEach(() => tearDownLunHui(st));
 
 async function jinJie(tab: number, level: number, stage = 0): Promise<{ win: LunHuiPanel; v: JinJieXiTongView }> {
   const kind = tab - 2;
-  st = setUpLunHui({ mingJieJinJieMap: [{ intValue1: kind, intValue2: level }], mingJieJinJieActiveMap: [{ intValue1: kind, intValue2: stage }] });
+  st = setUpLunHui({
+    mingJieJinJieMap: [{ intValue1: kind, intValue2: level }],
+    mingJieJinJieActiveMap: [{ intValue1: kind, intValue2: stage }],
+  });
   const win = await openWindow<LunHuiPanel>(st, PANEL_ID.LunHuiPanel, { tab });
   return { win, v: viewOf<JinJieXiTongView>(win, PANEL_ID.JinJieXiTongView) };
 }

@@ -119,7 +119,11 @@ describe('the milestone groups', () => {
     claimed.push(1, 2, 3, 4);
     expect(mj().getXianjieLoopTasks()).toBe(first);
     claimed.push(5);
-    expect(mj().getXianjieLoopTasks()!.map((r) => Number(r.id))).toEqual([6, 7, 8, 9, 10]);
+    expect(
+      mj()
+        .getXianjieLoopTasks()!
+        .map((r) => Number(r.id)),
+    ).toEqual([6, 7, 8, 9, 10]);
     claimed.push(6, 7, 8, 9, 10, 11, 12);
     expect(mj().getXianjieLoopTasks()).toBe(mj().xianjieLoopTask[2]);
   });
@@ -129,7 +133,11 @@ describe('the milestone groups', () => {
     expect(mj().getXianjieLoopTasks()).toBeUndefined();
     DataManager.clear();
     DataManager.loadTableText(DataConst.MingJieTaskCfg, 'id`score`huanRewardItems\r\nstring`int`array;,\r\n1`1`\r\n5`1`G1,2\r\n');
-    expect(mj().getXianjieLoopTasks()!.map((r) => r.id)).toEqual(['5']);
+    expect(
+      mj()
+        .getXianjieLoopTasks()!
+        .map((r) => r.id),
+    ).toEqual(['5']);
   });
 });
 

@@ -73,7 +73,9 @@ describe('the bounty view', () => {
   it('a finished chain shows the claimed mark and the end text, the last task`s reward, and hides go and claim', async () => {
     const v = await bounty(12);
     expect([v.gotMark!.active, v.endText!.active, v.btnGo!.active, v.btnClaim!.active]).toEqual([true, true, false, false]);
-    const cell = v.rewardNode!.getChildByName('item_0')!.getChildByName('ItemCell')!.getComponent('ItemCell') as unknown as { record: { count: number } };
+    const cell = v.rewardNode!.getChildByName('item_0')!.getChildByName('ItemCell')!.getComponent('ItemCell') as unknown as {
+      record: { count: number };
+    };
     expect(cell.record.count).toBe(12);
   });
 
@@ -99,7 +101,9 @@ describe('the bounty item dialog', () => {
     st = setUpLunHui();
     const stack = { itemId: 'G302015', realId: 'r9', count: held };
     vi.spyOn(ItemManager, 'getAllItemCountById').mockImplementation((id: unknown) => (String(id) === 'G302015' ? held : 0));
-    vi.spyOn(ItemManager, 'getItemInfoById').mockImplementation((id: unknown) => (held > 0 && String(id) === 'G302015' ? (stack as never) : undefined));
+    vi.spyOn(ItemManager, 'getItemInfoById').mockImplementation((id: unknown) =>
+      held > 0 && String(id) === 'G302015' ? (stack as never) : undefined,
+    );
     return openWindow<MingJieRenWuPop>(st, PANEL_ID.MingJieRenWuPop);
   }
 
