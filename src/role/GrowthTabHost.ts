@@ -68,13 +68,23 @@ export abstract class GrowthTabHost<E extends GrowthTab> extends TabHostPanel<E>
 /** The area the views of a growth window are built to. */
 export const GROWTH_PAGE = Object.freeze({ width: 1000, height: 700 });
 
-/** A growth window whose tab bar is its member `tabs`. */
-export interface TabbedHost extends GrowthTabHost<GrowthTab> {
-  tabs: TabComp | null;
+/** A growth window whose tab bar is its member `tabs`, bound to its tabs when it loads. */
+export abstract class TabbedGrowthHost<E extends GrowthTab> extends GrowthTabHost<E> {
+  tabs: TabComp | null = null;
+
+  protected get tabBar(): TabComp | null {
+    return this.tabs;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    if (this.tabs) this.tabs.isOneHide = false;
+    this.bindTabs();
+  }
 }
 
 /** The node tree of a growth window: the title, the close button, the tab bar "tabs" on the right and the page area "subNode". */
-export function buildGrowthHostNode<T extends TabbedHost>(name: string, cls: new () => T, titleText: string): Node {
+export function buildGrowthHostNode<T extends TabbedGrowthHost<GrowthTab>>(name: string, cls: new () => T, titleText: string): Node {
   const { root, win, bg, title } = makeWindow(name, cls, 1220, 840, titleText, UILayer.UI);
   win.title = title;
   win.tabs = makeTabBar('tabs', bg, { x: 530, y: 40, width: 130, height: 640 }, { width: 120, height: 90, spacing: 14, size: 26 });

@@ -3,22 +3,9 @@
 // under their panel id shows the one tab row, hidden while its system is closed. Their whole
 // windows, holding these rows, replace them.
 import type { Node } from '../engine/core/Node';
-import type { TabComp } from '../ui/widgets/TabComp';
-import { GrowthTabHost, buildGrowthHostNode, type GrowthTab } from './GrowthTabHost';
+import { TabbedGrowthHost, buildGrowthHostNode, type GrowthTab } from './GrowthTabHost';
 
-export abstract class OneTabHost extends GrowthTabHost<GrowthTab> {
-  tabs: TabComp | null = null;
-
-  protected get tabBar(): TabComp | null {
-    return this.tabs;
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    if (this.tabs) this.tabs.isOneHide = false;
-    this.bindTabs();
-  }
-
+export abstract class OneTabHost extends TabbedGrowthHost<GrowthTab> {
   override refresh(params?: { tab?: unknown; subParams?: unknown } | null): void {
     if (!this.tabs) return;
     if (params && typeof params === 'object' && params.subParams !== undefined) this._subParams = params.subParams;

@@ -5,8 +5,7 @@
 import type { Node } from '../../engine/core/Node';
 import { SysConst } from '../../core/SysConst';
 import { PANEL_ID } from '../../ui/UI_CONST';
-import type { TabComp } from '../../ui/widgets/TabComp';
-import { GROWTH_PAGE, GrowthTabHost, buildGrowthHostNode, type GrowthTab } from '../GrowthTabHost';
+import { GROWTH_PAGE, TabbedGrowthHost, buildGrowthHostNode, type GrowthTab } from '../GrowthTabHost';
 
 /** The window's title while a tab has no text. */
 export const LUNHUI_TITLE = '';
@@ -39,21 +38,10 @@ export interface LunHuiParams {
   subPar?: unknown;
 }
 
-export class LunHuiPanel extends GrowthTabHost<LunHuiTab> {
+export class LunHuiPanel extends TabbedGrowthHost<LunHuiTab> {
   static override componentName = 'LunHuiPanel';
 
-  tabs: TabComp | null = null;
   subViewDatas: LunHuiTab[] = LUNHUI_TABS.map((e) => ({ ...e }));
-
-  protected get tabBar(): TabComp | null {
-    return this.tabs;
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    if (this.tabs) this.tabs.isOneHide = false;
-    this.bindTabs();
-  }
 
   override refresh(params?: LunHuiParams | null): void {
     if (this.tabs) this.openOn(params);

@@ -4,8 +4,7 @@
 import type { Node } from '../../engine/core/Node';
 import { SysConst } from '../../core/SysConst';
 import { PANEL_ID } from '../../ui/UI_CONST';
-import type { TabComp } from '../../ui/widgets/TabComp';
-import { GROWTH_PAGE, GrowthTabHost, buildGrowthHostNode, type GrowthTab } from '../GrowthTabHost';
+import { GROWTH_PAGE, TabbedGrowthHost, buildGrowthHostNode, type GrowthTab } from '../GrowthTabHost';
 
 /** The window's title while a tab has no text. */
 export const XIULIAN_TITLE = '修 炼';
@@ -28,21 +27,10 @@ export interface XiuLianParams {
   subPar?: unknown;
 }
 
-export class XiuLianPanel extends GrowthTabHost<GrowthTab> {
+export class XiuLianPanel extends TabbedGrowthHost<GrowthTab> {
   static override componentName = 'XiuLianPanel';
 
-  tabs: TabComp | null = null;
   subViewDatas: GrowthTab[] = XIULIAN_TABS.map((e) => ({ ...e }));
-
-  protected get tabBar(): TabComp | null {
-    return this.tabs;
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    if (this.tabs) this.tabs.isOneHide = false;
-    this.bindTabs();
-  }
 
   override refresh(params?: XiuLianParams | null): void {
     if (!this.tabs) return;
