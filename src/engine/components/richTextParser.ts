@@ -284,26 +284,6 @@ function tagStyle(tag: ScannedTag): RichTextStyle {
   return st;
 }
 
-/** The style `over` laid on `under`: each field `over` sets wins (the nested values are shared, not copied). */
-function mergeStyle(under: RichTextStyle, over: RichTextStyle): RichTextStyle {
-  const out: RichTextStyle = {};
-  const color = over.color ?? under.color;
-  if (color !== undefined) out.color = color;
-  const size = over.size ?? under.size;
-  if (size !== undefined) out.size = size;
-  const bold = over.bold ?? under.bold;
-  if (bold !== undefined) out.bold = bold;
-  const italic = over.italic ?? under.italic;
-  if (italic !== undefined) out.italic = italic;
-  const underline = over.underline ?? under.underline;
-  if (underline !== undefined) out.underline = underline;
-  const outline = over.outline ?? under.outline;
-  if (outline !== undefined) out.outline = outline;
-  const link = over.link ?? under.link;
-  if (link !== undefined) out.link = link;
-  return out;
-}
-
 function copyStyle(st: RichTextStyle): RichTextStyle {
   const out: RichTextStyle = { ...st };
   if (st.outline) out.outline = { ...st.outline };
@@ -318,7 +298,7 @@ export function parseRich(markup: string): RichTextRun[] {
   // each open tag keeps its own style and the style of the open tags up to it merged (`acc`)
   const stack: { name: string; style: RichTextStyle; acc: RichTextStyle }[] = [];
   const mergeFrom = (k: number): void => {
-    for (let j = k; j < stack.length; j++) stack[j]!.acc = j > 0 ? mergeStyle(stack[j - 1]!.acc, stack[j]!.style) : stack[j]!.style;
+    for (let j = k; j < stack.length; j++) stack[j]!.acc = j > 0 ? { ...stack[j - 1]!.acc, ...stack[j]!.style } : stack[j]!.style;
   };
   const current = (): RichTextStyle => copyStyle(stack.length > 0 ? stack[stack.length - 1]!.acc : {});
   let buf = '';
