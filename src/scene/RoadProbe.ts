@@ -207,6 +207,8 @@ export interface RoadProbe {
   texts(path: string): ({ text: string; fontPx: number } & PageBox)[];
   /** The shown buttons below a node (nodes with a button component): each one's path below the node and its page rectangle. */
   buttons(path: string): PageBox[];
+  /** The shown tap targets below a node (buttons, switches and text boxes): each one's path below the node and its page rectangle. */
+  taps(path: string): PageBox[];
   /** The shown nodes below a node that draw an opaque fill or picture over their box: each one's path and page rectangle. */
   opaque(path: string): PageBox[];
   /**
@@ -480,6 +482,7 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
         return t.trim() !== '' && label ? { text: t, fontPx: fontPx(n, label.fontSize) } : null;
       }),
     buttons: (path) => pageBoxes(path, (n) => (n.getComponent(Button) ? {} : null)),
+    taps: (path) => pageBoxes(path, (n) => (n.getComponent(Button) || n.getComponent(EditBox) ? {} : null)),
     opaque: (path) => pageBoxes(path, (n) => (drawsOpaque(n) ? {} : null)),
     plateBar(id, shown) {
       const head = (CritterManager.instance.getCritter(id) as unknown as { mHead?: { node: Node } | null } | null)?.mHead?.node;
