@@ -16,10 +16,33 @@ import { onClick } from '../social/socialKit';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { makeButton, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, POP_COLORS, setLabel, show } from '../ui/pop/popKit';
+import {
+  makeButton,
+  makeLabel,
+  makeListView,
+  makeNode,
+  makePanel,
+  makeRich,
+  makeSprite,
+  POP_COLORS,
+  setLabel,
+  show,
+} from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { OfferView, bindEntryDot, playRowEffect, showButton, showRewards } from './OfferView';
-import { kindOf, limitLine, parsOf, priceCaption, rowEnabled, sortDoneLast, tapEntry, txtsOf, visibleEntries, hasLeft, type OfferEntry } from './purchaseFlow';
+import {
+  kindOf,
+  limitLine,
+  parsOf,
+  priceCaption,
+  rowEnabled,
+  sortDoneLast,
+  tapEntry,
+  txtsOf,
+  visibleEntries,
+  hasLeft,
+  type OfferEntry,
+} from './purchaseFlow';
 
 export const KAIFU_TEXT = Object.freeze({ bought: '购买礼包：', claim: '领取', got: '已购买' });
 
@@ -117,12 +140,24 @@ export function buildOfferRow(item: Node): void {
   makeLabel('Label', btn, '', { width: 190, height: 50, size: 24 });
   const dot = makeNode('RedPointComp', btn, { x: 92, y: 24, width: 20, height: 20 });
   makePanel('icon', dot, { width: 18, height: 18 }, POP_COLORS.close, null).active = false;
-  makeLabel('imgGot', item, KAIFU_TEXT.got, { x: width / 2 - 150, y: 30, width: 120, height: 34, size: 22, color: POP_COLORS.close, active: false });
+  makeLabel('imgGot', item, KAIFU_TEXT.got, {
+    x: width / 2 - 150,
+    y: 30,
+    width: 120,
+    height: 34,
+    size: 22,
+    color: POP_COLORS.close,
+    active: false,
+  });
   void height;
 }
 
 /** A hosted list view's tree: time line at the top, header behind, the list below. */
-export function buildOfferListView<T extends OfferView>(name: string, cls: new () => T, listName: string): { root: Node; view: T; list: ListComp } {
+export function buildOfferListView<T extends OfferView>(
+  name: string,
+  cls: new () => T,
+  listName: string,
+): { root: Node; view: T; list: ListComp } {
   const { width, height } = ACTIVITY_PAGE;
   const root = makeNode(name, null, { width, height });
   const view = root.addComponent(cls);

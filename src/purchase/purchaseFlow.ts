@@ -9,7 +9,7 @@ import { HtmlUtils } from '../core/HtmlUtils';
 import { MyLog } from '../core/MyLog';
 import type { ActiveData, ActiveEntryData } from '../core/ports/ActivityPort';
 import { ActiveConfigManager, type KFSubActiveRow } from '../activity/ActiveConfigManager';
-import { ActiveManager, listCell } from '../activity/ActiveManager';
+import { ActiveManager, parsCell } from '../activity/ActiveManager';
 import { DataAPI } from '../net/DataAPI';
 import { RechargeManager } from '../trade/RechargeManager';
 import { MsgManager } from '../ui/MsgManager';
@@ -53,7 +53,7 @@ export function kindOf(row: KFSubActiveRow | null | undefined): string {
 }
 
 export function parsOf(row: KFSubActiveRow | null | undefined): string[] {
-  return listCell(row?.conditionMagicPars);
+  return parsCell(row?.conditionMagicPars);
 }
 
 /** Purchases left: `totalCount` - `count`, read as numbers (text and 64-bit values alike). */
@@ -125,7 +125,10 @@ export function purchaseList(list: readonly OfferEntry[]): OfferEntry[] {
 
 /** Not done first, done after; ties by `index`. */
 export function sortDoneLast(list: readonly OfferEntry[], done: (e: OfferEntry) => boolean): OfferEntry[] {
-  return [...list].map((e) => ({ e, d: done(e) ? 1 : 0 })).sort((a, b) => a.d - b.d || byIndex(a.e, b.e)).map((x) => x.e);
+  return [...list]
+    .map((e) => ({ e, d: done(e) ? 1 : 0 }))
+    .sort((a, b) => a.d - b.d || byIndex(a.e, b.e))
+    .map((x) => x.e);
 }
 
 /** Entries by their row's `group` ("0" for none), the groups ordered by their `KFActiveGroupCfg` `index`. */
