@@ -36,11 +36,11 @@ describe('choosing and ordering entries', () => {
     const list = [
       entry('kf_kflb_3', { status: 2 }),
       entry('kf_kflb_2', { status: 0 }),
-      entry('kf_7101', { status: 1 }),
+      entry('kf_kflb_6', { status: 1 }),
       entry('kf_kflb_1', { status: 0 }),
       entry('kf_kflb_5', { status: 3 }),
     ];
-    expect(ids(claimList(list))).toEqual(['kf_7101', 'kf_kflb_1', 'kf_kflb_2', 'kf_kflb_3', 'kf_kflb_5']);
+    expect(ids(claimList(list))).toEqual(['kf_kflb_6', 'kf_kflb_1', 'kf_kflb_2', 'kf_kflb_3', 'kf_kflb_5']);
   });
 
   it('puts entries with purchases left before exhausted ones, counts given as text', () => {

@@ -58,7 +58,7 @@ export function offerTables(): void {
       ['kf_kflb_3', MAIN, 3, '', 'compareCondition', '3', '10001,50', 0, 0, '累购礼包', ''],
       ['kf_kflb_4', MAIN, 0, '', 'buyZhiGou', '0,nogift', '10001,1', 1, 0, '无价', ''],
       ['kf_kflb_5', MAIN, 5, '', 'buyGoldZeroCondition', '0,0', '10001,1', 1, 0, '零元', ''],
-      ['kf_7101', MAIN, 6, '', 'itemCondition', '0,G9,2', '10001,1', 0, 0, '兑换', ''],
+      ['kf_kflb_6', MAIN, 6, '', 'itemCondition', '0,G9,2', '10001,1', 0, 0, '兑换', ''],
     ],
   );
   table(
