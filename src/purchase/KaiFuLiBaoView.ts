@@ -77,7 +77,6 @@ export class KaiFuLiBaoView extends OfferView {
     const row = e.row;
     const imgs = imgsOf(row);
     const title = item.getChildByName('giftName');
-    const name = item.getChildByName('textName');
     if (imgs.length > 0) {
       show(title, true);
       loadHuodongPicture(this, title?.getComponent('Sprite') as Sprite | null, imgs[0]);
@@ -86,38 +85,45 @@ export class KaiFuLiBaoView extends OfferView {
       show(title, false);
       setLabel(item, 'textName', txtsOf(row.txts)[0] ?? '');
     }
-    show(name, true);
     playRowEffect(item.getChildByName('eff'), row.effects);
-    showRewards(item.getChildByName('ItemCell'), item.getChildByName('rewards'), row.awardMagicPars);
-    const kind = kindOf(row);
-    const limit = limitLine(e);
-    const caption = item.getChildByName('txtxiangou');
-    const count = item.getChildByName('xianGouCount');
-    const btn = item.getChildByName('btnBuy');
-    const dot = btn?.getChildByName('RedPointComp');
-    const subId = text(e.entry.id);
-    if (kind === 'compareCondition') {
-      show(caption, true);
-      show(count, true);
-      setLabel(item, 'txtxiangou', KAIFU_TEXT.bought);
-      setRich(count, HtmlUtils.setColorAndText(num(e.entry.expand) + '/' + num(parsOf(row)[0]), COLOR_CONST.GREEN));
-    } else {
-      show(caption, limit.caption !== '');
-      show(count, limit.caption !== '');
-      setLabel(item, 'txtxiangou', limit.caption);
-      setRich(count, limit.value);
-    }
-    setLabel(btn, 'Label', kind === 'compareCondition' ? KAIFU_TEXT.claim : priceCaption(row, '元'));
-    if (kind === 'buyZhiGou') show(dot, false);
-    else {
-      show(dot, true);
-      bindEntryDot(dot, this.mainId, subId);
-    }
-    const enabled = rowEnabled(e.entry);
-    showButton(btn, true, enabled);
-    show(item.getChildByName('imgGot'), !enabled && kind !== 'compareCondition' && num(e.entry.totalCount) > 0);
-    onClick(btn, () => tapEntry(this.mainId, e, { check: POP_CHECK_CONST.KAIFULIBAO_CHECK, quantities: kind === 'buyZhiGou' }));
+    drawPackRow(this.mainId, item, e, POP_CHECK_CONST.KAIFULIBAO_CHECK, rowEnabled(e.entry));
   }
+}
+
+/**
+ * The rewards, limit line and button of a gift-pack row: a gold price, a gift price (no dot; a
+ * tap pays, the quantity pop for several) or, for a "compareCondition" row, "领取" with the buys
+ * made against the target; the stamp on an exhausted limited row.
+ */
+export function drawPackRow(mainId: string, item: Node, e: OfferEntry, check: number, enabled: boolean): void {
+  const row = e.row;
+  showRewards(item.getChildByName('ItemCell'), item.getChildByName('rewards'), row.awardMagicPars);
+  const kind = kindOf(row);
+  const limit = limitLine(e);
+  const caption = item.getChildByName('txtxiangou');
+  const count = item.getChildByName('xianGouCount');
+  const btn = item.getChildByName('btnBuy');
+  const dot = btn?.getChildByName('RedPointComp');
+  if (kind === 'compareCondition') {
+    show(caption, true);
+    show(count, true);
+    setLabel(item, 'txtxiangou', KAIFU_TEXT.bought);
+    setRich(count, HtmlUtils.setColorAndText(num(e.entry.expand) + '/' + num(parsOf(row)[0]), COLOR_CONST.GREEN));
+  } else {
+    show(caption, limit.caption !== '');
+    show(count, limit.caption !== '');
+    setLabel(item, 'txtxiangou', limit.caption);
+    setRich(count, limit.value);
+  }
+  setLabel(btn, 'Label', kind === 'compareCondition' ? KAIFU_TEXT.claim : priceCaption(row, '元'));
+  if (kind === 'buyZhiGou') show(dot, false);
+  else {
+    show(dot, true);
+    bindEntryDot(dot, mainId, text(e.entry.id));
+  }
+  showButton(btn, true, enabled);
+  show(item.getChildByName('imgGot'), !enabled && kind !== 'compareCondition' && num(e.entry.totalCount) > 0);
+  onClick(btn, () => tapEntry(mainId, e, { check, quantities: kind === 'buyZhiGou' }));
 }
 
 export const OFFER_ROW = Object.freeze({ width: 1140, height: 150 });
