@@ -130,7 +130,7 @@ export const OFFER_ROW = Object.freeze({ width: 1140, height: 150 });
 
 /** The common list row of the gift-pack lists: title, effect, cells, limit line, button with its dot and stamp. */
 export function buildOfferRow(item: Node): void {
-  const { width, height } = OFFER_ROW;
+  const { width } = OFFER_ROW;
   makeSprite('giftName', item, { x: -width / 2 + 110, y: 40, width: 200, height: 44 });
   makeLabel('textName', item, '', { x: -width / 2 + 110, y: 40, width: 200, height: 40, size: 24, color: POP_COLORS.title });
   const eff = makeNode('eff', item, { x: -width / 2 + 60, y: -20, width: 100, height: 100 });
@@ -147,15 +147,14 @@ export function buildOfferRow(item: Node): void {
   const dot = makeNode('RedPointComp', btn, { x: 92, y: 24, width: 20, height: 20 });
   makePanel('icon', dot, { width: 18, height: 18 }, POP_COLORS.close, null).active = false;
   makeLabel('imgGot', item, KAIFU_TEXT.got, {
-    x: width / 2 - 150,
-    y: 30,
+    x: width / 2 - 330,
+    y: -24,
     width: 120,
     height: 34,
     size: 22,
     color: POP_COLORS.close,
     active: false,
   });
-  void height;
 }
 
 /** A hosted list view's tree: time line at the top, header behind, the list below. */
@@ -163,6 +162,7 @@ export function buildOfferListView<T extends OfferView>(
   name: string,
   cls: new () => T,
   listName: string,
+  buildRow: (item: Node) => void = buildOfferRow,
 ): { root: Node; view: T; list: ListComp } {
   const { width, height } = ACTIVITY_PAGE;
   const root = makeNode(name, null, { width, height });
@@ -175,7 +175,7 @@ export function buildOfferListView<T extends OfferView>(
     listName,
     root,
     { y: -60, width, height: height - 130, rowWidth: OFFER_ROW.width, rowHeight: OFFER_ROW.height },
-    buildOfferRow,
+    buildRow,
   );
   return { root, view, list };
 }

@@ -35,8 +35,6 @@ export abstract class OfferView extends SetUpOnceView {
   header: Sprite | null = null;
   /** Whether the state is asked only while the view's node is shown. */
   protected readonly asksWhenShown: boolean = true;
-  /** Whether the header is loaded only when the row names a picture (else the prefab's stays). */
-  protected readonly headerFromImgs: boolean = true;
 
   get mainId(): string {
     return text(this.row?.id);

@@ -4,7 +4,13 @@ import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { prefabPathOf } from '../ui/pop/popKit';
 
-export const PURCHASE_WINDOWS: readonly PANEL_ID[] = Object.freeze([PANEL_ID.KaiFuLiBaoView]);
+export const PURCHASE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.KaiFuLiBaoView,
+  PANEL_ID.MaNianZhiGouView,
+  PANEL_ID.ShenHuanLiBaoView,
+  PANEL_ID.LongHunTeHuiView,
+  PANEL_ID.ZhiGouFanLiView,
+]);
 
 export function installPurchaseWindows(): void {
   PrefabRegistry.registerLater(
