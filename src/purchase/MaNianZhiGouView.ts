@@ -51,7 +51,7 @@ export class MaNianZhiGouView extends OfferView {
     const title = imgsOf(e.row)[0];
     loadHuodongPicture(this, node.getChildByName('title_cion')?.getComponent('Sprite') as Sprite | null, title);
     playRowEffect(node.getChildByName('eff'), e.row.effects);
-    if (exchange) this.drawExchange(node, e);
+    if (exchange) this._drawExchange(node, e);
     else {
       const kind = kindOf(e.row);
       if (kind !== 'buyGold' && kind !== 'buyZhiGou') return;
@@ -59,7 +59,7 @@ export class MaNianZhiGouView extends OfferView {
     }
   }
 
-  private drawExchange(node: Node, e: OfferEntry): void {
+  private _drawExchange(node: Node, e: OfferEntry): void {
     showRewardCell(node.getChildByName('ItemCell'), rewardPairs(e.row.awardMagicPars)[0]);
     setLabel(node, 'txtxiangou', text(e.row.txts));
     const btn = node.getChildByName('btnBuy');

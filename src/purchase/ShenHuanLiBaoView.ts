@@ -98,7 +98,7 @@ export class ShenHuanLiBaoView extends OfferView {
     const sorted = byRowIndex(entriesOf(record));
     this.milestones = sorted.filter((e) => kindOf(e.row) === 'compareCondition');
     const gifts = sorted.filter((e) => kindOf(e.row) !== 'compareCondition');
-    this.drawMilestones();
+    this._drawMilestones();
     const t = buyThresholds();
     t.forEach((tk, k) => setRich(this.node.getChildByName('txt_' + k), milestoneCount(n, tk)));
     const marks = t.map((_, k) => this.Progress?.getChildByName('txt' + k)?.x ?? 0);
@@ -112,7 +112,7 @@ export class ShenHuanLiBaoView extends OfferView {
     this.list?.setData(this.gifts);
   }
 
-  private drawMilestones(): void {
+  private _drawMilestones(): void {
     const children = this.item?.children ?? [];
     children.forEach((child, k) => {
       const m = this.milestones[k];
