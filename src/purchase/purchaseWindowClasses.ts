@@ -1,6 +1,7 @@
 // The offer views and windows: their prefabs and component classes, a chunk of its own fetched
 // when one of them first opens (see `purchaseWindows`).
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { FirstRechargePanel, registerFirstRechargePanelPrefab } from './FirstRechargePanel';
 import { KaiFuLiBaoView, registerKaiFuLiBaoViewPrefab } from './KaiFuLiBaoView';
 import { LongHunTeHuiView, registerLongHunTeHuiViewPrefab } from './LongHunTeHuiView';
 import { MaNianZhiGouView, registerMaNianZhiGouViewPrefab } from './MaNianZhiGouView';
@@ -8,7 +9,8 @@ import { ShenHuanLiBaoView, registerShenHuanLiBaoViewPrefab } from './ShenHuanLi
 import { ZhiGouFanLiView, registerZhiGouFanLiViewPrefab } from './ZhiGouFanLiView';
 
 export function registerPurchaseWindows(): void {
-  registerComponentClasses([KaiFuLiBaoView, MaNianZhiGouView, ShenHuanLiBaoView, LongHunTeHuiView, ZhiGouFanLiView]);
+  registerComponentClasses([FirstRechargePanel, KaiFuLiBaoView, MaNianZhiGouView, ShenHuanLiBaoView, LongHunTeHuiView, ZhiGouFanLiView]);
+  registerFirstRechargePanelPrefab();
   registerKaiFuLiBaoViewPrefab();
   registerMaNianZhiGouViewPrefab();
   registerShenHuanLiBaoViewPrefab();

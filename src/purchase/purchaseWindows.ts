@@ -5,6 +5,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { prefabPathOf } from '../ui/pop/popKit';
 
 export const PURCHASE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.FirstRechargePanel,
   PANEL_ID.KaiFuLiBaoView,
   PANEL_ID.MaNianZhiGouView,
   PANEL_ID.ShenHuanLiBaoView,

@@ -8,6 +8,7 @@ import { buildLongHunTeHuiView, type LongHunTeHuiView } from '../../../src/purch
 import { buildMaNianZhiGouView, type MaNianZhiGouView } from '../../../src/purchase/MaNianZhiGouView';
 import { barWidth, buildShenHuanLiBaoView, type ShenHuanLiBaoView } from '../../../src/purchase/ShenHuanLiBaoView';
 import { buildZhiGouFanLiView, type ZhiGouFanLiView } from '../../../src/purchase/ZhiGouFanLiView';
+import type { OfferView } from '../../../src/purchase/OfferView';
 import { RechargeManager } from '../../../src/trade/RechargeManager';
 import { isEnabled } from '../../../src/social/socialKit';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
@@ -17,7 +18,7 @@ import { click, table } from '../ui/itempop/itemPopTestKit';
 import { mount, NOW, setUpOffers, state, tearDownOffers, type OfferWorld } from './purchaseKit';
 
 let w: OfferWorld;
-let show: ReturnType<typeof vi.spyOn>;
+let show: { mock: { calls: unknown[][] } };
 const rich = (n: Node | null | undefined) => n?.getComponent(RichText)?.string ?? '';
 const GREEN = '#64EA1A';
 const RED = '#ff0202';
@@ -60,10 +61,10 @@ beforeEach(() => {
 });
 afterEach(() => tearDownOffers(w));
 
-function hosted<T>(build: () => Node, id: string): T {
+function hosted<T extends OfferView>(build: () => Node, id: string): T {
   state(w.m, [], {}, id);
-  const v = mount<T & { refresh(p: unknown): void }>(w, build);
-  v.refresh({ data: { id } });
+  const v = mount<T>(w, build);
+  v.refresh({ data: { id } as never });
   return v;
 }
 
