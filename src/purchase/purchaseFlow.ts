@@ -9,7 +9,7 @@ import { HtmlUtils } from '../core/HtmlUtils';
 import { MyLog } from '../core/MyLog';
 import type { ActiveData, ActiveEntryData } from '../core/ports/ActivityPort';
 import { ActiveConfigManager, type KFSubActiveRow } from '../activity/ActiveConfigManager';
-import { ActiveManager, parsCell } from '../activity/ActiveManager';
+import { ActiveManager, listCell, parsCell } from '../activity/ActiveManager';
 import { DataAPI } from '../net/DataAPI';
 import { RechargeManager } from '../trade/RechargeManager';
 import { MsgManager } from '../ui/MsgManager';
@@ -89,7 +89,10 @@ export function entriesOf(record: ActiveData | null | undefined): OfferEntry[] {
 
 /** The entries that pass their show conditions. */
 export function visibleEntries(record: ActiveData | null | undefined): OfferEntry[] {
-  return entriesOf(record).filter((e) => ActiveManager.instance.kfSubActiveIsShow(record, text(e.entry.id)));
+  // a row without show conditions is shown: the check (which reads the whole record) is skipped
+  return entriesOf(record).filter(
+    (e) => listCell(e.row.showConditions).length === 0 || ActiveManager.instance.kfSubActiveIsShow(record, text(e.entry.id)),
+  );
 }
 
 const byIndex = (a: OfferEntry, b: OfferEntry) => num(a.row.index) - num(b.row.index);

@@ -2,7 +2,9 @@
 // In the activity window "开服礼包" lists its gift packs: the daily gift reads "每日限购：" "3/3";
 // its buy opens the quantity pop, two are ordered and paid with the test portal's pretend payment
 // (no money moves), and the row reads "1/3"; the gold gift asks "是否花费" "100灵符" "购买礼包!",
-// and confirming takes 100 gold and stamps the row. Each window is looked at as a player would: it
+// and confirming takes 100 gold and stamps the row. The HUD's first-recharge button opens the
+// first-recharge window with its progress; a raised recharge lets day 1 be claimed and stamped,
+// and "前往充值" closes the window. Each window is looked at as a player would: it
 // fits the page and its close button is in reach.
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -160,6 +162,39 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       const money = (await (await fetch(new URL('/__shop/state', road.server.url))).json()) as { money: { gold: number } };
       expect(money.money.gold).toBe(900);
       await shot('gold-bought');
+      expect(errors).toEqual([]);
+    });
+
+    it('the HUD\'s first-recharge button opens the window: "充值：" red "5" of "6.5"; a raised recharge lets day 1 be claimed and stamped', async () => {
+      await page.evaluate("window.__road.closePanel('ActivityPanel')");
+      await post('/__activity/open', { id: 'kf_sc' });
+      await post('/__activity/state', { id: 'kf_sc', expand: '599,1200' });
+      await until("window.__road.pathOf('so_shouchong') !== ''", 20000);
+      await clickOn(page, await pathOf('so_shouchong'));
+      await until("window.__road.panelShown('FirstRechargePanel')");
+      const win = await pathOf('FirstRechargePanelUI');
+      const line = async (n: string) => plain((await texts(`${win}/bg/${n}`)).map((t) => t.text).join(''));
+      for (let i = 0; i < 100 && !(await line('txt_chongzhi')).includes('/6.5'); i++) await frames(page, 3);
+      expect(await line('txt_chongzhi')).toBe('充值：5/6.5');
+      expect(await line('txt_zuanshi')).toBe('累计消耗灵符：1200/1000');
+      expect(await windowFits(page, win, viewport)).toBe(true);
+      await shot('first');
+      const list = Array.from({ length: 9 }, (_, i) => ({ id: `kf_sc_${i + 1}`, status: i === 0 ? 1 : 0, count: 0, totalCount: 1 }));
+      await post('/__activity/state', { id: 'kf_sc', expand: '650,1200', list });
+      await until(`window.__road.node(${JSON.stringify(win + '/bg/btn_lingqu')}).shown`);
+      await clickOn(page, `${win}/bg/btn_lingqu`);
+      await until(`window.__road.node(${JSON.stringify(win + '/bg/isGet')}).shown`);
+      expect((await seen(C_308)).at(-1)).toMatchObject({ intValue: 1, strValue1: 'kf_sc', strValue2: 'kf_sc_1' });
+      await shot('first-claimed');
+    });
+
+    it('"前往充值" of a tier not reached closes the first-recharge window', async () => {
+      const win = await pathOf('FirstRechargePanelUI');
+      const tier = (await texts(`${win}/bg/rightTab`)).find((t) => t.text === '首充二档')!;
+      await pressAt(page, tier.x + tier.width / 2, tier.y + tier.height / 2);
+      await until(`window.__road.node(${JSON.stringify(win + '/bg/btn_chongzhi')}).shown`);
+      await clickOn(page, `${win}/bg/btn_chongzhi`);
+      await until("!window.__road.panelOpen('FirstRechargePanel')");
       expect(errors).toEqual([]);
     });
   });
