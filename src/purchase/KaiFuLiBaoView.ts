@@ -16,20 +16,9 @@ import { onClick } from '../social/socialKit';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { PANEL_ID } from '../ui/UI_CONST';
-import {
-  makeButton,
-  makeLabel,
-  makeListView,
-  makeNode,
-  makePanel,
-  makeRich,
-  makeSprite,
-  POP_COLORS,
-  setLabel,
-  show,
-} from '../ui/pop/popKit';
+import { makeButton, makeLabel, makeListView, makeNode, makeRich, makeSprite, POP_COLORS, setLabel, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { OfferView, bindEntryDot, playRowEffect, showButton, showRewards } from './OfferView';
+import { OfferView, bindEntryDot, playRowEffect, showButton, showRewards, makeStamp, makeEntryDot } from './OfferView';
 import {
   kindOf,
   limitLine,
@@ -144,17 +133,8 @@ export function buildOfferRow(item: Node): void {
   makeRich('xianGouCount', item, { x: width / 2 - 180, y: 36, width: 90, height: 36, size: 22 });
   const btn = makeButton('btnBuy', item, '', { x: width / 2 - 150, y: -24, width: 200, height: 60 });
   makeLabel('Label', btn, '', { width: 190, height: 50, size: 24 });
-  const dot = makeNode('RedPointComp', btn, { x: 92, y: 24, width: 20, height: 20 });
-  makePanel('icon', dot, { width: 18, height: 18 }, POP_COLORS.close, null).active = false;
-  makeLabel('imgGot', item, KAIFU_TEXT.got, {
-    x: width / 2 - 330,
-    y: -24,
-    width: 120,
-    height: 34,
-    size: 22,
-    color: POP_COLORS.close,
-    active: false,
-  });
+  makeEntryDot(btn, 92, 24);
+  makeStamp('imgGot', item, KAIFU_TEXT.got, width / 2 - 330, -24);
 }
 
 /** A hosted list view's tree: time line at the top, header behind, the list below. */

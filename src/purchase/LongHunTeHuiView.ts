@@ -15,10 +15,10 @@ import { imgsOf } from '../activity/draw/drawRules';
 import { buildMoneyShowNode, MoneyShowComp } from '../items/MoneyShowComp';
 import { onClick, paintLabel } from '../social/socialKit';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, makeLabel, makeListView, makeNode, makePanel, makeSprite, POP_COLORS, setLabel, show } from '../ui/pop/popKit';
+import { makeButton, makeLabel, makeListView, makeNode, makeSprite, POP_COLORS, setLabel, show } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { OfferView, bindEntryDot, showButton, showRewardCell } from './OfferView';
+import { OfferView, bindEntryDot, showButton, showRewardCell, makeStamp, makeEntryDot } from './OfferView';
 import { byRowIndex, confirmGold, entriesOf, hasLeft, kindOf, parsOf, rewardPairs, type OfferEntry } from './purchaseFlow';
 
 export const LONGHUN_TEXT = Object.freeze({ was: '原价：', now: '现价：', buy: '购买', claim: '领取', canGet: '可领取：', times: '次' });
@@ -161,16 +161,8 @@ export function buildLongHunTeHuiView(): Node {
       makeLabel('getCount', item, '', { x: -60, width: 300, height: 36, size: 22, active: false });
       const btn = makeButton('btnbuy', item, LONGHUN_TEXT.buy, { x: ROW.width / 2 - 150, width: 180, height: 56 });
       void btn;
-      const dot = makeNode('RedPointComp', item, { x: ROW.width / 2 - 66, y: 22, width: 20, height: 20 });
-      makePanel('icon', dot, { width: 18, height: 18 }, POP_COLORS.close, null).active = false;
-      makeLabel('isGet', item, '已领取', {
-        x: ROW.width / 2 - 150,
-        width: 140,
-        height: 40,
-        size: 24,
-        color: POP_COLORS.close,
-        active: false,
-      });
+      makeEntryDot(item, ROW.width / 2 - 66, 22);
+      makeStamp('isGet', item, '已领取', ROW.width / 2 - 150);
     },
   );
   return root;

@@ -12,12 +12,12 @@ import { ItemManager } from '../items/ItemManager';
 import { onClick } from '../social/socialKit';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, makeLabel, makeNode, makePanel, makeSprite, POP_COLORS, setLabel, show } from '../ui/pop/popKit';
+import { makeButton, makeLabel, makeNode, makeSprite, setLabel, show } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { buildOfferListView, buildOfferRow, drawPackRow, OFFER_ROW } from './KaiFuLiBaoView';
-import { OfferView, bindEntryDot, playRowEffect, showRewardCell } from './OfferView';
+import { OfferView, bindEntryDot, playRowEffect, showRewardCell, makeEntryDot } from './OfferView';
 import { hasLeft, kindOf, parsOf, purchaseList, rewardPairs, visibleEntries, type OfferEntry } from './purchaseFlow';
 
 /** The entry drawn as the exchange row. */
@@ -91,8 +91,7 @@ function buildTwinRow(item: Node): void {
   makeItemSlot('ItemCell', n1, { x: -width / 2 + 60, y: -20 });
   makeLabel('txtxiangou', n1, '', { x: 0, y: -20, width: 420, height: 36, size: 22 });
   const btn = makeButton('btnBuy', n1, EXCHANGE_TEXT, { x: width / 2 - 150, y: -24, width: 200, height: 60 });
-  const dot = makeNode('RedPointComp', btn, { x: 92, y: 24, width: 20, height: 20 });
-  makePanel('icon', dot, { width: 18, height: 18 }, POP_COLORS.close, null).active = false;
+  makeEntryDot(btn, 92, 24);
 }
 
 export function buildMaNianZhiGouView(): Node {

@@ -15,7 +15,7 @@ import { ComRewardShow } from '../items/ComRewardShow';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { setEnabled } from '../social/socialKit';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
-import { show } from '../ui/pop/popKit';
+import { makeLabel, makeNode, makePanel, POP_COLORS, show } from '../ui/pop/popKit';
 import type { Sprite } from '../engine/components/Sprite';
 import { effectsOf, rewardPairs, type OfferEntry } from './purchaseFlow';
 
@@ -125,4 +125,18 @@ export function showButton(node: Node | null | undefined, visible: boolean, enab
 /** The entry's `expand` read as a number. */
 export function progressOf(e: OfferEntry): number {
   return num(e.entry.expand);
+}
+
+// ------------------------------------------------------------------ row pieces
+
+/** A stamp ("已购买", "已领取"): a hidden mark beside or over its button. */
+export function makeStamp(name: string, parent: Node, label: string, x: number, y = 0, size = 24): Node {
+  return makeLabel(name, parent, label, { x, y, width: 140, height: 40, size, color: POP_COLORS.close, active: false }).node;
+}
+
+/** A red dot holder "RedPointComp" with its hidden dot "icon", for an entry path. */
+export function makeEntryDot(parent: Node, x: number, y: number): Node {
+  const dot = makeNode('RedPointComp', parent, { x, y, width: 20, height: 20 });
+  makePanel('icon', dot, { width: 18, height: 18 }, POP_COLORS.close, null).active = false;
+  return dot;
 }

@@ -33,7 +33,7 @@ import {
 } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { OfferView, showButton, showRewards } from './OfferView';
+import { OfferView, showButton, showRewards, makeStamp } from './OfferView';
 import {
   byRowIndex,
   entriesOf,
@@ -188,15 +188,7 @@ export function buildShenHuanLiBaoView(): Node {
     strip.setPosition(-ROW.width / 2 + 400, -10);
     row.addChild(strip);
     makeButton('btn', row, '', { x: ROW.width / 2 - 150, y: 0, width: 200, height: 60 });
-    makeLabel('imgGot', row, '已购买', {
-      x: ROW.width / 2 - 150,
-      y: 0,
-      width: 140,
-      height: 40,
-      size: 24,
-      color: POP_COLORS.close,
-      active: false,
-    });
+    makeStamp('imgGot', row, '已购买', ROW.width / 2 - 150);
   });
   return root;
 }

@@ -32,7 +32,7 @@ import {
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { OfferView } from './OfferView';
+import { OfferView, makeStamp } from './OfferView';
 import { effectsOf, entriesOf, parsOf, rewardPairs, statusOf, type OfferEntry } from './purchaseFlow';
 
 export const FANLI_TEXT = Object.freeze({ go: '前往购买', claim: '领取', times: '次', closed: '活动未开启', caption: '小暑直购次数：' });
@@ -133,15 +133,7 @@ export function buildZhiGouFanLiView(): Node {
       makeRich('tipsTxt', item, { x: -60, y: 0, width: 420, height: 40, size: 24 });
       const btn = makeButton('btnBuy', item, FANLI_TEXT.go, { x: ROW.width / 2 - 150, y: 0, width: 200, height: 60 });
       makePanel('redNode', btn, { x: 92, y: 24, width: 18, height: 18, active: false }, POP_COLORS.close, null);
-      makeLabel('isBuy', item, '已领取', {
-        x: ROW.width / 2 - 150,
-        y: 0,
-        width: 140,
-        height: 40,
-        size: 24,
-        color: POP_COLORS.close,
-        active: false,
-      });
+      makeStamp('isBuy', item, '已领取', ROW.width / 2 - 150);
     },
   );
   return root;
