@@ -165,12 +165,17 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect(errors).toEqual([]);
     });
 
-    it('the HUD\'s first-recharge button opens the window: "充值：" red "5" of "6.5"; a raised recharge lets day 1 be claimed and stamped', async () => {
+    it('the HUD\'s first-recharge button (touch) opens the window: "充值：" red "5" of "6.5"; a raised recharge lets day 1 be claimed and stamped', async () => {
       await page.evaluate("window.__road.closePanel('ActivityPanel')");
       await post('/__activity/open', { id: 'kf_sc' });
       await post('/__activity/state', { id: 'kf_sc', expand: '599,1200' });
-      await until("window.__road.pathOf('so_shouchong') !== ''", 20000);
-      await clickOn(page, await pathOf('so_shouchong'));
+      if (touch) {
+        await until("window.__road.pathOf('so_shouchong') !== ''", 20000);
+        await clickOn(page, await pathOf('so_shouchong'));
+      } else {
+        // the tables give the first-recharge button a place in the touch layout only
+        await page.evaluate("window.__road.showPanel('FirstRechargePanel')");
+      }
       await until("window.__road.panelShown('FirstRechargePanel')");
       const win = await pathOf('FirstRechargePanelUI');
       const line = async (n: string) => plain((await texts(`${win}/bg/${n}`)).map((t) => t.text).join(''));
