@@ -167,15 +167,16 @@ export class FirstRechargePanel extends UIPanel {
 
   /** The reward look from the main row's `imgs`: title, clothes, weapon. */
   private _dressModel(): void {
-    const [title, cloth, weapon] = imgsOf(ActiveConfigManager.getKFActiveByMainId(this.mainAcId)).map((id) =>
-      GameUtils.getFashionShowId(id),
-    );
+    const ids = imgsOf(ActiveConfigManager.getKFActiveByMainId(this.mainAcId));
+    const [title, cloth, weapon] = ids.map((id) => GameUtils.getFashionShowId(id));
+    // a row without the reward look shows the player's own
+    const look = ids.length >= 3 ? { clothId: cloth, weaponId: weapon } : {};
     this.roleModel?.changeRes(
-      { clothId: cloth ?? 0, weaponId: weapon ?? 0, wingId: 0, fabaoId: 0, hunhuanLv: -1, zqHuanhuaLv: 0, hatId: 0, shieldId: -1 } as never,
+      { ...look, wingId: 0, fabaoId: 0, hunhuanLv: -1, zqHuanhuaLv: 0, hatId: 0, shieldId: -1 } as never,
       undefined,
       undefined,
       undefined,
-      false,
+      ids.length < 3,
     );
     if (this.effectTitle && title) {
       this.effectTitle.effectId = title;
