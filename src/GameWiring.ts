@@ -18,6 +18,7 @@ import { MyLog } from './core/MyLog';
 import type { GameModule } from './core/ports/GameModule';
 import { unprovided } from './core/ports/Ports';
 import { NetModule } from './net/NetModule';
+import { PurchaseModule } from './purchase/PurchaseModule';
 import { QuestModule } from './quest/QuestModule';
 import { RoleModule } from './role/RoleModule';
 import { SocialModule } from './social/SocialModule';
@@ -48,6 +49,7 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   ForgeModule,
   ZhanshenModule,
   ActivityModule,
+  PurchaseModule,
   SceneModule,
 ]);
 

@@ -36,7 +36,7 @@ import { wire } from '../support/wire';
 const AWAITING_IN_BUILT: readonly string[] = [];
 
 /** Every port on its stand-in after the wiring: the subsystems from rank 15 on. */
-const STAND_INS_AFTER_WIRING = ['appearance', 'guidao', 'purchase'];
+const STAND_INS_AFTER_WIRING = ['appearance', 'guidao'];
 
 const fake = (name: string, rank: number): GameModule => ({ name, rank, install: () => {} });
 
@@ -63,6 +63,7 @@ describe('the module list', () => {
       ['forge', 19],
       ['zhanshen', 20],
       ['activity', 23],
+      ['purchase', 24],
       ['scene', 100],
     ]);
     expect(checkModules(GAME_MODULES)).toEqual([]);

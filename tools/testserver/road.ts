@@ -10,6 +10,7 @@ import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes
 import { answerLever, LeverError } from './levers';
 import type { TestServer } from './TestServer';
 import { installActivityRules } from './world/ActivityRules';
+import { installPurchaseRules } from './world/PurchaseRules';
 import { installCombatRules } from './world/CombatRules';
 import { installCollectRules } from './world/CollectRules';
 import { installCompanionRules } from './world/CompanionRules';
@@ -163,8 +164,8 @@ export function installRoad(server: TestServer): Road {
       if (kind) combat.addMoney(kind, c.intValue2);
     }
   });
-  installTradeRules(road.world, items, server);
-  installActivityRules(road.world, items, server);
+  const trade = installTradeRules(road.world, items, server);
+  installPurchaseRules(installActivityRules(road.world, items, server), trade);
   installCollectRules(road.world);
   installMapRules(road.world, server);
   installEventTrackerRules(road.world, server);

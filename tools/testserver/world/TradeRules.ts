@@ -71,6 +71,8 @@ export class TradeRules {
     ';',
   );
   private _serial = 1;
+  /** Told of every completed purchase, after its success push (the activity offers count it). */
+  readonly onPaid: ((paid: { tier: number; gift: number; ctxId: string; ctxSubId: string; count: number }) => void)[] = [];
 
   constructor(
     readonly world: GameWorld,
@@ -213,7 +215,7 @@ export class TradeRules {
       if (!item) return conn.send(ProtoId.S_508, frame.serial, undefined, TRADE_CODES.items);
       this.state.lastItemPay = now;
       this._takeItem(item, price);
-      this._complete(tierId, n(req.intValue2), String(req.strValue1 ?? ''), String(req.strValue2 ?? ''));
+      this._complete(tierId, n(req.intValue2), String(req.strValue1 ?? ''), String(req.strValue2 ?? ''), count);
     });
   }
 
@@ -236,11 +238,19 @@ export class TradeRules {
   }
 
   /** A purchase done: the success push and the bought tiers. */
-  private _complete(tier: number, gift: number, ctxId: string, ctxSubId: string): void {
+  private _complete(tier: number, gift: number, ctxId: string, ctxSubId: string, count: number): void {
     if (!this.state.bought.includes(tier)) this.state.bought.push(tier);
     this._toLogin();
     this.world.push(ProtoId.S_507, { intValue1: tier, intValue2: gift, strValue1: ctxId, strValue2: ctxSubId });
     this.world.push(ProtoId.S_519, { nextResetTime: 0, rechargeIds: this.state.bought.map(String) });
+    for (const fn of this.onPaid) fn({ tier, gift, ctxId, ctxSubId, count });
+  }
+
+  /** Takes gold ("灵符": bound first) and tells the player's money; false when it is short. */
+  payGold(amount: number): boolean {
+    if (!this._pay(3, amount)) return false;
+    this.pushMoney();
+    return true;
   }
 
   /** Confirms a pretend payment of an order, once. */
@@ -249,7 +259,7 @@ export class TradeRules {
     if (!order) throw new LeverError('orderId', 'is no order');
     if (order.paid) throw new LeverError('orderId', 'is paid already');
     order.paid = true;
-    this._complete(order.tier, order.gift, order.ctxId, order.ctxSubId);
+    this._complete(order.tier, order.gift, order.ctxId, order.ctxSubId, order.count);
     return { ok: true, tier: order.tier, amount: order.amount };
   }
 
