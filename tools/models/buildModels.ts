@@ -74,6 +74,10 @@ function cellOf(figure: string, height: number): { w: number; h: number; fx: num
       return { w: 48, h: 64, fx: 24, fy: 58 };
     case 'banner':
       return { w: 112, h: 240, fx: 12, fy: 234 };
+    case 'warbody':
+      return { w: 140, h: 216, fx: 70, fy: 208 };
+    case 'warweapon':
+      return { w: 56, h: 256, fx: 28, fy: 248 };
     default:
       return { w: 64, h: 128, fx: 32, fy: 120 };
   }
@@ -122,6 +126,10 @@ function drawFigure(
       return draw.drawFlame(ctx, f, frames, src.colors);
     case 'banner':
       return draw.drawBanner(ctx, f, frames, src.colors);
+    case 'warbody':
+      return draw.drawWarBody(ctx, f, frames, src.colors);
+    case 'warweapon':
+      return draw.drawWarWeapon(ctx, f, frames, src.colors);
     default:
       throw new Error(`unknown figure "${figure}"`);
   }

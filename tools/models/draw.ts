@@ -434,3 +434,77 @@ export function drawBanner(ctx: Ctx, f: number, frames: number, c: Colors): void
   ctx.textBaseline = 'middle';
   ctx.fillText('战', 3 + w / 2, top + h / 2 + wave(w / 2) - 4);
 }
+
+/**
+ * A war-god standing in armour, seen from the front for a model preview: plated legs and body,
+ * shoulder guards and a crested helmet, breathing, inside a pulsing aura.
+ */
+export function drawWarBody(ctx: Ctx, f: number, frames: number, c: Colors): void {
+  const k = Math.sin((2 * Math.PI * f) / Math.max(1, frames));
+  const lift = k * 2;
+  const mark = c.mark ?? '#ffd400';
+  const leg = c.leg ?? '#2a2a2a';
+  ctx.globalAlpha = 0.35 + 0.15 * k;
+  ctx.beginPath();
+  ctx.ellipse(0, -92, 62 + k * 4, 100 + k * 4, 0, 0, Math.PI * 2);
+  ctx.strokeStyle = mark;
+  ctx.lineWidth = 5;
+  ctx.stroke();
+  ctx.globalAlpha = 1;
+  ellipse(ctx, 0, 0, 34, 9, 'rgba(0,0,0,0.3)');
+  ctx.fillStyle = leg;
+  ctx.fillRect(-22, -64, 16, 62);
+  ctx.fillRect(6, -64, 16, 62);
+  ctx.fillStyle = c.body;
+  ctx.beginPath();
+  ctx.moveTo(-30, -66 + lift);
+  ctx.lineTo(-36, -130 + lift);
+  ctx.lineTo(36, -130 + lift);
+  ctx.lineTo(30, -66 + lift);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillStyle = mark;
+  ctx.fillRect(-30, -74 + lift, 60, 8);
+  ellipse(ctx, -40, -128 + lift, 16, 11, mark);
+  ellipse(ctx, 40, -128 + lift, 16, 11, mark);
+  ctx.fillStyle = c.body;
+  ctx.fillRect(-50, -124 + lift, 12, 46);
+  ctx.fillRect(38, -124 + lift, 12, 46);
+  ellipse(ctx, 0, -150 + lift, 16, 18, c.skin ?? '#f2c9a0');
+  ctx.fillStyle = mark;
+  ctx.beginPath();
+  ctx.moveTo(-19, -150 + lift);
+  ctx.quadraticCurveTo(0, -186 + lift, 19, -150 + lift);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillStyle = c.eye ?? '#d01010';
+  ctx.beginPath();
+  ctx.moveTo(-4, -166 + lift);
+  ctx.quadraticCurveTo(0, -196 + lift + k * 3, 10, -184 + lift);
+  ctx.quadraticCurveTo(4, -172 + lift, 4, -166 + lift);
+  ctx.closePath();
+  ctx.fill();
+}
+
+/** A war-god's glaive held upright beside the body, its blade glowing and the weapon swaying. */
+export function drawWarWeapon(ctx: Ctx, f: number, frames: number, c: Colors): void {
+  const k = Math.sin((2 * Math.PI * f) / Math.max(1, frames));
+  ctx.save();
+  ctx.translate(0, -20);
+  ctx.rotate(k * 0.05);
+  ctx.fillStyle = c.mark ?? '#7a4b1d';
+  ctx.fillRect(-3, -170, 6, 170);
+  ctx.globalAlpha = 0.4 + 0.2 * k;
+  ellipse(ctx, 0, -190, 22, 34, c.body);
+  ctx.globalAlpha = 1;
+  ctx.fillStyle = c.body;
+  ctx.beginPath();
+  ctx.moveTo(0, -224);
+  ctx.quadraticCurveTo(20, -196, 8, -166);
+  ctx.lineTo(-8, -166);
+  ctx.quadraticCurveTo(-4, -196, 0, -224);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillRect(-14, -168, 28, 6);
+  ctx.restore();
+}
