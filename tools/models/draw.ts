@@ -435,11 +435,24 @@ export function drawBanner(ctx: Ctx, f: number, frames: number, c: Colors): void
   ctx.fillText('战', 3 + w / 2, top + h / 2 + wave(w / 2) - 4);
 }
 
+/** A preview figure stands centred on the effect's point: its feet this far below it, drawn at 0.9. */
+const PREVIEW_FOOT = 100;
+const PREVIEW_SCALE = 0.9;
+
 /**
- * A war-god standing in armour, seen from the front for a model preview: plated legs and body,
- * shoulder guards and a crested helmet, breathing, inside a pulsing aura.
+ * A war-god standing in armour, seen from the front for a model preview and centred on the
+ * effect's point: plated legs and body, shoulder guards and a crested helmet, breathing, inside a
+ * pulsing aura.
  */
 export function drawWarBody(ctx: Ctx, f: number, frames: number, c: Colors): void {
+  ctx.save();
+  ctx.translate(0, PREVIEW_FOOT);
+  ctx.scale(PREVIEW_SCALE, PREVIEW_SCALE);
+  warBody(ctx, f, frames, c);
+  ctx.restore();
+}
+
+function warBody(ctx: Ctx, f: number, frames: number, c: Colors): void {
   const k = Math.sin((2 * Math.PI * f) / Math.max(1, frames));
   const lift = k * 2;
   const mark = c.mark ?? '#ffd400';
@@ -486,25 +499,26 @@ export function drawWarBody(ctx: Ctx, f: number, frames: number, c: Colors): voi
   ctx.fill();
 }
 
-/** A war-god's glaive held upright beside the body, its blade glowing and the weapon swaying. */
+/** A war-god's glaive held upright at the right hand of the preview figure, its blade glowing and the weapon swaying. */
 export function drawWarWeapon(ctx: Ctx, f: number, frames: number, c: Colors): void {
   const k = Math.sin((2 * Math.PI * f) / Math.max(1, frames));
   ctx.save();
-  ctx.translate(0, -20);
+  ctx.translate(54, PREVIEW_FOOT);
+  ctx.scale(PREVIEW_SCALE, PREVIEW_SCALE);
   ctx.rotate(k * 0.05);
   ctx.fillStyle = c.mark ?? '#7a4b1d';
-  ctx.fillRect(-3, -170, 6, 170);
+  ctx.fillRect(-3, -150, 6, 146);
   ctx.globalAlpha = 0.4 + 0.2 * k;
-  ellipse(ctx, 0, -190, 22, 34, c.body);
+  ellipse(ctx, 0, -166, 18, 28, c.body);
   ctx.globalAlpha = 1;
   ctx.fillStyle = c.body;
   ctx.beginPath();
-  ctx.moveTo(0, -224);
-  ctx.quadraticCurveTo(20, -196, 8, -166);
-  ctx.lineTo(-8, -166);
-  ctx.quadraticCurveTo(-4, -196, 0, -224);
+  ctx.moveTo(0, -192);
+  ctx.quadraticCurveTo(18, -168, 7, -148);
+  ctx.lineTo(-7, -148);
+  ctx.quadraticCurveTo(-4, -168, 0, -192);
   ctx.closePath();
   ctx.fill();
-  ctx.fillRect(-14, -168, 28, 6);
+  ctx.fillRect(-13, -150, 26, 6);
   ctx.restore();
 }
