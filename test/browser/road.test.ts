@@ -13,6 +13,7 @@ import {
   missingPictures,
   openForging,
   openRoleAndCultivation,
+  openWarGod,
   nodeOn,
   signInWithRole,
   untilOn,
@@ -1780,6 +1781,11 @@ describe('the bag window', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the war-god attack entry opens the war-god window on "战 神", fitting the page and closed by its close button', async () => {
+    await openWarGod(page, false, 'road-desktop');
+    expect(errors).toEqual([]);
+  });
+
   // (last of the desktop leg: the page is resized)
   it('the chat holder stands on the bottom edge of a window more than 1.9 times as wide as high, 204 above it otherwise', async () => {
     const holder = JSON.stringify(`${(await page.evaluate("window.__road.pathOf('WebMainUI')")) as string}/leftBottom`);
@@ -2523,6 +2529,11 @@ describe('the road in the touch layout', () => {
     expect(Math.max(Math.abs(me[0] - 52), Math.abs(me[1] - 44))).toBeLessThanOrEqual(3);
     await tp.screenshot({ path: 'build/screens/touch-cross-map-walk.png' });
     await tp.evaluate("window.__road.closePanel('TaskPanel')");
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('the war-god attack entry opens the war-god window on "战 神", fitting the page and closed by its close button', async () => {
+    await openWarGod(tp, true, 'road-touch-844');
     expect(touchErrors).toEqual([]);
   });
 

@@ -3,7 +3,17 @@
 // tap on a monster attacks it. Each size runs on a test server of its own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openForging, openOwnRoad, openRoleAndCultivation, pressAt, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import {
+  openForging,
+  openOwnRoad,
+  openWarGod,
+  openRoleAndCultivation,
+  pressAt,
+  signInWithRole,
+  untilOn,
+  untilOnMap,
+  type OwnRoad,
+} from './roadKit';
 import { countIn, frames, screenshot } from './pixels';
 
 interface MapCritter {
@@ -136,6 +146,11 @@ for (const { viewport, design } of [
       const lines = log.filter((l) => l.includes('MobileMain') && !l.startsWith('预加载失败'));
       const open = (await page.evaluate("window.__road.panelOpen('MobileMain')")) as boolean;
       expect(open ? lines.length : lines.length - 1, lines.join('\n')).toBe(0);
+    });
+
+    it('the war-god attack entry opens the war-god window on "战 神", fitting the page and closed by its close button', async () => {
+      await openWarGod(page, true, `road-touch-${viewport.width}`);
+      expect(errors).toEqual([]);
     });
   });
 }

@@ -7,7 +7,7 @@
 // after a map switch the war-gods walk after the player on the new map.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clickOn, expectWindowFits, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { clickOn, expectWindowFits, nodeOn, openOwnRoad, seenBodies, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
 interface Box {
@@ -120,14 +120,7 @@ for (const { viewport, touch } of [
       await until(`window.__road.shownTexts(8).length > ${before}`, 10000);
       expect(await textOf(`${up}/lv_txt`)).toBe('4j');
       await post('/__items/give', { itemId: '30201', count: 3 });
-      const sent = async (id: number) =>
-        (
-          (await (await fetch(new URL('/__world/state', road.server.url))).json()) as {
-            seen: { id: number; body: Record<string, unknown> }[];
-          }
-        ).seen
-          .filter((f) => f.id === id)
-          .map((f) => f.body);
+      const sent = (id: number) => seenBodies(road.server, id);
       await clickOn(page, `${up}/btn_up`);
       await until(`(window.__road.node(${JSON.stringify(up + '/lv_txt')}) || {}).text === '5j'`, 10000);
       expect((await sent(1171)).at(-1)).toMatchObject({ strValue: '1' });
@@ -184,12 +177,8 @@ for (const { viewport, touch } of [
       type Self = { cell: [number, number]; moving: boolean };
       type Critter = { id: string; cell: [number, number] };
       const mapInfo = () => page.evaluate('window.__road.map()') as Promise<{ mapId: string; self: Self; critters: Critter[] }>;
-      const world = async () =>
-        (await (await fetch(new URL('/__world/state', road.server.url))).json()) as {
-          player: { id: string; mapId: string; x: number; y: number };
-          seen: { id: number; body: Record<string, unknown> }[];
-        };
-      const me = (await world()).player;
+      const me = ((await (await fetch(new URL('/__world/state', road.server.url))).json()) as { player: { id: string; mapId: string } })
+        .player;
       const gods = [`zs@${me.id}@1`, `zs@${me.id}@2`];
       const inSight = (mapId: string) =>
         until(
@@ -209,7 +198,7 @@ for (const { viewport, touch } of [
         }
         await until(`(() => { const s = window.__road.map().self; return !s.moving && s.cell[0] <= ${from[0] - 2}; })()`, 15000);
       };
-      const moves = async () => (await world()).seen.filter((f) => f.id === 724).map((f) => String(f.body.id));
+      const moves = async () => (await seenBodies(road.server, 724)).map((b) => String(b.id));
       // the war-gods with the player on the first map
       await post('/__drops/sight', { kinds: ['zhanShens'] });
       await inSight(me.mapId);
