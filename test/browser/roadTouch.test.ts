@@ -127,6 +127,11 @@ for (const { viewport, design } of [
       expect(errors).toEqual([]);
     });
 
+    it('the war-god attack entry opens the war-god window on "战 神", fitting the page and closed by its close button', async () => {
+      await openWarGod(page, true, `road-touch-${viewport.width}`);
+      expect(errors).toEqual([]);
+    });
+
     it('a tap on a monster attacks it', async () => {
       const m = (await mapInfo()).critters.find((c) => c.id === 'm1001')!;
       const p = await cellToPage(m.cell[0], m.cell[1]);
@@ -146,11 +151,6 @@ for (const { viewport, design } of [
       const lines = log.filter((l) => l.includes('MobileMain') && !l.startsWith('预加载失败'));
       const open = (await page.evaluate("window.__road.panelOpen('MobileMain')")) as boolean;
       expect(open ? lines.length : lines.length - 1, lines.join('\n')).toBe(0);
-    });
-
-    it('the war-god attack entry opens the war-god window on "战 神", fitting the page and closed by its close button', async () => {
-      await openWarGod(page, true, `road-touch-${viewport.width}`);
-      expect(errors).toEqual([]);
     });
   });
 }
