@@ -381,9 +381,10 @@ export function buildStrengthenNode<T extends StrengthenView>(
     makeSprite('equipImgBg', row, { x: -100, width: 80, height: 80 });
     makeNode('itme_node', row, { x: -100, width: 80, height: 80 });
     makeItemSlot('cell', row, { x: -100 });
-    makeLabel('typeName', row, '', { x: 40, y: 20, width: 170, height: 30, size: 22, color: POP_COLORS.title });
-    makeLabel('txtName', row, '', { x: 40, y: -18, width: 170, height: 30, size: 20 });
-    makeLabel('txt_lv', row, '', { x: -100, y: -30, width: 80, height: 24, size: 20 });
+    makeLabel('typeName', row, '', { x: 20, y: 20, width: 150, height: 30, size: 22, color: POP_COLORS.title });
+    makeLabel('txtName', row, '', { x: 20, y: -18, width: 150, height: 30, size: 20 });
+    // the level stands beside the piece, never on its icon
+    makeLabel('txt_lv', row, '', { x: 120, y: -18, width: 56, height: 24, size: 20, color: POP_COLORS.title });
     makeSprite('com_star_1', row, { x: -130, y: 28, width: 24, height: 24 }).node.active = false;
     makeDot('redDot', row, 136, 34);
   });
@@ -406,14 +407,15 @@ export function buildStrengthenNode<T extends StrengthenView>(
   root.addChild(attrs);
   view.attrTwo = attrs.getComponent(AttrTwoComp);
   view.suitLv = makeRich('suitLv', root, { x: 170, y: -140, width: 600, size: 20, maxWidth: 600 });
-  const box = (view.boxCost = makeNode('boxCost', root, { x: 170, y: -235, width: 600, height: 100 }));
+  // between the whole-set text and the button; the money of the refining tab stands beside the items
+  const box = (view.boxCost = makeNode('boxCost', root, { x: 170, y: -225, width: 600, height: 100 }));
   if (tempering) {
     const c = buildCostBox2Node('cost', box);
-    c.node.setPosition(moneyApart ? -100 : 0, 0);
+    c.node.setPosition(moneyApart ? -150 : 0, 0);
     view.cost = c;
     if (moneyApart) {
       view.costMoney = buildMoneyCostNode('costMoney', box);
-      view.costMoney.node.setPosition(180, 0);
+      view.costMoney.node.setPosition(150, 0);
     }
   } else {
     view.cost = buildCostBoxNode('cost', box);

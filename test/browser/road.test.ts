@@ -13,6 +13,7 @@ import {
   missingPictures,
   openForging,
   openRoleAndCultivation,
+  openWarGod,
   nodeOn,
   signInWithRole,
   untilOn,
@@ -1781,6 +1782,11 @@ describe('the bag window', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the war-god attack entry opens the war-god window on "战 神", fitting the page and closed by its close button', async () => {
+    await openWarGod(page, false, 'road-desktop');
+    expect(errors).toEqual([]);
+  });
+
   // (last of the desktop leg: the page is resized)
   it('the chat holder stands on the bottom edge of a window more than 1.9 times as wide as high, 204 above it otherwise', async () => {
     const holder = JSON.stringify(`${(await page.evaluate("window.__road.pathOf('WebMainUI')")) as string}/leftBottom`);
@@ -2537,6 +2543,11 @@ describe('the road in the touch layout', () => {
 
   it('the menu entry "锻造" opens the forging window on "强 化", fitting the page and closed by its close button', async () => {
     await openForging(tp, true, 'road-touch-844');
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('the war-god attack entry opens the war-god window on "战 神", fitting the page and closed by its close button', async () => {
+    await openWarGod(tp, true, 'road-touch-844');
     expect(touchErrors).toEqual([]);
   });
 

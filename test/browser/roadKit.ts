@@ -101,6 +101,14 @@ export interface OwnRoad {
   close(): Promise<void>;
 }
 
+/** The bodies of the requests of one message id that the world of a test server has seen, oldest first. */
+export async function seenBodies(server: { url: string }, id: number): Promise<Record<string, unknown>[]> {
+  const state = (await (await fetch(new URL('/__world/state', server.url))).json()) as {
+    seen: { id: number; body: Record<string, unknown> }[];
+  };
+  return state.seen.filter((f) => f.id === id).map((f) => f.body);
+}
+
 /** A phone's browser: a touch screen and a phone's user agent. */
 export const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
@@ -300,6 +308,20 @@ export async function openRoleAndCultivation(page: Page, touch: boolean, shot: s
   await untilOn(page, `(window.__road.node(window.__road.pathOf('ZhuanShengViewUI') + '/btnUp') || {}).shown === true`, 10000);
   await closeByButton(page, touch, shot, 'XiuLianPanel', 'XiuLianPanelUI');
   await page.evaluate("window.__road.panelOpen('MobileMainMenuPanel') && window.__road.closePanel('MobileMainMenuPanel')");
+}
+
+/**
+ * Opens the war-god window from where the game puts it: the war-god attack entry `nodeDaShou`
+ * of the main screen, in both layouts. It opens on "战 神" with the information page drawn (its
+ * fifteen equipment cells), fits the page, and its close button closes it.
+ */
+export async function openWarGod(page: Page, touch: boolean, shot: string): Promise<void> {
+  await pressNode(page, await pathWhenShown(page, 'nodeDaShou'), touch);
+  await untilOn(page, "window.__road.panelShown('ZhanShenPanel')", 15000);
+  await untilOn(page, `(window.__road.node(window.__road.pathOf('ZhanShenViewUI') + '/equipBox/cell14') || {}).shown === true`, 10000);
+  const title = await nodeOn(page, `${await pathWhenShown(page, 'ZhanShenPanelUI')}/bg/title`);
+  expect((title.text ?? '').replace(/<[^>]*>/g, '')).toBe('战 神');
+  await closeByButton(page, touch, shot, 'ZhanShenPanel', 'ZhanShenPanelUI');
 }
 
 /**
