@@ -10,6 +10,7 @@ import { RechargeManager, type RechargeContext } from './RechargeManager';
 import { ShopManager } from './ShopManager';
 import { tradeRows } from './tradeRows';
 import { installTradeWindows } from './tradeWindows';
+import { VipManager } from './VipManager';
 
 /** A purchase context as callers hand it: an object with the activity's `id` and `subid`, else none. */
 function contextOf(rInfo: unknown): RechargeContext | null {
@@ -39,9 +40,8 @@ export const TradeModule: GameModule = {
       getRealeRmb: (id) => RechargeManager.getInstance().getRealeRmb(id),
       rechargeInit: () => RechargeManager.getInstance().init(),
       rechargeDestroy: () => RechargeManager.destroyInstance(),
-      checkOpenVipPerMission: waiting.checkOpenVipPerMission,
-      checkVipPermission: waiting.checkVipPermission,
-      getPermissionWithMinLv: waiting.getPermissionWithMinLv,
+      checkVipPermission: (key) => VipManager.checkPermission(key) !== null,
+      getPermissionWithMinLv: (key) => VipManager.getPermissionWithMinLv(key),
       updateHeChengData: waiting.updateHeChengData,
       getComposeTypes: waiting.getComposeTypes,
       getZhuanShuHeChengMap: waiting.getZhuanShuHeChengMap,
