@@ -1,11 +1,12 @@
 // The trade subsystem as the composition root installs it: the trade port answered by the shop
 // and recharge models, their message rows, the daily reset of the shop counts and the shop and
-// recharge windows. The privilege and compose members wait for the compose and auction models.
+// recharge windows, the standing permissions and the compose model.
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import type { GameModule } from '../core/ports/GameModule';
-import { provide, standInFor } from '../core/ports/Ports';
+import { provide } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
+import { ComposeManager } from './ComposeManager';
 import { RechargeManager, type RechargeContext } from './RechargeManager';
 import { ShopManager } from './ShopManager';
 import { tradeRows } from './tradeRows';
@@ -25,8 +26,6 @@ export const TradeModule: GameModule = {
     // before any view, so that a view refreshed on the new day reads the cleared counts
     EventUtils.instance.on(EventType.DAY_UPDATE, () => ShopManager.clearEveryCount());
     installTradeWindows();
-    // the privileges and compose land with the compose and auction models
-    const waiting = standInFor('trade');
     provide('trade', {
       initShopData: (list) => ShopManager.initShopData(list),
       updateShopData: (record) => void ShopManager.updateShopData(record),
@@ -42,9 +41,12 @@ export const TradeModule: GameModule = {
       rechargeDestroy: () => RechargeManager.destroyInstance(),
       checkVipPermission: (key) => VipManager.checkPermission(key) !== null,
       getPermissionWithMinLv: (key) => VipManager.getPermissionWithMinLv(key),
-      updateHeChengData: waiting.updateHeChengData,
-      getComposeTypes: waiting.getComposeTypes,
-      getZhuanShuHeChengMap: waiting.getZhuanShuHeChengMap,
+      updateHeChengData: () => ComposeManager.getInstance().updateHeChengData(),
+      getComposeTypes: () => ComposeManager.getInstance(),
+      getZhuanShuHeChengMap: () => {
+        ComposeManager.getInstance();
+        return ComposeManager.zhuanShuHeChengMap;
+      },
     });
   },
 };
