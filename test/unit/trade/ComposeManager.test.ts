@@ -13,6 +13,7 @@ beforeEach(() => {
   w = setUpPops();
   fakeOpenRules();
   equipTable({});
+  fillContainers({ 0: [] });
 });
 afterEach(() => {
   ComposeManager.destroyInstance();

@@ -1,0 +1,38 @@
+// The compose window: its tabs (compose and advance), each shown only while its system is open.
+// It opens on the tab named by `tab` (a tab id, else taken as a position), else the first shown
+// tab, and hands `subPar` to every tab shown until it closes; it is destroyed on closing, so each
+// opening starts afresh.
+import type { Node } from '../engine/core/Node';
+import { SysConst } from '../core/SysConst';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { TabWindow, buildTabWindowNode, type WindowTab } from '../social/TabWindow';
+import { COMPOSE_PAGE } from './ComposeView';
+
+export const COMPOSE_TABS: readonly Readonly<WindowTab>[] = Object.freeze([
+  { id: 1, txt: '合 成', panelId: PANEL_ID.ComposeView, red: SysConst.so_hecheng_1_hecheng, sysId: SysConst.so_hecheng_1_hecheng },
+  { id: 3, txt: '进 阶', panelId: PANEL_ID.JinJieView, red: SysConst.so_hecheng_3_jinjie, sysId: SysConst.so_hecheng_3_jinjie },
+]);
+
+export class ComposePanel extends TabWindow {
+  static override componentName = 'ComposePanel';
+
+  readonly tabEntries = COMPOSE_TABS.map((e) => ({ ...e }));
+  protected override idFallsBackToIndex = true;
+  override needDestroy = true;
+}
+
+export function buildComposePanel(): Node {
+  const win = buildTabWindowNode(
+    'ComposePanelUI',
+    ComposePanel,
+    { width: 1300, height: 860 },
+    { name: 'Tab3Comp', x: -60, y: 350, width: 1120, height: 52, tabWidth: 140 },
+    COMPOSE_PAGE,
+  );
+  return win.node;
+}
+
+export function registerComposePanelPrefab(): void {
+  registerPopPrefab(PANEL_ID.ComposePanel, buildComposePanel);
+}
