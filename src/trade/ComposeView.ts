@@ -209,8 +209,12 @@ export class ComposeView extends SetUpOnceView {
     this._shown = row;
     if (this.right) this.right.active = true;
     const mats = materialsOf(row);
+    // a material the item tables lack is left out of the slots (the counts still hold it)
+    const shown = mats.filter(
+      (m) => !!ItemManager.getCfgById(m.itemId) || void MyLog.log('compose: material without an item row', m.itemId),
+    );
     this.materials.forEach((slot, i) => {
-      const mat = mats[i];
+      const mat = shown[i];
       slot.active = !!mat;
       if (!mat) return;
       ItemPopWidgets.showItemCell(slot.getChildByName('cell'), { itemId: mat.itemId, count: 1 });
@@ -308,7 +312,7 @@ export function buildComposeView(): Node {
   v.btnGo = makeButton('btnGo', right, COMPOSE_TEXT.goGet, { x: 230, y: 110, width: 130, height: 40, size: 20, active: false });
   makeLabel('capPreview', right, COMPOSE_TEXT.preview, { y: 70, width: 300, height: 34, size: 24 });
   v.product = makeItemSlot('product', right, { y: 0 });
-  makeLabel('capCount', right, COMPOSE_TEXT.count, { x: -150, y: -80, width: 160, height: 34, size: 22 });
+  makeLabel('capCount', right, COMPOSE_TEXT.count, { x: -175, y: -80, width: 160, height: 34, size: 22 });
   v.stepper = makeStepper('stepper', right, { x: 60, y: -80 });
   v.money = buildMoneyCostNode('money', right);
   v.money.node.setPosition(-40, -140);

@@ -32,6 +32,7 @@ import { installDropRules } from './world/DropRules';
 import { installEventTrackerRules } from './world/EventTrackerRules';
 import { installItemRules } from './world/ItemRules';
 import { installTradeRules } from './world/TradeRules';
+import { installComposeRules } from './world/ComposeRules';
 import { installSettingsRules } from './world/SettingsRules';
 import { installBossChallengeRules } from './world/BossChallengeRules';
 import { CURRENCY_KINDS, installQuestRules, type QuestRules } from './world/QuestRules';
@@ -163,7 +164,8 @@ export function installRoad(server: TestServer): Road {
       if (kind) combat.addMoney(kind, c.intValue2);
     }
   });
-  installTradeRules(road.world, items, server);
+  const trade = installTradeRules(road.world, items, server);
+  installComposeRules(road.world, items, trade, server);
   installActivityRules(road.world, items, server);
   installCollectRules(road.world);
   installMapRules(road.world, server);

@@ -99,6 +99,16 @@ export function exchangeTable(rows: ExchangeRow[]): void {
   );
 }
 
+/** Item rows of the materials the cases name. */
+export function itemRows(ids: readonly string[]): void {
+  table(
+    DataConst.ItemCfg,
+    ['itemId', 'name'],
+    ['string', 'string'],
+    ids.map((id) => [id, '物' + id]),
+  );
+}
+
 /** Equipment rows: item id → [container, slot]. */
 export function equipTable(rows: Record<string, [number, number]>): void {
   table(

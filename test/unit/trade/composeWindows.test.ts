@@ -16,7 +16,7 @@ import { composeRefusal, failureText, ratePercent, readComposePar } from '../../
 import { installTradeWindows } from '../../../src/trade/tradeWindows';
 import { settle } from '../ui/core/uiKit';
 import { click, open, setUpPops, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
-import { composeTable, fakeOpenRules, fillContainers, holding, recipe, equipTable } from './composeKit';
+import { composeTable, equipTable, fakeOpenRules, fillContainers, holding, itemRows, recipe } from './composeKit';
 
 let w: PopWorld;
 let openSys: Set<string>;
@@ -28,6 +28,7 @@ beforeEach(async () => {
   await PrefabRegistry.loadLater();
   fakeOpenRules();
   equipTable({});
+  itemRows(['m1', 'm2', '250101']);
   fillContainers({ 0: [] });
   openSys = new Set(['so_hecheng_1_hecheng', 'so_hecheng_3_jinjie']);
   vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockImplementation((id: string) => openSys.has(id));
@@ -113,6 +114,13 @@ describe('a recipe and the compose button', () => {
     view.showRecipe('a');
     expect(textOf(view.materials[1], 'num')).toBe(`<color=${COLOR_CONST.RED}>0</color>/1`);
     expect(view.stepper?.max).toBe(1);
+  });
+
+  it('leaves a material the item tables lack out of the slots, with a log line', async () => {
+    composeTable([recipe('a', 1, 11, { costItem: 'ghost,1;m1,1' })]);
+    const { view } = await openTab();
+    expect(view.materials.map((s) => s.active)).toEqual([true, false, false, false, false, false]);
+    expect(textOf(view.materials[0], 'num')).toContain('/1');
   });
 
   it('the discount buff lowers the need of "250101" to trunc(0.8 x need)', async () => {

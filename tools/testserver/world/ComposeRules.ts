@@ -1,0 +1,125 @@
+// The world's compose answers beside the supreme runes: `C_906` for a tree recipe of `ComposeCfg`
+// (`showType` 1) takes its materials from the bag and its money, then succeeds or fails as the
+// lever says (success by default). A success gives the product (`S_906` `intValue` 1, rate "-1"
+// for no change); a failure raises the recipe's added rate and answers it (`intValue` 0, the new
+// rate as text). A count outside 1..9999 is refused with 3 ("参数错误"), missing materials with 4,
+// money short with 5. The added rates go with the next login's `composeSuccessRateData`.
+// Lever: "/__compose/next" {success (default true), addRate (0..1, default 0.1)} sets the next
+// outcome; GET "/__compose/state".
+import { join } from 'node:path';
+import { ProtoId } from '../../../src/net/ProtoId';
+import { readTableRows } from '../../maps/buildMaps';
+import { answerLever, json, leverBody } from '../levers';
+import { PROJECT_ROOT, type TestServer } from '../TestServer';
+import type { ItemRules } from './ItemRules';
+import type { TradeRules } from './TradeRules';
+import type { GameWorld } from './World';
+
+const CONFIG_DIR = join(PROJECT_ROOT, 'fixtures', 'config');
+export const COMPOSE_PATH = '/__compose/';
+export const COMPOSE_CODES = Object.freeze({ refused: 3, materials: 4, money: 5 });
+const BAG = 0;
+
+export interface ComposeState {
+  /** The next outcome and the rate a failure adds. */
+  next: { success: boolean; addRate: number };
+  /** Added rates by recipe. */
+  rates: Map<string, number>;
+  /** The compose requests of tree recipes, latest last. */
+  seen: Record<string, unknown>[];
+}
+
+/** The cost pairs of a cell "id,count;id,count". */
+export function pairsOf(cell: string | undefined): [string, number][] {
+  return (cell ?? '')
+    .split(';')
+    .map((p) => p.split(','))
+    .filter(([id, n]) => id && Number(n) > 0)
+    .map(([id, n]) => [id, Number(n)]);
+}
+
+export class ComposeRules {
+  readonly state: ComposeState = { next: { success: true, addRate: 0.1 }, rates: new Map(), seen: [] };
+  private readonly _rows = new Map(
+    readTableRows(join(CONFIG_DIR, 'ComposeCfg.txt'))
+      .filter((r) => r.showType === '1')
+      .map((r) => [r.id, r]),
+  );
+
+  constructor(
+    readonly world: GameWorld,
+    readonly items: ItemRules,
+    readonly trade: TradeRules,
+  ) {
+    world.onReset.push(() => {
+      this.state.next = { success: true, addRate: 0.1 };
+      this.state.rates.clear();
+      this.state.seen.length = 0;
+      this._toLogin();
+    });
+    world.handle(ProtoId.C_906, (conn, req, frame) => {
+      const id = String(req.strValue ?? '');
+      const row = this._rows.get(id);
+      // the supreme runes answer their own ids
+      if (!row) return;
+      this.state.seen.push(req);
+      const reply = (body: Record<string, unknown>, code = 0) => conn.send(ProtoId.S_906, frame.serial, body, code);
+      const count = Number(req.intValue ?? 0);
+      if (!Number.isInteger(count) || count < 1 || count > 9999) return reply({ intValue: 0, strValue: id }, COMPOSE_CODES.refused);
+      const bag = [...(this.items.state.containers.get(BAG)?.values() ?? [])];
+      const need = pairsOf(row.costItem).map(([item, n]) => [item, n * count] as const);
+      if (need.some(([item, n]) => bag.filter((r) => r.itemId === item).reduce((s, r) => s + r.count, 0) < n))
+        return reply({ intValue: 0, strValue: id }, COMPOSE_CODES.materials);
+      const money = Number(row.currencyCount || 0) * count;
+      if (money > 0 && !this.trade.pay(Number(row.currencyType), money)) return reply({ intValue: 0, strValue: id }, COMPOSE_CODES.money);
+      for (const [item, n] of need) {
+        let left = n;
+        for (const rec of bag.filter((r) => r.itemId === item)) {
+          const part = Math.min(rec.count, left);
+          this.items.take(rec, part);
+          left -= part;
+          if (left <= 0) break;
+        }
+      }
+      if (this.state.next.success) {
+        this.items.give(id, count);
+        reply({ intValue: 1, strValue: '-1' });
+        return;
+      }
+      const rate = Math.round(((this.state.rates.get(id) ?? 0) + this.state.next.addRate) * 1e6) / 1e6;
+      this.state.rates.set(id, rate);
+      this._toLogin();
+      reply({ intValue: 0, strValue: String(rate) });
+    });
+  }
+
+  private _toLogin(): void {
+    const prepare = this.world.login.player.prepare as Record<string, unknown>;
+    prepare.composeSuccessRateData = [...this.state.rates].map(([strValue1, r]) => ({ strValue1, strValue2: String(r) }));
+  }
+
+  lever(name: string, body: Record<string, unknown>): Record<string, unknown> | string {
+    if (name !== 'next') return `no lever ${name}`;
+    const extra = Object.keys(body).filter((k) => k !== 'success' && k !== 'addRate');
+    if (extra.length) return `unknown field ${extra[0]}`;
+    const b = leverBody(Buffer.from(JSON.stringify(body)));
+    const success = b.bool('success', true);
+    const addRate = b.has('addRate') ? Number(body.addRate) : 0.1;
+    if (!(addRate >= 0 && addRate <= 1)) return 'addRate must lie from 0 to 1';
+    this.state.next = { success, addRate };
+    return { ok: true, ...this.state.next };
+  }
+}
+
+export function installComposeRules(world: GameWorld, items: ItemRules, trade: TradeRules, server?: TestServer): ComposeRules {
+  const rules = new ComposeRules(world, items, trade);
+  server?.addRoute((req, res, url, raw) => {
+    if (!url.pathname.startsWith(COMPOSE_PATH)) return false;
+    const name = url.pathname.slice(COMPOSE_PATH.length);
+    if (req.method === 'GET' && name === 'state')
+      return json(res, 200, { next: rules.state.next, rates: Object.fromEntries(rules.state.rates), seen: rules.state.seen });
+    if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
+    return answerLever(res, () => rules.lever(name, leverBody(raw).body));
+  });
+  return rules;
+}
