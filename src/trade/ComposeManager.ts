@@ -46,18 +46,49 @@ export function costPairsOf(cell: unknown, where: string): [string, number][] {
   return out;
 }
 
-/**
- * The material count of an item: its count in the bag, plus its count in the container of its
- * equipment row; for holy-beast equipment, its count in the holy-beast equipment bag alone.
- */
-export function materialCount(itemId: string): number {
+/** The container of an item's equipment row, or null for an item that is no equipment. */
+function equipContainerOf(itemId: string): number | null {
   const equip = DataManager.getData(DataConst.EquipCfg, itemId);
-  if (equip && !empty(equip.otherIndex)) {
-    const container = num(equip.otherIndex);
-    if (container === ItemIndex.shengShouEquip) return ItemStore.getAllItemCountById(itemId, ItemIndex.shengShouEquipBag);
-    return ItemStore.getAllItemCountById(itemId, ItemIndex.packge) + ItemStore.getAllItemCountById(itemId, container);
+  return equip && !empty(equip.otherIndex) ? num(equip.otherIndex) : null;
+}
+
+/** Counts by item id of one container, from one walk over its cells. */
+function countsIn(container: number): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const r of ItemStore.getItemsInfo(container)) if (r) out.set(r.itemId, (out.get(r.itemId) ?? 0) + num(r.count));
+  return out;
+}
+
+/**
+ * Material counts over one look at the containers: each container is walked once, and the
+ * equipment rows of the items are looked up once.
+ */
+export class MaterialCounter {
+  private readonly _bags = new Map<number, Map<string, number>>();
+  constructor(private readonly _equip: Map<string, number | null> = new Map()) {}
+
+  private _in(container: number, itemId: string): number {
+    let bag = this._bags.get(container);
+    if (!bag) this._bags.set(container, (bag = countsIn(container)));
+    return bag.get(itemId) ?? 0;
   }
-  return ItemStore.getAllItemCountById(itemId, ItemIndex.packge);
+
+  /**
+   * The material count of an item: its count in the bag, plus its count in the container of its
+   * equipment row; for holy-beast equipment, its count in the holy-beast equipment bag alone.
+   */
+  count(itemId: string): number {
+    let container = this._equip.get(itemId);
+    if (container === undefined) this._equip.set(itemId, (container = equipContainerOf(itemId)));
+    if (container === null) return this._in(ItemIndex.packge, itemId);
+    if (container === ItemIndex.shengShouEquip) return this._in(ItemIndex.shengShouEquipBag, itemId);
+    return this._in(ItemIndex.packge, itemId) + this._in(container, itemId);
+  }
+}
+
+/** The material count of an item now (see `MaterialCounter.count`). */
+export function materialCount(itemId: string): number {
+  return new MaterialCounter().count(itemId);
 }
 
 /** Whether any (or, with `all`, every) condition of the lists holds. */
@@ -80,6 +111,41 @@ function addOnce<K, V>(map: Map<K, V[]>, key: K, v: V): void {
   else if (!list.includes(v)) list.push(v);
 }
 
+/** What a pass reads of a tree row, taken once from the table. */
+interface TreeRow {
+  row: ConfigRow;
+  id: string;
+  main: string;
+  sub: string;
+  /** Open conditions to test (none: always open). */
+  open: boolean;
+  all: boolean;
+  close: boolean;
+  notice: boolean;
+  hideRed: boolean;
+  moneyType: number;
+  money: number;
+  pairs: [string, number][];
+}
+
+function treeRowOf(r: ConfigRow): TreeRow {
+  const id = text(r.id);
+  return {
+    row: r,
+    id,
+    main: text(r.type),
+    sub: text(r.type2),
+    open: !empty(r.openType) && !empty(r.openPars),
+    all: num(r.openRelation) !== 0,
+    close: !empty(r.closeType) && !empty(r.closePars),
+    notice: num(r.isNotice) !== 0,
+    hideRed: !empty(r.hideRedType) && !empty(r.hideRedPars),
+    moneyType: num(r.currencyType),
+    money: num(r.currencyCount),
+    pairs: costPairsOf(r.costItem, 'ComposeCfg ' + id),
+  };
+}
+
 export class ComposeManager extends SingleClass implements ComposeTypes {
   // the tree (made once)
   static readonly mainTypeList: string[] = [];
@@ -96,6 +162,9 @@ export class ComposeManager extends SingleClass implements ComposeTypes {
   static readonly otherExchangeMap = new Map<number, Map<number, ConfigRow[]>>();
 
   composeCfg: ConfigRow[] = [];
+  private _tree: TreeRow[] = [];
+  /** Equipment containers of the material items (the tables do not change in a run). */
+  private readonly _equipOf = new Map<string, number | null>();
   mainTypeOpenList: string[] = [];
   subTypeOpenList: string[] = [];
   itemIdOpenList: string[] = [];
@@ -137,6 +206,7 @@ export class ComposeManager extends SingleClass implements ComposeTypes {
       addOnce(ComposeManager.subTypeToItemIdMap, sub, id);
       if (!indexOf.has(id)) indexOf.set(id, num(r.index));
     }
+    this._tree = this.composeCfg.filter((r) => num(r.showType) === 1).map(treeRowOf);
     // a stable sort: equal places keep table order
     for (const list of ComposeManager.subTypeToItemIdMap.values()) list.sort((a, b) => indexOf.get(a)! - indexOf.get(b)!);
     this.updateHeChengData();
@@ -170,12 +240,10 @@ export class ComposeManager extends SingleClass implements ComposeTypes {
   }
 
   /** Whether a tree row is open now (held open, no conditions, or its conditions hold) and not closed. */
-  private _isRowOpen(r: ConfigRow, id: string): boolean {
-    const held = ComposeManager.forceOpenComposeMap.has(id);
-    if (held) return true;
-    const open = empty(r.openType) || empty(r.openPars) || conditionsHold(r.openType, r.openPars, num(r.openRelation) !== 0);
-    if (!open) return false;
-    return empty(r.closeType) || empty(r.closePars) || !conditionsHold(r.closeType, r.closePars, false);
+  private _isRowOpen(t: TreeRow): boolean {
+    if (ComposeManager.forceOpenComposeMap.has(t.id)) return true;
+    if (t.open && !conditionsHold(t.row.openType, t.row.openPars, t.all)) return false;
+    return !t.close || !conditionsHold(t.row.closeType, t.row.closePars, false);
   }
 
   /** Recomputes the open lists and the red flags from the player's state. */
@@ -184,50 +252,41 @@ export class ComposeManager extends SingleClass implements ComposeTypes {
     this.subTypeOpenList = [];
     this.itemIdOpenList = [];
     this.itemRed.clear();
+    this.mainTypeRed.clear();
+    this.subTypeRed.clear();
     const mains = new Set<string>();
     const subs = new Set<string>();
-    // one count per item and pass: many recipes share their materials
-    const counts = new Map<string, number>();
-    const countOf = (id: string): number => {
-      let n = counts.get(id);
-      if (n === undefined) counts.set(id, (n = materialCount(id)));
-      return n;
-    };
-    for (const r of this.composeCfg) {
-      if (num(r.showType) !== 1) continue;
-      const id = text(r.id);
-      if (!this._isRowOpen(r, id)) continue;
-      const main = text(r.type);
-      const sub = text(r.type2);
-      if (!mains.has(main)) {
-        mains.add(main);
-        this.mainTypeOpenList.push(main);
+    // one walk of each container per pass: many recipes share their materials
+    const counter = new MaterialCounter(this._equipOf);
+    for (const t of this._tree) {
+      if (!this._isRowOpen(t)) continue;
+      if (!mains.has(t.main)) {
+        mains.add(t.main);
+        this.mainTypeOpenList.push(t.main);
       }
-      if (!subs.has(sub)) {
-        subs.add(sub);
-        this.subTypeOpenList.push(sub);
+      if (!subs.has(t.sub)) {
+        subs.add(t.sub);
+        this.subTypeOpenList.push(t.sub);
       }
-      this.itemIdOpenList.push(id);
-      this.itemRed.set(id, this._isRed(r, id, countOf));
+      this.itemIdOpenList.push(t.id);
+      const red = this._isRed(t, counter);
+      this.itemRed.set(t.id, red);
+      if (red) {
+        this.mainTypeRed.set(t.main, true);
+        this.subTypeRed.set(t.sub, true);
+      }
     }
     const sort = ComposeManager.mainTypeSortMap;
     this.mainTypeOpenList.sort((a, b) => (sort.get(a) ?? 0) - (sort.get(b) ?? 0));
-    this.mainTypeRed.clear();
-    this.subTypeRed.clear();
-    for (const r of this.composeCfg) {
-      if (num(r.showType) !== 1 || this.itemRed.get(text(r.id)) !== true) continue;
-      this.mainTypeRed.set(text(r.type), true);
-      this.subTypeRed.set(text(r.type2), true);
-    }
   }
 
-  private _isRed(r: ConfigRow, id: string, countOf: (id: string) => number): boolean {
-    if (num(r.isNotice) === 0) return false;
-    if (!empty(r.hideRedType) && !empty(r.hideRedPars) && conditionsHold(r.hideRedType, r.hideRedPars, false)) return false;
-    if (num(r.currencyCount) > 0 && !GameUtils.checkMoneyEnough(num(r.currencyType), num(r.currencyCount))) return false;
-    const pairs = costPairsOf(r.costItem, 'ComposeCfg ' + id);
-    if (pairs.length === 0) return false;
-    return pairs.every(([item, need]) => countOf(item) >= need);
+  private _isRed(t: TreeRow, counter: MaterialCounter): boolean {
+    if (!t.notice) return false;
+    if (t.hideRed && conditionsHold(t.row.hideRedType, t.row.hideRedPars, false)) return false;
+    if (t.money > 0 && !GameUtils.checkMoneyEnough(t.moneyType, t.money)) return false;
+    if (t.pairs.length === 0) return false;
+    for (const [item, need] of t.pairs) if (counter.count(item) < need) return false;
+    return true;
   }
 
   /** The exclusive-gear steps of open rows, by container and slot, in table order. */
