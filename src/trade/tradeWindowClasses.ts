@@ -6,6 +6,8 @@ import { FitToView } from '../ui/widgets/FitToView';
 import { ComposePanel, registerComposePanelPrefab } from './ComposePanel';
 import { ComposeView, registerComposeViewPrefab } from './ComposeView';
 import { JinJieView, registerJinJieViewPrefab } from './JinJieView';
+import { DecomposeSetPanel, registerDecomposeSetPanelPrefab } from './DecomposeSetPanel';
+import { DecomposeView, registerDecomposeViewPrefab } from './DecomposeView';
 import { RechargeHBPop, registerRechargeHBPopPrefab } from './RechargeHBPop';
 import { RechargePop, registerRechargePopPrefab } from './RechargePop';
 import { RechargeView, registerRechargeViewPrefab } from './RechargeView';
@@ -28,6 +30,8 @@ export function registerTradeWindows(): void {
     ComposePanel,
     ComposeView,
     JinJieView,
+    DecomposeView,
+    DecomposeSetPanel,
   ]);
   registerShopPanelPrefab();
   registerShopViewPrefab();
@@ -39,4 +43,6 @@ export function registerTradeWindows(): void {
   registerComposePanelPrefab();
   registerComposeViewPrefab();
   registerJinJieViewPrefab();
+  registerDecomposeViewPrefab();
+  registerDecomposeSetPanelPrefab();
 }

@@ -15,6 +15,8 @@ export const TRADE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.ComposePanel,
   PANEL_ID.ComposeView,
   PANEL_ID.JinJieView,
+  PANEL_ID.DecomposeView,
+  PANEL_ID.DecomposeSetPanel,
 ]);
 
 export function installTradeWindows(): void {

@@ -4,6 +4,10 @@
 // for no change); a failure raises the recipe's added rate and answers it (`intValue` 0, the new
 // rate as text). A count outside 1..9999 is refused with 3 ("参数错误"), missing materials with 4,
 // money short with 5. The added rates go with the next login's `composeSuccessRateData`.
+// Decompose: `C_907` {intValue count, strValue item id or real id} and `C_908` {list} take the
+// pieces of a `DecomposeCfg` row out of the bag and give its yields (refused with 3 for an item
+// without a row or more than the bag holds); `C_918` {list} keeps the automatic groups for the
+// next login's `decomposeSettings`.
 // Lever: "/__compose/next" {success (default true), addRate (0..1, default 0.1)} sets the next
 // outcome; GET "/__compose/state".
 import { join } from 'node:path';
@@ -40,6 +44,7 @@ export function pairsOf(cell: string | undefined): [string, number][] {
 
 export class ComposeRules {
   readonly state: ComposeState = { next: { success: true, addRate: 0.1 }, rates: new Map(), seen: [] };
+  private readonly _decompose = new Map(readTableRows(join(CONFIG_DIR, 'DecomposeCfg.txt')).map((r) => [r.id, r]));
   private readonly _rows = new Map(
     readTableRows(join(CONFIG_DIR, 'ComposeCfg.txt'))
       .filter((r) => r.showType === '1')
@@ -55,8 +60,10 @@ export class ComposeRules {
       this.state.next = { success: true, addRate: 0.1 };
       this.state.rates.clear();
       this.state.seen.length = 0;
+      delete (this.world.login.player.prepare as Record<string, unknown>).decomposeSettings;
       this._toLogin();
     });
+    this._installDecompose();
     world.handle(ProtoId.C_906, (conn, req, frame) => {
       const id = String(req.strValue ?? '');
       const row = this._rows.get(id);
@@ -90,6 +97,47 @@ export class ComposeRules {
       this.state.rates.set(id, rate);
       this._toLogin();
       reply({ intValue: 0, strValue: String(rate) });
+    });
+  }
+
+  /** Takes `count` pieces of an item (or of one bag piece by real id) and gives the yields; false when refused. */
+  private _decomposeOne(key: string, count: number): boolean {
+    const bag = [...(this.items.state.containers.get(BAG)?.values() ?? [])];
+    const piece = bag.find((r) => r.realId === key);
+    const itemId = piece ? piece.itemId : key;
+    const row = this._decompose.get(itemId);
+    if (!row || !Number.isInteger(count) || count < 1) return false;
+    const pieces = piece ? [piece] : bag.filter((r) => r.itemId === itemId);
+    if (pieces.reduce((s, r) => s + r.count, 0) < count) return false;
+    let left = count;
+    for (const rec of pieces) {
+      const part = Math.min(rec.count, left);
+      this.items.take(rec, part);
+      left -= part;
+      if (left <= 0) break;
+    }
+    for (const [item, n] of pairsOf(row.item)) this.items.give(item, n * count);
+    return true;
+  }
+
+  private _installDecompose(): void {
+    const w = this.world;
+    w.handle(ProtoId.C_907, (conn, req, frame) => {
+      this.state.seen.push({ id: 907, ...req });
+      const ok = this._decomposeOne(String(req.strValue ?? ''), Number(req.intValue ?? 0));
+      conn.send(ProtoId.S_907, frame.serial, undefined, ok ? 0 : COMPOSE_CODES.refused);
+    });
+    w.handle(ProtoId.C_908, (conn, req, frame) => {
+      this.state.seen.push({ id: 908, ...req });
+      const list = Array.isArray(req.list) ? (req.list as Record<string, unknown>[]) : [];
+      const ok = list.every((e) => this._decomposeOne(String(e.strValue ?? ''), Number(e.intValue ?? 0)));
+      conn.send(ProtoId.S_908, frame.serial, undefined, ok ? 0 : COMPOSE_CODES.refused);
+    });
+    w.handle(ProtoId.C_918, (conn, req, frame) => {
+      const list = Array.isArray(req.list) ? req.list.map(String) : [];
+      const prepare = this.world.login.player.prepare as Record<string, unknown>;
+      prepare.decomposeSettings = list.map((strValue) => ({ strValue, intValue: 0 }));
+      conn.send(ProtoId.S_918, frame.serial, undefined, 0);
     });
   }
 
