@@ -113,5 +113,23 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect((await composeSeen()).length).toBe(2);
       expect(errors).toEqual([]);
     });
+
+    it('"分 解" lists the bag\'s pieces; "分解" sends C_907 and the piece leaves the bag; "自动分解" is locked behind "神话赞助解锁"', async () => {
+      const root = await pathOf('ComposePanelUI');
+      await tapText(`${root}/bg/Tab3Comp`, '分 解');
+      await until("window.__road.pathOf('DecomposeViewUI') !== ''", 10000);
+      const view = await pathOf('DecomposeViewUI');
+      expect(plain((await nodeOn(page, `${root}/bg/title`)).text ?? '')).toBe('分 解');
+      await until(`window.__road.texts(${JSON.stringify(view + '/list')}).some((t) => t.text.includes('青锋剑'))`, 10000);
+      expect(await windowFits(page, root, viewport)).toBe(true);
+      await shot('decompose');
+      const before = await bagCount('E1002');
+      await clickOn(page, `${view}/detail/btnOne`);
+      await until(`window.__road.items(0).filter((r) => r.itemId === 'E1002').length === ${before - 1}`, 10000);
+      expect((await composeSeen()).filter((b) => b.id === 907).at(-1)).toMatchObject({ intValue: 1, strValue: 'E1002' });
+      expect((await nodeOn(page, `${view}/autoBar/notice`)).shown).toBe(true);
+      expect((await texts(`${view}/autoBar`)).map((t) => plain(t.text))).toContain('神话赞助解锁');
+      expect(errors).toEqual([]);
+    });
   });
 }
