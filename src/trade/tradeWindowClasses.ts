@@ -8,6 +8,7 @@ import { ComposeView, registerComposeViewPrefab } from './ComposeView';
 import { JinJieView, registerJinJieViewPrefab } from './JinJieView';
 import { DecomposeSetPanel, registerDecomposeSetPanelPrefab } from './DecomposeSetPanel';
 import { DecomposeView, registerDecomposeViewPrefab } from './DecomposeView';
+import { ExchangeView, registerExchangeViewPrefab } from './ExchangeView';
 import { RechargeHBPop, registerRechargeHBPopPrefab } from './RechargeHBPop';
 import { RechargePop, registerRechargePopPrefab } from './RechargePop';
 import { RechargeView, registerRechargeViewPrefab } from './RechargeView';
@@ -32,6 +33,7 @@ export function registerTradeWindows(): void {
     JinJieView,
     DecomposeView,
     DecomposeSetPanel,
+    ExchangeView,
   ]);
   registerShopPanelPrefab();
   registerShopViewPrefab();
@@ -45,4 +47,5 @@ export function registerTradeWindows(): void {
   registerJinJieViewPrefab();
   registerDecomposeViewPrefab();
   registerDecomposeSetPanelPrefab();
+  registerExchangeViewPrefab();
 }

@@ -17,6 +17,7 @@ export const TRADE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.JinJieView,
   PANEL_ID.DecomposeView,
   PANEL_ID.DecomposeSetPanel,
+  PANEL_ID.ExchangeView,
 ]);
 
 export function installTradeWindows(): void {

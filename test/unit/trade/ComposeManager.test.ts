@@ -121,7 +121,8 @@ describe('the exclusive-gear steps', () => {
       { id: 'w2', showType: 2 },
       { id: 'gone', showType: 2 },
     ]);
-    const map = model() && ComposeManager.zhuanShuHeChengMap;
+    model();
+    const map = ComposeManager.zhuanShuHeChengMap;
     expect([...map.keys()]).toEqual([ItemIndex.zhuanshuLongHun, ItemIndex.zhuanshuZuJi, ItemIndex.zhuanshuWing, ItemIndex.zhuanshuFaBao]);
     expect(
       map

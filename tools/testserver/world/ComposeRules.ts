@@ -8,6 +8,10 @@
 // pieces of a `DecomposeCfg` row out of the bag and give its yields (refused with 3 for an item
 // without a row or more than the bag holds); `C_918` {list} keeps the automatic groups for the
 // next login's `decomposeSettings`.
+// Exchange: `C_620` {strValue offer id, intValue count} of an `ExchangeCfg` row takes its cost (the
+// bag, or the ghost-fire bag for `costGuiHuoItems`) and money and gives the product; refused with
+// 21 past the daily limit, 4 without the cost, 5 without the money; the counts of the day go with
+// the next login's `itemZhiHuanInfos` and are cleared by the shop's new-day lever (`S_635`).
 // Lever: "/__compose/next" {success (default true), addRate (0..1, default 0.1)} sets the next
 // outcome; GET "/__compose/state".
 import { join } from 'node:path';
@@ -21,7 +25,8 @@ import type { GameWorld } from './World';
 
 const CONFIG_DIR = join(PROJECT_ROOT, 'fixtures', 'config');
 export const COMPOSE_PATH = '/__compose/';
-export const COMPOSE_CODES = Object.freeze({ refused: 3, materials: 4, money: 5 });
+export const COMPOSE_CODES = Object.freeze({ refused: 3, materials: 4, money: 5, limit: 21 });
+const GHOST_BAG = 95;
 const BAG = 0;
 
 export interface ComposeState {
@@ -44,6 +49,9 @@ export function pairsOf(cell: string | undefined): [string, number][] {
 
 export class ComposeRules {
   readonly state: ComposeState = { next: { success: true, addRate: 0.1 }, rates: new Map(), seen: [] };
+  /** Exchanges made today by offer. */
+  readonly exchanged = new Map<string, number>();
+  private readonly _exchange = new Map(readTableRows(join(CONFIG_DIR, 'ExchangeCfg.txt')).map((r) => [r.id, r]));
   private readonly _decompose = new Map(readTableRows(join(CONFIG_DIR, 'DecomposeCfg.txt')).map((r) => [r.id, r]));
   private readonly _rows = new Map(
     readTableRows(join(CONFIG_DIR, 'ComposeCfg.txt'))
@@ -60,10 +68,17 @@ export class ComposeRules {
       this.state.next = { success: true, addRate: 0.1 };
       this.state.rates.clear();
       this.state.seen.length = 0;
+      this.exchanged.clear();
       delete (this.world.login.player.prepare as Record<string, unknown>).decomposeSettings;
       this._toLogin();
     });
     this._installDecompose();
+    this._installExchange();
+    trade.onNewDay.push(() => {
+      this.exchanged.clear();
+      this._toLogin();
+      this.world.push(ProtoId.S_635, { list: [] });
+    });
     world.handle(ProtoId.C_906, (conn, req, frame) => {
       const id = String(req.strValue ?? '');
       const row = this._rows.get(id);
@@ -141,8 +156,52 @@ export class ComposeRules {
     });
   }
 
+  /** Takes the pairs from a container; false (and nothing taken) when it holds too few. */
+  private _takeAll(container: number, need: [string, number][]): boolean {
+    const held = [...(this.items.state.containers.get(container)?.values() ?? [])];
+    if (need.some(([item, n]) => held.filter((r) => r.itemId === item).reduce((s, r) => s + r.count, 0) < n)) return false;
+    for (const [item, n] of need) {
+      let left = n;
+      for (const rec of held.filter((r) => r.itemId === item)) {
+        const part = Math.min(rec.count, left);
+        this.items.take(rec, part);
+        left -= part;
+        if (left <= 0) break;
+      }
+    }
+    return true;
+  }
+
+  private _installExchange(): void {
+    this.world.handle(ProtoId.C_620, (conn, req, frame) => {
+      this.state.seen.push({ id: 620, ...req });
+      const id = String(req.strValue ?? '');
+      const count = Number(req.intValue ?? 0);
+      const row = this._exchange.get(id);
+      const reply = (code: number) => conn.send(ProtoId.S_620, frame.serial, undefined, code);
+      if (!row || !Number.isInteger(count) || count < 1 || count > 9999) return reply(COMPOSE_CODES.refused);
+      const limit = Number(row.dailyLimit || 0);
+      const used = this.exchanged.get(id) ?? 0;
+      if (limit > 0 && used + count > limit) return reply(COMPOSE_CODES.limit);
+      const items = pairsOf(row.costItem);
+      const ghost = items.length === 0;
+      const cost = (ghost ? pairsOf(row.costGuiHuoItems) : items).slice(0, 1).map(([item, n]) => [item, n * count] as [string, number]);
+      const held = [...(this.items.state.containers.get(ghost ? GHOST_BAG : BAG)?.values() ?? [])];
+      if (cost.some(([item, n]) => held.filter((r) => r.itemId === item).reduce((s, r) => s + r.count, 0) < n))
+        return reply(COMPOSE_CODES.materials);
+      const money = Number(row.currencyCount || 0) * count;
+      if (row.currencyType && money > 0 && !this.trade.pay(Number(row.currencyType), money)) return reply(COMPOSE_CODES.money);
+      this._takeAll(ghost ? GHOST_BAG : BAG, cost);
+      for (const [item, n] of pairsOf(row.itemId).slice(0, 1)) this.items.give(item, n * count);
+      this.exchanged.set(id, used + count);
+      this._toLogin();
+      reply(0);
+    });
+  }
+
   private _toLogin(): void {
     const prepare = this.world.login.player.prepare as Record<string, unknown>;
+    prepare.itemZhiHuanInfos = [...this.exchanged].map(([strValue, intValue]) => ({ strValue, intValue }));
     prepare.composeSuccessRateData = [...this.state.rates].map(([strValue1, r]) => ({ strValue1, strValue2: String(r) }));
   }
 

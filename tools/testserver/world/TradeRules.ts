@@ -253,8 +253,12 @@ export class TradeRules {
     return { ok: true, tier: order.tier, amount: order.amount };
   }
 
+  /** Called on each new day (other daily counts of the world). */
+  readonly onNewDay: (() => void)[] = [];
+
   newDay(): void {
     for (const c of this.state.counts.values()) c.day = 0;
+    for (const fn of this.onNewDay) fn();
     this._toLogin();
     this.world.push(ProtoId.S_21, { strValue: String(Date.now()) });
   }
