@@ -131,5 +131,35 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect((await texts(`${view}/autoBar`)).map((t) => plain(t.text))).toContain('神话赞助解锁');
       expect(errors).toEqual([]);
     });
+
+    it('"置换": an offer done three times reads "今日限购：" 0 in red and "置换" is disabled', async () => {
+      const root = await pathOf('ComposePanelUI');
+      await tapText(`${root}/bg/Tab3Comp`, '置换');
+      await until("window.__road.pathOf('ExchangeViewUI') !== ''", 10000);
+      const offers = (await pathOf('ExchangeViewUI')) + '/offers';
+      await until(`window.__road.texts(${JSON.stringify(offers)}).some((t) => t.text.includes('今日限购：'))`, 10000);
+      expect(await windowFits(page, root, viewport)).toBe(true);
+      await shot('exchange');
+      await tapText(offers, '置换');
+      await until("window.__road.panelOpen('ExchangePop')", 10000);
+      const pop = await pathOf('ExchangePop');
+      await clickOn(page, `${pop}/numberStep/btnMax`);
+      await clickOn(page, `${pop}/btnSure`);
+      await until("!window.__road.panelOpen('ExchangePop')", 10000);
+      expect((await composeSeen()).filter((b) => b.id === 620).at(-1)).toMatchObject({ strValue: '1', intValue: 3 });
+      await until(
+        `window.__road.texts(${JSON.stringify(offers)}).some((t) => t.text.includes('今日限购：') && t.text.includes('>0<'))`,
+        10000,
+      );
+      const limit = (await texts(offers)).find((t) => t.text.includes('今日限购：'))!;
+      expect(limit.text).toContain('#ff0202');
+      // the disabled button takes the tap and does nothing
+      const sentBefore = (await composeSeen()).length;
+      await tapText(offers, '置换');
+      await frames(page, 20);
+      expect(await page.evaluate("window.__road.panelOpen('ExchangePop')")).toBe(false);
+      expect((await composeSeen()).length).toBe(sentBefore);
+      expect(errors).toEqual([]);
+    });
   });
 }
