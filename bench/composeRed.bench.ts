@@ -10,7 +10,7 @@ import './pageGlobals';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
 import { GameUtils } from '../src/core/GameUtils';
-import { provide, standInFor } from '../src/core/ports/Ports';
+import { SysOpenManager } from '../src/guide/SysOpenManager';
 import { ItemManager } from '../src/items/ItemManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
@@ -36,7 +36,7 @@ DataManager.loadTableText(DataConst.EquipCfg, 'id`otherIndex`putSpace\r\nstring`
 const self = new SelfData();
 GameAPI.selfData = self;
 self.money = 500000;
-provide('guide', { ...standInFor('guide'), checkOpenByParams: () => true });
+SysOpenManager.instance.checkOpenByParams = () => true;
 const bag = Array.from({ length: CELLS }, (_, i) => ({
   realId: `b${i}`,
   itemId: `m${(i * 3) % 300}`,

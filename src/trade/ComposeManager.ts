@@ -10,9 +10,9 @@ import { EventUtils } from '../core/EventUtils';
 import { GameUtils } from '../core/GameUtils';
 import { ItemIndex } from '../core/ItemConst';
 import { MyLog } from '../core/MyLog';
-import { ports } from '../core/ports/Ports';
 import type { ComposeTypes } from '../core/ports/TradePort';
 import { SingleClass } from '../core/SingleClass';
+import { SysOpenManager } from '../guide/SysOpenManager';
 import { ItemStore } from '../items/ItemStore';
 
 /** The exclusive-gear containers whose compose steps the model keeps. */
@@ -93,7 +93,7 @@ export function materialCount(itemId: string): number {
 
 /** Whether any (or, with `all`, every) condition of the lists holds. */
 function conditionsHold(types: unknown, pars: unknown, all: boolean): boolean {
-  return ports.guide.checkOpenByParams(types, pars, all);
+  return SysOpenManager.instance.checkOpenByParams(types, pars, all);
 }
 
 /** Appends under two keys, making the levels as needed. */

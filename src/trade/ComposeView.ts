@@ -16,7 +16,7 @@ import { num, text } from '../core/FieldValues';
 import { MyUtils } from '../core/MyUtils';
 import { reportError } from '../core/ErrorReport';
 import { MyLog } from '../core/MyLog';
-import { ports } from '../core/ports/Ports';
+import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { SysConst } from '../core/SysConst';
 import { ItemManager } from '../items/ItemManager';
 import { TipsManager } from '../items/TipsManager';
@@ -263,7 +263,7 @@ export class ComposeView extends SetUpOnceView {
         ComposeManager.forceOpenComposeMap.set(id, 1);
         ComposeManager.getInstance().updateHeChengData();
         this.choose(this.lastPars);
-        ports.guide.checkRedPointById(SysConst.so_hecheng_1_hecheng);
+        RedPointManager.getInstance().checkRedPointById(SysConst.so_hecheng_1_hecheng);
       } else {
         MsgManager.showErrorText(failureText(added));
         UIManager.playEffect(EffectConst.hecheng_fail, 1);

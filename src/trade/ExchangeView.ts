@@ -14,7 +14,7 @@ import { num, text } from '../core/FieldValues';
 import { GameUtils } from '../core/GameUtils';
 import { ItemIndex } from '../core/ItemConst';
 import { MyUtils } from '../core/MyUtils';
-import { ports } from '../core/ports/Ports';
+import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { SysConst } from '../core/SysConst';
 import { ItemManager } from '../items/ItemManager';
 import { ItemStore } from '../items/ItemStore';
@@ -121,7 +121,7 @@ export class ExchangeView extends SetUpOnceView {
     if (this.offers) this.offers.renderCallback = (row, _i, r: ConfigRow) => this.drawOffer(row, r);
     const proxy = EventProxy.create(this.node);
     proxy.addEvent(EventType.ITEM_CHANGE, (changed: unknown) => {
-      if (ports.guide.checkItemChangeIsMyRedPointId(changed, SysConst.so_hecheng_4_zhihuan)) this.offers?.updateAll();
+      if (RedPointManager.checkItemChangeIsMyRedPointId(changed, SysConst.so_hecheng_4_zhihuan)) this.offers?.updateAll();
     });
     proxy.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => {
       if (attrChanged(changed, ATT.attr_gold, ATT.attr_bind_gold, ATT.attr_wuxianyuanshi, ATT.attr_baozangbi)) this.offers?.updateAll();

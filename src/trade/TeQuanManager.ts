@@ -6,7 +6,7 @@ import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
-import { ports } from '../core/ports/Ports';
+import { SysOpenManager } from '../guide/SysOpenManager';
 import { SingleClass } from '../core/SingleClass';
 
 export class TeQuanManager extends SingleClass {
@@ -42,7 +42,7 @@ export class TeQuanManager extends SingleClass {
     this.topToRightMap.clear();
     this.typeToNameMap.clear();
     for (const r of DataManager.getDatas(DataConst.TeQuanCfg) ?? []) {
-      if (!ports.guide.checkOpenByParams(r.openType, r.openPars)) continue;
+      if (!SysOpenManager.instance.checkOpenByParams(r.openType, r.openPars)) continue;
       const tag = text(r.tag);
       const type = text(r.type);
       let right = this.topToRightMap.get(tag);

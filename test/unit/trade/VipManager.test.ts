@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataConst } from '../../../src/core/DataConst';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
@@ -10,7 +10,7 @@ import type { VipDataInfo } from '../../../src/net/Messages';
 import { TeQuanManager } from '../../../src/trade/TeQuanManager';
 import { TradeModule } from '../../../src/trade/TradeModule';
 import { VipManager } from '../../../src/trade/VipManager';
-import { fakePorts } from '../../support/ports';
+import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
 
 const COLS = ['id', 'type', 'lv', 'name', 'autoRecycle', 'storage', 'decomposeAdd', 'allMapHangup', 'map'];
@@ -196,7 +196,9 @@ describe('the privilege centre tabs', () => {
       ],
     );
     const open = new Set<string>();
-    fakePorts({ checkOpenByParams: (_t, pars) => String(pars ?? '') === '' || open.has(String(pars)) });
+    vi.spyOn(SysOpenManager.instance, 'checkOpenByParams').mockImplementation(
+      (_t: unknown, pars: unknown) => String(pars ?? '') === '' || open.has(String(pars)),
+    );
     const m = TeQuanManager.getInstance();
     expect([m.topTypes, m.topToRightMap.get('1'), m.typeToNameMap.get('1')]).toEqual([['11', '20'], ['11'], '地图']);
     open.add('8');

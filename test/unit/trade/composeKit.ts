@@ -2,7 +2,8 @@
 // small texts, the bag, and open conditions that hold for the parameters in `holding`.
 import { DataConst } from '../../../src/core/DataConst';
 import { ItemManager } from '../../../src/items/ItemManager';
-import { fakePorts } from '../../support/ports';
+import { vi } from 'vitest';
+import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { table } from '../ui/itempop/itemPopTestKit';
 import { rec } from '../items/itemKit';
 
@@ -125,12 +126,10 @@ export const holding = new Set<string>();
 /** Open rules: every (or one) parameter of the list is in `holding`; empty lists hold. */
 export function fakeOpenRules(): void {
   holding.clear();
-  fakePorts({
-    checkOpenByParams: (_types, pars, all = true) => {
-      const list = (Array.isArray(pars) ? pars : [pars]).map(String).filter((p) => p !== '');
-      if (list.length === 0) return true;
-      return all ? list.every((p) => holding.has(p)) : list.some((p) => holding.has(p));
-    },
+  vi.spyOn(SysOpenManager.instance, 'checkOpenByParams').mockImplementation((_types: unknown, pars: unknown, all = true) => {
+    const list = (Array.isArray(pars) ? pars : [pars]).map(String).filter((p) => p !== '');
+    if (list.length === 0) return true;
+    return all ? list.every((p) => holding.has(p)) : list.some((p) => holding.has(p));
   });
 }
 
