@@ -6,7 +6,8 @@ import type { Node } from '../engine/core/Node';
 import { SysConst } from '../core/SysConst';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { TabWindow, buildTabWindowNode, type WindowTab } from '../social/TabWindow';
+import { TabWindow, type WindowTab } from '../social/TabWindow';
+import { buildTradeTabWindow } from './tradeKit';
 import { COMPOSE_PAGE } from './ComposeView';
 
 export const COMPOSE_TABS: readonly Readonly<WindowTab>[] = Object.freeze([
@@ -25,14 +26,7 @@ export class ComposePanel extends TabWindow {
 }
 
 export function buildComposePanel(): Node {
-  const win = buildTabWindowNode(
-    'ComposePanelUI',
-    ComposePanel,
-    { width: 1300, height: 860 },
-    { name: 'Tab3Comp', x: -60, y: 350, width: 1120, height: 52, tabWidth: 140 },
-    COMPOSE_PAGE,
-  );
-  return win.node;
+  return buildTradeTabWindow('ComposePanelUI', ComposePanel, COMPOSE_PAGE);
 }
 
 export function registerComposePanelPrefab(): void {

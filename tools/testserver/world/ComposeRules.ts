@@ -88,21 +88,11 @@ export class ComposeRules {
       const reply = (body: Record<string, unknown>, code = 0) => conn.send(ProtoId.S_906, frame.serial, body, code);
       const count = Number(req.intValue ?? 0);
       if (!Number.isInteger(count) || count < 1 || count > 9999) return reply({ intValue: 0, strValue: id }, COMPOSE_CODES.refused);
-      const bag = [...(this.items.state.containers.get(BAG)?.values() ?? [])];
-      const need = pairsOf(row.costItem).map(([item, n]) => [item, n * count] as const);
-      if (need.some(([item, n]) => bag.filter((r) => r.itemId === item).reduce((s, r) => s + r.count, 0) < n))
-        return reply({ intValue: 0, strValue: id }, COMPOSE_CODES.materials);
+      const need = pairsOf(row.costItem).map(([item, n]) => [item, n * count] as [string, number]);
+      if (!this._holds(BAG, need)) return reply({ intValue: 0, strValue: id }, COMPOSE_CODES.materials);
       const money = Number(row.currencyCount || 0) * count;
       if (money > 0 && !this.trade.pay(Number(row.currencyType), money)) return reply({ intValue: 0, strValue: id }, COMPOSE_CODES.money);
-      for (const [item, n] of need) {
-        let left = n;
-        for (const rec of bag.filter((r) => r.itemId === item)) {
-          const part = Math.min(rec.count, left);
-          this.items.take(rec, part);
-          left -= part;
-          if (left <= 0) break;
-        }
-      }
+      this._takeAll(BAG, need);
       if (this.state.next.success) {
         this.items.give(id, count);
         reply({ intValue: 1, strValue: '-1' });
@@ -156,10 +146,16 @@ export class ComposeRules {
     });
   }
 
+  /** Whether a container holds the pairs. */
+  private _holds(container: number, need: readonly [string, number][]): boolean {
+    const held = [...(this.items.state.containers.get(container)?.values() ?? [])];
+    return need.every(([item, n]) => held.filter((r) => r.itemId === item).reduce((s, r) => s + r.count, 0) >= n);
+  }
+
   /** Takes the pairs from a container; false (and nothing taken) when it holds too few. */
   private _takeAll(container: number, need: [string, number][]): boolean {
+    if (!this._holds(container, need)) return false;
     const held = [...(this.items.state.containers.get(container)?.values() ?? [])];
-    if (need.some(([item, n]) => held.filter((r) => r.itemId === item).reduce((s, r) => s + r.count, 0) < n)) return false;
     for (const [item, n] of need) {
       let left = n;
       for (const rec of held.filter((r) => r.itemId === item)) {
@@ -186,9 +182,7 @@ export class ComposeRules {
       const items = pairsOf(row.costItem);
       const ghost = items.length === 0;
       const cost = (ghost ? pairsOf(row.costGuiHuoItems) : items).slice(0, 1).map(([item, n]) => [item, n * count] as [string, number]);
-      const held = [...(this.items.state.containers.get(ghost ? GHOST_BAG : BAG)?.values() ?? [])];
-      if (cost.some(([item, n]) => held.filter((r) => r.itemId === item).reduce((s, r) => s + r.count, 0) < n))
-        return reply(COMPOSE_CODES.materials);
+      if (!this._holds(ghost ? GHOST_BAG : BAG, cost)) return reply(COMPOSE_CODES.materials);
       const money = Number(row.currencyCount || 0) * count;
       if (row.currencyType && money > 0 && !this.trade.pay(Number(row.currencyType), money)) return reply(COMPOSE_CODES.money);
       this._takeAll(ghost ? GHOST_BAG : BAG, cost);
