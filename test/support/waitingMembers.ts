@@ -4,12 +4,6 @@
 // entry, "port.member", names the step that builds it by the start of its issue's title ("Shop and
 // recharge", "Role window and cultivation", ...). The list shrinks as those steps land.
 export const WAITING_MEMBERS: Readonly<Record<string, string>> = {
-  'trade.checkOpenVipPerMission': 'Compose and auction',
-  'trade.checkVipPermission': 'Compose and auction',
-  'trade.getPermissionWithMinLv': 'Compose and auction',
-  'trade.updateHeChengData': 'Compose and auction',
-  'trade.getComposeTypes': 'Compose and auction',
-  'trade.getZhuanShuHeChengMap': 'Compose and auction',
   'role.getJinJieLv': 'Reincarnation and holy beasts',
   'role.getJinJieActiveStatus': 'Reincarnation and holy beasts',
   'role.getMingJieShangJinLevel': 'Reincarnation and holy beasts',

@@ -169,7 +169,7 @@ describe('the wiring of the built subsystems', () => {
     // rows of subsystems not built yet (which reach them through their ports); every other row
     // lives with its owner
     expect(byModule).toEqual({
-      net: 73,
+      net: 72,
       ui: 4,
       startup: 1,
       map: 31,
@@ -182,7 +182,7 @@ describe('the wiring of the built subsystems', () => {
       hud: 4,
       social: 20,
       family: 24,
-      trade: 4,
+      trade: 5,
       boss: 1,
       activity: 11,
       zhanshen: 8,

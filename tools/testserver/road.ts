@@ -33,6 +33,7 @@ import { installDropRules } from './world/DropRules';
 import { installEventTrackerRules } from './world/EventTrackerRules';
 import { installItemRules } from './world/ItemRules';
 import { installTradeRules } from './world/TradeRules';
+import { installComposeRules } from './world/ComposeRules';
 import { installSettingsRules } from './world/SettingsRules';
 import { installBossChallengeRules } from './world/BossChallengeRules';
 import { CURRENCY_KINDS, installQuestRules, type QuestRules } from './world/QuestRules';
@@ -165,6 +166,7 @@ export function installRoad(server: TestServer): Road {
     }
   });
   const trade = installTradeRules(road.world, items, server);
+  installComposeRules(road.world, items, trade, server);
   installPurchaseRules(installActivityRules(road.world, items, server), trade);
   installCollectRules(road.world);
   installMapRules(road.world, server);

@@ -125,7 +125,7 @@ export class TradeRules {
   }
 
   /** Takes a price in a money kind; false when the player holds too little. Kinds without a purse here are free. */
-  private _pay(kind: number, amount: number): boolean {
+  pay(kind: number, amount: number): boolean {
     const m = this.state.money;
     const take = (first: 'bindMoney' | 'bindGold' | 'money' | 'gold', second?: 'money' | 'gold'): boolean => {
       const held = m[first] + (second ? m[second] : 0);
@@ -171,7 +171,7 @@ export class TradeRules {
         over(row.monthLifeMaxCount, c.month)
       )
         return reply(undefined, TRADE_CODES.limit);
-      if (!this._pay(n(row.moneyType), n(row.currPrice) * count)) return reply(undefined, TRADE_CODES.money);
+      if (!this.pay(n(row.moneyType), n(row.currPrice) * count)) return reply(undefined, TRADE_CODES.money);
       this.items.give(row.itemId.split('_')[0], count * (n(row.itemCount) || 1));
       const next = { day: c.day + count, week: c.week + count, month: c.month + count, life: c.life + count };
       this.state.counts.set(shopId, next);
@@ -263,8 +263,12 @@ export class TradeRules {
     return { ok: true, tier: order.tier, amount: order.amount };
   }
 
+  /** Called on each new day (other daily counts of the world). */
+  readonly onNewDay: (() => void)[] = [];
+
   newDay(): void {
     for (const c of this.state.counts.values()) c.day = 0;
+    for (const fn of this.onNewDay) fn();
     this._toLogin();
     this.world.push(ProtoId.S_21, { strValue: String(Date.now()) });
   }

@@ -62,7 +62,6 @@ let current: Harness | null = null;
 
 /** The port members the handler rows call, and their ports. */
 const HOOKED: Readonly<Record<string, PortName>> = {
-  checkOpenVipPerMission: 'trade',
   clearTarget: 'control',
   getZhanShenSkill: 'zhanshen',
   getZhanShenTypeBySkill: 'zhanshen',
