@@ -248,7 +248,7 @@ export class TradeRules {
 
   /** Takes gold ("灵符": bound first) and tells the player's money; false when it is short. */
   payGold(amount: number): boolean {
-    if (!this._pay(3, amount)) return false;
+    if (!this.pay(3, amount)) return false;
     this.pushMoney();
     return true;
   }
