@@ -1,0 +1,11 @@
+// The wardrobe window, its tab views and its overviews: their prefabs and component classes. This
+// is a chunk of its own, fetched when one of them first opens (see `clothespressWindows`).
+import { registerComponentClasses } from '../../engine/assets/ComponentRegistry';
+import { PANEL_ID } from '../../ui/UI_CONST';
+import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
+import { ClothespressPanel, buildClothespressPanelNode } from './ClothespressPanel';
+
+export function registerClothespressWindows(): void {
+  registerComponentClasses([ClothespressPanel]);
+  registerPopPrefab(PANEL_ID.ClothespressPanel, buildClothespressPanelNode);
+}
