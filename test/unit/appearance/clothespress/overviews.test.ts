@@ -10,7 +10,7 @@ import { view as screen } from '../../../../src/engine/core/View';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { UIManager } from '../../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
-import { openWindow, settle, tearDownRole, type RoleStage } from '../../role/roleStage';
+import { settle, tearDownRole, type RoleStage } from '../../role/roleStage';
 import { setUpClothespress } from './clothespressStage';
 
 const table = (name: string, head: string, types: string, rows: (string | number)[][]) =>
