@@ -6,10 +6,28 @@ import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
 import { ClothespressDescPanel, buildClothespressDescPanelNode } from './ClothespressDescPanel';
 import { ClothespressPanel, buildClothespressPanelNode } from './ClothespressPanel';
 import { ClothespressSuitTips, buildClothespressSuitTipsNode } from './ClothespressSuitTips';
+import { FaBaoHuanHuaView, buildFaBaoHuanHuaViewNode } from './FaBaoHuanHuaView';
+import { HuaXingView, buildHuaXingViewNode } from './HuaXingView';
+import { WIngHuanHuaView, buildWIngHuanHuaViewNode } from './WIngHuanHuaView';
+import { ZuJiHuanHuaView, buildZuJiHuanHuaViewNode } from './ZuJiHuanHuaView';
+import { AttrUpIconComp } from '../../items/AttrUpIconComp';
 
 export function registerClothespressWindows(): void {
-  registerComponentClasses([ClothespressPanel, ClothespressDescPanel, ClothespressSuitTips]);
+  registerComponentClasses([
+    AttrUpIconComp,
+    ClothespressPanel,
+    ClothespressDescPanel,
+    ClothespressSuitTips,
+    WIngHuanHuaView,
+    FaBaoHuanHuaView,
+    ZuJiHuanHuaView,
+    HuaXingView,
+  ]);
   registerPopPrefab(PANEL_ID.ClothespressPanel, buildClothespressPanelNode);
   registerPopPrefab(PANEL_ID.ClothespressDescPanel, buildClothespressDescPanelNode);
   registerPopPrefab(PANEL_ID.ClothespressSuitTips, buildClothespressSuitTipsNode);
+  registerPopPrefab(PANEL_ID.WIngHuanHuaView, buildWIngHuanHuaViewNode);
+  registerPopPrefab(PANEL_ID.FaBaoHuanHuaView, buildFaBaoHuanHuaViewNode);
+  registerPopPrefab(PANEL_ID.ZuJiHuanHuaView, buildZuJiHuanHuaViewNode);
+  registerPopPrefab(PANEL_ID.HuaXingView, buildHuaXingViewNode);
 }

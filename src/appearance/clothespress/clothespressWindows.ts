@@ -8,6 +8,10 @@ export const CLOTHESPRESS_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.ClothespressPanel,
   PANEL_ID.ClothespressDescPanel,
   PANEL_ID.ClothespressSuitTips,
+  PANEL_ID.WIngHuanHuaView,
+  PANEL_ID.FaBaoHuanHuaView,
+  PANEL_ID.ZuJiHuanHuaView,
+  PANEL_ID.HuaXingView,
 ]);
 
 export function installClothespress(): void {
