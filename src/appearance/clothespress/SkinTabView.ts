@@ -4,11 +4,11 @@
 // tables, records, requests and events.
 import { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
-import { RichText } from '../../engine/components/RichText';
+import type { RichText } from '../../engine/components/RichText';
 import type { Node } from '../../engine/core/Node';
-import { ATT } from '../../core/ATT';
 import { AudioManager } from '../../core/AudioManager';
-import { CLOTHERS_TYPE, COLOR_CONST } from '../../core/Const';
+import type { CLOTHERS_TYPE} from '../../core/Const';
+import { COLOR_CONST } from '../../core/Const';
 import { DataManager, type ConfigRow } from '../../core/DataManager';
 import { EventProxy } from '../../core/EventProxy';
 import { EventType } from '../../core/EventType';
@@ -26,7 +26,6 @@ import { listOf } from '../../items/lookTipsKit';
 import { DataAPI } from '../../net/DataAPI';
 import { GameAPI } from '../../net/GameAPI';
 import { NetAPI } from '../../net/NetAPI';
-import { ProtoId } from '../../net/ProtoId';
 import type { SkinRecord } from '../../net/StateRecords';
 import { MsgManager } from '../../ui/MsgManager';
 import { UIBase } from '../../ui/UIBase';

@@ -85,7 +85,7 @@ const sd = () => GameAPI.selfData!;
 const skin = (id: string, star: number, expiry = 0) => sd().wingSkinList.set(id, { strValue: id, intValue: star, longValue: expiry });
 const openTab = async <T>(tab: number, itemId?: string) => {
   const win = await openWindow<ClothespressPanel>(st, PANEL_ID.ClothespressPanel, { tab, itemId });
-  return viewOf<T & { leftList: unknown }>(win, win.subViewDatas[win._curMenusIndex].panelId) as T;
+  return viewOf(win, win.subViewDatas[win._curMenusIndex].panelId) as unknown as T;
 };
 const wing = (itemId?: string) => openTab<WIngHuanHuaView>(6, itemId);
 const ids = (v: WIngHuanHuaView) => v.showCfgs.map((r) => r.id);
