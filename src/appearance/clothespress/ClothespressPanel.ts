@@ -6,7 +6,9 @@ import { UILayer } from '../../core/Const';
 import { SysConst } from '../../core/SysConst';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { makeTabBar } from '../../ui/pop/CommonPanel';
-import { makeNode, makeWindow } from '../../ui/pop/popKit';
+import { makeNode, makeWindow, prefabPathOf } from '../../ui/pop/popKit';
+import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
+import { SysOpenManager } from '../../guide/SysOpenManager';
 import type { TabComp } from '../../ui/widgets/TabComp';
 import { GrowthTabHost, tabIndexOf, type GrowthTab } from '../../role/GrowthTabHost';
 
@@ -51,7 +53,8 @@ export class ClothespressPanel extends GrowthTabHost<GrowthTab> {
 
   override refresh(params?: ClothespressParams | null): void {
     if (!this.tabs) return;
-    this.showOpenTabs();
+    // A tab shows while its system is open and its view is part of the build.
+    this.showTabs((e) => SysOpenManager.instance.getIsOpenBySysId(e.sys, true) && PrefabRegistry.has('resources', prefabPathOf(e.panelId)));
     const p = params && typeof params === 'object' ? params : {};
     // The number 0 and an empty text count as no tab; the text "0" names the first.
     const wanted = p.tab ? tabIndexOf(this.subViewDatas, p.tab) : null;

@@ -7,7 +7,7 @@ import type { Sprite } from '../../engine/components/Sprite';
 import type { RichText } from '../../engine/components/RichText';
 import type { Node } from '../../engine/core/Node';
 import { AudioManager } from '../../core/AudioManager';
-import type { CLOTHERS_TYPE} from '../../core/Const';
+import type { CLOTHERS_TYPE } from '../../core/Const';
 import { COLOR_CONST } from '../../core/Const';
 import { DataManager, type ConfigRow } from '../../core/DataManager';
 import { EventProxy } from '../../core/EventProxy';

@@ -3,6 +3,9 @@
 import { registerComponentClasses } from '../../engine/assets/ComponentRegistry';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
+import { ChengHaoView, buildChengHaoViewNode } from './ChengHaoView';
+import { HuanJiaView, buildHuanJiaViewNode } from './HuanJiaView';
+import { HuanWuView, buildHuanWuViewNode } from './HuanWuView';
 import { ClothespressDescPanel, buildClothespressDescPanelNode } from './ClothespressDescPanel';
 import { ClothespressPanel, buildClothespressPanelNode } from './ClothespressPanel';
 import { ClothespressSuitTips, buildClothespressSuitTipsNode } from './ClothespressSuitTips';
@@ -18,6 +21,9 @@ export function registerClothespressWindows(): void {
     ClothespressPanel,
     ClothespressDescPanel,
     ClothespressSuitTips,
+    HuanJiaView,
+    HuanWuView,
+    ChengHaoView,
     WIngHuanHuaView,
     FaBaoHuanHuaView,
     ZuJiHuanHuaView,
@@ -26,6 +32,9 @@ export function registerClothespressWindows(): void {
   registerPopPrefab(PANEL_ID.ClothespressPanel, buildClothespressPanelNode);
   registerPopPrefab(PANEL_ID.ClothespressDescPanel, buildClothespressDescPanelNode);
   registerPopPrefab(PANEL_ID.ClothespressSuitTips, buildClothespressSuitTipsNode);
+  registerPopPrefab(PANEL_ID.HuanJiaView, buildHuanJiaViewNode);
+  registerPopPrefab(PANEL_ID.HuanWuView, buildHuanWuViewNode);
+  registerPopPrefab(PANEL_ID.ChengHaoView, buildChengHaoViewNode);
   registerPopPrefab(PANEL_ID.WIngHuanHuaView, buildWIngHuanHuaViewNode);
   registerPopPrefab(PANEL_ID.FaBaoHuanHuaView, buildFaBaoHuanHuaViewNode);
   registerPopPrefab(PANEL_ID.ZuJiHuanHuaView, buildZuJiHuanHuaViewNode);
