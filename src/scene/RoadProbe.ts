@@ -91,6 +91,10 @@ export interface MapCritterInfo {
   pos: [number, number];
   /** The name its plate shows ("" without a plate). */
   plate: string;
+  /** The worn wing's resource and whether its part shows a frame; the titles over the head ("a,b"). */
+  wing: number;
+  wingShown: boolean;
+  title: string;
   /** Whether the name plate is drawn. */
   plateShown: boolean;
   /** The world boss rank line of its plate ("" while hidden). */
@@ -361,6 +365,10 @@ function critterInfo(c: CritterLike): MapCritterInfo {
     plate: plateName(c),
     plateShown: plateShown(c),
     plateRank: plateLine(c, 'txtWordBossRank'),
+    wing: d?.getNumber(ATT.net_wing_res) ?? 0,
+    wingShown: !!(c as unknown as { dressComps?: ({ sprite?: { spriteFrame?: unknown } | null } | null)[] }).dressComps?.[2]?.sprite
+      ?.spriteFrame,
+    title: String(d?.getString(ATT.net_title) ?? ''),
   };
 }
 

@@ -8,14 +8,6 @@ import { num, text } from '../../core/FieldValues';
 import { ItemManager } from '../../items/ItemManager';
 import { GameAPI } from '../../net/GameAPI';
 
-/** A stable sort by `sortpanelIndex` ascending (ties keep their order). */
-export function bySortPanelIndex(rows: ConfigRow[]): ConfigRow[] {
-  return rows
-    .map((row, i) => ({ row, i, key: num(row.sortpanelIndex) }))
-    .sort((a, b) => a.key - b.key || a.i - b.i)
-    .map((e) => e.row);
-}
-
 export class ClothesPressManager {
   /**
    * The rows of a fashion kind in wardrobe order: the worn look, the titles in the two slots, the
@@ -26,22 +18,27 @@ export class ClothesPressManager {
     const worn = sd ? sd.getNetString(type === FashionType.HuanWu ? ATT.net_fashion_weapon : ATT.net_fashion_cloth) : '';
     const slot0 = sd?.titleList.get(0) ?? '';
     const slot1 = sd?.titleList.get(1) ?? '';
-    const wornRows: ConfigRow[] = [];
-    const titles: ConfigRow[] = [];
-    const owned: ConfigRow[] = [];
-    const ready: ConfigRow[] = [];
-    const others: ConfigRow[] = [];
-    for (const row of DataManager.getDatas(DataConst.FashionCfg) ?? []) {
+    const owned = sd?.fashionMap;
+    // Each kept row with its group (0 worn, 1 worn titles, 2 owned, 3 activatable, 4 others), its
+    // key (file order in the worn group) and its place in the file; one stable sort orders them.
+    const kept: { row: ConfigRow; g: number; k: number; i: number }[] = [];
+    const all = DataManager.getDatas(DataConst.FashionCfg) ?? [];
+    for (let i = 0; i < all.length; i++) {
+      const row = all[i];
       if (num(row.type) !== type) continue;
       const id = text(row.id);
-      const has = !!sd?.fashionMap.has(id);
-      if (!has && ItemManager.checkItemEnough(text(row.itemid), 1)) ready.push(row);
-      else if (has && worn === id) wornRows.push(row);
-      else if (id !== '' && (id === slot0 || id === slot1)) titles.push(row);
-      else if (has) owned.push(row);
-      else if (num(row.statusShow) !== 1) others.push(row);
+      const has = !!owned?.has(id);
+      let g: number;
+      if (!has && ItemManager.checkItemEnough(text(row.itemid), 1)) g = 3;
+      else if (has && worn === id) g = 0;
+      else if (id !== '' && (id === slot0 || id === slot1)) g = 1;
+      else if (has) g = 2;
+      else if (num(row.statusShow) !== 1) g = 4;
+      else continue;
+      kept.push({ row, g, k: g === 0 ? 0 : num(row.sortpanelIndex), i });
     }
-    return [...wornRows, ...bySortPanelIndex(titles), ...bySortPanelIndex(owned), ...bySortPanelIndex(ready), ...bySortPanelIndex(others)];
+    kept.sort((a, b) => a.g - b.g || a.k - b.k || a.i - b.i);
+    return kept.map((e) => e.row);
   }
 
   /** The `FashionStarCfg` row of an entry at a star; undefined when there is none. */

@@ -12,6 +12,7 @@ import { MagicManager } from '../../items/MagicManager';
 import { pressMisses } from '../../items/tipsKit';
 import { GameAPI } from '../../net/GameAPI';
 import { UIPanel } from '../../ui/UIPanel';
+import { FitToView } from '../../ui/widgets/FitToView';
 import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, show } from '../../ui/pop/popKit';
 import { TOTALS_TITLE, kindTotals } from './clothespressTotals';
 
@@ -82,6 +83,7 @@ export function buildClothespressDescPanelNode(): Node {
   const root = makeNode('ClothespressDescPanelUI', null, { width: 1920, height: 1080 });
   const pop = root.addComponent(ClothespressDescPanel);
   const bg = (pop.bg = makePanel('bg', root, { x: 0, y: 0, width: 500, height: 560 }, POP_COLORS.panel, POP_COLORS.frame));
+  bg.addComponent(FitToView);
   pop.title = makeLabel('title', bg, '', { y: 245, width: 400, height: 40, size: 28, color: POP_COLORS.title });
   const close = makeButton('close', bg, 'X', { x: 220, y: 250, width: 44, height: 44, color: POP_COLORS.close });
   pop.close = close;

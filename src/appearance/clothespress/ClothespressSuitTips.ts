@@ -18,6 +18,7 @@ import { DataAPI } from '../../net/DataAPI';
 import { GameAPI } from '../../net/GameAPI';
 import type { SelfData } from '../../net/SelfData';
 import { UIPanel } from '../../ui/UIPanel';
+import { FitToView } from '../../ui/widgets/FitToView';
 import { POP_COLORS, makeLabel, makeNode, makePanel } from '../../ui/pop/popKit';
 import { MyRichText } from '../../ui/richtext/MyRichText';
 
@@ -131,6 +132,7 @@ export function buildClothespressSuitTipsNode(): Node {
   const root = makeNode('ClothespressSuitTipsUI', null, { width: 1920, height: 1080 });
   const pop = root.addComponent(ClothespressSuitTips);
   const bg = (pop.bg = makePanel('bg', root, { x: 0, y: 0, width: 560, height: 600 }, POP_COLORS.panel, POP_COLORS.frame));
+  bg.addComponent(FitToView);
   makeLabel('title', bg, '当前套装属性', { y: 265, width: 400, height: 40, size: 28, color: POP_COLORS.title });
   pop.txt = makeNode('txt', bg, { y: 0, width: 520, height: 480 }).addComponent(MyRichText);
   return root;

@@ -8,7 +8,7 @@ import type { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
 import { ATT, attrChanged } from '../../core/ATT';
 import { AudioManager } from '../../core/AudioManager';
-import type { CLOTHERS_TYPE} from '../../core/Const';
+import type { CLOTHERS_TYPE } from '../../core/Const';
 import { COLOR_CONST, FashionType } from '../../core/Const';
 import type { ConfigRow } from '../../core/DataManager';
 import { EventProxy } from '../../core/EventProxy';
@@ -17,7 +17,6 @@ import { EventUtils } from '../../core/EventUtils';
 import { num, text } from '../../core/FieldValues';
 import { GameUtils } from '../../core/GameUtils';
 import { HtmlUtils } from '../../core/HtmlUtils';
-import { MyUtils } from '../../core/MyUtils';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../../core/RemoveLoadUtils';
 import { StringUtils } from '../../core/StringUtils';
 import { RedPointManager } from '../../guide/redpoint/RedPointManager';
@@ -49,6 +48,7 @@ import {
   makeEffectNode,
   makeTabPage,
   paintLabel,
+  setRowGray,
   setExpiryStatus,
   setStarBadge,
 } from './clothespressKit';
@@ -261,7 +261,7 @@ export abstract class LookTabView extends UIBase {
     const rec = GameAPI.selfData?.getFashion(id);
     const owned = !!rec;
     setExpiryStatus(row.getChildByName('status'), rec ? num(rec.invaildTime) : null, '');
-    MyUtils.setAllGray(row, !owned);
+    setRowGray(row, !owned);
     setStarBadge(row, owned && num(data.upgradeStar) === 1, this.starOf(id));
     show(row.getChildByName('redpoint'), this.rowRed(data));
     const name = row.getChildByName('name')?.getComponent(Label);

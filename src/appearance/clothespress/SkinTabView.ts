@@ -15,7 +15,7 @@ import { EventType } from '../../core/EventType';
 import { EventUtils } from '../../core/EventUtils';
 import { num, text } from '../../core/FieldValues';
 import { HtmlUtils } from '../../core/HtmlUtils';
-import { MyUtils } from '../../core/MyUtils';
+import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../../core/RemoveLoadUtils';
 import { RedPointManager } from '../../guide/redpoint/RedPointManager';
 import { AttrUpIconComp } from '../../items/AttrUpIconComp';
@@ -43,6 +43,7 @@ import {
   makeEffectNode,
   makeTabPage,
   paintLabel,
+  setRowGray,
   setExpiryStatus,
   setStarBadge,
 } from './clothespressKit';
@@ -118,6 +119,11 @@ export abstract class SkinTabView extends UIBase {
   /** Two cost slots (the transformation: one, its button `btnActive`). */
   costSlots: Node[] = [];
 
+  /** The rows the attribute list and each cost slot show. */
+  shownAttrs: [ConfigRow | undefined, ConfigRow | undefined] | null = null;
+  shownCosts = new Map<Node, ConfigRow | undefined>();
+  /** What each list row was last drawn from. */
+  drawnRows = new WeakMap<Node, string>();
   cfgs: ConfigRow[] = [];
   showCfgs: ConfigRow[] = [];
   selectedId = 0;
@@ -193,6 +199,7 @@ export abstract class SkinTabView extends UIBase {
       want !== '' ? this.showCfgs.findIndex((r) => text(this.itemOf(r)) === want) : this.showCfgs.findIndex((r) => this.pickRule(r));
     if (index < 0) index = 0;
     this.selectedId = index;
+    this.drawnRows = new WeakMap();
     this.leftList?.setData(this.showCfgs);
     if (this.leftList) {
       this.leftList.selectedId = index;
@@ -222,6 +229,13 @@ export abstract class SkinTabView extends UIBase {
     const id = text(data.id);
     const rec = this.recordOf(id);
     const owned = !!rec;
+    show(row.getChildByName('redpoint'), this.rowRed(data));
+    // a row whose skin, record and worn state are as drawn keeps its texts and its running countdown
+    const expiry = owned ? num(rec.longValue) : 0;
+    const ended = expiry > 0 && expiry <= ServerTimeUtils.getSvrTime();
+    const state = `${id}|${owned ? num(rec.intValue) : -1}|${expiry}|${ended}|${this.kind.worn(data)}`;
+    if (this.drawnRows.get(row) === state) return;
+    this.drawnRows.set(row, state);
     setExpiryStatus(row.getChildByName('status'), rec ? num(rec.longValue) : null, this.kind.endText);
     const name = row.getChildByName('name')?.getComponent(Label);
     if (name) {
@@ -230,9 +244,8 @@ export abstract class SkinTabView extends UIBase {
     }
     show(row.getChildByName('worn'), owned && this.kind.worn(data));
     this.playRowEffect(row, data);
-    MyUtils.setAllGray(row, !owned);
+    setRowGray(row, !owned);
     setStarBadge(row, owned, this.starOf(id));
-    show(row.getChildByName('redpoint'), this.rowRed(data));
   }
 
   playRowEffect(row: Node, data: ConfigRow): void {
@@ -284,7 +297,7 @@ export abstract class SkinTabView extends UIBase {
       const costed = hasCost(cur);
       show(slot, costed);
       if (!slot || !costed) return;
-      this.slotCost(slot)?.setData(costListOf(cur, 0));
+      this.fillCost(slot, cur, 0);
       this.setButtonText(slot.getChildByName('btn'), owned ? '升级' : '激活');
       show(slot.getChildByName('btn')?.getChildByName('redpoint'), !!next && itemsCovered(cur) && moneyAtOwned(cur, 0));
       return;
@@ -295,10 +308,18 @@ export abstract class SkinTabView extends UIBase {
       const shown = options.includes(k);
       show(slot, shown);
       if (!shown) return;
-      this.slotCost(slot)?.setData(costListOf(cur, k));
+      this.fillCost(slot, cur, k);
       this.setButtonText(slot.getChildByName('btn'), costLabel(money[k]?.[0], owned));
       show(slot.getChildByName('btn')?.getChildByName('redpoint'), !!next && itemsCovered(cur) && moneyAtOwned(cur, k));
     });
+  }
+
+  /** Fills a slot's cost list with option `k` of the row, unless it shows that already (its rows follow the bag themselves). */
+  fillCost(slot: Node, cur: ConfigRow | undefined, k: number): void {
+    const cost = this.slotCost(slot);
+    if (!cost || (this.shownCosts.get(slot) === cur && cur)) return;
+    this.shownCosts.set(slot, cur);
+    cost.setData(costListOf(cur, k));
   }
 
   slotCost(slot: Node): CostBigIconComp | null {

@@ -9,6 +9,7 @@ import type { Node } from '../../engine/core/Node';
 import { COLOR_CONST } from '../../core/Const';
 import { TimeDisplay } from '../../core/DateUtils';
 import { num } from '../../core/FieldValues';
+import { MyUtils } from '../../core/MyUtils';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { ComAtlas } from '../../ui/ComAtlas';
 import { EffectUIComp } from '../../ui/effect/EffectUIComp';
@@ -83,9 +84,23 @@ export function buildSkinRow(item: Node): void {
   makeDot(item, width, height);
 }
 
+const colours = new Map<string, Color>();
+
 /** Colours a label by a hex colour of the colour table (with or without its hash sign). */
 export function paintLabel(label: Label | null | undefined, hex: string): void {
-  if (label) label.node.color = Color.fromHEX(hex.startsWith('#') ? hex : '#' + hex);
+  if (!label) return;
+  let c = colours.get(hex);
+  if (!c) colours.set(hex, (c = Color.fromHEX(hex.startsWith('#') ? hex : '#' + hex)));
+  label.node.color = c;
+}
+
+const greyed = new WeakMap<Node, boolean>();
+
+/** Greys a row's pictures, walking its tree only when its state changes. */
+export function setRowGray(row: Node, grey: boolean): void {
+  if (greyed.get(row) === grey) return;
+  greyed.set(row, grey);
+  MyUtils.setAllGray(row, grey);
 }
 
 /**

@@ -8,17 +8,28 @@ import { GameUtils } from '../../core/GameUtils';
 import { cellList, cellPairs } from '../../items/EquipTipsTexts';
 import { ItemManager } from '../../items/ItemManager';
 
+/** The price of a star row as read once: table rows are not changed while they are loaded. */
+const prices = new WeakMap<ConfigRow, { money: [number, number][]; items: [string, number][] }>();
+
+function priceOf(row: ConfigRow): { money: [number, number][]; items: [string, number][] } {
+  let p = prices.get(row);
+  if (!p) {
+    const kinds = cellList(row.currencyType);
+    const counts = cellList(row.currencyCount);
+    p = { money: kinds.map((k, i) => [num(k), num(counts[i])]), items: cellPairs(row.costItem) };
+    prices.set(row, p);
+  }
+  return p;
+}
+
 /** The money kinds of a row, position by position, with their amounts. */
 export function moneyOf(row: ConfigRow | undefined): [number, number][] {
-  if (!row) return [];
-  const kinds = cellList(row.currencyType);
-  const counts = cellList(row.currencyCount);
-  return kinds.map((k, i) => [num(k), num(counts[i])]);
+  return row ? priceOf(row).money : [];
 }
 
 /** The cost items of a row; a missing list is none. */
 export function itemsOf(row: ConfigRow | undefined): [string, number][] {
-  return row ? cellPairs(row.costItem) : [];
+  return row ? priceOf(row).items : [];
 }
 
 /** The row lists money or cost items. */

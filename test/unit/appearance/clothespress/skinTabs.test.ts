@@ -141,6 +141,15 @@ describe('the wing list', () => {
     const v = await wing();
     expect(['W1', 'W2', 'W3'].map((id) => label(rowOf(v, id), 'status'))).toEqual(['02天', '01天03时', '01:01:02']);
   });
+  it('a timed skin that runs out while shown reads "即将过期" on the next redraw', async () => {
+    const now = ServerTimeUtils.getSvrTime();
+    skin('W1', 1, now + 60_000);
+    const v = await wing();
+    expect(label(rowOf(v, 'W1'), 'status')).toBe('00:01:00');
+    vi.spyOn(ServerTimeUtils, 'getSvrTime').mockReturnValue(now + 61_000);
+    EventUtils.instance.emit(EventType.FASHION_STAR_CHANGE);
+    expect(label(rowOf(v, 'W1'), 'status')).toBe('即将过期');
+  });
 });
 
 describe('choosing the row', () => {
