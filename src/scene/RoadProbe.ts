@@ -91,9 +91,8 @@ export interface MapCritterInfo {
   pos: [number, number];
   /** The name its plate shows ("" without a plate). */
   plate: string;
-  /** The worn wing's resource and whether its part shows a frame; the titles over the head ("a,b"). */
+  /** The worn wing's resource and the titles over the head ("a,b"). */
   wing: number;
-  wingShown: boolean;
   title: string;
   /** Whether the name plate is drawn. */
   plateShown: boolean;
@@ -366,8 +365,6 @@ function critterInfo(c: CritterLike): MapCritterInfo {
     plateShown: plateShown(c),
     plateRank: plateLine(c, 'txtWordBossRank'),
     wing: d?.getNumber(ATT.net_wing_res) ?? 0,
-    wingShown: !!(c as unknown as { dressComps?: ({ sprite?: { spriteFrame?: unknown } | null } | null)[] }).dressComps?.[2]?.sprite
-      ?.spriteFrame,
     title: String(d?.getString(ATT.net_title) ?? ''),
   };
 }

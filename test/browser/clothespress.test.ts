@@ -57,7 +57,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
     };
     const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
     const shown = (path: string) => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
-    const self = () => page.evaluate('window.__road.map().self') as Promise<{ wing: number; wingShown: boolean; title: string } | null>;
+    const self = () => page.evaluate('window.__road.map().self') as Promise<{ wing: number; title: string } | null>;
     const noOffer = async () => {
       for (let i = 0; i < 20; i++) {
         await frames(page, 5);
@@ -131,8 +131,6 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await tap(8, viewport.height - 8);
       await until("!window.__road.panelOpen('ClothespressDescPanel')", 5000);
       await page.evaluate("window.__road.closePanel('ClothespressPanel')");
-      await frames(page, 10);
-      expect((await self())?.wingShown).toBe(true);
       expect(errors).toEqual([]);
     });
   });

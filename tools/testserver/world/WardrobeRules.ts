@@ -185,8 +185,8 @@ export function installWardrobeRules(world: GameWorld, combat: CombatRules, item
       else state.titles[n(req.intValue) === 1 ? 1 : 0] = id;
     }
     const body = { strValue1: state.weapon, strValue2: state.cloth, strValue3: state.titles.join(',') };
-    conn.send(ProtoId.S_540, frame.serial, body);
     lookPush({ net_fashion_cloth: state.cloth, net_fashion_weapon: state.weapon, net_title: body.strValue3 });
+    conn.send(ProtoId.S_540, frame.serial, body);
   });
 
   for (const kind of Object.keys(SKINS) as SkinKind[]) {
@@ -216,8 +216,9 @@ export function installWardrobeRules(world: GameWorld, combat: CombatRules, item
       const row = t.cfg.get(id);
       if (!row || !state.skins[kind].has(id)) return conn.send(s.wearReply, frame.serial, {}, WARDROBE_REFUSED.notOwned);
       state.worn[kind] = state.worn[kind] === id ? '' : id;
-      conn.send(s.wearReply, frame.serial, { strValue: state.worn[kind] });
+      // the look reaches the player before the reply, on which the tab redraws
       if (s.attr) lookPush({ [s.attr]: state.worn[kind] ? n(row.res) : 0 });
+      conn.send(s.wearReply, frame.serial, { strValue: state.worn[kind] });
     });
   }
   return state;
