@@ -415,7 +415,7 @@ export function buildLookTabNode<T extends LookTabView>(name: string, cls: new (
   view.upEffect = makeEffectNode('upEffect', right, { x: -120, y: 170, width: 260, height: 260 });
   const attrs = makeNode('attrUpIconComp', right, { x: 170, y: 160, width: 300, height: 200 });
   view.attrUpIconComp = attrs.addComponent(AttrUpIconComp);
-  view.skillTxtRich = makeRich('skillTxtRich', right, { x: 0, y: 20, width: 620, height: 60, size: 20, maxWidth: 620 });
+  view.skillTxtRich = makeRich('skillTxtRich', right, { x: 0, y: -5, width: 620, height: 50, size: 20, maxWidth: 620 });
   view.btnDressed = makeButton('btnDressed', right, '穿戴', { x: -120, y: 60, width: 150, height: 54 });
   view.totalBtn = makeButton('totalBtn', right, '总属性', { x: 250, y: 300, width: 120, height: 44, size: 20 });
   view.suitBtn = makeButton('suitBtn', right, '套装', { x: 250, y: 250, width: 120, height: 44, size: 20 });
