@@ -4,14 +4,11 @@
 import { Label } from '../../engine/components/Label';
 import { Color } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
-import { CLOTHERS_TYPE, UILayer } from '../../core/Const';
-import { EventProxy } from '../../core/EventProxy';
-import { EventType } from '../../core/EventType';
+import { CLOTHERS_TYPE } from '../../core/Const';
 import { num } from '../../core/FieldValues';
 import { MagicManager } from '../../items/MagicManager';
-import { pressMisses } from '../../items/tipsKit';
 import { GameAPI } from '../../net/GameAPI';
-import { UIPanel } from '../../ui/UIPanel';
+import { PressOutsidePop } from './clothespressKit';
 import { FitToView } from '../../ui/widgets/FitToView';
 import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, show } from '../../ui/pop/popKit';
 import { TOTALS_TITLE, kindTotals } from './clothespressTotals';
@@ -26,25 +23,13 @@ export interface DescParams {
 export const NONE_OWNED = '尚未获得';
 const LINE_HEIGHT = 34;
 
-export class ClothespressDescPanel extends UIPanel {
+export class ClothespressDescPanel extends PressOutsidePop {
   static override componentName = 'ClothespressDescPanel';
 
-  bg: Node | null = null;
   title: Label | null = null;
   listNode: Node | null = null;
   noneTxt: Label | null = null;
   type: CLOTHERS_TYPE = CLOTHERS_TYPE.HuanJia;
-
-  constructor() {
-    super();
-    this.layerIndex = UILayer.TOP;
-    this.blockInput = false;
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    EventProxy.create(this.node).addEvent(EventType.MOUSE_DOWN_GLOBAL, (loc: unknown) => this.onMouseDown(loc), this);
-  }
 
   override refresh(params?: DescParams | null): void {
     if (params && params.type !== undefined) this.type = params.type;
@@ -70,11 +55,6 @@ export class ClothespressDescPanel extends UIPanel {
       const line = makeLabel('line' + i, list, txt, { y: -i * LINE_HEIGHT, width: 440, height: LINE_HEIGHT, size: 22 });
       line.node.color = Color.fromHEX(MagicManager.getMagicColorById(id));
     });
-  }
-
-  onMouseDown(location: unknown): void {
-    if (!this.node?.isValid || !this.node.activeInHierarchy) return;
-    if (pressMisses(location, [this.bg])) this.closeSelf();
   }
 }
 

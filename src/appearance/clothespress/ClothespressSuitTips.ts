@@ -2,22 +2,19 @@
 // with the progress of their pieces, their attributes and their skill text. Filled on every
 // refresh; a press outside the frame closes them.
 import type { Node } from '../../engine/core/Node';
-import { COLOR_CONST, FashionTypeName, UILayer } from '../../core/Const';
+import { COLOR_CONST, FashionTypeName } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
 import { DataManager, type ConfigRow } from '../../core/DataManager';
-import { EventProxy } from '../../core/EventProxy';
-import { EventType } from '../../core/EventType';
 import { num, text } from '../../core/FieldValues';
 import { HtmlUtils } from '../../core/HtmlUtils';
 import { MyLog } from '../../core/MyLog';
 import { cellList } from '../../items/EquipTipsTexts';
 import { MagicManager } from '../../items/MagicManager';
 import { listOf, suitPieces } from '../../items/lookTipsKit';
-import { pressMisses } from '../../items/tipsKit';
 import { DataAPI } from '../../net/DataAPI';
 import { GameAPI } from '../../net/GameAPI';
 import type { SelfData } from '../../net/SelfData';
-import { UIPanel } from '../../ui/UIPanel';
+import { PressOutsidePop } from './clothespressKit';
 import { FitToView } from '../../ui/widgets/FitToView';
 import { POP_COLORS, makeLabel, makeNode, makePanel } from '../../ui/pop/popKit';
 import { MyRichText } from '../../ui/richtext/MyRichText';
@@ -93,22 +90,10 @@ export function suitTipsLines(id: string): string[] {
   return lines;
 }
 
-export class ClothespressSuitTips extends UIPanel {
+export class ClothespressSuitTips extends PressOutsidePop {
   static override componentName = 'ClothespressSuitTips';
 
-  bg: Node | null = null;
   txt: MyRichText | null = null;
-
-  constructor() {
-    super();
-    this.layerIndex = UILayer.TOP;
-    this.blockInput = false;
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    EventProxy.create(this.node).addEvent(EventType.MOUSE_DOWN_GLOBAL, (loc: unknown) => this.onMouseDown(loc), this);
-  }
 
   override refresh(id?: unknown): void {
     const lines = suitTipsLines(text(id));
@@ -119,11 +104,6 @@ export class ClothespressSuitTips extends UIPanel {
       return;
     }
     if (this.txt) this.txt.string = lines.join('<br/>');
-  }
-
-  onMouseDown(location: unknown): void {
-    if (!this.node?.isValid || !this.node.activeInHierarchy) return;
-    if (pressMisses(location, [this.bg])) this.closeSelf();
   }
 }
 

@@ -18,8 +18,8 @@ import { HtmlUtils } from '../../core/HtmlUtils';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../../core/RemoveLoadUtils';
 import { RedPointManager } from '../../guide/redpoint/RedPointManager';
-import { AttrUpIconComp } from '../../items/AttrUpIconComp';
-import { CostBigIconComp, buildCostBigIconNode } from '../../items/CostBigIconComp';
+import type { AttrUpIconComp } from '../../items/AttrUpIconComp';
+import { CostBigIconComp } from '../../items/CostBigIconComp';
 import { cellList } from '../../items/EquipTipsTexts';
 import { ItemManager } from '../../items/ItemManager';
 import { listOf } from '../../items/lookTipsKit';
@@ -33,13 +33,11 @@ import { UIManager } from '../../ui/UIManager';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { EffectManager } from '../../ui/effect/EffectManager';
 import { EffectUIComp } from '../../ui/effect/EffectUIComp';
-import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makeRich, makeSprite, show } from '../../ui/pop/popKit';
+import { makeSprite, show } from '../../ui/pop/popKit';
 import type { ListComp } from '../../ui/widgets/ListComp';
 import {
-  ROW,
-  buildSkinRow,
+  buildAppearanceTab,
   loopEffectOnce,
-  makeDotButton,
   makeEffectNode,
   makeTabPage,
   paintLabel,
@@ -393,33 +391,8 @@ export interface SkinTabLook {
  */
 export function buildSkinTabNode<T extends SkinTabView>(name: string, cls: new () => T, look: SkinTabLook): { root: Node; view: T } {
   const { root, view } = makeTabPage(name, cls);
-  view.leftList = makeListView(
-    'leftList',
-    root,
-    { x: -340, y: 0, width: 310, height: 680, rowWidth: ROW.width, rowHeight: ROW.height, spacing: 6 },
-    buildSkinRow,
-  );
-  const right = makeNode('right', root, { x: 160, y: 0, width: 660, height: 680 });
+  const right = buildAppearanceTab(root, view, look.twoOptions ? 2 : 1, look.suit);
   view.title = makeSprite('title', right, { x: -120, y: 300, width: 240, height: 50 });
   view.effect = makeEffectNode('effect', right, { x: -120, y: 170, width: 240, height: 200 });
-  view.upEffect = makeEffectNode('upEffect', right, { x: -120, y: 170, width: 260, height: 260 });
-  const attrs = makeNode('attrUpIconComp', right, { x: 170, y: 160, width: 300, height: 200 });
-  view.attrUpIconComp = attrs.addComponent(AttrUpIconComp);
-  view.skillTxtRich = makeRich('skillTxtRich', right, { x: 0, y: -5, width: 620, height: 50, size: 20, maxWidth: 620 });
-  view.btnDressed = makeButton('btnDressed', right, '穿戴', { x: -120, y: 60, width: 150, height: 54 });
-  view.totalBtn = makeButton('totalBtn', right, '总属性', { x: 250, y: 300, width: 120, height: 44, size: 20 });
-  if (look.suit) view.suitBtn = makeButton('suitBtn', right, '套装', { x: 250, y: 250, width: 120, height: 44, size: 20 });
-  view.imgNode = makeLabel('imgNode', right, '已满星', { x: 0, y: -200, width: 300, height: 50, size: 30, color: POP_COLORS.title }).node;
-  const costNode = (view.costNode = makeNode('costNode', right, { x: 0, y: -180, width: 640, height: 300 }));
-  const slots = look.twoOptions ? [0, 1] : [0];
-  for (const k of slots) {
-    const y = look.twoOptions ? 70 - k * 140 : 0;
-    const slot = makeNode('cost' + k, costNode, { x: 0, y, width: 640, height: 130 });
-    const cost = buildCostBigIconNode('costList', slot);
-    cost.node.setPosition(-110, 0);
-    cost.node.setContentSize(400, 130);
-    makeDotButton('btn', slot, '激活', { x: 220, y: 0, width: 170, height: 58 });
-    view.costSlots.push(slot);
-  }
   return { root, view };
 }

@@ -6,14 +6,22 @@ import { Sprite } from '../../engine/components/Sprite';
 import type { Component } from '../../engine/core/Component';
 import { Color } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
-import { COLOR_CONST } from '../../core/Const';
+import { COLOR_CONST, UILayer } from '../../core/Const';
+import { EventProxy } from '../../core/EventProxy';
+import { EventType } from '../../core/EventType';
+import { pressMisses } from '../../items/tipsKit';
+import { UIPanel } from '../../ui/UIPanel';
 import { TimeDisplay } from '../../core/DateUtils';
 import { num } from '../../core/FieldValues';
 import { MyUtils } from '../../core/MyUtils';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { ComAtlas } from '../../ui/ComAtlas';
 import { EffectUIComp } from '../../ui/effect/EffectUIComp';
-import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, makeSprite, show } from '../../ui/pop/popKit';
+import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, show } from '../../ui/pop/popKit';
+import type { RichText } from '../../engine/components/RichText';
+import { AttrUpIconComp } from '../../items/AttrUpIconComp';
+import { buildCostBigIconNode } from '../../items/CostBigIconComp';
+import type { ListComp } from '../../ui/widgets/ListComp';
 import type { BoxOptions } from '../../ui/pop/nodeKit';
 import { TimerComp } from '../../ui/widgets/TimerComp';
 import { CLOTHESPRESS_PAGE } from './ClothespressPanel';
@@ -145,4 +153,72 @@ export function setStarBadge(row: Node, owned: boolean, star: number): void {
   const n = badge.getChildByName('starNum')?.getComponent(Label);
   if (n) n.string = String(num(star));
   ComAtlas.setFrame(badge.getChildByName('starImg')?.getComponent(Sprite), star >= 10 ? 'com_star_2' : 'com_star_1');
+}
+
+/** The parts every wardrobe tab has, by the names the tabs use. */
+export interface AppearanceTabParts {
+  leftList: ListComp | null;
+  upEffect: EffectUIComp | null;
+  attrUpIconComp: AttrUpIconComp | null;
+  skillTxtRich: RichText | null;
+  btnDressed: Node | null;
+  totalBtn: Node | null;
+  suitBtn: Node | null;
+  imgNode: Node | null;
+  costNode: Node | null;
+  costSlots: Node[];
+}
+
+/**
+ * Builds the parts of a tab under its page: the list "leftList" on the left; on the right "right"
+ * the step effect, the attributes, the skill text, the wear button "btnDressed", the buttons
+ * "totalBtn" and (when `suit`) "suitBtn", the top-star mark "imgNode" and the cost area
+ * "costNode" with `slots` rows "cost0", "cost1", each a cost list "costList" and a button "btn".
+ */
+export function buildAppearanceTab(root: Node, view: AppearanceTabParts, slots: number, suit: boolean): Node {
+  view.leftList = makeListView(
+    'leftList',
+    root,
+    { x: -340, y: 0, width: 310, height: 680, rowWidth: ROW.width, rowHeight: ROW.height, spacing: 6 },
+    buildSkinRow,
+  );
+  const right = makeNode('right', root, { x: 160, y: 0, width: 660, height: 680 });
+  view.upEffect = makeEffectNode('upEffect', right, { x: -120, y: 170, width: 260, height: 260 });
+  view.attrUpIconComp = makeNode('attrUpIconComp', right, { x: 170, y: 160, width: 300, height: 200 }).addComponent(AttrUpIconComp);
+  view.skillTxtRich = makeRich('skillTxtRich', right, { x: 0, y: -5, width: 620, height: 50, size: 20, maxWidth: 620 });
+  view.btnDressed = makeButton('btnDressed', right, '穿戴', { x: -120, y: 60, width: 150, height: 54 });
+  view.totalBtn = makeButton('totalBtn', right, '总属性', { x: 250, y: 300, width: 120, height: 44, size: 20 });
+  if (suit) view.suitBtn = makeButton('suitBtn', right, '套装', { x: 250, y: 250, width: 120, height: 44, size: 20 });
+  view.imgNode = makeLabel('imgNode', right, '已满星', { x: 0, y: -200, width: 300, height: 50, size: 30, color: POP_COLORS.title }).node;
+  const costNode = (view.costNode = makeNode('costNode', right, { x: 0, y: -180, width: 640, height: 300 }));
+  for (let k = 0; k < slots; k++) {
+    const slot = makeNode('cost' + k, costNode, { x: 0, y: slots > 1 ? 70 - k * 140 : 0, width: 640, height: 130 });
+    const cost = buildCostBigIconNode('costList', slot);
+    cost.node.setPosition(-110, 0);
+    cost.node.setContentSize(400, 130);
+    makeDotButton('btn', slot, '激活', { x: 220, y: 0, width: 170, height: 58 });
+    view.costSlots.push(slot);
+  }
+  return right;
+}
+
+/** The wardrobe's overviews: over the windows, letting the scene take presses, closed by a press outside "bg". */
+export abstract class PressOutsidePop extends UIPanel {
+  bg: Node | null = null;
+
+  constructor() {
+    super();
+    this.layerIndex = UILayer.TOP;
+    this.blockInput = false;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    EventProxy.create(this.node).addEvent(EventType.MOUSE_DOWN_GLOBAL, (loc: unknown) => this.onMouseDown(loc), this);
+  }
+
+  onMouseDown(location: unknown): void {
+    if (!this.node?.isValid || !this.node.activeInHierarchy) return;
+    if (pressMisses(location, [this.bg])) this.closeSelf();
+  }
 }
