@@ -1,6 +1,7 @@
 // The one composition root: the game's subsystems in rank order, each installed once per page.
 // A subsystem joins by adding its module to `GAME_MODULES` (map 5, critter 6, control 7, items 8,
 // ... hud 12, ... scene last).
+import { AppearanceModule } from './appearance/AppearanceModule';
 import { ActivityModule } from './activity/ActivityModule';
 import { CoreModule } from './core/CoreModule';
 import { ControlModule } from './control/ControlModule';
@@ -46,6 +47,7 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   TradeModule,
   BossModule,
   RoleModule,
+  AppearanceModule,
   ForgeModule,
   ZhanshenModule,
   ActivityModule,

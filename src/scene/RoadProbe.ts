@@ -91,6 +91,9 @@ export interface MapCritterInfo {
   pos: [number, number];
   /** The name its plate shows ("" without a plate). */
   plate: string;
+  /** The worn wing's resource and the titles over the head ("a,b"). */
+  wing: number;
+  title: string;
   /** Whether the name plate is drawn. */
   plateShown: boolean;
   /** The world boss rank line of its plate ("" while hidden). */
@@ -363,6 +366,8 @@ function critterInfo(c: CritterLike): MapCritterInfo {
     plate: plateName(c),
     plateShown: plateShown(c),
     plateRank: plateLine(c, 'txtWordBossRank'),
+    wing: d?.getNumber(ATT.net_wing_res) ?? 0,
+    title: String(d?.getString(ATT.net_title) ?? ''),
   };
 }
 

@@ -2454,8 +2454,21 @@ describe('the road in the touch layout', () => {
       `window.__road.node(${JSON.stringify(dot)}).shown === ${on} && window.__road.node(${JSON.stringify(hint)}).shown === ${on}`;
     // the menu's dot also stands for its other entries (the friends, the guild): the hint alone tells the rebirth
     const hintShown = (on: boolean) => `window.__road.node(${JSON.stringify(hint)}).shown === ${on}`;
-    // the forging and war-god steps the bag pays for light the hint too: their materials go first
-    for (const itemId of ['20001', '20002', '20003', '20004', '20005', '20006', '30009', '30201', 'gem_atk1', 'gem_def1', 'gem_def2'])
+    // the forging, war-god and wardrobe steps the bag pays for light the hint too: their materials go first
+    for (const itemId of [
+      '20001',
+      '20002',
+      '20003',
+      '20004',
+      '20005',
+      '20006',
+      '30009',
+      '30201',
+      'gem_atk1',
+      'gem_def1',
+      'gem_def2',
+      '17201',
+    ])
       await post('/__forge/strip', { itemId });
     await tUntil(hintShown(false), 5000);
     await post('/__fight/gold', { amount: 10000 });

@@ -20,6 +20,11 @@ export const WAITING_MEMBERS: Readonly<Record<string, string>> = {
   'role.getTuJianIsMaxLv': 'Collection book and fashion suits',
   'role.updateJunHuoKuInfo': 'Collection book and fashion suits',
   'role.setTuJianData': 'Collection book and fashion suits',
+  'appearance.checkshizhuangRed': 'Collection book and fashion suits',
+  'appearance.checkEquuipStatus': 'Collection book and fashion suits',
+  'appearance.getSuitTypeCfg': 'Collection book and fashion suits',
+  'appearance.shizhuangItemToId': 'Collection book and fashion suits',
+  'appearance.hasActiveFashion': 'Collection book and fashion suits',
 };
 
 // Port members built ahead of their callers: parts of the lower subsystems not built yet call them

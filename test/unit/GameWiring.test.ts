@@ -36,7 +36,7 @@ import { wire } from '../support/wire';
 const AWAITING_IN_BUILT: readonly string[] = [];
 
 /** Every port on its stand-in after the wiring: the subsystems from rank 15 on. */
-const STAND_INS_AFTER_WIRING = ['appearance', 'guidao'];
+const STAND_INS_AFTER_WIRING = ['guidao'];
 
 const fake = (name: string, rank: number): GameModule => ({ name, rank, install: () => {} });
 
@@ -60,6 +60,7 @@ describe('the module list', () => {
       ['trade', 15],
       ['boss', 16],
       ['role', 17],
+      ['appearance', 18],
       ['forge', 19],
       ['zhanshen', 20],
       ['activity', 23],

@@ -18,6 +18,7 @@ import { installControlRules } from './world/ControlRules';
 import { installQuickBarRules } from './world/QuickBarRules';
 import { installChatRules } from './world/ChatRules';
 import { installCityWarRules } from './world/CityWarRules';
+import { installWardrobeRules } from './world/WardrobeRules';
 import { installXiuLianRules } from './world/XiuLianRules';
 import { installForgeRules } from './world/ForgeRules';
 import { installZhanShenRules } from './world/ZhanShenRules';
@@ -155,6 +156,7 @@ export function installRoad(server: TestServer): Road {
   const settings = installSettingsRules(road.world, items, server);
   installBossChallengeRules(road.world, settings, items, server);
   installXiuLianRules(road.world, combat, items);
+  installWardrobeRules(road.world, combat, items);
   installForgeRules(road.world, combat, items, server);
   installZhanShenRules(road.world, combat, items);
   // a mail's attachments go into the bag and the player's money

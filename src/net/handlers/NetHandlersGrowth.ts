@@ -45,7 +45,12 @@ function skinPush(list: Map<string, SkinRecord>, add: boolean, id: string, recor
     list.delete(id);
     return;
   }
-  if (!list.has(id)) list.set(id, record());
+  // The push holds the server's expiry: it replaces a record the reply of a request kept (a
+  // first activation is kept as permanent until then); one with the same expiry changes nothing.
+  const next = record();
+  const had = list.get(id);
+  if (had && toNum(had.longValue) === toNum(next.longValue)) return;
+  list.set(id, next);
   emit(event);
 }
 
