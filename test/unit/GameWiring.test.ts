@@ -36,7 +36,7 @@ import { wire } from '../support/wire';
 const AWAITING_IN_BUILT: readonly string[] = [];
 
 /** Every port on its stand-in after the wiring: the subsystems from rank 15 on. */
-const STAND_INS_AFTER_WIRING = ['appearance', 'guidao', 'purchase'];
+const STAND_INS_AFTER_WIRING = ['appearance', 'purchase'];
 
 const fake = (name: string, rank: number): GameModule => ({ name, rank, install: () => {} });
 
@@ -62,6 +62,7 @@ describe('the module list', () => {
       ['role', 17],
       ['forge', 19],
       ['zhanshen', 20],
+      ['guidao', 21],
       ['activity', 23],
       ['scene', 100],
     ]);
@@ -168,7 +169,7 @@ describe('the wiring of the built subsystems', () => {
     // rows of subsystems not built yet (which reach them through their ports); every other row
     // lives with its owner
     expect(byModule).toEqual({
-      net: 73,
+      net: 71,
       ui: 4,
       startup: 1,
       map: 31,
@@ -185,6 +186,7 @@ describe('the wiring of the built subsystems', () => {
       boss: 1,
       activity: 11,
       zhanshen: 8,
+      guidao: 2,
     });
     expect(
       [
