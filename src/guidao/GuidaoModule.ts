@@ -6,6 +6,7 @@ import { provide } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
 import { GuiDaoManager } from './GuiDaoManager';
 import { guidaoRows } from './guidaoRows';
+import { installGuiDaoWindows } from './guidaoWindows';
 
 export const GuidaoModule: GameModule = {
   name: 'guidao',
@@ -13,5 +14,6 @@ export const GuidaoModule: GameModule = {
   install(): void {
     provide('guidao', GuiDaoManager.instance);
     NetAPI.registerHandlers(guidaoRows, 'guidao');
+    installGuiDaoWindows();
   },
 };

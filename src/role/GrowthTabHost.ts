@@ -5,8 +5,10 @@
 // else the first shown one, and the chosen view is shown under the content node. With no tab
 // shown the window shows no view at all.
 import { MyLog } from '../core/MyLog';
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { TabHostPanel, type HostTab } from '../ui/TabHostPanel';
+import { prefabPathOf } from '../ui/pop/popKit';
 
 /** One tab of a growth window: `sys` is the system whose unlock shows the tab. */
 export interface GrowthTab extends HostTab {
@@ -50,5 +52,19 @@ export abstract class GrowthTabHost<E extends GrowthTab> extends TabHostPanel<E>
     }
     this.selectTab(target);
     return true;
+  }
+
+  /**
+   * Shows the page of a tab under the page area; a page of a later step (no prefab registered
+   * yet) leaves the area empty with a log line, its tab still showing.
+   */
+  protected showPageOrWait(entry: E, pars: unknown): void {
+    if (!this.subNode) return;
+    if (!PrefabRegistry.has('resources', prefabPathOf(entry.panelId))) {
+      MyLog.log(this.node?.name ?? 'growth window', ': the page', entry.panelId, 'is not built yet');
+      for (const child of this.subNode.children) child.active = false;
+      return;
+    }
+    this.showSubUI(entry.panelId, this.subNode, pars);
   }
 }

@@ -1,0 +1,14 @@
+// The ghost-path window and its pages: their prefabs and component classes. This is a chunk of
+// its own, fetched when one of them first opens (see `guidaoWindows`).
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { AttrUpIconComp } from '../items/AttrUpIconComp';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { BaiGuiLianTiView, buildBaiGuiLianTiViewNode } from './BaiGuiLianTiView';
+import { GuiDaoPanel, buildGuiDaoPanelNode } from './GuiDaoPanel';
+
+export function registerGuiDaoWindows(): void {
+  registerComponentClasses([AttrUpIconComp, GuiDaoPanel, BaiGuiLianTiView]);
+  registerPopPrefab(PANEL_ID.GuiDaoPanel, buildGuiDaoPanelNode);
+  registerPopPrefab(PANEL_ID.BaiGuiLianTiView, buildBaiGuiLianTiViewNode);
+}
