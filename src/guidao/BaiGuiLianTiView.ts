@@ -452,12 +452,23 @@ function buildCell(parent: Node, k: number, x: number, y: number): void {
   const cell = makePanel('cell_' + k, parent, { x, y, width: CELL, height: CELL + 26 }, POP_COLORS.panel, POP_COLORS.frame);
   makeSprite('icon', cell, { y: 12, width: 72, height: 72 });
   makeNode('eff', cell, { y: 12, width: 72, height: 72 }).addComponent(EffectUIComp);
-  makeSprite('badge', cell, { x: 26, y: 38, width: 32, height: 32 });
+  makeSprite('badge', cell, { x: -26, y: 38, width: 32, height: 32 });
   makeLabel('name', cell, BODY_PART_NAMES[k] ?? '', { y: -42, width: CELL, height: 24, size: 18 });
   const frame = makePanel('select', cell, { width: CELL + 6, height: CELL + 32 }, CLEAR, POP_COLORS.title);
   frame.active = false;
   const dot = makePanel('redpoint', cell, { x: CELL / 2 - 8, y: (CELL + 26) / 2 - 8, width: 16, height: 16 }, POP_COLORS.close, null);
   dot.active = false;
+}
+
+/** A cost row two entries wide, centred under its page. */
+function makeCost(name: string, parent: Node, y: number): CostBigIconComp {
+  const cost = buildCostBigIconNode(name, parent);
+  const width = 220;
+  cost.node.setContentSize(width, 140);
+  cost.node.getChildByName('content')?.setContentSize(width, 140);
+  cost.node.setScale(0.8, 0.8);
+  cost.node.setPosition(0, y);
+  return cost;
 }
 
 /** The page's node tree ("BaiGuiLianTiViewUI"). */
@@ -477,10 +488,7 @@ export function buildBaiGuiLianTiViewNode(): Node {
   makeLabel('attrTitle', part, '当前属性', { y: 110, width: 200, height: 30, size: 20, color: POP_COLORS.title });
   const attr = makeNode('attr', part, { y: 20, width: 270, height: 140 });
   view.attr = attr.addComponent(AttrUpIconComp);
-  const cost = buildCostBigIconNode('cost', part);
-  cost.node.setScale(0.7, 0.7);
-  cost.node.setPosition(0, -110);
-  view.cost = cost;
+  view.cost = makeCost('cost', part, -110);
   const forge = makeDotButton('btnLianTi', part, '炼体', { y: -220, width: 180, height: 60 });
   view.btnLianTi = forge.btn;
   view.lianTiDot = forge.dot;
@@ -493,10 +501,7 @@ export function buildBaiGuiLianTiViewNode(): Node {
   view.skName = makeLabel('skName', sk, '', { y: 160, width: 270, height: 34, size: 22, color: POP_COLORS.title });
   view.skDesc = makeRich('skDesc', sk, { y: 80, width: 260, height: 110, size: 18, maxWidth: 260 });
   makeLabel('costTitle', sk, '激活消耗', { y: 0, width: 200, height: 30, size: 20, color: POP_COLORS.title });
-  const skCost = buildCostBigIconNode('skCost', sk);
-  skCost.node.setScale(0.7, 0.7);
-  skCost.node.setPosition(0, -80);
-  view.skCost = skCost;
+  view.skCost = makeCost('skCost', sk, -80);
   const act = makeDotButton('btnActive', sk, '激活', { x: -70, y: -200, width: 130, height: 56 });
   view.btnActive = act.btn;
   view.activeDot = act.dot;
@@ -505,8 +510,8 @@ export function buildBaiGuiLianTiViewNode(): Node {
   sk.active = false;
 
   // the suit area and the skill list on the right
-  makeLabel('suitCaption', root, '所有的部位达到', { x: 250, y: 300, width: 220, height: 30, size: 20 });
-  view.suitStep = makeRich('suitStep', root, { x: 400, y: 300, width: 160, height: 30, size: 20 });
+  makeLabel('suitCaption', root, '所有的部位达到', { x: 230, y: 300, width: 180, height: 30, size: 20 });
+  view.suitStep = makeRich('suitStep', root, { x: 380, y: 300, width: 120, height: 30, size: 20 });
   view.suitIcon = makeSprite('suitIcon', root, { x: 130, y: 220, width: 80, height: 80 });
   view.suitEff = makeNode('suitEff', root, { x: 130, y: 220, width: 80, height: 80 }).addComponent(EffectUIComp);
   view.upIcon = makeLabel('upIcon', root, '↑', { x: 180, y: 250, width: 24, height: 30, size: 24, color: POP_COLORS.title }).node;
@@ -518,7 +523,7 @@ export function buildBaiGuiLianTiViewNode(): Node {
     const dot = makePanel('redpoint', item, { x: 188, y: 33, width: 16, height: 16 }, POP_COLORS.close, null);
     dot.active = false;
   });
-  view.btnHelp = makeButton('btnHelp', root, '?', { x: 460, y: 310, width: 48, height: 48 });
+  view.btnHelp = makeButton('btnHelp', root, '?', { x: 470, y: 318, width: 44, height: 44 });
   view.btnGift = makeButton('btnGift', root, '炼体礼包', { x: 160, y: -290, width: 150, height: 56, size: 20 });
   view.btnLiBao = makeButton('btnLiBao', root, '鬼道礼包', { x: 380, y: -290, width: 150, height: 56, size: 20 });
   view.liBaoEff = makeNode('liBaoEff', view.btnLiBao, { width: 150, height: 56 }).addComponent(EffectUIComp);

@@ -83,7 +83,6 @@ describe('the window', () => {
 });
 
 const page = async (): Promise<BaiGuiLianTiView> => viewOf<BaiGuiLianTiView>(await open({ tab: 1 }), PANEL_ID.BaiGuiLianTiView);
-const allAt = (lv: number) => parts(Array(10).fill(lv));
 
 describe('body forging', () => {
   it.each([

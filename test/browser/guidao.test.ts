@@ -1,0 +1,145 @@
+// The ghost-path window on the road, each layout on a test server of its own: the system button
+// (on a phone the menu entry "鬼道") opens the window on "百鬼炼体"; "炼体" raises the chosen part
+// (badge and name follow), a part whose cost is not held shows "炼体所需道具不足", a skill's
+// "激活" shows its seal; a level lever opens tab 6's system, which shows at the next opening.
+// Every page fits the screen with its close button reachable.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { clickOn, expectWindowFits, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { frames } from './pixels';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const plain = (s: string) => s.replace(/<[^>]*>/g, '');
+
+for (const { viewport, touch } of [
+  { viewport: { width: 1920, height: 1080 }, touch: false },
+  { viewport: { width: 1334, height: 750 }, touch: true },
+  { viewport: { width: 844, height: 390 }, touch: true },
+]) {
+  const layout = `${touch ? 'touch' : 'desktop'} ${viewport.width} x ${viewport.height}`;
+  describe(`the ghost-path window, ${layout}`, () => {
+    let road: OwnRoad;
+    let page: Page;
+    const errors: string[] = [];
+    beforeAll(async () => {
+      road = await openOwnRoad(errors, { viewport, touch });
+      page = road.page;
+      await signInWithRole(page, touch ? 'gdphone' + viewport.width : 'gddesk');
+      await untilOnMap(page);
+    }, 90000);
+    afterAll(async () => {
+      await road?.close();
+    });
+
+    const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
+    const pathOf = async (name: string) => {
+      await until(`!!window.__road.pathOf(${JSON.stringify(name)})`, 10000);
+      return (await page.evaluate(`window.__road.pathOf(${JSON.stringify(name)})`)) as string;
+    };
+    const texts = async (path: string) =>
+      (await page.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as ({ text: string } & Box)[];
+    const post = async (path: string, body: unknown) => {
+      const r = await fetch(new URL(path, road.server.url), { method: 'POST', body: JSON.stringify(body) });
+      expect(r.status, await r.clone().text()).toBe(200);
+    };
+    const seen = async (id: number) => {
+      const r = await fetch(new URL('/__guidao/state', road.server.url));
+      const s = (await r.json()) as { seen: { id: number; body: Record<string, unknown> }[] };
+      return s.seen.filter((e) => e.id === id).map((e) => e.body);
+    };
+    const tap = async (x: number, y: number) => {
+      if (touch) await page.touchscreen.tap(x, y);
+      else await page.mouse.click(x, y);
+      await frames(page, 2);
+    };
+    const tapText = async (path: string, text: string) => {
+      const t = (await texts(path)).find((e) => plain(e.text) === text);
+      expect(t, `"${text}" under ${path}`).toBeTruthy();
+      await tap(t!.x + t!.width / 2, t!.y + t!.height / 2);
+    };
+    const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
+    const textIs = (path: string, text: string) =>
+      until(`((window.__road.node(${JSON.stringify(path)}) || {}).text || '').replace(/<[^>]*>/g, '') === ${JSON.stringify(text)}`, 10000);
+    const shown = (path: string, on = true) => until(`(window.__road.node(${JSON.stringify(path)}) || {}).shown === ${on}`, 10000);
+    const fits = () => expectWindowFits(page, viewport, 'GuiDaoPanel', 'GuiDaoPanelUI');
+    const shot = async (name: string) => {
+      await frames(page, 3);
+      await page.screenshot({ path: `build/shots/guidao-${name}-${viewport.width}.png` });
+    };
+    const openWindow = async () => {
+      if (touch) {
+        await clickOn(page, await pathOf('nodeMenu'));
+        await until("window.__road.panelOpen('MobileMainMenuPanel')", 10000);
+        await frames(page, 10);
+        await tapText(await pathOf('MobileMainMenuPanelUI'), '鬼道');
+      } else {
+        await clickOn(page, await pathOf('so_guidao'));
+      }
+      await until("window.__road.panelShown('GuiDaoPanel')", 15000);
+    };
+    const closeWindow = async () => {
+      const win = await pathOf('GuiDaoPanelUI');
+      await clickOn(page, `${win}/bg/close`);
+      await until("!window.__road.panelOpen('GuiDaoPanel')", 10000);
+      await page.evaluate("window.__road.panelOpen('MobileMainMenuPanel') && window.__road.closePanel('MobileMainMenuPanel')");
+    };
+
+    it('opens on "百鬼炼体"; "炼体" raises the part, a cost not held is refused, "激活" shows the seal; tab 6 shows once its level is reached', async () => {
+      await post('/__items/give', { itemId: 'GD1001', count: 40 });
+      await post('/__items/give', { itemId: 'GD1003', count: 1 });
+      await openWindow();
+      const win = await pathOf('GuiDaoPanelUI');
+      const lt = await pathOf('BaiGuiLianTiViewUI');
+      await shown(`${lt}/partPage/btnLianTi`);
+      expect(await textOf(`${win}/bg/title`)).toBe('百鬼炼体');
+      // parts 1 to 3 are at 2, 1, 1 and the rest at 0: the auto-pick takes part 5 (part 4's cost is not held)
+      expect(await textOf(`${lt}/partPage/selName`)).toBe('引煞入皮·左手');
+      expect((await nodeOn(page, `${lt}/partPage/selBadge`)).shown).toBe(false);
+      expect(await textOf(`${lt}/suitStep`)).toBe('1重(3/10)');
+      const tabs = (await texts(`${win}/bg/TabComp6`)).map((t) => plain(t.text));
+      expect(tabs).toEqual(expect.arrayContaining(['百鬼炼体', '鬼道专属', '鬼道冥兵']));
+      expect(tabs).not.toContain('鬼道传承');
+      await fits();
+      await shot('lianti');
+
+      await clickOn(page, `${lt}/partPage/btnLianTi`);
+      await textIs(`${lt}/partPage/selName`, '引煞入皮·右手');
+      expect(await seen(637)).toEqual([{ strValue: '5' }]);
+      await shown(`${lt}/cells/cell_4/badge`);
+
+      // part 4 asks an item the player does not hold
+      await clickOn(page, `${lt}/cells/cell_3`);
+      await textIs(`${lt}/partPage/selName`, '引煞入皮·右臂');
+      await clickOn(page, `${lt}/partPage/btnLianTi`);
+      await until("window.__road.shownTexts(8).some((t) => t.includes('炼体所需道具不足'))", 10000);
+      expect(await seen(637)).toHaveLength(1);
+
+      // the first skill is not active: its seal shows after "激活"
+      await tapText(`${lt}/skillList`, '百鬼夜行');
+      await shown(`${lt}/skillPage/btnActive`);
+      expect((await nodeOn(page, `${lt}/skillPage/activeMark`)).shown).toBe(false);
+      await shot('lianti-skill');
+      await clickOn(page, `${lt}/skillPage/btnActive`);
+      await shown(`${lt}/skillPage/activeMark`);
+      expect(await seen(639)).toEqual([{ intValue1: 1, intValue2: 1 }]);
+      await closeWindow();
+
+      // a level lever opens the inheritance tab's system: the tab shows at the next opening
+      await post('/__fight/level', { level: 86 });
+      await openWindow();
+      await until(
+        `window.__road.texts(${JSON.stringify(win + '/bg/TabComp6')}).some((t) => t.text.replace(/<[^>]*>/g, '') === '鬼道传承')`,
+        10000,
+      );
+      await fits();
+      await closeWindow();
+      expect(errors).toEqual([]);
+    }, 150000);
+  });
+}
