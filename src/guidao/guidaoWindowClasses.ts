@@ -6,9 +6,11 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { BaiGuiLianTiView, buildBaiGuiLianTiViewNode } from './BaiGuiLianTiView';
 import { GuiDaoPanel, buildGuiDaoPanelNode } from './GuiDaoPanel';
+import { GuiDaoZhuangBeiView, buildGuiDaoZhuangBeiViewNode } from './GuiDaoZhuangBeiView';
 
 export function registerGuiDaoWindows(): void {
-  registerComponentClasses([AttrUpIconComp, GuiDaoPanel, BaiGuiLianTiView]);
+  registerComponentClasses([AttrUpIconComp, GuiDaoPanel, BaiGuiLianTiView, GuiDaoZhuangBeiView]);
   registerPopPrefab(PANEL_ID.GuiDaoPanel, buildGuiDaoPanelNode);
   registerPopPrefab(PANEL_ID.BaiGuiLianTiView, buildBaiGuiLianTiViewNode);
+  registerPopPrefab(PANEL_ID.GuiDaoZhuangBeiView, buildGuiDaoZhuangBeiViewNode);
 }

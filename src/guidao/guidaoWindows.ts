@@ -4,7 +4,11 @@ import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { prefabPathOf } from '../ui/pop/popKit';
 
-export const GUIDAO_WINDOWS: readonly PANEL_ID[] = Object.freeze([PANEL_ID.GuiDaoPanel, PANEL_ID.BaiGuiLianTiView]);
+export const GUIDAO_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.GuiDaoPanel,
+  PANEL_ID.BaiGuiLianTiView,
+  PANEL_ID.GuiDaoZhuangBeiView,
+]);
 
 export function installGuiDaoWindows(): void {
   PrefabRegistry.registerLater(

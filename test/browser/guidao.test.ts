@@ -1,7 +1,8 @@
 // The ghost-path window on the road, each layout on a test server of its own: the system button
 // (on a phone the menu entry "鬼道") opens the window on "百鬼炼体"; "炼体" raises the chosen part
 // (badge and name follow), a part whose cost is not held shows "炼体所需道具不足", a skill's
-// "激活" shows its seal; a level lever opens tab 6's system, which shows at the next opening.
+// "激活" shows its seal; "鬼道专属" shows the worn pieces and their attributes, and on the desktop a
+// double click takes a piece off; a level lever opens tab 6's system, which shows at the next opening.
 // Every page fits the screen with its close button reachable.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -128,6 +129,24 @@ for (const { viewport, touch } of [
       await clickOn(page, `${lt}/skillPage/btnActive`);
       await shown(`${lt}/skillPage/activeMark`);
       expect(await seen(639)).toEqual([{ intValue1: 1, intValue2: 1 }]);
+
+      // "鬼道专属": the worn pieces and "基础属性"; on the desktop a double click takes one off and its skill turns grey
+      await tapText(`${win}/bg/TabComp6`, '鬼道专属');
+      const zb = await pathOf('GuiDaoZhuangBeiViewUI');
+      await shown(`${zb}/equipNode/equip_1/ItemCell`);
+      await tapText(`${zb}/tabPair`, '属性');
+      await shown(`${zb}/attrPage`);
+      expect(await textOf(`${zb}/attrPage/basicTitle`)).toBe('基础属性');
+      await fits();
+      await shot('zhuangbei');
+      await tapText(`${zb}/tabPair`, '技能');
+      await shown(`${zb}/skillList`);
+      if (!touch) {
+        const slot = await nodeOn(page, `${zb}/equipNode/equip_1`);
+        await page.mouse.dblclick(slot.x, slot.y);
+        await until(`(window.__road.node(${JSON.stringify(zb + '/equipNode/equip_1/eff')}) || {}).shown === false`, 10000);
+        expect((await nodeOn(page, `${zb}/equipNode/equip_0/eff`)).shown).toBe(true);
+      }
       await closeWindow();
 
       // a level lever opens the inheritance tab's system: the tab shows at the next opening

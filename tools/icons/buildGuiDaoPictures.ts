@@ -1,6 +1,6 @@
 // Draws the ghost-path pages' pictures: their atlas ("images/guidao/guidaoAtlas.png", at the
 // rectangles the client cuts, src/guidao/GuiDaoAtlas.ts) with the body-forging level badges
-// "bglt_c_1" to "bglt_c_8" and the two star frames; the body-part pictures of `LianTiUpCfg`
+// "bglt_c_1" to "bglt_c_8", the two star frames and the pieces' corner marks; the body-part pictures of `LianTiUpCfg`
 // ("images/headicon/<equipIcon>.png", a tile with the part's first character) and the suit
 // pictures of `LianTiSuitCfg` ("images/skillicon/<suitIcon>.png").
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -34,6 +34,16 @@ function badge(ctx: SKRSContext2D, r: Rect, level: number): void {
   ctx.fillText(level + '重', cx, cy + 1);
 }
 
+function mark(ctx: SKRSContext2D, r: Rect, caption: string): void {
+  ctx.fillStyle = '#7a2424';
+  ctx.fillRect(r.x + 1, r.y + 1, r.w - 2, r.h - 2);
+  ctx.fillStyle = '#fff4dc';
+  ctx.font = `bold ${Math.round(r.h * 0.4)}px ${FACE}`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(caption, r.x + r.w / 2, r.y + r.h / 2 + 1);
+}
+
 function star(ctx: SKRSContext2D, r: Rect, lit: boolean): void {
   const cx = r.x + r.w / 2;
   const cy = r.y + r.h / 2;
@@ -65,7 +75,9 @@ export function buildGuiDaoPictures(configDir: string, outDir: string): string[]
   const ctx = canvas.getContext('2d');
   for (const [name, r] of Object.entries(frames)) {
     const lv = /^bglt_c_(\d+)$/.exec(name);
+    const corner = /^fontnum\/gd_(\d+)$/.exec(name);
     if (lv) badge(ctx, r, Number(lv[1]));
+    else if (corner) mark(ctx, r, corner[1] + '星');
     else star(ctx, r, name === 'com_star_2');
   }
   write(join(outDir, GuiDaoAtlas.url), canvas.toBuffer('image/png'));
