@@ -5,12 +5,14 @@ import { AttrUpIconComp } from '../items/AttrUpIconComp';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { BaiGuiLianTiView, buildBaiGuiLianTiViewNode } from './BaiGuiLianTiView';
+import { GuiDaoKillLogPop, buildGuiDaoKillLogPopNode } from './GuiDaoKillLogPop';
 import { GuiDaoPanel, buildGuiDaoPanelNode } from './GuiDaoPanel';
 import { GuiDaoZhuangBeiView, buildGuiDaoZhuangBeiViewNode } from './GuiDaoZhuangBeiView';
 
 export function registerGuiDaoWindows(): void {
-  registerComponentClasses([AttrUpIconComp, GuiDaoPanel, BaiGuiLianTiView, GuiDaoZhuangBeiView]);
+  registerComponentClasses([AttrUpIconComp, GuiDaoPanel, BaiGuiLianTiView, GuiDaoZhuangBeiView, GuiDaoKillLogPop]);
   registerPopPrefab(PANEL_ID.GuiDaoPanel, buildGuiDaoPanelNode);
   registerPopPrefab(PANEL_ID.BaiGuiLianTiView, buildBaiGuiLianTiViewNode);
   registerPopPrefab(PANEL_ID.GuiDaoZhuangBeiView, buildGuiDaoZhuangBeiViewNode);
+  registerPopPrefab(PANEL_ID.GuiDaoKillLogPop, buildGuiDaoKillLogPopNode);
 }

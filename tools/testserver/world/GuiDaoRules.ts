@@ -8,6 +8,8 @@
 //   `costBackPackItems` from the bag) or a ghost fire (type 2, its first `costGuiHuoItems` entry
 //   from the ghost-fire bag, else its currency), answered `S_639` {intValue1, intValue2}; an
 //   activation held already, or short: result 1.
+// - `C_755` {list map ids} answers `S_755` with two kill records of the same moment, one time in
+//   seconds and one in milliseconds, one player name holding markup; an empty list: result 1.
 // Levers under "/__guidao/": GET "state".
 import { ProtoId } from '../../../src/net/ProtoId';
 import { answerLever, json, leverBody, type LeverBody } from '../levers';
@@ -20,6 +22,9 @@ import type { GameWorld } from './World';
 export const GUIDAO_PATH = '/__guidao/';
 /** The result code of a refused request. */
 export const GUIDAO_REFUSED = 1;
+/** The kill records' moment (s) and a player name that carries markup. */
+export const KILL_TIME_S = 1700000000;
+export const KILL_MARKUP_NAME = '<color=#ff0000>红名</color>';
 /** The ghost-fire bag. */
 const GUIHUO_BAG = 95;
 
@@ -104,6 +109,18 @@ export function installGuiDaoRules(world: GameWorld, combat: CombatRules, items:
     if (!ok) return refuse();
     state.active.add(key);
     conn.send(ProtoId.S_639, frame.serial, { intValue1: sys, intValue2: type });
+  });
+
+  world.handle(ProtoId.C_755, (conn, req, frame) => {
+    state.seen.push([ProtoId.C_755, req]);
+    const maps = Array.isArray(req.list) ? req.list : [];
+    if (maps.length === 0) return conn.send(ProtoId.S_755, frame.serial, {}, GUIDAO_REFUSED);
+    conn.send(ProtoId.S_755, frame.serial, {
+      list: [
+        { time: KILL_TIME_S, monsterName: '鬼王·阎罗', playerName: 's1.夜行者' },
+        { time: KILL_TIME_S * 1000, monsterName: '鬼将·无常', playerName: KILL_MARKUP_NAME },
+      ],
+    });
   });
 
   const report = (): Record<string, unknown> => ({
