@@ -8,11 +8,13 @@ import { BaiGuiLianTiView, buildBaiGuiLianTiViewNode } from './BaiGuiLianTiView'
 import { GuiDaoKillLogPop, buildGuiDaoKillLogPopNode } from './GuiDaoKillLogPop';
 import { GuiDaoPanel, buildGuiDaoPanelNode } from './GuiDaoPanel';
 import { GuiDaoZhuangBeiView, buildGuiDaoZhuangBeiViewNode } from './GuiDaoZhuangBeiView';
+import { YouMingGuiHuoView, buildYouMingGuiHuoViewNode } from './YouMingGuiHuoView';
 
 export function registerGuiDaoWindows(): void {
-  registerComponentClasses([AttrUpIconComp, GuiDaoPanel, BaiGuiLianTiView, GuiDaoZhuangBeiView, GuiDaoKillLogPop]);
+  registerComponentClasses([AttrUpIconComp, GuiDaoPanel, BaiGuiLianTiView, GuiDaoZhuangBeiView, YouMingGuiHuoView, GuiDaoKillLogPop]);
   registerPopPrefab(PANEL_ID.GuiDaoPanel, buildGuiDaoPanelNode);
   registerPopPrefab(PANEL_ID.BaiGuiLianTiView, buildBaiGuiLianTiViewNode);
   registerPopPrefab(PANEL_ID.GuiDaoZhuangBeiView, buildGuiDaoZhuangBeiViewNode);
+  registerPopPrefab(PANEL_ID.YouMingGuiHuoView, buildYouMingGuiHuoViewNode);
   registerPopPrefab(PANEL_ID.GuiDaoKillLogPop, buildGuiDaoKillLogPopNode);
 }

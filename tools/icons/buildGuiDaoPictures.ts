@@ -2,12 +2,14 @@
 // rectangles the client cuts, src/guidao/GuiDaoAtlas.ts) with the body-forging level badges
 // "bglt_c_1" to "bglt_c_8", the two star frames and the pieces' corner marks; the body-part pictures of `LianTiUpCfg`
 // ("images/headicon/<equipIcon>.png", a tile with the part's first character) and the suit
-// pictures of `LianTiSuitCfg` ("images/skillicon/<suitIcon>.png").
+// pictures of `LianTiSuitCfg` ("images/skillicon/<suitIcon>.png") and the ghost fires' name
+// pictures of `GuiDaoActivateCfg` ("images/iconname/<left_name>.png", "<middle_name>.png").
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { GuiDaoAtlas } from '../../src/guidao/GuiDaoAtlas';
 import { readTableRows } from '../maps/buildMaps';
+import { drawCard } from './buildGuidePictures';
 import { LARGE_ICON, iconColour, tile } from './buildSkillIcons';
 
 const FACE = '"WenQuanYi Micro Hei", "Noto Sans CJK SC", "DejaVu Sans", sans-serif';
@@ -99,6 +101,19 @@ export function buildGuiDaoPictures(configDir: string, outDir: string): string[]
     if (!SAFE.test(icon) || suits.has(icon)) continue;
     suits.add(icon);
     write(join(outDir, 'images', 'skillicon', icon + '.png'), tile(LARGE_ICON, iconColour(icon), '套', row.suitName ?? ''));
+  }
+  const names = new Set<string>();
+  for (const row of readTableRows(join(configDir, 'GuiDaoActivateCfg.txt'))) {
+    for (const [col, w, h] of [
+      ['left_name', 100, 40],
+      ['middle_name', 200, 50],
+    ] as const) {
+      const name = row[col] ?? '';
+      if (!SAFE.test(name) || names.has(name)) continue;
+      names.add(name);
+      const caption = '鬼火' + (/(\d+)$/.exec(name)?.[1] ?? '');
+      write(join(outDir, 'images', 'iconname', name + '.png'), drawCard(w, h, '#3a1c5c', '#12081e', caption, Math.round(h * 0.5)));
+    }
   }
   return written;
 }
