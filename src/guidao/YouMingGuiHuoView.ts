@@ -170,9 +170,9 @@ export function buildYouMingGuiHuoViewNode(): Node {
   view.nameImg = makeSprite('nameImg', root, { x: -80, y: 290, width: 200, height: 50 });
   makeLabel('attrTitle', root, '基础属性', { x: 300, y: 280, width: 200, height: 30, size: 22, color: POP_COLORS.title });
   view.attr = makeNode('attr', root, { x: 300, y: 140, width: 360, height: 220 }).addComponent(AttrUpIconComp);
-  makeLabel('costTitle', root, '材料消耗', { x: 300, y: -20, width: 200, height: 30, size: 22, color: POP_COLORS.title });
+  makeLabel('costTitle', root, '材料消耗', { x: 300, y: -30, width: 200, height: 30, size: 22, color: POP_COLORS.title });
   const cost = buildCostBoxNode('cost', root);
-  cost.node.setPosition(300, -110);
+  cost.node.setPosition(300, -80);
   view.cost = cost;
   const act = makeDotButton('btnActive', root, '激活', { x: 300, y: -250, width: 180, height: 60 });
   view.btnActive = act.btn;

@@ -2,7 +2,9 @@
 // (on a phone the menu entry "鬼道") opens the window on "百鬼炼体"; "炼体" raises the chosen part
 // (badge and name follow), a part whose cost is not held shows "炼体所需道具不足", a skill's
 // "激活" shows its seal; "鬼道专属" shows the worn pieces and their attributes, and on the desktop a
-// double click takes a piece off; a level lever opens tab 6's system, which shows at the next opening.
+// double click takes a piece off; "幽冥鬼火" activates the fire it opens on; the kill log shows its
+// rows with a marked-up name as plain text; a level lever opens tab 6's system, which shows at the
+// next opening.
 // Every page fits the screen with its close button reachable.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -147,7 +149,44 @@ for (const { viewport, touch } of [
         await until(`(window.__road.node(${JSON.stringify(zb + '/equipNode/equip_1/eff')}) || {}).shown === false`, 10000);
         expect((await nodeOn(page, `${zb}/equipNode/equip_0/eff`)).shown).toBe(true);
       }
+
+      // "幽冥鬼火": the first fire's item is held and the third is paid in lingfu: the list opens on the third
+      await post('/__fight/gold', { amount: 1000 });
+      await tapText(`${win}/bg/TabComp6`, '幽冥鬼火');
+      const gh = await pathOf('YouMingGuiHuoViewUI');
+      await shown(`${gh}/btnActive`);
+      await fits();
+      await shot('guihuo');
+      await clickOn(page, `${gh}/btnActive`);
+      await shown(`${gh}/seal`);
+      expect(await seen(639)).toEqual([
+        { intValue1: 1, intValue2: 1 },
+        { intValue1: 2, intValue2: 3 },
+      ]);
       await closeWindow();
+
+      // the kill log of the boss maps: "被" and "击杀" rows, the marked-up name as plain text, both times alike
+      await page.evaluate(`window.__road.showPanel('GuiDaoKillLogPop', { mapIds: ['1001'] })`);
+      await until("window.__road.panelShown('GuiDaoKillLogPop')", 10000);
+      const log = await pathOf('GuiDaoKillLogPopUI');
+      await until(
+        `window.__road.texts(${JSON.stringify(log)}).filter((t) => t.text.replace(/<[^>]*>/g, '').endsWith('击杀')).length === 2`,
+        10000,
+      );
+      // what a row reads: its tags dropped, its escaped characters shown as themselves
+      const shownText = (t: string) => plain(t).replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+      const lines = (await texts(log)).map((t) => shownText(t.text));
+      expect(lines.filter((t) => t.includes('被') && t.endsWith('击杀'))).toEqual([
+        '鬼王·阎罗被夜行者击杀',
+        '鬼将·无常被<color=#ff0000>红名</color>击杀',
+      ]);
+      const times = lines.filter((t) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(t));
+      expect(times).toHaveLength(2);
+      expect(times[0]).toBe(times[1]);
+      await expectWindowFits(page, viewport, 'GuiDaoKillLogPop', 'GuiDaoKillLogPopUI');
+      await shot('killlog');
+      await clickOn(page, `${log}/bg/close`);
+      await until("!window.__road.panelOpen('GuiDaoKillLogPop')", 10000);
 
       // a level lever opens the inheritance tab's system: the tab shows at the next opening
       await post('/__fight/level', { level: 86 });
