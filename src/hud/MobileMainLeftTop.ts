@@ -30,7 +30,7 @@ import { ACTIVITY_BTN_SIZE, buildActivityBtnNode, type SysOpenRow } from './Acti
 import { makeHostedBtn, openOnlyWhenOpen, rowOfOpen } from './ActivityBtnHost';
 import { num, text } from '../core/FieldValues';
 import { HUD_COLORS, attrChanged, makeHudLabel, makePlate, setText, showNode } from './hudKit';
-import { bindPrivilegeAdvert, refreshPrivilegeAdvert } from './privilegeAdvert';
+import { bindPrivilegeAdvert } from './privilegeAdvert';
 
 /** Vertical place of the button row: alone, the centre-left privilege button sits higher. */
 export const BTN_ROW_Y_ALONE = -268;
@@ -86,12 +86,8 @@ export class MobileMainLeftTop extends UIBase {
     this.bindNodeClick(this.btnRecharge, () => CmdUtils.doCmd(['sys', SysConst.so_shop_999_chongzhi]));
     this.bindNodeClick(this.btnStatus, () => UIManager.instance.showOrHidePanel(PANEL_ID.StatusListTips));
     this.bindNodeClick(this.btnTeQuan, () => UIManager.instance.showPanel(PANEL_ID.TeQuanZhongXinPanel));
-    bindPrivilegeAdvert(this, p, () => this.btn_advert);
-  }
-
-  /** The privilege advert shows while a privilege step is left to buy. */
-  refreshAdvert(): void {
-    refreshPrivilegeAdvert(this.btn_advert);
+    // the touch layout holds the banner's tap but nothing here shows the banner
+    bindPrivilegeAdvert(this, p, () => this.btn_advert, false);
   }
 
   override start(): void {
@@ -105,7 +101,7 @@ export class MobileMainLeftTop extends UIBase {
     tip(this.tipsYuanShi, COST_MONEY_TYPE.WUXIANYUANSHI);
     showNode(this.btnTeQuan, SysOpenManager.instance.getIsOpenBySysId(SysConst.so_tequanzhongxin));
     this.initBtns();
-    this.refreshAdvert();
+    showNode(this.btn_advert, false);
   }
 
   refreshMoney(): void {

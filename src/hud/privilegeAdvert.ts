@@ -1,5 +1,6 @@
-// The privilege advert of the left-top regions (touch and desktop): it shows while a privilege
-// step is left to buy and opens the activity window on that step.
+// The privilege advert of the left-top regions (touch and desktop): on the desktop it shows while a
+// privilege step is left to buy; the touch layout keeps its banner hidden. Its tap opens the
+// activity window on that step.
 import type { Node } from '../engine/core/Node';
 import { CmdUtils } from '../core/CmdUtils';
 import type { EventProxy } from '../core/EventProxy';
@@ -23,12 +24,17 @@ export function refreshPrivilegeAdvert(advert: Node | null): void {
   showNode(advert, ports.activity.getTemp() >= 0);
 }
 
-/** Binds the advert's tap and keeps it current as the privilege activity opens, closes and changes. */
-export function bindPrivilegeAdvert(view: UIBase, proxy: EventProxy, advert: () => Node | null): void {
-  const refresh = (): void => refreshPrivilegeAdvert(advert());
-  proxy.addEvent(EventType.KF_ACTIVE_OPEN, refresh, view);
-  proxy.addEvent(EventType.KF_ACTIVE_CLOSE, refresh, view);
-  proxy.addEvent(EventType.ACTIVE_STATUS_CHANGE, (id: unknown) => text(id) === PRIVILEGE_MAIN && refresh(), view);
+/**
+ * Binds the advert's tap and, where the layout shows the advert (`shown`), keeps it current as the
+ * privilege activity opens, closes and changes.
+ */
+export function bindPrivilegeAdvert(view: UIBase, proxy: EventProxy, advert: () => Node | null, shown = true): void {
+  if (shown) {
+    const refresh = (): void => refreshPrivilegeAdvert(advert());
+    proxy.addEvent(EventType.KF_ACTIVE_OPEN, refresh, view);
+    proxy.addEvent(EventType.KF_ACTIVE_CLOSE, refresh, view);
+    proxy.addEvent(EventType.ACTIVE_STATUS_CHANGE, (id: unknown) => text(id) === PRIVILEGE_MAIN && refresh(), view);
+  }
   view.bindNodeClick(advert(), () => {
     const step = ports.activity.getTemp();
     if (step >= 0) CmdUtils.doCmd(['open', PANEL_ID.ActivityPanel, privilegeAdvertParams(step)]);

@@ -1655,7 +1655,8 @@ describe('the bag window', () => {
     expect(list.findIndex((c) => c.lock)).toBe(40);
     // an item's icon is drawn in its cell, an empty cell shows its plain frame
     const filled = list[0];
-    const empty = list[20];
+    // the first open cell past the items (earlier steps add to the login bag)
+    const empty = list.find((c) => !c.itemId && !c.lock)!;
     const diff = (a: readonly number[], b: readonly number[]) => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);
     // the icons stream in: a fuller bag on a busy machine takes a while
     let shot = await screenshot(page);

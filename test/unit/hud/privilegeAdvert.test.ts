@@ -14,7 +14,7 @@ const REGIONS: [string, (w: ControlWorld) => Node | null][] = [
   ['desktop', (w) => mount(w, buildWebMainLeftTopNode(), WebMainLeftTop).btn_advert],
 ];
 
-describe.each(REGIONS)('the %s left top privilege advert', (_layout, build) => {
+describe.each(REGIONS.filter(([layout]) => layout === 'desktop'))('the %s left top privilege advert', (_layout, build) => {
   let w: ControlWorld;
   let step: number;
   let cmds: unknown[];
@@ -52,5 +52,34 @@ describe.each(REGIONS)('the %s left top privilege advert', (_layout, build) => {
     expect(advert.active).toBe(false);
     tap(advert);
     expect(cmds).toEqual([]);
+  });
+});
+
+describe('the touch left top privilege advert', () => {
+  let cmds: unknown[];
+  beforeEach(() => {
+    cmds = [];
+    vi.spyOn(CmdUtils, 'doCmd').mockImplementation((c: unknown) => void cmds.push(c));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    tearDownHud();
+  });
+
+  it('stays hidden whatever the privilege activity does; its tap still opens the step after the advertised one', () => {
+    const w = setUpHud();
+    let step = 2;
+    vi.spyOn(ports.activity, 'getTemp').mockImplementation(() => step);
+    const advert = REGIONS[0][1](w)!;
+    expect(advert.active).toBe(false);
+    for (const e of [EventType.KF_ACTIVE_OPEN, EventType.ACTIVE_STATUS_CHANGE, EventType.KF_ACTIVE_CLOSE]) {
+      EventUtils.instance.emit(e, 'kf_zgtq');
+      expect(advert.active, e).toBe(false);
+    }
+    tap(advert);
+    expect(cmds).toEqual([['open', 'ActivityPanel', 'hdId=zgtequan&mainId=kf_zgtq&subId=kf_zgtq_3']]);
+    step = -1;
+    tap(advert);
+    expect(cmds).toHaveLength(1);
   });
 });
