@@ -13,7 +13,7 @@ import { PrefabRegistry } from '../../../../src/engine/assets/PrefabRegistry';
 import { Node } from '../../../../src/engine/core/Node';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { loadTable } from '../state/tables';
-import { FakeCritter, SELF_ID, callsOf, dispatch, eventNames, setup, teardown, useHooks, type Harness } from './support';
+import { FakeCritter, SELF_ID, callsOf, dispatch, eventNames, setup, teardown, type Harness } from './support';
 import { wire } from '../../../support/wire';
 
 let h: Harness;
