@@ -15,6 +15,11 @@ export interface GrowthTab extends HostTab {
   sys: string;
 }
 
+/** A growth tab whose system is also its red-point id. */
+export function growthTab(id: number, panelId: string, txt: string, sys: string): GrowthTab {
+  return { id, panelId, txt, red: sys, sys };
+}
+
 /** The index a `tab` parameter names: the row with that id, else the number itself; null for none. */
 export function tabIndexOf(tabs: readonly { id: number }[], tab: unknown): number | null {
   if (tab === undefined || tab === null || tab === '') return null;

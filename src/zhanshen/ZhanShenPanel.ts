@@ -5,14 +5,12 @@
 import type { Node } from '../engine/core/Node';
 import { UILayer } from '../core/Const';
 import { SysConst } from '../core/SysConst';
-import { GrowthTabHost, tabIndexOf, type GrowthTab } from '../role/GrowthTabHost';
+import { GrowthTabHost, growthTab as tab, tabIndexOf, type GrowthTab } from '../role/GrowthTabHost';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { makeTabBar } from '../ui/pop/CommonPanel';
 import { makeNode, makeWindow } from '../ui/pop/popKit';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { ZHANSHEN_PAGE } from './zhanshenKit';
-
-const tab = (id: number, panelId: string, txt: string, sys: string): GrowthTab => ({ id, panelId, txt, red: sys, sys });
 
 /** The window's tabs, in bar order. */
 export const ZHANSHEN_TABS: readonly Readonly<GrowthTab>[] = Object.freeze([

@@ -8,15 +8,8 @@
 // Every page fits the screen with its close button reachable.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clickOn, expectWindowFits, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { clickOn, expectWindowFits, nodeOn, openOwnRoad, pageTools, signInWithRole, untilOnMap, type OwnRoad } from './roadKit';
 import { frames } from './pixels';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 const plain = (s: string) => s.replace(/<[^>]*>/g, '');
 
@@ -40,36 +33,21 @@ for (const { viewport, touch } of [
       await road?.close();
     });
 
-    const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
-    const pathOf = async (name: string) => {
-      await until(`!!window.__road.pathOf(${JSON.stringify(name)})`, 10000);
-      return (await page.evaluate(`window.__road.pathOf(${JSON.stringify(name)})`)) as string;
-    };
-    const texts = async (path: string) =>
-      (await page.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as ({ text: string } & Box)[];
-    const post = async (path: string, body: unknown) => {
-      const r = await fetch(new URL(path, road.server.url), { method: 'POST', body: JSON.stringify(body) });
-      expect(r.status, await r.clone().text()).toBe(200);
-    };
+    const tools = () => pageTools(page, road.server.url, touch);
+    const until = (expr: string, timeout?: number) => tools().until(expr, timeout);
+    const pathOf = (name: string) => tools().pathOf(name);
+    const texts = (path: string) => tools().texts(path);
+    const post = (path: string, body: unknown) => tools().post(path, body);
+    const tapText = (path: string, text: string) => tools().tapText(path, text);
+    const textOf = (path: string) => tools().textOf(path);
+    const shown = (path: string, on = true) => tools().shown(path, on);
     const seen = async (id: number) => {
       const r = await fetch(new URL('/__guidao/state', road.server.url));
       const s = (await r.json()) as { seen: { id: number; body: Record<string, unknown> }[] };
       return s.seen.filter((e) => e.id === id).map((e) => e.body);
     };
-    const tap = async (x: number, y: number) => {
-      if (touch) await page.touchscreen.tap(x, y);
-      else await page.mouse.click(x, y);
-      await frames(page, 2);
-    };
-    const tapText = async (path: string, text: string) => {
-      const t = (await texts(path)).find((e) => plain(e.text) === text);
-      expect(t, `"${text}" under ${path}`).toBeTruthy();
-      await tap(t!.x + t!.width / 2, t!.y + t!.height / 2);
-    };
-    const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
     const textIs = (path: string, text: string) =>
       until(`((window.__road.node(${JSON.stringify(path)}) || {}).text || '').replace(/<[^>]*>/g, '') === ${JSON.stringify(text)}`, 10000);
-    const shown = (path: string, on = true) => until(`(window.__road.node(${JSON.stringify(path)}) || {}).shown === ${on}`, 10000);
     const fits = () => expectWindowFits(page, viewport, 'GuiDaoPanel', 'GuiDaoPanelUI');
     const shot = async (name: string) => {
       await frames(page, 3);
