@@ -18,6 +18,7 @@ import { num, text } from '../core/FieldValues';
 import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { TIPS_TYPE } from '../core/ItemConst';
+import { MyLog } from '../core/MyLog';
 import { MyUtils } from '../core/MyUtils';
 import { IMG_URL_TYPE } from '../core/RemoveLoadUtils';
 import { SysConst } from '../core/SysConst';
@@ -330,6 +331,7 @@ export class BaiGuiLianTiView extends UIBase {
     const cur = upRow(part, this.curLv);
     const nxt = upRow(part, this.curLv + 1);
     const top = !nxt;
+    if (!cur) MyLog.log('body forging: no LianTiUpCfg row', part + '_' + this.curLv);
     show(this.cost?.node, !!cur && !top);
     show(this.btnLianTi, !!cur && !top);
     show(this.maxMark, top);

@@ -3,6 +3,7 @@ import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { Node } from '../../../src/engine/core/Node';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
+import { MyLog } from '../../../src/core/MyLog';
 import { MyUtils } from '../../../src/core/MyUtils';
 import type { BaiGuiLianTiView } from '../../../src/guidao/BaiGuiLianTiView';
 import { suitStepText } from '../../../src/guidao/BaiGuiLianTiView';
@@ -188,6 +189,15 @@ describe('body forging', () => {
     // a part tap brings the part page back
     v.selectPart(4);
     expect([v.partPage!.active, v.skillPage!.active]).toEqual([true, false]);
+  });
+
+  it('a part level without its table row is logged and drawn without cost or button, never a throw', async () => {
+    st = setUpGuiDao({ lianTiMap: parts([9]) });
+    const log = vi.spyOn(MyLog, 'log');
+    const v = await page();
+    v.selectPart(0);
+    expect(log).toHaveBeenCalledWith('body forging: no LianTiUpCfg row', '1_9');
+    expect([v.cost!.node.active, v.btnLianTi!.active]).toEqual([false, false]);
   });
 
   it('without the skill items "激活" shows "激活所需道具不足" and sends nothing', async () => {
