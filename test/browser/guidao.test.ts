@@ -71,7 +71,7 @@ for (const { viewport, touch } of [
       await page.evaluate("window.__road.panelOpen('MobileMainMenuPanel') && window.__road.closePanel('MobileMainMenuPanel')");
     };
 
-    it('opens on "百鬼炼体"; "炼体" raises the part, a cost not held is refused, "激活" shows the seal; tab 6 shows once its level is reached', async () => {
+    it('opens on "百鬼炼体" and forges, "鬼道专属" takes a piece off, "幽冥鬼火" activates, the kill log reads plainly, tab 6 shows at its level', async () => {
       await post('/__items/give', { itemId: 'GD1001', count: 40 });
       await post('/__items/give', { itemId: 'GD1003', count: 1 });
       await openWindow();
