@@ -2317,6 +2317,15 @@ describe('the road in the touch layout', () => {
     await clickUntil(`${win}/list/content/row0`, "!window.__road.panelOpen('NpcTransferPanel')", tp);
     await tUntil("window.__road.map().mapId === '1002' && window.__road.map().loaded", 15000);
     expect((await seenBodies(711)).at(-1)).toMatchObject({ strValue1: 'fly1002', strValue3: '', intValue: 1 });
+    // the arrival finished T2, whose hand-in walk back to the town starts at once; the field's
+    // steps below need the player on the field, and T2's own step walks it later: a re-entry
+    // where the player stands ends the walk
+    const here = (await tMap()).self!.cell;
+    await post('/__world/enter', { mapId: '1002', x: here[0], y: here[1] });
+    await tUntil(
+      `(() => { const m = window.__road.map(); return m.mapId === '1002' && m.loaded && !!m.self && !m.self.moving; })()`,
+      15000,
+    );
     expect(touchErrors).toEqual([]);
   });
 
@@ -2388,7 +2397,9 @@ describe('the road in the touch layout', () => {
     await untilOnMap(tp);
     await tUntil('!window.__road.map().self.moving', 10000);
     const from = (await tMap()).self!.cell;
-    const p = await tCell(from[0] - 2, from[1]);
+    // up and to the left, towards the middle of the screen: a figure near the map's bottom edge
+    // stands above the chat bar, which a tap straight beside it could hit
+    const p = await tCell(from[0] - 2, from[1] - 2);
     await tp.touchscreen.tap(p.x, p.y);
     await tUntil(`window.__road.map().self.cell[0] !== ${from[0]}`, 10000);
     const end = Date.now() + 10000;
@@ -2427,16 +2438,6 @@ describe('the road in the touch layout', () => {
     await clickUntil(`${win}/bg/tab/1`, `window.__road.pathOf('WoYaoBianQiangViewUI') !== '' && ${rows}`, tp);
     await tp.screenshot({ path: 'build/screens/touch-get-stronger.png' });
     await tp.evaluate("window.__road.closePanel('WoYaoBianQiangPanel')");
-    expect(touchErrors).toEqual([]);
-  });
-
-  it('the role button and the menu entry "修炼" open the role window and the cultivation window, each fitting the page and closed by its close button', async () => {
-    await openRoleAndCultivation(tp, true, 'road-touch-844');
-    expect(touchErrors).toEqual([]);
-  });
-
-  it('the menu entry "锻造" opens the forging window on "强 化", fitting the page and closed by its close button', async () => {
-    await openForging(tp, true, 'road-touch-844');
     expect(touchErrors).toEqual([]);
   });
 
@@ -2524,6 +2525,18 @@ describe('the road in the touch layout', () => {
     expect(Math.max(Math.abs(me[0] - 52), Math.abs(me[1] - 44))).toBeLessThanOrEqual(3);
     await tp.screenshot({ path: 'build/screens/touch-cross-map-walk.png' });
     await tp.evaluate("window.__road.closePanel('TaskPanel')");
+    expect(touchErrors).toEqual([]);
+  });
+
+  // the menu's guide row (begun on the first arrival on the field) is done by now: the menu taps
+  // of the role and forging steps would move it on to a menu entry
+  it('the role button and the menu entry "修炼" open the role window and the cultivation window, each fitting the page and closed by its close button', async () => {
+    await openRoleAndCultivation(tp, true, 'road-touch-844');
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('the menu entry "锻造" opens the forging window on "强 化", fitting the page and closed by its close button', async () => {
+    await openForging(tp, true, 'road-touch-844');
     expect(touchErrors).toEqual([]);
   });
 
