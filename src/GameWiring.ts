@@ -27,6 +27,7 @@ import { TradeModule } from './trade/TradeModule';
 import { StartupModule } from './startup/StartupModule';
 import { UIModule } from './ui/UIModule';
 import { ZhanshenModule } from './zhanshen/ZhanshenModule';
+import { GuidaoModule } from './guidao/GuidaoModule';
 
 /** The subsystems, in rank order. */
 export const GAME_MODULES: readonly GameModule[] = Object.freeze([
@@ -50,6 +51,7 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   AppearanceModule,
   ForgeModule,
   ZhanshenModule,
+  GuidaoModule,
   ActivityModule,
   PurchaseModule,
   SceneModule,

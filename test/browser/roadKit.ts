@@ -339,3 +339,41 @@ export async function openForging(page: Page, touch: boolean, shot: string): Pro
   await closeByButton(page, touch, shot, 'ZhuZaoPanel', 'ZhuZaoPanelUI');
   await page.evaluate("window.__road.panelOpen('MobileMainMenuPanel') && window.__road.closePanel('MobileMainMenuPanel')");
 }
+
+/** A text of the page with its box. */
+export interface PageText {
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The helpers a window's page test uses on its own road: waiting on an expression, a node's path
+ * by name, the texts under a path, a lever of the test server, a tap (touch or mouse) at a point
+ * or on a text, a node's plain text, and waiting for a node to show or hide.
+ */
+export function pageTools(page: Page, serverUrl: string, touch: boolean) {
+  const plain = (s: string) => s.replace(/<[^>]*>/g, '');
+  const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
+  const pathOf = (name: string): Promise<string> => pathWhenShown(page, name);
+  const texts = async (path: string) => (await page.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as PageText[];
+  const post = async (path: string, body: unknown) => {
+    const r = await fetch(new URL(path, serverUrl), { method: 'POST', body: JSON.stringify(body) });
+    expect(r.status, await r.clone().text()).toBe(200);
+  };
+  const tap = async (x: number, y: number) => {
+    if (touch) await page.touchscreen.tap(x, y);
+    else await page.mouse.click(x, y);
+    await frames(page, 2);
+  };
+  const tapText = async (path: string, text: string) => {
+    const t = (await texts(path)).find((e) => plain(e.text) === text);
+    expect(t, `"${text}" under ${path}`).toBeTruthy();
+    await tap(t!.x + t!.width / 2, t!.y + t!.height / 2);
+  };
+  const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
+  const shown = (path: string, on = true) => until(`(window.__road.node(${JSON.stringify(path)}) || {}).shown === ${on}`, 10000);
+  return { plain, until, pathOf, texts, post, tap, tapText, textOf, shown };
+}

@@ -36,7 +36,7 @@ import { wire } from '../support/wire';
 const AWAITING_IN_BUILT: readonly string[] = [];
 
 /** Every port on its stand-in after the wiring: the subsystems from rank 15 on. */
-const STAND_INS_AFTER_WIRING = ['guidao'];
+const STAND_INS_AFTER_WIRING: readonly string[] = [];
 
 const fake = (name: string, rank: number): GameModule => ({ name, rank, install: () => {} });
 
@@ -63,6 +63,7 @@ describe('the module list', () => {
       ['appearance', 18],
       ['forge', 19],
       ['zhanshen', 20],
+      ['guidao', 21],
       ['activity', 23],
       ['purchase', 24],
       ['scene', 100],
@@ -170,7 +171,7 @@ describe('the wiring of the built subsystems', () => {
     // rows of subsystems not built yet (which reach them through their ports); every other row
     // lives with its owner
     expect(byModule).toEqual({
-      net: 72,
+      net: 70,
       ui: 4,
       startup: 1,
       map: 31,
@@ -187,6 +188,7 @@ describe('the wiring of the built subsystems', () => {
       boss: 1,
       activity: 11,
       zhanshen: 8,
+      guidao: 2,
     });
     expect(
       [

@@ -22,6 +22,7 @@ import { installWardrobeRules } from './world/WardrobeRules';
 import { installXiuLianRules } from './world/XiuLianRules';
 import { installForgeRules } from './world/ForgeRules';
 import { installZhanShenRules } from './world/ZhanShenRules';
+import { installGuiDaoRules } from './world/GuiDaoRules';
 import { installFamilyRules } from './world/FamilyRules';
 import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
@@ -159,6 +160,7 @@ export function installRoad(server: TestServer): Road {
   installWardrobeRules(road.world, combat, items);
   installForgeRules(road.world, combat, items, server);
   installZhanShenRules(road.world, combat, items);
+  installGuiDaoRules(road.world, combat, items, server);
   // a mail's attachments go into the bag and the player's money
   social.onAttach.push((m) => {
     for (const it of m.itemInfos) items.give(it.itemId, it.count);

@@ -312,18 +312,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     callPort('role', 'setJinJieLv', toNum(msg.intValue1), toNum(msg.intValue2));
     emit(EventType.JINJIE_LEVELUP);
   }),
-  on0(ProtoId.S_659, (msg) => {
-    const map = callPort('guidao', 'guiDaoChuanChengOpenMap');
-    if (map) {
-      map.clear();
-      for (const v of toList<unknown>(msg.list)) map.set(toNum(v), toNum(v));
-    }
-    emit(EventType.GUIDAOCHUANCHENG_OPEN);
-  }),
-  on0(ProtoId.S_662, (msg) => {
-    callPort('guidao', 'setGuiDaoMingBingExchangeMap', toList(msg.list));
-    emit(EventType.GUIDAOMINGBING_EXCHANGE_REFRESH);
-  }),
 
   // ---- war-gods and summons ----
   self0(ProtoId.S_623, (msg, sd) => {

@@ -13,7 +13,7 @@ import { PrefabRegistry } from '../../../../src/engine/assets/PrefabRegistry';
 import { Node } from '../../../../src/engine/core/Node';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { loadTable } from '../state/tables';
-import { FakeCritter, SELF_ID, callsOf, dispatch, eventNames, setup, teardown, useHooks, type Harness } from './support';
+import { FakeCritter, SELF_ID, callsOf, dispatch, eventNames, setup, teardown, type Harness } from './support';
 import { wire } from '../../../support/wire';
 
 let h: Harness;
@@ -166,27 +166,12 @@ describe('growth systems', () => {
     ]);
   });
 
-  it('managers: S_631 and S_633 levels, S_659 rebuilds the open inheritance map, S_662 the exchange map', () => {
-    const open = new Map<number, number>();
-    useHooks({ guiDaoChuanChengOpenMap: () => open });
-    open.set(99, 99);
+  it('managers: S_631 and S_633 levels', () => {
     dispatch(ProtoId.S_631, 0, { intValue: 6 });
     dispatch(ProtoId.S_633, 0, { intValue1: 2, intValue2: 3 });
-    dispatch(ProtoId.S_659, 0, { list: [4, 5] });
-    dispatch(ProtoId.S_662, 0, { list: [{ intValue: 1, strValue: 'b' }] });
     expect(callsOf('setLunHuiLv')).toEqual([[6]]);
     expect(callsOf('setJinJieLv')).toEqual([[2, 3]]);
-    expect([...open.entries()]).toEqual([
-      [4, 4],
-      [5, 5],
-    ]);
-    expect(callsOf('setGuiDaoMingBingExchangeMap')).toHaveLength(1);
-    expect(eventNames()).toEqual([
-      EventType.LUHUN_LEVELUP,
-      EventType.JINJIE_LEVELUP,
-      EventType.GUIDAOCHUANCHENG_OPEN,
-      EventType.GUIDAOMINGBING_EXCHANGE_REFRESH,
-    ]);
+    expect(eventNames()).toEqual([EventType.LUHUN_LEVELUP, EventType.JINJIE_LEVELUP]);
   });
 });
 
