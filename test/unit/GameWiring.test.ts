@@ -92,7 +92,10 @@ describe('the wiring of the built subsystems', () => {
     const open = portNames().filter((p) => built.has(portOwner(p)) && !isProvided(p));
     expect(open).toEqual(AWAITING_IN_BUILT);
     expect(unprovided()).toEqual(STAND_INS_AFTER_WIRING);
-    expect(lines).toContain('[ports] on stand-ins: ' + STAND_INS_AFTER_WIRING.join(', '));
+    // with every built port provided no stand-in line is logged
+    expect(lines.filter((l) => l.startsWith('[ports] on stand-ins'))).toEqual(
+      STAND_INS_AFTER_WIRING.length ? ['[ports] on stand-ins: ' + STAND_INS_AFTER_WIRING.join(', ')] : [],
+    );
   });
 
   it('every call whose owner is built reaches the owner', () => {

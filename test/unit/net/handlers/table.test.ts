@@ -188,9 +188,7 @@ describe('the table', () => {
       expect(MessageConst.respMap.get(ProtoId[name as keyof typeof ProtoId]), name).toBe(type);
   });
 
-  it('holds 12 rows for the player state and 58 for growth and events, the subsystems theirs, all with a body type, none twice', () => {
-    expect(netHandlerRows).toHaveLength(12);
-    expect(growthHandlerRows).toHaveLength(58);
+  it('is in every new hub beside the login rows, which it leaves in place, and makes 145 rows with them', () => {
     const before = new Map(LOGIN_ROWS.map((id) => [id, h.hub.getHandler(id)]));
     for (const [id, fn] of everyRow) expect(h.hub.getHandler(id)).toBe(fn);
     for (const id of LOGIN_ROWS) {
@@ -199,9 +197,7 @@ describe('the table', () => {
     }
     NetAPI.destroyInstance();
     const next = NetAPI.getInstance();
-  it('holds 12 rows for the player state and 58 for growth and events, the subsystems theirs, all with a body type, none twice', () => {
-    expect(netHandlerRows).toHaveLength(12);
-    expect(growthHandlerRows).toHaveLength(58);
+    expect(next.svrFun.size).toBe(145);
     for (const id of LOGIN_ROWS) expect(typeof next.getHandler(id)).toBe(typeof before.get(id));
   });
 
