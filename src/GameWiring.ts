@@ -1,6 +1,7 @@
 // The one composition root: the game's subsystems in rank order, each installed once per page.
 // A subsystem joins by adding its module to `GAME_MODULES` (map 5, critter 6, control 7, items 8,
 // ... hud 12, ... scene last).
+import { AppearanceModule } from './appearance/AppearanceModule';
 import { ActivityModule } from './activity/ActivityModule';
 import { CoreModule } from './core/CoreModule';
 import { ControlModule } from './control/ControlModule';
@@ -18,6 +19,7 @@ import { MyLog } from './core/MyLog';
 import type { GameModule } from './core/ports/GameModule';
 import { unprovided } from './core/ports/Ports';
 import { NetModule } from './net/NetModule';
+import { PurchaseModule } from './purchase/PurchaseModule';
 import { QuestModule } from './quest/QuestModule';
 import { RoleModule } from './role/RoleModule';
 import { SocialModule } from './social/SocialModule';
@@ -25,6 +27,7 @@ import { TradeModule } from './trade/TradeModule';
 import { StartupModule } from './startup/StartupModule';
 import { UIModule } from './ui/UIModule';
 import { ZhanshenModule } from './zhanshen/ZhanshenModule';
+import { GuidaoModule } from './guidao/GuidaoModule';
 
 /** The subsystems, in rank order. */
 export const GAME_MODULES: readonly GameModule[] = Object.freeze([
@@ -45,9 +48,12 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   TradeModule,
   BossModule,
   RoleModule,
+  AppearanceModule,
   ForgeModule,
   ZhanshenModule,
+  GuidaoModule,
   ActivityModule,
+  PurchaseModule,
   SceneModule,
 ]);
 

@@ -35,6 +35,9 @@
 //   (drawn), LingYuCfg.txt       → build/data/images/role/roleEquipAtlas.png, the role window's slot pictures, and images/other/<icon>.png,
 //                                  <bg>.png, the HuoShen groups' pictures (tools/icons/buildRoleEquipPictures.ts)
 //   src/forge/ForgeAtlas.ts      → build/data/images/zhuzao/forgeAtlas.png (tools/icons/buildForgePictures.ts)
+//   src/guidao/GuiDaoAtlas.ts, LianTiUpCfg.txt, LianTiSuitCfg.txt → build/data/images/guidao/guidaoAtlas.png, the ghost-path
+//                                  badges and stars, images/headicon/<equipIcon>.png and images/skillicon/<suitIcon>.png
+//                                  (tools/icons/buildGuiDaoPictures.ts)
 //   (drawn), MonsterCfg.txt      → build/data/images/panel_title/<name>.png, the window titles, and images/headicon/<title>.png,
 //                                  the monsters' head titles (tools/icons/buildTitlePictures.ts)
 //   fixtures/chat/emoji.json     → build/data/images/chat/biaoqing.png, the chat faces img_biaoqing01 to 55 (tools/icons/buildChatEmoji.ts)
@@ -71,6 +74,7 @@ import { buildHudAtlas, buildSysBtnIcons } from './icons/buildHudAtlas';
 import { buildCityWarPictures } from './icons/buildCityWarPictures';
 import { buildRoleEquipPictures } from './icons/buildRoleEquipPictures';
 import { buildForgePictures } from './icons/buildForgePictures';
+import { buildGuiDaoPictures } from './icons/buildGuiDaoPictures';
 import { buildTitlePictures } from './icons/buildTitlePictures';
 import { buildChatEmoji } from './icons/buildChatEmoji';
 import { buildPointerPictures } from './icons/buildPointerPictures';
@@ -186,6 +190,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildCityWarPictures(outDir, join(fixturesDir, 'config'));
   buildRoleEquipPictures(outDir, join(fixturesDir, 'config'));
   buildForgePictures(outDir);
+  buildGuiDaoPictures(join(fixturesDir, 'config'), outDir);
   buildTitlePictures(join(fixturesDir, 'config'), outDir);
   buildChatEmoji(join(fixturesDir, 'chat', 'emoji.json'), outDir);
   buildWorldMapPictures(outDir, join(fixturesDir, 'config'));

@@ -3,6 +3,7 @@
 import { DataConst } from '../core/DataConst';
 import { DataManager, type CellValue, type ConfigRow } from '../core/DataManager';
 import { num, text } from '../core/FieldValues';
+import { rowsBy } from '../core/config/rowIndex';
 
 /** A timetable activity (`ActiveCfg`). */
 export interface HDActiveRow extends ConfigRow {
@@ -80,28 +81,6 @@ export const configMap: Readonly<Record<string, { table: string; field: string }
   kf_vlbk: { table: DataConst.XianShiDuiHuanCfg, field: 'subGroup' },
   kf_mrcz: { table: DataConst.MeiRiChongZhiCfg, field: 'subGroup' },
 });
-
-/** A table's rows by one key, built once per loaded table (a reload gives a new rows array). */
-const indexes = new WeakMap<readonly unknown[], Map<string, Map<string, unknown[]>>>();
-
-function rowsBy<T extends ConfigRow>(table: string, key: string): ReadonlyMap<string, readonly T[]> {
-  const rows = DataManager.getDatas<T>(table);
-  if (!rows) return new Map();
-  let byKey = indexes.get(rows);
-  if (!byKey) indexes.set(rows, (byKey = new Map()));
-  let index = byKey.get(key);
-  if (!index) {
-    index = new Map();
-    for (const row of rows) {
-      const k = text((row as ConfigRow)[key]);
-      const list = index.get(k);
-      if (list) list.push(row);
-      else index.set(k, [row]);
-    }
-    byKey.set(key, index);
-  }
-  return index as unknown as ReadonlyMap<string, readonly T[]>;
-}
 
 const sortedSubs = new WeakMap<readonly unknown[], Map<string, readonly KFSubActiveRow[]>>();
 

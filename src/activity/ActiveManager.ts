@@ -63,6 +63,13 @@ export function listCell(v: unknown): string[] {
   return s === '' ? [] : s.split(',');
 }
 
+/** A parameter cell (`conditionMagicPars`) as one flat list of texts, whether the table nests it or not. */
+export function parsCell(v: unknown): string[] {
+  if (Array.isArray(v)) return v.flatMap((e) => (Array.isArray(e) ? e.map(text) : [text(e)]));
+  const s = text(v);
+  return s === '' ? [] : s.split(/[;,]/);
+}
+
 /** A list-of-lists cell (`showConditionsPars`): one list per entry. */
 function listsCell(v: unknown): string[][] {
   if (Array.isArray(v)) return v.map((e) => (Array.isArray(e) ? e.map(text) : listCell(e)));
@@ -528,7 +535,7 @@ export class ActiveManager implements ActivityModel {
   checkActiveBuySubId(subId: string, showText = true): boolean {
     const row = ActiveConfigManager.getKFActiveBySubId(subId);
     const kind = text(row?.conditionMagic);
-    const pars = listCell(row?.conditionMagicPars);
+    const pars = parsCell(row?.conditionMagicPars);
     if (!kind || pars.length === 0) return false;
     return this.checkActiveBuyConditions(kind, pars, showText);
   }

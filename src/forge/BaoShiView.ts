@@ -159,26 +159,38 @@ export class BaoShiView extends UIBase {
     const rec = holeOf(WEIDU, this.curBuWei, this.curHold);
     this.curGemInfo = rec;
     if (!rec) return;
-    for (const n of [this.imgMax, this.attrTwo?.node, this.btnXiexia, this.btnInlay, this.btnInlayAll, this.btnUpLv]) show(n, false);
+    // each node is shown or hidden once, as the hole asks: hiding them all first and showing some
+    // again switched every shown one off and on per redraw
+    let max = false;
+    let attrs = false;
+    let xiexia = false;
+    let inlay = false;
+    let inlayAll = false;
+    let upLv = false;
     const gem = text(rec.itemId);
     if (isOpenHole(rec) && gem !== '') {
       show(this.txtTishi1?.node, false);
-      show(this.btnInlayAll, true);
-      show(this.btnXiexia, true);
+      inlayAll = xiexia = attrs = true;
       const row = gemRow(gem);
       show(this.attrTwo?.node, true);
       this.attrTwo?.init(listOf(row?.magic), listOf(row?.magicPars), null, null);
       show(this.red, RedPointManager.getInstance().forge.checkBaoshiUpLv(gem, WEIDU));
       show(this.txtNode1, false);
-      const top = !row || !nextGemRow(row);
-      show(this.imgMax, top);
-      show(this.btnUpLv, !top);
+      max = !row || !nextGemRow(row);
+      upLv = !max;
     } else if (isOpenHole(rec)) {
       show(this.txtTishi1?.node, false);
-      show(this.btnInlayAll, true);
-      show(this.btnInlay, !!this.leftSelectData);
+      inlayAll = true;
+      inlay = !!this.leftSelectData;
       show(this.txtNode1, true);
-    } else {
+    }
+    show(this.imgMax, max);
+    show(this.attrTwo?.node, attrs);
+    show(this.btnXiexia, xiexia);
+    show(this.btnInlay, inlay);
+    show(this.btnInlayAll, inlayAll);
+    show(this.btnUpLv, upLv);
+    if (!isOpenHole(rec)) {
       const open = this._openRows.find((r) => num(r.weiDu) === WEIDU && num(r.buWei) === this.curBuWei && num(r.hole) === this.curHold);
       show(this.txtTishi1?.node, true);
       if (this.txtTishi1) this.txtTishi1.string = HtmlUtils.setColorAndText(text(open?.desc), COLOR_CONST.RED);

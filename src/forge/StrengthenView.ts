@@ -105,13 +105,16 @@ export function strenReady(weidu: number, slot: number): boolean {
   return RedPointManager.getInstance().forge.checkQiangHuaItemRed(weidu, slot);
 }
 
-/** The ready slot of lowest level, the lower slot on equal levels; `current` when none is ready. */
-export function pickSlot(weidu: number, current: number): number {
+/**
+ * The ready slot of lowest level, the lower slot on equal levels; `current` when none is ready.
+ * `ready` answers whether a slot is ready (by default the red-dot test).
+ */
+export function pickSlot(weidu: number, current: number, ready: (slot: number) => boolean = (s) => strenReady(weidu, s)): number {
   let low = 200;
   let pick = current;
   for (let s = 0; s < SLOTS; s++) {
     const lv = strenLevel(weidu, s);
-    if (lv < low && strenReady(weidu, s)) {
+    if (lv < low && ready(s)) {
       low = lv;
       pick = s;
     }
@@ -139,6 +142,13 @@ export abstract class StrengthenView extends UIBase {
   /** The selected slot. */
   selectIndex = 0;
   private _slots: number[] = Array.from({ length: SLOTS }, (_v, i) => i);
+  /**
+   * Each slot's readiness as last tested. A reply changes only its own slot's, so the pick after
+   * it reads the others from here; an item or money change, which may change any, clears it.
+   */
+  private readonly _ready: (boolean | undefined)[] = new Array<boolean | undefined>(SLOTS);
+  /** The whole-set text last written, so an unchanged one is not laid out again. */
+  private _suitText: string | null = null;
 
   get weidu(): number {
     return this.member.weidu;
@@ -157,9 +167,11 @@ export abstract class StrengthenView extends UIBase {
     );
     const proxy = EventProxy.create(this.node);
     proxy.addEvent(EventType.ITEM_CHANGE, (changed: unknown) => {
+      this._ready.fill(undefined);
       if (this.itemChangeConcerns(changed)) this._redrawRows();
     });
     proxy.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => {
+      this._ready.fill(undefined);
       if (this.moneyChangeConcerns(changed)) this._redrawRows();
     });
   }
@@ -181,8 +193,9 @@ export abstract class StrengthenView extends UIBase {
   }
 
   override refresh(): void {
+    this._ready.fill(undefined);
     this.list?.setData(this._slots);
-    this.selectIndex = pickSlot(this.weidu, this.selectIndex);
+    this.selectIndex = pickSlot(this.weidu, this.selectIndex, (s) => this._readyOf(s));
     if (this.list) {
       this.list.selectedId = this.selectIndex;
       this.list.scrollTo(this.selectIndex);
@@ -195,13 +208,25 @@ export abstract class StrengthenView extends UIBase {
     if (this.list) this.list.selectedId = this._slots.indexOf(this.selectIndex);
   }
 
-  /** One slot row: level, red dot, worn piece or the empty look. */
+  /** Tests a slot's readiness and keeps the answer. */
+  private _readyOf(slot: number): boolean {
+    return (this._ready[slot] = strenReady(this.weidu, slot));
+  }
+
+  /** A slot's readiness as kept, tested when not kept. */
+  private _keptReady(slot: number): boolean {
+    return this._ready[slot] ?? this._readyOf(slot);
+  }
+
+  /**
+   * One slot row: level, red dot, worn piece or the empty look. The row's dot is tested again by
+   * item and money changes and whenever the row is drawn (a reply draws its slot's row).
+   */
   renderRow(row: Node, slot: number): void {
     const m = this.member;
-    const lv = strenLevel(this.weidu, slot);
-    setLabel(row, 'txt_lv', lv > 0 ? m.rowLevel(lv) : '');
     const red = row.getChildByName('redDot')?.getComponent(RedIconComp) ?? null;
-    red?.init(m.red, (w: number, s: number) => strenReady(w, s), [this.weidu, slot], [m.event]);
+    red?.init(m.red, (_w: number, s: number) => this._readyOf(s), [this.weidu, slot]);
+    this._renderLevel(row, slot, false);
     const worn = wornAt(this.weidu, slot);
     const cfg = worn ? ItemManager.getEquipConfigById(text(worn.itemId)) : undefined;
     const cellNode = row.getChildByName('cell');
@@ -215,14 +240,21 @@ export abstract class StrengthenView extends UIBase {
       show(row.getChildByName('txtName'), !!worn);
       show(row.getChildByName('typeName'), !!worn);
     }
+  }
+
+  /** The parts of a row that follow the slot's level: the level text, the mark and (`dot`) the red dot. */
+  private _renderLevel(row: Node, slot: number, dot: boolean): void {
+    const lv = strenLevel(this.weidu, slot);
+    setLabel(row, 'txt_lv', lv > 0 ? this.member.rowLevel(lv) : '');
     show(row.getChildByName('com_star_1'), this.weidu === 2 && lv > 0);
+    if (dot) row.getChildByName('redDot')?.getComponent(RedIconComp)?.check();
   }
 
   /** Selects a slot and refreshes the panels beside the list. */
   selectSlot(slot: number): void {
     this.selectIndex = slot;
     this.refreshRight();
-    this.redCom?.init(this.member.red, (w: number, s: number) => strenReady(w, s), [this.weidu, slot], [this.member.event]);
+    this.redCom?.init(this.member.red, (_w: number, s: number) => this._readyOf(s), [this.weidu, slot], [this.member.event]);
     if (this.member.selectLevel) this.refreshSuit();
   }
 
@@ -291,7 +323,11 @@ export abstract class StrengthenView extends UIBase {
 
   /** The whole-set text of the group. */
   refreshSuit(): void {
-    if (this.suitLv) this.suitLv.string = ZhuZaoManager.getInstance().getTxt(SULTTYPE.qianghua, this.weidu);
+    if (!this.suitLv) return;
+    const txt = ZhuZaoManager.getInstance().getTxt(SULTTYPE.qianghua, this.weidu);
+    if (txt === this._suitText && this.suitLv.string === txt) return;
+    this._suitText = txt;
+    this.suitLv.string = txt;
   }
 
   /** Sends `C_909` for the selected slot; a success stores and shows the new level. */
@@ -308,12 +344,15 @@ export abstract class StrengthenView extends UIBase {
     if (!this.node?.isValid) return;
     if (strenLevel(this.weidu, slot) < level) playOnce(this.lvEffect, this.member.effect);
     GameAPI.selfData?.setEquipPlusLevel(equipSystemPulsType.qianghua, this.weidu, slot, level);
-    this.list?.updateItem(this._slots.indexOf(slot));
-    const pick = pickSlot(this.weidu, this.selectIndex);
+    // only the slot's own level and readiness changed: its row's level parts and dot are drawn again
+    this._ready[slot] = undefined;
+    const row = this.list?.getItemByListId(this._slots.indexOf(slot));
+    if (row) this._renderLevel(row, slot, true);
+    const pick = pickSlot(this.weidu, this.selectIndex, (s) => this._keptReady(s));
     if (pick !== this.selectIndex && this.list) {
       this.list.selectedId = this._slots.indexOf(pick);
       this.list.scrollTo(pick);
-    } else this.refreshRight();
+    } else if (slot === this.selectIndex) this.refreshRight();
     this.refreshSuit();
     EventUtils.instance.emit(this.member.event);
   }
@@ -342,9 +381,10 @@ export function buildStrengthenNode<T extends StrengthenView>(
     makeSprite('equipImgBg', row, { x: -100, width: 80, height: 80 });
     makeNode('itme_node', row, { x: -100, width: 80, height: 80 });
     makeItemSlot('cell', row, { x: -100 });
-    makeLabel('typeName', row, '', { x: 40, y: 20, width: 170, height: 30, size: 22, color: POP_COLORS.title });
-    makeLabel('txtName', row, '', { x: 40, y: -18, width: 170, height: 30, size: 20 });
-    makeLabel('txt_lv', row, '', { x: -100, y: -30, width: 80, height: 24, size: 20 });
+    makeLabel('typeName', row, '', { x: 20, y: 20, width: 150, height: 30, size: 22, color: POP_COLORS.title });
+    makeLabel('txtName', row, '', { x: 20, y: -18, width: 150, height: 30, size: 20 });
+    // the level stands beside the piece, never on its icon
+    makeLabel('txt_lv', row, '', { x: 120, y: -18, width: 56, height: 24, size: 20, color: POP_COLORS.title });
     makeSprite('com_star_1', row, { x: -130, y: 28, width: 24, height: 24 }).node.active = false;
     makeDot('redDot', row, 136, 34);
   });
@@ -367,14 +407,15 @@ export function buildStrengthenNode<T extends StrengthenView>(
   root.addChild(attrs);
   view.attrTwo = attrs.getComponent(AttrTwoComp);
   view.suitLv = makeRich('suitLv', root, { x: 170, y: -140, width: 600, size: 20, maxWidth: 600 });
-  const box = (view.boxCost = makeNode('boxCost', root, { x: 170, y: -235, width: 600, height: 100 }));
+  // between the whole-set text and the button; the money of the refining tab stands beside the items
+  const box = (view.boxCost = makeNode('boxCost', root, { x: 170, y: -225, width: 600, height: 100 }));
   if (tempering) {
     const c = buildCostBox2Node('cost', box);
-    c.node.setPosition(moneyApart ? -100 : 0, 0);
+    c.node.setPosition(moneyApart ? -150 : 0, 0);
     view.cost = c;
     if (moneyApart) {
       view.costMoney = buildMoneyCostNode('costMoney', box);
-      view.costMoney.node.setPosition(180, 0);
+      view.costMoney.node.setPosition(150, 0);
     }
   } else {
     view.cost = buildCostBoxNode('cost', box);

@@ -35,21 +35,18 @@ export class AttrTwoComp extends ComponentBase {
   /** `_flag` is kept for callers that pass it; it changes nothing. */
   init(curIds: List, curValues: List, nextIds: List, nextValues: List, _flag?: unknown, hidden: readonly unknown[] | null = null): void {
     this._bind();
-    show(this.imgMax, false);
-    show(this.imgNoActive, false);
-    show(this.attrLeft?.node, false);
-    show(this.attrRight?.node, false);
-    if (given(curIds) && given(curValues)) {
-      show(this.attrLeft?.node, true);
+    // each part is shown or hidden once (hiding all first switched the shown ones off and on)
+    const left = given(curIds) && given(curValues);
+    const right = !left || (given(nextIds) && given(nextValues));
+    show(this.imgMax, left && !right);
+    show(this.imgNoActive, !left);
+    show(this.attrLeft?.node, left);
+    show(this.attrRight?.node, right);
+    if (left) {
       this.attrLeft?.init(curIds, curValues, COLOR_CONST.DEFAULT_MAIN, null);
-      if (given(nextIds) && given(nextValues)) {
-        show(this.attrRight?.node, true);
-        this.attrRight?.init(nextIds, nextValues, COLOR_CONST.GREEN, hidden);
-      } else show(this.imgMax, true);
+      if (right) this.attrRight?.init(nextIds, nextValues, COLOR_CONST.GREEN, hidden);
       return;
     }
-    show(this.imgNoActive, true);
-    show(this.attrRight?.node, true);
     this.attrRight?.init(nextIds ?? [], nextValues ?? [], COLOR_CONST.GREEN, hidden);
   }
 

@@ -1,5 +1,6 @@
 // A cost box: a mixed cost list laid onto three item slots, three currency slots and a goods list;
-// the slot number follows the entry's position ([currency, item] fills money0 and item1).
+// the slot number follows the entry's position ([currency, item] fills money0 and item1), and the
+// slots shown stand one under another in entry order, centred on the box.
 import type { Node } from '../engine/core/Node';
 import { MyLog } from '../core/MyLog';
 import { ComponentBase } from '../ui/ComponentBase';
@@ -16,9 +17,19 @@ export interface CostSlots {
   goods: GoodsCostComp | null;
 }
 
+/** The distance between two cost rows of a box. */
+export const COST_ROW_STEP = 46;
+
+/** Stands the rows one under another in their order, the stack centred on the parent's middle. */
+function stackRows(rows: readonly Node[]): void {
+  const top = ((rows.length - 1) * COST_ROW_STEP) / 2;
+  rows.forEach((n, k) => n.setPosition(0, top - k * COST_ROW_STEP));
+}
+
 /**
  * Lays the entries onto the slots: one item entry to `goods` with `oneIsBig`, else to item0; a
  * currency to money0; two or more by position. Entries beyond the slots are left out, logged.
+ * The item and currency rows shown are stacked in entry order, centred on the box.
  */
 export function layCosts(
   who: string,
@@ -35,10 +46,12 @@ export function layCosts(
   }
   node.active = true;
   for (const s of [...slots.items, ...slots.moneys, slots.goods]) if (s) s.node.active = false;
+  const shown: Node[] = [];
   const item = (i: number, e: CostEntry) => {
     const slot = slots.items[i];
     if (!slot) return false;
     slot.node.active = true;
+    shown.push(slot.node);
     slot.init(e[0], e[1], options);
     return true;
   };
@@ -46,6 +59,7 @@ export function layCosts(
     const slot = slots.moneys[i];
     if (!slot) return false;
     slot.node.active = true;
+    shown.push(slot.node);
     slot.init(e[1], e[0]);
     return true;
   };
@@ -57,13 +71,14 @@ export function layCosts(
         slots.goods.init(entries);
       } else item(0, e);
     } else money(0, e);
-    return;
+  } else {
+    entries.forEach((e, i) => {
+      const isItem = isItemEntry(e[0]);
+      const placed = positions(i, isItem) && (isItem ? item(i, e) : money(i, e));
+      if (!placed) MyLog.error(who + ': no slot for cost entry', i, e);
+    });
   }
-  entries.forEach((e, i) => {
-    const isItem = isItemEntry(e[0]);
-    const placed = positions(i, isItem) && (isItem ? item(i, e) : money(i, e));
-    if (!placed) MyLog.error(who + ': no slot for cost entry', i, e);
-  });
+  stackRows(shown);
 }
 
 export class CostBox2Comp extends ComponentBase {
@@ -94,7 +109,7 @@ export function buildCostBoxSlots(root: Node, moneys: number): CostSlots {
   const items = [0, 1, 2].map((i) => buildItemCostNode('item' + i, root));
   const money = Array.from({ length: moneys }, (_, i) => buildMoneyCostNode('money' + i, root));
   const goods = buildGoodsCostNode('goods', root);
-  [...items, ...money].forEach((c, i) => c.node.setPosition(0, 60 - i * 46));
+  stackRows([...items, ...money].map((c) => c.node));
   for (const c of [...items, ...money, goods]) c.node.active = false;
   return { items, moneys: money, goods };
 }

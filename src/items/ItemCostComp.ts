@@ -15,7 +15,7 @@ import { PopManager } from '../ui/PopManager';
 import { UIBase } from '../ui/UIBase';
 import type { TipsComp } from '../ui/item/TipsComp';
 import { bindGmShortcut, enoughColor, gmItemCommand, itemChangeHas, ownedItem } from './costKit';
-import { buildCostParts } from './costNodes';
+import { buildCostParts, flowCounts } from './costNodes';
 import { ItemTables } from './ItemTables';
 import { text } from '../core/FieldValues';
 
@@ -98,6 +98,7 @@ export class ItemCostComp extends UIBase {
       const short = owned < this.count;
       this.btnAdd.active = short && (!!this.options.showAdd || !!DataAPI.getGameHelpCfgByItemId(this.itemId));
     }
+    flowCounts(this);
   }
 
   /** Shows or hides the add button until the next refresh. */

@@ -14,6 +14,7 @@ import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { SingleClass } from '../core/SingleClass';
 import { UserConfigManager } from '../core/UserConfigManager';
 import { ports } from '../core/ports/Ports';
+import { rowsBy } from '../core/config/rowIndex';
 import { MapManager } from '../map/MapManager';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
@@ -584,9 +585,9 @@ export class ItemStore extends SingleClass {
   /** Bag gems of the dimension whose type is in the list, once per matching list entry. */
   static getGemItemByTypes(types: readonly unknown[], weiDu: unknown): ItemInfo[] {
     const out: ItemInfo[] = [];
-    const gems = DataManager.getDatas(DataConst.EquipGemCfg) ?? [];
+    const gems = rowsBy(DataConst.EquipGemCfg, 'gemId');
     for (const r of ItemStore.getRealItems(ItemIndex.packge)) {
-      const gem = gems.find((g) => text(g.gemId) === text(r.itemId));
+      const gem = gems.get(text(r.itemId))?.[0];
       if (!gem || num(gem.weiDu) !== num(weiDu)) continue;
       for (const t of types) if (num(t) === num(gem.gemType)) out.push(r);
     }

@@ -12,7 +12,7 @@ import { MyUtils } from '../core/MyUtils';
 import { UIBase } from '../ui/UIBase';
 import type { TipsComp } from '../ui/item/TipsComp';
 import { bindGmShortcut, enoughColor, gmMoneyCommand, MONEY_ATTR_KEYS, moneyIconOf, ownedMoney } from './costKit';
-import { buildCostParts } from './costNodes';
+import { buildCostParts, flowCounts } from './costNodes';
 
 export class MoneyCostComp extends UIBase {
   static override componentName = 'MoneyCostComp';
@@ -64,6 +64,7 @@ export class MoneyCostComp extends UIBase {
       this.item_num.node.color = Color.fromHEX(enoughColor(owned, this.need));
     }
     if (this.item_maxnum) this.item_maxnum.string = '/' + MyUtils.formatNum(this.need);
+    flowCounts(this);
   }
 }
 

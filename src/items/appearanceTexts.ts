@@ -26,7 +26,7 @@ export function ownedStar(fashionId: string): number {
 }
 
 /** The two range numbers of the kill-growth setting: the second ";" part of "killMonsterGrowMagic", split at ",". */
-function killGrowFactors(): [number, number] {
+export function killGrowFactors(): [number, number] {
   const value = text(
     DataManager.getData(DataConst.ConstCfg, 'killMonsterGrowMagic')?.value ?? DataManager.getGlobalPars('killMonsterGrowMagic'),
   );

@@ -1,5 +1,6 @@
 // The node trees of the cost widgets: a caption, an icon carrying its tip, the owned and the
-// needed amounts, and for items an add button.
+// needed amounts read as one text after the icon ("98820/100"), and for items an add button after
+// them.
 import type { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
 import type { Component, ComponentClass } from '../engine/core/Component';
@@ -17,6 +18,25 @@ export interface CostParts {
   btnAdd?: Node | null;
 }
 
+/** Where the owned amount starts, right of the icon. */
+const COUNT_LEFT = -12;
+const ADD_SIZE = 36;
+
+/**
+ * Lays the need right after the owned amount and the add button after both, once their texts are
+ * set: the widths follow the texts, so a long amount pushes what follows instead of lying under it.
+ */
+export function flowCounts(parts: CostParts): void {
+  const have = parts.item_num;
+  const need = parts.item_maxnum;
+  if (!have || !need) return;
+  have.updateRenderData();
+  need.updateRenderData();
+  need.node.x = have.node.x + have.node.width;
+  const add = parts.btnAdd;
+  if (add) add.x = need.node.x + need.node.width + 6 + ADD_SIZE / 2;
+}
+
 /** A cost row: "txt_cost" holding caption, icon, owned and needed labels (and "add" for items). */
 export function buildCostParts<T extends Component & CostParts>(
   name: string,
@@ -27,16 +47,16 @@ export function buildCostParts<T extends Component & CostParts>(
 ): T {
   const root = makeNode(name, null, { width: 300, height: 44 });
   const row = makeNode('txt_cost', root, { width: 300, height: 44 });
-  const cap = makeLabel('txt_xhlabel', row, caption, { x: -100, width: 100, height: 40, size: 22 });
-  const iconNode = makeNode('img_icon', row, { x: -30, width: 40, height: 40 });
+  const cap = makeLabel('txt_xhlabel', row, caption, { x: -150, width: 90, height: 40, size: 22, anchorX: 0 });
+  const iconNode = makeNode('img_icon', row, { x: -40, width: 40, height: 40 });
   const sprite = iconNode.addComponent(Sprite);
   sprite.sizeMode = Sprite.SizeMode.CUSTOM;
   const tips = iconNode.addComponent(TipsComp);
-  const have = makeLabel('item_num', row, '', { x: 30, width: 80, height: 40, size: 22 });
-  const need = makeLabel('item_maxnum', row, '', { x: 100, width: 80, height: 40, size: 22 });
+  const have = makeLabel('item_num', row, '', { x: COUNT_LEFT, width: 80, height: 40, size: 22, anchorX: 0 });
+  const need = makeLabel('item_maxnum', row, '', { x: COUNT_LEFT, width: 80, height: 40, size: 22, anchorX: 0 });
   let add: Node | null = null;
   if (withAdd) {
-    add = makeButton('add', row, '+', { x: 160, width: 36, height: 36, size: 24 });
+    add = makeButton('add', row, '+', { x: COUNT_LEFT + ADD_SIZE / 2, width: ADD_SIZE, height: ADD_SIZE, size: 24 });
     add.active = false;
   }
   const comp = root.addComponent(cls) as T;

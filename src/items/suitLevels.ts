@@ -41,9 +41,25 @@ export function suitSlotLevel(type: number, weidu: number, slot: number): number
   return kind === undefined ? 0 : num(GameAPI.selfData?.getEquipPlusLevel(kind, weidu, slot));
 }
 
-/** The bonus rows of the kind on the container, in file order. */
-export function suitRows(type: number, weidu: number): ConfigRow[] {
-  return (DataManager.getDatas(TABLE_OF[type] ?? '') ?? []).filter((r) => num(r.weiDu) === weidu);
+/** A bonus table's rows by container, built once per loaded table (a reload gives a new rows list). */
+const byContainer = new WeakMap<readonly ConfigRow[], Map<number, readonly ConfigRow[]>>();
+
+/** The bonus rows of the kind on the container, in file order (a shared list). */
+export function suitRows(type: number, weidu: number): readonly ConfigRow[] {
+  const all = DataManager.getDatas(TABLE_OF[type] ?? '');
+  if (!all) return [];
+  let index = byContainer.get(all);
+  if (!index) {
+    const built = new Map<number, ConfigRow[]>();
+    for (const r of all) {
+      const w = num(r.weiDu);
+      const list = built.get(w);
+      if (list) list.push(r);
+      else built.set(w, [r]);
+    }
+    byContainer.set(all, (index = built));
+  }
+  return index.get(weidu) ?? [];
 }
 
 /** The lowest level over the ten slots; 0 without a level array (one slot never raised keeps it at 0). */

@@ -1,7 +1,7 @@
 // Queries over the configuration tables, many joined with the own player's state: suits, gems,
 // skins and their star tables, VIP rows, awakening and formation data, exchange limits and the
-// texts of LangCfg and ErrorCfg. Each call scans its table in file order; only the tab structure
-// of the rare-item exchange window is cached.
+// texts of LangCfg and ErrorCfg. Each call scans its table in file order, but for the gem rows by
+// gem id (indexed, asked per bag item) and the tab structure of the rare-item exchange window.
 import { ATT } from '../core/ATT';
 import { EXCHANGE_MAX_TYPE, TeQuanId } from '../core/Const';
 import { DataConst } from '../core/DataConst';
@@ -10,6 +10,7 @@ import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { GameAPI } from './GameAPI';
 import { toNum, toStr, type SkinRecord } from './StateRecords';
 import { ports } from '../core/ports/Ports';
+import { firstRowBy } from '../core/config/rowIndex';
 
 type Row = ConfigRow;
 
@@ -113,7 +114,7 @@ export class DataAPI {
   }
 
   static getGemData(gemId: string): Row | undefined {
-    return first(DataConst.EquipGemCfg, (r) => same(r.gemId, gemId));
+    return firstRowBy(DataConst.EquipGemCfg, 'gemId', gemId);
   }
 
   static getGemDataByLv(weiDu: number, gemType: number, gemLv: number): Row | undefined {

@@ -976,11 +976,11 @@ export class SelfData {
     this.baoshiList = [...list];
   }
 
-  private _setResByType(id: unknown, key: number, resOf: (id: string) => number | string, store: (id: string) => void): void {
+  private _setResByType(id: unknown, key: number, resOf: (id: string) => number | string | null, store: (id: string) => void): void {
     const skin = toStr(id);
     if (skin !== '') {
       store(skin);
-      this.critterData.setValue(key, resOf(skin));
+      this.critterData.setValue(key, resOf(skin) ?? 0);
     } else {
       this.critterData.setValue(key, 0);
     }

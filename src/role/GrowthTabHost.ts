@@ -7,15 +7,21 @@
 import type { Node } from '../engine/core/Node';
 import { UILayer } from '../core/Const';
 import { MyLog } from '../core/MyLog';
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { TabHostPanel, type HostTab } from '../ui/TabHostPanel';
 import { makeTabBar } from '../ui/pop/CommonPanel';
-import { makeNode, makeWindow } from '../ui/pop/popKit';
+import { makeNode, makeWindow, prefabPathOf } from '../ui/pop/popKit';
 import type { TabComp } from '../ui/widgets/TabComp';
 
 /** One tab of a growth window: `sys` is the system whose unlock shows the tab. */
 export interface GrowthTab extends HostTab {
   sys: string;
+}
+
+/** A growth tab whose system is also its red-point id. */
+export function growthTab(id: number, panelId: string, txt: string, sys: string): GrowthTab {
+  return { id, panelId, txt, red: sys, sys };
 }
 
 /** The index a `tab` parameter names: the row with that id, else the number itself; null for none. */
@@ -62,6 +68,20 @@ export abstract class GrowthTabHost<E extends GrowthTab> extends TabHostPanel<E>
     }
     this.selectTab(target);
     return true;
+  }
+
+  /**
+   * Shows the page of a tab under the page area; a page of a later step (no prefab registered
+   * yet) leaves the area empty with a log line, its tab still showing.
+   */
+  protected showPageOrWait(entry: E, pars: unknown): void {
+    if (!this.subNode) return;
+    if (!PrefabRegistry.has('resources', prefabPathOf(entry.panelId))) {
+      MyLog.log(this.node?.name ?? 'growth window', ': the page', entry.panelId, 'is not built yet');
+      for (const child of this.subNode.children) child.active = false;
+      return;
+    }
+    this.showSubUI(entry.panelId, this.subNode, pars);
   }
 }
 

@@ -1,6 +1,7 @@
 // The scene "enter": decides the layout and the screen inset, starts the platform layer and waits
 // for the platform's login; on the debug platform an account box and an enter button let a
 // tester sign in. A successful login loads "server".
+import { FingerFit } from '../ui/fingerFit';
 import { Color } from '../engine/core/math';
 import { director } from '../engine/core/Director';
 import { Node } from '../engine/core/Node';
@@ -131,6 +132,8 @@ export function buildEnterScene(): Scene {
   comp.edit = makeEditBox('edit', root, ENTER_TEXT.placeholder, { y: 40, width: 520, height: 72 });
   comp.edit.inputMode = EditBox.InputMode.SINGLE_LINE;
   comp.btnEnter = makeButton('btnEnter', root, ENTER_TEXT.enter, { y: -100, width: 300, height: 84, size: 34 });
+  // a small phone page: the button below the grown text box
+  root.addComponent(FingerFit).smallPlaces = { btnEnter: { x: 0, y: -130 } };
   comp.popComp = addBeforPop(canvas);
   return scene;
 }

@@ -91,6 +91,9 @@ export interface MapCritterInfo {
   pos: [number, number];
   /** The name its plate shows ("" without a plate). */
   plate: string;
+  /** The worn wing's resource and the titles over the head ("a,b"). */
+  wing: number;
+  title: string;
   /** Whether the name plate is drawn. */
   plateShown: boolean;
   /** The world boss rank line of its plate ("" while hidden). */
@@ -207,6 +210,8 @@ export interface RoadProbe {
   texts(path: string): ({ text: string; fontPx: number } & PageBox)[];
   /** The shown buttons below a node (nodes with a button component): each one's path below the node and its page rectangle. */
   buttons(path: string): PageBox[];
+  /** The shown tap targets below a node (buttons, switches and text boxes): each one's path below the node and its page rectangle. */
+  taps(path: string): PageBox[];
   /** The shown nodes below a node that draw an opaque fill or picture over their box: each one's path and page rectangle. */
   opaque(path: string): PageBox[];
   /**
@@ -361,6 +366,8 @@ function critterInfo(c: CritterLike): MapCritterInfo {
     plate: plateName(c),
     plateShown: plateShown(c),
     plateRank: plateLine(c, 'txtWordBossRank'),
+    wing: d?.getNumber(ATT.net_wing_res) ?? 0,
+    title: String(d?.getString(ATT.net_title) ?? ''),
   };
 }
 
@@ -480,6 +487,7 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
         return t.trim() !== '' && label ? { text: t, fontPx: fontPx(n, label.fontSize) } : null;
       }),
     buttons: (path) => pageBoxes(path, (n) => (n.getComponent(Button) ? {} : null)),
+    taps: (path) => pageBoxes(path, (n) => (n.getComponent(Button) || n.getComponent(EditBox) ? {} : null)),
     opaque: (path) => pageBoxes(path, (n) => (drawsOpaque(n) ? {} : null)),
     plateBar(id, shown) {
       const head = (CritterManager.instance.getCritter(id) as unknown as { mHead?: { node: Node } | null } | null)?.mHead?.node;

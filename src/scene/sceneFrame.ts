@@ -5,13 +5,15 @@ import { Node } from '../engine/core/Node';
 import { Scene } from '../engine/core/Scene';
 import { CANVAS_NODE_NAME, ResolutionPolicy, view } from '../engine/core/View';
 import { AutoResize2 } from '../ui/AutoResize2';
+import { FingerFit } from '../ui/fingerFit';
 
 export const DESIGN_WIDTH = 1920;
 export const DESIGN_HEIGHT = 1080;
 
 /**
  * A scene named `name` with its Canvas; the scene's nodes go under the Canvas, centred. The Canvas
- * fits itself to the window with `fit` (the start-up screens' fit unless another is given).
+ * fits itself to the window with `fit` (the start-up screens' fit unless another is given); the
+ * start-up screens keep their tap targets and texts large enough on a touch page (`FingerFit`).
  */
 export function makeStartScene(name: string, fit: ComponentClass<Component> = AutoResize2): { scene: Scene; canvas: Node } {
   const d = view.getDesignResolutionSize();
@@ -22,5 +24,7 @@ export function makeStartScene(name: string, fit: ComponentClass<Component> = Au
   canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
   canvas.addComponent(fit);
+  // on a phone page the start-up screens keep their tap targets and texts at a finger's and an eye's size
+  if (fit === AutoResize2) canvas.addComponent(FingerFit);
   return { scene, canvas };
 }

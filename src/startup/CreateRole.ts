@@ -1,6 +1,7 @@
 // The first character screen: a role list with one toggle per slot, the selected role's portrait
 // and an enter button; a creation panel with a sex tab, a name suggested by the server, a new-name
 // button and a create button; each panel with a 15 s countdown that acts by itself.
+import { FingerFit } from '../ui/fingerFit';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
@@ -346,6 +347,16 @@ export function buildCreateRoleNode(): Node {
   v.createTimer = makeLabel('createTimer', create, '', { x: 200, y: -320, size: 24 }).node.addComponent(TimerComp);
   v.createClose = makeButton('createClose', create, 'X', { x: 520, y: 350, width: 48, height: 48, color: POP_COLORS.close });
 
+  // a small phone page: the creation panel's rows spaced for buttons a finger hits, the picture smaller
+  root.addComponent(FingerFit).smallPlaces = {
+    'nodeSelectRole/selectBtnEnter': { x: 0, y: -360 },
+    'nodeCreateRole/createImg': { x: 0, y: 95, width: 178, height: 250 },
+    'nodeCreateRole/createEdit': { x: -60, y: -100 },
+    'nodeCreateRole/createRefreshName': { x: 260, y: -100 },
+    'nodeCreateRole/createEnter': { x: 0, y: -260 },
+    'nodeCreateRole/createTimer': { x: 220, y: -260 },
+    'nodeCreateRole/createClose': { x: 489, y: 319 },
+  };
   buildRoleInvitePanel(root, v);
   v.nodeNotice = buildRoleNoticeNode(root);
   return root;

@@ -1,5 +1,6 @@
 // The announcement panel of the start-up screens: one tab per announcement and the chosen tab's
 // text. It asks for the announcements itself the first time it is shown.
+import { FingerFit } from '../ui/fingerFit';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { Label } from '../engine/components/Label';
 import type { RichText } from '../engine/components/RichText';
@@ -146,6 +147,12 @@ export function buildNoticePanelNode(): Node {
   panel.txtNotice = body;
   panel.btnISee = btnISee;
   panel.btnCloseNotice = btnClose;
+  // a small phone page: the close button in the frame's corner, the button above the frame's edge
+  root.addComponent(FingerFit).smallPlaces = {
+    'bg/btnCloseNotice': { x: 489, y: 289 },
+    'bg/btnISee': { x: 0, y: -280 },
+    'bg/txtNotice': { x: 130, y: 40, width: 760, height: 440 },
+  };
   root.active = false;
   return root;
 }

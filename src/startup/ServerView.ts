@@ -2,6 +2,7 @@
 // the agreement, the age-rating notice, version and qualification texts, and Enter, which checks
 // maintenance and the version and then connects to the game server.
 import { boundLine } from '../ui/boundText';
+import { FingerFit } from '../ui/fingerFit';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { Label } from '../engine/components/Label';
 import { RichText } from '../engine/components/RichText';
@@ -618,6 +619,28 @@ export function buildServerViewNode(): Node {
   v.imgLoading = makePanel('imgLoading', loading, { y: 40, width: 60, height: 60 }, POP_COLORS.button, POP_COLORS.frame);
   v.txtLoadInfo = makeLabel('txtLoadInfo', loading, '', { y: -40, size: 26 });
   loading.active = false;
+  // a small phone page: the rows spaced for buttons a finger hits and texts an eye reads
+  root.addComponent(FingerFit).smallPlaces = {
+    btnGongGao: { x: 820, y: 460 },
+    btnBack: { x: 820, y: 320 },
+    btnExit: { x: 820, y: 180 },
+    btnXiuFu: { x: 820, y: 40 },
+    serverBox: { x: 0, y: -90, width: 640, height: 130 },
+    'serverBox/imgState': { x: -270, y: 0 },
+    'serverBox/txtServerName': { x: -50, y: 0 },
+    'serverBox/btnServer': { x: 230, y: 0 },
+    btnEnter: { x: 0, y: -240 },
+    nodeXieyi: { x: 0, y: -370, width: 760, height: 122 },
+    'nodeXieyi/toggle': { x: -390, y: 0 },
+    'nodeXieyi/txtAgree': { x: -190, y: 0 },
+    'nodeXieyi/txtUserXieyi': { x: 10, y: 0 },
+    'nodeXieyi/txtAnd': { x: 110, y: 0 },
+    'nodeXieyi/txtYinSiXieyi': { x: 220, y: 0 },
+    txtZiZhi: { x: 0, y: -450 },
+    'nodeServerList/btnCloseSv': { x: 539, y: 319 },
+    'nodeShiLing/nodeShiLingClose': { x: 439, y: 219 },
+    'nodeWeb/btnCloseWeb': { x: 639, y: 369 },
+  };
   return root;
 }
 

@@ -5,7 +5,8 @@ import type { Node } from '../engine/core/Node';
 import { SysConst } from '../core/SysConst';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { TabWindow, buildTabWindowNode, type TabWindowParams, type WindowTab } from '../social/TabWindow';
+import { TabWindow, type TabWindowParams, type WindowTab } from '../social/TabWindow';
+import { buildTradeTabWindow } from './tradeKit';
 import { SHOP_PAGE } from './ShopView';
 
 /** The tab id of the recharge tab. */
@@ -51,14 +52,7 @@ export class ShopPanel extends TabWindow {
 }
 
 export function buildShopPanel(): Node {
-  const win = buildTabWindowNode(
-    'ShopPanelUI',
-    ShopPanel,
-    { width: 1300, height: 860 },
-    { name: 'Tab3Comp', x: -60, y: 350, width: 1120, height: 52, tabWidth: 140 },
-    SHOP_PAGE,
-  );
-  return win.node;
+  return buildTradeTabWindow('ShopPanelUI', ShopPanel, SHOP_PAGE);
 }
 
 export function registerShopPanelPrefab(): void {

@@ -1,15 +1,17 @@
 // The trade subsystem as the composition root installs it: the trade port answered by the shop
 // and recharge models, their message rows, the daily reset of the shop counts and the shop and
-// recharge windows. The privilege and compose members wait for the compose and auction models.
+// recharge windows, the standing permissions and the compose model.
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import type { GameModule } from '../core/ports/GameModule';
-import { provide, standInFor } from '../core/ports/Ports';
+import { provide } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
+import { ComposeManager } from './ComposeManager';
 import { RechargeManager, type RechargeContext } from './RechargeManager';
 import { ShopManager } from './ShopManager';
 import { tradeRows } from './tradeRows';
 import { installTradeWindows } from './tradeWindows';
+import { VipManager } from './VipManager';
 
 /** A purchase context as callers hand it: an object with the activity's `id` and `subid`, else none. */
 function contextOf(rInfo: unknown): RechargeContext | null {
@@ -24,8 +26,6 @@ export const TradeModule: GameModule = {
     // before any view, so that a view refreshed on the new day reads the cleared counts
     EventUtils.instance.on(EventType.DAY_UPDATE, () => ShopManager.clearEveryCount());
     installTradeWindows();
-    // the privileges and compose land with the compose and auction models
-    const waiting = standInFor('trade');
     provide('trade', {
       initShopData: (list) => ShopManager.initShopData(list),
       updateShopData: (record) => void ShopManager.updateShopData(record),
@@ -39,12 +39,14 @@ export const TradeModule: GameModule = {
       getRealeRmb: (id) => RechargeManager.getInstance().getRealeRmb(id),
       rechargeInit: () => RechargeManager.getInstance().init(),
       rechargeDestroy: () => RechargeManager.destroyInstance(),
-      checkOpenVipPerMission: waiting.checkOpenVipPerMission,
-      checkVipPermission: waiting.checkVipPermission,
-      getPermissionWithMinLv: waiting.getPermissionWithMinLv,
-      updateHeChengData: waiting.updateHeChengData,
-      getComposeTypes: waiting.getComposeTypes,
-      getZhuanShuHeChengMap: waiting.getZhuanShuHeChengMap,
+      checkVipPermission: (key) => VipManager.checkPermission(key) !== null,
+      getPermissionWithMinLv: (key) => VipManager.getPermissionWithMinLv(key),
+      updateHeChengData: () => ComposeManager.getInstance().updateHeChengData(),
+      getComposeTypes: () => ComposeManager.getInstance(),
+      getZhuanShuHeChengMap: () => {
+        ComposeManager.getInstance();
+        return ComposeManager.zhuanShuHeChengMap;
+      },
     });
   },
 };

@@ -1,4 +1,5 @@
-// Pieces shared by the shop and recharge windows: a price box (caption, currency icon, amount).
+// Pieces shared by the trade windows: the tabbed window frame, a price box (caption, currency
+// icon, amount).
 import { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
@@ -8,6 +9,18 @@ import type { UIBase } from '../ui/UIBase';
 import type { BoxOptions } from '../ui/pop/popKit';
 import { makeLabel, makeNode } from '../ui/pop/popKit';
 import { paintLabel } from '../social/socialKit';
+import { buildTabWindowNode, type TabWindow } from '../social/TabWindow';
+
+/** A trade window of 1300 x 860 with its tab bar "Tab3Comp" on top and the page area below. */
+export function buildTradeTabWindow<T extends TabWindow>(name: string, cls: new () => T, page: { width: number; height: number }): Node {
+  return buildTabWindowNode(
+    name,
+    cls,
+    { width: 1300, height: 860 },
+    { name: 'Tab3Comp', x: -60, y: 350, width: 1120, height: 52, tabWidth: 140 },
+    page,
+  ).node;
+}
 
 /** A price box: "cap" caption, "icon" currency picture and "num" amount, left to right. */
 export function makePriceBox(name: string, parent: Node, caption: string, o: BoxOptions & { size?: number } = {}): Node {

@@ -1,8 +1,14 @@
-// The shop and recharge windows: their prefabs and component classes. This is a chunk of its
+// The shop, recharge and compose windows: their prefabs and component classes. This is a chunk of its
 // own, fetched when one of them first opens (see `tradeWindows`).
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { WebView } from '../engine/widgets/WebView';
 import { FitToView } from '../ui/widgets/FitToView';
+import { ComposePanel, registerComposePanelPrefab } from './ComposePanel';
+import { ComposeView, registerComposeViewPrefab } from './ComposeView';
+import { JinJieView, registerJinJieViewPrefab } from './JinJieView';
+import { DecomposeSetPanel, registerDecomposeSetPanelPrefab } from './DecomposeSetPanel';
+import { DecomposeView, registerDecomposeViewPrefab } from './DecomposeView';
+import { ExchangeView, registerExchangeViewPrefab } from './ExchangeView';
 import { RechargeHBPop, registerRechargeHBPopPrefab } from './RechargeHBPop';
 import { RechargePop, registerRechargePopPrefab } from './RechargePop';
 import { RechargeView, registerRechargeViewPrefab } from './RechargeView';
@@ -22,6 +28,12 @@ export function registerTradeWindows(): void {
     ShopBuyPanel,
     ShopPanel,
     ShopView,
+    ComposePanel,
+    ComposeView,
+    JinJieView,
+    DecomposeView,
+    DecomposeSetPanel,
+    ExchangeView,
   ]);
   registerShopPanelPrefab();
   registerShopViewPrefab();
@@ -30,4 +42,10 @@ export function registerTradeWindows(): void {
   registerRechargePopPrefab();
   registerRechargeHBPopPrefab();
   registerRechargeWebPanelPrefab();
+  registerComposePanelPrefab();
+  registerComposeViewPrefab();
+  registerJinJieViewPrefab();
+  registerDecomposeViewPrefab();
+  registerDecomposeSetPanelPrefab();
+  registerExchangeViewPrefab();
 }

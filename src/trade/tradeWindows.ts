@@ -1,4 +1,4 @@
-// The shop and recharge windows as the trade module installs them: their prefab paths at once,
+// The shop, recharge and compose windows as the trade module installs them: their prefab paths at once,
 // their code (`tradeWindowClasses`) a chunk of its own, fetched when one of them first opens.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -12,6 +12,12 @@ export const TRADE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.RechargePop,
   PANEL_ID.RechargeHBPop,
   PANEL_ID.RechargeWebPanel,
+  PANEL_ID.ComposePanel,
+  PANEL_ID.ComposeView,
+  PANEL_ID.JinJieView,
+  PANEL_ID.DecomposeView,
+  PANEL_ID.DecomposeSetPanel,
+  PANEL_ID.ExchangeView,
 ]);
 
 export function installTradeWindows(): void {

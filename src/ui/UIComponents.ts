@@ -43,6 +43,7 @@ import { TabComp } from './widgets/TabComp';
 import { TextScaleComp } from './widgets/TextScaleComp';
 import { TimerComp } from './widgets/TimerComp';
 import { ToggleComp } from './widgets/ToggleComp';
+import { FingerFit } from './fingerFit';
 
 export const UI_COMPONENTS = [
   BodyContentFit,
@@ -57,6 +58,7 @@ export const UI_COMPONENTS = [
   GameBeforPop,
   ItemCell,
   ItemPopBase,
+  FingerFit,
   FitToView,
   ListComp,
   ListItemComp,

@@ -3,18 +3,14 @@
 // systems and hides the others; a `tab` names a tab id (a number that is no id is an index), a
 // `subTab` is kept for every page shown after it, a `subPar` reaches only the next page shown.
 import type { Node } from '../engine/core/Node';
-import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { UILayer } from '../core/Const';
-import { MyLog } from '../core/MyLog';
 import { SysConst } from '../core/SysConst';
-import { GrowthTabHost, tabIndexOf, type GrowthTab } from '../role/GrowthTabHost';
+import { GrowthTabHost, growthTab as tab, tabIndexOf, type GrowthTab } from '../role/GrowthTabHost';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { makeTabBar } from '../ui/pop/CommonPanel';
-import { makeNode, makeWindow, prefabPathOf } from '../ui/pop/popKit';
+import { makeNode, makeWindow } from '../ui/pop/popKit';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { ZHANSHEN_PAGE } from './zhanshenKit';
-
-const tab = (id: number, panelId: string, txt: string, sys: string): GrowthTab => ({ id, panelId, txt, red: sys, sys });
 
 /** The window's tabs, in bar order. */
 export const ZHANSHEN_TABS: readonly Readonly<GrowthTab>[] = Object.freeze([
@@ -75,14 +71,7 @@ export class ZhanShenPanel extends GrowthTabHost<GrowthTab> {
     if (this.title) this.title.string = entry.txt;
     const pars: ZhanShenPageParams = { subTab: this._subTab, subParams: this._subParams };
     this._subParams = undefined;
-    if (!this.subNode) return;
-    if (!PrefabRegistry.has('resources', prefabPathOf(entry.panelId))) {
-      // a page of a later step: the tab shows, its page waits
-      MyLog.log('war-god window: the page', entry.panelId, 'is not built yet');
-      for (const child of this.subNode.children) child.active = false;
-      return;
-    }
-    this.showSubUI(entry.panelId, this.subNode, pars);
+    this.showPageOrWait(entry, pars);
   }
 }
 

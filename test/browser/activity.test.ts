@@ -10,7 +10,7 @@ import { clickOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, windowFits, 
 import { frames } from './pixels';
 
 const SHOTS = 'build/screens';
-const GROUP = ['kf_fstb', 'kf_rxtb', 'kf_wsbk', 'kf_jrhd05', 'kf_jrtehui'];
+const GROUP = ['kf_fstb', 'kf_rxtb', 'kf_wsbk', 'kf_jrhd05', 'kf_jrtehui', 'kf_kflb'];
 
 for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`activity window, ${name}`, () => {
@@ -61,8 +61,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await until("window.__road.pathOf('so_kfhuodong') !== ''", 20000);
       await clickOn(page, await pathOf('so_kfhuodong'));
       await until("window.__road.panelOpen('ActivityPanel')");
-      await until(`window.__road.texts(window.__road.pathOf('ActivityPanelUI') + '/bg/listCom').length >= 4`);
-      expect(await tabTexts()).toEqual(['法神探宝', '热血探宝', '武圣宝库', '火神寻宝']);
+      await until(`window.__road.texts(window.__road.pathOf('ActivityPanelUI') + '/bg/listCom').length >= 5`);
+      expect(await tabTexts()).toEqual(['法神探宝', '热血探宝', '武圣宝库', '火神寻宝', '开服礼包']);
       await fits(await pathOf('ActivityPanelUI'));
       await until(
         `window.__road.texts(window.__road.pathOf('ActivityPanelUI')).some((t) => /^\\d{2,}天\\d{2}时\\d{2}分\\d{2}秒$/.test(t.text))`,
@@ -74,7 +74,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await shot('tabs');
       await lever('/__fight/level', { level: 95 });
       await until(`window.__road.texts(window.__road.pathOf('ActivityPanelUI') + '/bg/listCom').some((t) => t.text === '冲级特惠')`);
-      expect(await tabTexts()).toEqual(['法神探宝', '热血探宝', '武圣宝库', '火神寻宝', '冲级特惠']);
+      expect(await tabTexts()).toEqual(['法神探宝', '热血探宝', '武圣宝库', '火神寻宝', '冲级特惠', '开服礼包']);
       await shot('gated');
     });
 

@@ -13,6 +13,7 @@ import {
   missingPictures,
   openForging,
   openRoleAndCultivation,
+  openWarGod,
   nodeOn,
   signInWithRole,
   untilOn,
@@ -1781,6 +1782,11 @@ describe('the bag window', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the war-god attack entry opens the war-god window on "战 神", fitting the page and closed by its close button', async () => {
+    await openWarGod(page, false, 'road-desktop');
+    expect(errors).toEqual([]);
+  });
+
   // (last of the desktop leg: the page is resized)
   it('the chat holder stands on the bottom edge of a window more than 1.9 times as wide as high, 204 above it otherwise', async () => {
     const holder = JSON.stringify(`${(await page.evaluate("window.__road.pathOf('WebMainUI')")) as string}/leftBottom`);
@@ -2317,6 +2323,15 @@ describe('the road in the touch layout', () => {
     await clickUntil(`${win}/list/content/row0`, "!window.__road.panelOpen('NpcTransferPanel')", tp);
     await tUntil("window.__road.map().mapId === '1002' && window.__road.map().loaded", 15000);
     expect((await seenBodies(711)).at(-1)).toMatchObject({ strValue1: 'fly1002', strValue3: '', intValue: 1 });
+    // the arrival finished T2, whose hand-in walk back to the town starts at once; the field's
+    // steps below need the player on the field, and T2's own step walks it later: a re-entry
+    // where the player stands ends the walk
+    const here = (await tMap()).self!.cell;
+    await post('/__world/enter', { mapId: '1002', x: here[0], y: here[1] });
+    await tUntil(
+      `(() => { const m = window.__road.map(); return m.mapId === '1002' && m.loaded && !!m.self && !m.self.moving; })()`,
+      15000,
+    );
     expect(touchErrors).toEqual([]);
   });
 
@@ -2388,7 +2403,9 @@ describe('the road in the touch layout', () => {
     await untilOnMap(tp);
     await tUntil('!window.__road.map().self.moving', 10000);
     const from = (await tMap()).self!.cell;
-    const p = await tCell(from[0] - 2, from[1]);
+    // up and to the left, towards the middle of the screen: a figure near the map's bottom edge
+    // stands above the chat bar, which a tap straight beside it could hit
+    const p = await tCell(from[0] - 2, from[1] - 2);
     await tp.touchscreen.tap(p.x, p.y);
     await tUntil(`window.__road.map().self.cell[0] !== ${from[0]}`, 10000);
     const end = Date.now() + 10000;
@@ -2430,16 +2447,6 @@ describe('the road in the touch layout', () => {
     expect(touchErrors).toEqual([]);
   });
 
-  it('the role button and the menu entry "修炼" open the role window and the cultivation window, each fitting the page and closed by its close button', async () => {
-    await openRoleAndCultivation(tp, true, 'road-touch-844');
-    expect(touchErrors).toEqual([]);
-  });
-
-  it('the menu entry "锻造" opens the forging window on "强 化", fitting the page and closed by its close button', async () => {
-    await openForging(tp, true, 'road-touch-844');
-    expect(touchErrors).toEqual([]);
-  });
-
   it('a gold push that pays the next rebirth lights the menu button dot and shows the hint button; spending the gold turns the hint off', async () => {
     const dot = `${(await tp.evaluate("window.__road.pathOf('nodeMenu')")) as string}/RedPointComp`;
     const hint = (await tp.evaluate("window.__road.pathOf('nodeTiSheng')")) as string;
@@ -2447,8 +2454,21 @@ describe('the road in the touch layout', () => {
       `window.__road.node(${JSON.stringify(dot)}).shown === ${on} && window.__road.node(${JSON.stringify(hint)}).shown === ${on}`;
     // the menu's dot also stands for its other entries (the friends, the guild): the hint alone tells the rebirth
     const hintShown = (on: boolean) => `window.__road.node(${JSON.stringify(hint)}).shown === ${on}`;
-    // the forging and war-god steps the bag pays for light the hint too: their materials go first
-    for (const itemId of ['20001', '20002', '20003', '20004', '20005', '20006', '30009', '30201', 'gem_atk1', 'gem_def1', 'gem_def2'])
+    // the forging, war-god and wardrobe steps the bag pays for light the hint too: their materials go first
+    for (const itemId of [
+      '20001',
+      '20002',
+      '20003',
+      '20004',
+      '20005',
+      '20006',
+      '30009',
+      '30201',
+      'gem_atk1',
+      'gem_def1',
+      'gem_def2',
+      '17201',
+    ])
       await post('/__forge/strip', { itemId });
     await tUntil(hintShown(false), 5000);
     await post('/__fight/gold', { amount: 10000 });
@@ -2524,6 +2544,23 @@ describe('the road in the touch layout', () => {
     expect(Math.max(Math.abs(me[0] - 52), Math.abs(me[1] - 44))).toBeLessThanOrEqual(3);
     await tp.screenshot({ path: 'build/screens/touch-cross-map-walk.png' });
     await tp.evaluate("window.__road.closePanel('TaskPanel')");
+    expect(touchErrors).toEqual([]);
+  });
+
+  // the menu's guide row (begun on the first arrival on the field) is done by now: the menu taps
+  // of the role and forging steps would move it on to a menu entry
+  it('the role button and the menu entry "修炼" open the role window and the cultivation window, each fitting the page and closed by its close button', async () => {
+    await openRoleAndCultivation(tp, true, 'road-touch-844');
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('the menu entry "锻造" opens the forging window on "强 化", fitting the page and closed by its close button', async () => {
+    await openForging(tp, true, 'road-touch-844');
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('the war-god attack entry opens the war-god window on "战 神", fitting the page and closed by its close button', async () => {
+    await openWarGod(tp, true, 'road-touch-844');
     expect(touchErrors).toEqual([]);
   });
 

@@ -101,6 +101,14 @@ export interface OwnRoad {
   close(): Promise<void>;
 }
 
+/** The bodies of the requests of one message id that the world of a test server has seen, oldest first. */
+export async function seenBodies(server: { url: string }, id: number): Promise<Record<string, unknown>[]> {
+  const state = (await (await fetch(new URL('/__world/state', server.url))).json()) as {
+    seen: { id: number; body: Record<string, unknown> }[];
+  };
+  return state.seen.filter((f) => f.id === id).map((f) => f.body);
+}
+
 /** A phone's browser: a touch screen and a phone's user agent. */
 export const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
@@ -303,6 +311,20 @@ export async function openRoleAndCultivation(page: Page, touch: boolean, shot: s
 }
 
 /**
+ * Opens the war-god window from where the game puts it: the war-god attack entry `nodeDaShou`
+ * of the main screen, in both layouts. It opens on "战 神" with the information page drawn (its
+ * fifteen equipment cells), fits the page, and its close button closes it.
+ */
+export async function openWarGod(page: Page, touch: boolean, shot: string): Promise<void> {
+  await pressNode(page, await pathWhenShown(page, 'nodeDaShou'), touch);
+  await untilOn(page, "window.__road.panelShown('ZhanShenPanel')", 15000);
+  await untilOn(page, `(window.__road.node(window.__road.pathOf('ZhanShenViewUI') + '/equipBox/cell14') || {}).shown === true`, 10000);
+  const title = await nodeOn(page, `${await pathWhenShown(page, 'ZhanShenPanelUI')}/bg/title`);
+  expect((title.text ?? '').replace(/<[^>]*>/g, '')).toBe('战 神');
+  await closeByButton(page, touch, shot, 'ZhanShenPanel', 'ZhanShenPanelUI');
+}
+
+/**
  * Opens the forging window from where the game puts its button: on the desktop the system
  * button `so_zhuzao`, on a phone the menu entry "锻造". It opens on "强 化" with the
  * strengthening page drawn, fits the page, and its close button closes it.
@@ -316,4 +338,42 @@ export async function openForging(page: Page, touch: boolean, shot: string): Pro
   expect((title.text ?? '').replace(/<[^>]*>/g, '')).toBe('强 化');
   await closeByButton(page, touch, shot, 'ZhuZaoPanel', 'ZhuZaoPanelUI');
   await page.evaluate("window.__road.panelOpen('MobileMainMenuPanel') && window.__road.closePanel('MobileMainMenuPanel')");
+}
+
+/** A text of the page with its box. */
+export interface PageText {
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The helpers a window's page test uses on its own road: waiting on an expression, a node's path
+ * by name, the texts under a path, a lever of the test server, a tap (touch or mouse) at a point
+ * or on a text, a node's plain text, and waiting for a node to show or hide.
+ */
+export function pageTools(page: Page, serverUrl: string, touch: boolean) {
+  const plain = (s: string) => s.replace(/<[^>]*>/g, '');
+  const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
+  const pathOf = (name: string): Promise<string> => pathWhenShown(page, name);
+  const texts = async (path: string) => (await page.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as PageText[];
+  const post = async (path: string, body: unknown) => {
+    const r = await fetch(new URL(path, serverUrl), { method: 'POST', body: JSON.stringify(body) });
+    expect(r.status, await r.clone().text()).toBe(200);
+  };
+  const tap = async (x: number, y: number) => {
+    if (touch) await page.touchscreen.tap(x, y);
+    else await page.mouse.click(x, y);
+    await frames(page, 2);
+  };
+  const tapText = async (path: string, text: string) => {
+    const t = (await texts(path)).find((e) => plain(e.text) === text);
+    expect(t, `"${text}" under ${path}`).toBeTruthy();
+    await tap(t!.x + t!.width / 2, t!.y + t!.height / 2);
+  };
+  const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
+  const shown = (path: string, on = true) => until(`(window.__road.node(${JSON.stringify(path)}) || {}).shown === ${on}`, 10000);
+  return { plain, until, pathOf, texts, post, tap, tapText, textOf, shown };
 }

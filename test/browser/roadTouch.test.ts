@@ -3,7 +3,17 @@
 // tap on a monster attacks it. Each size runs on a test server of its own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openForging, openOwnRoad, openRoleAndCultivation, pressAt, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import {
+  openForging,
+  openOwnRoad,
+  openWarGod,
+  openRoleAndCultivation,
+  pressAt,
+  signInWithRole,
+  untilOn,
+  untilOnMap,
+  type OwnRoad,
+} from './roadKit';
 import { countIn, frames, screenshot } from './pixels';
 
 interface MapCritter {
@@ -114,6 +124,11 @@ for (const { viewport, design } of [
 
     it('the menu entry "锻造" opens the forging window on "强 化", fitting the page and closed by its close button', async () => {
       await openForging(page, true, `road-touch-${viewport.width}`);
+      expect(errors).toEqual([]);
+    });
+
+    it('the war-god attack entry opens the war-god window on "战 神", fitting the page and closed by its close button', async () => {
+      await openWarGod(page, true, `road-touch-${viewport.width}`);
       expect(errors).toEqual([]);
     });
 

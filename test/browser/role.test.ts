@@ -5,7 +5,18 @@
 // close button reachable.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clickOn, expectWindowFits, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, WINDOW_PAGES, type OwnRoad } from './roadKit';
+import {
+  clickOn,
+  expectWindowFits,
+  nodeOn,
+  openOwnRoad,
+  seenBodies,
+  signInWithRole,
+  untilOn,
+  untilOnMap,
+  WINDOW_PAGES,
+  type OwnRoad,
+} from './roadKit';
 import { frames } from './pixels';
 
 const C_902 = 902;
@@ -44,14 +55,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
     const pathOf = async (name: string) => (await page.evaluate(`window.__road.pathOf(${JSON.stringify(name)})`)) as string;
     const texts = async (path: string) =>
       (await page.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as ({ text: string } & Box)[];
-    const seenBodies = async (id: number) =>
-      (
-        (await (await fetch(new URL('/__world/state', road.server.url))).json()) as {
-          seen: { id: number; body: Record<string, unknown> }[];
-        }
-      ).seen
-        .filter((f) => f.id === id)
-        .map((f) => f.body);
+    const seen = (id: number) => seenBodies(road.server, id);
     const worn = async (container: number) =>
       (await page.evaluate(`window.__road.items(${container})`)) as { itemId: string; realId: string; slot: number }[];
     const tap = async (x: number, y: number) => {
@@ -101,7 +105,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
         await tap(off!.x + off!.width / 2, off!.y + off!.height / 2);
       }
       await until(`!window.__road.items(2).some((r) => r.slot === 0)`, 10000);
-      expect(await seenBodies(C_902)).toContainEqual({ intValue1: 2, intValue2: 0, strValue: sword.realId });
+      expect(await seen(C_902)).toContainEqual({ intValue1: 2, intValue2: 0, strValue: sword.realId });
       await page.evaluate("window.__road.closePanel('TipsPanel')");
 
       const tab = (await texts(`${win}/bg/tabs`)).find((t) => t.text === '属性');
@@ -139,7 +143,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       expect(look, 'the menu entry "查看信息"').toBeTruthy();
       await tap(look!.x + look!.width / 2, look!.y + look!.height / 2);
       await until("window.__road.panelOpen('RolePanel')", 10000);
-      expect((await seenBodies(C_517)).at(-1)).toMatchObject({ strValue2: '1_20002' });
+      expect((await seen(C_517)).at(-1)).toMatchObject({ strValue2: '1_20002' });
       const win = await pathOf('RolePanelUI');
       await until(`(window.__road.node(${JSON.stringify(win + '/bg/roleName')}) || {}).text === 'Bob'`, 5000);
       expect([...new Set((await texts(`${win}/bg/tabs`)).map((t) => t.text))]).toEqual(['角色']);
@@ -148,14 +152,14 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       for (const s of [1, 2]) expect((await nodeOn(page, `${view}/equipNodes/cell_${s}/plus`)).shown).toBe(false);
       await frames(page, 3);
       await page.screenshot({ path: `build/shots/RolePanel-Bob-${viewport.width}.png` });
-      const before = (await seenBodies(C_902)).length;
+      const before = (await seen(C_902)).length;
       const cell = await nodeOn(page, `${view}/equipNodes/cell_0/DragCell`);
       if (touch) {
         await page.touchscreen.tap(cell.x, cell.y);
         await page.touchscreen.tap(cell.x, cell.y);
       } else await page.mouse.dblclick(cell.x, cell.y);
       await frames(page, 10);
-      expect((await seenBodies(C_902)).length).toBe(before);
+      expect((await seen(C_902)).length).toBe(before);
       await page.evaluate("window.__road.closePanel('TipsPanel')");
       await page.evaluate("window.__road.closePanel('RolePanel')");
       expect(errors).toEqual([]);

@@ -1,12 +1,14 @@
 // The war-god window on the road, each layout on a test server of its own: the war-god entry of
 // the main screen opens "战 神" with the level, the skills, the attribute rows and the fifteen
-// equipment cells; "升 级" raises war-god 1 from 4 to 5 (and, with its items taken, shows the
-// server's refusal); "飞 升" shows the needed level 60 in red; "修 炼" raises a training to its
-// top; a pushed record without skill 2004 locks that skill. Every page fits the screen.
+// equipment cells, the name picture and the drawn look; "升 级" raises war-god 1 from 4 to 5, its
+// effect not left looping (and, with its items taken, shows the server's refusal); "飞 升" shows
+// the needed level 60 in red; "修 炼" raises a training to its top; a pushed record without skill
+// 2004 locks that skill. Every page fits the screen, and the close button closes the window;
+// after a map switch the war-gods walk after the player on the new map.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clickOn, expectWindowFits, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
-import { frames } from './pixels';
+import { clickOn, expectWindowFits, nodeOn, openOwnRoad, seenBodies, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { countIn, frames, near, screenshot } from './pixels';
 
 interface Box {
   x: number;
@@ -80,8 +82,22 @@ for (const { viewport, touch } of [
       for (let c = 0; c < 15; c++) expect((await nodeOn(page, `${info}/equipBox/cell${c}`)).shown).toBe(true);
       // both war-gods are owned: both toggles show
       expect((await texts(`${info}/zhanShengTab`)).map((t) => plain(t.text))).toEqual(expect.arrayContaining(['roru', '热血法神']));
+      // the skills of war-god 1 side by side with their names, and the attribute rows
+      expect((await texts(`${info}/skillList`)).map((t) => plain(t.text))).toEqual(expect.arrayContaining(['战神怒', '裂地斩']));
+      expect((await texts(`${info}/attrListComp`)).map((t) => plain(t.text))).toEqual(expect.arrayContaining(['攻击：', '暴击率：']));
       await fits();
       await shot('ZhanShenView');
+      // the name picture and the look of skin ZSK001 are drawn: a golden name, the red-armoured
+      // body (effect 912) and the cyan glaive (effect 9612) beside it
+      const drawn = async (path: string, rgb: [number, number, number]) => {
+        const b = (await page.evaluate(`window.__road.box(${JSON.stringify(path)})`)) as Box;
+        return countIn(await screenshot(page), b.x, b.y, b.width, b.height, (px) => near(px, rgb, 40));
+      };
+      await until(`!!window.__road.box(${JSON.stringify(info + '/zhanshenModel')})`, 10000);
+      await frames(page, 10);
+      expect(await drawn(`${info}/imgName`, [255, 210, 80]), 'the golden name picture').toBeGreaterThan(30);
+      expect(await drawn(`${info}/zhanshenModel`, [176, 42, 42]), 'the red armour').toBeGreaterThan(300);
+      expect(await drawn(`${info}/zhanshenModel`, [90, 208, 255]), 'the cyan glaive').toBeGreaterThan(60);
 
       // level 4 to 5: with the items taken the dot goes off and the server refuses; given back, the level rises
       await tapText(`${win}/bg/TabComp6`, '升 级');
@@ -89,6 +105,10 @@ for (const { viewport, touch } of [
       await shown(`${up}/btn_up`);
       expect(await textOf(`${up}/lv_txt`)).toBe('4j');
       expect((await nodeOn(page, `${up}/costBox`)).shown).toBe(true);
+      // the cost lists the money and the items, one row each
+      const costRows = (await texts(`${up}/costBox`)).map((t) => plain(t.text));
+      expect(costRows.filter((t) => t === '消耗：')).toHaveLength(2);
+      expect(costRows).toEqual(expect.arrayContaining(['/1000', '/2']));
       await post('/__fight/money', { amount: 100000 });
       await shown(`${up}/btn_up/redpoint`);
       await fits();
@@ -100,8 +120,14 @@ for (const { viewport, touch } of [
       await until(`window.__road.shownTexts(8).length > ${before}`, 10000);
       expect(await textOf(`${up}/lv_txt`)).toBe('4j');
       await post('/__items/give', { itemId: '30201', count: 3 });
+      const sent = (id: number) => seenBodies(road.server, id);
+      // the success effect plays once, not in a loop: it draws nothing shortly after the level rises
+      // (its single play lasts under a second; that it plays once is held by the unit tests)
+      const drawing = `window.__road.opaque(${JSON.stringify(`${up}/effectUp`)}).length > 0`;
       await clickOn(page, `${up}/btn_up`);
       await until(`(window.__road.node(${JSON.stringify(up + '/lv_txt')}) || {}).text === '5j'`, 10000);
+      expect((await sent(1171)).at(-1)).toMatchObject({ strValue: '1' });
+      await until(`!(${drawing})`, 10000);
       await shown(`${up}/btn_up`, false);
 
       // ascension: level 5 against 60, in red; the button still shows
@@ -127,6 +153,7 @@ for (const { viewport, touch } of [
       await shot('ZhanShenXiuLianView');
       await clickOn(page, `${xl}/btnUp`);
       await until(`(window.__road.node(${JSON.stringify(xl + '/txt_lv')}) || {}).text === '2j'`, 10000);
+      expect((await sent(1178)).at(-1)).toMatchObject({ strValue1: '1' });
       await shown(`${xl}/isMax`);
       expect(await textOf(`${xl}/isMax`)).toBe('已满级');
 
@@ -143,5 +170,55 @@ for (const { viewport, touch } of [
       await shot('ZhanShenView-after');
       expect(errors).toEqual([]);
     }, 120000);
+
+    it('after a map switch the war-gods stand on the new map and walk after the player', async () => {
+      // the close button closes the window
+      await clickOn(page, `${await pathOf('ZhanShenPanelUI')}/bg/close`);
+      await until("!window.__road.panelOpen('ZhanShenPanel')", 10000);
+      type Self = { cell: [number, number]; moving: boolean };
+      type Critter = { id: string; cell: [number, number] };
+      const mapInfo = () => page.evaluate('window.__road.map()') as Promise<{ mapId: string; self: Self; critters: Critter[] }>;
+      const me = ((await (await fetch(new URL('/__world/state', road.server.url))).json()) as { player: { id: string; mapId: string } })
+        .player;
+      const gods = [`zs@${me.id}@1`, `zs@${me.id}@2`];
+      const inSight = (mapId: string) =>
+        until(
+          `(() => { const m = window.__road.map(); const ids = m.critters.map((c) => c.id); return m.mapId === '${mapId}' && ${JSON.stringify(gods)}.every((id) => ids.includes(id)); })()`,
+          15000,
+        );
+      // a walk of a few cells to the left, by taps (a first tap may only stop a quest's walk)
+      const walkLeft = async (cells: number) => {
+        await until('!window.__road.map().self.moving', 10000);
+        const from = (await mapInfo()).self.cell;
+        const to = [from[0] - cells, from[1]];
+        for (let tries = 0; tries < 3; tries++) {
+          const p = (await page.evaluate(`window.__road.cellToPage(${to[0]}, ${to[1]})`)) as { x: number; y: number };
+          await tap(p.x, p.y);
+          await page.waitForTimeout(300);
+          if ((await mapInfo()).self.cell[0] !== from[0]) break;
+        }
+        await until(`(() => { const s = window.__road.map().self; return !s.moving && s.cell[0] <= ${from[0] - 2}; })()`, 15000);
+      };
+      const moves = async () => (await seenBodies(road.server, 724)).map((b) => String(b.id));
+      // the war-gods with the player on the first map
+      await post('/__drops/sight', { kinds: ['zhanShens'] });
+      await inSight(me.mapId);
+      // onto the other map: the server places the war-gods around the player there
+      await post('/__world/enter', { mapId: '1002', x: 20, y: 158 });
+      await until("window.__road.map().mapId === '1002'", 15000);
+      await post('/__drops/sight', { kinds: ['zhanShens'] });
+      await inSight('1002');
+      const before = (await moves()).length;
+      await walkLeft(5);
+      // both step after the player (C_724) and end within three cells of it, on the cells the server keeps
+      await until(
+        `(() => { const m = window.__road.map(); const [x, y] = m.self.cell; return ${JSON.stringify(gods)}.every((id) => { const c = m.critters.find((k) => k.id === id); return c && !c.moving && Math.abs(c.cell[0] - x) <= 3 && Math.abs(c.cell[1] - y) <= 3; }); })()`,
+        15000,
+      );
+      const sent = (await moves()).slice(before);
+      for (const id of gods) expect(sent).toContain(id);
+      await shot('ZhanShen-followed');
+      expect(errors).toEqual([]);
+    }, 90000);
   });
 }

@@ -6,6 +6,7 @@ import { MagicManager } from '../../src/items/MagicManager';
 import { vi, type MockInstance } from 'vitest';
 import { isProvided, live, portNames, ports, provide, standInFor, type PortMap, type PortName } from '../../src/core/ports/Ports';
 import { createItemsPort } from '../../src/items/ItemsModule';
+import { createAppearancePort } from '../../src/appearance/AppearanceModule';
 import { NetAPI } from '../../src/net/NetAPI';
 import { NativeManager } from '../../src/startup/NativeManager';
 import { PfManger } from '../../src/startup/PfManger';
@@ -99,6 +100,11 @@ export function provideBuiltOwners(): void {
  */
 export function provideItems(): void {
   provide('items', createItemsPort());
+}
+
+/** Provides the appearance subsystem's answer of its port (the wardrobe queries over the tables and the player state). */
+export function provideAppearance(): void {
+  provide('appearance', createAppearancePort());
 }
 
 /** The role port's skill-icon and attribute-row answers, as the role module gives them, for the layers below it. */

@@ -36,7 +36,7 @@ import { wire } from '../support/wire';
 const AWAITING_IN_BUILT: readonly string[] = [];
 
 /** Every port on its stand-in after the wiring: the subsystems from rank 15 on. */
-const STAND_INS_AFTER_WIRING = ['appearance', 'guidao', 'purchase'];
+const STAND_INS_AFTER_WIRING: readonly string[] = [];
 
 const fake = (name: string, rank: number): GameModule => ({ name, rank, install: () => {} });
 
@@ -60,9 +60,12 @@ describe('the module list', () => {
       ['trade', 15],
       ['boss', 16],
       ['role', 17],
+      ['appearance', 18],
       ['forge', 19],
       ['zhanshen', 20],
+      ['guidao', 21],
       ['activity', 23],
+      ['purchase', 24],
       ['scene', 100],
     ]);
     expect(checkModules(GAME_MODULES)).toEqual([]);
@@ -89,7 +92,10 @@ describe('the wiring of the built subsystems', () => {
     const open = portNames().filter((p) => built.has(portOwner(p)) && !isProvided(p));
     expect(open).toEqual(AWAITING_IN_BUILT);
     expect(unprovided()).toEqual(STAND_INS_AFTER_WIRING);
-    expect(lines).toContain('[ports] on stand-ins: ' + STAND_INS_AFTER_WIRING.join(', '));
+    // with every built port provided no stand-in line is logged
+    expect(lines.filter((l) => l.startsWith('[ports] on stand-ins'))).toEqual(
+      STAND_INS_AFTER_WIRING.length ? ['[ports] on stand-ins: ' + STAND_INS_AFTER_WIRING.join(', ')] : [],
+    );
   });
 
   it('every call whose owner is built reaches the owner', () => {
@@ -168,7 +174,7 @@ describe('the wiring of the built subsystems', () => {
     // rows of subsystems not built yet (which reach them through their ports); every other row
     // lives with its owner
     expect(byModule).toEqual({
-      net: 71,
+      net: 68,
       ui: 4,
       startup: 1,
       map: 31,
@@ -181,11 +187,12 @@ describe('the wiring of the built subsystems', () => {
       hud: 4,
       social: 20,
       family: 24,
-      trade: 4,
+      trade: 5,
       boss: 1,
       activity: 11,
       zhanshen: 8,
       role: 2,
+      guidao: 2,
     });
     expect(
       [

@@ -21,7 +21,7 @@ export function iconColour(id: string): string {
   return `hsl(${h}, 60%, 55%)`;
 }
 
-function tile(size: number, colour: string, big: string, small: string): Buffer {
+export function tile(size: number, colour: string, big: string, small: string): Buffer {
   const c = createCanvas(size, size);
   const ctx = c.getContext('2d');
   ctx.fillStyle = '#1c1a22';

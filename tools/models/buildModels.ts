@@ -74,6 +74,11 @@ function cellOf(figure: string, height: number): { w: number; h: number; fx: num
       return { w: 48, h: 64, fx: 24, fy: 58 };
     case 'banner':
       return { w: 112, h: 240, fx: 12, fy: 234 };
+    // the preview figures are centred on the effect's point
+    case 'warbody':
+      return { w: 140, h: 210, fx: 70, fy: 92 };
+    case 'warweapon':
+      return { w: 160, h: 190, fx: 80, fy: 88 };
     default:
       return { w: 64, h: 128, fx: 32, fy: 120 };
   }
@@ -122,6 +127,10 @@ function drawFigure(
       return draw.drawFlame(ctx, f, frames, src.colors);
     case 'banner':
       return draw.drawBanner(ctx, f, frames, src.colors);
+    case 'warbody':
+      return draw.drawWarBody(ctx, f, frames, src.colors);
+    case 'warweapon':
+      return draw.drawWarWeapon(ctx, f, frames, src.colors);
     default:
       throw new Error(`unknown figure "${figure}"`);
   }

@@ -434,3 +434,91 @@ export function drawBanner(ctx: Ctx, f: number, frames: number, c: Colors): void
   ctx.textBaseline = 'middle';
   ctx.fillText('战', 3 + w / 2, top + h / 2 + wave(w / 2) - 4);
 }
+
+/** A preview figure stands centred on the effect's point: its feet this far below it, drawn at 0.9. */
+const PREVIEW_FOOT = 100;
+const PREVIEW_SCALE = 0.9;
+
+/**
+ * A war-god standing in armour, seen from the front for a model preview and centred on the
+ * effect's point: plated legs and body, shoulder guards and a crested helmet, breathing, inside a
+ * pulsing aura.
+ */
+export function drawWarBody(ctx: Ctx, f: number, frames: number, c: Colors): void {
+  ctx.save();
+  ctx.translate(0, PREVIEW_FOOT);
+  ctx.scale(PREVIEW_SCALE, PREVIEW_SCALE);
+  warBody(ctx, f, frames, c);
+  ctx.restore();
+}
+
+function warBody(ctx: Ctx, f: number, frames: number, c: Colors): void {
+  const k = Math.sin((2 * Math.PI * f) / Math.max(1, frames));
+  const lift = k * 2;
+  const mark = c.mark ?? '#ffd400';
+  const leg = c.leg ?? '#2a2a2a';
+  ctx.globalAlpha = 0.35 + 0.15 * k;
+  ctx.beginPath();
+  ctx.ellipse(0, -92, 62 + k * 4, 100 + k * 4, 0, 0, Math.PI * 2);
+  ctx.strokeStyle = mark;
+  ctx.lineWidth = 5;
+  ctx.stroke();
+  ctx.globalAlpha = 1;
+  ellipse(ctx, 0, 0, 34, 9, 'rgba(0,0,0,0.3)');
+  ctx.fillStyle = leg;
+  ctx.fillRect(-22, -64, 16, 62);
+  ctx.fillRect(6, -64, 16, 62);
+  ctx.fillStyle = c.body;
+  ctx.beginPath();
+  ctx.moveTo(-30, -66 + lift);
+  ctx.lineTo(-36, -130 + lift);
+  ctx.lineTo(36, -130 + lift);
+  ctx.lineTo(30, -66 + lift);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillStyle = mark;
+  ctx.fillRect(-30, -74 + lift, 60, 8);
+  ellipse(ctx, -40, -128 + lift, 16, 11, mark);
+  ellipse(ctx, 40, -128 + lift, 16, 11, mark);
+  ctx.fillStyle = c.body;
+  ctx.fillRect(-50, -124 + lift, 12, 46);
+  ctx.fillRect(38, -124 + lift, 12, 46);
+  ellipse(ctx, 0, -150 + lift, 16, 18, c.skin ?? '#f2c9a0');
+  ctx.fillStyle = mark;
+  ctx.beginPath();
+  ctx.moveTo(-19, -150 + lift);
+  ctx.quadraticCurveTo(0, -186 + lift, 19, -150 + lift);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillStyle = c.eye ?? '#d01010';
+  ctx.beginPath();
+  ctx.moveTo(-4, -166 + lift);
+  ctx.quadraticCurveTo(0, -196 + lift + k * 3, 10, -184 + lift);
+  ctx.quadraticCurveTo(4, -172 + lift, 4, -166 + lift);
+  ctx.closePath();
+  ctx.fill();
+}
+
+/** A war-god's glaive held upright at the right hand of the preview figure, its blade glowing and the weapon swaying. */
+export function drawWarWeapon(ctx: Ctx, f: number, frames: number, c: Colors): void {
+  const k = Math.sin((2 * Math.PI * f) / Math.max(1, frames));
+  ctx.save();
+  ctx.translate(54, PREVIEW_FOOT);
+  ctx.scale(PREVIEW_SCALE, PREVIEW_SCALE);
+  ctx.rotate(k * 0.05);
+  ctx.fillStyle = c.mark ?? '#7a4b1d';
+  ctx.fillRect(-3, -150, 6, 146);
+  ctx.globalAlpha = 0.4 + 0.2 * k;
+  ellipse(ctx, 0, -166, 18, 28, c.body);
+  ctx.globalAlpha = 1;
+  ctx.fillStyle = c.body;
+  ctx.beginPath();
+  ctx.moveTo(0, -192);
+  ctx.quadraticCurveTo(18, -168, 7, -148);
+  ctx.lineTo(-7, -148);
+  ctx.quadraticCurveTo(-4, -168, 0, -192);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillRect(-13, -150, 26, 6);
+  ctx.restore();
+}

@@ -10,6 +10,7 @@ import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes
 import { answerLever, LeverError } from './levers';
 import type { TestServer } from './TestServer';
 import { installActivityRules } from './world/ActivityRules';
+import { installPurchaseRules } from './world/PurchaseRules';
 import { installCombatRules } from './world/CombatRules';
 import { installCollectRules } from './world/CollectRules';
 import { installCompanionRules } from './world/CompanionRules';
@@ -17,10 +18,12 @@ import { installControlRules } from './world/ControlRules';
 import { installQuickBarRules } from './world/QuickBarRules';
 import { installChatRules } from './world/ChatRules';
 import { installCityWarRules } from './world/CityWarRules';
+import { installWardrobeRules } from './world/WardrobeRules';
 import { installXiuLianRules } from './world/XiuLianRules';
 import { installLunHuiRules } from './world/LunHuiRules';
 import { installForgeRules } from './world/ForgeRules';
 import { installZhanShenRules } from './world/ZhanShenRules';
+import { installGuiDaoRules } from './world/GuiDaoRules';
 import { installFamilyRules } from './world/FamilyRules';
 import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
@@ -33,6 +36,7 @@ import { installDropRules } from './world/DropRules';
 import { installEventTrackerRules } from './world/EventTrackerRules';
 import { installItemRules } from './world/ItemRules';
 import { installTradeRules } from './world/TradeRules';
+import { installComposeRules } from './world/ComposeRules';
 import { installSettingsRules } from './world/SettingsRules';
 import { installBossChallengeRules } from './world/BossChallengeRules';
 import { CURRENCY_KINDS, installQuestRules, type QuestRules } from './world/QuestRules';
@@ -154,9 +158,11 @@ export function installRoad(server: TestServer): Road {
   const settings = installSettingsRules(road.world, items, server);
   installBossChallengeRules(road.world, settings, items, server);
   installXiuLianRules(road.world, combat, items);
+  installWardrobeRules(road.world, combat, items);
   installLunHuiRules(road.world, combat, items);
   installForgeRules(road.world, combat, items, server);
   installZhanShenRules(road.world, combat, items);
+  installGuiDaoRules(road.world, combat, items, server);
   // a mail's attachments go into the bag and the player's money
   social.onAttach.push((m) => {
     for (const it of m.itemInfos) items.give(it.itemId, it.count);
@@ -165,8 +171,9 @@ export function installRoad(server: TestServer): Road {
       if (kind) combat.addMoney(kind, c.intValue2);
     }
   });
-  installTradeRules(road.world, items, server);
-  installActivityRules(road.world, items, server);
+  const trade = installTradeRules(road.world, items, server);
+  installComposeRules(road.world, items, trade, server);
+  installPurchaseRules(installActivityRules(road.world, items, server), trade);
   installCollectRules(road.world);
   installMapRules(road.world, server);
   installEventTrackerRules(road.world, server);

@@ -122,11 +122,59 @@ function awardRank(byPair: Map<string, ItemRank>, e: IntStrMsg | null | undefine
   return known.count === count ? known.index : (known.more?.get(count) ?? 0);
 }
 
+/**
+ * Ranks and sort keys of a push, one pair of arrays per push length, reused from push to push (a
+ * push holds 1, 10 or 50 entries); longer pushes get arrays of their own.
+ */
+const REUSED_MAX = 256;
+const rankStores: (Float64Array | undefined)[] = [];
+const keyStores: (Int32Array | undefined)[] = [];
+
+function ranksFor(n: number): Float64Array {
+  if (n > REUSED_MAX) return new Float64Array(n);
+  return (rankStores[n] ??= new Float64Array(n));
+}
+
+function keysFor(n: number): Int32Array {
+  if (n > REUSED_MAX) return new Int32Array(n);
+  return (keyStores[n] ??= new Int32Array(n));
+}
+
+const INT32_MIN = -2147483648;
+const INT32_MAX = 2147483647;
+
 /** The entries in the order of their ranks `r` (rising, equal ranks in the pushed order). */
-function inRankOrder(list: readonly IntStrMsg[], r: Float64Array, inOrder: boolean): IntStrMsg[] {
+function inRankOrder(list: readonly IntStrMsg[], r: Float64Array): IntStrMsg[] {
   const n = list.length;
-  if (inOrder) return list.slice();
-  const out: IntStrMsg[] = new Array<IntStrMsg>(n);
+  // a copy of the list is the quickest array of n entries to write the order into
+  const out = list.slice();
+  // a push already in rank order is kept; one in strictly falling order (no equal ranks whose
+  // pushed order would turn) is turned round; only others are sorted
+  let rising = true;
+  let falling = true;
+  for (let i = 1; i < n && (rising || falling); i++) {
+    if (r[i] < r[i - 1]) rising = false;
+    else falling = false;
+  }
+  if (rising) return out;
+  if (falling) return out.reverse();
+  // whole ranks with room for the position in the low bits of a 32-bit key: rank * p + position,
+  // p the power of two at or above n, orders by rank, then position, in one integer sort
+  let p = 1;
+  while (p < n) p *= 2;
+  let small = true;
+  for (let i = 0; i < n && small; i++) {
+    const v = r[i] * p + i;
+    small = Number.isInteger(r[i]) && v >= INT32_MIN && v <= INT32_MAX;
+  }
+  if (small) {
+    const keys = keysFor(n);
+    for (let i = 0; i < n; i++) keys[i] = r[i] * p + i;
+    keys.sort();
+    const low = p - 1;
+    for (let i = 0; i < n; i++) out[i] = list[keys[i] & low];
+    return out;
+  }
   let whole = true;
   for (let i = 0; i < n && whole; i++) whole = Number.isSafeInteger(r[i] * n + n);
   if (whole) {
@@ -150,26 +198,18 @@ function inRankOrder(list: readonly IntStrMsg[], r: Float64Array, inOrder: boole
 export function rankByAward(list: readonly IntStrMsg[] | null | undefined): IntStrMsg[] {
   const entries = list ?? [];
   const { byPair } = ranksNow();
-  const r = new Float64Array(entries.length);
-  let inOrder = true;
-  for (let i = 0; i < entries.length; i++) {
-    r[i] = awardRank(byPair, entries[i]);
-    if (i > 0 && r[i] < r[i - 1]) inOrder = false;
-  }
-  return inRankOrder(entries, r, inOrder);
+  const r = ranksFor(entries.length);
+  for (let i = 0; i < entries.length; i++) r[i] = awardRank(byPair, entries[i]);
+  return inRankOrder(entries, r);
 }
 
 /** The progress draws' order: by the `index` of the first "kf_gjxb" row awarding the item (0 when none). */
 export function rankByGuJianItem(list: readonly IntStrMsg[] | null | undefined): IntStrMsg[] {
   const entries = list ?? [];
   const { byItem } = ranksNow();
-  const r = new Float64Array(entries.length);
-  let inOrder = true;
-  for (let i = 0; i < entries.length; i++) {
-    r[i] = byItem.get(itemOf(entries[i])) ?? 0;
-    if (i > 0 && r[i] < r[i - 1]) inOrder = false;
-  }
-  return inRankOrder(entries, r, inOrder);
+  const r = ranksFor(entries.length);
+  for (let i = 0; i < entries.length; i++) r[i] = byItem.get(itemOf(entries[i])) ?? 0;
+  return inRankOrder(entries, r);
 }
 
 /** Whether an item is the final prize or one of the limited prizes of the HuoShen draw. */

@@ -12,10 +12,10 @@ export interface AppearancePort {
   checkEquuipStatus(kind: number): boolean;
   /** `ShiZhuangManager.getSuitTypeCfg(suitType)`: the `FashionActiveSuitUpAttrCfg` rows of a suit type. */
   getSuitTypeCfg(suitType: number): readonly ConfigRow[];
-  /** Appearance resource of a worn wing, magic-weapon or footprint skin (0 when there is none). */
-  getWingResUIByType(id: string): number | string;
-  getFaBaoResUIByType(id: string): number | string;
-  getZuJiResUIByType(id: string): number | string;
+  /** Appearance resource of a worn wing, magic-weapon or footprint skin (null when no row has the id). */
+  getWingResUIByType(id: string): number | string | null;
+  getFaBaoResUIByType(id: string): number | string | null;
+  getZuJiResUIByType(id: string): number | string | null;
   /** The `FashionStarCfg` row of a fashion at a star. */
   getFashionDataById(id: string, star: number): ConfigRow | undefined;
   /** `ShiZhuangManager.shizhuangItemToId(itemId)`: the `FashionActiveCfg` id whose first `needItem` is the item. */
@@ -39,19 +39,14 @@ function firstNeedItem(v: unknown): string {
   return t.split(/[,;]/)[0];
 }
 
-function resOf(table: string, id: string): number | string {
-  const res = DataManager.getData(table, id)?.res;
-  return typeof res === 'number' || typeof res === 'string' ? res : 0;
-}
-
-/** Without the skin models every answer is a table lookup. */
+/** Without the wardrobe every answer is empty; the fashion-suit lookups read the tables. */
 export function createAppearanceStandIn(): AppearancePort {
   const fashionByItem = new Map<string, string | undefined>();
   return standInAnswers({
-    getWingResUIByType: (id) => resOf(DataConst.WingHuanHuaCfg, id),
-    getFaBaoResUIByType: (id) => resOf(DataConst.FaBaoHuanHuaCfg, id),
-    getZuJiResUIByType: (id) => resOf(DataConst.ZuJiHuanHuaCfg, id),
-    getFashionDataById: (id, star) => DataManager.getData(DataConst.FashionStarCfg, `${id}_${star}`),
+    getWingResUIByType: () => null,
+    getFaBaoResUIByType: () => null,
+    getZuJiResUIByType: () => null,
+    getFashionDataById: () => undefined,
     shizhuangItemToId: (itemId) => {
       const cached = fashionByItem.get(itemId);
       if (cached !== undefined || fashionByItem.has(itemId)) return cached;

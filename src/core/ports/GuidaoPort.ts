@@ -1,16 +1,17 @@
-import type { GuiDaoInfo, IntStrMsg } from '../../net/Messages';
+import type { GuiDaoInfo } from '../../net/Messages';
 import { standInAbsent, standInAnswers } from './PortLog';
 
 /** The ghost path (`GuiDaoManager`). */
 export interface GuidaoPort {
   initGuiDaoInfo(info: GuiDaoInfo): void;
-  /** Inheritance kind → its open level. */
-  guiDaoChuanChengOpenMap(): Map<number, number>;
-  setGuiDaoMingBingExchangeMap(list: readonly IntStrMsg[]): void;
-  /** The lowest body-refining level of the ghost-path gear. */
+  /** Inheritance open-condition types met, each under itself. */
+  guiDaoChuanChengOpenMap(): ReadonlyMap<number, number>;
+  /** The lowest body-forging level over the ten body parts. */
   getLianTiMinLv(): number | undefined;
-  /** The life-and-death step level of the ghost-path gear. */
+  /** The life-death book level. */
   getShengSiBuLv(): number | undefined;
+  /** Stores the life-death book level after its upgrade reply. */
+  setShengSiBuLv(level: number): void;
   /** `GuiDaoManager.instance.init()`. */
   guiDaoInit(): void;
   /** `lianTiMap`: body part ("1" to "10") → forging level. */
@@ -35,9 +36,9 @@ export function createGuidaoStandIn(): GuidaoPort {
     guiDaoInit: () => standInAbsent('guidao', 'guiDaoInit'),
     initGuiDaoInfo: () => standInAbsent('guidao', 'initGuiDaoInfo'),
     guiDaoChuanChengOpenMap: () => new Map(),
-    setGuiDaoMingBingExchangeMap: () => standInAbsent('guidao', 'setGuiDaoMingBingExchangeMap'),
     getLianTiMinLv: () => 0,
     getShengSiBuLv: () => 0,
+    setShengSiBuLv: () => standInAbsent('guidao', 'setShengSiBuLv'),
     getLianTiMap: () => new Map(),
     getGuiDaoGuiHuoId: () => undefined,
     guiDaoUpStepMap: () => new Map(),

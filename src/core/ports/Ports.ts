@@ -19,7 +19,6 @@ import { createPlatformwelfareStandIn, type PlatformwelfarePort } from './Platfo
 import { createPopStandIn, type PopPort } from './PopPort';
 import { clearStandInLog, portError } from './PortLog';
 import { clearProviders, providerOf, setProvider } from './Providers';
-import { createPurchaseStandIn, type PurchasePort } from './PurchasePort';
 import { createQuestStandIn, type QuestPort } from './QuestPort';
 import { createRoleStandIn, type RolePort } from './RolePort';
 import { createTradeStandIn, type TradePort } from './TradePort';
@@ -64,7 +63,6 @@ export interface PortMap {
   zhanshen: ZhanshenPort;
   guidao: GuidaoPort;
   activity: ActivityPort;
-  purchase: PurchasePort;
 }
 
 export type PortName = keyof PortMap;
@@ -105,7 +103,6 @@ const PORT_TABLE: PortTable = {
   zhanshen: { owner: 'zhanshen', standIn: createZhanshenStandIn },
   guidao: { owner: 'guidao', standIn: createGuidaoStandIn },
   activity: { owner: 'activity', standIn: createActivityStandIn },
-  purchase: { owner: 'purchase', standIn: createPurchaseStandIn },
 };
 
 const standIns = new Map<PortName, unknown>();

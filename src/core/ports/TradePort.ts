@@ -1,4 +1,4 @@
-import type { RechargeInfo, ShopInfo, VipDataInfo } from '../../net/Messages';
+import type { RechargeInfo, ShopInfo } from '../../net/Messages';
 import { DataConst } from '../DataConst';
 import { DataManager, type ConfigRow } from '../DataManager';
 import { GameAPI } from '../../net/GameAPI';
@@ -14,8 +14,6 @@ export interface TradePort {
   initShopData(list: readonly ShopInfo[]): void;
   updateShopData(message: ShopInfo): void;
   updateRechargeInfo(info: RechargeInfo): void;
-  /** Acts on a privilege that new VIP data grants. */
-  checkOpenVipPerMission(key: string, data: VipDataInfo): void;
   /** Whether the player's privilege grants the permission. */
   checkVipPermission(key: string): boolean;
   /** The names of the lowest VIP rows of each type that grant the permission, joined by "、"; "没有配置" for none. */
@@ -84,9 +82,13 @@ const grants = (row: ConfigRow | undefined, key: string): boolean => {
 /** Text of `getPermissionWithMinLv` when no row grants the permission. */
 export const NO_VIP_ROW_TEXT = '没有配置';
 
+/** Levels from this one up are never named as the standing to reach. */
+export const VIP_UNREACHABLE_LV = 999;
+
 /**
- * For each VIP type from 1 up to the highest, the name of the lowest-level row of that type whose
- * column of the permission holds a value other than 0; the names joined by "、".
+ * For each VIP type from 1 up to the highest (VIP levels included), the name of the lowest-level
+ * row of that type whose column of the permission holds a value other than 0 (the first in table
+ * order among equal levels; levels of 999 and above never); the names joined by "、".
  */
 export function permissionWithMinLv(rows: readonly ConfigRow[], key: string): string {
   const top = rows.reduce((m, r) => Math.max(m, Number(r.type) || 0), 0);
@@ -94,7 +96,7 @@ export function permissionWithMinLv(rows: readonly ConfigRow[], key: string): st
   for (let type = 1; type <= top; type++) {
     let best: ConfigRow | undefined;
     for (const r of rows) {
-      if (Number(r.type) !== type || !grants(r, key)) continue;
+      if (Number(r.type) !== type || !grants(r, key) || !(Number(r.lv) < VIP_UNREACHABLE_LV)) continue;
       if (!best || Number(r.lv) < Number(best.lv)) best = r;
     }
     if (best) names.push(String(best.name ?? best.id));
@@ -122,7 +124,6 @@ export function createTradeStandIn(): TradePort {
     initShopData: absent('initShopData'),
     updateShopData: absent('updateShopData'),
     updateRechargeInfo: absent('updateRechargeInfo'),
-    checkOpenVipPerMission: absent('checkOpenVipPerMission'),
     checkVipPermission: (key) => {
       const lv = Number(GameAPI.selfData?.vipDataInfo?.vipLevel ?? 0) || 0;
       return vipRowsByType().some((list) =>

@@ -81,6 +81,11 @@ function forbidden(): Set<string> {
   return forbiddenNames;
 }
 
+/** Whether a text begins with white space. */
+function isWhiteStart(s: string): boolean {
+  return s !== '' && s.trimStart().length !== s.length;
+}
+
 interface PendingPiece {
   piece: RichTextPiece;
   localX: number;
@@ -386,7 +391,7 @@ export class RichText extends RenderComponent {
       const textLH = (baseLH * size) / this._fontSize;
       let text = '';
       const emit = (trimEnd: boolean): void => {
-        const t = trimEnd ? text.replace(/\s+$/, '') : text;
+        const t = trimEnd ? text.trimEnd() : text;
         text = '';
         if (t === '') return;
         const piece = makePiece('text', run.style, size, font);
@@ -394,7 +399,14 @@ export class RichText extends RenderComponent {
         piece.width = measure(t);
         place(piece, textLH);
       };
-      const fits = (s: string): boolean => maxW <= 0 || line.width + measure(s.replace(/\s+$/, '')) <= maxW;
+      const fits = (s: string): boolean => maxW <= 0 || line.width + measure(s.trimEnd()) <= maxW;
+      // A run that fits whole where it starts is one piece: a text is never narrower than its start,
+      // so each unit of it would fit in turn (white space opening a wrapped line still goes unit by unit).
+      if (!(wrappedStart && line.width === 0 && isWhiteStart(run.text)) && fits(run.text)) {
+        text = run.text;
+        emit(false);
+        continue;
+      }
       const addChars = (unit: string): void => {
         for (const ch of unit) {
           if ((text !== '' || line.width > 0) && !fits(text + ch)) {
@@ -405,7 +417,7 @@ export class RichText extends RenderComponent {
         }
       };
       for (const unit of tokenize(run.text)) {
-        const space = /^\s+$/.test(unit);
+        const space = unit.trim() === '';
         if (space && wrappedStart && line.width === 0 && text === '') continue;
         if (fits(text + unit)) {
           text += unit;

@@ -53,7 +53,19 @@ export interface RichTextImageRun {
 
 export type RichTextRun = RichTextTextRun | RichTextNewlineRun | RichTextImageRun;
 
-const KNOWN_TAGS = new Set(['color', 'size', 'b', 'i', 'u', 'outline', 'on', 'br', 'img']);
+const TAG_NAMES = ['color', 'size', 'b', 'i', 'u', 'outline', 'on', 'br', 'img'];
+const KNOWN_TAGS = new Set(TAG_NAMES);
+const ATTR_NAMES = ['color', 'width', 'height', 'size', 'src', 'click', 'param'];
+
+/**
+ * The name at `s[start, end)` in lower case: one of `known` as it stands when it is written so,
+ * else a lower-cased copy.
+ */
+function nameAt(s: string, start: number, end: number, known: readonly string[]): string {
+  const len = end - start;
+  for (const k of known) if (k.length === len && s.startsWith(k, start)) return k;
+  return s.slice(start, end).toLowerCase();
+}
 
 const NAMED_COLORS: Record<string, string> = {
   black: '#000000',
@@ -81,12 +93,24 @@ function decodeEntities(text: string): string {
   return text.indexOf('&') < 0 ? text : text.replace(/&(?:lt|gt|amp|quot|#39);/g, (e) => ENTITIES[e]);
 }
 
+/** Colour texts already read: markup repeats a handful of colours over and over. */
+const colorMemo = new Map<string, string | null>();
+const COLOR_MEMO_MAX = 256;
+
 export function parseRichColor(value: string | undefined): string | null {
   if (value === undefined) return null;
+  const known = colorMemo.get(value);
+  if (known !== undefined) return known;
   const v = value.trim().toLowerCase();
-  if (NAMED_COLORS[v]) return NAMED_COLORS[v];
-  const c = Color.parseHEX(v);
-  return c ? '#' + c.toHEX(c.a !== 255) : null;
+  let out: string | null;
+  if (NAMED_COLORS[v]) out = NAMED_COLORS[v];
+  else {
+    const c = Color.parseHEX(v);
+    out = c ? '#' + c.toHEX(c.a !== 255) : null;
+  }
+  if (colorMemo.size >= COLOR_MEMO_MAX) colorMemo.clear();
+  colorMemo.set(value, out);
+  return out;
 }
 
 interface ScannedTag {
@@ -99,8 +123,25 @@ interface ScannedTag {
   end: number;
 }
 
-function isNameChar(c: string): boolean {
-  return /[A-Za-z0-9_-]/.test(c);
+/** ASCII letter or digit, by char code. */
+function isAlnum(c: number): boolean {
+  return (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+}
+
+/** ASCII letter, by char code. */
+function isAlpha(c: number): boolean {
+  return (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+}
+
+function isNameChar(c: number): boolean {
+  return isAlnum(c) || c === 95 /* _ */ || c === 45; /* - */
+}
+
+/** The white space of `\s`: the ASCII ones by code, the rest by the pattern. */
+function isWs(s: string, i: number): boolean {
+  const c = s.charCodeAt(i);
+  if (c === 32 || (c >= 9 && c <= 13)) return true;
+  return c > 127 && /\s/.test(s[i]!);
 }
 
 /** Reads a value (quoted or bare) at `i` of `s`; returns [value, next index] or null when a quote never closes. */
@@ -112,7 +153,7 @@ function readValue(s: string, i: number): [string, number] | null {
     return [s.slice(i + 1, close), close + 1];
   }
   let j = i;
-  while (j < s.length && !/\s/.test(s[j]!)) j++;
+  while (j < s.length && !isWs(s, j)) j++;
   let v = s.slice(i, j);
   // A bare value written right against the closing "/" of a self-closing tag.
   if (j >= s.length && v.endsWith('/')) v = v.slice(0, -1);
@@ -123,7 +164,7 @@ function readValue(s: string, i: number): [string, number] | null {
 function parseAttrs(inner: string): { value?: string; attrs: Record<string, string>; selfClosing: boolean } | null {
   let s = inner;
   let selfClosing = false;
-  const trimmed = s.replace(/\s+$/, '');
+  const trimmed = s.trimEnd();
   if (trimmed.endsWith('/')) {
     // Only a "/" that is not part of a quoted value closes the tag.
     const before = trimmed.slice(0, -1);
@@ -137,7 +178,7 @@ function parseAttrs(inner: string): { value?: string; attrs: Record<string, stri
   let value: string | undefined;
   let i = 0;
   const skipWs = (): void => {
-    while (i < s.length && /\s/.test(s[i]!)) i++;
+    while (i < s.length && isWs(s, i)) i++;
   };
   skipWs();
   if (s[i] === '=') {
@@ -152,9 +193,9 @@ function parseAttrs(inner: string): { value?: string; attrs: Record<string, stri
     skipWs();
     if (i >= s.length) break;
     const start = i;
-    while (i < s.length && isNameChar(s[i]!)) i++;
+    while (i < s.length && isNameChar(s.charCodeAt(i))) i++;
     if (i === start) return null;
-    const key = s.slice(start, i).toLowerCase();
+    const key = nameAt(s, start, i, ATTR_NAMES);
     skipWs();
     if (s[i] === '=') {
       i++;
@@ -176,25 +217,25 @@ function scanTag(text: string, pos: number): ScannedTag | null {
   const closing = text[i] === '/';
   if (closing) i++;
   const nameStart = i;
-  if (i >= text.length || !/[A-Za-z]/.test(text[i]!)) return null;
-  while (i < text.length && /[A-Za-z0-9]/.test(text[i]!)) i++;
-  const name = text.slice(nameStart, i).toLowerCase();
+  if (i >= text.length || !isAlpha(text.charCodeAt(i))) return null;
+  while (i < text.length && isAlnum(text.charCodeAt(i))) i++;
+  const name = nameAt(text, nameStart, i, TAG_NAMES);
   // Find the ">" that ends the tag, outside quotes; a "<" before it means this is no tag.
-  let quote = '';
+  let quote = 0;
   let j = i;
   for (; j < text.length; j++) {
-    const c = text[j]!;
+    const c = text.charCodeAt(j);
     if (quote) {
-      if (c === quote) quote = '';
-    } else if (c === '"' || c === "'") quote = c;
-    else if (c === '>') break;
-    else if (c === '<') return null;
+      if (c === quote) quote = 0;
+    } else if (c === 34 /* " */ || c === 39 /* ' */) quote = c;
+    else if (c === 62 /* > */) break;
+    else if (c === 60 /* < */) return null;
   }
   if (j >= text.length) return null;
   const inner = text.slice(i, j);
-  if (inner !== '' && !/^[\s=/]/.test(inner)) return null;
+  if (inner !== '' && !(inner[0] === '=' || inner[0] === '/' || isWs(inner, 0))) return null;
   if (closing) {
-    if (inner.trim() !== '') return null;
+    if (inner !== '' && inner.trim() !== '') return null;
     return { name, closing: true, selfClosing: false, attrs: {}, end: j + 1 };
   }
   const parsed = parseAttrs(inner);
@@ -254,15 +295,20 @@ function copyStyle(st: RichTextStyle): RichTextStyle {
 export function parseRich(markup: string): RichTextRun[] {
   const text = toText(markup);
   const runs: RichTextRun[] = [];
-  const stack: { name: string; style: RichTextStyle }[] = [];
-  const current = (): RichTextStyle => {
-    const st: RichTextStyle = {};
-    for (const f of stack) Object.assign(st, f.style);
-    return copyStyle(st);
+  // each open tag keeps its own style and the style of the open tags up to it merged (`acc`)
+  const stack: { name: string; style: RichTextStyle; acc: RichTextStyle }[] = [];
+  const mergeFrom = (k: number): void => {
+    for (let j = k; j < stack.length; j++) stack[j]!.acc = j > 0 ? { ...stack[j - 1]!.acc, ...stack[j]!.style } : stack[j]!.style;
   };
+  const current = (): RichTextStyle => copyStyle(stack.length > 0 ? stack[stack.length - 1]!.acc : {});
   let buf = '';
   const flush = (): void => {
     if (buf === '') return;
+    if (buf.indexOf('\n') < 0) {
+      runs.push({ type: 'text', text: decodeEntities(buf), style: current() });
+      buf = '';
+      return;
+    }
     const parts = buf.split(/\r?\n/);
     buf = '';
     parts.forEach((part, k) => {
@@ -312,6 +358,7 @@ export function parseRich(markup: string): RichTextRun[] {
         if (stack[k]!.name === tag.name) {
           flush();
           stack.splice(k, 1);
+          mergeFrom(k);
           break;
         }
       }
@@ -319,7 +366,9 @@ export function parseRich(markup: string): RichTextRun[] {
     }
     if (tag.selfClosing) continue;
     flush();
-    stack.push({ name: tag.name, style: tagStyle(tag) });
+    const style = tagStyle(tag);
+    stack.push({ name: tag.name, style, acc: style });
+    mergeFrom(stack.length - 1);
   }
   flush();
   return runs;

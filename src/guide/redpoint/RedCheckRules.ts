@@ -144,7 +144,9 @@ export function rows(table: string): readonly Row[] {
 
 /** Joins the parts of a level key with "_". */
 export function key(...parts: unknown[]): string {
-  return parts.map(text).join('_');
+  let out = text(parts[0]);
+  for (let i = 1; i < parts.length; i++) out += '_' + text(parts[i]);
+  return out;
 }
 
 /**

@@ -391,7 +391,11 @@ export class RedPointManager {
       const sub = act.getKFActiveBySubId(id) as { conditionMagic?: unknown; conditionMagicPars?: unknown } | undefined;
       let on: boolean;
       if (sub) {
-        const pars = (Array.isArray(sub.conditionMagicPars) ? sub.conditionMagicPars : text(sub.conditionMagicPars).split(',')).map(num);
+        // the table may nest the list ("array;,"): one flat list either way
+        const raw: unknown[] = Array.isArray(sub.conditionMagicPars)
+          ? sub.conditionMagicPars.flat()
+          : text(sub.conditionMagicPars).split(',');
+        const pars = raw.map(num);
         switch (text(sub.conditionMagic)) {
           case 'buyRealRechargeDiscountGold':
             on = left && num(data.expand) >= (pars[0] ?? 0) && gold >= (pars[2] ?? 0);

@@ -18,9 +18,9 @@ import { ProtoId } from '../ProtoId';
 import type { SelfData } from '../SelfData';
 import type { EquipGemInfo, IdMsg, RepeatedInt3IdMsg } from '../Messages';
 import { toStr } from '../StateRecords';
-import { SOUND_LEVELUP, VIP_PERMISSIONS_ON_UPDATE } from './HandlerConst';
+import { SOUND_LEVELUP } from './HandlerConst';
 import { AudioManager } from '../../core/AudioManager';
-import { emit, guarded, callPort, onAny, self0, toList, toNum, type HandlerRow } from './HandlerKit';
+import { emit, guarded, onAny, self0, toList, toNum, type HandlerRow } from './HandlerKit';
 
 // ---------------------------------------------------------------- clock and day change
 
@@ -106,11 +106,6 @@ export const netHandlerRows: readonly HandlerRow[] = Object.freeze([
   self0(ProtoId.S_608, (msg, sd) => {
     for (const e of toList(msg.list)) if (e) sd.limit_recharge.set(toNum(e.intValue), toNum(e.longValue));
     emit(EventType.LIMNIT_RECHARGE_CHANGE);
-  }),
-  self0(ProtoId.S_537, (msg, sd) => {
-    for (const key of VIP_PERMISSIONS_ON_UPDATE) callPort('trade', 'checkOpenVipPerMission', key, msg);
-    sd.vipDataInfo = msg;
-    emit(EventType.VIP_STATUS_CHANGE);
   }),
   self0(ProtoId.S_635, (_msg, sd) => {
     sd.exchangeLimit.clear();

@@ -45,7 +45,12 @@ function skinPush(list: Map<string, SkinRecord>, add: boolean, id: string, recor
     list.delete(id);
     return;
   }
-  if (!list.has(id)) list.set(id, record());
+  // The push holds the server's expiry: it replaces a record the reply of a request kept (a
+  // first activation is kept as permanent until then); one with the same expiry changes nothing.
+  const next = record();
+  const had = list.get(id);
+  if (had && toNum(had.longValue) === toNum(next.longValue)) return;
+  list.set(id, next);
   emit(event);
 }
 
@@ -298,18 +303,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   self0(ProtoId.S_556, (msg, sd) => {
     sd.junHuoKillCount = toNum(msg.intValue);
     emit(EventType.JUNHUOXUNBAO_KILLNUM_CHANGE);
-  }),
-  on0(ProtoId.S_659, (msg) => {
-    const map = callPort('guidao', 'guiDaoChuanChengOpenMap');
-    if (map) {
-      map.clear();
-      for (const v of toList<unknown>(msg.list)) map.set(toNum(v), toNum(v));
-    }
-    emit(EventType.GUIDAOCHUANCHENG_OPEN);
-  }),
-  on0(ProtoId.S_662, (msg) => {
-    callPort('guidao', 'setGuiDaoMingBingExchangeMap', toList(msg.list));
-    emit(EventType.GUIDAOMINGBING_EXCHANGE_REFRESH);
   }),
 
   // ---- war-gods and summons ----

@@ -35,7 +35,8 @@ export interface ConvertItemPopParams {
 /** The item traded in by a sub-activity row: the second element of `conditionMagicPars`. */
 export function convertItemIdOf(row: ConfigRow | undefined): string {
   const pars = row?.conditionMagicPars;
-  const list = Array.isArray(pars) ? pars : typeof pars === 'string' ? pars.split(',') : [];
+  // the game's table nests the list ("array;,"): one flat list either way
+  const list: unknown[] = Array.isArray(pars) ? pars.flat() : typeof pars === 'string' ? pars.split(',') : [];
   return text(list[1]);
 }
 

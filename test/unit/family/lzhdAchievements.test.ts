@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { provideAppearance } from '../../support/ports';
 import { CmdUtils } from '../../../src/core/CmdUtils';
 import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
@@ -28,6 +29,7 @@ const hold = (id: string, status: number, count = 0) => {
 beforeEach(() => {
   w = setUpPops();
   registerCityWarWindows();
+  provideAppearance();
   for (const t of [DataConst.TaskCfg, DataConst.ItemCfg, DataConst.FashionCfg]) loadFixtureTable(t);
   table(
     'FashionStarCfg',

@@ -14,6 +14,7 @@ import { tap } from '../ui/pop/popTestKit';
 import { labelText } from '../../../src/ui/pop/popKit';
 import { Lang } from '../../../src/core/Lang';
 import { ItemManager } from '../../../src/items/ItemManager';
+import { RedIconComp } from '../../../src/ui/widgets/RedIconComp';
 import { tearDownRole, wear } from '../role/roleStage';
 import { forgePage, setUpForge, type ForgeStage } from './forgeStage';
 
@@ -77,6 +78,24 @@ describe('the strengthening road', () => {
     tap(v.btnLvUp!);
     st.asked[1][2](0, { intValue3: 5 });
     expect([level(2, 1), played.length, suit.mock.calls.length]).toEqual([5, 0, 1]);
+  });
+
+  it('a reply redraws its own row and dot; the pick after it reads the readiness an item change left', async () => {
+    set(2, { 0: 6, 1: 4, 2: 4 });
+    st.ready.add('2_1').add('2_2');
+    const v = await forgePage<StrengthenView>(st, { tab: 1 }, PANEL_ID.QiangHuaView);
+    expect(v.selectIndex).toBe(1);
+    const row = v.list!.getItemByListId(1)!;
+    const dot = () => row.getChildByName('redDot')!.getComponent(RedIconComp)!.redNode!.active;
+    expect(dot()).toBe(true);
+    // slot 3 (level 0) became ready and slot 2 not, as an item change tells
+    st.ready.delete('2_2');
+    st.ready.add('2_3');
+    EventUtils.instance.emit(EventType.ITEM_CHANGE, { '20001': 1 });
+    st.ready.delete('2_1');
+    tap(v.btnLvUp!);
+    st.asked[0][2](0, { intValue1: 2, intValue2: 1, intValue3: 5 });
+    expect([labelText(row, 'txt_lv'), dot(), v.selectIndex]).toEqual(['5', false, 3]);
   });
 
   it.each([

@@ -9,12 +9,11 @@ import { WebMainLeftTop, buildWebMainLeftTopNode } from '../../../src/hud/WebMai
 import { tap } from '../ui/pop/popTestKit';
 import { mount, setUpHud, tearDownHud, type ControlWorld } from './hudKit';
 
-const REGIONS: [string, (w: ControlWorld) => Node | null][] = [
-  ['touch', (w) => mount(w, buildMobileMainLeftTopNode(), MobileMainLeftTop).btn_advert],
-  ['desktop', (w) => mount(w, buildWebMainLeftTopNode(), WebMainLeftTop).btn_advert],
-];
+const touchAdvert = (w: ControlWorld): Node | null => mount(w, buildMobileMainLeftTopNode(), MobileMainLeftTop).btn_advert;
+const desktopAdvert = (w: ControlWorld): Node | null => mount(w, buildWebMainLeftTopNode(), WebMainLeftTop).btn_advert;
 
-describe.each(REGIONS.filter(([layout]) => layout === 'desktop'))('the %s left top privilege advert', (_layout, build) => {
+describe('the desktop left top privilege advert', () => {
+  const build = desktopAdvert;
   let w: ControlWorld;
   let step: number;
   let cmds: unknown[];
@@ -70,7 +69,7 @@ describe('the touch left top privilege advert', () => {
     const w = setUpHud();
     let step = 2;
     vi.spyOn(ports.activity, 'getTemp').mockImplementation(() => step);
-    const advert = REGIONS[0][1](w)!;
+    const advert = touchAdvert(w)!;
     expect(advert.active).toBe(false);
     for (const e of [EventType.KF_ACTIVE_OPEN, EventType.ACTIVE_STATUS_CHANGE, EventType.KF_ACTIVE_CLOSE]) {
       EventUtils.instance.emit(e, 'kf_zgtq');

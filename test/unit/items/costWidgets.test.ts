@@ -22,6 +22,8 @@ import { buildMoneyShowNode } from '../../../src/items/MoneyShowComp';
 import { gmItemCommand, gmMoneyCommand } from '../../../src/items/costKit';
 import { DataConst } from '../../../src/core/DataConst';
 import { loadTable } from '../net/state/tables';
+import type { Node } from '../../../src/engine/core/Node';
+import { drawnBox, outside, overlapping } from '../ui/textBoundsKit';
 import { fillBag, item, rec, setUpItemStage, tearDownItemStage, touchTap, type ItemStage } from './tipsStage';
 
 let st: ItemStage;
@@ -117,6 +119,29 @@ describe('currency and item costs', () => {
     expect(s.itemId).toBe('stone');
   });
 
+  it.each([
+    { name: 'a short item count with its add button', owned: 2, need: 5, money: false },
+    { name: 'a long item count', owned: 123456, need: 9999999, money: false },
+    { name: 'a long currency amount', owned: 98820, need: 1234567, money: true },
+  ])('the caption, icon, owned amount, need and add button of a cost row never lie over one another: $name', ({ owned, need, money }) => {
+    const w = money ? buildMoneyCostNode('cost', st.layers.ui) : buildItemCostNode('cost', st.layers.ui);
+    if (money) {
+      st.sd.money = owned;
+      (w as ReturnType<typeof buildMoneyCostNode>).init(need, COST_MONEY_TYPE.MONEY);
+    } else {
+      fillBag([rec('r1', 'G100688', 0, 0, owned)]);
+      (w as ReturnType<typeof buildItemCostNode>).init('G100688', need, { showAdd: true });
+    }
+    const parts = [w.txt_xhlabel!.node, w.img_icon!.node, w.item_num!.node, w.item_maxnum!.node];
+    const add = (w as { btnAdd?: Node | null }).btnAdd;
+    if (add) parts.push(add);
+    expect(add?.active ?? false).toBe(!money);
+    expect(overlapping(w.node, parts)).toEqual([]);
+    // owned and need read as one text: the need starts where the owned amount ends
+    const have = drawnBox(w.item_num!.node);
+    expect(drawnBox(w.item_maxnum!.node).x).toBeCloseTo(have.x + have.width, 0);
+  });
+
   it('on an item change the goods list and the item cost count again only what the change names', () => {
     fillBag([rec('r1', 'potion', 0, 0, 2), rec('r2', 'stone', 0, 1, 5)]);
     const goods = buildGoodsCostNode('goods', st.layers.ui);
@@ -184,13 +209,29 @@ describe('cost boxes', () => {
         ['3', '20'],
         ['stone', 1],
       ],
-      ['item1', 'money0'],
+      ['money0', 'item1'],
     ],
-  ])('CostBox2Comp with %j shows %j', (list, slots) => {
+    [
+      [
+        ['G100688', 3],
+        ['stone', 1],
+        [3, 20],
+      ],
+      ['item0', 'item1', 'money2'],
+    ],
+  ])('CostBox2Comp with %j shows %j from the top down, centred on the box, none over another', (list, slots) => {
     const box = buildCostBox2Node('box', st.layers.ui);
     box.init(list);
-    if (slots === null) expect(box.node.active).toBe(false);
-    else expect(shown(box).sort()).toEqual([...slots].sort());
+    if (slots === null) {
+      expect(box.node.active).toBe(false);
+      return;
+    }
+    const rows = box.node.children.filter((c) => c.active);
+    expect([...rows].sort((a, b) => b.y - a.y).map((c) => c.name)).toEqual(slots);
+    const ys = rows.map((c) => c.y);
+    expect(Math.max(...ys) + Math.min(...ys)).toBeCloseTo(0);
+    expect(overlapping(box.node, rows)).toEqual([]);
+    expect(outside(box.node, box.node, rows)).toEqual([]);
   });
 
   it('one item with oneIsBig goes to the goods list; CostBoxComp takes a fourth currency and leaves out what has no slot', () => {

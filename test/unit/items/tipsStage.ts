@@ -19,7 +19,7 @@ import type { SelfData } from '../../../src/net/SelfData';
 import { loadTable } from '../net/state/tables';
 import { settle, setUpStage, tearDownStage, type Stage } from '../ui/core/uiKit';
 import { captureEvents, captureRequests, setUpSelf, type Sent } from './itemKit';
-import { provideZhanShen } from '../../support/ports';
+import { provideAppearance, provideZhanShen } from '../../support/ports';
 
 export { settle };
 export { push, rec, fill as fillBag, type Sent } from './itemKit';
@@ -158,6 +158,7 @@ export function setUpItemStage(mobile = false): ItemStage {
   registerItemViews();
   provide('items', createItemsPort());
   provideZhanShen();
+  provideAppearance();
   const sent: Sent[] = [];
   captureRequests(sent, (_id, cb) => cb(0, {}));
   const events: [string, unknown[]][] = [];

@@ -10,7 +10,7 @@ import { ProtoCodec } from '../../../src/net/pb/ProtoCodec';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { SelfData } from '../../../src/net/SelfData';
 import { loadTable } from './state/tables';
-import { fakePorts, provideZhanShen } from '../../support/ports';
+import { fakePorts, provideAppearance, provideZhanShen } from '../../support/ports';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { BmobUtils } from '../../../src/core/BmobUtils';
 import type { LoginPrepareResponse, LoginReadyResponse, LoginResponse, ResponseId, ResponseOf } from '../../../src/net/Messages';
@@ -163,6 +163,7 @@ beforeEach(() => {
     checkRedPointById: vi.fn(),
     getZuJiResUIByType: vi.fn(() => 55),
   };
+  provideAppearance();
   fakePorts(hooks as any);
   userConfigInitData = vi.spyOn(UserConfigManager, 'initData').mockImplementation(() => {});
   GameAPI.selfData = null;

@@ -49,6 +49,32 @@ function textBox(node: Node): Rect | null {
   return null;
 }
 
+/** The world box a node draws: the text of a label or rich text, else the node's own content box. */
+export function drawnBox(node: Node): Rect {
+  return textBox(node) ?? node.getContentBoxToWorld();
+}
+
+/** The pairs of shown nodes whose drawn boxes overlap (by more than a pixel), named by their paths under `root`. */
+export function overlapping(root: Node, nodes: readonly Node[]): string[] {
+  const shown = nodes.filter((n) => n.activeInHierarchy);
+  const out: string[] = [];
+  for (let i = 0; i < shown.length; i++)
+    for (let j = i + 1; j < shown.length; j++) {
+      const a = drawnBox(shown[i]!);
+      const b = drawnBox(shown[j]!);
+      const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+      const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+      if (w > SLACK && h > SLACK) out.push(`${pathOf(shown[i]!, root)} over ${pathOf(shown[j]!, root)}`);
+    }
+  return out;
+}
+
+/** The shown nodes whose drawn box leaves the content box of `outer`. */
+export function outside(root: Node, outer: Node, nodes: readonly Node[]): string[] {
+  const box = outer.getContentBoxToWorld();
+  return nodes.filter((n) => n.activeInHierarchy && !inside(drawnBox(n), box)).map((n) => pathOf(n, root));
+}
+
 function inside(inner: Rect, outer: Rect, across = false): boolean {
   const x = inner.x >= outer.x - SLACK && inner.x + inner.width <= outer.x + outer.width + SLACK;
   return across ? x : x && inner.y >= outer.y - SLACK && inner.y + inner.height <= outer.y + outer.height + SLACK;

@@ -81,6 +81,11 @@ export class ActivityRules {
   readonly state: ActivityState;
   private readonly _main = new Set(readTableRows(join(CONFIG_DIR, 'KFActiveCfg.txt')).map((r) => r.id));
   private readonly _hd = new Set(readTableRows(join(CONFIG_DIR, 'ActiveCfg.txt')).map((r) => r.id));
+  /**
+   * Asked first about a claim on a sub-activity: a rule that takes it (a purchase) answers it and
+   * returns true; otherwise the claim goes on as a claim.
+   */
+  readonly claimHooks: ((rec: MainState, sub: SubState, count: number, reply: (code: number) => void) => boolean)[] = [];
 
   constructor(
     readonly world: GameWorld,
@@ -150,6 +155,10 @@ export class ActivityRules {
     return this.fixture.prizes;
   }
 
+  pushState(rec: MainState): void {
+    this._pushState(rec);
+  }
+
   private _pushState(rec: MainState): void {
     this.world.push(ProtoId.S_307, rec as unknown as Record<string, unknown>);
   }
@@ -180,6 +189,7 @@ export class ActivityRules {
       if (!rec || count < 1) return reply(TOO_FEW_TICKETS);
       if (subId) {
         const sub = rec.list.find((s) => s.id === subId);
+        if (sub && this.claimHooks.some((h) => h(rec, sub, count, reply))) return;
         if (!sub || sub.status !== 1) return reply(TOO_FEW_TICKETS);
         sub.status = 2;
         sub.count += 1;

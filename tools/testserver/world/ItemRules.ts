@@ -29,6 +29,9 @@ import { WORLD_STEP_S, type GameWorld } from './World';
 import { keepNewest } from '../records';
 
 export const ITEMS_PATH = '/__items/';
+/** The worn ghost-path pieces and the ghost-path bag. */
+const GUIDAO_WORN = 13;
+const GUIDAO_BAG = 94;
 const FIXTURE = join(PROJECT_ROOT, 'fixtures', 'testserver', 'items.json');
 const CONFIG_DIR = join(PROJECT_ROOT, 'fixtures', 'config');
 export const HOME_MAP = 'MC0001';
@@ -473,7 +476,9 @@ export class ItemRules {
     // a worn piece of any equipment container goes to the bag; the body must name its container and slot
     this._on(ProtoId.C_902, (_conn, req) => {
       const rec = this.find(String(req.strValue ?? ''));
-      const slot = this._free(CONTAINERS.bag);
+      // a worn ghost-path piece (13) goes back to the ghost-path bag (94)
+      const to = rec?.currentIndexX === GUIDAO_WORN ? GUIDAO_BAG : CONTAINERS.bag;
+      const slot = this._free(to);
       if (!rec || rec.currentIndexX === CONTAINERS.bag || rec.currentIndexX === CONTAINERS.storage || slot < 0) return;
       if (Number(req.intValue1) !== rec.currentIndexX || Number(req.intValue2) !== rec.currentIndexY) {
         w.game.logLine(null, `world take-off of ${rec.realId} refused: the body names ${String(req.intValue1)}/${String(req.intValue2)}`);
@@ -482,9 +487,9 @@ export class ItemRules {
       const from = rec.currentIndexX;
       const place = rec.currentIndexY;
       this._slots(from).delete(place);
-      rec.currentIndexX = CONTAINERS.bag;
+      rec.currentIndexX = to;
       rec.currentIndexY = slot;
-      this._slots(CONTAINERS.bag).set(slot, rec);
+      this._slots(to).set(slot, rec);
       w.push(ProtoId.S_853, { removeItems: [{ intValue1: from, intValue2: place }], addItemInfos: [rec] });
       w.push(ProtoId.S_903, { playerId: w.player.id, weidu: from, buWei: place, templateId: '' });
       this._pushGearAttrs();

@@ -1,7 +1,7 @@
 // The world's answers to the skill window's two requests, from the fixture tables: `C_906` composes
 // a supreme rune named in "megaRuneStoneCost" (the first compose of each succeeds, `S_906`
-// `intValue` 1; a second one fails, `intValue` 0; an id that is no supreme rune is refused with
-// result 3), and `C_532` raises a ShenTong kind by one level (`S_532` {kind, new level}) while the
+// `intValue` 1; a second one fails, `intValue` 0; an id that is no supreme rune nor a compose
+// window's recipe is refused with result 3), and `C_532` raises a ShenTong kind by one level (`S_532` {kind, new level}) while the
 // kind has a row at the next level whose opening day has come; otherwise it is refused with
 // result 3. The player's levels start from the fixture player's `shenTongInfos`; the opening day
 // counts from its `openServerTime`.
@@ -65,8 +65,15 @@ export function installSkillWindowRules(world: SkillWindowWorld, player: SkillWi
   const start = Array.isArray(prepare.shenTongInfos) ? (prepare.shenTongInfos as Record<string, unknown>[]) : [];
   for (const e of start) state.levels.set(Number(e.intValue1 ?? 0), Number(e.intValue2 ?? 0));
 
+  // the compose window's recipes are the compose rules' (`ComposeRules`)
+  const recipes = new Set(
+    readTableRows(join(configDir, 'ComposeCfg.txt'))
+      .filter((r) => r.showType === '1')
+      .map((r) => r.id),
+  );
   world.handle(ProtoId.C_906, (conn, req, frame) => {
     const id = String(req.strValue ?? '');
+    if (recipes.has(id)) return;
     if (!runes.has(id) || Number(req.intValue ?? 0) !== 1) {
       conn.send(ProtoId.S_906, frame.serial, { intValue: 0, strValue: id }, SKILL_WINDOW_REFUSED);
       return;

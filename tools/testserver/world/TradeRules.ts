@@ -71,6 +71,8 @@ export class TradeRules {
     ';',
   );
   private _serial = 1;
+  /** Told of every completed purchase, after its success push (the activity offers count it). */
+  readonly onPaid: ((paid: { tier: number; gift: number; ctxId: string; ctxSubId: string; count: number }) => void)[] = [];
 
   constructor(
     readonly world: GameWorld,
@@ -123,7 +125,7 @@ export class TradeRules {
   }
 
   /** Takes a price in a money kind; false when the player holds too little. Kinds without a purse here are free. */
-  private _pay(kind: number, amount: number): boolean {
+  pay(kind: number, amount: number): boolean {
     const m = this.state.money;
     const take = (first: 'bindMoney' | 'bindGold' | 'money' | 'gold', second?: 'money' | 'gold'): boolean => {
       const held = m[first] + (second ? m[second] : 0);
@@ -169,7 +171,7 @@ export class TradeRules {
         over(row.monthLifeMaxCount, c.month)
       )
         return reply(undefined, TRADE_CODES.limit);
-      if (!this._pay(n(row.moneyType), n(row.currPrice) * count)) return reply(undefined, TRADE_CODES.money);
+      if (!this.pay(n(row.moneyType), n(row.currPrice) * count)) return reply(undefined, TRADE_CODES.money);
       this.items.give(row.itemId.split('_')[0], count * (n(row.itemCount) || 1));
       const next = { day: c.day + count, week: c.week + count, month: c.month + count, life: c.life + count };
       this.state.counts.set(shopId, next);
@@ -213,7 +215,7 @@ export class TradeRules {
       if (!item) return conn.send(ProtoId.S_508, frame.serial, undefined, TRADE_CODES.items);
       this.state.lastItemPay = now;
       this._takeItem(item, price);
-      this._complete(tierId, n(req.intValue2), String(req.strValue1 ?? ''), String(req.strValue2 ?? ''));
+      this._complete(tierId, n(req.intValue2), String(req.strValue1 ?? ''), String(req.strValue2 ?? ''), count);
     });
   }
 
@@ -236,11 +238,19 @@ export class TradeRules {
   }
 
   /** A purchase done: the success push and the bought tiers. */
-  private _complete(tier: number, gift: number, ctxId: string, ctxSubId: string): void {
+  private _complete(tier: number, gift: number, ctxId: string, ctxSubId: string, count: number): void {
     if (!this.state.bought.includes(tier)) this.state.bought.push(tier);
     this._toLogin();
     this.world.push(ProtoId.S_507, { intValue1: tier, intValue2: gift, strValue1: ctxId, strValue2: ctxSubId });
     this.world.push(ProtoId.S_519, { nextResetTime: 0, rechargeIds: this.state.bought.map(String) });
+    for (const fn of this.onPaid) fn({ tier, gift, ctxId, ctxSubId, count });
+  }
+
+  /** Takes gold ("灵符": bound first) and tells the player's money; false when it is short. */
+  payGold(amount: number): boolean {
+    if (!this.pay(3, amount)) return false;
+    this.pushMoney();
+    return true;
   }
 
   /** Confirms a pretend payment of an order, once. */
@@ -249,12 +259,16 @@ export class TradeRules {
     if (!order) throw new LeverError('orderId', 'is no order');
     if (order.paid) throw new LeverError('orderId', 'is paid already');
     order.paid = true;
-    this._complete(order.tier, order.gift, order.ctxId, order.ctxSubId);
+    this._complete(order.tier, order.gift, order.ctxId, order.ctxSubId, order.count);
     return { ok: true, tier: order.tier, amount: order.amount };
   }
 
+  /** Called on each new day (other daily counts of the world). */
+  readonly onNewDay: (() => void)[] = [];
+
   newDay(): void {
     for (const c of this.state.counts.values()) c.day = 0;
+    for (const fn of this.onNewDay) fn();
     this._toLogin();
     this.world.push(ProtoId.S_21, { strValue: String(Date.now()) });
   }

@@ -64,6 +64,36 @@ describe('order of drawn items', () => {
     expect(ids(rankByAward(list))).toEqual(['B*3', 'X*1', '*5', 'B*10', 'A*1']);
   });
 
+  it.each([
+    { name: 'in rank order stays', list: [e('B', 10), e('A', 1)], want: ['B*10', 'A*1'] },
+    { name: 'in strictly falling order is turned round', list: [e('A', 1), e('B', 10), e('X', 1)], want: ['X*1', 'B*10', 'A*1'] },
+    {
+      name: 'falling with equal ranks keeps the equal ones in pushed order',
+      list: [e('A', 1), e('Y', 1), e('X', 2)],
+      want: ['Y*1', 'X*2', 'A*1'],
+    },
+    {
+      name: 'with ranks too large for a packed key still sorts',
+      list: [e('L', 1), e('A', 1), e('N', 1)],
+      want: ['N*1', 'A*1', 'L*1'],
+      big: true,
+    },
+  ])('a push $name', ({ list, want, big }) => {
+    if (big) {
+      table(
+        DataConst.ReXueTanBaocfg,
+        ['id', 'kaiFuActivityId', 'index', 'awardItems'],
+        ['string', 'string', 'int', 'array;,'],
+        [
+          ['r1', 'kf_rxtb', 5, 'A,1'],
+          ['r2', 'kf_rxtb', 2 ** 40, 'L,1'],
+          ['r3', 'kf_rxtb', -(2 ** 40), 'N,1'],
+        ],
+      );
+    }
+    expect(ids(rankByAward(list))).toEqual(want);
+  });
+
   it('ranks the progress pops by item id over the "kf_gjxb" rows only', () => {
     // same item, two counts: the same rank; B has no "kf_gjxb" row
     expect(ids(rankByGuJianItem([e('A', 1), e('C', 5), e('A', 2), e('B', 10)]))).toEqual(['B*10', 'C*5', 'A*1', 'A*2']);

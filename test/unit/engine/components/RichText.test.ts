@@ -71,6 +71,14 @@ describe('parseRich', () => {
     ],
     ['italic', '<i>s</i>', [['s', { italic: true }]]],
     [
+      'tag and attribute names in any case',
+      '<COLOR=#FF0000>a</Color><Outline COLOR=red WIDTH=2>b',
+      [
+        ['a', { color: '#ff0000' }],
+        ['b', { outline: { color: '#ff0000', width: 2 } }],
+      ],
+    ],
+    [
       'crossed tags still end',
       '<b><i>x</b>y</i>z',
       [
@@ -191,6 +199,16 @@ describe('RichText layout', () => {
       ['文测试', 1, '#ffffff'],
     ]);
     expect([node.width, node.height]).toEqual([100, 40]);
+  });
+
+  it.each([
+    { name: 'as wide as maxWidth stays one piece', extra: 0, lines: ['Hello world'] },
+    { name: 'with a trailing space, as wide as maxWidth without it, stays one piece', extra: 0, tail: ' ', lines: ['Hello world '] },
+    { name: 'a pixel wider than maxWidth wraps', extra: -1, lines: ['Hello', 'world'] },
+  ])('a run $name', ({ extra, tail, lines }) => {
+    const max = measureTextWidth('Hello world', cssFont(family, 20)) + extra;
+    const { rt } = rich('Hello world' + (tail ?? ''), (r) => (r.maxWidth = max));
+    expect(rt.layout.pieces.map((p) => p.text)).toEqual(lines);
   });
 
   it('wraps latin words and drops the space at a wrapped line start', () => {

@@ -107,6 +107,20 @@ describe('updateActivityRed', () => {
     expect(mgr.kfActiveRedMap.has('h')).toBe(on);
   });
 
+  it.each([
+    [100, true],
+    [99, false],
+  ])('a gold price in a nested parameter list ("array;,") is read: %i gold lights it: %s', (gold, on) => {
+    table(DataConst.KFSubActiveCfg, 'id`mainId`group`conditionMagic`conditionMagicPars', 'string`string`string`string`array;,', [
+      'e0`act`0`buyGold`0,100',
+    ]);
+    GameAPI.selfData = new SelfData();
+    vi.spyOn(GameAPI.selfData, 'allGold', 'get').mockReturnValue(gold);
+    data.act = { id: 'act', list: [entry('e0')], expand: '0' };
+    mgr.updateActivityRed('act');
+    expect(mgr.kfActiveRedMap.has('h/act/0/e0')).toBe(on);
+  });
+
   it('an empty list follows the server flag; the hide switch changes nothing', () => {
     data.act = { id: 'act', list: [], reddot: 1 };
     ConfigAPI.hideRedPoint = true;

@@ -153,7 +153,7 @@ describe('failures', () => {
     fixture(D.StrenLvCfg, D.LianTiUpCfg);
     registerCostChange(s.red, REGISTRATIONS);
     expect(s.red.triggers.itemCheckMap.get('20001')).toEqual(['so_zhuzao_1_qianghua']);
-    expect(s.red.triggers.itemCheckMap.get('17203')).toEqual(['so_guidao_1_baiguilianti']);
+    expect(s.red.triggers.itemCheckMap.get('GD1001')).toEqual(['so_guidao_1_baiguilianti']);
     expect(s.errors).toHaveLength(1);
   });
 

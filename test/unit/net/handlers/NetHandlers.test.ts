@@ -8,7 +8,7 @@ import { CritterType } from '../../../../src/core/ports/CritterPort';
 import { AudioManager } from '../../../../src/core/AudioManager';
 import { NetAPI } from '../../../../src/net/NetAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
-import { FakeCritter, SELF_ID, callsOf, dispatch, eventNames, setup, teardown, useHooks, type Harness } from './support';
+import { FakeCritter, SELF_ID, dispatch, eventNames, setup, teardown, type Harness } from './support';
 import { wire } from '../../../support/wire';
 
 let h: Harness;
@@ -95,16 +95,6 @@ describe('items, shop and VIP', () => {
     expect(h.sd.baoShiInfoMap.get('2_4_0')).toEqual({ weiDu: 2, buWei: 4, hole: 0, isOpen: 1, itemId: '' });
     expect([hole.isOpen, other.isOpen]).toEqual([1, 0]);
     expect(eventNames()).toEqual(['BAOSHI_HOLE_CHANGE']);
-  });
-
-  it('S_537 checks the four privileges in order before it stores the VIP data', () => {
-    let storedAt = -1;
-    useHooks({ checkOpenVipPerMission: () => void (storedAt = h.sd.vipDataInfo ? 1 : 0) });
-    dispatch(ProtoId.S_537, 0, { vipLevel: 3 });
-    expect(callsOf('checkOpenVipPerMission').map((a) => a[0])).toEqual(['autoRecycle', 'autoUseMoney', 'storage', 'autoSplit']);
-    expect(storedAt).toBe(0);
-    expect(h.sd.vipDataInfo).toEqual(expect.objectContaining({ vipLevel: 3 }));
-    expect(eventNames()).toEqual(['VIP_STATUS_CHANGE']);
   });
 
   it('counters: S_854/S_855 only with entries, S_608 recharge amounts, S_635 clears the exchanges', () => {

@@ -13,7 +13,7 @@ import { PrefabRegistry } from '../../../../src/engine/assets/PrefabRegistry';
 import { Node } from '../../../../src/engine/core/Node';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { loadTable } from '../state/tables';
-import { FakeCritter, SELF_ID, callsOf, dispatch, eventNames, setup, teardown, useHooks, type Harness } from './support';
+import { FakeCritter, SELF_ID, callsOf, dispatch, eventNames, setup, teardown, type Harness } from './support';
 import { wire } from '../../../support/wire';
 
 let h: Harness;
@@ -36,17 +36,24 @@ describe('appearance', () => {
     [ProtoId.S_570, (sd: SelfData) => sd.wingSkinList, EventType.CHIABNG_SKIN_CHANGE],
     [ProtoId.S_572, (sd: SelfData) => sd.faBaoSkinList, EventType.FABAO_SKIN_CHANGE],
     [ProtoId.S_574, (sd: SelfData) => sd.zuJiSkinList, EventType.ZUJI_SKIN_CHANGE],
-  ])('skin push %i: 1 adds once and always announces, 0 removes silently', (id, list, event) => {
-    dispatch(id, 0, { strValue: 'w1', intValue1: 3, intValue2: 1, longValue: 99 });
-    expect(list(h.sd).get('w1')).toEqual({ strValue: 'w1', intValue: 3, longValue: 99 });
-    const kept = list(h.sd).get('w1');
-    dispatch(id, 0, { strValue: 'w1', intValue1: 7, intValue2: 1, longValue: 5 });
-    expect(list(h.sd).get('w1')).toBe(kept);
-    expect(eventNames()).toEqual([event, event]);
-    dispatch(id, 0, { strValue: 'w1', intValue2: 0 });
-    expect(list(h.sd).has('w1')).toBe(false);
-    expect(eventNames()).toHaveLength(2);
-  });
+  ])(
+    'skin push %i: 1 adds or replaces a record of another expiry and announces, the same expiry changes nothing, 0 removes silently',
+    (id, list, event) => {
+      dispatch(id, 0, { strValue: 'w1', intValue1: 3, intValue2: 1, longValue: 99 });
+      expect(list(h.sd).get('w1')).toEqual({ strValue: 'w1', intValue: 3, longValue: 99 });
+      // a first activation's reply keeps the skin as permanent; the push brings the server's expiry
+      list(h.sd).set('w1', { strValue: 'w1', intValue: 1, longValue: -1 });
+      dispatch(id, 0, { strValue: 'w1', intValue1: 1, intValue2: 1, longValue: 5 });
+      expect(list(h.sd).get('w1')).toEqual({ strValue: 'w1', intValue: 1, longValue: 5 });
+      const kept = list(h.sd).get('w1');
+      dispatch(id, 0, { strValue: 'w1', intValue1: 7, intValue2: 1, longValue: 5 });
+      expect(list(h.sd).get('w1')).toBe(kept);
+      expect(eventNames()).toEqual([event, event]);
+      dispatch(id, 0, { strValue: 'w1', intValue2: 0 });
+      expect(list(h.sd).has('w1')).toBe(false);
+      expect(eventNames()).toHaveLength(2);
+    },
+  );
 
   it('halo and war-spirit skins keep the message; S_585 and S_590 set the worn ids', () => {
     dispatch(ProtoId.S_587, 0, { strValue: 'h1', intValue: 1, longValue: 4 });
@@ -157,20 +164,6 @@ describe('growth systems', () => {
       ['text', '特权已激活', undefined],
       ['text', '特权已激活', undefined],
     ]);
-  });
-
-  it('managers: S_659 rebuilds the open inheritance map, S_662 the exchange map', () => {
-    const open = new Map<number, number>();
-    useHooks({ guiDaoChuanChengOpenMap: () => open });
-    open.set(99, 99);
-    dispatch(ProtoId.S_659, 0, { list: [4, 5] });
-    dispatch(ProtoId.S_662, 0, { list: [{ intValue: 1, strValue: 'b' }] });
-    expect([...open.entries()]).toEqual([
-      [4, 4],
-      [5, 5],
-    ]);
-    expect(callsOf('setGuiDaoMingBingExchangeMap')).toHaveLength(1);
-    expect(eventNames()).toEqual([EventType.GUIDAOCHUANCHENG_OPEN, EventType.GUIDAOMINGBING_EXCHANGE_REFRESH]);
   });
 });
 

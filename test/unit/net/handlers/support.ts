@@ -62,14 +62,11 @@ let current: Harness | null = null;
 
 /** The port members the handler rows call, and their ports. */
 const HOOKED: Readonly<Record<string, PortName>> = {
-  checkOpenVipPerMission: 'trade',
   clearTarget: 'control',
   getZhanShenSkill: 'zhanshen',
   getZhanShenTypeBySkill: 'zhanshen',
-  guiDaoChuanChengOpenMap: 'guidao',
   initShopData: 'trade',
   leaveMap: 'map',
-  setGuiDaoMingBingExchangeMap: 'guidao',
   startAutoFight: 'control',
   stopAutoMove: 'control',
   stopMoveAndFight: 'control',

@@ -117,6 +117,13 @@ describe('ConvertItemPop', () => {
     fakePorts({ getItemCountByPos: (id, pos) => (pos === 0 ? bag.get(id) : undefined) });
   });
 
+  it('reads the traded item from a parameter list the table nests', async () => {
+    table('KFSubActiveCfg', ['id', 'mainId', 'conditionMagicPars'], ['string', 'string', 'array;,'], [['sub8', 'kf_fest', 'item,G200,1']]);
+    bag.set('G200', 4);
+    const pop = (await open<ConvertItemPop>(w, PANEL_ID.ConvertItemPop, { KfActiveId: 'kf_fest', subId: 'sub8' }))!;
+    expect(pop.numberStep!.max).toBe(4);
+  });
+
   it('runs the stepper to the bag count of the traded item, prices 1 each, and claims after closing', async () => {
     bag.set('G100', 6);
     const pop = (await open<ConvertItemPop>(w, PANEL_ID.ConvertItemPop, { KfActiveId: 'kf_fest', subId: 'sub7' }))!;

@@ -1,0 +1,20 @@
+// The ghost-path window and its pages: their prefabs and component classes. This is a chunk of
+// its own, fetched when one of them first opens (see `guidaoWindows`).
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { AttrUpIconComp } from '../items/AttrUpIconComp';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { BaiGuiLianTiView, buildBaiGuiLianTiViewNode } from './BaiGuiLianTiView';
+import { GuiDaoKillLogPop, buildGuiDaoKillLogPopNode } from './GuiDaoKillLogPop';
+import { GuiDaoPanel, buildGuiDaoPanelNode } from './GuiDaoPanel';
+import { GuiDaoZhuangBeiView, buildGuiDaoZhuangBeiViewNode } from './GuiDaoZhuangBeiView';
+import { YouMingGuiHuoView, buildYouMingGuiHuoViewNode } from './YouMingGuiHuoView';
+
+export function registerGuiDaoWindows(): void {
+  registerComponentClasses([AttrUpIconComp, GuiDaoPanel, BaiGuiLianTiView, GuiDaoZhuangBeiView, YouMingGuiHuoView, GuiDaoKillLogPop]);
+  registerPopPrefab(PANEL_ID.GuiDaoPanel, buildGuiDaoPanelNode);
+  registerPopPrefab(PANEL_ID.BaiGuiLianTiView, buildBaiGuiLianTiViewNode);
+  registerPopPrefab(PANEL_ID.GuiDaoZhuangBeiView, buildGuiDaoZhuangBeiViewNode);
+  registerPopPrefab(PANEL_ID.YouMingGuiHuoView, buildYouMingGuiHuoViewNode);
+  registerPopPrefab(PANEL_ID.GuiDaoKillLogPop, buildGuiDaoKillLogPopNode);
+}

@@ -1,0 +1,21 @@
+// The ghost-path windows as the ghost-path module installs them: their prefab paths at once,
+// their code (`guidaoWindowClasses`) a chunk of its own, fetched when one of them first opens.
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { prefabPathOf } from '../ui/pop/popKit';
+
+export const GUIDAO_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.GuiDaoPanel,
+  PANEL_ID.BaiGuiLianTiView,
+  PANEL_ID.GuiDaoZhuangBeiView,
+  PANEL_ID.YouMingGuiHuoView,
+  PANEL_ID.GuiDaoKillLogPop,
+]);
+
+export function installGuiDaoWindows(): void {
+  PrefabRegistry.registerLater(
+    'resources',
+    GUIDAO_WINDOWS.map((id) => prefabPathOf(id)),
+    () => import('./guidaoWindowClasses').then((m) => m.registerGuiDaoWindows()),
+  );
+}

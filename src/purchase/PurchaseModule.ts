@@ -1,0 +1,12 @@
+// The purchase offers as the composition root installs them: the offer views and windows as a
+// chunk of their own. Lower layers call nothing of them, so the module provides no port.
+import type { GameModule } from '../core/ports/GameModule';
+import { installPurchaseWindows } from './purchaseWindows';
+
+export const PurchaseModule: GameModule = {
+  name: 'purchase',
+  rank: 24,
+  install(): void {
+    installPurchaseWindows();
+  },
+};

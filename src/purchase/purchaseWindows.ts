@@ -1,0 +1,22 @@
+// The offer views and windows as the purchase module installs them: their prefab paths at once,
+// their code (`purchaseWindowClasses`) a chunk of its own, fetched when one of them first opens.
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { prefabPathOf } from '../ui/pop/popKit';
+
+export const PURCHASE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.FirstRechargePanel,
+  PANEL_ID.KaiFuLiBaoView,
+  PANEL_ID.MaNianZhiGouView,
+  PANEL_ID.ShenHuanLiBaoView,
+  PANEL_ID.LongHunTeHuiView,
+  PANEL_ID.ZhiGouFanLiView,
+]);
+
+export function installPurchaseWindows(): void {
+  PrefabRegistry.registerLater(
+    'resources',
+    PURCHASE_WINDOWS.map((id) => prefabPathOf(id)),
+    () => import('./purchaseWindowClasses').then((m) => m.registerPurchaseWindows()),
+  );
+}

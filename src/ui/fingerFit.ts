@@ -1,0 +1,161 @@
+// Screens drawn small on a phone page stay usable by a finger and readable: below a screen's root
+// every tap target (a button, a switch, a text box) is at least `MIN_TAP_PX` on each side and
+// every text at least `MIN_TEXT_PX` high on the page, however small the page draws the screen. A
+// target grows around its centre (its plain box drawn again at the new size), a text's font grows
+// with its line height; each only grows from the size it was built with, so a larger page gives
+// the built sizes back. Screens whose rows would crowd at these sizes place them anew through
+// `smallPlaces` when the page is small.
+import { Label } from '../engine/components/Label';
+import { RichText } from '../engine/components/RichText';
+import { Graphics, type GraphicsCommand } from '../engine/components/Graphics';
+import { Component } from '../engine/core/Component';
+import type { Node } from '../engine/core/Node';
+import { view } from '../engine/core/View';
+import { Button } from '../engine/widgets/Button';
+import { EditBox } from '../engine/widgets/EditBox';
+import { ConfigAPI } from '../net/ConfigAPI';
+import { MIN_TAP_PX } from './windowFit';
+
+/** The least text size, in CSS pixels. */
+export const MIN_TEXT_PX = 12.5;
+/** Below this many CSS pixels per design unit the page counts as small (a phone drawing the 1920 x 1080 screens). */
+export const SMALL_PAGE_SCALE = 0.5;
+
+interface Built {
+  width: number;
+  height: number;
+}
+interface BuiltFont {
+  size: number;
+  line: number;
+}
+const builtSizes = new WeakMap<Node, Built>();
+const builtFonts = new WeakMap<Label | RichText, BuiltFont>();
+
+/** CSS pixels per unit of a node, across and down. */
+function pxPerUnit(n: Node): { x: number; y: number } {
+  const m = n.getWorldMatrix();
+  return { x: Math.hypot(m.a, m.b) * view.getScaleX(), y: Math.hypot(m.c, m.d) * view.getScaleY() };
+}
+
+/** Whether the page draws the design screen at less than `SMALL_PAGE_SCALE` CSS pixels per unit. */
+export function isSmallPage(): boolean {
+  const s = Math.min(view.getScaleX(), view.getScaleY());
+  return s > 0 && s < SMALL_PAGE_SCALE;
+}
+
+/** A plain box's drawing (one rectangle filled, perhaps outlined), drawn again at the node's size. */
+function redrawBox(n: Node, g: Graphics): void {
+  const cmds: readonly GraphicsCommand[] = g.commands;
+  const rects = cmds.filter((c) => c.op === 'rect');
+  const fill = cmds.find((c) => c.op === 'fill');
+  const stroke = cmds.find((c) => c.op === 'stroke');
+  if (rects.length !== 1 || !fill || cmds.length > 3) return;
+  g.clear();
+  g.fillColor = fill.color;
+  g.rect(-n.width * n.anchorX, -n.height * n.anchorY, n.width, n.height);
+  g.fill();
+  if (stroke) {
+    g.lineWidth = stroke.width;
+    g.strokeColor = stroke.color;
+    g.stroke();
+  }
+}
+
+function fitTarget(n: Node): void {
+  let built = builtSizes.get(n);
+  if (!built) builtSizes.set(n, (built = { width: n.width, height: n.height }));
+  if (!(built.width > 0 && built.height > 0)) return;
+  const k = pxPerUnit(n);
+  if (!(k.x > 0 && k.y > 0)) return;
+  const w = Math.max(built.width, MIN_TAP_PX / k.x);
+  const h = Math.max(built.height, MIN_TAP_PX / k.y);
+  if (Math.abs(w - n.width) < 0.01 && Math.abs(h - n.height) < 0.01) return;
+  resize(n, w, h);
+  // a cover of the whole target (a switch's mark) grows with it
+  for (const c of n.children) {
+    const cb = builtSizes.get(c) ?? { width: c.width, height: c.height };
+    builtSizes.set(c, cb);
+    if (c.x === 0 && c.y === 0 && Math.abs(cb.width - built.width) < 0.5 && Math.abs(cb.height - built.height) < 0.5) resize(c, w, h);
+  }
+}
+
+/** Sizes a node, its plain box drawn again at the new size. */
+function resize(n: Node, w: number, h: number): void {
+  n.setContentSize(w, h);
+  const g = n.getComponent(Graphics);
+  if (g) redrawBox(n, g);
+}
+
+function fitText(n: Node, text: Label | RichText): void {
+  let built = builtFonts.get(text);
+  if (!built) builtFonts.set(text, (built = { size: text.fontSize, line: text.lineHeight }));
+  if (!(built.size > 0)) return;
+  const k = pxPerUnit(n).y;
+  if (!(k > 0)) return;
+  const size = Math.max(built.size, Math.ceil(MIN_TEXT_PX / k));
+  if (size === text.fontSize) return;
+  text.fontSize = size;
+  text.lineHeight = Math.round((built.line * size) / built.size);
+}
+
+/** Fits every tap target and text below `root` (shown or not) to a finger and an eye on this page. */
+export function fitForFingers(root: Node): void {
+  const visit = (n: Node): void => {
+    if (n.getComponent(Button) || n.getComponent(EditBox)) fitTarget(n);
+    const text = n.getComponent(Label) ?? n.getComponent(RichText);
+    if (text) fitText(n, text);
+    for (const c of n.children) visit(c);
+  };
+  visit(root);
+}
+
+/** Where a node stands on a small page: its place, and its size when given. */
+export interface SmallPlace {
+  x: number;
+  y: number;
+  width?: number;
+  height?: number;
+}
+
+/**
+ * Places the nodes named by their paths below `root` where a small page wants them (a path not
+ * found is left alone).
+ */
+export function placeSmall(root: Node, places: Readonly<Record<string, SmallPlace>>): void {
+  for (const [path, p] of Object.entries(places)) {
+    const n = root.getChildByPath(path);
+    if (!n) continue;
+    n.setPosition(p.x, p.y);
+    if (p.width !== undefined || p.height !== undefined) {
+      resize(n, p.width ?? n.width, p.height ?? n.height);
+      builtSizes.set(n, { width: n.width, height: n.height });
+    }
+  }
+}
+
+/**
+ * Keeps the screen below its node fitted to a finger on a touch page: each few frames the tap
+ * targets and texts (rows made since included) are fitted, and on a small page the screen's
+ * `smallPlaces` (set by its builder) are applied once.
+ */
+export class FingerFit extends Component {
+  static componentName = 'FingerFit';
+  /** The screen's places on a small page, by path below this node. */
+  smallPlaces: Record<string, SmallPlace> = {};
+  /** Frames between two fits. */
+  every = 10;
+  private _frame = 0;
+  private _placed = false;
+
+  override lateUpdate(_dt: number): void {
+    if (!ConfigAPI.isMobile) return;
+    if (this._frame-- > 0) return;
+    this._frame = this.every;
+    if (!this._placed && isSmallPage()) {
+      this._placed = true;
+      placeSmall(this.node, this.smallPlaces);
+    }
+    fitForFingers(this.node);
+  }
+}

@@ -1,0 +1,137 @@
+// The wardrobe on the road, each layout on a test server of its own: "衣橱" opens "幻 甲"; a look
+// not owned whose item is in the bag reads "金币激活", and pressing it activates it (its star shows);
+// "称 号" wears an owned title into the free second slot and both stand over the own character;
+// "翅 膀" shows the skin past its expiry as "即将过期", activates a wing whose item was given with the
+// first cost option and wears it, and the wing shows on the own character; the totals button opens
+// "翅膀总属性", closed by a press outside. Every window fits the page, its close button reachable.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { clickOn, expectWindowFits, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, WINDOW_PAGES, type OwnRoad } from './roadKit';
+import { frames } from './pixels';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const plain = (s: string) => s.replace(/<[^>]*>/g, '');
+
+for (const { viewport, touch } of WINDOW_PAGES) {
+  const layout = `${touch ? 'touch' : 'desktop'} ${viewport.width} x ${viewport.height}`;
+  describe(`the wardrobe, ${layout}`, () => {
+    let road: OwnRoad;
+    let page: Page;
+    const errors: string[] = [];
+    beforeAll(async () => {
+      road = await openOwnRoad(errors, { viewport, touch });
+      page = road.page;
+      await signInWithRole(page, touch ? 'ycphone' + viewport.width : 'ycdesk');
+      await untilOnMap(page);
+    }, 90000);
+    afterAll(async () => {
+      await road?.close();
+    });
+
+    const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
+    const pathOf = async (name: string) => {
+      await until(`!!window.__road.pathOf(${JSON.stringify(name)})`, 10000);
+      return (await page.evaluate(`window.__road.pathOf(${JSON.stringify(name)})`)) as string;
+    };
+    const texts = async (path: string) =>
+      (await page.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as ({ text: string } & Box)[];
+    const post = async (path: string, body: unknown) => {
+      const r = await fetch(new URL(path, road.server.url), { method: 'POST', body: JSON.stringify(body) });
+      expect(r.status, await r.clone().text()).toBe(200);
+    };
+    const tap = async (x: number, y: number) => {
+      if (touch) await page.touchscreen.tap(x, y);
+      else await page.mouse.click(x, y);
+      await frames(page, 2);
+    };
+    const tapText = async (path: string, text: string) => {
+      const t = (await texts(path)).find((e) => plain(e.text) === text);
+      expect(t, `"${text}" under ${path}`).toBeTruthy();
+      await tap(t!.x + t!.width / 2, t!.y + t!.height / 2);
+    };
+    const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
+    const shown = (path: string) => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
+    const self = () => page.evaluate('window.__road.map().self') as Promise<{ wing: number; title: string } | null>;
+    const noOffer = async () => {
+      for (let i = 0; i < 20; i++) {
+        await frames(page, 5);
+        if (!(await page.evaluate("window.__road.panelOpen('GetNewItemPanel')"))) return;
+        await page.evaluate("window.__road.closePanel('GetNewItemPanel')");
+      }
+    };
+
+    it('"衣橱" opens "幻 甲": a look from the bag activates with "金币激活"; a title goes into the free second slot; a wing is activated and worn; the totals close on a press outside', async () => {
+      await post('/__fight/gold', { amount: 500 });
+      for (const itemId of ['ITHJ002', 'ITW003']) await post('/__items/give', { itemId, count: 2 });
+      await noOffer();
+      if (touch) {
+        await clickOn(page, await pathOf('nodeMenu'));
+        await until("window.__road.panelOpen('MobileMainMenuPanel')", 10000);
+        await frames(page, 10);
+        await tapText(await pathOf('MobileMainMenuPanelUI'), '衣橱');
+      } else {
+        await clickOn(page, await pathOf('so_yichu'));
+      }
+      await until("window.__road.panelOpen('ClothespressPanel')", 10000);
+      const win = await pathOf('ClothespressPanelUI');
+      const hj = await pathOf('HuanJiaViewUI');
+      await until(shown(`${hj}/right/btnDressed`) + ' || ' + shown(`${hj}/right/costNode`), 10000);
+      await expectWindowFits(page, viewport, 'ClothespressPanel', 'ClothespressPanelUI');
+      expect(await textOf(`${win}/bg/title`)).toBe('幻 甲');
+      await frames(page, 3);
+      await page.screenshot({ path: `build/shots/ClothespressPanel-${viewport.width}.png` });
+
+      // the look of the item in the bag: "金币激活", pressed, activates it
+      await tapText(`${hj}/leftList`, '玄羽幻甲');
+      await until(`(window.__road.node(${JSON.stringify(hj + '/right/costNode/cost0/btn/Label')}) || {}).text === '金币激活'`, 10000);
+      await clickOn(page, `${hj}/right/costNode/cost0/btn`);
+      await until(`(window.__road.node(${JSON.stringify(hj + '/right/costNode/cost0/btn/Label')}) || {}).text === '灵符升级'`, 10000);
+      await until(`window.__road.texts(${JSON.stringify(hj + '/leftList')}).some((t) => t.text === '1')`, 10000);
+
+      // titles: the owned title goes into the second slot; both stand over the own character
+      await tapText(`${win}/bg/tabs`, '称 号');
+      const ch = await pathOf('ChengHaoViewUI');
+      await until(shown(`${ch}/leftList`), 10000);
+      await tapText(`${ch}/leftList`, '聚财称号');
+      await until(`(window.__road.node(${JSON.stringify(ch + '/right/btnDressed/Label')}) || {}).text === '穿戴'`, 10000);
+      await frames(page, 3);
+      await page.screenshot({ path: `build/shots/ChengHaoView-${viewport.width}.png` });
+      await clickOn(page, `${ch}/right/btnDressed`);
+      await until(`(window.__road.node(${JSON.stringify(ch + '/right/btnDressed/Label')}) || {}).text === '卸下'`, 10000);
+      expect((await self())?.title).toBe('CH001,hdch003');
+
+      // wings: the skin past its expiry, a wing activated with the first option and worn
+      await tapText(`${win}/bg/tabs`, '翅 膀');
+      const wing = await pathOf('WingHuanHuaViewUI');
+      await until(shown(`${wing}/leftList`), 10000);
+      expect((await texts(`${wing}/leftList`)).map((t) => plain(t.text))).toEqual(expect.arrayContaining(['即将过期', '隐翼']));
+      await tapText(`${wing}/leftList`, '隐翼');
+      await until(`(window.__road.node(${JSON.stringify(wing + '/right/costNode/cost0/btn/Label')}) || {}).text === '灵符激活'`, 10000);
+      await frames(page, 3);
+      await page.screenshot({ path: `build/shots/WingHuanHuaView-${viewport.width}.png` });
+      await clickOn(page, `${wing}/right/costNode/cost0/btn`);
+      await until(shown(`${wing}/right/btnDressed`), 10000);
+      await clickOn(page, `${wing}/right/btnDressed`);
+      await until(`(window.__road.node(${JSON.stringify(wing + '/right/btnDressed/Label')}) || {}).text === '卸下'`, 10000);
+      await until(`(window.__road.map().self || {}).wing === 7003`, 10000);
+
+      await clickOn(page, `${wing}/right/totalBtn`);
+      await until("window.__road.panelOpen('ClothespressDescPanel')", 10000);
+      const desc = await pathOf('ClothespressDescPanelUI');
+      expect(await textOf(`${desc}/bg/title`)).toBe('翅膀总属性');
+      await expectWindowFits(page, viewport, 'ClothespressDescPanel', 'ClothespressDescPanelUI');
+      await frames(page, 3);
+      await page.screenshot({ path: `build/shots/ClothespressDescPanel-${viewport.width}.png` });
+      await tap(8, viewport.height - 8);
+      await until("!window.__road.panelOpen('ClothespressDescPanel')", 5000);
+      await page.evaluate("window.__road.closePanel('ClothespressPanel')");
+      expect(errors).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,206 @@
+// The activity offers on a test server of their own, in the desktop page and on two phone pages.
+// In the activity window "开服礼包" lists its gift packs: the daily gift reads "每日限购：" "3/3";
+// its buy opens the quantity pop, two are ordered and paid with the test portal's pretend payment
+// (no money moves), and the row reads "1/3"; the gold gift asks "是否花费" "100灵符" "购买礼包!",
+// and confirming takes 100 gold and stamps the row. The HUD's first-recharge button opens the
+// first-recharge window with its progress; a raised recharge lets day 1 be claimed and stamped,
+// and "前往充值" closes the window. Each window is looked at as a player would: it
+// fits the page and its close button is in reach.
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  clickOn,
+  openOwnRoad,
+  pressAt,
+  signInWithRole,
+  untilOn,
+  untilOnMap,
+  windowFits,
+  WINDOW_PAGES,
+  type OwnRoad,
+  type TextBox,
+} from './roadKit';
+import { frames } from './pixels';
+
+const SHOTS = 'build/screens';
+const C_506 = 506;
+const C_308 = 308;
+
+const plain = (markup: string) => markup.replace(/<[^>]*>/g, '');
+
+for (const { name, viewport, touch } of WINDOW_PAGES) {
+  describe(`activity offers, ${name}`, () => {
+    let road: OwnRoad;
+    let page: Page;
+    const errors: string[] = [];
+    beforeAll(async () => {
+      mkdirSync(SHOTS, { recursive: true });
+      road = await openOwnRoad(errors, { viewport, touch });
+      page = road.page;
+      await signInWithRole(page, `offer${name}`);
+      await untilOnMap(page, 20000);
+      await page.evaluate("window.__road.closePanel('WelcomePanel')");
+    }, 120000);
+    afterAll(async () => {
+      await road?.close();
+    });
+
+    const until = (expr: string, timeout?: number) => untilOn(page, expr, timeout);
+    const pathOf = (n: string) => page.evaluate(`window.__road.pathOf(${JSON.stringify(n)})`) as Promise<string>;
+    const texts = (path: string) => page.evaluate(`window.__road.texts(${JSON.stringify(path)})`) as Promise<TextBox[]>;
+    const shot = async (what: string) => {
+      await frames(page, 4);
+      await page.screenshot({ path: `${SHOTS}/offer-${name}-${what}.png` });
+    };
+    const post = async (path: string, body: unknown) => {
+      const r = await fetch(new URL(path, road.server.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      expect(r.status, path + ' ' + (await r.text())).toBe(200);
+      return r;
+    };
+    const seen = async (id: number) => {
+      const r = await fetch(new URL('/__world/state', road.server.url));
+      return ((await r.json()) as { seen: { id: number; body: Record<string, unknown> }[] }).seen
+        .filter((x) => x.id === id)
+        .map((x) => x.body);
+    };
+    const TITLES = ['每日礼包', '灵符礼包', '累购礼包'];
+    /** The texts of the list row titled `title` (each text goes to the row of the nearest title), and its boxes. */
+    const rowText = async (view: string, title: string) => {
+      const all = await texts(view + '/rewardList');
+      const titles = all.filter((t) => TITLES.includes(t.text));
+      const own = titles.find((t) => t.text === title);
+      if (!own) return { text: '', boxes: [] as TextBox[] };
+      const mid = (t: TextBox) => t.y + t.height / 2;
+      const boxes = all.filter((t) => {
+        const near = titles.reduce((a, b) => (Math.abs(mid(b) - mid(t)) < Math.abs(mid(a) - mid(t)) ? b : a));
+        return near === own;
+      });
+      return { text: plain(boxes.map((t) => t.text).join(' ')), boxes };
+    };
+    /** Presses the text box of the row that reads `caption` (a button's label). */
+    const pressRow = async (view: string, title: string, caption: string) => {
+      const box = (await rowText(view, title)).boxes.find((t) => t.text === caption)!;
+      expect(box, caption).toBeTruthy();
+      await pressAt(page, box.x + box.width / 2, box.y + box.height / 2);
+    };
+    const rowShows = async (view: string, title: string, want: string) => {
+      for (let i = 0; i < 100; i++) {
+        if ((await rowText(view, title)).text.replace(/\s/g, '').includes(want)) return;
+        await frames(page, 3);
+      }
+      throw new Error(`row ${title} never showed ${want}: ${(await rowText(view, title)).text}`);
+    };
+
+    let view = '';
+
+    it('"开服礼包" in the activity window lists the daily gift with "每日限购：" "3/3"', async () => {
+      await until("window.__road.pathOf('so_kfhuodong') !== ''", 20000);
+      await clickOn(page, await pathOf('so_kfhuodong'));
+      await until("window.__road.panelOpen('ActivityPanel')");
+      const list = (await pathOf('ActivityPanelUI')) + '/bg/listCom';
+      await until(`window.__road.texts(${JSON.stringify(list)}).some((t) => t.text === '开服礼包')`);
+      const box = (await texts(list)).find((t) => t.text === '开服礼包')!;
+      await pressAt(page, box.x + box.width / 2, box.y + box.height / 2);
+      await until("window.__road.pathOf('KaiFuLiBaoViewUI') !== ''");
+      view = await pathOf('KaiFuLiBaoViewUI');
+      await rowShows(view, '每日礼包', '每日礼包');
+      const daily = await rowText(view, '每日礼包');
+      expect(daily.text).toContain('每日限购：');
+      expect(daily.text.replace(/\s/g, '')).toContain('3/3');
+      expect(daily.text).toContain('6元');
+      expect((await rowText(view, '灵符礼包')).text).toContain('100灵符');
+      expect(await windowFits(page, await pathOf('ActivityPanelUI'), viewport)).toBe(true);
+      await shot('list');
+    });
+
+    it('the daily gift opens the quantity pop; two paid with the pretend payment leave "1/3"', async () => {
+      await pressRow(view, '每日礼包', '6元');
+      await until("window.__road.panelShown('SelectBuyPop')");
+      const pop = await pathOf('SelectBuyPopUI');
+      await clickOn(page, pop + '/bg/numSelect/btnPlus');
+      await until(`window.__road.texts(${JSON.stringify(pop + '/bg/numSelect')}).some((t) => t.text === '2')`);
+      expect(await windowFits(page, pop, viewport)).toBe(true);
+      await shot('quantity');
+      await clickOn(page, pop + '/bg/btnSure');
+      for (let i = 0; i < 100 && (await seen(C_506)).length === 0; i++) await frames(page, 3);
+      expect((await seen(C_506)).at(-1)).toMatchObject({
+        intValue1: 3106,
+        intValue2: 7101,
+        strValue1: 'kf_kflb',
+        strValue2: 'kf_kflb_1',
+        intValue3: 2,
+      });
+      const state = (await (await fetch(new URL('/__shop/state', road.server.url))).json()) as {
+        orders: { orderId: string; amount: number }[];
+      };
+      const order = state.orders.at(-1)!;
+      expect(order.amount).toBe(12);
+      // the test portal's pretend payment: no real money moves
+      await post('/__pay/confirm', { orderId: order.orderId });
+      await rowShows(view, '每日礼包', '1/3');
+      await shot('paid');
+    });
+
+    it('the gold gift asks "是否花费" "100灵符" "购买礼包!"; confirming takes 100 gold and stamps the row', async () => {
+      await post('/__shop/money', { gold: 1000, bindGold: 0 });
+      await pressRow(view, '灵符礼包', '100灵符');
+      await until("window.__road.panelShown('CommonPop')");
+      const pop = await pathOf('CommonPopUI');
+      const ask = plain((await texts(pop)).map((t) => t.text).join(''));
+      expect(ask).toContain('是否花费');
+      expect(ask).toContain('100灵符');
+      expect(ask).toContain('购买礼包!');
+      await shot('gold-ask');
+      await clickOn(page, pop + '/bg/btnSure');
+      await rowShows(view, '灵符礼包', '已购买');
+      expect((await seen(C_308)).at(-1)).toMatchObject({ intValue: 1, strValue1: 'kf_kflb', strValue2: 'kf_kflb_2' });
+      const money = (await (await fetch(new URL('/__shop/state', road.server.url))).json()) as { money: { gold: number } };
+      expect(money.money.gold).toBe(900);
+      await shot('gold-bought');
+      expect(errors).toEqual([]);
+    });
+
+    it('the HUD\'s first-recharge button (touch) opens the window: "充值：" red "5" of "6.5"; a raised recharge lets day 1 be claimed and stamped', async () => {
+      await page.evaluate("window.__road.closePanel('ActivityPanel')");
+      await post('/__activity/open', { id: 'kf_sc' });
+      await post('/__activity/state', { id: 'kf_sc', expand: '599,1200' });
+      if (touch) {
+        await until("window.__road.pathOf('so_shouchong') !== ''", 20000);
+        await clickOn(page, await pathOf('so_shouchong'));
+      } else {
+        // the tables give the first-recharge button a place in the touch layout only
+        await page.evaluate("window.__road.showPanel('FirstRechargePanel')");
+      }
+      await until("window.__road.panelShown('FirstRechargePanel')");
+      const win = await pathOf('FirstRechargePanelUI');
+      const line = async (n: string) => plain((await texts(`${win}/bg/${n}`)).map((t) => t.text).join(''));
+      for (let i = 0; i < 100 && !(await line('txt_chongzhi')).includes('/6.5'); i++) await frames(page, 3);
+      expect(await line('txt_chongzhi')).toBe('充值：5/6.5');
+      expect(await line('txt_zuanshi')).toBe('累计消耗灵符：1200/1000');
+      expect(await windowFits(page, win, viewport)).toBe(true);
+      await shot('first');
+      const list = Array.from({ length: 9 }, (_, i) => ({ id: `kf_sc_${i + 1}`, status: i === 0 ? 1 : 0, count: 0, totalCount: 1 }));
+      await post('/__activity/state', { id: 'kf_sc', expand: '650,1200', list });
+      await until(`window.__road.node(${JSON.stringify(win + '/bg/btn_lingqu')}).shown`);
+      await clickOn(page, `${win}/bg/btn_lingqu`);
+      await until(`window.__road.node(${JSON.stringify(win + '/bg/isGet')}).shown`);
+      expect((await seen(C_308)).at(-1)).toMatchObject({ intValue: 1, strValue1: 'kf_sc', strValue2: 'kf_sc_1' });
+      await shot('first-claimed');
+    });
+
+    it('"前往充值" of a tier not reached closes the first-recharge window', async () => {
+      const win = await pathOf('FirstRechargePanelUI');
+      const tier = (await texts(`${win}/bg/rightTab`)).find((t) => t.text === '首充二档')!;
+      await pressAt(page, tier.x + tier.width / 2, tier.y + tier.height / 2);
+      await until(`window.__road.node(${JSON.stringify(win + '/bg/btn_chongzhi')}).shown`);
+      await clickOn(page, `${win}/bg/btn_chongzhi`);
+      await until("!window.__road.panelOpen('FirstRechargePanel')");
+      expect(errors).toEqual([]);
+    });
+  });
+}

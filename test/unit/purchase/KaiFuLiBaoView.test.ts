@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventType } from '../../../src/core/EventType';
+import { EventUtils } from '../../../src/core/EventUtils';
+import { RichText } from '../../../src/engine/components/RichText';
+import type { Node } from '../../../src/engine/core/Node';
+import { ProtoId } from '../../../src/net/ProtoId';
+import { buildKaiFuLiBaoView, type KaiFuLiBaoView } from '../../../src/purchase/KaiFuLiBaoView';
+import { isEnabled } from '../../../src/social/socialKit';
+import { labelText } from '../../../src/ui/pop/popKit';
+import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { UIManager } from '../../../src/ui/UIManager';
+import { rowsOf } from '../hud/track/trackTestKit';
+import { click } from '../ui/itempop/itemPopTestKit';
+import { MAIN, mount, NOW, setUpOffers, state, tearDownOffers, type OfferWorld } from './purchaseKit';
+
+let w: OfferWorld;
+let v: KaiFuLiBaoView;
+const ROW = { id: MAIN, hdId: 'kfhuodong', viewId: 'KaiFuLiBaoView' };
+
+beforeEach(() => {
+  w = setUpOffers();
+  // the activity is open: its record is held before the view asks
+  state(w.m, []);
+  v = mount<KaiFuLiBaoView>(w, buildKaiFuLiBaoView);
+  v.refresh({ data: ROW as never, group: 0, subId: '' });
+});
+afterEach(() => tearDownOffers(w));
+
+const rows = () => rowsOf(v.rewardList);
+const titles = () => rows().map((r) => labelText(r, 'textName'));
+const rich = (n: Node | null | undefined) => n?.getComponent(RichText)?.string ?? '';
+const row = (title: string) => rows().find((r) => labelText(r, 'textName') === title)!;
+
+describe('KaiFuLiBaoView: asking and redrawing', () => {
+  it('asks the state of an open activity, and nothing of a closed one', () => {
+    expect(w.sent).toEqual([[ProtoId.C_307, { strValue: MAIN }]]);
+    const other = mount<KaiFuLiBaoView>(w, buildKaiFuLiBaoView);
+    other.refresh({ data: { id: 'kf_shut' } as never });
+    expect(w.sent).toHaveLength(1);
+  });
+
+  it('redraws on its own activity only, keeps its row on a refresh without one, and sends no second ask after a claim', () => {
+    state(w.m, [{ id: 'kf_kflb_3', status: 1, count: 0, totalCount: 1, expand: '3' }]);
+    expect(titles()).toEqual(['累购礼包']);
+    w.m.kfActiveMap.set('kf_other', { id: 'kf_other', list: [] } as never);
+    EventUtils.instance.emit(EventType.ACTIVE_STATUS_CHANGE, 'kf_other');
+    expect(titles()).toEqual(['累购礼包']);
+    click(row('累购礼包').getChildByName('btnBuy'));
+    expect(w.sent.filter(([id]) => id === ProtoId.C_307)).toHaveLength(1);
+    expect(w.sent.at(-1)).toEqual([ProtoId.C_308, { intValue: 1, strValue1: MAIN, strValue2: 'kf_kflb_3', strValue3: '' }]);
+    v.refresh({});
+    expect(v.mainId).toBe(MAIN);
+  });
+
+  it('ignores a state that reaches it after its node is gone', () => {
+    v.node.destroy();
+    expect(() => state(w.m, [{ id: 'kf_kflb_2', status: 0, count: 0, totalCount: 1 }])).not.toThrow();
+  });
+});
+
+describe('KaiFuLiBaoView: rows', () => {
+  it('puts rows not done first: an exhausted gold row and a reached goal go last, ties by index', () => {
+    state(w.m, [
+      { id: 'kf_kflb_2', status: 0, count: 1, totalCount: 1 },
+      { id: 'kf_kflb_3', status: 1, count: 0, totalCount: 1, expand: '3' },
+      { id: 'kf_kflb_1', status: 0, count: 0, totalCount: 3 },
+      { id: 'kf_kflb_6', status: 0, count: 0, totalCount: 0 },
+    ]);
+    // a row without a limit has nothing left: it is done too
+    expect(v.rows.map((e) => e.entry.id)).toEqual(['kf_kflb_1', 'kf_kflb_2', 'kf_kflb_3', 'kf_kflb_6']);
+  });
+
+  it.each([
+    [0, '3', '#64EA1A', true],
+    [2, '1', '#64EA1A', true],
+    [3, '0', '#ff0202', false],
+  ])('a daily gift row after %i bought reads "每日限购：" %s of 3', (count, left, colour, enabled) => {
+    state(w.m, [{ id: 'kf_kflb_1', status: 0, count, totalCount: 3 }]);
+    const r = row('每日礼包');
+    expect(labelText(r, 'txtxiangou')).toBe('每日限购：');
+    expect(rich(r.getChildByName('xianGouCount'))).toContain(`<color=${colour}>${left}</color>`);
+    expect(rich(r.getChildByName('xianGouCount'))).toContain('/3');
+    expect(labelText(r, 'btnBuy/Label')).toBe('6元');
+    expect(isEnabled(r.getChildByName('btnBuy'))).toBe(enabled);
+    expect(r.getChildByPath('btnBuy/RedPointComp')?.active).toBe(false);
+  });
+
+  it('a daily gift row with 3 left opens the quantity pop with 3', () => {
+    const show = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => undefined as never);
+    state(w.m, [{ id: 'kf_kflb_1', status: 0, count: 0, totalCount: 3 }]);
+    click(row('每日礼包').getChildByName('btnBuy'));
+    expect(show).toHaveBeenCalledWith(PANEL_ID.SelectBuyPop, { id: '7101', rInfo: { id: MAIN, subid: 'kf_kflb_1' }, maxCount: 3 });
+  });
+
+  it('a gold row reads its price, asks with the gift-pack key and stamps once bought', () => {
+    state(w.m, [{ id: 'kf_kflb_2', status: 0, count: 0, totalCount: 1 }]);
+    const r = row('灵符礼包');
+    expect(labelText(r, 'btnBuy/Label')).toBe('100灵符');
+    expect(labelText(r, 'txtxiangou')).toBe('活动限购：');
+    click(r.getChildByName('btnBuy'));
+    expect(w.pops.map(([, check]) => check)).toEqual([6]);
+    state(w.m, [{ id: 'kf_kflb_2', status: 2, count: 1, totalCount: 1 }]);
+    const bought = row('灵符礼包');
+    expect(bought.getChildByName('imgGot')?.active).toBe(true);
+    expect(isEnabled(bought.getChildByName('btnBuy'))).toBe(false);
+  });
+
+  it('a goal row reads "购买礼包：" with its progress and "领取", and refuses a tap before it is reached', () => {
+    state(w.m, [{ id: 'kf_kflb_3', status: 0, count: 0, totalCount: 1, expand: '1' }], { endTime: NOW + 1000 });
+    const r = row('累购礼包');
+    expect(labelText(r, 'txtxiangou')).toBe('购买礼包：');
+    expect(rich(r.getChildByName('xianGouCount'))).toContain('1/3');
+    expect(labelText(r, 'btnBuy/Label')).toBe('领取');
+    click(r.getChildByName('btnBuy'));
+    expect(w.texts).toEqual(['领取条件未达成']);
+  });
+});

@@ -1,0 +1,95 @@
+// The start-up screens on a phone page: each tap target at least 40 x 40 CSS pixels, drawn at its
+// new size, each text at least 12 px, given back on a larger page; a small page places the rows its
+// screen names; a desktop page keeps the screens as built.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Graphics } from '../../../src/engine/components/Graphics';
+import type { Label } from '../../../src/engine/components/Label';
+import { director } from '../../../src/engine/core/Director';
+import type { Node } from '../../../src/engine/core/Node';
+import { ResolutionPolicy, view } from '../../../src/engine/core/View';
+import { ConfigAPI } from '../../../src/net/ConfigAPI';
+import { makeStartScene } from '../../../src/scene/sceneFrame';
+import { fitDesignSize } from '../../../src/ui/AutoResize2';
+import { FingerFit } from '../../../src/ui/fingerFit';
+import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel } from '../../../src/ui/pop/popKit';
+
+let mobile: boolean;
+beforeEach(() => {
+  mobile = ConfigAPI.isMobile;
+});
+afterEach(() => {
+  ConfigAPI.isMobile = mobile;
+  director.reset();
+});
+
+/** Fits the view to a page as the start-up screens do, and runs the frames a fit waits for. */
+function pageOf(w: number, h: number): void {
+  view.setFrameSize(w, h);
+  const d = fitDesignSize(1920, 1080, w, h);
+  view.setDesignResolutionSize(d.width, d.height, ResolutionPolicy.NO_BORDER);
+  for (let i = 0; i < 12; i++) director.tick(1 / 60);
+}
+
+/** A start-up screen: a close button "X" of 48 x 48, a text of 24, a switch with its mark, a row placed anew on a small page. */
+function screen(): { x: Node; text: Label; tab: Node; mark: Node; row: Node } {
+  pageOf(1920, 1080);
+  const { scene, canvas } = makeStartScene('server');
+  const root = makeNode('ScreenUI', canvas, { width: 1920, height: 1080 });
+  const x = makeButton('btnClose', root, 'X', { x: 500, y: 300, width: 48, height: 48, color: POP_COLORS.close });
+  const text = makeLabel('txt', root, '试炼一区', { y: 100, size: 24 });
+  const tab = makeButton('tab', root, '男', { x: -200, width: 120, height: 56 });
+  const mark = makePanel('checkMask', tab, { width: 120, height: 56 }, POP_COLORS.button, POP_COLORS.frame);
+  const row = makeButton('btnEnter', root, '进入游戏', { y: -100, width: 300, height: 84 });
+  root.addComponent(FingerFit).smallPlaces = { btnEnter: { x: 0, y: -240 } };
+  director.runScene(scene, 'server');
+  return { x, text, tab, mark, row };
+}
+
+/** A node's size on the page, in CSS pixels. */
+function pagePx(n: Node): [number, number] {
+  const r = n.getContentBoxToWorld();
+  return [r.width * view.getScaleX(), r.height * view.getScaleY()];
+}
+const fontPx = (l: Label): number => l.fontSize * view.getScaleY();
+const drawnRect = (n: Node) => n.getComponent(Graphics)!.commands.find((c) => c.op === 'rect') as { w: number; h: number };
+
+describe('start-up screens on a phone page', () => {
+  it.each([
+    ['a small phone', 844, 390],
+    ['a long small phone', 812, 375],
+    ['a large phone', 1334, 750],
+  ])('on %s (%i x %i) every target is at least 40 x 40 and drawn so, every text at least 12 px', (_n, w, h) => {
+    ConfigAPI.isMobile = true;
+    const s = screen();
+    pageOf(w, h);
+    for (const n of [s.x, s.tab, s.row]) {
+      const [pw, ph] = pagePx(n);
+      expect(Math.min(pw, ph), n.name).toBeGreaterThanOrEqual(40);
+      expect([drawnRect(n).w, drawnRect(n).h]).toEqual([n.width, n.height]);
+    }
+    // the switch's mark covers it as before
+    expect([s.mark.width, s.mark.height]).toEqual([s.tab.width, s.tab.height]);
+    expect(fontPx(s.text)).toBeGreaterThanOrEqual(12);
+    // a target already large enough keeps its width
+    expect(s.row.width).toBe(300);
+  });
+
+  it('a small page places the rows its screen names, a large one does not; a larger page gives the built sizes back', () => {
+    ConfigAPI.isMobile = true;
+    const s = screen();
+    pageOf(1334, 750);
+    expect(s.row.y).toBe(-100);
+    pageOf(844, 390);
+    expect(s.row.y).toBe(-240);
+    expect(s.x.width).toBeGreaterThan(48);
+    pageOf(2560, 1440);
+    expect([s.x.width, s.x.height, s.text.fontSize, s.mark.width]).toEqual([48, 48, 24, 120]);
+  });
+
+  it('a desktop page keeps the screen as built, however small', () => {
+    ConfigAPI.isMobile = false;
+    const s = screen();
+    pageOf(844, 390);
+    expect([s.x.width, s.x.height, s.text.fontSize, s.row.y]).toEqual([48, 48, 24, -100]);
+  });
+});

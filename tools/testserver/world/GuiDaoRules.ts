@@ -1,0 +1,140 @@
+// The world's answers to the ghost-path window. It keeps the body-forging levels and the
+// activations (from the login's `guiDaoInfo`, back to it when the world starts over) and pays
+// from the bag, the ghost-fire bag and the money:
+// - `C_637` {strValue part} forges a part one level (`LianTiUpCfg`): the cost is taken and
+//   `S_637` {strValue, intValue new level} is pushed; short of the cost or at the top: `S_637`
+//   with result 1 and nothing changes.
+// - `C_639` {intValue1 system type, intValue2 type} activates a body-forging skill (type 1, its
+//   `costBackPackItems` from the bag) or a ghost fire (type 2, its first `costGuiHuoItems` entry
+//   from the ghost-fire bag, else its currency), answered `S_639` {intValue1, intValue2}; an
+//   activation held already, or short: result 1.
+// - `C_755` {list map ids} answers `S_755` with two kill records of the same moment, one time in
+//   seconds and one in milliseconds, one player name holding markup; an empty list: result 1.
+// Levers under "/__guidao/": GET "state".
+import { ProtoId } from '../../../src/net/ProtoId';
+import { answerLever, json, leverBody, type LeverBody } from '../levers';
+import type { TestServer } from '../TestServer';
+import type { CombatRules } from './CombatRules';
+import type { ItemRules } from './ItemRules';
+import { moneyKind, n, pairs, table } from './purse';
+import type { GameWorld } from './World';
+
+export const GUIDAO_PATH = '/__guidao/';
+/** The result code of a refused request. */
+export const GUIDAO_REFUSED = 1;
+/** The kill records' moment (s) and a player name that carries markup. */
+export const KILL_TIME_S = 1700000000;
+export const KILL_MARKUP_NAME = '<color=#ff0000>红名</color>';
+/** The ghost-fire bag. */
+const GUIHUO_BAG = 95;
+
+interface GuiDaoLogin {
+  lianTiMap?: { strValue: string; intValue: number }[];
+  guiDaoActiveMap?: { intValue1: number; intValue2: number }[];
+  [field: string]: unknown;
+}
+
+export interface GuiDaoState {
+  lianTi: Map<string, number>;
+  active: Set<string>;
+  seen: [number, Record<string, unknown>][];
+}
+
+export function installGuiDaoRules(world: GameWorld, combat: CombatRules, items: ItemRules, server?: TestServer): GuiDaoState {
+  const up = table('LianTiUpCfg');
+  const activate = [...table('GuiDaoActivateCfg').values()];
+  const login = (): GuiDaoLogin => ((world.login.player.prepare as Record<string, unknown>).guiDaoInfo ?? {}) as GuiDaoLogin;
+  const fresh = (): GuiDaoState => ({
+    lianTi: new Map((login().lianTiMap ?? []).map((e) => [String(e.strValue), n(e.intValue)])),
+    active: new Set((login().guiDaoActiveMap ?? []).map((e) => `${n(e.intValue1)}_${n(e.intValue2)}`)),
+    seen: [],
+  });
+  const state = fresh();
+  world.onReset.push(() => Object.assign(state, fresh()));
+
+  const stacks = (itemId: string, x: number) => [...(items.state.containers.get(x)?.values() ?? [])].filter((r) => r.itemId === itemId);
+  const held = (itemId: string, x: number) => stacks(itemId, x).reduce((s, r) => s + r.count, 0);
+  const takeFrom = (itemId: string, count: number, x: number): void => {
+    let left = count;
+    for (const rec of stacks(itemId, x)) {
+      if (left <= 0) break;
+      const part = Math.min(rec.count, left);
+      items.take(rec, part);
+      left -= part;
+    }
+  };
+  /** Whether the items of container `x` and the money are held; when `pay`, they are taken. */
+  const settle = (
+    cost: [string, number][],
+    x: number,
+    moneyType: string | undefined,
+    amount: string | undefined,
+    pay: boolean,
+  ): boolean => {
+    const kind = moneyKind(moneyType);
+    if (kind && n(amount) > (combat.sheet()[kind] ?? 0)) return false;
+    if (cost.some(([id, c]) => held(id, x) < c)) return false;
+    if (!pay) return true;
+    if (kind && n(amount) > 0) combat.addMoney(kind, -n(amount));
+    for (const [id, c] of cost) takeFrom(id, c, x);
+    return true;
+  };
+  const pays = (cost: [string, number][], x: number, moneyType?: string, amount?: string): boolean =>
+    settle(cost, x, moneyType, amount, false) && settle(cost, x, moneyType, amount, true);
+
+  world.handle(ProtoId.C_637, (conn, req) => {
+    state.seen.push([ProtoId.C_637, req]);
+    const part = String(req.strValue ?? '');
+    const lv = state.lianTi.get(part) ?? 0;
+    const cur = up.get(`${part}_${lv}`);
+    if (!cur || !up.get(`${part}_${lv + 1}`) || !pays(pairs(cur.costItems), 0, cur.currencyType, cur.currencyCount))
+      return conn.push(ProtoId.S_637, {}, GUIDAO_REFUSED);
+    state.lianTi.set(part, lv + 1);
+    conn.push(ProtoId.S_637, { strValue: part, intValue: lv + 1 });
+  });
+
+  world.handle(ProtoId.C_639, (conn, req, frame) => {
+    state.seen.push([ProtoId.C_639, req]);
+    const sys = n(req.intValue1);
+    const type = n(req.intValue2);
+    const row = activate.find((r) => n(r.systemType) === sys && n(r.type) === type);
+    const key = `${sys}_${type}`;
+    const refuse = () => conn.send(ProtoId.S_639, frame.serial, {}, GUIDAO_REFUSED);
+    if (!row || state.active.has(key)) return refuse();
+    const fire = pairs(row.costGuiHuoItems)[0];
+    const ok =
+      sys === 2 && fire
+        ? pays([fire], GUIHUO_BAG)
+        : pays(sys === 1 ? pairs(row.costBackPackItems) : [], 0, row.currencyType || undefined, row.currencyCount);
+    if (!ok) return refuse();
+    state.active.add(key);
+    conn.send(ProtoId.S_639, frame.serial, { intValue1: sys, intValue2: type });
+  });
+
+  world.handle(ProtoId.C_755, (conn, req, frame) => {
+    state.seen.push([ProtoId.C_755, req]);
+    const maps = Array.isArray(req.list) ? req.list : [];
+    if (maps.length === 0) return conn.send(ProtoId.S_755, frame.serial, {}, GUIDAO_REFUSED);
+    conn.send(ProtoId.S_755, frame.serial, {
+      list: [
+        { time: KILL_TIME_S, monsterName: '鬼王·阎罗', playerName: 's1.夜行者' },
+        { time: KILL_TIME_S * 1000, monsterName: '鬼将·无常', playerName: KILL_MARKUP_NAME },
+      ],
+    });
+  });
+
+  const report = (): Record<string, unknown> => ({
+    lianTi: Object.fromEntries(state.lianTi),
+    active: [...state.active],
+    seen: state.seen.map(([id, body]) => ({ id, body })),
+  });
+  const lever = (name: string, _b: LeverBody): Record<string, unknown> | string => `no lever ${name}`;
+  server?.addRoute((req, res, url, raw) => {
+    if (!url.pathname.startsWith(GUIDAO_PATH)) return false;
+    const name = url.pathname.slice(GUIDAO_PATH.length);
+    if (req.method === 'GET' && name === 'state') return json(res, 200, report());
+    if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
+    return answerLever(res, () => lever(name, leverBody(raw)));
+  });
+  return state;
+}
