@@ -1,0 +1,14 @@
+// The holy-beast view, its dialogs and the LongHun host: their prefabs and component classes.
+// This is a chunk of its own, fetched when one of them first opens (see `shengShouWindows`).
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { AttrUpIconComp } from '../items/AttrUpIconComp';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { LongHunHostPanel, buildLongHunHostPanelNode } from './LongHunHostPanel';
+import { ShengShouViewUI, buildShengShouViewNode } from './ShengShouViewUI';
+
+export function registerShengShouWindows(): void {
+  registerComponentClasses([AttrUpIconComp, LongHunHostPanel, ShengShouViewUI]);
+  registerPopPrefab(PANEL_ID.LongHunPanel, buildLongHunHostPanelNode);
+  registerPopPrefab(PANEL_ID.ShengShouView, buildShengShouViewNode);
+}
