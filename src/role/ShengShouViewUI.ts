@@ -38,7 +38,8 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, show } from '../ui/pop/popKit';
 import type { RichText } from '../engine/components/RichText';
-import { makeDotButton, makeTabRow, setToggleDot } from '../zhanshen/zhanshenKit';
+import { makeTabBar } from '../ui/pop/CommonPanel';
+import { makeDotButton, showDot } from './LunHui/lunhuiKit';
 import { GROWTH_PAGE } from './GrowthTabHost';
 import { RoleEquipAtlas } from './RoleEquipAtlas';
 import { loopEffect } from './roleEquipKit';
@@ -357,8 +358,8 @@ export class ShengShouViewUI extends UIBase {
   refreshRed(): void {
     const checks = RedPointManager.getInstance().longhun;
     showDot(this.btnQiangHua, checks.checkHunWeiQiangHuaRed());
-    setToggleDot(this.tabTop, 1, checks.checkShengShouLevelUp());
-    setToggleDot(this.tabTop, 2, checks.checkShengShouAwarkningUp());
+    show(this.tabTop?.getToggleNode(1)?.getChildByName('RedPointComp'), checks.checkShengShouLevelUp());
+    show(this.tabTop?.getToggleNode(2)?.getChildByName('RedPointComp'), checks.checkShengShouAwarkningUp());
   }
 }
 
@@ -385,10 +386,6 @@ function setRich(rich: RichText | null, value: string): void {
   show(rich?.node, value !== '');
 }
 
-function showDot(btn: Node | null | undefined, on: boolean): void {
-  show(btn?.getChildByName('redpoint'), on);
-}
-
 /**
  * The node tree ("ShengShouViewUI"): the buttons and the page tabs along the top; the ring of the
  * five beasts and the six suit cells on the left; on the right the equipment page (the slot
@@ -402,14 +399,26 @@ export function buildShengShouViewNode(): Node {
   view.btnHelp = makeButton('btnHelp', root, '?', { x: -460, y: 310, width: 56, height: 56 });
   view.btnTeQuan = makeButton('btnTeQuan', root, '特权', { x: -370, y: 310, width: 104, height: 56 });
   view.teQuanEff = makeNode('teQuanEff', view.btnTeQuan, { width: 104, height: 56 }).addComponent(EffectUIComp);
-  view.btnQiangHua = makeDotButton('btnQiangHua', root, '魂位强化', { x: -245, y: 310, width: 126, height: 56 }).btn;
+  view.btnQiangHua = makeDotButton('btnQiangHua', root, '魂位强化', { x: -245, y: 310, width: 126, height: 56 });
   view.btnCompose = makeButton('btnCompose', root, '合成', { x: -130, y: 310, width: 84, height: 56 });
-  view.tabTop = makeTabRow('tabTop', root, 215, 310, 520, 160);
+  view.tabTop = makeTabBar(
+    'tabTop',
+    root,
+    { x: 215, y: 310, width: 520, height: 56 },
+    { width: 160, height: 50, size: 22, horizontal: true },
+  );
+  view.tabTop.isOneHide = false;
 
   const ring = (view.ring = makeNode('ring', root, { x: -280, y: 50, width: 440, height: 420 }));
   for (let b = 0; b < BEASTS; b++) {
     const a = Math.PI / 2 + (b * 2 * Math.PI) / BEASTS;
-    const beast = makePanel('beast_' + b, ring, { x: Math.cos(a) * 150, y: Math.sin(a) * 130, width: 120, height: 96 }, POP_COLORS.tab, POP_COLORS.frame);
+    const beast = makePanel(
+      'beast_' + b,
+      ring,
+      { x: Math.cos(a) * 150, y: Math.sin(a) * 130, width: 120, height: 96 },
+      POP_COLORS.tab,
+      POP_COLORS.frame,
+    );
     makePanel('select', beast, { width: 126, height: 102 }, POP_COLORS.button, null).active = false;
     makeLabel('name', beast, BEAST_NAMES[b] ?? '', { y: 22, width: 110, height: 32, size: 24, color: POP_COLORS.title });
     for (let p = 0; p < BEAST_SLOTS; p++) {
@@ -436,9 +445,14 @@ export function buildShengShouViewNode(): Node {
     makeNode('passEff', holder, { width: CELL, height: CELL }).addComponent(EffectUIComp);
     makeLabel('lock', holder, '未解锁', { width: CELL, height: 30, size: 18, color: POP_COLORS.close }).node.active = false;
   }
-  const bag = (view.bagList = makeListView('bagList', equip, { y: -20, width: 520, height: 380, rowWidth: 90, rowHeight: 90, spacing: 8 }, (item) => {
-    item.addChild(buildItemCellNode());
-  }));
+  const bag = (view.bagList = makeListView(
+    'bagList',
+    equip,
+    { y: -20, width: 520, height: 380, rowWidth: 90, rowHeight: 90, spacing: 8 },
+    (item) => {
+      item.addChild(buildItemCellNode());
+    },
+  ));
   bag.columns = BAG_COLUMNS;
   bag.spacingX = 8;
   bag.paddingLeft = 18;
@@ -454,7 +468,7 @@ export function buildShengShouViewNode(): Node {
   const cost = buildCostBoxNode('costBox', level);
   cost.node.setPosition(0, -160);
   view.costBox = cost;
-  view.btnUp = makeDotButton('btnUp', level, '升级', { y: -260, width: 200, height: 64 }).btn;
+  view.btnUp = makeDotButton('btnUp', level, '升级', { y: -260, width: 200, height: 64 });
   view.imgMax = makeLabel('imgMax', level, '已满级', { y: -220, width: 200, height: 60, size: 32, color: POP_COLORS.title }).node;
   view.imgMax.active = false;
   view.effect = makeNode('effect', root, { x: -280, y: 50, width: 300, height: 300 });

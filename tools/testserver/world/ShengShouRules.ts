@@ -35,7 +35,10 @@ export function installShengShouRules(world: GameWorld, combat: CombatRules, ite
   };
   const fresh = (): ShengShouState => {
     const info = (((world.login.player.prepare ?? {}) as Record<string, unknown>).shengShouInfo ?? {}) as Record<string, unknown>;
-    const map = (Array.isArray(info.shengShouStrengthMap) ? info.shengShouStrengthMap : []) as { intValue1?: unknown; intValue2?: unknown }[];
+    const map = (Array.isArray(info.shengShouStrengthMap) ? info.shengShouStrengthMap : []) as {
+      intValue1?: unknown;
+      intValue2?: unknown;
+    }[];
     return {
       level: n(info.shengShouLevel),
       awakening: n(info.shengShouJueXingLevel),
