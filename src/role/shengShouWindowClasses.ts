@@ -4,11 +4,14 @@ import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { AttrUpIconComp } from '../items/AttrUpIconComp';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { AttrTwoComp } from '../items/AttrTwoComp';
+import { HunWeiQiangHuaPanel, buildHunWeiQiangHuaPanelNode } from './HunWeiQiangHuaPanel';
 import { LongHunHostPanel, buildLongHunHostPanelNode } from './LongHunHostPanel';
 import { ShengShouViewUI, buildShengShouViewNode } from './ShengShouViewUI';
 
 export function registerShengShouWindows(): void {
-  registerComponentClasses([AttrUpIconComp, LongHunHostPanel, ShengShouViewUI]);
+  registerComponentClasses([AttrUpIconComp, AttrTwoComp, LongHunHostPanel, ShengShouViewUI, HunWeiQiangHuaPanel]);
   registerPopPrefab(PANEL_ID.LongHunPanel, buildLongHunHostPanelNode);
   registerPopPrefab(PANEL_ID.ShengShouView, buildShengShouViewNode);
+  registerPopPrefab(PANEL_ID.HunWeiQiangHuaPanel, buildHunWeiQiangHuaPanelNode);
 }
