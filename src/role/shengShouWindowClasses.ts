@@ -7,11 +7,23 @@ import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { AttrTwoComp } from '../items/AttrTwoComp';
 import { HunWeiQiangHuaPanel, buildHunWeiQiangHuaPanelNode } from './HunWeiQiangHuaPanel';
 import { LongHunHostPanel, buildLongHunHostPanelNode } from './LongHunHostPanel';
+import { ShengShouRecyclePanel, buildShengShouRecyclePanelNode } from './ShengShouRecyclePanel';
+import { ShengShouRecycleSetPanel, buildShengShouRecycleSetPanelNode } from './ShengShouRecycleSetPanel';
 import { ShengShouViewUI, buildShengShouViewNode } from './ShengShouViewUI';
 
 export function registerShengShouWindows(): void {
-  registerComponentClasses([AttrUpIconComp, AttrTwoComp, LongHunHostPanel, ShengShouViewUI, HunWeiQiangHuaPanel]);
+  registerComponentClasses([
+    AttrUpIconComp,
+    AttrTwoComp,
+    LongHunHostPanel,
+    ShengShouViewUI,
+    HunWeiQiangHuaPanel,
+    ShengShouRecyclePanel,
+    ShengShouRecycleSetPanel,
+  ]);
   registerPopPrefab(PANEL_ID.LongHunPanel, buildLongHunHostPanelNode);
   registerPopPrefab(PANEL_ID.ShengShouView, buildShengShouViewNode);
   registerPopPrefab(PANEL_ID.HunWeiQiangHuaPanel, buildHunWeiQiangHuaPanelNode);
+  registerPopPrefab(PANEL_ID.ShengShouRecyclePanel, buildShengShouRecyclePanelNode);
+  registerPopPrefab(PANEL_ID.ShengShouRecycleSetPanel, buildShengShouRecycleSetPanelNode);
 }

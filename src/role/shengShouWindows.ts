@@ -9,6 +9,8 @@ export const SHENGSHOU_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.LongHunPanel,
   PANEL_ID.ShengShouView,
   PANEL_ID.HunWeiQiangHuaPanel,
+  PANEL_ID.ShengShouRecyclePanel,
+  PANEL_ID.ShengShouRecycleSetPanel,
 ]);
 
 export function installShengShou(): void {
