@@ -25,9 +25,8 @@ import { PopManager } from '../ui/PopManager';
 import { UIPanel } from '../ui/UIPanel';
 import { EffectManager } from '../ui/effect/EffectManager';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
-import { makePopRoot } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makePanel, makeSprite, show } from '../ui/pop/popKit';
+import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makePanel, makeSprite, makeWindow, show } from '../ui/pop/popKit';
 import { makeDotButton, showDot } from './LunHui/lunhuiKit';
 import { RoleEquipAtlas } from './RoleEquipAtlas';
 import { BEAST_NAMES, openBuWei, openSoulSlots } from './shengShouRules';
@@ -143,8 +142,7 @@ function setText(parent: Node, name: string, value: string): void {
 
 /** The node tree ("HunWeiQiangHuaPanelUI"): the slot list on the left, the large icon, attributes, cost and "强化" on the right. */
 export function buildHunWeiQiangHuaPanelNode(): Node {
-  const { root, win, bg } = makePopRoot('HunWeiQiangHuaPanelUI', HunWeiQiangHuaPanel, 1000, 640);
-  makeLabel('title', bg, '魂位强化', { y: 284, width: 400, height: 44, size: 30, color: POP_COLORS.title });
+  const { root, win, bg } = makeWindow('HunWeiQiangHuaPanelUI', HunWeiQiangHuaPanel, 1000, 640, '魂位强化');
   win.btnHelp = makeButton('btnHelp', bg, '?', { x: -440, y: 280, width: 56, height: 56 });
   win.list = makeListView('list', bg, { x: -330, y: -30, width: 280, height: 520, rowWidth: 260, rowHeight: 90, spacing: 10 }, (item) => {
     makeSprite('icon', item, { x: -85, width: 60, height: 60 });

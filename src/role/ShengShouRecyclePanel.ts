@@ -20,9 +20,8 @@ import { UIManager } from '../ui/UIManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
-import { makePopRoot } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { POP_COLORS, makeButton, makeLabel, makeListView, makePanel, show } from '../ui/pop/popKit';
+import { POP_COLORS, makeButton, makeLabel, makeListView, makePanel, makeWindow, show } from '../ui/pop/popKit';
 import { loadSettings, recycleRowOf, rewardTotals, type RecycleSettings } from './shengShouRecycle';
 
 export const RECYCLE_COLUMNS = 8;
@@ -132,8 +131,7 @@ export class ShengShouRecyclePanel extends UIPanel {
 
 /** The node tree ("ShengShouRecyclePanelUI"): the grid, the yield under "回收获得:", "回收设置" and "回收". */
 export function buildShengShouRecyclePanelNode(): Node {
-  const { root, win, bg } = makePopRoot('ShengShouRecyclePanelUI', ShengShouRecyclePanel, 980, 680);
-  makeLabel('title', bg, '魂装回收', { y: 304, width: 400, height: 44, size: 30, color: POP_COLORS.title });
+  const { root, win, bg } = makeWindow('ShengShouRecyclePanelUI', ShengShouRecyclePanel, 980, 680, '魂装回收');
   const list = makeListView('list', bg, { y: 30, width: 900, height: 480, rowWidth: 100, rowHeight: 100, spacing: 10 }, (item) => {
     item.addChild(buildItemCellNode());
     const mark = makePanel('select', item, { x: 34, y: 34, width: 26, height: 26 }, POP_COLORS.button, null);

@@ -13,9 +13,19 @@ import { EventUtils } from '../core/EventUtils';
 import { text } from '../core/FieldValues';
 import { ItemManager } from '../items/ItemManager';
 import { UIPanel } from '../ui/UIPanel';
-import { makePopRoot } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { POP_COLORS, makeButton, makeCheckBox, makeLabel, makeListView, makeNode, makePanel, onFlip, show } from '../ui/pop/popKit';
+import {
+  POP_COLORS,
+  makeButton,
+  makeCheckBox,
+  makeLabel,
+  makeListView,
+  makeNode,
+  makePanel,
+  makeWindow,
+  onFlip,
+  show,
+} from '../ui/pop/popKit';
 import { categoryKey, loadSettings, piecesByCategory, storeSettings, type RecycleSettings } from './shengShouRecycle';
 
 /** Categories on one heading row at most. */
@@ -151,8 +161,7 @@ function setLabel(node: Node | null | undefined, value: string): void {
 
 /** The node tree ("ShengShouRecycleSetPanelUI"): the heading rows with their category switches, and the detail box. */
 export function buildShengShouRecycleSetPanelNode(): Node {
-  const { root, win, bg } = makePopRoot('ShengShouRecycleSetPanelUI', ShengShouRecycleSetPanel, 900, 600);
-  makeLabel('title', bg, '回收设置', { y: 264, width: 400, height: 44, size: 30, color: POP_COLORS.title });
+  const { root, win, bg } = makeWindow('ShengShouRecycleSetPanelUI', ShengShouRecycleSetPanel, 900, 600, '回收设置');
   win.list = makeListView('list', bg, { y: -20, width: 840, height: 480, rowWidth: 820, rowHeight: 120, spacing: 10 }, (item) => {
     makeLabel('typeName', item, '', { x: -300, y: 30, width: 200, height: 34, size: 24, color: POP_COLORS.title });
     for (let k = 0; k < CATEGORIES_PER_HEADING; k++) {
