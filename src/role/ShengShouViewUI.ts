@@ -52,11 +52,13 @@ import {
   isComplete,
   isLocked,
   openBuWei,
+  ownLevels,
   shownSuitRow,
   slotEffects,
   suitGroups,
   suitLevelText,
   suitTip,
+  type OwnLevels,
   type SuitGroup,
 } from './shengShouRules';
 import { costListOf, listOf } from './xiulian/xiulianRules';
@@ -70,6 +72,8 @@ export const TEQUAN_EFFECT = 11298;
 /** Suit cells in the layout. */
 export const SUIT_CELLS = 6;
 const BAG_COLUMNS = 5;
+const BAG_CELL = Object.freeze({ showBinded: false });
+const ARROW_FRAMES = Object.freeze({ red: ARROW_RED, green: ARROW_GREEN, '': '' });
 const CELL = 84;
 const RED = SysConst.so_longhun_8_shengshou;
 
@@ -110,6 +114,12 @@ export class ShengShouViewUI extends UIBase {
   skillData: (ConfigRow | undefined)[] = [];
   /** The bag pieces as the cells show them, in slot order. */
   bagItems: ItemStack[] = [];
+  private readonly _wearers: (() => void)[] = [];
+  /** The own levels the bag's arrows weigh, read once per bag draw. */
+  private _own: OwnLevels = { level: 0, rebirth: 0, ascension: 0 };
+  private readonly _arrows = new WeakMap<Sprite, string>();
+  /** What each suit cell shows now. */
+  private _suitDrawn: ({ row: ConfigRow; complete: boolean } | undefined)[] = [];
 
   override onLoad(): void {
     super.onLoad();
@@ -258,9 +268,12 @@ export class ShengShouViewUI extends UIBase {
   /** The bag: `shengShouBack` cells at least, filled with the pieces of container 91 in slot order. */
   refreshBag(): void {
     this.bagItems = ItemManager.getItemsInfo(ItemIndex.shengShouEquipBag).filter((r) => !!r) as ItemStack[];
+    this._own = ownLevels();
     const cells = Math.max(DataManager.getGlobalInt('shengShouBack'), this.bagItems.length);
     const rows = Math.ceil(cells / BAG_COLUMNS) * BAG_COLUMNS;
-    this.bagList?.setData(Array.from({ length: rows }, (_, i) => i));
+    // the same number of cells draws again in place
+    if (this.bagList && this.bagList.numItems === rows) this.bagList.updateAll();
+    else this.bagList?.setData(Array.from({ length: rows }, (_, i) => i));
   }
 
   bagItem(row: Node, i: number): void {
@@ -271,14 +284,24 @@ export class ShengShouViewUI extends UIBase {
       cell.init(null);
       return;
     }
-    cell.init(piece, { showBinded: false });
-    cell.registerHandler(null, () => this.wear(piece, i));
+    cell.init(piece, BAG_CELL);
+    cell.registerHandler(null, this._wearAt(i));
     const arrow = cell.iconBetter;
-    const frame = { red: ARROW_RED, green: ARROW_GREEN, '': '' }[bagArrow(piece, this.selectShengShouindex, this.equipInfos, this.buWei)];
+    const frame = ARROW_FRAMES[bagArrow(piece, this.selectShengShouindex, this.equipInfos, this.buWei, this._own)];
     if (arrow) {
-      if (frame) ComAtlas.setFrame(arrow, frame);
+      // the frame is set only when it changes
+      if (frame && this._arrows.get(arrow) !== frame) ComAtlas.setFrame(arrow, frame);
+      this._arrows.set(arrow, frame);
       show(arrow.node, frame !== '');
     }
+  }
+
+  /** The double-tap handler of bag cell i (one per cell, kept). */
+  private _wearAt(i: number): () => void {
+    return (this._wearers[i] ??= () => {
+      const piece = this.bagItems[i];
+      if (piece) this.wear(piece, i);
+    });
   }
 
   /** Wears a bag piece into the slot of its position in the beast selected at this moment. */
@@ -309,11 +332,14 @@ export class ShengShouViewUI extends UIBase {
     const row = this.skillData[e];
     show(node, !!group && !!row);
     if (!group || !row) return;
+    const complete = isComplete(group, this.equipInfos);
+    // a cell showing the same row in the same state is left as drawn
+    if (this._suitDrawn[e]?.row === row && this._suitDrawn[e]?.complete === complete) return;
+    this._suitDrawn[e] = { row, complete };
     const icon = node.getChildByName('icon')?.getComponent('Sprite') as Sprite | null;
     if (icon && text(row.icon)) this.loadRemoteImg(RemoteImg(text(row.icon)), icon);
     setText(node, 'lv', suitLevelText(group, row));
     setText(node, 'name', text(row.taozhuangzongcheng));
-    const complete = isComplete(group, this.equipInfos);
     MyUtils.setAllEnable(node, complete);
     MyUtils.setAllGray(node, !complete);
     (node.getComponent(TipsComp) ?? node.addComponent(TipsComp)).setData(

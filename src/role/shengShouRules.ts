@@ -136,24 +136,30 @@ export function suitLevelText(group: SuitGroup, row: ConfigRow | undefined): str
 
 // ------------------------------------------------------------------ the bag's arrow
 
+/** The own levels a piece may need: character level, rebirth level and ascension level. */
+export interface OwnLevels {
+  level: number;
+  rebirth: number;
+  ascension: number;
+}
+
+export function ownLevels(): OwnLevels {
+  const sd = GameAPI.selfData;
+  return { level: num(sd?.level), rebirth: num(GameAPI.getPlayerValue(ATT.self_zslevel)), ascension: num(sd?.feishengLevel) };
+}
+
 /**
  * The arrow of a bag piece while `beast` is selected: none when the selected beast's slot of the
  * piece's position is locked; "red" when the player lacks the piece's level, rebirth or ascension
  * need; "green" when that open slot is empty or holds a piece of lower `itemLv`; else none. Only
  * the selected beast's slot counts: the double tap wears into it.
  */
-export function bagArrow(piece: ItemStack, beast: number, worn: Worn, buWei: number): 'red' | 'green' | '' {
+export function bagArrow(piece: ItemStack, beast: number, worn: Worn, buWei: number, own: OwnLevels = ownLevels()): 'red' | 'green' | '' {
   const row = ItemManager.getEquipConfigById(text(piece.itemId));
   if (!row) return '';
   const slot = beast * BEAST_SLOTS + num(row.putSpace);
   if (isLocked(slot, buWei)) return '';
-  const sd = GameAPI.selfData;
-  if (
-    num(row.needLv) > num(sd?.level) ||
-    num(row.needZSLv) > num(GameAPI.getPlayerValue(ATT.self_zslevel)) ||
-    num(row.needFSLv) > num(sd?.feishengLevel)
-  )
-    return 'red';
+  if (num(row.needLv) > own.level || num(row.needZSLv) > own.rebirth || num(row.needFSLv) > own.ascension) return 'red';
   const held = worn[slot];
   if (!held) return 'green';
   return num(ItemManager.getEquipConfigById(text(held.itemId))?.itemLv) < num(row.itemLv) ? 'green' : '';
