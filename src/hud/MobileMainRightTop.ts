@@ -34,7 +34,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { ACTIVITY_BTN_SIZE, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
 import { makeHostedBtn, openOnlyWhenOpen } from './ActivityBtnHost';
 import { num, text } from '../core/FieldValues';
-import { HUD_COLORS, buildMiniMapView, isSet, makeHudLabel, makePlate, setText, showNode } from './hudKit';
+import { HUD_COLORS, fitHudRegion, buildMiniMapView, isSet, makeHudLabel, makePlate, setText, showNode } from './hudKit';
 import { newSysFlagKey } from './NewSysOpenPanel';
 import { rowsOpenedByActivity, runOpeningCmd, sysRowOf } from './sysBtnRows';
 import { arrowAngle, cellToMini, centreMini, type MiniMapSize } from './WebMainRightTop';
@@ -195,7 +195,8 @@ export class MobileMainRightTop extends UIBase {
       if (SysOpenManager.instance.getIsOpenBySysId(SysConst.so_woyaobianqiang, true, true, true))
         UIManager.instance.showPanel(PANEL_ID.WoYaoBianQiangPanel);
     });
-    this.bindNodeClick(this.txt_name?.node, () => this.onNameTap());
+    // the map name is a button only to a GM role (it toggles the GM panel); to a player it is a caption
+    if (this._gm) this.bindNodeClick(this.txt_name?.node, () => this.onNameTap());
   }
 
   /** The mini-map runs the map system's command (the world map window). */
@@ -447,7 +448,6 @@ export function buildMobileMainRightTopNode(): Node {
   const nameBar = makePlate('nameBar', root, { x: mapX, y: mapY + mh / 2 + 16, width: mw, height: 28 });
   c.txt_name = makeHudLabel('txt_name', nameBar, '', { size: 18, color: HUD_COLORS.gold });
   c.txt_name.node.setContentSize(mw - 10, 26);
-  c.txt_name.node.addComponent(Button);
   const info = makePlate('infoBar', root, { x: mapX, y: mapY - mh / 2 - 16, width: mw, height: 26 });
   c.mapPos = makeHudLabel('mapPos', info, '', { x: -45, size: 16 });
   c.labAreaStatus = makeHudLabel('labAreaStatus', info, '', { x: 55, size: 16 });
@@ -478,5 +478,18 @@ export function buildMobileMainRightTopNode(): Node {
   c.activityBtnNode = buildActivityBtnNode();
   c.activityBtnNode.name = 'activityBtnNode';
   templates.addChild(c.activityBtnNode);
+  // on a small phone the buttons, grown to a finger's size, stand clear of the page's top, the
+  // mini-map, each other and the potion cells below: the fixed column further right and apart,
+  // the rows further left and closer, the lowest ending above the potions
+  const rowsRight = ROWS_RIGHT - 18;
+  fitHudRegion(root, {
+    btnChunSong: { x: bx + 5, y: 38 },
+    btnSet: { x: bx + 5, y: -48 },
+    btnXunHang: { x: bx + 5, y: -134 },
+    btnHide: { x: mapX - mw / 2 - 52, y: 38 },
+    btnBox1: { x: rowsRight, y: 37 },
+    btnBox2: { x: rowsRight, y: -47.5 },
+    btnBox3: { x: rowsRight, y: -132 },
+  });
   return root;
 }

@@ -138,9 +138,9 @@ for (const viewport of [
 const MAP_LAYER = 'clickNode';
 const regionOf = (b: PageBox): string => b.path.split('/')[0];
 /** The regions of the main screen, each measured alone. */
-const REGIONS = ['MobileMainRockUI', 'MobileMainBottomRightUI'];
+const REGIONS = ['MobileMainRockUI', 'MobileMainBottomRightUI', 'MobileMainLeftTopUI', 'MobileMainTrackCompUI', 'MobileMainRightTopUI'];
 /** Regions whose small-phone layout is still to come. */
-const REGIONS_TO_COME = ['MobileMainLeftTopUI', 'MobileMainRightTopUI', 'MobileMainBottomCenterUI', 'MobileMainTrackCompUI'];
+const REGIONS_TO_COME = ['MobileMainBottomCenterUI'];
 
 /** What of one region of the main screen is too small, crowded, off the page or over another region. */
 async function regionFaults(page: Page, root: string, region: string): Promise<string[]> {
