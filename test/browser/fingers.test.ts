@@ -138,9 +138,16 @@ for (const viewport of [
 const MAP_LAYER = 'clickNode';
 const regionOf = (b: PageBox): string => b.path.split('/')[0];
 /** The regions of the main screen, each measured alone. */
-const REGIONS = ['MobileMainRockUI', 'MobileMainBottomRightUI', 'MobileMainLeftTopUI', 'MobileMainTrackCompUI', 'MobileMainRightTopUI'];
+const REGIONS = [
+  'MobileMainRockUI',
+  'MobileMainBottomRightUI',
+  'MobileMainLeftTopUI',
+  'MobileMainTrackCompUI',
+  'MobileMainRightTopUI',
+  'MobileMainBottomCenterUI',
+];
 /** Regions whose small-phone layout is still to come. */
-const REGIONS_TO_COME = ['MobileMainBottomCenterUI'];
+const REGIONS_TO_COME: string[] = [];
 
 /** What of one region of the main screen is too small, crowded, off the page or over another region. */
 async function regionFaults(page: Page, root: string, region: string): Promise<string[]> {
