@@ -10,7 +10,9 @@ import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
 import { director } from '../src/engine/core/Director';
 import { Scene } from '../src/engine/core/Scene';
+import { provide, resetPorts } from '../src/core/ports/Ports';
 import { ItemManager } from '../src/items/ItemManager';
+import { createItemsPort } from '../src/items/ItemsModule';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { HuoShenPanel, buildHuoShenPanelNode } from '../src/role/HuoShenPanel';
@@ -42,7 +44,16 @@ table(DataConst.ItemMACfg, 'id`name`isPercent', 'string`string`int', ['hp`生命
 table(DataConst.EquipCfg, 'id`itemId`name`putSpace`otherIndex', 'string`string`string`int`int', [
   ...[37, 38].flatMap((w) => [0, 1, 2, 3, 4, 5].map((s) => `h${w}${s}\`h${w}${s}\`件${s}\`${s}\`${w}`)),
 ]);
+table(
+  DataConst.ItemCfg,
+  'itemId`name`iconId`quality`itemType',
+  'string`string`string`int`string',
+  [37, 38].flatMap((w) => [0, 1, 2, 3, 4, 5].map((s) => `h${w}${s}\`件${s}\`i${w}${s}\`${2 + (s % 3)}\`装备`)),
+);
 GameAPI.selfData = new SelfData();
+// the cells read their looks through the item port, as in the game
+resetPorts();
+provide('items', createItemsPort());
 const levels = [4, 4, 3, 3, 2, 2];
 ItemManager.initItemInfo(
   packages(
@@ -70,6 +81,8 @@ sideBySide({
   units: SWITCHES,
   unit: 'switch',
   rounds: 15,
+  // the code as warm as after a while of the panel in use
+  warmup: 40,
   goal: 2,
   project: () => {
     for (let i = 0; i < SWITCHES; i++) panel.chooseGroup(i % 2);

@@ -7,7 +7,10 @@
  * frame, so that every drop is admitted again (as on the first frame after auto-fight or a walk
  * stopped, or after a settings change: not a steady frame). The anchor is a bare loop over the same
  * drop records with the same distance and tie-break, switches read from a plain `Map`. Goal: at
- * most 2 times, under 0.1 ms a call.
+ * most 2 times, under 0.1 ms a call. Each situation runs in a process of its own: run one after
+ * another in one process, the code the engine compiled for the previous situation (every drop
+ * refused) slows the next one down by half again, which is the benchmark's order and not the
+ * game's.
  *
  * Run: npm run bench -- pickDecision
  */
@@ -24,6 +27,19 @@ import { ItemManager } from '../src/items/ItemManager';
 import { PickManager } from '../src/autoplay/PickManager';
 import { addSelfAt, critterRecord, loadModelTables } from './critterKit';
 import { sideBySide } from './util';
+import { spawnSync } from 'node:child_process';
+
+/** The situations below, by their index; the first process runs each in a process of its own. */
+const SITUATIONS = 3;
+const only = process.env.PICK_SITUATION;
+if (only === undefined) {
+  let failed = false;
+  for (let i = 0; i < SITUATIONS; i++) {
+    const r = spawnSync(process.execPath, [process.argv[1]], { stdio: 'inherit', env: { ...process.env, PICK_SITUATION: String(i) } });
+    failed ||= r.status !== 0;
+  }
+  process.exit(failed ? 1 : 0);
+}
 
 console.log = () => {};
 loadModelTables();
@@ -98,7 +114,7 @@ const runs: [string, () => void, () => void][] = [
     () => PickManager.cleanNeedPickItems(),
   ],
 ];
-for (const [name, prepare, before] of runs) {
+for (const [name, prepare, before] of [runs[Number(only)]]) {
   prepare();
   const r = sideBySide({
     label: `one frame's pick decision (doAutoPickup, isNeedPickItem(true)), ${name}: 200 drops among 300 critters, ${CALLS} frames`,

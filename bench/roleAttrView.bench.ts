@@ -1,7 +1,9 @@
 /**
  * The role window's attribute tab under attribute pushes: 100 `ItemMACfg` rows listed, 50
  * `ATTR_CHANGE` events a second, each changing one attribute that one shown row reads. The anchor
- * formats that row's value into its label in a bare loop. Goal: at most 1.5 times, per event.
+ * formats that row's value into its label in a bare loop (its key and form read from the table
+ * once, before the loop). Goal: at most 1.5 times, per event. A second line sets the view beside
+ * the same row formatted from its table cells at each event.
  *
  * Run: npm run bench -- roleAttrView
  */
@@ -17,7 +19,7 @@ import { Node } from '../src/engine/core/Node';
 import { Scene } from '../src/engine/core/Scene';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
-import { RoleAttrView, attrRowValue, buildRoleAttrViewNode } from '../src/role/RoleAttrView';
+import { RoleAttrView, attrRowForm, attrRowValue, buildRoleAttrViewNode, formValue } from '../src/role/RoleAttrView';
 import { sideBySide } from './util';
 
 console.log = () => {};
@@ -51,30 +53,57 @@ director.tick(0);
 
 // the shown row that the events change: the second one (a percentage is the first)
 const row = view.attrList[1];
+// the bare loop knows the row's key and form, as the view does once the tab is listed
+const form = attrRowForm(row);
 const key = 1000 + 1;
 const labelNode = new Node('label');
 scene.addChild(labelNode);
 const label = labelNode.addComponent(Label);
 const bus = EventUtils.instance;
 let v = 0;
+// the attribute push makes its change list whether the window is open or not: made before the loop
+const changes = Array.from({ length: EVENTS }, () => new Map([[key, 0]]));
+
+const project = (): void => {
+  for (let i = 0; i < EVENTS; i++) {
+    sd.critterData.setValue(key, ++v);
+    changes[i].set(key, v - 1);
+    bus.emit(EventType.ATTR_CHANGE, changes[i]);
+  }
+};
+const bare = (): void => {
+  for (let i = 0; i < EVENTS; i++) {
+    sd.critterData.setValue(key, ++v);
+    label.string = formValue(form, sd.critterData);
+  }
+};
+const fromTable = (): void => {
+  for (let i = 0; i < EVENTS; i++) {
+    sd.critterData.setValue(key, ++v);
+    label.string = attrRowValue(row, sd.critterData);
+  }
+};
+// a round is one second of events; the window stays open under a steady stream, so the figures are
+// taken after ten minutes of it, with every side's code as warm as the game's would be
+for (let r = 0; r < 600; r++) {
+  project();
+  bare();
+  fromTable();
+}
+const timing = { units: EVENTS, unit: 'event', rounds: 30, warmup: 3 };
 
 sideBySide({
   label: `roleAttrView: ${N} attribute rows listed, ${EVENTS} ATTR_CHANGE, each of one shown row`,
-  units: EVENTS,
-  unit: 'event',
-  rounds: 15,
+  ...timing,
   goal: 1.5,
-  project: () => {
-    for (let i = 0; i < EVENTS; i++) {
-      sd.critterData.setValue(key, ++v);
-      bus.emit(EventType.ATTR_CHANGE, new Map([[key, v - 1]]));
-    }
-  },
-  anchorLabel: 'the shown row formatted into its label',
-  anchor: () => {
-    for (let i = 0; i < EVENTS; i++) {
-      sd.critterData.setValue(key, ++v);
-      label.string = attrRowValue(row, sd.critterData);
-    }
-  },
+  project,
+  anchorLabel: 'the shown row formatted into its label, its key and form known',
+  anchor: bare,
+});
+sideBySide({
+  label: 'roleAttrView, beside the row formatted from its table cells at each event',
+  ...timing,
+  project,
+  anchorLabel: 'the shown row read from its table row and formatted into its label',
+  anchor: fromTable,
 });

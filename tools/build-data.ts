@@ -22,6 +22,8 @@
 //   (drawn)                      → build/data/images/guide/, other/, iconname/, huodong/: the guide's arrows, frame and bubbles, the mine,
 //                                  soul-ring chain and goals pictures named by their tables (tools/icons/buildGuidePictures.ts)
 //   (drawn)                      → build/data/images/rank/rankNum<1-3>.png, the rank window's medals (tools/icons/buildRankPictures.ts)
+//   (drawn), SheTuanMiJingCfg.txt → build/data/images/boss/*.png, the realm floors' banners and titles and the lock cover, and
+//                                  images/title/<itemImg>.png, the guild realm's groups (tools/icons/buildBossPictures.ts)
 //   RechargeCfg.txt, ShopCfg.txt → build/data/images/recharge/<src>.png and img_shouchong.png, images/other/<iconType>.png:
 //                                  the recharge tiers, the first-purchase mark and the shop badges (tools/icons/buildShopPictures.ts)
 //   fixtures/config/EquipCfg.txt → build/data/images/iconname/<tipsName>.png, the showcase name pictures (tools/icons/buildTipsNamePictures.ts)
@@ -59,6 +61,7 @@ import { buildFamilyIcons } from './icons/buildFamilyIcons';
 import { buildItemIcons } from './items/buildItemIcons';
 import { buildMoneyIcons } from './icons/buildMoneyIcons';
 import { buildRankPictures } from './icons/buildRankPictures';
+import { buildBossPictures } from './icons/buildBossPictures';
 import { buildShopPictures } from './icons/buildShopPictures';
 import { buildTipsNamePictures } from './icons/buildTipsNamePictures';
 import { buildSettingsPictures } from './icons/buildSettingsPictures';
@@ -170,6 +173,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildSettingsPictures(outDir);
   buildGuidePictures(join(fixturesDir, 'config'), outDir);
   buildRankPictures(outDir);
+  buildBossPictures(outDir, join(fixturesDir, 'config'));
   buildShopPictures(join(fixturesDir, 'config'), outDir);
   buildTipsNamePictures(join(fixturesDir, 'config'), outDir);
   buildHudAtlas(outDir);

@@ -14,16 +14,16 @@ import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import type { RepeatedInt2StrMsg } from '../net/Messages';
-import { makeRows, onClick, paintLabel, setCell, fillStrip } from '../social/socialKit';
+import { makeRows, onClick, paintLabel, setCell } from '../social/socialKit';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
-import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { BOSS_PAGE } from './BossPanel';
-import { bossMapRows, conditionOf, goToBossMap, rewardPairs, sortByDigits, type Row } from './bossRules';
+import { showRewards } from './bossKit';
+import { bossMapRows, conditionOf, goToBossMap, sortByDigits, type Row } from './bossRules';
 import type { BossViewRecord } from './bossTabs';
 
 /** One boss of a map as the server reports it. */
@@ -138,9 +138,7 @@ export class MingShenBossView extends SetUpOnceView {
     const line = this.lines[index];
     if (!line) return;
     this.curIndex = index;
-    fillStrip(this.rewards, rewardPairs(line.row.rewards), (cell, _i, p) =>
-      ItemPopWidgets.showItemCell(cell.getChildByName('cell'), p as { itemId: string; count: number }),
-    );
+    showRewards(this.rewards, line.row.rewards);
     NetAPI.sendMsgCallBack(ProtoId.C_107, { strValue: line.mapId }, (result, msg) => {
       // a reply for a map no longer chosen is dropped
       if (result !== 0 || this.curIndex !== index || this.lines[index] !== line || !this.node.isValid) return;
@@ -177,10 +175,11 @@ export class MingShenBossView extends SetUpOnceView {
   }
 }
 
-export function buildMingShenBossView(): Node {
+/** The layout of a special-boss list under the root name, with its view component; gives the right column too. */
+export function buildBossListLayout<T extends MingShenBossView>(rootName: string, kind: new () => T): { root: Node; v: T; right: Node } {
   const { width, height } = BOSS_PAGE;
-  const root = makeNode('MingShenBossViewUI', null, { width, height });
-  const v = root.addComponent(MingShenBossView);
+  const root = makeNode(rootName, null, { width, height });
+  const v = root.addComponent(kind);
   v.mapList = makeRows('mapList', root, { x: -480, width: 290, height: height - 20, rowHeight: 84 }, (item) => {
     makeLabel('name', item, '', { y: 16, width: 270, height: 34, size: 24 });
     makeLabel('cond', item, '', { y: -20, width: 270, height: 30, size: 20 });
@@ -203,7 +202,11 @@ export function buildMingShenBossView(): Node {
   v.rewards = makeNode('rewards', right, { y: -80, width: 440, height: 100 });
   makeItemSlot('cell', makeNode('item', v.rewards, { x: -180, width: 80, height: 80 }));
   v.btnGo = makeButton('btnGo', right, '前往挑战', { y: -240, width: 220, height: 60 });
-  return root;
+  return { root, v, right };
+}
+
+export function buildMingShenBossView(): Node {
+  return buildBossListLayout('MingShenBossViewUI', MingShenBossView).root;
 }
 
 export function registerMingShenBossViewPrefab(): void {

@@ -6,6 +6,7 @@ import { num, text } from '../core/FieldValues';
 import { GameUtils, type MapJoinResult } from '../core/GameUtils';
 import { MyLog } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import type { TargetCmd } from '../map/MapEntry';
 import { MapManager } from '../map/MapManager';
 import { MsgManager } from '../ui/MsgManager';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -99,13 +100,40 @@ export function goToBossMap(mapId: string, activeId = ''): void {
     else MsgManager.showErrorText(closedText);
     return;
   }
+  goByTransferOrNpc(mapId, map, cond);
+}
+
+/** The arrival command of a flight to a boss map: the player fights on arrival. */
+export const AUTO_FIGHT: Readonly<TargetCmd> = Object.freeze({ cmd: 'autofight' });
+
+/**
+ * The go rule of a map that is not entered by request: a `gotoMap` map is flown to when open, an
+ * NPC map is reached through its NPC whatever the condition (and the boss window closes), any
+ * other map is flown to when open; a refusal shows the condition text.
+ */
+export function goByTransferOrNpc(
+  mapId: string,
+  map: Row,
+  cond: MapJoinResult = conditionOf(mapId),
+  arrival: Readonly<TargetCmd> | null = AUTO_FIGHT,
+): void {
   if (!num(map.gotoMap) && text(map.npcId) !== '') {
     MapManager.getInstance().fly2Npc(text(map.npcId), mapId);
     UIManager.instance.closePanel(PANEL_ID.BossPanel);
     return;
   }
-  if (cond.isOpen) MapManager.getInstance().flyByTransfer(text(map.transferId), { cmd: 'autofight' }, true);
-  else MsgManager.showErrorText(closedText);
+  if (cond.isOpen) MapManager.getInstance().flyByTransfer(text(map.transferId), arrival ? { ...arrival } : null, true);
+  else MsgManager.showErrorText(cond.showTxt?.text1 ?? '');
+}
+
+/** The field go rule: `goByTransferOrNpc` for a map by id (a map without a row does nothing, logged). */
+export function goToFieldMap(mapId: string, arrival: Readonly<TargetCmd> | null = AUTO_FIGHT): void {
+  const map = DataManager.getData<Row>(DataConst.MapCfg, mapId);
+  if (!map) {
+    MyLog.error('boss: map', mapId, 'has no map row; the go button does nothing');
+    return;
+  }
+  goByTransferOrNpc(mapId, map, conditionOf(mapId), arrival);
 }
 
 /** The reward pairs of a cell ("id,count;..." or a list of pairs), a missing count taken as 1. */

@@ -11,7 +11,20 @@ import type { TabEntry } from '../ui/widgets/TabComp';
 import { rowShown, type Row } from './bossRules';
 
 /** The views the boss window can host now; a row naming another view is left out. */
-export const HOSTED_VIEWS: ReadonlySet<string> = new Set<string>([PANEL_ID.MingShenBossView]);
+/** The views the boss window hosts in its page, one per sub-tab kind. */
+export const BOSS_VIEWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.MingShenBossView,
+  PANEL_ID.YeWaiBossView,
+  PANEL_ID.XiYouBossView,
+  PANEL_ID.BossHomeView,
+  PANEL_ID.BaGuaMiJingView,
+  PANEL_ID.LiuDaoLunHuiView,
+  PANEL_ID.YanLuoDianView,
+  PANEL_ID.SheTuanMiJingView,
+]);
+
+/** The views the boss window can host now; a row naming another view is left out. */
+export const HOSTED_VIEWS: ReadonlySet<string> = new Set<string>(BOSS_VIEWS);
 
 export interface BossKind {
   id: number;

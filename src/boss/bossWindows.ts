@@ -3,10 +3,11 @@
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { prefabPathOf } from '../ui/pop/popKit';
+import { BOSS_VIEWS } from './bossTabs';
 
 export const BOSS_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.BossPanel,
-  PANEL_ID.MingShenBossView,
+  ...BOSS_VIEWS,
   PANEL_ID.BossResurrectionPop,
   PANEL_ID.SheTuanYanWuTangPop,
 ]);

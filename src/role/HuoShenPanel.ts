@@ -19,6 +19,8 @@ import { remoteImgUrl } from '../core/RemoveLoadUtils';
 import { cellList } from '../core/ports/RolePort';
 import { SkillManager } from '../control/SkillManager';
 import { AttrUpIconComp } from '../items/AttrUpIconComp';
+import type { ItemStack } from '../core/ports/ItemsPort';
+import { ItemManager } from '../items/ItemManager';
 import { DataAPI } from '../net/DataAPI';
 import { UIPanel } from '../ui/UIPanel';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
@@ -109,6 +111,60 @@ export function skillRowLine(row: ConfigRow, p: GroupPieces): string {
   return HtmlUtils.setHtmlTextColor(text(row.name) + status, COLOR_CONST.DEFAULT_MAIN);
 }
 
+/** What a group shows, worked out from its row and its pieces; kept until the pieces change. */
+interface GroupLook {
+  weiDu: number;
+  /** The pieces by slot as they were when the look was made. */
+  worn: (ItemStack | null | undefined)[];
+  pieces: GroupPieces;
+  bgUrl: string;
+  effectId: number;
+  title: string;
+  skills: ConfigRow[];
+  /** Each skill row as drawn: its icon's address, name line and description. */
+  skillLines: string[];
+  suits: (SuitLook | null)[];
+}
+
+/** A suit-attribute row as a group shows it. */
+interface SuitLook {
+  title: string;
+  ids: string[];
+  values: string[];
+}
+
+/** One of the six places around the centre: its picture and a cell for each group, kept while the panel lives. */
+interface SlotPlace {
+  place: Node | null;
+  bg: Sprite | null;
+  frame: string;
+  /** The cells by group index; the prefab's cell serves the first group shown. */
+  cells: Map<number, ItemCell>;
+  /** The cell that shows now. */
+  shown: ItemCell | null;
+}
+
+/** The look each cell drew last. */
+const drawnLooks = new WeakMap<ItemCell, GroupLook>();
+
+/** One suit-attribute place. */
+interface SuitPlace {
+  node: Node;
+  title: RichText | null;
+  attrs: AttrUpIconComp | null;
+  ids: string[] | null;
+  values: string[] | null;
+}
+
+const sameList = (a: readonly unknown[] | null, b: readonly unknown[]): boolean => {
+  if (!a || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+};
+
+const skillIconOf = (row: ConfigRow): string => SkillManager.getSkillIcon(text(row.icon) || null, true, true);
+const skillDescOf = (row: ConfigRow): string => HtmlUtils.setHtmlTextColor(text(row.desc), COLOR_CONST.DEFAULT_MAIN);
+
 export class HuoShenPanel extends UIPanel {
   static override componentName = 'HuoShenPanel';
 
@@ -128,6 +184,16 @@ export class HuoShenPanel extends UIPanel {
   groups: ConfigRow[] = [];
   otherPlayer: ViewedPlayer | null = null;
 
+  /** Each group's look by its index, made again when its pieces change. */
+  private readonly _looks = new Map<number, GroupLook>();
+  private _slots: SlotPlace[] = [];
+  private _suits: SuitPlace[] = [];
+  private _bgUrl = '';
+  /** The skill rows the list shows, as drawn. */
+  private _skillLines: string[] | null = null;
+  /** The address each skill row's icon shows. */
+  private readonly _icons = new WeakMap<Sprite, string>();
+
   override onLoad(): void {
     const n = this.node;
     this.close ??= n.getChildByPath('bg/close');
@@ -137,21 +203,43 @@ export class HuoShenPanel extends UIPanel {
     this.centerBg ??= n.getChildByPath('bg/center/centerBg')?.getComponent(Sprite) ?? null;
     this.centerEffect ??= n.getChildByPath('bg/center/centerEffect')?.getComponent(EffectUIComp) ?? null;
     this.titleTxt ??= n.getChildByPath('bg/titleTxt')?.getComponent(RichText) ?? null;
+    this._slots = [];
+    for (let t = 0; t < HUOSHEN_SLOTS; t++) {
+      const place = n.getChildByPath('bg/center/slot_' + t);
+      const first = place?.getChildByName('ItemCell')?.getComponent(ItemCell) ?? null;
+      this._slots.push({
+        place,
+        bg: place?.getChildByName('slotBg')?.getComponent(Sprite) ?? null,
+        frame: '',
+        cells: new Map(),
+        shown: first,
+      });
+    }
+    this._suits = [];
+    for (let i = 0; i < SUIT_PLACES; i++) {
+      const place = n.getChildByPath('bg/suitAttr/suit_' + i);
+      if (!place) continue;
+      this._suits.push({
+        node: place,
+        title: place.getChildByName('title')?.getComponent(RichText) ?? null,
+        attrs: place.getChildByName('attrs')?.getComponent(AttrUpIconComp) ?? null,
+        ids: null,
+        values: null,
+      });
+    }
     if (this.leftList) {
       this.leftList.renderCallback = (item, _i, data) => this._drawGroup(item, data as ConfigRow);
       this.leftList.selectedCallBack = (_item, index) => this.chooseGroup(index);
     }
     if (this.skillList) this.skillList.renderCallback = (item, _i, data) => this._drawSkill(item, data as ConfigRow);
-    EventProxy.create(n).addEvent(
-      EventType.WEIDUI_CHANGE,
-      (list: unknown) => Array.isArray(list) && list.some((v) => num(v, -1) === this.curWeiDu) && this.chooseGroup(this.curSelectedId),
-      this,
-    );
+    EventProxy.create(n).addEvent(EventType.WEIDUI_CHANGE, (list: unknown) => this._onContainers(list), this);
   }
 
   /** The viewed player's record, or nothing for the own groups. */
   override refresh(param?: unknown): void {
     this.otherPlayer = isViewedPlayer(param) ? param : null;
+    this._looks.clear();
+    this._skillLines = null;
     this.groups = [...(DataManager.getDatas(DataConst.LingYuCfg) ?? [])];
     if (!this.groups.length) MyLog.log('HuoShen: no LingYuCfg rows');
     const wanted = this.curSelectedId >= 0 && this.curSelectedId < this.groups.length ? this.curSelectedId : 0;
@@ -161,63 +249,131 @@ export class HuoShenPanel extends UIPanel {
     } else this.chooseGroup(wanted);
   }
 
-  /** Chooses a group and draws it whole. */
+  private _onContainers(list: unknown): void {
+    if (!Array.isArray(list)) return;
+    for (const [index, look] of this._looks) if (list.some((v) => num(v, -1) === look.weiDu)) this._looks.delete(index);
+    if (list.some((v) => num(v, -1) === this.curWeiDu)) this.chooseGroup(this.curSelectedId);
+  }
+
+  /** Chooses a group and shows it; only the parts that differ from what is shown are set. */
   chooseGroup(index: number): void {
     const row = this.groups[index];
     if (!row) return;
+    const look = this._lookOf(index, row);
     this.curSelectedId = index;
-    this.curWeiDu = num(row.weiDu);
-    const p = groupPieces(this.curWeiDu, this.otherPlayer);
+    this.curWeiDu = look.weiDu;
+    const p = look.pieces;
     this._pieces = p;
     this.equipCount = p.count;
     this.equipLvArray = p.levels;
     this.equipIdArray = p.ids;
-    if (this.centerBg) this.loadRemoteImg(remoteImgUrl(text(row.bg), 'other/'), this.centerBg);
-    loopEffect(this.centerEffect, centralEffectOf(row, p));
-    this.drawSlots();
-    this.drawSkills();
-    this.drawSuitAttrs();
+    if (this.centerBg && this._bgUrl !== look.bgUrl) {
+      this._bgUrl = look.bgUrl;
+      this.loadRemoteImg(look.bgUrl, this.centerBg);
+    }
+    loopEffect(this.centerEffect, look.effectId);
+    this._drawSlots(index, look);
+    if (this.titleTxt) this.titleTxt.string = look.title;
+    if (this.skillList && !sameList(this._skillLines, look.skillLines)) {
+      this._skillLines = look.skillLines;
+      this.skillList.changeData(look.skills);
+    }
+    this._drawSuits(look);
   }
 
-  drawSlots(): void {
-    const worn = piecesOf(this.curWeiDu, this.otherPlayer);
-    for (let t = 0; t < HUOSHEN_SLOTS; t++) {
-      const place = this.node.getChildByPath('bg/center/slot_' + t);
-      if (!place) continue;
-      const bg = place.getChildByName('slotBg')?.getComponent(Sprite);
-      if (bg) RoleEquipAtlas.setFrame(bg, 'equipBg/' + this.curWeiDu + (t === 0 ? '_0' : '_1'));
-      const cellNode = place.getChildByName('ItemCell');
-      const rec = worn[t];
-      if (cellNode) {
-        cellNode.active = !!rec;
-        if (rec) cellNode.getComponent(ItemCell)?.init(rec);
+  /** The group's kept look while its pieces are the ones it was made from; else a new one. */
+  private _lookOf(index: number, row: ConfigRow): GroupLook {
+    const weiDu = num(row.weiDu);
+    const kept = this._looks.get(index);
+    if (kept && kept.weiDu === weiDu && (this.otherPlayer || sameList(kept.worn, ItemManager.getItemsInfo(weiDu)))) return kept;
+    const worn = [...piecesOf(weiDu, this.otherPlayer)];
+    const p = groupPieces(weiDu, this.otherPlayer);
+    const { group, title } = skillTitleOf(weiDu, p);
+    const skills = DataAPI.getEquipBaseCfgsByWeiDuAndPos(weiDu, group);
+    const look: GroupLook = {
+      weiDu,
+      worn,
+      pieces: p,
+      bgUrl: remoteImgUrl(text(row.bg), 'other/'),
+      effectId: centralEffectOf(row, p),
+      title: title
+        ? HtmlUtils.setHtmlTextColor(
+            text(title.taozhuangzongcheng) + '(' + p.count + '/' + num(title.suitCount) + ')',
+            COLOR_CONST.DEFAULT_MAIN,
+          )
+        : '',
+      skills,
+      skillLines: skills.map((r) => skillIconOf(r) + '\n' + skillRowLine(r, p) + '\n' + skillDescOf(r)),
+      suits: [],
+    };
+    for (const r of suitAttrEntries(DataAPI.getEquipSuitCfgsByWeidu(weiDu), p).slice(0, SUIT_PLACES)) {
+      look.suits.push(
+        r && {
+          title: HtmlUtils.setHtmlTextColor(text(r.name) + suitAttrStatus(r, p), COLOR_CONST.DEFAULT_MAIN),
+          ids: cellList(r.magic),
+          values: cellList(r.magicPars),
+        },
+      );
+    }
+    this._looks.set(index, look);
+    return look;
+  }
+
+  /**
+   * Shows the group's cells: each group keeps its own cell in each place, drawn again only when
+   * the group's look was made again, so that a switch between groups only shows other cells.
+   */
+  private _drawSlots(index: number, look: GroupLook): void {
+    for (let t = 0; t < this._slots.length; t++) {
+      const slot = this._slots[t];
+      const frame = 'equipBg/' + look.weiDu + (t === 0 ? '_0' : '_1');
+      if (slot.bg && slot.frame !== frame) {
+        slot.frame = frame;
+        RoleEquipAtlas.setFrame(slot.bg, frame);
+      }
+      const cell = this._cellOf(slot, index);
+      if (!cell) continue;
+      if (slot.shown !== cell) {
+        if (slot.shown) slot.shown.node.active = false;
+        slot.shown = cell;
+      }
+      const rec = look.worn[t];
+      cell.node.active = !!rec;
+      if (rec && drawnLooks.get(cell) !== look) {
+        drawnLooks.set(cell, look);
+        cell.init(rec);
       }
     }
   }
 
-  drawSkills(): void {
-    const { group, title } = skillTitleOf(this.curWeiDu, this._pieces);
-    if (this.titleTxt)
-      this.titleTxt.string = title
-        ? HtmlUtils.setHtmlTextColor(
-            text(title.taozhuangzongcheng) + '(' + this.equipCount + '/' + num(title.suitCount) + ')',
-            COLOR_CONST.DEFAULT_MAIN,
-          )
-        : '';
-    this.skillList?.setData(DataAPI.getEquipBaseCfgsByWeiDuAndPos(this.curWeiDu, group));
+  /** The place's cell of a group: the prefab's for the first group asking, a new one for each other. */
+  private _cellOf(slot: SlotPlace, index: number): ItemCell | null {
+    const had = slot.cells.get(index);
+    if (had) return had;
+    let cell: ItemCell | null = null;
+    if (slot.cells.size === 0) cell = slot.shown;
+    else if (slot.place) {
+      const node = buildItemCellNode();
+      node.active = false;
+      slot.place.addChild(node);
+      cell = node.getComponent(ItemCell);
+    }
+    if (cell) slot.cells.set(index, cell);
+    return cell;
   }
 
-  drawSuitAttrs(): void {
-    const entries = suitAttrEntries(DataAPI.getEquipSuitCfgsByWeidu(this.curWeiDu), this._pieces);
-    for (let i = 0; i < SUIT_PLACES; i++) {
-      const place = this.node.getChildByPath('bg/suitAttr/suit_' + i);
-      if (!place) continue;
-      const row = entries[i] ?? null;
-      place.active = !!row;
-      if (!row) continue;
-      const title = place.getChildByName('title')?.getComponent(RichText);
-      if (title) title.string = HtmlUtils.setHtmlTextColor(text(row.name) + suitAttrStatus(row, this._pieces), COLOR_CONST.DEFAULT_MAIN);
-      place.getChildByName('attrs')?.getComponent(AttrUpIconComp)?.init(cellList(row.magic), cellList(row.magicPars));
+  private _drawSuits(look: GroupLook): void {
+    for (let i = 0; i < this._suits.length; i++) {
+      const place = this._suits[i];
+      const entry = look.suits[i];
+      place.node.active = !!entry;
+      if (!entry) continue;
+      if (place.title) place.title.string = entry.title;
+      if (place.attrs && !(sameList(place.ids, entry.ids) && sameList(place.values, entry.values))) {
+        place.ids = entry.ids;
+        place.values = entry.values;
+        place.attrs.init(entry.ids, entry.values);
+      }
     }
   }
 
@@ -230,11 +386,17 @@ export class HuoShenPanel extends UIPanel {
 
   private _drawSkill(item: Node, row: ConfigRow): void {
     const icon = item.getChildByName('icon')?.getComponent(Sprite);
-    if (icon) this.loadRemoteImg(SkillManager.getSkillIcon(text(row.icon) || null, true, true), icon);
+    if (icon) {
+      const url = skillIconOf(row);
+      if (this._icons.get(icon) !== url) {
+        this._icons.set(icon, url);
+        this.loadRemoteImg(url, icon);
+      }
+    }
     const name = item.getChildByName('txt_name')?.getComponent(RichText);
     if (name) name.string = skillRowLine(row, this._pieces);
     const desc = item.getChildByName('txt_desc')?.getComponent(RichText);
-    if (desc) desc.string = HtmlUtils.setHtmlTextColor(text(row.desc), COLOR_CONST.DEFAULT_MAIN);
+    if (desc) desc.string = skillDescOf(row);
   }
 }
 

@@ -44,15 +44,40 @@ export function percentText(v: number): string {
   return String(x / 10) + '%';
 }
 
+/** How a row shows its value: the attribute keys it reads and its form. */
+export interface AttrRowForm {
+  keys: number[];
+  form: 'percent' | 'range' | 'seconds' | 'plain';
+}
+
+/** The keys and the form of a row, read from its table cells. */
+export function attrRowForm(row: ConfigRow): AttrRowForm {
+  const keys = cellList(row.attrValue).map(Number);
+  const form =
+    num(row.isPercent) === 1 ? 'percent' : num(row.twoDisplay) === 1 ? 'range' : text(row.id) === MABI_TIME_ID ? 'seconds' : 'plain';
+  return { keys, form };
+}
+
+/** The value text of a row of that form from the attribute store. */
+export function formValue(f: AttrRowForm, attrs: CritterDataLike | null | undefined): string {
+  const keys = f.keys;
+  if (!keys.length) return NO_ATTR_KEYS;
+  const v0: unknown = attrs?.getValue(keys[0], 0) ?? 0;
+  switch (f.form) {
+    case 'percent':
+      return percentText(num(v0));
+    case 'range':
+      return text(v0) + '-' + text(attrs?.getValue(keys[1], 0) ?? 0);
+    case 'seconds':
+      return String(num(v0) / 1000);
+    default:
+      return text(v0);
+  }
+}
+
 /** The value text of a row from the attribute store. */
 export function attrRowValue(row: ConfigRow, attrs: CritterDataLike | null | undefined): string {
-  const keys = cellList(row.attrValue);
-  if (!keys.length) return NO_ATTR_KEYS;
-  const v = (i: number): unknown => attrs?.getValue(Number(keys[i]), 0) ?? 0;
-  if (num(row.isPercent) === 1) return percentText(num(v(0)));
-  if (num(row.twoDisplay) === 1) return text(v(0)) + '-' + text(v(1));
-  if (text(row.id) === MABI_TIME_ID) return String(num(v(0)) / 1000);
-  return text(v(0));
+  return formValue(attrRowForm(row), attrs);
 }
 
 export class RoleAttrView extends UIBase {
@@ -61,25 +86,31 @@ export class RoleAttrView extends UIBase {
   list: ListComp | null = null;
   /** The rows of the tab shown, in list order. */
   attrList: ConfigRow[] = [];
+  /** The form of each listed row, read once when the tab is listed. */
+  private _forms: AttrRowForm[] = [];
   /** The listed rows (by position) that read each attribute key. */
   private _keyRows = new Map<number, number[]>();
   /** The two labels of each row node. */
   private readonly _labels = new WeakMap<Node, { name: Label | null; value: Label | null }>();
+  /** By list position, the row node that drew it last and that node's value label. */
+  private readonly _drawnAt: (Node | null)[] = [];
+  private readonly _valueAt: (Label | null)[] = [];
 
   override onLoad(): void {
     super.onLoad();
     this.list ??= this.node.getChildByName('attrList')?.getComponent(ListComp) ?? null;
-    if (this.list) this.list.renderCallback = (item, _i, data) => this.drawRow(item, data as ConfigRow);
-    EventProxy.create(this.node).addEvent(EventType.ATTR_CHANGE, (changed: unknown) => this.onAttrChange(changed), this);
+    if (this.list) this.list.renderCallback = (item, i, data) => this._drawAt(item, i, data as ConfigRow);
+    EventProxy.create(this.node).addEvent(EventType.ATTR_CHANGE, this.onAttrChange, this);
   }
 
   override refresh(params?: RoleSubParams | null): void {
     const rows = attrRowsOf(num(params?.index), ServerTimeUtils.getOpenServerDay());
     if (!rows.length) return;
     this.attrList = rows;
+    this._forms = rows.map(attrRowForm);
     this._keyRows = new Map();
-    rows.forEach((r, i) => {
-      for (const k of cellList(r.attrValue).map(Number)) {
+    this._forms.forEach((f, i) => {
+      for (const k of f.keys) {
         const list = this._keyRows.get(k);
         if (list) list.push(i);
         else this._keyRows.set(k, [i]);
@@ -99,11 +130,19 @@ export class RoleAttrView extends UIBase {
     const rows = this._keyRows.get(key);
     if (!rows || !list) return;
     const attrs = GameAPI.selfData?.critterData;
-    for (const i of rows) {
+    for (let n = 0; n < rows.length; n++) {
+      const i = rows[n];
       const item = list.getItemByListId(i);
-      const value = item ? this._labelsOf(item).value : null;
-      if (value) value.string = attrRowValue(this.attrList[i], attrs);
+      if (!item) continue;
+      const value = item === this._drawnAt[i] ? this._valueAt[i] : this._labelsOf(item).value;
+      if (value) value.string = formValue(this._forms[i], attrs);
     }
+  }
+
+  private _drawAt(item: Node, i: number, row: ConfigRow): void {
+    this.drawRow(item, row);
+    this._drawnAt[i] = item;
+    this._valueAt[i] = this._labelsOf(item).value;
   }
 
   private _labelsOf(item: Node): { name: Label | null; value: Label | null } {

@@ -9,6 +9,7 @@ import { ItemIndex } from '../core/ItemConst';
 import { MyLog } from '../core/MyLog';
 import { DataAPI } from '../net/DataAPI';
 import { ItemManager } from '../items/ItemManager';
+import { LEVEL_FONT, useBitmapFont } from '../ui/bitmapFonts';
 import { makeLabel, makeNode } from '../ui/pop/popKit';
 import { RoleEquipPanel, type PanelContainer } from './RoleEquipPanel';
 import { buildSidePanel } from './RoleQiWuPanel';
@@ -58,6 +59,8 @@ export class RoleTeJiePanel extends RoleEquipPanel {
       const cell = slotCellsOf(this.node.getChildByPath('bg/suit' + c), [slot])[0];
       if (cell) this.suitCells.set(c, cell);
     }
+    for (const holder of this.node.getChildByPath('bg/ringNodes')?.children ?? []) useBitmapFont(levelLabelOf(holder), LEVEL_FONT);
+    for (const cell of this.suitCells.values()) useBitmapFont(levelLabelOf(cell.cell?.node.parent), LEVEL_FONT);
   }
 
   override drawContainer(container: number): void {
@@ -91,8 +94,13 @@ export class RoleTeJiePanel extends RoleEquipPanel {
   }
 }
 
+/** The level text of a slot holder. */
+function levelLabelOf(holder: Node | null | undefined): Label | null {
+  return holder?.getChildByName('lvTxt')?.getComponent(Label) ?? null;
+}
+
 function setLevelText(cell: SlotCell, value: string): void {
-  const label = cell.cell?.node.parent?.getChildByName('lvTxt')?.getComponent(Label);
+  const label = levelLabelOf(cell.cell?.node.parent);
   if (label) label.string = value;
 }
 

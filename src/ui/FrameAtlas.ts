@@ -22,6 +22,7 @@ export class FrameAtlas {
   private readonly _waiting = new Set<Sprite>();
   private _atlas: SpriteAtlas | null = null;
   private _loading = false;
+  private readonly _names: ReadonlySet<string>;
 
   /**
    * @param url address of the picture under the remote picture root
@@ -32,7 +33,9 @@ export class FrameAtlas {
     readonly url: string,
     readonly width: number,
     readonly frames: readonly (readonly [string, number, number])[],
-  ) {}
+  ) {
+    this._names = new Set(frames.map(([n]) => n));
+  }
 
   /** The rectangle of each frame in the picture, and the picture's height. */
   layout(): { frames: Record<string, FrameRect>; height: number } {
@@ -55,7 +58,7 @@ export class FrameAtlas {
 
   /** Whether the atlas has a frame of that name. */
   has(name: string): boolean {
-    return this.frames.some(([n]) => n === name);
+    return this._names.has(name);
   }
 
   /**

@@ -11,6 +11,7 @@ import {
   asTouchPage,
   clickOn,
   missingPictures,
+  openRoleAndCultivation,
   nodeOn,
   signInWithRole,
   untilOn,
@@ -681,6 +682,11 @@ describe('start-up road', () => {
     await until("window.__road.panelOpen('SkillPanel')");
     await page.evaluate("window.__road.closePanel('SkillPanel')");
     await until("!window.__road.panelOpen('SkillPanel')");
+    expect(errors).toEqual([]);
+  });
+
+  it('the system buttons "角色" and "修炼" open the role window and the cultivation window, each fitting the page and closed by its close button', async () => {
+    await openRoleAndCultivation(page, false, 'road-desktop');
     expect(errors).toEqual([]);
   });
 
@@ -2406,6 +2412,11 @@ describe('the road in the touch layout', () => {
     await clickUntil(`${win}/bg/tab/1`, `window.__road.pathOf('WoYaoBianQiangViewUI') !== '' && ${rows}`, tp);
     await tp.screenshot({ path: 'build/screens/touch-get-stronger.png' });
     await tp.evaluate("window.__road.closePanel('WoYaoBianQiangPanel')");
+    expect(touchErrors).toEqual([]);
+  });
+
+  it('the role button and the menu entry "修炼" open the role window and the cultivation window, each fitting the page and closed by its close button', async () => {
+    await openRoleAndCultivation(tp, true, 'road-touch-844');
     expect(touchErrors).toEqual([]);
   });
 

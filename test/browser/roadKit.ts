@@ -235,3 +235,63 @@ export async function windowFits(page: Page, root: string, viewport: { width: nu
   const close = await nodeOn(page, `${root}/bg/close`);
   return bg.shown && close.shown && close.x > 0 && close.x < viewport.width && close.y > 0 && close.y < viewport.height;
 }
+
+/** The path of a node by its name once the page has it. */
+async function pathWhenShown(page: Page, name: string): Promise<string> {
+  await untilOn(page, `!!window.__road.pathOf(${JSON.stringify(name)})`, 10000);
+  return (await page.evaluate(`window.__road.pathOf(${JSON.stringify(name)})`)) as string;
+}
+
+/** Taps (touch) or clicks (mouse) a shown node at its drawn centre. */
+async function pressNode(page: Page, path: string, touch: boolean): Promise<void> {
+  const n = await nodeOn(page, path);
+  expect(n.shown, `${path} is shown`).toBe(true);
+  if (touch) await page.touchscreen.tap(n.x, n.y);
+  else await page.mouse.click(n.x, n.y);
+  await frames(page, 2);
+}
+
+/**
+ * Opens the role window and then the cultivation window from the buttons where the game puts
+ * them: on the desktop the system buttons "角色" and "修炼"; on a phone the main screen's role
+ * button and the entry "修炼" of the menu. Each window fits the page; its close button, pressed,
+ * closes it. `shot` names the screenshots, `build/shots/<shot>-<window>.png`.
+ */
+export async function openRoleAndCultivation(page: Page, touch: boolean, shot: string): Promise<void> {
+  const viewport = page.viewportSize()!;
+  const closeByButton = async (id: string, ui: string): Promise<void> => {
+    await expectWindowFits(page, viewport, id, ui);
+    await frames(page, 3);
+    await page.screenshot({ path: `build/shots/${shot}-${id}.png` });
+    const close = `${await pathWhenShown(page, ui)}/bg/close`;
+    const at = await nodeOn(page, close);
+    const picked = await page.evaluate(`window.__road.pick(${at.x}, ${at.y})`);
+    await pressNode(page, close, touch);
+    const closed = await untilOn(page, `!window.__road.panelOpen(${JSON.stringify(id)})`, 5000).then(
+      () => true,
+      () => false,
+    );
+    expect(closed, `${id} still open; the press at its close met ${picked}`).toBe(true);
+  };
+  await pressNode(page, await pathWhenShown(page, touch ? 'btnRole' : 'so_juese'), touch);
+  await untilOn(page, "window.__road.panelOpen('RolePanel')", 10000);
+  await untilOn(page, `!!window.__road.pathOf('RoleViewUI')`, 10000);
+  await closeByButton('RolePanel', 'RolePanelUI');
+  if (touch) {
+    await pressNode(page, await pathWhenShown(page, 'nodeMenu'), touch);
+    await untilOn(page, "window.__road.panelOpen('MobileMainMenuPanel')", 10000);
+    // the menu's lists are laid out once it stands
+    await frames(page, 10);
+    const entries = (await page.evaluate(`window.__road.texts(window.__road.pathOf('MobileMainMenuPanelUI'))`)) as TextBox[];
+    const entry = entries.find((t) => t.text.replace(/<[^>]*>/g, '') === '修炼');
+    expect(entry, 'the menu entry "修炼"').toBeTruthy();
+    await page.touchscreen.tap(entry!.x + entry!.width / 2, entry!.y + entry!.height / 2);
+    await frames(page, 2);
+  } else {
+    await pressNode(page, await pathWhenShown(page, 'so_xiulian'), touch);
+  }
+  await untilOn(page, "window.__road.panelOpen('XiuLianPanel')", 10000);
+  await untilOn(page, `(window.__road.node(window.__road.pathOf('ZhuanShengViewUI') + '/btnUp') || {}).shown === true`, 10000);
+  await closeByButton('XiuLianPanel', 'XiuLianPanelUI');
+  await page.evaluate("window.__road.panelOpen('MobileMainMenuPanel') && window.__road.closePanel('MobileMainMenuPanel')");
+}

@@ -3,7 +3,7 @@
 // tap on a monster attacks it. Each size runs on a test server of its own.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openOwnRoad, pressAt, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { openOwnRoad, openRoleAndCultivation, pressAt, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
 import { countIn, frames, screenshot } from './pixels';
 
 interface MapCritter {
@@ -104,6 +104,12 @@ for (const { viewport, design } of [
       const w = await world<{ player: { x: number; y: number } }>();
       expect([w.player.x, w.player.y]).toEqual(self.cell);
       await shot('walked');
+    });
+
+    // before the fight: a kill's drop notice may show over the windows and take the next tap
+    it('the role button and the menu entry "修炼" open the role window and the cultivation window, each fitting the page and closed by its close button', async () => {
+      await openRoleAndCultivation(page, true, `road-touch-${viewport.width}`);
+      expect(errors).toEqual([]);
     });
 
     it('a tap on a monster attacks it', async () => {

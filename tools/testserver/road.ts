@@ -22,6 +22,7 @@ import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
 import { installMapRules } from './world/MapRules';
 import { installTrackRules } from './world/TrackRules';
+import { installBossListRules } from './world/BossListRules';
 import { installGoalRules } from './world/GoalRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
@@ -134,6 +135,7 @@ export function installRoad(server: TestServer): Road {
   installQuickBarRules(road.world);
   installHudRules(road.world);
   installTrackRules(road.world);
+  installBossListRules(road.world);
   installGoalRules(road.world);
   installChatRules(road.world, login.player);
   const social = installSocialRules(road.world);

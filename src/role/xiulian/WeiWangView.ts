@@ -21,6 +21,7 @@ import { GameAPI } from '../../net/GameAPI';
 import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
 import { UIBase } from '../../ui/UIBase';
+import { LEVEL_FONT, useBitmapFont } from '../../ui/bitmapFonts';
 import { EffectManager } from '../../ui/effect/EffectManager';
 import type { EffectUIComp } from '../../ui/effect/EffectUIComp';
 import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, show } from '../../ui/pop/popKit';
@@ -50,6 +51,8 @@ export class WeiWangView extends UIBase {
 
   override onLoad(): void {
     super.onLoad();
+    useBitmapFont(this.curLv, LEVEL_FONT);
+    useBitmapFont(this.nextLv, LEVEL_FONT);
     EventProxy.create(this.node).addEvent(EventType.WEIWANG_UPLV, () => this.onLevelUp(), this);
     this.bindNodeClick(this.btnUp, () => NetAPI.sendMsg(ProtoId.C_533));
   }

@@ -21,6 +21,7 @@ import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
 import { PopManager } from '../../ui/PopManager';
 import { UIBase } from '../../ui/UIBase';
+import { LEVEL_FONT, useBitmapFont } from '../../ui/bitmapFonts';
 import { UIManager } from '../../ui/UIManager';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { EffectManager } from '../../ui/effect/EffectManager';
@@ -75,6 +76,7 @@ export class ZhuanShengView extends UIBase {
 
   override onLoad(): void {
     super.onLoad();
+    useBitmapFont(this.badgeLabel, LEVEL_FONT);
     const p = EventProxy.create(this.node);
     p.addEvent(EventType.ZHUANSHENG_LV_CHANGE, () => this.onStepUp(), this);
     p.addEvent(EventType.ATTR_CHANGE, (c: unknown) => attrChanged(c, ATT.net_level) && this.refreshNameAndLv(), this);

@@ -4,9 +4,8 @@ import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
 import { DataConst } from '../../core/DataConst';
 import { DataManager } from '../../core/DataManager';
-import { LoaderManager } from '../../core/LoaderManager';
-import { MyLog } from '../../core/MyLog';
 import { UIBase } from '../UIBase';
+import { useBitmapFont } from '../bitmapFonts';
 import { makeLabel, makeNode, makeSprite } from '../pop/popKit';
 import { remoteImgUrl, type AttrRow } from './MsgKit';
 
@@ -27,15 +26,8 @@ export class MsgAttrItemComp extends UIBase {
     super.onLoad();
     this.imgAttr ??= (this.node.getComponentInChildren(Sprite) as Sprite | null) ?? null;
     this.labAttr ??= (this.node.getComponentInChildren(Label) as Label | null) ?? null;
-    const label = this.labAttr;
-    if (label && !label.font) {
-      LoaderManager.loadBitmapFont(ATTR_NUM_FONT, (res, font) => {
-        // Without the font the row still shows its text in the system font.
-        if (res instanceof Error || !font)
-          MyLog.error('MsgAttrItemComp: the attribute font did not load', res instanceof Error ? res.message : '');
-        else if (label.isValid) label.font = font;
-      });
-    }
+    // without the font the row still shows its text in the system font
+    useBitmapFont(this.labAttr, ATTR_NUM_FONT);
   }
 
   /** Shows the text and loads the icon of the attribute row `magicId`. */

@@ -15,6 +15,7 @@ import type { RoleTeJiePanel } from '../../../src/role/RoleTeJiePanel';
 import type { RoleTianQiPanel } from '../../../src/role/RoleTianQiPanel';
 import { addPieceToSums, mergeAttr, zhongYiSums, type AttrSums, type RoleZhongYiPanel } from '../../../src/role/RoleZhongYiPanel';
 import { DataAPI } from '../../../src/net/DataAPI';
+import { ItemCell } from '../../../src/ui/item/ItemCell';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { openWindow, setUpRole, tearDownRole, wear, type RoleStage } from './roleStage';
 
@@ -238,6 +239,28 @@ describe('HuoShen groups', () => {
 
   it('six pieces with lowest level 2 play the second id of effIds', () => {
     expect(centralEffectOf({ effIds: '11207,11223,11304' }, pieces([3, 3, 3, 2, 2, 2]))).toBe(11223);
+  });
+
+  it('switching groups shows each group its own pieces, and a piece changed while the other group shows is drawn on the way back', async () => {
+    wear(st, 37, 0, 'HS3700', 1);
+    wear(st, 38, 0, 'HS3800', 1);
+    const win = await openWindow<HuoShenPanel>(st, PANEL_ID.HuoShenPanel);
+    const shownId = () => {
+      const cells = win.node.getChildByPath('bg/center/slot_0')!.children.filter((c) => c.active && c.getComponent(ItemCell));
+      return cells.map((c) => c.getComponent(ItemCell)!.record?.itemId);
+    };
+    expect(shownId()).toEqual(['HS3700']);
+    win.leftList!.selectedId = 1;
+    expect(shownId()).toEqual(['HS3800']);
+    wear(st, 37, 0, 'HS3701', 2);
+    win.leftList!.selectedId = 0;
+    expect(shownId()).toEqual(['HS3701']);
+    expect(win.equipLvArray).toEqual([2]);
+    // a piece taken off in place, announced by its container, leaves the slot empty
+    st.worn.get(37)![0] = undefined;
+    EventUtils.instance.emit(EventType.WEIDUI_CHANGE, [37]);
+    expect(shownId()).toEqual([]);
+    expect(win.equipCount).toBe(0);
   });
 
   it("first opening chooses the first group, with a viewed player's pieces; reopening returns to the last; a change of its container redraws it", async () => {

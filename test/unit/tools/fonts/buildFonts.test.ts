@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parseFnt } from '../../../../src/engine/assets/BitmapFont';
 import { Hurt_Font } from '../../../../src/critter/fly/FlyNumConst';
+import { LEVEL_FONT } from '../../../../src/ui/bitmapFonts';
 
 import { buildFonts, readFontSources } from '../../../../tools/fonts/buildFonts';
 
@@ -11,7 +12,7 @@ describe('fight fonts of the data build', () => {
   it('draws every floating-text font and the attribute font with digits, signs and its letters, readable by the engine', () => {
     const out = mkdtempSync(join(tmpdir(), 'fonts-'));
     const kinds = buildFonts('fixtures/fonts/fight_fonts.json', out);
-    const wanted = [...Object.values(Hurt_Font), 'bmfont/g_fight_shuxing']
+    const wanted = [...Object.values(Hurt_Font), 'bmfont/g_fight_shuxing', LEVEL_FONT]
       .filter((p) => p !== '')
       .map((p) => p.replace('bmfont/g_fight_', ''));
     expect(kinds.sort()).toEqual(wanted.sort());
@@ -25,6 +26,9 @@ describe('fight fonts of the data build', () => {
       expect(png.subarray(1, 4).toString()).toBe('PNG');
       for (const g of Object.values(cfg.chars)) expect(g.y + g.height).toBeLessThanOrEqual(cfg.scaleH);
     }
+    // the level texts of the role and cultivation windows: "5z", "12g", ".3j"
+    const level = parseFnt(readFileSync(join(out, 'resources', 'bmfont', 'g_fight_dengji.fnt'), 'utf8'));
+    for (const ch of '0123456789.zgj') expect(Object.keys(level.chars)).toContain(String(ch.codePointAt(0)));
   });
 
   it('refuses a letter that is not one lower-case letter', () => {

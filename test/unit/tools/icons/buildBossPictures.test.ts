@@ -1,0 +1,42 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { loadImage } from '@napi-rs/canvas';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BAGUA_LOOK } from '../../../../src/boss/BaGuaMiJingView';
+import { LIUDAO_LOOK } from '../../../../src/boss/LiuDaoLunHuiView';
+import { LOCK_COVER, REALM_PICTURES } from '../../../../src/boss/RealmFloorView';
+import { YANLUO_LOOK } from '../../../../src/boss/YanLuoDianView';
+import { REALM_FLOORS, buildBossPictures } from '../../../../tools/icons/buildBossPictures';
+
+let dir = '';
+afterEach(() => {
+  if (dir) rmSync(dir, { recursive: true, force: true });
+  dir = '';
+});
+
+describe('realm pictures of the data build', () => {
+  it('draws every floor banner and title the realm pages ask for, and the lock cover', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'boss-'));
+    const written = buildBossPictures(dir);
+    const names = [LOCK_COVER];
+    for (const look of [BAGUA_LOOK, LIUDAO_LOOK, YANLUO_LOOK])
+      for (let i = 0; i < REALM_FLOORS; i++) names.push(look.rowFrame(i), look.titleFrame(i));
+    expect(names).toContain('img_yld_ceng_1');
+    for (const name of names) {
+      const path = join('images', REALM_PICTURES, `${name}.png`);
+      expect(written, name).toContain(path);
+      const img = await loadImage(readFileSync(join(dir, path)));
+      expect(img.width, name).toBeGreaterThan(0);
+    }
+  });
+
+  it("draws each guild realm group's picture once under the title folder", () => {
+    dir = mkdtempSync(join(tmpdir(), 'boss-'));
+    const config = join(dir, 'config');
+    mkdirSync(config);
+    writeFileSync(join(config, 'SheTuanMiJingCfg.txt'), 'id`itemImg`desc\r\nstring`string`string\r\n1`g_a`甲\r\n2`g_a`甲\r\n3`g_b`乙\r\n');
+    const written = buildBossPictures(dir, config).filter((p) => p.includes('title'));
+    expect(written).toEqual([join('images', 'title', 'g_a.png'), join('images', 'title', 'g_b.png')]);
+  });
+});
