@@ -141,6 +141,8 @@ export class MobileMainRightTop extends UIBase {
   }
   /** The rows' shared scale now. */
   rowScale = 1;
+  /** The distance between two rows, as last stacked. */
+  private _rowStep = ROW_STEP;
   selfX = 0;
   selfY = 0;
   size: MiniMapSize = { imgW: 0, imgH: 0, mapW: 0, mapH: 0 };
@@ -304,20 +306,28 @@ export class MobileMainRightTop extends UIBase {
     }
   }
 
-  /** Scales the three rows alike so that the widest shown row fits `rowsMaxWidth`, stacked from the top. */
+  /**
+   * Scales the three rows alike so that the widest shown row fits `rowsMaxWidth`, stacked from the
+   * top. Buttons grown past their built size (a finger's size on a small phone) stack edge to edge,
+   * so that the third row still ends above the potion cells.
+   */
   fitRows(): void {
     const b1 = this.btnBox1;
     const b2 = this.btnBox2;
     const b3 = this.btnBox3;
+    const boxes = [b1, b2, b3];
     const widest = Math.max(0, b1 ? shownRowWidth(b1) : 0, b2 ? shownRowWidth(b2) : 0, b3 ? shownRowWidth(b3) : 0);
     const scale = widest > this.rowsMaxWidth && this.rowsMaxWidth > 0 ? this.rowsMaxWidth / widest : 1;
-    if (scale === this.rowScale) return;
+    let size = ACTIVITY_BTN_SIZE;
+    for (const b of boxes) for (const c of b?.children ?? []) if (c.active) size = Math.max(size, c.height);
+    const step = size > ACTIVITY_BTN_SIZE ? size : ROW_STEP;
+    if (scale === this.rowScale && step === this._rowStep) return;
     this.rowScale = scale;
-    const boxes = [b1, b2, b3];
+    this._rowStep = step;
     boxes.forEach((b, i) => {
       if (!b) return;
       b.setScale(scale);
-      b.y = ROW_TOP - (ACTIVITY_BTN_SIZE / 2 + i * ROW_STEP) * scale;
+      b.y = ROW_TOP - (size / 2 + i * step) * scale;
     });
   }
 
@@ -480,16 +490,16 @@ export function buildMobileMainRightTopNode(): Node {
   templates.addChild(c.activityBtnNode);
   // on a small phone the buttons, grown to a finger's size, stand clear of the page's top, the
   // mini-map, each other and the potion cells below: the fixed column further right and apart,
-  // the rows further left and closer, the lowest ending above the potions
+  // the rows further left (stacked by `fitRows`)
   const rowsRight = ROWS_RIGHT - 18;
   fitHudRegion(root, {
     btnChunSong: { x: bx + 5, y: 38 },
     btnSet: { x: bx + 5, y: -48 },
     btnXunHang: { x: bx + 5, y: -134 },
     btnHide: { x: mapX - mw / 2 - 52, y: 38 },
-    btnBox1: { x: rowsRight, y: 37 },
-    btnBox2: { x: rowsRight, y: -47.5 },
-    btnBox3: { x: rowsRight, y: -132 },
+    btnBox1: { x: rowsRight, y: ROW_TOP - ACTIVITY_BTN_SIZE / 2 },
+    btnBox2: { x: rowsRight, y: ROW_TOP - ACTIVITY_BTN_SIZE / 2 - ROW_STEP },
+    btnBox3: { x: rowsRight, y: ROW_TOP - ACTIVITY_BTN_SIZE / 2 - 2 * ROW_STEP },
   });
   return root;
 }
