@@ -4,6 +4,7 @@
 // with no events. Goals: at most 3 times the anchor at 500 lit paths, and the 500 figure within
 // 1.5 times the 50 figure.
 import { sideBySide } from './util';
+import { ActiveConfigManager } from '../src/activity/ActiveConfigManager';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
 import { provide, standInFor } from '../src/core/ports/Ports';
@@ -36,7 +37,14 @@ const data: ActiveData = {
   id: 'act',
   list: Array.from({ length: ENTRIES }, (_, i) => ({ id: `e${i}`, status: i % 2, count: 0, totalCount: 1 })),
 };
-provide('activity', { ...standInFor('activity'), getActiveDataById: (id: string) => (id === 'act' ? data : null) });
+provide('activity', {
+  ...standInFor('activity'),
+  getActiveDataById: (id: string) => (id === 'act' ? data : null),
+  getKFActiveBySubId: (id: string) => ActiveConfigManager.getKFActiveBySubId(id),
+  getRedPathByMainId: (id: string) => ActiveConfigManager.getRedPathByMainId(id),
+  getRedPathBySubId: (sub: string, main: string) => ActiveConfigManager.getRedPathBySubId(sub, main),
+  getKFActiveGroupsByMainId: (id: string) => ActiveConfigManager.getKFActiveGroupsByMainId(id),
+});
 
 const mgr = RedPointManager.getInstance();
 const paths = (n: number): string[] => others.slice(0, n).map((o) => `h${Number(o.slice(1)) % 5}/${o}/0/x`);

@@ -1,11 +1,13 @@
 // The one composition root: the game's subsystems in rank order, each installed once per page.
 // A subsystem joins by adding its module to `GAME_MODULES` (map 5, critter 6, control 7, items 8,
 // ... hud 12, ... scene last).
+import { ActivityModule } from './activity/ActivityModule';
 import { CoreModule } from './core/CoreModule';
 import { ControlModule } from './control/ControlModule';
 import { CritterModule } from './critter/CritterModule';
 import { GuideModule } from './guide/GuideModule';
 import { FamilyModule } from './family/FamilyModule';
+import { ForgeModule } from './forge/ForgeModule';
 import { HudModule } from './hud/HudModule';
 import { ItemsModule } from './items/ItemsModule';
 import { AutoplayModule } from './autoplay/AutoplayModule';
@@ -22,6 +24,7 @@ import { SocialModule } from './social/SocialModule';
 import { TradeModule } from './trade/TradeModule';
 import { StartupModule } from './startup/StartupModule';
 import { UIModule } from './ui/UIModule';
+import { ZhanshenModule } from './zhanshen/ZhanshenModule';
 
 /** The subsystems, in rank order. */
 export const GAME_MODULES: readonly GameModule[] = Object.freeze([
@@ -42,6 +45,9 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   TradeModule,
   BossModule,
   RoleModule,
+  ForgeModule,
+  ZhanshenModule,
+  ActivityModule,
   SceneModule,
 ]);
 

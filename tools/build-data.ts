@@ -21,6 +21,7 @@
 //   (drawn)                      → build/data/images/set/<name>.png, the settings windows' pictures (tools/icons/buildSettingsPictures.ts)
 //   (drawn)                      → build/data/images/guide/, other/, iconname/, huodong/: the guide's arrows, frame and bubbles, the mine,
 //                                  soul-ring chain and goals pictures named by their tables (tools/icons/buildGuidePictures.ts)
+//                                  activity backgrounds, tab, notice and group title pictures (tools/icons/buildActivityPictures.ts)
 //   (drawn)                      → build/data/images/rank/rankNum<1-3>.png, the rank window's medals (tools/icons/buildRankPictures.ts)
 //   (drawn), SheTuanMiJingCfg.txt → build/data/images/boss/*.png, the realm floors' banners and titles and the lock cover, and
 //                                  images/title/<itemImg>.png, the guild realm's groups (tools/icons/buildBossPictures.ts)
@@ -33,6 +34,7 @@
 //                                  images/panel_title/txt_longzhenghudou.png, the city-war pictures (tools/icons/buildCityWarPictures.ts)
 //   (drawn), LingYuCfg.txt       → build/data/images/role/roleEquipAtlas.png, the role window's slot pictures, and images/other/<icon>.png,
 //                                  <bg>.png, the HuoShen groups' pictures (tools/icons/buildRoleEquipPictures.ts)
+//   src/forge/ForgeAtlas.ts      → build/data/images/zhuzao/forgeAtlas.png (tools/icons/buildForgePictures.ts)
 //   (drawn), MonsterCfg.txt      → build/data/images/panel_title/<name>.png, the window titles, and images/headicon/<title>.png,
 //                                  the monsters' head titles (tools/icons/buildTitlePictures.ts)
 //   fixtures/chat/emoji.json     → build/data/images/chat/biaoqing.png, the chat faces img_biaoqing01 to 55 (tools/icons/buildChatEmoji.ts)
@@ -68,9 +70,11 @@ import { buildSettingsPictures } from './icons/buildSettingsPictures';
 import { buildHudAtlas, buildSysBtnIcons } from './icons/buildHudAtlas';
 import { buildCityWarPictures } from './icons/buildCityWarPictures';
 import { buildRoleEquipPictures } from './icons/buildRoleEquipPictures';
+import { buildForgePictures } from './icons/buildForgePictures';
 import { buildTitlePictures } from './icons/buildTitlePictures';
 import { buildChatEmoji } from './icons/buildChatEmoji';
 import { buildPointerPictures } from './icons/buildPointerPictures';
+import { buildActivityPictures } from './icons/buildActivityPictures';
 import { buildGuidePictures } from './icons/buildGuidePictures';
 import { buildWorldMapPictures } from './icons/buildWorldMapPictures';
 import { buildComAtlas } from './icons/buildComAtlas';
@@ -172,6 +176,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildMoneyIcons(outDir);
   buildSettingsPictures(outDir);
   buildGuidePictures(join(fixturesDir, 'config'), outDir);
+  buildActivityPictures(join(fixturesDir, 'config'), outDir);
   buildRankPictures(outDir);
   buildBossPictures(outDir, join(fixturesDir, 'config'));
   buildShopPictures(join(fixturesDir, 'config'), outDir);
@@ -180,6 +185,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildSysBtnIcons(outDir, join(fixturesDir, 'config', 'SysOpenCfg.txt'));
   buildCityWarPictures(outDir, join(fixturesDir, 'config'));
   buildRoleEquipPictures(outDir, join(fixturesDir, 'config'));
+  buildForgePictures(outDir);
   buildTitlePictures(join(fixturesDir, 'config'), outDir);
   buildChatEmoji(join(fixturesDir, 'chat', 'emoji.json'), outDir);
   buildWorldMapPictures(outDir, join(fixturesDir, 'config'));

@@ -58,7 +58,7 @@ function onSkillCd(msg: LongStrIntMsg): void {
         return;
       }
       skill.cdEndTime = end;
-      const type = callPort('zhanshen', 'getZhanShenTypeBySkill', id) ?? 1;
+      const type = callPort('zhanshen', 'getZhanShenTypeBySkill', toStr(row.id)) ?? 1;
       // The public cool-down restarted is that of the war-god whose type owns the skill.
       (Number(type) === 2 ? ZhanShenControl2 : ZhanShenControl).lastUseSkillTime = ServerTimeUtils.getSvrTime();
       const speed = GameAPI.selfData ? GameAPI.selfData.getZhanShenAtkSpeed(type) : 1;

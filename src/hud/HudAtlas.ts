@@ -34,6 +34,10 @@ export const HUD_FRAMES: readonly (readonly [string, number, number])[] = Object
   ['zhanshen_xiu', 28, 28],
   ['zhanshen_zhu', 28, 28],
   ['zhanshen_bei', 28, 28],
+  // the name pictures of the war-god training types
+  ['zhanshen_1', 160, 44],
+  ['zhanshen_2', 160, 44],
+  ['zhanshen_3', 160, 44],
   ['pkmodel0', 44, 44],
   ['pkmodel1', 44, 44],
   ['pkmodel2', 44, 44],

@@ -79,6 +79,9 @@ export class MobileMainLeftTop extends UIBase {
     p.addEvent(EventType.SYSTEM_OPEN, this.onSystemOpen, this);
     p.addEvent(EventType.SYSTEM_CLOSE, this.onSystemClose, this);
     p.addEvent(EventType.KF_ACTIVE_OPEN, this.onKfActiveOpen, this);
+    p.addEvent(EventType.KF_ACTIVE_OPEN, () => this.refreshAdvert(), this);
+    p.addEvent(EventType.KF_ACTIVE_CLOSE, () => this.refreshAdvert(), this);
+    p.addEvent(EventType.ACTIVE_STATUS_CHANGE, (id: unknown) => text(id) === PRIVILEGE_MAIN && this.refreshAdvert(), this);
     p.addEvent(EventType.ADD_TRACK, () => showNode(this.btnBox1, false), this);
     p.addEvent(EventType.REMOVE_TRACK, () => showNode(this.btnBox1, true), this);
     p.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => attrChanged(changed, ...MONEY_KEYS) && this.refreshMoney(), this);
@@ -88,6 +91,15 @@ export class MobileMainLeftTop extends UIBase {
     this.bindNodeClick(this.btnRecharge, () => CmdUtils.doCmd(['sys', SysConst.so_shop_999_chongzhi]));
     this.bindNodeClick(this.btnStatus, () => UIManager.instance.showOrHidePanel(PANEL_ID.StatusListTips));
     this.bindNodeClick(this.btnTeQuan, () => UIManager.instance.showPanel(PANEL_ID.TeQuanZhongXinPanel));
+    this.bindNodeClick(this.btn_advert, () => {
+      const step = ports.activity.getTemp();
+      if (step >= 0) CmdUtils.doCmd(['open', PANEL_ID.ActivityPanel, privilegeAdvertParams(step)]);
+    });
+  }
+
+  /** The privilege advert shows while a privilege step is left to buy. */
+  refreshAdvert(): void {
+    showNode(this.btn_advert, ports.activity.getTemp() >= 0);
   }
 
   override start(): void {
@@ -101,7 +113,7 @@ export class MobileMainLeftTop extends UIBase {
     tip(this.tipsYuanShi, COST_MONEY_TYPE.WUXIANYUANSHI);
     showNode(this.btnTeQuan, SysOpenManager.instance.getIsOpenBySysId(SysConst.so_tequanzhongxin));
     this.initBtns();
-    showNode(this.btn_advert, false);
+    this.refreshAdvert();
   }
 
   refreshMoney(): void {
@@ -218,6 +230,14 @@ export class MobileMainLeftTop extends UIBase {
   }
 }
 
+/** The privilege activity the advert leads to. */
+const PRIVILEGE_MAIN = 'kf_zgtq';
+
+/** The activity window's opening on the advertised privilege step (its position among the steps). */
+export function privilegeAdvertParams(step: number): string {
+  return 'hdId=zgtequan&mainId=' + PRIVILEGE_MAIN + '&subId=' + PRIVILEGE_MAIN + '_' + (step + 1);
+}
+
 const REGION_W = 560;
 /** The currency cells' width and the right edge of the last one in the region. */
 const CELL_W = 170;
@@ -280,6 +300,7 @@ export function buildMobileMainLeftTopNode(): Node {
   alignLeft(comp.btn_advert, TRACK_SHOWN_LEFT.banner);
   makeNode('advert_eff', comp.btn_advert);
   makeNode('title_name', comp.btn_advert);
+  makeHudLabel('txt', comp.btn_advert, '尊贵特权', { size: 22, color: HUD_COLORS.gold });
   fitHudRegion(root, { btnRecharge: { x: -220, y: -28 }, btnStatus: { x: -110, y: -28 }, btnTeQuan: { x: 0, y: -28 } });
   return root;
 }

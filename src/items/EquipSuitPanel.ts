@@ -4,46 +4,26 @@
 import type { Label } from '../engine/components/Label';
 import type { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
-import { COLOR_CONST, UILayer, equipSystemPulsType } from '../core/Const';
-import { DataConst } from '../core/DataConst';
-import { DataManager, type ConfigRow } from '../core/DataManager';
+import { COLOR_CONST, UILayer } from '../core/Const';
+import type { ConfigRow } from '../core/DataManager';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { ItemIndex } from '../core/ItemConst';
-import { GameAPI } from '../net/GameAPI';
 import { UIManager } from '../ui/UIManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, paintBox } from '../ui/pop/popKit';
 
 import { pressMisses } from './tipsKit';
+import { SULTTYPE, SUIT_SLOTS, plusTypeOf, suitMinLevel, suitRowOf, suitRows, suitSlotsReaching } from './suitLevels';
 import { num, text } from '../core/FieldValues';
 
-/** The upgrade kind the panel explains. */
-export enum SULTTYPE {
-  qianghua = 1,
-  zhuling = 2,
-  rexue = 3,
-}
+export { SULTTYPE, SUIT_SLOTS, plusTypeOf };
 
-/** The slots of a container. */
-export const SUIT_SLOTS = 10;
 const WIDTH = 460;
 const PAD = 18;
-
-/** The player state's upgrade kind of a panel kind, matched by name; none for no member. */
-export function plusTypeOf(type: unknown): equipSystemPulsType | undefined {
-  const name = SULTTYPE[num(type)] as keyof typeof equipSystemPulsType | undefined;
-  return name !== undefined ? equipSystemPulsType[name] : undefined;
-}
-
-const TABLE_OF: Readonly<Record<number, string>> = Object.freeze({
-  [SULTTYPE.qianghua]: DataConst.StrenSuitCfg,
-  [SULTTYPE.zhuling]: DataConst.ZhuLingSuitCfg,
-  [SULTTYPE.rexue]: DataConst.ReXueSuitCfg,
-});
 
 export class EquipSuitPanel extends UIPanel {
   static override componentName = 'EquipSuitPanel';
@@ -131,58 +111,29 @@ export class EquipSuitPanel extends UIPanel {
     return { current, next };
   }
 
-  private _levels(): (number | undefined)[] | undefined {
-    const kind = plusTypeOf(this.type);
-    if (kind === undefined) return undefined;
-    return GameAPI.selfData?.getEquipLevels(kind, this.weidu);
-  }
-
-  private _level(slot: number): number {
-    const kind = plusTypeOf(this.type);
-    return kind === undefined ? 0 : num(GameAPI.selfData?.getEquipPlusLevel(kind, this.weidu, slot));
-  }
-
-  private _rows(): ConfigRow[] {
-    return (DataManager.getDatas(TABLE_OF[this.type] ?? '') ?? []).filter((r) => num(r.weiDu) === this.weidu);
-  }
-
   /** The lowest level over the ten slots; 0 without a level list or for an unknown kind. */
   getEquipMinLv(): number {
-    const levels = this._levels();
-    if (!levels || levels.length === 0) return 0;
-    let min = Infinity;
-    for (let i = 0; i < SUIT_SLOTS; i++) min = Math.min(min, this._level(i));
-    return min === Infinity ? 0 : min;
+    return suitMinLevel(this.type, this.weidu);
   }
 
   /** The level of the last whole-set row of the container. */
   getMaxSultLv(): number {
-    const rows = this._rows();
+    const rows = suitRows(this.type, this.weidu);
     if (rows.length === 0) throw new Error(`equipment suits: no whole-set rows of kind ${this.type} for container ${this.weidu}`);
     return num(rows[rows.length - 1].level);
   }
 
   /** The whole-set row of a level. */
   getCfgByLv(lv: number): ConfigRow {
-    let row: ConfigRow | undefined;
-    if (this.type === SULTTYPE.qianghua) {
-      const rows = this._rows();
-      for (const r of rows) if (num(r.level) <= lv) row = r;
-      row ??= rows[0];
-    } else {
-      row = DataManager.getData(TABLE_OF[this.type] ?? '', `${this.weidu}_${lv}`);
-    }
+    const row = suitRowOf(this.type, this.weidu, lv);
     if (!row) throw new Error(`equipment suits: no whole-set row of kind ${this.type} for container ${this.weidu} at level ${lv}`);
     return row;
   }
 
   /** How many of the ten slots reach the level (for strengthening: the level of its row). */
   getCurNumsByLv(lv: number): number {
-    const need = this.type === SULTTYPE.qianghua ? num(this.getCfgByLv(lv).level) : lv;
-    if (this.type !== SULTTYPE.qianghua && !this._levels()) return 0;
-    let n = 0;
-    for (let i = 0; i < SUIT_SLOTS; i++) if (this._level(i) >= need) n++;
-    return n;
+    if (this.type === SULTTYPE.qianghua) this.getCfgByLv(lv);
+    return suitSlotsReaching(this.type, this.weidu, lv);
   }
 
   private _layout(): void {

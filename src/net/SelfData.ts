@@ -606,9 +606,9 @@ export class SelfData {
       this.initFashion(toList(b.fashionDataInfo));
     });
     this._step('zhanShenInfo', () => {
-      if (!isSet(b.zhanShenInfo)) return;
-      ports.zhanshen.zhanShenInit(b.zhanShenInfo);
-      ports.guide.triggerBaseSysByType(SysOpenType.hasZhanShen);
+      // every login starts the war-god model afresh, also one that brings no war-god
+      ports.zhanshen.zhanShenInit(isSet(b.zhanShenInfo) ? b.zhanShenInfo : []);
+      if (isSet(b.zhanShenInfo)) ports.guide.triggerBaseSysByType(SysOpenType.hasZhanShen);
     });
     this._step('playerFamilyInfo', () => {
       const f = toRecord(b.playerFamilyInfo);

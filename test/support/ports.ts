@@ -13,6 +13,7 @@ import { PfUtils } from '../../src/startup/PfUtils';
 import { MsgManager } from '../../src/ui/MsgManager';
 import { PopManager } from '../../src/ui/PopManager';
 import { UIManager } from '../../src/ui/UIManager';
+import { ZhanShenManager } from '../../src/zhanshen/ZhanShenManager';
 
 type AnyMembers = Record<string, unknown>;
 type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
@@ -107,6 +108,14 @@ export function provideRoleLookups(): void {
     getAttrRow: (key: number) => MagicManager.getAttrRowByKey(key),
     isShowMagicId: (row: { id?: unknown }) => MagicManager.isShowMagicId(row.id),
   });
+}
+
+/** Provides a fresh war-god model as the war-god module does, for the layers below it that read war-gods. */
+export function provideZhanShen(): ZhanShenManager {
+  ZhanShenManager.destroyInstance();
+  const zs = ZhanShenManager.getInstance<ZhanShenManager>();
+  provide('zhanshen', zs);
+  return zs;
 }
 
 /** Puts the real owners' members back (the global reset after every test). */

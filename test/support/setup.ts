@@ -7,6 +7,7 @@ import { resetGameWiring } from '../../src/GameWiring';
 import { NetAPI } from '../../src/net/NetAPI';
 import { restoreClock } from './clock';
 import { restoreOwnerFakes } from './ports';
+import { ZhanShenManager } from '../../src/zhanshen/ZhanShenManager';
 
 afterEach(() => {
   restoreOwnerFakes();
@@ -14,4 +15,5 @@ afterEach(() => {
   resetGameWiring();
   NetAPI.clearRegisteredHandlers();
   restoreClock();
+  ZhanShenManager.destroyInstance();
 });

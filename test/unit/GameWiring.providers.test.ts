@@ -13,7 +13,7 @@ import { GAME_MODULES, wireGameModules } from '../../src/GameWiring';
 import { VoiceChatManager } from '../../src/social/VoiceChatManager';
 import { JavaBridge } from '../../src/startup/JavaBridge';
 import { SRC, code, portMembersReached, sourceFiles } from '../support/sourceScan';
-import { WAITING_MEMBERS } from '../support/waitingMembers';
+import { CALLERS_LATER, WAITING_MEMBERS } from '../support/waitingMembers';
 
 /** The members of a port: those of its stand-in, which the compiler holds to the port's interface. */
 function membersOf(name: PortName): string[] {
@@ -95,10 +95,11 @@ describe('whole providers', () => {
       ).toBe(true);
       for (const m of r.members) reached.add(`${r.port}.${m}`);
     }
-    const uncalled = portNames()
-      .flatMap((p) => membersOf(p).map((m) => `${p}.${m}`))
-      .filter((k) => !reached.has(k));
+    const members = portNames().flatMap((p) => membersOf(p).map((m) => `${p}.${m}`));
+    const uncalled = members.filter((k) => !reached.has(k) && !(k in CALLERS_LATER));
     expect(uncalled).toEqual([]);
+    // a member built ahead of its callers leaves the list with its first caller
+    expect(Object.keys(CALLERS_LATER).filter((k) => reached.has(k) || !members.includes(k))).toEqual([]);
   });
 
   it('reads the port calls of a text: direct, by name, through the registry and through a local name', () => {

@@ -36,7 +36,7 @@ import { wire } from '../support/wire';
 const AWAITING_IN_BUILT: readonly string[] = [];
 
 /** Every port on its stand-in after the wiring: the subsystems from rank 15 on. */
-const STAND_INS_AFTER_WIRING = ['appearance', 'zhanshen', 'guidao', 'activity', 'purchase'];
+const STAND_INS_AFTER_WIRING = ['appearance', 'guidao', 'purchase'];
 
 const fake = (name: string, rank: number): GameModule => ({ name, rank, install: () => {} });
 
@@ -60,6 +60,9 @@ describe('the module list', () => {
       ['trade', 15],
       ['boss', 16],
       ['role', 17],
+      ['forge', 19],
+      ['zhanshen', 20],
+      ['activity', 23],
       ['scene', 100],
     ]);
     expect(checkModules(GAME_MODULES)).toEqual([]);
@@ -165,7 +168,7 @@ describe('the wiring of the built subsystems', () => {
     // rows of subsystems not built yet (which reach them through their ports); every other row
     // lives with its owner
     expect(byModule).toEqual({
-      net: 82,
+      net: 73,
       ui: 4,
       startup: 1,
       map: 31,
@@ -180,6 +183,8 @@ describe('the wiring of the built subsystems', () => {
       family: 24,
       trade: 4,
       boss: 1,
+      activity: 11,
+      zhanshen: 8,
     });
     expect(
       [

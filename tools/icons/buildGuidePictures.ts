@@ -86,7 +86,7 @@ function drawBubble(label: string): Buffer {
 }
 
 /** A plain card: a gradient, a frame and a caption (backgrounds, titles, activity pictures). */
-function drawCard(w: number, h: number, from: string, to: string, caption: string, size = 26): Buffer {
+export function drawCard(w: number, h: number, from: string, to: string, caption: string, size = 26): Buffer {
   const c = createCanvas(w, h);
   const ctx = c.getContext('2d');
   const g = ctx.createLinearGradient(0, 0, 0, h);

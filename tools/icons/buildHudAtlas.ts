@@ -23,6 +23,9 @@ export function roundRect(ctx: Ctx, r: FrameRect, fill: string, rim: string, rad
   ctx.stroke();
 }
 
+/** The words of the war-god training name pictures. */
+const TRAINING_NAMES: Readonly<Record<string, string>> = { zhanshen_1: '筋骨', zhanshen_2: '气海', zhanshen_3: '神识' };
+
 function disc(ctx: Ctx, r: FrameRect, fill: string, rim: string): void {
   ctx.beginPath();
   ctx.arc(r.x + r.w / 2, r.y + r.h / 2, Math.min(r.w, r.h) / 2 - 2, 0, Math.PI * 2);
@@ -253,6 +256,10 @@ function drawFrame(ctx: Ctx, name: string, r: FrameRect): void {
       return void (disc(ctx, r, '#a01a1a', '#ffffff'), mark(ctx, r, '主', '#ffffff', 0.6));
     case 'zhanshen_bei':
       return void (disc(ctx, r, '#1a4aa0', '#ffffff'), mark(ctx, r, '被', '#ffffff', 0.6));
+    case 'zhanshen_1':
+    case 'zhanshen_2':
+    case 'zhanshen_3':
+      return void (roundRect(ctx, r, '#3a2410', '#e0b060', 4), mark(ctx, r, TRAINING_NAMES[name] ?? '', '#ffe6a0', 0.6));
     case 'head_icon_0':
       return headPlate(ctx, r, 0, 0);
     case 'head_icon_1':

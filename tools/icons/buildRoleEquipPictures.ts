@@ -17,10 +17,12 @@ const CONTAINER_WORDS: Readonly<Record<number, string>> = {
   4: '魂环',
   5: '神佑',
   6: '特戒',
+  7: '战神',
   16: '彼岸',
   17: '飞升',
   18: '奇物',
   24: '昆仑',
+  28: '战衣',
   29: '回血',
   30: '护体',
   32: '裁决',
@@ -31,7 +33,8 @@ const MARK_WORDS: Readonly<Record<string, string>> = { zy_jue: '绝', zy_shen: '
 
 type Rect = { x: number; y: number; w: number; h: number };
 
-function slotBg(ctx: SKRSContext2D, r: Rect, word: string, hue: number): void {
+/** A slot background: a rounded box of the hue with its word faintly across it. */
+export function slotBg(ctx: SKRSContext2D, r: Rect, word: string, hue: number): void {
   ctx.fillStyle = `hsl(${hue}, 25%, 18%)`;
   ctx.beginPath();
   ctx.roundRect(r.x + 2, r.y + 2, r.w - 4, r.h - 4, 8);

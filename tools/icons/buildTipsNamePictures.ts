@@ -1,4 +1,5 @@
-// Draws the name pictures of the equipment tips' showcase ("images/iconname/<tipsName>.png"):
+// Draws the name pictures of the equipment tips' showcase ("images/iconname/<tipsName>.png"),
+// of the war-gods (`ZhanShenSkinCfg` `nameicon`) and of the ascension levels (`ZhanShenFeiShengCfg` `imgName`):
 // for every `tipsName` of the equipment table a banner with the piece's name in gold. A name that
 // is not a safe file name is skipped with a line on the console.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -24,6 +25,14 @@ export function buildTipsNamePictures(configDir: string, outDir: string): string
     }
     names.set(file, row.name ?? file);
   }
+  // the war-gods' name pictures and those of the ascension levels
+  const named = (file: string, text: string) => {
+    if (file !== '' && SAFE.test(file) && !file.includes('..') && !names.has(file)) names.set(file, text);
+  };
+  const WAR_GOD_NAMES: Record<string, string> = { '1': '战神', '2': '热血法神' };
+  for (const row of readTableRows(join(configDir, 'ZhanShenSkinCfg.txt')))
+    named(row.nameicon ?? '', WAR_GOD_NAMES[row.default ?? ''] ?? '战神');
+  for (const row of readTableRows(join(configDir, 'ZhanShenFeiShengCfg.txt'))) named(row.imgName ?? '', '飞升' + (row.level ?? ''));
   const { width: w, height: h } = NAME_PICTURE;
   return [...names].map(([file, name]) => {
     const c = createCanvas(w, h);

@@ -9,6 +9,7 @@ import { installPortalRoutes } from './platform/portalRoutes';
 import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes';
 import { answerLever, LeverError } from './levers';
 import type { TestServer } from './TestServer';
+import { installActivityRules } from './world/ActivityRules';
 import { installCombatRules } from './world/CombatRules';
 import { installCollectRules } from './world/CollectRules';
 import { installCompanionRules } from './world/CompanionRules';
@@ -17,6 +18,8 @@ import { installQuickBarRules } from './world/QuickBarRules';
 import { installChatRules } from './world/ChatRules';
 import { installCityWarRules } from './world/CityWarRules';
 import { installXiuLianRules } from './world/XiuLianRules';
+import { installForgeRules } from './world/ForgeRules';
+import { installZhanShenRules } from './world/ZhanShenRules';
 import { installFamilyRules } from './world/FamilyRules';
 import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
@@ -148,6 +151,8 @@ export function installRoad(server: TestServer): Road {
   const items = installItemRules(road.world, drops, road.game, server, (kind, amount) => void combat.addMoney(kind, amount));
   installSettingsRules(road.world, items, server);
   installXiuLianRules(road.world, combat, items);
+  installForgeRules(road.world, combat, items, server);
+  installZhanShenRules(road.world, combat, items);
   // a mail's attachments go into the bag and the player's money
   social.onAttach.push((m) => {
     for (const it of m.itemInfos) items.give(it.itemId, it.count);
@@ -157,6 +162,7 @@ export function installRoad(server: TestServer): Road {
     }
   });
   installTradeRules(road.world, items, server);
+  installActivityRules(road.world, items, server);
   installCollectRules(road.world);
   installMapRules(road.world, server);
   installEventTrackerRules(road.world, server);

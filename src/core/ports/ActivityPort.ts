@@ -1,93 +1,112 @@
-import { DataConst } from '../DataConst';
-import { DataManager, type ConfigRow } from '../DataManager';
+import type { ConfigRow } from '../DataManager';
 import { ServerTimeUtils } from '../ServerTimeUtils';
-import { nextOpening } from '../WeekSchedule';
+import type { Node } from '../../engine/core/Node';
 import { standInAbsent, standInAnswers } from './PortLog';
 
-/** One entry of a server-driven activity's stored state. */
+/** One sub-activity state of a main activity's record (`SubKaiFuActivityInfo`). */
 export interface ActiveEntryData {
   id: string;
+  /** An `ACTIVE_STATUS` value. */
   status: number;
-  /** Times bought or claimed. */
+  /** Claims or purchases made. */
   count?: number;
-  /** Times allowed; -1 for no limit. */
+  /** Claims or purchases allowed; the remaining count is `totalCount` - `count`. */
   totalCount?: number;
+  /** A per-sub-activity value whose meaning the view defines. */
   expand?: unknown;
 }
 
-/** The stored state of an open server-driven activity. */
+/** The stored record of an open main activity (`KaiFuActivityPanelResponse`). */
 export interface ActiveData {
   id?: string;
-  list?: ActiveEntryData[];
-  /** Comma-separated extra values of the activity. */
+  startTime?: number | string;
+  endTime?: number | string;
+  closeTime?: number | string;
+  list?: readonly ActiveEntryData[];
+  /** An activity-wide value as text. */
   expand?: string;
-  /** The server's own flag that lights the activity's red path. */
+  /** 1 when the server asks for the activity's red dot. */
   reddot?: number;
 }
 
-/** The stored task panel of an activity: per task, its reward tiers with their states. */
+/** The stored task panel of an activity: per task, its reward stages with their states. */
 export interface ActiveTaskData {
-  activityTaskRewardInfos?: { taskId: string; list?: { intValue1?: number; intValue2?: number }[] }[];
+  activityTaskRewardInfos?: readonly { taskId: string; list?: readonly { intValue1?: number; intValue2?: number }[] }[];
 }
 
-/** The activities (`ActiveManager`, `ActiveConfigManager`). */
+/** The reply callback of a claim: (result, reply, the caller's extra value). */
+export type ActivityClaimCallback = (result: number, reply: unknown, extra?: unknown) => void;
+
+/** The activity model (`ActiveManager`) and its table lookups (`ActiveConfigManager`). */
 export interface ActivityPort {
-  /** The ids of the activities that have item-relevance texts (`ActiveManager.itemRelevantAct`), in map order. */
-  getItemRelevantActIds(): readonly string[];
-  /** `ActiveManager.goldRelevantAct`: the activities with entries bought with gold. */
-  getGoldRelevantAct(): ReadonlySet<string>;
+  /** Start-up's first `INIT_MANAGER`: the initial red list (`S_303`) is heard from now on. */
+  activeInitBefore(): void;
+  /** Start-up's first `S_8`: the activity messages are heard, the open lists and reds asked. */
+  activeInit(): void;
+  /** The end of the main scene: the model is dropped; the next start begins empty. */
+  activeDestroy(): void;
+  /** Re-checks the activities held back by their level gate (an unlock kind, with its changes). */
+  triggerActivitiesByType(openCode: number, changes?: unknown): void;
+  /** The earliest start time (ms) among the group's main activities, one not open counting 0. */
+  getActivityStartTime(activityId: string): number;
   /** Whether `KFActiveCfg` has a row for the id. */
   hasKFActive(activityId: string): boolean;
   /** The `KFSubActiveCfg` row of a sub-activity. */
   getKFActiveBySubId(subId: string): ConfigRow | undefined;
-  /** Claims a sub-activity reward `count` times. */
-  sendKFMsgReward(mainId: string, subId: string, count: number): void;
-  /** Whether a timed activity is open. */
+  /** `C_308`: claims or buys `count` (default 1); the callback hears (result, reply, extra). */
+  sendKFMsgReward(mainId: string, subId: string, callback?: ActivityClaimCallback | null, extra?: unknown, count?: number): void;
+  /** Whether an activity is open: its close time (a timetable activity's end time) lies ahead. */
   activeIsOpen(activityId: string): boolean;
-  /** The `ActiveCfg` row of an activity. */
+  /** Ms until an open activity closes (`closeTime`; a timetable activity's `endTime`); 0 when not open. */
+  getLeftCloseTime(activityId: string): number;
+  /** Ms until an open main activity's `endTime` (negative once passed); 0 when not open or without an end. */
+  getLeftTime(mainId: string): number;
+  /** The `ActiveCfg` row of a timetable activity. */
   getHDActivityById(activityId: string): { cmd?: unknown } | undefined;
-  /** `ActiveConfigManager.getKFActiveByMainId(id)`: the `KFActiveCfg` row (with its group `hdId`). */
+  /** The `KFActiveCfg` row of a main activity (with its group `hdId`). */
   getKFActiveByMainId(activityId: string): { hdId?: unknown } | undefined;
-  /** `ActiveManager.instance.initBefore()`: first login. */
-  activeInitBefore(): void;
-  /** `ActiveManager.instance.init()`: once the server's start is in. */
-  activeInit(): void;
-  /** `ActiveManager.destroyInstance()` and `JuBaoPenManager.destroyInstance()`. */
-  activeDestroy(): void;
-  /** Largest ms left until the end of an open server-driven activity of the group; 0 when none is open. */
+  /** The `KFActiveCfg` rows of the group's open main activities, in the order they were stored. */
+  getKFActiveDataByHdId(hdId: string): readonly { id: string; hdId?: unknown }[];
+  /** Largest ms left until the end of a main activity of the group; 0 when none is open. */
   getKFLeftCloseTimeByHdId(hdId: string): number;
-  /** Smallest start time (ms) among the group's server-driven activities, one not open counting 0. */
+  /** Smallest start time (ms) among the group's main activities, one not open counting 0. */
   getKFLeftOpenTimeByHdId(hdId: string): number;
   /** Ms left until the open timetable activity ends; 0 when it is not open. */
   getHDTimeDown(activityId: string): number;
   /** End time stamp (ms) of the open timetable activity; 0 when it is not open. */
   getHdTimeEnd(activityId: string): number;
-  /** The stored state of an open server-driven activity, or null. */
+  /** The stored record of an open main activity, or null. */
   getActiveDataById(activityId: string): ActiveData | null;
-  /** Asks the server for an open activity's state (its answer emits `ACTIVE_STATUS_CHANGE`). */
-  sendKFMsg(activityId: string): void;
-  /** The `KFActiveCfg` row of a main activity (`hdId` its group). */
-  getMainActiveById(mainId: string): { hdId?: string } | undefined;
-  /** Ends an open server-driven activity (code 0) and closes its systems when it was its group's last. */
+  /** `C_307`: asks a main activity's state while it is open, or when forced (its answer emits `ACTIVE_STATUS_CHANGE`). */
+  sendKFMsg(activityId: string, force?: boolean): void;
+  /** Whether a sub-activity passes its show conditions against a record's states. */
+  kfSubActiveIsShow(record: ActiveData | null | undefined, subId: string): boolean;
+  /** The main-activity row of an id (`ActiveCfg` first, then `KFActiveCfg`). */
+  getMainActiveById(mainId: string): { hdId?: unknown } | undefined;
+  /** Ends an open main activity (code 0); the group's HUD rows close with its last member. */
   dealActiveCloseResp(code: number, msg: { strValue: string }): void;
-  /** Re-checks the activities waiting for a changed player state (an open code, with its changes). */
-  triggerActivitiesByType(openCode: number, changes?: unknown): void;
-  /** The earliest start time (ms) among the server activities of an activity id; 0 when none is known. */
-  getActivityStartTime(activityId: string): number;
   /** The stored task panel of an activity, or null. */
   getActiveTaskDataById(activityId: string): ActiveTaskData | null;
-  /** The relevance texts (item ids, or an entry id and its cost ids joined by ",") of an activity. */
+  /** The red-dot texts of an activity: bare item ids, or an entry id and its cost ids joined by ",". */
   getItemRelevantAct(activityId: string): ReadonlySet<string> | undefined;
-  /** `ActiveConfigManager.getRedPathByMainId`: host "/" activity, "" without a row. */
+  /** The activities that have red-dot item texts, in map order. */
+  getItemRelevantActIds(): readonly string[];
+  /** The activities with a sub-activity paid in gold. */
+  getGoldRelevantAct(): ReadonlySet<string>;
+  /** hdId/mainId, or "" without a `KFActiveCfg` row. */
   getRedPathByMainId(mainId: string): string;
-  /** `ActiveConfigManager.getRedPathBySubId`: host "/" activity "/" group "/" entry. */
+  /** hdId/mainId/group/subId ("" without a main row). */
   getRedPathBySubId(subId: string, mainId: string): string;
-  /** `ActiveConfigManager.getKFActiveGroupsByMainId`: the activity's group paths, group "0" first. */
+  /** The activity's group paths, group "0" first. */
   getKFActiveGroupsByMainId(mainId: string): string[];
-  /** The next castle-siege opening: [its time stamp, ms left]; [0, 9999999999] while the siege is open, [-1, -1] when unknown. */
+  /** The next castle siege: [its time stamp, ms left]; [0, 9999999999] while it runs, [-1, -1] without a schedule. */
   getGongshaOpenLeftTime(flag?: boolean): [number, number];
-  /** `ActiveManager.instance.getMiJiActiveData()`: today's timetable activities for the goals window, by status then start time. */
+  /** Today's timetable activities for the goals window, by status then start time. */
   getMiJiActiveData(): MiJiActiveRow[];
+  /** The privilege step the HUD advertises (its position among the steps), -1 for none. */
+  getTemp(): number;
+  /** Puts an activity time line on the node: the text and the ms left (-1 for "永久"). */
+  showActivityTime(node: Node, desc: string, leftMs: number): void;
 }
 
 /** The castle siege's first rows hold for this many minutes after the server opened. */
@@ -96,77 +115,13 @@ export const GONGSHA_FIRST_MINUTES = 4110;
 /** The castle siege's timetable row at a time: "SZWW03" in the server's first 4110 minutes, "SZWW01" after. */
 export function gongshaActivityId(now: number = ServerTimeUtils.getSvrTime()): string {
   const open = ServerTimeUtils.openServerTime;
-  return open > 0 && now - open < GONGSHA_FIRST_MINUTES * 60000 ? 'SZWW03' : 'SZWW01';
+  return open > 0 && now - open <= GONGSHA_FIRST_MINUTES * 60000 ? 'SZWW03' : 'SZWW01';
 }
 
 /** A timetable activity of today, with its state: 0 running, 1 later today, 2 over for today, -1 any other. */
 export type MiJiActiveRow = ConfigRow & { status: number; startTime: number };
 
-const DAY_S = 86_400;
-
-function cellNumber(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Seconds of the day of the first "HH:MM" of a time range. */
-function startOfRange(range: unknown): number {
-  const first = Array.isArray(range) ? String(range[0] ?? '') : String(range ?? '');
-  const m = /^(\d{1,2}):(\d{2})/.exec(first.trim());
-  return m ? Number(m[1]) * 3600 + Number(m[2]) * 60 : 0;
-}
-
-/**
- * Today's timetable activities from `ActiveCfg`: rows that are not hidden, whose `activeDay` is
- * reached and `closeOpenDay` not passed and whose `openCount` is at most 1000; `isOpenNow` says
- * which run now (status 0); a daily row (or a weekly one on its day) is 1 before its start and 2
- * after; a weekly row on another day is left out; any other row keeps -1. Sorted by status, then start.
- */
-export function miJiActiveRows(now: Date, openDay: number, isOpenNow: (id: string) => boolean): MiJiActiveRow[] {
-  const out: MiJiActiveRow[] = [];
-  const secondOfDay = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
-  const weekDay = now.getDay() === 0 ? 7 : now.getDay();
-  for (const row of DataManager.getDatas(DataConst.ActiveCfg) ?? []) {
-    if (cellNumber(row.isHide) === 1) continue;
-    if (cellNumber(row.activeDay) > 0 && openDay < cellNumber(row.activeDay)) continue;
-    if (cellNumber(row.closeOpenDay) > 0 && openDay > cellNumber(row.closeOpenDay)) continue;
-    if (cellNumber(row.openCount) > 1000) continue;
-    const kind = cellNumber(row.openType);
-    const days = Array.isArray(row.weekDayOpen) ? row.weekDayOpen.map(cellNumber) : [];
-    if (kind === 2 && !days.includes(weekDay)) continue;
-    const startTime = kind === 1 || kind === 2 ? startOfRange(row.timeRange) : 0;
-    let status = -1;
-    if (isOpenNow(String(row.id))) status = 0;
-    else if (kind === 1 || kind === 2) status = secondOfDay < startTime ? 1 : 2;
-    out.push({ ...row, status, startTime: startTime % DAY_S });
-  }
-  return out.sort((a, b) => a.status - b.status || a.startTime - b.startTime);
-}
-
-/** The red-path operations of the activity tables (host, activity, group and entry paths). */
-export const activityRedPaths = {
-  getRedPathByMainId(mainId: string): string {
-    const row = mainId ? (DataManager.getData(DataConst.KFActiveCfg, mainId) as { hdId?: unknown } | undefined) : undefined;
-    return row ? String(row.hdId ?? '') + '/' + mainId : '';
-  },
-  getRedPathBySubId(subId: string, mainId: string): string {
-    const sub = DataManager.getData(DataConst.KFSubActiveCfg, subId) as { group?: unknown } | undefined;
-    const group = sub?.group === undefined || sub.group === null || sub.group === '' ? '0' : String(sub.group);
-    const main = activityRedPaths.getRedPathByMainId(mainId);
-    return main ? main + '/' + group + '/' + subId : '';
-  },
-  getKFActiveGroupsByMainId(mainId: string): string[] {
-    const main = activityRedPaths.getRedPathByMainId(mainId);
-    if (!main) return [];
-    const out = [main + '/0'];
-    for (const row of DataManager.getDatas<{ mainId?: unknown; group?: unknown }>(DataConst.KFActiveGroupCfg) ?? []) {
-      if (String(row.mainId ?? '') === mainId && row.group !== undefined && row.group !== '') out.push(main + '/' + String(row.group));
-    }
-    return out;
-  },
-};
-
-/** Without the activity model the rows come from the tables, no activity is open and no reward is claimed. */
+/** Without the activity model nothing is open, nothing is stored and nothing is sent. */
 export function createActivityStandIn(): ActivityPort {
   return standInAnswers({
     activeInitBefore: () => standInAbsent('activity', 'activeInitBefore'),
@@ -174,32 +129,34 @@ export function createActivityStandIn(): ActivityPort {
     activeDestroy: () => standInAbsent('activity', 'activeDestroy'),
     triggerActivitiesByType: () => {},
     getActivityStartTime: () => 0,
-    hasKFActive: (id) => !!id && DataManager.getData(DataConst.KFActiveCfg, id) !== undefined,
-    getKFActiveBySubId: (subId) => (subId ? DataManager.getData(DataConst.KFSubActiveCfg, subId) : undefined),
+    hasKFActive: () => false,
+    getKFActiveBySubId: () => undefined,
     sendKFMsgReward: () => standInAbsent('activity', 'sendKFMsgReward'),
     activeIsOpen: () => false,
-    getHDActivityById: (id) => DataManager.getData(DataConst.ActiveCfg, id) as { cmd?: unknown } | undefined,
-    getKFActiveByMainId: (id) => DataManager.getData(DataConst.KFActiveCfg, id) as { hdId?: unknown } | undefined,
+    getLeftCloseTime: () => 0,
+    getLeftTime: () => 0,
+    getHDActivityById: () => undefined,
+    getKFActiveByMainId: () => undefined,
+    getKFActiveDataByHdId: () => [],
     getKFLeftCloseTimeByHdId: () => 0,
     getKFLeftOpenTimeByHdId: () => 0,
     getHDTimeDown: () => 0,
     getHdTimeEnd: () => 0,
     getActiveDataById: () => null,
     sendKFMsg: () => standInAbsent('activity', 'sendKFMsg'),
-    getMainActiveById: (id) => (id ? (DataManager.getData(DataConst.KFActiveCfg, id) as { hdId?: string } | undefined) : undefined),
+    kfSubActiveIsShow: () => false,
+    getMainActiveById: () => undefined,
     dealActiveCloseResp: () => standInAbsent('activity', 'dealActiveCloseResp'),
     getActiveTaskDataById: () => null,
     getItemRelevantAct: () => undefined,
     getItemRelevantActIds: () => [],
     getGoldRelevantAct: () => new Set(),
-    getRedPathByMainId: (id) => activityRedPaths.getRedPathByMainId(id),
-    getRedPathBySubId: (subId, mainId) => activityRedPaths.getRedPathBySubId(subId, mainId),
-    getKFActiveGroupsByMainId: (id) => activityRedPaths.getKFActiveGroupsByMainId(id),
-    // the siege's weekly schedule read from its timetable row
-    getGongshaOpenLeftTime: () => {
-      const now = ServerTimeUtils.getSvrTime();
-      return nextOpening(DataManager.getData(DataConst.ActiveCfg, gongshaActivityId(now)), now);
-    },
-    getMiJiActiveData: () => miJiActiveRows(new Date(ServerTimeUtils.getSvrTime()), ServerTimeUtils.getOpenServerDay(), () => false),
+    getRedPathByMainId: () => '',
+    getRedPathBySubId: () => '',
+    getKFActiveGroupsByMainId: () => [],
+    getGongshaOpenLeftTime: () => [-1, -1],
+    getMiJiActiveData: () => [],
+    getTemp: () => -1,
+    showActivityTime: () => standInAbsent('activity', 'showActivityTime'),
   });
 }

@@ -98,14 +98,24 @@ export class ForgeChecks extends CheckArea {
     );
   }
 
+  /** Hot blood: the next row exists and every cost entry of the current row is held (the page pays them all). */
   checkReXueItemRed(weidu: number, slot: number): boolean {
     const lv = self().getEquipPlusLevel(1, weidu, slot);
-    return this._plusCost(
-      D.ReXueCfg,
-      row(D.ReXueCfg, key(weidu, slot, lv)),
-      row(D.ReXueCfg, key(weidu, slot, lv + 1)),
-      key(weidu, slot, lv),
-    );
+    const cur = row(D.ReXueCfg, key(weidu, slot, lv));
+    if (!row(D.ReXueCfg, key(weidu, slot, lv + 1))) return false;
+    if (!cur) {
+      logOnce('row:' + D.ReXueCfg + ':' + key(weidu, slot, lv), MISSING_ROW_LOG, D.ReXueCfg, key(weidu, slot, lv));
+      return false;
+    }
+    return costMet(cur.costItem, D.ReXueCfg);
+  }
+
+  /** The hot-blood hint of the improvement list: any slot of the role's equipment ready for its next level. */
+  @TryCatch()
+  checkReXue(): void {
+    let on = false;
+    for (let s = 0; s < SLOTS && !on; s++) on = this.checkReXueItemRed(2, s);
+    this.publish('so_rexue', on);
   }
 
   /** Only positions of the equipment container that hold an item are judged. */

@@ -429,8 +429,12 @@ export class RedPointManager {
     if (num(data.reddot) === 1) this.addMissingParents(path);
   }
 
-  /** An item-activity relevance text: an entry with something left whose cost items are all held. */
+  /**
+   * An item-activity relevance text: "entry id,item ids" passes for an entry with something left
+   * whose cost items are all held; a bare item id passes while that item is held.
+   */
   private _relevancePasses(relevance: string, list: readonly { id: string; count?: number; totalCount?: number }[]): boolean {
+    if (!relevance.includes(',')) return ItemManager.getAllItemCountById(relevance) > 0;
     const [entryId, ...items] = relevance.split(',');
     const entry = list.find((e) => text(e.id) === entryId);
     if (entry && num(entry.totalCount) - num(entry.count) <= 0) return false;

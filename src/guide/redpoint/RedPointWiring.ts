@@ -217,6 +217,7 @@ export const REGISTRATIONS: readonly Registration[] = [
   { name: 'registerLuHunFan', redId: 'so_shenzhuang_7_chuohun', sources: [src(D.LuHunFanCfg, { money: 'needMoneyType' })] },
   { name: 'registerShiZhuang', redId: 'so_shizhuang_1_shizhuang', sources: [src(D.FashionActiveCfg, { items: ['needItem'] })] },
   { name: 'registerZhuLing', redId: 'so_zhuzao_2_zhuling', sources: [src(D.EquipZhuLingCfg, { items: ['costItem'] })] },
+  { name: 'registerReXue', redId: 'so_rexue', sources: [src(D.ReXueCfg, { items: ['costItem'] })] },
   {
     name: 'registerMingHuanUp',
     redId: 'so_yaojie_5_minghuan',
@@ -516,6 +517,7 @@ export const BINDINGS: readonly (readonly [string, Bind])[] = [
   ['so_junhuoxuanshang', (r) => () => r.welfare.checkJunHuoXunShang()],
   ['so_zhuzao_1_qianghua', (r) => () => r.forge.checkQiangHua()],
   ['so_zhuzao_2_zhuling', (r) => () => r.forge.checkZhuling()],
+  ['so_rexue', (r) => () => r.forge.checkReXue()],
   ['so_zhanshen_4_xiulian', (r) => () => r.zhanshen.checkZhanShenXiuLian()],
   ['so_xiulian_3_neigong', (r) => () => r.growth.checkLianTi()],
   ['so_xiulian_2_douqi', (r) => () => r.growth.checkWeiWang()],

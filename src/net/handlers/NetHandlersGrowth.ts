@@ -1,5 +1,5 @@
 // Rows of the hub's handler table for the appearance collections and titles, the growth systems,
-// war-god and summon pushes, bosses, towers and timed activities. Unless a row says
+// summon pushes, bosses, towers and timed activities. Unless a row says
 // otherwise it acts only on result 0 with a message; most set a field of the player state and
 // emit one event, the others hand the message to a feature manager through its port or open
 // a window.
@@ -19,18 +19,14 @@ import type {
   Int2LongStrMsg,
   Int3IdMsg,
   IntIdMsg,
-  IntStr2Msg,
   IntStr4Msg,
-  IntStrMsg,
   LongStrInt2Msg,
   LongStrIntMsg,
   PersonBossInfo,
   ResponseId,
   ResponseIdOf,
-  Str2Msg,
   Str4IdMsg,
   YingJieChallengeDataInfo,
-  ZhanShenInfo,
 } from '../Messages';
 import type { SelfData } from '../SelfData';
 import { toStr, type FirstKillRecord, type SkinRecord } from '../StateRecords';
@@ -100,24 +96,6 @@ function onTeQuanChange(msg: LongStrInt2Msg, sd: SelfData): void {
   const text = toStr(DataManager.getData(DataConst.TeQuanCfg, id)?.Float_txt);
   if (text !== '') ports.msg.showErrorText(text);
   emit(EventType.TEQUAN_INFO_CHANGE);
-}
-
-// ---------------------------------------------------------------- war-gods
-
-function zhanShenState(msg: IntIdMsg | IntStrMsg): void {
-  const model = callPort('zhanshen', 'zhanShenModel');
-  if (model) model.zhanShenState = toNum(msg.intValue);
-  emit(EventType.ZHANSHEN_INFO_UPDATE);
-}
-
-function zhanShenLooks(msg: Str2Msg | IntStr2Msg, apply: (info: ZhanShenInfo) => void): void {
-  const info = callPort('zhanshen', 'zhanShenModel')?.zhanShenInfo.get(toStr(msg.strValue1));
-  if (info) apply(info);
-  emit(EventType.ZHANSHEN_INFO_UPDATE);
-}
-
-function openZhanShenPanel(subTab: number, subPar: string): void {
-  ports.ui.showPanel(PANEL_ID.ZhanShenPanel, { tab: 5, subTab, subPar });
 }
 
 // ---------------------------------------------------------------- bosses and events
@@ -362,33 +340,10 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     sd.zhaoHuanExp = toNum(msg.longValue);
     emit(EventType.ZHAOHUAN_EXP_CHANGE);
   }),
-  on0(ProtoId.S_1172, zhanShenState),
-  on0(ProtoId.S_1173, zhanShenState),
-  on0(ProtoId.S_1175, (msg) => zhanShenLooks(msg, (info) => (info.usedSkinId = toStr(msg.strValue2)))),
-  on0(ProtoId.S_1176, (msg) => {
-    callPort('zhanshen', 'updateZhanShenInfo', msg);
-    emit(EventType.ZHANSHEN_INFO_UPDATE);
-  }),
-  on0(ProtoId.S_1177, (msg) => {
-    callPort('zhanshen', 'addOrRemoveZhanShenSkill', msg);
-    emit(EventType.ZHANSHEN_INFO_UPDATE);
-  }),
-  on0(ProtoId.S_1180, (msg) =>
-    zhanShenLooks(msg, (info) => {
-      info.usedGuangHuanId = toStr(msg.strValue2);
-      info.usedZuJiId = toStr(msg.strValue3);
-      info.usedWingId = toStr(msg.strValue4);
-    }),
-  ),
-  on0(ProtoId.S_1185, (msg) => openZhanShenPanel(1, toStr(msg.strValue))),
-  on0(ProtoId.S_1186, (msg) => openZhanShenPanel(toNum(msg.intValue) + 1, toStr(msg.strValue))),
 
   // ---- bosses, towers, quests and activities ----
   self0(ProtoId.S_108, onPersonBoss),
   on0(ProtoId.S_111, (msg) => emit(EventType.JIQINGZHANDIAN_POP, toNum(msg.longValue))),
-  on0(ProtoId.S_312, (msg) =>
-    ports.ui.showOrHidePanel(PANEL_ID.ActivityPanel, { hdId: 'kfhuodong', mainId: toStr(msg.strValue1), group: toStr(msg.strValue2) }),
-  ),
   self0(ProtoId.S_562, onPersonalFirstKill),
   self0(ProtoId.S_601, (msg, sd) => {
     applyKiller(sd, msg, null);

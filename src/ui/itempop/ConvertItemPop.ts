@@ -11,8 +11,8 @@ import { PANEL_ID } from '../UI_CONST';
 import type { NumberStepComp } from '../widgets/NumberStepComp';
 import { ItemPopBase } from './ItemPopBase';
 import { ports } from '../../core/ports/Ports';
-import { POP_COLORS, makeButton, makeLabel } from '../pop/popKit';
-import { initStepper, makePopRoot, makeStepper, registerPopPrefab, setText, stepperCount } from './itemPopKit';
+import { makeLabel } from '../pop/popKit';
+import { initStepper, makePopRoot, makeQuantityRows, registerPopPrefab, setText, stepperCount } from './itemPopKit';
 import { num, text } from '../../core/FieldValues';
 
 export const CONVERT_TEXT = Object.freeze({
@@ -89,28 +89,19 @@ export class ConvertItemPop extends ItemPopBase {
     const count = stepperCount(this.numberStep);
     if (!row || count < 1) return;
     this.closeSelf();
-    ports.activity.sendKFMsgReward(text(row.mainId), text(row.id), count);
+    ports.activity.sendKFMsgReward(text(row.mainId), text(row.id), null, undefined, count);
   }
 }
 
 export function buildConvertItemPop(): Node {
   const { root, win } = makePopRoot('ConvertItemPop', ConvertItemPop, 600, 440);
   makeLabel('title', root, CONVERT_TEXT.title, { y: 180, size: 30 });
-  makeLabel('lblPrice', root, CONVERT_TEXT.unitPrice, { x: -150, y: 100 });
-  win.txtPrice = makeLabel('txtPrice', root, '', { x: 20, y: 100, color: POP_COLORS.text });
-  makeLabel('lblCount', root, CONVERT_TEXT.count, { x: -200, y: 20 });
-  win.numberStep = makeStepper('numberStep', root, { x: 60, y: 20 });
-  makeLabel('lblTotal', root, CONVERT_TEXT.total, { x: -150, y: -60 });
-  win.txtTotal = makeLabel('txtTotal', root, '', { x: 20, y: -60 });
-  win.btnCancel = makeButton('btnCancel', root, CONVERT_TEXT.cancel, {
-    x: -120,
-    y: -160,
-    color: POP_COLORS.buttonAlt,
-    width: 160,
-    height: 60,
-    size: 24,
-  }).getComponent(Button)!;
-  win.btnSure = makeButton('btnSure', root, CONVERT_TEXT.sure, { x: 120, y: -160, width: 160, height: 60, size: 24 }).getComponent(Button)!;
+  const rows = makeQuantityRows(root, CONVERT_TEXT, { price: 'txtPrice', step: 'numberStep', total: 'txtTotal' });
+  win.txtPrice = rows.price;
+  win.numberStep = rows.step;
+  win.txtTotal = rows.total;
+  win.btnCancel = rows.cancel.getComponent(Button);
+  win.btnSure = rows.sure.getComponent(Button);
   return root;
 }
 

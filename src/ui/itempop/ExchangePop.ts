@@ -102,7 +102,7 @@ export class ExchangePop extends ItemPopBase {
     const count = stepperCount(this.numberStep);
     if (count < 1 || count > this.maxNum) return;
     if (this.isActive) {
-      ports.activity.sendKFMsgReward(this.mainId, this.subId, count);
+      ports.activity.sendKFMsgReward(this.mainId, this.subId, null, undefined, count);
       this.closeSelf();
       return;
     }

@@ -105,6 +105,43 @@ export function stepperCount(step: NumberStepComp | null | undefined): number {
   return Number.isFinite(v) ? Math.floor(v) : 0;
 }
 
+/** The captions of a quantity pop's rows and buttons. */
+export interface QuantityTexts {
+  unitPrice: string;
+  count: string;
+  total: string;
+  cancel: string;
+  sure: string;
+}
+
+/**
+ * The rows of a quantity pop under `root`: the unit price, the stepper and the total (each label
+ * beside its caption), and the cancel and confirm buttons; `names` names the price label, the
+ * stepper and the total label.
+ */
+export function makeQuantityRows(
+  root: Node,
+  texts: QuantityTexts,
+  names: { price: string; step: string; total: string },
+): { price: Label; step: NumberStepComp; total: Label; cancel: Node; sure: Node } {
+  makeLabel('lblPrice', root, texts.unitPrice, { x: -150, y: 100 });
+  const price = makeLabel(names.price, root, '', { x: 20, y: 100, color: POP_COLORS.text });
+  makeLabel('lblCount', root, texts.count, { x: -200, y: 20 });
+  const step = makeStepper(names.step, root, { x: 60, y: 20 });
+  makeLabel('lblTotal', root, texts.total, { x: -150, y: -60 });
+  const total = makeLabel(names.total, root, '', { x: 20, y: -60 });
+  const cancel = makeButton('btnCancel', root, texts.cancel, {
+    x: -120,
+    y: -160,
+    color: POP_COLORS.buttonAlt,
+    width: 160,
+    height: 60,
+    size: 24,
+  });
+  const sure = makeButton('btnSure', root, texts.sure, { x: 120, y: -160, width: 160, height: 60, size: 24 });
+  return { price, step, total, cancel, sure };
+}
+
 /**
  * Sets the stepper to 1..max; a maximum below 1 leaves it at 0 with nothing to choose (the pop
  * then sends nothing).

@@ -5,7 +5,9 @@ import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
-import { miJiActiveRows } from '../../../src/core/ports/ActivityPort';
+import { miJiActiveRows } from '../../../src/activity/activitySchedule';
+import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
+import { useActivityModel } from '../../support/activityModel';
 import { GuideModule } from '../../../src/guide/GuideModule';
 import { HuodongView, enterText } from '../../../src/guide/HuodongView';
 import type { MijiPanel } from '../../../src/guide/MijiPanel';
@@ -36,6 +38,7 @@ beforeEach(() => {
   for (const t of [DataConst.TaskCfg, DataConst.HuoYueDuRewardsCfg, DataConst.ActiveCfg, DataConst.MonsterCfg])
     DataManager.loadTableText(t, readFileSync(`fixtures/config/${t}.txt`, 'utf8'));
   TaskManager.resetIndexes();
+  useActivityModel();
   const sd = new SelfData();
   sd.level = 120;
   GameAPI.selfData = sd;
@@ -150,14 +153,17 @@ describe('HuodongView', () => {
     expect(rows.map((r) => [r.id, r.status])).toEqual([
       ['hd_jingji', 0],
       ['hd_boss', 2],
+      ['hd_daily', 2],
     ]);
     expect(miJiActiveRows(new Date(2026, 0, 5, 11, 0, 0), 3, () => false).map((r) => [r.id, r.status])).toEqual([
       ['hd_boss', 1],
+      ['hd_daily', 1],
       ['hd_jingji', 1],
     ]);
+    vi.spyOn(ServerTimeUtils, 'getSvrTime').mockReturnValue(new Date(2026, 0, 5, 15, 0, 0).getTime());
     await open({ tab: 2 });
     const v = st.root.getComponentsInChildren(HuodongView)[0] as HuodongView;
-    expect(v.rows.length).toBe(2);
+    expect(v.rows.map((r) => r.id)).toEqual(['hd_jingji', 'hd_boss', 'hd_daily']);
     expect(v.lbTitle!.string).toBe(v.rows[0].name);
     expect((v.btnGo!.getComponent('Button') as unknown as { interactable: boolean }).interactable).toBe(false);
   });

@@ -17,7 +17,7 @@ import { Sprite } from '../../../src/engine/components/Sprite';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { ProtoCodec } from '../../../src/net/pb/ProtoCodec';
-import { growthHandlerRows } from '../../../src/net/handlers/NetHandlersGrowth';
+import { zhanshenRows } from '../../../src/zhanshen/zhanshenRows';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { SkillManager } from '../../../src/control/SkillManager';
 import { Button } from '../../../src/engine/widgets/Button';
@@ -214,7 +214,7 @@ describe('the stance answers and the joint skill', () => {
     ports.zhanshen.zhanShenInit([wire('ZhanShenInfo', { zhanShenId: '1', level: 1 })]);
     c = mount(w, buildWebMainBottomCenterNode(), WebMainBottomCenter);
     const hub = NetAPI.getInstance<NetAPI>();
-    for (const [id, fn] of growthHandlerRows) if (id === ProtoId.S_1172 || id === ProtoId.S_1173) hub.setHandler(id, fn);
+    for (const [id, fn] of zhanshenRows) if (id === ProtoId.S_1172 || id === ProtoId.S_1173) hub.setHandler(id, fn);
     const answer = (id: number, result: number, intValue: number) =>
       hub.dealMsg(id, 0, result, ProtoCodec.instance.encode('IntIdMsg', { intValue }) ?? undefined);
     c.nodeZhanShenSelect!.active = true;

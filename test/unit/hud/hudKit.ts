@@ -10,6 +10,7 @@ import { TimeManager } from '../../../src/core/TimeManager';
 import { loadFixtureTable, setUpControl, tearDownControl, type ControlWorld } from '../control/controlKit';
 import { advance } from '../critter/critterKit';
 import { vi } from 'vitest';
+import { provideZhanShen } from '../../support/ports';
 
 export type { ControlWorld };
 
@@ -26,6 +27,8 @@ export const HUD_TABLES: readonly string[] = [
 export function setUpHud(extra: Partial<Record<number, unknown>> = {}, tables: readonly string[] = HUD_TABLES): ControlWorld {
   const w = setUpControl(undefined, 5, 5, extra);
   for (const t of tables) loadFixtureTable(t);
+  loadFixtureTable(DataConst.ZhanShenUpLvCfg);
+  provideZhanShen();
   openSystems();
   return w;
 }

@@ -19,6 +19,7 @@ import type { SelfData } from '../../../src/net/SelfData';
 import { loadTable } from '../net/state/tables';
 import { settle, setUpStage, tearDownStage, type Stage } from '../ui/core/uiKit';
 import { captureEvents, captureRequests, setUpSelf, type Sent } from './itemKit';
+import { provideZhanShen } from '../../support/ports';
 
 export { settle };
 export { push, rec, fill as fillBag, type Sent } from './itemKit';
@@ -156,6 +157,7 @@ export function setUpItemStage(mobile = false): ItemStage {
   const sd = setUpSelf(1);
   registerItemViews();
   provide('items', createItemsPort());
+  provideZhanShen();
   const sent: Sent[] = [];
   captureRequests(sent, (_id, cb) => cb(0, {}));
   const events: [string, unknown[]][] = [];

@@ -8,10 +8,10 @@ const cNumbers = new Set(members.filter(([k]) => k.startsWith('C_')).map(([, v])
 const sNumbers = new Set(members.filter(([k]) => k.startsWith('S_')).map(([, v]) => v));
 
 describe('ProtoId', () => {
-  it('has 701 members (303 C_, 398 S_) over 461 numbers from 1 to 1203', () => {
-    expect(members).toHaveLength(701);
+  it('has 702 members (303 C_, 399 S_) over 461 numbers from 1 to 1203', () => {
+    expect(members).toHaveLength(702);
     expect(cNumbers.size).toBe(303);
-    expect(sNumbers.size).toBe(398);
+    expect(sNumbers.size).toBe(399);
     const all = new Set([...cNumbers, ...sNumbers]);
     expect(all.size).toBe(461);
     expect(Math.min(...all)).toBe(1);
@@ -19,12 +19,12 @@ describe('ProtoId', () => {
     expect([...all].filter((n) => (n >= 200 && n <= 299) || (n >= 400 && n <= 499))).toEqual([]);
   });
 
-  it('names each member by its own value and splits the numbers 240 / 158 / 63', () => {
+  it('names each member by its own value and splits the numbers 241 / 158 / 62', () => {
     for (const [name, value] of members) expect(name).toBe(`${name.slice(0, 2)}${value}`);
     const both = [...cNumbers].filter((n) => sNumbers.has(n));
-    expect(both).toHaveLength(240);
+    expect(both).toHaveLength(241);
     expect([...sNumbers].filter((n) => !cNumbers.has(n))).toHaveLength(158);
-    expect([...cNumbers].filter((n) => !sNumbers.has(n))).toHaveLength(63);
+    expect([...cNumbers].filter((n) => !sNumbers.has(n))).toHaveLength(62);
     expect(ProtoId.C_557).toBe(ProtoId.S_557);
     expect(isClientId(7) && !isServerId(7)).toBe(true);
     expect(isServerId(4) && !isClientId(4)).toBe(true);
@@ -57,10 +57,10 @@ describe('MessageConst', () => {
   const resp = MessageConst.respMap;
   const extraIds = EXTRA_REQUEST_BINDINGS.map(([id]) => id as number);
 
-  it('binds 223 request ids from the protocol table plus 5 agreed ones, and 361 response ids', () => {
+  it('binds 223 request ids from the protocol table plus 5 agreed ones, and 362 response ids', () => {
     expect(extraIds.sort((a, b) => a - b)).toEqual([8, 123, 514, 851, 1057]);
     expect(req.size).toBe(223 + 5);
-    expect(resp.size).toBe(361);
+    expect(resp.size).toBe(362);
     expect([...req.keys()].filter((n) => !cNumbers.has(n))).toEqual([]);
     expect([...resp.keys()].filter((n) => !sNumbers.has(n))).toEqual([]);
     expect([...cNumbers].filter((n) => !req.has(n))).toHaveLength(80 - 5);
@@ -97,6 +97,7 @@ describe('MessageConst', () => {
     ['C_8 (agreed)', req, ProtoId.C_8, 'IdMsg'],
     ['C_1057 (agreed)', req, ProtoId.C_1057, 'Str2Msg'],
     ['C_514 (agreed)', req, ProtoId.C_514, 'Int2StrMsg'],
+    ['S_1171 (the war-god level-up reply)', resp, ProtoId.S_1171, 'IntStrMsg'],
   ] as const)('%s → %s', (_label, map, id, type) => {
     expect(map.get(id)).toBe(type);
   });
@@ -129,6 +130,6 @@ describe('MessageConst', () => {
     MessageConst.init();
     MessageConst.init();
     expect([...req.entries()]).toEqual(before);
-    expect(resp.size).toBe(361);
+    expect(resp.size).toBe(362);
   });
 });

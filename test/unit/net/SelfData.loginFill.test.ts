@@ -10,7 +10,7 @@ import { ProtoCodec } from '../../../src/net/pb/ProtoCodec';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { SelfData } from '../../../src/net/SelfData';
 import { loadTable } from './state/tables';
-import { fakePorts } from '../../support/ports';
+import { fakePorts, provideZhanShen } from '../../support/ports';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { BmobUtils } from '../../../src/core/BmobUtils';
 import type { LoginPrepareResponse, LoginReadyResponse, LoginResponse, ResponseId, ResponseOf } from '../../../src/net/Messages';
@@ -284,10 +284,15 @@ describe('login fill', () => {
   });
 
   it('fills the war-gods of the login data and re-tests the systems that ask for one', () => {
+    loadTable(DataConst.ZhanShenUpLvCfg, ['id', 'type', 'lv'], ['string', 'string', 'int'], [['1_0', '1', 0]]);
+    provideZhanShen();
     const sd = new SelfData();
     login(sd, { ...firstS5(), zhanShenInfo: [{ zhanShenId: '1', level: 3 }] });
     expect(ports.zhanshen.zhanShenModel().zhanShenLevelList.get('1')).toBe(3);
     expect(hooks.triggerBaseSysByType).toHaveBeenCalledWith(SysOpenType.hasZhanShen);
+    // a later login of a character without war-gods keeps none of them
+    login(sd, { ...firstS5() });
+    expect(ports.zhanshen.zhanShenModel().zhanShenInfo.size).toBe(0);
   });
 
   it('rebuilds maps and lists on a later login: nothing stale survives and nothing doubles', () => {

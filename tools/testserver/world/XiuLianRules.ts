@@ -4,20 +4,14 @@
 // new level and its attribute pushed). A step the player cannot pay, or past the top of its table,
 // is refused with a result code and changes nothing. The levels start from the login data and go
 // back to it when the world starts over.
-import { join } from 'node:path';
-import { readTableRows } from '../../maps/buildMaps';
 import { ProtoId } from '../../../src/net/ProtoId';
-import { PROJECT_ROOT } from '../TestServer';
-import type { CombatRules, MoneyKind } from './CombatRules';
+import type { CombatRules } from './CombatRules';
+import { n, pairs, purseOf, table, type Row } from './purse';
 import type { ItemRules } from './ItemRules';
 import type { GameWorld } from './World';
 
-const CONFIG_DIR = join(PROJECT_ROOT, 'fixtures', 'config');
-
 /** Result codes of a refusal. */
 export const XIULIAN_REFUSED = Object.freeze({ top: 2, level: 3, money: 4, items: 5, rebirth: 6 });
-
-type Row = Record<string, string>;
 
 export interface XiuLianState {
   zsStar: number;
@@ -27,32 +21,6 @@ export interface XiuLianState {
   danYao: Map<number, number>;
   /** The requests answered: [id, body]. */
   seen: [number, Record<string, unknown>][];
-}
-
-function table(name: string): Map<string, Row> {
-  const m = new Map<string, Row>();
-  for (const r of readTableRows(join(CONFIG_DIR, name + '.txt'))) m.set(r.id, r);
-  return m;
-}
-
-const n = (v: unknown): number => Number(v ?? 0) || 0;
-
-/** The pairs of a cost cell "id,count;id,count". */
-function pairs(cell: string | undefined): [string, number][] {
-  if (!cell) return [];
-  return cell
-    .split(';')
-    .map((p) => p.split(','))
-    .filter((p) => p[0])
-    .map(([id, c]) => [id, n(c)]);
-}
-
-/** The money kind of a cost money type: 1 and 2 yuanbao, 3 and 4 lingfu. */
-function moneyKind(type: string | undefined): MoneyKind | null {
-  const t = n(type);
-  if (t === 1 || t === 2) return 'money';
-  if (t === 3 || t === 4) return 'gold';
-  return null;
 }
 
 export function installXiuLianRules(world: GameWorld, combat: CombatRules, items: ItemRules): XiuLianState {
@@ -81,30 +49,14 @@ export function installXiuLianRules(world: GameWorld, combat: CombatRules, items
   const state = fresh();
   world.onReset.push(() => Object.assign(state, fresh()));
 
-  const bag = (itemId: string) => [...(items.state.containers.get(0)?.values() ?? [])].filter((r) => r.itemId === itemId);
-  const held = (itemId: string) => bag(itemId).reduce((s, r) => s + r.count, 0);
-  const takeItem = (itemId: string, count: number): void => {
-    let left = count;
-    for (const rec of bag(itemId)) {
-      if (left <= 0) break;
-      const part = Math.min(rec.count, left);
-      items.take(rec, part);
-      left -= part;
-    }
-  };
-
+  const purse = purseOf(items, combat);
   /** Whether the items and the money are owned: 0, else the refusal code. */
   const short = (cost: [string, number][], moneyType: string | undefined, amount: string | undefined): number => {
-    const kind = moneyKind(moneyType);
-    if (kind && n(amount) > (combat.sheet()[kind] ?? 0)) return XIULIAN_REFUSED.money;
-    if (cost.some(([id, c]) => held(id) < c)) return XIULIAN_REFUSED.items;
-    return 0;
+    const why = purse.short(cost, moneyType, amount);
+    return why === 'money' ? XIULIAN_REFUSED.money : why === 'items' ? XIULIAN_REFUSED.items : 0;
   };
-  const pay = (cost: [string, number][], moneyType: string | undefined, amount: string | undefined): void => {
-    const kind = moneyKind(moneyType);
-    if (kind && n(amount) > 0) combat.addMoney(kind, -n(amount));
-    for (const [id, c] of cost) takeItem(id, c);
-  };
+  const pay = (cost: [string, number][], moneyType: string | undefined, amount: string | undefined): void =>
+    purse.pay(cost, moneyType, amount);
 
   /** Pays experience: the levels below pay what the experience lacks, down to level 1. */
   const payExp = (need: number): void => {

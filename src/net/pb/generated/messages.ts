@@ -2118,7 +2118,7 @@ export interface RequestTypes {
   /** C_594 */
   594: IdMsg;
   /** C_595 */
-  595: Int2IdMsg;
+  595: Int2StrMsg;
   /** C_596 */
   596: IntIdMsg;
   /** C_598 */
@@ -3131,6 +3131,8 @@ export interface ResponseTypes {
   1133: BrowseResponse;
   /** S_1151 */
   1151: IntStrMsg;
+  /** S_1171 */
+  1171: IntStrMsg;
   /** S_1172 */
   1172: IntStrMsg;
   /** S_1173 */

@@ -11,6 +11,7 @@ import { ItemManager } from '../../../../src/items/ItemManager';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { SelfData } from '../../../../src/net/SelfData';
+import { useActivityModel } from '../../../support/activityModel';
 import { fakePort } from '../../../support/ports';
 
 function table(name: string, cols: string, types: string, rows: string[]): void {
@@ -36,6 +37,7 @@ beforeEach(() => {
   ]);
   table(DataConst.KaiFuHuoDongTaskCfg, 'id`activityTaskGroupId', 'string`string', ['t1`1', 't2`']);
   data = {};
+  useActivityModel();
   fakePort('activity', { getActiveDataById: (id: string) => data[id] ?? null });
   notified = [];
   EventUtils.instance.on(EventType.RED_POINT_CHANGE_KF, (p: unknown) => notified.push(String(p)), notified);
@@ -118,8 +120,11 @@ describe('updateActivityRed', () => {
     expect(lit()).toEqual([]);
   });
 
-  it('an item activity lights while a relevance text passes', () => {
-    fakePort('activity', { getItemRelevantAct: (id: string) => (id === 'kf_rxtb' ? new Set(['k1,G1']) : undefined) });
+  it.each([
+    ['an entry and its cost items', 'k1,G1'],
+    ['a bare ticket id', 'G1'],
+  ])('an item activity lights while a relevance text passes: %s', (_n, relevance) => {
+    fakePort('activity', { getItemRelevantAct: (id: string) => (id === 'kf_rxtb' ? new Set([relevance]) : undefined) });
     const count = vi.spyOn(ItemManager, 'getAllItemCountById').mockReturnValue(0);
     data.kf_rxtb = { id: 'kf_rxtb', list: [] };
     mgr.updateActivityRed('kf_rxtb');

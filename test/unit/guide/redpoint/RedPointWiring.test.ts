@@ -136,7 +136,9 @@ describe('subscriptions', () => {
     expect(checked).toEqual([
       'so_longhun_1_longhun_1_kaitianren',
       'so_yaojie_2_yaoqi',
+      'so_zhuzao_5_jinglian',
       'so_zhuzao_1_qianghua',
+      'so_zhuzao_4_cuilian',
       'so_zhundianzaixian_1_zhundianzaixian',
       'so_tequan_4_mingjierenwu',
       'so_guidao_1_baiguilianti',

@@ -5,7 +5,6 @@ import { DataConst } from '../../../../src/core/DataConst';
 import { EventType } from '../../../../src/core/EventType';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { CritterType } from '../../../../src/core/ports/CritterPort';
-import type { ZhanShenModel } from '../../../../src/core/ports/ZhanshenPort';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import type { SelfData } from '../../../../src/net/SelfData';
 import { UIManager } from '../../../../src/ui/UIManager';
@@ -182,41 +181,9 @@ describe('growth systems', () => {
       EventType.GUIDAOMINGBING_EXCHANGE_REFRESH,
     ]);
   });
-
-  it('S_1176 updates a war-god and announces it (the unlock rules that ask for one hear it)', () => {
-    dispatch(ProtoId.S_1176, 0, { zhanShenId: '1', level: 2 });
-    expect(callsOf('updateZhanShenInfo')).toHaveLength(1);
-    expect(eventNames()).toEqual([EventType.ZHANSHEN_INFO_UPDATE]);
-  });
 });
 
-describe('war-gods and summons', () => {
-  it('S_1185 and S_1186 open the war-god window on tab 5', () => {
-    dispatch(ProtoId.S_1185, 0, { strValue: 'zs1' });
-    dispatch(ProtoId.S_1186, 0, { intValue: 2, strValue: 'zs2' });
-    expect(ui()).toEqual([
-      { op: 'showPanel', id: PANEL_ID.ZhanShenPanel, param: { tab: 5, subTab: 1, subPar: 'zs1' } },
-      { op: 'showPanel', id: PANEL_ID.ZhanShenPanel, param: { tab: 5, subTab: 3, subPar: 'zs2' } },
-    ]);
-  });
-
-  it('state and looks of the war-god model; unknown war-gods are left alone', () => {
-    const model: ZhanShenModel = { zhanShenState: 0, zhanShenInfo: new Map(), zhanShenLevelList: new Map() };
-    useHooks({ zhanShenModel: () => model });
-    const info = wire('ZhanShenInfo', { zhanShenId: 'z1' });
-    model.zhanShenInfo.set('z1', info);
-    dispatch(ProtoId.S_1172, 0, { intValue: 2, strValue: 'x' });
-    expect(model.zhanShenState).toBe(2);
-    dispatch(ProtoId.S_1173, 0, { intValue: 1 });
-    dispatch(ProtoId.S_1175, 0, { strValue1: 'z1', strValue2: 'skin' });
-    dispatch(ProtoId.S_1180, 0, { strValue1: 'z1', strValue2: 'g', strValue3: 'zj', strValue4: 'w' });
-    dispatch(ProtoId.S_1180, 0, { strValue1: 'z9', strValue2: 'g' });
-    expect(model.zhanShenState).toBe(1);
-    expect(info).toMatchObject({ zhanShenId: 'z1', usedSkinId: 'skin', usedGuangHuanId: 'g', usedZuJiId: 'zj', usedWingId: 'w' });
-    expect(model.zhanShenInfo.size).toBe(1);
-    expect(eventNames()).toEqual(Array(5).fill(EventType.ZHANSHEN_INFO_UPDATE));
-  });
-
+describe('summons', () => {
   it('S_623 with entries sets the welfare states, with an empty list (no bytes on the wire) empties them', () => {
     dispatch(ProtoId.S_623, 0, {
       list: [
@@ -337,11 +304,7 @@ describe('bosses and events', () => {
     expect(h.events.at(-1)).toEqual([EventType.JIQINGZHANDIAN_POP, [77]]);
   });
 
-  it('the event window and the sex change text', () => {
-    dispatch(ProtoId.S_312, 0, { strValue1: 'kf_1', strValue2: 'g2' });
-    expect(ui()).toEqual([
-      { op: 'showOrHidePanel', id: PANEL_ID.ActivityPanel, param: { hdId: 'kfhuodong', mainId: 'kf_1', group: 'g2' } },
-    ]);
+  it('the sex change text', () => {
     dispatch(ProtoId.S_514, 0);
     dispatch(ProtoId.S_514, 3);
     expect(h.shown).toEqual([

@@ -62,7 +62,6 @@ let current: Harness | null = null;
 
 /** The port members the handler rows call, and their ports. */
 const HOOKED: Readonly<Record<string, PortName>> = {
-  addOrRemoveZhanShenSkill: 'zhanshen',
   checkOpenVipPerMission: 'trade',
   clearTarget: 'control',
   getZhanShenSkill: 'zhanshen',
@@ -78,7 +77,6 @@ const HOOKED: Readonly<Record<string, PortName>> = {
   stopMoveAndFight: 'control',
   updateRechargeInfo: 'trade',
   updateShopData: 'trade',
-  updateZhanShenInfo: 'zhanshen',
   zhanShenModel: 'zhanshen',
 };
 

@@ -9,10 +9,10 @@ import { LEVEL_FONT } from '../../../../src/ui/bitmapFonts';
 import { buildFonts, readFontSources } from '../../../../tools/fonts/buildFonts';
 
 describe('fight fonts of the data build', () => {
-  it('draws every floating-text font and the attribute font with digits, signs and its letters, readable by the engine', () => {
+  it("draws every floating-text font, the attribute font, the level font and the draw counters' font with digits, signs and its letters, readable by the engine", () => {
     const out = mkdtempSync(join(tmpdir(), 'fonts-'));
     const kinds = buildFonts('fixtures/fonts/fight_fonts.json', out);
-    const wanted = [...Object.values(Hurt_Font), 'bmfont/g_fight_shuxing', LEVEL_FONT]
+    const wanted = [...Object.values(Hurt_Font), 'bmfont/g_fight_shuxing', LEVEL_FONT, 'bmfont/g_fight_choujiang']
       .filter((p) => p !== '')
       .map((p) => p.replace('bmfont/g_fight_', ''));
     expect(kinds.sort()).toEqual(wanted.sort());

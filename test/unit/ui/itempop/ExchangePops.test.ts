@@ -5,6 +5,7 @@ import { ProtoId } from '../../../../src/net/ProtoId';
 import type { ConvertItemPop, ExchangePop } from '../../../../src/ui/itempop';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { click, open, setUpPops, table, tearDownPops, type PopWorld } from './itemPopTestKit';
+import { useActivityModel } from '../../../support/activityModel';
 import { fakePorts } from '../../../support/ports';
 
 let w: PopWorld;
@@ -22,6 +23,7 @@ beforeEach(() => {
   );
   table('KFActiveCfg', ['id', 'name'], ['string', 'string'], [['kf_fest', '节日']]);
   table('KFSubActiveCfg', ['id', 'mainId', 'conditionMagicPars'], ['string', 'string', 'array,'], [['sub7', 'kf_fest', 'item,G100,1']]);
+  useActivityModel();
 });
 afterEach(() => tearDownPops(w));
 
@@ -96,7 +98,9 @@ describe('ExchangePop', () => {
   });
 
   it('with an activity id claims the reward {mainId, subId, count} through the activity model and closes before the reply', async () => {
-    fakePorts({ sendKFMsgReward: (main, sub, n) => void w.sent.push([ProtoId.C_308, { intValue: n, strValue1: main, strValue2: sub }]) });
+    fakePorts({
+      sendKFMsgReward: (main, sub, _cb, _extra, n) => void w.sent.push([ProtoId.C_308, { intValue: n, strValue1: main, strValue2: sub }]),
+    });
     const pop = (await open<ExchangePop>(w, PANEL_ID.ExchangePop, { strValue1: 'kf_fest', strValue2: 'sub7', maxCount: 5 }))!;
     pop.numberStep!.value = 4;
     click(pop.btnSure!.node);
@@ -126,7 +130,7 @@ describe('ConvertItemPop', () => {
     expect(pop.txtTotal!.string).toBe('6');
     let openWhenSent: boolean | null = null;
     fakePorts({
-      sendKFMsgReward: (main, sub, n) => {
+      sendKFMsgReward: (main, sub, _cb, _extra, n) => {
         openWhenSent = w.st.mgr.isOpened(PANEL_ID.ConvertItemPop);
         w.sent.push([ProtoId.C_308, { main, sub, n }]);
       },

@@ -1,29 +1,32 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createZhanshenStandIn } from '../../../../src/core/ports/ZhanshenPort';
-import { DIR } from '../../../../src/critter/CritterConst';
-import { ProtoId } from '../../../../src/net/ProtoId';
-import { ownWarGod, sentOf, setUpCompanions, tearDownCompanions, type CompanionWorld } from '../../control/companionKit';
-import { run } from '../../critter/critterKit';
+import { DIR } from '../../../src/critter/CritterConst';
+import { ProtoId } from '../../../src/net/ProtoId';
+import { ZhanShenManager } from '../../../src/zhanshen/ZhanShenManager';
+import { ownWarGod, sentOf, setUpCompanions, tearDownCompanions, type CompanionWorld } from '../control/companionKit';
+import { run } from '../critter/critterKit';
 
 let w: CompanionWorld;
-afterEach(() => tearDownCompanions());
+afterEach(() => {
+  ZhanShenManager.destroyInstance();
+  tearDownCompanions();
+});
 
-describe('war-gods following the player without the war-god model', () => {
-  // the own step ends on (20, 10) facing up: war-god 1's follow cell is (23, 13), war-god 2's near one (17, 13)
+describe('war-gods following the player on the map', () => {
+  // the own step ends on (20, 10) facing up: war-god 1's follow cell is (23, 13), war-god 2's (17, 13)
   it.each([
     ['war-god 1, 8 cells away: to its follow cell', 1, 12, 10, [23, 13]],
-    ['war-god 2, 8 cells away: to the first ring', 2, 12, 10, [23, 13]],
+    ['war-god 2, 8 cells away: to its own ring', 2, 12, 10, [17, 13]],
     ['war-god 1 within 3 cells: holds', 1, 22, 12, null],
     ["war-god 1 on the step's cell: moves", 1, 20, 10, [23, 13]],
     ['war-god 2, 6 cells away: to its own ring', 2, 26, 10, [17, 13]],
   ] as const)('%s', (_n, which, x, y, to) => {
     w = setUpCompanions();
     const pet = ownWarGod(w, which, x, y);
-    const zs = createZhanshenStandIn();
+    const zs = ZhanShenManager.getInstance<ZhanShenManager>();
     zs.onUpdateFollowPos(which, 20, 10, DIR.DIR_UP, 8);
     expect(sentOf(w, ProtoId.C_724).map((b) => [b.x, b.y])).toEqual(to ? [to] : []);
-    if (!to || which === 2) return;
-    // the same step again, the war-god still on its way: the same follow cell is not sent twice
+    if (x !== 20) return;
+    // the same step again, the war-god on its way and near: nothing more is sent
     run(w, 100);
     zs.onUpdateFollowPos(which, 20, 10, DIR.DIR_UP, 8);
     expect(pet.isMoving()).toBe(true);
@@ -32,7 +35,7 @@ describe('war-gods following the player without the war-god model', () => {
 
   it('placing on arrival walks the war-god to its follow cell; without it nothing happens', () => {
     w = setUpCompanions();
-    const zs = createZhanshenStandIn();
+    const zs = ZhanShenManager.getInstance<ZhanShenManager>();
     zs.forceUpdatePos(2, 5, 5, DIR.DIR_RIGHT);
     ownWarGod(w, 2, 9, 9);
     zs.forceUpdatePos(2, 5, 5, DIR.DIR_RIGHT);

@@ -1,0 +1,52 @@
+/**
+ * The order of a 50-entry draw push over 2000 prize rows of `ReXueTanBaocfg`: each entry ranked
+ * by its item and count (the ticket draws) and by its item over the "kf_gjxb" rows (the progress
+ * draws), the entries sorted. The anchor reads one `Map` entry per pushed item id in a bare loop.
+ * Goal: at most 1.5 times.
+ *
+ * Run: npm run bench -- drawRank
+ */
+import './pageGlobals';
+import { DataConst } from '../src/core/DataConst';
+import { DataManager } from '../src/core/DataManager';
+import type { IntStrMsg } from '../src/net/Messages';
+import { rankByAward } from '../src/activity/draw/drawRules';
+import { sideBySide } from './util';
+
+console.log = () => {};
+const ROWS = 2000;
+const rows: string[] = [];
+// one prize per row, as the prize tables hold them; a push draws 50 of the prizes
+for (let i = 0; i < ROWS; i++) rows.push(`r${i}\`${i % 3 ? 'kf_rxtb' : 'kf_gjxb'}\`${ROWS - i}\`I${i},${(i % 5) + 1}`);
+DataManager.loadTableText(
+  DataConst.ReXueTanBaocfg,
+  ['id`kaiFuActivityId`index`awardItems', 'string`string`int`array;,', ...rows].join('\r\n') + '\r\n',
+);
+
+const ENTRIES = 50;
+const push: IntStrMsg[] = Array.from({ length: ENTRIES }, (_x, i) => {
+  const row = (i * 37) % ROWS;
+  return { strValue: 'I' + row, intValue: (row % 5) + 1 };
+});
+const plain = new Map<string, number>();
+for (let i = 0; i < ROWS; i++) plain.set(`I${i}`, i);
+rankByAward(push);
+
+const PUSHES = 200;
+let sink = 0;
+
+sideBySide({
+  label: 'drawRank: a 50-entry draw push ranked over 2000 prize rows',
+  units: PUSHES,
+  unit: 'push',
+  rounds: 15,
+  goal: 1.5,
+  project: () => {
+    for (let p = 0; p < PUSHES; p++) sink += rankByAward(push).length;
+  },
+  anchorLabel: 'one Map read per pushed entry',
+  anchor: () => {
+    for (let p = 0; p < PUSHES; p++) for (const e of push) sink += plain.get(e.strValue) ?? 0;
+  },
+});
+if (sink < 0) process.stdout.write('');

@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { equipSystemPulsType } from '../../../src/core/Const';
+import { EventType } from '../../../src/core/EventType';
+import { EventUtils } from '../../../src/core/EventUtils';
+import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
+import type { StrengthenView } from '../../../src/forge/StrengthenView';
+import { cuiLianStarFrames } from '../../../src/forge/forgeKit';
+import { ForgeAtlas } from '../../../src/forge/ForgeAtlas';
+import { GameAPI } from '../../../src/net/GameAPI';
+import { ProtoId } from '../../../src/net/ProtoId';
+import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { EffectUIComp } from '../../../src/ui/effect/EffectUIComp';
+import { tap } from '../ui/pop/popTestKit';
+import { labelText } from '../../../src/ui/pop/popKit';
+import { Lang } from '../../../src/core/Lang';
+import { ItemManager } from '../../../src/items/ItemManager';
+import { tearDownRole, wear } from '../role/roleStage';
+import { forgePage, setUpForge, type ForgeStage } from './forgeStage';
+
+let st: ForgeStage;
+let played: number[];
+beforeEach(() => {
+  st = setUpForge();
+  played = [];
+  vi.spyOn(EffectUIComp.prototype, 'startPlay').mockImplementation(function (this: EffectUIComp) {
+    played.push(this.effectId);
+  });
+});
+afterEach(() => tearDownRole(st));
+
+const DAY = 86400000;
+const set = (weidu: number, lvs: Record<number, number | undefined>) => {
+  for (const [s, l] of Object.entries(lvs))
+    if (l !== undefined) GameAPI.selfData!.setEquipPlusLevel(equipSystemPulsType.qianghua, weidu, Number(s), l);
+};
+const level = (weidu: number, s: number) => GameAPI.selfData!.getEquipPlusLevel(equipSystemPulsType.qianghua, weidu, s);
+const plain = (rich: string) => rich.replace(/<[^>]*>/g, '');
+
+const MEMBERS = [
+  { name: 'strengthening', tab: 1, id: PANEL_ID.QiangHuaView, weidu: 2, effect: 11303, event: EventType.QIANGHUA_CHANGE },
+  { name: 'tempering', tab: 4, id: PANEL_ID.CuiLianView, weidu: 7, effect: 11304, event: EventType.CUILIAN_CHANGE },
+  { name: 'refining', tab: 5, id: PANEL_ID.JingLianView, weidu: 17, effect: 11304, event: EventType.JINGLIAN_CHANGE },
+];
+
+describe('the strengthening road', () => {
+  it.each(MEMBERS)(
+    '$name: the button sends C_909 for the selected slot; a higher level plays its effect once, is stored and announced once',
+    async ({ tab, id, weidu, effect, event }) => {
+      set(weidu, { 0: 5, 1: 4, 2: 4 });
+      st.ready
+        .add(weidu + '_1')
+        .add(weidu + '_2')
+        .add(weidu + '_0');
+      const v = await forgePage<StrengthenView>(st, { tab }, id);
+      expect(v.selectIndex).toBe(1);
+      const heard = vi.fn();
+      EventUtils.instance.on(event, heard);
+      tap(v.btnLvUp!);
+      expect(st.asked.map(([i, b]) => [i, b])).toEqual([[ProtoId.C_909, { intValue1: weidu, intValue2: 1 }]]);
+      st.ready.delete(weidu + '_1');
+      st.asked[0][2](0, { intValue1: weidu, intValue2: 1, intValue3: 5 });
+      expect([played, level(weidu, 1), heard.mock.calls.length]).toEqual([[effect], 5, 1]);
+      // the next ready slot of lowest level is chosen
+      expect(v.selectIndex).toBe(2);
+      EventUtils.instance.off(event, heard);
+    },
+  );
+
+  it('a reply equal to the stored level plays nothing, still stores and redraws; a refusal changes nothing', async () => {
+    set(2, { 1: 5 });
+    st.ready.add('2_1');
+    const v = await forgePage<StrengthenView>(st, { tab: 1 }, PANEL_ID.QiangHuaView);
+    const suit = vi.spyOn(v, 'refreshSuit');
+    tap(v.btnLvUp!);
+    st.asked[0][2](1, { intValue3: 9 });
+    expect([level(2, 1), played.length, suit.mock.calls.length]).toEqual([5, 0, 0]);
+    tap(v.btnLvUp!);
+    st.asked[1][2](0, { intValue3: 5 });
+    expect([level(2, 1), played.length, suit.mock.calls.length]).toEqual([5, 0, 1]);
+  });
+
+  it.each([
+    { name: 'the ready slot of lowest level', lvs: { 0: 6, 1: 4, 2: 5 }, ready: [0, 1, 2], pick: 1 },
+    { name: 'the lower slot on equal levels', lvs: { 0: 6, 1: 4, 2: 4 }, ready: [2, 1], pick: 1 },
+    { name: 'a lower level that is not ready is passed over', lvs: { 0: 1, 1: 4, 2: 5 }, ready: [2], pick: 2 },
+    { name: 'no slot ready keeps the selection (slot 0 the first time)', lvs: { 0: 6, 1: 4 }, ready: [], pick: 0 },
+  ])('showing picks $name', async ({ lvs, ready, pick }) => {
+    set(2, lvs);
+    for (const s of ready) st.ready.add('2_' + s);
+    const v = await forgePage<StrengthenView>(st, { tab: 1 }, PANEL_ID.QiangHuaView);
+    expect([v.selectIndex, v.list!.selectedId]).toEqual([pick, pick]);
+  });
+
+  it('the strengthening tab shows the whole-set text of group 2 and the slot word and worn name in each row', async () => {
+    wear(st, 2, 0, 'E1001');
+    const v = await forgePage<StrengthenView>(st, { tab: 1 }, PANEL_ID.QiangHuaView);
+    expect(plain(v.suitLv!.string)).toContain('全套强化5星激活');
+    const row = v.list!.getItemByListId(0)!;
+    expect([labelText(row, 'typeName'), labelText(row, 'txtName'), labelText(v.list!.getItemByListId(1), 'txtName')]).toEqual([
+      Lang.placenames[0],
+      ItemManager.getEquipConfigById('E1001')!.name,
+      '',
+    ]);
+    expect([row.getChildByName('cell')!.active, row.getChildByName('itme_node')!.active]).toEqual([true, false]);
+  });
+});
+
+describe('the panels beside the slot list', () => {
+  const shown = (v: StrengthenView) => [v.boxCost!.active, v.attrTwo!.attrLeft!.node.active, v.attrTwo!.attrRight!.node.active];
+
+  it.each([
+    { name: 'level 0: only the next column, the cost shown', lv: 0, want: [true, false, true] },
+    { name: 'a middle level: both columns and the cost', lv: 5, want: [true, true, true] },
+    { name: 'the top level: only the current column, no cost', lv: 16, want: [false, true, false] },
+  ])('$name', async ({ lv, want }) => {
+    set(2, { 1: lv });
+    st.ready.add('2_1');
+    const v = await forgePage<StrengthenView>(st, { tab: 1 }, PANEL_ID.QiangHuaView);
+    expect(v.selectIndex).toBe(1);
+    expect(shown(v)).toEqual(want);
+  });
+
+  it('a slot level without a row of its own shows the top state and the button stays', async () => {
+    set(2, { 0: 3 });
+    const v = await forgePage<StrengthenView>(st, { tab: 1 }, PANEL_ID.QiangHuaView);
+    expect([v.selectIndex, v.boxCost!.active, v.attrTwo!.attrRight!.node.active, v.btnLvUp!.active]).toEqual([0, false, false, true]);
+  });
+
+  it.each([
+    { name: 'on the day before it opens the cost and the next attributes hide', day: 8, want: [false, false] },
+    { name: 'on its open day they show', day: 9, want: [true, true] },
+  ])('refining: the next level with open day 9, $name', async ({ day, want }) => {
+    ServerTimeUtils.openServerTime = Date.now() - (day - 1) * DAY - 1000;
+    expect(ServerTimeUtils.getOpenServerDay()).toBe(day);
+    set(17, { 0: 2 });
+    const v = await forgePage<StrengthenView>(st, { tab: 5 }, PANEL_ID.JingLianView);
+    expect([v.boxCost!.active, v.attrTwo!.attrRight!.node.active]).toEqual(want);
+  });
+
+  it('tempering and refining label the selected level and fill the star row', async () => {
+    const frames = vi.spyOn(ForgeAtlas, 'setFrame');
+    set(7, { 0: 15 });
+    const v = await forgePage<StrengthenView>(st, { tab: 4 }, PANEL_ID.CuiLianView);
+    expect(v.selectNodeLv!.string).toBe('15');
+    const stars = frames.mock.calls
+      .filter(([sp]) => sp?.node.name.startsWith('star'))
+      .slice(-10)
+      .map((c) => c[1]);
+    expect(stars).toEqual(cuiLianStarFrames(15));
+    set(17, { 0: 4 });
+    const r = await forgePage<StrengthenView>(st, { tab: 5 }, PANEL_ID.JingLianView);
+    expect(r.selectNodeLv!.string).toBe('+4');
+  });
+});
+
+describe('the star row of tempering and refining', () => {
+  const row = (a: string, n: number, b: string) => [...Array(n).fill(a), ...Array(10 - n).fill(b)];
+  it.each([
+    { lv: 0, want: row('', 0, '') },
+    { lv: 3, want: row('com_cuilian_star_1', 3, '') },
+    { lv: 9, want: row('com_cuilian_star_1', 9, '') },
+    { lv: 10, want: row('com_cuilian_star_1', 10, '') },
+    { lv: 15, want: row('com_cuilian_star_2', 5, 'com_cuilian_star_1') },
+    { lv: 49, want: row('com_cuilian_star_5', 9, 'com_cuilian_star_4') },
+    { lv: 50, want: row('com_cuilian_star_5', 10, '') },
+    { lv: 77, want: row('com_cuilian_star_5', 10, '') },
+  ])('level $lv', ({ lv, want }) => {
+    expect(cuiLianStarFrames(lv)).toEqual(want);
+  });
+});
