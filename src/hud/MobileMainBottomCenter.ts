@@ -656,6 +656,7 @@ export function buildMobileMainBottomCenterNode(): Node {
     'nodeWuRenJi/txt_bg/txt': { x: -60, y: 0 },
     'nodeWuRenJi/txt_bg/timer': { x: 55, y: 0 },
     nodeMuBiao: { x: 140, y: 100 },
+    nodeTiSheng: { x: 66, y: 190 },
     btnZhanShen: { x: 230, y: 80 },
     btnRank: { x: 230, y: -20 },
     labTime: { x: 300, y: -46 },

@@ -224,6 +224,8 @@ export class MobileMainLeftTop extends UIBase {
     }
     const banner = this.btn_advert?.getComponent(Widget);
     if (banner) {
+      // on a small phone the banner, grown to a finger's size, keeps above the drone plate
+      banner.node.y = BTN_ROW_Y - (this._small ? 90 : 100);
       banner.left = left.banner + shift;
       banner.updateAlignment();
     }
