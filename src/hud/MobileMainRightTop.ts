@@ -50,6 +50,8 @@ const ROWS = [1, 2, 3] as const;
 /** The rows' top edge and right edge in the region, and the height each row takes with its gap, unscaled. */
 const ROW_TOP = 80;
 export const ROWS_RIGHT = -210;
+/** How much further left the rows end on a small phone (clear of the grown fold button). */
+export const ROWS_SMALL_SHIFT = 18;
 const ROW_STEP = ACTIVITY_BTN_SIZE + 8;
 
 /** The width of a row container's shown buttons laid side by side (design pixels, unscaled). */
@@ -491,7 +493,7 @@ export function buildMobileMainRightTopNode(): Node {
   // on a small phone the buttons, grown to a finger's size, stand clear of the page's top, the
   // mini-map, each other and the potion cells below: the fixed column further right and apart,
   // the rows further left (stacked by `fitRows`)
-  const rowsRight = ROWS_RIGHT - 18;
+  const rowsRight = ROWS_RIGHT - ROWS_SMALL_SHIFT;
   fitHudRegion(root, {
     btnChunSong: { x: bx + 5, y: 38 },
     btnSet: { x: bx + 5, y: -48 },
