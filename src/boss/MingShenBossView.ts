@@ -14,7 +14,7 @@ import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import type { RepeatedInt2StrMsg } from '../net/Messages';
-import { makeRows, onClick, paintLabel, setCell } from '../social/socialKit';
+import { onClick, paintLabel, setCell } from '../social/socialKit';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
@@ -22,6 +22,7 @@ import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { BOSS_PAGE } from './BossPanel';
+import { makeBossList, makeMapList } from './bossViewKit';
 import { showRewards } from './bossKit';
 import { bossMapRows, conditionOf, goToBossMap, sortByDigits, type Row } from './bossRules';
 import type { BossViewRecord } from './bossTabs';
@@ -180,18 +181,8 @@ export function buildBossListLayout<T extends MingShenBossView>(rootName: string
   const { width, height } = BOSS_PAGE;
   const root = makeNode(rootName, null, { width, height });
   const v = root.addComponent(kind);
-  v.mapList = makeRows('mapList', root, { x: -480, width: 290, height: height - 20, rowHeight: 84 }, (item) => {
-    makeLabel('name', item, '', { y: 16, width: 270, height: 34, size: 24 });
-    makeLabel('cond', item, '', { y: -20, width: 270, height: 30, size: 20 });
-  });
-  makeLabel('headName', root, 'BOSS信息', { x: -230, y: height / 2 - 24, width: 180, height: 34, size: 22 });
-  makeLabel('headLv', root, '等级', { x: -90, y: height / 2 - 24, width: 100, height: 34, size: 22 });
-  makeLabel('headState', root, '复活时间', { x: 40, y: height / 2 - 24, width: 150, height: 34, size: 22 });
-  v.bossList = makeRows('bossList', root, { x: -100, y: -24, width: 420, height: height - 70, rowHeight: 60 }, (item) => {
-    makeLabel('name', item, '', { x: -130, width: 160, height: 34, size: 22 });
-    makeLabel('lv', item, '', { x: 10, width: 90, height: 34, size: 22 });
-    makeLabel('state', item, '', { x: 140, width: 130, height: 34, size: 22 });
-  });
+  v.mapList = makeMapList(root);
+  v.bossList = makeBossList(root, -100);
   const right = makeNode('right', root, { x: 400, width: 440, height });
   makeLabel('armourCap', right, 'BOSS护甲值：', { x: -90, y: 200, width: 200, height: 34, size: 22 });
   v.armour = makeLabel('armour', right, '0', { x: 90, y: 200, width: 160, height: 34, size: 22 });

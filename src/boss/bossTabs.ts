@@ -10,7 +10,6 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import type { TabEntry } from '../ui/widgets/TabComp';
 import { rowShown, type Row } from './bossRules';
 
-/** The views the boss window can host now; a row naming another view is left out. */
 /** The views the boss window hosts in its page, one per sub-tab kind. */
 export const BOSS_VIEWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.MingShenBossView,
@@ -21,9 +20,21 @@ export const BOSS_VIEWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.LiuDaoLunHuiView,
   PANEL_ID.YanLuoDianView,
   PANEL_ID.SheTuanMiJingView,
+  PANEL_ID.ZhuanShuOneBossView,
+  PANEL_ID.TiaoZhanBossView,
+  PANEL_ID.ShengSiLianYuView,
+  PANEL_ID.SheTuanYanWuTangView,
+  PANEL_ID.ZhuanShuMoreBossView,
+  PANEL_ID.ZhuanShuMoreBoss2View,
+  PANEL_ID.ZhanLingBossView,
+  PANEL_ID.JieLingBossView,
+  PANEL_ID.MingWangBossView,
+  PANEL_ID.MingGuBossView,
+  PANEL_ID.ShiZhuangBossView,
+  PANEL_ID.BaGuaBossView,
+  PANEL_ID.ZhanShenBossView,
 ]);
 
-/** The views the boss window can host now; a row naming another view is left out. */
 export const HOSTED_VIEWS: ReadonlySet<string> = new Set<string>(BOSS_VIEWS);
 
 export interface BossKind {

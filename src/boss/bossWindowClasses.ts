@@ -13,6 +13,7 @@ import { SheTuanYanWuTangPop, registerSheTuanYanWuTangPopPrefab } from './SheTua
 import { XiYouBossView, registerXiYouBossViewPrefab } from './XiYouBossView';
 import { YanLuoDianView, registerYanLuoDianViewPrefab } from './YanLuoDianView';
 import { YeWaiBossView, registerYeWaiBossViewPrefab } from './YeWaiBossView';
+import { registerPersonalBossWindows } from './personalBossWindows';
 
 export function registerBossWindows(): void {
   registerComponentClasses([FitToView, BossPanel, MingShenBossView, BossResurrectionPop, SheTuanYanWuTangPop]);
@@ -36,4 +37,5 @@ export function registerBossWindows(): void {
   registerLiuDaoLunHuiViewPrefab();
   registerYanLuoDianViewPrefab();
   registerSheTuanMiJingViewPrefab();
+  registerPersonalBossWindows();
 }

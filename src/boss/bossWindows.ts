@@ -10,6 +10,9 @@ export const BOSS_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   ...BOSS_VIEWS,
   PANEL_ID.BossResurrectionPop,
   PANEL_ID.SheTuanYanWuTangPop,
+  PANEL_ID.TiaoZhanLingAddPop,
+  PANEL_ID.TiLiAddPop,
+  PANEL_ID.MBResurrectionPop,
 ]);
 
 export function installBossWindows(): void {

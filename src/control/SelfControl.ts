@@ -445,6 +445,9 @@ export class SelfControl extends SingleClass {
 
   // ---------------------------------------------------------------- tomb revive
 
+  /** The tomb of the revive offer shown last. */
+  private _offeredTomb: unknown = null;
+
   onCheckMBTimer(): void {
     try {
       const sd = GameAPI.selfData;
@@ -465,7 +468,11 @@ export class SelfControl extends SingleClass {
       if (count(first) > 0) offer = { itemId: first, itemCount: count(first), monsterId: mb.getAttValue(ATT.net_chrId) };
       else if (count(second) > 0 && num(GameAPI.getPlayerValue(ATT.jingjie_level)) >= num(mon?.monsterJingJIe))
         offer = { itemId: second, itemCount: count(second), monsterId: mb.getAttValue(ATT.net_chrId) };
-      if (offer && !open) UIManager.instance.showPanel(PANEL_ID.MBResurrectionPop, { popData: [offer] });
+      // an open offer follows the nearest tomb: another tomb gets its own offer
+      if (offer && (!open || this._offeredTomb !== offer.monsterId)) {
+        this._offeredTomb = offer.monsterId;
+        UIManager.instance.showPanel(PANEL_ID.MBResurrectionPop, { popData: [offer] });
+      }
     } catch (e) {
       GameUtils.reportError(e);
     }

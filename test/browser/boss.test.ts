@@ -4,74 +4,28 @@
 // revival shows "BOSS复活"; pushed training-hall rewards show "获得奖励" and a second push keeps
 // it open. Each window is looked at as a player would: it fits the page and its close button is
 // in reach.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import {
-  clickOn,
-  nodeOn,
-  openOwnRoad,
-  signInWithRole,
-  untilOn,
-  untilOnMap,
-  windowFits,
-  WINDOW_PAGES,
-  type OwnRoad,
-  type TextBox,
-} from './roadKit';
+import { describe, expect, it } from 'vitest';
+import { clickOn, nodeOn, WINDOW_PAGES } from './roadKit';
 import { frames } from './pixels';
+import { useBossPage } from './bossPageKit';
 
-const SHOTS = 'build/screens';
 const C_711 = 711;
 const C_107 = 107;
 
 for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`boss window, ${name}`, () => {
-    let road: OwnRoad;
-    let page: Page;
-    const errors: string[] = [];
-    beforeAll(async () => {
-      mkdirSync(SHOTS, { recursive: true });
-      road = await openOwnRoad(errors, { viewport, touch });
-      page = road.page;
-      await signInWithRole(page, `boss${name}`);
-      await untilOnMap(page, 20000);
-      await page.evaluate("window.__road.closePanel('WelcomePanel')");
-    }, 120000);
-    afterAll(async () => {
-      await road?.close();
-    });
-
-    const until = (expr: string, timeout?: number) => untilOn(page, expr, timeout);
-    const pathOf = (n: string) => page.evaluate(`window.__road.pathOf(${JSON.stringify(n)})`) as Promise<string>;
-    const texts = (path: string) => page.evaluate(`window.__road.texts(${JSON.stringify(path)})`) as Promise<TextBox[]>;
-    const world = async <T>(lever: string, body?: unknown): Promise<T> => {
-      const r = await fetch(new URL(lever, road.server.url), {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return (await r.json()) as T;
-    };
-    const sent = async (id: number) =>
-      (await world<{ seen: { id: number; body: Record<string, unknown> }[] }>('/__world/state')).seen
-        .filter((s) => s.id === id)
-        .map((s) => s.body);
-    const shot = async (what: string) => {
-      await frames(page, 4);
-      await page.screenshot({ path: `${SHOTS}/boss-${name}-${what}.png` });
-    };
-    /** The window's frame shows and its close button lies inside the page, at least 40 x 40. */
-    const fits = async (root: string) => expect(await windowFits(page, root, viewport)).toBe(true);
+    const b = useBossPage('boss', `boss${name}`, viewport, touch);
+    const { errors, until, pathOf, texts, sent, shot, fits } = b;
+    const world = b.call;
 
     it('"BOSS" opens "首 领" with its sub-tabs; the map lists its bosses with their states', async () => {
       const button = await pathOf('so_boss');
       expect(button).not.toBe('');
-      await clickOn(page, button);
+      await clickOn(b.page, button);
       await until("window.__road.panelOpen('BossPanel')");
       await until("window.__road.pathOf('MingShenBossViewUI') !== ''");
       const root = await pathOf('BossPanelUI');
-      expect((await nodeOn(page, `${root}/bg/title`)).text).toBe('首 领');
+      expect((await nodeOn(b.page, `${root}/bg/title`)).text).toBe('首 领');
       const tabs = [...new Set((await texts(`${root}/bg/subTabs`)).map((t) => t.text))];
       expect(tabs).toEqual(['洞窟首领', '专属首领']);
       const view = await pathOf('MingShenBossViewUI');
@@ -86,7 +40,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
 
     it('"前往挑战" teleports to the map and the map change closes the window', async () => {
       const view = await pathOf('MingShenBossViewUI');
-      await clickOn(page, `${view}/right/btnGo`);
+      await clickOn(b.page, `${view}/right/btnGo`);
       await until(`!window.__road.panelOpen('BossPanel')`, 20000);
       expect((await sent(C_711)).length).toBeGreaterThan(0);
       expect(errors).toEqual([]);
@@ -96,13 +50,13 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await world('/__world/push', { id: 751, body: { list: [{ strValue: '13101', intValue: 2 }] } });
       await until("window.__road.panelOpen('SheTuanYanWuTangPop')");
       const root = await pathOf('SheTuanYanWuTangPopUI');
-      expect((await nodeOn(page, `${root}/bg/title`)).text).toBe('获得奖励');
+      expect((await nodeOn(b.page, `${root}/bg/title`)).text).toBe('获得奖励');
       await world('/__world/push', { id: 751, body: { list: [{ strValue: '13102', intValue: 1 }] } });
-      await frames(page, 6);
-      expect(await page.evaluate("window.__road.panelOpen('SheTuanYanWuTangPop')")).toBe(true);
+      await frames(b.page, 6);
+      expect(await b.page.evaluate("window.__road.panelOpen('SheTuanYanWuTangPop')")).toBe(true);
       await fits(root);
       await shot('rewards');
-      await clickOn(page, `${root}/bg/btnOk`);
+      await clickOn(b.page, `${root}/bg/btnOk`);
       await until("!window.__road.panelOpen('SheTuanYanWuTangPop')");
       expect(errors).toEqual([]);
     });

@@ -33,6 +33,7 @@ import { installEventTrackerRules } from './world/EventTrackerRules';
 import { installItemRules } from './world/ItemRules';
 import { installTradeRules } from './world/TradeRules';
 import { installSettingsRules } from './world/SettingsRules';
+import { installBossChallengeRules } from './world/BossChallengeRules';
 import { CURRENCY_KINDS, installQuestRules, type QuestRules } from './world/QuestRules';
 import { GameWorld } from './world/World';
 import { installWorldRoutes } from './world/worldRoutes';
@@ -149,7 +150,8 @@ export function installRoad(server: TestServer): Road {
   installCompanionRules(road.world);
   const drops = installDropRules(road.world, server);
   const items = installItemRules(road.world, drops, road.game, server, (kind, amount) => void combat.addMoney(kind, amount));
-  installSettingsRules(road.world, items, server);
+  const settings = installSettingsRules(road.world, items, server);
+  installBossChallengeRules(road.world, settings, items, server);
   installXiuLianRules(road.world, combat, items);
   installForgeRules(road.world, combat, items, server);
   installZhanShenRules(road.world, combat, items);

@@ -193,6 +193,9 @@ export class ItemRules {
     return -1;
   }
 
+  /** Rules of other subsystems that hear an item used: its id, how many and the request. */
+  readonly onUse: ((itemId: string, count: number, req: Record<string, unknown>) => void)[] = [];
+
   find(realId: string): WorldItem | undefined {
     for (const m of this.state.containers.values()) for (const r of m.values()) if (r.realId === realId) return r;
     return undefined;
@@ -366,7 +369,7 @@ export class ItemRules {
 
   private _install(): void {
     const w = this.world;
-    const use = (conn: ItemLink, reply: number, realId: string, count: number) => {
+    const use = (conn: ItemLink, reply: number, realId: string, count: number, req: Record<string, unknown>) => {
       const rec = this.find(realId);
       // a fallen player uses nothing until revived
       if (w.player.dead || !rec || rec.currentIndexX !== CONTAINERS.bag || count < 1 || count > rec.count)
@@ -376,9 +379,10 @@ export class ItemRules {
       this.take(rec, count);
       conn.reply(reply, undefined, 0);
       this._useEffect(rec.itemId);
+      for (const fn of this.onUse) fn(rec.itemId, count, req);
     };
-    this._on(ProtoId.C_857, (conn, req) => use(conn, S_857, String(req.strValue1 ?? ''), 1));
-    this._on(ProtoId.C_858, (conn, req) => use(conn, S_858, String(req.strValue1 ?? ''), Number(req.intValue ?? 0)));
+    this._on(ProtoId.C_857, (conn, req) => use(conn, S_857, String(req.strValue1 ?? ''), 1, req));
+    this._on(ProtoId.C_858, (conn, req) => use(conn, S_858, String(req.strValue1 ?? ''), Number(req.intValue ?? 0), req));
     this._on(ProtoId.C_859, (_conn, req) => {
       const rec = this.find(String(req.strValue ?? ''));
       const n = Number(req.intValue ?? 0);

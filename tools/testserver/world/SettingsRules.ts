@@ -87,9 +87,11 @@ export class SettingsRules {
 
   private _install(): void {
     const keep = (id: number, into: Map<string, number>): void =>
-      this.world.handle(id, (_conn, req) => {
+      this.world.handle(id, (conn, req, frame) => {
         for (const p of pairs(req)) into.set(p.key, p.value);
         this._writeLogin();
+        // a request that waits for its answer (the triple-challenge switch) hears it
+        if (frame.serial > 0) conn.send(id, frame.serial);
       });
     keep(ProtoId.C_23, this.state.general);
     keep(ProtoId.C_24, this.state.recycle);
@@ -102,6 +104,12 @@ export class SettingsRules {
       this.items.give(GIFT_CODE.itemId, GIFT_CODE.count);
       conn.send(ProtoId.C_512, frame.serial);
     });
+  }
+
+  /** Grants a privilege until a time (ms); the next login carries it. */
+  grant(id: string, until: number): void {
+    this.state.privileges.set(id, until);
+    this._writeLogin();
   }
 
   report(): Record<string, unknown> {
