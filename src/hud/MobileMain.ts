@@ -19,7 +19,9 @@ import { buildMobileMainTrackNode } from './MobileMainTrackComp';
 import { buildMobileMainBottomRightNode } from './MobileMainBottomRight';
 import { buildMobileMainBottomCenterNode } from './MobileMainBottomCenter';
 import { CURRENCY_RIGHT, MobileMainLeftTop, buildMobileMainLeftTopNode } from './MobileMainLeftTop';
-import { MobileMainRightTop, ROWS_RIGHT, buildMobileMainRightTopNode } from './MobileMainRightTop';
+import { MobileMainRightTop, ROWS_RIGHT, ROWS_SMALL_SHIFT, buildMobileMainRightTopNode } from './MobileMainRightTop';
+import { SMALL_HUD_SCALE } from './hudKit';
+import { isSmallPage } from '../ui/fingerFit';
 import { NewSysOpenPanel } from './NewSysOpenPanel';
 
 /** The slot nodes of the screen, by region (the region components of later work go in them). */
@@ -116,7 +118,8 @@ export class MobileMain extends UIPanel {
     at(MOBILE_MAIN_SLOTS.leftTop, leftTopX, h - 60);
     at(MOBILE_MAIN_SLOTS.rightTop, rightTopX, h - 80);
     // the right top's rows grow leftwards: on a narrow screen they shrink before they reach the currencies
-    if (this.rightTop) this.rightTop.rowsMaxWidth = rightTopX + ROWS_RIGHT - (leftTopX + CURRENCY_RIGHT) - ROWS_GAP;
+    const rowsRight = ROWS_RIGHT - (isSmallPage(SMALL_HUD_SCALE) ? ROWS_SMALL_SHIFT : 0);
+    if (this.rightTop) this.rightTop.rowsMaxWidth = rightTopX + rowsRight - (leftTopX + CURRENCY_RIGHT) - ROWS_GAP;
     // the joystick's box in the bottom-left corner; the bottom centre keeps right of it on a narrow screen
     const rockX = -w + 100;
     at(MOBILE_MAIN_SLOTS.rock, rockX, -h + 170);

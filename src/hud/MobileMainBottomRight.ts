@@ -50,7 +50,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import type { SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
 import { num, text } from '../core/FieldValues';
-import { HUD_COLORS, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, showNode } from './hudKit';
+import { HUD_COLORS, fitHudRegion, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, showNode } from './hudKit';
 
 /** A swipe must move farther than this (UI units) to select. */
 export const SWIPE_THRESHOLD = 5;
@@ -539,5 +539,7 @@ export function buildMobileMainBottomRightNode(): Node {
   bagFull.btnVip = makeButton('btnVip', full, '装备首爆', { x: -95, y: -30, width: 160, height: 52, size: 22 });
   bagFull.btnRecyle = makeButton('btnRecyle', full, '自动回收', { x: 95, y: -30, width: 160, height: 52, size: 22 });
   bagFull.btnClose = makeButton('btnClose', full, 'X', { x: 190, y: 70, width: 36, height: 36, size: 20 });
+  // on a small phone the name under the bottom cell, grown readable, keeps on the page
+  fitHudRegion(root, { [`nodeQuickBtn/${MOBILE_QUICK_BAR_CELL_NAME}W/txtName`]: { x: 0, y: -40 } });
   return root;
 }
