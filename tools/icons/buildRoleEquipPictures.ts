@@ -42,15 +42,7 @@ function beastDisc(ctx: SKRSContext2D, r: Rect, beast: number): void {
   const g = ctx.createRadialGradient(r.x + r.w / 2, r.y + r.h / 2, r.w * 0.05, r.x + r.w / 2, r.y + r.h / 2, r.w / 2);
   g.addColorStop(0, `hsl(${hue}, 80%, 62%)`);
   g.addColorStop(1, `hsl(${hue}, 60%, 22%)`);
-  ctx.fillStyle = g;
-  ctx.beginPath();
-  ctx.arc(r.x + r.w / 2, r.y + r.h / 2, r.w / 2 - 2, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.fillStyle = '#fff4d0';
-  ctx.font = `bold ${Math.floor(r.h * 0.45)}px ${FACE}`;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillText(BEAST_WORDS[beast] ?? '?', r.x + r.w / 2, r.y + r.h / 2 + 1);
+  mark(ctx, r, BEAST_WORDS[beast] ?? '?', g, 0.45);
 }
 
 /** A ring point of a piece grade: a dot from grey (1) to gold (6). */
@@ -79,13 +71,14 @@ export function slotBg(ctx: SKRSContext2D, r: Rect, word: string, hue: number): 
   ctx.fillText(word, r.x + r.w / 2, r.y + r.h / 2);
 }
 
-function mark(ctx: SKRSContext2D, r: Rect, word: string): void {
-  ctx.fillStyle = '#b8321e';
+/** A disc (red unless a fill is given) with a word across it. */
+function mark(ctx: SKRSContext2D, r: Rect, word: string, fill: string | CanvasGradient = '#b8321e', fontShare = 0.6): void {
+  ctx.fillStyle = fill;
   ctx.beginPath();
   ctx.arc(r.x + r.w / 2, r.y + r.h / 2, r.w / 2 - 1, 0, Math.PI * 2);
   ctx.fill();
   ctx.fillStyle = '#fff3c0';
-  ctx.font = `bold ${Math.floor(r.h * 0.6)}px ${FACE}`;
+  ctx.font = `bold ${Math.floor(r.h * fontShare)}px ${FACE}`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillText(word, r.x + r.w / 2, r.y + r.h / 2 + 1);
