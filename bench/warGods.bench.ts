@@ -74,6 +74,8 @@ const pets = [pet(21, 11), pet(19, 9)];
 GameAPI.selfPet = pets[0] as never;
 GameAPI.selfPet2 = pets[1] as never;
 GameAPI.self = { actionType: 0 } as never;
+// the player's speed, which each follow update writes on the war-gods
+GameAPI.setPlayerValue(ATT.net_speed, 7);
 
 const TICKS = 10_000;
 const now = 1;
