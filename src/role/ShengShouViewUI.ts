@@ -72,6 +72,8 @@ export const TEQUAN_EFFECT = 11298;
 /** Suit cells in the layout. */
 export const SUIT_CELLS = 6;
 const BAG_COLUMNS = 5;
+/** Two taps within this many ms on a bag or strip cell make a double tap. */
+export const DOUBLE_TAP_MS = 399;
 const BAG_CELL = Object.freeze({ showBinded: false });
 const ARROW_FRAMES = Object.freeze({ red: ARROW_RED, green: ARROW_GREEN, '': '' });
 const CELL = 84;
@@ -247,6 +249,7 @@ export class ShengShouViewUI extends UIBase {
       show(cellNode, !!piece);
       if (piece && cell) {
         cell.init(piece, { showBinded: false, showBG: false, showBgEff: false });
+        cell.doubleClickTime = DOUBLE_TAP_MS;
         cell.registerHandler(null, () => this.takeOff(slot));
         const eff = slotEffects(slot, gradeOf(piece));
         loopEffect(bg, eff.bg);
@@ -285,6 +288,7 @@ export class ShengShouViewUI extends UIBase {
       return;
     }
     cell.init(piece, BAG_CELL);
+    cell.doubleClickTime = DOUBLE_TAP_MS;
     cell.registerHandler(null, this._wearAt(i));
     const arrow = cell.iconBetter;
     const frame = ARROW_FRAMES[bagArrow(piece, this.selectShengShouindex, this.equipInfos, this.buWei, this._own)];

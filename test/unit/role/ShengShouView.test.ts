@@ -105,6 +105,8 @@ describe('the holy-beast view: slots and the bag', () => {
     worn(12, 'SS3423', 3);
     v.refresh();
     tap(beast(v, 2));
+    // two taps within 399 ms make the double tap
+    expect([bagCell(v, 0)!.doubleClickTime, cellOf(v.strip!.getChildByName('slot_2'))!.doubleClickTime]).toEqual([399, 399]);
     bagCell(v, 0)!.doubleClick!(null);
     const take = vi.spyOn((await import('../../../src/items/ItemManager')).ItemManager, 'takeOffEquip').mockImplementation(() => {});
     cellOf(v.strip!.getChildByName('slot_2'))!.doubleClick!(null);
