@@ -403,6 +403,8 @@ export const SHOT_DIR = 'build/screens';
 export interface RoadPage extends ReturnType<typeof pageTools> {
   readonly page: Page;
   readonly server: TestServer;
+  /** The browser of the page, for a second page on the same server. */
+  readonly browser: Browser;
   readonly road: OwnRoad;
   /** The page's errors. */
   readonly errors: string[];
@@ -469,6 +471,9 @@ export function useRoadPage(setUp: RoadSetUp = {}): RoadPage {
     },
     get server() {
       return own().server;
+    },
+    get browser() {
+      return own().browser;
     },
     get road() {
       return own();
