@@ -289,7 +289,7 @@ describe('renderer', () => {
     await scene(`
       const page = solid(16, 16, (ctx) => { ctx.fillStyle = '#ffffff'; ctx.fillRect(0, 0, 16, 16); });
       const fnt = 'info face="t" size=16\\ncommon lineHeight=16 base=16 scaleW=16 scaleH=16 pages=1\\npage id=0 file="t.png"\\nchars count=1\\nchar id=65 x=0 y=0 width=16 height=16 xoffset=0 yoffset=0 xadvance=20 page=0';
-      const font = E.BitmapFont.fromFnt(fnt, shared.page);
+      const font = E.BitmapFont.fromFnt(fnt, page);
       const n = new E.Node('bm'); root.addChild(n); n.setPosition(760, 420); n.color = new E.Color(0, 255, 0, 255);
       const l = n.addComponent(E.Label); l.font = font; l.fontSize = 32; l.lineHeight = 32; l.string = 'AA';
       const r = new E.Node('rich'); root.addChild(r); r.setPosition(760, 300);
