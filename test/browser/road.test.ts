@@ -20,6 +20,7 @@ import {
   untilOnMap,
   watchPictures,
   type NodeInfo,
+  type PageBox,
 } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
@@ -1871,18 +1872,42 @@ describe('the road in the touch layout', () => {
   it('a held finger walks after it, and the walk ends within a step of the release', async () => {
     const before = (await steps()).length;
     const me = (await tMap()).self!.cell;
-    // a free cell left of the player, with no critter under the finger
-    const goal = [me[0] - 7, me[1] - 1];
-    let p = await tCell(goal[0], goal[1]);
+    // a cell a few steps left of the player that no part of the HUD covers and no critter stands
+    // on (the grown HUD of a small phone covers much of the screen)
+    const root = (await tp.evaluate("window.__road.pathOf('MobileMainUI')")) as string;
+    const hud = (
+      [
+        ...((await tp.evaluate(`window.__road.texts(${JSON.stringify(root)})`)) as PageBox[]),
+        ...((await tp.evaluate(`window.__road.buttons(${JSON.stringify(root)})`)) as PageBox[]),
+        ...((await tp.evaluate(`window.__road.opaque(${JSON.stringify(root)})`)) as PageBox[]),
+      ] as PageBox[]
+    ).filter((b) => !b.path.includes('clickNode'));
+    const size = tp.viewportSize()!;
+    const clear = async (x: number, y: number): Promise<boolean> => {
+      const p = await tCell(x, y);
+      if (p.x < 20 || p.y < 20 || p.x > size.width - 20 || p.y > size.height - 20) return false;
+      if (hud.some((b) => p.x > b.x - 8 && p.x < b.x + b.width + 8 && p.y > b.y - 8 && p.y < b.y + b.height + 8)) return false;
+      return (await tp.evaluate(`window.__road.critterAt(${p.x}, ${p.y})`)) === '';
+    };
+    // the open ground lies left of the start (the town's east wall is a few cells to its right)
+    let goal: number[] | null = null;
+    for (const dy of [-1, -3, 1, -2, 2, -4])
+      for (const dx of [-7, -6, -5, -4]) if (!goal && (await clear(me[0] + dx, me[1] + dy))) goal = [me[0] + dx, me[1] + dy];
+    expect(goal, 'a cell beside the player clear of the HUD').not.toBeNull();
+    const side = Math.sign(goal![0] - me[0]);
+    let p = await tCell(goal![0], goal![1]);
     await finger('touchStart', p.x, p.y);
     const end = Date.now() + 15000;
-    while ((await tMap()).self!.cell[0] > goal[0]) {
-      if (Date.now() > end) throw new Error('no walk after the finger');
-      p = await tCell(goal[0], goal[1]);
-      await finger('touchMove', p.x, p.y);
-      await new Promise((r) => setTimeout(r, 80));
+    try {
+      while (side * ((await tMap()).self!.cell[0] - goal![0]) < 0) {
+        if (Date.now() > end) throw new Error('no walk after the finger');
+        p = await tCell(goal![0], goal![1]);
+        await finger('touchMove', p.x, p.y);
+        await new Promise((r) => setTimeout(r, 80));
+      }
+    } finally {
+      await finger('touchEnd');
     }
-    await finger('touchEnd');
     const atRelease = (await steps()).length;
     await tUntil('!window.__road.map().self.moving', 5000);
     await new Promise((r) => setTimeout(r, 500));
@@ -1890,9 +1915,9 @@ describe('the road in the touch layout', () => {
     expect((await steps()).length - atRelease).toBeLessThanOrEqual(2);
     const walked = (await steps()).slice(before);
     expect(walked.length).toBeGreaterThanOrEqual(2);
-    // the steps go towards the cell under the finger (left of the start)
+    // the steps go towards the cell under the finger
     const last = (walked.at(-1)!.body.movePoints as { intValue1: number }[]).at(-1)!;
-    expect(last.intValue1).toBeLessThan(me[0]);
+    expect(side * (last.intValue1 - me[0])).toBeGreaterThan(0);
     expect(touchErrors).toEqual([]);
   });
 
