@@ -74,7 +74,7 @@ export interface SkinKind {
   upId: number;
   /** Star-up with two cost options (false: one button). */
   twoOptions: boolean;
-  /** The events of the kind on which the tab redraws. */
+  /** The events on which the tab redraws. */
   events: readonly string[];
   redId: string;
   type: CLOTHERS_TYPE;
@@ -130,7 +130,7 @@ export abstract class SkinTabView extends UIBase {
   override onLoad(): void {
     super.onLoad();
     const p = EventProxy.create(this.node);
-    for (const e of [...this.kind.events, EventType.FASHION_STAR_CHANGE]) p.addEvent(e, () => this.redraw(), this);
+    for (const e of this.kind.events) p.addEvent(e, () => this.redraw(), this);
     p.addEvent(EventType.ITEM_CHANGE, (c: unknown) => this.itemChange(c), this);
     p.addEvent(EventType.ATTR_CHANGE, (c: unknown) => this.dealAttrChange(c), this);
     if (this.leftList) {
@@ -380,6 +380,8 @@ export interface SkinTabLook {
   /** Two cost slots with their buttons, or one cost list with the button "btnActive". */
   twoOptions: boolean;
   suit: boolean;
+  /** The list row's tree, when the kind's rows differ from the skin row. */
+  row?: (item: Node) => void;
 }
 
 /**
@@ -391,7 +393,7 @@ export interface SkinTabLook {
  */
 export function buildSkinTabNode<T extends SkinTabView>(name: string, cls: new () => T, look: SkinTabLook): { root: Node; view: T } {
   const { root, view } = makeTabPage(name, cls);
-  const right = buildAppearanceTab(root, view, look.twoOptions ? 2 : 1, look.suit);
+  const right = buildAppearanceTab(root, view, look.twoOptions ? 2 : 1, look.suit, look.row);
   view.title = makeSprite('title', right, { x: -120, y: 300, width: 240, height: 50 });
   view.effect = makeEffectNode('effect', right, { x: -120, y: 170, width: 240, height: 200 });
   return { root, view };
