@@ -1,23 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ClothespressPanel } from '../../../../src/appearance/clothespress/ClothespressPanel';
 import type { HuaXingView } from '../../../../src/appearance/clothespress/HuaXingView';
 import type { WIngHuanHuaView } from '../../../../src/appearance/clothespress/WIngHuanHuaView';
 import type { ZuJiHuanHuaView } from '../../../../src/appearance/clothespress/ZuJiHuanHuaView';
 import { ATT } from '../../../../src/core/ATT';
 import { DataConst } from '../../../../src/core/DataConst';
-import { DataManager } from '../../../../src/core/DataManager';
 import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
-import { GameUtils } from '../../../../src/core/GameUtils';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { Label } from '../../../../src/engine/components/Label';
 import { Sprite } from '../../../../src/engine/components/Sprite';
 import type { Node } from '../../../../src/engine/core/Node';
 import { ActionType, DIR } from '../../../../src/critter/CritterConst';
-import { ItemManager } from '../../../../src/items/ItemManager';
 import { RoleModelComp } from '../../../../src/items/RoleModelComp';
 import { GameAPI } from '../../../../src/net/GameAPI';
-import { NetAPI } from '../../../../src/net/NetAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { ComAtlas } from '../../../../src/ui/ComAtlas';
 import { MsgManager } from '../../../../src/ui/MsgManager';
@@ -25,32 +20,16 @@ import { UIManager } from '../../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { EffectManager } from '../../../../src/ui/effect/EffectManager';
 import { EffectUIComp } from '../../../../src/ui/effect/EffectUIComp';
-import { openWindow, tearDownRole, viewOf, type RoleStage } from '../../role/roleStage';
-import { setUpClothespress } from './clothespressStage';
+import { tearDownRole, type RoleStage } from '../../role/roleStage';
+import { openTab, setUpTabs, table, type Reply } from './clothespressStage';
 
-type Reply = (result: number, msg?: unknown) => void;
-
-const table = (name: string, head: string, types: string, rows: (string | number)[][]) =>
-  DataManager.loadTableText(name, [head, types, ...rows.map((r) => r.join('`'))].join('\r\n'));
 
 let st: RoleStage;
 let asked: [number, unknown, Reply][];
 let bag: Set<string>;
 let money: Map<number, number>;
 beforeEach(() => {
-  st = setUpClothespress();
-  asked = [];
-  bag = new Set();
-  money = new Map();
-  vi.spyOn(NetAPI, 'sendMsgCallBack').mockImplementation(
-    ((id: number, body: unknown, cb: Reply) => void asked.push([id, body, cb])) as never,
-  );
-  vi.spyOn(ItemManager, 'checkItemEnough').mockImplementation((id: unknown) => bag.has(String(id)));
-  vi.spyOn(ItemManager, 'checkItemsIsEnough').mockImplementation((list) => (list ?? []).every((e) => bag.has(String(e[0]))));
-  vi.spyOn(GameUtils, 'checkMoneyEnough').mockImplementation((t, n) => (money.get(Number(t)) ?? 0) >= Number(n));
-  vi.spyOn(GameUtils, 'checkMoreMoneyEnough').mockImplementation((ts, ns) =>
-    ts.every((t, i) => (money.get(Number(t)) ?? 0) >= Number(ns[i])),
-  );
+  ({ st, asked, bag, money } = setUpTabs());
   // Wings: W1..W5 in file order. W4 is hidden unless owned or in the bag; W5 is hidden and neither.
   table(DataConst.WingHuanHuaCfg, 'id`name`res`resui`itemid`statusShow`sort`nameicon', 'string`string`int`int`string`int`int`string', [
     ['W1', '一翼', 7001, 801, 'iW1', 0, 3, 'n1'],
@@ -83,11 +62,7 @@ afterEach(() => tearDownRole(st));
 
 const sd = () => GameAPI.selfData!;
 const skin = (id: string, star: number, expiry = 0) => sd().wingSkinList.set(id, { strValue: id, intValue: star, longValue: expiry });
-const openTab = async <T>(tab: number, itemId?: string) => {
-  const win = await openWindow<ClothespressPanel>(st, PANEL_ID.ClothespressPanel, { tab, itemId });
-  return viewOf(win, win.subViewDatas[win._curMenusIndex].panelId) as unknown as T;
-};
-const wing = (itemId?: string) => openTab<WIngHuanHuaView>(6, itemId);
+const wing = (itemId?: string) => openTab<WIngHuanHuaView>(st, 6, itemId);
 const ids = (v: WIngHuanHuaView) => v.showCfgs.map((r) => r.id);
 const rowOf = (v: WIngHuanHuaView, id: string): Node => v.leftList!.getItemByListId(v.showCfgs.findIndex((r) => r.id === id))!;
 const label = (n: Node | null | undefined, path: string) => n?.getChildByPath(path)?.getComponent(Label)?.string;
@@ -281,7 +256,7 @@ describe('the footprint and transformation tabs', () => {
     table(DataConst.ZuJiHuanHuaCfg, 'id`name`res`itemid`sort', 'string`string`int`string`int', [['Z1', '一足', 66, 'iZ1', 1]]);
     table(DataConst.ZuJiStarUpCfg, 'id`magic`magicPars', 'string`array,`array;', [['Z1_0', 'hp', '1']]);
     const change = vi.spyOn(RoleModelComp.prototype, 'changeRes');
-    const v = await openTab<ZuJiHuanHuaView>(5);
+    const v = await openTab<ZuJiHuanHuaView>(st, 5);
     const [look, action, dir] = change.mock.calls.at(-1)!;
     expect([action, dir, (look as { wingId: number }).wingId]).toEqual([ActionType.WALKRUN, DIR.DIR_DOWN_RIGHT, 0]);
     expect([ActionType.WALKRUN, DIR.DIR_DOWN_RIGHT]).toEqual([2, 3]);
@@ -304,7 +279,7 @@ describe('the footprint and transformation tabs', () => {
     );
     sd().zhanLingHuaXingList.set('H1', { strValue: 'H1', intValue: 0, longValue: 0 });
     const msg = vi.spyOn(MsgManager, 'showErrorText').mockImplementation(() => {});
-    const v = await openTab<HuaXingView>(9);
+    const v = await openTab<HuaXingView>(st, 9);
     expect([v.costSlots.length, label(v.costSlots[0], 'btn/Label')]).toEqual([1, '升级']);
     v.onUpgradeClick(-1);
     v.onApparelClick();
