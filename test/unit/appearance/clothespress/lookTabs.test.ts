@@ -18,7 +18,6 @@ import { EffectUIComp } from '../../../../src/ui/effect/EffectUIComp';
 import { tearDownRole, type RoleStage } from '../../role/roleStage';
 import { openTab, setUpTabs, table, type Reply } from './clothespressStage';
 
-
 let st: RoleStage;
 let asked: [number, unknown, Reply][];
 let bag: Set<string>;

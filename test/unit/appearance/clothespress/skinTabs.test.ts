@@ -21,8 +21,9 @@ import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { EffectManager } from '../../../../src/ui/effect/EffectManager';
 import { EffectUIComp } from '../../../../src/ui/effect/EffectUIComp';
 import { tearDownRole, type RoleStage } from '../../role/roleStage';
+import { tap } from '../../ui/pop/popTestKit';
+import { CLOTHERS_TYPE } from '../../../../src/core/Const';
 import { openTab, setUpTabs, table, type Reply } from './clothespressStage';
-
 
 let st: RoleStage;
 let asked: [number, unknown, Reply][];
@@ -244,8 +245,11 @@ describe('the wing requests', () => {
     v.leftList!.selectedId = v.showCfgs.findIndex((r) => r.id === 'W1');
     expect(v.suitBtn!.active).toBe(true);
     v.onSuitClick();
-    v.totalBtn!.emit('click');
-    expect(toggle.mock.calls[0]).toEqual([PANEL_ID.ClothespressSuitTips, 'W1']);
+    tap(v.totalBtn);
+    expect(toggle.mock.calls).toEqual([
+      [PANEL_ID.ClothespressSuitTips, 'W1'],
+      [PANEL_ID.ClothespressDescPanel, { viewType: 0, datas: v.selectedData, type: CLOTHERS_TYPE.Wing }],
+    ]);
     v.leftList!.selectedId = v.showCfgs.findIndex((r) => r.id === 'W3');
     expect(v.suitBtn!.active).toBe(false);
   });
