@@ -17,7 +17,7 @@ import { MsgManager } from '../../../../src/ui/MsgManager';
 import { UIManager } from '../../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { EffectManager } from '../../../../src/ui/effect/EffectManager';
-import { ListComp } from '../../../../src/ui/widgets/ListComp';
+import type { ListComp } from '../../../../src/ui/widgets/ListComp';
 import { openWindow, tearDownRole, type RoleStage } from '../../role/roleStage';
 import { tap } from '../../ui/pop/popTestKit';
 import { openTab, setUpTabs, table, type Reply } from './clothespressStage';
