@@ -38,7 +38,8 @@ export function installPetRingRules(world: GameWorld, combat: CombatRules, items
     const prep = world.login.player.prepare as Record<string, unknown>;
     const pet = (prep.petInfo ?? {}) as { petList?: Rec[]; usedPetId?: string };
     const ring = (prep.hunHuanInfo ?? {}) as { hunHuanList?: Rec[]; usedHunHuanId?: string; hunHuanStrengthList?: Rec[] };
-    const owned = (list: Rec[] | undefined) => new Map((list ?? []).map((e) => [String(e.strValue), { star: n(e.intValue), expiry: n(e.longValue) }]));
+    const owned = (list: Rec[] | undefined) =>
+      new Map((list ?? []).map((e) => [String(e.strValue), { star: n(e.intValue), expiry: n(e.longValue) }]));
     return {
       pets: owned(pet.petList),
       usedPet: String(pet.usedPetId ?? ''),
