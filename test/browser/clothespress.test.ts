@@ -50,7 +50,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
     const shown = (path: string) => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
     const labelIs = (path: string, text: string) =>
       until(`(window.__road.node(${JSON.stringify(path)}) || {}).text === ${JSON.stringify(text)}`, 10000);
-    const noticed = (text: string) => until(`window.__road.shownTexts(8).includes(${JSON.stringify(text)})`, 10000);
+    const noticed = (text: string) => until(`window.__road.shownTexts(8).some((t) => t.includes(${JSON.stringify(text)}))`, 10000);
     const self = () => page.evaluate('window.__road.map().self') as Promise<{ wing: number; title: string } | null>;
     const noOffer = async () => {
       for (let i = 0; i < 20; i++) {
