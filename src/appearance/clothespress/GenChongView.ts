@@ -21,7 +21,7 @@ import { MsgManager } from '../../ui/MsgManager';
 import { EffectManager } from '../../ui/effect/EffectManager';
 import { makeLabel, makeSprite, show } from '../../ui/pop/popKit';
 import { TimerComp } from '../../ui/widgets/TimerComp';
-import { STEP_EFFECT, SkinTabView, buildSkinTabNode, type SkinKind } from './SkinTabView';
+import { STEP_EFFECT, SkinTabView, buildSkinTabNode, sameDrawn, type SkinKind } from './SkinTabView';
 import { ROW, loopEffectOnce, makeDot, makeStarBadge, paintLabel, setRowGray, setStarBadge } from './clothespressKit';
 
 export const GENCHONG_KIND: SkinKind = Object.freeze({
@@ -66,9 +66,10 @@ export class GenChongView extends SkinTabView {
     const rec = this.recordOf(id);
     const owned = !!rec;
     show(row.getChildByName('redpoint'), this.rowRed(data));
-    const state = `${id}|${owned ? num(rec.intValue) : -1}|${owned ? num(rec.longValue) : 0}`;
-    if (this.drawnRows.get(row) === state) return;
-    this.drawnRows.set(row, state);
+    const star = owned ? num(rec.intValue) : -1;
+    const expiry = owned ? num(rec.longValue) : 0;
+    if (sameDrawn(this.drawnRows.get(row), id, star, expiry)) return;
+    this.drawnRows.set(row, { id, star, expiry, ended: false, worn: false });
     const head = row.getChildByName('head')?.getComponent(Sprite) ?? null;
     if (text(data.imgicon)) this.loadRemoteImg(headUrl(text(data.imgicon)), head);
     const name = row.getChildByName('name')?.getComponent(Label);

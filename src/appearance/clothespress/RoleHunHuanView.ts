@@ -91,6 +91,16 @@ export class RoleHunHuanView extends SkinTabView {
     show(this.redQh, qh && !!data && intensifyRed(text(data.id), this.starOf(text(data.id))));
   }
 
+  override drawButtonDots(data: ConfigRow): void {
+    super.drawButtonDots(data);
+    show(this.redQh, canIntensify(data) && intensifyRed(text(data.id), this.starOf(text(data.id))));
+  }
+
+  /** The upgrade button's dot passes over the money. */
+  override buttonRed(cur: ConfigRow | undefined, next: ConfigRow | undefined): boolean {
+    return !!next && itemsCovered(cur);
+  }
+
   override skillText(data: ConfigRow, cur: ConfigRow | undefined): string {
     if (text(cur?.titleskill) === '') return '';
     if (text(cur?.hunHuanId) !== RECHARGE_RING) return super.skillText(data, cur);
@@ -107,7 +117,7 @@ export class RoleHunHuanView extends SkinTabView {
     if (!slot || !costed) return;
     this.fillCost(slot, cur, 0);
     this.setButtonText(slot.getChildByName('btn'), owned ? '升级' : '激活');
-    show(slot.getChildByName('btn')?.getChildByName('redpoint'), !!next && itemsCovered(cur));
+    show(slot.getChildByName('btn')?.getChildByName('redpoint'), this.buttonRed(cur, next));
   }
 
   override onWorn(msg: { strValue?: unknown }, notice: string): void {

@@ -10,6 +10,7 @@ import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { Label } from '../../../../src/engine/components/Label';
 import { Sprite } from '../../../../src/engine/components/Sprite';
 import type { Node } from '../../../../src/engine/core/Node';
+import { RedPointManager } from '../../../../src/guide/redpoint/RedPointManager';
 import { CostBoxComp } from '../../../../src/items/CostBoxComp';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
@@ -277,7 +278,7 @@ describe('the soul-ring tab', () => {
     ring('R1', 1);
     ring('R2', 1);
     const v = await rings();
-    const redraws = vi.spyOn(v.leftList!, 'updateAll');
+    const redraws = vi.spyOn(v, 'redraw');
     pick(v, 'R2');
     v.onApparelClick();
     asked.at(-1)![2](0, { strValue: 'R2' });
@@ -318,6 +319,17 @@ describe('the soul-ring tab', () => {
     ]);
     expect(label(rowOf(v, 'R1'), 'star/starNum')).toBe('1');
     EventUtils.instance.off(EventType.HUNHUAN_LEVEL, level);
+  });
+
+  it('a bag change of the intensify cost lights the intensify dot in place', async () => {
+    vi.spyOn(RedPointManager, 'checkItemChangeIsMyRedPointId').mockReturnValue(true);
+    ring('R1', 1);
+    const v = await rings();
+    pick(v, 'R1');
+    expect(v.redQh!.active).toBe(false);
+    bag.add('q1');
+    EventUtils.instance.emit(EventType.ITEM_CHANGE, new Map([['q1', {}]]));
+    expect([v.redQh!.active, shown(rowOf(v, 'R1'), 'redpoint')]).toEqual([true, true]);
   });
 
   it('the intensify button toggles the dialog with the selected row', async () => {

@@ -23,6 +23,8 @@ import { EffectUIComp } from '../../../../src/ui/effect/EffectUIComp';
 import { tearDownRole, type RoleStage } from '../../role/roleStage';
 import { tap } from '../../ui/pop/popTestKit';
 import { CLOTHERS_TYPE } from '../../../../src/core/Const';
+import { SysConst } from '../../../../src/core/SysConst';
+import { RedPointManager } from '../../../../src/guide/redpoint/RedPointManager';
 import { openTab, setUpTabs, table, type Reply } from './clothespressStage';
 
 let st: RoleStage;
@@ -125,6 +127,24 @@ describe('the wing list', () => {
     vi.spyOn(ServerTimeUtils, 'getSvrTime').mockReturnValue(now + 61_000);
     EventUtils.instance.emit(EventType.FASHION_STAR_CHANGE);
     expect(label(rowOf(v, 'W1'), 'status')).toBe('即将过期');
+  });
+});
+
+describe('a bag or money change', () => {
+  it('of a cost item of the red id lights the row and its button in place; a change of another red id moves nothing', async () => {
+    const mine = vi.spyOn(RedPointManager, 'checkItemChangeIsMyRedPointId').mockImplementation((_c, id) => id === SysConst.so_yichu_6_wing);
+    money.set(3, 50);
+    const v = await wing();
+    v.leftList!.selectedId = v.showCfgs.findIndex((r) => r.id === 'W2');
+    const dots = () => [shown(rowOf(v, 'W2'), 'redpoint'), shown(v.costSlots[0], 'btn/redpoint'), label(rowOf(v, 'W2'), 'name')];
+    expect(dots()).toEqual([false, false, '二翼']);
+    bag.add('x2');
+    mine.mockReturnValue(false);
+    EventUtils.instance.emit(EventType.ITEM_CHANGE, new Map([['x2', {}]]));
+    expect(dots()).toEqual([false, false, '二翼']);
+    mine.mockImplementation((_c, id) => id === SysConst.so_yichu_6_wing);
+    EventUtils.instance.emit(EventType.ITEM_CHANGE, new Map([['x2', {}]]));
+    expect(dots()).toEqual([true, true, '二翼']);
   });
 });
 
