@@ -327,7 +327,8 @@ describe('the soul-ring tab', () => {
     const v = await rings();
     pick(v, 'R1');
     expect(v.redQh!.active).toBe(false);
-    bag.add('q1');
+    bag.add('q1').add('q2');
+    money.set(3, 5);
     EventUtils.instance.emit(EventType.ITEM_CHANGE, new Map([['q1', {}]]));
     expect([v.redQh!.active, shown(rowOf(v, 'R1'), 'redpoint')]).toEqual([true, true]);
   });
