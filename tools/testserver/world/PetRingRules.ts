@@ -5,6 +5,7 @@
 // items and money from the player's state and refuses an uncovered cost or a top level with a
 // result code. A worn ring reaches the players in sight through the attribute push.
 import { ProtoId } from '../../../src/net/ProtoId';
+import type { GameConnection } from '../GameSocketServer';
 import type { CombatRules } from './CombatRules';
 import type { ItemRules } from './ItemRules';
 import { n, pairs, purseOf, table, type Row } from './purse';
@@ -80,32 +81,50 @@ export function installPetRingRules(world: GameWorld, combat: CombatRules, items
     conn.send(ProtoId.S_543, frame.serial, { strValue: id });
   });
 
-  world.handle(ProtoId.C_568, (conn, req, frame) => {
-    state.seen.push([ProtoId.C_568, req]);
-    const id = idOf(req);
-    const row = petCfg.get(id);
-    if (!row) return conn.send(ProtoId.S_568, frame.serial, {}, WARDROBE_REFUSED.unknown);
-    const had = state.pets.get(id);
-    const { code, level } = step(petUp, id, had?.star ?? 0);
-    if (code) return conn.send(ProtoId.S_568, frame.serial, {}, code);
-    const expiry = had ? had.expiry : n(row.validTime) > 0 ? Date.now() + n(row.validTime) : 0;
-    state.pets.set(id, { star: level, expiry });
-    conn.send(ProtoId.S_568, frame.serial, { strValue: id, intValue: level });
-    conn.push(ProtoId.S_544, { strValue: id, intValue: level, longValue: expiry });
-  });
+  /**
+   * A star-up of an owned kind (a first one activates it with the row's expiry): the new record is
+   * handed to `answer`, or the refusal code sent.
+   */
+  const starUp = (
+    reqId: number,
+    replyId: number,
+    cfg: Map<string, Row>,
+    levels: Map<string, Row>,
+    owned: () => Map<string, Owned>,
+    answer: (conn: GameConnection, serial: number, id: string, rec: Owned) => void,
+  ) =>
+    world.handle(reqId, (conn, req, frame) => {
+      state.seen.push([reqId, req]);
+      const id = idOf(req);
+      const row = cfg.get(id);
+      if (!row) return conn.send(replyId, frame.serial, {}, WARDROBE_REFUSED.unknown);
+      const had = owned().get(id);
+      const { code, level } = step(levels, id, had?.star ?? 0);
+      if (code) return conn.send(replyId, frame.serial, {}, code);
+      const rec = { star: level, expiry: had ? had.expiry : n(row.validTime) > 0 ? Date.now() + n(row.validTime) : 0 };
+      owned().set(id, rec);
+      answer(conn, frame.serial, id, rec);
+    });
 
-  world.handle(ProtoId.C_584, (conn, req, frame) => {
-    state.seen.push([ProtoId.C_584, req]);
-    const id = idOf(req);
-    const row = ringCfg.get(id);
-    if (!row) return conn.send(ProtoId.S_584, frame.serial, {}, WARDROBE_REFUSED.unknown);
-    const had = state.rings.get(id);
-    const { code, level } = step(ringUp, id, had?.star ?? 0);
-    if (code) return conn.send(ProtoId.S_584, frame.serial, {}, code);
-    const expiry = had ? had.expiry : n(row.validTime) > 0 ? Date.now() + n(row.validTime) : 0;
-    state.rings.set(id, { star: level, expiry });
-    conn.send(ProtoId.S_584, frame.serial, { strValue: id, intValue: level, longValue: expiry });
-  });
+  starUp(
+    ProtoId.C_568,
+    ProtoId.S_568,
+    petCfg,
+    petUp,
+    () => state.pets,
+    (conn, serial, id, rec) => {
+      conn.send(ProtoId.S_568, serial, { strValue: id, intValue: rec.star });
+      conn.push(ProtoId.S_544, { strValue: id, intValue: rec.star, longValue: rec.expiry });
+    },
+  );
+  starUp(
+    ProtoId.C_584,
+    ProtoId.S_584,
+    ringCfg,
+    ringUp,
+    () => state.rings,
+    (conn, serial, id, rec) => conn.send(ProtoId.S_584, serial, { strValue: id, intValue: rec.star, longValue: rec.expiry }),
+  );
 
   world.handle(ProtoId.C_585, (conn, req, frame) => {
     state.seen.push([ProtoId.C_585, req]);
