@@ -68,10 +68,16 @@ export class CostBigIconComp extends UIBase {
     if (this.node.activeInHierarchy && !this._listening) {
       this._listening = true;
       const p = EventProxy.create(this.node);
-      p.addEvent(EventType.ITEM_CHANGE, (payload: unknown) => payload && this.list?.updateAll(), this);
-      p.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => attrChanged(changed, ...BIG_ICON_MONEY_KEYS) && this.list?.updateAll(), this);
+      p.addEvent(EventType.ITEM_CHANGE, (payload: unknown) => payload && this.redrawRows(), this);
+      p.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => attrChanged(changed, ...BIG_ICON_MONEY_KEYS) && this.redrawRows(), this);
     }
     this.list.setData(validEntries(list, 'CostBigIconComp'));
+  }
+
+  /** Fills the rows again where they stand (the entries are the same, nothing is laid out again). */
+  redrawRows(): void {
+    const list = this.list;
+    if (list) list.updateItem(list.dataList.map((_e, i) => i));
   }
 
   renderRow(row: Node, entry: CostEntry): void {

@@ -3,30 +3,35 @@
 // "称 号" wears an owned title into the free second slot and both stand over the own character;
 // "翅 膀" shows the skin past its expiry as "即将过期", activates a wing whose item was given with the
 // first cost option and wears it, and the wing shows on the own character; the totals button opens
-// "翅膀总属性", closed by a press outside. Every window fits the page, its close button reachable.
+// "翅膀总属性", closed by a press outside; "跟 宠" sends a pet out ("成功出战"), listed first on the
+// next show; "魂 环" wears a ring ("成功穿戴") and its intensify dialog raises it from
+// "当前强化等级:0级" to 1. Every window fits the page, its close button reachable.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clickOn, expectWindowFits, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, WINDOW_PAGES, type OwnRoad } from './roadKit';
+import {
+  clickOn,
+  expectWindowFits,
+  openOwnRoad,
+  pageTools,
+  seenBodies,
+  signInWithRole,
+  untilOnMap,
+  WINDOW_PAGES,
+  type OwnRoad,
+} from './roadKit';
 import { frames } from './pixels';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const plain = (s: string) => s.replace(/<[^>]*>/g, '');
 
 for (const { viewport, touch } of WINDOW_PAGES) {
   const layout = `${touch ? 'touch' : 'desktop'} ${viewport.width} x ${viewport.height}`;
   describe(`the wardrobe, ${layout}`, () => {
     let road: OwnRoad;
     let page: Page;
+    let tools: ReturnType<typeof pageTools>;
     const errors: string[] = [];
     beforeAll(async () => {
       road = await openOwnRoad(errors, { viewport, touch });
       page = road.page;
+      tools = pageTools(page, road.server.url, touch);
       await signInWithRole(page, touch ? 'ycphone' + viewport.width : 'ycdesk');
       await untilOnMap(page);
     }, 90000);
@@ -34,29 +39,18 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await road?.close();
     });
 
-    const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
-    const pathOf = async (name: string) => {
-      await until(`!!window.__road.pathOf(${JSON.stringify(name)})`, 10000);
-      return (await page.evaluate(`window.__road.pathOf(${JSON.stringify(name)})`)) as string;
-    };
-    const texts = async (path: string) =>
-      (await page.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as ({ text: string } & Box)[];
-    const post = async (path: string, body: unknown) => {
-      const r = await fetch(new URL(path, road.server.url), { method: 'POST', body: JSON.stringify(body) });
-      expect(r.status, await r.clone().text()).toBe(200);
-    };
-    const tap = async (x: number, y: number) => {
-      if (touch) await page.touchscreen.tap(x, y);
-      else await page.mouse.click(x, y);
-      await frames(page, 2);
-    };
-    const tapText = async (path: string, text: string) => {
-      const t = (await texts(path)).find((e) => plain(e.text) === text);
-      expect(t, `"${text}" under ${path}`).toBeTruthy();
-      await tap(t!.x + t!.width / 2, t!.y + t!.height / 2);
-    };
-    const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
+    const until = (expr: string, timeout?: number) => tools.until(expr, timeout);
+    const pathOf = (name: string) => tools.pathOf(name);
+    const texts = (path: string) => tools.texts(path);
+    const post = (path: string, body: unknown) => tools.post(path, body);
+    const tap = (x: number, y: number) => tools.tap(x, y);
+    const tapText = (path: string, text: string) => tools.tapText(path, text);
+    const textOf = (path: string) => tools.textOf(path);
+    const plain = (s: string) => tools.plain(s);
     const shown = (path: string) => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
+    const labelIs = (path: string, text: string) =>
+      until(`(window.__road.node(${JSON.stringify(path)}) || {}).text === ${JSON.stringify(text)}`, 10000);
+    const noticed = (text: string) => until(`window.__road.shownTexts(8).some((t) => t.includes(${JSON.stringify(text)}))`, 10000);
     const self = () => page.evaluate('window.__road.map().self') as Promise<{ wing: number; title: string } | null>;
     const noOffer = async () => {
       for (let i = 0; i < 20; i++) {
@@ -130,6 +124,58 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await page.screenshot({ path: `build/shots/ClothespressDescPanel-${viewport.width}.png` });
       await tap(8, viewport.height - 8);
       await until("!window.__road.panelOpen('ClothespressDescPanel')", 5000);
+      expect(errors).toEqual([]);
+    });
+
+    it('"跟 宠": "出战" sends a pet out, first on the next show; "魂 环": a ring is worn, and its dialog intensifies it from 0 to 1', async () => {
+      await post('/__items/give', { itemId: 'ITHHQ001', count: 1 });
+      await noOffer();
+      const win = await pathOf('ClothespressPanelUI');
+      await tapText(`${win}/bg/tabs`, '跟 宠');
+      const gc = await pathOf('GenChongViewUI');
+      await until(shown(`${gc}/leftList`), 10000);
+      const names = async () =>
+        (await texts(`${gc}/leftList`))
+          .filter((t) => ['雪鸮', '灵狐'].includes(plain(t.text)))
+          .sort((a, b) => a.y - b.y)
+          .map((t) => plain(t.text));
+      expect(await names()).toEqual(['雪鸮', '灵狐']);
+      await tapText(`${gc}/leftList`, '灵狐');
+      await labelIs(`${gc}/right/btnDressed/Label`, '出战');
+      await frames(page, 3);
+      await page.screenshot({ path: `build/shots/GenChongView-${viewport.width}.png` });
+      await clickOn(page, `${gc}/right/btnDressed`);
+      await noticed('成功出战');
+      await until(`!(${shown(`${gc}/right/btnDressed`)})`, 10000);
+      await tapText(`${win}/bg/tabs`, '魂 环');
+      const hh = await pathOf('RoleHunHuanViewUI');
+      await tapText(`${win}/bg/tabs`, '跟 宠');
+      await until(shown(`${gc}/leftList`), 10000);
+      expect(await names()).toEqual(['灵狐', '雪鸮']);
+
+      await tapText(`${win}/bg/tabs`, '魂 环');
+      await until(shown(`${hh}/leftList`), 10000);
+      await tapText(`${hh}/leftList`, '青冥魂环');
+      await labelIs(`${hh}/right/btnDressed/Label`, '穿戴');
+      await labelIs(`${hh}/right/txtQhLv`, '+0');
+      await frames(page, 3);
+      await page.screenshot({ path: `build/shots/RoleHunHuanView-${viewport.width}.png` });
+      await clickOn(page, `${hh}/right/btnDressed`);
+      await noticed('成功穿戴');
+      await labelIs(`${hh}/right/btnDressed/Label`, '卸下');
+      await clickOn(page, `${hh}/right/btnQh`);
+      await until("window.__road.panelOpen('HunHuanSkinStarUpPanel')", 10000);
+      const dlg = await pathOf('HunHuanSkinStarUpPanelUI');
+      await labelIs(`${dlg}/bg/txtLv`, '当前强化等级:0级');
+      await expectWindowFits(page, viewport, 'HunHuanSkinStarUpPanel', 'HunHuanSkinStarUpPanelUI');
+      await frames(page, 3);
+      await page.screenshot({ path: `build/shots/HunHuanSkinStarUpPanel-${viewport.width}.png` });
+      await clickOn(page, `${dlg}/bg/btnUp`);
+      await labelIs(`${dlg}/bg/txtLv`, '当前强化等级:1级');
+      expect(await seenBodies(road.server, 612)).toEqual([{ strValue: 'HH001' }]);
+      await labelIs(`${hh}/right/txtQhLv`, '+1');
+      await clickOn(page, `${dlg}/bg/close`);
+      await until("!window.__road.panelOpen('HunHuanSkinStarUpPanel')", 5000);
       await page.evaluate("window.__road.closePanel('ClothespressPanel')");
       expect(errors).toEqual([]);
     });

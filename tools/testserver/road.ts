@@ -19,6 +19,7 @@ import { installQuickBarRules } from './world/QuickBarRules';
 import { installChatRules } from './world/ChatRules';
 import { installCityWarRules } from './world/CityWarRules';
 import { installWardrobeRules } from './world/WardrobeRules';
+import { installPetRingRules } from './world/PetRingRules';
 import { installXiuLianRules } from './world/XiuLianRules';
 import { installLunHuiRules } from './world/LunHuiRules';
 import { installShengShouRules } from './world/ShengShouRules';
@@ -160,6 +161,7 @@ export function installRoad(server: TestServer): Road {
   installBossChallengeRules(road.world, settings, items, server);
   installXiuLianRules(road.world, combat, items);
   installWardrobeRules(road.world, combat, items);
+  installPetRingRules(road.world, combat, items);
   installLunHuiRules(road.world, combat, items);
   installShengShouRules(road.world, combat, items);
   installForgeRules(road.world, combat, items, server);

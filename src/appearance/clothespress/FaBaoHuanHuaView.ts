@@ -17,7 +17,7 @@ export const FABAO_KIND: SkinKind = Object.freeze({
   wearId: ProtoId.C_524,
   upId: ProtoId.C_578,
   twoOptions: true,
-  events: [EventType.FABAO_SKIN_CHANGE],
+  events: [EventType.FABAO_SKIN_CHANGE, EventType.FASHION_STAR_CHANGE],
   redId: SysConst.so_yichu_7_fabao,
   type: CLOTHERS_TYPE.FaBao,
   suit: false,

@@ -19,7 +19,7 @@ export const HUAXING_KIND: SkinKind = Object.freeze({
   wearId: ProtoId.C_589,
   upId: ProtoId.C_594,
   twoOptions: false,
-  events: [EventType.ZHANLINGHUANHUA_INFO_CHANGE],
+  events: [EventType.ZHANLINGHUANHUA_INFO_CHANGE, EventType.FASHION_STAR_CHANGE],
   redId: SysConst.so_yichu_9_huaxing,
   type: CLOTHERS_TYPE.HuaXing,
   suit: false,

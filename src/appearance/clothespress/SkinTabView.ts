@@ -74,7 +74,7 @@ export interface SkinKind {
   upId: number;
   /** Star-up with two cost options (false: one button). */
   twoOptions: boolean;
-  /** The events of the kind on which the tab redraws. */
+  /** The events on which the tab redraws. */
   events: readonly string[];
   redId: string;
   type: CLOTHERS_TYPE;
@@ -100,6 +100,20 @@ export function orderSkins(
     .map((e) => e.row);
 }
 
+/** What a list row was drawn from: its skin, star (-1 not owned), expiry, whether that passed, and whether it is worn. */
+export interface DrawnRow {
+  id: string;
+  star: number;
+  expiry: number;
+  ended: boolean;
+  worn: boolean;
+}
+
+/** A row drawn from these values already shows them. */
+export function sameDrawn(d: DrawnRow | undefined, id: string, star: number, expiry: number, ended = false, worn = false): boolean {
+  return !!d && d.id === id && d.star === star && d.expiry === expiry && d.ended === ended && d.worn === worn;
+}
+
 export abstract class SkinTabView extends UIBase {
   abstract readonly kind: SkinKind;
 
@@ -121,16 +135,20 @@ export abstract class SkinTabView extends UIBase {
   shownAttrs: [ConfigRow | undefined, ConfigRow | undefined] | null = null;
   shownCosts = new Map<Node, ConfigRow | undefined>();
   /** What each list row was last drawn from. */
-  drawnRows = new WeakMap<Node, string>();
+  drawnRows = new WeakMap<Node, DrawnRow>();
+  /** The star rows of each skin as last looked up, by id; looked up again when its star changes. */
+  starRows = new Map<string, { star: number; cur: ConfigRow | undefined; next: ConfigRow | undefined }>();
   cfgs: ConfigRow[] = [];
   showCfgs: ConfigRow[] = [];
+  /** The indices of the listed rows. */
+  rowIndices: number[] = [];
   selectedId = 0;
   selectedData: ConfigRow | null = null;
 
   override onLoad(): void {
     super.onLoad();
     const p = EventProxy.create(this.node);
-    for (const e of [...this.kind.events, EventType.FASHION_STAR_CHANGE]) p.addEvent(e, () => this.redraw(), this);
+    for (const e of this.kind.events) p.addEvent(e, () => this.redraw(), this);
     p.addEvent(EventType.ITEM_CHANGE, (c: unknown) => this.itemChange(c), this);
     p.addEvent(EventType.ATTR_CHANGE, (c: unknown) => this.dealAttrChange(c), this);
     if (this.leftList) {
@@ -164,7 +182,16 @@ export abstract class SkinTabView extends UIBase {
 
   rowsOf(id: string): { cur: ConfigRow | undefined; next: ConfigRow | undefined } {
     const s = this.starOf(id);
-    return { cur: DataManager.getData(this.kind.star, starKey(id, s)), next: DataManager.getData(this.kind.star, starKey(id, s + 1)) };
+    let rows = this.starRows.get(id);
+    if (!rows || rows.star !== s) {
+      rows = {
+        star: s,
+        cur: DataManager.getData(this.kind.star, starKey(id, s)),
+        next: DataManager.getData(this.kind.star, starKey(id, s + 1)),
+      };
+      this.starRows.set(id, rows);
+    }
+    return rows;
   }
 
   itemOf(row: ConfigRow): unknown {
@@ -198,6 +225,8 @@ export abstract class SkinTabView extends UIBase {
     if (index < 0) index = 0;
     this.selectedId = index;
     this.drawnRows = new WeakMap();
+    this.starRows.clear();
+    this.rowIndices = this.showCfgs.map((_r, i) => i);
     this.leftList?.setData(this.showCfgs);
     if (this.leftList) {
       this.leftList.selectedId = index;
@@ -209,16 +238,46 @@ export abstract class SkinTabView extends UIBase {
   /** Redraws every row in place and selects the current index again. */
   redraw(): void {
     if (!this.node?.isValid || !this.leftList) return;
-    this.leftList.updateAll();
+    // the list holds the same rows: each shown one is filled again where it stands, nothing is laid out
+    this.leftList.updateItem(this.rowIndices);
     this.leftList.selectedId = this.selectedId;
   }
 
+  /**
+   * A change of the bag or the money moves nothing but the red dots (the rows' texts, stars and
+   * buttons stay, the cost lists follow the bag themselves): the dots are drawn again in place.
+   */
+  redrawDots(): void {
+    const list = this.leftList;
+    if (!this.node?.isValid || !list) return;
+    const rows = this.showCfgs;
+    for (let i = 0; i < rows.length; i++) {
+      const row = list.getItemByListId(i);
+      if (row) show(row.getChildByName('redpoint'), this.rowRed(rows[i]));
+    }
+    if (this.selectedData) this.drawButtonDots(this.selectedData);
+  }
+
+  /** The dots of the selected row's buttons. */
+  drawButtonDots(data: ConfigRow): void {
+    const { cur, next } = this.rowsOf(text(data.id));
+    this.costSlots.forEach((slot, k) => {
+      if (slot.active)
+        show(slot.getChildByName('btn')?.getChildByName('redpoint'), this.buttonRed(cur, next, this.kind.twoOptions ? k : 0));
+    });
+  }
+
+  /** The dot of a cost button: a next star, the cost items held and the money of its option. */
+  buttonRed(cur: ConfigRow | undefined, next: ConfigRow | undefined, k: number): boolean {
+    return !!next && itemsCovered(cur) && moneyAtOwned(cur, k);
+  }
+
   itemChange(changes: unknown): void {
-    if (changes && RedPointManager.checkItemChangeIsMyRedPointId(changes, this.kind.redId)) this.redraw();
+    if (changes && RedPointManager.checkItemChangeIsMyRedPointId(changes, this.kind.redId)) this.redrawDots();
   }
 
   dealAttrChange(changes: unknown): void {
-    if (changes && RedPointManager.checkMoneyChangeIsMyRedPointId(changes, this.kind.redId)) this.redraw();
+    if (changes && RedPointManager.checkMoneyChangeIsMyRedPointId(changes, this.kind.redId)) this.redrawDots();
   }
 
   // ---- drawing
@@ -231,16 +290,17 @@ export abstract class SkinTabView extends UIBase {
     // a row whose skin, record and worn state are as drawn keeps its texts and its running countdown
     const expiry = owned ? num(rec.longValue) : 0;
     const ended = expiry > 0 && expiry <= ServerTimeUtils.getSvrTime();
-    const state = `${id}|${owned ? num(rec.intValue) : -1}|${expiry}|${ended}|${this.kind.worn(data)}`;
-    if (this.drawnRows.get(row) === state) return;
-    this.drawnRows.set(row, state);
+    const star = owned ? num(rec.intValue) : -1;
+    const worn = this.kind.worn(data);
+    if (sameDrawn(this.drawnRows.get(row), id, star, expiry, ended, worn)) return;
+    this.drawnRows.set(row, { id, star, expiry, ended, worn });
     setExpiryStatus(row.getChildByName('status'), rec ? num(rec.longValue) : null, this.kind.endText);
     const name = row.getChildByName('name')?.getComponent(Label);
     if (name) {
       name.string = text(data.name);
       paintLabel(name, owned ? COLOR_CONST.TITLE_COLOR : COLOR_CONST.CFCFCF);
     }
-    show(row.getChildByName('worn'), owned && this.kind.worn(data));
+    show(row.getChildByName('worn'), owned && worn);
     this.playRowEffect(row, data);
     setRowGray(row, !owned);
     setStarBadge(row, owned, this.starOf(id));
@@ -297,7 +357,7 @@ export abstract class SkinTabView extends UIBase {
       if (!slot || !costed) return;
       this.fillCost(slot, cur, 0);
       this.setButtonText(slot.getChildByName('btn'), owned ? '升级' : '激活');
-      show(slot.getChildByName('btn')?.getChildByName('redpoint'), !!next && itemsCovered(cur) && moneyAtOwned(cur, 0));
+      show(slot.getChildByName('btn')?.getChildByName('redpoint'), this.buttonRed(cur, next, 0));
       return;
     }
     const money = moneyOf(cur);
@@ -308,7 +368,7 @@ export abstract class SkinTabView extends UIBase {
       if (!shown) return;
       this.fillCost(slot, cur, k);
       this.setButtonText(slot.getChildByName('btn'), costLabel(money[k]?.[0], owned));
-      show(slot.getChildByName('btn')?.getChildByName('redpoint'), !!next && itemsCovered(cur) && moneyAtOwned(cur, k));
+      show(slot.getChildByName('btn')?.getChildByName('redpoint'), this.buttonRed(cur, next, k));
     });
   }
 
@@ -380,6 +440,8 @@ export interface SkinTabLook {
   /** Two cost slots with their buttons, or one cost list with the button "btnActive". */
   twoOptions: boolean;
   suit: boolean;
+  /** The list row's tree, when the kind's rows differ from the skin row. */
+  row?: (item: Node) => void;
 }
 
 /**
@@ -391,7 +453,7 @@ export interface SkinTabLook {
  */
 export function buildSkinTabNode<T extends SkinTabView>(name: string, cls: new () => T, look: SkinTabLook): { root: Node; view: T } {
   const { root, view } = makeTabPage(name, cls);
-  const right = buildAppearanceTab(root, view, look.twoOptions ? 2 : 1, look.suit);
+  const right = buildAppearanceTab(root, view, look.twoOptions ? 2 : 1, look.suit, look.row);
   view.title = makeSprite('title', right, { x: -120, y: 300, width: 240, height: 50 });
   view.effect = makeEffectNode('effect', right, { x: -120, y: 170, width: 240, height: 200 });
   return { root, view };

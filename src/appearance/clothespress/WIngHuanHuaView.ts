@@ -17,7 +17,7 @@ export const WING_KIND: SkinKind = Object.freeze({
   wearId: ProtoId.C_521,
   upId: ProtoId.C_577,
   twoOptions: true,
-  events: [EventType.CHIABNG_SKIN_CHANGE],
+  events: [EventType.CHIABNG_SKIN_CHANGE, EventType.FASHION_STAR_CHANGE],
   redId: SysConst.so_yichu_6_wing,
   type: CLOTHERS_TYPE.Wing,
   suit: true,

@@ -26,7 +26,7 @@ export const ZUJI_KIND: SkinKind = Object.freeze({
   wearId: ProtoId.C_527,
   upId: ProtoId.C_579,
   twoOptions: true,
-  events: [EventType.ZUJI_SKIN_CHANGE],
+  events: [EventType.ZUJI_SKIN_CHANGE, EventType.FASHION_STAR_CHANGE],
   redId: SysConst.so_yichu_5_zuji,
   type: CLOTHERS_TYPE.ZuJi,
   suit: true,

@@ -60,7 +60,7 @@ export function makeDot(parent: Node, w: number, h: number): Node {
 }
 
 /** A button with its own dot "redpoint". */
-export function makeDotButton(name: string, parent: Node, text: string, o: BoxOptions): Node {
+export function makeDotButton(name: string, parent: Node, text: string, o: BoxOptions & { size?: number }): Node {
   const btn = makeButton(name, parent, text, o);
   makeDot(btn, o.width ?? 180, o.height ?? 64);
   return btn;
@@ -86,10 +86,15 @@ export function buildSkinRow(item: Node): void {
     size: 16,
     color: Color.fromHEX(COLOR_CONST.GREEN),
   }).node.active = false;
+  makeStarBadge(item);
+  makeDot(item, width, height);
+}
+
+/** The star badge "star" of a list row: the frame "starImg" and the number "starNum" (see `setStarBadge`). */
+export function makeStarBadge(item: Node): void {
   const star = makeNode('star', item, { x: 115, y: -20, width: 60, height: 30 });
   makeSprite('starImg', star, { x: -14, width: 28, height: 28 });
   makeLabel('starNum', star, '', { x: 14, width: 30, height: 28, size: 18 });
-  makeDot(item, width, height);
 }
 
 const colours = new Map<string, Color>();
@@ -175,12 +180,18 @@ export interface AppearanceTabParts {
  * "totalBtn" and (when `suit`) "suitBtn", the top-star mark "imgNode" and the cost area
  * "costNode" with `slots` rows "cost0", "cost1", each a cost list "costList" and a button "btn".
  */
-export function buildAppearanceTab(root: Node, view: AppearanceTabParts, slots: number, suit: boolean): Node {
+export function buildAppearanceTab(
+  root: Node,
+  view: AppearanceTabParts,
+  slots: number,
+  suit: boolean,
+  row: (item: Node) => void = buildSkinRow,
+): Node {
   view.leftList = makeListView(
     'leftList',
     root,
     { x: -340, y: 0, width: 310, height: 680, rowWidth: ROW.width, rowHeight: ROW.height, spacing: 6 },
-    buildSkinRow,
+    row,
   );
   const right = makeNode('right', root, { x: 160, y: 0, width: 660, height: 680 });
   view.upEffect = makeEffectNode('upEffect', right, { x: -120, y: 170, width: 260, height: 260 });

@@ -13,6 +13,9 @@ import { FaBaoHuanHuaView, buildFaBaoHuanHuaViewNode } from './FaBaoHuanHuaView'
 import { HuaXingView, buildHuaXingViewNode } from './HuaXingView';
 import { WIngHuanHuaView, buildWIngHuanHuaViewNode } from './WIngHuanHuaView';
 import { ZuJiHuanHuaView, buildZuJiHuanHuaViewNode } from './ZuJiHuanHuaView';
+import { GenChongView, buildGenChongViewNode } from './GenChongView';
+import { RoleHunHuanView, buildRoleHunHuanViewNode } from './RoleHunHuanView';
+import { HunHuanSkinStarUpPanel, buildHunHuanSkinStarUpPanelNode } from './HunHuanSkinStarUpPanel';
 import { AttrUpIconComp } from '../../items/AttrUpIconComp';
 
 export function registerClothespressWindows(): void {
@@ -28,6 +31,9 @@ export function registerClothespressWindows(): void {
     FaBaoHuanHuaView,
     ZuJiHuanHuaView,
     HuaXingView,
+    GenChongView,
+    RoleHunHuanView,
+    HunHuanSkinStarUpPanel,
   ]);
   registerPopPrefab(PANEL_ID.ClothespressPanel, buildClothespressPanelNode);
   registerPopPrefab(PANEL_ID.ClothespressDescPanel, buildClothespressDescPanelNode);
@@ -39,4 +45,7 @@ export function registerClothespressWindows(): void {
   registerPopPrefab(PANEL_ID.FaBaoHuanHuaView, buildFaBaoHuanHuaViewNode);
   registerPopPrefab(PANEL_ID.ZuJiHuanHuaView, buildZuJiHuanHuaViewNode);
   registerPopPrefab(PANEL_ID.HuaXingView, buildHuaXingViewNode);
+  registerPopPrefab(PANEL_ID.GenChongView, buildGenChongViewNode);
+  registerPopPrefab(PANEL_ID.RoleHunHuanView, buildRoleHunHuanViewNode);
+  registerPopPrefab(PANEL_ID.HunHuanSkinStarUpPanel, buildHunHuanSkinStarUpPanelNode);
 }

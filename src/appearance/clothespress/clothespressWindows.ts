@@ -15,6 +15,9 @@ export const CLOTHESPRESS_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.FaBaoHuanHuaView,
   PANEL_ID.ZuJiHuanHuaView,
   PANEL_ID.HuaXingView,
+  PANEL_ID.GenChongView,
+  PANEL_ID.RoleHunHuanView,
+  PANEL_ID.HunHuanSkinStarUpPanel,
 ]);
 
 export function installClothespress(): void {

@@ -67,7 +67,12 @@ export function anyMoneyOwned(row: ConfigRow | undefined): boolean {
 
 /** The star-up a list shows as a red dot: a price, a next star, the items and one money option. */
 export function listRed(cur: ConfigRow | undefined, next: ConfigRow | undefined): boolean {
-  return !!next && hasCost(cur) && itemsCovered(cur) && anyMoneyOwned(cur);
+  // every row of a list asks this on each bag change: its price is looked up once
+  if (!next || !cur) return false;
+  const { money, items } = priceOf(cur);
+  if (money.length === 0 && items.length === 0) return false;
+  if (!ItemManager.checkItemsIsEnough(items)) return false;
+  return money.length === 0 || money.some((m) => GameUtils.checkMoneyEnough(m[0], m[1]));
 }
 
 /** The star-up the initial choice of a tab asks for: a price, a next star, the items and every money amount. */

@@ -1,51 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChengHaoView } from '../../../../src/appearance/clothespress/ChengHaoView';
-import type { ClothespressPanel } from '../../../../src/appearance/clothespress/ClothespressPanel';
 import type { HuanJiaView } from '../../../../src/appearance/clothespress/HuanJiaView';
 import { lookSkillText } from '../../../../src/appearance/clothespress/LookTabView';
 import { ATT } from '../../../../src/core/ATT';
 import { FashionType } from '../../../../src/core/Const';
 import { DataConst } from '../../../../src/core/DataConst';
-import { DataManager } from '../../../../src/core/DataManager';
 import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
-import { GameUtils } from '../../../../src/core/GameUtils';
 import { Label } from '../../../../src/engine/components/Label';
 import type { Node } from '../../../../src/engine/core/Node';
-import { ItemManager } from '../../../../src/items/ItemManager';
 import { MapManager } from '../../../../src/map/MapManager';
 import { GameAPI } from '../../../../src/net/GameAPI';
-import { NetAPI } from '../../../../src/net/NetAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { MsgManager } from '../../../../src/ui/MsgManager';
-import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { EffectManager } from '../../../../src/ui/effect/EffectManager';
 import { EffectUIComp } from '../../../../src/ui/effect/EffectUIComp';
-import { openWindow, tearDownRole, viewOf, type RoleStage } from '../../role/roleStage';
-import { setUpClothespress } from './clothespressStage';
-
-type Reply = (result: number, msg?: unknown) => void;
-const table = (name: string, head: string, types: string, rows: (string | number)[][]) =>
-  DataManager.loadTableText(name, [head, types, ...rows.map((r) => r.join('`'))].join('\r\n'));
+import { tearDownRole, type RoleStage } from '../../role/roleStage';
+import { openTab, setUpTabs, table, type Reply } from './clothespressStage';
 
 let st: RoleStage;
 let asked: [number, unknown, Reply][];
 let bag: Set<string>;
 let money: Map<number, number>;
 beforeEach(() => {
-  st = setUpClothespress();
-  asked = [];
-  bag = new Set();
-  money = new Map();
-  vi.spyOn(NetAPI, 'sendMsgCallBack').mockImplementation(
-    ((id: number, body: unknown, cb: Reply) => void asked.push([id, body, cb])) as never,
-  );
-  vi.spyOn(ItemManager, 'checkItemEnough').mockImplementation((id: unknown) => bag.has(String(id)));
-  vi.spyOn(ItemManager, 'checkItemsIsEnough').mockImplementation((list) => (list ?? []).every((e) => bag.has(String(e[0]))));
-  vi.spyOn(GameUtils, 'checkMoneyEnough').mockImplementation((t, n) => (money.get(Number(t)) ?? 0) >= Number(n));
-  vi.spyOn(GameUtils, 'checkMoreMoneyEnough').mockImplementation((ts, ns) =>
-    ts.every((t, i) => (money.get(Number(t)) ?? 0) >= Number(ns[i])),
-  );
+  ({ st, asked, bag, money } = setUpTabs());
   vi.spyOn(MapManager, 'getInstance').mockReturnValue({ updateCritterModel: vi.fn() } as never);
   vi.spyOn(MsgManager, 'showErrorText').mockImplementation(() => {});
   table(
@@ -84,10 +62,7 @@ afterEach(() => tearDownRole(st));
 
 const sd = () => GameAPI.selfData!;
 const own = (id: string, star = 0, time = 0) => sd().fashionMap.set(id, { id, invaildTime: time, fashion_star: star });
-const open = async <T>(tab: number, itemId?: string): Promise<T> => {
-  const win = await openWindow<ClothespressPanel>(st, PANEL_ID.ClothespressPanel, { tab, itemId });
-  return viewOf(win, win.subViewDatas[win._curMenusIndex].panelId) as unknown as T;
-};
+const open = <T>(tab: number, itemId?: string): Promise<T> => openTab<T>(st, tab, itemId);
 const label = (n: Node | null | undefined, path: string) => n?.getChildByPath(path)?.getComponent(Label)?.string;
 const pick = (v: { leftList: { selectedId: number } | null; curData: { id?: unknown }[] }, id: string) =>
   (v.leftList!.selectedId = v.curData.findIndex((r) => r.id === id));

@@ -1,23 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ClothespressPanel } from '../../../../src/appearance/clothespress/ClothespressPanel';
 import type { HuaXingView } from '../../../../src/appearance/clothespress/HuaXingView';
 import type { WIngHuanHuaView } from '../../../../src/appearance/clothespress/WIngHuanHuaView';
 import type { ZuJiHuanHuaView } from '../../../../src/appearance/clothespress/ZuJiHuanHuaView';
 import { ATT } from '../../../../src/core/ATT';
 import { DataConst } from '../../../../src/core/DataConst';
-import { DataManager } from '../../../../src/core/DataManager';
 import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
-import { GameUtils } from '../../../../src/core/GameUtils';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { Label } from '../../../../src/engine/components/Label';
 import { Sprite } from '../../../../src/engine/components/Sprite';
 import type { Node } from '../../../../src/engine/core/Node';
 import { ActionType, DIR } from '../../../../src/critter/CritterConst';
-import { ItemManager } from '../../../../src/items/ItemManager';
 import { RoleModelComp } from '../../../../src/items/RoleModelComp';
 import { GameAPI } from '../../../../src/net/GameAPI';
-import { NetAPI } from '../../../../src/net/NetAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { ComAtlas } from '../../../../src/ui/ComAtlas';
 import { MsgManager } from '../../../../src/ui/MsgManager';
@@ -25,32 +20,19 @@ import { UIManager } from '../../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { EffectManager } from '../../../../src/ui/effect/EffectManager';
 import { EffectUIComp } from '../../../../src/ui/effect/EffectUIComp';
-import { openWindow, tearDownRole, viewOf, type RoleStage } from '../../role/roleStage';
-import { setUpClothespress } from './clothespressStage';
-
-type Reply = (result: number, msg?: unknown) => void;
-
-const table = (name: string, head: string, types: string, rows: (string | number)[][]) =>
-  DataManager.loadTableText(name, [head, types, ...rows.map((r) => r.join('`'))].join('\r\n'));
+import { tearDownRole, type RoleStage } from '../../role/roleStage';
+import { tap } from '../../ui/pop/popTestKit';
+import { CLOTHERS_TYPE } from '../../../../src/core/Const';
+import { SysConst } from '../../../../src/core/SysConst';
+import { RedPointManager } from '../../../../src/guide/redpoint/RedPointManager';
+import { openTab, setUpTabs, table, type Reply } from './clothespressStage';
 
 let st: RoleStage;
 let asked: [number, unknown, Reply][];
 let bag: Set<string>;
 let money: Map<number, number>;
 beforeEach(() => {
-  st = setUpClothespress();
-  asked = [];
-  bag = new Set();
-  money = new Map();
-  vi.spyOn(NetAPI, 'sendMsgCallBack').mockImplementation(
-    ((id: number, body: unknown, cb: Reply) => void asked.push([id, body, cb])) as never,
-  );
-  vi.spyOn(ItemManager, 'checkItemEnough').mockImplementation((id: unknown) => bag.has(String(id)));
-  vi.spyOn(ItemManager, 'checkItemsIsEnough').mockImplementation((list) => (list ?? []).every((e) => bag.has(String(e[0]))));
-  vi.spyOn(GameUtils, 'checkMoneyEnough').mockImplementation((t, n) => (money.get(Number(t)) ?? 0) >= Number(n));
-  vi.spyOn(GameUtils, 'checkMoreMoneyEnough').mockImplementation((ts, ns) =>
-    ts.every((t, i) => (money.get(Number(t)) ?? 0) >= Number(ns[i])),
-  );
+  ({ st, asked, bag, money } = setUpTabs());
   // Wings: W1..W5 in file order. W4 is hidden unless owned or in the bag; W5 is hidden and neither.
   table(DataConst.WingHuanHuaCfg, 'id`name`res`resui`itemid`statusShow`sort`nameicon', 'string`string`int`int`string`int`int`string', [
     ['W1', '一翼', 7001, 801, 'iW1', 0, 3, 'n1'],
@@ -83,11 +65,7 @@ afterEach(() => tearDownRole(st));
 
 const sd = () => GameAPI.selfData!;
 const skin = (id: string, star: number, expiry = 0) => sd().wingSkinList.set(id, { strValue: id, intValue: star, longValue: expiry });
-const openTab = async <T>(tab: number, itemId?: string) => {
-  const win = await openWindow<ClothespressPanel>(st, PANEL_ID.ClothespressPanel, { tab, itemId });
-  return viewOf(win, win.subViewDatas[win._curMenusIndex].panelId) as unknown as T;
-};
-const wing = (itemId?: string) => openTab<WIngHuanHuaView>(6, itemId);
+const wing = (itemId?: string) => openTab<WIngHuanHuaView>(st, 6, itemId);
 const ids = (v: WIngHuanHuaView) => v.showCfgs.map((r) => r.id);
 const rowOf = (v: WIngHuanHuaView, id: string): Node => v.leftList!.getItemByListId(v.showCfgs.findIndex((r) => r.id === id))!;
 const label = (n: Node | null | undefined, path: string) => n?.getChildByPath(path)?.getComponent(Label)?.string;
@@ -149,6 +127,24 @@ describe('the wing list', () => {
     vi.spyOn(ServerTimeUtils, 'getSvrTime').mockReturnValue(now + 61_000);
     EventUtils.instance.emit(EventType.FASHION_STAR_CHANGE);
     expect(label(rowOf(v, 'W1'), 'status')).toBe('即将过期');
+  });
+});
+
+describe('a bag or money change', () => {
+  it('of a cost item of the red id lights the row and its button in place; a change of another red id moves nothing', async () => {
+    const mine = vi.spyOn(RedPointManager, 'checkItemChangeIsMyRedPointId').mockImplementation((_c, id) => id === SysConst.so_yichu_6_wing);
+    money.set(3, 50);
+    const v = await wing();
+    v.leftList!.selectedId = v.showCfgs.findIndex((r) => r.id === 'W2');
+    const dots = () => [shown(rowOf(v, 'W2'), 'redpoint'), shown(v.costSlots[0], 'btn/redpoint'), label(rowOf(v, 'W2'), 'name')];
+    expect(dots()).toEqual([false, false, '二翼']);
+    bag.add('x2');
+    mine.mockReturnValue(false);
+    EventUtils.instance.emit(EventType.ITEM_CHANGE, new Map([['x2', {}]]));
+    expect(dots()).toEqual([false, false, '二翼']);
+    mine.mockImplementation((_c, id) => id === SysConst.so_yichu_6_wing);
+    EventUtils.instance.emit(EventType.ITEM_CHANGE, new Map([['x2', {}]]));
+    expect(dots()).toEqual([true, true, '二翼']);
   });
 });
 
@@ -269,8 +265,11 @@ describe('the wing requests', () => {
     v.leftList!.selectedId = v.showCfgs.findIndex((r) => r.id === 'W1');
     expect(v.suitBtn!.active).toBe(true);
     v.onSuitClick();
-    v.totalBtn!.emit('click');
-    expect(toggle.mock.calls[0]).toEqual([PANEL_ID.ClothespressSuitTips, 'W1']);
+    tap(v.totalBtn);
+    expect(toggle.mock.calls).toEqual([
+      [PANEL_ID.ClothespressSuitTips, 'W1'],
+      [PANEL_ID.ClothespressDescPanel, { viewType: 0, datas: v.selectedData, type: CLOTHERS_TYPE.Wing }],
+    ]);
     v.leftList!.selectedId = v.showCfgs.findIndex((r) => r.id === 'W3');
     expect(v.suitBtn!.active).toBe(false);
   });
@@ -281,7 +280,7 @@ describe('the footprint and transformation tabs', () => {
     table(DataConst.ZuJiHuanHuaCfg, 'id`name`res`itemid`sort', 'string`string`int`string`int', [['Z1', '一足', 66, 'iZ1', 1]]);
     table(DataConst.ZuJiStarUpCfg, 'id`magic`magicPars', 'string`array,`array;', [['Z1_0', 'hp', '1']]);
     const change = vi.spyOn(RoleModelComp.prototype, 'changeRes');
-    const v = await openTab<ZuJiHuanHuaView>(5);
+    const v = await openTab<ZuJiHuanHuaView>(st, 5);
     const [look, action, dir] = change.mock.calls.at(-1)!;
     expect([action, dir, (look as { wingId: number }).wingId]).toEqual([ActionType.WALKRUN, DIR.DIR_DOWN_RIGHT, 0]);
     expect([ActionType.WALKRUN, DIR.DIR_DOWN_RIGHT]).toEqual([2, 3]);
@@ -304,7 +303,7 @@ describe('the footprint and transformation tabs', () => {
     );
     sd().zhanLingHuaXingList.set('H1', { strValue: 'H1', intValue: 0, longValue: 0 });
     const msg = vi.spyOn(MsgManager, 'showErrorText').mockImplementation(() => {});
-    const v = await openTab<HuaXingView>(9);
+    const v = await openTab<HuaXingView>(st, 9);
     expect([v.costSlots.length, label(v.costSlots[0], 'btn/Label')]).toEqual([1, '升级']);
     v.onUpgradeClick(-1);
     v.onApparelClick();
