@@ -131,7 +131,12 @@ export function buildAuctionTable(parent: Node, o: BoxOptions & { width: number;
     makeButton('up', pair, '▲', { width: 36, height: 36, size: 18, active: false });
     makeButton('down', pair, '▼', { width: 36, height: 36, size: 18 });
   }
-  const list = makeRows('list', parent, { x: o.x, y: (o.y ?? 0) - 24, width: o.width, height: o.height - 48, rowHeight: AUCTION_ROW.height }, buildAuctionRow);
+  const list = makeRows(
+    'list',
+    parent,
+    { x: o.x, y: (o.y ?? 0) - 24, width: o.width, height: o.height - 48, rowHeight: AUCTION_ROW.height },
+    buildAuctionRow,
+  );
   return { heads, list };
 }
 

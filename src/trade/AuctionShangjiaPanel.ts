@@ -21,15 +21,7 @@ import { TimerComp } from '../ui/widgets/TimerComp';
 import { makeButton, makeCheckBox, makeLabel, makeNode, makeSprite, makeWindow, onFlip, setLabel, show } from '../ui/pop/popKit';
 import { onClick } from '../social/socialKit';
 import { showAuctionCell, showAuctionName, showCountdown } from './AuctionItem';
-import {
-  AUCTION_CURRENCY,
-  AUCTION_TEXT,
-  AuctionManager,
-  LOWEST_START,
-  auctionMoneyType,
-  listingError,
-  readPrice,
-} from './AuctionManager';
+import { AUCTION_CURRENCY, AUCTION_TEXT, AuctionManager, LOWEST_START, auctionMoneyType, listingError, readPrice } from './AuctionManager';
 
 export interface AuctionShangjiaParams {
   /** 1 list a bag item, 2 withdraw a listing. */

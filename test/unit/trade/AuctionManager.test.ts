@@ -24,18 +24,7 @@ import {
 } from '../../../src/trade/AuctionManager';
 import { table } from '../ui/itempop/itemPopTestKit';
 import { rec } from '../items/itemKit';
-
-export const lot = (id: string, time: number, price: number | string, total: number | string, more: Partial<AuctionInfo> = {}): AuctionInfo => ({
-  auctionId: id,
-  itemInfo: rec('r' + id, 'gem', 0, 0),
-  currency: 0,
-  auctionPrice: price,
-  totalPrice: total,
-  time,
-  auctionType: 2,
-  sellerId: 'other',
-  ...more,
-});
+import { lot } from './auctionKit';
 
 describe('auction rules', () => {
   it.each([
@@ -101,7 +90,7 @@ describe('AuctionSort', () => {
     expect(s.dirs).toEqual([SORT_TYPE.SORT_UP, SORT_TYPE.SORT_UP, SORT_TYPE.SORT_DOWN]);
   });
 
-  it('sorts in the key\'s direction, prices as numbers, and flips the key for the next sort', () => {
+  it("sorts in the key's direction, prices as numbers, and flips the key for the next sort", () => {
     const s = new AuctionSort();
     const list = [lot('a', 3, '9', 50), lot('b', 1, '10', 700), lot('c', 2, '100', 60)];
     s.sortBy(list, SORT_TYPE.PRICE);

@@ -148,9 +148,7 @@ export class AuctionRules {
       if (!ok) return conn.send(ProtoId.S_1131, frame.serial, { list: [] }, AUCTION_CODES.refused);
       const currency = Number(req.currency ?? 0);
       const wanted = new Set((types as number[]).filter((t) => t > 0));
-      const list = this._list(
-        (l) => l.currency === currency && (wanted.size === 0 || wanted.has(this._typeTwo.get(l.item.itemId) ?? 0)),
-      );
+      const list = this._list((l) => l.currency === currency && (wanted.size === 0 || wanted.has(this._typeTwo.get(l.item.itemId) ?? 0)));
       conn.send(ProtoId.S_1131, frame.serial, { list }, 0);
     });
     w.handle(ProtoId.C_1132, (conn, req, frame) => {
