@@ -44,11 +44,11 @@ export function showMoneys(moneys: readonly (MoneyShowComp | null)[]): void {
   moneys[1]?.init(COST_MONEY_TYPE.GOLD);
 }
 
-/** The two money displays "money0" (元宝) and "money1" (灵符) at a height. */
-export function buildMoneys(parent: Node, y: number): (MoneyShowComp | null)[] {
+/** The two money displays "money0" (元宝) and "money1" (灵符) side by side from `x`, at a height. */
+export function buildMoneys(parent: Node, y: number, x = 240): (MoneyShowComp | null)[] {
   return [COST_MONEY_TYPE.MONEY, COST_MONEY_TYPE.GOLD].map((t, i) => {
     const m = buildMoneyShowNode('money' + i, parent, t);
-    m.node.setPosition(240 + i * 200, y);
+    m.node.setPosition(x + i * 200, y);
     return m;
   });
 }
@@ -137,7 +137,7 @@ export function buildAuctionView(): Node {
   const table = buildAuctionTable(root, { x: 100, y: 30, width: 920, height: height - 80 });
   v.heads = table.heads;
   v.list = table.list;
-  v.moneys = buildMoneys(root, -height / 2 + 24);
+  v.moneys = buildMoneys(root, -height / 2 + 24, 40);
   v.btnSell = makeButton('btnSell', root, '我要拍卖', { x: 470, y: -height / 2 + 24, width: 150, height: 44, size: 22 });
   return root;
 }
