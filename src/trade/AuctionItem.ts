@@ -3,13 +3,17 @@
 // enough of the currency), the player's bid state and the buttons "竞拍" and "购买" (both off on
 // the player's own auction). `AuctionTable` binds the column heads' sort arrows to such a list.
 import { Label } from '../engine/components/Label';
+import { Sprite } from '../engine/components/Sprite';
+import { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 import { COLOR_CONST, QUALITY_COLOR } from '../core/Const';
 import { TimeDisplay } from '../core/DateUtils';
 import { num, text } from '../core/FieldValues';
 import { GameUtils } from '../core/GameUtils';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { moneyIconOf } from '../items/costKit';
 import { ItemManager } from '../items/ItemManager';
+import { MyUtils } from '../core/MyUtils';
 import { GameAPI } from '../net/GameAPI';
 import type { AuctionInfo } from '../net/Messages';
 import { MsgManager } from '../ui/MsgManager';
@@ -21,19 +25,52 @@ import { makeItemSlot } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, show, type BoxOptions } from '../ui/pop/popKit';
-import { makeRows, onClick, paintLabel, setEnabled } from '../social/socialKit';
+import { isEnabled, makeRows, onClick, paintLabel, setEnabled } from '../social/socialKit';
 import { AUCTION_TEXT, AuctionSort, SORT_TYPE, auctionMoneyType, orderAuctions } from './AuctionManager';
-import { makePriceBox, showPrice } from './tradeKit';
+import { makePriceBox } from './tradeKit';
 
 /** The x positions of the row's parts (and of their column heads). */
 const COLUMN_X = Object.freeze({ item: -340, time: -110, price: 50, buyout: 210, buttons: 360 });
 export const AUCTION_HEADS = Object.freeze(['竞拍道具', '剩余时间', '竞拍价格', '一口价']);
 export const AUCTION_ROW = Object.freeze({ width: 900, height: 100 });
 
+const NO_BOUND_MARK = Object.freeze({ showBinded: false });
+
 /** Shows an item record in a cell without its bound mark. */
 export function showAuctionCell(cell: Node | null | undefined, info: AuctionInfo['itemInfo']): void {
   const c = cell?.getComponent(ItemCell);
-  if (c && info) c.init({ ...info }, { showBinded: false });
+  if (c && info) c.init(info, NO_BOUND_MARK);
+}
+
+/** The currency whose icon each sprite should show now, and the one whose icon it shows. */
+const iconWanted = new WeakMap<Sprite, number>();
+const iconShown = new WeakMap<Sprite, number>();
+
+/**
+ * Shows the currency's icon on a sprite of a reused row: a picture that arrives after the row
+ * was filled again with another currency gives way to the one the row wants now.
+ */
+export function showCurrencyIcon(view: UIBase, sprite: Sprite | null | undefined, currency: unknown): void {
+  if (!sprite) return;
+  const code = num(currency);
+  iconWanted.set(sprite, code);
+  if (iconShown.get(sprite) === code) return;
+  const load = (want: number): void =>
+    view.loadRemoteImg(moneyIconOf(auctionMoneyType(want)), sprite, (_url, frame) => {
+      const now = iconWanted.get(sprite);
+      if (now !== undefined && now !== want) {
+        iconShown.delete(sprite);
+        load(now);
+      } else if (frame) iconShown.set(sprite, want);
+    });
+  load(code);
+}
+
+/** A price box of a row: the currency's icon and the amount written short, green when the player holds that much. */
+export function showAuctionPrice(view: UIBase, box: Node | null | undefined, currency: unknown, amount: unknown): void {
+  if (!box) return;
+  showCurrencyIcon(view, box.getChildByName('icon')?.getComponent(Sprite), currency);
+  paintLabel(box.getChildByName('num')?.getComponent(Label), MyUtils.formatNum(num(amount)), payColour(currency, amount));
 }
 
 /** The item's name in its quality colour. */
@@ -41,12 +78,29 @@ export function showAuctionName(label: Label | null | undefined, itemId: string)
   paintLabel(label, ItemManager.getItemName(itemId), QUALITY_COLOR[num(ItemManager.getCfgById(itemId)?.quality)]);
 }
 
+/** Stops its node's countdown when the node leaves the screen (a list row parked for reuse, a closed dialog). */
+export class CountdownStop extends Component {
+  static componentName = 'CountdownStop';
+
+  override onDisable(): void {
+    this.node.getComponent(TimerComp)?.clear();
+  }
+}
+
+/** The end time each countdown label runs to. */
+const countdownEnds = new WeakMap<Label, number>();
+
 /** Runs the countdown of a label to an end time on the server clock; "已过期" at its end, or at once when past. */
 export function showCountdown(label: Label | null | undefined, endTime: unknown): void {
   if (!label) return;
+  if (!label.node.getComponent(CountdownStop)) label.node.addComponent(CountdownStop);
   const timer = label.node.getComponent(TimerComp) ?? label.node.addComponent(TimerComp);
+  const end = num(endTime);
+  // a label drawn again for the same end keeps the countdown it runs
+  if (countdownEnds.get(label) === end && timer.isTimering()) return;
+  countdownEnds.set(label, end);
   timer.clear();
-  const left = num(endTime) - ServerTimeUtils.getSvrTime();
+  const left = end - ServerTimeUtils.getSvrTime();
   if (left <= 0) {
     label.string = AUCTION_TEXT.expired;
     return;
@@ -82,15 +136,17 @@ export function buildAuctionRow(item: Node): void {
   makeButton('btnBuy', item, '购买', { x: COLUMN_X.buttons, y: -24, width: 110, height: 40, size: 20 });
 }
 
+/** The auction each row shows. */
+const rowInfo = new WeakMap<Node, AuctionInfo>();
+
 /** One row: `initAuctionItem` fills it from an auction; the buttons open the bid or buyout dialog. */
 export class AuctionItem {
   static initAuctionItem(view: UIBase, row: Node, info: AuctionInfo): void {
     const itemId = text(info.itemInfo?.itemId);
     showAuctionCell(row.getChildByName('cell'), info.itemInfo);
     showAuctionName(row.getChildByName('name')?.getComponent(Label), itemId);
-    const moneyType = auctionMoneyType(info.currency);
-    showPrice(view, row.getChildByName('price'), moneyType, num(info.auctionPrice), payColour(info.currency, info.auctionPrice));
-    showPrice(view, row.getChildByName('buyout'), moneyType, num(info.totalPrice), payColour(info.currency, info.totalPrice));
+    showAuctionPrice(view, row.getChildByName('price'), info.currency, info.auctionPrice);
+    showAuctionPrice(view, row.getChildByName('buyout'), info.currency, info.totalPrice);
     showCountdown(row.getChildByName('time')?.getComponent(Label), info.time);
     const state = bidState(info.auctionType);
     const stateLabel = row.getChildByName('state')?.getComponent(Label);
@@ -99,13 +155,22 @@ export class AuctionItem {
     const own = text(info.sellerId) !== '' && text(info.sellerId) === GameAPI.selfId;
     const bid = row.getChildByName('btnBid');
     const buy = row.getChildByName('btnBuy');
-    setEnabled(bid, !own);
-    setEnabled(buy, !own);
-    onClick(bid, () => AuctionItem.bid(info));
-    onClick(buy, () => UIManager.instance.showPanel(PANEL_ID.AuctionBuyPanel, { type: 2, data: info }));
+    if (isEnabled(bid) === own) setEnabled(bid, !own);
+    if (isEnabled(buy) === own) setEnabled(buy, !own);
+    // the buttons are bound once per row and act on the auction the row shows now
+    if (!rowInfo.has(row)) {
+      onClick(bid, () => AuctionItem.bid(rowInfo.get(row)));
+      onClick(buy, () => AuctionItem.buy(rowInfo.get(row)));
+    }
+    rowInfo.set(row, info);
   }
 
-  static bid(info: AuctionInfo): void {
+  static buy(info: AuctionInfo | undefined): void {
+    if (info) UIManager.instance.showPanel(PANEL_ID.AuctionBuyPanel, { type: 2, data: info });
+  }
+
+  static bid(info: AuctionInfo | undefined): void {
+    if (!info) return;
     if (num(info.auctionType) === 0) {
       MsgManager.showErrorText(AUCTION_TEXT.alreadyLead);
       return;

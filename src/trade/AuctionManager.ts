@@ -110,11 +110,21 @@ export class AuctionSort {
   }
 }
 
-/** Orders auctions in place by a key's field, compared as numbers. */
+/** Orders auctions in place by a key's field, compared as numbers (each read once). */
 export function orderAuctions(list: AuctionInfo[], key: SORT_TYPE, dir: SORT_TYPE): AuctionInfo[] {
   const field = SORT_FIELDS[key];
   const sign = dir === SORT_TYPE.SORT_UP ? 1 : -1;
-  return list.sort((a, b) => sign * (num(a[field]) - num(b[field])));
+  const n = list.length;
+  const keys = new Float64Array(n);
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i++) {
+    keys[i] = num(list[i][field]);
+    order[i] = i;
+  }
+  order.sort((a, b) => sign * (keys[a] - keys[b]));
+  const was = list.slice();
+  for (let i = 0; i < n; i++) list[i] = was[order[i]];
+  return list;
 }
 
 /** The well-formed entries of a reply's list; a malformed entry is logged and left out. */

@@ -25,10 +25,10 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import { makeLabel, makeNode, show } from '../ui/pop/popKit';
 import { makeRows, onClick, paintLabel } from '../social/socialKit';
 import { AUCTION_PAGE } from './AuctionPanel';
-import { payColour, showAuctionCell, showAuctionName, showCountdown } from './AuctionItem';
-import { AUCTION_TEXT, AuctionManager, SHELF_SLOTS, auctionMoneyType, auctionsOf } from './AuctionManager';
+import { showAuctionCell, showAuctionName, showAuctionPrice, showCountdown } from './AuctionItem';
+import { AUCTION_TEXT, AuctionManager, SHELF_SLOTS, auctionsOf } from './AuctionManager';
 import { buildMoneys, showMoneys } from './AuctionView';
-import { makePriceBox, showPrice } from './tradeKit';
+import { makePriceBox } from './tradeKit';
 
 /** The error-table row shown when the shelf is full. */
 export const SHELF_FULL_ERROR = 'e_auction1';
@@ -99,9 +99,8 @@ export class AuctionSellView extends SetUpOnceView {
     showAuctionCell(row.getChildByName('cell'), info.itemInfo);
     row.getChildByName('cell')?.getComponent(ItemCell)?.registerHandler(null, null);
     showAuctionName(row.getChildByName('name')?.getComponent(Label), text(info.itemInfo?.itemId));
-    const moneyType = auctionMoneyType(info.currency);
-    showPrice(this, row.getChildByName('price'), moneyType, num(info.auctionPrice), payColour(info.currency, info.auctionPrice));
-    showPrice(this, row.getChildByName('buyout'), moneyType, num(info.totalPrice), payColour(info.currency, info.totalPrice));
+    showAuctionPrice(this, row.getChildByName('price'), info.currency, info.auctionPrice);
+    showAuctionPrice(this, row.getChildByName('buyout'), info.currency, info.totalPrice);
     showCountdown(row.getChildByName('time')?.getComponent(Label), info.time);
   }
 
