@@ -5,7 +5,8 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { Label } from '../../../src/engine/components/Label';
-import type { Node } from '../../../src/engine/core/Node';
+import { Sprite } from '../../../src/engine/components/Sprite';
+import { Node } from '../../../src/engine/core/Node';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { ItemManager } from '../../../src/items/ItemManager';
 import type { AuctionInfo, ItemInfo } from '../../../src/net/Messages';
@@ -22,6 +23,7 @@ import { listableBag, type AuctionSellView } from '../../../src/trade/AuctionSel
 import type { AuctionShangjiaPanel } from '../../../src/trade/AuctionShangjiaPanel';
 import type { AuctionListView } from '../../../src/trade/AuctionView';
 import { SORT_TYPE } from '../../../src/trade/AuctionManager';
+import { showCurrencyIcon } from '../../../src/trade/AuctionItem';
 import { installTradeWindows } from '../../../src/trade/tradeWindows';
 import { settle } from '../ui/core/uiKit';
 import { click, open, setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
@@ -354,5 +356,34 @@ describe('the listings and bids tabs', () => {
     reply(ProtoId.S_1133, [lot('b1', 1, 10, 20, { auctionType: 1 })]);
     expect(mine.empty!.active).toBe(false);
     expect(mine.table!.rows.map((r) => r.auctionId)).toEqual(['b1']);
+  });
+});
+
+describe("a reused row's currency icon", () => {
+  it('a picture arriving after the row was filled with another currency gives way to the wanted one', () => {
+    const loads: [string, (url: string, frame: unknown) => void][] = [];
+    const view = { loadRemoteImg: (url: string, _s: unknown, cb: (url: string, frame: unknown) => void) => void loads.push([url, cb]) };
+    table(
+      DataConst.ItemCfg,
+      ['itemId', 'name', 'iconId'],
+      ['string', 'string', 'string'],
+      [
+        ['G100401', '灵符', 'lingfu'],
+        ['G100101', '元宝', 'yuanbao'],
+      ],
+    );
+    const sprite = new Node('icon').addComponent(Sprite);
+    showCurrencyIcon(view as never, sprite, 0);
+    showCurrencyIcon(view as never, sprite, 1);
+    expect(loads.map(([u]) => u)).toEqual([expect.stringContaining('lingfu'), expect.stringContaining('yuanbao')]);
+    // the 灵符 picture comes last: the row asks again for the 元宝 one it shows now
+    loads[1][1](loads[1][0], {});
+    loads[0][1](loads[0][0], {});
+    expect(loads.map(([u]) => u)).toHaveLength(3);
+    expect(loads[2][0]).toContain('yuanbao');
+    // drawn again with the currency it shows: nothing to load
+    loads[2][1](loads[2][0], {});
+    showCurrencyIcon(view as never, sprite, 1);
+    expect(loads).toHaveLength(3);
   });
 });
