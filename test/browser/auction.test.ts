@@ -81,8 +81,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       // a double tap is two taps within 200 ms: a slow page may draw them apart, so it is tried again (one tap does nothing)
       for (let tries = 0; tries < 3; tries++) {
         if (touch) {
-          await r.page.touchscreen.tap(spot.x, spot.y);
-          await r.page.touchscreen.tap(spot.x, spot.y);
+          // both taps are sent at once, so that a busy page gets them within the window
+          await Promise.all([r.page.touchscreen.tap(spot.x, spot.y), r.page.touchscreen.tap(spot.x, spot.y)]);
         } else {
           await r.page.mouse.dblclick(spot.x, spot.y);
         }
