@@ -16,11 +16,11 @@ import { MsgManager } from '../ui/MsgManager';
 import { PopManager } from '../ui/PopManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { makeEditBox, makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, makeLabel, makeNode, makeSprite, makeWindow, setLabel, show } from '../ui/pop/popKit';
+import { makeEditBox, registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makeLabel, makeNode, makeSprite, setLabel, show } from '../ui/pop/popKit';
 import { onClick } from '../social/socialKit';
 import { moneyIconOf } from '../items/costKit';
-import { showAuctionCell, showAuctionName, payColour } from './AuctionItem';
+import { buildAuctionDialog, payColour, showAuctionCell, showAuctionName } from './AuctionItem';
 import { AUCTION_TEXT, AuctionManager, auctionMoneyType, nextBid, readPrice } from './AuctionManager';
 import { makePriceBox, showPrice } from './tradeKit';
 
@@ -37,7 +37,6 @@ export const AUCTION_BUY_TEXT = Object.freeze({
   count: '购买数量：',
   buyPrice: '购买价格：',
   buySure: '购买',
-  cancel: '取消',
 });
 
 /** The rate of the proposed next bid. */
@@ -119,9 +118,13 @@ export class AuctionBuyPanel extends UIPanel {
 }
 
 export function buildAuctionBuyPanel(): Node {
-  const { root, win, bg } = makeWindow('AuctionBuyPanelUI', AuctionBuyPanel, 640, 480, '拍 卖');
-  win.cell = makeItemSlot('cell', bg, { x: -200, y: 110 });
-  win.txtName = makeLabel('txtName', bg, '', { x: 40, y: 110, width: 320, height: 36, size: 26 });
+  const { root, win, bg } = buildAuctionDialog(
+    'AuctionBuyPanelUI',
+    AuctionBuyPanel,
+    { width: 640, height: 480 },
+    '拍 卖',
+    AUCTION_BUY_TEXT.bidSure,
+  );
   const bid = makeNode('bidForm', bg, { width: 600, height: 160, y: -10 });
   makePriceBox('now', bid, AUCTION_BUY_TEXT.bidNow, { x: -40, y: 40, width: 320 });
   makeLabel('cap', bid, AUCTION_BUY_TEXT.bidPrice, { x: -160, y: -30, width: 140, height: 32, size: 22 });
@@ -133,8 +136,6 @@ export function buildAuctionBuyPanel(): Node {
   makeLabel('count', buy, '', { x: 20, y: 40, width: 160, height: 32, size: 22 });
   makePriceBox('price', buy, AUCTION_BUY_TEXT.buyPrice, { x: -40, y: -30, width: 320 });
   win.buyForm = buy;
-  win.btnSure = makeButton('btnSure', bg, AUCTION_BUY_TEXT.bidSure, { x: -120, y: -170, width: 160, height: 56 });
-  win.btnCancel = makeButton('btnCancel', bg, AUCTION_BUY_TEXT.cancel, { x: 120, y: -170, width: 160, height: 56 });
   return root;
 }
 

@@ -24,7 +24,8 @@ import { ItemCell } from '../ui/item/ItemCell';
 import { makeItemSlot } from '../ui/itempop/itemPopKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { TimerComp } from '../ui/widgets/TimerComp';
-import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, show, type BoxOptions } from '../ui/pop/popKit';
+import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, makeWindow, show, type BoxOptions } from '../ui/pop/popKit';
+import type { UIPanel } from '../ui/UIPanel';
 import { isEnabled, makeRows, onClick, paintLabel, setEnabled } from '../social/socialKit';
 import { AUCTION_TEXT, AuctionSort, SORT_TYPE, auctionMoneyType, orderAuctions } from './AuctionManager';
 import { makePriceBox } from './tradeKit';
@@ -247,4 +248,30 @@ export class AuctionTable {
     this.rows = orderAuctions(list, SORT_TYPE.TIME, this.timeShown());
     this.list?.setData(this.rows);
   }
+}
+
+/** What the two auction dialogs share: the item cell and name on top, the confirm and cancel buttons below. */
+export interface AuctionDialogParts {
+  cell: Node | null;
+  txtName: Label | null;
+  btnSure: Node | null;
+  btnCancel: Node | null;
+}
+
+/** A dialog window with the item cell "cell", its name "txtName", and "btnSure" (`sure`) and "btnCancel" ("取消"). */
+export function buildAuctionDialog<T extends UIPanel & AuctionDialogParts>(
+  name: string,
+  cls: new () => T,
+  size: { width: number; height: number },
+  title: string,
+  sure: string,
+): { root: Node; win: T; bg: Node } {
+  const { width, height } = size;
+  const { root, win, bg } = makeWindow(name, cls, width, height, title);
+  const top = height / 2 - 130;
+  win.cell = makeItemSlot('cell', bg, { x: -width / 2 + 120, y: top });
+  win.txtName = makeLabel('txtName', bg, '', { x: 40, y: top, width: 340, height: 36, size: 26 });
+  win.btnSure = makeButton('btnSure', bg, sure, { x: -120, y: -height / 2 + 70, width: 160, height: 56 });
+  win.btnCancel = makeButton('btnCancel', bg, '取消', { x: 120, y: -height / 2 + 70, width: 160, height: 56 });
+  return { root, win, bg };
 }

@@ -15,12 +15,12 @@ import type { AuctionInfo, ItemInfo } from '../net/Messages';
 import { MsgManager } from '../ui/MsgManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { initStepper, makeEditBox, makeItemSlot, makeStepper, registerPopPrefab, stepperCount } from '../ui/itempop/itemPopKit';
+import { initStepper, makeEditBox, makeStepper, registerPopPrefab, stepperCount } from '../ui/itempop/itemPopKit';
 import type { NumberStepComp } from '../ui/widgets/NumberStepComp';
 import { TimerComp } from '../ui/widgets/TimerComp';
-import { makeButton, makeCheckBox, makeLabel, makeNode, makeSprite, makeWindow, onFlip, setLabel, show } from '../ui/pop/popKit';
+import { makeCheckBox, makeLabel, makeNode, makeSprite, onFlip, setLabel, show } from '../ui/pop/popKit';
 import { onClick } from '../social/socialKit';
-import { showAuctionCell, showAuctionName, showCountdown } from './AuctionItem';
+import { buildAuctionDialog, showAuctionCell, showAuctionName, showCountdown } from './AuctionItem';
 import { AUCTION_CURRENCY, AUCTION_TEXT, AuctionManager, LOWEST_START, auctionMoneyType, listingError, readPrice } from './AuctionManager';
 
 export interface AuctionShangjiaParams {
@@ -37,7 +37,6 @@ export const SHANGJIA_TEXT = Object.freeze({
   bidding: '竞拍中：',
   count: '数量：',
   down: '下架',
-  cancel: '取消',
 });
 
 export class AuctionShangjiaPanel extends UIPanel {
@@ -172,9 +171,13 @@ export class AuctionShangjiaPanel extends UIPanel {
 }
 
 export function buildAuctionShangjiaPanel(): Node {
-  const { root, win, bg } = makeWindow('AuctionshangjiaPanelUI', AuctionShangjiaPanel, 680, 580, '上 架');
-  win.cell = makeItemSlot('cell', bg, { x: -220, y: 170 });
-  win.txtName = makeLabel('txtName', bg, '', { x: 20, y: 170, width: 340, height: 36, size: 26 });
+  const { root, win, bg } = buildAuctionDialog(
+    'AuctionshangjiaPanelUI',
+    AuctionShangjiaPanel,
+    { width: 680, height: 580 },
+    '上 架',
+    SHANGJIA_TEXT.list,
+  );
   const form = makeNode('listForm', bg, { width: 640, height: 300, y: 0 });
   win.stepper = makeStepper('stepper', form, { x: 60, y: 90 });
   makeLabel('capCount', form, SHANGJIA_TEXT.count, { x: -230, y: 90, width: 120, height: 32, size: 22 });
@@ -204,8 +207,6 @@ export function buildAuctionShangjiaPanel(): Node {
     makeLabel('num', box, '', { x: 0, width: 180, height: 32, size: 22 });
   }
   win.downForm = down;
-  win.btnSure = makeButton('btnSure', bg, SHANGJIA_TEXT.list, { x: -120, y: -220, width: 160, height: 56 });
-  win.btnCancel = makeButton('btnCancel', bg, SHANGJIA_TEXT.cancel, { x: 120, y: -220, width: 160, height: 56 });
   return root;
 }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COST_MONEY_TYPE } from '../../../src/core/Const';
-import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
@@ -22,9 +21,8 @@ import {
   nextBid,
   readPrice,
 } from '../../../src/trade/AuctionManager';
-import { table } from '../ui/itempop/itemPopTestKit';
 import { rec } from '../items/itemKit';
-import { lot } from './auctionKit';
+import { categoryTable, lot } from './auctionKit';
 
 describe('auction rules', () => {
   it.each([
@@ -111,16 +109,11 @@ describe('auction tables and replies', () => {
 
   it('orders the categories by index and leaves out a row without par, with a log line', () => {
     const log = vi.spyOn(MyLog, 'log').mockImplementation(() => {});
-    table(
-      DataConst.AuctionRoleCfg,
-      ['id', 'index', 'subtitle', 'par', 'parRes'],
-      ['string', 'int', 'string', 'numbers;,', 'array;'],
-      [
-        ['b', 2, '宝石', '101;102,103', '攻击;防御'],
-        ['x', 3, '坏', '', ''],
-        ['a', 1, '全部', '0', '全部'],
-      ],
-    );
+    categoryTable([
+      ['b', 2, '宝石', '101;102,103', '攻击;防御'],
+      ['x', 3, '坏', '', ''],
+      ['a', 1, '全部', '0', '全部'],
+    ]);
     expect(auctionCategories()).toEqual([
       { name: '全部', subs: [{ name: '全部', types: [0] }] },
       {

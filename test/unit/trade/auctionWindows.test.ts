@@ -28,7 +28,7 @@ import { installTradeWindows } from '../../../src/trade/tradeWindows';
 import { settle } from '../ui/core/uiKit';
 import { click, open, setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
 import { rec } from '../items/itemKit';
-import { lot } from './auctionKit';
+import { categoryTable, lot } from './auctionKit';
 
 let w: PopWorld;
 let openSys: Set<string>;
@@ -40,15 +40,10 @@ beforeEach(async () => {
   await PrefabRegistry.loadLater();
   openSys = new Set(ALL_TABS);
   vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockImplementation((id: string) => openSys.has(id));
-  table(
-    DataConst.AuctionRoleCfg,
-    ['id', 'index', 'subtitle', 'par', 'parRes'],
-    ['string', 'int', 'string', 'numbers;,', 'array;'],
-    [
-      ['1', 1, '全部', '0', '全部'],
-      ['2', 2, '宝石', '101;102', '攻击宝石;防御宝石'],
-    ],
-  );
+  categoryTable([
+    ['1', 1, '全部', '0', '全部'],
+    ['2', 2, '宝石', '101;102', '攻击宝石;防御宝石'],
+  ]);
   table(
     DataConst.ConstCfg,
     ['key', 'value'],
