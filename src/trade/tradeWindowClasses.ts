@@ -1,8 +1,14 @@
-// The shop, recharge and compose windows: their prefabs and component classes. This is a chunk of its
+// The shop, recharge, compose and auction windows: their prefabs and component classes. This is a chunk of its
 // own, fetched when one of them first opens (see `tradeWindows`).
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { WebView } from '../engine/widgets/WebView';
 import { FitToView } from '../ui/widgets/FitToView';
+import { AuctionBuyPanel, registerAuctionBuyPanelPrefab } from './AuctionBuyPanel';
+import { AuctionMyListView, registerAuctionMyListViewPrefab } from './AuctionMyListView';
+import { AuctionPanel, registerAuctionPanelPrefab } from './AuctionPanel';
+import { AuctionSellView, registerAuctionSellViewPrefab } from './AuctionSellView';
+import { AuctionShangjiaPanel, registerAuctionShangjiaPanelPrefab } from './AuctionShangjiaPanel';
+import { AuctionListView, registerAuctionViewPrefab } from './AuctionView';
 import { ComposePanel, registerComposePanelPrefab } from './ComposePanel';
 import { ComposeView, registerComposeViewPrefab } from './ComposeView';
 import { JinJieView, registerJinJieViewPrefab } from './JinJieView';
@@ -34,6 +40,12 @@ export function registerTradeWindows(): void {
     DecomposeView,
     DecomposeSetPanel,
     ExchangeView,
+    AuctionPanel,
+    AuctionListView,
+    AuctionMyListView,
+    AuctionSellView,
+    AuctionBuyPanel,
+    AuctionShangjiaPanel,
   ]);
   registerShopPanelPrefab();
   registerShopViewPrefab();
@@ -48,4 +60,10 @@ export function registerTradeWindows(): void {
   registerDecomposeViewPrefab();
   registerDecomposeSetPanelPrefab();
   registerExchangeViewPrefab();
+  registerAuctionPanelPrefab();
+  registerAuctionViewPrefab();
+  registerAuctionMyListViewPrefab();
+  registerAuctionSellViewPrefab();
+  registerAuctionBuyPanelPrefab();
+  registerAuctionShangjiaPanelPrefab();
 }

@@ -1,4 +1,4 @@
-// The shop, recharge and compose windows as the trade module installs them: their prefab paths at once,
+// The shop, recharge, compose and auction windows as the trade module installs them: their prefab paths at once,
 // their code (`tradeWindowClasses`) a chunk of its own, fetched when one of them first opens.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -18,6 +18,12 @@ export const TRADE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.DecomposeView,
   PANEL_ID.DecomposeSetPanel,
   PANEL_ID.ExchangeView,
+  PANEL_ID.AuctionPanel,
+  PANEL_ID.AuctionView,
+  PANEL_ID.AuctionMyListView,
+  PANEL_ID.AuctionSellView,
+  PANEL_ID.AuctionBuyPanel,
+  PANEL_ID.AuctionShangjiaPanel,
 ]);
 
 export function installTradeWindows(): void {

@@ -39,6 +39,7 @@ import { installEventTrackerRules } from './world/EventTrackerRules';
 import { installItemRules } from './world/ItemRules';
 import { installTradeRules } from './world/TradeRules';
 import { installComposeRules } from './world/ComposeRules';
+import { installAuctionRules } from './world/AuctionRules';
 import { installSettingsRules } from './world/SettingsRules';
 import { installBossChallengeRules } from './world/BossChallengeRules';
 import { CURRENCY_KINDS, installQuestRules, type QuestRules } from './world/QuestRules';
@@ -177,6 +178,7 @@ export function installRoad(server: TestServer): Road {
   });
   const trade = installTradeRules(road.world, items, server);
   installComposeRules(road.world, items, trade, server);
+  installAuctionRules(road.world, items, trade, server);
   installPurchaseRules(installActivityRules(road.world, items, server), trade);
   installCollectRules(road.world);
   installMapRules(road.world, server);
