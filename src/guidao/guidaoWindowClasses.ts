@@ -5,16 +5,29 @@ import { AttrUpIconComp } from '../items/AttrUpIconComp';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { BaiGuiLianTiView, buildBaiGuiLianTiViewNode } from './BaiGuiLianTiView';
+import { GuiDaoDaZaoView, buildGuiDaoDaZaoViewNode } from './GuiDaoDaZaoView';
+import { GuiDaoFusionPop, buildGuiDaoFusionPopNode } from './GuiDaoFusionPop';
 import { GuiDaoKillLogPop, buildGuiDaoKillLogPopNode } from './GuiDaoKillLogPop';
 import { GuiDaoPanel, buildGuiDaoPanelNode } from './GuiDaoPanel';
 import { GuiDaoZhuangBeiView, buildGuiDaoZhuangBeiViewNode } from './GuiDaoZhuangBeiView';
 import { YouMingGuiHuoView, buildYouMingGuiHuoViewNode } from './YouMingGuiHuoView';
 
 export function registerGuiDaoWindows(): void {
-  registerComponentClasses([AttrUpIconComp, GuiDaoPanel, BaiGuiLianTiView, GuiDaoZhuangBeiView, YouMingGuiHuoView, GuiDaoKillLogPop]);
+  registerComponentClasses([
+    AttrUpIconComp,
+    GuiDaoPanel,
+    BaiGuiLianTiView,
+    GuiDaoZhuangBeiView,
+    GuiDaoDaZaoView,
+    GuiDaoFusionPop,
+    YouMingGuiHuoView,
+    GuiDaoKillLogPop,
+  ]);
   registerPopPrefab(PANEL_ID.GuiDaoPanel, buildGuiDaoPanelNode);
   registerPopPrefab(PANEL_ID.BaiGuiLianTiView, buildBaiGuiLianTiViewNode);
   registerPopPrefab(PANEL_ID.GuiDaoZhuangBeiView, buildGuiDaoZhuangBeiViewNode);
+  registerPopPrefab(PANEL_ID.GuiDaoDaZaoView, buildGuiDaoDaZaoViewNode);
+  registerPopPrefab(PANEL_ID.GuiDaoFusionPop, buildGuiDaoFusionPopNode);
   registerPopPrefab(PANEL_ID.YouMingGuiHuoView, buildYouMingGuiHuoViewNode);
   registerPopPrefab(PANEL_ID.GuiDaoKillLogPop, buildGuiDaoKillLogPopNode);
 }

@@ -8,6 +8,8 @@ export const GUIDAO_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.GuiDaoPanel,
   PANEL_ID.BaiGuiLianTiView,
   PANEL_ID.GuiDaoZhuangBeiView,
+  PANEL_ID.GuiDaoDaZaoView,
+  PANEL_ID.GuiDaoFusionPop,
   PANEL_ID.YouMingGuiHuoView,
   PANEL_ID.GuiDaoKillLogPop,
 ]);
