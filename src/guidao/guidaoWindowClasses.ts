@@ -10,6 +10,8 @@ import { GuiDaoFusionPop, buildGuiDaoFusionPopNode } from './GuiDaoFusionPop';
 import { GuiDaoKillLogPop, buildGuiDaoKillLogPopNode } from './GuiDaoKillLogPop';
 import { GuiDaoPanel, buildGuiDaoPanelNode } from './GuiDaoPanel';
 import { GuiDaoZhuangBeiView, buildGuiDaoZhuangBeiViewNode } from './GuiDaoZhuangBeiView';
+import { GuiHuoRecycleView, buildGuiHuoRecyclePanelNode } from './GuiHuoRecycleView';
+import { GuiHuoRongHeView, buildGuiHuoRongHeViewNode } from './GuiHuoRongHeView';
 import { YouMingGuiHuoView, buildYouMingGuiHuoViewNode } from './YouMingGuiHuoView';
 
 export function registerGuiDaoWindows(): void {
@@ -21,6 +23,8 @@ export function registerGuiDaoWindows(): void {
     GuiDaoDaZaoView,
     GuiDaoFusionPop,
     YouMingGuiHuoView,
+    GuiHuoRongHeView,
+    GuiHuoRecycleView,
     GuiDaoKillLogPop,
   ]);
   registerPopPrefab(PANEL_ID.GuiDaoPanel, buildGuiDaoPanelNode);
@@ -29,5 +33,7 @@ export function registerGuiDaoWindows(): void {
   registerPopPrefab(PANEL_ID.GuiDaoDaZaoView, buildGuiDaoDaZaoViewNode);
   registerPopPrefab(PANEL_ID.GuiDaoFusionPop, buildGuiDaoFusionPopNode);
   registerPopPrefab(PANEL_ID.YouMingGuiHuoView, buildYouMingGuiHuoViewNode);
+  registerPopPrefab(PANEL_ID.GuiHuoRongHeView, buildGuiHuoRongHeViewNode);
+  registerPopPrefab(PANEL_ID.GuiHuoRecyclePanel, buildGuiHuoRecyclePanelNode);
   registerPopPrefab(PANEL_ID.GuiDaoKillLogPop, buildGuiDaoKillLogPopNode);
 }

@@ -11,6 +11,8 @@ export const GUIDAO_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.GuiDaoDaZaoView,
   PANEL_ID.GuiDaoFusionPop,
   PANEL_ID.YouMingGuiHuoView,
+  PANEL_ID.GuiHuoRongHeView,
+  PANEL_ID.GuiHuoRecyclePanel,
   PANEL_ID.GuiDaoKillLogPop,
 ]);
 

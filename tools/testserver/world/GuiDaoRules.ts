@@ -8,6 +8,11 @@
 //   `costBackPackItems` from the bag) or a ghost fire (type 2, its first `costGuiHuoItems` entry
 //   from the ghost-fire bag, else its currency), answered `S_639` {intValue1, intValue2}; an
 //   activation held already, or short: result 1.
+// - `C_636` {list [{strValue fusion row id, intValue 1}]} fuses each entry (`GuiDaoEquipMergeCfg`):
+//   the source piece and the material pieces (the ghost-path bag first, then the worn pieces), the
+//   bag material and the currency are taken and the result piece comes into the ghost-path bag;
+//   every entry is checked before anything is taken: one short, and the answer is result 1 with
+//   nothing taken.
 // - `C_755` {list map ids} answers `S_755` with two kill records of the same moment, one time in
 //   seconds and one in milliseconds, one player name holding markup; an empty list: result 1.
 // Levers under "/__guidao/": GET "state".
@@ -25,8 +30,10 @@ export const GUIDAO_REFUSED = 1;
 /** The kill records' moment (s) and a player name that carries markup. */
 export const KILL_TIME_S = 1700000000;
 export const KILL_MARKUP_NAME = '<color=#ff0000>红名</color>';
-/** The ghost-fire bag. */
+/** The ghost-fire bag, the worn ghost-path pieces and the ghost-path bag. */
 const GUIHUO_BAG = 95;
+const GD_WORN = 13;
+const GD_BAG = 94;
 
 interface GuiDaoLogin {
   lianTiMap?: { strValue: string; intValue: number }[];
@@ -109,6 +116,46 @@ export function installGuiDaoRules(world: GameWorld, combat: CombatRules, items:
     if (!ok) return refuse();
     state.active.add(key);
     conn.send(ProtoId.S_639, frame.serial, { intValue1: sys, intValue2: type });
+  });
+
+  const merge = table('GuiDaoEquipMergeCfg');
+  const equipRows = table('EquipCfg');
+  world.handle(ProtoId.C_636, (conn, req, frame) => {
+    state.seen.push([ProtoId.C_636, req]);
+    const rows = (Array.isArray(req.list) ? req.list : []).map((e) => merge.get(String((e as { strValue?: unknown }).strValue ?? '')));
+    const refuse = () => conn.send(ProtoId.S_636, frame.serial, {}, GUIDAO_REFUSED);
+    if (rows.some((r) => !r)) return refuse();
+    // the whole request's pieces, bag materials and money, summed before anything is taken
+    const pieces = new Map<string, number>();
+    const bagItems = new Map<string, number>();
+    const money = new Map<string, number>();
+    const add = (m: Map<string, number>, id: string, c: number) => m.set(id, (m.get(id) ?? 0) + c);
+    for (const r of rows as Record<string, string>[]) {
+      add(pieces, r.equipId, 1);
+      for (const [id, c] of pairs(r.costItem)) add(pieces, id, c);
+      for (const [id, c] of pairs(r.costBackPackItem)) add(bagItems, id, c);
+      if (moneyKind(r.currencyType)) add(money, moneyKind(r.currencyType)!, n(r.currencyCount));
+    }
+    const short =
+      [...pieces].some(([id, c]) => held(id, GD_BAG) + held(id, GD_WORN) < c) ||
+      [...bagItems].some(([id, c]) => held(id, 0) < c) ||
+      [...money].some(([kind, c]) => c > (combat.sheet()[kind as 'gold'] ?? 0));
+    if (short) return refuse();
+    for (const [id, c] of pieces) {
+      const fromBag = Math.min(held(id, GD_BAG), c);
+      takeFrom(id, fromBag, GD_BAG);
+      takeFrom(id, c - fromBag, GD_WORN);
+    }
+    for (const [id, c] of bagItems) takeFrom(id, c, 0);
+    for (const [kind, c] of money) combat.addMoney(kind as 'gold', -c);
+    for (const r of rows as Record<string, string>[]) {
+      const rec = items.give(r.id, 1, GD_BAG);
+      if (rec) {
+        rec.lv = n(equipRows.get(r.id)?.itemLv);
+        world.push(ProtoId.S_853, { changeItemInfos: [rec] });
+      }
+    }
+    conn.send(ProtoId.S_636, frame.serial, {});
   });
 
   world.handle(ProtoId.C_755, (conn, req, frame) => {
