@@ -13,11 +13,18 @@
 //   bag material and the currency are taken and the result piece comes into the ghost-path bag;
 //   every entry is checked before anything is taken: one short, and the answer is result 1 with
 //   nothing taken.
+// - `C_640` {Id recipe, list ghost-fire ids} fuses ghost fires (`GuiHuoMergeCfg`): the inputs, the
+//   bag material and the money are taken; it fails, adding the recipe's `blessingRate` to its
+//   blessing and giving the failure product, until the lever "fuse" {success: true} says
+//   otherwise (then the success product, and the blessing back to 0). The product's `S_853`
+//   comes before the reply `S_640` {strValue the blessing}. Short: result 1, nothing taken.
+// - `C_645` {list realIds} recycles those ghost fires of the ghost-fire bag (`GuiHuoRecycleCfg`),
+//   giving their `receiveItems` to the bag.
 // - `C_755` {list map ids} answers `S_755` with two kill records of the same moment, one time in
 //   seconds and one in milliseconds, one player name holding markup; an empty list: result 1.
-// Levers under "/__guidao/": GET "state".
+// Levers under "/__guidao/": GET "state"; POST "fuse" {success}.
 import { ProtoId } from '../../../src/net/ProtoId';
-import { answerLever, json, leverBody, type LeverBody } from '../levers';
+import { answerLever, json, leverBody, LeverError, onlyFields, type LeverBody } from '../levers';
 import type { TestServer } from '../TestServer';
 import type { CombatRules } from './CombatRules';
 import type { ItemRules } from './ItemRules';
@@ -38,12 +45,16 @@ const GD_BAG = 94;
 interface GuiDaoLogin {
   lianTiMap?: { strValue: string; intValue: number }[];
   guiDaoActiveMap?: { intValue1: number; intValue2: number }[];
+  guiHuoComposeSuccessRateData?: { strValue1: string; strValue2: string }[];
   [field: string]: unknown;
 }
 
 export interface GuiDaoState {
   lianTi: Map<string, number>;
   active: Set<string>;
+  /** Recipe id → blessing; whether the next fusions succeed. */
+  blessing: Map<string, number>;
+  fuseSucceeds: boolean;
   seen: [number, Record<string, unknown>][];
 }
 
@@ -54,6 +65,8 @@ export function installGuiDaoRules(world: GameWorld, combat: CombatRules, items:
   const fresh = (): GuiDaoState => ({
     lianTi: new Map((login().lianTiMap ?? []).map((e) => [String(e.strValue), n(e.intValue)])),
     active: new Set((login().guiDaoActiveMap ?? []).map((e) => `${n(e.intValue1)}_${n(e.intValue2)}`)),
+    blessing: new Map((login().guiHuoComposeSuccessRateData ?? []).map((e) => [String(e.strValue1), n(e.strValue2)])),
+    fuseSucceeds: false,
     seen: [],
   });
   const state = fresh();
@@ -158,6 +171,41 @@ export function installGuiDaoRules(world: GameWorld, combat: CombatRules, items:
     conn.send(ProtoId.S_636, frame.serial, {});
   });
 
+  const recipes = table('GuiHuoMergeCfg');
+  const recycle = table('GuiHuoRecycleCfg');
+  world.handle(ProtoId.C_640, (conn, req, frame) => {
+    state.seen.push([ProtoId.C_640, req]);
+    const r = recipes.get(String(req.Id ?? ''));
+    const ids = (Array.isArray(req.list) ? req.list : []).map(String);
+    const refuse = () => conn.send(ProtoId.S_640, frame.serial, {}, GUIDAO_REFUSED);
+    if (!r || ids.length === 0) return refuse();
+    const fires = new Map<string, number>();
+    for (const id of ids) fires.set(id, (fires.get(id) ?? 0) + 1);
+    const [money] = pairs(r.currency);
+    if ([...fires].some(([id, c]) => held(id, GUIHUO_BAG) < c)) return refuse();
+    if (!pays(pairs(r.costBackPackItem), 0, money?.[0], money ? String(money[1]) : undefined)) return refuse();
+    for (const [id, c] of fires) takeFrom(id, c, GUIHUO_BAG);
+    const id = r.id;
+    let bless = state.blessing.get(id) ?? 0;
+    const product = pairs(state.fuseSucceeds ? r.successItems : r.failItems)[0];
+    if (state.fuseSucceeds) bless = 0;
+    else bless = Math.round((bless + n(r.blessingRate)) * 1e6) / 1e6;
+    state.blessing.set(id, bless);
+    if (product) items.give(product[0], 1, GUIHUO_BAG);
+    conn.send(ProtoId.S_640, frame.serial, { strValue: String(bless) });
+  });
+
+  world.handle(ProtoId.C_645, (_conn, req) => {
+    state.seen.push([ProtoId.C_645, req]);
+    for (const realId of Array.isArray(req.list) ? req.list.map(String) : []) {
+      const rec = items.find(realId);
+      const back = rec && rec.currentIndexX === GUIHUO_BAG ? pairs(recycle.get(rec.itemId)?.receiveItems) : [];
+      if (!rec || back.length === 0) continue;
+      items.take(rec, rec.count);
+      for (const [itemId, c] of back) items.give(itemId, c, 0);
+    }
+  });
+
   world.handle(ProtoId.C_755, (conn, req, frame) => {
     state.seen.push([ProtoId.C_755, req]);
     const maps = Array.isArray(req.list) ? req.list : [];
@@ -175,7 +223,15 @@ export function installGuiDaoRules(world: GameWorld, combat: CombatRules, items:
     active: [...state.active],
     seen: state.seen.map(([id, body]) => ({ id, body })),
   });
-  const lever = (name: string, _b: LeverBody): Record<string, unknown> | string => `no lever ${name}`;
+  const lever = (name: string, b: LeverBody): Record<string, unknown> | string => {
+    if (name === 'fuse') {
+      onlyFields(b, ['success']);
+      if (typeof b.body.success !== 'boolean') throw new LeverError('success', 'is no boolean');
+      state.fuseSucceeds = b.body.success;
+      return { success: state.fuseSucceeds };
+    }
+    return `no lever ${name}`;
+  };
   server?.addRoute((req, res, url, raw) => {
     if (!url.pathname.startsWith(GUIDAO_PATH)) return false;
     const name = url.pathname.slice(GUIDAO_PATH.length);
