@@ -5,6 +5,7 @@ import { AttrUpIconComp } from '../items/AttrUpIconComp';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { BaiGuiLianTiView, buildBaiGuiLianTiViewNode } from './BaiGuiLianTiView';
+import { GuiDaoChuanChengView, buildGuiDaoChuanChengViewNode } from './GuiDaoChuanChengView';
 import { GuiDaoDaZaoView, buildGuiDaoDaZaoViewNode } from './GuiDaoDaZaoView';
 import { GuiDaoFusionPop, buildGuiDaoFusionPopNode } from './GuiDaoFusionPop';
 import { GuiDaoKillLogPop, buildGuiDaoKillLogPopNode } from './GuiDaoKillLogPop';
@@ -25,6 +26,7 @@ export function registerGuiDaoWindows(): void {
     YouMingGuiHuoView,
     GuiHuoRongHeView,
     GuiHuoRecycleView,
+    GuiDaoChuanChengView,
     GuiDaoKillLogPop,
   ]);
   registerPopPrefab(PANEL_ID.GuiDaoPanel, buildGuiDaoPanelNode);
@@ -35,5 +37,6 @@ export function registerGuiDaoWindows(): void {
   registerPopPrefab(PANEL_ID.YouMingGuiHuoView, buildYouMingGuiHuoViewNode);
   registerPopPrefab(PANEL_ID.GuiHuoRongHeView, buildGuiHuoRongHeViewNode);
   registerPopPrefab(PANEL_ID.GuiHuoRecyclePanel, buildGuiHuoRecyclePanelNode);
+  registerPopPrefab(PANEL_ID.GuiDaoChuanChengView, buildGuiDaoChuanChengViewNode);
   registerPopPrefab(PANEL_ID.GuiDaoKillLogPop, buildGuiDaoKillLogPopNode);
 }

@@ -13,6 +13,7 @@ export const GUIDAO_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.YouMingGuiHuoView,
   PANEL_ID.GuiHuoRongHeView,
   PANEL_ID.GuiHuoRecyclePanel,
+  PANEL_ID.GuiDaoChuanChengView,
   PANEL_ID.GuiDaoKillLogPop,
 ]);
 

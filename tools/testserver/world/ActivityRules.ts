@@ -71,7 +71,6 @@ const n = (v: unknown): number => {
   return Number.isFinite(x) ? x : 0;
 };
 
-
 export class ActivityRules {
   readonly fixture: Fixture = JSON.parse(readFileSync(FIXTURE, 'utf8')) as Fixture;
   readonly state: ActivityState;

@@ -20,9 +20,15 @@
 //   comes before the reply `S_640` {strValue the blessing}. Short: result 1, nothing taken.
 // - `C_645` {list realIds} recycles those ghost fires of the ghost-fire bag (`GuiHuoRecycleCfg`),
 //   giving their `receiveItems` to the bag.
+// - `C_663` unlocks the inheritance once every `GuiDaoChuanChengOpenCfg` condition is met
+//   (`S_663` {intValue 1}), else result 1; `C_660`/`C_661` {intValue type} raise a type's step or
+//   star one level, paying its `costItems` (the first from the ghost-path bag, the second from the
+//   bag; a star also needs the worn piece of slot type − 1 at `equpLv`), answered {intValue1 type,
+//   intValue2 level}; locked, short or at the top: result 1.
 // - `C_755` {list map ids} answers `S_755` with two kill records of the same moment, one time in
 //   seconds and one in milliseconds, one player name holding markup; an empty list: result 1.
-// Levers under "/__guidao/": GET "state"; POST "fuse" {success}.
+// Levers under "/__guidao/": GET "state"; POST "fuse" {success}, "conditions" {list condition
+// types met} (pushes `S_659` with the list).
 import { ProtoId } from '../../../src/net/ProtoId';
 import { answerLever, json, leverBody, LeverError, onlyFields, type LeverBody } from '../levers';
 import type { TestServer } from '../TestServer';
@@ -46,6 +52,10 @@ interface GuiDaoLogin {
   lianTiMap?: { strValue: string; intValue: number }[];
   guiDaoActiveMap?: { intValue1: number; intValue2: number }[];
   guiHuoComposeSuccessRateData?: { strValue1: string; strValue2: string }[];
+  guoDaoChuanChengOpen?: number;
+  guiDaoChuanChengOpenList?: number[];
+  guiDaoChuanChengLevelMap?: { intValue1: number; intValue2: number }[];
+  guiDaoChuanChengStarMap?: { intValue1: number; intValue2: number }[];
   [field: string]: unknown;
 }
 
@@ -55,6 +65,11 @@ export interface GuiDaoState {
   /** Recipe id → blessing; whether the next fusions succeed. */
   blessing: Map<string, number>;
   fuseSucceeds: boolean;
+  /** Inheritance: unlocked, the conditions met, type → step and → star. */
+  inheritOpen: boolean;
+  conditions: number[];
+  steps: Map<number, number>;
+  stars: Map<number, number>;
   seen: [number, Record<string, unknown>][];
 }
 
@@ -67,6 +82,10 @@ export function installGuiDaoRules(world: GameWorld, combat: CombatRules, items:
     active: new Set((login().guiDaoActiveMap ?? []).map((e) => `${n(e.intValue1)}_${n(e.intValue2)}`)),
     blessing: new Map((login().guiHuoComposeSuccessRateData ?? []).map((e) => [String(e.strValue1), n(e.strValue2)])),
     fuseSucceeds: false,
+    inheritOpen: n(login().guoDaoChuanChengOpen) === 1,
+    conditions: (login().guiDaoChuanChengOpenList ?? []).map(n),
+    steps: new Map((login().guiDaoChuanChengLevelMap ?? []).map((e) => [n(e.intValue1), n(e.intValue2)])),
+    stars: new Map((login().guiDaoChuanChengStarMap ?? []).map((e) => [n(e.intValue1), n(e.intValue2)])),
     seen: [],
   });
   const state = fresh();
@@ -206,6 +225,37 @@ export function installGuiDaoRules(world: GameWorld, combat: CombatRules, items:
     }
   });
 
+  const openRows = [...table('GuiDaoChuanChengOpenCfg').values()];
+  const stepRows = table('GuiDaoChuanChengUpStepCfg');
+  const starRows = table('GuiDaoChuanChengUpStarCfg');
+  world.handle(ProtoId.C_663, (conn, req, frame) => {
+    state.seen.push([ProtoId.C_663, req]);
+    if (!openRows.every((r) => state.conditions.includes(n(r.type)))) return conn.send(ProtoId.S_663, frame.serial, {}, GUIDAO_REFUSED);
+    state.inheritOpen = true;
+    conn.send(ProtoId.S_663, frame.serial, { intValue: 1 });
+  });
+  const raise = (id: ProtoId.C_660 | ProtoId.C_661, reply: ProtoId.S_660 | ProtoId.S_661) =>
+    world.handle(id, (conn, req, frame) => {
+      state.seen.push([id, req]);
+      const type = n(req.intValue);
+      const levels = id === ProtoId.C_660 ? state.steps : state.stars;
+      const rows = id === ProtoId.C_660 ? stepRows : starRows;
+      const lv = levels.get(type) ?? 0;
+      const cur = rows.get(`${type}_${lv}`);
+      const [a, b] = pairs(cur?.costItems);
+      const worn = [...(items.state.containers.get(GD_WORN)?.values() ?? [])].find((r) => r.currentIndexY === type - 1);
+      const pieceOk = id === ProtoId.C_660 || n(worn?.lv) >= n(cur?.equpLv);
+      const held2 = !a || (held(a[0], GD_BAG) >= a[1] && (!b || held(b[0], 0) >= b[1]));
+      if (!state.inheritOpen || !cur || !rows.get(`${type}_${lv + 1}`) || !a || !held2 || !pieceOk)
+        return conn.send(reply, frame.serial, {}, GUIDAO_REFUSED);
+      takeFrom(a[0], a[1], GD_BAG);
+      if (b) takeFrom(b[0], b[1], 0);
+      levels.set(type, lv + 1);
+      conn.send(reply, frame.serial, { intValue1: type, intValue2: lv + 1 });
+    });
+  raise(ProtoId.C_660, ProtoId.S_660);
+  raise(ProtoId.C_661, ProtoId.S_661);
+
   world.handle(ProtoId.C_755, (conn, req, frame) => {
     state.seen.push([ProtoId.C_755, req]);
     const maps = Array.isArray(req.list) ? req.list : [];
@@ -221,6 +271,9 @@ export function installGuiDaoRules(world: GameWorld, combat: CombatRules, items:
   const report = (): Record<string, unknown> => ({
     lianTi: Object.fromEntries(state.lianTi),
     active: [...state.active],
+    inheritOpen: state.inheritOpen,
+    steps: Object.fromEntries(state.steps),
+    stars: Object.fromEntries(state.stars),
     seen: state.seen.map(([id, body]) => ({ id, body })),
   });
   const lever = (name: string, b: LeverBody): Record<string, unknown> | string => {
@@ -229,6 +282,16 @@ export function installGuiDaoRules(world: GameWorld, combat: CombatRules, items:
       if (typeof b.body.success !== 'boolean') throw new LeverError('success', 'is no boolean');
       state.fuseSucceeds = b.body.success;
       return { success: state.fuseSucceeds };
+    }
+    if (name === 'conditions') {
+      onlyFields(b, ['list']);
+      const list = b.list('list').map((v, i) => {
+        if (!Number.isInteger(v) || (v as number) < 1 || (v as number) > 99) throw new LeverError(`list.${i}`, 'is no condition type');
+        return v as number;
+      });
+      state.conditions = list;
+      world.push(ProtoId.S_659, { list });
+      return { conditions: list };
     }
     return `no lever ${name}`;
   };
