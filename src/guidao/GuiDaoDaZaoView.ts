@@ -101,6 +101,7 @@ export class GuiDaoDaZaoView extends UIBase {
   fusionList: FusionEntry[] = [];
   curItem: ItemStack | null = null;
   private _effId = 0;
+  private _drawn = '';
 
   override onLoad(): void {
     super.onLoad();
@@ -127,9 +128,15 @@ export class GuiDaoDaZaoView extends UIBase {
     const g = forgeGrid(ItemManager.getItemsInfo(ItemIndex.guiDaoEquip), ItemManager.getItemsInfo(ItemIndex.guiDaoEquipnBag));
     this.cells = g.cells;
     this.wornIds = g.wornIds;
-    this.grid?.setData(this.cells);
     const first = this.cells[0];
-    if (first) this.choose(first);
+    // the first piece is chosen before the cells are drawn, so they are drawn once; with the same
+    // piece chosen a cell is drawn from its record alone, and only the cells whose record changed
+    // are drawn again
+    const same = !!first && first === this.curItem;
+    if (first) this.curItem = first;
+    if (same) this.grid?.changeData(this.cells);
+    else this.grid?.setData(this.cells);
+    if (first) this.choose(first, false);
   }
 
   drawCell(row: Node, i: number): void {
@@ -151,11 +158,18 @@ export class GuiDaoDaZaoView extends UIBase {
     );
   }
 
-  choose(piece: ItemStack): void {
-    this.fusionList = [];
+  choose(piece: ItemStack, redrawGrid = true): void {
     show(this.detail, true);
     this.curItem = piece;
-    this.grid?.updateAll();
+    if (redrawGrid) this.grid?.updateAll();
+    // the same piece again (a bag change): what it shows depends on its id alone, but the cost's counts
+    const key = text(piece.realId) + '/' + piece.itemId;
+    if (key === this._drawn && this.fusionList.length > 0) {
+      this.drawCost(gd().getMergeCfgByItemId(piece.itemId));
+      return;
+    }
+    this._drawn = key;
+    this.fusionList = [];
     this.drawPiece(piece);
     this.drawRight(piece);
   }
@@ -207,6 +221,11 @@ export class GuiDaoDaZaoView extends UIBase {
     if (high) this.drawSkills(from, to);
     const next = listAttrs(to, job);
     this.attr?.init([...cur.keys()], [...cur.values()].map(attrValues), [...next.keys()], [...next.values()].map(attrValues));
+    this.drawCost(merge);
+  }
+
+  drawCost(merge: ConfigRow | undefined): void {
+    if (!merge) return;
     const items = [...pairList(merge.costItem, 'GuiDaoEquipMergeCfg'), ...pairList(merge.costBackPackItem, 'GuiDaoEquipMergeCfg')];
     this.cost?.init(costWithCurrency({ ...merge, costItem: items }, 'costItem'));
   }
