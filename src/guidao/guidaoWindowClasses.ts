@@ -9,10 +9,12 @@ import { GuiDaoChuanChengView, buildGuiDaoChuanChengViewNode } from './GuiDaoChu
 import { GuiDaoDaZaoView, buildGuiDaoDaZaoViewNode } from './GuiDaoDaZaoView';
 import { GuiDaoFusionPop, buildGuiDaoFusionPopNode } from './GuiDaoFusionPop';
 import { GuiDaoKillLogPop, buildGuiDaoKillLogPopNode } from './GuiDaoKillLogPop';
+import { GuiDaoMingBingView, buildGuiDaoMingBingViewNode } from './GuiDaoMingBingView';
 import { GuiDaoPanel, buildGuiDaoPanelNode } from './GuiDaoPanel';
 import { GuiDaoZhuangBeiView, buildGuiDaoZhuangBeiViewNode } from './GuiDaoZhuangBeiView';
 import { GuiHuoRecycleView, buildGuiHuoRecyclePanelNode } from './GuiHuoRecycleView';
 import { GuiHuoRongHeView, buildGuiHuoRongHeViewNode } from './GuiHuoRongHeView';
+import { MingBingExchangePop, buildMingBingExchangePopNode } from './MingBingExchangePop';
 import { YouMingGuiHuoView, buildYouMingGuiHuoViewNode } from './YouMingGuiHuoView';
 
 export function registerGuiDaoWindows(): void {
@@ -27,6 +29,8 @@ export function registerGuiDaoWindows(): void {
     GuiHuoRongHeView,
     GuiHuoRecycleView,
     GuiDaoChuanChengView,
+    GuiDaoMingBingView,
+    MingBingExchangePop,
     GuiDaoKillLogPop,
   ]);
   registerPopPrefab(PANEL_ID.GuiDaoPanel, buildGuiDaoPanelNode);
@@ -38,5 +42,7 @@ export function registerGuiDaoWindows(): void {
   registerPopPrefab(PANEL_ID.GuiHuoRongHeView, buildGuiHuoRongHeViewNode);
   registerPopPrefab(PANEL_ID.GuiHuoRecyclePanel, buildGuiHuoRecyclePanelNode);
   registerPopPrefab(PANEL_ID.GuiDaoChuanChengView, buildGuiDaoChuanChengViewNode);
+  registerPopPrefab(PANEL_ID.GuiDaoMingBingView, buildGuiDaoMingBingViewNode);
+  registerPopPrefab(PANEL_ID.MingBingExchangePop, buildMingBingExchangePopNode);
   registerPopPrefab(PANEL_ID.GuiDaoKillLogPop, buildGuiDaoKillLogPopNode);
 }

@@ -14,6 +14,8 @@ export const GUIDAO_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.GuiHuoRongHeView,
   PANEL_ID.GuiHuoRecyclePanel,
   PANEL_ID.GuiDaoChuanChengView,
+  PANEL_ID.GuiDaoMingBingView,
+  PANEL_ID.MingBingExchangePop,
   PANEL_ID.GuiDaoKillLogPop,
 ]);
 

@@ -25,6 +25,10 @@
 //   star one level, paying its `costItems` (the first from the ghost-path bag, the second from the
 //   bag; a star also needs the worn piece of slot type − 1 at `equpLv`), answered {intValue1 type,
 //   intValue2 level}; locked, short or at the top: result 1.
+// - `C_662` {strValue exchange id} buys one underworld-weapon piece (`GuiDaoMingBingExchangeCfg`):
+//   the first cost from the bag, the first reward into it, and `S_662` with today's whole list;
+//   above the inheritance stage, over today's limit (raised by the login's card) or short:
+//   `S_662` with result 1.
 // - `C_755` {list map ids} answers `S_755` with two kill records of the same moment, one time in
 //   seconds and one in milliseconds, one player name holding markup; an empty list: result 1.
 // Levers under "/__guidao/": GET "state"; POST "fuse" {success}, "conditions" {list condition
@@ -53,6 +57,7 @@ interface GuiDaoLogin {
   guiDaoActiveMap?: { intValue1: number; intValue2: number }[];
   guiHuoComposeSuccessRateData?: { strValue1: string; strValue2: string }[];
   guoDaoChuanChengOpen?: number;
+  mingBingExchangeMap?: { strValue: string; intValue: number }[];
   guiDaoChuanChengOpenList?: number[];
   guiDaoChuanChengLevelMap?: { intValue1: number; intValue2: number }[];
   guiDaoChuanChengStarMap?: { intValue1: number; intValue2: number }[];
@@ -70,6 +75,8 @@ export interface GuiDaoState {
   conditions: number[];
   steps: Map<number, number>;
   stars: Map<number, number>;
+  /** Exchange id → exchanges today. */
+  exchanged: Map<string, number>;
   seen: [number, Record<string, unknown>][];
 }
 
@@ -86,6 +93,7 @@ export function installGuiDaoRules(world: GameWorld, combat: CombatRules, items:
     conditions: (login().guiDaoChuanChengOpenList ?? []).map(n),
     steps: new Map((login().guiDaoChuanChengLevelMap ?? []).map((e) => [n(e.intValue1), n(e.intValue2)])),
     stars: new Map((login().guiDaoChuanChengStarMap ?? []).map((e) => [n(e.intValue1), n(e.intValue2)])),
+    exchanged: new Map((login().mingBingExchangeMap ?? []).map((e) => [String(e.strValue), n(e.intValue)])),
     seen: [],
   });
   const state = fresh();
@@ -255,6 +263,22 @@ export function installGuiDaoRules(world: GameWorld, combat: CombatRules, items:
     });
   raise(ProtoId.C_660, ProtoId.S_660);
   raise(ProtoId.C_661, ProtoId.S_661);
+
+  const exchangeRows = table('GuiDaoMingBingExchangeCfg');
+  world.handle(ProtoId.C_662, (conn, req) => {
+    state.seen.push([ProtoId.C_662, req]);
+    const r = exchangeRows.get(String(req.strValue ?? ''));
+    const stage = [...state.steps.values()].reduce((a, b) => a + b, 0);
+    const done = r ? (state.exchanged.get(r.id) ?? 0) : 0;
+    const limit = r ? n(r.dayLimit) + (r.teQuanId ? n(r.addCount) : 0) : 0;
+    const cost = pairs(r?.costItems)[0];
+    const reward = pairs(r?.rewardItems)[0];
+    if (!r || n(r.chuanChengLevel) > stage || done >= limit || !cost || !reward || !pays([cost], 0))
+      return conn.push(ProtoId.S_662, {}, GUIDAO_REFUSED);
+    items.give(reward[0], reward[1], 0);
+    state.exchanged.set(r.id, done + 1);
+    conn.push(ProtoId.S_662, { list: [...state.exchanged].map(([strValue, intValue]) => ({ strValue, intValue })) });
+  });
 
   world.handle(ProtoId.C_755, (conn, req, frame) => {
     state.seen.push([ProtoId.C_755, req]);
