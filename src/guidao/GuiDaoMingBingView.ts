@@ -33,7 +33,7 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, show } from '../ui/pop/popKit';
 import { listOf, makeDotButton, makePage } from '../zhanshen/zhanshenKit';
 import { GuiDaoManager } from './GuiDaoManager';
-import { showRemote } from './guidaoKit';
+import { loopEffect, showRemote } from './guidaoKit';
 
 export const WEAPON_SLOTS = 12;
 /** The suit-attribute places the page holds. */
@@ -183,13 +183,6 @@ export class GuiDaoMingBingView extends UIBase {
     show(this.exchangeRed, RedPointManager.getInstance().guidao.checkGuiDaoMingBingExchange());
   }
 
-  private _loop(eff: EffectUIComp | null | undefined, id: number): void {
-    if (!eff) return;
-    show(eff.node, id > 0);
-    if (id > 0 && this._effects.get(eff.node) !== id) eff.play(id, 0, -1);
-    this._effects.set(eff.node, id);
-  }
-
   drawSlots(): void {
     const slots: (ItemStack | undefined)[] = [];
     for (let k = 0; k < WEAPON_SLOTS; k++) slots.push(ItemManager.getItemInfo(k, ItemIndex.mingBingEquip) ?? undefined);
@@ -201,7 +194,7 @@ export class GuiDaoMingBingView extends UIBase {
       if (!slot) return;
       const id = p ? p.itemId : (previewIds[k] ?? '');
       const eff = slot.getChildByName('eff')?.getComponent(EffectUIComp);
-      this._loop(eff, num(ItemManager.getEquipConfigById(id)?.bigEffect));
+      loopEffect(this._effects, eff, num(ItemManager.getEquipConfigById(id)?.bigEffect));
       eff?.node.setScale(EFFECT_SCALE, EFFECT_SCALE);
       MyUtils.setAllGray(eff?.node, !p);
       for (let j = 0; j < STAR_ICONS; j++) show(slot.getChildByName('star_' + j), !!p && j <= num(p.lv) - 2);

@@ -171,7 +171,7 @@ for (const { viewport, touch } of [
         const st = (await res.json()) as { containers: Record<string, { itemId: string }[]> };
         return (st.containers[String(x)] ?? []).filter((e) => e.itemId === id).length;
       };
-      for (let i = 0; i < 3; i++) await post('/__items/give', { itemId: 'GD3001', count: 1, container: 94 });
+      for (let i = 0; i < 5; i++) await post('/__items/give', { itemId: 'GD3001', count: 1, container: 94 });
       await post('/__items/give', { itemId: 'GH9502', count: 1, container: 95 });
       await post('/__fight/gold', { amount: 1000 });
       await openWindow();
