@@ -48,6 +48,7 @@ export const INPUT_PLACES = 3;
 const CAT_H = 56;
 const RECIPE_H = 48;
 const BAR_W = 220;
+const BAR_X = -60;
 const MONEY_ATTRS = [ATT.attr_money, ATT.attr_bind_money, ATT.attr_gold, ATT.attr_bind_gold];
 
 /** An input place: a ghost fire or the bag material with its need, or empty (''). */
@@ -270,7 +271,10 @@ export class GuiHuoRongHeView extends UIBase {
     show(bless, this.bar.shown);
     if (bless && this.bar.shown) {
       const fill = bless.getChildByName('fill');
-      fill?.setContentSize(Math.min(1, this.bar.cur / this.bar.full) * BAR_W, fill.height);
+      // the fill grows from the bar's left end
+      const w = Math.min(1, this.bar.cur / this.bar.full) * BAR_W;
+      fill?.setScale(Math.max(w, 0.001) / BAR_W, 1);
+      fill?.setPosition(BAR_X - BAR_W / 2 + w / 2, fill.y);
       const label = bless.getChildByName('num')?.getComponent('Label') as Label | null;
       if (label) label.string = this.bar.cur + '/' + this.bar.full;
       const tip = bless.getChildByName('tip')?.getComponent('RichText') as RichText | null;
@@ -373,9 +377,8 @@ export function buildGuiHuoRongHeViewNode(): Node {
   makeLabel('failCaption', mid, '失败', { x: -100, y: 280, width: 100, height: 30, size: 20, color: POP_COLORS.title });
   makeLabel('successCaption', mid, '成功', { x: 100, y: 280, width: 100, height: 30, size: 20, color: POP_COLORS.title });
   const bless = makeNode('bless', mid, { y: 60, width: 400, height: 80 });
-  makePanel('barBg', bless, { x: -60, y: 10, width: BAR_W, height: 18 }, POP_COLORS.box, POP_COLORS.frame);
-  const fill = makePanel('fill', bless, { x: -60 - BAR_W / 2, y: 10, width: BAR_W, height: 14 }, POP_COLORS.button, null);
-  fill.anchorX = 0;
+  makePanel('barBg', bless, { x: BAR_X, y: 10, width: BAR_W, height: 18 }, POP_COLORS.box, POP_COLORS.frame);
+  makePanel('fill', bless, { x: BAR_X, y: 10, width: BAR_W, height: 14 }, POP_COLORS.button, null);
   makeLabel('num', bless, '', { x: -60, y: -16, width: 120, height: 26, size: 18 });
   makeRich('tip', bless, { x: 130, width: 140, height: 60, size: 18, maxWidth: 140 });
   for (let i = 0; i < INPUT_PLACES; i++) {

@@ -295,6 +295,7 @@ export function installGuiDaoRules(world: GameWorld, combat: CombatRules, items:
   const report = (): Record<string, unknown> => ({
     lianTi: Object.fromEntries(state.lianTi),
     active: [...state.active],
+    blessing: Object.fromEntries(state.blessing),
     inheritOpen: state.inheritOpen,
     steps: Object.fromEntries(state.steps),
     stars: Object.fromEntries(state.stars),
