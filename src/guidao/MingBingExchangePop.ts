@@ -21,6 +21,7 @@ import { DataAPI } from '../net/DataAPI';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
+import { RechargeManager } from '../trade/RechargeManager';
 import { UIPanel } from '../ui/UIPanel';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import type { ListComp } from '../ui/widgets/ListComp';
@@ -103,7 +104,7 @@ export class MingBingExchangePop extends UIPanel {
   onBuy(e: ExchangeEntry): void {
     if ('gift' in e) {
       const sub = ports.activity.getKFActiveBySubId(text(e.gift.id));
-      ports.trade.sendRechargeById(text(listOf(sub?.conditionMagicPars)[1]), { id: GIFT_ACTIVITY, subid: text(e.gift.id) }, 1);
+      RechargeManager.sendRechargeById(text(listOf(sub?.conditionMagicPars)[1]), { id: GIFT_ACTIVITY, subid: text(e.gift.id) }, 1);
     } else NetAPI.sendMsg(ProtoId.C_662, { strValue: text(e.row.id) });
   }
 

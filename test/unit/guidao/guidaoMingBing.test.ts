@@ -9,6 +9,7 @@ import type { GuiDaoPanel } from '../../../src/guidao/GuiDaoPanel';
 import { type MingBingExchangePop, exchangeEntries, exchangeLeft, limitText } from '../../../src/guidao/MingBingExchangePop';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
+import { RechargeManager } from '../../../src/trade/RechargeManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { UIManager } from '../../../src/ui/UIManager';
 import { fakePort } from '../../support/ports';
@@ -111,8 +112,7 @@ describe('the underworld-weapon page and the exchange pop', () => {
 
   it('"购买" sends C_662 {strValue}; the count push rebuilds the list; gift packs lead their button by the gift\'s price; the day change closes the pop', async () => {
     stage({ mingBingExchangeMap: [{ strValue: 'mbx1', intValue: 1 }] });
-    const recharge = vi.fn();
-    fakePort('trade', { sendRechargeById: recharge });
+    const recharge = vi.spyOn(RechargeManager, 'sendRechargeById').mockImplementation(() => {});
     fakePort('activity', {
       sendKFMsg: () => {},
       getActiveDataById: (id: string) => (id === 'kf_jymb' ? { list: [{ id: 'sub1', status: 0, count: 0, totalCount: 2 }] } : null),
