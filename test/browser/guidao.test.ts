@@ -205,8 +205,9 @@ for (const { viewport, touch } of [
       await shot('ronghe');
       await r.press(`${rh}/compose_btn`);
       expect(await r.serverGets(640, 0)).toEqual([{ Id: 'ghr1', list: ['GH9501', 'GH9502'] }]);
-      await until(`window.__road.shownTexts(8).length >= 0`, 1000);
-      expect(((await r.call('/__guidao/state')) as { blessing: unknown }).blessing).toEqual({ ghr1: 0.2 });
+      const blessing = async () => ((await r.call('/__guidao/state')) as { blessing: Record<string, number> }).blessing;
+      for (let i = 0; i < 50 && (await blessing()).ghr1 !== 0.2; i++) await new Promise((done) => setTimeout(done, 100));
+      expect(await blessing()).toEqual({ ghr1: 0.2 });
       await textIs(`${rh}/itemCompose_Node/bless/num`, '2/7');
       await r.press(`${rh}/btn_recycle`);
       await until("window.__road.panelShown('GuiHuoRecyclePanel')", 10000);
