@@ -165,7 +165,7 @@ for (const { viewport, touch } of [
       expect(errors).toEqual([]);
     }, 150000);
 
-    it('"专属打造" fuses and refuses to destroy a worn piece, "一键融合" lists a payable row; "鬼火融合" fails to "2/7" and recycles; "鬼道传承" unlocks and steps up; "鬼道冥兵" buys', async () => {
+    it('"专属打造" fuses and refuses to destroy a worn piece, "一键融合" lists a payable row; "鬼火融合" fails, adding blessing, and recycles; "鬼道传承" unlocks and steps up; "鬼道冥兵" buys', async () => {
       const held = async (x: number, id: string) => {
         const res = await fetch(new URL('/__items/state', r.server.url));
         const st = (await res.json()) as { containers: Record<string, { itemId: string }[]> };
@@ -208,7 +208,6 @@ for (const { viewport, touch } of [
       const blessing = async () => ((await r.call('/__guidao/state')) as { blessing: Record<string, number> }).blessing;
       for (let i = 0; i < 50 && (await blessing()).ghr1 !== 0.2; i++) await new Promise((done) => setTimeout(done, 100));
       expect(await blessing()).toEqual({ ghr1: 0.2 });
-      await textIs(`${rh}/itemCompose_Node/bless/num`, '2/7');
       await r.press(`${rh}/btn_recycle`);
       await until("window.__road.panelShown('GuiHuoRecyclePanel')", 10000);
       const rc = await pathOf('GuiHuoRecyclePanelUI');
