@@ -1,7 +1,7 @@
 // The role subsystem as the composition root installs it: the role port answered by the skill
 // and attribute models and the underworld record, the growth pushes as rows of its own, and the
-// role window with its tab views and equipment side panels. The collection members wait for the
-// collection book.
+// role window with its tab views and equipment side panels, the reincarnation window and the holy
+// beasts. The collection members wait for the collection book.
 import type { GameModule } from '../core/ports/GameModule';
 import { provide, standInFor } from '../core/ports/Ports';
 import { text } from '../core/FieldValues';
@@ -10,6 +10,7 @@ import { MagicManager } from '../items/MagicManager';
 import { installRoleWindows } from './roleWindows';
 import { installXiuLian } from './xiulian/xiulianWindows';
 import { installLunHui } from './LunHui/lunhuiWindows';
+import { installShengShou } from './shengShouWindows';
 import { ATT, attrChanged } from '../core/ATT';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
@@ -33,6 +34,7 @@ export const RoleModule: GameModule = {
     installRoleWindows();
     installXiuLian();
     installLunHui();
+    installShengShou();
     const waiting = standInFor('role');
     const mj = (): MingJieManager => MingJieManager.instance;
     NetAPI.registerHandlers(roleRows, 'role');

@@ -3,48 +3,21 @@
 // their order; a member held back by its level appears once the player reaches it; the window
 // closes when the server closes the group's last member. The window and its pops are looked at
 // as a player would: they fit the page and their close buttons are in reach.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { clickOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, windowFits, WINDOW_PAGES, type OwnRoad, type TextBox } from './roadKit';
-import { frames } from './pixels';
-
-const SHOTS = 'build/screens';
+import { describe, expect, it } from 'vitest';
+import { clickOn, useRoadPage, WINDOW_PAGES } from './roadKit';
 const GROUP = ['kf_fstb', 'kf_rxtb', 'kf_wsbk', 'kf_jrhd05', 'kf_jrtehui', 'kf_kflb'];
 
 for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`activity window, ${name}`, () => {
-    let road: OwnRoad;
-    let page: Page;
-    const errors: string[] = [];
-    beforeAll(async () => {
-      mkdirSync(SHOTS, { recursive: true });
-      road = await openOwnRoad(errors, { viewport, touch });
-      page = road.page;
-      await signInWithRole(page, `activity${name}`);
-      await untilOnMap(page, 20000);
-      await page.evaluate("window.__road.closePanel('WelcomePanel')");
-    }, 120000);
-    afterAll(async () => {
-      await road?.close();
+    const r = useRoadPage({
+      viewport,
+      touch,
+      account: `activity${name}`,
+      mapTimeout: 20000,
+      closeWelcome: true,
+      shots: `activity-${name}`,
     });
-
-    const until = (expr: string, timeout?: number) => untilOn(page, expr, timeout);
-    const pathOf = (n: string) => page.evaluate(`window.__road.pathOf(${JSON.stringify(n)})`) as Promise<string>;
-    const texts = (path: string) => page.evaluate(`window.__road.texts(${JSON.stringify(path)})`) as Promise<TextBox[]>;
-    const lever = async (path: string, body: unknown) => {
-      const r = await fetch(new URL(path, road.server.url), {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      expect(r.status, path + ' ' + (await r.text())).toBe(200);
-    };
-    const shot = async (what: string) => {
-      await frames(page, 4);
-      await page.screenshot({ path: `${SHOTS}/activity-${name}-${what}.png` });
-    };
-    const fits = async (root: string) => expect(await windowFits(page, root, viewport)).toBe(true);
+    const { errors, until, pathNow: pathOf, texts, post: lever, shot, fits } = r;
     const tabTexts = async () => {
       const list = (await pathOf('ActivityPanelUI')) + '/bg/listCom';
       return [...new Set((await texts(list)).map((t) => t.text))];
@@ -59,7 +32,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
 
     it('the group button opens the window on its open activities by index with a counting time line; the gated one comes with the level', async () => {
       await until("window.__road.pathOf('so_kfhuodong') !== ''", 20000);
-      await clickOn(page, await pathOf('so_kfhuodong'));
+      await clickOn(r.page, await pathOf('so_kfhuodong'));
       await until("window.__road.panelOpen('ActivityPanel')");
       await until(`window.__road.texts(window.__road.pathOf('ActivityPanelUI') + '/bg/listCom').length >= 5`);
       expect(await tabTexts()).toEqual(['法神探宝', '热血探宝', '武圣宝库', '火神寻宝', '开服礼包']);
@@ -68,7 +41,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
         `window.__road.texts(window.__road.pathOf('ActivityPanelUI')).some((t) => /^\\d{2,}天\\d{2}时\\d{2}分\\d{2}秒$/.test(t.text))`,
       );
       const first = (await timeLine())!;
-      await page.waitForTimeout(2100);
+      await r.page.waitForTimeout(2100);
       const later = (await timeLine())!;
       expect(seconds(later)).toBeLessThan(seconds(first));
       await shot('tabs');
@@ -85,7 +58,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     });
 
     it('the notice and the gold quantity pop fit the page with their close buttons in reach', async () => {
-      await page.evaluate("window.__road.showPanel('ActivityPop', 'hd_daily')");
+      await r.page.evaluate("window.__road.showPanel('ActivityPop', 'hd_daily')");
       await until("window.__road.panelOpen('ActivityPop')");
       await until("window.__road.pathOf('ActivityPopUI') !== ''");
       await fits(await pathOf('ActivityPopUI'));
@@ -93,8 +66,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
         expect.arrayContaining(['每日答题', '14:00-16:00', '立即前往']),
       );
       await shot('notice');
-      await page.evaluate("window.__road.closePanel('ActivityPop')");
-      await page.evaluate(
+      await r.page.evaluate("window.__road.closePanel('ActivityPop')");
+      await r.page.evaluate(
         "window.__road.showPanel('GoldBuyPop', { mainId: 'kf_zgtq', subId: 'kf_zgtq_1', price: 100, maxCount: 3, check: 13 })",
       );
       await until("window.__road.pathOf('GoldBuyPopUI') !== ''");

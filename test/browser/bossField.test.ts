@@ -3,64 +3,24 @@
 // "name(n只)" from the server's counts; a rare boss pinned with "置顶" moves to the top once the
 // server answers; the boss home and a realm page open from their sub-tabs. Each is looked at as a
 // player would: it fits the page and its close button is in reach.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import {
-  clickOn,
-  openOwnRoad,
-  pressAt,
-  signInWithRole,
-  untilOn,
-  untilOnMap,
-  windowFits,
-  WINDOW_PAGES,
-  type OwnRoad,
-  type TextBox,
-} from './roadKit';
-import { frames } from './pixels';
+import { describe, expect, it } from 'vitest';
+import { clickOn, useRoadPage, WINDOW_PAGES } from './roadKit';
 
-const SHOTS = 'build/screens';
 const C_104 = 104;
 const C_105 = 105;
 const C_106 = 106;
 
 for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`field and realm bosses, ${name}`, () => {
-    let road: OwnRoad;
-    let page: Page;
-    const errors: string[] = [];
-    beforeAll(async () => {
-      mkdirSync(SHOTS, { recursive: true });
-      road = await openOwnRoad(errors, { viewport, touch });
-      page = road.page;
-      await signInWithRole(page, `bossfield${name}`);
-      await untilOnMap(page, 20000);
-      await page.evaluate("window.__road.closePanel('WelcomePanel')");
-    }, 120000);
-    afterAll(async () => {
-      await road?.close();
+    const r = useRoadPage({
+      viewport,
+      touch,
+      account: `bossfield${name}`,
+      mapTimeout: 20000,
+      closeWelcome: true,
+      shots: `bossfield-${name}`,
     });
-
-    const until = (expr: string, timeout?: number) => untilOn(page, expr, timeout);
-    const pathOf = (n: string) => page.evaluate(`window.__road.pathOf(${JSON.stringify(n)})`) as Promise<string>;
-    const texts = (path: string) => page.evaluate(`window.__road.texts(${JSON.stringify(path)})`) as Promise<TextBox[]>;
-    const sent = async (id: number) => {
-      const r = await fetch(new URL('/__world/state', road.server.url));
-      const seen = ((await r.json()) as { seen: { id: number; body: Record<string, unknown> }[] }).seen;
-      return seen.filter((s) => s.id === id).map((s) => s.body);
-    };
-    const shot = async (what: string) => {
-      await frames(page, 4);
-      await page.screenshot({ path: `${SHOTS}/bossfield-${name}-${what}.png` });
-    };
-    /** Presses the shown text below a node. */
-    const pressText = async (path: string, text: string) => {
-      const box = (await texts(path)).find((t) => t.text === text);
-      expect(box, `"${text}" under ${path}`).toBeDefined();
-      await pressAt(page, box!.x + box!.width / 2, box!.y + box!.height / 2);
-      await frames(page, 3);
-    };
+    const { errors, until, pathNow: pathOf, texts, sent, shot, pressText } = r;
     const textsOf = async (path: string) => (await texts(path)).map((t) => t.text);
     const panel = () => pathOf('BossPanelUI');
     /** Shows a kind and a sub-tab by their texts, and gives the hosted view's path. */
@@ -72,10 +32,10 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await until(`window.__road.pathOf(${JSON.stringify(view)}) !== ''`);
       return pathOf(view);
     };
-    const fits = async () => expect(await windowFits(page, await panel(), viewport)).toBe(true);
+    const fits = async () => r.fits(await panel());
 
     it('field bosses list their maps as "name(n只)" from the server\'s counts', async () => {
-      await clickOn(page, await pathOf('so_boss'));
+      await clickOn(r.page, await pathOf('so_boss'));
       await until("window.__road.panelOpen('BossPanel')");
       const view = await showTab('王 者', '野外首领', 'YeWaiBossViewUI');
       expect(await textsOf(`${view}/tabList`)).toEqual(['[荒原狼王]100级', '[洞窟魔王]200级', '[洞窟魔尊]300级']);
@@ -97,7 +57,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect(await names()).toEqual(['荒原狼王', '洞窟魔王', '洞窟魔尊']);
       await pressText(`${view}/leftList`, '洞窟魔尊');
       await until(`window.__road.texts(${JSON.stringify(view)}).some((t) => t.text === '复活时间:2小时')`);
-      await clickOn(page, `${view}/boss/topToggle`);
+      await clickOn(r.page, `${view}/boss/topToggle`);
       await until(`window.__road.texts(${JSON.stringify(view + '/leftList')}).some((t) => t.text === '置顶')`);
       expect((await sent(C_104)).at(-1)).toEqual({ strValue1: '3_2', strValue2: 'mon301' });
       expect((await names())[0]).toBe('洞窟魔尊');

@@ -1,9 +1,8 @@
 // The camera on the main screen as a player meets it, mouse and keyboard at 1920 x 1080 and
 // 1366 x 768, touch at 1334 x 750 and 844 x 390: wherever the own character stands, at the
 // centre of the town or in any corner of it, no part of the HUD lies over its figure.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad, type PageBox } from './roadKit';
+import { describe, expect, it } from 'vitest';
+import { untilOn, useRoadPage, type PageBox } from './roadKit';
 import { frames } from './pixels';
 
 /** The figure around its feet in design pixels: 50 to each side, 160 above with the name plate, 20 below. */
@@ -27,21 +26,11 @@ for (const { width, height, touch } of [
   { width: 844, height: 390, touch: true },
 ]) {
   describe(`the camera at ${width} x ${height}${touch ? ' (touch)' : ''}`, () => {
-    let road: OwnRoad;
-    let page: Page;
-    const errors: string[] = [];
-    beforeAll(async () => {
-      road = await openOwnRoad(errors, { viewport: { width, height }, touch });
-      page = road.page;
-      await signInWithRole(page, `camera${width}`);
-      await untilOnMap(page, 60000);
-    });
-    afterAll(async () => {
-      await road?.close();
-    });
+    const road = useRoadPage({ viewport: { width, height }, touch, account: `camera${width}`, mapTimeout: 60000 });
+    const { errors } = road;
 
     it('keeps the own figure clear of every part of the HUD, in the middle of the town and in its corners', async () => {
-      const root = (await page.evaluate(`window.__road.pathOf(${JSON.stringify(touch ? 'MobileMainUI' : 'WebMainUI')})`)) as string;
+      const root = (await road.page.evaluate(`window.__road.pathOf(${JSON.stringify(touch ? 'MobileMainUI' : 'WebMainUI')})`)) as string;
       expect(root).not.toBe('');
       const faults: string[] = [];
       for (const [x, y] of PLACES) {
@@ -53,14 +42,14 @@ for (const { width, height, touch } of [
         // the figure stands on the cell's centre once it has arrived
         const at = [x * 50 + 25, -(y * 34 + 17)];
         await untilOn(
-          page,
+          road.page,
           `(() => { const m = window.__road.map(); return m.loaded && m.self && m.self.pos[0] === ${at[0]} && m.self.pos[1] === ${at[1]}; })()`,
           20000,
         );
-        await frames(page, 5);
-        const design = ((await page.evaluate('window.__road.fit()')) as { design: [number, number] }).design;
+        await frames(road.page, 5);
+        const design = ((await road.page.evaluate('window.__road.fit()')) as { design: [number, number] }).design;
         const scale = width / design[0];
-        const feet = (await page.evaluate(`window.__road.cellToPage(${x}, ${y})`)) as { x: number; y: number };
+        const feet = (await road.page.evaluate(`window.__road.cellToPage(${x}, ${y})`)) as { x: number; y: number };
         const figure: PageBox = {
           path: 'figure',
           x: feet.x - FIGURE.half * scale,
@@ -71,12 +60,12 @@ for (const { width, height, touch } of [
         if (figure.x < 0 || figure.y < 0 || figure.x + figure.width > width || figure.y + figure.height > height)
           faults.push(`(${x}, ${y}): the figure leaves the page`);
         const parts = [
-          ...((await page.evaluate(`window.__road.texts(${JSON.stringify(root)})`)) as PageBox[]),
-          ...((await page.evaluate(`window.__road.buttons(${JSON.stringify(root)})`)) as PageBox[]),
-          ...((await page.evaluate(`window.__road.opaque(${JSON.stringify(root)})`)) as PageBox[]),
+          ...((await road.page.evaluate(`window.__road.texts(${JSON.stringify(root)})`)) as PageBox[]),
+          ...((await road.page.evaluate(`window.__road.buttons(${JSON.stringify(root)})`)) as PageBox[]),
+          ...((await road.page.evaluate(`window.__road.opaque(${JSON.stringify(root)})`)) as PageBox[]),
         ].filter((b) => !b.path.startsWith('clickNode'));
         for (const b of parts) if (overlaps(figure, b)) faults.push(`(${x}, ${y}): ${b.path} over the figure`);
-        if (process.env.ROAD_SHOTS) await page.screenshot({ path: `${process.env.ROAD_SHOTS}/camera-${width}-${x}-${y}.png` });
+        if (process.env.ROAD_SHOTS) await road.page.screenshot({ path: `${process.env.ROAD_SHOTS}/camera-${width}-${x}-${y}.png` });
       }
       expect(faults).toEqual([]);
       expect(errors).toEqual([]);
@@ -89,22 +78,22 @@ for (const { width, height, touch } of [
       });
       expect(r.status).toBe(200);
       await untilOn(
-        page,
+        road.page,
         '(() => { const s = window.__road.map().self; return !!s && s.pos[0] === 1625 && s.pos[1] === -969 && !s.moving; })()',
         20000,
       );
-      const root = (await page.evaluate(`window.__road.pathOf(${JSON.stringify(touch ? 'MobileMainUI' : 'WebMainUI')})`)) as string;
-      const buttons = (await page.evaluate(`window.__road.buttons(${JSON.stringify(root)})`)) as PageBox[];
+      const root = (await road.page.evaluate(`window.__road.pathOf(${JSON.stringify(touch ? 'MobileMainUI' : 'WebMainUI')})`)) as string;
+      const buttons = (await road.page.evaluate(`window.__road.buttons(${JSON.stringify(root)})`)) as PageBox[];
       const plate = buttons.find((b) => b.path.endsWith('/nodeWuRenJi'));
       expect(plate, 'the drone plate is shown').toBeDefined();
-      const texts = (await page.evaluate(`window.__road.texts(${JSON.stringify(root)})`)) as (PageBox & { text: string })[];
+      const texts = (await road.page.evaluate(`window.__road.texts(${JSON.stringify(root)})`)) as (PageBox & { text: string })[];
       expect(texts.find((t) => t.path.endsWith('/nodeWuRenJi/name'))?.text).toBe('无人机');
       // a press a few pixels above the frame walks the figure there
       const at = { x: plate!.x + plate!.width / 2, y: plate!.y - 6 };
-      if (touch) await page.touchscreen.tap(at.x, at.y);
-      else await page.mouse.click(at.x, at.y);
+      if (touch) await road.page.touchscreen.tap(at.x, at.y);
+      else await road.page.mouse.click(at.x, at.y);
       await untilOn(
-        page,
+        road.page,
         '(() => { const s = window.__road.map().self; return !!s && (s.moving || s.pos[0] !== 1625 || s.pos[1] !== -969); })()',
         5000,
       );

@@ -3,10 +3,8 @@
 // next to it, the character chants while the collect bar fills, and the server takes the chest
 // away once the bar is full; walking onto the purse takes it at once. Entering another map shows
 // its entry words and its tracker.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import type { TestServer } from '../../tools/testserver/TestServer';
-import { nodeOn, untilOn, type NodeInfo, openOwnRoad, type OwnRoad, signInWithRole } from './roadKit';
+import { describe, expect, it } from 'vitest';
+import { nodeOn, type NodeInfo, signInWithRole, useRoadPage } from './roadKit';
 import { countIn, near, screenshot, type Shot } from './pixels';
 
 interface MapCritter {
@@ -32,25 +30,13 @@ const CHANT = 4;
 /** The purse: taken by stepping onto its cell. */
 const PURSE = { id: 'c17403', x: 51, y: 51 };
 
-let server: TestServer;
-let page: Page;
-const errors: string[] = [];
+const r = useRoadPage();
+const { errors, until, post: lever } = r;
 
-let road: OwnRoad | null = null;
+const node = (path: string): Promise<NodeInfo> => nodeOn(r.page, path);
 
-beforeAll(async () => {
-  road = await openOwnRoad(errors);
-  ({ server, page } = road);
-});
-afterAll(async () => {
-  await road?.close();
-});
-
-const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
-const node = (path: string): Promise<NodeInfo> => nodeOn(page, path);
-
-const mapInfo = () => page.evaluate('window.__road.map()') as Promise<MapInfo>;
-const cellToPage = (x: number, y: number) => page.evaluate(`window.__road.cellToPage(${x}, ${y})`) as Promise<{ x: number; y: number }>;
+const mapInfo = () => r.page.evaluate('window.__road.map()') as Promise<MapInfo>;
+const cellToPage = (x: number, y: number) => r.page.evaluate(`window.__road.cellToPage(${x}, ${y})`) as Promise<{ x: number; y: number }>;
 
 /** A page point near the cell where a click reaches the map (no screen part above it) and picks the critter. */
 async function openPointOf(id: string, x: number, y: number): Promise<{ x: number; y: number }> {
@@ -58,8 +44,8 @@ async function openPointOf(id: string, x: number, y: number): Promise<{ x: numbe
   for (let dy = -10; dy <= 10; dy += 2) {
     for (let dx = -12; dx <= 12; dx += 2) {
       const p = { x: at.x + dx, y: at.y + dy };
-      const onMap = ((await page.evaluate(`window.__road.pick(${p.x}, ${p.y})`)) as string).endsWith('/clickNode');
-      if (onMap && (await page.evaluate(`window.__road.critterAt(${p.x}, ${p.y})`)) === id) return p;
+      const onMap = ((await r.page.evaluate(`window.__road.pick(${p.x}, ${p.y})`)) as string).endsWith('/clickNode');
+      if (onMap && (await r.page.evaluate(`window.__road.critterAt(${p.x}, ${p.y})`)) === id) return p;
     }
   }
   throw new Error(`no open point of ${id} on the page`);
@@ -70,17 +56,12 @@ async function world(): Promise<{
   critters: { id: string }[];
   seen: { id: number; body: Record<string, unknown> }[];
 }> {
-  const r = await fetch(new URL('/__world/state', server.url));
-  return (await r.json()) as never;
-}
-
-async function lever(path: string, body: Record<string, unknown>): Promise<void> {
-  await fetch(new URL(path, server.url), { method: 'POST', body: JSON.stringify(body) });
+  return r.call('/__world/state');
 }
 
 describe('collecting in the game', () => {
   it('the existing role enters the start town with the chest in sight', async () => {
-    await signInWithRole(page, 'collector');
+    await signInWithRole(r.page, 'collector');
     await until(
       `(() => { const m = window.__road.map(); return m.loaded && m.self && m.self.shown && m.critters.some((c) => c.id === '${CHEST.id}' && c.shown); })()`,
       20000,
@@ -92,18 +73,18 @@ describe('collecting in the game', () => {
   it('a click on the chest walks next to it; the character chants while the bar fills; the full bar takes the chest', async () => {
     // the chest is clicked where it shows: the drone's time plate of the main screen may cover part of its cell
     const at = await openPointOf(CHEST.id, CHEST.x, CHEST.y);
-    await page.mouse.click(at.x, at.y);
+    await r.page.mouse.click(at.x, at.y);
     // the bar is read as soon as it opens and 1 s later: it grows and is not full yet
-    await page.waitForFunction("window.__road.panelOpen('CollectProgress')", undefined, { timeout: 10000 });
+    await r.page.waitForFunction("window.__road.panelOpen('CollectProgress')", undefined, { timeout: 10000 });
     const opened = Date.now();
-    const first = await screenshot(page);
+    const first = await screenshot(r.page);
     const m = await mapInfo();
     const [sx, sy] = m.self!.cell;
     expect(Math.max(Math.abs(sx - CHEST.x), Math.abs(sy - CHEST.y))).toBe(1);
     expect(m.self!.action).toBe(CHANT);
-    const bar = await node((await page.evaluate("window.__road.pathOf('proNode')")) as string);
-    await page.waitForTimeout(Math.max(0, 1000 - (Date.now() - opened)));
-    const second = await screenshot(page);
+    const bar = await node((await r.page.evaluate("window.__road.pathOf('proNode')")) as string);
+    await r.page.waitForTimeout(Math.max(0, 1000 - (Date.now() - opened)));
+    const second = await screenshot(r.page);
     const box = [bar.x - 90, bar.y - 8, 180, 16] as const;
     const fill = (shot: Shot) => countIn(shot, ...box, (px) => near(px, FILL, 30));
     const track = (shot: Shot) => countIn(shot, ...box, (px) => near(px, TRACK, 20));
@@ -129,23 +110,23 @@ describe('collecting in the game', () => {
     const gone = `!window.__road.map().critters.some((c) => c.id === '${PURSE.id}')`;
     const before = (await world()).seen.length;
     let at = await cellToPage(PURSE.x, PURSE.y);
-    await page.mouse.move(at.x, at.y);
-    await page.mouse.down();
+    await r.page.mouse.move(at.x, at.y);
+    await r.page.mouse.down();
     const end = Date.now() + 10000;
     try {
       // the server takes the purse when the step onto it is sent, which may be before the walk ends
-      while (!(await page.evaluate(gone))) {
+      while (!(await r.page.evaluate(gone))) {
         if (Date.now() > end) throw new Error('the purse was not taken');
         at = await cellToPage(PURSE.x, PURSE.y);
-        await page.mouse.move(at.x, at.y);
+        await r.page.mouse.move(at.x, at.y);
         await new Promise((r) => setTimeout(r, 80));
       }
     } finally {
       // the camera follows the walk down towards the town's bottom edge, moving the cell under the
       // held pointer: it is put back on the purse's cell before it lets go
       at = await cellToPage(PURSE.x, PURSE.y);
-      await page.mouse.move(at.x, at.y);
-      await page.mouse.up();
+      await r.page.mouse.move(at.x, at.y);
+      await r.page.mouse.up();
     }
     // the walk reached the purse: a step the server took ends on its cell or next to it (after
     // that the main quest's walk may lead the player on towards its monster)
@@ -165,8 +146,8 @@ describe('collecting in the game', () => {
     await lever('/__world/enter', { mapId: '1003', x: 20, y: 24 });
     await until("window.__road.map().mapId === '1003' && window.__road.map().loaded", 20000);
     await until('window.__road.tracks.length > 0', 5000);
-    expect(await page.evaluate('window.__road.tracks')).toEqual(['add CommonTrack']);
-    expect(await page.evaluate('window.__road.shownTexts(4)')).toContain('幽暗洞窟');
+    expect(await r.page.evaluate('window.__road.tracks')).toEqual(['add CommonTrack']);
+    expect(await r.page.evaluate('window.__road.shownTexts(4)')).toContain('幽暗洞窟');
     expect(errors).toEqual([]);
   });
 });

@@ -1,14 +1,14 @@
 // Animated critters on the large map's tiles under a camera, drawn by the page (?demo=critters):
 // eight players walk out along the eight directions and back, a slime stands selected as an enemy.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pageUrl } from './pageUrl';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './chromium';
+import { describe, expect, it } from 'vitest';
+import { useSharedPage } from './roadKit';
 import { countIn, frames, near, screenshot, type Shot } from './pixels';
 
-let browser: Browser;
-let page: Page;
-const errors: string[] = [];
+const shared = useSharedPage({
+  demo: 'critters',
+  ready: '(() => { const d = window.__critterDemo; return !!d && d.ready && d.tilesShown >= 4; })()',
+});
+const { errors } = shared;
 
 interface Walker {
   id: string;
@@ -17,26 +17,6 @@ interface Walker {
   action: number;
   foot: { x: number; y: number };
 }
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 960, height: 540 } });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  const url = new URL(pageUrl());
-  url.searchParams.set('demo', 'critters');
-  await page.goto(url.toString());
-  await page.waitForFunction(
-    () => {
-      const d = (window as unknown as { __critterDemo?: { ready: boolean; tilesShown: number } }).__critterDemo;
-      return !!d && d.ready && d.tilesShown >= 4;
-    },
-    undefined,
-    { timeout: 30000 },
-  );
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /**
  * A screenshot of the demo paused, with every walker, the slime and its ring drawn: a walker that
@@ -47,14 +27,14 @@ async function pausedShot(): Promise<{ shot: Shot; walkers: Walker[] }> {
   const allDrawn =
     '(() => { const d = window.__critterDemo; const b = d.boss(); return d.bodiesShown() === 8 && b.shown && b.ringShown; })()';
   for (let tries = 0; ; tries++) {
-    await page.evaluate('window.__critterDemo.pause()');
-    await frames(page, 3);
-    if ((await page.evaluate(allDrawn)) || tries >= 50) break;
-    await page.evaluate('window.__critterDemo.resume()');
-    await page.waitForTimeout(100);
+    await shared.page.evaluate('window.__critterDemo.pause()');
+    await frames(shared.page, 3);
+    if ((await shared.page.evaluate(allDrawn)) || tries >= 50) break;
+    await shared.page.evaluate('window.__critterDemo.resume()');
+    await shared.page.waitForTimeout(100);
   }
-  const walkers = (await page.evaluate('window.__critterDemo.critters()')) as Walker[];
-  return { shot: await screenshot(page), walkers };
+  const walkers = (await shared.page.evaluate('window.__critterDemo.critters()')) as Walker[];
+  return { shot: await screenshot(shared.page), walkers };
 }
 
 /**
@@ -106,7 +86,7 @@ describe('critters on the map', () => {
       else if (w.dir === 5 || w.dir === 6) expect(left, `${w.id} facing ${w.dir}`).toBeGreaterThan(right + 10);
       else if (w.dir === 0 || w.dir === 1 || w.dir === 7) expect(left + right, `${w.id} facing ${w.dir}`).toBe(0);
     }
-    const boss = (await page.evaluate('window.__critterDemo.boss()')) as { foot: { x: number; y: number }; ring: number };
+    const boss = (await shared.page.evaluate('window.__critterDemo.boss()')) as { foot: { x: number; y: number }; ring: number };
     expect(boss.ring).toBe(11002);
     const centre = boss.foot;
     // the slime: green above its foot
@@ -120,12 +100,12 @@ describe('critters on the map', () => {
   });
 
   it('walks every walker along its own direction, facing where it goes', async () => {
-    await page.evaluate('window.__critterDemo.resume()');
+    await shared.page.evaluate('window.__critterDemo.resume()');
     // Cells seen by each walker over two seconds of walking.
     const seen: Walker[][] = [];
     for (let k = 0; k < 14; k++) {
-      seen.push((await page.evaluate('window.__critterDemo.critters()')) as Walker[]);
-      await page.waitForTimeout(150);
+      seen.push((await shared.page.evaluate('window.__critterDemo.critters()')) as Walker[]);
+      await shared.page.waitForTimeout(150);
     }
     const { shot, walkers } = await pausedShot();
     seen.push(walkers);

@@ -2,18 +2,13 @@
 // role and enters the map; a monster spawned beside the player is killed, and the drops it leaves
 // fall onto their cells and are drawn there with their icons (read from the page's pixels); a
 // click on a drop picks it up, and so does Space for the nearest one.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import type { TestServer } from '../../tools/testserver/TestServer';
-import { signInWithRole, untilOn, untilOnMap, openOwnRoad, type OwnRoad } from './roadKit';
+import { describe, expect, it } from 'vitest';
+import { signInWithRole, untilOnMap, useRoadPage } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
 /** The icon frames of the drops: quality 2 (blue) for the owned one, quality 3 (purple) for the free one. */
 const OWNED_BLUE = [11, 147, 255];
 const FREE_PURPLE = [162, 37, 255];
-
-let page: Page;
-const errors: string[] = [];
 
 interface Critter {
   id: string;
@@ -29,37 +24,19 @@ interface Drop {
 }
 
 // A test server of its own: the drops depend on where the world's critters stand.
-let server: TestServer;
-
-let road: OwnRoad | null = null;
-
-beforeAll(async () => {
-  road = await openOwnRoad(errors);
-  ({ server, page } = road);
-});
-afterAll(async () => {
-  await road?.close();
-});
-
-const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
-
-async function post(path: string, body: unknown): Promise<Record<string, any>> {
-  const r = await fetch(new URL(path, server.url), { method: 'POST', body: JSON.stringify(body) });
-  return (await r.json()) as Record<string, any>;
-}
-
-async function get(path: string): Promise<Record<string, any>> {
-  return (await (await fetch(new URL(path, server.url))).json()) as Record<string, any>;
-}
+const r = useRoadPage();
+const { errors, until } = r;
+const post = (path: string, body: unknown) => r.call<Record<string, any>>(path, body);
+const get = (path: string) => r.call<Record<string, any>>(path);
 
 /** Closes the windows that would dim the map (a greeting, the special-drop window, a notice). */
 async function clearWindows(): Promise<void> {
-  await page.evaluate("['WelcomePanel', 'EquipGetSpecialPop', 'CommonPop'].forEach((id) => window.__road.closePanel(id))");
-  await frames(page, 3);
+  await r.page.evaluate("['WelcomePanel', 'EquipGetSpecialPop', 'CommonPop'].forEach((id) => window.__road.closePanel(id))");
+  await frames(r.page, 3);
 }
 
-const critters = () => page.evaluate('window.__road.map().critters') as Promise<Critter[]>;
-const cellToPage = (x: number, y: number) => page.evaluate(`window.__road.cellToPage(${x}, ${y})`) as Promise<{ x: number; y: number }>;
+const critters = () => r.page.evaluate('window.__road.map().critters') as Promise<Critter[]>;
+const cellToPage = (x: number, y: number) => r.page.evaluate(`window.__road.cellToPage(${x}, ${y})`) as Promise<{ x: number; y: number }>;
 
 /** The drops of the kill: the player's own and a free one. */
 let owned: Drop;
@@ -74,8 +51,8 @@ async function picked(): Promise<string[]> {
 describe('drops of a kill', () => {
   it('signs in with the account’s role and stands on the map', async () => {
     // the account's level-85 role (a later slot may hold a new role that the welcome window greets)
-    await signInWithRole(page, 'droptester', 0);
-    await untilOnMap(page);
+    await signInWithRole(r.page, 'droptester', 0);
+    await untilOnMap(r.page);
     await clearWindows();
   });
 
@@ -84,14 +61,18 @@ describe('drops of a kill', () => {
     const p = world.player as { x: number; y: number };
     const spawned = await post('/__world/spawn', { kind: 'monster', templateId: 'mon101', x: p.x + 4, y: p.y });
     const id = String(spawned.id);
-    await page.waitForFunction((mid) => (window as any).__road.map().critters.some((c: Critter) => c.id === mid), id, { timeout: 10000 });
+    await r.page.waitForFunction((mid) => (window as any).__road.map().critters.some((c: Critter) => c.id === mid), id, { timeout: 10000 });
     await clearWindows();
-    const before = await screenshot(page);
+    const before = await screenshot(r.page);
 
     expect((await post('/__drops/kill', { id })).ok).toBe(true);
-    await page.waitForFunction(() => (window as any).__road.map().critters.filter((c: Critter) => c.type === 103).length >= 2, undefined, {
-      timeout: 10000,
-    });
+    await r.page.waitForFunction(
+      () => (window as any).__road.map().critters.filter((c: Critter) => c.type === 103).length >= 2,
+      undefined,
+      {
+        timeout: 10000,
+      },
+    );
     const drops = ((await get('/__drops/state')).drops as Drop[]).filter((d) => Math.abs(d.x - (p.x + 4)) <= 1 && Math.abs(d.y - p.y) <= 1);
     owned = drops.find((d) => d.templateId === '17201')!;
     free = drops.find((d) => d.templateId === '17203')!;
@@ -102,7 +83,7 @@ describe('drops of a kill', () => {
     // one show-only item asks for the special-drop window; it dims the map, so it is closed first
     await until("window.__road.panelOpen('EquipGetSpecialPop')");
     // the fall takes half a second; then both lie on their cells
-    await page.waitForTimeout(900);
+    await r.page.waitForTimeout(900);
     // the icons are loaded pictures, which may come a little after the landing on a busy machine
     let shot = before;
     const at = async (d: Drop, rgb: number[]) => {
@@ -112,9 +93,9 @@ describe('drops of a kill', () => {
     };
     for (let tries = 0; tries < 20; tries++) {
       await clearWindows();
-      shot = await screenshot(page);
+      shot = await screenshot(r.page);
       if ((await at(free, FREE_PURPLE)) > 15) break;
-      await page.waitForTimeout(250);
+      await r.page.waitForTimeout(250);
     }
     expect(await at(free, FREE_PURPLE), 'the free drop’s purple icon on its cell').toBeGreaterThan(15);
     const ownedPx = await at(owned, OWNED_BLUE);
@@ -125,12 +106,12 @@ describe('drops of a kill', () => {
   it('a click on a drop walks onto it and picks it up; Space picks up the nearest drop left', async () => {
     await clearWindows();
     const c = await cellToPage(free.x, free.y);
-    await page.mouse.click(c.x, c.y);
+    await r.page.mouse.click(c.x, c.y);
     const gone = (id: string) => `!window.__road.map().critters.some((c) => c.id === ${JSON.stringify(id)})`;
     await until(gone(free.id), 15000);
     expect(await picked()).toContain(free.id);
     await clearWindows();
-    await page.keyboard.press('Space');
+    await r.page.keyboard.press('Space');
     await until(gone(owned.id), 15000);
     expect(await picked()).toContain(owned.id);
     expect(errors).toEqual([]);
@@ -139,10 +120,10 @@ describe('drops of a kill', () => {
   it('war-gods, summons, followers and traps of the sight lists are drawn; a new trap lays its lasting effects', async () => {
     const p = (await get('/__world/state')).player as { x: number; y: number };
     await clearWindows();
-    const before = await screenshot(page);
+    const before = await screenshot(r.page);
     await post('/__drops/sight', { kinds: ['zhanShens', 'zhaoHuanWus', 'pets', 'traps'] });
     const ids = ['zs@p1001@1', 'zs@10001@1', 'zs@10001@2', 'zh@10001', 'zh@p1001', 'pet@10001', 'pet@p1001', 'trap1', 'trap2'];
-    await page.waitForFunction(
+    await r.page.waitForFunction(
       (want) => want.every((id: string) => (window as any).__road.map().critters.some((c: Critter) => c.id === id)),
       ids,
       { timeout: 10000 },
@@ -150,16 +131,16 @@ describe('drops of a kill', () => {
     const byId = new Map((await critters()).map((c) => [c.id, c as Critter & { shown: boolean }]));
     expect(ids.map((id) => byId.get(id)!.type)).toEqual([104, 104, 104, 112, 112, 111, 111, 106, 106]);
     const drawn = ['zs@10001@1', 'zh@10001', 'pet@p1001'];
-    await page.waitForFunction(
+    await r.page.waitForFunction(
       (want) =>
         want.every((id: string) => (window as any).__road.map().critters.some((c: Critter & { shown: boolean }) => c.id === id && c.shown)),
       drawn,
       { timeout: 10000 },
     );
     // the single-cell trap: add effect, after-add effect (0.8 s each), then its red ground ring for good
-    await page.waitForTimeout(2200);
+    await r.page.waitForTimeout(2200);
     await clearWindows();
-    const shot = await screenshot(page);
+    const shot = await screenshot(r.page);
     const c = await cellToPage(p.x + 7, p.y - 3);
     const red = (s: typeof shot) => countIn(s, c.x - 18, c.y - 10, 36, 20, (px) => near(px, [255, 42, 42], 60));
     expect(red(shot) - red(before), 'the trap’s ground ring').toBeGreaterThan(10);

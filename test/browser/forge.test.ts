@@ -3,82 +3,25 @@
 // the stones stripped the server's refusal changes nothing. Every tab shows its page and fits;
 // a reroll below the saved bonus shows the down arrow and leaving the tab asks first; "替换"
 // saves it. The hot-blood window opens with its help titled "热血说明".
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { clickOn, expectWindowFits, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { describe, expect, it } from 'vitest';
+import { clickOn, nodeOn, useRoadPage, WINDOW_PAGES } from './roadKit';
 import { frames } from './pixels';
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const plain = (s: string) => s.replace(/<[^>]*>/g, '');
-const SHOTS = process.env.ROAD_SHOTS;
-
-for (const { viewport, touch } of [
-  { viewport: { width: 1920, height: 1080 }, touch: false },
-  { viewport: { width: 1334, height: 750 }, touch: true },
-  { viewport: { width: 844, height: 390 }, touch: true },
-]) {
+for (const { viewport, touch } of WINDOW_PAGES) {
   const layout = `${touch ? 'touch' : 'desktop'} ${viewport.width} x ${viewport.height}`;
   describe(`the forging window, ${layout}`, () => {
-    let road: OwnRoad;
-    let page: Page;
-    const errors: string[] = [];
-    beforeAll(async () => {
-      road = await openOwnRoad(errors, { viewport, touch });
-      page = road.page;
-      await signInWithRole(page, touch ? 'zzphone' + viewport.width : 'zzdesk');
-      await untilOnMap(page);
-    }, 90000);
-    afterAll(async () => {
-      await road?.close();
-    });
-
-    const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
-    const pathOf = async (name: string) => {
-      await until(`!!window.__road.pathOf(${JSON.stringify(name)})`, 10000);
-      return (await page.evaluate(`window.__road.pathOf(${JSON.stringify(name)})`)) as string;
-    };
-    const texts = async (path: string) =>
-      (await page.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as ({ text: string } & Box)[];
-    const post = async (path: string, body: unknown) => {
-      const r = await fetch(new URL(path, road.server.url), { method: 'POST', body: JSON.stringify(body) });
-      expect(r.status, await r.clone().text()).toBe(200);
-    };
-    const tap = async (x: number, y: number) => {
-      if (touch) await page.touchscreen.tap(x, y);
-      else await page.mouse.click(x, y);
-      await frames(page, 2);
-    };
-    const tapText = async (path: string, text: string) => {
-      const t = (await texts(path)).find((e) => plain(e.text) === text);
-      expect(t, `"${text}" under ${path}`).toBeTruthy();
-      await tap(t!.x + t!.width / 2, t!.y + t!.height / 2);
-    };
-    const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
-    const shot = async (name: string) => {
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/forge-${viewport.width}-${name}.png` });
-    };
+    const r = useRoadPage({ viewport, touch, account: touch ? 'zzphone' + viewport.width : 'zzdesk', shots: `forge-${viewport.width}` });
+    const { errors, plain, until, pathOf, texts, post, tap, tapText, textOf, shot } = r;
 
     it('the forging button opens "强 化" on the lowest ready slot; "强化" raises it, the stars and suit text follow; with the stones stripped nothing changes', async () => {
       await post('__fight/gold', { amount: 100000 });
-      if (touch) {
-        await clickOn(page, await pathOf('nodeMenu'));
-        await until("window.__road.panelOpen('MobileMainMenuPanel')", 10000);
-        await frames(page, 10);
-        await tapText(await pathOf('MobileMainMenuPanelUI'), '锻造');
-      } else {
-        await clickOn(page, await pathOf('so_zhuzao'));
-      }
+      if (touch) await r.menuEntry('锻造');
+      else await clickOn(r.page, await pathOf('so_zhuzao'));
       await until("window.__road.panelShown('ZhuZaoPanel')", 15000);
       const win = await pathOf('ZhuZaoPanelUI');
       const qh = await pathOf('QiangHuaViewUI');
       await until(`(window.__road.node(${JSON.stringify(qh + '/btnLvUp')}) || {}).shown === true`, 10000);
-      await expectWindowFits(page, viewport, 'ZhuZaoPanel', 'ZhuZaoPanelUI');
+      await r.fitsWindow('ZhuZaoPanel', 'ZhuZaoPanelUI');
       expect(await textOf(`${win}/bg/title`)).toBe('强 化');
       expect(plain(await textOf(`${qh}/suitLv`))).toContain('全套强化');
       await shot('qianghua');
@@ -90,7 +33,7 @@ for (const { viewport, touch } of [
       await post('__forge/strip', { itemId: '20001' });
       const levels = (await texts(rows)).map((t) => plain(t.text)).filter((t) => /^\d+$/.test(t));
       await tapText(qh, '强化');
-      await frames(page, 20);
+      await frames(r.page, 20);
       expect((await texts(rows)).map((t) => plain(t.text)).filter((t) => /^\d+$/.test(t))).toEqual(levels);
       expect(errors).toEqual([]);
     });
@@ -108,7 +51,7 @@ for (const { viewport, touch } of [
         const p = await pathOf(ui);
         await until(`(window.__road.node(${JSON.stringify(p)}) || {}).shown === true`, 10000);
         expect(await textOf(`${win}/bg/title`)).toBe(tab);
-        await expectWindowFits(page, viewport, 'ZhuZaoPanel', 'ZhuZaoPanelUI');
+        await r.fitsWindow('ZhuZaoPanel', 'ZhuZaoPanelUI');
         await shot(ui);
       }
       const jx = await pathOf('JueXingViewUI');
@@ -124,7 +67,7 @@ for (const { viewport, touch } of [
       const bs = await pathOf('BaoShiViewUI');
       await until(`(window.__road.node(${JSON.stringify(bs + '/gemCellNode/gemcell1')}) || {}).shown === true`, 10000);
       const hole1 = async () => {
-        const st = (await (await fetch(new URL('/__forge/state', road.server.url))).json()) as {
+        const st = (await (await fetch(new URL('/__forge/state', r.server.url))).json()) as {
           gems: { weiDu: number; buWei: number; hole: number; itemId: string }[];
         };
         return st.gems.find((g) => g.weiDu === 2 && g.buWei === 0 && g.hole === 1)?.itemId;
@@ -132,7 +75,7 @@ for (const { viewport, touch } of [
       const shown = (name: string, on: boolean) =>
         until(`(window.__road.node(${JSON.stringify(`${bs}/${name}`)}) || {}).shown === ${on}`, 10000);
       const tapNode = async (path: string) => {
-        const n = await nodeOn(page, path);
+        const n = await nodeOn(r.page, path);
         await tap(n.x, n.y);
       };
       expect(await hole1()).toBe('');
@@ -149,7 +92,7 @@ for (const { viewport, touch } of [
       // hole 2 of slot 0 is closed until level 80
       await tapNode(`${bs}/gemCellNode/gemcell2`);
       await shown('txt_tishi1', true);
-      const tip = (await nodeOn(page, `${bs}/txt_tishi1`)).text ?? '';
+      const tip = (await nodeOn(r.page, `${bs}/txt_tishi1`)).text ?? '';
       expect(plain(tip)).toBe('角色80级开启');
       expect(tip).toContain('<color=#ff0202>');
       await shot('baoshi-closed');
@@ -169,7 +112,7 @@ for (const { viewport, touch } of [
       await tapText(zl, '注灵');
       await until(`window.__road.texts(${JSON.stringify(rows)}).filter((t) => t.text === '3级').length === ${threes + 1}`, 10000);
       expect(await first()).toBe('3级');
-      const state = (await (await fetch(new URL('/__forge/state', road.server.url))).json()) as {
+      const state = (await (await fetch(new URL('/__forge/state', r.server.url))).json()) as {
         plus: Record<string, Record<string, number[]>>;
       };
       expect(state.plus.zhuLingInfos['2'][0]).toBe(3);
@@ -179,7 +122,7 @@ for (const { viewport, touch } of [
     it('a reroll below the saved bonus shows the down arrow; another tab asks first; "替换" saves it', async () => {
       await post('__fight/level', { level: 95 });
       const win = await pathOf('ZhuZaoPanelUI');
-      await page.evaluate(`window.__road.showPanel('ZhuZaoPanel', { tab: 6 })`);
+      await r.page.evaluate(`window.__road.showPanel('ZhuZaoPanel', { tab: 6 })`);
       const xl = await pathOf('XiLianViewUI');
       await until(`(window.__road.node(${JSON.stringify(xl + '/btnXiLian')}) || {}).shown === true`, 15000);
       await post('__forge/rate', { percent: 5 });
@@ -189,8 +132,8 @@ for (const { viewport, touch } of [
       await tapText(`${win}/bg/Tab3Comp`, '强 化');
       await until("window.__road.panelShown('CommonPop')", 10000);
       expect(JSON.stringify(await texts(await pathOf('CommonPopUI')))).toContain('您有未保存的属性，确定要放弃吗？');
-      await page.evaluate(`window.__road.closePanel('CommonPop')`);
-      await frames(page, 5);
+      await r.page.evaluate(`window.__road.closePanel('CommonPop')`);
+      await frames(r.page, 5);
       expect(await textOf(`${win}/bg/title`)).toBe('洗 练');
       const pending = await textOf(`${xl}/upAttr/upAttrNode/txt_par`);
       const attrs = `${xl}/attrList/view/content`;
@@ -199,37 +142,37 @@ for (const { viewport, touch } of [
       expect(await shownAttrs()).not.toContain(pending);
       await tapText(`${xl}/btns`, '替换');
       await until(`(window.__road.node(${JSON.stringify(xl + '/btns')}) || {}).shown === false`, 10000);
-      const seen = ((await (await fetch(new URL('/__forge/state', road.server.url))).json()) as { seen: [number, unknown][] }).seen;
+      const seen = ((await (await fetch(new URL('/__forge/state', r.server.url))).json()) as { seen: [number, unknown][] }).seen;
       expect(seen.some(([id]) => id === 595)).toBe(true);
       expect(await shownAttrs()).toContain(pending);
       // the saved value is the server's: it stays after the window is closed and opened again
-      await page.evaluate(`window.__road.closePanel('ZhuZaoPanel')`);
+      await r.page.evaluate(`window.__road.closePanel('ZhuZaoPanel')`);
       await until("!window.__road.panelOpen('ZhuZaoPanel')", 10000);
-      await page.evaluate(`window.__road.showPanel('ZhuZaoPanel', { tab: 6 })`);
+      await r.page.evaluate(`window.__road.showPanel('ZhuZaoPanel', { tab: 6 })`);
       const again = await pathOf('XiLianViewUI');
       await until(`(window.__road.node(${JSON.stringify(again + '/btnXiLian')}) || {}).shown === true`, 15000);
-      await frames(page, 5);
+      await frames(r.page, 5);
       expect((await texts(`${again}/attrList/view/content`)).map((t) => plain(t.text))).toContain(pending);
     });
 
     it('the hint row "热血" opens the hot-blood window; it fits, and its help is titled "热血说明"', async () => {
-      await page.evaluate(`window.__road.closePanel('ZhuZaoPanel')`);
+      await r.page.evaluate(`window.__road.closePanel('ZhuZaoPanel')`);
       await until("!window.__road.panelOpen('ZhuZaoPanel')", 10000);
       if (touch) {
         // the phone's hint plate lists no rows yet: the window is opened as its row would open it
-        await page.evaluate(`window.__road.showPanel('ReXueView')`);
+        await r.page.evaluate(`window.__road.showPanel('ReXueView')`);
       } else {
         // the bag holds the first hot-blood step's cost, so the hint list offers "热血"
         const button = await pathOf('btnTiSheng');
         await until(`(window.__road.node(${JSON.stringify(button)}) || {}).shown === true`, 10000);
-        const b = await nodeOn(page, button);
+        const b = await nodeOn(r.page, button);
         await tap(b.x, b.y);
         const list = await pathOf('tiShengComp');
         await until(`window.__road.texts(${JSON.stringify(list)}).some((t) => t.text === '热血')`, 10000);
         await tapText(list, '热血');
       }
       await until("window.__road.panelShown('ReXueView')", 15000);
-      await expectWindowFits(page, viewport, 'ReXueView', 'ReXueViewUI');
+      await r.fitsWindow('ReXueView', 'ReXueViewUI');
       await shot('rexue');
       const rx = await pathOf('ReXueViewUI');
       await tapText(rx, '?');

@@ -6,15 +6,19 @@
 // into score. Every window fits the page, its close button reachable.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clickOn, expectWindowFits, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, WINDOW_PAGES, type OwnRoad } from './roadKit';
+import {
+  clickOn,
+  expectWindowFits,
+  nodeOn,
+  openOwnRoad,
+  pageTools,
+  seenBodies,
+  signInWithRole,
+  untilOnMap,
+  WINDOW_PAGES,
+  type OwnRoad,
+} from './roadKit';
 import { frames } from './pixels';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 const plain = (s: string) => s.replace(/<[^>]*>/g, '');
 
@@ -34,32 +38,16 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await road?.close();
     });
 
-    const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
-    const pathOf = async (name: string) => {
-      await until(`!!window.__road.pathOf(${JSON.stringify(name)})`, 10000);
-      return (await page.evaluate(`window.__road.pathOf(${JSON.stringify(name)})`)) as string;
-    };
-    const texts = async (path: string) =>
-      (await page.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as ({ text: string } & Box)[];
-    const post = async (path: string, body: unknown) => {
-      const r = await fetch(new URL(path, road.server.url), { method: 'POST', body: JSON.stringify(body) });
-      expect(r.status, await r.clone().text()).toBe(200);
-    };
-    const tap = async (x: number, y: number) => {
-      if (touch) await page.touchscreen.tap(x, y);
-      else await page.mouse.click(x, y);
-      await frames(page, 2);
-    };
-    const tapText = async (path: string, text: string) => {
-      const t = (await texts(path)).find((e) => plain(e.text) === text);
-      expect(t, `"${text}" under ${path}`).toBeTruthy();
-      await tap(t!.x + t!.width / 2, t!.y + t!.height / 2);
-    };
-    const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
+    const tools = () => pageTools(page, road.server.url, touch);
+    const until = (expr: string, timeout?: number) => tools().until(expr, timeout);
+    const pathOf = (name: string) => tools().pathOf(name);
+    const texts = (path: string) => tools().texts(path);
+    const post = (path: string, body: unknown) => tools().post(path, body);
+    const tapText = (path: string, text: string) => tools().tapText(path, text);
+    const textOf = (path: string) => tools().textOf(path);
     const untilText = (path: string, want: string) =>
       until(`(window.__road.node(${JSON.stringify(path)}) || {}).text?.replace(/<[^>]*>/g, '') === ${JSON.stringify(want)}`, 10000);
-    const untilShown = (path: string, shown = true) =>
-      until(`(window.__road.node(${JSON.stringify(path)}) || {}).shown === ${shown}`, 10000);
+    const untilShown = (path: string, shown = true) => tools().shown(path, shown);
     const fits = (id: string, ui: string) => expectWindowFits(page, viewport, id, ui);
     const shot = async (name: string) => {
       await frames(page, 3);
@@ -184,5 +172,93 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await page.evaluate("window.__road.closePanel('TeQuanPanel')");
       expect(errors).toEqual([]);
     }, 120000);
+
+    it('"龙魂", "圣兽": a double tap wears a bag piece, one-key wear, level-up, the soul slot, and recycling by the kept settings', async () => {
+      await post('/__fight/gold', { amount: 5000 });
+      await openSystem('so_longhun', '龙魂', 'LongHunPanel');
+      await fits('LongHunPanel', 'LongHunPanelUI');
+      const ss = await pathOf('ShengShouViewUI');
+      const strip = `${ss}/equipNode/strip`;
+      await untilShown(`${strip}/slot_0/ItemCell`);
+      expect((await nodeOn(page, `${strip}/slot_3/ItemCell`)).shown).toBe(false);
+      await shot('ShengShouView');
+      // the first bag cell holds a position-3 piece: a double tap wears it on the first beast
+      const cell = (await page.evaluate(`window.__road.rows(${JSON.stringify(ss + '/equipNode/bagList')})`)) as { x: number; y: number }[];
+      // (two taps on a busy machine may fall outside the double-tap window: the pair is tried again)
+      for (let i = 0; i < 3 && !(await nodeOn(page, `${strip}/slot_3/ItemCell`)).shown; i++) {
+        if (touch) {
+          await page.touchscreen.tap(cell[0]!.x, cell[0]!.y);
+          await page.touchscreen.tap(cell[0]!.x, cell[0]!.y);
+        } else await page.mouse.dblclick(cell[0]!.x, cell[0]!.y);
+        await until(`(window.__road.node(${JSON.stringify(strip + '/slot_3/ItemCell')}) || {}).shown === true`, 3000).catch(
+          () => undefined,
+        );
+      }
+      await untilShown(`${strip}/slot_3/ItemCell`);
+      await clickOn(page, `${ss}/equipNode/btnPutOn`);
+      await untilShown(`${strip}/slot_4/ItemCell`);
+      expect((await seenBodies(road.server, 923)).at(-1)).toEqual({ weiDu: 34, list: [0, 1, 2, 3, 4] });
+      await tapText(`${ss}/tabTop`, '圣兽升级');
+      await untilText(`${ss}/levelNode/lvTitle`, '圣兽等级·1级');
+      await clickOn(page, `${ss}/levelNode/btnUp`);
+      await untilText(`${ss}/levelNode/lvTitle`, '圣兽等级·2级');
+      await shot('ShengShouView-level');
+
+      await clickOn(page, `${ss}/btnQiangHua`);
+      await until("window.__road.panelOpen('HunWeiQiangHuaPanel')", 10000);
+      await fits('HunWeiQiangHuaPanel', 'HunWeiQiangHuaPanelUI');
+      const hw = await pathOf('HunWeiQiangHuaPanelUI');
+      const listed = async () => (await texts(`${hw}/bg/list`)).map((t) => plain(t.text));
+      await until(`window.__road.texts(${JSON.stringify(hw + '/bg/list')}).some((t) => t.text === '青龙·魂位')`, 10000);
+      expect(await listed()).toEqual(expect.arrayContaining(['青龙·魂位', '朱雀·魂位', '0级']));
+      await clickOn(page, `${hw}/bg/btnQiangHua`);
+      await until(`window.__road.texts(${JSON.stringify(hw + '/bg/list')}).some((t) => t.text === '1级')`, 10000);
+      await shot('HunWeiQiangHuaPanel');
+      await page.evaluate("window.__road.closePanel('HunWeiQiangHuaPanel')");
+
+      await tapText(`${ss}/tabTop`, '圣兽魂装');
+      await clickOn(page, `${ss}/equipNode/btnRecyle`);
+      await until("window.__road.panelOpen('ShengShouRecyclePanel')", 10000);
+      await fits('ShengShouRecyclePanel', 'ShengShouRecyclePanelUI');
+      const rc = await pathOf('ShengShouRecyclePanelUI');
+      await clickOn(page, `${rc}/bg/btnSet`);
+      await until("window.__road.panelOpen('ShengShouRecycleSetPanel')", 10000);
+      await fits('ShengShouRecycleSetPanel', 'ShengShouRecycleSetPanelUI');
+      const set = await pathOf('ShengShouRecycleSetPanelUI');
+      await tapText(`${set}/bg/list`, '1阶魂装');
+      await untilShown(`${set}/bg/detail`);
+      await shot('ShengShouRecycleSetPanel');
+      await tapText(`${set}/bg/detail`, '圣兽之鳞·1阶');
+      await tapText(`${set}/bg/detail`, '圣兽之角·1阶');
+      await page.evaluate("window.__road.closePanel('ShengShouRecycleSetPanel')");
+      await until("!window.__road.panelOpen('ShengShouRecycleSetPanel')", 5000);
+      const stored = (await page.evaluate("localStorage.getItem('SHENGSHOU_HUISHOU_LIST')")) as string;
+      expect(JSON.parse(stored).filter((e: { value: number }) => e.value === 1)).toEqual([
+        { id: 'SS3411', value: 1 },
+        { id: 'SS3421', value: 1 },
+      ]);
+      await until(`window.__road.rows(${JSON.stringify(rc + '/bg/list')}).length > 0`, 10000);
+      await shot('ShengShouRecyclePanel');
+      const before = (await fetch(new URL('/__items/state', road.server.url)).then((r) => r.json())) as {
+        containers: Record<string, { itemId: string }[]>;
+      };
+      expect((before.containers['91'] ?? []).map((r) => r.itemId)).toEqual(expect.arrayContaining(['SS3411', 'SS3421']));
+      await clickOn(page, `${rc}/bg/btnRecycle`);
+      for (let i = 0; i < 40; i++) {
+        const now = (await fetch(new URL('/__items/state', road.server.url)).then((r) => r.json())) as {
+          containers: Record<string, { itemId: string }[]>;
+        };
+        if (!(now.containers['91'] ?? []).some((r) => r.itemId === 'SS3411' || r.itemId === 'SS3421')) break;
+        await frames(page, 10);
+      }
+      expect((await seenBodies(road.server, 649)).length).toBe(1);
+      const after = (await fetch(new URL('/__items/state', road.server.url)).then((r) => r.json())) as {
+        containers: Record<string, { itemId: string }[]>;
+      };
+      expect((after.containers['91'] ?? []).map((r) => r.itemId)).not.toEqual(expect.arrayContaining(['SS3411']));
+      await page.evaluate("window.__road.closePanel('ShengShouRecyclePanel')");
+      await page.evaluate("window.__road.closePanel('LongHunPanel')");
+      expect(errors).toEqual([]);
+    }, 150000);
   });
 }

@@ -1,15 +1,15 @@
 // The map scene on a page of its own (?demo=map): the start town's tiles streamed under the scene
 // camera, the own character, and the players, monsters and collect object of the test server
 // world's sight lists, each built by the map model and drawn with its look.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pageUrl } from './pageUrl';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './chromium';
+import { describe, expect, it } from 'vitest';
+import { useSharedPage } from './roadKit';
 import { frames, screenshot, type Shot } from './pixels';
 
-let browser: Browser;
-let page: Page;
-const errors: string[] = [];
+const shared = useSharedPage({
+  demo: 'map',
+  ready: "(() => { const d = window.__mapDemo; return !!d && (d.ready || d.error !== ''); })()",
+});
+const { errors } = shared;
 
 interface Shown {
   id: string;
@@ -18,38 +18,18 @@ interface Shown {
   shown: boolean;
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 960, height: 540 } });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  const url = new URL(pageUrl());
-  url.searchParams.set('demo', 'map');
-  await page.goto(url.toString());
-  await page.waitForFunction(
-    () => {
-      const d = (window as unknown as { __mapDemo?: { ready: boolean; error: string } }).__mapDemo;
-      return !!d && (d.ready || d.error !== '');
-    },
-    undefined,
-    { timeout: 30000 },
-  );
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe('the map scene', () => {
   it('streams the tiles under a camera that follows the own character and keeps the view inside the map', async () => {
-    expect(await page.evaluate('window.__mapDemo.error')).toBe('');
+    expect(await shared.page.evaluate('window.__mapDemo.error')).toBe('');
     // a 960 × 540 view over 512-pixel tiles near the map's bottom right corner: columns 5..7, rows 3..4
-    await page.waitForFunction(() => (window as unknown as { __mapDemo: { tiles(): number } }).__mapDemo.tiles() >= 6, undefined, {
+    await shared.page.waitForFunction(() => (window as unknown as { __mapDemo: { tiles(): number } }).__mapDemo.tiles() >= 6, undefined, {
       timeout: 10000,
     });
-    expect(await page.evaluate('window.__mapDemo.tiles()')).toBe(6);
-    const cam = (await page.evaluate('window.__mapDemo.camera()')) as { x: number; y: number };
+    expect(await shared.page.evaluate('window.__mapDemo.tiles()')).toBe(6);
+    const cam = (await shared.page.evaluate('window.__mapDemo.camera()')) as { x: number; y: number };
     // the own cell (52, 48) is at (2625, −1649) on a 3200 × 1904 picture: x follows, y is held inside the picture
     expect(cam).toEqual({ x: 2625, y: -(1904 - 270) });
-    const shot = await screenshot(page);
+    const shot = await screenshot(shared.page);
     for (const [x, y] of [
       [10, 10],
       [950, 10],
@@ -72,20 +52,20 @@ describe('the map scene', () => {
       window.__layer = window.__mapDemo.layer();
       return !!window.__bg && !!window.__tile && !!window.__layer;
     })()`;
-    expect(await page.evaluate(setUp)).toBe(true);
-    const bgShown = () => page.evaluate('window.__bg.activeInHierarchy') as Promise<boolean>;
-    await page.waitForFunction('window.__bg.getComponent("Sprite").spriteFrame !== null', undefined, { timeout: 10000 });
-    await frames(page, 3);
+    expect(await shared.page.evaluate(setUp)).toBe(true);
+    const bgShown = () => shared.page.evaluate('window.__bg.activeInHierarchy') as Promise<boolean>;
+    await shared.page.waitForFunction('window.__bg.getComponent("Sprite").spriteFrame !== null', undefined, { timeout: 10000 });
+    await frames(shared.page, 3);
     expect(await bgShown(), 'covered by the six tiles').toBe(false);
-    const covered = await screenshot(page);
+    const covered = await screenshot(shared.page);
     // the same frame with the picture drawn under the tiles, as before the check
-    await page.evaluate(
+    await shared.page.evaluate(
       'window.__check = window.__layer.coverBackground; window.__layer.coverBackground = () => {}; window.__bg.active = true',
     );
-    await frames(page, 3);
-    const drawn = await screenshot(page);
-    await page.evaluate('window.__layer.coverBackground = window.__check');
-    await frames(page, 3);
+    await frames(shared.page, 3);
+    const drawn = await screenshot(shared.page);
+    await shared.page.evaluate('window.__layer.coverBackground = window.__check');
+    await frames(shared.page, 3);
     expect(await bgShown()).toBe(false);
     // the ground away from the critters (they play their idle frames): every pixel the same
     const same = (a: Shot, b: Shot, x0: number, y0: number, w: number, h: number): number => {
@@ -101,16 +81,16 @@ describe('the map scene', () => {
     ])
       expect(same(covered, drawn, x, y, 120, 80), `pixels changed at ${x},${y}`).toBe(0);
     // a tile of the window missing: the picture shows there again
-    await page.evaluate('window.__tile.active = false');
-    await frames(page, 3);
+    await shared.page.evaluate('window.__tile.active = false');
+    await frames(shared.page, 3);
     expect(await bgShown(), 'a tile missing').toBe(true);
-    await page.evaluate('window.__tile.active = true');
-    await frames(page, 3);
+    await shared.page.evaluate('window.__tile.active = true');
+    await frames(shared.page, 3);
     expect(await bgShown(), 'covered again').toBe(false);
   });
 
   it('shows the own character and every critter of the sight lists with its body drawn', async () => {
-    const critters = (await page.evaluate('window.__mapDemo.critters()')) as Shown[];
+    const critters = (await shared.page.evaluate('window.__mapDemo.critters()')) as Shown[];
     const ids = critters.map((c) => c.id);
     for (const id of ['demo-self', 'p1001', 'p1002', 'm1001', 'm1002', 'c1001']) expect(ids, id).toContain(id);
     const byId = new Map(critters.map((c) => [c.id, c]));

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pageUrl } from './pageUrl';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './chromium';
+import { openRoadPage } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
 let browser: Browser;
@@ -16,8 +17,7 @@ afterAll(async () => {
 type Pt = { x: number; y: number };
 
 async function openPage(errors: string[]): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 960, height: 540 } });
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const page = await openRoadPage(browser, errors);
   const url = new URL(pageUrl());
   url.searchParams.set('demo', 'ui');
   await page.goto(url.toString());

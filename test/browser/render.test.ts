@@ -1,26 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pageUrl } from './pageUrl';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './chromium';
+import { describe, expect, it } from 'vitest';
+import { useSharedPage } from './roadKit';
 import { countIn, frames, near, screenshot, type Shot } from './pixels';
 
 // Renderer behaviour on the demo page: each case builds nodes under a fresh test node (drawn over
 // the demo) in design units (960 x 540, shown 1:1 in a 960 x 540 window), then reads the pixels.
 
-let browser: Browser;
-let page: Page;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 960, height: 540 } });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(new URL('?demo=engine', pageUrl()).toString());
-  await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const shared = useSharedPage({ demo: 'engine', ready: 'window.__gameReady === true' });
+const { errors } = shared;
 
 /** Shared page-side helpers: a solid picture and a sprite node of it. */
 const PRELUDE = `
@@ -39,14 +25,14 @@ const PRELUDE = `
 `;
 
 async function scene(code: string): Promise<unknown> {
-  const r = await page.evaluate(`(() => { ${PRELUDE}\n${code}\n })()`);
-  await frames(page, 3);
+  const r = await shared.page.evaluate(`(() => { ${PRELUDE}\n${code}\n })()`);
+  await frames(shared.page, 3);
   return r;
 }
 
 /** Page pixel of a design point. */
 async function px(shot: Shot, x: number, y: number): Promise<[number, number, number, number]> {
-  const p = (await page.evaluate(`window.__demo.toScreen(${x}, ${y})`)) as { x: number; y: number };
+  const p = (await shared.page.evaluate(`window.__demo.toScreen(${x}, ${y})`)) as { x: number; y: number };
   return shot.at(p.x, p.y);
 }
 
@@ -65,20 +51,20 @@ describe('renderer', () => {
       const gone = solid(8, 8); gone.texture.destroy();
       sprite('released', root, 760, 250, 60, 60, null, gone);
     `);
-    const shot = await screenshot(page);
+    const shot = await screenshot(shared.page);
     const magenta = (p: number[]): boolean => p[0] > 200 && p[1] < 60 && p[2] > 200;
     const grey = (p: number[]): boolean => Math.abs(p[0] - p[1]) < 12 && Math.abs(p[1] - p[2]) < 12 && p[0] > 50 && p[0] < 110;
-    const tl = (await page.evaluate(`window.__demo.toScreen(710, 460)`)) as { x: number; y: number };
+    const tl = (await shared.page.evaluate(`window.__demo.toScreen(710, 460)`)) as { x: number; y: number };
     expect(countIn(shot, tl.x - 1, tl.y - 1, 102, 3, magenta)).toBeGreaterThan(50);
     // Inside, off the cross drawn over the box.
     expect(grey(await px(shot, 760, 445))).toBe(true);
     expect(grey(await px(shot, 775, 262))).toBe(true);
     // A picture released while it is shown turns into the stand-in as well.
     await scene(`window.__t = sprite('shown', root, 760, 400, 80, 80, [255, 0, 0]);`);
-    expect(near(await px(await screenshot(page), 760, 380), RED)).toBe(true);
-    await page.evaluate('window.__t.getComponent(window.__demo.engine.Sprite).spriteFrame.texture.destroy()');
-    await frames(page, 3);
-    expect(grey(await px(await screenshot(page), 760, 380))).toBe(true);
+    expect(near(await px(await screenshot(shared.page), 760, 380), RED)).toBe(true);
+    await shared.page.evaluate('window.__t.getComponent(window.__demo.engine.Sprite).spriteFrame.texture.destroy()');
+    await frames(shared.page, 3);
+    expect(grey(await px(await screenshot(shared.page), 760, 380))).toBe(true);
     expect(errors).toEqual([]);
   });
 
@@ -88,20 +74,20 @@ describe('renderer', () => {
       const b = sprite('b', root, 760, 400, 80, 80, [0, 255, 0]);
       window.__t = { a, b };
     `);
-    expect(near(await px(await screenshot(page), 760, 400), GREEN)).toBe(true);
-    await page.evaluate('window.__t.a.zIndex = 1');
-    await frames(page, 2);
-    expect(near(await px(await screenshot(page), 760, 400), RED)).toBe(true);
-    await page.evaluate('window.__t.a.active = false');
-    await frames(page, 2);
-    expect(near(await px(await screenshot(page), 760, 400), GREEN)).toBe(true);
-    await page.evaluate('window.__t.b.opacity = 0');
-    await frames(page, 2);
-    expect(near(await px(await screenshot(page), 760, 400), BLACK)).toBe(true);
+    expect(near(await px(await screenshot(shared.page), 760, 400), GREEN)).toBe(true);
+    await shared.page.evaluate('window.__t.a.zIndex = 1');
+    await frames(shared.page, 2);
+    expect(near(await px(await screenshot(shared.page), 760, 400), RED)).toBe(true);
+    await shared.page.evaluate('window.__t.a.active = false');
+    await frames(shared.page, 2);
+    expect(near(await px(await screenshot(shared.page), 760, 400), GREEN)).toBe(true);
+    await shared.page.evaluate('window.__t.b.opacity = 0');
+    await frames(shared.page, 2);
+    expect(near(await px(await screenshot(shared.page), 760, 400), BLACK)).toBe(true);
     // Opacity cascades: a half-transparent parent halves its child.
-    await page.evaluate('window.__t.b.opacity = 255; window.__t.b.parent.opacity = 128');
-    await frames(page, 2);
-    const half = await px(await screenshot(page), 760, 400);
+    await shared.page.evaluate('window.__t.b.opacity = 255; window.__t.b.parent.opacity = 128');
+    await frames(shared.page, 2);
+    const half = await px(await screenshot(shared.page), 760, 400);
     expect(half[1]).toBeGreaterThan(100);
     expect(half[1]).toBeLessThan(160);
   });
@@ -116,20 +102,20 @@ describe('renderer', () => {
       for (let i = 0; i < 8; i++) sprite('s' + i, g, 500 + 20 * i, 300, 30, 30, [30 * i, 0, 255 - 30 * i]);
       window.__t = { g, sprite };
     `);
-    const [first, firstWanted] = (await page.evaluate(order)) as string[];
+    const [first, firstWanted] = (await shared.page.evaluate(order)) as string[];
     expect(first).toBe(firstWanted);
     // one joins in the middle, one leaves, two pass each other, one is hidden: all in one frame
-    await page.evaluate(`(() => { const t = window.__t; const k = t.g.children;
+    await shared.page.evaluate(`(() => { const t = window.__t; const k = t.g.children;
       const n = t.sprite('late', t.g, 560, 320, 30, 30, [0, 255, 0]); n.setSiblingIndex(3);
       k[1].destroy(); k[5].zIndex = -1; k[6].active = false; })()`);
-    await frames(page, 2);
-    const [second, secondWanted] = (await page.evaluate(order)) as string[];
+    await frames(shared.page, 2);
+    const [second, secondWanted] = (await shared.page.evaluate(order)) as string[];
     expect(second).toBe(secondWanted);
     expect(second.split(' ')).toEqual(expect.arrayContaining(['late']));
     expect(second.split(' ')).not.toContain('s1');
-    await page.evaluate(`(() => { const k = window.__t.g.children; k[0].zIndex = 5; k[2].destroy(); k[6].active = true; })()`);
-    await frames(page, 2);
-    const [third, thirdWanted] = (await page.evaluate(order)) as string[];
+    await shared.page.evaluate(`(() => { const k = window.__t.g.children; k[0].zIndex = 5; k[2].destroy(); k[6].active = true; })()`);
+    await frames(shared.page, 2);
+    const [third, thirdWanted] = (await shared.page.evaluate(order)) as string[];
     expect(third).toBe(thirdWanted);
     expect(errors).toEqual([]);
   });
@@ -143,7 +129,7 @@ describe('renderer', () => {
         sprite('t' + i, root, 80 + i * 60, 100, 40, 40, null, frame);
       }
     `);
-    const shot = await screenshot(page);
+    const shot = await screenshot(shared.page);
     for (let i = 0; i < 12; i++) {
       expect(near(await px(shot, 80 + i * 60, 100), [i * 20, 255 - i * 20, (i * 97) % 256], 6), `picture ${i}`).toBe(true);
     }
@@ -161,13 +147,13 @@ describe('renderer', () => {
       }
     `);
     const drawsOver = async (change: string, n: number): Promise<number> => {
-      await page.evaluate(`(() => { const E = window.__demo.engine; window.__draws = 0; ${change} })()`);
-      await frames(page, n);
-      return (await page.evaluate('window.__draws')) as number;
+      await shared.page.evaluate(`(() => { const E = window.__demo.engine; window.__draws = 0; ${change} })()`);
+      await frames(shared.page, n);
+      return (await shared.page.evaluate('window.__draws')) as number;
     };
     expect(await drawsOver('', 2)).toBe(0);
     expect(await drawsOver('window.__t.a.setPosition(260, 300)', 2)).toBeGreaterThan(0);
-    expect(near(await px(await screenshot(page), 260, 300), RED)).toBe(true);
+    expect(near(await px(await screenshot(shared.page), 260, 300), RED)).toBe(true);
     expect(await drawsOver('', 2)).toBe(0);
     // a tree outside the scene changes nothing drawn: built, moved and laid out, it draws no frame
     expect(
@@ -191,18 +177,18 @@ describe('renderer', () => {
         2,
       ),
     ).toBeGreaterThan(0);
-    expect(near(await px(await screenshot(page), 420, 300), GREEN)).toBe(true);
+    expect(near(await px(await screenshot(shared.page), 420, 300), GREEN)).toBe(true);
     // a new window size draws at once, and so does the way back
     for (const width of [900, 960]) {
-      await page.evaluate('window.__draws = 0');
-      await page.setViewportSize({ width, height: 540 });
-      await frames(page, 2);
-      expect(await page.evaluate('window.__draws'), `window ${width} wide`).toBeGreaterThan(0);
+      await shared.page.evaluate('window.__draws = 0');
+      await shared.page.setViewportSize({ width, height: 540 });
+      await frames(shared.page, 2);
+      expect(await shared.page.evaluate('window.__draws'), `window ${width} wide`).toBeGreaterThan(0);
     }
     expect(await drawsOver('', 2)).toBe(0);
-    await page.evaluate('window.__draws = 0');
-    await page.waitForTimeout(700);
-    expect(await page.evaluate('window.__draws')).toBeGreaterThan(0);
+    await shared.page.evaluate('window.__draws = 0');
+    await shared.page.waitForTimeout(700);
+    expect(await shared.page.evaluate('window.__draws')).toBeGreaterThan(0);
   });
 
   it('turns the local transform into place: position, y up, counter-clockwise angle, anchor', async () => {
@@ -211,7 +197,7 @@ describe('renderer', () => {
       const n = sprite('bar', root, 700, 200, 100, 10, [0, 0, 255]);
       n.setAnchorPoint(0, 0.5); n.angle = 90;
     `);
-    const shot = await screenshot(page);
+    const shot = await screenshot(shared.page);
     expect(near(await px(shot, 700, 280), BLUE)).toBe(true);
     expect(near(await px(shot, 700, 120), BLACK)).toBe(true);
     expect(near(await px(shot, 780, 200), BLACK)).toBe(true);
@@ -224,7 +210,7 @@ describe('renderer', () => {
       f.setTexture(f.texture, new E.Rect(0, 0, 40, 20), true);
       sprite('rot', root, 760, 400, 160, 80, null, f);
     `);
-    const shot = await screenshot(page);
+    const shot = await screenshot(shared.page);
     expect(near(await px(shot, 710, 400), RED)).toBe(true);
     expect(near(await px(shot, 810, 400), BLUE)).toBe(true);
   });
@@ -236,7 +222,7 @@ describe('renderer', () => {
       const f = sprite('fill', root, 850, 400, 100, 80, [0, 255, 0]);
       const s = f.getComponent(E.Sprite); s.type = E.Sprite.Type.FILLED; s.fillType = E.Sprite.FillType.HORIZONTAL; s.fillStart = 0; s.fillRange = 0.5;
     `);
-    const shot = await screenshot(page);
+    const shot = await screenshot(shared.page);
     const grey = await px(shot, 650, 400);
     expect(Math.abs(grey[0] - grey[1])).toBeLessThan(10);
     expect(Math.abs(grey[1] - grey[2])).toBeLessThan(10);
@@ -254,7 +240,7 @@ describe('renderer', () => {
       gr.fillColor = new E.Color(0, 255, 0, 255); gr.fillRect(-30, 0, 60, 40);
       gr.fillColor = new E.Color(0, 0, 255, 255); gr.circle(0, -60, 20); gr.fill();
     `);
-    const shot = await screenshot(page);
+    const shot = await screenshot(shared.page);
     expect(near(await px(shot, 700, 400), RED)).toBe(true);
     expect(near(await px(shot, 700, 450), BLACK)).toBe(true);
     expect(near(await px(shot, 760, 400), BLACK)).toBe(true);
@@ -271,32 +257,32 @@ describe('renderer', () => {
       sprite('under', m, 0, 0, 300, 300, [255, 0, 0]);
       window.__mm = { m, mask, redraws: 0 };
     `);
-    await page.evaluate(`(() => {
+    await shared.page.evaluate(`(() => {
       const t = window.__mm; const clip = t.m.renderObject.container.children.find((c) => c.label === 'mask');
       const clear = clip.clear.bind(clip); clip.clear = () => { t.redraws++; return clear(); };
     })()`);
     // Moving the masked node: the clip goes with it and is not redrawn.
     for (let i = 1; i <= 5; i++) {
-      await page.evaluate(`window.__mm.m.setPosition(${560 + i * 10}, 150)`);
-      await frames(page, 1);
+      await shared.page.evaluate(`window.__mm.m.setPosition(${560 + i * 10}, 150)`);
+      await frames(shared.page, 1);
     }
-    let shot = await screenshot(page);
+    let shot = await screenshot(shared.page);
     expect(near(await px(shot, 610, 150), RED)).toBe(true);
     expect(near(await px(shot, 610, 190), BLACK)).toBe(true);
     expect(near(await px(shot, 660, 150), BLACK)).toBe(true);
-    expect(await page.evaluate('window.__mm.redraws')).toBe(0);
+    expect(await shared.page.evaluate('window.__mm.redraws')).toBe(0);
     // A new size and a new shape are drawn.
-    await page.evaluate('window.__mm.m.setContentSize(120, 60)');
-    await frames(page, 3);
-    shot = await screenshot(page);
+    await shared.page.evaluate('window.__mm.m.setContentSize(120, 60)');
+    await frames(shared.page, 3);
+    shot = await screenshot(shared.page);
     expect(near(await px(shot, 660, 150), RED)).toBe(true);
     expect(near(await px(shot, 665, 175), RED)).toBe(true);
-    await page.evaluate('window.__mm.mask.type = window.__demo.engine.Mask.Type.ELLIPSE');
-    await frames(page, 3);
-    shot = await screenshot(page);
+    await shared.page.evaluate('window.__mm.mask.type = window.__demo.engine.Mask.Type.ELLIPSE');
+    await frames(shared.page, 3);
+    shot = await screenshot(shared.page);
     expect(near(await px(shot, 610, 150), RED)).toBe(true);
     expect(near(await px(shot, 665, 175), BLACK)).toBe(true);
-    expect(await page.evaluate('window.__mm.redraws')).toBe(2);
+    expect(await shared.page.evaluate('window.__mm.redraws')).toBe(2);
   });
 
   it('draws bitmap-font labels and rich text', async () => {
@@ -310,12 +296,12 @@ describe('renderer', () => {
       const rt = r.addComponent(E.RichText); rt.fontSize = 40; rt.string = '<color=#ff0000>红红红</color>';
       window.__t = n;
     `);
-    const shot = await screenshot(page);
-    const size = (await page.evaluate('({ w: window.__t.width, h: window.__t.height })')) as { w: number; h: number };
+    const shot = await screenshot(shared.page);
+    const size = (await shared.page.evaluate('({ w: window.__t.width, h: window.__t.height })')) as { w: number; h: number };
     expect(size.w).toBeGreaterThan(60);
     // Two 32 x 32 glyphs, 40 apart: the first fills the left part of the label box.
     expect(near(await px(shot, 760 - size.w / 2 + 16, 420), GREEN)).toBe(true);
-    const tl = (await page.evaluate('window.__demo.toScreen(700, 330)')) as { x: number; y: number };
+    const tl = (await shared.page.evaluate('window.__demo.toScreen(700, 330)')) as { x: number; y: number };
     expect(countIn(shot, tl.x, tl.y, 160, 60, (p) => p[0] > 180 && p[1] < 80 && p[2] < 80)).toBeGreaterThan(100);
   });
 
@@ -335,14 +321,14 @@ describe('renderer', () => {
     `);
     // the words change twice while shown; a second label is drawn with the last words from the start
     for (const text of ['999/1000', '8/1000']) {
-      await page.evaluate(`window.__t.changed.string = '${text}'`);
-      await frames(page, 2);
+      await shared.page.evaluate(`window.__t.changed.string = '${text}'`);
+      await frames(shared.page, 2);
     }
-    await page.evaluate(`(() => { window.__t.fresh = window.__t.label('fresh', 620, 360, '8/1000'); window.__t.draw(150); })()`);
-    await frames(page, 3);
-    const shot = await screenshot(page);
-    const a = (await page.evaluate('window.__demo.toScreen(520, 440)')) as { x: number; y: number };
-    const b = (await page.evaluate('window.__demo.toScreen(520, 380)')) as { x: number; y: number };
+    await shared.page.evaluate(`(() => { window.__t.fresh = window.__t.label('fresh', 620, 360, '8/1000'); window.__t.draw(150); })()`);
+    await frames(shared.page, 3);
+    const shot = await screenshot(shared.page);
+    const a = (await shared.page.evaluate('window.__demo.toScreen(520, 440)')) as { x: number; y: number };
+    const b = (await shared.page.evaluate('window.__demo.toScreen(520, 380)')) as { x: number; y: number };
     let lit = 0;
     let differ = 0;
     for (let y = 0; y < 40; y++) {
@@ -372,24 +358,24 @@ describe('renderer', () => {
       const b = sprite('b', root, 760, 400, 80, 80, [0, 255, 0]);
       window.__t = { g, a, b };
     `);
-    const at = async (): Promise<number[]> => px(await screenshot(page), 760, 400);
-    expect(await page.evaluate('window.__t.g.renderObject.box.isRenderGroup')).toBe(true);
+    const at = async (): Promise<number[]> => px(await screenshot(shared.page), 760, 400);
+    expect(await shared.page.evaluate('window.__t.g.renderObject.box.isRenderGroup')).toBe(true);
     expect(near(await at(), GREEN)).toBe(true);
-    await page.evaluate('window.__t.g.zIndex = 1');
-    await frames(page, 2);
+    await shared.page.evaluate('window.__t.g.zIndex = 1');
+    await frames(shared.page, 2);
     expect(near(await at(), RED)).toBe(true);
     // a child added inside the group, then hidden, then the group given up
-    await page.evaluate(`(() => { const E = window.__demo.engine; const n = new E.Node('c'); window.__t.a.addChild(n);
+    await shared.page.evaluate(`(() => { const E = window.__demo.engine; const n = new E.Node('c'); window.__t.a.addChild(n);
       const s = n.addComponent(E.Sprite); s.sizeMode = E.Sprite.SizeMode.CUSTOM; s.spriteFrame = window.__t.a.getComponent(E.Sprite).spriteFrame;
       n.setContentSize(40, 40); n.color = new E.Color(0, 0, 255, 255); window.__t.c = n; })()`);
-    await frames(page, 2);
+    await frames(shared.page, 2);
     expect(near(await at(), BLUE)).toBe(true);
-    await page.evaluate('window.__t.c.active = false');
-    await frames(page, 2);
+    await shared.page.evaluate('window.__t.c.active = false');
+    await frames(shared.page, 2);
     expect(near(await at(), RED)).toBe(true);
-    await page.evaluate('window.__t.g.renderGroup = false; window.__t.c.active = true');
-    await frames(page, 2);
-    expect(await page.evaluate('window.__t.g.renderObject.box.isRenderGroup')).toBe(false);
+    await shared.page.evaluate('window.__t.g.renderGroup = false; window.__t.c.active = true');
+    await frames(shared.page, 2);
+    expect(await shared.page.evaluate('window.__t.g.renderObject.box.isRenderGroup')).toBe(false);
     expect(near(await at(), BLUE)).toBe(true);
   });
 
@@ -400,7 +386,7 @@ describe('renderer', () => {
       sprite('near', root, 530, 270, 20, 20, [0, 255, 0]);
       const hidden = sprite('hidden', root, 430, 270, 20, 20, [255, 0, 0]); hidden.layer = 1;
     `);
-    const shot = await screenshot(page);
+    const shot = await screenshot(shared.page);
     // Twice the size around the centre: (530, 270) shows at design (580, 270).
     expect(near(await px(shot, 580, 270), GREEN)).toBe(true);
     expect(near(await px(shot, 570, 270), GREEN)).toBe(true);
@@ -408,7 +394,7 @@ describe('renderer', () => {
     await scene('');
     // Without the camera everything is drawn 1:1 again.
     await scene(`sprite('plain', root, 430, 270, 20, 20, [255, 0, 0]).layer = 1;`);
-    expect(near(await px(await screenshot(page), 430, 270), RED)).toBe(true);
+    expect(near(await px(await screenshot(shared.page), 430, 270), RED)).toBe(true);
   });
 
   it('with two cameras draws each render group under the camera of its layer, also once its layers are mixed', async () => {
@@ -426,14 +412,14 @@ describe('renderer', () => {
       sprite('onUi', ui, 820, 400, 40, 40, [0, 255, 0]);
       window.__t = { g, ui, sprite };
     `);
-    let shot = await screenshot(page);
+    let shot = await screenshot(shared.page);
     expect([near(await px(shot, 640, 400), RED), near(await px(shot, 820, 400), GREEN)]).toEqual([true, true]);
     // a picture of the other layer joins each group: each camera still draws only its own layer
-    await page.evaluate(`(() => { const t = window.__t;
+    await shared.page.evaluate(`(() => { const t = window.__t;
       t.sprite('uiInMap', t.g, 700, 400, 40, 40, [0, 0, 255]).layer = window.__demo.engine.Layers.DEFAULT;
       t.sprite('mapInUi', t.ui, 760, 400, 40, 40, [255, 0, 0]).layer = 1; })()`);
-    await frames(page, 3);
-    shot = await screenshot(page);
+    await frames(shared.page, 3);
+    shot = await screenshot(shared.page);
     expect([
       near(await px(shot, 640, 400), RED),
       near(await px(shot, 820, 400), GREEN),
@@ -442,24 +428,24 @@ describe('renderer', () => {
     ]).toEqual([true, true, true, true]);
     // a picture shown by one camera's pass and hidden by the other's moves: it is drawn where it went
     for (const y of [330, 360]) {
-      await page.evaluate(`window.__t.g.getChildByName('uiInMap').setPosition(700, ${y})`);
-      await frames(page, 2);
-      shot = await screenshot(page);
+      await shared.page.evaluate(`window.__t.g.getChildByName('uiInMap').setPosition(700, ${y})`);
+      await frames(shared.page, 2);
+      shot = await screenshot(shared.page);
       expect([near(await px(shot, 700, y), BLUE), near(await px(shot, 700, 400), BLACK)], `moved to ${y}`).toEqual([true, true]);
     }
-    await page.evaluate("window.__t.g.getChildByName('uiInMap').setPosition(700, 400)");
-    await frames(page, 2);
+    await shared.page.evaluate("window.__t.g.getChildByName('uiInMap').setPosition(700, 400)");
+    await frames(shared.page, 2);
     // a group with nothing in it (drawn by neither camera) gains a map picture: the map camera draws it
-    await page.evaluate(`(() => { const t = window.__t;
+    await shared.page.evaluate(`(() => { const t = window.__t;
       const empty = new t.g.constructor('emptyGroup'); t.g.parent.addChild(empty); empty.renderGroup = true; t.empty = empty; })()`);
-    await frames(page, 3);
-    await page.evaluate("window.__t.sprite('lateOnMap', window.__t.empty, 640, 300, 40, 40, [0, 255, 0]).layer = 1");
-    await frames(page, 3);
-    expect(near(await px(await screenshot(page), 640, 300), GREEN)).toBe(true);
+    await frames(shared.page, 3);
+    await shared.page.evaluate("window.__t.sprite('lateOnMap', window.__t.empty, 640, 300, 40, 40, [0, 255, 0]).layer = 1");
+    await frames(shared.page, 3);
+    expect(near(await px(await screenshot(shared.page), 640, 300), GREEN)).toBe(true);
     // the map camera off: the map layer is no longer drawn, in either group; the other layer still is
-    await page.evaluate("window.__t.g.parent.getChildByName('mapCam').active = false");
-    await frames(page, 3);
-    shot = await screenshot(page);
+    await shared.page.evaluate("window.__t.g.parent.getChildByName('mapCam').active = false");
+    await frames(shared.page, 3);
+    shot = await screenshot(shared.page);
     expect([
       near(await px(shot, 640, 400), RED),
       near(await px(shot, 760, 400), RED),
@@ -468,9 +454,9 @@ describe('renderer', () => {
       near(await px(shot, 700, 400), BLUE),
     ]).toEqual([false, false, false, true, true]);
     // no camera left: every layer is drawn again
-    await page.evaluate("window.__t.g.parent.getChildByName('uiCam').active = false");
-    await frames(page, 3);
-    shot = await screenshot(page);
+    await shared.page.evaluate("window.__t.g.parent.getChildByName('uiCam').active = false");
+    await frames(shared.page, 3);
+    shot = await screenshot(shared.page);
     expect([
       near(await px(shot, 640, 400), RED),
       near(await px(shot, 760, 400), RED),
@@ -505,14 +491,12 @@ describe('renderer', () => {
       sprite('arrived', root, 600, 300, 48, 40, null, E.SpriteFrame.fromTexture(tex));
       window.__t = { R, count, arrived, epoch, tex, pic };
     `);
-    expect(await page.evaluate('[window.__t.arrived, window.__t.count.pic, window.__t.R.textures.epoch === window.__t.epoch]')).toEqual([
-      1,
-      1,
-      true,
-    ]);
-    expect(near(await px(await screenshot(page), 600, 300), GREEN)).toBe(true);
+    expect(
+      await shared.page.evaluate('[window.__t.arrived, window.__t.count.pic, window.__t.R.textures.epoch === window.__t.epoch]'),
+    ).toEqual([1, 1, true]);
+    expect(near(await px(await screenshot(shared.page), 600, 300), GREEN)).toBe(true);
     // A drawn picture replaced: every drawer picks again, and labels whose look is the same are not drawn again.
-    const redrawn = await page.evaluate(`(() => {
+    const redrawn = await shared.page.evaluate(`(() => {
       const t = window.__t; const e = t.R.textures.epoch;
       t.count.text = 0;
       t.tex.setImage(t.pic(24, 20), 24, 20);
@@ -529,16 +513,14 @@ describe('renderer', () => {
       sprite('child', n, 0, 0, 10, 10, [0, 0, 255]);
       window.__t = { n };
     `);
-    await page.evaluate('window.__t.view = window.__t.n.renderObject; window.__t.child = window.__t.n.children[0].renderObject');
-    expect(await page.evaluate('!!window.__t.view && !window.__t.view.destroyed')).toBe(true);
-    await page.evaluate('window.__t.n.destroy()');
-    await frames(page, 3);
-    expect(await page.evaluate('[window.__t.view.destroyed, window.__t.child.destroyed, window.__t.view.container.destroyed]')).toEqual([
-      true,
-      true,
-      true,
-    ]);
-    expect(near(await px(await screenshot(page), 760, 400), BLACK)).toBe(true);
+    await shared.page.evaluate('window.__t.view = window.__t.n.renderObject; window.__t.child = window.__t.n.children[0].renderObject');
+    expect(await shared.page.evaluate('!!window.__t.view && !window.__t.view.destroyed')).toBe(true);
+    await shared.page.evaluate('window.__t.n.destroy()');
+    await frames(shared.page, 3);
+    expect(
+      await shared.page.evaluate('[window.__t.view.destroyed, window.__t.child.destroyed, window.__t.view.container.destroyed]'),
+    ).toEqual([true, true, true]);
+    expect(near(await px(await screenshot(shared.page), 760, 400), BLACK)).toBe(true);
     expect(errors).toEqual([]);
   });
 });
@@ -546,7 +528,7 @@ describe('renderer', () => {
 // A node that draws one picture and has no children is drawn by that picture alone; others get a
 // container. These cases switch between the two while the scene runs and read the pixels.
 describe('renderer: nodes drawn by their picture alone or by a container', () => {
-  const at = async (x: number, y: number): Promise<number[]> => px(await screenshot(page), x, y);
+  const at = async (x: number, y: number): Promise<number[]> => px(await screenshot(shared.page), x, y);
 
   it('keeps a node in its place among its siblings while it gains and loses children, with its picture under them', async () => {
     await scene(`
@@ -556,23 +538,23 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     `);
     expect(near(await at(700, 400), RED)).toBe(true);
     expect(near(await at(745, 400), GREEN)).toBe(true);
-    await page.evaluate(
+    await shared.page.evaluate(
       `window.__t.kid = (() => { ${PRELUDE.replace('const root = D.testRoot();', '')}; return sprite('kid', window.__t.a, -30, 0, 20, 20, [0, 0, 255]); })()`,
     );
-    await frames(page, 2);
+    await frames(shared.page, 2);
     expect(near(await at(670, 400), BLUE)).toBe(true);
     expect(near(await at(700, 400), RED)).toBe(true);
     expect(near(await at(745, 400), GREEN)).toBe(true);
-    await page.evaluate('window.__t.a.zIndex = 1');
-    await frames(page, 2);
+    await shared.page.evaluate('window.__t.a.zIndex = 1');
+    await frames(shared.page, 2);
     expect(near(await at(745, 400), RED)).toBe(true);
     expect(near(await at(670, 400), BLUE)).toBe(true);
-    await page.evaluate('window.__t.kid.destroy()');
-    await frames(page, 2);
+    await shared.page.evaluate('window.__t.kid.destroy()');
+    await frames(shared.page, 2);
     expect(near(await at(670, 400), RED)).toBe(true);
     expect(near(await at(745, 400), RED)).toBe(true);
-    await page.evaluate('window.__t.a.zIndex = 0; window.__t.a.opacity = 128');
-    await frames(page, 2);
+    await shared.page.evaluate('window.__t.a.zIndex = 0; window.__t.a.opacity = 128');
+    await frames(shared.page, 2);
     expect(near(await at(745, 400), GREEN)).toBe(true);
     const half = await at(700, 400);
     expect(half[0]).toBeGreaterThan(100);
@@ -591,7 +573,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       window.__t = { x, y };
     `);
     const check = async (): Promise<void> => {
-      const shot = await screenshot(page);
+      const shot = await screenshot(shared.page);
       expect(near(await px(shot, 610, 400), BLUE)).toBe(true);
       expect(near(await px(shot, 690, 400), RED)).toBe(true);
       expect(near(await px(shot, 750, 400), BLACK)).toBe(true);
@@ -601,10 +583,10 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     };
     await check();
     // With a child the node gets a container: the picture stays, the child is mirrored too.
-    await page.evaluate(
+    await shared.page.evaluate(
       `(() => { ${PRELUDE.replace('const root = D.testRoot();', '')}; sprite('kid', window.__t.x, 30, 20, 10, 10, [0, 255, 0]); sprite('kid', window.__t.y, 0, 20, 10, 10, [0, 255, 0]); })()`,
     );
-    await frames(page, 2);
+    await frames(shared.page, 2);
     await check();
     expect(near(await at(670, 420), GREEN)).toBe(true);
     expect(near(await at(850, 380), GREEN)).toBe(true);
@@ -616,7 +598,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       m.addComponent(E.Mask).inverted = true;
       sprite('under', m, 0, 0, 120, 120, [255, 0, 0]);
     `);
-    const shot = await screenshot(page);
+    const shot = await screenshot(shared.page);
     expect(near(await px(shot, 700, 400), BLACK)).toBe(true);
     expect(near(await px(shot, 740, 400), RED)).toBe(true);
     expect(near(await px(shot, 700, 440), RED)).toBe(true);
@@ -787,9 +769,9 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       ],
     ];
     for (const [code, wants] of steps) {
-      await page.evaluate(code);
-      await frames(page, 2);
-      const shot = await screenshot(page);
+      await shared.page.evaluate(code);
+      await frames(shared.page, 2);
+      const shot = await screenshot(shared.page);
       for (const [x, y, want] of wants) {
         const p = await px(shot, x, y);
         if (want === 'grey')
@@ -808,7 +790,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       window.__t = { a, b, c };
     `);
     expect(near(await at(700, 400), RED)).toBe(true);
-    await frames(page, 3);
+    await frames(shared.page, 3);
     const S = 'window.__t.c.getComponent(window.__demo.engine.Sprite)';
     const steps: [string, number, number[] | 'grey'][] = [
       ['window.__t.c.color = new window.__demo.engine.Color(0, 255, 0, 255)', 700, GREEN],
@@ -819,8 +801,8 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       ['window.__t.c.destroy()', 800, BLACK],
     ];
     for (const [code, x, want] of steps) {
-      await page.evaluate(code);
-      await frames(page, 2);
+      await shared.page.evaluate(code);
+      await frames(shared.page, 2);
       const p = await at(x, 400);
       if (want === 'grey') expect(Math.abs(p[0] - p[1]) < 10 && p[0] > 60, `${code}: ${p.join(',')}`).toBe(true);
       else expect(near(p, want), `${code}: ${p.join(',')}`).toBe(true);
@@ -847,9 +829,9 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       for (let i = 0; i < 5; i++) label('plate' + i, 300, 120 + 60 * i);
       label('red', 700, 120, [255, 0, 0]);
     `);
-    expect(await page.evaluate('window.__t.count.text')).toBe(2);
+    expect(await shared.page.evaluate('window.__t.count.text')).toBe(2);
     // each still shows its words: white ones in the column, the red one apart
-    const shot = await screenshot(page);
+    const shot = await screenshot(shared.page);
     let white = 0;
     let red = 0;
     for (let i = 0; i < 5; i++)
@@ -868,8 +850,8 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
 
   it('draws a tree that is not in the scene out of sight: the canvas keeps its picture, and what was made for it is freed', async () => {
     await scene(`window.__t = { a: sprite('shown', root, 480, 270, 200, 200, [255, 0, 0]) };`);
-    const before = await screenshot(page);
-    const made = (await page.evaluate(`(() => {
+    const before = await screenshot(shared.page);
+    const made = (await shared.page.evaluate(`(() => {
       const E = window.__demo.engine;
       const off = new E.Node('off'); off.setContentSize(960, 540);
       const pic = new E.Node('pic'); off.addChild(pic); pic.setContentSize(300, 300); pic.setPosition(480, 270);
@@ -886,8 +868,8 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       return { drew, left, texts: texts > 0 };
     })()`)) as { drew: boolean; left: string[]; texts: boolean };
     expect(made).toEqual({ drew: true, left: [], texts: true });
-    await frames(page, 2);
-    const after = await screenshot(page);
+    await frames(shared.page, 2);
+    const after = await screenshot(shared.page);
     for (const [x, y] of [
       [480, 270],
       [420, 200],
@@ -901,7 +883,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
 
 describe('page pictures', () => {
   it('are fetched and decoded off the page thread, with the same errors as the page fetch gives', async () => {
-    const got = (await page.evaluate(`(async () => {
+    const got = (await shared.page.evaluate(`(async () => {
       const src = window.__demo.engine.assetManager.source;
       const base = location.origin + '/pubres/remote_res/res_test_2/';
       const tryLoad = (p) => src.loadImage(base + p).then(

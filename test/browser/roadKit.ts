@@ -7,6 +7,7 @@ import type { NodeInfo, PageBox } from '../../src/scene/RoadProbe';
 import { installRoad } from '../../tools/testserver/road';
 import { TestServer } from '../../tools/testserver/TestServer';
 import { launchBrowser } from './chromium';
+import { pageUrl } from './pageUrl';
 import { frames } from './pixels';
 
 export type { NodeInfo, PageBox };
@@ -403,6 +404,8 @@ export const SHOT_DIR = 'build/screens';
 export interface RoadPage extends ReturnType<typeof pageTools> {
   readonly page: Page;
   readonly server: TestServer;
+  /** The browser of the page, for a second page on the same server. */
+  readonly browser: Browser;
   readonly road: OwnRoad;
   /** The page's errors. */
   readonly errors: string[];
@@ -470,6 +473,9 @@ export function useRoadPage(setUp: RoadSetUp = {}): RoadPage {
     get server() {
       return own().server;
     },
+    get browser() {
+      return own().browser;
+    },
     get road() {
       return own();
     },
@@ -532,4 +538,53 @@ export function useRoadPage(setUp: RoadSetUp = {}): RoadPage {
     },
   };
   return r;
+}
+
+/** What a page test on the shared test world of its worker opens before its tests. */
+export interface SharedPageSetUp {
+  /** The demo page opened (`?demo=<name>`); the game page when left out. */
+  demo?: string;
+  /** A page expression that holds once the page is ready for the tests (waited for up to 30 s). */
+  ready?: string;
+}
+
+/** A page on the worker's shared test world (see `pageUrl`), with its browser and the page's errors. */
+export interface SharedPage {
+  readonly page: Page;
+  readonly browser: Browser;
+  readonly errors: string[];
+}
+
+/**
+ * Opens a browser and a page of it on the worker's shared test world before the tests of the block
+ * it is called in, and closes the browser after them.
+ */
+export function useSharedPage(setUp: SharedPageSetUp = {}): SharedPage {
+  let browser: Browser | undefined;
+  let page: Page | undefined;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await openRoadPage(browser, errors);
+    const url = new URL(pageUrl());
+    if (setUp.demo) url.searchParams.set('demo', setUp.demo);
+    await page.goto(url.toString());
+    if (setUp.ready) await page.waitForFunction(setUp.ready, undefined, { timeout: 30000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  const opened = <T>(v: T | undefined): T => {
+    if (!v) throw new Error('the shared page is not open yet');
+    return v;
+  };
+  return {
+    get page() {
+      return opened(page);
+    },
+    get browser() {
+      return opened(browser);
+    },
+    errors,
+  };
 }

@@ -4,25 +4,14 @@
 // items. Each window is looked at as a player would: it fits the page and its close button is in
 // reach. On the portal page a tier is ordered and paid in the test portal's pretend pay box.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { portalOrigin } from '../../tools/testserver/platform/portalRoutes';
 import { installRoad } from '../../tools/testserver/road';
 import { TestServer } from '../../tools/testserver/TestServer';
 import { launchBrowser } from './chromium';
-import {
-  clickOn,
-  nodeOn,
-  openOwnRoad,
-  signInWithRole,
-  untilOn,
-  untilOnMap,
-  windowFits,
-  WINDOW_PAGES,
-  type OwnRoad,
-  type TextBox,
-} from './roadKit';
+import { clickOn, nodeOn, SHOT_DIR, untilOn, useRoadPage, WINDOW_PAGES, type TextBox } from './roadKit';
 import { frames } from './pixels';
 
 const SALTS = JSON.parse(readFileSync(new URL('../../fixtures/testserver/portal-settings.json', import.meta.url), 'utf8')) as {
@@ -30,63 +19,24 @@ const SALTS = JSON.parse(readFileSync(new URL('../../fixtures/testserver/portal-
 };
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 
-const SHOTS = 'build/screens';
 const C_852 = 852;
 const C_508 = 508;
 
 for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`shop and recharge, ${name}`, () => {
-    let road: OwnRoad;
-    let page: Page;
-    const errors: string[] = [];
     const log: string[] = [];
-    beforeAll(async () => {
-      mkdirSync(SHOTS, { recursive: true });
-      road = await openOwnRoad(errors, { viewport, touch, log });
-      page = road.page;
-      await signInWithRole(page, `shop${name}`);
-      await untilOnMap(page, 20000);
-      await page.evaluate("window.__road.closePanel('WelcomePanel')");
-    }, 120000);
-    afterAll(async () => {
-      await road?.close();
-    });
-
-    const until = (expr: string, timeout?: number) => untilOn(page, expr, timeout);
-    const pathOf = (n: string) => page.evaluate(`window.__road.pathOf(${JSON.stringify(n)})`) as Promise<string>;
-    const texts = (path: string) => page.evaluate(`window.__road.texts(${JSON.stringify(path)})`) as Promise<TextBox[]>;
-    const shop = async <T>(lever: string, body?: unknown, method = 'POST'): Promise<T> => {
-      const r = await fetch(new URL(lever, road.server.url), {
-        method,
-        headers: { 'content-type': 'application/json' },
-        body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-      });
-      return (await r.json()) as T;
-    };
+    const r = useRoadPage({ viewport, touch, log, account: `shop${name}`, mapTimeout: 20000, closeWelcome: true, shots: `shop-${name}` });
+    const { errors, until, pathNow: pathOf, texts, shot, fits, tap } = r;
+    const shop = <T>(lever: string, body: unknown = {}): Promise<T> => r.call<T>(lever, body);
     const shopState = () =>
-      shop<{ seen: { id: number; body: Record<string, unknown> }[]; money: { money: number; bindMoney: number } }>(
-        '/__shop/state',
-        undefined,
-        'GET',
-      );
+      r.call<{ seen: { id: number; body: Record<string, unknown> }[]; money: { money: number; bindMoney: number } }>('/__shop/state');
     const sent = async (id: number) => (await shopState()).seen.filter((s) => s.id === id).map((s) => s.body);
-    const shot = async (what: string) => {
-      await frames(page, 4);
-      await page.screenshot({ path: `${SHOTS}/shop-${name}-${what}.png` });
-    };
-    /** The window's frame lies inside the page and its close button is in reach. */
-    const fits = async (root: string) => expect(await windowFits(page, root, viewport)).toBe(true);
     /** The rows of the shop list from top to bottom, as their limit lines. */
     const limitLines = async (list: string) => (await texts(list)).filter((t) => /限购|上限|可购买/.test(t.text)).sort((a, b) => a.y - b.y);
     const rowWith = async (list: string, text: string) => {
       const t = (await texts(list)).find((x) => x.text.includes(text));
       if (!t) throw new Error(`no row with ${text}`);
       return t;
-    };
-    const tap = async (x: number, y: number) => {
-      if (touch) await page.touchscreen.tap(x, y);
-      else await page.mouse.click(x, y);
-      await frames(page, 2);
     };
     /** Taps a shown text and waits for the window it opens; the first time it is looked at (fit and screenshot). */
     const openFrom = async (t: TextBox, panel: string, root: string, look: string | null): Promise<string> => {
@@ -103,11 +53,11 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     it('the main screen\'s shop button opens "元 宝" with former and current prices', async () => {
       const button = await pathOf(touch ? 'so_shop' : 'so_shangcheng');
       expect(button).not.toBe('');
-      await clickOn(page, button);
+      await clickOn(r.page, button);
       await until("window.__road.panelOpen('ShopPanel')");
       await until("window.__road.pathOf('ShopViewUI') !== ''");
       const root = await pathOf('ShopPanelUI');
-      expect((await nodeOn(page, `${root}/bg/title`)).text).toBe('元 宝');
+      expect((await nodeOn(r.page, `${root}/bg/title`)).text).toBe('元 宝');
       const list = (await pathOf('ShopViewUI')) + '/list';
       await until(`window.__road.texts(${JSON.stringify(list)}).some((t) => t.text === '原价：')`);
       const shown = (await texts(list)).map((t) => t.text);
@@ -124,26 +74,26 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
         const row = await rowWith(list, '每日限购：');
         expect(row.text).toContain(`${3 - i}`);
         const dialog = await openFrom(row, 'ShopBuyPanel', 'ShopBuyPanelUI', i === 0 ? 'buy' : null);
-        await clickOn(page, `${dialog}/bg/btnBuy`);
+        await clickOn(r.page, `${dialog}/bg/btnBuy`);
         await until("!window.__road.panelOpen('ShopBuyPanel')");
         expect((await sent(C_852)).length).toBe(i + 1);
       }
       await until(`!window.__road.texts(${JSON.stringify(list)}).some((t) => t.text.includes('每日限购：') && t.text.includes('3'))`);
       const lines = await limitLines(list);
       expect(lines[0].text).not.toContain('限购次数已达上限');
-      await page.evaluate(`window.__road.scrollList(${JSON.stringify(list)}, 99)`);
+      await r.page.evaluate(`window.__road.scrollList(${JSON.stringify(list)}, 99)`);
       await until(`window.__road.texts(${JSON.stringify(list)}).some((t) => t.text.includes('限购次数已达上限'))`);
       const bottom = (await limitLines(list)).at(-1)!;
       expect(bottom.text).toContain('限购次数已达上限');
       const red = (await texts(list)).find((t) => t.text.includes('限购次数已达上限'))!;
       expect(red.text).toContain('#ff0202');
       const { money } = await shopState();
-      const shownMoney = (await nodeOn(page, `${view}/money0/txtNum`)).text;
+      const shownMoney = (await nodeOn(r.page, `${view}/money0/txtNum`)).text;
       const total = money.money + money.bindMoney;
       expect(shownMoney).toBe(total >= 100000 ? `${Math.floor(total / 10) / 1000}万` : String(total));
       await shot('limit');
       await shop('/__shop/newDay');
-      await page.evaluate(`window.__road.scrollList(${JSON.stringify(list)}, 0)`);
+      await r.page.evaluate(`window.__road.scrollList(${JSON.stringify(list)}, 0)`);
       await until(
         `window.__road.texts(${JSON.stringify(list)}).some((t) => t.text.includes('每日限购：') && t.text.includes('3</color>/3'))`,
       );
@@ -155,33 +105,33 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       const list = (await pathOf('ShopViewUI')) + '/list';
       const dialog = await openFrom(await rowWith(list, '每日限购：'), 'ShopBuyPanel', 'ShopBuyPanelUI', null);
       const before = (await sent(C_852)).length;
-      await clickOn(page, `${dialog}/bg/btnBuy`);
+      await clickOn(r.page, `${dialog}/bg/btnBuy`);
       await until(`window.__road.shownTexts(8).concat(window.__road.shownTexts(4)).some((t) => t.includes('元宝不足'))`);
       expect((await sent(C_852)).length).toBe(before + 1);
-      expect(await page.evaluate("window.__road.panelOpen('ShopBuyPanel')")).toBe(true);
-      await page.evaluate("window.__road.closePanel('ShopBuyPanel')");
-      await page.evaluate("window.__road.closePanel('CommonPop')");
+      expect(await r.page.evaluate("window.__road.panelOpen('ShopBuyPanel')")).toBe(true);
+      await r.page.evaluate("window.__road.closePanel('ShopBuyPanel')");
+      await r.page.evaluate("window.__road.closePanel('CommonPop')");
       await shop('/__shop/money', { money: 1523400, bindMoney: 100 });
       expect(errors).toEqual([]);
     });
 
     it('the recharge button opens "充 值" with "￥" prices and the rate; holding tokens a tier opens the item pop, which pays once and then asks to wait', async () => {
-      await page.evaluate("window.__road.closePanel('ShopPanel')");
+      await r.page.evaluate("window.__road.closePanel('ShopPanel')");
       await until("!window.__road.panelOpen('ShopPanel')");
       // the refusal hint of the last case ("元宝不足…", shown 3000 ms) takes a tap (it leads to
       // recharge) while it is up; on a small page it lies over the item pop's buttons
       await until("!window.__road.texts('Canvas').some((t) => t.text.includes('元宝不足') && !/chat/i.test(t.path))", 10000);
-      await clickOn(page, await pathOf('btnRecharge'));
+      await clickOn(r.page, await pathOf('btnRecharge'));
       await until("window.__road.panelOpen('ShopPanel') && window.__road.pathOf('RechargeViewUI') !== ''");
       const root = await pathOf('ShopPanelUI');
-      expect((await nodeOn(page, `${root}/bg/title`)).text).toBe('充 值');
+      expect((await nodeOn(r.page, `${root}/bg/title`)).text).toBe('充 值');
       const view = await pathOf('RechargeViewUI');
       await until(`window.__road.texts(${JSON.stringify(view)}).some((t) => t.text.startsWith('￥'))`);
       const shown = (await texts(view)).map((t) => t.text);
       expect(shown).toEqual(expect.arrayContaining(['灵符充值比例1:1000', '￥6', '￥98']));
       await fits(root);
       await shot('recharge');
-      const given = await fetch(new URL('/__items/give', road.server.url), {
+      const given = await fetch(new URL('/__items/give', r.server.url), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ itemId: '280402', count: 200 }),
@@ -192,17 +142,17 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       for (let round = 0; round < 2; round++) {
         const tier = (await texts(view)).find((t) => t.text === '￥98')!;
         const pop = await openFrom(tier, 'RechargePop', 'RechargePopUI', round === 0 ? 'item-pop' : null);
-        await clickOn(page, `${pop}/bg/btnItem`);
+        await clickOn(r.page, `${pop}/bg/btnItem`);
         if (round === 0) {
           await until("!window.__road.panelOpen('RechargePop')");
           expect(await sent(C_508)).toEqual([{ intValue1: 7, intValue2: 0, strValue1: '', strValue2: '', intValue3: 1 }]);
         } else {
           await until("window.__road.shownTexts(8).concat(window.__road.shownTexts(4)).some((t) => t.includes('秒后可再次充值'))");
-          expect(await page.evaluate("window.__road.panelOpen('RechargePop')")).toBe(true);
+          expect(await r.page.evaluate("window.__road.panelOpen('RechargePop')")).toBe(true);
           expect(await sent(C_508)).toHaveLength(1);
         }
       }
-      await page.evaluate("window.__road.closePanel('RechargePop')");
+      await r.page.evaluate("window.__road.closePanel('RechargePop')");
       expect(errors).toEqual([]);
     });
   });
@@ -296,13 +246,13 @@ describe('recharge on the portal page', () => {
       orders: { tier: number; amount: number; paid: boolean }[];
     };
     expect(orders.orders).toEqual([expect.objectContaining({ tier: 5, amount: 6, paid: false })]);
-    await page.screenshot({ path: `${SHOTS}/shop-portal-paybox.png` });
+    await page.screenshot({ path: `${SHOT_DIR}/shop-portal-paybox.png` });
     await page.click('#payConfirm');
     await expect.poll(rewardCounts, { timeout: 15000 }).toEqual(['2']);
     // a second confirm of the same order is refused
     const again = await fetch(new URL('/__pay/confirm', server.url), { method: 'POST', body: JSON.stringify({ orderId: 'O1' }) });
     expect(again.status).toBe(400);
-    await page.screenshot({ path: `${SHOTS}/shop-portal-paid.png` });
+    await page.screenshot({ path: `${SHOT_DIR}/shop-portal-paid.png` });
     expect(errors).toEqual([]);
   });
 
@@ -324,13 +274,13 @@ describe('recharge on the portal page', () => {
       return el ? { tag: el.tagName, width: el.style.width, height: el.style.height } : null;
     });
     expect(shown).toEqual({ tag: 'IMG', width: '300px', height: '300px' });
-    await page.screenshot({ path: `${SHOTS}/shop-portal-webpanel.png` });
+    await page.screenshot({ path: `${SHOT_DIR}/shop-portal-webpanel.png` });
     await page.click('#payConfirm');
     const panel = (await game.evaluate("window.__road.pathOf('RechargeWebPanelUI')")) as string;
     await until(`(window.__road.node(${JSON.stringify(panel + '/bg/done')}) || {}).shown === true`);
     expect((await nodeOn(game, `${panel}/bg/done/txt`)).text).toBe('充值成功！');
     expect(await frame().evaluate(() => document.querySelector('[data-web-view]'))).toBeNull();
-    await page.screenshot({ path: `${SHOTS}/shop-portal-webpanel-done.png` });
+    await page.screenshot({ path: `${SHOT_DIR}/shop-portal-webpanel-done.png` });
     expect(errors).toEqual([]);
   });
 });

@@ -2,11 +2,9 @@
 // existing role and enters the game, the window opens through the panel manager with its five tabs
 // drawn and the skill list's selected skill with its icon, and the ShenTong tab's button raises a
 // kind at the server, whose answer the page shows.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { pageUrl } from './pageUrl';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './chromium';
-import { signInWithRole } from './roadKit';
+import { signInWithRole, useSharedPage } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
 interface NodeInfo {
@@ -20,29 +18,20 @@ const WIN = 'Canvas/UIRoot/MiddleUILayer/SkillPanelUI/bg';
 const TAB = [64, 72, 110];
 const TAB_ON = [196, 120, 40];
 
-let browser: Browser;
-let page: Page;
-const errors: string[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 960, height: 540 } });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(pageUrl());
-});
+// after the page has closed, the next page test finds the server's records as they were
 afterAll(async () => {
-  await browser?.close();
-  // the next page test finds the server's records as they were
   await fetch(new URL('/__road/lever?forget=1', pageUrl()), { method: 'POST' });
 });
+const shared = useSharedPage();
+const { errors } = shared;
 
 async function until(expr: string, timeout = 15000): Promise<void> {
-  await page.waitForFunction(expr, undefined, { timeout });
-  await frames(page, 2);
+  await shared.page.waitForFunction(expr, undefined, { timeout });
+  await frames(shared.page, 2);
 }
 
 async function node(path: string): Promise<NodeInfo> {
-  const n = (await page.evaluate(`window.__road.node(${JSON.stringify(path)})`)) as NodeInfo | null;
+  const n = (await shared.page.evaluate(`window.__road.node(${JSON.stringify(path)})`)) as NodeInfo | null;
   if (!n) throw new Error(`no node ${path}`);
   return n;
 }
@@ -57,14 +46,14 @@ async function dismissNotices(): Promise<void> {
   const end = Date.now() + 15000;
   let quiet = 0;
   while (quiet < 4 && Date.now() < end) {
-    if (await page.evaluate("window.__road.panelOpen('CommonPop')")) {
+    if (await shared.page.evaluate("window.__road.panelOpen('CommonPop')")) {
       quiet = 0;
       // closed without an answer: its retry (which would fail the same way) is not run
-      await page.evaluate("window.__road.closePanel('CommonPop')");
+      await shared.page.evaluate("window.__road.closePanel('CommonPop')");
     } else {
       quiet++;
     }
-    await frames(page, 3);
+    await frames(shared.page, 3);
     await new Promise((r) => setTimeout(r, 250));
   }
 }
@@ -78,30 +67,30 @@ async function worldSeen(): Promise<{ id: number; body: Record<string, unknown> 
 async function click(path: string): Promise<void> {
   await until(shown(path));
   const n = await node(path);
-  await page.mouse.click(n.x, n.y);
-  await frames(page, 2);
+  await shared.page.mouse.click(n.x, n.y);
+  await frames(shared.page, 2);
 }
 
 describe('the skill window in the game', () => {
   it('signs in with the existing role and enters the game', async () => {
-    await signInWithRole(page, 'skilltester');
+    await signInWithRole(shared.page, 'skilltester');
     expect(errors).toEqual([]);
   });
 
   it('opens with its five tabs drawn, the first one selected, and the selected skill with its icon', async () => {
-    await page.evaluate("window.__road.closePanel('WelcomePanel')");
+    await shared.page.evaluate("window.__road.closePanel('WelcomePanel')");
     await dismissNotices();
-    await page.evaluate("window.__road.showPanel('SkillPanel')");
+    await shared.page.evaluate("window.__road.showPanel('SkillPanel')");
     await until("window.__road.panelOpen('SkillPanel')");
     await until(shown(`${WIN}/subNode/SkillViewUI`));
-    await frames(page, 4);
+    await frames(shared.page, 4);
     expect((await node(`${WIN}/title`)).text).toBe('技 能');
     const tabs: NodeInfo[] = [];
     for (let i = 0; i < 5; i++) tabs.push(await node(`${WIN}/Tab3Comp/${i}`));
     expect(tabs.every((t) => t.shown)).toBe(true);
     // tabs stand one under the other
     expect(tabs.map((t) => t.y)).toEqual([...tabs.map((t) => t.y)].sort((a, b) => a - b));
-    const shot = await screenshot(page);
+    const shot = await screenshot(shared.page);
     const fill = (t: NodeInfo, rgb: number[]) => countIn(shot, t.x - 20, t.y + 10, 12, 10, (px) => near(px, rgb, 30));
     expect(fill(tabs[0], TAB_ON)).toBeGreaterThan(60);
     for (const t of tabs.slice(1)) expect(fill(t, TAB)).toBeGreaterThan(60);
@@ -109,14 +98,14 @@ describe('the skill window in the game', () => {
     for (const t of tabs) expect(countIn(shot, t.x - 18, t.y - 8, 36, 16, (px) => px[0] + px[1] + px[2] > 600)).toBeGreaterThan(3);
 
     // the skill list's first skill (1001, learned) is selected: its icon drawn in the detail pane
-    await page.waitForFunction(
+    await shared.page.waitForFunction(
       `(() => { const n = window.__road.node(${JSON.stringify(`${WIN}/subNode/SkillViewUI/right/skillCell/icon`)}); return !!n && n.shown; })()`,
       undefined,
       { timeout: 10000 },
     );
-    await frames(page, 6);
+    await frames(shared.page, 6);
     const icon = await node(`${WIN}/subNode/SkillViewUI/right/skillCell/icon`);
-    const again = await screenshot(page);
+    const again = await screenshot(shared.page);
     const bright = countIn(
       again,
       icon.x - 18,
@@ -137,18 +126,18 @@ describe('the skill window in the game', () => {
     expect((await node(`${WIN}/subNode/ShenTongViewUI/txtSkill`)).text).toContain('金系神通：攻击提升0%');
     await click(`${WIN}/subNode/ShenTongViewUI/upBtn`);
     await until(`window.__road.node(${JSON.stringify(`${WIN}/subNode/ShenTongViewUI/txtSkill`)}).text.includes('金系神通：攻击提升5%')`);
-    await page.screenshot({ path: 'build/screens/skill-shentong.png' });
+    await shared.page.screenshot({ path: 'build/screens/skill-shentong.png' });
     const asks = (await worldSeen()).filter((s) => s.id === 532);
     expect(asks.at(-1)?.body).toEqual({ intValue: 1 });
     // the supreme-rune page names the selected rune and its rune skills
     await click(`${WIN}/Tab3Comp/1`);
     await until(`window.__road.node(${JSON.stringify(`${WIN}/subNode/ShenQiViewUI/title_Txt`)}).text.includes('焚天至尊符文')`);
-    await page.screenshot({ path: 'build/screens/skill-rune.png' });
+    await shared.page.screenshot({ path: 'build/screens/skill-rune.png' });
     await click(`${WIN}/subNode/ShenQiViewUI/synthesis_Btn`);
     const end = Date.now() + 10000;
     while (!(await worldSeen()).some((s) => s.id === 906) && Date.now() < end) await new Promise((r) => setTimeout(r, 200));
     expect((await worldSeen()).filter((s) => s.id === 906).at(-1)?.body).toEqual({ intValue: 1, strValue: '13250' });
-    await frames(page, 4);
+    await frames(shared.page, 4);
     // the settings tabs show the quick-bar pages inside the window, beside the tab bar
     await click(`${WIN}/Tab3Comp/3`);
     await until(shown(`${WIN}/subNode/QuickSkillSetViewUI`));

@@ -3,9 +3,8 @@
 // enter button not standing out below the creation panel, the map window's buttons inside its
 // frame and its place labels apart, the chat window with a line to write in, the top-centre slot
 // texts whole, and no NPC on the cells the players walk.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { clickOn, openOwnRoad, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { clickOn, untilOn, untilOnMap, useRoadPage } from './roadKit';
 import { frames } from './pixels';
 
 interface Box {
@@ -23,83 +22,77 @@ const SHOTS = process.env.ROAD_SHOTS;
 /** Rounding of page rectangles, in page pixels. */
 const SLACK = 1;
 
-let road: OwnRoad;
-let page: Page;
-const errors: string[] = [];
-beforeAll(async () => {
-  road = await openOwnRoad(errors, { viewport: VIEW });
-  page = road.page;
-});
-afterAll(async () => {
-  await road?.close();
-});
+const road = useRoadPage({ viewport: VIEW });
+const { errors } = road;
 
 const shown = (path: string) => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
 const boxes = (kind: 'texts' | 'buttons', root: string) =>
-  page.evaluate(`window.__road.${kind}(${JSON.stringify(root)})`) as Promise<Box[]>;
+  road.page.evaluate(`window.__road.${kind}(${JSON.stringify(root)})`) as Promise<Box[]>;
 const inside = (b: Box, f: Box) =>
   b.x >= f.x - SLACK && b.y >= f.y - SLACK && b.x + b.width <= f.x + f.width + SLACK && b.y + b.height <= f.y + f.height + SLACK;
 const apart = (a: Box, b: Box) =>
   Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) <= SLACK ||
   Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) <= SLACK;
 const shot = async (name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/taps-${name}.png` });
+  if (SHOTS) await road.page.screenshot({ path: `${SHOTS}/taps-${name}.png` });
 };
 
 describe('the start-up screens, desktop', () => {
   it('the notice\'s "我知道了" stands under the middle of its panel', async () => {
-    await untilOn(page, "window.__road && window.__road.scene() === 'enter'", 30000);
-    await clickOn(page, 'Canvas/EnterSence/edit');
-    await page.locator('#GameDiv input').waitFor({ state: 'visible' });
-    await page.keyboard.type('tapsdesk');
-    await page.keyboard.press('Enter');
-    await untilOn(page, "window.__road.scene() === 'server'");
-    await untilOn(page, shown(`${SV}/nodeNotice`));
+    await untilOn(road.page, "window.__road && window.__road.scene() === 'enter'", 30000);
+    await clickOn(road.page, 'Canvas/EnterSence/edit');
+    await road.page.locator('#GameDiv input').waitFor({ state: 'visible' });
+    await road.page.keyboard.type('tapsdesk');
+    await road.page.keyboard.press('Enter');
+    await untilOn(road.page, "window.__road.scene() === 'server'");
+    await untilOn(road.page, shown(`${SV}/nodeNotice`));
     const button = (await boxes('buttons', `${SV}/nodeNotice`)).find((b) => b.path === 'bg/btnISee')!;
-    const bg = (await page.evaluate(`window.__road.node('${SV}/nodeNotice/bg')`)) as { x: number };
+    const bg = (await road.page.evaluate(`window.__road.node('${SV}/nodeNotice/bg')`)) as { x: number };
     expect(Math.abs(button.x + button.width / 2 - bg.x)).toBeLessThanOrEqual(SLACK);
     await shot('notice');
-    await clickOn(page, `${SV}/nodeNotice/bg/btnISee`);
+    await clickOn(road.page, `${SV}/nodeNotice/bg/btnISee`);
   });
 
   it('the creation panel: the chosen sex is lit, a choice leaves the countdown running, the list\'s "进入游戏" does not stand out below it', async () => {
-    await clickOn(page, `${SV}/btnEnter`);
-    await untilOn(page, "window.__road.scene() === 'role'");
-    await untilOn(page, shown(`${CR}/nodeSelectRole`));
-    await clickOn(page, `${CR}/nodeSelectRole/selectTab/slot1`);
-    await untilOn(page, shown(`${CR}/nodeCreateRole`));
+    await clickOn(road.page, `${SV}/btnEnter`);
+    await untilOn(road.page, "window.__road.scene() === 'role'");
+    await untilOn(road.page, shown(`${CR}/nodeSelectRole`));
+    await clickOn(road.page, `${CR}/nodeSelectRole/selectTab/slot1`);
+    await untilOn(road.page, shown(`${CR}/nodeCreateRole`));
     const sex = `${CR}/nodeCreateRole/createTabSex`;
     const lit = async () =>
       (
-        await Promise.all(['tabMan', 'tabWoman'].map(async (t) => ((await page.evaluate(shown(`${sex}/${t}/checkMask`))) as boolean) && t))
+        await Promise.all(
+          ['tabMan', 'tabWoman'].map(async (t) => ((await road.page.evaluate(shown(`${sex}/${t}/checkMask`))) as boolean) && t),
+        )
       ).filter(Boolean);
     expect((await lit()).length).toBe(1);
     const other = (await lit())[0] === 'tabMan' ? 'tabWoman' : 'tabMan';
     // the countdown has ticked once before the choice
-    await untilOn(page, `window.__road.node('${CR}/nodeCreateRole/createTimer').text !== '(15S)'`, 10000);
-    await clickOn(page, `${sex}/${other}`);
+    await untilOn(road.page, `window.__road.node('${CR}/nodeCreateRole/createTimer').text !== '(15S)'`, 10000);
+    await clickOn(road.page, `${sex}/${other}`);
     expect(await lit()).toEqual([other]);
-    await frames(page, 3);
-    expect(await page.evaluate(`window.__road.node('${CR}/nodeCreateRole/createTimer').text`)).not.toBe('(15S)');
+    await frames(road.page, 3);
+    expect(await road.page.evaluate(`window.__road.node('${CR}/nodeCreateRole/createTimer').text`)).not.toBe('(15S)');
     // the list's enter button is hidden under the panel: nothing of the list stands out below it
-    expect(await page.evaluate(shown(`${CR}/nodeSelectRole/selectBtnEnter`))).toBe(false);
+    expect(await road.page.evaluate(shown(`${CR}/nodeSelectRole/selectBtnEnter`))).toBe(false);
     await shot('create');
-    await clickOn(page, `${CR}/nodeCreateRole/createClose`);
-    await untilOn(page, shown(`${CR}/nodeSelectRole/selectBtnEnter`));
+    await clickOn(road.page, `${CR}/nodeCreateRole/createClose`);
+    await untilOn(road.page, shown(`${CR}/nodeSelectRole/selectBtnEnter`));
   });
 });
 
 describe('the main screen, desktop', () => {
   beforeAll(async () => {
-    await clickOn(page, (await page.evaluate("window.__road.pathOf('selectBtnEnter')")) as string);
-    await untilOnMap(page, 60000);
-    for (const id of ['WelcomePanel', 'NewSysOpenPanel', 'CommonPop']) await page.evaluate(`window.__road.closePanel('${id}')`);
-    await frames(page, 10);
+    await clickOn(road.page, (await road.page.evaluate("window.__road.pathOf('selectBtnEnter')")) as string);
+    await untilOnMap(road.page, 60000);
+    for (const id of ['WelcomePanel', 'NewSysOpenPanel', 'CommonPop']) await road.page.evaluate(`window.__road.closePanel('${id}')`);
+    await frames(road.page, 10);
   }, 90000);
 
   it('no NPC stands on a cell where a player starts or walks (the 药师 at 44,44)', async () => {
     type Critter = { id: string; type: number; cell: [number, number] };
-    const m = (await page.evaluate('window.__road.map()')) as { self: Critter; critters: Critter[] };
+    const m = (await road.page.evaluate('window.__road.map()')) as { self: Critter; critters: Critter[] };
     const npcs = m.critters.filter((c) => c.id.startsWith('n'));
     expect(npcs.find((c) => c.id === 'n1001003')?.cell).toEqual([44, 44]);
     // the own start cell and the walking player's two turning points
@@ -108,11 +101,11 @@ describe('the main screen, desktop', () => {
   });
 
   it('the top-centre slot texts lie whole inside their slots', async () => {
-    const root = (await page.evaluate("window.__road.pathOf('nodeTJ')")) as string;
+    const root = (await road.page.evaluate("window.__road.pathOf('nodeTJ')")) as string;
     const texts = await boxes('texts', root);
     expect(texts.map((t) => t.text)).toEqual(expect.arrayContaining(['连击未激活']));
     for (const t of texts) {
-      const slot = (await page.evaluate(`window.__road.node(${JSON.stringify(`${root}/${t.path.split('/')[0]}`)})`)) as {
+      const slot = (await road.page.evaluate(`window.__road.node(${JSON.stringify(`${root}/${t.path.split('/')[0]}`)})`)) as {
         x: number;
       };
       // centred in its slot (80 wide on this page) and narrower than it
@@ -121,10 +114,10 @@ describe('the main screen, desktop', () => {
   });
 
   it('the map window keeps "回 城" and its other buttons inside its frame and its place labels apart', async () => {
-    await page.evaluate("window.__road.showPanel('MapPanel')");
-    await untilOn(page, "!!window.__road.windowBox('MapPanel')", 10000);
-    await frames(page, 20);
-    const win = (await page.evaluate("window.__road.windowBox('MapPanel')")) as { path: string; frame: Box };
+    await road.page.evaluate("window.__road.showPanel('MapPanel')");
+    await untilOn(road.page, "!!window.__road.windowBox('MapPanel')", 10000);
+    await frames(road.page, 20);
+    const win = (await road.page.evaluate("window.__road.windowBox('MapPanel')")) as { path: string; frame: Box };
     const buttons = await boxes('buttons', win.path);
     for (const name of ['btn_huixue', 'btn_suiji', 'btn_huicheng']) {
       const b = buttons.find((x) => x.path === name)!;
@@ -134,7 +127,7 @@ describe('the main screen, desktop', () => {
     expect(labels.length).toBeGreaterThan(3);
     const faults: string[] = [];
     // the buttons keep off the picture, the labels stay on it (青云原野 at the east gate)
-    const picture = (await page.evaluate(`window.__road.box(${JSON.stringify(`${win.path}/scroll`)})`)) as Box;
+    const picture = (await road.page.evaluate(`window.__road.box(${JSON.stringify(`${win.path}/scroll`)})`)) as Box;
     for (const b of buttons.filter((x) => x.path.startsWith('btn_hui') || x.path === 'btn_suiji'))
       if (!apart(b, picture)) faults.push(`${b.path} over the picture`);
     for (const t of labels) if (!inside(t, picture)) faults.push(`"${t.text}" leaves the picture`);
@@ -144,19 +137,22 @@ describe('the main screen, desktop', () => {
           faults.push(`"${labels[i].text}" over "${labels[j].text}"`);
     expect(faults).toEqual([]);
     await shot('map');
-    await page.evaluate("window.__road.closePanel('MapPanel')");
+    await road.page.evaluate("window.__road.closePanel('MapPanel')");
   });
 
   it('the ≡ chat window has a line to write in, inside the window, under the lines', async () => {
-    await clickOn(page, (await page.evaluate("window.__road.pathOf('btnOpen')")) as string);
-    await untilOn(page, "!!window.__road.windowBox('WebChatPanel')", 10000);
-    await frames(page, 5);
-    const win = (await page.evaluate("window.__road.windowBox('WebChatPanel')")) as { path: string; frame: Box };
-    const input = (await page.evaluate(`window.__road.node(${JSON.stringify(`${win.path}/bg/input`)})`)) as { shown: boolean; y: number };
+    await clickOn(road.page, (await road.page.evaluate("window.__road.pathOf('btnOpen')")) as string);
+    await untilOn(road.page, "!!window.__road.windowBox('WebChatPanel')", 10000);
+    await frames(road.page, 5);
+    const win = (await road.page.evaluate("window.__road.windowBox('WebChatPanel')")) as { path: string; frame: Box };
+    const input = (await road.page.evaluate(`window.__road.node(${JSON.stringify(`${win.path}/bg/input`)})`)) as {
+      shown: boolean;
+      y: number;
+    };
     expect(input.shown).toBe(true);
     const send = (await boxes('buttons', win.path)).find((b) => b.path === 'bg/btnSend')!;
     expect(inside(send, win.frame)).toBe(true);
-    const list = (await page.evaluate(`window.__road.node(${JSON.stringify(`${win.path}/bg/msgList`)})`)) as { y: number };
+    const list = (await road.page.evaluate(`window.__road.node(${JSON.stringify(`${win.path}/bg/msgList`)})`)) as { y: number };
     expect(input.y).toBeGreaterThan(list.y);
     await shot('chat');
     expect(errors).toEqual([]);

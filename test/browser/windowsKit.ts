@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { missingPictures, openOwnRoad, pressAt, signInWithRole, untilOnMap, watchPictures, type OwnRoad } from './roadKit';
 import { frames } from './pixels';
+import { windowsOfPart, type WindowPart } from './windowParts';
 
 interface Box {
   x: number;
@@ -30,9 +31,16 @@ const SHOTS = process.env.ROAD_SHOTS;
 const inside = (b: Box, size: { width: number; height: number }): boolean =>
   b.x >= -SLACK && b.y >= -SLACK && b.x + b.width <= size.width + SLACK && b.y + b.height <= size.height + SLACK;
 
-/** Opens every registered window on a page of this size and holds it to the checks above. */
-export function checkEveryWindow(viewport: { width: number; height: number }, touch: boolean): void {
-  const tag = `${viewport.width}x${viewport.height}${touch ? ' touch' : ''}`;
+/**
+ * Opens the registered windows of `part` (every one when left out) on a page of this size and
+ * holds each to the checks above.
+ */
+export function checkEveryWindow(
+  viewport: { width: number; height: number },
+  touch: boolean,
+  part: WindowPart = { index: 0, of: 1 },
+): void {
+  const tag = `${viewport.width}x${viewport.height}${touch ? ' touch' : ''}${part.of > 1 ? ` (part ${part.index + 1} of ${part.of})` : ''}`;
   describe(`every window on a ${tag} page`, () => {
     let road: OwnRoad;
     let page: Page;
@@ -58,12 +66,14 @@ export function checkEveryWindow(viewport: { width: number; height: number }, to
     it('fits the page, closes by its close button and takes the taps inside its frame', async () => {
       const ids = (await page.evaluate('window.__road.windowIds()')) as { id: string; layer: number }[];
       // the main screens' parts (the bottom layer) are held to the layout test of the main screen
-      const windows = ids.filter((w) => w.layer !== 0).map((w) => w.id);
-      expect(windows.length).toBeGreaterThan(20);
+      const every = ids.filter((w) => w.layer !== 0).map((w) => w.id);
+      expect(every.length).toBeGreaterThan(20);
+      const windows = windowsOfPart(every, part);
+      expect(windows.length).toBeGreaterThan(0);
       const faults: string[] = [];
       const unopened: string[] = [];
       for (const id of windows) {
-        await closeAll(windows);
+        await closeAll(every);
         await page.evaluate(`window.__road.showPanel(${JSON.stringify(id)})`);
         try {
           await page.waitForFunction(`!!window.__road.windowBox(${JSON.stringify(id)})`, undefined, { timeout: 8000 });
@@ -131,7 +141,7 @@ export function checkEveryWindow(viewport: { width: number; height: number }, to
           }
         }
       }
-      await closeAll(windows);
+      await closeAll(every);
       console.log(`${tag}: ${windows.length} windows, not opened alone: ${unopened.join(', ')}`);
       expect(faults).toEqual([]);
       // every picture the windows showed was there: each frame had its atlas, each picture loaded

@@ -5,9 +5,8 @@
 // the needed level 60 in red; "修 炼" raises a training to its top; a pushed record without skill
 // 2004 locks that skill. Every page fits the screen, and the close button closes the window;
 // after a map switch the war-gods walk after the player on the new map.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { clickOn, expectWindowFits, nodeOn, openOwnRoad, seenBodies, signInWithRole, untilOn, untilOnMap, type OwnRoad } from './roadKit';
+import { describe, expect, it } from 'vitest';
+import { clickOn, nodeOn, useRoadPage, WINDOW_PAGES } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
 interface Box {
@@ -17,59 +16,15 @@ interface Box {
   height: number;
 }
 
-const plain = (s: string) => s.replace(/<[^>]*>/g, '');
-
-for (const { viewport, touch } of [
-  { viewport: { width: 1920, height: 1080 }, touch: false },
-  { viewport: { width: 1334, height: 750 }, touch: true },
-  { viewport: { width: 844, height: 390 }, touch: true },
-]) {
+for (const { viewport, touch } of WINDOW_PAGES) {
   const layout = `${touch ? 'touch' : 'desktop'} ${viewport.width} x ${viewport.height}`;
   describe(`the war-god window, ${layout}`, () => {
-    let road: OwnRoad;
-    let page: Page;
-    const errors: string[] = [];
-    beforeAll(async () => {
-      road = await openOwnRoad(errors, { viewport, touch });
-      page = road.page;
-      await signInWithRole(page, touch ? 'zsphone' + viewport.width : 'zsdesk');
-      await untilOnMap(page);
-    }, 90000);
-    afterAll(async () => {
-      await road?.close();
-    });
-
-    const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
-    const pathOf = async (name: string) => {
-      await until(`!!window.__road.pathOf(${JSON.stringify(name)})`, 10000);
-      return (await page.evaluate(`window.__road.pathOf(${JSON.stringify(name)})`)) as string;
-    };
-    const texts = async (path: string) =>
-      (await page.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as ({ text: string } & Box)[];
-    const post = async (path: string, body: unknown) => {
-      const r = await fetch(new URL(path, road.server.url), { method: 'POST', body: JSON.stringify(body) });
-      expect(r.status, await r.clone().text()).toBe(200);
-    };
-    const tap = async (x: number, y: number) => {
-      if (touch) await page.touchscreen.tap(x, y);
-      else await page.mouse.click(x, y);
-      await frames(page, 2);
-    };
-    const tapText = async (path: string, text: string) => {
-      const t = (await texts(path)).find((e) => plain(e.text) === text);
-      expect(t, `"${text}" under ${path}`).toBeTruthy();
-      await tap(t!.x + t!.width / 2, t!.y + t!.height / 2);
-    };
-    const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
-    const shown = (path: string, on = true) => until(`(window.__road.node(${JSON.stringify(path)}) || {}).shown === ${on}`, 10000);
-    const fits = () => expectWindowFits(page, viewport, 'ZhanShenPanel', 'ZhanShenPanelUI');
-    const shot = async (name: string) => {
-      await frames(page, 3);
-      await page.screenshot({ path: `build/shots/${name}-${viewport.width}.png` });
-    };
+    const r = useRoadPage({ viewport, touch, account: touch ? 'zsphone' + viewport.width : 'zsdesk', shots: `zhanshen-${viewport.width}` });
+    const { errors, until, pathOf, texts, post, tap, tapText, textOf, shown, shot, sent, plain } = r;
+    const fits = () => r.fitsWindow('ZhanShenPanel', 'ZhanShenPanelUI');
 
     it('opens "战 神" from the main screen; each tab raises its war-god; a pushed record takes a skill off', async () => {
-      await clickOn(page, await pathOf('nodeDaShou'));
+      await clickOn(r.page, await pathOf('nodeDaShou'));
       await until("window.__road.panelOpen('ZhanShenPanel')", 10000);
       const win = await pathOf('ZhanShenPanelUI');
       const info = await pathOf('ZhanShenViewUI');
@@ -79,7 +34,7 @@ for (const { viewport, touch } of [
       expect(await textOf(`${info}/levelInfo`)).toBe('4级');
       // attack pairs 1:120, 2:80, 3:500 with war-gods 1 and 2 owned
       expect(await textOf(`${info}/txtAtk`)).toBe('200');
-      for (let c = 0; c < 15; c++) expect((await nodeOn(page, `${info}/equipBox/cell${c}`)).shown).toBe(true);
+      for (let c = 0; c < 15; c++) expect((await nodeOn(r.page, `${info}/equipBox/cell${c}`)).shown).toBe(true);
       // both war-gods are owned: both toggles show
       expect((await texts(`${info}/zhanShengTab`)).map((t) => plain(t.text))).toEqual(expect.arrayContaining(['roru', '热血法神']));
       // the skills of war-god 1 side by side with their names, and the attribute rows
@@ -90,11 +45,11 @@ for (const { viewport, touch } of [
       // the name picture and the look of skin ZSK001 are drawn: a golden name, the red-armoured
       // body (effect 912) and the cyan glaive (effect 9612) beside it
       const drawn = async (path: string, rgb: [number, number, number]) => {
-        const b = (await page.evaluate(`window.__road.box(${JSON.stringify(path)})`)) as Box;
-        return countIn(await screenshot(page), b.x, b.y, b.width, b.height, (px) => near(px, rgb, 40));
+        const b = (await r.page.evaluate(`window.__road.box(${JSON.stringify(path)})`)) as Box;
+        return countIn(await screenshot(r.page), b.x, b.y, b.width, b.height, (px) => near(px, rgb, 40));
       };
       await until(`!!window.__road.box(${JSON.stringify(info + '/zhanshenModel')})`, 10000);
-      await frames(page, 10);
+      await frames(r.page, 10);
       expect(await drawn(`${info}/imgName`, [255, 210, 80]), 'the golden name picture').toBeGreaterThan(30);
       expect(await drawn(`${info}/zhanshenModel`, [176, 42, 42]), 'the red armour').toBeGreaterThan(300);
       expect(await drawn(`${info}/zhanshenModel`, [90, 208, 255]), 'the cyan glaive').toBeGreaterThan(60);
@@ -104,7 +59,7 @@ for (const { viewport, touch } of [
       const up = await pathOf('ZhanShenUpLvViewUI');
       await shown(`${up}/btn_up`);
       expect(await textOf(`${up}/lv_txt`)).toBe('4j');
-      expect((await nodeOn(page, `${up}/costBox`)).shown).toBe(true);
+      expect((await nodeOn(r.page, `${up}/costBox`)).shown).toBe(true);
       // the cost lists the money and the items, one row each
       const costRows = (await texts(`${up}/costBox`)).map((t) => plain(t.text));
       expect(costRows.filter((t) => t === '消耗：')).toHaveLength(2);
@@ -115,16 +70,15 @@ for (const { viewport, touch } of [
       await shot('ZhanShenUpLvView');
       await post('/__items/take', { itemId: '30201', count: 3 });
       await shown(`${up}/btn_up/redpoint`, false);
-      const before = ((await page.evaluate('window.__road.shownTexts(8)')) as string[]).length;
-      await clickOn(page, `${up}/btn_up`);
+      const before = ((await r.page.evaluate('window.__road.shownTexts(8)')) as string[]).length;
+      await clickOn(r.page, `${up}/btn_up`);
       await until(`window.__road.shownTexts(8).length > ${before}`, 10000);
       expect(await textOf(`${up}/lv_txt`)).toBe('4j');
       await post('/__items/give', { itemId: '30201', count: 3 });
-      const sent = (id: number) => seenBodies(road.server, id);
       // the success effect plays once, not in a loop: it draws nothing shortly after the level rises
       // (its single play lasts under a second; that it plays once is held by the unit tests)
       const drawing = `window.__road.opaque(${JSON.stringify(`${up}/effectUp`)}).length > 0`;
-      await clickOn(page, `${up}/btn_up`);
+      await clickOn(r.page, `${up}/btn_up`);
       await until(`(window.__road.node(${JSON.stringify(up + '/lv_txt')}) || {}).text === '5j'`, 10000);
       expect((await sent(1171)).at(-1)).toMatchObject({ strValue: '1' });
       await until(`!(${drawing})`, 10000);
@@ -134,7 +88,7 @@ for (const { viewport, touch } of [
       await tapText(`${win}/bg/TabComp6`, '飞 升');
       const fs = await pathOf('ZhanShenFeiShengViewUI');
       await shown(`${fs}/btn_up`);
-      const need = (await nodeOn(page, `${fs}/lv_need`)).text ?? '';
+      const need = (await nodeOn(r.page, `${fs}/lv_need`)).text ?? '';
       expect(plain(need)).toBe('所需战神等级：60');
       expect(need.slice(need.indexOf('：'))).toContain('#ff0202');
       await fits();
@@ -151,7 +105,7 @@ for (const { viewport, touch } of [
       expect(await textOf(`${xl}/txt_lv`)).toBe('1j');
       await fits();
       await shot('ZhanShenXiuLianView');
-      await clickOn(page, `${xl}/btnUp`);
+      await clickOn(r.page, `${xl}/btnUp`);
       await until(`(window.__road.node(${JSON.stringify(xl + '/txt_lv')}) || {}).text === '2j'`, 10000);
       expect((await sent(1178)).at(-1)).toMatchObject({ strValue1: '1' });
       await shown(`${xl}/isMax`);
@@ -160,7 +114,7 @@ for (const { viewport, touch } of [
       // a record pushed without skill 2004 locks it on the information page
       await tapText(`${win}/bg/TabComp6`, '战 神');
       await shown(`${info}/skillList/row0`);
-      expect((await nodeOn(page, `${info}/skillList/row0/lock`)).shown).toBe(false);
+      expect((await nodeOn(r.page, `${info}/skillList/row0/lock`)).shown).toBe(false);
       await post('/__world/push', {
         id: 1176,
         body: { zhanShenId: '1', status: 1, level: 5, skillInfos: [{ id: '2003001', lv: 1, time: 0, exp: 0 }] },
@@ -173,12 +127,12 @@ for (const { viewport, touch } of [
 
     it('after a map switch the war-gods stand on the new map and walk after the player', async () => {
       // the close button closes the window
-      await clickOn(page, `${await pathOf('ZhanShenPanelUI')}/bg/close`);
+      await clickOn(r.page, `${await pathOf('ZhanShenPanelUI')}/bg/close`);
       await until("!window.__road.panelOpen('ZhanShenPanel')", 10000);
       type Self = { cell: [number, number]; moving: boolean };
       type Critter = { id: string; cell: [number, number] };
-      const mapInfo = () => page.evaluate('window.__road.map()') as Promise<{ mapId: string; self: Self; critters: Critter[] }>;
-      const me = ((await (await fetch(new URL('/__world/state', road.server.url))).json()) as { player: { id: string; mapId: string } })
+      const mapInfo = () => r.page.evaluate('window.__road.map()') as Promise<{ mapId: string; self: Self; critters: Critter[] }>;
+      const me = ((await (await fetch(new URL('/__world/state', r.server.url))).json()) as { player: { id: string; mapId: string } })
         .player;
       const gods = [`zs@${me.id}@1`, `zs@${me.id}@2`];
       const inSight = (mapId: string) =>
@@ -192,14 +146,14 @@ for (const { viewport, touch } of [
         const from = (await mapInfo()).self.cell;
         const to = [from[0] - cells, from[1]];
         for (let tries = 0; tries < 3; tries++) {
-          const p = (await page.evaluate(`window.__road.cellToPage(${to[0]}, ${to[1]})`)) as { x: number; y: number };
+          const p = (await r.page.evaluate(`window.__road.cellToPage(${to[0]}, ${to[1]})`)) as { x: number; y: number };
           await tap(p.x, p.y);
-          await page.waitForTimeout(300);
+          await r.page.waitForTimeout(300);
           if ((await mapInfo()).self.cell[0] !== from[0]) break;
         }
         await until(`(() => { const s = window.__road.map().self; return !s.moving && s.cell[0] <= ${from[0] - 2}; })()`, 15000);
       };
-      const moves = async () => (await seenBodies(road.server, 724)).map((b) => String(b.id));
+      const moves = async () => (await sent(724)).map((b) => String(b.id));
       // the war-gods with the player on the first map
       await post('/__drops/sight', { kinds: ['zhanShens'] });
       await inSight(me.mapId);
@@ -215,8 +169,8 @@ for (const { viewport, touch } of [
         `(() => { const m = window.__road.map(); const [x, y] = m.self.cell; return ${JSON.stringify(gods)}.every((id) => { const c = m.critters.find((k) => k.id === id); return c && !c.moving && Math.abs(c.cell[0] - x) <= 3 && Math.abs(c.cell[1] - y) <= 3; }); })()`,
         15000,
       );
-      const sent = (await moves()).slice(before);
-      for (const id of gods) expect(sent).toContain(id);
+      const stepped = (await moves()).slice(before);
+      for (const id of gods) expect(stepped).toContain(id);
       await shot('ZhanShen-followed');
       expect(errors).toEqual([]);
     }, 90000);

@@ -32,6 +32,26 @@ const CONTAINER_WORDS: Readonly<Record<number, string>> = {
   38: '灵神',
 };
 const MARK_WORDS: Readonly<Record<string, string>> = { zy_jue: '绝', zy_shen: '神', zy_xian: '仙' };
+/** The first character of each holy beast, on its soul-slot icons. */
+const BEAST_WORDS = ['青', '朱', '玄', '白', '麒'];
+const BEAST_HUES = [150, 5, 220, 45, 280];
+
+/** A soul-slot icon: a disc of the beast's hue with its character. */
+function beastDisc(ctx: SKRSContext2D, r: Rect, beast: number): void {
+  const hue = BEAST_HUES[beast] ?? 0;
+  const g = ctx.createRadialGradient(r.x + r.w / 2, r.y + r.h / 2, r.w * 0.05, r.x + r.w / 2, r.y + r.h / 2, r.w / 2);
+  g.addColorStop(0, `hsl(${hue}, 80%, 62%)`);
+  g.addColorStop(1, `hsl(${hue}, 60%, 22%)`);
+  mark(ctx, r, BEAST_WORDS[beast] ?? '?', g, 0.45);
+}
+
+/** A ring point of a piece grade: a dot from grey (1) to gold (6). */
+function gradePoint(ctx: SKRSContext2D, r: Rect, grade: number): void {
+  ctx.fillStyle = ['#b0b0b0', '#5ad05a', '#4a9aff', '#b45aff', '#ff8a2a', '#ffd84a'][grade - 1] ?? '#ffffff';
+  ctx.beginPath();
+  ctx.arc(r.x + r.w / 2, r.y + r.h / 2, r.w / 2 - 2, 0, Math.PI * 2);
+  ctx.fill();
+}
 
 type Rect = { x: number; y: number; w: number; h: number };
 
@@ -51,13 +71,14 @@ export function slotBg(ctx: SKRSContext2D, r: Rect, word: string, hue: number): 
   ctx.fillText(word, r.x + r.w / 2, r.y + r.h / 2);
 }
 
-function mark(ctx: SKRSContext2D, r: Rect, word: string): void {
-  ctx.fillStyle = '#b8321e';
+/** A disc (red unless a fill is given) with a word across it. */
+function mark(ctx: SKRSContext2D, r: Rect, word: string, fill: string | CanvasGradient = '#b8321e', fontShare = 0.6): void {
+  ctx.fillStyle = fill;
   ctx.beginPath();
   ctx.arc(r.x + r.w / 2, r.y + r.h / 2, r.w / 2 - 1, 0, Math.PI * 2);
   ctx.fill();
   ctx.fillStyle = '#fff3c0';
-  ctx.font = `bold ${Math.floor(r.h * 0.6)}px ${FACE}`;
+  ctx.font = `bold ${Math.floor(r.h * fontShare)}px ${FACE}`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillText(word, r.x + r.w / 2, r.y + r.h / 2 + 1);
@@ -109,7 +130,13 @@ export function buildRoleEquipPictures(outDir: string, configDir: string): strin
       const s = Number(slot[2]);
       const word = c === 2 ? (MAIN_WORDS[s] ?? '') : (CONTAINER_WORDS[c] ?? '');
       slotBg(ctx, r, s >= 13 ? '套装' : word, (c * 37) % 360);
-    } else mark(ctx, r, MARK_WORDS[name] ?? '?');
+      continue;
+    }
+    const icon = /^hunwei_icon_(?:small|big)_(\d)$/.exec(name);
+    const point = /^ss_point_(\d)$/.exec(name);
+    if (icon) beastDisc(ctx, r, Number(icon[1]));
+    else if (point) gradePoint(ctx, r, Number(point[1]));
+    else mark(ctx, r, MARK_WORDS[name] ?? '?');
   }
   const file = join(outDir, RoleEquipAtlas.url);
   mkdirSync(join(file, '..'), { recursive: true });

@@ -21,6 +21,7 @@ import { installCityWarRules } from './world/CityWarRules';
 import { installWardrobeRules } from './world/WardrobeRules';
 import { installXiuLianRules } from './world/XiuLianRules';
 import { installLunHuiRules } from './world/LunHuiRules';
+import { installShengShouRules } from './world/ShengShouRules';
 import { installForgeRules } from './world/ForgeRules';
 import { installZhanShenRules } from './world/ZhanShenRules';
 import { installGuiDaoRules } from './world/GuiDaoRules';
@@ -160,6 +161,7 @@ export function installRoad(server: TestServer): Road {
   installXiuLianRules(road.world, combat, items);
   installWardrobeRules(road.world, combat, items);
   installLunHuiRules(road.world, combat, items);
+  installShengShouRules(road.world, combat, items);
   installForgeRules(road.world, combat, items, server);
   installZhanShenRules(road.world, combat, items);
   installGuiDaoRules(road.world, combat, items, server);

@@ -138,18 +138,21 @@ export interface TabBarLook {
   size?: number;
   color?: Color;
   checkedColor?: Color;
+  /** Tabs side by side instead of one under another. */
+  horizontal?: boolean;
 }
 
 /**
- * A vertical tab bar: "<name>" (tab bar, toggle group, layout) holding the template tab "toggle"
+ * A vertical (or, with `horizontal`, horizontal) tab bar: "<name>" (tab bar, toggle group, layout) holding the template tab "toggle"
  * with its text "LabelComp", its check mark "Checkmark" (with its own "LabelComp") and its red
  * point "RedPointComp". `TabComp.init` clones the template once per tab.
  */
 export function makeTabBar(name: string, parent: Node, box: BoxOptions, tab: TabBarLook): TabComp {
   const bar = makeNode(name, parent, box);
   const layout = bar.addComponent(Layout);
-  layout.type = Layout.Type.VERTICAL;
+  layout.type = tab.horizontal ? Layout.Type.HORIZONTAL : Layout.Type.VERTICAL;
   layout.spacingY = tab.spacing ?? 12;
+  layout.spacingX = tab.spacing ?? 12;
   bar.addComponent(ToggleContainer);
   const size = tab.size ?? 24;
   const template = makePanel('toggle', bar, { width: tab.width, height: tab.height }, tab.color ?? POP_COLORS.tab, null);

@@ -2,7 +2,8 @@
 // fixtures/testserver/items.json, sent at login (`S_851`, then the use counts `S_856`) and changed
 // by the item requests, each change pushed as `S_853`: use (`C_857`, `C_858`, refused while the
 // player is dead: the stones move the player home or to an open cell, the snow lotus heals), split, move, discard and sort (`C_859` ..
-// `C_862`), wear and take off (`C_901`, `C_902`, with `S_903`), recycle (`C_904`)
+// `C_862`), wear and take off (`C_901`, `C_902`, with `S_903`; a holy-beast piece between its bag 91
+// and the slot of container 34 the body names), recycle (`C_904`)
 // and pick up (`C_723`: an own or free drop at the player's cell while the bag has room; `S_716`
 // takes it off the map and the reply lists the ids not given), one-click use (`C_642`) and the
 // GM commands of an account whose GM level is above 0 (`C_34`: "gmadditem;id,count",
@@ -32,6 +33,10 @@ export const ITEMS_PATH = '/__items/';
 /** The worn ghost-path pieces and the ghost-path bag. */
 const GUIDAO_WORN = 13;
 const GUIDAO_BAG = 94;
+/** The worn holy-beast pieces (25 slots) and their bag. */
+const SHENGSHOU_WORN = 34;
+const SHENGSHOU_SLOTS = 25;
+const SHENGSHOU_BAG = 91;
 const FIXTURE = join(PROJECT_ROOT, 'fixtures', 'testserver', 'items.json');
 const CONFIG_DIR = join(PROJECT_ROOT, 'fixtures', 'config');
 export const HOME_MAP = 'MC0001';
@@ -451,13 +456,20 @@ export class ItemRules {
       const rec = this.find(String(req.strValue ?? ''));
       const place = Number(req.intValue3 ?? -1);
       if (!rec) return;
-      const slot =
-        place >= 0 ? place : Number(readTableRows(join(CONFIG_DIR, 'EquipCfg.txt')).find((r) => r.id === rec.itemId)?.putSpace ?? 0);
-      const equip = this._slots(CONTAINERS.equip);
+      // a holy-beast piece (bag 91) goes into the slot the body names of the worn beasts (34)
+      const beast = rec.currentIndexX === SHENGSHOU_BAG;
+      const into = beast ? SHENGSHOU_WORN : CONTAINERS.equip;
+      const slot = beast
+        ? Number(req.intValue2 ?? -1)
+        : place >= 0
+          ? place
+          : Number(readTableRows(join(CONFIG_DIR, 'EquipCfg.txt')).find((r) => r.id === rec.itemId)?.putSpace ?? 0);
+      if (beast && !(slot >= 0 && slot < SHENGSHOU_SLOTS)) return;
+      const equip = this._slots(into);
       const worn = equip.get(slot);
       const from = { intValue1: rec.currentIndexX, intValue2: rec.currentIndexY };
       this._slots(rec.currentIndexX).delete(rec.currentIndexY);
-      const removeItems = [from, ...(worn ? [{ intValue1: CONTAINERS.equip, intValue2: slot }] : [])];
+      const removeItems = [from, ...(worn ? [{ intValue1: into, intValue2: slot }] : [])];
       const addItemInfos: WorldItem[] = [];
       if (worn) {
         worn.currentIndexX = from.intValue1;
@@ -465,19 +477,19 @@ export class ItemRules {
         this._slots(from.intValue1).set(from.intValue2, worn);
         addItemInfos.push(worn);
       }
-      rec.currentIndexX = CONTAINERS.equip;
+      rec.currentIndexX = into;
       rec.currentIndexY = slot;
       equip.set(slot, rec);
       addItemInfos.push(rec);
       w.push(ProtoId.S_853, { removeItems, addItemInfos });
-      w.push(ProtoId.S_903, { playerId: w.player.id, weidu: CONTAINERS.equip, buWei: slot, templateId: rec.itemId });
+      w.push(ProtoId.S_903, { playerId: w.player.id, weidu: into, buWei: slot, templateId: rec.itemId });
       this._pushGearAttrs();
     });
     // a worn piece of any equipment container goes to the bag; the body must name its container and slot
     this._on(ProtoId.C_902, (_conn, req) => {
       const rec = this.find(String(req.strValue ?? ''));
       // a worn ghost-path piece (13) goes back to the ghost-path bag (94)
-      const to = rec?.currentIndexX === GUIDAO_WORN ? GUIDAO_BAG : CONTAINERS.bag;
+      const to = rec?.currentIndexX === GUIDAO_WORN ? GUIDAO_BAG : rec?.currentIndexX === SHENGSHOU_WORN ? SHENGSHOU_BAG : CONTAINERS.bag;
       const slot = this._free(to);
       if (!rec || rec.currentIndexX === CONTAINERS.bag || rec.currentIndexX === CONTAINERS.storage || slot < 0) return;
       if (Number(req.intValue1) !== rec.currentIndexX || Number(req.intValue2) !== rec.currentIndexY) {

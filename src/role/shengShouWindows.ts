@@ -1,0 +1,22 @@
+// The holy-beast view, its dialogs and the LongHun host as the role module installs them: their
+// prefab paths at once, their code (`shengShouWindowClasses`) a chunk of its own, fetched when one
+// of them first opens.
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { prefabPathOf } from '../ui/pop/popKit';
+
+export const SHENGSHOU_WINDOWS: readonly PANEL_ID[] = Object.freeze([
+  PANEL_ID.LongHunPanel,
+  PANEL_ID.ShengShouView,
+  PANEL_ID.HunWeiQiangHuaPanel,
+  PANEL_ID.ShengShouRecyclePanel,
+  PANEL_ID.ShengShouRecycleSetPanel,
+]);
+
+export function installShengShou(): void {
+  PrefabRegistry.registerLater(
+    'resources',
+    SHENGSHOU_WINDOWS.map((id) => prefabPathOf(id)),
+    () => import('./shengShouWindowClasses').then((m) => m.registerShengShouWindows()),
+  );
+}

@@ -1,4 +1,0 @@
-// Every registered window on a 1920x1080 page (the checks are in windowsKit).
-import { checkEveryWindow } from './windowsKit';
-
-checkEveryWindow({ width: 1920, height: 1080 }, false);

@@ -1,4 +1,0 @@
-// Every registered window on a 1334x750 touch page (the checks are in windowsKit).
-import { checkEveryWindow } from './windowsKit';
-
-checkEveryWindow({ width: 1334, height: 750 }, true);
