@@ -87,6 +87,7 @@ export class GuiDaoManager implements GuidaoPort {
   readonly guiDaoJiHuoMap = new Map<string, GuiDaoActiveEntry>();
   /** Recipe id → its stored blessing, as received (one entry per recipe, the last one of the login). */
   private readonly _blessing = new Map<string, string>();
+  private _mergeIndex: { rows: readonly ConfigRow[]; by: Map<string, ConfigRow> } | null = null;
 
   // ---- port -----------------------------------------------------------------------------------
 
@@ -306,8 +307,15 @@ export class GuiDaoManager implements GuidaoPort {
 
   // ---- fusion ---------------------------------------------------------------------------------
 
+  /** The first fusion row of a source piece, in table order (indexed once per loaded table). */
   getMergeCfgByItemId(equipId: unknown): ConfigRow | undefined {
-    return (DataManager.getDatas(DataConst.GuiDaoEquipMergeCfg) ?? []).find((r) => text(r.equipId) === text(equipId));
+    const rows = DataManager.getDatas(DataConst.GuiDaoEquipMergeCfg) ?? [];
+    if (this._mergeIndex?.rows !== rows) {
+      const by = new Map<string, ConfigRow>();
+      for (const r of rows) if (!by.has(text(r.equipId))) by.set(text(r.equipId), r);
+      this._mergeIndex = { rows, by };
+    }
+    return this._mergeIndex.by.get(text(equipId));
   }
 
   getGuiHuoRongHeProb(id: unknown): number {

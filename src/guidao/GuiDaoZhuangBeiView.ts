@@ -34,7 +34,7 @@ import { POP_COLORS, makeLabel, makeListView, makeNode, makePanel, makeRich, mak
 import { listOf, makePage, makeTabRow } from '../zhanshen/zhanshenKit';
 import { GuiDaoAtlas } from './GuiDaoAtlas';
 import { addAttrs, attrValues, type AttrMap } from './guidaoEquipAttrs';
-import { gd, showRemote } from './guidaoKit';
+import { gd, loopEffect, showRemote } from './guidaoKit';
 
 /** The worn slots shown. */
 export const WORN_SLOTS = 6;
@@ -162,14 +162,6 @@ export class GuiDaoZhuangBeiView extends UIBase {
     return out;
   }
 
-  /** Plays an effect endlessly on a node, restarted only when its id changes. */
-  private _loop(eff: EffectUIComp | null | undefined, id: number): void {
-    if (!eff) return;
-    show(eff.node, id > 0);
-    if (id > 0 && this._effects.get(eff.node) !== id) eff.play(id, 0, -1);
-    this._effects.set(eff.node, id);
-  }
-
   drawSlots(): void {
     const worn = this.worn();
     for (let k = 0; k < WORN_SLOTS; k++) {
@@ -184,9 +176,9 @@ export class GuiDaoZhuangBeiView extends UIBase {
         .getChildByName('ItemCell')
         ?.getComponent(ItemCell)
         ?.init(piece ?? null);
-      this._loop(eff, piece ? num(row?.bigEffect) : 0);
+      loopEffect(this._effects, eff, piece ? num(row?.bigEffect) : 0);
       if (eff && piece) eff.node.setScale(num(row?.scale) || 1, num(row?.scale) || 1);
-      this._loop(kuang, piece ? num(row?.kuangEffect) : 0);
+      loopEffect(this._effects, kuang, piece ? num(row?.kuangEffect) : 0);
       const top = text(row?.iconTopRight);
       GuiDaoAtlas.setFrame(corner, piece && top.includes('/') ? 'fontnum/' + top.slice(top.indexOf('/') + 1) : '');
       if (!ConfigAPI.isMobile) {
@@ -220,7 +212,7 @@ export class GuiDaoZhuangBeiView extends UIBase {
     this._back = back;
     show(this.backNode, !!back);
     if (back && this.backNode) TipsManager.registerTips(this.backNode, { itemId: back.itemId }, TIPS_TYPE.ITEM_TIPS);
-    this._loop(this.backEff, back ? BACK_EFFECT : 0);
+    loopEffect(this._effects, this.backEff, back ? BACK_EFFECT : 0);
   }
 
   /** A listed skill row: lit when its group is granted (showing the granted level) or the back piece grants the listed id. */

@@ -2,6 +2,9 @@
 // two windows share their frame), remote pictures by table name, the cost list of a row (its
 // items, then its currency as one more entry) and the model's single instance.
 import type { Sprite } from '../engine/components/Sprite';
+import type { Node } from '../engine/core/Node';
+import type { EffectUIComp } from '../ui/effect/EffectUIComp';
+import { show } from '../ui/pop/popKit';
 import { num, text } from '../core/FieldValues';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
 import type { ConfigRow } from '../core/DataManager';
@@ -35,4 +38,12 @@ export function costWithCurrency(r: ConfigRow | undefined, column: string): unkn
   const list: unknown[][] = pairList(r[column], column);
   if (text(r.currencyType) !== '') list.push([num(r.currencyType), text(r.currencyCount)]);
   return list;
+}
+
+/** Plays an effect endlessly on a node (hidden for none), restarted only when its id changes from the one `shown` holds for it. */
+export function loopEffect(shown: Map<Node, number>, eff: EffectUIComp | null | undefined, id: number): void {
+  if (!eff) return;
+  show(eff.node, id > 0);
+  if (id > 0 && shown.get(eff.node) !== id) eff.play(id, 0, -1);
+  shown.set(eff.node, id);
 }

@@ -5,16 +5,44 @@ import { AttrUpIconComp } from '../items/AttrUpIconComp';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { BaiGuiLianTiView, buildBaiGuiLianTiViewNode } from './BaiGuiLianTiView';
+import { GuiDaoChuanChengView, buildGuiDaoChuanChengViewNode } from './GuiDaoChuanChengView';
+import { GuiDaoDaZaoView, buildGuiDaoDaZaoViewNode } from './GuiDaoDaZaoView';
+import { GuiDaoFusionPop, buildGuiDaoFusionPopNode } from './GuiDaoFusionPop';
 import { GuiDaoKillLogPop, buildGuiDaoKillLogPopNode } from './GuiDaoKillLogPop';
+import { GuiDaoMingBingView, buildGuiDaoMingBingViewNode } from './GuiDaoMingBingView';
 import { GuiDaoPanel, buildGuiDaoPanelNode } from './GuiDaoPanel';
 import { GuiDaoZhuangBeiView, buildGuiDaoZhuangBeiViewNode } from './GuiDaoZhuangBeiView';
+import { GuiHuoRecycleView, buildGuiHuoRecyclePanelNode } from './GuiHuoRecycleView';
+import { GuiHuoRongHeView, buildGuiHuoRongHeViewNode } from './GuiHuoRongHeView';
+import { MingBingExchangePop, buildMingBingExchangePopNode } from './MingBingExchangePop';
 import { YouMingGuiHuoView, buildYouMingGuiHuoViewNode } from './YouMingGuiHuoView';
 
 export function registerGuiDaoWindows(): void {
-  registerComponentClasses([AttrUpIconComp, GuiDaoPanel, BaiGuiLianTiView, GuiDaoZhuangBeiView, YouMingGuiHuoView, GuiDaoKillLogPop]);
+  registerComponentClasses([
+    AttrUpIconComp,
+    GuiDaoPanel,
+    BaiGuiLianTiView,
+    GuiDaoZhuangBeiView,
+    GuiDaoDaZaoView,
+    GuiDaoFusionPop,
+    YouMingGuiHuoView,
+    GuiHuoRongHeView,
+    GuiHuoRecycleView,
+    GuiDaoChuanChengView,
+    GuiDaoMingBingView,
+    MingBingExchangePop,
+    GuiDaoKillLogPop,
+  ]);
   registerPopPrefab(PANEL_ID.GuiDaoPanel, buildGuiDaoPanelNode);
   registerPopPrefab(PANEL_ID.BaiGuiLianTiView, buildBaiGuiLianTiViewNode);
   registerPopPrefab(PANEL_ID.GuiDaoZhuangBeiView, buildGuiDaoZhuangBeiViewNode);
+  registerPopPrefab(PANEL_ID.GuiDaoDaZaoView, buildGuiDaoDaZaoViewNode);
+  registerPopPrefab(PANEL_ID.GuiDaoFusionPop, buildGuiDaoFusionPopNode);
   registerPopPrefab(PANEL_ID.YouMingGuiHuoView, buildYouMingGuiHuoViewNode);
+  registerPopPrefab(PANEL_ID.GuiHuoRongHeView, buildGuiHuoRongHeViewNode);
+  registerPopPrefab(PANEL_ID.GuiHuoRecyclePanel, buildGuiHuoRecyclePanelNode);
+  registerPopPrefab(PANEL_ID.GuiDaoChuanChengView, buildGuiDaoChuanChengViewNode);
+  registerPopPrefab(PANEL_ID.GuiDaoMingBingView, buildGuiDaoMingBingViewNode);
+  registerPopPrefab(PANEL_ID.MingBingExchangePop, buildMingBingExchangePopNode);
   registerPopPrefab(PANEL_ID.GuiDaoKillLogPop, buildGuiDaoKillLogPopNode);
 }

@@ -8,7 +8,14 @@ export const GUIDAO_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.GuiDaoPanel,
   PANEL_ID.BaiGuiLianTiView,
   PANEL_ID.GuiDaoZhuangBeiView,
+  PANEL_ID.GuiDaoDaZaoView,
+  PANEL_ID.GuiDaoFusionPop,
   PANEL_ID.YouMingGuiHuoView,
+  PANEL_ID.GuiHuoRongHeView,
+  PANEL_ID.GuiHuoRecyclePanel,
+  PANEL_ID.GuiDaoChuanChengView,
+  PANEL_ID.GuiDaoMingBingView,
+  PANEL_ID.MingBingExchangePop,
   PANEL_ID.GuiDaoKillLogPop,
 ]);
 

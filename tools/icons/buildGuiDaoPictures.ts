@@ -1,6 +1,6 @@
 // Draws the ghost-path pages' pictures: their atlas ("images/guidao/guidaoAtlas.png", at the
 // rectangles the client cuts, src/guidao/GuiDaoAtlas.ts) with the body-forging level badges
-// "bglt_c_1" to "bglt_c_8", the two star frames and the pieces' corner marks; the body-part pictures of `LianTiUpCfg`
+// "bglt_c_1" to "bglt_c_8", the star frames, the pieces' corner marks and the inheritance pictures; the body-part pictures of `LianTiUpCfg`
 // ("images/headicon/<equipIcon>.png", a tile with the part's first character) and the suit
 // pictures of `LianTiSuitCfg` ("images/skillicon/<suitIcon>.png") and the ghost fires' name
 // pictures of `GuiDaoActivateCfg` ("images/iconname/<left_name>.png", "<middle_name>.png").
@@ -14,6 +14,7 @@ import { LARGE_ICON, iconColour, tile } from './buildSkillIcons';
 
 const FACE = '"WenQuanYi Micro Hei", "Noto Sans CJK SC", "DejaVu Sans", sans-serif';
 const PART_WORDS = ['头', '躯', '左', '右', '左', '右', '左', '右', '左', '右'];
+const INHERIT_WORDS = ['鬼首', '鬼躯', '鬼臂', '鬼手', '鬼腿', '鬼足'];
 const PART_SMALL = ['头颅', '躯干', '左臂', '右臂', '左手', '右手', '左腿', '右腿', '左脚', '右脚'];
 const SAFE = /^[A-Za-z0-9_]+$/;
 
@@ -46,7 +47,7 @@ function mark(ctx: SKRSContext2D, r: Rect, caption: string): void {
   ctx.fillText(caption, r.x + r.w / 2, r.y + r.h / 2 + 1);
 }
 
-function star(ctx: SKRSContext2D, r: Rect, lit: boolean): void {
+function star(ctx: SKRSContext2D, r: Rect, lit: boolean, none = false): void {
   const cx = r.x + r.w / 2;
   const cy = r.y + r.h / 2;
   const outer = r.w / 2 - 1;
@@ -57,7 +58,7 @@ function star(ctx: SKRSContext2D, r: Rect, lit: boolean): void {
     ctx.lineTo(cx + rad * Math.cos(a), cy + rad * Math.sin(a));
   }
   ctx.closePath();
-  ctx.fillStyle = lit ? '#f5d35a' : '#4a4a52';
+  ctx.fillStyle = none ? '#23232a' : lit ? '#f5d35a' : '#4a4a52';
   ctx.fill();
   ctx.strokeStyle = '#201810';
   ctx.lineWidth = 1.5;
@@ -78,9 +79,11 @@ export function buildGuiDaoPictures(configDir: string, outDir: string): string[]
   for (const [name, r] of Object.entries(frames)) {
     const lv = /^bglt_c_(\d+)$/.exec(name);
     const corner = /^fontnum\/gd_(\d+)$/.exec(name);
+    const inherit = /^(img_guidao_txt|guidaochuancheng_txt)_(\d)$/.exec(name);
     if (lv) badge(ctx, r, Number(lv[1]));
     else if (corner) mark(ctx, r, corner[1] + '星');
-    else star(ctx, r, name === 'com_star_2');
+    else if (inherit) mark(ctx, r, (INHERIT_WORDS[Number(inherit[2])] ?? '') + (inherit[1] === 'img_guidao_txt' ? '' : '传承'));
+    else star(ctx, r, name === 'com_star_2', name === 'com_star_0');
   }
   write(join(outDir, GuiDaoAtlas.url), canvas.toBuffer('image/png'));
 

@@ -158,6 +158,11 @@ export function answerLever(res: ServerResponse, run: () => Record<string, unkno
   }
 }
 
+/** Refuses a field that is not one of the lever's own. */
+export function onlyFields(b: LeverBody, fields: readonly string[]): void {
+  for (const key of Object.keys(b.body)) if (!fields.includes(key)) throw new LeverError(key, 'is no field of this lever');
+}
+
 /** The body of a lever call, checked: a JSON object without prototype keys (else a `LeverError`). */
 export function leverBody(raw: Buffer): LeverBody {
   let v: unknown = {};

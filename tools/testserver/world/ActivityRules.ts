@@ -15,7 +15,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { readTableRows } from '../../maps/buildMaps';
-import { answerLever, json, LeverError, leverBody, type LeverBody } from '../levers';
+import { answerLever, json, LeverError, leverBody, onlyFields, type LeverBody } from '../levers';
 import { PROJECT_ROOT, type TestServer } from '../TestServer';
 import type { ItemRules } from './ItemRules';
 import type { GameWorld } from './World';
@@ -70,11 +70,6 @@ const n = (v: unknown): number => {
   const x = Number(v);
   return Number.isFinite(x) ? x : 0;
 };
-
-/** Refuses a field that is not one of the lever's own. */
-function onlyFields(b: LeverBody, fields: readonly string[]): void {
-  for (const key of Object.keys(b.body)) if (!fields.includes(key)) throw new LeverError(key, 'is no field of this lever');
-}
 
 export class ActivityRules {
   readonly fixture: Fixture = JSON.parse(readFileSync(FIXTURE, 'utf8')) as Fixture;

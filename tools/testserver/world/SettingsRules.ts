@@ -20,6 +20,8 @@ export const GIFT_CODE = Object.freeze({ code: 'GIFT2026', itemId: '10001', coun
 export const GIFT_REFUSED = 512;
 /** The privilege ids of the cruise and of the offline hosting. */
 export const PRIVILEGE = Object.freeze({ cruise: '37', hosting: '50' });
+/** The underworld-weapon card the login holds (it raises a daily exchange limit). */
+export const MINGBING_CARD = 'tq_mingbing';
 
 interface Pair {
   strValue?: unknown;
@@ -76,6 +78,7 @@ export class SettingsRules {
     s.privileges.clear();
     for (const [id, until] of this._fixturePrivileges) s.privileges.set(id, until);
     s.privileges.set(PRIVILEGE.cruise, Date.now() + 30 * 24 * 3600 * 1000);
+    s.privileges.set(MINGBING_CARD, 0);
     s.surplusCruiseTime = 2 * 3600 * 1000;
     this._writeLogin();
   }
