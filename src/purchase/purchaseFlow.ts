@@ -230,8 +230,17 @@ export function priceCaption(row: KFSubActiveRow, suffix = '元'): string {
   return FLOW_TEXT.claim;
 }
 
-/** The reward pairs [item id, count] of a row's `awardMagicPars` (or another pair list). */
-export function rewardPairs(v: unknown): [string, number][] {
+const pairsOfList = new WeakMap<object, readonly [string, number][]>();
+
+/** The reward pairs [item id, count] of a row's `awardMagicPars` (or another pair list); read once per table cell. */
+export function rewardPairs(v: unknown): readonly [string, number][] {
+  if (!Array.isArray(v)) return readPairs(v);
+  let pairs = pairsOfList.get(v);
+  if (!pairs) pairsOfList.set(v, (pairs = readPairs(v)));
+  return pairs;
+}
+
+function readPairs(v: unknown): [string, number][] {
   const raw = Array.isArray(v)
     ? v
     : text(v)
