@@ -11,6 +11,18 @@ export const PURCHASE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.ShenHuanLiBaoView,
   PANEL_ID.LongHunTeHuiView,
   PANEL_ID.ZhiGouFanLiView,
+  PANEL_ID.BaTiTeQuanPanel,
+  PANEL_ID.MieShenTeQuanPanel,
+  PANEL_ID.ShengShouTeQuanPanel,
+  PANEL_ID.HeXinMingBingPanel,
+  PANEL_ID.XuanShangTeQuanPanel,
+  PANEL_ID.AIZhuShouPanel,
+  PANEL_ID.ZunGuiTeQuanPanel,
+  PANEL_ID.TongGuantequanPanel,
+  PANEL_ID.ZhongJiTeQuanPanel,
+  PANEL_ID.JingJieTeQuanPanel,
+  PANEL_ID.QieGeShenQiPanel,
+  PANEL_ID.MingBingZanZhuPanel,
 ]);
 
 export function installPurchaseWindows(): void {
