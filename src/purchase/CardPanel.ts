@@ -63,7 +63,10 @@ export abstract class CardPanel extends UIPanel {
 
   /** Shows reward pairs on the strip under `name`. */
   protected strip(name: string, pairs: unknown): void {
-    this.node.getChildByPath('bg/' + name)?.getComponent(ComRewardShow)?.setData(Array.isArray(pairs) ? pairs : rewardPairs(pairs));
+    this.node
+      .getChildByPath('bg/' + name)
+      ?.getComponent(ComRewardShow)
+      ?.setData(Array.isArray(pairs) ? pairs : rewardPairs(pairs));
   }
 
   protected part(path: string): Node | null {

@@ -19,9 +19,40 @@ import { ZhongJiTeQuanPanel, registerZhongJiTeQuanPanelPrefab } from './ZhongJiT
 import { JingJieTeQuanPanel, registerJingJieTeQuanPanelPrefab } from './JingJieTeQuanPanel';
 import { QieGeShenQiPanel, registerQieGeShenQiPanelPrefab } from './QieGeShenQiPanel';
 import { MingBingZanZhuPanel, registerMingBingZanZhuPanelPrefab } from './MingBingZanZhuPanel';
+import { YiYuanGouPanel, registerYiYuanGouPanelPrefab } from './YiYuanGouPanel';
+import { LingYuanGouView, registerLingYuanGouViewPrefab } from './LingYuanGouView';
+import { LingYuanGouPop, registerLingYuanGouPopPrefab } from './LingYuanGouPop';
+import { YiZheLiBaoView, registerYiZheLiBaoViewPrefab } from './YiZheLiBaoView';
+import { ZanZhuFuLiView, registerZanZhuFuLiViewPrefab } from './ZanZhuFuLiView';
+import { LingYanGouView } from './LingYanGouView';
 
 export function registerPurchaseWindows(): void {
-  registerComponentClasses([FirstRechargePanel, KaiFuLiBaoView, MaNianZhiGouView, ShenHuanLiBaoView, LongHunTeHuiView, ZhiGouFanLiView, BaTiTeQuanPanel, MieShenTeQuanPanel, ShengShouTeQuanPanel, HeXinMingBingPanel, XuanShangTeQuanPanel, AIZhuShouPanel, ZunGuiTeQuanPanel, TongGuantequanPanel, ZhongJiTeQuanPanel, JingJieTeQuanPanel, QieGeShenQiPanel, MingBingZanZhuPanel]);
+  registerComponentClasses([
+    FirstRechargePanel,
+    KaiFuLiBaoView,
+    MaNianZhiGouView,
+    ShenHuanLiBaoView,
+    LongHunTeHuiView,
+    ZhiGouFanLiView,
+    BaTiTeQuanPanel,
+    MieShenTeQuanPanel,
+    ShengShouTeQuanPanel,
+    HeXinMingBingPanel,
+    XuanShangTeQuanPanel,
+    AIZhuShouPanel,
+    ZunGuiTeQuanPanel,
+    TongGuantequanPanel,
+    ZhongJiTeQuanPanel,
+    JingJieTeQuanPanel,
+    QieGeShenQiPanel,
+    MingBingZanZhuPanel,
+    YiYuanGouPanel,
+    LingYuanGouView,
+    LingYuanGouPop,
+    YiZheLiBaoView,
+    ZanZhuFuLiView,
+    LingYanGouView,
+  ]);
   registerFirstRechargePanelPrefab();
   registerKaiFuLiBaoViewPrefab();
   registerMaNianZhiGouViewPrefab();
@@ -40,4 +71,9 @@ export function registerPurchaseWindows(): void {
   registerJingJieTeQuanPanelPrefab();
   registerQieGeShenQiPanelPrefab();
   registerMingBingZanZhuPanelPrefab();
+  registerYiYuanGouPanelPrefab();
+  registerLingYuanGouViewPrefab();
+  registerLingYuanGouPopPrefab();
+  registerYiZheLiBaoViewPrefab();
+  registerZanZhuFuLiViewPrefab();
 }

@@ -23,6 +23,11 @@ export const PURCHASE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.JingJieTeQuanPanel,
   PANEL_ID.QieGeShenQiPanel,
   PANEL_ID.MingBingZanZhuPanel,
+  PANEL_ID.YiYuanGouPanel,
+  PANEL_ID.LingYuanGouView,
+  PANEL_ID.LingYuanGouPop,
+  PANEL_ID.YiZheLiBaoView,
+  PANEL_ID.ZanZhuFuLiView,
 ]);
 
 export function installPurchaseWindows(): void {
