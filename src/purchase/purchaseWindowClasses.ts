@@ -25,6 +25,7 @@ import { LingYuanGouPop, registerLingYuanGouPopPrefab } from './LingYuanGouPop';
 import { YiZheLiBaoView, registerYiZheLiBaoViewPrefab } from './YiZheLiBaoView';
 import { ZanZhuFuLiView, registerZanZhuFuLiViewPrefab } from './ZanZhuFuLiView';
 import { LingYanGouView } from './LingYanGouView';
+import { DengjiZhanLingView2, registerDengjiZhanLingView2Prefab } from './DengjiZhanLingView2';
 
 export function registerPurchaseWindows(): void {
   registerComponentClasses([
@@ -76,4 +77,5 @@ export function registerPurchaseWindows(): void {
   registerLingYuanGouPopPrefab();
   registerYiZheLiBaoViewPrefab();
   registerZanZhuFuLiViewPrefab();
+  registerDengjiZhanLingView2Prefab();
 }

@@ -28,6 +28,7 @@ export const PURCHASE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.LingYuanGouPop,
   PANEL_ID.YiZheLiBaoView,
   PANEL_ID.ZanZhuFuLiView,
+  PANEL_ID.DengjiZhanLingView2,
 ]);
 
 export function installPurchaseWindows(): void {
