@@ -53,6 +53,7 @@ export function registerPurchaseWindows(): void {
     YiZheLiBaoView,
     ZanZhuFuLiView,
     LingYanGouView,
+    DengjiZhanLingView2,
   ]);
   registerFirstRechargePanelPrefab();
   registerKaiFuLiBaoViewPrefab();
