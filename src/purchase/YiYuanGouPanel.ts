@@ -47,11 +47,12 @@ export class YiYuanGouPanel extends CardPanel {
   protected override prepare(params?: unknown): void {
     const node = this.part('halfHourNode');
     const left = oneYuanLeft(ServerTimeUtils.getSvrTime(), ServerTimeUtils.createTime);
-    show(node, left !== null);
-    if (left !== null) {
+    // past the half hour (within the hour) the node goes at once, as its first tick would hide it
+    show(node, left !== null && left > 0);
+    if (left !== null && left > 0) {
       const timer = node?.getChildByName('halfHour')?.getComponent(TimerComp);
       timer?.init('{0}', '', TimeDisplay.Display_8, null, () => show(node, false));
-      timer?.startTimer(Math.max(0, left));
+      timer?.startTimer(left);
     }
     const kfid = text((params as { kfid?: unknown } | null)?.kfid);
     if (kfid !== '') this.kfid = kfid;
