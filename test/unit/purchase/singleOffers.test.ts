@@ -134,9 +134,9 @@ describe('LingYuanGouView', () => {
     w.sure();
     const [, body, cb] = w.asked.find(([id]) => id === ProtoId.C_308)!;
     expect(body).toMatchObject({ intValue: 1, strValue1: 'kf_lyg', strValue2: 'kf_lyg_2' });
-    cb(99, null);
+    cb(99, undefined);
     expect(show).not.toHaveBeenCalled();
-    cb(24, null);
+    cb(24, undefined);
     expect(show).toHaveBeenCalledWith(PANEL_ID.LingYuanGouPop, 'kf_lyg_2');
   });
 
