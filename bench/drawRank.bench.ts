@@ -33,6 +33,8 @@ for (let i = 0; i < ROWS; i++) plain.set(`I${i}`, i);
 rankByAward(push);
 
 const PUSHES = 200;
+// the pops keep one list of the ordered entries and refill it on each push
+const ordered: IntStrMsg[] = [];
 let sink = 0;
 
 sideBySide({
@@ -42,7 +44,7 @@ sideBySide({
   rounds: 15,
   goal: 1.5,
   project: () => {
-    for (let p = 0; p < PUSHES; p++) sink += rankByAward(push).length;
+    for (let p = 0; p < PUSHES; p++) sink += rankByAward(push, ordered).length;
   },
   anchorLabel: 'one Map read per pushed entry',
   anchor: () => {

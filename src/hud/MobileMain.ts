@@ -19,7 +19,9 @@ import { buildMobileMainTrackNode } from './MobileMainTrackComp';
 import { buildMobileMainBottomRightNode } from './MobileMainBottomRight';
 import { buildMobileMainBottomCenterNode } from './MobileMainBottomCenter';
 import { CURRENCY_RIGHT, MobileMainLeftTop, buildMobileMainLeftTopNode } from './MobileMainLeftTop';
-import { MobileMainRightTop, ROWS_RIGHT, buildMobileMainRightTopNode } from './MobileMainRightTop';
+import { MobileMainRightTop, ROWS_RIGHT, ROWS_SMALL_SHIFT, buildMobileMainRightTopNode } from './MobileMainRightTop';
+import { SMALL_HUD_SCALE } from './hudKit';
+import { isSmallPage } from '../ui/fingerFit';
 import { NewSysOpenPanel } from './NewSysOpenPanel';
 
 /** The slot nodes of the screen, by region (the region components of later work go in them). */
@@ -39,6 +41,8 @@ export const MOBILE_MAIN_SLOTS = Object.freeze({
  * right, the bottom centre's bars and buttons.
  */
 export const MOBILE_HUD_INSETS: Readonly<ScreenInsets> = Object.freeze({ left: 430, right: 535, top: 110, bottom: 195 });
+/** The same on a small phone, where the left top's buttons and the bottom centre's plates grow to a finger's size. */
+export const MOBILE_SMALL_HUD_INSETS: Readonly<ScreenInsets> = Object.freeze({ left: 500, right: 535, top: 110, bottom: 215 });
 
 /** Half the joystick box's width, how far the bottom centre reaches left of its slot, and the least room between them. */
 const ROCK_HALF = 90;
@@ -116,7 +120,10 @@ export class MobileMain extends UIPanel {
     at(MOBILE_MAIN_SLOTS.leftTop, leftTopX, h - 60);
     at(MOBILE_MAIN_SLOTS.rightTop, rightTopX, h - 80);
     // the right top's rows grow leftwards: on a narrow screen they shrink before they reach the currencies
-    if (this.rightTop) this.rightTop.rowsMaxWidth = rightTopX + ROWS_RIGHT - (leftTopX + CURRENCY_RIGHT) - ROWS_GAP;
+    const small = isSmallPage(SMALL_HUD_SCALE);
+    if (MobileMain.instance === this) MapScene.setHudInsets(small ? MOBILE_SMALL_HUD_INSETS : MOBILE_HUD_INSETS);
+    const rowsRight = ROWS_RIGHT - (small ? ROWS_SMALL_SHIFT : 0);
+    if (this.rightTop) this.rightTop.rowsMaxWidth = rightTopX + rowsRight - (leftTopX + CURRENCY_RIGHT) - ROWS_GAP;
     // the joystick's box in the bottom-left corner; the bottom centre keeps right of it on a narrow screen
     const rockX = -w + 100;
     at(MOBILE_MAIN_SLOTS.rock, rockX, -h + 170);

@@ -44,7 +44,18 @@ import { TimerComp } from '../ui/widgets/TimerComp';
 import { HudAtlas } from './HudAtlas';
 import { num, text } from '../core/FieldValues';
 import { DronePlate, buildDronePlate } from './DronePlate';
-import { HUD_COLORS, attrChanged, levelText, makeAtlasSprite, makeHudLabel, makePlate, setBar, setText, showNode } from './hudKit';
+import {
+  HUD_COLORS,
+  fitHudRegion,
+  attrChanged,
+  levelText,
+  makeAtlasSprite,
+  makeHudLabel,
+  makePlate,
+  setBar,
+  setText,
+  showNode,
+} from './hudKit';
 import { STANCE_LOOK, stanceRequest } from './WebMainBottomCenter';
 
 /** Full height of a ball's fill, in layout units. */
@@ -626,5 +637,32 @@ export function buildMobileMainBottomCenterNode(): Node {
   makeHudLabel('Label', add, '增加时间', { size: 16 });
   comp.jqzdNode = makePlate('jqzdNode', root, { x: 0, y: 260, width: 120, height: 40, active: false });
   makeHudLabel('timer', comp.jqzdNode, '', { size: 22 }).node.addComponent(TimerComp);
+  // on a small phone the texts, grown readable, stack a line apart beside the health ball, the
+  // drone plate takes two lines, and the buttons, grown to a finger's size, stand apart: 和 over
+  // the attack lines, 目标 and 战 over the chat box's right end, 排行 under 战
+  fitHudRegion(root, {
+    capExp: { x: -270, y: -32 },
+    nodeDaShou: { x: -235, y: 4 },
+    'nodeDaShou/capDs': { x: -10, y: 0 },
+    'nodeDaShou/labDSAttack': { x: 85, y: 0 },
+    capAtk: { x: -245, y: 40 },
+    labAttack: { x: -150, y: 40 },
+    capLv: { x: -270, y: 76 },
+    labLv: { x: -200, y: 76 },
+    btnModel: { x: -255, y: 140 },
+    nodeWuRenJi: { x: -40, y: 100 },
+    'nodeWuRenJi/name': { x: -70, y: 16 },
+    'nodeWuRenJi/txt_bg': { x: 0, y: -14 },
+    'nodeWuRenJi/txt_bg/txt': { x: -60, y: 0 },
+    'nodeWuRenJi/txt_bg/timer': { x: 55, y: 0 },
+    nodeMuBiao: { x: 140, y: 100 },
+    nodeTiSheng: { x: 66, y: 190 },
+    btnZhanShen: { x: 230, y: 80 },
+    btnRank: { x: 230, y: -20 },
+    labTime: { x: 300, y: -46 },
+    nodeZhanShenSelect: { x: 200, y: 190 },
+    'nodeZhanShenSelect/btnZhanShenLeft': { x: -46, y: 0 },
+    'nodeZhanShenSelect/btnZhanShenRight': { x: 46, y: 0 },
+  });
   return root;
 }

@@ -50,7 +50,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import type { SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
 import { num, text } from '../core/FieldValues';
-import { HUD_COLORS, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, showNode } from './hudKit';
+import { HUD_COLORS, fitHudRegion, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, showNode } from './hudKit';
 
 /** A swipe must move farther than this (UI units) to select. */
 export const SWIPE_THRESHOLD = 5;
@@ -468,6 +468,11 @@ function roundButton(name: string, parent: Node, label: string, x: number, y: nu
   return n;
 }
 
+/** Height of the row of item cells and round buttons above the corner. */
+const ITEM_ROW_Y = 420;
+/** How much lower that row sits on a small phone. */
+const SMALL_ROW_DROP = 12;
+
 /** The region's node tree (the main screen's bottom-right slot), laid out from the corner. */
 export function buildMobileMainBottomRightNode(): Node {
   const root = makeNode('MobileMainBottomRightUI', null, { width: 0, height: 0 });
@@ -494,11 +499,17 @@ export function buildMobileMainBottomRightNode(): Node {
   ];
   let skill = 0;
   let item = 0;
+  // on a small phone the row of item cells and of the three round buttons sits a little lower,
+  // under the right top's third row of grown buttons
+  const small: Record<string, { x: number; y: number }> = {};
   QUICK_KEY_MOBILE.forEach((key, slot) => {
     if (key.keyName === 0 || key.keyName === '') return;
     const cell = buildMobileQuickBarCellNode(MOBILE_QUICK_BAR_CELL_NAME + String(key.keyName));
-    if (slot <= 2) cell.setPosition(-360 - item++ * CELL_STEP, 420);
-    else {
+    if (slot <= 2) {
+      const x = -360 - item++ * CELL_STEP;
+      cell.setPosition(x, ITEM_ROW_Y);
+      small[`nodeQuickBtn/${cell.name}`] = { x, y: ITEM_ROW_Y - SMALL_ROW_DROP };
+    } else {
       const [x, y] = skillPlaces[skill++] ?? [-420, 160];
       cell.setPosition(x, y);
     }
@@ -517,9 +528,15 @@ export function buildMobileMainBottomRightNode(): Node {
   comp.attackEffect = makeNode('attackEffect', auto, { width: 90, height: 90, active: false }).addComponent(EffectUIComp);
   comp.nodeAutoFight = auto;
   comp.nodeShiQu = roundButton('nodeShiQu', root, '拾取', -440, 270, 70);
-  comp.btnRole = roundButton('btnRole', root, '角色', -260, 420, 70);
-  comp.btnPack = roundButton('btnPack', root, '背包', -170, 420, 70);
-  comp.nodeMenu = roundButton('nodeMenu', root, '菜单', -80, 420, 70);
+  comp.btnRole = roundButton('btnRole', root, '角色', -260, ITEM_ROW_Y, 70);
+  comp.btnPack = roundButton('btnPack', root, '背包', -170, ITEM_ROW_Y, 70);
+  comp.nodeMenu = roundButton('nodeMenu', root, '菜单', -80, ITEM_ROW_Y, 70);
+  for (const [name, x] of [
+    ['btnRole', -260],
+    ['btnPack', -170],
+    ['nodeMenu', -80],
+  ] as const)
+    small[name] = { x, y: ITEM_ROW_Y - SMALL_ROW_DROP };
   const red = makeNode('RedPointComp', comp.nodeMenu, { x: 28, y: 28, width: 16, height: 16, active: false });
   paintBox(red, HUD_COLORS.red);
   comp.nodeMan = makePlate('nodeMan', comp.btnPack, { y: 45, width: 44, height: 24, active: false }, HUD_COLORS.red);
@@ -539,5 +556,8 @@ export function buildMobileMainBottomRightNode(): Node {
   bagFull.btnVip = makeButton('btnVip', full, '装备首爆', { x: -95, y: -30, width: 160, height: 52, size: 22 });
   bagFull.btnRecyle = makeButton('btnRecyle', full, '自动回收', { x: 95, y: -30, width: 160, height: 52, size: 22 });
   bagFull.btnClose = makeButton('btnClose', full, 'X', { x: 190, y: 70, width: 36, height: 36, size: 20 });
+  // on a small phone the name under the bottom cell, grown readable, keeps on the page
+  small[`nodeQuickBtn/${MOBILE_QUICK_BAR_CELL_NAME}W/txtName`] = { x: 0, y: -40 };
+  fitHudRegion(root, small);
   return root;
 }

@@ -23,13 +23,14 @@ import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { TipsComp } from '../ui/item/TipsComp';
 import { makeButton, makeNode } from '../ui/pop/popKit';
+import { isSmallPage } from '../ui/fingerFit';
 import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ACTIVITY_BTN_SIZE, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
 import { makeHostedBtn, openOnlyWhenOpen, rowOfOpen } from './ActivityBtnHost';
 import { num, text } from '../core/FieldValues';
-import { HUD_COLORS, attrChanged, makeHudLabel, makePlate, setText, showNode } from './hudKit';
+import { HUD_COLORS, SMALL_HUD_SCALE, fitHudRegion, attrChanged, makeHudLabel, makePlate, setText, showNode } from './hudKit';
 import { bindPrivilegeAdvert } from './privilegeAdvert';
 
 /** Vertical place of the button row: alone, the centre-left privilege button sits higher. */
@@ -38,6 +39,8 @@ export const BTN_ROW_Y = -347;
 /** Left offsets of the button row and the banner with the track list shown and hidden. */
 export const TRACK_SHOWN_LEFT = { row: 340, banner: 403 };
 export const TRACK_HIDDEN_LEFT = { row: 30, banner: 75 };
+/** How much further right the shown list's neighbours stand on a small phone. */
+const TRACK_SMALL_SHIFT = 60;
 const MONEY_KEYS = [ATT.attr_money, ATT.attr_bind_money, ATT.attr_gold, ATT.attr_bind_gold, ATT.attr_wuxianyuanshi];
 
 interface MapRow {
@@ -188,15 +191,33 @@ export class MobileMainLeftTop extends UIBase {
   }
 
   onTrackShowOrHide(shown: unknown): void {
-    const left = shown === true ? TRACK_SHOWN_LEFT : TRACK_HIDDEN_LEFT;
+    this._trackShown = shown === true;
+    this._alignRows();
+  }
+
+  override lateUpdate(_dt: number): void {
+    // a phone page turning small widens the track list: the rows beside it follow
+    if (isSmallPage(SMALL_HUD_SCALE) !== this._small) this._alignRows();
+  }
+
+  private _trackShown = true;
+  private _small = false;
+
+  /** The button row and the banner beside the track list (further right on a small phone, where the list is wider), or at the left with it folded. */
+  private _alignRows(): void {
+    this._small = isSmallPage(SMALL_HUD_SCALE);
+    const left = this._trackShown ? TRACK_SHOWN_LEFT : TRACK_HIDDEN_LEFT;
+    const shift = this._trackShown && this._small ? TRACK_SMALL_SHIFT : 0;
     const row = this.btnBox1?.getComponent(Widget);
     if (row) {
-      row.left = left.row;
+      row.left = left.row + shift;
       row.updateAlignment();
     }
     const banner = this.btn_advert?.getComponent(Widget);
     if (banner) {
-      banner.left = left.banner;
+      // on a small phone the banner, grown to a finger's size, keeps above the drone plate
+      banner.node.y = BTN_ROW_Y - (this._small ? 90 : 100);
+      banner.left = left.banner + shift;
       banner.updateAlignment();
     }
   }
@@ -265,5 +286,6 @@ export function buildMobileMainLeftTopNode(): Node {
   makeNode('advert_eff', comp.btn_advert);
   makeNode('title_name', comp.btn_advert);
   makeHudLabel('txt', comp.btn_advert, '尊贵特权', { size: 22, color: HUD_COLORS.gold });
+  fitHudRegion(root, { btnRecharge: { x: -220, y: -28 }, btnStatus: { x: -110, y: -28 }, btnTeQuan: { x: 0, y: -28 } });
   return root;
 }

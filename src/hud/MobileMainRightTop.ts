@@ -34,7 +34,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { ACTIVITY_BTN_SIZE, buildActivityBtnNode, type SysOpenRow } from './ActiviyBtn';
 import { makeHostedBtn, openOnlyWhenOpen } from './ActivityBtnHost';
 import { num, text } from '../core/FieldValues';
-import { HUD_COLORS, buildMiniMapView, isSet, makeHudLabel, makePlate, setText, showNode } from './hudKit';
+import { HUD_COLORS, fitHudRegion, buildMiniMapView, isSet, makeHudLabel, makePlate, setText, showNode } from './hudKit';
 import { newSysFlagKey } from './NewSysOpenPanel';
 import { rowsOpenedByActivity, runOpeningCmd, sysRowOf } from './sysBtnRows';
 import { arrowAngle, cellToMini, centreMini, type MiniMapSize } from './WebMainRightTop';
@@ -50,6 +50,8 @@ const ROWS = [1, 2, 3] as const;
 /** The rows' top edge and right edge in the region, and the height each row takes with its gap, unscaled. */
 const ROW_TOP = 80;
 export const ROWS_RIGHT = -210;
+/** How much further left the rows end on a small phone (clear of the grown fold button). */
+export const ROWS_SMALL_SHIFT = 18;
 const ROW_STEP = ACTIVITY_BTN_SIZE + 8;
 
 /** The width of a row container's shown buttons laid side by side (design pixels, unscaled). */
@@ -141,6 +143,8 @@ export class MobileMainRightTop extends UIBase {
   }
   /** The rows' shared scale now. */
   rowScale = 1;
+  /** The distance between two rows, as last stacked. */
+  private _rowStep = ROW_STEP;
   selfX = 0;
   selfY = 0;
   size: MiniMapSize = { imgW: 0, imgH: 0, mapW: 0, mapH: 0 };
@@ -195,7 +199,8 @@ export class MobileMainRightTop extends UIBase {
       if (SysOpenManager.instance.getIsOpenBySysId(SysConst.so_woyaobianqiang, true, true, true))
         UIManager.instance.showPanel(PANEL_ID.WoYaoBianQiangPanel);
     });
-    this.bindNodeClick(this.txt_name?.node, () => this.onNameTap());
+    // the map name is a button only to a GM role (it toggles the GM panel); to a player it is a caption
+    if (this._gm) this.bindNodeClick(this.txt_name?.node, () => this.onNameTap());
   }
 
   /** The mini-map runs the map system's command (the world map window). */
@@ -303,20 +308,28 @@ export class MobileMainRightTop extends UIBase {
     }
   }
 
-  /** Scales the three rows alike so that the widest shown row fits `rowsMaxWidth`, stacked from the top. */
+  /**
+   * Scales the three rows alike so that the widest shown row fits `rowsMaxWidth`, stacked from the
+   * top. Buttons grown past their built size (a finger's size on a small phone) stack edge to edge,
+   * so that the third row still ends above the potion cells.
+   */
   fitRows(): void {
     const b1 = this.btnBox1;
     const b2 = this.btnBox2;
     const b3 = this.btnBox3;
+    const boxes = [b1, b2, b3];
     const widest = Math.max(0, b1 ? shownRowWidth(b1) : 0, b2 ? shownRowWidth(b2) : 0, b3 ? shownRowWidth(b3) : 0);
     const scale = widest > this.rowsMaxWidth && this.rowsMaxWidth > 0 ? this.rowsMaxWidth / widest : 1;
-    if (scale === this.rowScale) return;
+    let size = ACTIVITY_BTN_SIZE;
+    for (const b of boxes) for (const c of b?.children ?? []) if (c.active) size = Math.max(size, c.height);
+    const step = size > ACTIVITY_BTN_SIZE ? size : ROW_STEP;
+    if (scale === this.rowScale && step === this._rowStep) return;
     this.rowScale = scale;
-    const boxes = [b1, b2, b3];
+    this._rowStep = step;
     boxes.forEach((b, i) => {
       if (!b) return;
       b.setScale(scale);
-      b.y = ROW_TOP - (ACTIVITY_BTN_SIZE / 2 + i * ROW_STEP) * scale;
+      b.y = ROW_TOP - (size / 2 + i * step) * scale;
     });
   }
 
@@ -447,7 +460,6 @@ export function buildMobileMainRightTopNode(): Node {
   const nameBar = makePlate('nameBar', root, { x: mapX, y: mapY + mh / 2 + 16, width: mw, height: 28 });
   c.txt_name = makeHudLabel('txt_name', nameBar, '', { size: 18, color: HUD_COLORS.gold });
   c.txt_name.node.setContentSize(mw - 10, 26);
-  c.txt_name.node.addComponent(Button);
   const info = makePlate('infoBar', root, { x: mapX, y: mapY - mh / 2 - 16, width: mw, height: 26 });
   c.mapPos = makeHudLabel('mapPos', info, '', { x: -45, size: 16 });
   c.labAreaStatus = makeHudLabel('labAreaStatus', info, '', { x: 55, size: 16 });
@@ -478,5 +490,18 @@ export function buildMobileMainRightTopNode(): Node {
   c.activityBtnNode = buildActivityBtnNode();
   c.activityBtnNode.name = 'activityBtnNode';
   templates.addChild(c.activityBtnNode);
+  // on a small phone the buttons, grown to a finger's size, stand clear of the page's top, the
+  // mini-map, each other and the potion cells below: the fixed column further right and apart,
+  // the rows further left (stacked by `fitRows`)
+  const rowsRight = ROWS_RIGHT - ROWS_SMALL_SHIFT;
+  fitHudRegion(root, {
+    btnChunSong: { x: bx + 5, y: 38 },
+    btnSet: { x: bx + 5, y: -48 },
+    btnXunHang: { x: bx + 5, y: -134 },
+    btnHide: { x: mapX - mw / 2 - 52, y: 38 },
+    btnBox1: { x: rowsRight, y: ROW_TOP - ACTIVITY_BTN_SIZE / 2 },
+    btnBox2: { x: rowsRight, y: ROW_TOP - ACTIVITY_BTN_SIZE / 2 - ROW_STEP },
+    btnBox3: { x: rowsRight, y: ROW_TOP - ACTIVITY_BTN_SIZE / 2 - 2 * ROW_STEP },
+  });
   return root;
 }

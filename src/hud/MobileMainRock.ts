@@ -24,7 +24,7 @@ import { makeNode } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
 import { num } from '../core/FieldValues';
-import { HUD_COLORS, makeHudLabel, makePlate, setText } from './hudKit';
+import { HUD_COLORS, fitHudRegion, makeHudLabel, makePlate, setText } from './hudKit';
 
 /** The knob's largest distance from the wheel's centre, px. */
 export const ROCK_RADIUS = 80;
@@ -218,5 +218,7 @@ export function buildMobileMainRockNode(): Node {
   c.bgSprite = wheel;
   c.drag = knob;
   c.btnChange = btn;
+  // on a small phone the gait button, grown to a finger's size, keeps below the track list
+  fitHudRegion(root, { btnChange: { x: 150, y: 40 } });
   return root;
 }

@@ -35,7 +35,7 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { num, text } from '../core/FieldValues';
-import { HUD_COLORS, isSet, makeAtlasSprite, makeHudLabel, makePlate, setText, showNode } from './hudKit';
+import { HUD_COLORS, fitHudRegion, isSet, makeAtlasSprite, makeHudLabel, makePlate, setText, showNode } from './hudKit';
 import { TASK_ROW_H, TASK_ROW_W, TaskItem, buildTaskItemNode } from './TaskItem';
 import { trackPanelId } from './track/trackKit';
 import {
@@ -168,6 +168,11 @@ export class MobileMainTrackComp extends UIBase {
     this.refreshJueShiHunHuan();
     fillJunHuoRow(this.junHuoNode, false);
     this._addEvents();
+  }
+
+  override lateUpdate(_dt: number): void {
+    // a finger's fit may grow the button or move the views
+    this._placeShowOrHide();
   }
 
   override start(): void {
@@ -310,7 +315,7 @@ export class MobileMainTrackComp extends UIBase {
     this.isShowTrack = false;
     this.changeSelectBtns();
     this.initVipTask();
-    this.btnShowOrHide?.setPosition(this.selfActive ? COLLAPSE_X.open : COLLAPSE_X.closed, COLLAPSE_Y);
+    this._placeShowOrHide();
   }
 
   // ------------------------------------------------------------------ team
@@ -405,10 +410,19 @@ export class MobileMainTrackComp extends UIBase {
     exitSpecialMap(() => ItemManager.getItemName(ItemConst.GoHomeItemId) + '数量不足');
   }
 
+  /** The collapse button: expanded, beside the panel's top right (clear of its rows, however wide a finger needs it); collapsed, at the left. */
+  private _placeShowOrHide(): void {
+    const b = this.btnShowOrHide;
+    if (!b) return;
+    const c = this.content;
+    const open = c ? Math.max(COLLAPSE_X.open, c.x + c.width / 2 + b.width / 2 + 4) : COLLAPSE_X.open;
+    b.setPosition(this.selfActive ? open : COLLAPSE_X.closed, COLLAPSE_Y);
+  }
+
   clickShowOrHide(): void {
     this.selfActive = !this.selfActive;
     for (const n of [this.btnBg, this.content, this.contentBg]) showNode(n, this.selfActive);
-    this.btnShowOrHide?.setPosition(this.selfActive ? COLLAPSE_X.open : COLLAPSE_X.closed, COLLAPSE_Y);
+    this._placeShowOrHide();
     this._alignArrow();
     EventUtils.instance.emit(EventType.MOBILE_MAIN_TRACK_SHOW_OR_HIDE, this.selfActive);
   }
@@ -424,6 +438,9 @@ const W = 300;
 const H = 300;
 /** Width of the tab column at the panel's left edge; the views stand right of it. */
 const TAB_W = 48;
+/** The panel's height on a small phone, from its top down to just above the joystick, and its centre. */
+const SMALL_H = 358;
+const SMALL_Y = H / 2 - SMALL_H / 2;
 
 function memberRow(item: Node): void {
   paintBox(item, HUD_COLORS.plate, HUD_COLORS.rim);
@@ -444,18 +461,18 @@ export function buildMobileMainTrackNode(): Node {
   c.taskView = makeListView(
     'taskView',
     content,
-    { y: 40, width: W - 10, height: H - 90, rowWidth: TASK_ROW_W, rowHeight: TASK_ROW_H, spacing: 4 },
+    { y: 45, width: W - 10, height: H - 100, rowWidth: TASK_ROW_W, rowHeight: TASK_ROW_H, spacing: 4 },
     (item) => buildTaskItemNode(item),
   );
-  const trackSv = makeNode('trackScrollView', content, { y: 40, width: W - 10, height: H - 90, active: false });
+  const trackSv = makeNode('trackScrollView', content, { y: 45, width: W - 10, height: H - 100, active: false });
   c.trackScrollView = trackSv;
-  c.tarckView = makeNode('tarckView', trackSv, { width: W - 10, height: H - 90 });
+  c.tarckView = makeNode('tarckView', trackSv, { width: W - 10, height: H - 100 });
   // the welfare rows under the task list
-  const jshh = makePlate('jueshihunhuanNode', content, { x: -90, y: -H / 2 + 60, width: 110, height: 28 });
+  const jshh = makePlate('jueshihunhuanNode', content, { x: -90, y: -H / 2 + 70, width: 110, height: 28 });
   makeHudLabel('txt', jshh, '绝世魂环', { size: 15 });
   makePlate('redPoint', jshh, { x: 50, y: 10, width: 10, height: 10, active: false }, HUD_COLORS.red);
   c.jueshihunhuanNode = jshh;
-  const jh = makePlate('junHuoNode', content, { x: 60, y: -H / 2 + 60, width: 170, height: 28 });
+  const jh = makePlate('junHuoNode', content, { x: 60, y: -H / 2 + 70, width: 170, height: 28 });
   makeHudLabel('title', jh, '军火悬赏', { x: -40, size: 15 });
   makeHudLabel('txtProgress', jh, '', { x: 45, size: 15 });
   makePlate('redPoint', jh, { x: 78, y: 10, width: 10, height: 10, active: false }, HUD_COLORS.red);
@@ -505,5 +522,23 @@ export function buildMobileMainTrackNode(): Node {
   toggle.addComponent(Button);
   c.btnShowOrHide = toggle;
   c.nodeArrow = makeAtlasSprite('nodeArrow', toggle, 'arrow_left', { width: 24, height: 24 }).node;
+  // on a small phone the tab column, widened to a finger's size, pushes the views right, and the
+  // welfare rows, grown, stand one under the other below a shorter task list
+  const small = { x: TAB_W + 38, width: W, height: SMALL_H };
+  fitHudRegion(root, {
+    btnBg: { x: -W / 2 + 44, y: 0 },
+    'btnBg/btnChange': { x: 0, y: -150 },
+    contentBg: { ...small, y: SMALL_Y },
+    content: { ...small, y: 0 },
+    'content/taskView': { x: 0, y: 55, width: W - 10, height: 180 },
+    'content/taskView/view': { x: 0, y: 0, width: W - 10, height: 180 },
+    'content/taskView/view/content': { x: 0, y: 90 },
+    'content/jueshihunhuanNode': { x: -90, y: -79 },
+    'content/junHuoNode': { x: 60, y: -79 },
+    'content/fuliNode': { x: 0, y: -165 },
+    'content/fuliNode/RichTextComp': { x: -50, y: 16 },
+    'content/fuliNode/node': { x: 100, y: 16 },
+    'content/fuliNode/progress': { x: 0, y: -30 },
+  });
   return root;
 }

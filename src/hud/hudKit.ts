@@ -12,6 +12,7 @@ import type { BuffRecord } from '../map/BuffManager';
 import { BuffComp } from '../ui/effect/BuffComp';
 import { makeLabel, makeNode, paintBox, type BoxOptions } from '../ui/pop/popKit';
 import { HudAtlas } from './HudAtlas';
+import { FingerFit, type SmallPlace } from '../ui/fingerFit';
 
 /** Colours of the main screen's drawn plates. */
 export const HUD_COLORS = Object.freeze({
@@ -148,4 +149,17 @@ export function buildMiniMapView(parent: Node, x: number, y: number, width: numb
 /** "3转80级", or "80级" without a rebirth. */
 export function levelText(level: unknown, zsLevel: unknown): string {
   return num(zsLevel) > 0 ? `${num(zsLevel)}转${num(level)}级` : `${num(level)}级`;
+}
+
+/** Below this many CSS pixels per unit a phone draws the touch main screen small (a 1334 x 750 page draws 1). */
+export const SMALL_HUD_SCALE = 0.75;
+
+/**
+ * Keeps a region of the touch main screen fitted to a finger on a phone (targets of 40 x 40 CSS
+ * pixels, texts of 12 px), its parts at `smallPlaces` (by path below the region) on a small one.
+ */
+export function fitHudRegion(root: Node, smallPlaces: Record<string, SmallPlace> = {}): void {
+  const fit = root.addComponent(FingerFit);
+  fit.smallBelow = SMALL_HUD_SCALE;
+  fit.smallPlaces = smallPlaces;
 }

@@ -4,11 +4,15 @@
 // id (a number that is no row id is taken as an index), the wanted tab is chosen when it shows,
 // else the first shown one, and the chosen view is shown under the content node. With no tab
 // shown the window shows no view at all.
+import type { Node } from '../engine/core/Node';
+import { UILayer } from '../core/Const';
 import { MyLog } from '../core/MyLog';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { TabHostPanel, type HostTab } from '../ui/TabHostPanel';
-import { prefabPathOf } from '../ui/pop/popKit';
+import { makeTabBar } from '../ui/pop/CommonPanel';
+import { makeNode, makeWindow, prefabPathOf } from '../ui/pop/popKit';
+import type { TabComp } from '../ui/widgets/TabComp';
 
 /** One tab of a growth window: `sys` is the system whose unlock shows the tab. */
 export interface GrowthTab extends HostTab {
@@ -39,6 +43,13 @@ export abstract class GrowthTabHost<E extends GrowthTab> extends TabHostPanel<E>
       return open;
     });
     return shown;
+  }
+
+  /** An opening: the tabs of open systems shown, then the tab the `tab` parameter names, else the one shown last. */
+  protected openOn(params: { tab?: unknown } | null | undefined): void {
+    this.showOpenTabs();
+    const p = params && typeof params === 'object' ? params : {};
+    this.chooseTab(tabIndexOf(this.subViewDatas, p.tab) ?? this._curMenusIndex);
   }
 
   /**
@@ -72,4 +83,31 @@ export abstract class GrowthTabHost<E extends GrowthTab> extends TabHostPanel<E>
     }
     this.showSubUI(entry.panelId, this.subNode, pars);
   }
+}
+
+/** The area the views of a growth window are built to. */
+export const GROWTH_PAGE = Object.freeze({ width: 1000, height: 700 });
+
+/** A growth window whose tab bar is its member `tabs`, bound to its tabs when it loads. */
+export abstract class TabbedGrowthHost<E extends GrowthTab> extends GrowthTabHost<E> {
+  tabs: TabComp | null = null;
+
+  protected get tabBar(): TabComp | null {
+    return this.tabs;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    if (this.tabs) this.tabs.isOneHide = false;
+    this.bindTabs();
+  }
+}
+
+/** The node tree of a growth window: the title, the close button, the tab bar "tabs" on the right and the page area "subNode". */
+export function buildGrowthHostNode<T extends TabbedGrowthHost<GrowthTab>>(name: string, cls: new () => T, titleText: string): Node {
+  const { root, win, bg, title } = makeWindow(name, cls, 1220, 840, titleText, UILayer.UI);
+  win.title = title;
+  win.tabs = makeTabBar('tabs', bg, { x: 530, y: 40, width: 130, height: 640 }, { width: 120, height: 90, spacing: 14, size: 26 });
+  win.subNode = makeNode('subNode', bg, { x: -70, y: -40, width: GROWTH_PAGE.width, height: GROWTH_PAGE.height });
+  return root;
 }

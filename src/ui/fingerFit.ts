@@ -38,10 +38,10 @@ function pxPerUnit(n: Node): { x: number; y: number } {
   return { x: Math.hypot(m.a, m.b) * view.getScaleX(), y: Math.hypot(m.c, m.d) * view.getScaleY() };
 }
 
-/** Whether the page draws the design screen at less than `SMALL_PAGE_SCALE` CSS pixels per unit. */
-export function isSmallPage(): boolean {
+/** Whether the page draws the design screen at less than `below` CSS pixels per unit. */
+export function isSmallPage(below = SMALL_PAGE_SCALE): boolean {
   const s = Math.min(view.getScaleX(), view.getScaleY());
-  return s > 0 && s < SMALL_PAGE_SCALE;
+  return s > 0 && s < below;
 }
 
 /** A plain box's drawing (one rectangle filled, perhaps outlined), drawn again at the node's size. */
@@ -120,41 +120,50 @@ export interface SmallPlace {
 
 /**
  * Places the nodes named by their paths below `root` where a small page wants them (a path not
- * found is left alone).
+ * found is left alone); gives back where each placed node stood before, to undo it by.
  */
-export function placeSmall(root: Node, places: Readonly<Record<string, SmallPlace>>): void {
+export function placeSmall(root: Node, places: Readonly<Record<string, SmallPlace>>): Record<string, SmallPlace> {
+  const before: Record<string, SmallPlace> = {};
   for (const [path, p] of Object.entries(places)) {
     const n = root.getChildByPath(path);
     if (!n) continue;
+    const built = builtSizes.get(n) ?? { width: n.width, height: n.height };
+    before[path] = { x: n.x, y: n.y, ...(p.width !== undefined || p.height !== undefined ? built : {}) };
     n.setPosition(p.x, p.y);
     if (p.width !== undefined || p.height !== undefined) {
       resize(n, p.width ?? n.width, p.height ?? n.height);
       builtSizes.set(n, { width: n.width, height: n.height });
     }
   }
+  return before;
 }
 
 /**
  * Keeps the screen below its node fitted to a finger on a touch page: each few frames the tap
- * targets and texts (rows made since included) are fitted, and on a small page the screen's
- * `smallPlaces` (set by its builder) are applied once.
+ * targets and texts (rows made since included) are fitted, and while the page is small the
+ * screen's `smallPlaces` (set by its builder) hold; a page grown past small puts them back.
  */
 export class FingerFit extends Component {
   static componentName = 'FingerFit';
   /** The screen's places on a small page, by path below this node. */
   smallPlaces: Record<string, SmallPlace> = {};
+  /** Below this many CSS pixels per design unit the page is small for this screen. */
+  smallBelow = SMALL_PAGE_SCALE;
   /** Frames between two fits. */
   every = 10;
   private _frame = 0;
-  private _placed = false;
+  /** Where the placed nodes stood before the small places, while they hold. */
+  private _before: Record<string, SmallPlace> | null = null;
 
   override lateUpdate(_dt: number): void {
     if (!ConfigAPI.isMobile) return;
     if (this._frame-- > 0) return;
     this._frame = this.every;
-    if (!this._placed && isSmallPage()) {
-      this._placed = true;
-      placeSmall(this.node, this.smallPlaces);
+    const small = isSmallPage(this.smallBelow);
+    if (small && !this._before) this._before = placeSmall(this.node, this.smallPlaces);
+    else if (!small && this._before) {
+      placeSmall(this.node, this._before);
+      this._before = null;
     }
     fitForFingers(this.node);
   }

@@ -4,7 +4,7 @@
 // texts stand over each other or off the page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { clickOn, openRoadPage, untilOn, type PageBox } from './roadKit';
+import { clickOn, openOwnRoad, openRoadPage, signInWithRole, untilOn, untilOnMap, type OwnRoad, type PageBox } from './roadKit';
 import { launchBrowser } from './chromium';
 import { installRoad } from '../../tools/testserver/road';
 import { TestServer } from '../../tools/testserver/TestServer';
@@ -130,5 +130,74 @@ for (const viewport of [
       expect(faults).toEqual([]);
       expect(errors).toEqual([]);
     }, 120000);
+  });
+}
+
+// the main screen, region by region: each region's targets and texts measured, and none of them
+// over a part of another region (the map's click layer under them all spans the screen by design)
+const MAP_LAYER = 'clickNode';
+const regionOf = (b: PageBox): string => b.path.split('/')[0];
+/** The regions of the main screen, each measured alone. */
+const REGIONS = [
+  'MobileMainRockUI',
+  'MobileMainBottomRightUI',
+  'MobileMainLeftTopUI',
+  'MobileMainTrackCompUI',
+  'MobileMainRightTopUI',
+  'MobileMainBottomCenterUI',
+];
+/** Regions whose small-phone layout is still to come. */
+const REGIONS_TO_COME: string[] = [];
+
+/** What of one region of the main screen is too small, crowded, off the page or over another region. */
+async function regionFaults(page: Page, root: string, region: string): Promise<string[]> {
+  const view = page.viewportSize()!;
+  const all = async (probe: string): Promise<PageBox[]> =>
+    ((await page.evaluate(`window.__road.${probe}(${JSON.stringify(root)})`)) as PageBox[]).filter((b) => regionOf(b) !== MAP_LAYER);
+  const taps = (await all('taps')).filter((b) => regionOf(b) === region);
+  const texts = ((await all('texts')) as TextBox[]).filter((b) => regionOf(b) === region);
+  expect(taps.length + texts.length, `${region} shows something`).toBeGreaterThan(0);
+  const others = [...(await all('taps')), ...(await all('texts')), ...(await all('opaque'))].filter((b) => regionOf(b) !== region);
+  const faults = [...smallFaults(region, taps, texts), ...crowdFaults(region, taps, view), ...crowdFaults(region, texts, view)];
+  for (const a of [...taps, ...texts]) for (const b of others) if (overlap(a, b)) faults.push(`${region}: ${a.path} over ${b.path}`);
+  return faults;
+}
+
+for (const viewport of [
+  { width: 844, height: 390 },
+  { width: 1334, height: 750 },
+]) {
+  describe(`the main screen on a phone, ${viewport.width} x ${viewport.height}`, () => {
+    let road: OwnRoad;
+    let page: Page;
+    let root: string;
+    const errors: string[] = [];
+    beforeAll(async () => {
+      road = await openOwnRoad(errors, { viewport, touch: true });
+      page = road.page;
+      await signInWithRole(page, `mainfingers${viewport.width}`);
+      await untilOnMap(page, 60000);
+      await page.evaluate("window.__road.closePanel('WelcomePanel')");
+      // the notices of newly opened systems come one after another
+      for (let i = 0; i < 5 && (await page.evaluate("window.__road.panelOpen('NewSysOpenPanel')")); i++) {
+        await page.evaluate("window.__road.closePanel('NewSysOpenPanel')");
+        await frames(page, 5);
+      }
+      root = (await page.evaluate("window.__road.pathOf('MobileMainUI')")) as string;
+      await frames(page, 15);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/fingers-${viewport.width}-main.png` });
+    }, 120000);
+    afterAll(async () => {
+      await road?.close();
+    });
+
+    it.each(REGIONS)(
+      'every tap target of the main screen is at least 40 x 40 and every text at least 12 px, none overlapping another region: %s',
+      async (region) => {
+        expect(await regionFaults(page, root, region)).toEqual([]);
+        expect(errors).toEqual([]);
+      },
+    );
+    for (const region of REGIONS_TO_COME) it.todo(`every tap target and text of the main screen fitted to a finger: ${region}`);
   });
 }

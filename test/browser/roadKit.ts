@@ -1,6 +1,7 @@
 // What the page tests of the running game share: waiting for a condition on the page, reading a
 // node through the page probe and clicking it where it is drawn.
-import { expect } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { NodeInfo, PageBox } from '../../src/scene/RoadProbe';
 import { installRoad } from '../../tools/testserver/road';
@@ -340,6 +341,9 @@ export async function openForging(page: Page, touch: boolean, shot: string): Pro
   await page.evaluate("window.__road.panelOpen('MobileMainMenuPanel') && window.__road.closePanel('MobileMainMenuPanel')");
 }
 
+/** A rich text's markup without its tags. */
+export const plainText = (s: string): string => s.replace(/<[^>]*>/g, '');
+
 /** A text of the page with its box. */
 export interface PageText {
   text: string;
@@ -355,7 +359,7 @@ export interface PageText {
  * or on a text, a node's plain text, and waiting for a node to show or hide.
  */
 export function pageTools(page: Page, serverUrl: string, touch: boolean) {
-  const plain = (s: string) => s.replace(/<[^>]*>/g, '');
+  const plain = plainText;
   const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
   const pathOf = (name: string): Promise<string> => pathWhenShown(page, name);
   const texts = async (path: string) => (await page.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as PageText[];
@@ -376,4 +380,156 @@ export function pageTools(page: Page, serverUrl: string, touch: boolean) {
   const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
   const shown = (path: string, on = true) => until(`(window.__road.node(${JSON.stringify(path)}) || {}).shown === ${on}`, 10000);
   return { plain, until, pathOf, texts, post, tap, tapText, textOf, shown };
+}
+
+/** What a page test's own road is set up with, before its tests. */
+export interface RoadSetUp extends RoadPageOptions {
+  /** The account whose existing role enters the game and stands on the map; left out, the page stays at its enter scene. */
+  account?: string;
+  /** The role slot entered (the selected one when left out). */
+  slot?: number;
+  /** How long the map may take to show once entered (15 s when left out). */
+  mapTimeout?: number;
+  /** Closes the greeting window the game shows after entering. */
+  closeWelcome?: boolean;
+  /** The start of the screenshot names, `build/screens/<shots>-<what>.png` (no screenshots when left out). */
+  shots?: string;
+}
+
+/** Where the page tests' screenshots go. */
+export const SHOT_DIR = 'build/screens';
+
+/** A page test's own road as its tests use it: the page, its server and the helpers of `pageTools` bound to them. */
+export interface RoadPage extends ReturnType<typeof pageTools> {
+  readonly page: Page;
+  readonly server: TestServer;
+  readonly road: OwnRoad;
+  /** The page's errors. */
+  readonly errors: string[];
+  /** Every line the page logged. */
+  readonly log: string[];
+  readonly touch: boolean;
+  readonly viewport: { width: number; height: number };
+  /** A node's path by its name as the page has it now ('' when it has none). */
+  pathNow(name: string): Promise<string>;
+  /** A lever of the test server: GET without a body, POST with one; its JSON answer. */
+  call<T>(lever: string, body?: unknown): Promise<T>;
+  /** The bodies of the requests of an id that the world saw, oldest first. */
+  sent(id: number): Promise<Record<string, unknown>[]>;
+  /** Waits until the world has seen a request of `id` past the first `after`, and gives those past it. */
+  serverGets(id: number, after?: number, timeout?: number): Promise<Record<string, unknown>[]>;
+  /** Presses the shown text below a node, as it stands with its markup. */
+  pressText(path: string, text: string): Promise<void>;
+  /** Clicks (taps on a touch page) a shown node at its drawn centre. */
+  press(path: string): Promise<void>;
+  /** The window's frame shows and its close button lies inside the page. */
+  fits(root: string): Promise<void>;
+  /** The window's frame lies within the page and its close button ("bg/close" of its root `ui`) is drawn inside it. */
+  fitsWindow(id: string, ui: string): Promise<void>;
+  /** A screenshot `build/screens/<shots>-<what>.png` once the page has drawn (none when the set-up names no shots). */
+  shot(what: string): Promise<void>;
+  /** Shows a window through the panel manager and waits until it is open. */
+  showPanel(id: string, params?: unknown): Promise<void>;
+  /** On a phone, opens the main screen's menu and taps its entry `text`. */
+  menuEntry(text: string): Promise<void>;
+  /** Closes the phone's main menu if it is open. */
+  closeMenu(): Promise<void>;
+}
+
+/**
+ * Opens a page on a test server of its own before the tests of the describe block it is called in
+ * (signed in and on the map when the set-up names an account) and closes both after them.
+ */
+export function useRoadPage(setUp: RoadSetUp = {}): RoadPage {
+  let road: OwnRoad | undefined;
+  const errors: string[] = [];
+  const log = setUp.log ?? [];
+  const touch = setUp.touch ?? false;
+  const viewport = setUp.viewport ?? { width: 960, height: 540 };
+  beforeAll(async () => {
+    if (setUp.shots) mkdirSync(SHOT_DIR, { recursive: true });
+    road = await openOwnRoad(errors, { ...setUp, log });
+    if (setUp.account === undefined) return;
+    await signInWithRole(road.page, setUp.account, setUp.slot);
+    await untilOnMap(road.page, setUp.mapTimeout);
+    if (setUp.closeWelcome) await road.page.evaluate("window.__road.closePanel('WelcomePanel')");
+  }, 120000);
+  afterAll(async () => {
+    await road?.close();
+  });
+  const own = (): OwnRoad => {
+    if (!road) throw new Error('the road page is not open yet');
+    return road;
+  };
+  const page = (): Page => own().page;
+  const tools = () => pageTools(page(), own().server.url, touch);
+  const r: RoadPage = {
+    get page() {
+      return page();
+    },
+    get server() {
+      return own().server;
+    },
+    get road() {
+      return own();
+    },
+    errors,
+    log,
+    touch,
+    viewport,
+    plain: plainText,
+    until: (expr, timeout) => untilOn(page(), expr, timeout),
+    pathOf: (name) => tools().pathOf(name),
+    pathNow: (name) => page().evaluate(`window.__road.pathOf(${JSON.stringify(name)})`) as Promise<string>,
+    texts: (path) => tools().texts(path),
+    post: (path, body) => tools().post(path, body),
+    tap: (x, y) => tools().tap(x, y),
+    tapText: (path, text) => tools().tapText(path, text),
+    textOf: (path) => tools().textOf(path),
+    shown: (path, on) => tools().shown(path, on),
+    async call<T>(lever: string, body?: unknown): Promise<T> {
+      const res = await fetch(new URL(lever, own().server.url), {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return (await res.json()) as T;
+    },
+    sent: (id) => seenBodies(own().server, id),
+    async serverGets(id, after = 0, timeout = 10000) {
+      const end = Date.now() + timeout;
+      for (;;) {
+        const got = (await r.sent(id)).slice(after);
+        if (got.length > 0) return got;
+        if (Date.now() > end) throw new Error(`the server got no new C_${id}`);
+        await new Promise((done) => setTimeout(done, 100));
+      }
+    },
+    async pressText(path, text) {
+      const found = (await r.texts(path)).find((t) => t.text === text);
+      if (!found) throw new Error(`no text ${text} below ${path}`);
+      await pressAt(page(), found.x + found.width / 2, found.y + found.height / 2);
+      await frames(page(), 3);
+    },
+    press: (path) => clickOn(page(), path),
+    async fits(root) {
+      expect(await windowFits(page(), root, viewport), `${root} fits`).toBe(true);
+    },
+    fitsWindow: (id, ui) => expectWindowFits(page(), viewport, id, ui),
+    async shot(what) {
+      if (!setUp.shots) return;
+      await frames(page(), 4);
+      await page().screenshot({ path: `${SHOT_DIR}/${setUp.shots}-${what}.png` });
+    },
+    async showPanel(id, params) {
+      await page().evaluate(`window.__road.showPanel(${JSON.stringify(id)}, ${JSON.stringify(params ?? null)})`);
+      await untilOn(page(), `window.__road.panelOpen(${JSON.stringify(id)})`);
+      await frames(page(), 3);
+    },
+    menuEntry: (text) => tapMenuEntry(page(), text),
+    async closeMenu() {
+      await page().evaluate("window.__road.panelOpen('MobileMainMenuPanel') && window.__road.closePanel('MobileMainMenuPanel')");
+    },
+  };
+  return r;
 }

@@ -4,16 +4,6 @@
 // entry, "port.member", names the step that builds it by the start of its issue's title ("Shop and
 // recharge", "Role window and cultivation", ...). The list shrinks as those steps land.
 export const WAITING_MEMBERS: Readonly<Record<string, string>> = {
-  'role.getJinJieLv': 'Reincarnation and holy beasts',
-  'role.getJinJieActiveStatus': 'Reincarnation and holy beasts',
-  'role.getMingJieShangJinLevel': 'Reincarnation and holy beasts',
-  'role.checkShangJinGeted': 'Reincarnation and holy beasts',
-  'role.getXianjieLoopTasks': 'Reincarnation and holy beasts',
-  'role.setLunHuiLv': 'Reincarnation and holy beasts',
-  'role.getLunHuiLv': 'Reincarnation and holy beasts',
-  'role.getZhanHunLv': 'Reincarnation and holy beasts',
-  'role.setJinJieLv': 'Reincarnation and holy beasts',
-  'role.initMingJieInfo': 'Reincarnation and holy beasts',
   'role.checkTujianRed': 'Collection book and fashion suits',
   'role.checkGuiDaoTujianRed': 'Collection book and fashion suits',
   'role.getTuJianLevelById': 'Collection book and fashion suits',

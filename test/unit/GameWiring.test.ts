@@ -174,7 +174,7 @@ describe('the wiring of the built subsystems', () => {
     // rows of subsystems not built yet (which reach them through their ports); every other row
     // lives with its owner
     expect(byModule).toEqual({
-      net: 70,
+      net: 68,
       ui: 4,
       startup: 1,
       map: 31,
@@ -191,6 +191,7 @@ describe('the wiring of the built subsystems', () => {
       boss: 1,
       activity: 11,
       zhanshen: 8,
+      role: 2,
       guidao: 2,
     });
     expect(

@@ -21,6 +21,8 @@ const CONTAINER_WORDS: Readonly<Record<number, string>> = {
   16: '彼岸',
   17: '飞升',
   18: '奇物',
+  22: '冥器',
+  23: '冥装',
   24: '昆仑',
   28: '战衣',
   29: '回血',

@@ -2,7 +2,7 @@
 // the skill table its large icon "<id>.png" and its small icon "<id>_j.png" (a coloured tile with
 // the skill's first character and its id), the default icons "default_c.png" and "default.png",
 // for every buff row its picture "<icon>_s.png", for the skill display and suit skill rows their
-// pictures "<icon>.png", and for every ShenTong row its name picture
+// pictures "<icon>.png", for the advancement activation cells their skill icons, and for every ShenTong row its name picture
 // "<imgName>.png" (a banner with the kind's name).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -88,6 +88,17 @@ export function buildSkillIcons(configDir: string, outDir: string): string[] {
       if (!row.icon || !/^[A-Za-z0-9_]+$/.test(row.icon) || names.has(row.icon) || buffIcons.has(row.icon)) continue;
       buffIcons.add(row.icon);
       write(`${row.icon}.png`, tile(LARGE_ICON, iconColour(row.icon), Array.from(row.name ?? '')[0] ?? '技', ''));
+    }
+  }
+  // the skill icons of the advancement activation cells: entries 0 to 3 of the first row's `res` of each kind
+  const firstOfKind = new Set<string>();
+  for (const row of readTableRows(join(configDir, 'MingJieJinJieCfg.txt'))) {
+    if (firstOfKind.has(row.type ?? '')) continue;
+    firstOfKind.add(row.type ?? '');
+    for (const icon of (row.res ?? '').split(',').slice(0, 4)) {
+      if (!/^[A-Za-z0-9_]+$/.test(icon) || buffIcons.has(icon)) continue;
+      buffIcons.add(icon);
+      write(`${icon}.png`, tile(LARGE_ICON, iconColour(icon), row.type === '1' ? '霸' : '灭', ''));
     }
   }
   write('default_c.png', tile(LARGE_ICON, '#8a8a8a', '?', ''));

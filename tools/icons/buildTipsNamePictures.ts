@@ -1,5 +1,6 @@
 // Draws the name pictures of the equipment tips' showcase ("images/iconname/<tipsName>.png"),
-// of the war-gods (`ZhanShenSkinCfg` `nameicon`) and of the ascension levels (`ZhanShenFeiShengCfg` `imgName`):
+// of the war-gods (`ZhanShenSkinCfg` `nameicon`), of the ascension levels (`ZhanShenFeiShengCfg` `imgName`) and
+// of the reincarnation window:
 // for every `tipsName` of the equipment table a banner with the piece's name in gold. A name that
 // is not a safe file name is skipped with a line on the console.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -33,6 +34,18 @@ export function buildTipsNamePictures(configDir: string, outDir: string): string
   for (const row of readTableRows(join(configDir, 'ZhanShenSkinCfg.txt')))
     named(row.nameicon ?? '', WAR_GOD_NAMES[row.default ?? ''] ?? '战神');
   for (const row of readTableRows(join(configDir, 'ZhanShenFeiShengCfg.txt'))) named(row.imgName ?? '', '飞升' + (row.level ?? ''));
+  // the reincarnation window's name pictures: its title, the privileges, the war-soul stages and the
+  // skill names of the advancement cells (entries 4 and 5 of the first row's `res` of each kind)
+  named('LH_lhtitle', '轮回');
+  named('LH_jjbt', '霸体特权');
+  named('LH_jjms', '灭神特权');
+  for (const row of readTableRows(join(configDir, 'MingJieZhanHunEquipCfg.txt'))) named(row.nameIcon ?? '', '斩魂剑·' + (row.type ?? ''));
+  for (const row of readTableRows(join(configDir, 'MingJieJinJieCfg.txt'))) {
+    const res = (row.res ?? '').split(',');
+    const kind = row.type === '1' ? '霸体' : '灭神';
+    named(res[4] ?? '', kind + '技');
+    named(res[5] ?? '', kind + '终极技');
+  }
   const { width: w, height: h } = NAME_PICTURE;
   return [...names].map(([file, name]) => {
     const c = createCanvas(w, h);

@@ -21,6 +21,7 @@ import { installChatRules } from './world/ChatRules';
 import { installCityWarRules } from './world/CityWarRules';
 import { installWardrobeRules } from './world/WardrobeRules';
 import { installXiuLianRules } from './world/XiuLianRules';
+import { installLunHuiRules } from './world/LunHuiRules';
 import { installForgeRules } from './world/ForgeRules';
 import { installZhanShenRules } from './world/ZhanShenRules';
 import { installGuiDaoRules } from './world/GuiDaoRules';
@@ -159,6 +160,7 @@ export function installRoad(server: TestServer): Road {
   installBossChallengeRules(road.world, settings, items, server);
   installXiuLianRules(road.world, combat, items);
   installWardrobeRules(road.world, combat, items);
+  installLunHuiRules(road.world, combat, items);
   installForgeRules(road.world, combat, items, server);
   installZhanShenRules(road.world, combat, items);
   installGuiDaoRules(road.world, combat, items, server);

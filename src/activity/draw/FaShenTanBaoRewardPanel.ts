@@ -27,6 +27,8 @@ export class FaShenTanBaoRewardPanel extends UIPanel {
   static override componentName = 'FaShenTanBaoRewardPanel';
 
   itemList: ListComp | null = null;
+  /** The drawn entries in rank order, refilled on each push. */
+  private readonly _ordered: IntStrMsg[] = [];
   txtMust: Node | null = null;
   btn: Node | null = null;
   btn1: Node | null = null;
@@ -51,7 +53,7 @@ export class FaShenTanBaoRewardPanel extends UIPanel {
   override refresh(params?: FaShenRewardParams | null): void {
     if (params?.mainId && Array.isArray(params.subData)) {
       this.mainId = text(params.mainId);
-      fillDrawnItems(this.itemList, rankByAward(params.subData));
+      fillDrawnItems(this.itemList, rankByAward(params.subData, this._ordered));
     }
     this.drawLine(true);
   }

@@ -10,9 +10,11 @@ export class WuChaoJianZangPop extends DrawTwinPop {
   static override componentName = 'WuChaoJianZangPop';
 
   protected readonly popName = 'WuChaoJianZangPop';
+  /** The drawn entries in rank order, refilled on each push. */
+  private readonly _ordered: IntStrMsg[] = [];
 
   protected order(list: readonly IntStrMsg[]): IntStrMsg[] {
-    return rankByGuJianItem(list);
+    return rankByGuJianItem(list, this._ordered);
   }
 }
 

@@ -16,6 +16,8 @@ export class WuShengBaoKuPanel extends UIPanel {
 
   itemList: ListComp | null = null;
   btn: Node | null = null;
+  /** The drawn entries in rank order, refilled on each push. */
+  private readonly _ordered: IntStrMsg[] = [];
 
   override onLoad(): void {
     super.onLoad();
@@ -24,7 +26,7 @@ export class WuShengBaoKuPanel extends UIPanel {
 
   override refresh(params?: { mainId?: string; subData?: readonly IntStrMsg[] } | null): void {
     if (!params?.mainId || !Array.isArray(params.subData)) return;
-    fillDrawnItems(this.itemList, rankByAward(params.subData));
+    fillDrawnItems(this.itemList, rankByAward(params.subData, this._ordered));
   }
 }
 

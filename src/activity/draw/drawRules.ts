@@ -112,11 +112,11 @@ function itemOf(e: IntStrMsg | null | undefined): string {
 }
 
 /** The ticket draws' rank of an entry (see `rankByAward`). */
-function awardRank(byPair: Map<string, ItemRank>, e: IntStrMsg | null | undefined): number {
+function awardRank(ranks: Ranks, e: IntStrMsg | null | undefined): number {
   const id = itemOf(e);
   const c = e?.intValue;
   if (id === '' || c === undefined || c === null) return 0;
-  const known = byPair.get(id);
+  const known = ranks.byPair.get(id);
   if (known === undefined) return 0;
   const count = typeof c === 'number' ? c : Number(c);
   return known.count === count ? known.index : (known.more?.get(count) ?? 0);
@@ -143,18 +143,37 @@ function keysFor(n: number): Int32Array {
 const INT32_MIN = -2147483648;
 const INT32_MAX = 2147483647;
 
-/** The entries in the order of their ranks `r` (rising, equal ranks in the pushed order). */
-function inRankOrder(list: readonly IntStrMsg[], r: Float64Array): IntStrMsg[] {
+/** The progress draws' rank of an entry (see `rankByGuJianItem`). */
+function guJianRank(ranks: Ranks, e: IntStrMsg | null | undefined): number {
+  return ranks.byItem.get(itemOf(e)) ?? 0;
+}
+
+/**
+ * The entries in the order of their ranks by `rankOf` (rising, equal ranks in the pushed order),
+ * written into `out`, which then holds exactly them: a caller that keeps one list from push to
+ * push allocates nothing. `out` must not be the pushed list.
+ */
+function inRankOrder(list: readonly IntStrMsg[], rankOf: (ranks: Ranks, e: IntStrMsg) => number, out: IntStrMsg[]): IntStrMsg[] {
   const n = list.length;
-  // a copy of the list is the quickest array of n entries to write the order into
-  const out = list.slice();
-  // a push already in rank order is kept; one in strictly falling order (no equal ranks whose
-  // pushed order would turn) is turned round; only others are sorted
+  const ranks = ranksNow();
+  const r = ranksFor(n);
+  out.length = n;
+  // ranked in one pass that also copies the push and sees whether it already is in rank order
+  // (kept) or in strictly falling order, with no equal ranks whose pushed order would turn
+  // (turned round); only others are sorted
   let rising = true;
   let falling = true;
-  for (let i = 1; i < n && (rising || falling); i++) {
-    if (r[i] < r[i - 1]) rising = false;
-    else falling = false;
+  let last = 0;
+  for (let i = 0; i < n; i++) {
+    const e = list[i];
+    const v = rankOf(ranks, e);
+    r[i] = v;
+    out[i] = e;
+    if (i > 0) {
+      if (v < last) rising = false;
+      else falling = false;
+    }
+    last = v;
   }
   if (rising) return out;
   if (falling) return out.reverse();
@@ -195,21 +214,15 @@ function inRankOrder(list: readonly IntStrMsg[], r: Float64Array): IntStrMsg[] {
  * The ticket draws' order: an entry ranks by the `index` of the first row whose first award has
  * its item id and, as numbers, its count; an entry without id or count, or without such a row, ranks 0.
  */
-export function rankByAward(list: readonly IntStrMsg[] | null | undefined): IntStrMsg[] {
+export function rankByAward(list: readonly IntStrMsg[] | null | undefined, out: IntStrMsg[] = []): IntStrMsg[] {
   const entries = list ?? [];
-  const { byPair } = ranksNow();
-  const r = ranksFor(entries.length);
-  for (let i = 0; i < entries.length; i++) r[i] = awardRank(byPair, entries[i]);
-  return inRankOrder(entries, r);
+  return inRankOrder(entries, awardRank, out === entries ? [] : out);
 }
 
 /** The progress draws' order: by the `index` of the first "kf_gjxb" row awarding the item (0 when none). */
-export function rankByGuJianItem(list: readonly IntStrMsg[] | null | undefined): IntStrMsg[] {
+export function rankByGuJianItem(list: readonly IntStrMsg[] | null | undefined, out: IntStrMsg[] = []): IntStrMsg[] {
   const entries = list ?? [];
-  const { byItem } = ranksNow();
-  const r = ranksFor(entries.length);
-  for (let i = 0; i < entries.length; i++) r[i] = byItem.get(itemOf(entries[i])) ?? 0;
-  return inRankOrder(entries, r);
+  return inRankOrder(entries, guJianRank, out === entries ? [] : out);
 }
 
 /** Whether an item is the final prize or one of the limited prizes of the HuoShen draw. */

@@ -70,12 +70,11 @@ export interface RolePort {
   getAttrRow(attKey: number): AttrRow | undefined;
   /** Whether the attribute row is shown for this player. */
   isShowMagicId(row: AttrRow): boolean;
-  setLunHuiLv(level: number): void;
   /** The reincarnation level. */
   getLunHuiLv(): number | undefined;
-  /** The war-soul level; undefined without a war-soul record. */
+  /** The war-soul level; undefined before the underworld record has come. */
   getZhanHunLv(): number | undefined;
-  setJinJieLv(type: number, level: number): void;
+  /** Stores the underworld record of the login data. */
   initMingJieInfo(info: MingJieInfo): void;
   /** The collection book. */
   setTuJianData(list: readonly IntStrMsg[]): void;
@@ -88,7 +87,6 @@ export function createRoleStandIn(): RolePort {
     getSkillIcon: () => '',
     getAttrRow: () => undefined,
     isShowMagicId: () => false,
-    setLunHuiLv: absent('setLunHuiLv'),
     getLunHuiLv: () => 0,
     getJinJieLv: () => 0,
     getJinJieActiveStatus: () => 0,
@@ -101,7 +99,6 @@ export function createRoleStandIn(): RolePort {
     getTuJianIsMaxLv: () => 0,
     updateJunHuoKuInfo: () => [],
     getZhanHunLv: () => undefined,
-    setJinJieLv: absent('setJinJieLv'),
     initMingJieInfo: absent('initMingJieInfo'),
     setTuJianData: absent('setTuJianData'),
   });

@@ -78,7 +78,8 @@ export class GrowthChecks extends CheckArea {
     this.publish('so_xiulian_3_neigong', on);
   }
 
-  private _feiShengConditions(r: Row): boolean {
+  /** Whether every ascension condition of the row holds (a name other than the open day and the reincarnation level passes). */
+  feiShengConditionsHold(r: Row): boolean {
     const names = listOf(r.checkCondition).map(text);
     const pars = listOf(r.checkConditionParam);
     return names.every((name, i) => {
@@ -96,7 +97,7 @@ export class GrowthChecks extends CheckArea {
     const on =
       !!r &&
       self().level >= num(r.cur.rolelv) &&
-      this._feiShengConditions(r.cur) &&
+      this.feiShengConditionsHold(r.cur) &&
       optMoneyMet(r.cur.needMoneyType, r.cur.needMoney) &&
       costMet(r.cur.needItem, D.FeiShengCfg);
     this.publish('so_xiulian_4_feisheng', on);

@@ -304,14 +304,6 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
     sd.junHuoKillCount = toNum(msg.intValue);
     emit(EventType.JUNHUOXUNBAO_KILLNUM_CHANGE);
   }),
-  on0(ProtoId.S_631, (msg) => {
-    callPort('role', 'setLunHuiLv', toNum(msg.intValue));
-    emit(EventType.LUHUN_LEVELUP);
-  }),
-  on0(ProtoId.S_633, (msg) => {
-    callPort('role', 'setJinJieLv', toNum(msg.intValue1), toNum(msg.intValue2));
-    emit(EventType.JINJIE_LEVELUP);
-  }),
 
   // ---- war-gods and summons ----
   self0(ProtoId.S_623, (msg, sd) => {

@@ -2,13 +2,9 @@
 // power, ascension, realm, pills), each a page of its own shown under the content node. Every
 // opening shows the tabs of the systems that are open and hides the others.
 import type { Node } from '../../engine/core/Node';
-import { UILayer } from '../../core/Const';
 import { SysConst } from '../../core/SysConst';
 import { PANEL_ID } from '../../ui/UI_CONST';
-import { makeTabBar } from '../../ui/pop/CommonPanel';
-import { makeNode, makeWindow } from '../../ui/pop/popKit';
-import type { TabComp } from '../../ui/widgets/TabComp';
-import { GrowthTabHost, tabIndexOf, type GrowthTab } from '../GrowthTabHost';
+import { GROWTH_PAGE, TabbedGrowthHost, buildGrowthHostNode, type GrowthTab } from '../GrowthTabHost';
 
 /** The window's title while a tab has no text. */
 export const XIULIAN_TITLE = '修 炼';
@@ -31,29 +27,15 @@ export interface XiuLianParams {
   subPar?: unknown;
 }
 
-export class XiuLianPanel extends GrowthTabHost<GrowthTab> {
+export class XiuLianPanel extends TabbedGrowthHost<GrowthTab> {
   static override componentName = 'XiuLianPanel';
 
-  tabs: TabComp | null = null;
   subViewDatas: GrowthTab[] = XIULIAN_TABS.map((e) => ({ ...e }));
-
-  protected get tabBar(): TabComp | null {
-    return this.tabs;
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    if (this.tabs) this.tabs.isOneHide = false;
-    this.bindTabs();
-  }
 
   override refresh(params?: XiuLianParams | null): void {
     if (!this.tabs) return;
-    this.showOpenTabs();
-    const p = params && typeof params === 'object' ? params : {};
-    const wanted = tabIndexOf(this.subViewDatas, p.tab);
-    if (p.subPar !== undefined) this._subParams = p.subPar;
-    this.chooseTab(wanted ?? this._curMenusIndex);
+    if (params && typeof params === 'object' && params.subPar !== undefined) this._subParams = params.subPar;
+    this.openOn(params);
   }
 
   override _switchView(index: number): void {
@@ -63,13 +45,9 @@ export class XiuLianPanel extends GrowthTabHost<GrowthTab> {
 }
 
 /** The area the pages are built to. */
-export const XIULIAN_PAGE = Object.freeze({ width: 1000, height: 700 });
+export const XIULIAN_PAGE = GROWTH_PAGE;
 
 /** The node tree of the window ("XiuLianPanelUI"): the title, the close button, the tab bar "tabs" on the right and the page area "subNode". */
 export function buildXiuLianPanelNode(): Node {
-  const { root, win, bg, title } = makeWindow('XiuLianPanelUI', XiuLianPanel, 1220, 840, XIULIAN_TITLE, UILayer.UI);
-  win.title = title;
-  win.tabs = makeTabBar('tabs', bg, { x: 530, y: 40, width: 130, height: 640 }, { width: 120, height: 90, spacing: 14, size: 26 });
-  win.subNode = makeNode('subNode', bg, { x: -70, y: -40, width: XIULIAN_PAGE.width, height: XIULIAN_PAGE.height });
-  return root;
+  return buildGrowthHostNode('XiuLianPanelUI', XiuLianPanel, XIULIAN_TITLE);
 }

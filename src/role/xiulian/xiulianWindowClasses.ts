@@ -6,6 +6,7 @@ import { AttrUpIconComp } from '../../items/AttrUpIconComp';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
 import { XiuLianPanel, buildXiuLianPanelNode } from './XiuLianPanel';
+import { FeiShengView, buildFeiShengViewNode } from './FeiShengView';
 import { DanYaoView, buildDanYaoViewNode } from './DanYaoView';
 import { JingJieJiNengTipsPop, buildJingJieJiNengTipsPopNode } from './JingJieJiNengTipsPop';
 import { JingJieView, buildJingJieViewNode } from './JingJieView';
@@ -24,6 +25,7 @@ export function registerXiuLianWindows(): void {
     DanYaoView,
     JingJieView,
     JingJieJiNengTipsPop,
+    FeiShengView,
   ]);
   registerPopPrefab(PANEL_ID.XiuLianPanel, buildXiuLianPanelNode);
   registerPopPrefab(PANEL_ID.ZhuanShengView, buildZhuanShengViewNode);
@@ -32,4 +34,5 @@ export function registerXiuLianWindows(): void {
   registerPopPrefab(PANEL_ID.DanYaoView, buildDanYaoViewNode);
   registerPopPrefab(PANEL_ID.JingJieView, buildJingJieViewNode);
   registerPopPrefab(PANEL_ID.JingJieJiNengTipsPop, buildJingJieJiNengTipsPopNode);
+  registerPopPrefab(PANEL_ID.FeiShengView, buildFeiShengViewNode);
 }

@@ -195,7 +195,12 @@ describe('MobileMainTrackComp', () => {
     p.clickShowOrHide();
     expect([p.content!.active, p.btnBg!.active, p.btnShowOrHide!.x, p.nodeArrow!.angle]).toEqual([false, false, -150, 180]);
     p.clickShowOrHide();
-    expect([p.content!.active, p.btnShowOrHide!.x, p.nodeArrow!.angle]).toEqual([true, 160, 0]);
+    expect([p.content!.active, p.nodeArrow!.angle]).toEqual([true, 0]);
+    // expanded, it stands beside the panel's top right, clear of the rows (not over the first one)
+    const b = p.btnShowOrHide!;
+    const right = p.content!.x + p.content!.width / 2;
+    expect(b.x - b.width / 2).toBeGreaterThanOrEqual(right);
+    expect(b.x - b.width / 2 - right).toBeLessThan(10);
     expect(said).toEqual([false, true]);
     EventUtils.instance.targetOff('test');
   });

@@ -208,6 +208,9 @@ export class CombatRules {
     return result;
   }
 
+  /** Called with the values of every attribute push of the own player (the rules that keep one of them). */
+  readonly onPlayerAttrs: ((values: Record<string, unknown>) => void)[] = [];
+
   /** An attribute push (`S_1001`) of the critter (the player by default), keys by `ATT` name or number. */
   pushAttrs(values: Record<string, unknown>, id = this.world.player.id): string[] {
     const list: Record<string, string>[] = [];
@@ -221,6 +224,7 @@ export class CombatRules {
       list.push({ strValue1: String(key), strValue2: v === null ? 'null' : String(v) });
     }
     if (list.length > 0) this._send(ProtoId.S_1001, { id, list });
+    if (id === this.world.player.id) for (const fn of this.onPlayerAttrs) fn(values);
     return bad;
   }
 

@@ -50,10 +50,18 @@ export class SettingsRules {
     surplusCruiseTime: 0,
   };
 
+  /** The privileges the login fixture holds (kept beside the levers' own). */
+  private readonly _fixturePrivileges: [string, number][];
+
   constructor(
     readonly world: GameWorld,
     readonly items: ItemRules,
   ) {
+    const held = (world.login.player.prepare as Record<string, unknown> | undefined)?.teQuanInfos;
+    this._fixturePrivileges = (Array.isArray(held) ? (held as { strValue?: unknown; longValue?: unknown }[]) : []).map((t) => [
+      String(t.strValue ?? ''),
+      Number(t.longValue ?? 0),
+    ]);
     world.onReset.push(() => this.reset());
     this.reset();
     this._install();
@@ -66,6 +74,7 @@ export class SettingsRules {
     s.pick.clear();
     s.codes.length = 0;
     s.privileges.clear();
+    for (const [id, until] of this._fixturePrivileges) s.privileges.set(id, until);
     s.privileges.set(PRIVILEGE.cruise, Date.now() + 30 * 24 * 3600 * 1000);
     s.surplusCruiseTime = 2 * 3600 * 1000;
     this._writeLogin();

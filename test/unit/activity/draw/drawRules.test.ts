@@ -92,6 +92,14 @@ describe('order of drawn items', () => {
       );
     }
     expect(ids(rankByAward(list))).toEqual(want);
+    // a list the caller keeps, longer than the push, holds exactly the ordered push afterwards
+    const kept = [e('old', 1), e('old', 2), e('old', 3), e('old', 4), e('old', 5)];
+    expect(rankByAward(list, kept)).toBe(kept);
+    expect(ids(kept)).toEqual(want);
+    // the push itself given as the kept list is not written over
+    const pushed = ids(list);
+    expect(ids(rankByAward(list, list))).toEqual(want);
+    expect(ids(list)).toEqual(pushed);
   });
 
   it('ranks the progress pops by item id over the "kf_gjxb" rows only', () => {

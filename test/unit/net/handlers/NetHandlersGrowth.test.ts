@@ -165,14 +165,6 @@ describe('growth systems', () => {
       ['text', '特权已激活', undefined],
     ]);
   });
-
-  it('managers: S_631 and S_633 levels', () => {
-    dispatch(ProtoId.S_631, 0, { intValue: 6 });
-    dispatch(ProtoId.S_633, 0, { intValue1: 2, intValue2: 3 });
-    expect(callsOf('setLunHuiLv')).toEqual([[6]]);
-    expect(callsOf('setJinJieLv')).toEqual([[2, 3]]);
-    expect(eventNames()).toEqual([EventType.LUHUN_LEVELUP, EventType.JINJIE_LEVELUP]);
-  });
 });
 
 describe('summons', () => {

@@ -67,8 +67,6 @@ const HOOKED: Readonly<Record<string, PortName>> = {
   getZhanShenTypeBySkill: 'zhanshen',
   initShopData: 'trade',
   leaveMap: 'map',
-  setJinJieLv: 'role',
-  setLunHuiLv: 'role',
   startAutoFight: 'control',
   stopAutoMove: 'control',
   stopMoveAndFight: 'control',

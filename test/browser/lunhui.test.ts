@@ -1,0 +1,188 @@
+// The underworld growth on the road, each layout on a test server of its own: "修炼", "飞 升"
+// shows the reincarnation condition; "轮回" raises the level by C_631 and lights a star; "斩魂"
+// reads the pushed boss count; "霸体" with privilege 40 costs 800, rises, and its second cell reads
+// "200级激活"; then the ascension asks and rises. "特权" opens "冥界任务" on task 1: a score of
+// 120 reads "120/100", the claim shows the next task, and the bounty item's dialog turns items
+// into score. Every window fits the page, its close button reachable.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { clickOn, expectWindowFits, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, WINDOW_PAGES, type OwnRoad } from './roadKit';
+import { frames } from './pixels';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const plain = (s: string) => s.replace(/<[^>]*>/g, '');
+
+for (const { viewport, touch } of WINDOW_PAGES) {
+  const layout = `${touch ? 'touch' : 'desktop'} ${viewport.width} x ${viewport.height}`;
+  describe(`the underworld growth, ${layout}`, () => {
+    let road: OwnRoad;
+    let page: Page;
+    const errors: string[] = [];
+    beforeAll(async () => {
+      road = await openOwnRoad(errors, { viewport, touch });
+      page = road.page;
+      await signInWithRole(page, touch ? 'lhphone' + viewport.width : 'lhdesk');
+      await untilOnMap(page);
+    }, 90000);
+    afterAll(async () => {
+      await road?.close();
+    });
+
+    const until = (expr: string, timeout?: number): Promise<void> => untilOn(page, expr, timeout);
+    const pathOf = async (name: string) => {
+      await until(`!!window.__road.pathOf(${JSON.stringify(name)})`, 10000);
+      return (await page.evaluate(`window.__road.pathOf(${JSON.stringify(name)})`)) as string;
+    };
+    const texts = async (path: string) =>
+      (await page.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as ({ text: string } & Box)[];
+    const post = async (path: string, body: unknown) => {
+      const r = await fetch(new URL(path, road.server.url), { method: 'POST', body: JSON.stringify(body) });
+      expect(r.status, await r.clone().text()).toBe(200);
+    };
+    const tap = async (x: number, y: number) => {
+      if (touch) await page.touchscreen.tap(x, y);
+      else await page.mouse.click(x, y);
+      await frames(page, 2);
+    };
+    const tapText = async (path: string, text: string) => {
+      const t = (await texts(path)).find((e) => plain(e.text) === text);
+      expect(t, `"${text}" under ${path}`).toBeTruthy();
+      await tap(t!.x + t!.width / 2, t!.y + t!.height / 2);
+    };
+    const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
+    const untilText = (path: string, want: string) =>
+      until(`(window.__road.node(${JSON.stringify(path)}) || {}).text?.replace(/<[^>]*>/g, '') === ${JSON.stringify(want)}`, 10000);
+    const untilShown = (path: string, shown = true) =>
+      until(`(window.__road.node(${JSON.stringify(path)}) || {}).shown === ${shown}`, 10000);
+    const fits = (id: string, ui: string) => expectWindowFits(page, viewport, id, ui);
+    const shot = async (name: string) => {
+      await frames(page, 3);
+      await page.screenshot({ path: `build/shots/${name}-${viewport.width}.png` });
+    };
+    /** Opens a system by its desktop button or its entry in the touch menu. */
+    const openSystem = async (id: string, word: string, panel: string) => {
+      if (touch) {
+        await clickOn(page, await pathOf('nodeMenu'));
+        await until("window.__road.panelOpen('MobileMainMenuPanel')", 10000);
+        await frames(page, 10);
+        await tapText(await pathOf('MobileMainMenuPanelUI'), word);
+      } else {
+        await clickOn(page, await pathOf(id));
+      }
+      await until(`window.__road.panelOpen(${JSON.stringify(panel)})`, 10000);
+    };
+    /** The quick-use offers of new items are put away (one waits behind another). */
+    const noOffer = async () => {
+      for (let i = 0; i < 20; i++) {
+        await frames(page, 5);
+        if (!(await page.evaluate("window.__road.panelOpen('GetNewItemPanel')"))) return;
+        await page.evaluate("window.__road.closePanel('GetNewItemPanel')");
+      }
+    };
+    const openAscension = async () => {
+      await openSystem('so_xiulian', '修炼', 'XiuLianPanel');
+      const win = await pathOf('XiuLianPanelUI');
+      await tapText(`${win}/bg/tabs`, '飞 升');
+      const fs = await pathOf('FeiShengViewUI');
+      await untilShown(`${fs}/lvLabel`);
+      return fs;
+    };
+
+    it('reincarnation, war-soul and advancement rise; the ascension waits for the reincarnation, then asks and rises', async () => {
+      let fs = await openAscension();
+      await untilShown(`${fs}/condLine`);
+      expect(await textOf(`${fs}/condLine`)).toBe('轮回一重后可继续飞升');
+      expect((await nodeOn(page, `${fs}/btnUp`)).shown).toBe(false);
+      expect(await textOf(`${fs}/lvLabel`)).toBe('1j');
+      await shot('FeiShengView');
+      await page.evaluate("window.__road.closePanel('XiuLianPanel')");
+
+      await post('/__fight/gold', { amount: 5000 });
+      await post('/__items/give', { itemId: '20001', count: 5 });
+      await noOffer();
+      await openSystem('so_lunhui', '轮回', 'LunHuiPanel');
+      await fits('LunHuiPanel', 'LunHuiPanelUI');
+      const win = await pathOf('LunHuiPanelUI');
+      expect(await textOf(`${win}/bg/title`)).toBe('轮回');
+      const lh = await pathOf('LunHuiXiTongViewUI');
+      await untilText(`${lh}/lvLabel`, '轮回零重');
+      await shot('LunHuiXiTongView');
+      await clickOn(page, `${lh}/btnUp`);
+      await untilText(`${lh}/lvLabel`, '轮回一重');
+      await untilShown(`${lh}/stars/star_0/lit`);
+      expect((await nodeOn(page, `${lh}/stars/star_1/lit`)).shown).toBe(false);
+
+      await tapText(`${win}/bg/tabs`, '斩魂');
+      const zh = await pathOf('ZhanHunXiTongViewUI');
+      await untilShown(`${zh}/traitText`);
+      await post('/__fight/attr', { values: { zhuXianJianMonsterCount: 37 } });
+      await until(
+        `(window.__road.node(${JSON.stringify(zh + '/traitText')}) || {}).text?.replace(/<[^>]*>/g, '').includes('当前已累计击杀冥界BOSS：37只 （斩魂剑属性+18.5%）')`,
+        10000,
+      );
+      await shot('ZhanHunXiTongView');
+
+      await tapText(`${win}/bg/tabs`, '霸体');
+      const jj = await pathOf('JinJieXiTongViewUI');
+      await untilText(`${jj}/lvLabel`, '150j');
+      expect((await texts(`${jj}/costBox`)).map((t) => plain(t.text))).toEqual(expect.arrayContaining([expect.stringContaining('800')]));
+      expect(await textOf(`${jj}/cells/cell_1/need`)).toBe('200级激活');
+      await shot('JinJieXiTongView');
+      await clickOn(page, `${jj}/btnUp`);
+      await untilText(`${jj}/lvLabel`, '151j');
+      await page.evaluate("window.__road.closePanel('LunHuiPanel')");
+
+      fs = await openAscension();
+      await untilShown(`${fs}/btnUp`);
+      expect((await nodeOn(page, `${fs}/condLine`)).shown).toBe(false);
+      await clickOn(page, `${fs}/btnUp`);
+      await until("window.__road.panelOpen('CommonPop')", 5000);
+      const pop = await pathOf('CommonPopUI');
+      await shot('FeiShengView-ask');
+      await clickOn(page, `${pop}/bg/btnSure`);
+      await untilText(`${fs}/lvLabel`, '2j');
+      await page.evaluate("window.__road.closePanel('XiuLianPanel')");
+      expect(errors).toEqual([]);
+    }, 150000);
+
+    it('"特权" opens "冥界任务" on task 1; 120 points claim it; the bounty item turns into score', async () => {
+      if (touch) {
+        await clickOn(page, await pathOf('so_zstequan'));
+        await until("window.__road.panelOpen('TeQuanPanel')", 10000);
+      } else await openSystem('so_zstequan', '特权', 'TeQuanPanel');
+      await fits('TeQuanPanel', 'TeQuanPanelUI');
+      const win = await pathOf('TeQuanPanelUI');
+      expect(await textOf(`${win}/bg/title`)).toBe('冥界任务');
+      const rw = await pathOf('MingJieRenWuViewUI');
+      await untilText(`${rw}/scoreLabel`, '0/100');
+      expect(await textOf(`${rw}/chainLabel`)).toBe('0g150');
+      await post('/__fight/attr', { values: { killMonsterScore: 120 } });
+      await untilText(`${rw}/scoreLabel`, '120/100');
+      await shot('MingJieRenWuView');
+      await clickOn(page, `${rw}/btnClaim`);
+      await untilText(`${rw}/chainLabel`, '1g150');
+      expect(await textOf(`${rw}/scoreLabel`)).toBe('120/200');
+
+      await post('/__items/give', { itemId: 'G302015', count: 2 });
+      await noOffer();
+      await clickOn(page, `${rw}/shangJinItem/ItemCell`);
+      await until("window.__road.panelOpen('MingJieRenWuPop')", 10000);
+      await fits('MingJieRenWuPop', 'MingJieRenWuPopUI');
+      const pop = await pathOf('MingJieRenWuPopUI');
+      expect(await textOf(`${pop}/bg/descText`)).toBe('使用后可立即获得50点悬赏积分');
+      await shot('MingJieRenWuPop');
+      await clickOn(page, `${pop}/bg/numStep/btnPlus`);
+      await clickOn(page, `${pop}/bg/btnUse`);
+      await until("!window.__road.panelOpen('MingJieRenWuPop')", 5000);
+      await untilText(`${rw}/scoreLabel`, '220/200');
+      await page.evaluate("window.__road.closePanel('TeQuanPanel')");
+      expect(errors).toEqual([]);
+    }, 120000);
+  });
+}
