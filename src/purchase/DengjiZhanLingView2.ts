@@ -148,7 +148,7 @@ export class DengjiZhanLingView2 extends OfferView {
   }
 }
 
-function buildGoalRow(item: Node): void {
+export function buildGoalRow(item: Node): void {
   const w = OFFER_ROW.width;
   makeLabel('caption', item, '任务目标', { x: -w / 2 + 90, y: 45, width: 140, height: 30, size: 20 });
   makeRich('txtDesc', item, { x: -w / 2 + 200, y: 0, width: 360, height: 60, size: 22 });

@@ -26,6 +26,7 @@ import { YiZheLiBaoView, registerYiZheLiBaoViewPrefab } from './YiZheLiBaoView';
 import { ZanZhuFuLiView, registerZanZhuFuLiViewPrefab } from './ZanZhuFuLiView';
 import { LingYanGouView } from './LingYanGouView';
 import { DengjiZhanLingView2, registerDengjiZhanLingView2Prefab } from './DengjiZhanLingView2';
+import { DengJiZhanLingView, registerDengJiZhanLingViewPrefab } from './DengJiZhanLingView';
 
 export function registerPurchaseWindows(): void {
   registerComponentClasses([
@@ -54,6 +55,7 @@ export function registerPurchaseWindows(): void {
     ZanZhuFuLiView,
     LingYanGouView,
     DengjiZhanLingView2,
+    DengJiZhanLingView,
   ]);
   registerFirstRechargePanelPrefab();
   registerKaiFuLiBaoViewPrefab();
@@ -79,4 +81,5 @@ export function registerPurchaseWindows(): void {
   registerYiZheLiBaoViewPrefab();
   registerZanZhuFuLiViewPrefab();
   registerDengjiZhanLingView2Prefab();
+  registerDengJiZhanLingViewPrefab();
 }

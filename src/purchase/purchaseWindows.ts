@@ -29,6 +29,7 @@ export const PURCHASE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.YiZheLiBaoView,
   PANEL_ID.ZanZhuFuLiView,
   PANEL_ID.DengjiZhanLingView2,
+  PANEL_ID.DengjiZhanLingView,
 ]);
 
 export function installPurchaseWindows(): void {

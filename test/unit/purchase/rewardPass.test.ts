@@ -6,6 +6,7 @@ import { RichText } from '../../../src/engine/components/RichText';
 import type { Node } from '../../../src/engine/core/Node';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { buildDengjiZhanLingView2, passRank, type DengjiZhanLingView2 } from '../../../src/purchase/DengjiZhanLingView2';
+import { buildDengJiZhanLingView, stepText, type DengJiZhanLingView } from '../../../src/purchase/DengJiZhanLingView';
 import { click, table } from '../ui/itempop/itemPopTestKit';
 import { mount, setUpOffers, state, tearDownOffers, type OfferWorld } from './purchaseKit';
 
@@ -130,5 +131,72 @@ describe('DengjiZhanLingView2', () => {
     expect([v.node.getChildByName('btnBuy')!.active, v.node.getChildByName('imgGot')!.active]).toEqual([true, false]);
     state(w.m, [{ id: MAIN + '_1', status: 2, count: 1, totalCount: 1 }], {}, MAIN);
     expect([v.node.getChildByName('btnBuy')!.active, v.node.getChildByName('imgGot')!.active]).toEqual([false, true]);
+  });
+});
+
+describe('DengJiZhanLingView', () => {
+  const ZZ = 'kf_zzZhanling';
+  let z: DengJiZhanLingView;
+  beforeEach(() => {
+    table(
+      DataConst.KFActiveCfg,
+      ['id', 'hdId', 'viewId', 'leftTopTime'],
+      ['string', 'string', 'string', 'int'],
+      [[ZZ, 'kfhuodong', 'DengjiZhanLingView', 1]],
+    );
+    table(
+      DataConst.KFSubActiveCfg,
+      ['id', 'mainId', 'index', 'conditionMagic', 'conditionMagicPars', 'awardMagicPars'],
+      ['string', 'string', 'int', 'string', 'array;,', 'array;,'],
+      [ZZ + '_1', ZZ + '_2', ZZ + '_3'].map((id, i) => [
+        id,
+        ZZ,
+        i + 1,
+        i === 0 ? 'buyZhiGou' : 'defaultCondition',
+        i === 0 ? '0,7101' : '',
+        '10001,1',
+      ]),
+    );
+    table(
+      DataConst.DengJiZhanLingCfg,
+      ['id', 'order', 'property', 'taskDesc', 'rewardItems', 'extraRewardItems'],
+      ['string', 'int', 'int', 'string', 'array;,', 'array;,'],
+      [
+        [ZZ + '_2', 2, 5, '转生五级', '10001,1', '10002,1'],
+        [ZZ + '_3', 1, 8, '转生八级', '10001,1', '10002,1'],
+      ],
+    );
+    z = mount<DengJiZhanLingView>(w, buildDengJiZhanLingView);
+    z.refresh({ data: { id: ZZ } as never });
+  });
+  const steps = (pass: number, a: string, b: string) => [
+    { id: ZZ + '_1', status: 0, count: pass, totalCount: 1 },
+    { id: ZZ + '_2', status: 0, count: 0, totalCount: 0, expand: a },
+    { id: ZZ + '_3', status: 0, count: 0, totalCount: 0, expand: b },
+  ];
+
+  it.each([
+    [7, '(5/5)', '#64EA1A'],
+    [3, '(3/5)', '#ff0202'],
+  ])('at rebirth level %i a step of property 5 reads %s', (lv, want, colour) => {
+    expect(stepText({ taskDesc: '转生五级', property: 5 }, lv)).toContain(`<color=${colour}>${want}</color>`);
+  });
+
+  it('orders the steps by claimable tracks, then by order, and claims a track with C_308 "1" or "2"', () => {
+    state(w.m, steps(1, '0,0', '1,0'), {}, ZZ);
+    expect(z.steps.map((s) => s.row.id)).toEqual([ZZ + '_3', ZZ + '_2']);
+    const row = z.list!.node.getChildByPath('view/content')!.children.filter((c) => c.name.startsWith('row') || c.active)[0];
+    click(row.getChildByName('btnNormal'));
+    expect(w.sent.filter(([id]) => id === ProtoId.C_308).map(([, b]) => b)).toEqual([
+      { strValue1: ZZ, strValue2: ZZ + '_3', strValue3: '1', intValue: 1 },
+    ]);
+  });
+
+  it('a super claim before the pass is bought starts the pass purchase instead', () => {
+    state(w.m, steps(0, '0,1', '0,0'), {}, ZZ);
+    const row = z.list!.node.getChildByPath('view/content')!.children.filter((c) => c.name.startsWith('row') || c.active)[0];
+    click(row.getChildByName('btnSuper'));
+    expect(w.sent.some(([id]) => id === ProtoId.C_308)).toBe(false);
+    expect(w.asked.find(([id]) => id === ProtoId.C_506)?.[1]).toMatchObject({ strValue1: ZZ, strValue2: ZZ + '_1' });
   });
 });
