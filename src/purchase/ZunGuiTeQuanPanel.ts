@@ -34,6 +34,12 @@ export class ZunGuiTeQuanPanel extends CardPanel {
     return KF_ZGTQ;
   }
 
+  /** Each opening picks its stage anew on its first state. */
+  protected override prepare(): void {
+    this.stageId = null;
+    this.stage = null;
+  }
+
   protected override bind(): void {
     onClick(this.part('购买按钮'), () => this.buy());
     listen(this, EventType.RECHARGE_SUCCESS, (msg) => this.onPaid(msg));

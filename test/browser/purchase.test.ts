@@ -4,8 +4,10 @@
 // (no money moves), and the row reads "1/3"; the gold gift asks "是否花费" "100灵符" "购买礼包!",
 // and confirming takes 100 gold and stamps the row. The HUD's first-recharge button opens the
 // first-recharge window with its progress; a raised recharge lets day 1 be claimed and stamped,
-// and "前往充值" closes the window. Each window is looked at as a player would: it
-// fits the page and its close button is in reach.
+// and "前往充值" closes the window for the noble privilege, whose first stage is bought with the
+// pretend payment: the window closes and comes back 10 s later on stage 2. The cruise window's
+// "开启AI巡航" opens the AI assistant at "30元激活", activated once paid. Each window is looked
+// at as a player would: it fits the page and its close button is in reach.
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -37,6 +39,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     beforeAll(async () => {
       mkdirSync(SHOTS, { recursive: true });
       road = await openOwnRoad(errors, { viewport, touch });
+      // a role without the AI cruise privilege, so that the cruise window offers it
+      await post('/__settings/privileges', { cruise: 0 });
       page = road.page;
       await signInWithRole(page, `offer${name}`);
       await untilOnMap(page, 20000);

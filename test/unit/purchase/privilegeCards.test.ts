@@ -285,3 +285,18 @@ describe('the other cards', () => {
     }
   });
 });
+
+describe('ZunGuiTeQuanPanel opened again', () => {
+  it('picks its stage anew on the first state after each opening', async () => {
+    const stages = (counts: number[]) => counts.map((c, i) => one('kf_zgtq_' + (i + 1), c));
+    state(w.m, stages([0, 0, 0]), {}, 'kf_zgtq');
+    const p = (await open<ZunGuiTeQuanPanel>(w, PANEL_ID.ZunGuiTeQuanPanel))!;
+    state(w.m, stages([0, 0, 0]), {}, 'kf_zgtq');
+    expect(p.stageId).toBe('kf_zgtq_1');
+    p.closeSelf();
+    state(w.m, stages([1, 0, 0]), {}, 'kf_zgtq');
+    const q = (await open<ZunGuiTeQuanPanel>(w, PANEL_ID.ZunGuiTeQuanPanel))!;
+    state(w.m, stages([1, 0, 0]), {}, 'kf_zgtq');
+    expect(q.stageId).toBe('kf_zgtq_2');
+  });
+});
