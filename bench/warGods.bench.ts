@@ -70,9 +70,12 @@ const pet = (x: number, y: number) => {
   const data = { getNumber: (k: number) => (k === ATT.net_x ? x : y) };
   return { getData: () => data, setAttValue: () => {}, moveToPos: () => {} };
 };
-GameAPI.selfPet = pet(21, 11) as never;
-GameAPI.selfPet2 = pet(19, 9) as never;
+const pets = [pet(21, 11), pet(19, 9)];
+GameAPI.selfPet = pets[0] as never;
+GameAPI.selfPet2 = pets[1] as never;
 GameAPI.self = { actionType: 0 } as never;
+// the player's speed, which each follow update writes on the war-gods
+GameAPI.setPlayerValue(ATT.net_speed, 7);
 
 const TICKS = 10_000;
 const now = 1;
@@ -95,12 +98,7 @@ sideBySide({
   anchor: (() => {
     const queues = [bases.slice(0, 15), bases.slice(15)];
     const records = new Map(bases.map((b) => [b, { cdEndTime: 0 }]));
-    const cells = [
-      [21, 11],
-      [19, 9],
-    ];
     const player = new Map<number, unknown>([[ATT.net_speed, 7]]);
-    const petSpeed = [0, 0];
     let state = 1;
     return () => {
       for (let t = 0; t < TICKS; t++) {
@@ -109,10 +107,14 @@ sideBySide({
           const q = queues[w];
           const rec = records.get(q[0]);
           if (rec && rec.cdEndTime <= now) q.push(q.shift()!);
+          // the war-god's cell read from its figure and the player's speed written on it, as the
+          // follow update must
+          const p = pets[w];
+          const data = p.getData();
           const speed = player.get(ATT.net_speed);
-          if (speed !== undefined) petSpeed[w] = speed as number;
-          const dx = Math.abs(cells[w][0] - 20);
-          const dy = Math.abs(cells[w][1] - 10);
+          if (speed !== undefined) p.setAttValue();
+          const dx = Math.abs(data.getNumber(ATT.net_x) - 20);
+          const dy = Math.abs(data.getNumber(ATT.net_y) - 10);
           if (dx >= 8 || dy >= 8) state = 2;
         }
       }
