@@ -17,12 +17,11 @@ import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { onClick } from '../social/socialKit';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, show } from '../ui/pop/popKit';
+import { show } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { OfferView, makeStamp, showButton } from './OfferView';
-import { buildOfferListView } from './KaiFuLiBaoView';
-import { buildGoalRow } from './DengjiZhanLingView2';
+import { OfferView, showButton } from './OfferView';
+import { buildPassView } from './DengjiZhanLingView2';
 import { buyGift, entriesOf, giftIdOf, leftOf, rewardPairs, type OfferEntry } from './purchaseFlow';
 
 export const ZZ_PASS = 'kf_zzZhanling_1';
@@ -123,14 +122,7 @@ export class DengJiZhanLingView extends OfferView {
 }
 
 export function buildDengJiZhanLingView(): Node {
-  const { root, view, list } = buildOfferListView('DengjiZhanLingViewUI', DengJiZhanLingView, 'list', buildGoalRow);
-  view.list = list;
-  view.header!.node.name = 'imgTop';
-  view.timeNode!.name = 'timer';
-  list.node.setPosition(0, -100);
-  makeButton('btnBuy', root, '解锁进阶', { x: 460, y: 260, width: 200, height: 56 });
-  makeStamp('imgGot', root, '已解锁', 460, 260);
-  return root;
+  return buildPassView('DengjiZhanLingViewUI', DengJiZhanLingView);
 }
 
 export function registerDengJiZhanLingViewPrefab(): void {

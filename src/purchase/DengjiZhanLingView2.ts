@@ -173,8 +173,9 @@ export function buildGoalRow(item: Node): void {
   }
 }
 
-export function buildDengjiZhanLingView2(): Node {
-  const { root, view, list } = buildOfferListView('DengjiZhanLingView2UI', DengjiZhanLingView2, 'list', buildGoalRow);
+/** A pass view's tree: header, countdown, the goal list, the buy of the pass and its mark. */
+export function buildPassView<T extends OfferView & { list: ListComp | null }>(name: string, cls: new () => T): Node {
+  const { root, view, list } = buildOfferListView(name, cls, 'list', buildGoalRow);
   view.list = list;
   view.header!.node.name = 'imgTop';
   view.timeNode!.name = 'timer';
@@ -182,6 +183,10 @@ export function buildDengjiZhanLingView2(): Node {
   makeButton('btnBuy', root, '解锁进阶', { x: 460, y: 260, width: 200, height: 56 });
   makeStamp('imgGot', root, '已解锁', 460, 260);
   return root;
+}
+
+export function buildDengjiZhanLingView2(): Node {
+  return buildPassView('DengjiZhanLingView2UI', DengjiZhanLingView2);
 }
 
 export function registerDengjiZhanLingView2Prefab(): void {
