@@ -9,7 +9,9 @@ import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
 import { num } from '../src/core/FieldValues';
 import type { ActiveData } from '../src/core/ports/ActivityPort';
+import { provide, resetPorts } from '../src/core/ports/Ports';
 import { Node } from '../src/engine/core/Node';
+import { createItemsPort } from '../src/items/ItemsModule';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { buildKaiFuLiBaoView, buildOfferRow, kaiFuRows, type KaiFuLiBaoView } from '../src/purchase/KaiFuLiBaoView';
@@ -47,6 +49,9 @@ table(
   ],
 );
 table(DataConst.GiftCfg, ['id', 'showtvid', 'goodId'], ['string', 'string', 'string'], [['7101', '6', 'good_6']]);
+// the item cells read their rows through the items port, as in the game
+resetPorts();
+provide('items', createItemsPort());
 const self = new SelfData();
 self.gold = 1000;
 self.bindGold = 0;

@@ -566,6 +566,7 @@ export enum POP_CHECK_CONST {
   JINGJIELIBAO_SKIP = 12,
   GOLD_ACTIVE_BUY = 13,
   NPC_EXCHANGE_CHECK = 14,
+  YIZHELIBAO_CHECK = 15,
 }
 
 /** Corner picture of an entry of the growth-advice list, by grade 0..3. */

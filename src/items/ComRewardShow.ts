@@ -11,6 +11,8 @@ export class ComRewardShow extends UIBase {
   static override componentName = 'ComRewardShow';
 
   rewardList: Node | null = null;
+  /** The entries last drawn, as one key: the same entries again draw nothing. */
+  private _drawnKey: string | null = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -21,6 +23,9 @@ export class ComRewardShow extends UIBase {
   setData(list: readonly (readonly unknown[])[] | null | undefined): void {
     this.rewardList ??= this.node.getChildByName('rewardList');
     const entries = (list ?? []).filter((e) => Array.isArray(e) && e.length >= 1);
+    const key = entries.map((e) => String(e[0] ?? '') + ',' + (Number(e[1]) || 0)).join(';');
+    if (key === this._drawnKey && this.rewardList?.isValid) return;
+    this._drawnKey = key;
     const first = this.rewardList?.getChildByName('item');
     const x0 = first ? first.x : 0;
     fillRows(this.rewardList, entries, (row, i, e) => {

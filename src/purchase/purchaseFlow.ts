@@ -230,8 +230,17 @@ export function priceCaption(row: KFSubActiveRow, suffix = '元'): string {
   return FLOW_TEXT.claim;
 }
 
-/** The reward pairs [item id, count] of a row's `awardMagicPars` (or another pair list). */
-export function rewardPairs(v: unknown): [string, number][] {
+const pairsOfList = new WeakMap<object, readonly [string, number][]>();
+
+/** The reward pairs [item id, count] of a row's `awardMagicPars` (or another pair list); read once per table cell. */
+export function rewardPairs(v: unknown): readonly [string, number][] {
+  if (!Array.isArray(v)) return readPairs(v);
+  let pairs = pairsOfList.get(v);
+  if (!pairs) pairsOfList.set(v, (pairs = readPairs(v)));
+  return pairs;
+}
+
+function readPairs(v: unknown): [string, number][] {
   const raw = Array.isArray(v)
     ? v
     : text(v)
@@ -289,6 +298,22 @@ export function errorText(key: string): string {
   return DataAPI.getErrorValue(key);
 }
 
+/**
+ * A real-money order of a gift for the entry {`id`, `subid`}: at once (`sendRechargeById`), or
+ * through the quantity pop with a cap (`sendRechargeCount`; a cap of 1 buys at once). A gift the
+ * tables lack is logged and nothing is ordered.
+ */
+export function buyGift(giftId: unknown, ctx: { id: string; subid: string }, cap = 0): boolean {
+  const gift = text(giftId);
+  if (!DataManager.getData(DataConst.GiftCfg, gift)) {
+    MyLog.log('purchase: gift', gift || '(none)', 'of', ctx.subid || '(none)', 'has no GiftCfg row; nothing ordered');
+    return false;
+  }
+  if (cap > 0) RechargeManager.sendRechargeCount(gift, ctx, cap);
+  else RechargeManager.sendRechargeById(gift, ctx);
+  return true;
+}
+
 /** What a tap on an entry sends, by its condition kind. */
 export function tapEntry(mainId: string, e: OfferEntry, o: TapOptions = {}): void {
   const m = ActiveManager.instance;
@@ -303,16 +328,9 @@ export function tapEntry(mainId: string, e: OfferEntry, o: TapOptions = {}): voi
     return;
   }
   switch (kind) {
-    case 'buyZhiGou': {
-      const gift = giftIdOf(e.row);
-      if (!DataManager.getData(DataConst.GiftCfg, gift)) {
-        MyLog.log('purchase: gift', gift || '(none)', 'of', subId, 'has no GiftCfg row; nothing ordered');
-        return;
-      }
-      if (o.quantities && limited) RechargeManager.sendRechargeCount(gift, ctx, quantityCap(e));
-      else RechargeManager.sendRechargeById(gift, ctx);
+    case 'buyZhiGou':
+      buyGift(giftIdOf(e.row), ctx, o.quantities && limited ? quantityCap(e) : 0);
       return;
-    }
     case 'buyZhiGouSubActivity': {
       const gift = giftIdOf(e.row);
       const pre = text(pars[2]);
@@ -323,11 +341,7 @@ export function tapEntry(mainId: string, e: OfferEntry, o: TapOptions = {}): voi
         MsgManager.showErrorText(errorText('e_yaoQi_2'));
         return;
       }
-      if (!DataManager.getData(DataConst.GiftCfg, gift)) {
-        MyLog.log('purchase: gift', gift || '(none)', 'of', subId, 'has no GiftCfg row; nothing ordered');
-        return;
-      }
-      RechargeManager.sendRechargeById(gift, ctx);
+      buyGift(gift, ctx);
       return;
     }
     case 'buyGold': {

@@ -7,13 +7,79 @@ import { LongHunTeHuiView, registerLongHunTeHuiViewPrefab } from './LongHunTeHui
 import { MaNianZhiGouView, registerMaNianZhiGouViewPrefab } from './MaNianZhiGouView';
 import { ShenHuanLiBaoView, registerShenHuanLiBaoViewPrefab } from './ShenHuanLiBaoView';
 import { ZhiGouFanLiView, registerZhiGouFanLiViewPrefab } from './ZhiGouFanLiView';
+import { BaTiTeQuanPanel, registerBaTiTeQuanPanelPrefab } from './BaTiTeQuanPanel';
+import { MieShenTeQuanPanel, registerMieShenTeQuanPanelPrefab } from './MieShenTeQuanPanel';
+import { ShengShouTeQuanPanel, registerShengShouTeQuanPanelPrefab } from './ShengShouTeQuanPanel';
+import { HeXinMingBingPanel, registerHeXinMingBingPanelPrefab } from './HeXinMingBingPanel';
+import { XuanShangTeQuanPanel, registerXuanShangTeQuanPanelPrefab } from './XuanShangTeQuanPanel';
+import { AIZhuShouPanel, registerAIZhuShouPanelPrefab } from './AIZhuShouPanel';
+import { ZunGuiTeQuanPanel, registerZunGuiTeQuanPanelPrefab } from './ZunGuiTeQuanPanel';
+import { TongGuantequanPanel, registerTongGuantequanPanelPrefab } from './TongGuantequanPanel';
+import { ZhongJiTeQuanPanel, registerZhongJiTeQuanPanelPrefab } from './ZhongJiTeQuanPanel';
+import { JingJieTeQuanPanel, registerJingJieTeQuanPanelPrefab } from './JingJieTeQuanPanel';
+import { QieGeShenQiPanel, registerQieGeShenQiPanelPrefab } from './QieGeShenQiPanel';
+import { MingBingZanZhuPanel, registerMingBingZanZhuPanelPrefab } from './MingBingZanZhuPanel';
+import { YiYuanGouPanel, registerYiYuanGouPanelPrefab } from './YiYuanGouPanel';
+import { LingYuanGouView, registerLingYuanGouViewPrefab } from './LingYuanGouView';
+import { LingYuanGouPop, registerLingYuanGouPopPrefab } from './LingYuanGouPop';
+import { YiZheLiBaoView, registerYiZheLiBaoViewPrefab } from './YiZheLiBaoView';
+import { ZanZhuFuLiView, registerZanZhuFuLiViewPrefab } from './ZanZhuFuLiView';
+import { LingYanGouView } from './LingYanGouView';
+import { DengjiZhanLingView2, registerDengjiZhanLingView2Prefab } from './DengjiZhanLingView2';
+import { DengJiZhanLingView, registerDengJiZhanLingViewPrefab } from './DengJiZhanLingView';
 
 export function registerPurchaseWindows(): void {
-  registerComponentClasses([FirstRechargePanel, KaiFuLiBaoView, MaNianZhiGouView, ShenHuanLiBaoView, LongHunTeHuiView, ZhiGouFanLiView]);
+  registerComponentClasses([
+    FirstRechargePanel,
+    KaiFuLiBaoView,
+    MaNianZhiGouView,
+    ShenHuanLiBaoView,
+    LongHunTeHuiView,
+    ZhiGouFanLiView,
+    BaTiTeQuanPanel,
+    MieShenTeQuanPanel,
+    ShengShouTeQuanPanel,
+    HeXinMingBingPanel,
+    XuanShangTeQuanPanel,
+    AIZhuShouPanel,
+    ZunGuiTeQuanPanel,
+    TongGuantequanPanel,
+    ZhongJiTeQuanPanel,
+    JingJieTeQuanPanel,
+    QieGeShenQiPanel,
+    MingBingZanZhuPanel,
+    YiYuanGouPanel,
+    LingYuanGouView,
+    LingYuanGouPop,
+    YiZheLiBaoView,
+    ZanZhuFuLiView,
+    LingYanGouView,
+    DengjiZhanLingView2,
+    DengJiZhanLingView,
+  ]);
   registerFirstRechargePanelPrefab();
   registerKaiFuLiBaoViewPrefab();
   registerMaNianZhiGouViewPrefab();
   registerShenHuanLiBaoViewPrefab();
   registerLongHunTeHuiViewPrefab();
   registerZhiGouFanLiViewPrefab();
+  registerBaTiTeQuanPanelPrefab();
+  registerMieShenTeQuanPanelPrefab();
+  registerShengShouTeQuanPanelPrefab();
+  registerHeXinMingBingPanelPrefab();
+  registerXuanShangTeQuanPanelPrefab();
+  registerAIZhuShouPanelPrefab();
+  registerZunGuiTeQuanPanelPrefab();
+  registerTongGuantequanPanelPrefab();
+  registerZhongJiTeQuanPanelPrefab();
+  registerJingJieTeQuanPanelPrefab();
+  registerQieGeShenQiPanelPrefab();
+  registerMingBingZanZhuPanelPrefab();
+  registerYiYuanGouPanelPrefab();
+  registerLingYuanGouViewPrefab();
+  registerLingYuanGouPopPrefab();
+  registerYiZheLiBaoViewPrefab();
+  registerZanZhuFuLiViewPrefab();
+  registerDengjiZhanLingView2Prefab();
+  registerDengJiZhanLingViewPrefab();
 }

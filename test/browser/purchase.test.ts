@@ -4,8 +4,10 @@
 // (no money moves), and the row reads "1/3"; the gold gift asks "是否花费" "100灵符" "购买礼包!",
 // and confirming takes 100 gold and stamps the row. The HUD's first-recharge button opens the
 // first-recharge window with its progress; a raised recharge lets day 1 be claimed and stamped,
-// and "前往充值" closes the window. Each window is looked at as a player would: it
-// fits the page and its close button is in reach.
+// and "前往充值" closes the window for the noble privilege, whose first stage is bought with the
+// pretend payment: the window closes and comes back 10 s later on stage 2. The cruise window's
+// "开启AI巡航" opens the AI assistant at "30元激活", activated once paid. Each window is looked
+// at as a player would: it fits the page and its close button is in reach.
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -37,6 +39,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     beforeAll(async () => {
       mkdirSync(SHOTS, { recursive: true });
       road = await openOwnRoad(errors, { viewport, touch });
+      // a role without the AI cruise privilege, so that the cruise window offers it
+      await post('/__settings/privileges', { cruise: 0 });
       page = road.page;
       await signInWithRole(page, `offer${name}`);
       await untilOnMap(page, 20000);
@@ -200,6 +204,58 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await until(`window.__road.node(${JSON.stringify(win + '/bg/btn_chongzhi')}).shown`);
       await clickOn(page, `${win}/bg/btn_chongzhi`);
       await until("!window.__road.panelOpen('FirstRechargePanel')");
+      await until("window.__road.panelShown('ZunGuiTeQuanPanel')");
+      expect(errors).toEqual([]);
+    });
+
+    /** The shop's last order, paid with the test portal's pretend payment (no real money moves). */
+    const payLast = async () => {
+      const state = (await (await fetch(new URL('/__shop/state', road.server.url))).json()) as { orders: { orderId: string }[] };
+      await post('/__pay/confirm', { orderId: state.orders.at(-1)!.orderId });
+    };
+
+    it('the noble privilege sells its first stage; once paid it closes and comes back 10 s later on stage 2', async () => {
+      const win = await pathOf('ZunGuiTeQuanPanelUI');
+      const buy = `${win}/bg/购买按钮`;
+      await until(`window.__road.node(${JSON.stringify(buy)}).shown`);
+      const caption = async () => plain((await texts(buy)).map((t) => t.text).join(''));
+      expect(await caption()).toBe('6元购买');
+      expect(await windowFits(page, win, viewport)).toBe(true);
+      await shot('zungui');
+      await clickOn(page, buy);
+      for (let i = 0; i < 100 && (await seen(C_506)).at(-1)?.strValue1 !== 'kf_zgtq'; i++) await frames(page, 3);
+      expect((await seen(C_506)).at(-1)).toMatchObject({ intValue1: 3201, intValue2: 7201, strValue1: 'kf_zgtq', strValue2: 'kf_zgtq_1' });
+      await payLast();
+      await until("!window.__road.panelOpen('ZunGuiTeQuanPanel')");
+      await until("window.__road.panelShown('ZunGuiTeQuanPanel')", 20000);
+      const again = `${await pathOf('ZunGuiTeQuanPanelUI')}/bg/购买按钮`;
+      await until(`window.__road.node(${JSON.stringify(again)}).shown`);
+      expect(plain((await texts(again)).map((t) => t.text).join(''))).toBe('30元购买');
+      await shot('zungui-stage2');
+      await page.evaluate("window.__road.closePanel('ZunGuiTeQuanPanel')");
+      expect(errors).toEqual([]);
+    }, 60000);
+
+    it('"开启AI巡航" of the cruise window opens the AI assistant at its price + "元激活"; once paid it reads activated', async () => {
+      await post('/__activity/open', { id: 'kf_AIzhushou' });
+      await page.evaluate("window.__road.showPanel('AutoXunHangPanel')");
+      await until("window.__road.panelShown('AutoXunHangPanel')");
+      const cruise = await pathOf('AutoXunHangPanelUI');
+      await until(`window.__road.node(${JSON.stringify(cruise + '/bg/privilege/notGetNode/btn_buy')}).shown`);
+      await clickOn(page, cruise + '/bg/privilege/notGetNode/btn_buy');
+      await until("window.__road.panelShown('AIZhuShouPanel')");
+      const win = await pathOf('AIZhuShouPanelUI');
+      const buy = `${win}/bg/btnBuy`;
+      for (let i = 0; i < 100 && !plain((await texts(buy)).map((t) => t.text).join('')).includes('元激活'); i++) await frames(page, 3);
+      expect(plain((await texts(buy)).map((t) => t.text).join(''))).toBe('30元激活');
+      expect(await windowFits(page, win, viewport)).toBe(true);
+      await shot('ai');
+      await clickOn(page, buy);
+      for (let i = 0; i < 100 && (await seen(C_506)).at(-1)?.strValue1 !== 'kf_AIzhushou'; i++) await frames(page, 3);
+      await payLast();
+      await until(`window.__road.node(${JSON.stringify(win + '/bg/激活状态')}).shown`);
+      await shot('ai-active');
+      await page.evaluate("window.__road.closePanel('AIZhuShouPanel')");
       expect(errors).toEqual([]);
     });
   });

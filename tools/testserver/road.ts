@@ -11,6 +11,7 @@ import { answerLever, LeverError } from './levers';
 import type { TestServer } from './TestServer';
 import { installActivityRules } from './world/ActivityRules';
 import { installPurchaseRules } from './world/PurchaseRules';
+import { installPrivilegeCardRules } from './world/PrivilegeCardRules';
 import { installCombatRules } from './world/CombatRules';
 import { installCollectRules } from './world/CollectRules';
 import { installCompanionRules } from './world/CompanionRules';
@@ -180,6 +181,7 @@ export function installRoad(server: TestServer): Road {
   installComposeRules(road.world, items, trade, server);
   installAuctionRules(road.world, items, trade, server);
   installPurchaseRules(installActivityRules(road.world, items, server), trade);
+  installPrivilegeCardRules(road.world, trade);
   installCollectRules(road.world);
   installMapRules(road.world, server);
   installEventTrackerRules(road.world, server);

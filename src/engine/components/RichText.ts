@@ -97,6 +97,19 @@ interface PendingLine {
   height: number;
 }
 
+// Lists redraw the same few markups over and over: their parsed runs (read only once parsed) are
+// kept for the last strings seen.
+const PARSED_KEPT = 512;
+const parsed = new Map<string, RichTextRun[]>();
+function parsedRuns(s: string): RichTextRun[] {
+  let runs = parsed.get(s);
+  if (runs) return runs;
+  runs = parseRich(s);
+  if (parsed.size >= PARSED_KEPT) parsed.delete(parsed.keys().next().value as string);
+  parsed.set(s, runs);
+  return runs;
+}
+
 /**
  * A label that shows the rich-text tag markup (see `parseRich`): coloured, sized, bold, italic,
  * underlined and outlined runs, line breaks, pictures from `imageAtlas` and click links.
@@ -138,7 +151,7 @@ export class RichText extends RenderComponent {
     const s = toText(v);
     if (s === this._string) return;
     this._string = s;
-    this._runs = parseRich(s);
+    this._runs = parsedRuns(s);
     this._relayout();
   }
 

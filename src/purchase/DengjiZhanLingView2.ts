@@ -1,0 +1,194 @@
+// The task pass: goals of `KaiFuHuoDongTaskCfg` for the activity, each with a free normal track
+// (reward kind 1) and a bought super track (kind 2), claimed one by one with `C_823`; the first
+// entry of the activity is the super track's purchase.
+import type { Node } from '../engine/core/Node';
+import { ACTIVE_STATUS, COLOR_CONST } from '../core/Const';
+import { DataConst } from '../core/DataConst';
+import { DataManager, type ConfigRow } from '../core/DataManager';
+import { EventType } from '../core/EventType';
+import { GameUtils } from '../core/GameUtils';
+import { num, text } from '../core/FieldValues';
+import { HtmlUtils } from '../core/HtmlUtils';
+import { TASK_STATUS } from '../core/ports/QuestPort';
+import type { ActiveData, ActiveTaskData } from '../core/ports/ActivityPort';
+import { ActiveManager } from '../activity/ActiveManager';
+import { listen, setRich } from '../activity/draw/drawKit';
+import { buildComRewardShowNode, ComRewardShow } from '../items/ComRewardShow';
+import { NetAPI } from '../net/NetAPI';
+import { ProtoId } from '../net/ProtoId';
+import { TaskManager } from '../quest/TaskManager';
+import { onClick } from '../social/socialKit';
+import { registerPopPrefab } from '../ui/itempop/itemPopKit';
+import { makeButton, makeLabel, makeRich, show } from '../ui/pop/popKit';
+import { PANEL_ID } from '../ui/UI_CONST';
+import type { ListComp } from '../ui/widgets/ListComp';
+import { OfferView, makeEntryDot, makeStamp, showButton, type OfferParams } from './OfferView';
+import { buildOfferListView, OFFER_ROW } from './KaiFuLiBaoView';
+import { buyGift, entriesOf, giftIdOf, hasLeft, type OfferEntry } from './purchaseFlow';
+
+type TaskInfo = NonNullable<ActiveTaskData['activityTaskRewardInfos']>[number];
+
+/** The state of a goal's track of reward kind k (0 when missing). */
+export function trackState(info: TaskInfo | undefined, kind: number): number {
+  return num(info?.list?.find((s) => num(s?.intValue1) === kind)?.intValue2);
+}
+
+/** The super state as a row draws it: the last element of a kind other than 1. */
+export function superState(info: TaskInfo | undefined): number {
+  const other = (info?.list ?? []).filter((s) => num(s?.intValue1) !== 1);
+  return num(other[other.length - 1]?.intValue2);
+}
+
+/** The order rank of a goal: both claimable 1, one 2, either not reached 4, else 5. */
+export function passRank(info: TaskInfo | undefined): number {
+  const a = trackState(info, 1);
+  const b = trackState(info, 2);
+  const can = ACTIVE_STATUS.Active_CanGet;
+  if (a === can && b === can) return 1;
+  if (a === can || b === can) return 2;
+  if (a === 0 || b === 0) return 4;
+  return 5;
+}
+
+/** The rewards of track position p of a `TaskCfg` row. */
+export function taskRewards(row: ConfigRow | undefined, p: number): [string, number][] {
+  const kinds = Array.isArray(row?.finishResult) ? (row.finishResult as unknown[]) : text(row?.finishResult).split(',');
+  const pars = Array.isArray(row?.finishResultPars) ? (row.finishResultPars as unknown[]) : [];
+  return TaskManager.getRewardItemsByResult(kinds[p], pars[p]).map(([id, n]) => [text(id), num(n)]);
+}
+
+/** A goal's text: the held task's, the finished one's, else its table text as an open task. */
+export function goalText(taskId: string): string {
+  const rec = TaskManager.getTaskById(taskId);
+  const row = DataManager.getData(DataConst.TaskCfg, taskId);
+  let s: string;
+  if (rec) s = TaskManager.getTaskText(rec.config, TaskManager.getTaskStatus(taskId), rec.count);
+  else if (TaskManager.getTaskStatus(taskId) === TASK_STATUS.TASK_STATE_PASSED)
+    s = TaskManager.getTaskText(row, TASK_STATUS.TASK_STATE_PASSED);
+  else s = TaskManager.getTaskText(row, TASK_STATUS.TASK_STATE_ACCEPTED);
+  return HtmlUtils.setColorAndText(s, COLOR_CONST.DEFAULT_MAIN);
+}
+
+export class DengjiZhanLingView2 extends OfferView {
+  static override componentName = 'DengjiZhanLingView2';
+
+  list: ListComp | null = null;
+  goals: string[] = [];
+  rows: { taskId: string; info: TaskInfo | undefined }[] = [];
+  pass: OfferEntry | null = null;
+
+  protected override bind(): void {
+    if (this.list)
+      this.list.renderCallback = (row, i) => {
+        // one goal that fails to draw is reported; the others still draw
+        try {
+          this.drawGoal(row, this.rows[i]);
+        } catch (e) {
+          GameUtils.reportError(e);
+        }
+      };
+    onClick(this.node.getChildByName('btnBuy'), () => {
+      const p = this.pass;
+      if (p && hasLeft(p.entry)) buyGift(giftIdOf(p.row), { id: this.mainId, subid: text(p.entry.id) });
+    });
+    listen(this, EventType.ACTIVE_TASK_CHANGE, (id) => {
+      if (text(id) === this.mainId && this.node?.isValid) this.drawTasks();
+    });
+  }
+
+  override refresh(params?: OfferParams | null): void {
+    if (!params) return;
+    super.refresh(params);
+    if (!this.row) return;
+    this.goals = (DataManager.getDatas<ConfigRow>(DataConst.KaiFuHuoDongTaskCfg) ?? [])
+      .filter((r) => text(r.activityId) === this.mainId)
+      .map((r) => text(r.taskId));
+    ActiveManager.instance.sendKFTaskMsg(this.mainId);
+  }
+
+  protected redraw(record: ActiveData): void {
+    const p = entriesOf(record)[0] ?? null;
+    this.pass = p;
+    const owned = !!p && num(p.entry.count) === num(p.entry.totalCount);
+    show(this.node.getChildByName('btnBuy'), !!p && !owned);
+    show(this.node.getChildByName('imgGot'), owned);
+  }
+
+  drawTasks(): void {
+    const data = ActiveManager.instance.getActiveTaskDataById(this.mainId);
+    const infos = new Map((data?.activityTaskRewardInfos ?? []).map((t) => [text(t?.taskId), t as TaskInfo]));
+    const order = (id: string) => num(DataManager.getData(DataConst.TaskCfg, id)?.order);
+    this.rows = this.goals
+      .map((taskId) => ({ taskId, info: infos.get(taskId) }))
+      .sort((a, b) => passRank(a.info) - passRank(b.info) || order(a.taskId) - order(b.taskId));
+    this.list?.setData(this.rows);
+  }
+
+  drawGoal(item: Node, goal: { taskId: string; info: TaskInfo | undefined } | undefined): void {
+    if (!goal) return;
+    const row = DataManager.getData(DataConst.TaskCfg, goal.taskId);
+    setRich(item.getChildByName('txtDesc'), goalText(goal.taskId));
+    item.getChildByName('normalReward')?.getComponent(ComRewardShow)?.setData(taskRewards(row, 0));
+    item.getChildByName('superReward')?.getComponent(ComRewardShow)?.setData(taskRewards(row, 1));
+    const tracks: [string, string, number, number][] = [
+      ['btnNormal', 'imgGotNor', trackState(goal.info, 1), 1],
+      ['btnSuper', 'imgGotSuoer', superState(goal.info), 2],
+    ];
+    for (const [btnName, stampName, s, kind] of tracks) {
+      const btn = item.getChildByName(btnName);
+      const got = s === ACTIVE_STATUS.Active_HasGet;
+      showButton(btn, !got, s !== ACTIVE_STATUS.Active_NotGet);
+      show(item.getChildByName(stampName), got);
+      show(btn?.getChildByName('redPoint'), s === ACTIVE_STATUS.Active_CanGet);
+      onClick(btn, () => {
+        if (s !== ACTIVE_STATUS.Active_NotGet)
+          NetAPI.sendMsg(ProtoId.C_823, { strValue1: this.mainId, strValue2: goal.taskId, intValue: kind });
+      });
+    }
+  }
+}
+
+export function buildGoalRow(item: Node): void {
+  const w = OFFER_ROW.width;
+  makeLabel('caption', item, '任务目标', { x: -w / 2 + 90, y: 45, width: 140, height: 30, size: 20 });
+  makeRich('txtDesc', item, { x: -w / 2 + 200, y: 0, width: 360, height: 60, size: 22 });
+  for (const [name, x] of [
+    ['normalReward', -40],
+    ['superReward', 250],
+  ] as const) {
+    const strip = buildComRewardShowNode(260);
+    strip.name = name;
+    strip.setPosition(x, 0);
+    item.addChild(strip);
+  }
+  for (const [btn, stamp, y] of [
+    ['btnNormal', 'imgGotNor', 30],
+    ['btnSuper', 'imgGotSuoer', -35],
+  ] as const) {
+    const b = makeButton(btn, item, '领取', { x: w / 2 - 110, y, width: 160, height: 54 });
+    const dot = makeEntryDot(b, 70, 20);
+    dot.name = 'redPoint';
+    dot.active = false;
+    makeStamp(stamp, item, '已领取', w / 2 - 110, y);
+  }
+}
+
+/** A pass view's tree: header, countdown, the goal list, the buy of the pass and its mark. */
+export function buildPassView<T extends OfferView & { list: ListComp | null }>(name: string, cls: new () => T): Node {
+  const { root, view, list } = buildOfferListView(name, cls, 'list', buildGoalRow);
+  view.list = list;
+  view.header!.node.name = 'imgTop';
+  view.timeNode!.name = 'timer';
+  list.node.setPosition(0, -100);
+  makeButton('btnBuy', root, '解锁进阶', { x: 460, y: 260, width: 200, height: 56 });
+  makeStamp('imgGot', root, '已解锁', 460, 260);
+  return root;
+}
+
+export function buildDengjiZhanLingView2(): Node {
+  return buildPassView('DengjiZhanLingView2UI', DengjiZhanLingView2);
+}
+
+export function registerDengjiZhanLingView2Prefab(): void {
+  registerPopPrefab(PANEL_ID.DengjiZhanLingView2, buildDengjiZhanLingView2);
+}
