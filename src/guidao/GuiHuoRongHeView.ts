@@ -184,8 +184,12 @@ export class GuiHuoRongHeView extends UIBase {
     this.renderList();
   }
 
-  /** Draws the categories, the open one with its recipes, and selects a recipe in it. */
-  renderList(): void {
+  /**
+   * Draws the categories, the open one with its recipes, and selects a recipe in it: on a visit
+   * or a category tap by the opening rule; otherwise (a reply, a bag change) the chosen recipe
+   * stays chosen while the open category still lists it.
+   */
+  renderList(keep = false): void {
     const root = this.leftlist;
     if (!root) return;
     for (const c of [...root.children]) c.destroy();
@@ -222,7 +226,8 @@ export class GuiHuoRongHeView extends UIBase {
     if (!open) return;
     this.openIndex = num(open.type) - 1;
     const recipes = GuiDaoManager.guihuorongheMap.get(num(open.type)) ?? [];
-    this.select(recipeToSelect(recipes, this.remembered));
+    const kept = keep && this.recipe ? recipes.indexOf(this.recipe) : -1;
+    this.select(kept >= 0 ? kept : recipeToSelect(recipes, this.remembered));
   }
 
   onCategory(i: number): void {
@@ -341,7 +346,7 @@ export class GuiHuoRongHeView extends UIBase {
       const gained = product !== '' && this._productCount(product) > had;
       const effect = rose || !gained ? EffectConst.hecheng_fail : EffectConst.hecheng_success;
       EffectManager.getInstance().playSuccessEff(this.eff?.node, effect);
-      this.renderList();
+      this.renderList(true);
       RedPointManager.getInstance().guidao.checkGuiHuoComposeRed();
     });
   }
@@ -357,7 +362,7 @@ export class GuiHuoRongHeView extends UIBase {
       entries.some((e) => num(e.posX) === ItemIndex.guiHuiBag) ||
       entries.some((e) => material.includes(text(e.itemId))) ||
       (attrs !== null && attrChanged(attrs, ...MONEY_ATTRS));
-    if (hit) this.renderList();
+    if (hit) this.renderList(true);
   }
 }
 

@@ -54,6 +54,13 @@ for (const { viewport, touch } of [
     };
     const tab = async (label: string, ui: string) => {
       const win = await pathOf('GuiDaoPanelUI');
+      // a gained item brings up its quick-use pop in the screen's bottom right, which on a small
+      // phone lies over the tab column (an item used by itself shows no close button, only its
+      // count-down): it is put away first
+      if (await r.page.evaluate("window.__road.panelShown('GetNewItemPanel')")) {
+        await r.page.evaluate("window.__road.closePanel('GetNewItemPanel')");
+        await until("!window.__road.panelShown('GetNewItemPanel')", 10000);
+      }
       await tapText(`${win}/bg/TabComp6`, label);
       return pathOf(ui);
     };
@@ -208,6 +215,8 @@ for (const { viewport, touch } of [
       const blessing = async () => ((await r.call('/__guidao/state')) as { blessing: Record<string, number> }).blessing;
       for (let i = 0; i < 50 && (await blessing()).ghr1 !== 0.2; i++) await new Promise((done) => setTimeout(done, 100));
       expect(await blessing()).toEqual({ ghr1: 0.2 });
+      // the recipe stays chosen though its two ghost fires are gone, its blessing one step on
+      await textIs(`${rh}/itemCompose_Node/bless/num`, '2/7');
       await r.press(`${rh}/btn_recycle`);
       await until("window.__road.panelShown('GuiHuoRecyclePanel')", 10000);
       const rc = await pathOf('GuiHuoRecyclePanelUI');

@@ -121,6 +121,21 @@ describe('the ghost-fire fusion page', () => {
     expect([st.effects.length, st.gd.getGuiHuoRongHeProb('ghr1')]).toEqual([2, 0]);
   });
 
+  it('the chosen recipe stays chosen after the reply, though its inputs are used up and another recipe is affordable', async () => {
+    stage({ guiHuoComposeSuccessRateData: [{ strValue1: 'ghr1', strValue2: '0.1' }] });
+    st.money.set(3, 100);
+    put(ItemIndex.guiHuiBag, ['GH9501', 1], ['GH9502', 2]);
+    put(ItemIndex.packge, ['20001', 5]);
+    const v = await page();
+    expect(v.recipe?.id).toBe('ghr1');
+    v.onCompose();
+    // the server took the two ghost fires before it answers: only ghr2 can be paid now
+    put(ItemIndex.guiHuiBag, ['GH9502', 1]);
+    st.asked[0][2](0, { strValue: '0.2' });
+    expect(v.recipe?.id).toBe('ghr1');
+    expect(v.bar).toEqual({ shown: true, cur: 2, full: 7 });
+  });
+
   it('one held input of two leaves an empty place: "合成" shows "合成所需道具不足" and sends nothing; so does short money without blessing', async () => {
     stage();
     st.money.set(3, 100);
