@@ -173,7 +173,14 @@ export class JinJieXiTongView extends UIBase {
         this.refreshCost(),
       this,
     );
-    p.addEvent(EventType.ATTR_CHANGE, (c: unknown) => attrChanged(c, ATT.attr_bind_gold) && this.refreshCost(), this);
+    // the price and the dot follow every money the kind's red dot registers, not bound lingfu alone
+    p.addEvent(
+      EventType.ATTR_CHANGE,
+      (c: unknown) =>
+        (attrChanged(c, ATT.attr_bind_gold) || RedPointManager.checkMoneyChangeIsMyRedPointId(c, jinJieKind(this.kind).red)) &&
+        this.refreshCost(),
+      this,
+    );
     p.addEvent(
       EventType.JINJIE_LEVELUP,
       () => {

@@ -75,7 +75,10 @@ export class LunHuiXiTongView extends UIBase {
       EventType.ATTR_CHANGE,
       (c: unknown) => {
         if (attrChanged(c, ATT.yaoLiValue)) this.showPower();
-        if (attrChanged(c, ATT.attr_bind_gold)) this.refreshLevel();
+        // the price and the dot follow every money the red dot registers, not bound lingfu alone
+        if (attrChanged(c, ATT.attr_bind_gold) || RedPointManager.checkMoneyChangeIsMyRedPointId(c, SysConst.so_lunhui_1_lunhui)) {
+          this.refreshLevel();
+        }
       },
       this,
     );

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ATT } from '../../../../src/core/ATT';
+import { ATT, attrChanged } from '../../../../src/core/ATT';
 import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
 import { SysConst } from '../../../../src/core/SysConst';
 import { ports } from '../../../../src/core/ports/Ports';
 import type { RichText } from '../../../../src/engine/components/RichText';
+import { RedPointManager } from '../../../../src/guide/redpoint/RedPointManager';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { NetAPI } from '../../../../src/net/NetAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
@@ -54,11 +55,14 @@ describe('the reincarnation window', () => {
     expect([win._curMenusIndex, win.title!.string]).toEqual([0, '轮回']);
   });
 
-  it('a closed system hides its tab and the window opens on the first shown one', async () => {
+  it('a closed system hides its tab and the window opens on the first shown one; once it opens, the next opening shows the tab', async () => {
     st = setUpLunHui();
     st.open.delete(SysConst.so_lunhui_1_lunhui);
     const win = await openWindow<LunHuiPanel>(st, PANEL_ID.LunHuiPanel, { tab: 1 });
     expect([win.tabs!.getToggleActive(0), win.title!.string]).toEqual([false, '斩魂']);
+    st.open.add(SysConst.so_lunhui_1_lunhui);
+    win.refresh({ tab: 1 });
+    expect([win.tabs!.getToggleActive(0), win.title!.string]).toEqual([true, '轮回']);
   });
 
   it('switching from BaTi to MieShen refreshes the one view with kind 2', async () => {
@@ -97,6 +101,20 @@ describe('the advancement view', () => {
     EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_bind_gold, 0]));
     expect(dot(v.btnUp as never)).toBe(true);
     expect([v.badge!.active, v.heldMark!.active]).toEqual([false, true]);
+  });
+
+  it.each([
+    { name: 'unbound lingfu, a money the kind`s dot registers', attr: ATT.attr_gold, red: 'so_lunhui_3_bati', redraws: true },
+    { name: 'unbound lingfu registered for the other kind only', attr: ATT.attr_gold, red: 'so_lunhui_4_mieshen', redraws: false },
+    { name: 'experience', attr: ATT.attr_exp, red: 'so_lunhui_3_bati', redraws: false },
+  ])('on BaTi a change of $name redraws the price and the dot: $redraws', async ({ attr, red, redraws }) => {
+    const { v } = await jinJie(3, 150);
+    vi.spyOn(RedPointManager, 'checkMoneyChangeIsMyRedPointId').mockImplementation((c, id) => id === red && attrChanged(c, ATT.attr_gold));
+    GameAPI.selfData!.TeQuanInfoMap.set('40', { strValue: '40', intValue: 1, longValue: 0 } as never);
+    EventUtils.instance.emit(EventType.TEQUAN_INFO_CHANGE);
+    setGold(800);
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([attr, 0]));
+    expect(dot(v.btnUp as never)).toBe(redraws);
   });
 
   it('a privilege-scaled price shows rounded up to a whole number', async () => {

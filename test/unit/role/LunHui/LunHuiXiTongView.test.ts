@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ATT } from '../../../../src/core/ATT';
+import { ATT, attrChanged } from '../../../../src/core/ATT';
 import { ItemStore } from '../../../../src/items/ItemStore';
 import { attrChange } from '../../../support/attrChange';
 import { EventType } from '../../../../src/core/EventType';
@@ -45,6 +45,20 @@ describe('the reincarnation view', () => {
     setGold(399);
     EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_bind_gold, 0]));
     expect(dot(v)).toBe(false);
+  });
+
+  it.each([
+    { name: 'unbound lingfu, a money the dot registers', attr: ATT.attr_gold, redraws: true },
+    { name: 'experience, no money of the dot', attr: ATT.attr_exp, redraws: false },
+  ])('a change of $name redraws the price and the dot: $redraws', async ({ attr, redraws }) => {
+    const v = await lunHuiView(3);
+    vi.spyOn(RedPointManager, 'checkMoneyChangeIsMyRedPointId').mockImplementation(
+      (c, id) => id === 'so_lunhui_1_lunhui' && attrChanged(c, ATT.attr_gold),
+    );
+    vi.spyOn(ItemStore, 'getAllItemCountById').mockImplementation((id: unknown) => (String(id) === '20001' ? 2 : 0));
+    setGold(400);
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([attr, 0]));
+    expect(dot(v)).toBe(redraws);
   });
 
   it('at the top the price, the button, its dot and the stars hide and the max mark shows', async () => {
