@@ -246,7 +246,7 @@ describe('the level pages', () => {
 });
 
 describe('the other buttons', () => {
-  it('compose opens {tab 1, subPar "SS3400002"} and closes the role window; help shows "172" titled "说明"; the privilege button loops 11298', async () => {
+  it('compose opens {tab 1, subPar "SS3400002"} and closes the role window; help shows "172" titled "说明"; the privilege button loops 11298 and opens its panel', async () => {
     const { v } = await open();
     const show = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {});
     const close = vi.spyOn(UIManager.instance, 'closePanel').mockImplementation(() => {});
@@ -258,5 +258,7 @@ describe('the other buttons', () => {
     expect(rule.mock.calls[0]![1]).toBe('说明');
     expect(rule.mock.calls[0]![0]).toContain('五只圣兽');
     expect([v.teQuanEff!.effectId, v.teQuanEff!.node.active]).toEqual([11298, true]);
+    tap(v.btnTeQuan);
+    expect(show.mock.calls[1]).toEqual([PANEL_ID.ShengShouTeQuanPanel]);
   });
 });
