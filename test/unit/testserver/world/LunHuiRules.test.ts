@@ -1,40 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../../../src/net/ProtoId';
-import { GameClient } from '../../../../tools/testserver/GameClient';
-import { installRoad } from '../../../../tools/testserver/road';
-import { TestServer } from '../../../../tools/testserver/TestServer';
 import { LUNHUI_REFUSED } from '../../../../tools/testserver/world/LunHuiRules';
+import { useRuleServer } from './ruleKit';
 
 describe('the underworld answers of the test server', () => {
-  let server: TestServer;
-  let client: GameClient;
-  const lever = async (path: string, body: object) => {
-    const r = await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) });
-    expect(r.status, path).toBe(200);
-    return (await r.json()) as { total?: number };
-  };
-  /** Brings the player's lingfu to exactly this amount. */
-  const gold = async (amount: number) => {
-    const { total } = await lever('__fight/gold', { amount: 0 });
-    await lever('__fight/gold', { amount: amount - total! });
-  };
-  const ask = async (id: number, body?: object) => {
-    client.send(id, body);
-    return client.until(id);
-  };
-
-  beforeAll(async () => {
-    server = new TestServer({ roots: [], quiet: true });
-    installRoad(server);
-    await server.start();
-    client = await GameClient.open(server.wsUrl);
-    client.send(ProtoId.C_3, { accountId: 'acc', playerId: '10001' });
-    await client.until(ProtoId.S_3);
-  });
-  afterAll(async () => {
-    client.close();
-    await server.stop();
-  });
+  const { ask, lever, post, setGold: gold } = useRuleServer();
 
   it('ascension: the login level 1 is refused by its condition while the reincarnation is 0, whatever the lingfu', async () => {
     await gold(5000);
@@ -82,11 +52,8 @@ describe('the underworld answers of the test server', () => {
     expect((await ask(ProtoId.C_618, { intValue1: 1, intValue2: 1 })).result).toBe(LUNHUI_REFUSED.claim);
     // task 2 needs 200: two bounty items raise 120 to 220
     expect((await ask(ProtoId.C_618, { intValue1: 2, intValue2: 0 })).result).toBe(LUNHUI_REFUSED.claim);
-    const { realId } = (await (
-      await fetch(server.url + '__items/give', { method: 'POST', body: JSON.stringify({ itemId: 'G302015', count: 2 }) })
-    ).json()) as { realId: string };
-    client.send(ProtoId.C_858, { intValue: 2, strValue1: realId });
-    await client.until(ProtoId.C_858);
+    const { realId } = (await (await post('__items/give', { itemId: 'G302015', count: 2 })).json()) as { realId: string };
+    await ask(ProtoId.C_858, { intValue: 2, strValue1: realId });
     expect((await ask(ProtoId.C_618, { intValue1: 2, intValue2: 0 })).body.intValue).toBe(2);
   });
 

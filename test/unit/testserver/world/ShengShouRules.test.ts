@@ -1,52 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../../../src/net/ProtoId';
-import { GameClient } from '../../../../tools/testserver/GameClient';
-import { installRoad } from '../../../../tools/testserver/road';
-import { TestServer } from '../../../../tools/testserver/TestServer';
 import { SHENGSHOU_REFUSED } from '../../../../tools/testserver/world/ShengShouRules';
-
-interface Rec {
-  itemId: string;
-  realId: string;
-  count: number;
-  currentIndexY: number;
-}
+import { useRuleServer } from './ruleKit';
 
 describe('the holy-beast answers of the test server', () => {
-  let server: TestServer;
-  let client: GameClient;
-  const lever = async (path: string, body: object) => {
-    const r = await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) });
-    expect(r.status, path).toBe(200);
-    return (await r.json()) as { total?: number };
-  };
-  /** Brings the player's lingfu to exactly this amount. */
-  const gold = async (amount: number) => {
-    const { total } = await lever('__fight/gold', { amount: 0 });
-    await lever('__fight/gold', { amount: amount - total! });
-  };
-  const ask = async (id: number, body?: object) => {
-    client.send(id, body);
-    return client.until(id);
-  };
-  const container = async (x: number): Promise<Rec[]> => {
-    const state = (await (await fetch(server.url + '__items/state')).json()) as { containers: Record<string, Rec[]> };
-    return (state.containers[String(x)] ?? []).slice().sort((a, b) => a.currentIndexY - b.currentIndexY);
-  };
-  const held = async (itemId: string) => (await container(0)).filter((r) => r.itemId === itemId).reduce((s, r) => s + r.count, 0);
-
-  beforeAll(async () => {
-    server = new TestServer({ roots: [], quiet: true });
-    installRoad(server);
-    await server.start();
-    client = await GameClient.open(server.wsUrl);
-    client.send(ProtoId.C_3, { accountId: 'acc', playerId: '10001' });
-    await client.until(ProtoId.S_3);
-  });
-  afterAll(async () => {
-    client.close();
-    await server.stop();
-  });
+  const rs = useRuleServer();
+  const { ask, lever, bagCount: held, setGold: gold } = rs;
+  /** A container's records in slot order. */
+  const container = async (x: number) => (await rs.container(x)).slice().sort((a, b) => a.currentIndexY - b.currentIndexY);
 
   it('beast level: one short of its 200 lingfu is refused; 200 pushes S_646 with level 2', async () => {
     await gold(199);
@@ -69,11 +30,11 @@ describe('the holy-beast answers of the test server', () => {
 
   it('a bag piece is worn into the slot the body names and taken off back into bag 91; C_862 {91} sorts the bag', async () => {
     const piece = (await container(91)).find((r) => r.itemId === 'SS3433')!;
-    client.send(ProtoId.C_901, { intValue1: 91, intValue2: 13, intValue3: piece.currentIndexY, strValue: piece.realId });
-    await client.until(ProtoId.S_853);
+    rs.client.send(ProtoId.C_901, { intValue1: 91, intValue2: 13, intValue3: piece.currentIndexY, strValue: piece.realId });
+    await rs.client.until(ProtoId.S_853);
     expect((await container(34)).find((r) => r.realId === piece.realId)?.currentIndexY).toBe(13);
-    client.send(ProtoId.C_902, { intValue1: 34, intValue2: 13, strValue: piece.realId });
-    await client.until(ProtoId.S_853);
+    rs.client.send(ProtoId.C_902, { intValue1: 34, intValue2: 13, strValue: piece.realId });
+    await rs.client.until(ProtoId.S_853);
     expect((await container(91)).some((r) => r.realId === piece.realId)).toBe(true);
     const sorted = await ask(ProtoId.C_862, { intValue: 91 });
     const ids = (await container(91)).map((r) => r.itemId);
@@ -86,8 +47,8 @@ describe('the holy-beast answers of the test server', () => {
     const listed = bag.filter((r) => r.itemId === 'SS3411' || r.itemId === 'SS3421').map((r) => r.realId);
     const worn = (await container(34))[0]!.realId;
     const before = await held('20004');
-    client.send(ProtoId.C_649, { list: [...listed, worn, 'nope'] });
-    await client.until(ProtoId.S_853);
+    rs.client.send(ProtoId.C_649, { list: [...listed, worn, 'nope'] });
+    await rs.client.until(ProtoId.S_853);
     expect((await container(91)).map((r) => r.realId)).toEqual(bag.map((r) => r.realId).filter((id) => !listed.includes(id)));
     expect((await container(34)).some((r) => r.realId === worn)).toBe(true);
     // each of them yields one 20004

@@ -11,6 +11,8 @@ export interface HeldRecord {
   itemId: string;
   realId: string;
   count: number;
+  /** Its slot in the container. */
+  currentIndexY: number;
 }
 
 export interface RuleServer {
@@ -27,6 +29,8 @@ export interface RuleServer {
   container(index?: number): Promise<HeldRecord[]>;
   /** How many of an item the bag holds. */
   bagCount(itemId: string): Promise<number>;
+  /** Brings the player's lingfu to exactly this amount. */
+  setGold(amount: number): Promise<void>;
 }
 
 /**
@@ -66,6 +70,10 @@ export function useRuleServer(ready?: (r: RuleServer) => Promise<void>): RuleSer
     },
     async bagCount(itemId) {
       return (await r.container()).filter((h) => h.itemId === itemId).reduce((s, h) => s + h.count, 0);
+    },
+    async setGold(amount) {
+      const { total } = (await (await r.post('__fight/gold', { amount: 0 })).json()) as { total: number };
+      await r.lever('__fight/gold', { amount: amount - total });
     },
   };
   beforeAll(async () => {
