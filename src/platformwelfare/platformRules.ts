@@ -264,10 +264,13 @@ export const CARD_LEVEL_NAMES: readonly string[] = Object.freeze(['无', '青铜
 
 // ------------------------------------------------------------------ sign-in
 
-/** The year and month (1 to 12) of a server time in the device's time zone. */
-export function signInMonth(serverMs: number): { year: string; month: string } {
-  const d = new Date(serverMs);
-  return { year: String(d.getFullYear()), month: String(d.getMonth() + 1) };
+/**
+ * The year and month (1 to 12) of a server time in the device's time zone (`zoneOffset` in minutes
+ * as `Date.getTimezoneOffset` gives it: -480 at UTC+8).
+ */
+export function signInMonth(serverMs: number, zoneOffset = new Date(serverMs).getTimezoneOffset()): { year: string; month: string } {
+  const d = new Date(serverMs - zoneOffset * 60_000);
+  return { year: String(d.getUTCFullYear()), month: String(d.getUTCMonth() + 1) };
 }
 
 /** The limit of the gift-code box. */
