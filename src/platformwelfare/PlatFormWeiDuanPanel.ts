@@ -33,7 +33,7 @@ export function buildPlatFormWeiDuanPanel(): Node {
   const { root, bg } = makeWindow('PlatFormWeiDuanPanelUI', PlatFormWeiDuanPanel, 900, 600, '微端下载');
   makeSprite('img', bg, { y: 110, width: 800, height: 200 });
   makeStrip('rewards', bg, 0, -60, 640);
-  makeButton('btnGet', bg, '', { y: -200, width: 220, height: 60, size: 26 });
+  makeButton('btnGet', bg, '领 取', { y: -200, width: 220, height: 60, size: 26 });
   makeStampLabel('imgGet', bg, '已领取', 0, -200);
   return root;
 }

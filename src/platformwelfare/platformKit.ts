@@ -93,7 +93,7 @@ export function makeClaimCell(name: string, parent: Node, x: number, y: number, 
 export function makeTopArea(parent: Node, width: number, height: number, withBackground = true): void {
   if (withBackground) makeSprite('bottomImg', parent, { width, height });
   makeSprite('topImg', parent, { y: height / 2 - 90, width: width - 40, height: 160 });
-  makeButton('btnTop', parent, '', { x: width / 2 - 110, y: height / 2 - 40, width: 180, height: 50, size: 22, active: false });
+  makeButton('btnTop', parent, '前往', { x: width / 2 - 110, y: height / 2 - 40, width: 180, height: 50, size: 22, active: false });
   makeRich('linkLine', parent, { x: -width / 2 + 200, y: height / 2 - 190, width: 360, height: 30, size: 20, active: false });
   makePanel('levelBg', parent, { x: width / 2 - 200, y: height / 2 - 190, width: 340, height: 34 }, POP_COLORS.tab, null).active = false;
   makeRich('levelLine', parent, { x: width / 2 - 200, y: height / 2 - 190, width: 330, height: 30, size: 20, active: false });
