@@ -12,7 +12,7 @@ export class PfEveryDayMoreView extends PfGiftListView {
   static override componentName = 'PfEveryDayMoreView';
   protected override buttonLabel = false;
 
-  protected takeRows(row: Row): Row[] {
+  takeRows(row: Row): Row[] {
     return channelRows(DataConst.PlatformEveryDayCfg, row, true);
   }
 

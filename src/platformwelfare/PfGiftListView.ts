@@ -2,7 +2,7 @@
 // reward strip and a claim cell acting for that row's gift only.
 import { text } from '../core/FieldValues';
 import type { Node } from '../engine/core/Node';
-import { setRich } from '../activity/draw/drawKit';
+import { RichText } from '../engine/components/RichText';
 import { makeListView, makeNode, makeRich, makeSprite, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { PfGiftView } from './PfGiftView';
@@ -10,11 +10,37 @@ import { VIEW_SIZE } from './PfEveryDayOneView';
 import { bindClaimCell, drawClaimCell, fillRewards, loadPlatformPicture, makeClaimCell, makeStrip, makeTopArea, part } from './platformKit';
 import type { Row } from './platformRules';
 
+interface RowParts {
+  icon: Node | null;
+  iconName: string;
+  desc: RichText | null;
+  rewards: Node | null;
+  cell: Node | null;
+}
+const partsOfRows = new WeakMap<Node, RowParts>();
+
+/** The nodes of a list row, looked up once. */
+function rowParts(item: Node): RowParts {
+  let p = partsOfRows.get(item);
+  if (!p) {
+    p = {
+      icon: part(item, 'icon'),
+      iconName: '',
+      desc: part(item, 'desc')?.getComponent(RichText) ?? null,
+      rewards: part(item, 'rewards'),
+      cell: part(item, 'cell'),
+    };
+    partsOfRows.set(item, p);
+  }
+  return p;
+}
+
 export abstract class PfGiftListView extends PfGiftView {
   /** The rows drawn at the last refresh. */
   rows: Row[] = [];
 
-  protected abstract takeRows(row: Row): Row[];
+  /** The gift rows of the tab, in the order they are listed. */
+  abstract takeRows(row: Row): Row[];
   /** The row's description markup. */
   protected abstract describe(gift: Row): string;
 
@@ -33,14 +59,18 @@ export abstract class PfGiftListView extends PfGiftView {
   drawRow(item: Node, gift: Row | undefined): void {
     const row = this.row;
     if (!gift || !row) return;
-    const icon = part(item, 'icon');
-    show(icon, text(gift.pfIcon) !== '');
-    if (text(gift.pfIcon)) loadPlatformPicture(this, icon, gift.pfIcon);
-    setRich(part(item, 'desc'), this.describe(gift));
-    fillRewards(part(item, 'rewards'), gift.reward);
-    const cell = part(item, 'cell');
-    bindClaimCell(cell);
-    drawClaimCell(cell, { id: text(gift.id), giftType: this.giftType, row });
+    const p = rowParts(item);
+    const icon = text(gift.pfIcon);
+    show(p.icon, icon !== '');
+    if (icon && p.iconName !== icon) {
+      p.iconName = icon;
+      loadPlatformPicture(this, p.icon, icon);
+    }
+    const desc = this.describe(gift);
+    if (p.desc && p.desc.string !== desc) p.desc.string = desc;
+    fillRewards(p.rewards, gift.reward);
+    bindClaimCell(p.cell);
+    drawClaimCell(p.cell, { id: text(gift.id), giftType: this.giftType, row });
   }
 }
 

@@ -1,8 +1,6 @@
 // What every tab view of the welfare window does alike: it keeps the tab row it was given, binds
 // the top area's taps once, and redraws on every new gift list.
-import { DataManager } from '../core/DataManager';
-import { num, text } from '../core/FieldValues';
-import { Pfconst } from '../startup/Pfconst';
+import { num } from '../core/FieldValues';
 import { UIBase } from '../ui/UIBase';
 import { bindTopArea, drawTopArea, onGiftList, pm } from './platformKit';
 import { clientTypeOf, type Row } from './platformRules';
@@ -14,11 +12,7 @@ export interface TabViewParams {
 
 /** The rows of a gift table for the channel, filtered by the tab's client type when `byType`. */
 export function channelRows(table: string, tab: Row | null, byType: boolean): Row[] {
-  const pid = Pfconst.pid;
-  const type = tab && byType ? clientTypeOf(tab) : undefined;
-  return (DataManager.getDatas<Record<string, unknown>>(table) ?? []).filter(
-    (r) => text(r.pid) === pid && (type === undefined || num(r.type) === type),
-  );
+  return [...pm().channelRows(table, tab && byType ? clientTypeOf(tab) : undefined)];
 }
 
 export abstract class PfGiftView extends UIBase {

@@ -10,7 +10,7 @@ import { levelRowText, sortLevelRows, type Row } from './platformRules';
 export class PfRoleLevelGiftView extends PfGiftListView {
   static override componentName = 'PfRoleLevelGiftView';
 
-  protected takeRows(row: Row): Row[] {
+  takeRows(row: Row): Row[] {
     const type = Number(row.giftType);
     return sortLevelRows(channelRows(DataConst.PlatformLevelCfg, row, false), (r) => {
       const id = text(r.id);

@@ -10,7 +10,7 @@ export class PlatformVipLevelView extends PfGiftListView {
   protected override levelAsText = true;
   protected override buttonLabel = false;
 
-  protected takeRows(row: Row): Row[] {
+  takeRows(row: Row): Row[] {
     return channelRows(DataConst.PlatformSpecialLeverCfg, row, true);
   }
 

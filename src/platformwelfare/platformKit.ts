@@ -5,6 +5,7 @@ import { ACTIVE_STATUS } from '../core/Const';
 import { EventType } from '../core/EventType';
 import { num, text } from '../core/FieldValues';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
+import { Label } from '../engine/components/Label';
 import { Button } from '../engine/widgets/Button';
 import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
@@ -35,9 +36,14 @@ export function loadPlatformPicture(view: UIBase, node: Node | null | undefined,
   if (url && sprite) view.loadRemoteImg(url, sprite);
 }
 
-/** Fills a reward strip with a table's [item id, count] list. */
+/** The reward cell each strip shows now, so that a redraw of the same row leaves it as it is. */
+const shownRewards = new WeakMap<Node, unknown>();
+
+/** Fills a reward strip with a table's [item id, count] list (nothing to do when it already shows it). */
 export function fillRewards(strip: Node | null | undefined, reward: unknown): void {
-  strip?.getComponent(ComRewardShow)?.setData(rewardPairs(reward));
+  if (!strip || shownRewards.get(strip) === reward) return;
+  shownRewards.set(strip, reward);
+  strip.getComponent(ComRewardShow)?.setData(rewardPairs(reward));
 }
 
 /** The node's redraw on every new platform gift list; it ends with the node. */
@@ -146,18 +152,46 @@ export function drawClaimCell(cell: Node | null | undefined, gift: CellGift, lab
   const claimed = isState(gift.id, gift.giftType, ACTIVE_STATUS.Active_HasGet);
   const claimable = !claimed && isState(gift.id, gift.giftType, ACTIVE_STATUS.Active_CanGet);
   const look = claimLook(claimed, claimable, isWeiDuanTab(gift.row), PfManger.isWeiDuan, label);
-  const btn = cell.getChildByName('btnGet');
-  show(cell.getChildByName('imgGet'), look.stamp);
-  show(btn, look.button);
-  setLabel(btn, 'Label', look.label);
-  greyButton(btn, look.grey, look.enabled);
-  show(btn?.getChildByName('red'), look.red);
+  const p = cellParts(cell);
+  show(p.stamp, look.stamp);
+  show(p.btn, look.button);
+  if (p.label && p.label.string !== look.label) p.label.string = look.label;
+  greyButton(p.btn, look.grey, look.enabled);
+  show(p.red, look.red);
 }
+
+interface CellParts {
+  btn: Node | null;
+  label: Label | null;
+  red: Node | null;
+  stamp: Node | null;
+}
+const partsOfCells = new WeakMap<Node, CellParts>();
+
+/** The nodes of a claim cell, looked up once. */
+function cellParts(cell: Node): CellParts {
+  let p = partsOfCells.get(cell);
+  if (!p) {
+    const btn = cell.getChildByName('btnGet');
+    p = {
+      btn,
+      label: btn?.getChildByName('Label')?.getComponent(Label) ?? null,
+      red: btn?.getChildByName('red') ?? null,
+      stamp: cell.getChildByName('imgGet'),
+    };
+    partsOfCells.set(cell, p);
+  }
+  return p;
+}
+
+const boundCells = new WeakSet<Node>();
 
 /** Binds a claim cell's button once: claims, or shows the micro-client tip, by the cell's gift at the tap. */
 export function bindClaimCell(cell: Node | null | undefined): void {
-  onClick(cell?.getChildByName('btnGet'), () => {
-    const gift = cell ? cellGifts.get(cell) : undefined;
+  if (!cell || boundCells.has(cell)) return;
+  boundCells.add(cell);
+  onClick(cell.getChildByName('btnGet'), () => {
+    const gift = cellGifts.get(cell);
     if (!gift) return;
     const claimed = isState(gift.id, gift.giftType, ACTIVE_STATUS.Active_HasGet);
     const claimable = !claimed && isState(gift.id, gift.giftType, ACTIVE_STATUS.Active_CanGet);

@@ -19,6 +19,8 @@ import { PfManger } from './PfManger';
 import { PLATFORMKEY, Pfconst } from './Pfconst';
 import { text } from '../core/FieldValues';
 
+type Row = Readonly<Record<string, unknown>>;
+
 /** One gift the server knows: its id, its type and its state. */
 export interface PlatformGiftEntry {
   strValue: string;
@@ -176,14 +178,28 @@ export class PlatformManager extends SingleClass implements PlatformwelfarePort 
     }
   }
 
-  /** The rows of a table-driven gift for this channel (and sub-type, when given). */
-  private _giftRows(giftType: number, subType?: number): readonly Readonly<Record<string, unknown>>[] {
-    const table = GIFT_TABLES.get(giftType);
-    if (!table) return [];
+  /** The channel's rows of each table by sub-type, kept while the table's row list stays the same. */
+  private readonly _rowIndex = new Map<string, { source: readonly unknown[]; rows: Map<string, Row[]> }>();
+
+  /** The rows of a table for this channel (`pid`), and of a sub-type (`type`) when given, in table order. */
+  channelRows(table: string, subType?: number): readonly Row[] {
+    const source = DataManager.getDatas<Record<string, unknown>>(table) ?? [];
+    let index = this._rowIndex.get(table);
+    if (!index || index.source !== source) this._rowIndex.set(table, (index = { source, rows: new Map() }));
     const pid = Pfconst.pid;
-    return (DataManager.getDatas<Record<string, unknown>>(table) ?? []).filter(
-      (row) => text(row.pid) === pid && (subType === undefined || int(row.type) === subType),
-    );
+    const key = subType === undefined ? pid : `${pid}|${subType}`;
+    let rows = index.rows.get(key);
+    if (!rows) {
+      rows = source.filter((row) => text(row.pid) === pid && (subType === undefined || int(row.type) === subType));
+      index.rows.set(key, rows);
+    }
+    return rows;
+  }
+
+  /** The rows of a table-driven gift for this channel (and sub-type, when given). */
+  private _giftRows(giftType: number, subType?: number): readonly Row[] {
+    const table = GIFT_TABLES.get(giftType);
+    return table ? this.channelRows(table, subType) : [];
   }
 
   /**
