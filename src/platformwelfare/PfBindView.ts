@@ -5,7 +5,7 @@ import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
 import { num } from '../core/FieldValues';
 import type { Node } from '../engine/core/Node';
-import type { EditBox } from '../engine/widgets/EditBox';
+import { EditBox } from '../engine/widgets/EditBox';
 import { onClick } from '../social/socialKit';
 import { PfManger } from '../startup/PfManger';
 import { Pfconst } from '../startup/Pfconst';
@@ -13,9 +13,9 @@ import { makeEditBox } from '../ui/itempop/itemPopKit';
 import { makeButton, makeLabel, makeNode, show } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
 import { VIEW_SIZE } from './PfEveryDayOneView';
-import { exchangeGiftCode } from './giftCode';
+import { GIFT_CODE_MAX, exchangeGiftCode } from '../autoplay/GiftCodeExchangePanel';
 import { fillRewards, makeStampLabel, makeStrip, onGiftList, part, pm } from './platformKit';
-import { GIFT_CODE_MAX, type Row } from './platformRules';
+import type { Row } from './platformRules';
 
 const BIND = Platform_Gift_Type.PhoneBind;
 export const BIND_PLACES = Object.freeze({ left: [-312, -221], right: [62, -221], one: [-126, -220] });
@@ -85,6 +85,7 @@ export function buildPfBindView(): Node {
   makeStrip('rewards', root, 0, 60, 700);
   const box = makeEditBox('edit', root, '输入激活码', { x: -126, y: -120, width: 440, height: 56 });
   box.maxLength = GIFT_CODE_MAX;
+  box.inputMode = EditBox.InputMode.SINGLE_LINE;
   makeButton('btnBind', root, '前往绑定', { width: 200, height: 56, size: 24 });
   makeButton('btnGet', root, '领取奖励', { width: 200, height: 56, size: 24 });
   makeStampLabel('imgGet', root, '已领取', 0, 0);

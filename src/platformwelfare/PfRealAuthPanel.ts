@@ -2,7 +2,7 @@
 // with `C_812`, and on result 0 the reward is claimed. What the player typed is never logged or
 // kept: both boxes are emptied when the form succeeds or closes.
 import type { Node } from '../engine/core/Node';
-import type { EditBox } from '../engine/widgets/EditBox';
+import { EditBox } from '../engine/widgets/EditBox';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { onClick } from '../social/socialKit';
@@ -73,8 +73,11 @@ export function buildPfRealAuthPanel(): Node {
   const { root, bg } = makeWindow('PfRealAuthPanelUI', PfRealAuthPanel, 1000, 680, '实名认证');
   const auth = makeNode('nodeAuth', bg, { y: 40, width: 900, height: 300 });
   makeLabel('认证容器', auth, '', { width: 10, height: 10 });
-  makeEditBox('editName', auth, '请输入名字', { y: 110, width: 520, height: 56 });
-  makeEditBox('editCode', auth, '请输入身份证', { y: 40, width: 520, height: 56 });
+  for (const [name, hint, y] of [
+    ['editName', '请输入名字', 110],
+    ['editCode', '请输入身份证', 40],
+  ] as const)
+    makeEditBox(name, auth, hint, { y, width: 520, height: 56 }).inputMode = EditBox.InputMode.SINGLE_LINE;
   makeButton('btnRealAuth', auth, '认证领取奖励', { y: -40, width: 240, height: 60, size: 24 });
   const finish = makeNode('nodeFinish', bg, { y: 110, width: 900, height: 100, active: false });
   makeLabel('txt', finish, '已认证', { width: 300, height: 60, size: 36 });

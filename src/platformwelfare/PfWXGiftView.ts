@@ -7,7 +7,7 @@ import { num, text } from '../core/FieldValues';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { MyLog } from '../core/MyLog';
 import type { Node } from '../engine/core/Node';
-import type { EditBox } from '../engine/widgets/EditBox';
+import { EditBox } from '../engine/widgets/EditBox';
 import { setRich } from '../activity/draw/drawKit';
 import { onClick } from '../social/socialKit';
 import { Pfconst } from '../startup/Pfconst';
@@ -16,9 +16,9 @@ import { makeButton, makeNode, makeRich, makeSprite, show } from '../ui/pop/popK
 import { UIBase } from '../ui/UIBase';
 import type { TabViewParams } from './PfGiftView';
 import { VIEW_SIZE } from './PfEveryDayOneView';
-import { exchangeGiftCode } from './giftCode';
+import { GIFT_CODE_MAX, exchangeGiftCode } from '../autoplay/GiftCodeExchangePanel';
 import { fillRewards, isState, loadPlatformPicture, makeStampLabel, makeStrip, onGiftList, part } from './platformKit';
-import { GIFT_CODE_MAX, type Row } from './platformRules';
+import type { Row } from './platformRules';
 
 export class PfWXGiftView extends UIBase {
   static override componentName = 'PfWXGiftView';
@@ -77,6 +77,7 @@ export function buildPfWXGiftView(): Node {
   makeStrip('rewards', root, 120, -130, 600);
   const box = makeEditBox('edit', root, '输入激活码', { x: -126, y: -250, width: 440, height: 56 });
   box.maxLength = GIFT_CODE_MAX;
+  box.inputMode = EditBox.InputMode.SINGLE_LINE;
   makeButton('btnGet', root, '领取奖励', { x: 230, y: -250, width: 200, height: 56, size: 24 });
   makeStampLabel('imgGet', root, '已领取', 230, -250);
   root.addComponent(PfWXGiftView);

@@ -272,7 +272,3 @@ export function signInMonth(serverMs: number, zoneOffset = new Date(serverMs).ge
   const d = new Date(serverMs - zoneOffset * 60_000);
   return { year: String(d.getUTCFullYear()), month: String(d.getUTCMonth() + 1) };
 }
-
-/** The limit of the gift-code box. */
-export const GIFT_CODE_MAX = 64;
-export const GIFT_CODE_TEXT = Object.freeze({ empty: '请输入礼包码', done: '兑换成功' });
