@@ -81,15 +81,15 @@ export function buildPlatformSuperKefuView(): Node {
   makeSprite('imgHead', root, { x: -380, y: 160, width: 140, height: 140 });
   for (let i = 1; i <= 5; i++) makeRich('labDesc' + i, root, { x: 80, y: 230 - i * 44, width: 700, height: 40, size: 22 });
   makeStrip('ComRewardItem', root, 0, -60, 640);
-  buildProgressNode('proGressMoney', root, { x: -120, y: -170, width: 500, height: 26 });
-  makeLabel('labPro', root, '', { x: -120, y: -210, width: 500, height: 32, size: 22 });
+  buildProgressNode('proGressMoney', root, { x: -180, y: -170, width: 420, height: 26 });
+  makeLabel('labPro', root, '', { x: -180, y: -210, width: 420, height: 32, size: 22 });
   makeButton('btnRecharge', root, '立即充值', { x: 330, y: -180, width: 200, height: 56, size: 24 });
-  const show2 = makeNode('nodeKefuShow', root, { x: 280, y: -170, width: 400, height: 220, active: false });
+  const show2 = makeNode('nodeKefuShow', root, { x: 290, y: -170, width: 400, height: 220, active: false });
   makeLabel('caption', show2, KEFU_CAPTION, { y: 95, width: 400, height: 30, size: 20 });
   const area = makeNode('qrCodeNode', show2, { y: -10, width: 340, height: 160 });
   makeSprite('qrCode1', area, { x: -85, width: 150, height: 150 });
   makeSprite('qrCode2', area, { x: 85, width: 150, height: 150 });
-  makeLabel('labDesc', root, '', { x: -120, y: -250, width: 500, height: 30, size: 20 });
+  makeLabel('labDesc', root, '', { x: -180, y: -250, width: 420, height: 30, size: 20 });
   root.addComponent(PlatformSuperKefuView);
   return root;
 }
