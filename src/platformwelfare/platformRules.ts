@@ -12,7 +12,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 export type Row = Readonly<Record<string, unknown>>;
 
 /** The views a `PlatformViewCfg` row may name. */
-export const PLATFORM_TAB_VIEWS: ReadonlySet<string> = new Set([
+export const PLATFORM_TAB_VIEWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.PfEveryDayOneView,
   PANEL_ID.PfEveryDayTwoView,
   PANEL_ID.PfEveryDayMoreView,
@@ -25,6 +25,7 @@ export const PLATFORM_TAB_VIEWS: ReadonlySet<string> = new Set([
   PANEL_ID.PfWXGiftView,
   PANEL_ID.PfRealAcView,
 ]);
+const TAB_VIEWS: ReadonlySet<string> = new Set(PLATFORM_TAB_VIEWS);
 
 const GIFT_TYPES: ReadonlySet<number> = new Set(Object.values(G).filter((v): v is number => typeof v === 'number'));
 
@@ -60,7 +61,7 @@ export function buildTabs(rows: readonly Row[], pid: string, state: TabGiftState
     if (text(row.pid) !== pid) continue;
     const giftType = num(row.giftType);
     const view = text(row.viewId);
-    if (!GIFT_TYPES.has(giftType) || !PLATFORM_TAB_VIEWS.has(view)) {
+    if (!GIFT_TYPES.has(giftType) || !TAB_VIEWS.has(view)) {
       MyLog.error(`welfare tab ${text(row.id)} skipped: unknown gift type ${text(row.giftType)} or view "${view}"`);
       continue;
     }

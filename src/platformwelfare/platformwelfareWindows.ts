@@ -3,20 +3,11 @@
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { prefabPathOf } from '../ui/pop/popKit';
+import { PLATFORM_TAB_VIEWS } from './platformRules';
 
 export const PLATFORM_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.PlatformPanel,
-  PANEL_ID.PfEveryDayOneView,
-  PANEL_ID.PfEveryDayTwoView,
-  PANEL_ID.PfEveryDayMoreView,
-  PANEL_ID.PfRoleLevelGiftView,
-  PANEL_ID.PlatformVipLevelView,
-  PANEL_ID.PfVipTabTwoView,
-  PANEL_ID.PfWeiDuanOneView,
-  PANEL_ID.PfWeiDuanView,
-  PANEL_ID.PfBindView,
-  PANEL_ID.PfWXGiftView,
-  PANEL_ID.PfRealAcView,
+  ...PLATFORM_TAB_VIEWS,
   PANEL_ID.PlatFormWeiDuanPanel,
   PANEL_ID.PfWeiDuanSignInPanel,
   PANEL_ID.SanDuanHuTongTwoPanel,

@@ -2,21 +2,13 @@
 // tables: the tab banners and backgrounds of `PlatformViewCfg`, the gift icons and slot titles,
 // the micro-client and WeChat pictures, the QR codes, the contact's head, the portal card rows and
 // the window titles of the platform system buttons (`SysOpenCfg.openIcon`).
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
+import { tableRows } from './buildActivityPictures';
 import { drawCard } from './buildGuidePictures';
 
 const SAFE = /^[A-Za-z0-9_-]+$/;
-
-function tableRows(file: string): Record<string, string>[] {
-  if (!existsSync(file)) return [];
-  const lines = readFileSync(file, 'utf8')
-    .split('\r\n')
-    .filter((l) => l !== '');
-  const head = (lines[0] ?? '').split('`');
-  return lines.slice(2).map((l) => Object.fromEntries(l.split('`').map((v, i) => [head[i], v])));
-}
 
 /** A made-up square code: a fixed pattern from the name, with the three corner marks. */
 export function drawCode(name: string, size = 200): Buffer {
