@@ -10,7 +10,7 @@ import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
-import { num, text } from '../core/FieldValues';
+import { num, parsCell, text } from '../core/FieldValues';
 import { MyUtils } from '../core/MyUtils';
 import type { ActiveEntryData } from '../core/ports/ActivityPort';
 import { ports } from '../core/ports/Ports';
@@ -23,7 +23,7 @@ import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { POP_COLORS, makeButton, makeLabel, makePanel, makeRich, makeWindow } from '../ui/pop/popKit';
 import { CASH_MAX, OFFER_ACTIVITY, SUMMON_TEXT, limitText, priceText } from './summonKit';
 import { openOnce } from './ZhanShenXunBaoView';
-import { listOf, pairsOf } from './zhanshenKit';
+import { pairsOf } from './zhanshenKit';
 
 /** An offer as its slot shows it. */
 export interface Offer {
@@ -53,7 +53,7 @@ export function offerOf(e: ActiveEntryData): Offer {
     itemId: text(goods?.[0]),
     amount: num(goods?.[1]),
     kind: text(row?.conditionMagic),
-    par: text(listOf(row?.conditionMagicPars)[1]),
+    par: parsCell(row?.conditionMagicPars)[1] ?? '',
   };
 }
 
