@@ -232,7 +232,7 @@ export function buildZhanShenXunBaoViewNode(): Node {
     makePanel('red_' + i, nodes, { x: 26, y: y + 26, width: 14, height: 14 }, POP_COLORS.close, null).active = false;
   });
   view.nodes = nodes;
-  makeLabel('countCaption', root, '今日召唤次数：', { x: 260, y: 300, width: 200, height: 30, size: 22 });
+  makeLabel('countCaption', root, '今日已召唤：', { x: 260, y: 300, width: 200, height: 30, size: 22 });
   view.getCount = makeLabel('getCount', root, '0', { x: 390, y: 300, width: 80, height: 30, size: 22, color: POP_COLORS.title });
   // the daily big award
   const day = buildItemCellNode();

@@ -80,6 +80,8 @@ export class ZhanShenZhaoHuanPanel extends TabHostPanel<SummonTab> {
 /** The window's node tree ("ZhanShenZhaoHuanPanelUI"): the title picture "title", the tab bar "TabComp" on the right and the page area "subNode". */
 export function buildZhanShenZhaoHuanPanelNode(): Node {
   const { root, win, bg, title } = makeWindow('ZhanShenZhaoHuanPanelUI', ZhanShenZhaoHuanPanel, 1220, 840, '', UILayer.UI);
+  // the title is the system's picture: the window's text title stays empty and hidden
+  title.node.name = 'titleText';
   title.node.active = false;
   win.titleImg = makeSprite('title', bg, { x: -70, y: 386, width: 360, height: 56 });
   win.tab = makeTabBar('TabComp', bg, { x: 530, y: 80, width: 130, height: 420 }, { width: 120, height: 80, spacing: 12, size: 24 });
