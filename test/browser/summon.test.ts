@@ -29,7 +29,15 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.tap(6, viewport.height - 6);
       await frames(r.page, 3);
     };
-    const tab = async (label: string) => r.tapText(`${await r.pathOf('ZhanShenZhaoHuanPanelUI')}/bg/TabComp`, label);
+    const tab = async (label: string) => {
+      // the quick-use pop of a gained item stands in the screen's bottom right, over the tab
+      // column of a small phone (an item used by itself shows no close button): it is put away
+      if (await r.page.evaluate("window.__road.panelShown('GetNewItemPanel')")) {
+        await r.page.evaluate("window.__road.closePanel('GetNewItemPanel')");
+        await r.until("!window.__road.panelShown('GetNewItemPanel')", 10000);
+      }
+      await r.tapText(`${await r.pathOf('ZhanShenZhaoHuanPanelUI')}/bg/TabComp`, label);
+    };
 
     it('the summon button opens "战神召唤" with its title and count; "召唤" draws and 3 s later shows the reward; "10次召唤" at 10 held', async () => {
       if (touch) await r.menuEntry('战神召唤');
@@ -95,10 +103,14 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     it('"召唤等级": two war-gear cells recycled bring 5000, and "激活" activates that milestone', async () => {
       await tab('召唤等级');
       const view = await r.pathOf('ZhaoHuanDengJiViewUI');
+      const grid = JSON.stringify(view + '/huiShouList');
+      await r.until(`window.__road.rows(${grid}).length >= 30`, 10000);
       await frames(r.page, 5);
-      const cells = (await r.page.evaluate(`window.__road.rows(${JSON.stringify(view + '/huiShouList')})`)) as { x: number; y: number }[];
-      await r.tap(cells[0].x, cells[0].y);
-      await r.tap(cells[1].x, cells[1].y);
+      const cells = (await r.page.evaluate(`window.__road.rows(${grid})`)) as { x: number; y: number }[];
+      for (const c of cells.slice(0, 2)) {
+        await r.tap(c.x, c.y);
+        await frames(r.page, 3);
+      }
       const recycles = (await r.sent(ProtoId.C_626)).length;
       await r.tapText(view, '回收');
       const [sent] = await r.serverGets(ProtoId.C_626, recycles);

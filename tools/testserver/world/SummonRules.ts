@@ -166,7 +166,7 @@ export function installSummonRules(world: GameWorld, combat: CombatRules, items:
     const row = milestones.find((r) => n(r.type) === type);
     if (!row || s.active.has(type) || s.exp < n(row.needExp)) return conn.send(ProtoId.S_627, frame.serial, undefined, SUMMON_REFUSED);
     s.active.add(type);
-    conn.send(ProtoId.S_627, frame.serial, {});
+    conn.send(ProtoId.S_627, frame.serial);
   });
 
   world.handle(ProtoId.C_628, (conn, req, frame) => {
