@@ -34,11 +34,10 @@ export class ZhanShenRewardMorePop extends SummonResultPop {
     const { big, normal } = splitRewards(ids);
     this.big = big;
     this.normal = normal;
-    show(this.bigRewardNode, false);
-    if (big.length) {
-      show(this.bigRewardNode, true);
-      fillRewardList(this.bigList, big);
-    }
+    // the block shows only with big rewards (set once: hiding and showing it again would lay
+    // its list out twice)
+    show(this.bigRewardNode, big.length > 0);
+    if (big.length) fillRewardList(this.bigList, big);
     fillRewardList(this.normalRewards, normal);
   }
 }

@@ -4,6 +4,7 @@
 // the page opens a result pop (the first result of the page after the draw animation, 3 s later).
 import type { Label } from '../engine/components/Label';
 import type { RichText } from '../engine/components/RichText';
+import { Mask } from '../engine/components/Mask';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { ACTIVE_STATUS } from '../core/Const';
@@ -216,7 +217,10 @@ export function buildZhanShenXunBaoViewNode(): Node {
   // the bar: its foot at y -260, 475 high, the marks' labels beside it
   const progress = makeNode('progress', root, { x: -430, y: -260, width: 40, height: 480, anchorY: 0 });
   makePanel('track', progress, { y: 237, width: 30, height: 475 }, POP_COLORS.box, POP_COLORS.frame);
-  const bar = makePanel('bar', progress, { width: 26, height: 0, anchorY: 0 }, BAR_FILL, null);
+  // the bar's height is its mask's: the fill is drawn once at full height under it
+  const bar = makeNode('bar', progress, { width: 26, height: 0, anchorY: 0 });
+  bar.addComponent(Mask);
+  makePanel('fill', bar, { y: 237, width: 26, height: 475 }, BAR_FILL, null);
   view.progress = progress;
   view.bar = bar;
   ['100', '300', '600', '1200'].forEach((t, i) =>

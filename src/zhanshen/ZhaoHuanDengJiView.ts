@@ -79,7 +79,7 @@ export class ZhaoHuanDengJiView extends UIBase {
     p.addEvent(
       EventType.ZHAOHUAN_EXP_CHANGE,
       () => {
-        this.recycleArr = [];
+        this.pick([]);
         this.drawBag();
         this.rewardList?.setData([]);
         this.drawMilestones();
@@ -89,7 +89,7 @@ export class ZhaoHuanDengJiView extends UIBase {
   }
 
   override refresh(): void {
-    this.recycleArr = [];
+    this.pick([]);
     this.drawBag();
     this.drawPreview();
     this.drawMilestones();
@@ -101,8 +101,17 @@ export class ZhaoHuanDengJiView extends UIBase {
     this.huiShouList?.setData(this.bagData);
   }
 
+  /** The real ids of `recycleArr`, kept beside it for the cells' marks. */
+  private _picked = new Set<string>();
+
   isSelected(rec: BagStack): boolean {
-    return this.recycleArr.some((s) => text(s.realId) === text(rec.realId));
+    return this._picked.has(text(rec.realId));
+  }
+
+  /** Sets the selection. */
+  pick(list: BagStack[]): void {
+    this.recycleArr = list;
+    this._picked = new Set(list.map((s) => text(s.realId)));
   }
 
   drawCell(row: Node, i: number): void {
@@ -118,14 +127,14 @@ export class ZhaoHuanDengJiView extends UIBase {
   }
 
   toggle(rec: BagStack, cell?: DragCell | null): void {
-    if (this.isSelected(rec)) this.recycleArr = this.recycleArr.filter((s) => text(s.realId) !== text(rec.realId));
-    else this.recycleArr.push(rec);
+    if (this.isSelected(rec)) this.pick(this.recycleArr.filter((s) => text(s.realId) !== text(rec.realId)));
+    else this.pick([...this.recycleArr, rec]);
     cell?.setSelected(this.isSelected(rec));
     this.drawPreview();
   }
 
   selectAll(): void {
-    this.recycleArr = this.bagData.filter((r): r is BagStack => !!r);
+    this.pick(this.bagData.filter((r): r is BagStack => !!r));
     this.huiShouList?.setData(this.bagData);
     this.drawPreview();
   }

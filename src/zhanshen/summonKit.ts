@@ -199,13 +199,19 @@ export interface BagStack {
  * n x the stack's count of each of its items; the totals in the order each id first occurs.
  */
 export function recyclePreview(selected: readonly BagStack[], rows: readonly ConfigRow[]): [string, number][] {
-  const byItem = new Map<string, ConfigRow>();
-  for (const r of rows) if (!byItem.has(text(r.itemId))) byItem.set(text(r.itemId), r);
+  const byItem = new Map<string, [string, number][]>();
+  for (const r of rows)
+    if (!byItem.has(text(r.itemId)))
+      byItem.set(
+        text(r.itemId),
+        pairsOf(r.receiveItems).map(([id, n]) => [text(id), num(n)]),
+      );
   const sums = new Map<string, number>();
   for (const s of selected) {
-    const r = byItem.get(text(s.itemId));
-    if (!r) continue;
-    for (const [id, n] of pairsOf(r.receiveItems)) sums.set(text(id), (sums.get(text(id)) ?? 0) + num(n) * num(s.count ?? 1));
+    const gives = byItem.get(text(s.itemId));
+    if (!gives) continue;
+    const count = num(s.count ?? 1);
+    for (const [id, n] of gives) sums.set(id, (sums.get(id) ?? 0) + n * count);
   }
   return [...sums];
 }
