@@ -36,7 +36,6 @@ export const TradeModule: GameModule = {
       updateRechargeInfo: (info) => RechargeManager.getInstance().updateRechargeInfo(info),
       getRechargeRowByGoodId: (goodId) => RechargeManager.getRechargeDataById(goodId) ?? undefined,
       sendRechargeById: (id, rInfo, count) => RechargeManager.sendRechargeById(id, contextOf(rInfo), count),
-      sendRechargeCount: (id, rInfo, maxCount) => RechargeManager.sendRechargeCount(id, contextOf(rInfo), maxCount),
       getRealeRmb: (id) => RechargeManager.getInstance().getRealeRmb(id),
       rechargeInit: () => RechargeManager.getInstance().init(),
       rechargeDestroy: () => RechargeManager.destroyInstance(),

@@ -15,13 +15,13 @@ import { MyUtils } from '../core/MyUtils';
 import type { ActiveEntryData } from '../core/ports/ActivityPort';
 import { ports } from '../core/ports/Ports';
 import { ItemManager } from '../items/ItemManager';
-import { pressMisses } from '../items/tipsKit';
+import { RechargeManager } from '../trade/RechargeManager';
 import { MsgManager } from '../ui/MsgManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { POP_COLORS, makeButton, makeLabel, makePanel, makeRich, makeWindow } from '../ui/pop/popKit';
-import { CASH_MAX, OFFER_ACTIVITY, SUMMON_TEXT, limitText, priceText } from './summonKit';
+import { CASH_MAX, OFFER_ACTIVITY, SUMMON_TEXT, limitText, priceText, closeOnPressOutside } from './summonKit';
 import { openOnce } from './ZhanShenXunBaoView';
 import { pairsOf } from './zhanshenKit';
 
@@ -74,13 +74,7 @@ export class JiPinGouMaiPop extends UIPanel {
       },
       this,
     );
-    p.addEvent(
-      EventType.MOUSE_DOWN_GLOBAL,
-      (at: unknown) => {
-        if (this.node?.activeInHierarchy && pressMisses(at, [this.bg])) this.closeSelf();
-      },
-      this,
-    );
+    closeOnPressOutside(this, () => this.bg);
   }
 
   override refresh(): void {
@@ -121,7 +115,7 @@ export class JiPinGouMaiPop extends UIPanel {
 
   onBuy(o: Offer): void {
     if (o.kind === 'buyZhiGou') {
-      ports.trade.sendRechargeCount(o.par, { id: OFFER_ACTIVITY, subid: o.id }, CASH_MAX);
+      RechargeManager.sendRechargeCount(o.par, { id: OFFER_ACTIVITY, subid: o.id }, CASH_MAX);
       return;
     }
     if (o.left <= 0) {

@@ -6,12 +6,9 @@ import type { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
 import { COST_MONEY_TYPE } from '../core/Const';
 import type { ConfigRow } from '../core/DataManager';
-import { EventProxy } from '../core/EventProxy';
-import { EventType } from '../core/EventType';
 import { num, text } from '../core/FieldValues';
 import type { MoneyShowComp } from '../items/MoneyShowComp';
 import { buildMoneyShowNode } from '../items/MoneyShowComp';
-import { pressMisses } from '../items/tipsKit';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { MsgManager } from '../ui/MsgManager';
@@ -20,7 +17,7 @@ import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { initStepper, makeQuantityRows, stepperCount } from '../ui/itempop/itemPopKit';
 import { makeLabel, makeWindow } from '../ui/pop/popKit';
 import type { NumberStepComp } from '../ui/widgets/NumberStepComp';
-import { goldHeld, purchaseError, quantityMax } from './summonKit';
+import { goldHeld, purchaseError, quantityMax, closeOnPressOutside } from './summonKit';
 
 export interface QuantityParams {
   actId?: unknown;
@@ -53,13 +50,7 @@ export class JiPinPiLiangGouMaiPop extends UIPanel {
     super.onLoad();
     this.addClickEvent(this.buyBtn, () => this.onBuy());
     this.addClickEvent(this.cancelBtn, () => this.closeSelf());
-    EventProxy.create(this.node).addEvent(
-      EventType.MOUSE_DOWN_GLOBAL,
-      (at: unknown) => {
-        if (this.node?.activeInHierarchy && pressMisses(at, [this.bg])) this.closeSelf();
-      },
-      this,
-    );
+    closeOnPressOutside(this, () => this.bg);
   }
 
   override refresh(p?: QuantityParams | null): void {

@@ -12,14 +12,13 @@ import { num, text } from '../core/FieldValues';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { MyUtils } from '../core/MyUtils';
 import { ComRewardShow, buildComRewardShowNode } from '../items/ComRewardShow';
-import { pressMisses } from '../items/tipsKit';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { MsgManager } from '../ui/MsgManager';
 import { UIPanel } from '../ui/UIPanel';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { POP_COLORS, makeButton, makeLabel, makeListView, makePanel, makeRich, makeWindow, show } from '../ui/pop/popKit';
-import { SUMMON_TEXT, progressRows, self, sortProgress, todayText, welfareState } from './summonKit';
+import { SUMMON_TEXT, progressRows, self, sortProgress, todayText, welfareState, closeOnPressOutside } from './summonKit';
 import { pairsOf } from './zhanshenKit';
 
 const today = (): number => num(self()?.zhanShenZhaoHuanCount);
@@ -47,13 +46,7 @@ export class JinDuJiangLiPop extends UIPanel {
       },
       this,
     );
-    p.addEvent(
-      EventType.MOUSE_DOWN_GLOBAL,
-      (at: unknown) => {
-        if (this.node?.activeInHierarchy && pressMisses(at, [this.bg])) this.closeSelf();
-      },
-      this,
-    );
+    closeOnPressOutside(this, () => this.bg);
   }
 
   override refresh(): void {

@@ -5,15 +5,12 @@
 import type { Node } from '../engine/core/Node';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
-import { EventProxy } from '../core/EventProxy';
-import { EventType } from '../core/EventType';
 import { num, text } from '../core/FieldValues';
-import { pressMisses } from '../items/tipsKit';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { UIPanel } from '../ui/UIPanel';
 import { makeButton, makeWindow, show } from '../ui/pop/popKit';
-import { againButtons, drawCountOk, offeringsHeld, self } from './summonKit';
+import { againButtons, drawCountOk, offeringsHeld, self, closeOnPressOutside } from './summonKit';
 
 export abstract class SummonResultPop extends UIPanel {
   bg: Node | null = null;
@@ -28,13 +25,7 @@ export abstract class SummonResultPop extends UIPanel {
     this.addClickEvent(this.btn_agin1, () => this.again(1));
     this.addClickEvent(this.btn_agin10, () => this.again(10));
     this.addClickEvent(this.btn_agin50, () => this.again(50));
-    EventProxy.create(this.node).addEvent(
-      EventType.MOUSE_DOWN_GLOBAL,
-      (at: unknown) => {
-        if (this.node?.activeInHierarchy && pressMisses(at, [this.bg])) this.closeSelf();
-      },
-      this,
-    );
+    closeOnPressOutside(this, () => this.bg);
   }
 
   override refresh(params?: { data?: { list?: readonly unknown[] } } | null): void {

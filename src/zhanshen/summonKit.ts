@@ -9,7 +9,12 @@ import { num, text } from '../core/FieldValues';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { MyLog } from '../core/MyLog';
 import { MyUtils } from '../core/MyUtils';
+import { EventProxy } from '../core/EventProxy';
+import { EventType } from '../core/EventType';
+import type { Node } from '../engine/core/Node';
 import { ItemManager } from '../items/ItemManager';
+import { pressMisses } from '../items/tipsKit';
+import type { UIPanel } from '../ui/UIPanel';
 import { GameAPI } from '../net/GameAPI';
 import type { SelfData } from '../net/SelfData';
 import { pairsOf } from './zhanshenKit';
@@ -260,4 +265,15 @@ const pairsLength = (v: unknown): number => (Array.isArray(v) ? v.length : text(
 export function attemptEffect(stored: number | undefined, reply: number): 'fail' | 'success' {
   if (stored === undefined) return reply > 0 ? 'success' : 'fail';
   return stored === reply ? 'fail' : 'success';
+}
+
+/** Closes a pop when a press anywhere on the screen falls outside its frame `bg`. */
+export function closeOnPressOutside(pop: UIPanel, bg: () => Node | null): void {
+  EventProxy.create(pop.node).addEvent(
+    EventType.MOUSE_DOWN_GLOBAL,
+    (at: unknown) => {
+      if (pop.node?.activeInHierarchy && pressMisses(at, [bg()])) pop.closeSelf();
+    },
+    pop,
+  );
 }

@@ -171,7 +171,8 @@ export function buildGuidePictures(configDir: string, outDir: string): string[] 
   for (const name of column(active, 'nameRes')) out[`images/huodong/${name}.png`] = drawCard(180, 40, '#8a5424', '#4a2208', '');
   for (const name of column(active, 'isCorner')) out[`images/huodong/${name}.png`] = drawCard(60, 60, '#c03030', '#801010', '热', 28);
   for (const name of column(active, 'rigth_icon')) out[`images/huodong/${name}.png`] = drawCard(380, 220, '#3a5a3a', '#1a2a1a', '');
-  const sys = readFileSync(join(configDir, 'SysOpenCfg.txt'), 'utf8').split('\r\n');
+  const sysFile = join(configDir, 'SysOpenCfg.txt');
+  const sys = existsSync(sysFile) ? readFileSync(sysFile, 'utf8').split('\r\n') : [];
   const summon = sys.find((l) => l.startsWith('so_zhanshenzhaohuan`'))?.split('`');
   const titleAt = (sys[0] ?? '').split('`').indexOf('openIcon');
   const title = summon?.[titleAt] ?? '';

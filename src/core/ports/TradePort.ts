@@ -26,8 +26,6 @@ export interface TradePort {
   getRechargeRowByGoodId(goodId: unknown): ConfigRow | undefined;
   /** Orders a recharge gift or row in a quantity. */
   sendRechargeById(id: unknown, rInfo: unknown, count: number): void;
-  /** Orders a gift through the quantity-and-pay pop up to `maxCount` (a cap of 1 orders at once). */
-  sendRechargeCount(id: unknown, rInfo: unknown, maxCount: number): void;
   /** `RechargeManager.getRealeRmb(id)`: the `rmb` price of the recharge row of that id; undefined without a row. */
   getRealeRmb(id: number | string): number | undefined;
   /** `RechargeManager.getInstance().init()`: first login. */
@@ -141,7 +139,6 @@ export function createTradeStandIn(): TradePort {
     getRechargeRowByGoodId: (goodId) =>
       (DataManager.getDatas(DataConst.RechargeCfg) ?? []).find((r) => String(r.goodId) === String(goodId) && Number(r.phoneType) === 2),
     sendRechargeById: absent('sendRechargeById'),
-    sendRechargeCount: absent('sendRechargeCount'),
     getRealeRmb(id) {
       standInAbsent('trade', 'getRealeRmb');
       const row = DataManager.getData<{ rmb?: unknown }>(DataConst.RechargeCfg, id);

@@ -9,6 +9,7 @@ import { ItemIndex } from '../../../src/core/ItemConst';
 import { MyLog } from '../../../src/core/MyLog';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
+import { RechargeManager } from '../../../src/trade/RechargeManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { UIManager } from '../../../src/ui/UIManager';
 import type { ZhanShenZhaoHuanPanel } from '../../../src/zhanshen/ZhanShenZhaoHuanPanel';
@@ -273,7 +274,7 @@ describe('the offer shop', () => {
       getActiveDataById: (id: string) => (id === 'kf_zszh_jp' ? (data as never) : null),
       getKFActiveBySubId: (id: string) => DataManager.getData(DataConst.KFSubActiveCfg, id),
     });
-    fakePort('trade', { sendRechargeCount: recharge });
+    vi.spyOn(RechargeManager, 'sendRechargeCount').mockImplementation(recharge);
     const pop = await openWindow<JiPinGouMaiPop>(st, PANEL_ID.JiPinGouMaiPop);
     return { pop, asked, recharge };
   }
