@@ -64,7 +64,7 @@ export class JiPinPiLiangGouMaiPop extends UIPanel {
     this.price = num(p.price);
     this.total = 0;
     if (this.itemName) this.itemName.string = text(p.itemData?.name);
-    this.buyItem?.init({ itemId: text(p.itemData?.id), count: 0 } as never);
+    this.buyItem?.init({ itemId: text(p.itemData?.itemId ?? p.itemData?.id), count: 0 } as never);
     this.Price?.init(COST_MONEY_TYPE.GOLD_ALL, this.price);
     this.buyNum?.regiserCallBack(() => this.onCount(), this);
     initStepper(this.buyNum, quantityMax(this.maxCount, goldHeld(), this.price), true);

@@ -107,9 +107,10 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.until(`window.__road.rows(${grid}).length >= 30`, 10000);
       await frames(r.page, 5);
       const cells = (await r.page.evaluate(`window.__road.rows(${grid})`)) as { x: number; y: number }[];
+      // two taps apart by more than a double tap's span, each on a cell of its own
       for (const c of cells.slice(0, 2)) {
         await r.tap(c.x, c.y);
-        await frames(r.page, 3);
+        await r.page.waitForTimeout(500);
       }
       const recycles = (await r.sent(ProtoId.C_626)).length;
       await r.tapText(view, '回收');
