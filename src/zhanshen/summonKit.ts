@@ -144,9 +144,16 @@ export function drawnReward(id: unknown): DrawnReward {
     MyLog.log('summon: the drawn reward', key, 'has no row');
     return { id: key, row, pair: [key, 0] };
   }
-  const first = pairsOf(row.awardItems)[0];
-  return { id: key, row, pair: [text(first?.[0]), num(first?.[1])] };
+  let pair = shownPairs.get(row);
+  if (!pair) {
+    const first = pairsOf(row.awardItems)[0];
+    shownPairs.set(row, (pair = [text(first?.[0]), num(first?.[1])]));
+  }
+  return { id: key, row, pair };
 }
+
+/** The shown pair of each reward row, read once (table rows do not change while loaded). */
+const shownPairs = new WeakMap<ConfigRow, [string, number]>();
 
 /** The rewards of a draw split into big ones (a `rewardTvId`) and the others, each by `index`. */
 export function splitRewards(ids: readonly unknown[]): { big: DrawnReward[]; normal: DrawnReward[] } {
