@@ -1,5 +1,5 @@
-// The summon window on a test server of its own, in the desktop page and on two phone pages: the
-// right-top button (on a phone the menu entry "战神召唤") opens "战神召唤" with its title picture
+// The summon window on a test server of its own, in the desktop page and on two phone pages: at
+// level 95 the right-top button (on a phone the menu entry "战神召唤") opens "战神召唤" with its title picture
 // and today's 120 draws; "召唤" on the plain kind plays the draw and 3 s later shows the one
 // reward; "10次召唤" shows (and sends 10) only once 10 offerings are held. The progress pop claims
 // one reached reward, then "一键领取" the rest. "召唤等级": two war-gear cells recycled raise the
@@ -40,6 +40,9 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     };
 
     it('the summon button opens "战神召唤" with its title and count; "召唤" draws and 3 s later shows the reward; "10次召唤" at 10 held', async () => {
+      // the summon system opens at level 95 (the fixture role is 85)
+      await r.post('/__fight/level', { level: 95 });
+      await r.until("window.__road.sysOpens.includes('so_zhanshenzhaohuan')", 10000);
       if (touch) await r.menuEntry('战神召唤');
       else await r.press(await r.pathOf('so_zhanshenzhaohuan'));
       await popShown('ZhanShenZhaoHuanPanel');
