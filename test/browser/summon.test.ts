@@ -153,6 +153,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     });
 
     it('"祭品购买" asks the offers\' state; the cash offer goes through the quantity pop to the pretend payment', async () => {
+      // the offers' activity opens now (its state is the fixture's)
+      await r.post('/__activity/open', { id: 'kf_zszh_jp' });
       await tab('战神召唤');
       const page = await r.pathOf('ZhanShenXunBaoViewUI');
       const asks = (await r.sent(ProtoId.C_307)).length;
