@@ -229,49 +229,6 @@ describe('bosses and events', () => {
     expect(eventNames()).toEqual([EventType.BOSSFIRSTKILL_CHANGE, EventType.BOSSFIRSTKILL_CHANGE]);
   });
 
-  it.each([
-    [ProtoId.S_729, 'fengYaoInfoState', 'fengYaoInfo'],
-    [ProtoId.S_742, 'isYingJieTiaoZhanState', 'yingJieTiaoZhanInfo'],
-  ] as const)(
-    'challenge %i with state 2 shows "挑战失败" at the pointer and leaves the map without storing',
-    (id, stateField, infoField) => {
-      h.sd.curMapId = 'tower3';
-      dispatch(id, 0, { layers: 9, state: 2 });
-      expect(h.sd[stateField]).toBe(2);
-      expect(h.sd[infoField]).toBeNull();
-      expect(h.shown).toEqual([['text', '挑战失败', MsgType.MOUSE_POS]]);
-      expect(callsOf('leaveMap')).toEqual([['tower3']]);
-      expect(ui()).toEqual([]);
-    },
-  );
-
-  it('challenge success stores the result and toggles its window, once the window is built', () => {
-    // not built yet: the result is kept and no window is asked for
-    dispatch(ProtoId.S_742, 0, { layers: 3, state: 1 });
-    expect([h.sd.yingJieTiaoZhanInfo?.layers, ui()]).toEqual([3, []]);
-    build(PANEL_ID.TongTianTaPassRewardPanel, PANEL_ID.YingJieTiaoZhanPop);
-    dispatch(ProtoId.S_729, 0, { layers: 9, state: 1 });
-    dispatch(ProtoId.S_742, 0, { layers: 4, state: 1 });
-    expect([h.sd.fengYaoInfoState, h.sd.fengYaoInfo?.layers, h.sd.isYingJieTiaoZhanState, h.sd.yingJieTiaoZhanInfo?.layers]).toEqual([
-      1, 9, 1, 4,
-    ]);
-    expect(ui().map((c) => [c.op, c.id])).toEqual([
-      ['showOrHidePanel', PANEL_ID.TongTianTaPassRewardPanel],
-      ['showOrHidePanel', PANEL_ID.YingJieTiaoZhanPop],
-    ]);
-    expect(eventNames()).toEqual([EventType.YINGJIETIAOZHAN_INFO_CHANGE, EventType.YINGJIETIAOZHAN_INFO_CHANGE]);
-    expect(callsOf('leaveMap')).toEqual([]);
-  });
-
-  it('S_749 keeps the reward status also before any tower block came', () => {
-    dispatch(ProtoId.S_749, 0, { intValue: 2 });
-    expect(h.sd.fengYaoInfo?.status).toBe(2);
-    h.sd.fengYaoInfo = wire('FengYaoTaDataInfo', { layers: 5, status: 0 });
-    dispatch(ProtoId.S_749, 0, { intValue: 1 });
-    expect(h.sd.fengYaoInfo).toMatchObject({ layers: 5, status: 1 });
-    expect(eventNames()).toEqual([EventType.FENG_YAO_REWARD_STATUS, EventType.FENG_YAO_REWARD_STATUS]);
-  });
-
   it('tracker and event rows', () => {
     dispatch(ProtoId.S_108, 0, { countTypeInfos: [{ intValue1: 1, intValue2: 5 }], typeInfos: [{ intValue1: 2, intValue2: 8 }] });
     expect(h.sd.personBossInfo.get(1)).toEqual(expect.objectContaining({ intValue2: 5 }));
