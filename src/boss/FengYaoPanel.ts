@@ -8,7 +8,13 @@ import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 export const TOWER_TITLE = '镇魔塔';
 
 export const FENG_YAO_TABS: readonly Readonly<WindowTab>[] = Object.freeze([
-  { id: 1, panelId: PANEL_ID.FengYaoTaView, txt: TOWER_TITLE, red: SysConst.so_fengyao_1_fengyaota, sysId: SysConst.so_fengyao_1_fengyaota },
+  {
+    id: 1,
+    panelId: PANEL_ID.FengYaoTaView,
+    txt: TOWER_TITLE,
+    red: SysConst.so_fengyao_1_fengyaota,
+    sysId: SysConst.so_fengyao_1_fengyaota,
+  },
 ]);
 
 export class FengYaoPanel extends TabWindow {

@@ -40,5 +40,7 @@ export class TongTianTaPassRewardPanel extends ClimbPassPop {
 }
 
 export function registerTongTianTaPassRewardPanelPrefab(): void {
-  registerPopPrefab(PANEL_ID.TongTianTaPassRewardPanel, (): Node => buildClimbPassPop('TongTianTaPassRewardPanelUI', TongTianTaPassRewardPanel));
+  registerPopPrefab(PANEL_ID.TongTianTaPassRewardPanel, (): Node =>
+    buildClimbPassPop('TongTianTaPassRewardPanelUI', TongTianTaPassRewardPanel),
+  );
 }

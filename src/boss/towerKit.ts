@@ -27,7 +27,11 @@ export function makeFloorSlot(parent: Node, name: string, o: { x?: number; y: nu
 }
 
 /** Draws a slot: its number with "层" (none for an empty place), marks, and grey when cleared. */
-export function drawFloorSlot(slot: Node | null | undefined, floor: number, look: { current: boolean; grey: boolean; locked: boolean }): void {
+export function drawFloorSlot(
+  slot: Node | null | undefined,
+  floor: number,
+  look: { current: boolean; grey: boolean; locked: boolean },
+): void {
   if (!slot) return;
   setCell(slot, 'num', floor > 0 ? floor + '层' : '');
   show(slot.getChildByName('cur'), floor > 0 && look.current);
