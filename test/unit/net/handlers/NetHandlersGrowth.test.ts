@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ATT } from '../../../../src/core/ATT';
-import { MsgType } from '../../../../src/core/Const';
 import { DataConst } from '../../../../src/core/DataConst';
 import { EventType } from '../../../../src/core/EventType';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { CritterType } from '../../../../src/core/ports/CritterPort';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import type { SelfData } from '../../../../src/net/SelfData';
-import { UIManager } from '../../../../src/ui/UIManager';
-import { PanelTable } from '../../../../src/ui/PanelInfo';
 import { PrefabRegistry } from '../../../../src/engine/assets/PrefabRegistry';
-import { Node } from '../../../../src/engine/core/Node';
-import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { loadTable } from '../state/tables';
-import { FakeCritter, SELF_ID, callsOf, dispatch, eventNames, setup, teardown, type Harness } from './support';
-import { wire } from '../../../support/wire';
+import { FakeCritter, SELF_ID, dispatch, eventNames, setup, teardown, type Harness } from './support';
 
 let h: Harness;
 beforeEach(() => {
@@ -24,12 +18,6 @@ afterEach(() => {
   teardown();
   PrefabRegistry.clear();
 });
-
-const ui = () => UIManager.instance.calls;
-/** Registers stand-in prefabs for windows, so that they count as built. */
-const build = (...ids: string[]) => {
-  for (const id of ids) PrefabRegistry.register('resources', 'prefab/' + PanelTable.get(id)!.prefabUrl, () => new Node(id));
-};
 
 describe('appearance', () => {
   it.each([
