@@ -5,7 +5,8 @@
 // `C_731` the daily reward (refused unless claimable); both are answered under their serial and
 // kept for the next login. Entering (`C_726`) and leaving (`C_727`) a floor are the world's.
 // Levers under "/__tower/": GET "state"; POST "result" {state} (1 a win, 2 a loss),
-// POST "set" {layers?, status?} (the record before a login or a result).
+// POST "set" {layers?, status?} (the record before a login or a result). A loss moves the player
+// out of the tower, to the starting village.
 import { ProtoId } from '../../../src/net/ProtoId';
 import { answerLever, json, leverBody, type LeverBody } from '../levers';
 import type { TestServer } from '../TestServer';
@@ -18,13 +19,21 @@ export const TOP_FLOOR = 5;
 /** The result of a refused claim. */
 export const CLAIM_REFUSED = 730;
 
+/** Where a lost floor puts the player. */
+export const OUT_OF_TOWER = Object.freeze({ mapId: '1001', x: 52, y: 48 });
+
+/** The world's move of the player to another map. */
+export interface TowerMoves {
+  enterMap(mapId: string, x: number, y: number): void;
+}
+
 export class TowerRules {
   layers = 0;
   status = 1;
   /** Floor → boss-reward state. */
   readonly rewards = new Map<number, number>();
 
-  constructor(readonly world: BossWorld & BossPush) {
+  constructor(readonly world: BossWorld & BossPush & TowerMoves) {
     world.onReset.push(() => this.reset());
     this.reset();
     world.handle(ProtoId.C_730, (conn, req, frame) => this._claimBoss(conn, Number(req.intValue ?? 0), frame.serial));
@@ -81,6 +90,7 @@ export class TowerRules {
         this.world.push(ProtoId.S_729, this.record(1));
       } else {
         this.world.push(ProtoId.S_729, { state });
+        this.world.enterMap(OUT_OF_TOWER.mapId, OUT_OF_TOWER.x, OUT_OF_TOWER.y);
       }
       return this.report();
     }
@@ -99,7 +109,7 @@ export class TowerRules {
   }
 }
 
-export function installTowerRules(world: BossWorld & BossPush, server?: TestServer): TowerRules {
+export function installTowerRules(world: BossWorld & BossPush & TowerMoves, server?: TestServer): TowerRules {
   const rules = new TowerRules(world);
   server?.addRoute((req, res, url, raw) => {
     if (!url.pathname.startsWith(TOWER_PATH)) return false;
