@@ -8,6 +8,7 @@ import { bossRows, onBossRevival } from './bossRows';
 import { installBossWindows } from './bossWindows';
 import { climbRows } from './climbRows';
 import { installTowerWindows } from './towerWindows';
+import { installWelfareWindows } from './welfareWindows';
 
 export const BossModule: GameModule = {
   name: 'boss',
@@ -18,5 +19,6 @@ export const BossModule: GameModule = {
     EventUtils.instance.on(ProtoId.S_747, onBossRevival as (...args: unknown[]) => void);
     installBossWindows();
     installTowerWindows();
+    installWelfareWindows();
   },
 };

@@ -21,12 +21,12 @@ import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
-import { makeButton, makeLabel, makeNode, makePanel, show } from '../ui/pop/popKit';
+import { makeButton, makeDot, makeLabel, makeNode, makePanel, show } from '../ui/pop/popKit';
 import { showRewards } from './bossKit';
 import { makeRewardStrip } from './bossViewKit';
 import { TOWER_PAGE } from './FengYaoPanel';
 import { ShenMoManager, entryLevel, floorRow, slotLook, towerRecord, towerShown, type TowerShown } from './towerRules';
-import { drawFloorSlot, makeDot, makeFloorSlot, makeLine } from './towerKit';
+import { drawFloorSlot, makeFloorSlot, makeLine } from './towerKit';
 
 export const TOWER_HELP_LANG = '145';
 export const FIRST_REWARD_KEY = 'fengYaoTaItemId';
@@ -106,8 +106,8 @@ export class FengYaoTaView extends UIBase {
   }
 
   showDots(): void {
-    show(this.btnBoss?.getChildByName('red'), RedPointManager.getInstance().longhun.checkTTTBossRewardRed());
-    show(this.btnDaily?.getChildByName('red'), towerRecord().status === 1);
+    show(this.btnBoss?.getChildByName('redpoint'), RedPointManager.getInstance().longhun.checkTTTBossRewardRed());
+    show(this.btnDaily?.getChildByName('redpoint'), towerRecord().status === 1);
   }
 
   onChallenge(): void {
@@ -141,9 +141,9 @@ export function buildFengYaoTaView(): Node {
   makeLabel('rankRule', side, '通关50层即可上榜', { x: 150, y: -140, width: 300, height: 30, size: 20 });
   v.btnRank = makeButton('btnRank', side, '查看排行榜', { x: 150, y: -190, width: 200, height: 52, size: 22 });
   v.btnBoss = makeButton('btnBoss', side, 'BOSS奖励', { x: -180, y: -265, width: 180, height: 52, size: 22 });
-  makeDot(v.btnBoss, 84, 20);
+  makeDot(v.btnBoss, 180, 52);
   v.btnDaily = makeButton('btnDaily', side, '每日奖励', { x: 20, y: -265, width: 180, height: 52, size: 22 });
-  makeDot(v.btnDaily, 84, 20);
+  makeDot(v.btnDaily, 180, 52);
   v.btnHelp = makeButton('btnHelp', side, '?', { x: 250, y: 260, width: 48, height: 48 });
   return root;
 }

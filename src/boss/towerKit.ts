@@ -1,4 +1,4 @@
-// Pieces the tower and layer windows draw alike: a red dot on a button, a floor slot of a climb
+// Pieces the tower and layer windows draw alike: a floor slot of a climb
 // picture, a reward list row and the reward pop with its five-second countdown.
 import type { Label } from '../engine/components/Label';
 import { Color } from '../engine/core/math';
@@ -8,11 +8,6 @@ import { makeRows, setCell } from '../social/socialKit';
 import { makeButton, makeLabel, makeNode, makePanel, POP_COLORS, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { makeRewardStrip } from './bossViewKit';
-
-/** A red dot in a button's top right corner, hidden. */
-export function makeDot(parent: Node, x: number, y: number): Node {
-  return makePanel('red', parent, { x, y, width: 16, height: 16, active: false }, POP_COLORS.close, null);
-}
 
 const GREY = new Color(130, 130, 130, 255);
 const WHITE = new Color(255, 255, 255, 255);
