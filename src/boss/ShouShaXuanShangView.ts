@@ -60,6 +60,8 @@ export class ShouShaXuanShangView extends UIBase {
   lines: BossLine[] = [];
   chosen: BossLine | null = null;
   private _bound = false;
+  /** The lines drawn last, per kind and row. */
+  private readonly _kept = new Map<number, Map<Row, BossLine>>();
 
   override onLoad(): void {
     super.onLoad();
@@ -94,10 +96,20 @@ export class ShouShaXuanShangView extends UIBase {
 
   build(): void {
     const rows = DataManager.getDatas<Row>(DataConst.ShouShaCfg) ?? [];
-    this.lines = bossLines(rows, this.kind, GameAPI.selfData?.bossFirstKillList ?? new Map(), GameAPI.selfId);
-    this.list?.setData(this.lines);
+    const fresh = bossLines(rows, this.kind, GameAPI.selfData?.bossFirstKillList ?? new Map(), GameAPI.selfId);
+    // a row whose status is as before keeps its line, so the list leaves it as drawn
+    const kept = this._kept.get(this.kind) ?? new Map<Row, BossLine>();
+    this._kept.set(this.kind, kept);
+    this.lines = fresh.map((l) => {
+      const old = kept.get(l.row);
+      if (old && old.status === l.status && old.recorded === l.recorded) return old;
+      kept.set(l.row, l);
+      return l;
+    });
+    this.list?.changeData(this.lines);
     if (this.lines.length > 0 && this.list) {
-      this.list.selectedId = 0;
+      // the first line as chosen before shows the same detail: it stays selected as it is
+      if (this.lines[0] !== this.chosen || this.list.selectedId !== 0) this.list.selectedId = 0;
       this.list.scrollTo(0);
     }
   }

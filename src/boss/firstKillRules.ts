@@ -19,24 +19,30 @@ export const FIRST = Object.freeze({ claimable: 0, open: 1, done: 2 });
 
 /** A boss row's status on the personal (0) or server-first (1) tab. */
 export function bossStatus(kind: number, rec: FirstKillRecord | undefined, selfId: string): number {
+  if (!rec) return FIRST.open;
   if (kind === 0) {
-    const s = num(rec?.personRewardStatus);
-    if (rec && s === 1) return FIRST.claimable;
-    return !rec || s === 0 ? FIRST.open : FIRST.done;
+    const s = Number(rec.personRewardStatus) || 0;
+    return s === 1 ? FIRST.claimable : s === 0 ? FIRST.open : FIRST.done;
   }
-  if (rec && text(rec.playerId) !== '' && text(rec.playerId) === selfId && !rec.isServerReward) return FIRST.claimable;
-  return !rec || text(rec.playerId) === '' ? FIRST.open : FIRST.done;
+  const killer = rec.playerId ?? '';
+  if (killer === '') return FIRST.open;
+  return killer === selfId && !rec.isServerReward ? FIRST.claimable : FIRST.done;
 }
 
 /** A boss row with its status. */
 export interface BossLine {
   row: Row;
   status: number;
+  /** Whether the boss has a record (its killed mark on the server-first tab). */
+  recorded: boolean;
 }
 
 /** The boss rows in table order, sorted by status (equal statuses keep table order). */
 export function bossLines(rows: readonly Row[], kind: number, records: ReadonlyMap<string, FirstKillRecord>, selfId: string): BossLine[] {
-  const lines = rows.map((row) => ({ row, status: bossStatus(kind, records.get(text(row.monsterId)), selfId) }));
+  const lines = rows.map((row) => {
+    const rec = records.get(String(row.monsterId ?? ''));
+    return { row, status: bossStatus(kind, rec, selfId), recorded: !!rec };
+  });
   // Array.prototype.sort is stable: equal statuses keep table order
   return lines.sort((a, b) => a.status - b.status);
 }
