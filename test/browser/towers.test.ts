@@ -2,8 +2,9 @@
 // its button opens "镇魔塔" on floor 1; "查看排行榜" opens the rank window on "镇魔塔" with
 // "未上榜"; "挑战" enters floor 1, whose tracker reads "镇魔塔层数：" "1层" and "通关倒计时：";
 // a win shows "获得奖励" and "秒后进入下一层", and 5 s later the server sees floor 2 asked for; a
-// loss there shows "挑战失败" and the player leaves the tower. Every window and pop fits the page
-// with its close button in reach.
+// loss there shows "挑战失败" and the player leaves the tower. "福利" opens "首杀悬赏": "领取"
+// sends `C_561` and the row reads claimed; "一键领取" on "装备首爆" sends `C_560`. Every window
+// and pop fits the page with its close button in reach.
 import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../src/net/ProtoId';
 import { WINDOW_PAGES, useRoadPage } from './roadKit';
@@ -68,6 +69,38 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.until("window.__road.shownTexts(8).some((t) => t.includes('挑战失败'))", 10000);
       await r.until("window.__road.map().mapId !== 'FYT002'", 15000);
       expect(await mapId()).toBe('1001');
+      expect(r.errors).toEqual([]);
+    });
+
+    it('"福利" opens "首杀悬赏"; "领取" sends C_561 and reads claimed; "一键领取" on "装备首爆" sends C_560', async () => {
+      await r.press(await r.pathOf('so_fulizhongxin'));
+      await r.until("window.__road.panelShown('FuLiZhongXinPanel')", 15000);
+      const root = await r.pathOf('FuLiZhongXinPanelUI');
+      await shows(root, '首杀悬赏');
+      const bosses = await r.pathOf('ShouShaXuanShangViewUI');
+      await shows(bosses, '领取');
+      await r.fits(root);
+      await r.shot('firstkill');
+      const claims = (await r.sent(ProtoId.C_561)).length;
+      await r.pressText(`${bosses}/side`, '领取');
+      const [claim] = await r.serverGets(ProtoId.C_561, claims);
+      expect(claim).toMatchObject({ strValue: 'mon201' });
+      // the claimed boss goes to the end of the list; chosen again, it reads claimed
+      await r.until(`window.__road.texts(${JSON.stringify(bosses + '/list')})[0]?.text === '洞窟魔尊'`, 10000);
+      await r.pressText(`${bosses}/list`, '洞窟魔王');
+      await shows(`${bosses}/side`, '已领取');
+      await r.tapText(`${root}/bg/tabs`, '装备首爆');
+      const drops = await r.pathOf('ZhuangBeiShouBaoViewUI');
+      await shows(drops, '一键领取');
+      await r.shot('firstdrop');
+      const before = (await r.sent(ProtoId.C_560)).length;
+      await r.pressText(`${drops}/foot`, '一键领取');
+      const [all] = await r.serverGets(ProtoId.C_560, before);
+      expect(all).toMatchObject({ list: ['E1002', 'E1101'] });
+      await shows(drops, '已领取');
+      await r.fits(root);
+      await r.press(`${root}/bg/close`);
+      await r.until("!window.__road.panelOpen('FuLiZhongXinPanel')", 10000);
       expect(r.errors).toEqual([]);
     });
   });
