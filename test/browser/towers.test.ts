@@ -73,6 +73,9 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     });
 
     it('"福利" opens "首杀悬赏"; "领取" sends C_561 and reads claimed; "一键领取" on "装备首爆" sends C_560', async () => {
+      // the welfare centre opens at level 90
+      await r.post('/__fight/level', { level: 90 });
+      await r.until("window.__road.sysOpens.includes('so_fulizhongxin')", 10000);
       await r.press(await r.pathOf('so_fulizhongxin'));
       await r.until("window.__road.panelShown('FuLiZhongXinPanel')", 15000);
       const root = await r.pathOf('FuLiZhongXinPanelUI');
