@@ -3,55 +3,35 @@
 import type { Node } from '../engine/core/Node';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
-import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { onClick, setCell } from '../social/socialKit';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { UIPanel } from '../ui/UIPanel';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeWindow } from '../ui/pop/popKit';
-import type { ListComp } from '../ui/widgets/ListComp';
 import { showRewards } from './bossKit';
 import { NOT_REACHED, applyClaim, bossRewardLines, towerRecord, type BossRewardLine, type RewardEntry } from './towerRules';
-import { makeRewardRows, showRowEnd } from './towerKit';
+import { RewardListPanel, makeRewardRows, showRowEnd, towerInfoToWrite } from './towerKit';
 
 /** Sends a boss-reward claim; on result 0 the record takes the reply and the dots are told. */
 export function claimBossReward(floor: number, then: () => void): void {
   NetAPI.sendMsgCallBack(ProtoId.C_730, { intValue: floor }, (code, reply) => {
     if (code !== 0 || !reply) return;
-    const sd = GameAPI.selfData;
-    if (!sd) return;
-    sd.fengYaoInfo ??= { layers: 0, rewards: [], status: 0, state: 0 };
-    const list = (sd.fengYaoInfo.rewards ??= []) as RewardEntry[];
+    const info = towerInfoToWrite();
+    if (!info) return;
+    const list = (info.rewards ??= []) as RewardEntry[];
     applyClaim(list, reply);
     then();
     EventUtils.instance.emit(EventType.FENG_YAO_REWARD_STATUS);
   });
 }
 
-export class BOSSJiangLiPanel extends UIPanel {
+export class BOSSJiangLiPanel extends RewardListPanel<BossRewardLine> {
   static override componentName = 'BOSSJiangLiPanel';
-  list: ListComp | null = null;
-  lines: BossRewardLine[] = [];
-  private _bound = false;
 
-  override onLoad(): void {
-    super.onLoad();
-    this._bind();
-  }
-
-  private _bind(): void {
-    if (this._bound) return;
-    this._bound = true;
-    if (this.list) this.list.renderCallback = (row, _i, data: BossRewardLine) => this.drawRow(row, data);
-  }
-
-  override refresh(_param?: unknown): void {
-    this._bind();
+  protected buildLines(): BossRewardLine[] {
     const rec = towerRecord();
-    this.lines = bossRewardLines(rec.layers, rec.rewards);
-    this.list?.setData(this.lines);
+    return bossRewardLines(rec.layers, rec.rewards);
   }
 
   drawRow(row: Node, line: BossRewardLine): void {
@@ -59,11 +39,7 @@ export class BOSSJiangLiPanel extends UIPanel {
     showRewards(row.getChildByName('rewards'), line.reward);
     if (line.show === 'none') showRowEnd(row, 'text', NOT_REACHED);
     else showRowEnd(row, line.show);
-    onClick(row.getChildByName('btnGet'), () =>
-      claimBossReward(line.floor, () => {
-        if (this.node?.isValid && this.node.activeInHierarchy) this.refresh();
-      }),
-    );
+    onClick(row.getChildByName('btnGet'), () => claimBossReward(line.floor, () => this.refreshIfShown()));
   }
 }
 

@@ -4,55 +4,34 @@ import type { Node } from '../engine/core/Node';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { num } from '../core/FieldValues';
-import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { onClick, setCell } from '../social/socialKit';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { UIPanel } from '../ui/UIPanel';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeWindow } from '../ui/pop/popKit';
-import type { ListComp } from '../ui/widgets/ListComp';
 import { showRewards } from './bossKit';
 import { HIGHER, NOT_REACHED, dailyLines, towerRecord, type DailyLine } from './towerRules';
-import { makeRewardRows, showRowEnd } from './towerKit';
+import { RewardListPanel, makeRewardRows, showRowEnd, towerInfoToWrite } from './towerKit';
 
 /** Sends the daily claim; on result 0 the record takes the reply's state and the dots are told. */
 export function claimDaily(then: () => void): void {
   NetAPI.sendMsgCallBack(ProtoId.C_731, null, (code, reply) => {
     if (code !== 0 || !reply) return;
-    const sd = GameAPI.selfData;
-    if (!sd) return;
-    const status = num(reply.intValue);
-    if (sd.fengYaoInfo) sd.fengYaoInfo.status = status;
-    else sd.fengYaoInfo = { layers: 0, rewards: [], status, state: 0 };
+    const info = towerInfoToWrite();
+    if (!info) return;
+    info.status = num(reply.intValue);
     then();
     EventUtils.instance.emit(EventType.FENG_YAO_REWARD_STATUS);
   });
 }
 
-export class EverdayJiangLiPanel extends UIPanel {
+export class EverdayJiangLiPanel extends RewardListPanel<DailyLine> {
   static override componentName = 'EverdayJiangLiPanel';
-  list: ListComp | null = null;
-  lines: DailyLine[] = [];
-  private _bound = false;
 
-  override onLoad(): void {
-    super.onLoad();
-    this._bind();
-  }
-
-  private _bind(): void {
-    if (this._bound) return;
-    this._bound = true;
-    if (this.list) this.list.renderCallback = (row, _i, data: DailyLine) => this.drawRow(row, data);
-  }
-
-  override refresh(_param?: unknown): void {
-    this._bind();
+  protected buildLines(): DailyLine[] {
     const rec = towerRecord();
-    this.lines = dailyLines(rec.layers, rec.status);
-    this.list?.setData(this.lines);
+    return dailyLines(rec.layers, rec.status);
   }
 
   drawRow(row: Node, line: DailyLine): void {
@@ -61,11 +40,7 @@ export class EverdayJiangLiPanel extends UIPanel {
     if (line.show === 'higher') showRowEnd(row, 'text', HIGHER);
     else if (line.show === 'none') showRowEnd(row, 'text', NOT_REACHED);
     else showRowEnd(row, line.show);
-    onClick(row.getChildByName('btnGet'), () =>
-      claimDaily(() => {
-        if (this.node?.isValid && this.node.activeInHierarchy) this.refresh();
-      }),
-    );
+    onClick(row.getChildByName('btnGet'), () => claimDaily(() => this.refreshIfShown()));
   }
 }
 

@@ -17,6 +17,7 @@ import { on0 } from '../net/handlers/HandlerKit';
 import { MsgManager } from '../ui/MsgManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
+import { towerInfoToWrite } from './towerKit';
 
 export const CHALLENGE_FAILED = '挑战失败';
 
@@ -62,11 +63,9 @@ export function onLayerResult(msg: YingJieChallengeDataInfo | undefined): void {
 
 /** The tower's daily state; kept in a record of its own when no tower record has come yet. */
 export function onTowerStatus(msg: { intValue?: unknown } | undefined): void {
-  const sd = GameAPI.selfData;
-  if (!sd || !msg) return;
-  const status = num(msg.intValue);
-  if (sd.fengYaoInfo) sd.fengYaoInfo.status = status;
-  else sd.fengYaoInfo = { layers: 0, rewards: [], status, state: 0 };
+  const info = msg ? towerInfoToWrite() : null;
+  if (!info || !msg) return;
+  info.status = num(msg.intValue);
   EventUtils.instance.emit(EventType.FENG_YAO_REWARD_STATUS);
 }
 

@@ -1,9 +1,12 @@
-// Pieces the tower and layer windows draw alike: a floor slot of a climb
-// picture, a reward list row and the reward pop with its five-second countdown.
+// Pieces the tower and layer windows draw alike: a floor slot of a climb picture, the reward list
+// windows with their rows, the record a claim writes into, and a countdown in whole seconds.
 import type { Label } from '../engine/components/Label';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { TimeManager } from '../core/TimeManager';
+import { GameAPI } from '../net/GameAPI';
+import type { FengYaoTaDataInfo } from '../net/Messages';
+import { UIPanel } from '../ui/UIPanel';
 import { makeRows, setCell } from '../social/socialKit';
 import { makeButton, makeLabel, makeNode, makePanel, POP_COLORS, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
@@ -97,4 +100,44 @@ export function makeLine(parent: Node, name: string, caption: string, o: { x: nu
   const n = makeNode(name + 'Line', parent, { x: o.x, y: o.y, width: width + 200, height: 34 });
   makeLabel('cap', n, caption, { x: -100, width, height: 34, size: 22 });
   return makeLabel(name, n, '', { x: width / 2, width: 200, height: 34, size: 22 });
+}
+
+/** The tower record a claim or a push writes into; made empty when none has come yet. */
+export function towerInfoToWrite(): FengYaoTaDataInfo | null {
+  const sd = GameAPI.selfData;
+  if (!sd) return null;
+  sd.fengYaoInfo ??= { layers: 0, rewards: [], status: 0, state: 0 };
+  return sd.fengYaoInfo;
+}
+
+/** A window of one reward list: its lines built on every refresh, each row drawn by `drawRow`. */
+export abstract class RewardListPanel<L> extends UIPanel {
+  list: ListComp | null = null;
+  lines: L[] = [];
+  private _bound = false;
+
+  protected abstract buildLines(): L[];
+  abstract drawRow(row: Node, line: L): void;
+
+  override onLoad(): void {
+    super.onLoad();
+    this._bind();
+  }
+
+  private _bind(): void {
+    if (this._bound) return;
+    this._bound = true;
+    if (this.list) this.list.renderCallback = (row, _i, data: L) => this.drawRow(row, data);
+  }
+
+  override refresh(_param?: unknown): void {
+    this._bind();
+    this.lines = this.buildLines();
+    this.list?.setData(this.lines);
+  }
+
+  /** Builds the list again while the window stands. */
+  refreshIfShown(): void {
+    if (this.node?.isValid && this.node.activeInHierarchy) this.refresh();
+  }
 }
