@@ -8,6 +8,7 @@ import { CmdUtils } from '../core/CmdUtils';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { text } from '../core/FieldValues';
+import { ports } from '../core/ports/Ports';
 import { SysConst } from '../core/SysConst';
 import { ItemManager } from '../items/ItemManager';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
@@ -36,12 +37,10 @@ import {
   type DropTab,
 } from './firstKillRules';
 
-export const FOREVER = '永久';
-
 export class ZhuangBeiShouBaoView extends UIBase {
   static override componentName = 'ZhuangBeiShouBaoView';
 
-  timeBox: Label | null = null;
+  timeBox: Node | null = null;
   subTabs: Node | null = null;
   list: ListComp | null = null;
   lblMoney: Label | null = null;
@@ -91,7 +90,8 @@ export class ZhuangBeiShouBaoView extends UIBase {
         ? SysConst.so_fulizhongxin_4_feishengshoubao
         : SysConst.so_fulizhongxin_3_shoubao;
     this.kind = this.sysId === SysConst.so_fulizhongxin_4_feishengshoubao ? 3 : 2;
-    if (this.timeBox) this.timeBox.string = text(param?.openDesc) + FOREVER;
+    // the system's text and "永久": the time line of the activities
+    if (this.timeBox) ports.activity.showActivityTime(this.timeBox, text(param?.openDesc), -1);
     this.openTime = SysOpenManager.instance.getSysOpenTimeBySysId(this.sysId, false);
     this.groups = dropGroups(this.kind);
     this.tabs = this.groups.filter((g) => dropTabOpen(this.kind, g.subtype));
@@ -165,7 +165,7 @@ export class ZhuangBeiShouBaoView extends UIBase {
 export function buildZhuangBeiShouBaoView(): Node {
   const root = makeNode('ZhuangBeiShouBaoViewUI', null, FULI_PAGE);
   const v = root.addComponent(ZhuangBeiShouBaoView);
-  v.timeBox = makeLabel('timeBox', root, '', { x: 300, y: 300, width: 540, height: 34, size: 20 });
+  v.timeBox = makeNode('timeBox', root, { x: 300, y: 300, width: 540, height: 34 });
   v.subTabs = makeNode('subTabs', root, { x: -160, y: 300, width: 800, height: 50 });
   const tmpl = makeNode('item', v.subTabs, { x: -320, width: 150, height: 46 });
   const btn = makeButton('btn', tmpl, '', { width: 150, height: 46, size: 20 });
