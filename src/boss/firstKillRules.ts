@@ -76,11 +76,10 @@ export interface DropLine {
   places: number;
 }
 
-/** Places left: the limit less a place per period, and one more once claimed; at least 1 is shown. */
+/** Places left: the limit less a place per period, and one more once claimed; never below 0. */
 export function placesLeft(limit: unknown, openTimeMs: number, claimed: boolean): number {
   const n = Math.floor(Math.max(0, openTimeMs) / PLACE_PERIOD_MS) + (claimed ? 1 : 0);
-  const left = num(limit) - n;
-  return left <= 1 ? 1 : left;
+  return Math.max(0, num(limit) - n);
 }
 
 /** An equipment row's status: 2 claimed, 0 owned and not claimed, 1 not owned. */

@@ -57,7 +57,8 @@ describe('first-drop places and rewards', () => {
     [100, 14_400_000 - 1, false, 100],
     [100, 14_400_000, false, 99],
     [3, 14_400_000 * 2, false, 1],
-    [3, 14_400_000 * 5, true, 1],
+    [3, 14_400_000 * 2, true, 0],
+    [3, 14_400_000 * 5, true, 0],
   ])('limit %i, open %i ms, claimed %s: %i', (limit, time, claimed, places) => {
     expect(placesLeft(limit, time, claimed)).toBe(places);
   });
