@@ -133,8 +133,7 @@ export function dropTabRed(rows: readonly Row[], claimed: ReadonlySet<string>): 
     const cfg = ItemTables.getEquipConfigById(text(row.equipId));
     if (!cfg) return false;
     const worn = ItemManager.getItemInfo(num(cfg.putSpace), num(cfg.otherIndex));
-    const wornCfg = worn ? ItemTables.getEquipConfigById(text(worn.itemId)) : undefined;
-    return !!wornCfg && num(wornCfg.lv) >= num(cfg.itemLv);
+    return !!worn && num(worn.lv) >= num(cfg.itemLv);
   });
 }
 

@@ -76,6 +76,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       // the welfare centre opens at level 90
       await r.post('/__fight/level', { level: 90 });
       await r.until("window.__road.sysOpens.includes('so_fulizhongxin')", 10000);
+      // the player's own first kill of the cave king
+      await r.post('/__world/push', { id: ProtoId.S_562, body: { strValue: 'mon201' } });
       await r.press(await r.pathOf('so_fulizhongxin'));
       await r.until("window.__road.panelShown('FuLiZhongXinPanel')", 15000);
       const root = await r.pathOf('FuLiZhongXinPanelUI');

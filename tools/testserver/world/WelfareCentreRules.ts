@@ -1,6 +1,6 @@
-// The world's welfare centre: the login data carries the personal first kills (`firstBossInfo`:
-// the first boss killed with its reward claimable) and the first drops claimed
-// (`equipShouBaoInfos`). `C_561` claims a first-kill reward (refused unless claimable); `C_560`
+// The world's welfare centre: the player has killed one boss first, its reward not yet claimed;
+// the login data carries the personal first kills claimed (`firstBossInfo`) and the first drops
+// claimed (`equipShouBaoInfos`), and a page test tells the client of the kill by pushing `S_562`. `C_561` claims a first-kill reward (refused unless claimable); `C_560`
 // claims first drops: every id asked for that the player owns and has not claimed is added, and
 // the reply lists every id claimed. Both are answered under their serial and kept for the next
 // login. Server-first kills come by `/__world/push` (`S_601`, `S_622`).
@@ -49,7 +49,7 @@ export class WelfareCentreRules {
 
   private _writeLogin(): void {
     const prepare = this.world.login.player.prepare;
-    prepare.firstBossInfo = [...this.personal].map(([strValue, intValue]) => ({ strValue, intValue }));
+    prepare.firstBossInfo = [...this.personal].filter(([, state]) => state === 2).map(([strValue, intValue]) => ({ strValue, intValue }));
     prepare.equipShouBaoInfos = [...this.claimedDrops];
   }
 }
