@@ -45,6 +45,8 @@ import { installComposeRules } from './world/ComposeRules';
 import { installAuctionRules } from './world/AuctionRules';
 import { installSettingsRules } from './world/SettingsRules';
 import { installBossChallengeRules } from './world/BossChallengeRules';
+import { installTowerRules } from './world/TowerRules';
+import { installWelfareCentreRules } from './world/WelfareCentreRules';
 import { CURRENCY_KINDS, installQuestRules, type QuestRules } from './world/QuestRules';
 import { GameWorld } from './world/World';
 import { installWorldRoutes } from './world/worldRoutes';
@@ -163,6 +165,8 @@ export function installRoad(server: TestServer): Road {
   const items = installItemRules(road.world, drops, road.game, server, (kind, amount) => void combat.addMoney(kind, amount));
   const settings = installSettingsRules(road.world, items, server);
   installBossChallengeRules(road.world, settings, items, server);
+  installTowerRules(road.world, server);
+  installWelfareCentreRules(road.world);
   installXiuLianRules(road.world, combat, items);
   installWardrobeRules(road.world, combat, items);
   installPetRingRules(road.world, combat, items);
