@@ -3,7 +3,7 @@ import type { Node } from '../engine/core/Node';
 import { DataConst } from '../core/DataConst';
 import { ProtoId } from '../net/ProtoId';
 import { buildStarLayout, makeLongHunPage } from './longhunKit';
-import { StarLevelView, type StarSystem } from './StarLevelView';
+import { COST_KEYS, StarLevelView, type StarSystem } from './StarLevelView';
 
 export const DANLU_SYSTEM: Readonly<StarSystem> = Object.freeze({
   field: 'danLuStar',
@@ -16,7 +16,7 @@ export const DANLU_SYSTEM: Readonly<StarSystem> = Object.freeze({
 export class DanLuView extends StarLevelView {
   static override componentName = 'DanLuView';
 
-  protected override costKind = 'items' as const;
+  protected override costKeys = COST_KEYS.itemsOnly;
   protected override rowNamePicture = true;
 
   system(): StarSystem {

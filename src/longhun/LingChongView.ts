@@ -3,8 +3,8 @@ import type { Node } from '../engine/core/Node';
 import { DataConst } from '../core/DataConst';
 import { EventType } from '../core/EventType';
 import { ProtoId } from '../net/ProtoId';
-import { buildStarLayout, makeLongHunPage } from './longhunKit';
-import { StarLevelView, type StarSystem } from './StarLevelView';
+import { buildStarLayout, dropNodes, makeLongHunPage } from './longhunKit';
+import { COST_KEYS, StarLevelView, type StarSystem } from './StarLevelView';
 
 export const LINGCHONG_SYSTEM: Readonly<StarSystem> = Object.freeze({
   field: 'lingChongStar',
@@ -17,7 +17,8 @@ export const LINGCHONG_SYSTEM: Readonly<StarSystem> = Object.freeze({
 export class LingChongView extends StarLevelView {
   static override componentName = 'LingChongView';
 
-  protected override costKind = 'lingChong' as const;
+  protected override costKeys = COST_KEYS.lingChong;
+  protected override attrKeys = ['magic', 'magicPars'] as const;
   protected override rowNamePicture = true;
   protected override successEffect = true;
 
@@ -30,8 +31,6 @@ export class LingChongView extends StarLevelView {
 export function buildLingChongViewNode(): Node {
   const { root, view } = makeLongHunPage('LingChongViewUI', LingChongView);
   Object.assign(view, buildStarLayout(root, '升级', '龙魂属性'));
-  for (const n of ['txt1Box', 'txt2', 'txtLink']) root.getChildByName(n)!.active = false;
-  view.txt1 = view.txt2 = null;
-  view.txtLink = null;
+  dropNodes(root, view, ['txt1', 'txt2', 'txtLink']);
   return root;
 }

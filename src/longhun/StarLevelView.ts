@@ -33,7 +33,17 @@ import { DataManager } from '../core/DataManager';
 import { drawStars, listOf, loadTablePicture, rowOf, sendLevelUp, type Row } from './longhunKit';
 
 /** The star fields of `SelfData` that this family writes. */
-export type StarField = 'longhunstar' | 'zuJiStar' | 'wingStar' | 'fabaoStar' | 'danLuStar' | 'fengMoStar' | 'lingChongStar';
+export type StarField =
+  | 'longhunstar'
+  | 'zuJiStar'
+  | 'wingStar'
+  | 'fabaoStar'
+  | 'danLuStar'
+  | 'fengMoStar'
+  | 'lingChongStar'
+  | 'yaoShenLevel'
+  | 'zhanLingLevel'
+  | 'mingHuanLevel';
 
 /** One star-levelled system: where its level lives, its table, request, level-up event and red id. */
 export interface StarSystem {
@@ -76,20 +86,35 @@ export function effectMap(table: string, skipZero: boolean): Map<number, number>
   return map;
 }
 
-/** How the view's cost and dot are read: with money, items only (the furnace and the seal), or LingChong's `costItem`. */
-export type CostKind = 'money' | 'items' | 'lingChong';
+/** Where a table keeps a step's cost: the item list and the money pair; `itemsOnly` for the furnace and the seal. */
+export interface CostKeys {
+  items: string;
+  type: string | null;
+  amount: string | null;
+  itemsOnly?: boolean;
+}
+
+export const COST_KEYS = Object.freeze({
+  money: { items: 'needItem', type: 'needMoneyType', amount: 'needMoney' },
+  itemsOnly: { items: 'needItem', type: null, amount: null, itemsOnly: true },
+  lingChong: { items: 'costItem', type: 'needMoneyType', amount: 'needMoney' },
+  currency: { items: 'needItem', type: 'currencyType', amount: 'currencyCount' },
+  costCurrency: { items: 'costItem', type: 'currencyType', amount: 'currencyCount' },
+} satisfies Record<string, CostKeys>);
 
 /** The cost list the box shows and whether the button's dot is lit. */
-export function costOf(kind: CostKind, cur: Row, next: Row | undefined, table: string): { list: unknown[] | null; lit: boolean } {
-  const items = kind === 'lingChong' ? cur.costItem : cur.needItem;
-  if (kind === 'items') {
+export function costOf(keys: CostKeys, cur: Row, next: Row | undefined, table: string): { list: unknown[] | null; lit: boolean } {
+  const items = cur[keys.items];
+  if (keys.itemsOnly) {
     // the furnace and the seal light only with a next step whose items are all held
     return { list: isEmpty(items) ? null : listOf(items), lit: !!next && costMet(items, table) };
   }
   if (isEmpty(items)) return { list: null, lit: false };
   const list = [...listOf(items)];
-  if (!isEmpty(cur.needMoneyType)) list.push([cur.needMoneyType, num(cur.needMoney)]);
-  return { list, lit: costMet(items, table) && optMoneyMet(cur.needMoneyType, cur.needMoney) };
+  const type = keys.type ? cur[keys.type] : undefined;
+  const amount = keys.amount ? cur[keys.amount] : undefined;
+  if (!isEmpty(type) && !isEmpty(amount)) list.push([type, num(amount)]);
+  return { list, lit: costMet(items, table) && (isEmpty(amount) || optMoneyMet(type, amount)) };
 }
 
 export abstract class StarLevelView extends UIBase {
@@ -116,7 +141,14 @@ export abstract class StarLevelView extends UIBase {
 
   /** The system shown. */
   abstract system(): StarSystem;
-  protected costKind: CostKind = 'money';
+  protected costKeys: CostKeys = COST_KEYS.money;
+  /** The attribute ids and values of a row. */
+  protected attrKeys: readonly [string, string] = ['magicids', 'magicpars'];
+  /** The row's effect id and level text. */
+  protected effectKey = 'resui';
+  protected levelKey = 'nameLv';
+  /** Whether money changes registered under the red id redraw the view. */
+  protected followsMoney = true;
   /** Name picture from the row's `nameicon` (else fixed in the layout). */
   protected rowNamePicture = false;
   /** Whether a successful step plays the success effect. */
@@ -137,7 +169,7 @@ export abstract class StarLevelView extends UIBase {
     this.addClickEvent(this.txtLink, () => this.runLink());
     const p = EventProxy.create(this.node);
     p.addEvent(Ev.ITEM_CHANGE, (c: unknown) => this.itemChanged(c) && this.redraw(), this);
-    if (this.costKind !== 'items')
+    if (this.followsMoney && !this.costKeys.itemsOnly)
       p.addEvent(Ev.ATTR_CHANGE, (c: unknown) => RedPointManager.checkMoneyChangeIsMyRedPointId(c, this.system().red) && this.redraw(), this);
     const ev = this.system().event;
     if (this.followsEvent && ev)
@@ -159,7 +191,7 @@ export abstract class StarLevelView extends UIBase {
   /** Whether an item change touches the view's costs. */
   itemChanged(c: unknown): boolean {
     if (!c || entriesOf(c).length === 0) return false;
-    if (this.costKind === 'items') {
+    if (this.costKeys.itemsOnly) {
       // no cost is registered under the furnace's and the seal's red ids: their own cost items decide
       const ids = costItemIds(this.system().table, 'needItem');
       return entriesOf(c).some(([k]) => ids.has(k));
@@ -181,7 +213,7 @@ export abstract class StarLevelView extends UIBase {
 
   /** The effect of the current row: its `resui`, or its stage's from the map. */
   effectId(cur: Row): number {
-    if (this.stageEffect === null) return num(cur.resui);
+    if (this.stageEffect === null) return num(cur[this.effectKey]);
     const stage = num(cur.level);
     return this.effects?.get(stage > 0 ? stage : this.stageEffect) ?? 0;
   }
@@ -209,7 +241,7 @@ export abstract class StarLevelView extends UIBase {
       return;
     }
     if (this.rowNamePicture) loadTablePicture(this, this.imgName, cur.nameicon, IMG_URL_TYPE.ICON_NAME);
-    if (this.txtLv) this.txtLv.string = text(cur.nameLv);
+    if (this.txtLv) this.txtLv.string = text(cur[this.levelKey]);
     this.drawEffect(cur);
     const d1 = text(cur.desc1);
     const d2 = text(cur.desc2);
@@ -217,11 +249,11 @@ export abstract class StarLevelView extends UIBase {
     show(this.txt1?.node.parent, d1 !== '');
     if (this.txt2) this.txt2.string = d2;
     show(this.txt2?.node, d2 !== '');
-    const [ids, pars] = this.costKind === 'lingChong' ? ['magic', 'magicPars'] : ['magicids', 'magicpars'];
+    const [ids, pars] = this.attrKeys;
     if (next) this.attr?.init(listOf(cur[ids]), listOf(cur[pars]), listOf(next[ids]), listOf(next[pars]));
     else this.attr?.init(listOf(cur[ids]), listOf(cur[pars]));
     drawStars(this.starNode, num(cur.star));
-    const c = costOf(this.costKind, cur, next, sys.table);
+    const c = costOf(this.costKeys, cur, next, sys.table);
     show(this.cost?.node, !!c.list);
     show(this.costTitle, !!c.list);
     if (c.list) this.cost?.init(c.list);

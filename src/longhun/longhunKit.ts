@@ -130,3 +130,12 @@ export function buildStarLayout(root: Node, button: string, attrTitle: string): 
   return { imgName, txtLv, effect, effectsucc, txt1, txt2, txtLink, attr, cost, costTitle, starNode, btnUp, imgMax };
 }
 
+
+/** Removes layout nodes a view does without, and its members that name them. */
+export function dropNodes(root: Node, view: object, names: readonly string[]): void {
+  for (const name of names) {
+    const n = root.getChildByName(name) ?? root.getChildByName(name + 'Box');
+    if (n) n.active = false;
+    (view as Record<string, unknown>)[name] = null;
+  }
+}
