@@ -89,6 +89,11 @@ export class HunBingView extends StarLevelView {
 export function buildHunBingViewNode(): Node {
   const { root, view } = makeLongHunPage('HunBingViewUI', HunBingView);
   Object.assign(view, buildStarLayout(root, '升 级', '魂兵属性'));
-  view.tab = makeTabBar('tab', root, { x: 0, y: 330, width: 620, height: 44 }, { width: 140, height: 44, spacing: 10, size: 22, horizontal: true });
+  view.tab = makeTabBar(
+    'tab',
+    root,
+    { x: 0, y: 330, width: 620, height: 44 },
+    { width: 140, height: 44, spacing: 10, size: 22, horizontal: true },
+  );
   return root;
 }

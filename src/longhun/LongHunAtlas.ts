@@ -5,7 +5,12 @@ import { FrameAtlas } from '../ui/FrameAtlas';
 /** The star frames: 0 unlit, 1 lit. */
 export const STAR_FRAMES: readonly string[] = Object.freeze(['lh_star_0', 'lh_star_1']);
 /** The soul weapons' name frames, in page order. */
-export const WEAPON_NAME_FRAMES: readonly string[] = Object.freeze(['txt_kaitianren', 'txt_yitianjian', 'txt_shihunzhang', 'txt_taomujian']);
+export const WEAPON_NAME_FRAMES: readonly string[] = Object.freeze([
+  'txt_kaitianren',
+  'txt_yitianjian',
+  'txt_shihunzhang',
+  'txt_taomujian',
+]);
 
 const frames: [string, number, number][] = [];
 for (const name of STAR_FRAMES) frames.push([name, 32, 32]);

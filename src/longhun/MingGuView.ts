@@ -57,7 +57,10 @@ export function activated(suit: number): number[] {
 
 /** The suit's name label: "name(n/6)", green once complete, else red. */
 export function suitLabel(name: string, count: number): string {
-  return HtmlUtils.setContentAndColor(name + '(' + count + '/' + SUIT_PIECES + ')', count >= SUIT_PIECES ? COLOR_CONST.GREEN : COLOR_CONST.RED);
+  return HtmlUtils.setContentAndColor(
+    name + '(' + count + '/' + SUIT_PIECES + ')',
+    count >= SUIT_PIECES ? COLOR_CONST.GREEN : COLOR_CONST.RED,
+  );
 }
 
 export class MingGuView extends UIBase {
@@ -82,7 +85,7 @@ export class MingGuView extends UIBase {
   suit = 0;
   piece = 0;
 
-  private get red(): RedPointManager {
+  private get _red(): RedPointManager {
     return RedPointManager.getInstance();
   }
 
@@ -106,11 +109,11 @@ export class MingGuView extends UIBase {
   }
 
   suitFlag(k: number): boolean {
-    return this.red.longhun.checkMingGuActiveTabRed(k);
+    return this._red.longhun.checkMingGuActiveTabRed(k);
   }
 
   pieceFlag(k: number, j: number): boolean {
-    return this.red.longhun.checkMingGuActiveSubRed(k, j);
+    return this._red.longhun.checkMingGuActiveSubRed(k, j);
   }
 
   /** Opens on the first suit with a claimable piece, else the first. */
@@ -226,7 +229,13 @@ export function buildMingGuViewNode(): Node {
   const pieces = (view.pieceNode = makeNode('pieceNode', root, { x: -60, y: 20, width: 460, height: 460 }));
   for (let j = 0; j < SUIT_PIECES; j++) {
     const a = (j / SUIT_PIECES) * Math.PI * 2 - Math.PI / 2;
-    const node = makePanel('piece_' + j, pieces, { x: Math.round(Math.cos(a) * 170), y: Math.round(-Math.sin(a) * 170), width: 96, height: 110 }, POP_COLORS.tab, null);
+    const node = makePanel(
+      'piece_' + j,
+      pieces,
+      { x: Math.round(Math.cos(a) * 170), y: Math.round(-Math.sin(a) * 170), width: 96, height: 110 },
+      POP_COLORS.tab,
+      null,
+    );
     makePanel('selected', node, { width: 100, height: 114 }, POP_COLORS.button, null).active = false;
     makeSprite('icon', node, { y: 10, width: 72, height: 72 });
     makeLabel('name', node, '', { y: -42, width: 96, height: 24, size: 16 });
@@ -235,12 +244,26 @@ export function buildMingGuViewNode(): Node {
   }
   makeLabel('attrTitle', root, '宝物属性', { x: 330, y: 280, width: 300, height: 34, size: 26, color: POP_COLORS.title });
   view.attr = makeNode('attr', root, { x: 330, y: 140, width: 320, height: 220 }).addComponent(AttrUpIconComp);
-  view.costTitle = makeLabel('costTitle', root, '材料消耗', { x: 330, y: -20, width: 300, height: 34, size: 24, color: POP_COLORS.title }).node;
+  view.costTitle = makeLabel('costTitle', root, '材料消耗', {
+    x: 330,
+    y: -20,
+    width: 300,
+    height: 34,
+    size: 24,
+    color: POP_COLORS.title,
+  }).node;
   const cost = buildCostBoxNode('cost', root);
   cost.node.setPosition(330, -130);
   view.cost = cost;
   view.btnActive = makeDotButton('btnActive', root, '激活', { x: 330, y: -285, width: 200, height: 64 });
-  view.imgActived = makeLabel('imgActived', root, '已激活', { x: 330, y: -285, width: 200, height: 60, size: 32, color: POP_COLORS.title }).node;
+  view.imgActived = makeLabel('imgActived', root, '已激活', {
+    x: 330,
+    y: -285,
+    width: 200,
+    height: 60,
+    size: 32,
+    color: POP_COLORS.title,
+  }).node;
   view.imgActived.active = false;
   return root;
 }

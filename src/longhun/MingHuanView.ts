@@ -11,7 +11,8 @@ import { EventType } from '../core/EventType';
 import { ItemIndex } from '../core/ItemConst';
 import { num } from '../core/FieldValues';
 import { RemoveLoadUtils } from '../core/RemoveLoadUtils';
-import { RoleModelComp, buildRoleModelNode } from '../items/RoleModelComp';
+import type { RoleModelComp} from '../items/RoleModelComp';
+import { buildRoleModelNode } from '../items/RoleModelComp';
 import { ItemManager } from '../items/ItemManager';
 import { GameAPI } from '../net/GameAPI';
 import { ProtoId } from '../net/ProtoId';
@@ -57,11 +58,7 @@ export class MingHuanView extends StarLevelView {
     this.loadRemoteImg(RemoveLoadUtils.getImgUrl('txt_minghuan', '.png', 'panel_title/'), this.imgName);
     this.addClickEvent(this.btnRise, () => UIManager.instance.showOrHidePanel(PANEL_ID.ActivityPanel, { ...MINGHUAN_RISE }));
     const p = EventProxy.create(this.node);
-    p.addEvent(
-      EventType.WEIDUI_CHANGE,
-      () => this.drawEquip(),
-      this,
-    );
+    p.addEvent(EventType.WEIDUI_CHANGE, () => this.drawEquip(), this);
     p.addEvent(EventType.ATTR_CHANGE, (c: unknown) => attrChanged(c, ATT.yaoLiValue) && this.drawMingLi(), this);
   }
 
@@ -76,7 +73,9 @@ export class MingHuanView extends StarLevelView {
     const cells = slotCellsOf(this.equipNode, SLOTS);
     // a tap opens the tip; no drag, no double-tap action
     const rule = { ...MENU_RULE, menu: false };
-    SLOTS.forEach((k) => drawSlotCell(cells[k], ItemIndex.mingHuanEquip, k, ItemManager.getItemInfo(k, ItemIndex.mingHuanEquip), false, rule, this.node));
+    SLOTS.forEach((k) =>
+      drawSlotCell(cells[k], ItemIndex.mingHuanEquip, k, ItemManager.getItemInfo(k, ItemIndex.mingHuanEquip), false, rule, this.node),
+    );
   }
 
   drawMingLi(): void {

@@ -170,7 +170,11 @@ export abstract class StarLevelView extends UIBase {
     const p = EventProxy.create(this.node);
     p.addEvent(Ev.ITEM_CHANGE, (c: unknown) => this.itemChanged(c) && this.redraw(), this);
     if (this.followsMoney && !this.costKeys.itemsOnly)
-      p.addEvent(Ev.ATTR_CHANGE, (c: unknown) => RedPointManager.checkMoneyChangeIsMyRedPointId(c, this.system().red) && this.redraw(), this);
+      p.addEvent(
+        Ev.ATTR_CHANGE,
+        (c: unknown) => RedPointManager.checkMoneyChangeIsMyRedPointId(c, this.system().red) && this.redraw(),
+        this,
+      );
     const ev = this.system().event;
     if (this.followsEvent && ev)
       p.addEvent(

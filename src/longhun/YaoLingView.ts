@@ -55,7 +55,7 @@ export class YaoLingView extends UIBase {
   /** Seconds left of the sort wait (0: ready). */
   sortLeft = 0;
 
-  private get red(): RedPointManager {
+  private get _red(): RedPointManager {
     return RedPointManager.getInstance();
   }
 
@@ -85,13 +85,13 @@ export class YaoLingView extends UIBase {
   }
 
   drawTower(): void {
-    showDot(this.btnTower, this.red.longhun.checkTTTBossRewardRed() || num(GameAPI.selfData?.fengYaoInfo?.status) === 1);
-    showDot(this.btnFund, this.red.kfActiveRedMap.has(FUND_GROUP));
+    showDot(this.btnTower, this._red.longhun.checkTTTBossRewardRed() || num(GameAPI.selfData?.fengYaoInfo?.status) === 1);
+    showDot(this.btnFund, this._red.kfActiveRedMap.has(FUND_GROUP));
   }
 
   /** Slots, bag, slot dots and the step-up and heart dots. */
   drawItems(): void {
-    const flags = this.red.longhun.checkYaoLingItemRed();
+    const flags = this._red.longhun.checkYaoLingItemRed();
     for (let k = 0; k < YAOLING_SLOTS; k++) {
       const slot = this.slotNode?.getChildByName('slot_' + k);
       const cell = slot?.getChildByName('ItemCell')?.getComponent(ItemCell);
@@ -113,8 +113,8 @@ export class YaoLingView extends UIBase {
     const rows = Math.ceil(size / BAG_COLUMNS) * BAG_COLUMNS;
     if (this.bagList && this.bagList.numItems === rows) this.bagList.updateAll();
     else this.bagList?.setData(Array.from({ length: rows }, (_, i) => i));
-    showDot(this.btnStep, this.red.longhun.checkYaoLingUpRed());
-    showDot(this.btnHeart, this.red.longhun.checkYaoLingHeartRed());
+    showDot(this.btnStep, this._red.longhun.checkYaoLingUpRed());
+    showDot(this.btnHeart, this._red.longhun.checkYaoLingHeartRed());
   }
 
   drawBagCell(row: Node, i: number): void {
@@ -154,7 +154,13 @@ export function buildYaoLingViewNode(): Node {
   const slots = (view.slotNode = makeNode('slotNode', root, { x: -250, y: 40, width: 480, height: 520 }));
   for (let k = 0; k < YAOLING_SLOTS; k++) {
     const g = Math.floor(k / 3);
-    const holder = makePanel('slot_' + k, slots, { x: -150 + (k % 3) * 100, y: 195 - g * 120, width: 90, height: 90 }, POP_COLORS.tab, POP_COLORS.frame);
+    const holder = makePanel(
+      'slot_' + k,
+      slots,
+      { x: -150 + (k % 3) * 100, y: 195 - g * 120, width: 90, height: 90 },
+      POP_COLORS.tab,
+      POP_COLORS.frame,
+    );
     holder.addChild(buildItemCellNode());
     makePanel('redpoint', holder, { x: 36, y: 36, width: 16, height: 16 }, POP_COLORS.close, null).active = false;
   }
@@ -164,11 +170,16 @@ export function buildYaoLingViewNode(): Node {
   view.btnTower = makeDotButton('btnTower', root, '封妖塔', { x: -100, y: -300, width: 130, height: 50 });
   view.btnFund = makeDotButton('btnFund', root, '基金', { x: -400, y: -250, width: 100, height: 40 });
   makeLabel('bagTitle', root, '魔灵背包', { x: 250, y: 310, width: 300, height: 34, size: 26, color: POP_COLORS.title });
-  const bag = (view.bagList = makeListView('bagList', root, { x: 250, y: 20, width: 470, height: 500, rowWidth: 70, rowHeight: 70, spacing: 6 }, (item) => {
-    const cell = buildItemCellNode();
-    cell.setScale(0.8, 0.8);
-    item.addChild(cell);
-  }));
+  const bag = (view.bagList = makeListView(
+    'bagList',
+    root,
+    { x: 250, y: 20, width: 470, height: 500, rowWidth: 70, rowHeight: 70, spacing: 6 },
+    (item) => {
+      const cell = buildItemCellNode();
+      cell.setScale(0.8, 0.8);
+      item.addChild(cell);
+    },
+  ));
   bag.columns = BAG_COLUMNS;
   bag.spacingX = 6;
   bag.paddingLeft = 8;

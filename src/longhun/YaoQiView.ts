@@ -170,13 +170,27 @@ export function buildYaoQiViewNode(): Node {
   view.tab = makeTabBar('tab', root, { x: -410, y: 0, width: 150, height: 640 }, { width: 140, height: 70, spacing: 10, size: 22 });
   view.effect = makeEffect('effect', root, { x: -110, y: 120, width: 360, height: 320 });
   view.effectNode = view.effect.node;
-  view.imgActived = makeLabel('imgActived', root, '已激活', { x: -110, y: -110, width: 200, height: 50, size: 32, color: POP_COLORS.title }).node;
+  view.imgActived = makeLabel('imgActived', root, '已激活', {
+    x: -110,
+    y: -110,
+    width: 200,
+    height: 50,
+    size: 32,
+    color: POP_COLORS.title,
+  }).node;
   view.skillIcon = makeSprite('skillIcon', root, { x: -200, y: -190, width: 70, height: 70 });
   view.skillName = makeLabel('skillName', root, '', { x: -70, y: -170, width: 200, height: 30, size: 22, color: POP_COLORS.title });
   view.desc = makeRich('desc', root, { x: -110, y: -260, width: 360, height: 90, size: 18, maxWidth: 360 });
   makeLabel('attrTitle', root, '魔器属性', { x: 300, y: 280, width: 300, height: 34, size: 26, color: POP_COLORS.title });
   view.attr = makeNode('attr', root, { x: 300, y: 130, width: 360, height: 240 }).addComponent(AttrUpIconComp);
-  view.costTitle = makeLabel('costTitle', root, '升级消耗', { x: 300, y: -30, width: 300, height: 34, size: 24, color: POP_COLORS.title }).node;
+  view.costTitle = makeLabel('costTitle', root, '升级消耗', {
+    x: 300,
+    y: -30,
+    width: 300,
+    height: 34,
+    size: 24,
+    color: POP_COLORS.title,
+  }).node;
   const cost = buildCostBoxNode('cost', root);
   cost.node.setPosition(300, -130);
   view.cost = cost;

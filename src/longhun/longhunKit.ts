@@ -118,10 +118,24 @@ export function buildStarLayout(root: Node, button: string, attrTitle: string): 
   const line1 = makeNode('txt1Box', root, { x: -250, y: -220, width: 440, height: 30 });
   const txt1 = makeLabel('txt1', line1, '', { width: 440, height: 30, size: 20 });
   const txt2 = makeLabel('txt2', root, '', { x: -250, y: -256, width: 440, height: 30, size: 20 });
-  const txtLink = makeLabel('txtLink', root, '立即前往', { x: -250, y: -300, width: 160, height: 32, size: 22, color: POP_COLORS.title }).node;
+  const txtLink = makeLabel('txtLink', root, '立即前往', {
+    x: -250,
+    y: -300,
+    width: 160,
+    height: 32,
+    size: 22,
+    color: POP_COLORS.title,
+  }).node;
   makeLabel('attrTitle', root, attrTitle, { x: 250, y: 250, width: 300, height: 34, size: 26, color: POP_COLORS.title });
   const attr = makeNode('attr', root, { x: 250, y: 110, width: 440, height: 230 }).addComponent(AttrUpIconComp);
-  const costTitle = makeLabel('costTitle', root, '升级消耗', { x: 250, y: -20, width: 300, height: 34, size: 24, color: POP_COLORS.title }).node;
+  const costTitle = makeLabel('costTitle', root, '升级消耗', {
+    x: 250,
+    y: -20,
+    width: 300,
+    height: 34,
+    size: 24,
+    color: POP_COLORS.title,
+  }).node;
   const cost = buildCostBoxNode('cost', root);
   cost.node.setPosition(250, -130);
   const btnUp = makeDotButton('btnUp', root, button, { x: 250, y: -285, width: 200, height: 64 });
@@ -129,7 +143,6 @@ export function buildStarLayout(root: Node, button: string, attrTitle: string): 
   imgMax.active = false;
   return { imgName, txtLv, effect, effectsucc, txt1, txt2, txtLink, attr, cost, costTitle, starNode, btnUp, imgMax };
 }
-
 
 /** Removes layout nodes a view does without, and its members that name them. */
 export function dropNodes(root: Node, view: object, names: readonly string[]): void {
