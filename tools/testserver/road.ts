@@ -27,6 +27,7 @@ import { installShengShouRules } from './world/ShengShouRules';
 import { installForgeRules } from './world/ForgeRules';
 import { installZhanShenRules } from './world/ZhanShenRules';
 import { installGuiDaoRules } from './world/GuiDaoRules';
+import { installGrowthRules } from './world/GrowthRules';
 import { installFamilyRules } from './world/FamilyRules';
 import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
@@ -169,6 +170,7 @@ export function installRoad(server: TestServer): Road {
   installForgeRules(road.world, combat, items, server);
   installZhanShenRules(road.world, combat, items);
   installGuiDaoRules(road.world, combat, items, server);
+  installGrowthRules(road.world, combat, items, server);
   // a mail's attachments go into the bag and the player's money
   social.onAttach.push((m) => {
     for (const it of m.itemInfos) items.give(it.itemId, it.count);
