@@ -11,7 +11,7 @@ import { EventType } from '../core/EventType';
 import { ItemIndex } from '../core/ItemConst';
 import { num } from '../core/FieldValues';
 import { RemoveLoadUtils } from '../core/RemoveLoadUtils';
-import type { RoleModelComp} from '../items/RoleModelComp';
+import type { RoleModelComp } from '../items/RoleModelComp';
 import { buildRoleModelNode } from '../items/RoleModelComp';
 import { ItemManager } from '../items/ItemManager';
 import { GameAPI } from '../net/GameAPI';

@@ -10,6 +10,7 @@ import { EventType } from '../core/EventType';
 import { num } from '../core/FieldValues';
 import { ItemIndex } from '../core/ItemConst';
 import { MyUtils } from '../core/MyUtils';
+import { TimeManager } from '../core/TimeManager';
 import type { ItemStack } from '../core/ports/ItemsPort';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { ItemManager } from '../items/ItemManager';
@@ -54,6 +55,7 @@ export class YaoLingView extends UIBase {
   bag: (ItemStack | undefined)[] = [];
   /** Seconds left of the sort wait (0: ready). */
   sortLeft = 0;
+  private _sortTimer = 0;
 
   private get _red(): RedPointManager {
     return RedPointManager.getInstance();
@@ -132,7 +134,13 @@ export class YaoLingView extends UIBase {
     NetAPI.sendMsg(ProtoId.C_862, { intValue: ItemIndex.yaoLingBag });
     this.sortLeft = SORT_WAIT;
     this.drawSort();
-    this.schedule(() => this.tickSort(), 1, SORT_WAIT - 1, 1);
+    TimeManager.clearTimer(this._sortTimer);
+    this._sortTimer = TimeManager.doLoop(() => this.tickSort(), 1, undefined, SORT_WAIT);
+  }
+
+  override onDestroy(): void {
+    TimeManager.clearTimer(this._sortTimer);
+    super.onDestroy();
   }
 
   tickSort(): void {
