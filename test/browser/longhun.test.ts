@@ -49,8 +49,9 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.serverGets(ProtoId.C_529, before + 1);
       await frames(r.page, 10);
       expect(await r.textOf(`${hb}/txtLv`)).toBe('开天刃 一阶1星');
+      // the login carries the wing's level 3
       await r.tapText(`${hb}/tab`, '噬魂杖');
-      await untilText(`${hb}/txtLv`, '噬魂杖 一阶0星');
+      await untilText(`${hb}/txtLv`, '噬魂杖 一阶3星');
       await r.tapText(`${win}/bg/tab`, '丹 炉');
       const dl = await r.pathOf('DanLuViewUI');
       await untilText(`${dl}/txtLv`, '丹炉 0星');

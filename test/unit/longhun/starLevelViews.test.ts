@@ -84,11 +84,11 @@ describe('the star level-up views: drawing', () => {
     const v = await hosted<StarLevelView>(win, PANEL_ID.LongHunView);
     expect(litStars(v).filter((f) => f === 'lh_star_1').length).toBe(0);
     expect([v.cost!.node.active, v.btnUp!.active, v.imgMax!.active, v.starNode!.active]).toEqual([true, true, false, true]);
-    GameAPI.selfData!.longhunstar = 2;
+    GameAPI.selfData!.longhunstar = 4;
     v.readLevel();
     const init = vi.spyOn(v.attr!, 'init');
     v.redraw();
-    expect(litStars(v).filter((f) => f === 'lh_star_1').length).toBe(2);
+    expect(litStars(v).filter((f) => f === 'lh_star_1').length).toBe(4);
     expect([v.imgMax!.active, v.btnUp!.active, v.starNode!.active]).toEqual([true, false, false]);
     expect(init.mock.calls[0]!.length).toBe(2);
   });
@@ -101,7 +101,7 @@ describe('the star level-up views: drawing', () => {
     v.readLevel();
     v.redraw();
     expect([v.txt1!.node.parent!.active, v.txt2!.node.active]).toEqual([false, true]);
-    GameAPI.selfData!.longhunstar = 2;
+    GameAPI.selfData!.longhunstar = 4;
     v.readLevel();
     v.redraw();
     expect(v.txt2!.node.active).toBe(false);
@@ -120,6 +120,7 @@ describe('the star level-up views: drawing', () => {
   it('the furnace lights its dot only with a next row and every item held, and redraws on its own cost items', async () => {
     const win = await open({ tab: 5 });
     const v = viewOf<StarLevelView>(win, PANEL_ID.DanLuView);
+    expect(v.txtLv!.string).toBe('丹炉 0星');
     expect(dot(v)).toBe(false);
     const enough = vi.spyOn(ItemManager, 'checkItemEnough').mockReturnValue(true);
     EventUtils.instance.emit(EventType.ITEM_CHANGE, { '13101': 1 });
@@ -177,7 +178,8 @@ describe('the LongHun window: tabs', () => {
     const win = await open({ tab: 1, subTab: 3 });
     const hb = viewOf<HunBingView>(win, PANEL_ID.HunBingView);
     expect([hb.pageIndex, hb.system().table, frames.get(hb.imgName)]).toEqual([2, 'WingUpCfg', 'txt_shihunzhang']);
-    hb.selectPage(3);
+    tap(hb.tab!.getToggleNode(3));
+    expect(hb.pageIndex).toBe(3);
     win.refresh({ tab: 5 });
     win.refresh({ tab: 1 });
     expect(hb.pageIndex).toBe(2);
