@@ -68,12 +68,17 @@ export function yieldKinds(): string[] {
 /** The sum of each kind over the spirits' recycle rows. */
 export function yieldsOf(spirits: readonly ItemStack[], kinds: readonly string[]): number[] {
   const sums = kinds.map(() => 0);
-  for (const s of spirits)
-    for (const p of listOf(recycleRow(s)?.recycleItem)) {
+  const rows = new Map<string, unknown[]>();
+  for (const s of spirits) {
+    const key = text(s.itemId) + '_' + (num(s.lv) || 1);
+    let list = rows.get(key);
+    if (!list) rows.set(key, (list = listOf(recycleRow(s)?.recycleItem)));
+    for (const p of list) {
       if (!Array.isArray(p)) continue;
       const i = kinds.indexOf(text(p[0]));
       if (i >= 0) sums[i] += num(p[1]);
     }
+  }
   return sums;
 }
 
@@ -93,17 +98,34 @@ export type Worn = readonly (ItemStack | null | undefined)[];
  */
 export function autoSelect(bag: readonly ItemStack[], worn: Worn, q: number): ItemStack[] {
   if (q <= 0) return [];
-  return bag.filter((s) => {
-    const look = spiritLook(s);
-    if (!look || look.quality > q || !recyclable(s)) return false;
-    if (!GROUP_STARTS.includes(look.putSpace)) return true;
-    for (let k = look.putSpace; k < look.putSpace + 3; k++) {
+  // each kind's look and recycle row are read once per selection
+  const looks = new Map<string, ReturnType<typeof spiritLook>>();
+  const lookOf = (r: ItemStack) => {
+    const id = text(r.itemId);
+    if (!looks.has(id)) looks.set(id, spiritLook(r));
+    return looks.get(id) ?? null;
+  };
+  const groupLow = new Map<number, number>();
+  for (const start of GROUP_STARTS) {
+    let low = Infinity;
+    for (let k = start; k < start + 3; k++) {
       const w = worn[k];
-      if (!w) return false;
-      const wl = spiritLook(w);
-      if (wl && wl.quality < look.quality) return false;
+      const wl = w ? lookOf(w) : null;
+      low = !w ? -1 : low === -1 ? -1 : Math.min(low, wl ? wl.quality : Infinity);
     }
-    return true;
+    groupLow.set(start, low);
+  }
+  const recyclableOf = new Map<string, boolean>();
+  return bag.filter((s) => {
+    const look = lookOf(s);
+    if (!look || look.quality > q) return false;
+    const key = text(s.itemId) + '_' + (num(s.lv) || 1);
+    let ok = recyclableOf.get(key);
+    if (ok === undefined) recyclableOf.set(key, (ok = recyclable(s)));
+    if (!ok) return false;
+    const low = groupLow.get(look.putSpace);
+    // a full group (no empty slot: -1) whose lowest worn quality is not below the spirit's
+    return low === undefined || low >= look.quality;
   });
 }
 
