@@ -47,6 +47,9 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       // the next step costs 20 items and money: with none left the server refuses and nothing moves
       await r.press(`${hb}/btnUp`);
       await r.serverGets(ProtoId.C_529, before + 1);
+      // the network layer shows the refusal's text in a pop
+      await r.until("window.__road.panelShown('CommonPop')", 10000);
+      await r.page.evaluate("window.__road.closePanel('CommonPop')");
       await frames(r.page, 10);
       expect(await r.textOf(`${hb}/txtLv`)).toBe('开天刃 一阶1星');
       // the login carries the wing's level 3
