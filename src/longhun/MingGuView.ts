@@ -226,13 +226,13 @@ export function buildMingGuViewNode(): Node {
   view.suitTitle = makeSprite('suitTitle', suit, { y: 300, width: 260, height: 50 });
   view.suitName = makeRich('suitName', root, { x: -60, y: 250, width: 400, height: 34, size: 24 });
   view.suitDesc = makeRich('suitDesc', root, { x: -60, y: -300, width: 440, height: 60, size: 18, maxWidth: 440 });
-  const pieces = (view.pieceNode = makeNode('pieceNode', root, { x: -60, y: 20, width: 460, height: 460 }));
+  const pieces = (view.pieceNode = makeNode('pieceNode', root, { x: -60, y: -20, width: 420, height: 420 }));
   for (let j = 0; j < SUIT_PIECES; j++) {
     const a = (j / SUIT_PIECES) * Math.PI * 2 - Math.PI / 2;
     const node = makePanel(
       'piece_' + j,
       pieces,
-      { x: Math.round(Math.cos(a) * 170), y: Math.round(-Math.sin(a) * 170), width: 96, height: 110 },
+      { x: Math.round(Math.cos(a) * 150), y: Math.round(-Math.sin(a) * 150), width: 96, height: 110 },
       POP_COLORS.tab,
       null,
     );

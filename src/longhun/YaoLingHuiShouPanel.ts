@@ -5,6 +5,7 @@
 import type { Label } from '../engine/components/Label';
 import type { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
+import { Color } from '../engine/core/math';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { HtmlUtils } from '../core/HtmlUtils';
@@ -34,6 +35,8 @@ import {
 } from './yaoLingRules';
 
 const BAG_COLUMNS = 6;
+/** The see-through tint over a selected cell. */
+const SELECTED_TINT = new Color(255, 220, 120, 60);
 /** Yield kinds shown. */
 const SHOWN_KINDS = 2;
 
@@ -142,7 +145,7 @@ export function buildYaoLingHuiShouPanelNode(): Node {
     const cell = buildItemCellNode();
     cell.setScale(0.85, 0.85);
     item.addChild(cell);
-    makePanel('selected', item, { width: 78, height: 78 }, POP_COLORS.frame, null).active = false;
+    makePanel('selected', item, { width: 78, height: 78 }, SELECTED_TINT, POP_COLORS.title).active = false;
     makeLabel('tick', item, '✔', { x: 24, y: -24, width: 26, height: 26, size: 22, color: POP_COLORS.title }).node.active = false;
   });
   win.bagList.columns = BAG_COLUMNS;

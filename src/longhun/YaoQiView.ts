@@ -126,6 +126,7 @@ export class YaoQiView extends UIBase {
     const r = this.rows[this.selected];
     if (!r) return;
     const done = this.level() >= num(r.id);
+    if (!done) this.cost?.init(listOf(r.needItem));
     show(this.imgActived, done);
     show(this.btnActive, !done);
     show(this.cost?.node, !done);
@@ -134,7 +135,6 @@ export class YaoQiView extends UIBase {
     const scale = num(r.eff_scale) || 1;
     this.effectNode?.setScale(scale, scale);
     if (this.desc) this.desc.string = HtmlUtils.setColorAndText(text(r.skill_desc), COLOR_CONST.DEFAULT_MAIN);
-    this.cost?.init(listOf(r.needItem));
     const [ids, pars] = MagicManager.getNewMagicsAndPars(listOf(r.magic), listOf(r.magicPars), listOf(r.tipshideatt));
     this.attr?.init(ids, pars);
     loadTablePicture(this, this.skillIcon, r.icon, IMG_URL_TYPE.SKILL_ICON);
