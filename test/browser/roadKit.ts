@@ -546,6 +546,8 @@ export interface SharedPageSetUp {
   demo?: string;
   /** A page expression that holds once the page is ready for the tests (waited for up to 30 s). */
   ready?: string;
+  /** Draws with WebGL, as players' pages do (the test pages draw on the 2-D canvas). */
+  webgl?: boolean;
 }
 
 /** A page on the worker's shared test world (see `pageUrl`), with its browser and the page's errors. */
@@ -568,6 +570,7 @@ export function useSharedPage(setUp: SharedPageSetUp = {}): SharedPage {
     page = await openRoadPage(browser, errors);
     const url = new URL(pageUrl());
     if (setUp.demo) url.searchParams.set('demo', setUp.demo);
+    if (setUp.webgl) url.searchParams.set('renderer', 'webgl');
     await page.goto(url.toString());
     if (setUp.ready) await page.waitForFunction(setUp.ready, undefined, { timeout: 30000 });
   });
