@@ -26,7 +26,7 @@ import { UIBase } from '../ui/UIBase';
 import type { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeDotButton, showDot } from '../role/LunHui/lunhuiKit';
+import { makeDotButton, showDot } from '../ui/pop/popKit';
 import { loopEffect, makeEffect } from '../role/xiulian/xiulianKit';
 import { listOf, loadTablePicture, makeLongHunPage, type Row } from './longhunKit';
 
@@ -255,7 +255,7 @@ export function buildMingGuViewNode(): Node {
   const cost = buildCostBoxNode('cost', root);
   cost.node.setPosition(330, -130);
   view.cost = cost;
-  view.btnActive = makeDotButton('btnActive', root, '激活', { x: 330, y: -285, width: 200, height: 64 });
+  view.btnActive = makeDotButton('btnActive', root, '激活', { x: 330, y: -285, width: 200, height: 64 }).btn;
   view.imgActived = makeLabel('imgActived', root, '已激活', {
     x: 330,
     y: -285,

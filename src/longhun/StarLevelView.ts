@@ -28,7 +28,7 @@ import { EffectManager } from '../ui/effect/EffectManager';
 import type { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { show } from '../ui/pop/popKit';
 import { loopEffect } from '../role/xiulian/xiulianKit';
-import { showDot } from '../role/LunHui/lunhuiKit';
+import { showDot } from '../ui/pop/popKit';
 import { DataManager } from '../core/DataManager';
 import { drawStars, listOf, loadTablePicture, rowOf, sendLevelUp, type Row } from './longhunKit';
 

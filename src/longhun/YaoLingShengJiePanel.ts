@@ -21,7 +21,7 @@ import { UIPanel } from '../ui/UIPanel';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { POP_COLORS, makeLabel, makeListView, makeNode, makePanel, makeWindow, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeDotButton, showDot } from '../role/LunHui/lunhuiKit';
+import { makeDotButton, showDot } from '../ui/pop/popKit';
 import type { Label } from '../engine/components/Label';
 import { listOf, rowOf, type Row } from './longhunKit';
 import { spiritLook, YAOLING_SLOTS } from './yaoLingRules';
@@ -148,6 +148,6 @@ export function buildYaoLingShengJiePanelNode(): Node {
   const cost = buildCostBoxNode('cost', detail);
   cost.node.setPosition(0, -110);
   win.cost = cost;
-  win.btnUp = makeDotButton('btnUp', detail, '升级', { y: -230, width: 180, height: 60 });
+  win.btnUp = makeDotButton('btnUp', detail, '升级', { y: -230, width: 180, height: 60 }).btn;
   return root;
 }

@@ -23,7 +23,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makePanel, setLabel, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeDotButton, showDot } from '../role/LunHui/lunhuiKit';
+import { makeDotButton, showDot } from '../ui/pop/popKit';
 import { makeLongHunPage } from './longhunKit';
 import { YAOLING_SLOTS } from './yaoLingRules';
 
@@ -173,10 +173,10 @@ export function buildYaoLingViewNode(): Node {
     makePanel('redpoint', holder, { x: 36, y: 36, width: 16, height: 16 }, POP_COLORS.close, null).active = false;
   }
   view.heartLv = makeLabel('heartLv', root, '', { x: -250, y: -250, width: 160, height: 30, size: 22, color: POP_COLORS.title });
-  view.btnHeart = makeDotButton('btnHeart', root, '妖灵之心', { x: -400, y: -300, width: 130, height: 50 });
-  view.btnStep = makeDotButton('btnStep', root, '升阶', { x: -250, y: -300, width: 130, height: 50 });
-  view.btnTower = makeDotButton('btnTower', root, '封妖塔', { x: -100, y: -300, width: 130, height: 50 });
-  view.btnFund = makeDotButton('btnFund', root, '基金', { x: -400, y: -250, width: 100, height: 40 });
+  view.btnHeart = makeDotButton('btnHeart', root, '妖灵之心', { x: -400, y: -300, width: 130, height: 50 }).btn;
+  view.btnStep = makeDotButton('btnStep', root, '升阶', { x: -250, y: -300, width: 130, height: 50 }).btn;
+  view.btnTower = makeDotButton('btnTower', root, '封妖塔', { x: -100, y: -300, width: 130, height: 50 }).btn;
+  view.btnFund = makeDotButton('btnFund', root, '基金', { x: -400, y: -250, width: 100, height: 40 }).btn;
   makeLabel('bagTitle', root, '魔灵背包', { x: 250, y: 310, width: 300, height: 34, size: 26, color: POP_COLORS.title });
   const bag = (view.bagList = makeListView(
     'bagList',

@@ -18,7 +18,7 @@ import { UIPanel } from '../ui/UIPanel';
 import { EffectManager } from '../ui/effect/EffectManager';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import { POP_COLORS, makeLabel, makeRich, makeWindow, show } from '../ui/pop/popKit';
-import { makeDotButton, showDot } from '../role/LunHui/lunhuiKit';
+import { makeDotButton, showDot } from '../ui/pop/popKit';
 import { makeEffect } from '../role/xiulian/xiulianKit';
 import { listOf, rowOf, sendLevelUp } from './longhunKit';
 import { heartItem } from './yaoLingRules';
@@ -95,6 +95,6 @@ export function buildYaoLingZhiXinPanelNode(): Node {
   const cost = buildCostBoxNode('cost', bg);
   cost.node.setPosition(0, -130);
   win.cost = cost;
-  win.btnUp = makeDotButton('btnUp', bg, '升级', { y: -260, width: 180, height: 60 });
+  win.btnUp = makeDotButton('btnUp', bg, '升级', { y: -260, width: 180, height: 60 }).btn;
   return root;
 }

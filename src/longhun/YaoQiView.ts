@@ -29,7 +29,7 @@ import type { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { makeTabBar } from '../ui/pop/CommonPanel';
 import { POP_COLORS, makeLabel, makeNode, makeRich, makeSprite, show } from '../ui/pop/popKit';
 import type { TabComp } from '../ui/widgets/TabComp';
-import { makeDotButton, showDot } from '../role/LunHui/lunhuiKit';
+import { makeDotButton, showDot } from '../ui/pop/popKit';
 import { loopEffect, makeEffect } from '../role/xiulian/xiulianKit';
 import { listOf, loadTablePicture, makeLongHunPage, type Row } from './longhunKit';
 
@@ -194,6 +194,6 @@ export function buildYaoQiViewNode(): Node {
   const cost = buildCostBoxNode('cost', root);
   cost.node.setPosition(300, -130);
   view.cost = cost;
-  view.btnActive = makeDotButton('btnActive', root, '激活', { x: 300, y: -285, width: 200, height: 64 });
+  view.btnActive = makeDotButton('btnActive', root, '激活', { x: 300, y: -285, width: 200, height: 64 }).btn;
   return root;
 }

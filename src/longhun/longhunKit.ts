@@ -18,7 +18,7 @@ import type { ProtoId } from '../net/ProtoId';
 import type { UIBase } from '../ui/UIBase';
 import type { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { POP_COLORS, makeLabel, makeNode, makePanel, makeSprite } from '../ui/pop/popKit';
-import { makeDotButton } from '../role/LunHui/lunhuiKit';
+import { makeDotButton } from '../ui/pop/popKit';
 import { makeEffect } from '../role/xiulian/xiulianKit';
 import { LongHunAtlas, STAR_FRAMES } from './LongHunAtlas';
 
@@ -138,7 +138,7 @@ export function buildStarLayout(root: Node, button: string, attrTitle: string): 
   }).node;
   const cost = buildCostBoxNode('cost', root);
   cost.node.setPosition(250, -130);
-  const btnUp = makeDotButton('btnUp', root, button, { x: 250, y: -285, width: 200, height: 64 });
+  const btnUp = makeDotButton('btnUp', root, button, { x: 250, y: -285, width: 200, height: 64 }).btn;
   const imgMax = makeLabel('imgMax', root, '已满级', { x: 250, y: -285, width: 220, height: 60, size: 34, color: POP_COLORS.title }).node;
   imgMax.active = false;
   return { imgName, txtLv, effect, effectsucc, txt1, txt2, txtLink, attr, cost, costTitle, starNode, btnUp, imgMax };
