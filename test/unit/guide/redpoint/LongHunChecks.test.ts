@@ -51,7 +51,11 @@ describe('demon window', () => {
       ['b0', 0, 3],
     ]);
     table(D.ConstCfg, 'key`value', 'string`string', [['qiLingBagMax', '150']]);
-    const bag = [item('p6', 1, ItemIndex.yaoLingBag, 0), item('b0', 1, ItemIndex.yaoLingBag, 149), item('b0', 1, ItemIndex.yaoLingBag, 150)];
+    const bag = [
+      item('p6', 1, ItemIndex.yaoLingBag, 0),
+      item('b0', 1, ItemIndex.yaoLingBag, 149),
+      item('b0', 1, ItemIndex.yaoLingBag, 150),
+    ];
     fill(
       [],
       [
