@@ -17,8 +17,8 @@ import { MyLog } from '../core/MyLog';
 import { MyUtils } from '../core/MyUtils';
 import { IMG_URL_TYPE } from '../core/RemoveLoadUtils';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
-import { AttrUpIconComp } from '../items/AttrUpIconComp';
-import { buildCostBoxNode, type CostBoxComp } from '../items/CostBoxComp';
+import type { AttrUpIconComp } from '../items/AttrUpIconComp';
+import type { CostBoxComp } from '../items/CostBoxComp';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
@@ -26,9 +26,9 @@ import { UIBase } from '../ui/UIBase';
 import type { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeDotButton, showDot } from '../ui/pop/popKit';
+import { showDot } from '../ui/pop/popKit';
 import { loopEffect, makeEffect } from '../role/xiulian/xiulianKit';
-import { listOf, loadTablePicture, makeLongHunPage, type Row } from './longhunKit';
+import { buildGrowthColumn, listOf, loadTablePicture, makeLongHunPage, type Row } from './longhunKit';
 
 const RED = 'so_yaojie_6_minggu';
 /** Pieces of a suit. */
@@ -242,20 +242,11 @@ export function buildMingGuViewNode(): Node {
     makeLabel('notActive', node, '未激活', { y: 10, width: 90, height: 24, size: 16, color: POP_COLORS.close });
     makePanel('redpoint', node, { x: 40, y: 47, width: 16, height: 16 }, POP_COLORS.close, null).active = false;
   }
-  makeLabel('attrTitle', root, '宝物属性', { x: 330, y: 280, width: 300, height: 34, size: 26, color: POP_COLORS.title });
-  view.attr = makeNode('attr', root, { x: 330, y: 140, width: 320, height: 220 }).addComponent(AttrUpIconComp);
-  view.costTitle = makeLabel('costTitle', root, '材料消耗', {
-    x: 330,
-    y: -20,
-    width: 300,
-    height: 34,
-    size: 24,
-    color: POP_COLORS.title,
-  }).node;
-  const cost = buildCostBoxNode('cost', root);
-  cost.node.setPosition(330, -130);
-  view.cost = cost;
-  view.btnActive = makeDotButton('btnActive', root, '激活', { x: 330, y: -285, width: 200, height: 64 }).btn;
+  const col = buildGrowthColumn(root, 330, { attrTitle: '宝物属性', costTitle: '材料消耗', button: '激活', buttonName: 'btnActive' });
+  view.attr = col.attr;
+  view.costTitle = col.costTitle;
+  view.cost = col.cost;
+  view.btnActive = col.btn;
   view.imgActived = makeLabel('imgActived', root, '已激活', {
     x: 330,
     y: -285,

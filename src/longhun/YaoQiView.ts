@@ -16,8 +16,8 @@ import { num, text } from '../core/FieldValues';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { IMG_URL_TYPE } from '../core/RemoveLoadUtils';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
-import { AttrUpIconComp } from '../items/AttrUpIconComp';
-import { buildCostBoxNode, type CostBoxComp } from '../items/CostBoxComp';
+import type { AttrUpIconComp } from '../items/AttrUpIconComp';
+import type { CostBoxComp } from '../items/CostBoxComp';
 import { ItemManager } from '../items/ItemManager';
 import { MagicManager } from '../items/MagicManager';
 import { GameAPI } from '../net/GameAPI';
@@ -27,11 +27,11 @@ import { ProtoId } from '../net/ProtoId';
 import { UIBase } from '../ui/UIBase';
 import type { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { makeTabBar } from '../ui/pop/CommonPanel';
-import { POP_COLORS, makeLabel, makeNode, makeRich, makeSprite, show } from '../ui/pop/popKit';
+import { POP_COLORS, makeLabel, makeRich, makeSprite, show } from '../ui/pop/popKit';
 import type { TabComp } from '../ui/widgets/TabComp';
-import { makeDotButton, showDot } from '../ui/pop/popKit';
+import { showDot } from '../ui/pop/popKit';
 import { loopEffect, makeEffect } from '../role/xiulian/xiulianKit';
-import { listOf, loadTablePicture, makeLongHunPage, type Row } from './longhunKit';
+import { buildGrowthColumn, listOf, loadTablePicture, makeLongHunPage, type Row } from './longhunKit';
 
 const RED = 'so_yaojie_2_yaoqi';
 
@@ -181,19 +181,10 @@ export function buildYaoQiViewNode(): Node {
   view.skillIcon = makeSprite('skillIcon', root, { x: -200, y: -190, width: 70, height: 70 });
   view.skillName = makeLabel('skillName', root, '', { x: -70, y: -170, width: 200, height: 30, size: 22, color: POP_COLORS.title });
   view.desc = makeRich('desc', root, { x: -110, y: -260, width: 360, height: 90, size: 18, maxWidth: 360 });
-  makeLabel('attrTitle', root, '魔器属性', { x: 300, y: 280, width: 300, height: 34, size: 26, color: POP_COLORS.title });
-  view.attr = makeNode('attr', root, { x: 300, y: 130, width: 360, height: 240 }).addComponent(AttrUpIconComp);
-  view.costTitle = makeLabel('costTitle', root, '升级消耗', {
-    x: 300,
-    y: -30,
-    width: 300,
-    height: 34,
-    size: 24,
-    color: POP_COLORS.title,
-  }).node;
-  const cost = buildCostBoxNode('cost', root);
-  cost.node.setPosition(300, -130);
-  view.cost = cost;
-  view.btnActive = makeDotButton('btnActive', root, '激活', { x: 300, y: -285, width: 200, height: 64 }).btn;
+  const col = buildGrowthColumn(root, 300, { attrTitle: '魔器属性', costTitle: '升级消耗', button: '激活', buttonName: 'btnActive' });
+  view.attr = col.attr;
+  view.costTitle = col.costTitle;
+  view.cost = col.cost;
+  view.btnActive = col.btn;
   return root;
 }

@@ -126,10 +126,27 @@ export function buildStarLayout(root: Node, button: string, attrTitle: string): 
     size: 22,
     color: POP_COLORS.title,
   }).node;
-  makeLabel('attrTitle', root, attrTitle, { x: 250, y: 250, width: 300, height: 34, size: 26, color: POP_COLORS.title });
-  const attr = makeNode('attr', root, { x: 250, y: 110, width: 440, height: 230 }).addComponent(AttrUpIconComp);
-  const costTitle = makeLabel('costTitle', root, '升级消耗', {
-    x: 250,
+  const {
+    attr,
+    costTitle,
+    cost,
+    btn: btnUp,
+  } = buildGrowthColumn(root, 250, { attrTitle, costTitle: '升级消耗', button, buttonName: 'btnUp' });
+  const imgMax = makeLabel('imgMax', root, '已满级', { x: 250, y: -285, width: 220, height: 60, size: 34, color: POP_COLORS.title }).node;
+  imgMax.active = false;
+  return { imgName, txtLv, effect, effectsucc, txt1, txt2, txtLink, attr, cost, costTitle, starNode, btnUp, imgMax };
+}
+
+/** The right column of a growth view: the attribute title and list, the cost title and box, and the button with its dot. */
+export function buildGrowthColumn(
+  root: Node,
+  x: number,
+  t: { attrTitle: string; costTitle: string; button: string; buttonName: string },
+): { attr: AttrUpIconComp; costTitle: Node; cost: CostBoxComp; btn: Node } {
+  makeLabel('attrTitle', root, t.attrTitle, { x, y: 250, width: 300, height: 34, size: 26, color: POP_COLORS.title });
+  const attr = makeNode('attr', root, { x, y: 110, width: 400, height: 230 }).addComponent(AttrUpIconComp);
+  const costTitle = makeLabel('costTitle', root, t.costTitle, {
+    x,
     y: -20,
     width: 300,
     height: 34,
@@ -137,11 +154,9 @@ export function buildStarLayout(root: Node, button: string, attrTitle: string): 
     color: POP_COLORS.title,
   }).node;
   const cost = buildCostBoxNode('cost', root);
-  cost.node.setPosition(250, -130);
-  const btnUp = makeDotButton('btnUp', root, button, { x: 250, y: -285, width: 200, height: 64 }).btn;
-  const imgMax = makeLabel('imgMax', root, '已满级', { x: 250, y: -285, width: 220, height: 60, size: 34, color: POP_COLORS.title }).node;
-  imgMax.active = false;
-  return { imgName, txtLv, effect, effectsucc, txt1, txt2, txtLink, attr, cost, costTitle, starNode, btnUp, imgMax };
+  cost.node.setPosition(x, -130);
+  const btn = makeDotButton(t.buttonName, root, t.button, { x, y: -285, width: 200, height: 64 }).btn;
+  return { attr, costTitle, cost, btn };
 }
 
 /** Removes layout nodes a view does without, and its members that name them. */

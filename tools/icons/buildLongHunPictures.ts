@@ -10,6 +10,7 @@ import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { LongHunAtlas } from '../../src/longhun/LongHunAtlas';
 import { readTableRows } from '../maps/buildMaps';
 import { drawCard } from './buildGuidePictures';
+import { star } from './buildGuiDaoPictures';
 import { LARGE_ICON, iconColour, tile } from './buildSkillIcons';
 
 const FACE = '"WenQuanYi Micro Hei", "Noto Sans CJK SC", "DejaVu Sans", sans-serif';
@@ -22,24 +23,6 @@ const WEAPON_WORDS: Record<string, string> = {
 };
 
 type Rect = { x: number; y: number; w: number; h: number };
-
-function star(ctx: SKRSContext2D, r: Rect, lit: boolean): void {
-  const cx = r.x + r.w / 2;
-  const cy = r.y + r.h / 2;
-  const outer = r.w / 2 - 1;
-  ctx.beginPath();
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rad = i % 2 === 0 ? outer : outer * 0.45;
-    ctx.lineTo(cx + rad * Math.cos(a), cy + rad * Math.sin(a));
-  }
-  ctx.closePath();
-  ctx.fillStyle = lit ? '#f5c542' : '#4a4a52';
-  ctx.fill();
-  ctx.strokeStyle = '#201810';
-  ctx.lineWidth = 1.5;
-  ctx.stroke();
-}
 
 function nameFrame(ctx: SKRSContext2D, r: Rect, caption: string): void {
   const g = ctx.createLinearGradient(r.x, r.y, r.x, r.y + r.h);
