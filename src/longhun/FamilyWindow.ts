@@ -1,5 +1,6 @@
-// What the LongHun and demon-gear windows do alike: tabs of closed systems are hidden and, as the
-// bar is built once, stay hidden while the window lives; a `tab` names a tab id, else an index; a
+// What the LongHun and demon-gear windows do alike: every opening shows the tabs of the open
+// systems and hides the others (a system that opens while the window lives gets its tab at the
+// next opening); a `tab` names a tab id, else an index; a
 // hidden tab, or one naming nothing, falls back to the first shown tab; with every tab hidden the
 // first tab's view shows. A chosen tab shows its view under the page area with the window's view
 // parameters and puts its text in the title.
@@ -28,11 +29,11 @@ export abstract class FamilyWindow extends GrowthTabHost<GrowthTab> {
     this.bindTabs();
   }
 
-  /** Hides the tabs of closed systems, then chooses the tab `tab` names (else the one shown last). */
+  /** Shows the tabs of open systems and hides the others, then chooses the tab `tab` names (else the one shown last). */
   protected openFamily(tab: unknown): void {
     const bar = this.tab;
     if (!bar) return;
-    this.showTabs((e, i) => bar.getToggleActive(i) !== false && SysOpenManager.instance.getIsOpenBySysId(e.sys, true));
+    this.showTabs((e) => SysOpenManager.instance.getIsOpenBySysId(e.sys, true));
     const wanted = tabIndexOf(this.subViewDatas, tab) ?? this._curMenusIndex;
     if (this.subViewDatas.some((_e, i) => bar.getToggleActive(i) === true)) this.selectTab(wanted);
     else this._switchView(0);

@@ -1,7 +1,6 @@
 // The LongHun window: five tabs (the soul weapons, the elixir furnace, the demon seal, the dragon
 // soul and the holy beasts), each a view shown under the page area with the kept sub-tab and
-// sub-parameters. Tabs of closed systems are hidden (the bar is built once, so a system opening
-// while the window lives gets its tab only with a new window); a `tab` names a tab id, else an
+// sub-parameters. Each opening shows the tabs of the open systems; a `tab` names a tab id, else an
 // index; a hidden or unknown tab falls back to the first shown one, and with every tab hidden the
 // soul weapons show.
 import type { Node } from '../engine/core/Node';

@@ -185,6 +185,14 @@ describe('the LongHun window: tabs', () => {
     expect(hb.pageIndex).toBe(2);
   });
 
+  it('a system that opens while the window lives shows its tab at the next opening', async () => {
+    const win = await open({ tab: 5 }, ['so_longhun_1_longhun', 'so_longhun_5_danlu']);
+    expect(win.tab!.getToggleActive(3)).toBe(false);
+    st.open.add('so_longhun_7_lingchong');
+    win.refresh({ tab: 7 });
+    expect([win.tab!.getToggleActive(3), win.title!.string]).toEqual([true, '龙 魂']);
+  });
+
   it('a page of a closed system is still selected by subTab while its page tab stays hidden', async () => {
     const win = await open(
       { tab: 1, subTab: 2 },
