@@ -67,6 +67,7 @@ describe('the module list', () => {
       ['longhun', 22],
       ['activity', 23],
       ['purchase', 24],
+      ['platformwelfare', 25],
       ['scene', 100],
     ]);
     expect(checkModules(GAME_MODULES)).toEqual([]);
