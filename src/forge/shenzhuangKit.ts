@@ -53,7 +53,7 @@ export function drawEquipCell(
   slot: number,
   piece: ItemStack | null | undefined,
   page: Node,
-  o: { menus?: boolean; onlyTakeOff?: boolean; bgEmpty?: boolean } = {},
+  o: { menus?: boolean; onlyTakeOff?: boolean; bgEmpty?: boolean; onTap?: () => void } = {},
 ): void {
   if (!cell) return;
   const drag = dragOf(cell);
@@ -69,7 +69,10 @@ export function drawEquipCell(
   }
   const may = !o.onlyTakeOff || num(ItemManager.getEquipConfigById(piece.itemId)?.canTakeOff) !== 0;
   drag.registerHandler(
-    may && o.menus ? () => showWornMenu(cell, piece, page) : null,
+    () => {
+      o.onTap?.();
+      if (may && o.menus) showWornMenu(cell, piece, page);
+    },
     may ? () => ItemActions.takeOffEquip(piece as ItemInfo) : null,
   );
 }
