@@ -27,6 +27,7 @@ import { installShengShouRules } from './world/ShengShouRules';
 import { installForgeRules } from './world/ForgeRules';
 import { installZhanShenRules } from './world/ZhanShenRules';
 import { installGuiDaoRules } from './world/GuiDaoRules';
+import { installShenZhuangRules } from './world/ShenZhuangRules';
 import { installFamilyRules } from './world/FamilyRules';
 import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
@@ -178,7 +179,8 @@ export function installRoad(server: TestServer): Road {
     }
   });
   const trade = installTradeRules(road.world, items, server);
-  installComposeRules(road.world, items, trade, server);
+  const compose = installComposeRules(road.world, items, trade, server);
+  installShenZhuangRules(road.world, combat, items, compose, server);
   installAuctionRules(road.world, items, trade, server);
   installPurchaseRules(installActivityRules(road.world, items, server), trade);
   installPrivilegeCardRules(road.world, trade);
