@@ -2,7 +2,6 @@
 // three, the selected sword's upgrade page ("古剑升级", `C_643`) with its group's suit skill and
 // its awakening page ("古剑觉醒", `C_644`) with its group's awakening suit, the central skill of
 // the groups together, and the total-attribute pop. A cell's tap selects the sword drawn in it.
-import type { Label } from '../engine/components/Label';
 import { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
 import { COLOR_CONST } from '../core/Const';
@@ -33,7 +32,7 @@ import { makeItemSlot } from '../ui/itempop/itemPopKit';
 import { makeTabBar } from '../ui/pop/CommonPanel';
 import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, makeRich, makeSprite, setLabel, show } from '../ui/pop/popKit';
 import type { TabComp } from '../ui/widgets/TabComp';
-import { showRemote } from '../guidao/guidaoKit';
+import { showRemote } from '../ui/remotePicture';
 import { ForgeAtlas } from './ForgeAtlas';
 import { listOf, makeEffect, makePage, spriteAt, type Row } from './forgeKit';
 import {
@@ -288,7 +287,7 @@ export class GuJianXiTongView extends UIBase {
     else this.drawAwaken();
   }
 
-  private setTip(node: Node | null | undefined, skillId: unknown): void {
+  private _setTip(node: Node | null | undefined, skillId: unknown): void {
     const tips = node?.getComponent(TipsComp);
     tips?.setData({ content: skillTip(skillId), forceShow: true, maxWidth: 400 }, TIPS_TYPE.NORMAL_TIPS);
   }
@@ -315,7 +314,7 @@ export class GuJianXiTongView extends UIBase {
     if (p) {
       showRemote(this, spriteAt(curItem, 'current_skill/icon'), skillOf(p.skillId)?.icon, IMG_URL_TYPE.SKILL_ICON);
       setLabel(curItem, 'txt_lv', 'Lv：' + num(p.suitLevel));
-      this.setTip(curItem?.getChildByName('current_skill'), p.skillId);
+      this._setTip(curItem?.getChildByName('current_skill'), p.skillId);
     }
     const x = p ? suitRow(p.suitType, num(p.suitLevel) + 1) : undefined;
     const nextItem = page.getChildByName('next_item');
@@ -323,14 +322,16 @@ export class GuJianXiTongView extends UIBase {
     if (n && (none || x)) {
       showRemote(this, spriteAt(nextItem, 'next_skill/icon'), skillOf(n.skillId)?.icon, IMG_URL_TYPE.SKILL_ICON);
       setLabel(nextItem, 'txt_lv', 'Lv：' + num(n.suitLevel));
-      this.setTip(nextItem?.getChildByName('next_skill'), n.skillId);
+      this._setTip(nextItem?.getChildByName('next_skill'), n.skillId);
     }
     show(nextItem, !!p && (none || !!x));
     show(page.getChildByName('comStatus2'), none);
     setRich(page, 'skill_desc', cur ? guJianSuitText(type) : '');
     const q = GetGuJianSutiId(type);
     const swords = GetGuJianSuitIds(type);
-    const count = swords.filter((s, i) => upLevel(s) >= (i === swords.length - 1 ? num(q?.specialSuitLevel) : num(q?.commonSuitLevel))).length;
+    const count = swords.filter(
+      (s, i) => upLevel(s) >= (i === swords.length - 1 ? num(q?.specialSuitLevel) : num(q?.commonSuitLevel)),
+    ).length;
     show(page.getChildByName('comStatus5'), !x && count >= 3);
     show(page.getChildByName('comStatus4'), !next);
     show(page.getChildByName('btn'), !!next);
@@ -372,7 +373,10 @@ export class GuJianXiTongView extends UIBase {
       show(costTxt, !!next);
       const rich = costTxt?.getComponent(RichText);
       if (rich)
-        rich.string = HtmlUtils.setColorAndText(GUJIAN_TEXT.special, getSumItemNum() >= SPECIAL_STOCK ? COLOR_CONST.GREEN : COLOR_CONST.RED);
+        rich.string = HtmlUtils.setColorAndText(
+          GUJIAN_TEXT.special,
+          getSumItemNum() >= SPECIAL_STOCK ? COLOR_CONST.GREEN : COLOR_CONST.RED,
+        );
     } else show(costTxt, false);
     show(page.getChildByName('txt_desc'), !btn && !!next);
   }
@@ -437,7 +441,12 @@ export function buildGuJianXiTongViewNode(): Node {
   makePanel('icon_bg', centre, { x: -110, width: 60, height: 60 }, POP_COLORS.tab, null).active = false;
   makeEffect('eff_skill', centre, { x: -110, width: 60, height: 60 });
   makeLabel('txt_name', centre, '', { x: 30, width: 200, height: 30, size: 22, active: false });
-  view.tabRight = makeTabBar('tabRight', root, { x: 300, y: 260, width: 300, height: 50 }, { width: 140, height: 44, spacing: 10, size: 20, horizontal: true });
+  view.tabRight = makeTabBar(
+    'tabRight',
+    root,
+    { x: 300, y: 260, width: 300, height: 50 },
+    { width: 140, height: 44, spacing: 10, size: 20, horizontal: true },
+  );
   const left = (view.rigthTab_LeftNode = makeRightPage('rigthTab_LeftNode', root, GUJIAN_TEXT.activate));
   makeSkillSlot('current_item', left, { x: -130, y: 40 }, 'current_skill');
   makeSkillSlot('next_item', left, { x: 130, y: 40 }, 'next_skill');

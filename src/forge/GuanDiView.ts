@@ -24,7 +24,7 @@ import { makeTabBar } from '../ui/pop/CommonPanel';
 import { makeListView, makeNode, makeRich, makeSprite, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
-import { showRemote } from '../guidao/guidaoKit';
+import { showRemote } from '../ui/remotePicture';
 import { makeEffect, makePage, spriteAt } from './forgeKit';
 import { ForgeAtlas } from './ForgeAtlas';
 import { SHENZHUANG_PAGE, drawEquipCell, makeEquipCell, setRich } from './shenzhuangKit';
@@ -133,15 +133,25 @@ export function buildGuanDiViewNode(): Node {
     const cell = makeEquipCell('cell_' + s, equip, { x: Math.round(Math.cos(angle) * 230), y: Math.round(Math.sin(angle) * 230) });
     makeSprite('equipIcon', cell, { width: 80, height: 80 });
   }
-  view.rightTab = makeTabBar('rightTab', root, { x: 330, y: 330, width: 300, height: 50 }, { width: 130, height: 44, spacing: 10, size: 22, horizontal: true });
+  view.rightTab = makeTabBar(
+    'rightTab',
+    root,
+    { x: 330, y: 330, width: 300, height: 50 },
+    { width: 130, height: 44, spacing: 10, size: 22, horizontal: true },
+  );
   const skills = (view.skillNode = makeNode('skillNode', root, { x: 330, y: -40, width: 420, height: 640 }));
   view.skillShowEff = makeEffect('skillShowEff', skills, { y: 260, width: 200, height: 80 });
-  view.skillList = makeListView('skillList', skills, { y: -40, width: 420, height: 560, rowWidth: 410, rowHeight: 140, spacing: 6 }, (row) => {
-    makeSprite('icon', row, { x: -160, width: 64, height: 64 });
-    const bg = makeNode('bg', row, { x: 40, width: 320, height: 105 });
-    makeRich('skillName', bg, { y: 30, width: 310, size: 20, maxWidth: 310 });
-    makeRich('skillDesc', bg, { y: -20, width: 310, size: 18, maxWidth: 310 });
-  });
+  view.skillList = makeListView(
+    'skillList',
+    skills,
+    { y: -40, width: 420, height: 560, rowWidth: 410, rowHeight: 140, spacing: 6 },
+    (row) => {
+      makeSprite('icon', row, { x: -160, width: 64, height: 64 });
+      const bg = makeNode('bg', row, { x: 40, width: 320, height: 105 });
+      makeRich('skillName', bg, { y: 30, width: 310, size: 20, maxWidth: 310 });
+      makeRich('skillDesc', bg, { y: -20, width: 310, size: 18, maxWidth: 310 });
+    },
+  );
   const attrs = makeNode('attrList', root, { x: 330, y: -40, width: 420, height: 600, active: false });
   view.attrList = attrs.addComponent(AttrUpIconComp);
   return root;

@@ -5,7 +5,7 @@
 // privilege. The switch is a setting the server reads; without privilege "39" it springs back,
 // the privilege window opens and the divine-gear window closes.
 import type { Label } from '../engine/components/Label';
-import { RichText } from '../engine/components/RichText';
+import type { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
 import { ATT, attrChanged } from '../core/ATT';
 import { CmdUtils } from '../core/CmdUtils';

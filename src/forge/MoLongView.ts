@@ -12,7 +12,7 @@ import { GameAPI } from '../net/GameAPI';
 import { UIBase } from '../ui/UIBase';
 import { DressUIComp, ModelType } from '../ui/effect/DressUIComp';
 import { POP_COLORS, makeLabel, makeNode, makeRich, show } from '../ui/pop/popKit';
-import { RichText } from '../engine/components/RichText';
+import type { RichText } from '../engine/components/RichText';
 import { makePage } from './forgeKit';
 import { SHENZHUANG_PAGE, drawEquipCell, makeEquipCell } from './shenzhuangKit';
 import { MOLONG_EQUIP, moLongLevels, moLongTiers } from './shenzhuangSuits';
@@ -76,6 +76,14 @@ export function buildMoLongViewNode(): Node {
   const next = (view.nodeNextSkill = makeNode('nodeNextSkill', root, { x: 320, y: -190, width: 420, height: 320 }));
   makeLabel('title', next, '下阶属性', { y: 140, width: 300, height: 32, size: 22, color: POP_COLORS.title });
   view.txtNextContent = makeRich('txtNextContent', next, { y: -20, width: 400, size: 18, maxWidth: 400 });
-  view.imgMax = makeLabel('imgMax', root, '已满级', { x: 320, y: -190, width: 200, height: 44, size: 28, color: POP_COLORS.title, active: false }).node;
+  view.imgMax = makeLabel('imgMax', root, '已满级', {
+    x: 320,
+    y: -190,
+    width: 200,
+    height: 44,
+    size: 28,
+    color: POP_COLORS.title,
+    active: false,
+  }).node;
   return root;
 }

@@ -4,7 +4,7 @@
 // "(未激活)" by the number of its active vessels. `C_552` raises the vessel; its reply is stored
 // in the player state and `SHENGQI_ACTIVE` raised. A cost of items and money shows both.
 import type { Label } from '../engine/components/Label';
-import { RichText } from '../engine/components/RichText';
+import type { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
 import { ATT, attrChanged } from '../core/ATT';
 import { COLOR_CONST } from '../core/Const';
@@ -28,9 +28,20 @@ import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { UIBase } from '../ui/UIBase';
 import type { EffectUIComp } from '../ui/effect/EffectUIComp';
-import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, setLabel, show } from '../ui/pop/popKit';
+import {
+  POP_COLORS,
+  makeButton,
+  makeLabel,
+  makeListView,
+  makeNode,
+  makePanel,
+  makeRich,
+  makeSprite,
+  setLabel,
+  show,
+} from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { showRemote } from '../guidao/guidaoKit';
+import { showRemote } from '../ui/remotePicture';
 import { listOf, makeEffect, makePage, spriteAt, type Row } from './forgeKit';
 import { SHENZHUANG_PAGE, pageParsOf } from './shenzhuangKit';
 
@@ -65,7 +76,10 @@ export function shengQiSuitText(type: number): string {
   for (const r of DataManager.getDatas<Row>(DataConst.ShengQiSuitCfg) ?? []) {
     if (num(r.type) !== type) continue;
     const on = active >= num(r.suitType);
-    out += text(r.suitDesc) + HtmlUtils.setColorAndText(on ? SHENGQI_TEXT.on : SHENGQI_TEXT.off, on ? COLOR_CONST.GREEN : COLOR_CONST.RED) + '<br/>';
+    out +=
+      text(r.suitDesc) +
+      HtmlUtils.setColorAndText(on ? SHENGQI_TEXT.on : SHENGQI_TEXT.off, on ? COLOR_CONST.GREEN : COLOR_CONST.RED) +
+      '<br/>';
   }
   return HtmlUtils.setColorAndText(out, COLOR_CONST.DEFAULT_MAIN);
 }
@@ -115,11 +129,11 @@ export class ShengQiView extends UIBase {
   override onLoad(): void {
     super.onLoad();
     if (this.topList) {
-      this.topList.renderCallback = (row, i) => this.guard(() => this.renderTier(row, i));
+      this.topList.renderCallback = (row, i) => this._guard(() => this.renderTier(row, i));
       this.topList.selectedCallBack = (_r, i) => this.switchView(i);
     }
     if (this.rightList) {
-      this.rightList.renderCallback = (row, _i, id: string) => this.guard(() => this.renderVessel(row, id));
+      this.rightList.renderCallback = (row, _i, id: string) => this._guard(() => this.renderVessel(row, id));
       this.rightList.selectedCallBack = (_r, j) => this.selectTab(j);
     }
     this.bindNodeClick(this.btnUp, () => this.upgrade());
@@ -140,7 +154,7 @@ export class ShengQiView extends UIBase {
     );
   }
 
-  private guard(fn: () => void): void {
+  private _guard(fn: () => void): void {
     try {
       fn();
     } catch (e) {
@@ -226,7 +240,8 @@ export class ShengQiView extends UIBase {
   /** The tier and the vessel selected again, every entry of both lists drawn again. */
   reselect(): void {
     if (this.topList) this.topList.selectedId = Math.max(0, this.selectIndex);
-    if (this.rightList && this._vessels.length > 0) this.rightList.selectedId = Math.min(Math.max(0, this.selectSubIndex), this._vessels.length - 1);
+    if (this.rightList && this._vessels.length > 0)
+      this.rightList.selectedId = Math.min(Math.max(0, this.selectSubIndex), this._vessels.length - 1);
     this.topList?.updateAll();
     this.rightList?.updateAll();
   }
@@ -237,18 +252,28 @@ export function buildShengQiViewNode(): Node {
   const { root, view } = makePage('ShengQiViewUI', ShengQiView, SHENZHUANG_PAGE);
   const bgBox = (view.bgBox = makeNode('bgBox', root, { x: -120, width: 560, height: 600 }));
   SHENGQI_TIERS.forEach((_t, i) => makePanel('bg_' + i, bgBox, { width: 560, height: 600 }, POP_COLORS.tab, null));
-  view.topList = makeListView('topList', root, { x: -120, y: 330, width: 700, height: 56, rowWidth: 120, rowHeight: 48, spacing: 6 }, (row) => {
-    makeLabel('LabelComp', row, '', { width: 110, height: 40, size: 22 });
-    const check = makeNode('Checkmark', row, { width: 110, height: 40, active: false });
-    makeLabel('LabelComp', check, '', { width: 110, height: 40, size: 22, color: POP_COLORS.title });
-    makePanel('redPoint', row, { x: 52, y: 18, width: 14, height: 14 }, POP_COLORS.close, null).active = false;
-  });
-  view.rightList = makeListView('rightList', root, { x: -450, y: -30, width: 180, height: 620, rowWidth: 160, rowHeight: 110, spacing: 8 }, (row) => {
-    makeSprite('imgIcon', row, { width: 90, height: 90 });
-    const badge = makeNode('txtTopLeft', row, { x: -50, y: 36, width: 50, height: 28, active: false });
-    makeLabel('txtLv', badge, '', { width: 50, height: 28, size: 20 });
-    makePanel('redPoint', row, { x: 66, y: 40, width: 14, height: 14 }, POP_COLORS.close, null).active = false;
-  });
+  view.topList = makeListView(
+    'topList',
+    root,
+    { x: -120, y: 330, width: 700, height: 56, rowWidth: 120, rowHeight: 48, spacing: 6 },
+    (row) => {
+      makeLabel('LabelComp', row, '', { width: 110, height: 40, size: 22 });
+      const check = makeNode('Checkmark', row, { width: 110, height: 40, active: false });
+      makeLabel('LabelComp', check, '', { width: 110, height: 40, size: 22, color: POP_COLORS.title });
+      makePanel('redPoint', row, { x: 52, y: 18, width: 14, height: 14 }, POP_COLORS.close, null).active = false;
+    },
+  );
+  view.rightList = makeListView(
+    'rightList',
+    root,
+    { x: -450, y: -30, width: 180, height: 620, rowWidth: 160, rowHeight: 110, spacing: 8 },
+    (row) => {
+      makeSprite('imgIcon', row, { width: 90, height: 90 });
+      const badge = makeNode('txtTopLeft', row, { x: -50, y: 36, width: 50, height: 28, active: false });
+      makeLabel('txtLv', badge, '', { width: 50, height: 28, size: 20 });
+      makePanel('redPoint', row, { x: 66, y: 40, width: 14, height: 14 }, POP_COLORS.close, null).active = false;
+    },
+  );
   view.txtName = makeLabel('txtName', root, '', { x: -120, y: 260, width: 300, height: 36, size: 26, color: POP_COLORS.title });
   view.itemLv = makeLabel('itemLv', root, '', { x: -120, y: 220, width: 200, height: 30, size: 22 });
   view.itemEff = makeEffect('itemEff', root, { x: -120, y: 40, width: 300, height: 300 });
@@ -259,7 +284,15 @@ export function buildShengQiViewNode(): Node {
   view.cost.node.setPosition(330, 40);
   view.btnUp = makeButton('btnUp', root, SHENGQI_TEXT.activate, { x: 330, y: -50, width: 200, height: 60 });
   makePanel('redPoint', view.btnUp, { x: 90, y: 22, width: 16, height: 16 }, POP_COLORS.close, null).active = false;
-  view.imgMax = makeLabel('imgMax', root, '已满级', { x: 330, y: -50, width: 200, height: 50, size: 28, color: POP_COLORS.title, active: false }).node;
+  view.imgMax = makeLabel('imgMax', root, '已满级', {
+    x: 330,
+    y: -50,
+    width: 200,
+    height: 50,
+    size: 28,
+    color: POP_COLORS.title,
+    active: false,
+  }).node;
   makeLabel('suitTitle', root, '套装属性', { x: 330, y: -120, width: 300, height: 32, size: 22, color: POP_COLORS.title });
   view.txtSuit = makeRich('txtSuit', root, { x: 330, y: -230, width: 420, size: 18, maxWidth: 420 });
   return root;

@@ -24,7 +24,7 @@ import { UIBase } from '../ui/UIBase';
 import type { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { POP_COLORS, makeLabel, makeListView, makeNode, makeRich, makeSprite, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { showRemote } from '../guidao/guidaoKit';
+import { showRemote } from '../ui/remotePicture';
 import { makeEffect, makePage } from './forgeKit';
 import { SHENZHUANG_PAGE, drawEquipCell, makeEquipCell, pageParsOf, setRich } from './shenzhuangKit';
 import { groupSuitName, groupSuits, type GroupSuit } from './shenzhuangSuits';
@@ -123,10 +123,15 @@ export function buildWuShengViewNode(): Node {
   view.effectGuanZhi = makeEffect('effectGuanZhi', guanZhi, { width: 220, height: 60 });
   view.playerNode = buildRoleModelNode('playerNode', equips, false, { y: -40 });
   makeLabel('skillTitle', root, '套装技能', { x: 330, y: 330, width: 300, height: 36, size: 24, color: POP_COLORS.title });
-  view.skillList = makeListView('skillList', root, { x: 330, y: -30, width: 400, height: 660, rowWidth: 390, rowHeight: 150, spacing: 8 }, (row) => {
-    makeSprite('skillIcon', row, { x: -150, y: 20, width: 70, height: 70 });
-    makeRich('skillName', row, { x: 40, y: 50, width: 290, size: 22, maxWidth: 290 });
-    makeRich('skillDesc', row, { x: 40, y: -20, width: 290, size: 18, maxWidth: 290 });
-  });
+  view.skillList = makeListView(
+    'skillList',
+    root,
+    { x: 330, y: -30, width: 400, height: 660, rowWidth: 390, rowHeight: 150, spacing: 8 },
+    (row) => {
+      makeSprite('skillIcon', row, { x: -150, y: 20, width: 70, height: 70 });
+      makeRich('skillName', row, { x: 40, y: 50, width: 290, size: 22, maxWidth: 290 });
+      makeRich('skillDesc', row, { x: 40, y: -20, width: 290, size: 18, maxWidth: 290 });
+    },
+  );
   return root;
 }

@@ -4,7 +4,7 @@
 // effect and title picture, and "进阶" (`C_921` {4, 3}); the new level comes with the item change.
 // The book page shares the layout (`buildStepPageNode`).
 import type { Label } from '../engine/components/Label';
-import { RichText } from '../engine/components/RichText';
+import type { RichText } from '../engine/components/RichText';
 import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { COLOR_CONST } from '../core/Const';
@@ -26,7 +26,7 @@ import type { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { ItemCell } from '../ui/item/ItemCell';
 import { makeItemSlot } from '../ui/itempop/itemPopKit';
 import { POP_COLORS, makeButton, makeLabel, makePanel, makeRich, makeSprite, show } from '../ui/pop/popKit';
-import { showRemote } from '../guidao/guidaoKit';
+import { showRemote } from '../ui/remotePicture';
 import { costPairsOf, makeEffect, makePage, playOnce, type Row } from './forgeKit';
 import { EquipShengJiManager } from './EquipShengJiManager';
 import { SHENZHUANG_PAGE } from './shenzhuangKit';

@@ -242,12 +242,17 @@ export function buildZhuanShuViewNode(): Node {
   const { root, view } = makePage('ZhuanShuViewUI', ZhuanShuView, SHENZHUANG_PAGE);
   const bgBox = (view.bgBox = makeNode('bgBox', root, { x: -200, y: -30, width: 640, height: 620 }));
   ZHUANSHU_SETS.forEach((_s, k) => makePanel('bg' + k, bgBox, { width: 640, height: 620 }, POP_COLORS.tab, null));
-  view.topList = makeListView('topList', root, { x: -200, y: 320, width: 700, height: 60, rowWidth: 160, rowHeight: 50, spacing: 6 }, (row) => {
-    makeLabel('LabelComp', row, '', { width: 150, height: 40, size: 20 });
-    const check = makeNode('Checkmark', row, { width: 150, height: 40, active: false });
-    makeLabel('LabelComp', check, '', { width: 150, height: 40, size: 20, color: POP_COLORS.title });
-    makePanel('redPoint', row, { x: 68, y: 18, width: 14, height: 14 }, POP_COLORS.close, null).active = false;
-  });
+  view.topList = makeListView(
+    'topList',
+    root,
+    { x: -200, y: 320, width: 700, height: 60, rowWidth: 160, rowHeight: 50, spacing: 6 },
+    (row) => {
+      makeLabel('LabelComp', row, '', { width: 150, height: 40, size: 20 });
+      const check = makeNode('Checkmark', row, { width: 150, height: 40, active: false });
+      makeLabel('LabelComp', check, '', { width: 150, height: 40, size: 20, color: POP_COLORS.title });
+      makePanel('redPoint', row, { x: 68, y: 18, width: 14, height: 14 }, POP_COLORS.close, null).active = false;
+    },
+  );
   const box = (view.composeBox = makeNode('composeBox', root, { x: -200, y: -30, width: 640, height: 620 }));
   for (let p = 0; p < ZHUANSHU_POSITIONS; p++) {
     const cell = makeEquipCell('item_' + p, box, { x: p < 3 ? -220 : 220, y: 180 - (p % 3) * 180 });
@@ -267,6 +272,14 @@ export function buildZhuanShuViewNode(): Node {
   view.composeItemList.node.setPosition(0, -40);
   const btn = (view.btnCompose = makeButton('btnCompose', right, ZHUANSHU_TEXT.compose, { y: -200, width: 200, height: 64 }));
   makePanel('redPoint', btn, { x: 90, y: 24, width: 16, height: 16 }, POP_COLORS.close, null).active = false;
-  view.imgMax = makeLabel('imgMax', root, '已满级', { x: 330, y: -20, width: 220, height: 50, size: 30, color: POP_COLORS.title, active: false }).node;
+  view.imgMax = makeLabel('imgMax', root, '已满级', {
+    x: 330,
+    y: -20,
+    width: 220,
+    height: 50,
+    size: 30,
+    color: POP_COLORS.title,
+    active: false,
+  }).node;
   return root;
 }

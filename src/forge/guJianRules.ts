@@ -47,7 +47,10 @@ export function swordListsOf(table: string): SwordLists {
 }
 
 const ofType = (table: string, type: number): Row[] => rowsOf(table).filter((r) => num(r.type) === type);
-const ids = (cell: unknown): string[] => listOf(cell).map(text).filter((s) => s !== '');
+const ids = (cell: unknown): string[] =>
+  listOf(cell)
+    .map(text)
+    .filter((s) => s !== '');
 
 /** A suit row is met when three of its swords count: each common sword and the first special one at their level, non-zero. */
 function suitMet(r: Row): boolean {

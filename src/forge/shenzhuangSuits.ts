@@ -184,9 +184,15 @@ export function moLongTier(level: number, pieces: number, levels: readonly numbe
 /** The current tiers, and the next ones (none at the top 10-piece level). */
 export function moLongTiers(levels: readonly number[], container = MOLONG_EQUIP): { cur: string; next: string | null; showNext: boolean } {
   const [a, b, c] = tierLevels(levels);
-  const cur = [moLongTier(a, 4, levels, container), moLongTier(b, 8, levels, container), moLongTier(c, 10, levels, container)].join('<br/>');
+  const cur = [moLongTier(a, 4, levels, container), moLongTier(b, 8, levels, container), moLongTier(c, 10, levels, container)].join(
+    '<br/>',
+  );
   if (!DataAPI.getGameEquipSuit(10, container)[c + 1]) return { cur, next: null, showNext: false };
   const up = (l: number): number => (l < 5 ? l + 1 : l);
-  const next = [moLongTier(up(a), 4, levels, container), moLongTier(up(b), 8, levels, container), moLongTier(up(c), 10, levels, container)].join('<br/>');
+  const next = [
+    moLongTier(up(a), 4, levels, container),
+    moLongTier(up(b), 8, levels, container),
+    moLongTier(up(c), 10, levels, container),
+  ].join('<br/>');
   return { cur, next, showNext: a > 0 };
 }

@@ -47,7 +47,7 @@ describe('the divine-gear window', () => {
   it('"subTab" wins over "itemId"; an opening without parameters keeps the tab and the page parameter', async () => {
     let win = await openShenZhuang(st, { tab: 3, itemId: 'X', subTab: 2 });
     expect(params(win)).toBe(2);
-    win = await openShenZhuang(st, { tab: 2, itemId: 'SQ11' });
+    await openShenZhuang(st, { tab: 2, itemId: 'SQ11' });
     win = await openShenZhuang(st);
     expect([win._curMenusIndex, params(win)]).toEqual([2, 'SQ11']);
   });
@@ -59,7 +59,11 @@ describe('the divine-gear window', () => {
     expect([page.weiDu, shown().filter(Boolean).length]).toEqual([ItemIndex.reXueEquip, 16]);
     win.tab!.selectIndex = 4;
     expect(viewOf<WuShengView>(win, PANEL_ID.WuShengView)).toBe(page);
-    expect([page.weiDu, shown().slice(0, 10).every(Boolean), shown().slice(10).some(Boolean)]).toEqual([ItemIndex.zhiZunEquip, true, false]);
+    expect([page.weiDu, shown().slice(0, 10).every(Boolean), shown().slice(10).some(Boolean)]).toEqual([
+      ItemIndex.zhiZunEquip,
+      true,
+      false,
+    ]);
     win.tab!.selectIndex = 0;
     expect(shown().every(Boolean)).toBe(true);
   });

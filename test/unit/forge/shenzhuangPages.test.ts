@@ -66,9 +66,23 @@ describe('the exclusive gear page', () => {
 
   it('the empty last position composes the max item with the first row cost; a top piece has no next step', () => {
     vi.spyOn(ports.trade, 'getZhuanShuHeChengMap').mockReturnValue(chains());
-    expect(composeStep(9, 5, 0)).toMatchObject({ worn: undefined, targetId: 'ZS0951', cost: [['20001', '2'], [3, 100]] });
+    expect(composeStep(9, 5, 0)).toMatchObject({
+      worn: undefined,
+      targetId: 'ZS0951',
+      cost: [
+        ['20001', '2'],
+        [3, 100],
+      ],
+    });
     wear(st, 9, 0, 'ZS0901');
-    expect(composeStep(9, 0, 0)).toMatchObject({ targetId: 'ZS0902', cost: [['ZS0901', '1'], ['20001', '4'], [3, 100]] });
+    expect(composeStep(9, 0, 0)).toMatchObject({
+      targetId: 'ZS0902',
+      cost: [
+        ['ZS0901', '1'],
+        ['20001', '4'],
+        [3, 100],
+      ],
+    });
     wear(st, 9, 1, 'ZS0913');
     expect(composeStep(9, 1, 0)).toMatchObject({ next: undefined, targetId: '' });
   });
@@ -122,7 +136,10 @@ describe('the holy-vessel page', () => {
 
   it('a row with items and money shows both, the items first', () => {
     const row = DataManager.getData(DataConst.ShengQiCfg, 'SQ11_1');
-    expect(shengQiCost(row)).toEqual([['20005', '1'], [3, 100]]);
+    expect(shengQiCost(row)).toEqual([
+      ['20005', '1'],
+      [3, 100],
+    ]);
   });
 });
 

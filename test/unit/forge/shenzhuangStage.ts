@@ -49,7 +49,12 @@ export function setUpShenZhuang(): ShenZhuangStage {
 export const openShenZhuang = (st: RoleStage, params?: unknown) => openWindow<ShenZhuangPanel>(st, PANEL_ID.ShenZhuangPanel, params);
 
 /** The page of a tab once the window shows it. */
-export async function shenZhuangPage<T extends UIBase>(st: RoleStage, tab: number, id: string, extra: Record<string, unknown> = {}): Promise<T> {
+export async function shenZhuangPage<T extends UIBase>(
+  st: RoleStage,
+  tab: number,
+  id: string,
+  extra: Record<string, unknown> = {},
+): Promise<T> {
   const win = await openShenZhuang(st, { tab, ...extra });
   return viewOf<T>(win, id);
 }

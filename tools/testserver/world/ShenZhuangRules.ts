@@ -101,7 +101,8 @@ export function installShenZhuangRules(
   const state = fresh();
   world.onReset.push(() => Object.assign(state, fresh()));
 
-  const stacks = (itemId: string, x = BAG): WorldItem[] => [...(items.state.containers.get(x)?.values() ?? [])].filter((r) => r.itemId === itemId);
+  const stacks = (itemId: string, x = BAG): WorldItem[] =>
+    [...(items.state.containers.get(x)?.values() ?? [])].filter((r) => r.itemId === itemId);
   const held = (itemId: string): number => stacks(itemId).reduce((s, r) => s + r.count, 0);
   const takeItem = (itemId: string, count: number): void => {
     let left = count;
@@ -202,7 +203,8 @@ export function installShenZhuangRules(
     const id = String(req.strValue ?? '');
     const lv = state.up.get(id) ?? 0;
     const cur = up.get(`${id}_${lv}`);
-    if (!cur || !up.get(`${id}_${lv + 1}`) || !pays(pairs(cur.costItems))) return conn.send(ProtoId.S_643, frame.serial, {}, SHENZHUANG_REFUSED);
+    if (!cur || !up.get(`${id}_${lv + 1}`) || !pays(pairs(cur.costItems)))
+      return conn.send(ProtoId.S_643, frame.serial, {}, SHENZHUANG_REFUSED);
     state.up.set(id, lv + 1);
     conn.send(ProtoId.S_643, frame.serial, { strValue: id, intValue: lv + 1 });
   });
