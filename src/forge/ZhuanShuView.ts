@@ -42,6 +42,23 @@ export const ZHUANSHU_TEXT = Object.freeze({ title: '专属升级', cost: '升�
 
 const forge = () => RedPointManager.getInstance().forge;
 
+/** The red dots of every position of the four sets, each walked once per redraw. */
+export class ZhuanShuReds {
+  private readonly _sub = new Map<string, boolean>();
+
+  sub(container: number, pos: number): boolean {
+    const key = container + '_' + pos;
+    let on = this._sub.get(key);
+    if (on === undefined) this._sub.set(key, (on = forge().checkZhuanShuSub(container, pos)));
+    return on;
+  }
+
+  tab(container: number): boolean {
+    for (let p = 0; p < ZHUANSHU_POSITIONS; p++) if (this.sub(container, p)) return true;
+    return false;
+  }
+}
+
 /** The chain of a position of a container (empty for none). */
 export function chainOf(container: number, pos: number): readonly ConfigRow[] {
   return ports.trade.getZhuanShuHeChengMap().get(container)?.get(pos) ?? [];
@@ -111,6 +128,8 @@ export class ZhuanShuView extends UIBase {
   /** Only its presence matters: the right side shows while it is set. */
   selectItemId: string | null = null;
   targetId = '';
+  /** The red dots of the current redraw. */
+  reds = new ZhuanShuReds();
 
   get container(): number {
     return ZHUANSHU_SETS[Math.max(0, this.selectIndex)].container;
@@ -123,7 +142,7 @@ export class ZhuanShuView extends UIBase {
         const set = ZHUANSHU_SETS[i];
         setLabel(row, 'LabelComp', set.txt);
         setLabel(row, 'Checkmark/LabelComp', set.txt);
-        show(row.getChildByName('redPoint'), forge().checkZhuanShuTab(set.container));
+        show(row.getChildByName('redPoint'), this.reds.tab(set.container));
       };
       this.topList.selectedCallBack = (_row, i) => this.switchView(i);
     }
@@ -150,7 +169,8 @@ export class ZhuanShuView extends UIBase {
   }
 
   override refresh(params?: unknown): void {
-    this.selectIndex = chooseSet(pageParsOf(params).itemId, this.selectIndex, (c) => forge().checkZhuanShuTab(c));
+    this.reds = new ZhuanShuReds();
+    this.selectIndex = chooseSet(pageParsOf(params).itemId, this.selectIndex, (c) => this.reds.tab(c));
     this.topList?.setData(ZHUANSHU_SETS);
     if (this.topList) this.topList.selectedId = this.selectIndex;
   }
@@ -160,12 +180,13 @@ export class ZhuanShuView extends UIBase {
     this.selectItemId = 'set';
     this.selectIndex = k;
     const c = this.container;
-    this.selectPos = choosePos((p) => forge().checkZhuanShuSub(c, p));
+    this.selectPos = choosePos((p) => this.reds.sub(c, p));
     this.refreshItem();
     this.refreshRightView(this.selectPos);
   }
 
   redrawAll(): void {
+    this.reds = new ZhuanShuReds();
     this.topList?.updateAll();
     this.refreshItem();
     this.refreshRightView(this.selectPos);
@@ -178,7 +199,7 @@ export class ZhuanShuView extends UIBase {
       const cell = this.composeBox?.getChildByName('item_' + p);
       if (!cell) continue;
       const worn = ItemManager.getItemInfo(p, c) ?? undefined;
-      show(cell.getChildByName('redPoint'), forge().checkZhuanShuSub(c, p));
+      show(cell.getChildByName('redPoint'), this.reds.sub(c, p));
       show(cell.getChildByName('cell_img'), !worn);
       show(cell.getChildByName('imgSelect'), p === this.selectPos);
       drawEquipCell(cell, c, p, worn, this.node, { menus: true, onlyTakeOff: true, onTap: () => this.onPosition(p) });
@@ -208,7 +229,7 @@ export class ZhuanShuView extends UIBase {
     show(this.imgMax, false);
     show(this.rightNode, true);
     const step = composeStep(this.container, p, this.selectIndex);
-    show(this.btnCompose?.getChildByName('redPoint'), forge().checkZhuanShuSub(this.container, p));
+    show(this.btnCompose?.getChildByName('redPoint'), this.reds.sub(this.container, p));
     const cur = this.composeShow?.getChildByPath('itembg0/item_0');
     show(cur, !!step.worn);
     if (step.worn) cur?.getComponent(ItemCell)?.init(step.worn);
