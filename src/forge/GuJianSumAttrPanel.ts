@@ -17,7 +17,7 @@ import { GameAPI } from '../net/GameAPI';
 import { UIManager } from '../ui/UIManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { POP_COLORS, makeLabel, makeNode, makePanel, makeRich, show } from '../ui/pop/popKit';
+import { makeLabel, makeNode, makeRich, makeWindow, show } from '../ui/pop/popKit';
 import { RichText } from '../engine/components/RichText';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { listOf, type Row } from './forgeKit';
@@ -145,10 +145,9 @@ export class GuJianSumAttrPanel extends UIPanel {
 
 /** The pop's node tree ("GuJianSumAttrPanelUI"): the title, the row list "layout" with its hidden "template" and the empty note. */
 export function buildGuJianSumAttrPanelNode(): Node {
-  const root = makeNode('GuJianSumAttrPanelUI', null, { width: 1920, height: 1080 });
-  const pop = root.addComponent(GuJianSumAttrPanel);
-  const box = (pop.box = makePanel('bg', root, { width: 520, height: 560 }, POP_COLORS.panel, POP_COLORS.frame));
-  pop.title = makeLabel('title', box, GUJIAN_SUM_TEXT.title, { y: 240, width: 400, height: 40, size: 28, color: POP_COLORS.title });
+  const { root, win: pop, bg: box, title } = makeWindow('GuJianSumAttrPanelUI', GuJianSumAttrPanel, 520, 560, GUJIAN_SUM_TEXT.title);
+  pop.box = box;
+  pop.title = title;
   const layout = (pop.layout = makeNode('layout', box, { y: -20, width: 460, height: 440 }));
   const tpl = (pop.template = makeNode('template', layout, { width: 460, height: 34 }));
   makeRich('label', tpl, { width: 440, height: 30, size: 22 });

@@ -274,9 +274,9 @@ export function buildShengQiViewNode(): Node {
       makePanel('redPoint', row, { x: 66, y: 40, width: 14, height: 14 }, POP_COLORS.close, null).active = false;
     },
   );
-  view.txtName = makeLabel('txtName', root, '', { x: -120, y: 260, width: 300, height: 36, size: 26, color: POP_COLORS.title });
-  view.itemLv = makeLabel('itemLv', root, '', { x: -120, y: 220, width: 200, height: 30, size: 22 });
-  view.itemEff = makeEffect('itemEff', root, { x: -120, y: 40, width: 300, height: 300 });
+  view.txtName = makeLabel('txtName', root, '', { x: -60, y: 260, width: 300, height: 36, size: 26, color: POP_COLORS.title });
+  view.itemLv = makeLabel('itemLv', root, '', { x: -60, y: 220, width: 200, height: 30, size: 22 });
+  view.itemEff = makeEffect('itemEff', root, { x: -60, y: 40, width: 300, height: 300 });
   makeLabel('attrTitle', root, '圣器属性', { x: 330, y: 300, width: 300, height: 32, size: 22, color: POP_COLORS.title });
   const attrs = makeNode('attrList', root, { x: 330, y: 180, width: 420, height: 200 });
   view.attrList = attrs.addComponent(AttrUpIconComp);

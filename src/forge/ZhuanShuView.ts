@@ -274,9 +274,9 @@ export function buildZhuanShuViewNode(): Node {
       makePanel('redPoint', row, { x: 68, y: 18, width: 14, height: 14 }, POP_COLORS.close, null).active = false;
     },
   );
-  const box = (view.composeBox = makeNode('composeBox', root, { x: -200, y: -30, width: 640, height: 620 }));
+  const box = (view.composeBox = makeNode('composeBox', root, { x: -110, y: -10, width: 500, height: 640 }));
   for (let p = 0; p < ZHUANSHU_POSITIONS; p++) {
-    const cell = makeEquipCell('item_' + p, box, { x: p < 3 ? -220 : 220, y: 180 - (p % 3) * 180 });
+    const cell = makeEquipCell('item_' + p, box, { x: p < 3 ? -160 : 160, y: 200 - (p % 3) * 200 });
     makeNode('cell_img', cell, { width: 80, height: 80 });
     makePanel('imgSelect', cell, { width: 96, height: 96 }, POP_COLORS.frame, POP_COLORS.title).active = false;
     makePanel('redPoint', cell, { x: 40, y: 40, width: 16, height: 16 }, POP_COLORS.close, null).active = false;
