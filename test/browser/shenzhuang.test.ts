@@ -20,9 +20,17 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     const win = () => r.pathOf('ShenZhuangPanelUI');
     const plainIs = (path: string, text: string) =>
       until(`window.__road.texts(${JSON.stringify(path)}).some((t) => t.text.replace(/<[^>]*>/g, '').includes(${JSON.stringify(text)}))`);
-    const state = () => r.call<{ banners: { zhao: { lv: number } }; book: number; up: Record<string, number>; wake: Record<string, number>; auto: Record<string, number> }>('/__shenzhuang/state');
+    const state = () =>
+      r.call<{
+        banners: { zhao: { lv: number } };
+        book: number;
+        up: Record<string, number>;
+        wake: Record<string, number>;
+        auto: Record<string, number>;
+      }>('/__shenzhuang/state');
     const tab = async (label: string, ui: string) => {
-      if (await r.page.evaluate("window.__road.panelShown('GetNewItemPanel')")) await r.page.evaluate("window.__road.closePanel('GetNewItemPanel')");
+      if (await r.page.evaluate("window.__road.panelShown('GetNewItemPanel')"))
+        await r.page.evaluate("window.__road.closePanel('GetNewItemPanel')");
       await r.tapText(`${await win()}/bg/Tab3Comp`, label);
       await until(`window.__road.pathOf(${JSON.stringify(ui)}) !== ''`);
       return r.pathOf(ui);
@@ -101,9 +109,15 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.post('/__world/enter', { mapId: 'MA0405', x: 5, y: 5 });
       await until(`window.__road.pathOf('hunfanNode') !== '' && window.__road.node(window.__road.pathOf('hunfanNode')).shown`, 15000).catch(
         async (e) => {
-          throw new Error((await r.pathOf('hunfanNode')) + JSON.stringify(await r.page.evaluate('window.__road.mapId && window.__road.mapId()')) + String(e));
+          throw new Error(
+            (await r.pathOf('hunfanNode')) +
+              JSON.stringify(await r.page.evaluate('window.__road.mapId && window.__road.mapId()')) +
+              String(e),
+          );
         },
       );
+      // on the desktop the quest track lies over the gauge: it is folded away first
+      if (!touch) await r.press(`${await r.pathOf('MainTrackCompUI')}/btnShowOrHide`);
       await r.press(await r.pathOf('hunfanNode'));
       await until("window.__road.panelShown('ShenZhuangPanel')");
       expect(await r.textOf(`${await win()}/bg/title`)).toBe('招 魂');
