@@ -7,7 +7,7 @@ const localWorkers = Math.max(2, Math.floor((availableParallelism() - loadavg()[
 
 export default defineConfig({
   // Tests run with the debug platform built in; endpoint hosts are set per test.
-  define: { __DEBUG_PLATFORM__: 'true', __ENDPOINT_BASE__: '""' },
+  define: { __DEBUG_PLATFORM__: 'true', __ENDPOINT_BASE__: '""', __RENDERER__: '"webgl"' },
   test: {
     include: ['test/unit/**/*.test.ts'],
     setupFiles: ['test/support/setup.ts'],

@@ -3,3 +3,4 @@
 const g = globalThis as Record<string, unknown>;
 g.__DEBUG_PLATFORM__ ??= true;
 g.__ENDPOINT_BASE__ ??= '';
+g.__RENDERER__ ??= 'webgl';

@@ -67,7 +67,7 @@ async function start(): Promise<void> {
   const demoPage = __DEBUG_PLATFORM__ && (PageServices.getQueryParam('demo') !== '' || PageServices.getQueryParam('bench') !== '');
   const demos = demoPage ? await loadGame() : null;
 
-  const renderer = await PixiRenderer.create({ parent: document.getElementById('GameDiv') });
+  const renderer = await PixiRenderer.create({ parent: document.getElementById('GameDiv'), preference: rendererChoice() });
   page.__renderer = renderer;
   // The renderer's name (the graphics kind) is read from Pixi's own context, not from a second one.
   PageServices.useRendererContext(renderer.glContext);
@@ -106,3 +106,15 @@ async function start(): Promise<void> {
 }
 
 start().catch(fail);
+
+/**
+ * What the page draws with: WebGL, unless a debug build is told otherwise by its address
+ * (`?renderer=canvas` or `?renderer=webgl`) or by its build setting. The page tests draw on the
+ * 2-D canvas, which a machine without a graphics card draws several times cheaper than its
+ * software WebGL; the renderer's own tests ask for WebGL.
+ */
+function rendererChoice(): 'webgl' | 'canvas' {
+  if (!__DEBUG_PLATFORM__) return 'webgl';
+  const asked = PageServices.getQueryParam('renderer');
+  return asked === 'webgl' || asked === 'canvas' ? asked : __RENDERER__;
+}

@@ -44,7 +44,7 @@ for (const f of files) {
       logLevel: 'warning',
       plugins: [sourceUrls],
       // the values a release build writes in (vite.config.ts)
-      define: { __DEBUG_PLATFORM__: 'false', __ENDPOINT_BASE__: '""' },
+      define: { __DEBUG_PLATFORM__: 'false', __ENDPOINT_BASE__: '""', __RENDERER__: '"webgl"' },
     });
   } catch (e) {
     console.error(`cannot build ${f}:`, e instanceof Error ? e.message : e);

@@ -38,8 +38,19 @@ import { UIManager } from '../ui/UIManager';
 import { EffectManager } from '../ui/effect/EffectManager';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, show } from '../ui/pop/popKit';
-import { concerns, listOf, makeDotButton, makePage } from '../zhanshen/zhanshenKit';
+import {
+  POP_COLORS,
+  makeButton,
+  makeDotButton,
+  makeLabel,
+  makeListView,
+  makeNode,
+  makePanel,
+  makeRich,
+  makeSprite,
+  show,
+} from '../ui/pop/popKit';
+import { concerns, listOf, makePage } from '../zhanshen/zhanshenKit';
 import { BODY_PARTS } from './GuiDaoManager';
 import { GuiDaoAtlas } from './GuiDaoAtlas';
 import { costWithCurrency, gd, showRemote } from './guidaoKit';

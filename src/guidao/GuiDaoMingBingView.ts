@@ -30,8 +30,19 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, show } from '../ui/pop/popKit';
-import { listOf, makeDotButton, makePage } from '../zhanshen/zhanshenKit';
+import {
+  POP_COLORS,
+  makeButton,
+  makeDotButton,
+  makeLabel,
+  makeListView,
+  makeNode,
+  makePanel,
+  makeRich,
+  makeSprite,
+  show,
+} from '../ui/pop/popKit';
+import { listOf, makePage } from '../zhanshen/zhanshenKit';
 import { GuiDaoManager } from './GuiDaoManager';
 import { loopEffect, showRemote } from './guidaoKit';
 

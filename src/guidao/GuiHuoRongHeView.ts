@@ -35,8 +35,8 @@ import { EffectManager } from '../ui/effect/EffectManager';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, makeRich, show } from '../ui/pop/popKit';
-import { makeDotButton, makePage } from '../zhanshen/zhanshenKit';
+import { POP_COLORS, makeButton, makeDotButton, makeLabel, makeNode, makePanel, makeRich, show } from '../ui/pop/popKit';
+import { makePage } from '../zhanshen/zhanshenKit';
 import { GuiDaoManager, pairList } from './GuiDaoManager';
 import { gd } from './guidaoKit';
 

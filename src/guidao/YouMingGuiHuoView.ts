@@ -26,8 +26,8 @@ import { EffectManager } from '../ui/effect/EffectManager';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { POP_COLORS, makeLabel, makeListView, makeNode, makePanel, makeSprite, show } from '../ui/pop/popKit';
-import { listOf, makeDotButton, makePage } from '../zhanshen/zhanshenKit';
+import { POP_COLORS, makeDotButton, makeLabel, makeListView, makeNode, makePanel, makeSprite, show } from '../ui/pop/popKit';
+import { listOf, makePage } from '../zhanshen/zhanshenKit';
 import { pairList } from './GuiDaoManager';
 import { gd, showRemote } from './guidaoKit';
 

@@ -26,8 +26,19 @@ import { UIPanel } from '../ui/UIPanel';
 import { EffectManager } from '../ui/effect/EffectManager';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makePanel, makeSprite, makeWindow, show } from '../ui/pop/popKit';
-import { makeDotButton, showDot } from './LunHui/lunhuiKit';
+import {
+  POP_COLORS,
+  makeButton,
+  makeDotButton,
+  makeLabel,
+  makeListView,
+  makeNode,
+  makePanel,
+  makeSprite,
+  makeWindow,
+  show,
+  showDot,
+} from '../ui/pop/popKit';
 import { RoleEquipAtlas } from './RoleEquipAtlas';
 import { BEAST_NAMES, openBuWei, openSoulSlots } from './shengShouRules';
 import { costListOf, listOf } from './xiulian/xiulianRules';
@@ -160,6 +171,6 @@ export function buildHunWeiQiangHuaPanelNode(): Node {
   const cost = buildCostBoxNode('costBox', bg);
   cost.node.setPosition(150, -180);
   win.costBox = cost;
-  win.btnQiangHua = makeDotButton('btnQiangHua', bg, '强化', { x: 150, y: -260, width: 200, height: 60 });
+  win.btnQiangHua = makeDotButton('btnQiangHua', bg, '强化', { x: 150, y: -260, width: 200, height: 60 }).btn;
   return root;
 }

@@ -36,10 +36,21 @@ import { ARROW_GREEN, ARROW_RED } from '../ui/item/itemLook';
 import { TipsComp } from '../ui/item/TipsComp';
 import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
-import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, show } from '../ui/pop/popKit';
+import {
+  POP_COLORS,
+  makeButton,
+  makeDotButton,
+  makeLabel,
+  makeListView,
+  makeNode,
+  makePanel,
+  makeRich,
+  makeSprite,
+  show,
+  showDot,
+} from '../ui/pop/popKit';
 import type { RichText } from '../engine/components/RichText';
 import { makeTabBar } from '../ui/pop/CommonPanel';
-import { makeDotButton, showDot } from './LunHui/lunhuiKit';
 import { GROWTH_PAGE } from './GrowthTabHost';
 import { RoleEquipAtlas } from './RoleEquipAtlas';
 import { loopEffect } from './roleEquipKit';
@@ -429,7 +440,7 @@ export function buildShengShouViewNode(): Node {
   view.btnHelp = makeButton('btnHelp', root, '?', { x: -460, y: 310, width: 56, height: 56 });
   view.btnTeQuan = makeButton('btnTeQuan', root, '特权', { x: -370, y: 310, width: 104, height: 56 });
   view.teQuanEff = makeNode('teQuanEff', view.btnTeQuan, { width: 104, height: 56 }).addComponent(EffectUIComp);
-  view.btnQiangHua = makeDotButton('btnQiangHua', root, '魂位强化', { x: -245, y: 310, width: 126, height: 56 });
+  view.btnQiangHua = makeDotButton('btnQiangHua', root, '魂位强化', { x: -245, y: 310, width: 126, height: 56 }).btn;
   view.btnCompose = makeButton('btnCompose', root, '合成', { x: -130, y: 310, width: 84, height: 56 });
   view.tabTop = makeTabBar(
     'tabTop',
@@ -498,7 +509,7 @@ export function buildShengShouViewNode(): Node {
   const cost = buildCostBoxNode('costBox', level);
   cost.node.setPosition(0, -160);
   view.costBox = cost;
-  view.btnUp = makeDotButton('btnUp', level, '升级', { y: -260, width: 200, height: 64 });
+  view.btnUp = makeDotButton('btnUp', level, '升级', { y: -260, width: 200, height: 64 }).btn;
   view.imgMax = makeLabel('imgMax', level, '已满级', { y: -220, width: 200, height: 60, size: 32, color: POP_COLORS.title }).node;
   view.imgMax.active = false;
   view.effect = makeNode('effect', root, { x: -280, y: 50, width: 300, height: 300 });

@@ -143,6 +143,8 @@ export interface RoadProbe {
   loadingTimings(): Record<string, number>;
   /** Whether a window is open. */
   panelOpen(id: string): boolean;
+  /** Whether a window is loading, open, closing or about to open (a window asked for that stays idle was refused or closed itself). */
+  panelBusy(id: string): boolean;
   /** Whether a window is open and its node shown (not only loading). */
   panelShown(id: string): boolean;
   /** The ids of every window whose prefab is registered (its code here or coming later), in registry order. */
@@ -602,6 +604,7 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     loadingSteps: () => [...LoadingUI.steps],
     loadingTimings: () => ({ ...LoadingUI.timings }) as Record<string, number>,
     panelOpen: (id) => UIManager.instance.isOpened(id),
+    panelBusy: (id) => UIManager.instance.isBusy(id),
     panelShown(id) {
       const info = UIManager.instance.getPanelInfo(id);
       return info?.state === PANEL_STATE.OPENED && !!info.node?.activeInHierarchy;

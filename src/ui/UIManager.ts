@@ -232,6 +232,12 @@ export class UIManager extends ComponentBase implements UIPort {
     return false;
   }
 
+  /** True while the window is loading, open, closing, or waiting to be opened once a load or a close ends. */
+  isBusy(id: PanelIdText): boolean {
+    const s = this.getPanelInfo(id)?.state ?? PANEL_STATE.INIT;
+    return (s !== PANEL_STATE.INIT && s !== PANEL_STATE.CLOSED) || this._deferredShow.has(String(id));
+  }
+
   /** The same test as `isOpened`. */
   checkPanelIsOpend(id: PanelIdText): boolean {
     return this.isOpened(id);

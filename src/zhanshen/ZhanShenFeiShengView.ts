@@ -22,8 +22,8 @@ import { buildCostBox2Node, type CostBox2Comp } from '../items/CostBox2Comp';
 import { ItemManager } from '../items/ItemManager';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { POP_COLORS, makeLabel, makeRich, makeSprite, show } from '../ui/pop/popKit';
-import { attrsOf, levelKey, makeDotButton, makePage, makeSelector, pairsOf, setToggleDot, zs } from './zhanshenKit';
+import { POP_COLORS, makeDotButton, makeLabel, makeRich, makeSprite, show } from '../ui/pop/popKit';
+import { attrsOf, levelKey, makePage, makeSelector, pairsOf, setToggleDot, zs } from './zhanshenKit';
 
 /** The caption of the level condition. */
 export const NEED_LEVEL_CAPTION = '所需战神等级：';

@@ -23,8 +23,8 @@ import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { EffectManager } from '../ui/effect/EffectManager';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
-import { POP_COLORS, makeLabel, makeNode, makeSprite, show } from '../ui/pop/popKit';
-import { attrsOf, levelKey, makeDotButton, makePage, makeSelector, owns, pairsOf, setToggleDot, zs } from './zhanshenKit';
+import { POP_COLORS, makeDotButton, makeLabel, makeNode, makeSprite, show } from '../ui/pop/popKit';
+import { attrsOf, levelKey, makePage, makeSelector, owns, pairsOf, setToggleDot, zs } from './zhanshenKit';
 
 const row = (key: string): ConfigRow | undefined => DataManager.getData(DataConst.ZhanShenUpLvCfg, key);
 const nextOf = (r: ConfigRow | undefined): ConfigRow | undefined => (r ? row(levelKey(text(r.type), num(r.lv) + 1)) : undefined);

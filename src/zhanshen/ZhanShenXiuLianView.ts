@@ -23,14 +23,13 @@ import { UIBase } from '../ui/UIBase';
 import { EffectManager } from '../ui/effect/EffectManager';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { HudAtlas } from '../hud/HudAtlas';
-import { POP_COLORS, makeLabel, makeNode, makeRich, makeSprite, show } from '../ui/pop/popKit';
+import { POP_COLORS, makeDotButton, makeLabel, makeNode, makeRich, makeSprite, show } from '../ui/pop/popKit';
 import type { Sprite } from '../engine/components/Sprite';
 import type { TabComp } from '../ui/widgets/TabComp';
 import {
   attrsOf,
   concerns,
   initSelector,
-  makeDotButton,
   makePage,
   makeSelector,
   makeTabRow,

@@ -9,8 +9,7 @@ import { num, text } from '../core/FieldValues';
 import type { ConfigRow } from '../core/DataManager';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { makeTabBar } from '../ui/pop/CommonPanel';
-import { POP_COLORS, makeButton, makeNode, makePanel, show } from '../ui/pop/popKit';
-import type { BoxOptions } from '../ui/pop/nodeKit';
+import { POP_COLORS, makeNode, makePanel, show } from '../ui/pop/popKit';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { ZhanShenManager } from './ZhanShenManager';
 
@@ -66,20 +65,6 @@ export function showOwnedToggles(tab: TabComp | null): void {
 /** Forces the dot of toggle i on or off. */
 export function setToggleDot(tab: TabComp | null, i: number, on: boolean): void {
   show(tab?.getToggleNode(i)?.getChildByName('RedPointComp'), on);
-}
-
-/** A button with a dot "redpoint" in its corner that its page sets. */
-export function makeDotButton(name: string, parent: Node, label: string, o: BoxOptions): { btn: Node; dot: Node } {
-  const btn = makeButton(name, parent, label, o);
-  const dot = makePanel(
-    'redpoint',
-    btn,
-    { x: (o.width ?? 180) / 2 - 12, y: (o.height ?? 64) / 2 - 12, width: 18, height: 18 },
-    POP_COLORS.close,
-    null,
-  );
-  dot.active = false;
-  return { btn, dot };
 }
 
 /** Whether an item or money change concerns the red id (the page then redraws). */

@@ -10,8 +10,10 @@ export async function setup(project: TestProject): Promise<void> {
     ['npx', ['vite', 'build', '--logLevel', 'error']],
     ['npx', ['tsx', 'tools/build-data.ts']],
   ] as const) {
-    // The page is built as `npm start` builds it: debug platform on, endpoints on the test server.
-    const env = { ...process.env, GAME_DEBUG_PLATFORM: '1', GAME_ENDPOINT_BASE: 'origin' };
+    // The page is built as `npm start` builds it (debug platform on, endpoints on the test server),
+    // drawing on the 2-D canvas unless its address asks for WebGL (`?renderer=webgl`): on a machine
+    // without a graphics card, software WebGL takes several cores a page.
+    const env = { ...process.env, GAME_DEBUG_PLATFORM: '1', GAME_ENDPOINT_BASE: 'origin', GAME_RENDERER: 'canvas' };
     const r = spawnSync(cmd, [...args], { cwd: PROJECT_ROOT, stdio: 'inherit', env });
     if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
   }

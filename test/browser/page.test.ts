@@ -18,7 +18,7 @@ async function openPage(errors: string[]): Promise<Page> {
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
   });
-  await page.goto(new URL('?demo=engine', pageUrl()).toString());
+  await page.goto(new URL('?demo=engine&renderer=webgl', pageUrl()).toString());
   await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true);
   await frames(page, 2);
   return page;
@@ -71,7 +71,7 @@ describe('game page', () => {
         return /webgl/i.test(kind) ? null : (get as (...a: unknown[]) => unknown).call(this, kind, ...rest);
       } as typeof get;
     });
-    await page.goto(new URL('?demo=engine', pageUrl()).toString());
+    await page.goto(new URL('?demo=engine&renderer=webgl', pageUrl()).toString());
     await page.waitForFunction(() => (window as unknown as { __gameReady?: boolean }).__gameReady === true);
     await frames(page, 2);
     expect(warnings.some((w) => w.includes('webgl is not available') && w.includes('trying the 2-D canvas'))).toBe(true);

@@ -5,7 +5,7 @@ import { countIn, frames, near, screenshot, type Shot } from './pixels';
 // Renderer behaviour on the demo page: each case builds nodes under a fresh test node (drawn over
 // the demo) in design units (960 x 540, shown 1:1 in a 960 x 540 window), then reads the pixels.
 
-const shared = useSharedPage({ demo: 'engine', ready: 'window.__gameReady === true' });
+const shared = useSharedPage({ demo: 'engine', webgl: true, ready: 'window.__gameReady === true' });
 const { errors } = shared;
 
 /** Shared page-side helpers: a solid picture and a sprite node of it. */

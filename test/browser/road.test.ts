@@ -89,7 +89,8 @@ beforeAll(async () => {
   watchPictures(page, pageLog);
   // the world is shared with the other page tests: start from it as it started, leave it so
   await worldLever('reset');
-  await page.goto(pageUrl());
+  // the road runs on WebGL, as players' pages do
+  await page.goto(pageUrl() + '?renderer=webgl');
 });
 afterAll(async () => {
   await browser?.close();

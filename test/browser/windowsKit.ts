@@ -73,10 +73,12 @@ export function checkEveryWindow(
       const faults: string[] = [];
       const unopened: string[] = [];
       for (const id of windows) {
+        const key = JSON.stringify(id);
         await closeAll(every);
-        await page.evaluate(`window.__road.showPanel(${JSON.stringify(id)})`);
+        await page.evaluate(`window.__road.showPanel(${key})`);
         try {
-          await page.waitForFunction(`!!window.__road.windowBox(${JSON.stringify(id)})`, undefined, { timeout: 8000 });
+          // shown, or idle: refused (it needs what its caller hands over) or closed itself at once
+          await page.waitForFunction(`!!window.__road.windowBox(${key}) || !window.__road.panelBusy(${key})`, undefined, { timeout: 8000 });
         } catch {
           unopened.push(id);
           continue;

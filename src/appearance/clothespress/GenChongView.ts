@@ -19,10 +19,10 @@ import { ProtoId } from '../../net/ProtoId';
 import type { SkinRecord } from '../../net/StateRecords';
 import { MsgManager } from '../../ui/MsgManager';
 import { EffectManager } from '../../ui/effect/EffectManager';
-import { makeLabel, makeSprite, show } from '../../ui/pop/popKit';
+import { makeDot, makeLabel, makeSprite, show } from '../../ui/pop/popKit';
 import { TimerComp } from '../../ui/widgets/TimerComp';
 import { STEP_EFFECT, SkinTabView, buildSkinTabNode, sameDrawn, type SkinKind } from './SkinTabView';
-import { ROW, loopEffectOnce, makeDot, makeStarBadge, paintLabel, setRowGray, setStarBadge } from './clothespressKit';
+import { ROW, loopEffectOnce, makeStarBadge, paintLabel, setRowGray, setStarBadge } from './clothespressKit';
 
 export const GENCHONG_KIND: SkinKind = Object.freeze({
   cfg: DataConst.FashionPetCfg,

@@ -19,10 +19,9 @@ import { MsgManager } from '../../ui/MsgManager';
 import { UIManager } from '../../ui/UIManager';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { EffectManager } from '../../ui/effect/EffectManager';
-import { makeLabel, show } from '../../ui/pop/popKit';
+import { makeDotButton, makeLabel, show } from '../../ui/pop/popKit';
 import type { Label } from '../../engine/components/Label';
 import { STEP_EFFECT, SkinTabView, buildSkinTabNode, type SkinKind } from './SkinTabView';
-import { makeDotButton } from './clothespressKit';
 import { intensifyLevel, intensifyRed } from './hunHuanRules';
 import { allMoneyOwned, itemsCovered, itemsOf } from './skinRules';
 
@@ -143,7 +142,7 @@ export function buildRoleHunHuanViewNode(): Node {
   const right = root.getChildByName('right')!;
   // the ring's name picture goes by its own name here
   if (view.title) view.title.node.name = 'name_img';
-  view.btnQh = makeDotButton('btnQh', right, '强化', { x: 250, y: 200, width: 120, height: 44, size: 20 });
+  view.btnQh = makeDotButton('btnQh', right, '强化', { x: 250, y: 200, width: 120, height: 44, size: 20 }).btn;
   view.redQh = view.btnQh.getChildByName('redpoint');
   view.txtQhLv = makeLabel('txtQhLv', right, '', { x: 250, y: 160, width: 120, height: 30, size: 20 });
   return root;

@@ -17,7 +17,19 @@ import { MyUtils } from '../../core/MyUtils';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { ComAtlas } from '../../ui/ComAtlas';
 import { EffectUIComp } from '../../ui/effect/EffectUIComp';
-import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, show } from '../../ui/pop/popKit';
+import {
+  POP_COLORS,
+  makeButton,
+  makeDot,
+  makeDotButton,
+  makeLabel,
+  makeListView,
+  makeNode,
+  makePanel,
+  makeRich,
+  makeSprite,
+  show,
+} from '../../ui/pop/popKit';
 import type { RichText } from '../../engine/components/RichText';
 import { AttrUpIconComp } from '../../items/AttrUpIconComp';
 import { buildCostBigIconNode } from '../../items/CostBigIconComp';
@@ -50,20 +62,6 @@ export function loopEffectOnce(eff: EffectUIComp | null | undefined, id: number,
   if (eff.effectId === id && !restart) return;
   eff.effectId = id;
   eff.startPlay(-1);
-}
-
-/** A dot "redpoint" in the corner of a node, hidden at first; the tab shows it itself. */
-export function makeDot(parent: Node, w: number, h: number): Node {
-  const dot = makePanel('redpoint', parent, { x: w / 2 - 12, y: h / 2 - 12, width: 18, height: 18 }, POP_COLORS.close, null);
-  dot.active = false;
-  return dot;
-}
-
-/** A button with its own dot "redpoint". */
-export function makeDotButton(name: string, parent: Node, text: string, o: BoxOptions & { size?: number }): Node {
-  const btn = makeButton(name, parent, text, o);
-  makeDot(btn, o.width ?? 180, o.height ?? 64);
-  return btn;
 }
 
 export const ROW = Object.freeze({ width: 300, height: 96 });

@@ -36,12 +36,23 @@ import { EffectManager } from '../../ui/effect/EffectManager';
 import type { EffectUIComp } from '../../ui/effect/EffectUIComp';
 import { TipsComp } from '../../ui/item/TipsComp';
 import { buildProgressNode, type ProgressComp } from '../../ui/widgets/ProgressComp';
-import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, makeRich, makeSprite, show } from '../../ui/pop/popKit';
+import {
+  POP_COLORS,
+  makeButton,
+  makeDotButton,
+  makeLabel,
+  makeNode,
+  makePanel,
+  makeRich,
+  makeSprite,
+  show,
+  showDot,
+} from '../../ui/pop/popKit';
 import { SKILL_ICON_FOLDER } from '../../core/ports/RolePort';
 import { RemoveLoadUtils } from '../../core/RemoveLoadUtils';
 import { listOf, type Row } from '../xiulian/xiulianRules';
 import { loopEffect, makeEffect } from '../xiulian/xiulianKit';
-import { loadNamePicture, makeDotButton, makeLunHuiPage, showDot } from './lunhuiKit';
+import { loadNamePicture, makeLunHuiPage } from './lunhuiKit';
 import { MingJieManager } from './MingJieManager';
 
 /** What each kind shows and opens: privilege name, name picture, icon effect, privilege id, activity, window. */
@@ -342,7 +353,7 @@ export function buildJinJieXiTongViewNode(): Node {
   const cost = buildCostBoxNode('costBox', root);
   cost.node.setPosition(230, -140);
   view.costBox = cost;
-  view.btnUp = makeDotButton('btnUp', root, '升 级', { x: 230, y: -300, width: 180, height: 60 });
+  view.btnUp = makeDotButton('btnUp', root, '升 级', { x: 230, y: -300, width: 180, height: 60 }).btn;
   view.maxPic = makeLabel('maxPic', root, '已满级', { x: 230, y: -250, width: 200, height: 60, size: 32, color: POP_COLORS.title }).node;
   return root;
 }

@@ -26,10 +26,10 @@ import { ProtoId } from '../../net/ProtoId';
 import { UIBase } from '../../ui/UIBase';
 import { EffectManager } from '../../ui/effect/EffectManager';
 import { EffectUIComp } from '../../ui/effect/EffectUIComp';
-import { POP_COLORS, makeLabel, makeNode, makePanel, makeSprite, show } from '../../ui/pop/popKit';
+import { POP_COLORS, makeDotButton, makeLabel, makeNode, makePanel, makeSprite, show, showDot } from '../../ui/pop/popKit';
 import { MENU_RULE, SLOT_SIZE, drawSlotCell, makeSlotCell, showModel, slotCellsOf, type SlotCell } from '../roleEquipKit';
 import { costListOf, listOf, rowsOf, type Row } from '../xiulian/xiulianRules';
-import { loadNamePicture, makeDotButton, makeLunHuiPage, showDot } from './lunhuiKit';
+import { loadNamePicture, makeLunHuiPage } from './lunhuiKit';
 import { MingJieManager } from './MingJieManager';
 
 /** Stars in the star row. */
@@ -179,7 +179,7 @@ export function buildLunHuiXiTongViewNode(): Node {
   const cost = buildCostBoxNode('costBox', root);
   cost.node.setPosition(250, -100);
   view.costBox = cost;
-  view.btnUp = makeDotButton('btnUp', root, '轮 回', { x: 250, y: -300, width: 200, height: 64 });
+  view.btnUp = makeDotButton('btnUp', root, '轮 回', { x: 250, y: -300, width: 200, height: 64 }).btn;
   view.maxPic = makeLabel('maxPic', root, '已满级', { x: 250, y: -250, width: 200, height: 60, size: 32, color: POP_COLORS.title }).node;
   view.effNode = makeNode('effNode', root, { x: -250, y: -10, width: 300, height: 300 });
   view.effNode.addComponent(EffectUIComp);

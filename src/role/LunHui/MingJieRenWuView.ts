@@ -24,11 +24,10 @@ import { UIManager } from '../../ui/UIManager';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import type { EffectUIComp } from '../../ui/effect/EffectUIComp';
 import { ItemCell, buildItemCellNode } from '../../ui/item/ItemCell';
-import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, show } from '../../ui/pop/popKit';
+import { POP_COLORS, makeButton, makeDotButton, makeLabel, makeNode, makePanel, show, showDot } from '../../ui/pop/popKit';
 import { buildProgressNode, type ProgressComp } from '../../ui/widgets/ProgressComp';
 import { listOf, type Row } from '../xiulian/xiulianRules';
 import { loopEffect, makeEffect } from '../xiulian/xiulianKit';
-import { makeDotButton, showDot } from './lunhuiKit';
 import { MILESTONES_PER_GROUP, MingJieManager } from './MingJieManager';
 
 /** The bounty item. */
@@ -219,7 +218,7 @@ export function buildMingJieRenWuViewNode(): Node {
   view.scoreLabel = makeLabel('scoreLabel', root, '', { x: 200, y: 200, width: 300, height: 26, size: 20 });
   const rewards = (view.rewardNode = makeNode('rewardNode', root, { x: 200, y: 100, width: 440, height: 100 }));
   for (let i = 0; i < TASK_REWARD_CELLS; i++) cellAt(makeNode('item_' + i, rewards, { x: (i - 1.5) * 100, width: 90, height: 90 }));
-  view.btnClaim = makeDotButton('btnClaim', root, '领 取', { x: 100, y: -10, width: 170, height: 58 });
+  view.btnClaim = makeDotButton('btnClaim', root, '领 取', { x: 100, y: -10, width: 170, height: 58 }).btn;
   view.buttonEffect = makeEffect('btnEffect', view.btnClaim, { width: 170, height: 58 });
   view.btnGo = makeButton('btnGo', root, '前往击杀', { x: 300, y: -10, width: 170, height: 58 });
   const loop = (view.loopNode = makeNode('loopNode', root, { x: 0, y: -170, width: 900, height: 130 }));

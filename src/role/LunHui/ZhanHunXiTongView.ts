@@ -31,10 +31,21 @@ import { PANEL_ID } from '../../ui/UI_CONST';
 import { EffectManager } from '../../ui/effect/EffectManager';
 import type { EffectUIComp } from '../../ui/effect/EffectUIComp';
 import { TipsComp } from '../../ui/item/TipsComp';
-import { POP_COLORS, fillRows, makeButton, makeLabel, makeNode, makeRich, makeSprite, show } from '../../ui/pop/popKit';
+import {
+  POP_COLORS,
+  fillRows,
+  makeButton,
+  makeDotButton,
+  makeLabel,
+  makeNode,
+  makeRich,
+  makeSprite,
+  show,
+  showDot,
+} from '../../ui/pop/popKit';
 import { listOf, rowsOf, type Row } from '../xiulian/xiulianRules';
 import { loopEffect, makeEffect } from '../xiulian/xiulianKit';
-import { loadNamePicture, makeDotButton, makeLunHuiPage, showDot } from './lunhuiKit';
+import { loadNamePicture, makeLunHuiPage } from './lunhuiKit';
 import { MingJieManager } from './MingJieManager';
 
 /** The war-soul level from which the jump leads to the second activity. */
@@ -267,7 +278,7 @@ export function buildZhanHunXiTongViewNode(): Node {
   const cost = buildCostBoxNode('costBox', root);
   cost.node.setPosition(300, -150);
   view.costBox = cost;
-  view.btnUp = makeDotButton('btnUp', root, '升 级', { x: 300, y: -300, width: 180, height: 60 });
+  view.btnUp = makeDotButton('btnUp', root, '升 级', { x: 300, y: -300, width: 180, height: 60 }).btn;
   view.maxPic = makeLabel('maxPic', root, '已满级', { x: 300, y: -250, width: 200, height: 60, size: 32, color: POP_COLORS.title }).node;
   view.btnJump = makeButton('btnJump', root, '斩魂活动', { x: -100, y: -280, width: 160, height: 56 });
   makeEffect('eff', view.btnJump, { width: 150, height: 50 });

@@ -6,6 +6,7 @@ import { Color } from '../../engine/core/math';
 import type { Node } from '../../engine/core/Node';
 import { RichText } from '../../engine/components/RichText';
 import { easing } from '../../engine/tween/easing';
+import { input } from '../../engine/input/InputManager';
 import { PoolManager, PoolType } from '../../core/PoolManager';
 import { ComponentBase } from '../ComponentBase';
 import { UIManager } from '../UIManager';
@@ -76,6 +77,8 @@ export class MsgFollowMouseComp extends ComponentBase {
     node.opacity = 255;
     node.active = true;
     node.setSiblingIndex(node.parent ? node.parent.childrenCount - 1 : 0);
+    // a hint shows where the pointer just was: the next press goes through it to what lies below
+    input.setInputEnabled(node, false);
   }
 
   private _lift(by: number): void {

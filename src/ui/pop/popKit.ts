@@ -43,6 +43,29 @@ export function makeButton(name: string, parent: Node | null, text: string, o: B
   return n;
 }
 
+/** A dot "redpoint" in the top right corner of a node of this size, hidden until its view shows it. */
+export function makeDot(parent: Node, width: number, height: number): Node {
+  const dot = makePanel('redpoint', parent, { x: width / 2 - 12, y: height / 2 - 12, width: 18, height: 18 }, POP_COLORS.close, null);
+  dot.active = false;
+  return dot;
+}
+
+/** A button with its dot "redpoint" (see `makeDot`), which its view shows and hides. */
+export function makeDotButton(
+  name: string,
+  parent: Node | null,
+  text: string,
+  o: BoxOptions & { color?: Color; size?: number } = {},
+): { btn: Node; dot: Node } {
+  const btn = makeButton(name, parent, text, o);
+  return { btn, dot: makeDot(btn, o.width ?? 180, o.height ?? 64) };
+}
+
+/** Shows or hides the dot of a button made by `makeDotButton`. */
+export function showDot(btn: Node | null | undefined, on: boolean): void {
+  show(btn?.getChildByName('redpoint'), on);
+}
+
 /** A check box: a toggle with a box, a check mark and a label. Starts unchecked. */
 export function makeCheckBox(name: string, parent: Node | null, text: string, o: BoxOptions = {}): Node {
   const n = makeNode(name, parent, { width: 320, height: 40, ...o });

@@ -13,7 +13,8 @@ import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { MsgBottomCenterComp } from '../../../src/ui/msg/MsgBottomCenterComp';
-import { HINT_MAX_SHOWN, HINT_ROW, MsgFollowMouseComp } from '../../../src/ui/msg/MsgFollowMouseComp';
+import { HINT_MAX_SHOWN, HINT_ROW, MsgFollowMouseComp, buildMsgFollowMouseNode } from '../../../src/ui/msg/MsgFollowMouseComp';
+import { input } from '../../../src/engine/input/InputManager';
 import { MsgTopComp } from '../../../src/ui/msg/MsgTopComp';
 import { PopManager, type PopRequest } from '../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
@@ -335,6 +336,19 @@ describe('floating hints', () => {
     for (let i = 0; i < HINT_MAX_SHOWN + 2; i++) MsgManager.showErrorText('t' + i);
     expect(hints()).toHaveLength(HINT_MAX_SHOWN);
     expect(layer.children.filter((n) => n.active)).toHaveLength(HINT_MAX_SHOWN);
+  });
+
+  it('a hint lets a press through to the button under it', () => {
+    const button = new Node('button');
+    button.setContentSize(800, 200);
+    button.on(Node.EventType.TOUCH_END, () => {});
+    layer.addChild(button);
+    const hint = buildMsgFollowMouseNode();
+    hint.getComponent(MsgFollowMouseComp)!.showMsg('<color=#ff0202>背包已满</color>', { x: 0, y: 0 });
+    w.run(0.1);
+    const at = hint.worldPosition;
+    expect(hint.parent).toBe(layer);
+    expect(input.pickNode(at.x, at.y)).toBe(button);
   });
 
   it('without pools nothing is drawn and nothing fails', () => {
