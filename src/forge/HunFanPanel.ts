@@ -5,11 +5,10 @@
 import type { Node } from '../engine/core/Node';
 import { UILayer } from '../core/Const';
 import { SysConst } from '../core/SysConst';
-import { GrowthTabHost, growthTab as tab, tabIndexOf, type GrowthTab } from '../role/GrowthTabHost';
+import { TabbedGrowthHost, growthTab as tab, tabIndexOf, type GrowthTab } from '../role/GrowthTabHost';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { makeTabBar } from '../ui/pop/CommonPanel';
 import { makeNode, makeSprite, makeWindow } from '../ui/pop/popKit';
-import type { TabComp } from '../ui/widgets/TabComp';
 import { SHENZHUANG_PAGE } from './shenzhuangKit';
 
 export const HUNFAN_TABS: readonly Readonly<GrowthTab>[] = Object.freeze([
@@ -17,24 +16,13 @@ export const HUNFAN_TABS: readonly Readonly<GrowthTab>[] = Object.freeze([
   tab(2, PANEL_ID.ChuoHunFanView, '戮 魂', SysConst.so_shenzhuang_7_chuohun),
 ]);
 
-export class HunFanPanel extends GrowthTabHost<GrowthTab> {
+export class HunFanPanel extends TabbedGrowthHost<GrowthTab> {
   static override componentName = 'HunFanPanel';
 
-  tab: TabComp | null = null;
   subViewDatas: GrowthTab[] = HUNFAN_TABS.map((e) => ({ ...e }));
 
-  protected get tabBar(): TabComp | null {
-    return this.tab;
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    if (this.tab) this.tab.isOneHide = false;
-    this.bindTabs();
-  }
-
   override refresh(params?: { tab?: unknown; subPar?: unknown } | null): void {
-    if (!this.tab) return;
+    if (!this.tabs) return;
     this.showOpenTabs();
     const p = params && typeof params === 'object' ? params : {};
     if (p.subPar !== undefined && p.subPar !== null && p.subPar !== '') this._subParams = p.subPar;
@@ -53,7 +41,7 @@ export class HunFanPanel extends GrowthTabHost<GrowthTab> {
 export function buildHunFanPanelNode(): Node {
   const { root, win, bg } = makeWindow('HunFanPanelUI', HunFanPanel, 1320, 860, '', UILayer.UI);
   makeSprite('title', bg, { y: 390, width: 240, height: 50 });
-  win.tab = makeTabBar('TabComp', bg, { x: 590, y: 200, width: 120, height: 200 }, { width: 110, height: 70, spacing: 10, size: 22 });
+  win.tabs = makeTabBar('TabComp', bg, { x: 590, y: 200, width: 120, height: 200 }, { width: 110, height: 70, spacing: 10, size: 22 });
   win.subNode = makeNode('subNode', bg, { x: -60, y: -40, width: SHENZHUANG_PAGE.width, height: SHENZHUANG_PAGE.height });
   return root;
 }

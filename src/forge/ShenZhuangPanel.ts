@@ -6,11 +6,10 @@
 import type { Node } from '../engine/core/Node';
 import { PanelGroup, UILayer } from '../core/Const';
 import { SysConst } from '../core/SysConst';
-import { GrowthTabHost, growthTab as tab, tabIndexOf, type GrowthTab } from '../role/GrowthTabHost';
+import { TabbedGrowthHost, growthTab as tab, tabIndexOf, type GrowthTab } from '../role/GrowthTabHost';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { makeTabBar } from '../ui/pop/CommonPanel';
 import { makeNode, makeWindow } from '../ui/pop/popKit';
-import type { TabComp } from '../ui/widgets/TabComp';
 import { SHENZHUANG_PAGE } from './shenzhuangKit';
 
 /** The window's tabs, in bar order. */
@@ -43,10 +42,9 @@ export interface ShenZhuangPagePars {
 
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
-export class ShenZhuangPanel extends GrowthTabHost<GrowthTab> {
+export class ShenZhuangPanel extends TabbedGrowthHost<GrowthTab> {
   static override componentName = 'ShenZhuangPanel';
 
-  tab: TabComp | null = null;
   subViewDatas: GrowthTab[] = SHENZHUANG_TABS.map((e) => ({ ...e }));
 
   constructor() {
@@ -54,18 +52,8 @@ export class ShenZhuangPanel extends GrowthTabHost<GrowthTab> {
     this.panelGroup = PanelGroup.RightBottom;
   }
 
-  protected get tabBar(): TabComp | null {
-    return this.tab;
-  }
-
-  override onLoad(): void {
-    super.onLoad();
-    if (this.tab) this.tab.isOneHide = false;
-    this.bindTabs();
-  }
-
   override refresh(params?: ShenZhuangParams | null): void {
-    if (!this.tab) return;
+    if (!this.tabs) return;
     this.showOpenTabs();
     const p = params && typeof params === 'object' ? params : {};
     if (given(p.itemId)) this._subParams = p.itemId;
@@ -87,7 +75,7 @@ export class ShenZhuangPanel extends GrowthTabHost<GrowthTab> {
 export function buildShenZhuangPanelNode(): Node {
   const { root, win, bg, title } = makeWindow('ShenZhuangPanelUI', ShenZhuangPanel, 1320, 860, SHENZHUANG_TABS[0].txt, UILayer.UI);
   win.title = title;
-  win.tab = makeTabBar('Tab3Comp', bg, { x: 590, y: -10, width: 120, height: 780 }, { width: 110, height: 60, spacing: 6, size: 22 });
+  win.tabs = makeTabBar('Tab3Comp', bg, { x: 590, y: -10, width: 120, height: 780 }, { width: 110, height: 60, spacing: 6, size: 22 });
   win.subNode = makeNode('subNode', bg, { x: -60, y: -40, width: SHENZHUANG_PAGE.width, height: SHENZHUANG_PAGE.height });
   return root;
 }

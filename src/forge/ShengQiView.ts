@@ -43,7 +43,7 @@ import {
 import type { ListComp } from '../ui/widgets/ListComp';
 import { showRemote } from '../ui/remotePicture';
 import { listOf, makeEffect, makePage, spriteAt, type Row } from './forgeKit';
-import { SHENZHUANG_PAGE, pageParsOf } from './shenzhuangKit';
+import { SHENZHUANG_PAGE, buildTabRow, drawTabRow, pageParsOf } from './shenzhuangKit';
 
 export const SHENGQI_TIERS: readonly string[] = Object.freeze(['人阶', '黄阶', '玄阶', '地阶', '天阶']);
 export const SHENGQI_TEXT = Object.freeze({ activate: '激活', upgrade: '升级', on: '(已激活)', off: '(未激活)' });
@@ -171,9 +171,7 @@ export class ShengQiView extends UIBase {
   }
 
   renderTier(row: Node, i: number): void {
-    setLabel(row, 'LabelComp', SHENGQI_TIERS[i]);
-    setLabel(row, 'Checkmark/LabelComp', SHENGQI_TIERS[i]);
-    show(row.getChildByName('redPoint'), forge().checkShengQiActiveTab(i + 1));
+    drawTabRow(row, SHENGQI_TIERS[i], forge().checkShengQiActiveTab(i + 1));
   }
 
   renderVessel(row: Node, id: string): void {
@@ -250,23 +248,18 @@ export class ShengQiView extends UIBase {
 /** The page's node tree ("ShengQiViewUI"): the tier tabs, the vessel list, the detail with "圣器属性" and the suits "套装属性". */
 export function buildShengQiViewNode(): Node {
   const { root, view } = makePage('ShengQiViewUI', ShengQiView, SHENZHUANG_PAGE);
-  const bgBox = (view.bgBox = makeNode('bgBox', root, { x: -120, width: 560, height: 600 }));
-  SHENGQI_TIERS.forEach((_t, i) => makePanel('bg_' + i, bgBox, { width: 560, height: 600 }, POP_COLORS.tab, null));
+  const bgBox = (view.bgBox = makeNode('bgBox', root, { x: -60, width: 420, height: 600 }));
+  SHENGQI_TIERS.forEach((_t, i) => makePanel('bg_' + i, bgBox, { width: 420, height: 600 }, POP_COLORS.tab, null));
   view.topList = makeListView(
     'topList',
     root,
-    { x: -120, y: 330, width: 700, height: 56, rowWidth: 120, rowHeight: 48, spacing: 6 },
-    (row) => {
-      makeLabel('LabelComp', row, '', { width: 110, height: 40, size: 22 });
-      const check = makeNode('Checkmark', row, { width: 110, height: 40, active: false });
-      makeLabel('LabelComp', check, '', { width: 110, height: 40, size: 22, color: POP_COLORS.title });
-      makePanel('redPoint', row, { x: 52, y: 18, width: 14, height: 14 }, POP_COLORS.close, null).active = false;
-    },
+    { x: -470, y: 170, width: 140, height: 310, rowWidth: 120, rowHeight: 54, spacing: 6 },
+    (row) => buildTabRow(row, 120),
   );
   view.rightList = makeListView(
     'rightList',
     root,
-    { x: -450, y: -30, width: 180, height: 620, rowWidth: 160, rowHeight: 110, spacing: 8 },
+    { x: -320, y: -20, width: 150, height: 640, rowWidth: 130, rowHeight: 110, spacing: 8 },
     (row) => {
       makeSprite('imgIcon', row, { width: 90, height: 90 });
       const badge = makeNode('txtTopLeft', row, { x: -50, y: 36, width: 50, height: 28, active: false });

@@ -24,10 +24,10 @@ import { MsgManager } from '../ui/MsgManager';
 import { UIBase } from '../ui/UIBase';
 import { ItemCell } from '../ui/item/ItemCell';
 import { makeItemSlot } from '../ui/itempop/itemPopKit';
-import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makePanel, setLabel, show } from '../ui/pop/popKit';
+import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makePanel, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { listOf, makePage } from './forgeKit';
-import { SHENZHUANG_PAGE, dragOf, drawEquipCell, makeEquipCell, pageParsOf } from './shenzhuangKit';
+import { SHENZHUANG_PAGE, buildTabRow, dragOf, drawEquipCell, drawTabRow, makeEquipCell, pageParsOf } from './shenzhuangKit';
 
 /** The four sets in tab order: their text and container. */
 export const ZHUANSHU_SETS: readonly { txt: string; container: number }[] = Object.freeze([
@@ -138,12 +138,7 @@ export class ZhuanShuView extends UIBase {
   override onLoad(): void {
     super.onLoad();
     if (this.topList) {
-      this.topList.renderCallback = (row, i) => {
-        const set = ZHUANSHU_SETS[i];
-        setLabel(row, 'LabelComp', set.txt);
-        setLabel(row, 'Checkmark/LabelComp', set.txt);
-        show(row.getChildByName('redPoint'), this.reds.tab(set.container));
-      };
+      this.topList.renderCallback = (row, i) => drawTabRow(row, ZHUANSHU_SETS[i].txt, this.reds.tab(ZHUANSHU_SETS[i].container));
       this.topList.selectedCallBack = (_row, i) => this.switchView(i);
     }
     for (let p = 0; p < ZHUANSHU_POSITIONS; p++) {
@@ -261,18 +256,13 @@ export class ZhuanShuView extends UIBase {
 /** The page's node tree ("ZhuanShuViewUI"): the four set tabs, six positions, the current and next piece, the cost and "升级". */
 export function buildZhuanShuViewNode(): Node {
   const { root, view } = makePage('ZhuanShuViewUI', ZhuanShuView, SHENZHUANG_PAGE);
-  const bgBox = (view.bgBox = makeNode('bgBox', root, { x: -200, y: -30, width: 640, height: 620 }));
-  ZHUANSHU_SETS.forEach((_s, k) => makePanel('bg' + k, bgBox, { width: 640, height: 620 }, POP_COLORS.tab, null));
+  const bgBox = (view.bgBox = makeNode('bgBox', root, { x: -110, y: -10, width: 500, height: 640 }));
+  ZHUANSHU_SETS.forEach((_s, k) => makePanel('bg' + k, bgBox, { width: 500, height: 640 }, POP_COLORS.tab, null));
   view.topList = makeListView(
     'topList',
     root,
-    { x: -200, y: 320, width: 700, height: 60, rowWidth: 160, rowHeight: 50, spacing: 6 },
-    (row) => {
-      makeLabel('LabelComp', row, '', { width: 150, height: 40, size: 20 });
-      const check = makeNode('Checkmark', row, { width: 150, height: 40, active: false });
-      makeLabel('LabelComp', check, '', { width: 150, height: 40, size: 20, color: POP_COLORS.title });
-      makePanel('redPoint', row, { x: 68, y: 18, width: 14, height: 14 }, POP_COLORS.close, null).active = false;
-    },
+    { x: -450, y: 160, width: 180, height: 250, rowWidth: 160, rowHeight: 54, spacing: 6 },
+    (row) => buildTabRow(row, 160),
   );
   const box = (view.composeBox = makeNode('composeBox', root, { x: -110, y: -10, width: 500, height: 640 }));
   for (let p = 0; p < ZHUANSHU_POSITIONS; p++) {

@@ -12,7 +12,7 @@ import { ItemMenusComp } from '../items/ItemMenusComp';
 import type { ItemInfo } from '../net/Messages';
 import { DragCell, buildDragCellNode } from '../ui/item/DragCell';
 import { DragGroup } from '../ui/item/DragGroup';
-import { makeNode, makeSprite, show } from '../ui/pop/popKit';
+import { POP_COLORS, makeLabel, makeNode, makePanel, makeSprite, setLabel, show } from '../ui/pop/popKit';
 import type { BoxOptions } from '../ui/pop/nodeKit';
 import { ForgeAtlas } from './ForgeAtlas';
 import { spriteAt } from './forgeKit';
@@ -81,4 +81,19 @@ export function drawEquipCell(
 export function setRich(parent: Node | null | undefined, path: string, value: string): void {
   const r = parent?.getChildByPath(path)?.getComponent(RichText);
   if (r) r.string = value;
+}
+
+/** A row of a page's own tab list: its text "LabelComp", the chosen look "Checkmark/LabelComp" and its "redPoint". */
+export function buildTabRow(row: Node, width: number): void {
+  makeLabel('LabelComp', row, '', { width: width - 10, height: 40, size: 20 });
+  const check = makeNode('Checkmark', row, { width: width - 10, height: 40, active: false });
+  makeLabel('LabelComp', check, '', { width: width - 10, height: 40, size: 20, color: POP_COLORS.title });
+  makePanel('redPoint', row, { x: width / 2 - 14, y: 18, width: 14, height: 14 }, POP_COLORS.close, null).active = false;
+}
+
+/** Fills a tab-list row with its text and red dot. */
+export function drawTabRow(row: Node, txt: string, red: boolean): void {
+  setLabel(row, 'LabelComp', txt);
+  setLabel(row, 'Checkmark/LabelComp', txt);
+  show(row.getChildByName('redPoint'), red);
 }

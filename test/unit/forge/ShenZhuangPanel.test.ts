@@ -41,7 +41,7 @@ describe('the divine-gear window', () => {
     expect([win._curMenusIndex, win.title!.string]).toEqual([1, '圣 域']);
     st.open.add(SysConst.so_shenzhuang_3_shengqi);
     win = await openShenZhuang(st, { tab: 3 });
-    expect([win._curMenusIndex, win.tab!.getToggleActive(3)]).toEqual([3, true]);
+    expect([win._curMenusIndex, win.tabs!.getToggleActive(3)]).toEqual([3, true]);
   });
 
   it('"subTab" wins over "itemId"; an opening without parameters keeps the tab and the page parameter', async () => {
@@ -57,14 +57,14 @@ describe('the divine-gear window', () => {
     const page = viewOf<WuShengView>(win, PANEL_ID.WuShengView);
     const shown = () => Array.from({ length: 16 }, (_v, i) => page.nodeEquips!.getChildByName('cell_' + i)!.active);
     expect([page.weiDu, shown().filter(Boolean).length]).toEqual([ItemIndex.reXueEquip, 16]);
-    win.tab!.selectIndex = 4;
+    win.tabs!.selectIndex = 4;
     expect(viewOf<WuShengView>(win, PANEL_ID.WuShengView)).toBe(page);
     expect([page.weiDu, shown().slice(0, 10).every(Boolean), shown().slice(10).some(Boolean)]).toEqual([
       ItemIndex.zhiZunEquip,
       true,
       false,
     ]);
-    win.tab!.selectIndex = 0;
+    win.tabs!.selectIndex = 0;
     expect(shown().every(Boolean)).toBe(true);
   });
 
