@@ -17,6 +17,7 @@ import { provide, standInFor } from '../src/core/ports/Ports';
 import { director } from '../src/engine/core/Director';
 import { Scene } from '../src/engine/core/Scene';
 import { ZhuanShuView, buildZhuanShuViewNode } from '../src/forge/ZhuanShuView';
+import { ComposeManager } from '../src/trade/ComposeManager';
 import { ItemManager } from '../src/items/ItemManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
@@ -37,6 +38,7 @@ for (const r of DataManager.getDatas(DataConst.ComposeCfg) ?? []) {
   byPos.set(Number(e.putSpace), [...(byPos.get(Number(e.putSpace)) ?? []), r]);
   chains.set(Number(e.otherIndex), byPos);
 }
+for (const [c, m] of chains) ComposeManager.zhuanShuHeChengMap.set(c, m);
 provide('trade', { ...standInFor('trade'), getZhuanShuHeChengMap: () => chains });
 const bag = Array.from({ length: 200 }, (_v, i) => ({
   realId: 'b' + i,

@@ -14,12 +14,12 @@ import { MyUtils } from '../core/MyUtils';
 import { SysConst } from '../core/SysConst';
 import type { ConfigRow } from '../core/DataManager';
 import type { ItemStack } from '../core/ports/ItemsPort';
-import { ports } from '../core/ports/Ports';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { buildCostBigIconNode, type CostBigIconComp } from '../items/CostBigIconComp';
 import { ItemManager } from '../items/ItemManager';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
+import { ComposeManager } from '../trade/ComposeManager';
 import { MsgManager } from '../ui/MsgManager';
 import { UIBase } from '../ui/UIBase';
 import { ItemCell } from '../ui/item/ItemCell';
@@ -61,7 +61,7 @@ export class ZhuanShuReds {
 
 /** The chain of a position of a container (empty for none). */
 export function chainOf(container: number, pos: number): readonly ConfigRow[] {
-  return ports.trade.getZhuanShuHeChengMap().get(container)?.get(pos) ?? [];
+  return ComposeManager.zhuanShuHeChengMap.get(container)?.get(pos) ?? [];
 }
 
 /** The max item of each set ("zhuanShuMaxItems"). */

@@ -26,5 +26,4 @@ export const CALLERS_LATER: Readonly<Record<string, string>> = {
   'activity.getKFActiveDataByHdId': 'Boss challenges and towers',
   'activity.kfSubActiveIsShow': 'Growth funds and privilege gifts',
   'activity.showActivityTime': 'First-kill welfare',
-  'guidao.setShengSiBuLv': 'Divine-gear window',
 };

@@ -24,12 +24,16 @@ import { tap } from '../ui/pop/popTestKit';
 import { tearDownRole, wear } from '../role/roleStage';
 import { setUpShenZhuang, shenZhuangPage, openShenZhuang, type ShenZhuangStage } from './shenzhuangStage';
 import type { ConfigRow } from '../../../src/core/DataManager';
+import { ComposeManager } from '../../../src/trade/ComposeManager';
 
 let st: ShenZhuangStage;
 beforeEach(() => {
   st = setUpShenZhuang();
 });
-afterEach(() => tearDownRole(st));
+afterEach(() => {
+  ComposeManager.zhuanShuHeChengMap.clear();
+  tearDownRole(st);
+});
 
 const plain = (s: string | undefined) => (s ?? '').replace(/<[^>]+>/g, '');
 const forge = () => RedPointManager.getInstance().forge;
@@ -45,6 +49,12 @@ function chains(): Map<number, Map<number, ConfigRow[]>> {
     out.set(Number(e.otherIndex), byPos);
   }
   return out;
+}
+
+/** The chains as the compose model keeps them, for the page. */
+function useChains(): void {
+  ComposeManager.zhuanShuHeChengMap.clear();
+  for (const [c, m] of chains()) ComposeManager.zhuanShuHeChengMap.set(c, m);
 }
 
 describe('the exclusive gear page', () => {
@@ -65,7 +75,7 @@ describe('the exclusive gear page', () => {
   });
 
   it('the empty last position composes the max item with the first row cost; a top piece has no next step', () => {
-    vi.spyOn(ports.trade, 'getZhuanShuHeChengMap').mockReturnValue(chains());
+    useChains();
     expect(composeStep(9, 5, 0)).toMatchObject({
       worn: undefined,
       targetId: 'ZS0951',
@@ -88,7 +98,7 @@ describe('the exclusive gear page', () => {
   });
 
   it('"升级" sends C_906 {target, 1}; a reply of 0 says "很遗憾，合成失败" at the pointer; a top piece shows the max mark', async () => {
-    vi.spyOn(ports.trade, 'getZhuanShuHeChengMap').mockReturnValue(chains());
+    useChains();
     vi.spyOn(forge(), 'checkZhuanShuTab').mockReturnValue(false);
     vi.spyOn(forge(), 'checkZhuanShuSub').mockImplementation((_c, p) => p === 0);
     const msg = vi.spyOn(MsgManager, 'showMsg').mockImplementation(() => {});
