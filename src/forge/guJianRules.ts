@@ -46,7 +46,22 @@ export function swordListsOf(table: string): SwordLists {
   return { byType, flat };
 }
 
-const ofType = (table: string, type: number): Row[] => rowsOf(table).filter((r) => num(r.type) === type);
+/** The rows of a table by group, made once per loaded table. */
+const byType = new WeakMap<readonly Row[], Map<number, Row[]>>();
+function ofType(table: string, type: number): Row[] {
+  const all = rowsOf(table);
+  let m = byType.get(all);
+  if (!m) {
+    m = new Map();
+    for (const r of all) {
+      const list = m.get(num(r.type)) ?? [];
+      list.push(r);
+      m.set(num(r.type), list);
+    }
+    byType.set(all, m);
+  }
+  return m.get(type) ?? [];
+}
 const ids = (cell: unknown): string[] =>
   listOf(cell)
     .map(text)
