@@ -83,6 +83,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect(sent).toMatchObject({ strValue: 'ZS0902', intValue: 1 });
       await until(`window.__road.items(9).some((e) => e.itemId === 'ZS0902')`);
       await r.post('/__compose/next', { success: false });
+      await putAwayNewItem();
       await r.press(`${zs}/rightNode/btnCompose`);
       const [failed] = await r.serverGets(ProtoId.C_906, before + 1);
       expect(failed).toMatchObject({ strValue: 'ZS0903', intValue: 1 });
