@@ -28,9 +28,14 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
         wake: Record<string, number>;
         auto: Record<string, number>;
       }>('/__shenzhuang/state');
-    const tab = async (label: string, ui: string) => {
+    // a gained piece brings up its quick-use pop in the bottom right, over the page on a phone: it is put away first
+    const putAwayNewItem = async () => {
       if (await r.page.evaluate("window.__road.panelShown('GetNewItemPanel')"))
         await r.page.evaluate("window.__road.closePanel('GetNewItemPanel')");
+      await until("!window.__road.panelShown('GetNewItemPanel')");
+    };
+    const tab = async (label: string, ui: string) => {
+      await putAwayNewItem();
       await r.tapText(`${await win()}/bg/Tab3Comp`, label);
       await until(`window.__road.pathOf(${JSON.stringify(ui)}) !== ''`);
       return r.pathOf(ui);
