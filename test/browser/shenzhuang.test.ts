@@ -88,8 +88,12 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect(sent).toMatchObject({ strValue: 'ZS0902', intValue: 1 });
       await until(`window.__road.items(9).some((e) => e.itemId === 'ZS0902')`);
       await r.post('/__compose/next', { success: false });
-      await putAwayNewItem();
-      await r.press(`${zs}/rightNode/btnCompose`);
+      // the gained piece's quick-use pop may come up late over a small phone's page: the tap is tried again
+      for (let tries = 0; tries < 3 && (await r.sent(ProtoId.C_906)).length === before + 1; tries++) {
+        await putAwayNewItem();
+        await r.press(`${zs}/rightNode/btnCompose`);
+        await r.page.waitForTimeout(1000);
+      }
       const [failed] = await r.serverGets(ProtoId.C_906, before + 1);
       expect(failed).toMatchObject({ strValue: 'ZS0903', intValue: 1 });
       await until("window.__road.shownTexts(8).some((t) => t.includes('很遗憾，合成失败'))").catch(async (e) => {
