@@ -25,6 +25,7 @@ export function createAppearancePort(): AppearancePort {
     getSuitTypeCfg: waiting.getSuitTypeCfg,
     shizhuangItemToId: waiting.shizhuangItemToId,
     hasActiveFashion: waiting.hasActiveFashion,
+    yingjieCfgs: waiting.yingjieCfgs,
   };
 }
 

@@ -6,13 +6,19 @@ import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { bossRows, onBossRevival } from './bossRows';
 import { installBossWindows } from './bossWindows';
+import { climbRows } from './climbRows';
+import { installTowerWindows } from './towerWindows';
+import { installWelfareWindows } from './welfareWindows';
 
 export const BossModule: GameModule = {
   name: 'boss',
   rank: 16,
   install(): void {
     NetAPI.registerHandlers(bossRows, 'boss');
+    NetAPI.registerHandlers(climbRows, 'boss');
     EventUtils.instance.on(ProtoId.S_747, onBossRevival as (...args: unknown[]) => void);
     installBossWindows();
+    installTowerWindows();
+    installWelfareWindows();
   },
 };

@@ -25,7 +25,6 @@ export const MapModule: GameModule = {
     NetAPI.registerHandlers(mapRows, 'map');
     provide('map', {
       doEnterMap: (mapId, x, y, dir) => mm().doEnterMap(mapId, x, y, dir ?? 0),
-      leaveMap: (mapId) => mm().leaveMap(mapId),
       curMapId: () => mm().curMapId,
       initPlayerAttrData: (attr, store) => CritterNetDataManager.initPlayerAttrData(attr, store),
       initMainData: (msg) => CritterNetDataManager.initMainData(msg),

@@ -2073,7 +2073,7 @@ describe('the road in the touch layout', () => {
     expect(touchErrors).toEqual([]);
   });
 
-  it('a level push opens the level-gated system: a centre-left button whose forced dot shows until a tap runs its command (暂未开放 for a window not built)', async () => {
+  it('a level push opens the level-gated system: a centre-left button whose forced dot shows until a tap runs its command (the welfare centre)', async () => {
     await post('/__fight/level', { level: 90 });
     await tUntil("window.__road.sysOpens.includes('so_woyaobianqiang')", 10000);
     // the get-stronger system shows as the right top's own button, not as a row button beside it
@@ -2090,11 +2090,12 @@ describe('the road in the touch layout', () => {
       'red pixels of the dot',
     ).toBeGreaterThan(10);
     const btn = await nodeOn(tp, btnPath);
-    const said = (await tp.evaluate('window.__road.shownTexts(8).length')) as number;
     await tp.touchscreen.tap(btn.x, btn.y);
-    // the welfare centre is not built yet: its command says so
-    await tUntil(`window.__road.shownTexts(8).slice(${said}).some((t) => t.includes('暂未开放'))`, 5000);
+    // its command opens the welfare centre, which is closed again for the steps after
+    await tUntil("window.__road.panelShown('FuLiZhongXinPanel')", 10000);
     expect((await nodeOn(tp, `${btnPath}/redPoint`)).shown, 'the dot after the tap').toBe(false);
+    await tp.evaluate("window.__road.closePanel('FuLiZhongXinPanel')");
+    await tUntil("!window.__road.panelOpen('FuLiZhongXinPanel')", 5000);
     expect(touchErrors).toEqual([]);
   });
 

@@ -15,6 +15,7 @@ export const WAITING_MEMBERS: Readonly<Record<string, string>> = {
   'appearance.getSuitTypeCfg': 'Collection book and fashion suits',
   'appearance.shizhuangItemToId': 'Collection book and fashion suits',
   'appearance.hasActiveFashion': 'Collection book and fashion suits',
+  'appearance.yingjieCfgs': 'Collection book and fashion suits',
 };
 
 // Port members built ahead of their callers: parts of the lower subsystems not built yet call them
@@ -25,5 +26,5 @@ export const CALLERS_LATER: Readonly<Record<string, string>> = {
   'activity.getLeftTime': 'Boss challenges and towers',
   'activity.getKFActiveDataByHdId': 'Boss challenges and towers',
   'activity.kfSubActiveIsShow': 'Growth funds and privilege gifts',
-  'activity.showActivityTime': 'First-kill welfare',
+  'appearance.yingjieCfgs': 'Towers and realms',
 };

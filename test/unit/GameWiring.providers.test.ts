@@ -64,13 +64,13 @@ describe('whole providers', () => {
   it('tells a member left to the stand-in, a waiting member bound to it, and a waiting member built since', () => {
     const standIn = standInFor('map');
     const owner = Object.fromEntries(membersOf('map').map((m) => [m, () => undefined]));
-    const { leaveMap: _, ...ownerButLeave } = owner;
-    const waiting = { 'map.leaveMap': 'Some later step' };
+    const { setS3MapId: _, ...ownerButLeave } = owner;
+    const waiting = { 'map.setS3MapId': 'Some later step' };
     expect(providerFaults('map', owner, {})).toEqual([]);
     // a provider spreading the stand-in under its own members answers the one it forgot from the stand-in
-    expect(providerFaults('map', { ...standIn, ...ownerButLeave }, {})).toEqual(['map.leaveMap is answered by the stand-in']);
-    expect(providerFaults('map', { ...ownerButLeave, leaveMap: standIn.leaveMap }, waiting)).toEqual([]);
-    expect(providerFaults('map', owner, waiting)).toEqual(['map.leaveMap is built: take it off the waiting list']);
+    expect(providerFaults('map', { ...standIn, ...ownerButLeave }, {})).toEqual(['map.setS3MapId is answered by the stand-in']);
+    expect(providerFaults('map', { ...ownerButLeave, setS3MapId: standIn.setS3MapId }, waiting)).toEqual([]);
+    expect(providerFaults('map', owner, waiting)).toEqual(['map.setS3MapId is built: take it off the waiting list']);
   });
 
   it('every waiting member is a member of a port whose subsystem is built, and names the step that builds it', () => {

@@ -175,7 +175,7 @@ describe('the wiring of the built subsystems', () => {
     // rows of subsystems not built yet (which reach them through their ports); every other row
     // lives with its owner
     expect(byModule).toEqual({
-      net: 68,
+      net: 65,
       ui: 4,
       startup: 1,
       map: 31,
@@ -189,7 +189,7 @@ describe('the wiring of the built subsystems', () => {
       social: 20,
       family: 24,
       trade: 5,
-      boss: 1,
+      boss: 4,
       activity: 11,
       zhanshen: 8,
       role: 2,

@@ -29,6 +29,7 @@ import { installForgeRules } from './world/ForgeRules';
 import { installZhanShenRules } from './world/ZhanShenRules';
 import { installGuiDaoRules } from './world/GuiDaoRules';
 import { installShenZhuangRules } from './world/ShenZhuangRules';
+import { installSummonRules } from './world/SummonRules';
 import { installFamilyRules } from './world/FamilyRules';
 import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
@@ -45,6 +46,8 @@ import { installComposeRules } from './world/ComposeRules';
 import { installAuctionRules } from './world/AuctionRules';
 import { installSettingsRules } from './world/SettingsRules';
 import { installBossChallengeRules } from './world/BossChallengeRules';
+import { installTowerRules } from './world/TowerRules';
+import { installWelfareCentreRules } from './world/WelfareCentreRules';
 import { CURRENCY_KINDS, installQuestRules, type QuestRules } from './world/QuestRules';
 import { GameWorld } from './world/World';
 import { installWorldRoutes } from './world/worldRoutes';
@@ -163,6 +166,8 @@ export function installRoad(server: TestServer): Road {
   const items = installItemRules(road.world, drops, road.game, server, (kind, amount) => void combat.addMoney(kind, amount));
   const settings = installSettingsRules(road.world, items, server);
   installBossChallengeRules(road.world, settings, items, server);
+  installTowerRules(road.world, server);
+  installWelfareCentreRules(road.world);
   installXiuLianRules(road.world, combat, items);
   installWardrobeRules(road.world, combat, items);
   installPetRingRules(road.world, combat, items);
@@ -171,6 +176,7 @@ export function installRoad(server: TestServer): Road {
   installForgeRules(road.world, combat, items, server);
   installZhanShenRules(road.world, combat, items);
   installGuiDaoRules(road.world, combat, items, server);
+  installSummonRules(road.world, combat, items, server);
   // a mail's attachments go into the bag and the player's money
   social.onAttach.push((m) => {
     for (const it of m.itemInfos) items.give(it.itemId, it.count);

@@ -1,6 +1,7 @@
 import { DataConst } from '../DataConst';
 import { DataManager, type ConfigRow } from '../DataManager';
 import { standInAnswers } from './PortLog';
+import type { PortMap } from './Ports';
 
 /** The appearance skins (`WingManager`, `FaBaoManager`, `ZuJiManager`, `FashionManager`). */
 export interface AppearancePort {
@@ -29,6 +30,11 @@ export interface AppearancePort {
    * look above 0, footprint, wing, soul-ring and magic-treasure skins); 0 when none has it.
    */
   getSkinLevel(skinId: string): number;
+  /**
+   * `ShiZhuangManager.getInstance().yingjieCfgs`: the layer-challenge rows (`YingJieCfg`) that carry
+   * an open rule (a non-empty `openType`) whose rule passes, in table order.
+   */
+  yingjieCfgs(): readonly ConfigRow[];
 }
 
 /** The first item id of a `needItem` cell (a list of [id, count] pairs, one pair, or a text). */
@@ -40,9 +46,15 @@ function firstNeedItem(v: unknown): string {
 }
 
 /** Without the wardrobe every answer is empty; the fashion-suit lookups read the tables. */
-export function createAppearanceStandIn(): AppearancePort {
+export function createAppearanceStandIn(ports: PortMap): AppearancePort {
   const fashionByItem = new Map<string, string | undefined>();
   return standInAnswers({
+    yingjieCfgs: () =>
+      (DataManager.getDatas(DataConst.YingJieCfg) ?? []).filter((row) => {
+        const kinds = row.openType;
+        const empty = kinds === undefined || kinds === null || kinds === '' || (Array.isArray(kinds) && kinds.length === 0);
+        return !empty && ports.guide.checkOpenByParams(kinds, row.openPars);
+      }),
     getWingResUIByType: () => null,
     getFaBaoResUIByType: () => null,
     getZuJiResUIByType: () => null,

@@ -9,7 +9,6 @@ import { standInAbsent, standInAnswers } from './PortLog';
 export interface MapPort {
   /** The character enters a map on the home link. */
   doEnterMap(mapId: string, x: number, y: number, dir?: number): void;
-  leaveMap(mapId: string): void;
   /** The map the start-up flow goes to on the next initialisation (`MapManager.S_3_MapId`). */
   setS3MapId(mapId: string): void;
   /** `MapControl.instance.init()` (first login only). */
@@ -80,7 +79,6 @@ export function createMapStandIn(): MapPort {
     mapDestroy() {
       cur = '';
     },
-    leaveMap: absent('leaveMap'),
     setS3MapId(mapId) {
       s3 = mapId;
     },

@@ -4,8 +4,6 @@ import { standInAbsent, standInAnswers } from './PortLog';
 export interface UIPort {
   showPanel(id: string, param?: unknown): void;
   showOrHidePanel(id: string, param?: unknown): void;
-  /** Whether the window is built: a push or a timer opens a window of a subsystem not built yet not at all. */
-  isBuilt(id: string): boolean;
 }
 
 /** Without the window layer no window opens, and none is open. */
@@ -13,6 +11,5 @@ export function createUIStandIn(): UIPort {
   return standInAnswers({
     showPanel: (id) => standInAbsent('ui', `showPanel(${id})`),
     showOrHidePanel: (id) => standInAbsent('ui', `showOrHidePanel(${id})`),
-    isBuilt: () => false,
   });
 }

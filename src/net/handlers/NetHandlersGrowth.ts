@@ -1,24 +1,20 @@
 // Rows of the hub's handler table for the appearance collections and titles, the growth systems,
-// summon pushes, bosses, towers and timed activities. Unless a row says
+// summon pushes, bosses and timed activities. Unless a row says
 // otherwise it acts only on result 0 with a message; most set a field of the player state and
 // emit one event, the others hand the message to a feature manager through its port or open
 // a window.
 import { ATT } from '../../core/ATT';
-import { MsgType } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
 import { DataManager } from '../../core/DataManager';
 import { EventType } from '../../core/EventType';
 import { ports } from '../../core/ports/Ports';
-import { PANEL_ID } from '../../ui/UI_CONST';
 import { GameAPI } from '../GameAPI';
 import { ProtoId } from '../ProtoId';
 import type {
-  FengYaoTaDataInfo,
   HuoYueDuInfo,
   IdMsg,
   Int2LongStrMsg,
   Int3IdMsg,
-  IntIdMsg,
   IntStr4Msg,
   LongStrInt2Msg,
   LongStrIntMsg,
@@ -26,14 +22,11 @@ import type {
   ResponseId,
   ResponseIdOf,
   Str4IdMsg,
-  YingJieChallengeDataInfo,
 } from '../Messages';
 import type { SelfData } from '../SelfData';
 import { toStr, type FirstKillRecord, type SkinRecord } from '../StateRecords';
-import { callPort, consumed, emit, on0, onOk, self0, toList, toNum, type HandlerRow } from './HandlerKit';
+import { consumed, emit, on0, onOk, self0, toList, toNum, type HandlerRow } from './HandlerKit';
 
-/** Text shown when a tower or hero challenge fails. */
-export const CHALLENGE_FAILED = '挑战失败';
 /** Text shown when a sex change succeeded. */
 export const SEX_CHANGED = '性别改变成功';
 
@@ -136,43 +129,6 @@ function onPersonalFirstKill(msg: IdMsg, sd: SelfData): void {
   if (rec) rec.personRewardStatus = 1;
   else sd.bossFirstKillList.set(monster, newKill(monster, '', '', '', 1));
   emit(EventType.BOSSFIRSTKILL_CHANGE);
-}
-
-function challengeFailed(sd: SelfData): void {
-  ports.msg.showErrorText(CHALLENGE_FAILED, MsgType.MOUSE_POS);
-  callPort('map', 'leaveMap', sd.curMapId);
-}
-
-function onTowerResult(msg: FengYaoTaDataInfo, sd: SelfData): void {
-  const state = toNum(msg.state);
-  sd.fengYaoInfoState = state;
-  if (state !== 1) {
-    challengeFailed(sd);
-    return;
-  }
-  sd.fengYaoInfo = msg;
-  // the result stays with its owner when its window is not built yet
-  if (ports.ui.isBuilt(PANEL_ID.TongTianTaPassRewardPanel)) ports.ui.showOrHidePanel(PANEL_ID.TongTianTaPassRewardPanel);
-}
-
-function onHeroChallengeResult(msg: YingJieChallengeDataInfo, sd: SelfData): void {
-  const state = toNum(msg.state);
-  sd.isYingJieTiaoZhanState = state;
-  if (state !== 1) {
-    challengeFailed(sd);
-    return;
-  }
-  sd.yingJieTiaoZhanInfo = msg;
-  emit(EventType.YINGJIETIAOZHAN_INFO_CHANGE);
-  if (ports.ui.isBuilt(PANEL_ID.YingJieTiaoZhanPop)) ports.ui.showOrHidePanel(PANEL_ID.YingJieTiaoZhanPop);
-}
-
-function onTowerStatus(msg: IntIdMsg, sd: SelfData): void {
-  const status = toNum(msg.intValue);
-  // the tower block may not have come yet: keep the status in a block of its own
-  if (sd.fengYaoInfo) sd.fengYaoInfo.status = status;
-  else sd.fengYaoInfo = { layers: 0, rewards: [], status, state: 0 };
-  emit(EventType.FENG_YAO_REWARD_STATUS);
 }
 
 function onHuoYueDu(msg: HuoYueDuInfo, sd: SelfData): void {
@@ -339,14 +295,11 @@ export const growthHandlerRows: readonly HandlerRow[] = Object.freeze([
   }),
   emitMsg(ProtoId.S_710, EventType.FIND_MAPBOSS),
   emitMsg(ProtoId.S_722, EventType.MAPBOSS_UPDATE),
-  self0(ProtoId.S_729, onTowerResult),
-  self0(ProtoId.S_742, onHeroChallengeResult),
   self0(ProtoId.S_745, (msg, sd) => {
     for (const e of toList(msg.list)) if (e) sd.bossTiaoZhanCount.set(toStr(e.strValue), e);
     emit(EventType.BOSSCOUNT_CHANGE);
   }),
   self0(ProtoId.S_748, (msg, sd) => void (sd.mingGuBossLayer = toNum(msg.intValue))),
-  self0(ProtoId.S_749, onTowerStatus),
   self0(ProtoId.S_752, (msg, sd) => {
     sd.mapTrackPanel = msg;
     emit(EventType.GERENDITUZHUIZONGMIANBAN_INFO);

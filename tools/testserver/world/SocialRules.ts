@@ -186,12 +186,14 @@ export function installSocialRules(world: ChatWorld): SocialState {
     conn.send(ProtoId.S_1035, serial);
   });
 
-  // ---- the rankings: twelve players by level (kind 1) and by attack (kind 2); the own role unranked
+  // ---- the rankings: twelve players by level (kind 1), by attack (kind 2) and by tower floors (kind 3); the own role unranked
   on(ProtoId.C_518, (conn, req, serial) => {
     const kind = Number(req.intValue ?? 0);
-    if (kind !== 1 && kind !== 2) return conn.send(ProtoId.S_518, serial, undefined, 1);
-    const players = RANKED_PLAYERS.map((p) => ({ ...p, extend: String(kind === 1 ? p.lv : p.attack) }));
-    players.sort((a, b) => (kind === 1 ? b.lv - a.lv : b.attack - a.attack));
+    if (kind !== 1 && kind !== 2 && kind !== 3) return conn.send(ProtoId.S_518, serial, undefined, 1);
+    // the tower (kind 3) ranks by floors cleared: the players of the level ranking, 60 floors down by 4
+    const floors = (i: number) => 60 - 4 * i;
+    const players = RANKED_PLAYERS.map((p, i) => ({ ...p, extend: String(kind === 1 ? p.lv : kind === 2 ? p.attack : floors(i)) }));
+    if (kind !== 3) players.sort((a, b) => (kind === 1 ? b.lv - a.lv : b.attack - a.attack));
     conn.send(ProtoId.S_518, serial, {
       rankPlayerInfolist: players.map((p, i) => ({ ...p, index: i + 1 })),
       myRank: 0,

@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ATT } from '../../../../src/core/ATT';
-import { MsgType } from '../../../../src/core/Const';
 import { DataConst } from '../../../../src/core/DataConst';
 import { EventType } from '../../../../src/core/EventType';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { CritterType } from '../../../../src/core/ports/CritterPort';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import type { SelfData } from '../../../../src/net/SelfData';
-import { UIManager } from '../../../../src/ui/UIManager';
-import { PanelTable } from '../../../../src/ui/PanelInfo';
 import { PrefabRegistry } from '../../../../src/engine/assets/PrefabRegistry';
-import { Node } from '../../../../src/engine/core/Node';
-import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { loadTable } from '../state/tables';
-import { FakeCritter, SELF_ID, callsOf, dispatch, eventNames, setup, teardown, type Harness } from './support';
-import { wire } from '../../../support/wire';
+import { FakeCritter, SELF_ID, dispatch, eventNames, setup, teardown, type Harness } from './support';
 
 let h: Harness;
 beforeEach(() => {
@@ -24,12 +18,6 @@ afterEach(() => {
   teardown();
   PrefabRegistry.clear();
 });
-
-const ui = () => UIManager.instance.calls;
-/** Registers stand-in prefabs for windows, so that they count as built. */
-const build = (...ids: string[]) => {
-  for (const id of ids) PrefabRegistry.register('resources', 'prefab/' + PanelTable.get(id)!.prefabUrl, () => new Node(id));
-};
 
 describe('appearance', () => {
   it.each([
@@ -227,49 +215,6 @@ describe('bosses and events', () => {
     dispatch(ProtoId.S_622, 0, { list: [{ strValue1: 'm1', strValue2: 'q', intValue: 1 }] });
     expect(h.sd.bossFirstKillList.get('m1')!.isServerReward).toBe(false);
     expect(eventNames()).toEqual([EventType.BOSSFIRSTKILL_CHANGE, EventType.BOSSFIRSTKILL_CHANGE]);
-  });
-
-  it.each([
-    [ProtoId.S_729, 'fengYaoInfoState', 'fengYaoInfo'],
-    [ProtoId.S_742, 'isYingJieTiaoZhanState', 'yingJieTiaoZhanInfo'],
-  ] as const)(
-    'challenge %i with state 2 shows "挑战失败" at the pointer and leaves the map without storing',
-    (id, stateField, infoField) => {
-      h.sd.curMapId = 'tower3';
-      dispatch(id, 0, { layers: 9, state: 2 });
-      expect(h.sd[stateField]).toBe(2);
-      expect(h.sd[infoField]).toBeNull();
-      expect(h.shown).toEqual([['text', '挑战失败', MsgType.MOUSE_POS]]);
-      expect(callsOf('leaveMap')).toEqual([['tower3']]);
-      expect(ui()).toEqual([]);
-    },
-  );
-
-  it('challenge success stores the result and toggles its window, once the window is built', () => {
-    // not built yet: the result is kept and no window is asked for
-    dispatch(ProtoId.S_742, 0, { layers: 3, state: 1 });
-    expect([h.sd.yingJieTiaoZhanInfo?.layers, ui()]).toEqual([3, []]);
-    build(PANEL_ID.TongTianTaPassRewardPanel, PANEL_ID.YingJieTiaoZhanPop);
-    dispatch(ProtoId.S_729, 0, { layers: 9, state: 1 });
-    dispatch(ProtoId.S_742, 0, { layers: 4, state: 1 });
-    expect([h.sd.fengYaoInfoState, h.sd.fengYaoInfo?.layers, h.sd.isYingJieTiaoZhanState, h.sd.yingJieTiaoZhanInfo?.layers]).toEqual([
-      1, 9, 1, 4,
-    ]);
-    expect(ui().map((c) => [c.op, c.id])).toEqual([
-      ['showOrHidePanel', PANEL_ID.TongTianTaPassRewardPanel],
-      ['showOrHidePanel', PANEL_ID.YingJieTiaoZhanPop],
-    ]);
-    expect(eventNames()).toEqual([EventType.YINGJIETIAOZHAN_INFO_CHANGE, EventType.YINGJIETIAOZHAN_INFO_CHANGE]);
-    expect(callsOf('leaveMap')).toEqual([]);
-  });
-
-  it('S_749 keeps the reward status also before any tower block came', () => {
-    dispatch(ProtoId.S_749, 0, { intValue: 2 });
-    expect(h.sd.fengYaoInfo?.status).toBe(2);
-    h.sd.fengYaoInfo = wire('FengYaoTaDataInfo', { layers: 5, status: 0 });
-    dispatch(ProtoId.S_749, 0, { intValue: 1 });
-    expect(h.sd.fengYaoInfo).toMatchObject({ layers: 5, status: 1 });
-    expect(eventNames()).toEqual([EventType.FENG_YAO_REWARD_STATUS, EventType.FENG_YAO_REWARD_STATUS]);
   });
 
   it('tracker and event rows', () => {

@@ -66,7 +66,6 @@ const HOOKED: Readonly<Record<string, PortName>> = {
   getZhanShenSkill: 'zhanshen',
   getZhanShenTypeBySkill: 'zhanshen',
   initShopData: 'trade',
-  leaveMap: 'map',
   startAutoFight: 'control',
   stopAutoMove: 'control',
   stopMoveAndFight: 'control',

@@ -175,9 +175,9 @@ beforeEach(() => {
 afterEach(() => teardown());
 
 describe('the table', () => {
-  it('holds 12 rows for the player state and 56 for growth and events, the subsystems theirs, all with a body type, none twice', () => {
+  it('holds 12 rows for the player state and 53 for growth and events, the subsystems theirs, all with a body type, none twice', () => {
     expect(netHandlerRows).toHaveLength(12);
-    expect(growthHandlerRows).toHaveLength(56);
+    expect(growthHandlerRows).toHaveLength(53);
     expect(
       [mapRows, critterRows, controlRows, itemRows, autoplayRows, uiRows, startupRows, questRows, guideRows].map((r) => r.length),
     ).toEqual([31, 7, 8, 6, 3, 4, 1, 6, 1]);
@@ -188,7 +188,7 @@ describe('the table', () => {
       expect(MessageConst.respMap.get(ProtoId[name as keyof typeof ProtoId]), name).toBe(type);
   });
 
-  it('is in every new hub beside the login rows, which it leaves in place, and makes 143 rows with them', () => {
+  it('is in every new hub beside the login rows, which it leaves in place, and makes 140 rows with them', () => {
     const before = new Map(LOGIN_ROWS.map((id) => [id, h.hub.getHandler(id)]));
     for (const [id, fn] of everyRow) expect(h.hub.getHandler(id)).toBe(fn);
     for (const id of LOGIN_ROWS) {
@@ -197,7 +197,7 @@ describe('the table', () => {
     }
     NetAPI.destroyInstance();
     const next = NetAPI.getInstance();
-    expect(next.svrFun.size).toBe(143);
+    expect(next.svrFun.size).toBe(140);
     for (const id of LOGIN_ROWS) expect(typeof next.getHandler(id)).toBe(typeof before.get(id));
   });
 

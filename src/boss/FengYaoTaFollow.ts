@@ -1,0 +1,61 @@
+// The tower's tracker on a floor map: the floor, its recommended attack and a 90-second
+// countdown. Each floor entry starts it again with the last result forgotten, so a floor that
+// runs out of time opens the failure pop even after a floor was passed before.
+import type { Label } from '../engine/components/Label';
+import type { Node } from '../engine/core/Node';
+import { text } from '../core/FieldValues';
+import { buildBossTrackNode } from '../hud/track/bossTrackKit';
+import { GameAPI } from '../net/GameAPI';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { SetUpOnceView } from '../ui/SetUpOnceView';
+import { UIManager } from '../ui/UIManager';
+import { floorRow, towerRecord } from './towerRules';
+import { SecondsDown } from './towerKit';
+
+export const TOWER_SECONDS = 90;
+
+export class FengYaoTaFollow extends SetUpOnceView {
+  static override componentName = 'FengYaoTaFollow';
+
+  title: Label | null = null;
+  lblFloor: Label | null = null;
+  lblAttack: Label | null = null;
+  lblTime: Label | null = null;
+  readonly clock = new SecondsDown(() => this.lblTime, '秒');
+
+  protected setUp(): void {}
+
+  override refresh(_param?: unknown): void {
+    this.setUpOnce();
+    const sd = GameAPI.selfData;
+    if (sd) sd.fengYaoInfoState = 0;
+    const floor = towerRecord().layers + 1;
+    if (this.title) this.title.string = '镇魔塔';
+    if (this.lblFloor) this.lblFloor.string = floor + '层';
+    if (this.lblAttack) this.lblAttack.string = text(floorRow(floor)?.shenMoAttack);
+    this.clock.start(TOWER_SECONDS, () => this.onTimeUp());
+  }
+
+  onTimeUp(): void {
+    if (GameAPI.selfData?.fengYaoInfoState !== 1) UIManager.instance.showPanel(PANEL_ID.TiaoZhanShiBaiPanel);
+  }
+
+  override onDestroy(): void {
+    this.clock.stop();
+    super.onDestroy();
+  }
+}
+
+/** A climb tracker's tree: the title and three lines, the floor (or layer), attack and countdown. */
+export function buildClimbTrackNode(name: string, floorCaption: string): { root: Node; labels: Label[]; title: Label } {
+  const { root, labels } = buildBossTrackNode(name, [floorCaption, '推荐攻击：', '通关倒计时：'], []);
+  return { root, labels: labels.values, title: labels.title };
+}
+
+export function buildFengYaoTaFollowNode(): Node {
+  const { root, labels, title } = buildClimbTrackNode('FengYaoTaFollowUI', '镇魔塔层数：');
+  const v = root.addComponent(FengYaoTaFollow);
+  v.title = title;
+  [v.lblFloor, v.lblAttack, v.lblTime] = labels;
+  return root;
+}

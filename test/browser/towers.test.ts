@@ -1,0 +1,112 @@
+// The demon-sealing tower on a test server of its own, in the desktop page and on two phone pages:
+// its button opens "镇魔塔" on floor 1; "查看排行榜" opens the rank window on "镇魔塔" with
+// "未上榜"; "挑战" enters floor 1, whose tracker reads "镇魔塔层数：" "1层" and "通关倒计时：";
+// a win shows "获得奖励" and "秒后进入下一层", and 5 s later the server sees floor 2 asked for; a
+// loss there shows "挑战失败" and the player leaves the tower. "福利" opens "首杀悬赏": "领取"
+// sends `C_561` and the row reads claimed; "一键领取" on "装备首爆" sends `C_560`. Every window
+// and pop fits the page with its close button in reach.
+import { describe, expect, it } from 'vitest';
+import { ProtoId } from '../../src/net/ProtoId';
+import { WINDOW_PAGES, useRoadPage } from './roadKit';
+
+for (const { name, viewport, touch } of WINDOW_PAGES) {
+  describe(`the tower, ${name}`, () => {
+    const r = useRoadPage({ viewport, touch, account: `towers${name}`, closeWelcome: true, shots: `towers-${name}` });
+    const mapId = async () => (await r.page.evaluate('window.__road.map().mapId')) as string;
+    const shows = (path: string, text: string, timeout = 10000) =>
+      r.until(
+        `window.__road.texts(${JSON.stringify(path)}).some((t) => t.text.replace(/<[^>]*>/g, '') === ${JSON.stringify(text)})`,
+        timeout,
+      );
+
+    it('the tower button opens "镇魔塔" on floor 1, and "查看排行榜" the rank window on "镇魔塔" with "未上榜"', async () => {
+      await r.press(await r.pathOf('so_fengyao'));
+      await r.until("window.__road.panelShown('FengYaoPanel')", 15000);
+      const root = await r.pathOf('FengYaoPanelUI');
+      expect(await r.textOf(`${root}/bg/title`)).toBe('镇魔塔');
+      const view = await r.pathOf('FengYaoTaViewUI');
+      await shows(view, '1层');
+      await shows(view, '挑战');
+      await r.fits(root);
+      await r.shot('tower');
+      await r.pressText(view, '查看排行榜');
+      await r.until("window.__road.panelShown('RankPanel')", 10000);
+      const rank = await r.pathOf('RankPanelUI');
+      const page = await r.pathOf('FengYaoRankViewUI');
+      await shows(page, '未上榜');
+      await shows(rank, '镇魔塔');
+      await r.fits(rank);
+      await r.shot('rank');
+      await r.press(`${rank}/bg/close`);
+      await r.until("!window.__road.panelOpen('RankPanel')", 10000);
+      expect(r.errors).toEqual([]);
+    });
+
+    it('"挑战" enters floor 1 with its tracker; a win shows the pop and 5 s later floor 2 is asked for; a loss leaves', async () => {
+      const view = await r.pathOf('FengYaoTaViewUI');
+      const before = (await r.sent(ProtoId.C_726)).length;
+      await r.pressText(view, '挑战');
+      const [entry] = await r.serverGets(ProtoId.C_726, before);
+      expect(entry).toMatchObject({ strValue1: 'FYT001' });
+      await r.until("window.__road.map().mapId === 'FYT001'", 15000);
+      await r.until("!window.__road.panelOpen('FengYaoPanel')", 10000);
+      const tracker = await r.pathOf('FengYaoTaFollowUI');
+      await shows(tracker, '镇魔塔层数：');
+      await shows(tracker, '1层');
+      await shows(tracker, '通关倒计时：');
+      await r.shot('floor');
+      await r.post('/__tower/result', { state: 1 });
+      await r.until("window.__road.panelShown('TongTianTaPassReward')", 10000);
+      const pop = await r.pathOf('TongTianTaPassRewardPanelUI');
+      await shows(pop, '获得奖励');
+      await r.until(`window.__road.texts(${JSON.stringify(pop)}).some((t) => t.text.endsWith('秒后进入下一层'))`, 5000);
+      await r.fits(pop);
+      await r.shot('passed');
+      const [next] = await r.serverGets(ProtoId.C_726, before + 1, 9000);
+      expect(next).toMatchObject({ strValue1: 'FYT002' });
+      await r.until("window.__road.map().mapId === 'FYT002'", 15000);
+      await r.post('/__tower/result', { state: 2 });
+      await r.until("window.__road.shownTexts(8).some((t) => t.includes('挑战失败'))", 10000);
+      await r.until("window.__road.map().mapId !== 'FYT002'", 15000);
+      expect(await mapId()).toBe('1001');
+      expect(r.errors).toEqual([]);
+    });
+
+    it('"福利" opens "首杀悬赏"; "领取" sends C_561 and reads claimed; "一键领取" on "装备首爆" sends C_560', async () => {
+      // the welfare centre opens at level 90
+      await r.post('/__fight/level', { level: 90 });
+      await r.until("window.__road.sysOpens.includes('so_fulizhongxin')", 10000);
+      // the player's own first kill of the cave king
+      await r.post('/__world/push', { id: ProtoId.S_562, body: { strValue: 'mon201' } });
+      await r.press(await r.pathOf('so_fulizhongxin'));
+      await r.until("window.__road.panelShown('FuLiZhongXinPanel')", 15000);
+      const root = await r.pathOf('FuLiZhongXinPanelUI');
+      await shows(root, '首杀悬赏');
+      const bosses = await r.pathOf('ShouShaXuanShangViewUI');
+      await shows(bosses, '领取');
+      await r.fits(root);
+      await r.shot('firstkill');
+      const claims = (await r.sent(ProtoId.C_561)).length;
+      await r.pressText(`${bosses}/side`, '领取');
+      const [claim] = await r.serverGets(ProtoId.C_561, claims);
+      expect(claim).toMatchObject({ strValue: 'mon201' });
+      // the claimed boss goes to the end of the list; chosen again, it reads claimed
+      await r.until(`window.__road.texts(${JSON.stringify(bosses + '/list')})[0]?.text === '洞窟魔尊'`, 10000);
+      await r.pressText(`${bosses}/list`, '洞窟魔王');
+      await shows(`${bosses}/side`, '已领取');
+      await r.tapText(`${root}/bg/tabs`, '装备首爆');
+      const drops = await r.pathOf('ZhuangBeiShouBaoViewUI');
+      await shows(drops, '一键领取');
+      await r.shot('firstdrop');
+      const before = (await r.sent(ProtoId.C_560)).length;
+      await r.pressText(`${drops}/foot`, '一键领取');
+      const [all] = await r.serverGets(ProtoId.C_560, before);
+      expect(all).toMatchObject({ list: ['E1002', 'E1101'] });
+      await shows(drops, '已领取');
+      await r.fits(root);
+      await r.press(`${root}/bg/close`);
+      await r.until("!window.__road.panelOpen('FuLiZhongXinPanel')", 10000);
+      expect(r.errors).toEqual([]);
+    });
+  });
+}
