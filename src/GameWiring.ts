@@ -29,6 +29,7 @@ import { StartupModule } from './startup/StartupModule';
 import { UIModule } from './ui/UIModule';
 import { ZhanshenModule } from './zhanshen/ZhanshenModule';
 import { GuidaoModule } from './guidao/GuidaoModule';
+import { LongHunModule } from './longhun/LongHunModule';
 
 /** The subsystems, in rank order. */
 export const GAME_MODULES: readonly GameModule[] = Object.freeze([
@@ -53,6 +54,7 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   ForgeModule,
   ZhanshenModule,
   GuidaoModule,
+  LongHunModule,
   ActivityModule,
   PurchaseModule,
   PlatformwelfareModule,

@@ -39,6 +39,8 @@
 //   src/guidao/GuiDaoAtlas.ts, LianTiUpCfg.txt, LianTiSuitCfg.txt → build/data/images/guidao/guidaoAtlas.png, the ghost-path
 //                                  badges and stars, images/headicon/<equipIcon>.png and images/skillicon/<suitIcon>.png
 //                                  (tools/icons/buildGuiDaoPictures.ts)
+//   src/longhun/LongHunAtlas.ts and the LongHun and demon-gear tables → build/data/images/longhun/longhunAtlas.png,
+//                                  their name pictures, suit piece icons and weapon skill icons (tools/icons/buildLongHunPictures.ts)
 //   (drawn), MonsterCfg.txt      → build/data/images/panel_title/<name>.png, the window titles, and images/headicon/<title>.png,
 //                                  the monsters' head titles (tools/icons/buildTitlePictures.ts)
 //   fixtures/chat/emoji.json     → build/data/images/chat/biaoqing.png, the chat faces img_biaoqing01 to 55 (tools/icons/buildChatEmoji.ts)
@@ -76,6 +78,7 @@ import { buildCityWarPictures } from './icons/buildCityWarPictures';
 import { buildRoleEquipPictures } from './icons/buildRoleEquipPictures';
 import { buildForgePictures } from './icons/buildForgePictures';
 import { buildGuiDaoPictures } from './icons/buildGuiDaoPictures';
+import { buildLongHunPictures } from './icons/buildLongHunPictures';
 import { buildTitlePictures } from './icons/buildTitlePictures';
 import { buildChatEmoji } from './icons/buildChatEmoji';
 import { buildPointerPictures } from './icons/buildPointerPictures';
@@ -194,6 +197,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildRoleEquipPictures(outDir, join(fixturesDir, 'config'));
   buildForgePictures(outDir);
   buildGuiDaoPictures(join(fixturesDir, 'config'), outDir);
+  buildLongHunPictures(join(fixturesDir, 'config'), outDir);
   buildTitlePictures(join(fixturesDir, 'config'), outDir);
   buildChatEmoji(join(fixturesDir, 'chat', 'emoji.json'), outDir);
   buildWorldMapPictures(outDir, join(fixturesDir, 'config'));

@@ -1,4 +1,4 @@
-// The holy-beast view, its dialogs and the LongHun host: their prefabs and component classes.
+// The holy-beast view and its dialogs: their prefabs and component classes.
 // This is a chunk of its own, fetched when one of them first opens (see `shengShouWindows`).
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { AttrUpIconComp } from '../items/AttrUpIconComp';
@@ -6,7 +6,6 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { AttrTwoComp } from '../items/AttrTwoComp';
 import { HunWeiQiangHuaPanel, buildHunWeiQiangHuaPanelNode } from './HunWeiQiangHuaPanel';
-import { LongHunHostPanel, buildLongHunHostPanelNode } from './LongHunHostPanel';
 import { ShengShouRecyclePanel, buildShengShouRecyclePanelNode } from './ShengShouRecyclePanel';
 import { ShengShouRecycleSetPanel, buildShengShouRecycleSetPanelNode } from './ShengShouRecycleSetPanel';
 import { ShengShouViewUI, buildShengShouViewNode } from './ShengShouViewUI';
@@ -15,13 +14,11 @@ export function registerShengShouWindows(): void {
   registerComponentClasses([
     AttrUpIconComp,
     AttrTwoComp,
-    LongHunHostPanel,
     ShengShouViewUI,
     HunWeiQiangHuaPanel,
     ShengShouRecyclePanel,
     ShengShouRecycleSetPanel,
   ]);
-  registerPopPrefab(PANEL_ID.LongHunPanel, buildLongHunHostPanelNode);
   registerPopPrefab(PANEL_ID.ShengShouView, buildShengShouViewNode);
   registerPopPrefab(PANEL_ID.HunWeiQiangHuaPanel, buildHunWeiQiangHuaPanelNode);
   registerPopPrefab(PANEL_ID.ShengShouRecyclePanel, buildShengShouRecyclePanelNode);

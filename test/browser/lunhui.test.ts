@@ -178,6 +178,8 @@ for (const { viewport, touch } of WINDOW_PAGES) {
     it('"龙魂", "圣兽": a double tap wears a bag piece, one-key wear, level-up, the soul slot, and recycling by the kept settings', async () => {
       await post('/__fight/gold', { amount: 5000 });
       await openSystem('so_longhun', '龙魂', 'LongHunPanel');
+      // the LongHun button opens the soul weapons: the holy beasts are its tab "圣兽"
+      await tapText(`${await pathOf('LongHunPanelUI')}/bg/tab`, '圣兽');
       await fits('LongHunPanel', 'LongHunPanelUI');
       const ss = await pathOf('ShengShouViewUI');
       const strip = `${ss}/equipNode/strip`;

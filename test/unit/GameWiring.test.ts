@@ -64,6 +64,7 @@ describe('the module list', () => {
       ['forge', 19],
       ['zhanshen', 20],
       ['guidao', 21],
+      ['longhun', 22],
       ['activity', 23],
       ['purchase', 24],
       ['platformwelfare', 25],

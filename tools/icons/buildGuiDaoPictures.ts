@@ -47,7 +47,7 @@ function mark(ctx: SKRSContext2D, r: Rect, caption: string): void {
   ctx.fillText(caption, r.x + r.w / 2, r.y + r.h / 2 + 1);
 }
 
-function star(ctx: SKRSContext2D, r: Rect, lit: boolean, none = false): void {
+export function star(ctx: SKRSContext2D, r: Rect, lit: boolean, none = false): void {
   const cx = r.x + r.w / 2;
   const cy = r.y + r.h / 2;
   const outer = r.w / 2 - 1;

@@ -29,6 +29,7 @@ import { installForgeRules } from './world/ForgeRules';
 import { installZhanShenRules } from './world/ZhanShenRules';
 import { installGuiDaoRules } from './world/GuiDaoRules';
 import { installShenZhuangRules } from './world/ShenZhuangRules';
+import { installGrowthRules } from './world/GrowthRules';
 import { installSummonRules } from './world/SummonRules';
 import { installFamilyRules } from './world/FamilyRules';
 import { installSocialRules } from './world/SocialRules';
@@ -176,6 +177,7 @@ export function installRoad(server: TestServer): Road {
   installForgeRules(road.world, combat, items, server);
   installZhanShenRules(road.world, combat, items);
   installGuiDaoRules(road.world, combat, items, server);
+  installGrowthRules(road.world, combat, items, server);
   installSummonRules(road.world, combat, items, server);
   // a mail's attachments go into the bag and the player's money
   social.onAttach.push((m) => {

@@ -28,8 +28,6 @@ const YITIANJIAN = 'so_longhun_1_longhun_2_yitianjian';
 const SHIHUNZHANG = 'so_longhun_1_longhun_3_shihunzhang';
 const TAOMUJIAN = 'so_longhun_1_longhun_4_taomujian';
 const DEMON_SLOTS = 12;
-/** Bag positions of the demon-spirit bag that are searched. */
-const DEMON_BAG_SCAN = 100;
 const BEAST_POSITIONS = 5;
 
 export class LongHunChecks extends CheckArea {
@@ -174,11 +172,10 @@ export class LongHunChecks extends CheckArea {
     });
   }
 
-  /** Twelve flags: a better piece for a worn slot, or any piece for the group of an empty slot. */
+  /** Twelve flags: a better piece for a worn slot, or any piece for the group of an empty slot; every cell of the bag counts. */
   checkYaoLingItemRed(): boolean[] {
-    const bag = ItemManager.getItemsInfo(ItemIndex.yaoLingBag)
-      .slice(0, DEMON_BAG_SCAN)
-      .filter((r): r is ItemInfo => !!r);
+    const cells = ItemManager.getYaoLingOpen();
+    const bag = ItemManager.getItemsInfo(ItemIndex.yaoLingBag).filter((r): r is ItemInfo => !!r && num(r.currentIndexY) < cells);
     const bagCfg = bag.map((r) => ItemManager.getEquipConfigById(text(r.itemId))).filter((c) => !!c);
     const flags: boolean[] = [];
     for (let slot = 0; slot < DEMON_SLOTS; slot++) {

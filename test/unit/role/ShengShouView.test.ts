@@ -9,7 +9,8 @@ import { SysConst } from '../../../src/core/SysConst';
 import type { Node } from '../../../src/engine/core/Node';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
-import type { LongHunHostPanel } from '../../../src/role/LongHunHostPanel';
+import type { LongHunPanel } from '../../../src/longhun/LongHunPanel';
+import { registerLongHunWindows } from '../../../src/longhun/longhunWindowClasses';
 import type { ShengShouViewUI } from '../../../src/role/ShengShouViewUI';
 import { registerShengShouWindows } from '../../../src/role/shengShouWindowClasses';
 import { suitGroups, shownSuitRow, suitTip } from '../../../src/role/shengShouRules';
@@ -32,10 +33,11 @@ afterEach(() => tearDownRole(st));
 const TABLES = [DataConst.ShengShouLevelUpCfg, DataConst.ShengShouAwakeningCfg, DataConst.ShengShouQiangHuaCfg, DataConst.LangCfg];
 
 /** Opens the LongHun window on "圣兽" with the beast and awakening levels (awakening 0 opens slots 0-4, 1 to 5, 2 to 24). */
-async function open(level = 1, awakening = 0): Promise<{ win: LongHunHostPanel; v: ShengShouViewUI }> {
+async function open(level = 1, awakening = 0): Promise<{ win: LongHunPanel; v: ShengShouViewUI }> {
   st = setUpRole();
   for (const t of TABLES) loadFixtureTable(t);
   registerShengShouWindows();
+  registerLongHunWindows();
   st.open.add(SysConst.so_longhun_8_shengshou);
   const sd = GameAPI.selfData!;
   sd.level = 100;
@@ -43,7 +45,7 @@ async function open(level = 1, awakening = 0): Promise<{ win: LongHunHostPanel; 
   sd.shengShouAwarkningLevel = awakening;
   frames.clear();
   vi.spyOn(ComAtlas, 'setFrame').mockImplementation((sprite, name) => void frames.set(sprite, name));
-  const win = await openWindow<LongHunHostPanel>(st, PANEL_ID.LongHunPanel, { tab: 8 });
+  const win = await openWindow<LongHunPanel>(st, PANEL_ID.LongHunPanel, { tab: 8 });
   return { win, v: viewOf<ShengShouViewUI>(win, PANEL_ID.ShengShouView) };
 }
 

@@ -37,6 +37,9 @@ const GUIDAO_BAG = 94;
 const SHENGSHOU_WORN = 34;
 const SHENGSHOU_SLOTS = 25;
 const SHENGSHOU_BAG = 91;
+/** The worn demon spirits and their bag: a spirit goes into the first free slot of its group of three. */
+export const YAOLING_WORN = 19;
+export const YAOLING_BAG = 92;
 const FIXTURE = join(PROJECT_ROOT, 'fixtures', 'testserver', 'items.json');
 const CONFIG_DIR = join(PROJECT_ROOT, 'fixtures', 'config');
 export const HOME_MAP = 'MC0001';
@@ -465,14 +468,20 @@ export class ItemRules {
       const rec = this.find(String(req.strValue ?? ''));
       const place = Number(req.intValue3 ?? -1);
       if (!rec) return;
-      // a holy-beast piece (bag 91) goes into the slot the body names of the worn beasts (34)
+      // a holy-beast piece (bag 91) goes into the slot the body names of the worn beasts (34); a
+      // demon spirit (bag 92) into the first free slot of its group (19), else the group's first
       const beast = rec.currentIndexX === SHENGSHOU_BAG;
-      const into = beast ? SHENGSHOU_WORN : CONTAINERS.equip;
+      const spirit = rec.currentIndexX === YAOLING_BAG;
+      const into = beast ? SHENGSHOU_WORN : spirit ? YAOLING_WORN : CONTAINERS.equip;
+      const putSpace = () => Number(readTableRows(join(CONFIG_DIR, 'EquipCfg.txt')).find((r) => r.id === rec.itemId)?.putSpace ?? 0);
+      const group = spirit ? putSpace() : 0;
       const slot = beast
         ? Number(req.intValue2 ?? -1)
-        : place >= 0
-          ? place
-          : Number(readTableRows(join(CONFIG_DIR, 'EquipCfg.txt')).find((r) => r.id === rec.itemId)?.putSpace ?? 0);
+        : spirit
+          ? ([group, group + 1, group + 2].find((k) => !this._slots(YAOLING_WORN).has(k)) ?? group)
+          : place >= 0
+            ? place
+            : putSpace();
       if (beast && !(slot >= 0 && slot < SHENGSHOU_SLOTS)) return;
       const equip = this._slots(into);
       const worn = equip.get(slot);
@@ -498,7 +507,14 @@ export class ItemRules {
     this._on(ProtoId.C_902, (_conn, req) => {
       const rec = this.find(String(req.strValue ?? ''));
       // a worn ghost-path piece (13) goes back to the ghost-path bag (94)
-      const to = rec?.currentIndexX === GUIDAO_WORN ? GUIDAO_BAG : rec?.currentIndexX === SHENGSHOU_WORN ? SHENGSHOU_BAG : CONTAINERS.bag;
+      const to =
+        rec?.currentIndexX === GUIDAO_WORN
+          ? GUIDAO_BAG
+          : rec?.currentIndexX === SHENGSHOU_WORN
+            ? SHENGSHOU_BAG
+            : rec?.currentIndexX === YAOLING_WORN
+              ? YAOLING_BAG
+              : CONTAINERS.bag;
       const slot = this._free(to);
       if (!rec || rec.currentIndexX === CONTAINERS.bag || rec.currentIndexX === CONTAINERS.storage || slot < 0) return;
       if (Number(req.intValue1) !== rec.currentIndexX || Number(req.intValue2) !== rec.currentIndexY) {

@@ -44,13 +44,18 @@ describe('demon window', () => {
     expect(lit(s, 'so_yaojie_2_yaoqi')).toBe(want);
   });
 
-  it('demon-spirit slots: an empty slot 7 looks for pieces of its group start 6; a worn slot for a better quality of its place', () => {
+  it('demon-spirit slots: an empty slot 7 looks for pieces of its group start 6; a worn slot for a better quality of its place, up to the last bag cell', () => {
     table(D.EquipCfg, 'id`putSpace`quality', 'string`int`int', [
       ['p6', 6, 1],
       ['w0', 0, 2],
       ['b0', 0, 3],
     ]);
-    const bag = [item('p6', 1, ItemIndex.yaoLingBag, 0), item('b0', 1, ItemIndex.yaoLingBag, 100)];
+    table(D.ConstCfg, 'key`value', 'string`string', [['qiLingBagMax', '150']]);
+    const bag = [
+      item('p6', 1, ItemIndex.yaoLingBag, 0),
+      item('b0', 1, ItemIndex.yaoLingBag, 149),
+      item('b0', 1, ItemIndex.yaoLingBag, 150),
+    ];
     fill(
       [],
       [
@@ -61,8 +66,24 @@ describe('demon window', () => {
     const flags = s.red.longhun.checkYaoLingItemRed();
     expect(flags[7]).toBe(true);
     expect(flags[3]).toBe(false);
-    // the better piece stands at bag position 100, past the 100 positions searched
-    expect(flags[0]).toBe(false);
+    // every cell up to the bag's size counts: the better piece in the last cell lights slot 0
+    expect(flags[0]).toBe(true);
+  });
+
+  it('demon-spirit slots: a piece past the bag size is not counted', () => {
+    table(D.EquipCfg, 'id`putSpace`quality', 'string`int`int', [
+      ['w0', 0, 2],
+      ['b0', 0, 3],
+    ]);
+    table(D.ConstCfg, 'key`value', 'string`string', [['qiLingBagMax', '150']]);
+    fill(
+      [],
+      [
+        { type: ItemIndex.yaoLingBag, itemInfos: [item('b0', 1, ItemIndex.yaoLingBag, 150)] },
+        { type: ItemIndex.yaoLing, itemInfos: [item('w0', 1, ItemIndex.yaoLing, 0)] },
+      ],
+    );
+    expect(s.red.longhun.checkYaoLingItemRed()[0]).toBe(false);
   });
 
   it('a tower reward above the cleared layers, or already taken, is not claimable', () => {
