@@ -43,6 +43,8 @@ export enum ItemIndex {
   mingBingEquip = 36,
   huoShenEquip = 37,
   linShenEquip = 38,
+  /** The MoLong pieces (the next free index; the server uses the same). */
+  molongEquip = 39,
   /** The collection book. */
   tujian = 90,
   shengShouEquipBag = 91,

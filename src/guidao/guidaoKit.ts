@@ -1,14 +1,11 @@
 // What the ghost-path pages build and read alike: the page area (the war-god pages' size, so the
 // two windows share their frame), remote pictures by table name, the cost list of a row (its
 // items, then its currency as one more entry) and the model's single instance.
-import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import type { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { show } from '../ui/pop/popKit';
 import { num, text } from '../core/FieldValues';
-import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
 import type { ConfigRow } from '../core/DataManager';
-import type { UIBase } from '../ui/UIBase';
 import { ZHANSHEN_PAGE } from '../zhanshen/zhanshenKit';
 import { GuiDaoManager, pairList } from './GuiDaoManager';
 
@@ -17,20 +14,7 @@ export const GUIDAO_PAGE = ZHANSHEN_PAGE;
 
 export const gd = (): GuiDaoManager => GuiDaoManager.instance;
 
-/**
- * Shows a remote picture of a table's name on the sprite (an empty name shows none); the name
- * goes through the picture path check, so a name that leaves its folder loads nothing.
- */
-export function showRemote(view: UIBase, sprite: Sprite | null | undefined, name: unknown, folder: string = IMG_URL_TYPE.SKILL_ICON): void {
-  if (!sprite) return;
-  const n = text(name);
-  const url = n === '' ? '' : RemoveLoadUtils.getImgUrl(n, '.png', folder);
-  if (url === '') {
-    sprite.spriteFrame = null;
-    return;
-  }
-  view.loadRemoteImg(url, sprite);
-}
+export { showRemote } from '../ui/remotePicture';
 
 /** A row's cost list: its item pairs of `column`, then [currencyType, currencyCount as text] when a currency is set. */
 export function costWithCurrency(r: ConfigRow | undefined, column: string): unknown[][] {

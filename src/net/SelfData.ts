@@ -1053,10 +1053,15 @@ export class SelfData {
     this._step('skillMapTime', () => num('skillMapTime', (v) => (this.skillMapTime = v)));
     this._step('zhanShenMapTiLi', () => att('zhanShenMapTiLi', ATT.zhanShenMapTiLI));
     this._step('banners', () => {
-      num('zhaoHunFanExp', (v) => (this.zhaoHunFanExperience = v));
-      num('zhaoHunFanLevel', (v) => (this.zhaoHunFanLevel = v));
-      num('luHunFanExp', (v) => (this.luHunFanExperience = v));
-      num('luHunFanLevel', (v) => (this.luHunFanLevel = v));
+      // a banner field the block lacks reads 0, and says so
+      const banner = (field: keyof LoginReadyResponse, apply: (v: number) => void): void => {
+        if (!isSet(b[field])) MyLog.log('login fill: S_4 has no', field, '- it reads 0');
+        apply(isSet(b[field]) ? toNum(b[field]) : 0);
+      };
+      banner('zhaoHunFanExp', (v) => (this.zhaoHunFanExperience = v));
+      banner('zhaoHunFanLevel', (v) => (this.zhaoHunFanLevel = v));
+      banner('luHunFanExp', (v) => (this.luHunFanExperience = v));
+      banner('luHunFanLevel', (v) => (this.luHunFanLevel = v));
     });
     this._step('zhanLing', () => {
       num('zhanLingLevel', (v) => (this.zhanLingLevel = v));

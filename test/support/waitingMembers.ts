@@ -26,6 +26,5 @@ export const CALLERS_LATER: Readonly<Record<string, string>> = {
   'activity.getLeftTime': 'Boss challenges and towers',
   'activity.getKFActiveDataByHdId': 'Boss challenges and towers',
   'activity.kfSubActiveIsShow': 'Growth funds and privilege gifts',
-  'guidao.setShengSiBuLv': 'Divine-gear window',
   'appearance.yingjieCfgs': 'Towers and realms',
 };

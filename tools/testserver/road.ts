@@ -28,6 +28,7 @@ import { installShengShouRules } from './world/ShengShouRules';
 import { installForgeRules } from './world/ForgeRules';
 import { installZhanShenRules } from './world/ZhanShenRules';
 import { installGuiDaoRules } from './world/GuiDaoRules';
+import { installShenZhuangRules } from './world/ShenZhuangRules';
 import { installGrowthRules } from './world/GrowthRules';
 import { installSummonRules } from './world/SummonRules';
 import { installFamilyRules } from './world/FamilyRules';
@@ -187,7 +188,8 @@ export function installRoad(server: TestServer): Road {
     }
   });
   const trade = installTradeRules(road.world, items, server);
-  installComposeRules(road.world, items, trade, server);
+  const compose = installComposeRules(road.world, items, trade, server);
+  installShenZhuangRules(road.world, combat, items, compose, server);
   installAuctionRules(road.world, items, trade, server);
   installPurchaseRules(installActivityRules(road.world, items, server), trade);
   installPrivilegeCardRules(road.world, trade);

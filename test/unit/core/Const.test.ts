@@ -101,9 +101,10 @@ describe('emoji codes', () => {
 });
 
 describe('item constants', () => {
-  it('has 43 containers from None -1 to Max 96', () => {
+  it('has 44 containers from None -1 to Max 96, MoLong pieces at the next free index 39', () => {
     const names = Object.keys(ItemIndex).filter((k) => Number.isNaN(Number(k)));
-    expect(names).toHaveLength(43);
+    expect(names).toHaveLength(44);
+    expect(ItemIndex.molongEquip).toBe(39);
     expect([ItemIndex.None, ItemIndex.packge, ItemIndex.equip, ItemIndex.tujian, ItemIndex.Max]).toEqual([-1, 0, 2, 90, 96]);
   });
 

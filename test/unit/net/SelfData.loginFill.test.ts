@@ -338,6 +338,17 @@ describe('login fill', () => {
     expect(sd.critterData.getValue(ATT.self_zslevel)).toBe(0);
   });
 
+  it('takes the banner levels and experience from S_4; a field it lacks reads 0 with a log line', () => {
+    const sd = new SelfData();
+    sd.loginReady(malformed<LoginReadyResponse>({ zhaoHunFanLevel: 3, zhaoHunFanExp: 40, luHunFanLevel: 2 }));
+    expect([sd.zhaoHunFanLevel, sd.zhaoHunFanExperience, sd.luHunFanLevel, sd.luHunFanExperience]).toEqual([3, 40, 2, 0]);
+    const log = vi
+      .mocked(console.log)
+      .mock.calls.map((c) => c.join(' '))
+      .filter((l) => l.includes('luHunFanExp'));
+    expect(log).toHaveLength(1);
+  });
+
   it('takes the job from the attribute store when the login reply carries none', () => {
     const sd = new SelfData();
     sd.critterData.setValue(ATT.net_job, 1);

@@ -278,6 +278,15 @@ export class ItemRules {
     return rec;
   }
 
+  /** Puts a piece in a slot of a container in place of what it holds (a growth step's new piece), pushed as one change. */
+  putAt(x: number, y: number, itemId: string, lv?: number): WorldItem {
+    const old = this._slots(x).get(y);
+    const rec = this._put(x, y, itemId, 1);
+    if (lv !== undefined) rec.lv = lv;
+    this.world.push(ProtoId.S_853, { ...(old ? { removeItems: [{ intValue1: x, intValue2: y }] } : {}), addItemInfos: [rec] });
+    return rec;
+  }
+
   /** Takes a count off a record; an emptied record leaves its slot. */
   take(rec: WorldItem, count: number): void {
     rec.count -= count;

@@ -67,8 +67,9 @@ export function installSkillWindowRules(world: SkillWindowWorld, player: SkillWi
 
   // the compose window's recipes are the compose rules' (`ComposeRules`)
   const recipes = new Set(
+    // the tree recipes and the exclusive steps are answered by their own rules
     readTableRows(join(configDir, 'ComposeCfg.txt'))
-      .filter((r) => r.showType === '1')
+      .filter((r) => r.showType === '1' || r.showType === '2')
       .map((r) => r.id),
   );
   world.handle(ProtoId.C_906, (conn, req, frame) => {

@@ -1,0 +1,107 @@
+/**
+ * An item change of 50 ids while the divine-gear window's exclusive tab is open: the four set
+ * tabs with their red dots, the six positions of the chosen set and the right side drawn again,
+ * each red dot walking its chain (4 sets x 6 positions x 3 steps) against the bag. The anchor
+ * checks the same chain costs in a bare loop over a count map built beforehand. Goal: at most 2
+ * times.
+ *
+ * Run: npm run bench -- zhuanShuCompose
+ */
+import './pageGlobals';
+import { readFileSync } from 'node:fs';
+import { DataConst } from '../src/core/DataConst';
+import { DataManager, type ConfigRow } from '../src/core/DataManager';
+import { EventType } from '../src/core/EventType';
+import { EventUtils } from '../src/core/EventUtils';
+import { provide, standInFor } from '../src/core/ports/Ports';
+import { director } from '../src/engine/core/Director';
+import { Scene } from '../src/engine/core/Scene';
+import { ZhuanShuView, buildZhuanShuViewNode } from '../src/forge/ZhuanShuView';
+import { ComposeManager } from '../src/trade/ComposeManager';
+import { ItemManager } from '../src/items/ItemManager';
+import { GameAPI } from '../src/net/GameAPI';
+import { SelfData } from '../src/net/SelfData';
+import { sideBySide } from './util';
+import { packages } from './itemRecords';
+
+console.log = () => {};
+console.error = () => {};
+for (const t of [DataConst.ComposeCfg, DataConst.ItemCfg, DataConst.EquipCfg, DataConst.ItemMACfg, DataConst.ConstCfg])
+  DataManager.loadTableText(t, readFileSync(`fixtures/config/${t}.txt`, 'utf8'));
+const sd = (GameAPI.selfData = new SelfData());
+sd.gold = 1_000_000;
+const chains = new Map<number, Map<number, ConfigRow[]>>();
+for (const r of DataManager.getDatas(DataConst.ComposeCfg) ?? []) {
+  if (Number(r.showType) !== 2) continue;
+  const e = DataManager.getData(DataConst.EquipCfg, String(r.id))!;
+  const byPos = chains.get(Number(e.otherIndex)) ?? new Map<number, ConfigRow[]>();
+  byPos.set(Number(e.putSpace), [...(byPos.get(Number(e.putSpace)) ?? []), r]);
+  chains.set(Number(e.otherIndex), byPos);
+}
+for (const [c, m] of chains) ComposeManager.zhuanShuHeChengMap.set(c, m);
+provide('trade', { ...standInFor('trade'), getZhuanShuHeChengMap: () => chains });
+const bag = Array.from({ length: 200 }, (_v, i) => ({
+  realId: 'b' + i,
+  itemId: i % 5 === 0 ? 'ZS09' + (i % 6) + '1' : '20001',
+  count: 1,
+  currentIndexX: 0,
+  currentIndexY: i,
+}));
+const worn = [9, 10, 11, 12].map((c) => ({
+  type: c,
+  itemInfos: [0, 1, 2].map((p) => ({
+    realId: `w${c}_${p}`,
+    itemId: `ZS${String(c).padStart(2, '0')}${p}1`,
+    count: 1,
+    currentIndexX: c,
+    currentIndexY: p,
+  })),
+}));
+ItemManager.initItemInfo(packages([{ type: 0, itemInfos: bag }, ...worn]));
+
+const scene = new Scene('main');
+director.runScene(scene, 'main');
+const node = buildZhuanShuViewNode();
+scene.addChild(node);
+const view = node.getComponent(ZhuanShuView)!;
+view.refresh({});
+director.tick(0);
+
+const CHANGES = 20;
+const changed = Object.fromEntries(bag.slice(0, 50).map((r) => [r.itemId + '_' + r.realId, 1]));
+const counts = new Map<string, number>();
+for (const r of bag) counts.set(r.itemId, (counts.get(r.itemId) ?? 0) + r.count);
+let sink = 0;
+
+sideBySide({
+  label: 'zhuanShuCompose: an item change of 50 ids with the exclusive tab open (4 sets x 6 positions x chains)',
+  units: CHANGES,
+  unit: 'change',
+  rounds: 15,
+  goal: 2,
+  project: () => {
+    for (let i = 0; i < CHANGES; i++) {
+      EventUtils.instance.emit(EventType.ITEM_CHANGE, changed);
+      view.redrawAll();
+    }
+  },
+  anchorLabel: 'the same chain costs checked in a bare loop over a prebuilt count map',
+  anchor: () => {
+    for (let i = 0; i < CHANGES; i++) {
+      for (const [c, byPos] of chains) {
+        for (let p = 0; p < 6; p++) {
+          const chain = byPos.get(p) ?? [];
+          const held = worn.find((w) => w.type === c)?.itemInfos[p];
+          const at = held ? chain.findIndex((r) => r.id === held.itemId) : -1;
+          const next = held ? (at < 0 ? chain[0] : chain[at + 1]) : p === 5 ? chain[0] : undefined;
+          if (!next) continue;
+          const pairs = next.costItem as [string, string][];
+          let ok = true;
+          for (const [id, n] of pairs) ok = ok && (counts.get(id) ?? 0) >= Number(n);
+          if (ok) sink++;
+        }
+      }
+    }
+  },
+});
+console.info(`  (${sink} steps payable)`);

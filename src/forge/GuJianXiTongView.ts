@@ -1,0 +1,469 @@
+// The ancient-sword page ("古 剑") of the divine-gear window: fifteen swords in five groups of
+// three, the selected sword's upgrade page ("古剑升级", `C_643`) with its group's suit skill and
+// its awakening page ("古剑觉醒", `C_644`) with its group's awakening suit, the central skill of
+// the groups together, and the total-attribute pop. A cell's tap selects the sword drawn in it.
+import { RichText } from '../engine/components/RichText';
+import type { Node } from '../engine/core/Node';
+import { COLOR_CONST } from '../core/Const';
+import { DataConst } from '../core/DataConst';
+import { DataManager } from '../core/DataManager';
+import { EventProxy } from '../core/EventProxy';
+import { EventType } from '../core/EventType';
+import { num, text } from '../core/FieldValues';
+import { HtmlUtils } from '../core/HtmlUtils';
+import { TIPS_TYPE } from '../core/ItemConst';
+import { MyLog } from '../core/MyLog';
+import { MyUtils } from '../core/MyUtils';
+import { IMG_URL_TYPE } from '../core/RemoveLoadUtils';
+import { SysConst } from '../core/SysConst';
+import { RedPointManager } from '../guide/redpoint/RedPointManager';
+import { AttrUpIconComp } from '../items/AttrUpIconComp';
+import { CostBigIconComp, buildCostBigIconNode } from '../items/CostBigIconComp';
+import { GameAPI } from '../net/GameAPI';
+import { NetAPI } from '../net/NetAPI';
+import { ProtoId } from '../net/ProtoId';
+import { UIBase } from '../ui/UIBase';
+import { UIManager } from '../ui/UIManager';
+import { PANEL_ID } from '../ui/UI_CONST';
+import type { EffectUIComp } from '../ui/effect/EffectUIComp';
+import { ItemCell } from '../ui/item/ItemCell';
+import { TipsComp } from '../ui/item/TipsComp';
+import { makeItemSlot } from '../ui/itempop/itemPopKit';
+import { makeTabBar } from '../ui/pop/CommonPanel';
+import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, makeRich, makeSprite, setLabel, show } from '../ui/pop/popKit';
+import type { TabComp } from '../ui/widgets/TabComp';
+import { showRemote } from '../ui/remotePicture';
+import { ForgeAtlas } from './ForgeAtlas';
+import { listOf, makeEffect, makePage, spriteAt, type Row } from './forgeKit';
+import {
+  GetGuJianSuitIds,
+  GetGuJianSutiId,
+  GetGuJianSutiLv,
+  GetGuJianWake,
+  GetGuJianWakeSuit,
+  GetGuJianWakeSuitIds,
+  canAwaken,
+  canUpgrade,
+  getSumItemNum,
+  isSpecialSword,
+  middleSkillRow,
+  swordListsOf,
+  upLevel,
+  upRow,
+  wakeLevel,
+  wakeRow,
+  type SwordLists,
+} from './guJianRules';
+import { SHENZHUANG_PAGE, setRich } from './shenzhuangKit';
+
+export const GUJIAN_CELLS = 15;
+export const GUJIAN_TEXT = Object.freeze({
+  up: '古剑升级',
+  wake: '古剑觉醒',
+  activate: '激活',
+  awaken: '觉醒',
+  special: '消耗：任意普通古剑x2',
+  preview: '<br/><br/>下一级效果预览<br/><br/>',
+});
+const CENTRE_EFFECT = 11369;
+const SPECIAL_STOCK = 2;
+
+const main = (s: string): string => HtmlUtils.setColorAndText(s, COLOR_CONST.DEFAULT_MAIN);
+const green = (s: string): string => HtmlUtils.setColorAndText(s, COLOR_CONST.GREEN);
+const skillOf = (id: unknown): Row | undefined => DataManager.getData<Row>(DataConst.FakeSkillCfg, text(id));
+const suitRow = (suitType: unknown, level: number): Row | undefined =>
+  DataManager.getData<Row>(DataConst.GuJianSuitCfg, text(suitType) + '_' + level);
+const wakeSuitRow = (suitType: unknown, level: number): Row | undefined =>
+  DataManager.getData<Row>(DataConst.GuJianWakeSuitCfg, text(suitType) + '_' + level);
+
+/** The cell a sword is drawn in: the first, second and third sword of group k in cells 3k−1, 3k−2 and 3k−3. */
+export const cellIndexOf = (group: number, position: number): number => 3 * group - 1 - position;
+
+/** The group's suit text: each suit sword's name and level, green when it counts toward the target, and the suit skill with the count. */
+export function guJianSuitText(type: number): string {
+  const q = GetGuJianSutiId(type);
+  const swords = GetGuJianSuitIds(type);
+  const rows = (DataManager.getDatas<Row>(DataConst.GuJianSuitCfg) ?? []).filter((r) => num(r.type) === type);
+  let count = 0;
+  const parts = swords.map((id, i) => {
+    const lv = upLevel(id);
+    const need = i === swords.length - 1 ? num(q?.specialSuitLevel) : num(q?.commonSuitLevel);
+    if (lv >= need) count++;
+    return main(text(upRow(id, lv)?.name) + ' ') + green(lv + '级');
+  });
+  const last = rows[rows.length - 1];
+  return (
+    parts.join('  ') +
+    '<br/>' +
+    main(text(skillOf(q?.skillId)?.name)) +
+    green('(') +
+    green(String(count)) +
+    green('/' + num(last?.suitLevel) + ')')
+  );
+}
+
+/** The awakening condition text: the sword's name, "达到(", its upgrade level (red below the need), "/", the need and ")级开启觉醒". */
+export function guJianWakeNeedText(id: string): string {
+  const ul = upLevel(id);
+  const cur = wakeRow(id, wakeLevel(id));
+  const need = num(cur?.needGuJIanLevel);
+  return (
+    green(text(upRow(id, ul)?.name) + '达到(') +
+    HtmlUtils.setColorAndText(ul + '/', ul >= need ? COLOR_CONST.GREEN : COLOR_CONST.RED) +
+    green(need + ')级开启觉醒')
+  );
+}
+
+/** The awakening suit texts of a group: the swords with their awakening levels, the title with the count, the bonus and the next bonus. */
+export function guJianWakeTexts(type: number): { names: string; title: string; desc: string; next: string | null } {
+  const x = GetGuJianWake(type);
+  const swords = GetGuJianWakeSuitIds(type);
+  const need = num(x?.level);
+  const names = swords
+    .map((id) => {
+      const w = wakeRow(id, wakeLevel(id));
+      return main(text(w?.name) + ' ') + green(num(w?.level) + '觉');
+    })
+    .join('  ');
+  const m = swords.filter((id) => wakeLevel(id) >= need).length;
+  const all = listOf(x?.jueXingIds).length;
+  const title =
+    main('觉醒套装LV' + need + '(') +
+    HtmlUtils.setColorAndText(String(m), m >= all ? COLOR_CONST.GREEN : COLOR_CONST.RED) +
+    green('/' + all) +
+    main(')');
+  const attrName = text(DataManager.getData(DataConst.ItemMACfg, text(listOf(x?.magic)[0]))?.name);
+  const u = GetGuJianWakeSuit(type);
+  const pct = (v: number): string => MyUtils.numAccMul(v, 100) + '%';
+  if (u) {
+    const p = num(listOf(u.magicPars)[0]);
+    const after = wakeSuitRow(u.suitType, num(u.level) + 1);
+    const diff = after ? MyUtils.numAccMul(num(listOf(after.magicPars)[0]), 100) - MyUtils.numAccMul(p, 100) : 0;
+    const next = after ? '+' + Math.round(diff * 1e6) / 1e6 + '%' : null;
+    return { names, title, desc: main('套装：' + attrName) + green('+' + pct(p)), next };
+  }
+  return { names, title, desc: main('套装：' + attrName) + green('+0%'), next: '+' + pct(num(listOf(x?.magicPars)[0])) };
+}
+
+/** A skill's tip: its name, "<br/>" and its description. */
+const skillTip = (id: unknown): string => text(skillOf(id)?.name) + '<br/>' + text(skillOf(id)?.desc);
+
+export class GuJianXiTongView extends UIBase {
+  static override componentName = 'GuJianXiTongView';
+
+  itemTab: Node | null = null;
+  tabRight: TabComp | null = null;
+  rigthTab_LeftNode: Node | null = null;
+  rigthTab_RightNode: Node | null = null;
+  centre_item: TipsComp | null = null;
+  attr_btn: Node | null = null;
+  selectIndex = 0;
+  rightIndex = 0;
+  curUpId = '';
+  curWakeId = '';
+  up: SwordLists = { byType: new Map(), flat: [] };
+  wake: SwordLists = { byType: new Map(), flat: [] };
+
+  override onLoad(): void {
+    super.onLoad();
+    this.initData();
+    if (this.tabRight) {
+      this.tabRight.isOneHide = false;
+      this.tabRight.init([{ txt: GUJIAN_TEXT.up }, { txt: GUJIAN_TEXT.wake }]);
+      for (let i = 0; i < 2; i++) {
+        const t = this.tabRight.getToggleNode(i);
+        if (!t) continue;
+        const dot = makeNode('RedPointComp', t, { x: 60, y: 20, width: 16, height: 16 });
+        makePanel('icon', dot, { width: 16, height: 16 }, POP_COLORS.close, null).active = false;
+      }
+      this.tabRight.onSelectCb = (i) => this.onTabSelect(i);
+    }
+    // each cell selects the sword drawn in it
+    for (const [group, ids] of this.up.byType) {
+      ids.forEach((id, pos) => {
+        const cell = this.itemTab?.getChildByName('cell_' + cellIndexOf(group, pos));
+        if (cell) this.bindNodeClick(cell, () => this.onSelectItem(this.up.flat.indexOf(id)));
+      });
+    }
+    this.bindNodeClick(this.attr_btn, () => UIManager.instance.showPanel(PANEL_ID.GuJianSumAttrPanel));
+    this.bindNodeClick(this.rigthTab_LeftNode?.getChildByName('btn'), () => this.send(ProtoId.C_643, this.curUpId, true));
+    this.bindNodeClick(this.rigthTab_RightNode?.getChildByName('btn'), () => this.send(ProtoId.C_644, this.curWakeId, false));
+    EventProxy.create(this.node).addEvent(
+      EventType.ITEM_CHANGE,
+      (changed: unknown) => {
+        if (!RedPointManager.checkItemChangeIsMyRedPointId(changed, SysConst.so_shenzhuang_10_gujian)) return;
+        this.updateUserInfo();
+        this.onSelectItem(this.selectIndex);
+      },
+      this,
+    );
+  }
+
+  /** The sword lists of both tables, once per page. */
+  initData(): void {
+    this.up = swordListsOf(DataConst.GuJianUpCfg);
+    this.wake = swordListsOf(DataConst.GuJianWakeCfg);
+  }
+
+  override refresh(): void {
+    this.updateUserInfo();
+    this.onSelectItem(this.selectIndex);
+  }
+
+  updateUserInfo(): void {
+    for (let g = 1; g <= 5; g++) {
+      const ids = this.up.byType.get(g);
+      if (!ids) continue;
+      ids.slice(0, 3).forEach((id, pos) => this.drawCell(this.itemTab?.getChildByName('cell_' + cellIndexOf(g, pos)), id, pos));
+    }
+  }
+
+  drawCell(cell: Node | null | undefined, id: string, pos: number): void {
+    if (!cell) return;
+    const lv = upLevel(id);
+    const up = upRow(id, lv);
+    const wake = wakeRow(id, wakeLevel(id));
+    if (!up) {
+      MyLog.log('ancient sword: no upgrade row', id, lv);
+      return;
+    }
+    const item = cell.getChildByName('ItemCell')?.getComponent(ItemCell);
+    item?.reset();
+    const first = listOf(up.costItems)[0];
+    const firstId = Array.isArray(first) ? text(first[0]) : text(first).split(',')[0];
+    item?.init({ itemId: firstId } as never, { showBinded: false, showBgEffect: lv !== 0 } as never);
+    MyUtils.setAllGray(item?.node, lv === 0);
+    setLabel(cell, 'lv', num(up.level));
+    ForgeAtlas.setFrame(spriteAt(cell, 'com_star_4'), pos === 2 ? 'com_star_2' : 'com_star_1');
+    showRemote(this, spriteAt(cell, 'name_icon'), up.naem_icon, IMG_URL_TYPE.ICON_NAME);
+    show(cell.getChildByPath('RedPointComp/icon'), canUpgrade(id) || canAwaken(id));
+    const badge = lv >= num(wake?.needGuJIanLevel);
+    show(cell.getChildByName('title_icon'), badge);
+    if (badge) setLabel(cell, 'title_icon/txt_wake', wakeLevel(id) + '\nj');
+  }
+
+  onSelectItem(i: number): void {
+    if (i < 0) return;
+    this.selectIndex = i;
+    this.curUpId = this.up.flat[i] ?? '';
+    this.curWakeId = this.wake.flat[i] ?? '';
+    this.itemTab?.children.forEach((c) => show(c.getChildByName('select'), false));
+    const type = num(upRow(this.curUpId, upLevel(this.curUpId))?.type);
+    const pos = this.up.byType.get(type)?.indexOf(this.curUpId) ?? -1;
+    if (pos >= 0) show(this.itemTab?.getChildByPath('cell_' + cellIndexOf(type, pos) + '/select'), true);
+    if (this.tabRight) this.tabRight.selectIndex = this.rightIndex;
+    show(this.tabRight?.getToggleNode(0)?.getChildByPath('RedPointComp/icon'), canUpgrade(this.curUpId));
+    show(this.tabRight?.getToggleNode(1)?.getChildByPath('RedPointComp/icon'), canAwaken(this.curWakeId));
+    this.middleItemRefresh();
+  }
+
+  middleItemRefresh(): void {
+    const c = this.centre_item?.node;
+    if (!c) return;
+    const r = middleSkillRow();
+    let content: string;
+    if (r) {
+      setLabel(c, 'txt_name', text(skillOf(r.skillId)?.name));
+      content = skillTip(r.skillId);
+      const after = DataManager.getData<Row>(DataConst.GuJianSkillUpCfg, String(num(r.id) + 1));
+      if (after) content += GUJIAN_TEXT.preview + skillTip(after.skillId);
+    } else {
+      const first = (DataManager.getDatas<Row>(DataConst.GuJianSkillUpCfg) ?? [])[0];
+      content = skillTip(first?.skillId);
+    }
+    this.centre_item?.setData({ content, forceShow: true, maxWidth: 400 }, TIPS_TYPE.NORMAL_TIPS);
+    const eff = c.getChildByName('eff_skill')?.getComponent('EffectUIComp') as EffectUIComp | null;
+    if (eff && eff.effectId !== CENTRE_EFFECT) eff.play(CENTRE_EFFECT, 0, -1);
+    MyUtils.setAllGray(eff?.node, !r);
+    show(c.getChildByName('icon_bg'), !!r);
+    show(c.getChildByName('txt_name'), !!r);
+  }
+
+  onTabSelect(i: number): void {
+    this.rightIndex = i;
+    show(this.rigthTab_LeftNode, i === 0);
+    show(this.rigthTab_RightNode, i === 1);
+    if (i === 0) this.drawUpgrade();
+    else this.drawAwaken();
+  }
+
+  private _setTip(node: Node | null | undefined, skillId: unknown): void {
+    const tips = node?.getComponent(TipsComp);
+    tips?.setData({ content: skillTip(skillId), forceShow: true, maxWidth: 400 }, TIPS_TYPE.NORMAL_TIPS);
+  }
+
+  drawUpgrade(): void {
+    const page = this.rigthTab_LeftNode;
+    if (!page) return;
+    const id = this.curUpId;
+    const lv = upLevel(id);
+    const cur = upRow(id, lv);
+    const next = upRow(id, lv + 1);
+    const cost = page.getChildByName('cost')?.getComponent(CostBigIconComp) ?? null;
+    cost?.setData(listOf(cur?.costItems), true, true);
+    page
+      .getChildByName('gujian_attr')
+      ?.getComponent(AttrUpIconComp)
+      ?.init(listOf(cur?.magic), listOf(cur?.magicPars), next ? listOf(next.magic) : null, next ? listOf(next.magicPars) : null);
+    const type = num(cur?.type);
+    const reached = GetGuJianSutiLv(type);
+    const p = reached?.row;
+    const none = reached?.none ?? true;
+    const curItem = page.getChildByName('current_item');
+    show(curItem, !!p && !none);
+    if (p) {
+      showRemote(this, spriteAt(curItem, 'current_skill/icon'), skillOf(p.skillId)?.icon, IMG_URL_TYPE.SKILL_ICON);
+      setLabel(curItem, 'txt_lv', 'Lv：' + num(p.suitLevel));
+      this._setTip(curItem?.getChildByName('current_skill'), p.skillId);
+    }
+    const x = p ? suitRow(p.suitType, num(p.suitLevel) + 1) : undefined;
+    const nextItem = page.getChildByName('next_item');
+    const n = none ? p : x;
+    if (n && (none || x)) {
+      showRemote(this, spriteAt(nextItem, 'next_skill/icon'), skillOf(n.skillId)?.icon, IMG_URL_TYPE.SKILL_ICON);
+      setLabel(nextItem, 'txt_lv', 'Lv：' + num(n.suitLevel));
+      this._setTip(nextItem?.getChildByName('next_skill'), n.skillId);
+    }
+    show(nextItem, !!p && (none || !!x));
+    show(page.getChildByName('comStatus2'), none);
+    setRich(page, 'skill_desc', cur ? guJianSuitText(type) : '');
+    const q = GetGuJianSutiId(type);
+    const swords = GetGuJianSuitIds(type);
+    const count = swords.filter(
+      (s, i) => upLevel(s) >= (i === swords.length - 1 ? num(q?.specialSuitLevel) : num(q?.commonSuitLevel)),
+    ).length;
+    show(page.getChildByName('comStatus5'), !x && count >= 3);
+    show(page.getChildByName('comStatus4'), !next);
+    show(page.getChildByName('btn'), !!next);
+    show(cost?.node, !!next);
+    show(page.getChildByPath('btn/RedPointComp/icon'), canUpgrade(id));
+  }
+
+  drawAwaken(): void {
+    const page = this.rigthTab_RightNode;
+    if (!page) return;
+    const id = this.curWakeId;
+    const wl = wakeLevel(id);
+    const cur = wakeRow(id, wl);
+    const next = wakeRow(id, wl + 1);
+    const ul = upLevel(id);
+    const cost = page.getChildByName('cost')?.getComponent(CostBigIconComp) ?? null;
+    cost?.setData(listOf(cur?.costItems), true, true);
+    page
+      .getChildByName('gujian_attr')
+      ?.getComponent(AttrUpIconComp)
+      ?.init(listOf(cur?.magic), listOf(cur?.magicPars), next ? listOf(next.magic) : null, next ? listOf(next.magicPars) : null);
+    setLabel(page, 'AttrTitleComp/label', text(cur?.name));
+    setRich(page, 'txt_desc', guJianWakeNeedText(id));
+    const t = guJianWakeTexts(num(cur?.type));
+    setRich(page, 'gujian_name', t.names);
+    setRich(page, 'gujian_title', t.title);
+    setRich(page, 'gujian_desc', t.desc);
+    show(page.getChildByName('next_txt_node'), t.next !== null);
+    setLabel(page, 'next_txt_node/txt', t.next ?? '');
+    show(page.getChildByPath('btn/RedPointComp/icon'), canAwaken(id));
+    const btn = ul >= num(cur?.needGuJIanLevel) && !!next;
+    show(page.getChildByName('comStatus4'), !next);
+    show(cost?.node, !!next);
+    show(page.getChildByName('btn'), btn);
+    const special = isSpecialSword(id);
+    const costTxt = page.getChildByName('cost_txt');
+    if (special) {
+      show(cost?.node, false);
+      show(costTxt, !!next);
+      const rich = costTxt?.getComponent(RichText);
+      if (rich)
+        rich.string = HtmlUtils.setColorAndText(
+          GUJIAN_TEXT.special,
+          getSumItemNum() >= SPECIAL_STOCK ? COLOR_CONST.GREEN : COLOR_CONST.RED,
+        );
+    } else show(costTxt, false);
+    show(page.getChildByName('txt_desc'), !btn && !!next);
+  }
+
+  send(id: ProtoId.C_643 | ProtoId.C_644, sword: string, upgrade: boolean): void {
+    if (sword === '') return;
+    NetAPI.sendMsgCallBack(id, { strValue: sword }, (result, msg) => {
+      if (result !== 0 || !msg) return;
+      const sd = GameAPI.selfData;
+      if (sd) (upgrade ? sd.guJianActive : sd.guJianJueXingActive).set(text(msg.strValue), num(msg.intValue));
+      if (this.node?.isValid) {
+        this.updateUserInfo();
+        this.onSelectItem(this.selectIndex);
+      }
+      RedPointManager.getInstance().forge.checkGuJianRed();
+    });
+  }
+}
+
+function makeSkillSlot(name: string, parent: Node, o: { x: number; y: number }, skill: string): Node {
+  const slot = makeNode(name, parent, { ...o, width: 140, height: 120 });
+  const s = makeNode(skill, slot, { y: 14, width: 80, height: 80 });
+  s.addComponent(TipsComp);
+  makeSprite('icon', s, { width: 72, height: 72 });
+  makeLabel('txt_lv', slot, '', { y: -44, width: 130, height: 26, size: 18 });
+  return slot;
+}
+
+function makeRightPage(name: string, parent: Node, button: string): Node {
+  const page = makeNode(name, parent, { x: 300, y: -40, width: 460, height: 600 });
+  const cost = buildCostBigIconNode('cost', page);
+  cost.node.setPosition(0, -170);
+  makeNode('gujian_attr', page, { y: 180, width: 440, height: 150 }).addComponent(AttrUpIconComp);
+  const btn = makeButton('btn', page, button, { y: -260, width: 200, height: 60 });
+  const dot = makeNode('RedPointComp', btn, { x: 90, y: 22, width: 16, height: 16 });
+  makePanel('icon', dot, { width: 16, height: 16 }, POP_COLORS.close, null).active = false;
+  makeLabel('comStatus4', page, '已满级', { y: -260, width: 200, height: 50, size: 26, color: POP_COLORS.title, active: false });
+  return page;
+}
+
+/** The page's node tree ("GuJianXiTongViewUI"): the grid of fifteen swords, the central skill, the two right pages and the total button. */
+export function buildGuJianXiTongViewNode(): Node {
+  const { root, view } = makePage('GuJianXiTongViewUI', GuJianXiTongView, SHENZHUANG_PAGE);
+  const grid = (view.itemTab = makeNode('itemTab', root, { x: -250, y: -10, width: 560, height: 660 }));
+  for (let i = 0; i < GUJIAN_CELLS; i++) {
+    const row = Math.floor(i / 3);
+    const col = i % 3;
+    const cell = makeNode('cell_' + i, grid, { x: -180 + col * 180, y: 260 - row * 130, width: 150, height: 120 });
+    makePanel('select', cell, { width: 150, height: 120 }, POP_COLORS.box, POP_COLORS.title).active = false;
+    makeItemSlot('ItemCell', cell, { x: -30, y: 6 });
+    makeLabel('lv', cell, '', { x: -30, y: -46, width: 80, height: 24, size: 18 });
+    makeSprite('com_star_4', cell, { x: 50, y: 40, width: 24, height: 24 });
+    makeSprite('name_icon', cell, { x: 45, y: -10, width: 50, height: 70 });
+    const dot = makeNode('RedPointComp', cell, { x: 66, y: 50, width: 16, height: 16 });
+    makePanel('icon', dot, { width: 16, height: 16 }, POP_COLORS.close, null).active = false;
+    const badge = makePanel('title_icon', cell, { x: -62, y: 36, width: 30, height: 50 }, POP_COLORS.tab, null);
+    badge.active = false;
+    makeLabel('txt_wake', badge, '', { width: 30, height: 50, size: 16 });
+  }
+  const centre = makeNode('centre_item', root, { x: 300, y: 320, width: 300, height: 70 });
+  view.centre_item = centre.addComponent(TipsComp);
+  makePanel('icon_bg', centre, { x: -110, width: 60, height: 60 }, POP_COLORS.tab, null).active = false;
+  makeEffect('eff_skill', centre, { x: -110, width: 60, height: 60 });
+  makeLabel('txt_name', centre, '', { x: 30, width: 200, height: 30, size: 22, active: false });
+  view.tabRight = makeTabBar(
+    'tabRight',
+    root,
+    { x: 300, y: 260, width: 300, height: 50 },
+    { width: 140, height: 44, spacing: 10, size: 20, horizontal: true },
+  );
+  const left = (view.rigthTab_LeftNode = makeRightPage('rigthTab_LeftNode', root, GUJIAN_TEXT.activate));
+  makeSkillSlot('current_item', left, { x: -130, y: 40 }, 'current_skill');
+  makeSkillSlot('next_item', left, { x: 130, y: 40 }, 'next_skill');
+  makeLabel('comStatus2', left, '未激活', { x: -130, y: 40, width: 130, height: 30, size: 20, active: false });
+  makeLabel('comStatus5', left, '已满级', { x: 130, y: 40, width: 130, height: 30, size: 20, active: false });
+  makeRich('skill_desc', left, { y: -70, width: 440, size: 18, maxWidth: 440 });
+  const right = (view.rigthTab_RightNode = makeRightPage('rigthTab_RightNode', root, GUJIAN_TEXT.awaken));
+  right.active = false;
+  const title = makeNode('AttrTitleComp', right, { y: 270, width: 300, height: 30 });
+  makeLabel('label', title, '', { width: 300, height: 30, size: 22, color: POP_COLORS.title });
+  makeRich('gujian_title', right, { y: 80, width: 440, size: 20, maxWidth: 440 });
+  makeRich('gujian_name', right, { y: 40, width: 440, size: 18, maxWidth: 440 });
+  makeRich('gujian_desc', right, { x: -60, y: 0, width: 300, size: 18, maxWidth: 300 });
+  const nextTxt = makeNode('next_txt_node', right, { x: 160, y: 0, width: 120, height: 30 });
+  makeLabel('txt', nextTxt, '', { width: 120, height: 30, size: 18, color: POP_COLORS.title });
+  makeRich('txt_desc', right, { y: -200, width: 440, size: 20, maxWidth: 440 });
+  makeRich('cost_txt', right, { y: -170, width: 440, size: 20, maxWidth: 440 }).node.active = false;
+  view.attr_btn = makeButton('attr_btn', root, '总属性', { x: -440, y: 320, width: 140, height: 50, size: 22 });
+  return root;
+}

@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { COLOR_CONST } from '../../../src/core/Const';
+import {
+  GUJIAN_SUM_TEXT,
+  displayOrder,
+  guJianSourceRows,
+  sumAttributes,
+  type GuJianSumAttrPanel,
+} from '../../../src/forge/GuJianSumAttrPanel';
+import { GUJIAN_TEXT, cellIndexOf, guJianWakeNeedText, guJianWakeTexts, type GuJianXiTongView } from '../../../src/forge/GuJianXiTongView';
+import { GetGuJianSutiLv, canAwaken } from '../../../src/forge/guJianRules';
+import { RedPointManager } from '../../../src/guide/redpoint/RedPointManager';
+import { ItemManager } from '../../../src/items/ItemManager';
+import { MagicManager } from '../../../src/items/MagicManager';
+import { GameAPI } from '../../../src/net/GameAPI';
+import { ProtoId } from '../../../src/net/ProtoId';
+import { UIManager } from '../../../src/ui/UIManager';
+import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { RichText } from '../../../src/engine/components/RichText';
+import { tap } from '../ui/pop/popTestKit';
+import { openWindow, tearDownRole } from '../role/roleStage';
+import { setUpShenZhuang, shenZhuangPage, type ShenZhuangStage } from './shenzhuangStage';
+
+let st: ShenZhuangStage;
+let owned: Map<string, number>;
+beforeEach(() => {
+  st = setUpShenZhuang();
+  owned = new Map();
+  vi.spyOn(ItemManager, 'getAllItemCountById').mockImplementation((id: unknown) => owned.get(String(id)) ?? 0);
+  vi.spyOn(ItemManager, 'checkItemsIsEnough').mockImplementation((list) =>
+    (list ?? []).every((p) => (owned.get(String(p[0])) ?? 0) >= Number(p[1])),
+  );
+});
+afterEach(() => tearDownRole(st));
+
+const plain = (s: string | undefined) => (s ?? '').replace(/<[^>]+>/g, '');
+const up = (levels: Record<string, number>) => {
+  for (const [id, lv] of Object.entries(levels)) GameAPI.selfData!.guJianActive.set(id, lv);
+};
+const wake = (levels: Record<string, number>) => {
+  for (const [id, lv] of Object.entries(levels)) GameAPI.selfData!.guJianJueXingActive.set(id, lv);
+};
+const rich = (page: GuJianXiTongView, side: 'rigthTab_LeftNode' | 'rigthTab_RightNode', path: string) =>
+  page[side]!.getChildByPath(path)?.getComponent(RichText)?.string;
+
+describe('the ancient-sword page', () => {
+  it('upgrade and awakening send C_643 and C_644; the replies store the level, redraw and check the red dot', async () => {
+    const check = vi.spyOn(RedPointManager.getInstance().forge, 'checkGuJianRed').mockImplementation(() => {});
+    up({ Qin101: 1 });
+    const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
+    expect(page.curUpId).toBe('Qin101');
+    tap(page.rigthTab_LeftNode!.getChildByName('btn'));
+    expect(st.asked[0].slice(0, 2)).toEqual([ProtoId.C_643, { strValue: 'Qin101' }]);
+    st.asked[0][2](0, { strValue: 'Qin101', intValue: 2 });
+    expect([GameAPI.selfData!.guJianActive.get('Qin101'), check.mock.calls.length]).toEqual([2, 1]);
+    page.tabRight!.selectIndex = 1;
+    tap(page.rigthTab_RightNode!.getChildByName('btn'));
+    expect(st.asked[1].slice(0, 2)).toEqual([ProtoId.C_644, { strValue: 'Qin101' }]);
+    st.asked[1][2](0, { strValue: 'Qin101', intValue: 1 });
+    expect([GameAPI.selfData!.guJianJueXingActive.get('Qin101'), check.mock.calls.length]).toEqual([1, 2]);
+  });
+
+  it('each cell selects the sword drawn in it', async () => {
+    const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
+    // group 1's first sword is drawn in cell 2, its special sword in cell 0
+    expect([cellIndexOf(1, 0), cellIndexOf(1, 2), cellIndexOf(5, 0)]).toEqual([2, 0, 14]);
+    tap(page.itemTab!.getChildByName('cell_0'));
+    expect(page.curUpId).toBe('Qin201');
+    tap(page.itemTab!.getChildByName('cell_14'));
+    expect(page.curUpId).toBe('Ming101');
+  });
+
+  it('a special sword shows "消耗：任意普通古剑x2", green from a stock of 2 ordinary swords, red below', async () => {
+    up({ Qin201: 1 });
+    owned.set('Qin101', 1);
+    const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
+    tap(page.itemTab!.getChildByName('cell_0'));
+    page.tabRight!.selectIndex = 1;
+    expect(rich(page, 'rigthTab_RightNode', 'cost_txt')).toContain(`<color=${COLOR_CONST.RED}>${GUJIAN_TEXT.special}`);
+    owned.set('Han102', 1);
+    page.onTabSelect(1);
+    expect(rich(page, 'rigthTab_RightNode', 'cost_txt')).toContain(`<color=${COLOR_CONST.GREEN}>消耗：任意普通古剑x2`);
+    // its red dot follows its own accepted swords (Qin101 and Qin102), not the stock
+    expect(canAwaken('Qin201')).toBe(false);
+    owned.set('Qin102', 1);
+    expect(canAwaken('Qin201')).toBe(true);
+  });
+
+  it('the awakening text shows the upgrade level in red below the need, green at it', () => {
+    expect(plain(guJianWakeNeedText('Qin101'))).toBe('秦剑1达到(0/1)级开启觉醒');
+    expect(guJianWakeNeedText('Qin101')).toContain(`<color=${COLOR_CONST.RED}>0/</color>`);
+    up({ Qin101: 1 });
+    expect(guJianWakeNeedText('Qin101')).toContain(`<color=${COLOR_CONST.GREEN}>1/</color>`);
+  });
+
+  it.each([
+    ['no awakening suit reached: "+0%" and the first row as the next bonus', {}, '套装：暴击率+0%', '+5%'],
+    ['level 1 reached: its bonus and the step to level 2', { Qin101: 1, Qin102: 1, Qin201: 1 }, '套装：暴击率+5%', '+5%'],
+    ['the top row reached: no next bonus', { Qin101: 2, Qin102: 2, Qin201: 2 }, '套装：暴击率+10%', null],
+  ])('%s', (_what, levels, desc, next) => {
+    wake(levels);
+    const t = guJianWakeTexts(1);
+    expect([plain(t.desc), t.next]).toEqual([desc, next]);
+  });
+
+  it('the awakening test needs a next awakening row: no dot at the top level', () => {
+    up({ Qin101: 5 });
+    owned.set('Qin101', 9);
+    wake({ Qin101: 2 });
+    expect(canAwaken('Qin101')).toBe(true);
+    wake({ Qin101: 3 });
+    expect(canAwaken('Qin101')).toBe(false);
+  });
+
+  it.each([
+    ['no sword counts: the first row, none reached', {}, '1_3', true],
+    ['two swords at 3 and the special at 2: not met', { Qin101: 3, Qin102: 3, Qin201: 2 }, '1_3', true],
+    ['5, 3 and 4: the level-3 row', { Qin101: 5, Qin102: 3, Qin201: 4 }, '1_3', false],
+    ['all at 5: the level-5 row', { Qin101: 5, Qin102: 5, Qin201: 5 }, '1_5', false],
+  ])('suit reached: %s', (_what, levels, id, none) => {
+    up(levels);
+    const s = GetGuJianSutiLv(1)!;
+    expect([s.row.id, s.none]).toEqual([id, none]);
+  });
+});
+
+describe('the ancient-sword total pop', () => {
+  const pop = () => openWindow<GuJianSumAttrPanel>(st, PANEL_ID.GuJianSumAttrPanel);
+  const rows = (p: GuJianSumAttrPanel) => p.layout!.children.filter((c) => c.active && c !== p.template);
+
+  it('a player with no sword sees "尚未获得" and no row', async () => {
+    const p = await pop();
+    expect([p.noAttrTips!.active, rows(p).length, GUJIAN_SUM_TEXT.none]).toEqual([true, 0, '尚未获得']);
+  });
+
+  it('sums 0.105 and 0.2 of one attribute to 0.3 (cut to two decimals); ranges add element by element', () => {
+    const total = sumAttributes(
+      [
+        { magic: ['critRate', 'pAttackValue'], magicPars: [0.105, [1, 2]] },
+        { magic: ['critRate', 'pAttackValue', 'noSuchAttr'], magicPars: [0.2, [10, 20], 5] },
+      ],
+      0,
+    );
+    expect([...total]).toEqual([
+      ['critRate', 0.3],
+      ['pAttackValue', [11, 22]],
+    ]);
+  });
+
+  it('swords of one group at 5, 3 and 4 add the level-3 suit row', () => {
+    up({ Qin101: 5, Qin102: 3, Qin201: 4 });
+    const ids = guJianSourceRows().map((r) => r.id);
+    expect(ids).toContain('1_3');
+    expect(ids).not.toContain('1_5');
+  });
+
+  it('attributes of the main colour come first', () => {
+    vi.spyOn(MagicManager, 'getMagicColorById').mockImplementation((id) => (id === 'critRate' ? '#ff9f2d' : COLOR_CONST.DEFAULT_MAIN));
+    expect(displayOrder(['critRate', 'hp', 'pAttackValue'])).toEqual(['hp', 'pAttackValue', 'critRate']);
+  });
+
+  it('each showing lists every attribute once; a press inside keeps the pop, a press outside closes it', async () => {
+    up({ Qin101: 2 });
+    let p = await pop();
+    const first = rows(p).length;
+    expect(first).toBe(2);
+    UIManager.instance.closePanel(PANEL_ID.GuJianSumAttrPanel);
+    p = await pop();
+    expect(rows(p).length).toBe(first);
+    const close = vi.spyOn(UIManager.instance, 'closePanel');
+    vi.spyOn(p.box!, 'hitTest').mockReturnValue(true);
+    p.onMouseDown({ x: 960, y: 540 });
+    expect(close).not.toHaveBeenCalled();
+    vi.spyOn(p.box!, 'hitTest').mockReturnValue(false);
+    p.onMouseDown({ x: 5, y: 5 });
+    expect(close).toHaveBeenCalledWith(PANEL_ID.GuJianSumAttrPanel);
+  });
+
+  it('the totals leave out hidden attributes of a row', () => {
+    expect([...sumAttributes([{ magic: ['hp', 'critRate'], magicPars: [5, 0.1], titlehideatt: ['critRate'] }], 0)]).toEqual([['hp', 5]]);
+  });
+});
