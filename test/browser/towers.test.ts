@@ -20,7 +20,9 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       );
 
     it('the tower button opens "镇魔塔" on floor 1, and "查看排行榜" the rank window on "镇魔塔" with "未上榜"', async () => {
-      await r.press(await r.pathOf('so_fengyao'));
+      // a desktop button; on a phone an entry of the menu
+      if (r.touch) await r.menuEntry('镇魔塔');
+      else await r.press(await r.pathOf('so_fengyao'));
       await r.until("window.__road.panelShown('FengYaoPanel')", 15000);
       const root = await r.pathOf('FengYaoPanelUI');
       expect(await r.textOf(`${root}/bg/title`)).toBe('镇魔塔');
