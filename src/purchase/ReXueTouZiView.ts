@@ -19,7 +19,18 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { OfferView, showButton, showRewardCell, makeStamp } from './OfferView';
-import { buyInvest, buildInvestView, claimTier, drawTierLook, exhausted, INVEST_TEXT, isInvestPurchase, setButtonText, tierRank, makeInvestDot } from './investKit';
+import {
+  buyInvest,
+  buildInvestView,
+  claimTier,
+  drawTierLook,
+  exhausted,
+  INVEST_TEXT,
+  isInvestPurchase,
+  setButtonText,
+  tierRank,
+  makeInvestDot,
+} from './investKit';
 import { entriesOf, hasLeft, rewardPairs, statusOf, txtsOf, type OfferEntry } from './purchaseFlow';
 
 /** Three days in ms: inside them only groups with an exhausted tier keep their tab. */

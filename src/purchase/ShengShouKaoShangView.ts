@@ -16,7 +16,17 @@ import { makeButton, makeSprite, show } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { OfferView, makeStamp } from './OfferView';
-import { buildInvestView, buyInvest, claimTier, drawTierLook, exhausted, INVEST_TEXT, isInvestPurchase, setButtonText, tierRank } from './investKit';
+import {
+  buildInvestView,
+  buyInvest,
+  claimTier,
+  drawTierLook,
+  exhausted,
+  INVEST_TEXT,
+  isInvestPurchase,
+  setButtonText,
+  tierRank,
+} from './investKit';
 import { entriesOf, parsOf, statusOf, subNumber, txtsOf, type OfferEntry } from './purchaseFlow';
 
 /**
@@ -28,7 +38,8 @@ export function shengShouTitle(e: OfferEntry): string {
   const target = num(parsOf(e.row)[1]);
   if (target === 0) return HtmlUtils.setColorAndText(txt, COLOR_CONST.DEFAULT_MAIN);
   const p = num(e.entry.expand);
-  const shown = p >= target ? HtmlUtils.setColor(String(Math.min(p, target)), COLOR_CONST.GREEN) : HtmlUtils.setColor(String(p), COLOR_CONST.RED);
+  const shown =
+    p >= target ? HtmlUtils.setColor(String(Math.min(p, target)), COLOR_CONST.GREEN) : HtmlUtils.setColor(String(p), COLOR_CONST.RED);
   return HtmlUtils.setColorAndText(txt.replace('{0}', shown), COLOR_CONST.DEFAULT_MAIN);
 }
 

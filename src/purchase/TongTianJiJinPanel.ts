@@ -171,7 +171,12 @@ export function buildTongTianJiJinPanel(): Node {
   const tn = makeNode('timenode', c, { x: 420, y: 170, width: 260, height: 30 });
   makeLabel('timer', tn, '', { width: 260, height: 30, size: 20 }).node.addComponent(TimerComp);
   makeButton('fengyaota', c, TONGTIAN_TEXT.tower, { x: 420, y: 220, width: 220, height: 60 }).active = false;
-  win.list = makeListView('list', c, { y: -130, width: 1180, height: 520, rowWidth: OFFER_ROW.width, rowHeight: OFFER_ROW.height }, buildFundRow);
+  win.list = makeListView(
+    'list',
+    c,
+    { y: -130, width: 1180, height: 520, rowWidth: OFFER_ROW.width, rowHeight: OFFER_ROW.height },
+    buildFundRow,
+  );
   return root;
 }
 

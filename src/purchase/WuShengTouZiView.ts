@@ -15,7 +15,17 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { OFFER_ROW } from './KaiFuLiBaoView';
 import { OfferView, makeStamp, showRewardCell } from './OfferView';
-import { buildInvestView, buyInvest, claimTier, exhausted, INVEST_TEXT, investPrice, isInvestPurchase, makeInvestDot, setButtonText } from './investKit';
+import {
+  buildInvestView,
+  buyInvest,
+  claimTier,
+  exhausted,
+  INVEST_TEXT,
+  investPrice,
+  isInvestPurchase,
+  makeInvestDot,
+  setButtonText,
+} from './investKit';
 import { entriesOf, FLOW_TEXT, rewardPairs, statusOf, subNumber, txtsOf, type OfferEntry } from './purchaseFlow';
 
 const CELLS = 3;

@@ -61,7 +61,10 @@ export class XingYunTouZiView extends OfferView {
     this.purchase = all.find((e) => XINGYUN_PURCHASES.includes(text(e.entry.id))) ?? null;
     const p = this.purchase;
     setLabel(this.node, 'get_btn/buyTxt', p ? investPrice(p) : '');
-    this.node.getChildByName('itemCom')?.getComponent(ComRewardShow)?.setData(p ? rewardPairs(p.row.awardMagicPars) : []);
+    this.node
+      .getChildByName('itemCom')
+      ?.getComponent(ComRewardShow)
+      ?.setData(p ? rewardPairs(p.row.awardMagicPars) : []);
     show(this.node.getChildByName('get_btn'), !!p && !exhausted(p));
     show(this.node.getChildByName('stateIcon'), exhausted(p));
     this.rows = xingYunOrder(all.filter((e) => e !== p));

@@ -8,7 +8,18 @@ import { ActiveManager } from '../activity/ActiveManager';
 import { buildComRewardShowNode, ComRewardShow } from '../items/ComRewardShow';
 import { ACTIVITY_PAGE } from '../activity/ActivityPanel';
 import { makeActivityTimeLine } from '../activity/ActivityTimeCom';
-import { makeButton, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, POP_COLORS, setLabel, show } from '../ui/pop/popKit';
+import {
+  makeButton,
+  makeLabel,
+  makeListView,
+  makeNode,
+  makePanel,
+  makeRich,
+  makeSprite,
+  POP_COLORS,
+  setLabel,
+  show,
+} from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { OFFER_ROW } from './KaiFuLiBaoView';
 import { makeStamp, showButton, type OfferView } from './OfferView';
@@ -113,6 +124,11 @@ export function buildInvestView<T extends OfferView>(
   const time = makeActivityTimeLine(root, { x: 0, y: height / 2 - 30, width: 800 });
   time.node.name = 'activityTimeCom';
   view.timeNode = time.node;
-  const list = makeListView('list', root, { y: box.y, width, height: box.height, rowWidth: OFFER_ROW.width, rowHeight: OFFER_ROW.height }, buildRow);
+  const list = makeListView(
+    'list',
+    root,
+    { y: box.y, width, height: box.height, rowWidth: OFFER_ROW.width, rowHeight: OFFER_ROW.height },
+    buildRow,
+  );
   return { root, view, list };
 }
