@@ -120,16 +120,15 @@ export class WuShengTouZiView extends OfferView {
 
 function buildPairRow(item: Node): void {
   const w = OFFER_ROW.width;
-  makeRich('condition', item, { x: -w / 2 + 130, y: 0, width: 240, height: 90, size: 22 });
+  makeRich('condition', item, { x: -w / 2 + 120, y: 0, width: 220, height: 90, size: 22 });
   for (const [prefix, x0, btn, red, got] of [
-    ['normal_', -250, 'btn_normal_get', 'normalRed', 'normalIsGet'],
-    ['special_', 200, 'btn_special_get', 'specialRed', 'specialIsGet'],
+    ['normal_', -290, 'btn_normal_get', 'normalRed', 'normalIsGet'],
+    ['special_', 130, 'btn_special_get', 'specialRed', 'specialIsGet'],
   ] as const) {
     for (let i = 0; i < CELLS; i++) makeItemSlot(prefix + i, item, { x: x0 + i * 90, y: 10 });
-    const b = makeButton(btn, item, INVEST_TEXT.claim, { x: x0 + 310, y: 10, width: 120, height: 50 });
-    void b;
-    makeInvestDot(item, x0 + 365, 32).name = red;
-    makeStamp(got, item, INVEST_TEXT.got, x0 + 310, 10);
+    makeButton(btn, item, INVEST_TEXT.claim, { x: x0 + 300, y: 10, width: 120, height: 50 });
+    makeInvestDot(item, x0 + 352, 30).name = red;
+    makeStamp(got, item, INVEST_TEXT.got, x0 + 300, 10);
   }
 }
 
@@ -138,11 +137,11 @@ export function buildWuShengTouZiView(): Node {
   view.list = list;
   view.header!.node.name = 'imgTop';
   view.timeNode!.name = 'time';
-  makeLabel('normalTitle', root, '普通投资', { x: -300, y: 190, width: 200, height: 36, size: 24 });
-  makeLabel('specialTitle', root, '至尊投资', { x: 300, y: 190, width: 200, height: 36, size: 24 });
+  makeLabel('normalTitle', root, '普通投资', { x: -150, y: 190, width: 200, height: 36, size: 24 });
+  makeLabel('specialTitle', root, '至尊投资', { x: 270, y: 190, width: 200, height: 36, size: 24 });
   for (const [btn, mark, x] of [
-    ['btn_normal', 'normalBuyStatus', -300],
-    ['btn_special', 'specialBuyStatus', 300],
+    ['btn_normal', 'normalBuyStatus', -150],
+    ['btn_special', 'specialBuyStatus', 270],
   ] as const) {
     const b = makeButton(btn, root, '', { x, y: 140, width: 200, height: 56 });
     makeLabel('Label', b, '', { width: 190, height: 50, size: 24 });

@@ -305,6 +305,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       const view = await openEntry('kf_rxtz', '热血投资', 'ReXueTouZiViewUI');
       const all = await viewShows(view, '立即投资');
       expect(all).toContain('初级投资');
+      expect(all).toContain('高级投资');
       expect(all).toContain('登录领取');
       await shot('rexue');
       await pressText(view + '/list', '立即投资');
