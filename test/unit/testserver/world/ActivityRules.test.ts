@@ -42,7 +42,14 @@ describe('the activity answers of the test server', () => {
     expect(pass.body).toMatchObject({ activityId: 'kf_jrhd06', activityTaskRewardInfos: [{ taskId: 'P1' }, { taskId: 'P2' }] });
     expect((await ask(ProtoId.C_822, { strValue: 'kf_none' })).result).toBe(1);
     const claimed = await ask(ProtoId.C_823, { strValue1: 'kf_jrhd06', strValue2: 'P1', intValue: 1 });
-    expect(claimed.body).toMatchObject({ kaiFuActivityId: 'kf_jrhd06', taskId: 'P1', list: [{ intValue1: 1, intValue2: 2 }, { intValue1: 2, intValue2: 3 }] });
+    expect(claimed.body).toMatchObject({
+      kaiFuActivityId: 'kf_jrhd06',
+      taskId: 'P1',
+      list: [
+        { intValue1: 1, intValue2: 2 },
+        { intValue1: 2, intValue2: 3 },
+      ],
+    });
     // claimed already, a track not bought, and a goal of another activity are refused
     for (const b of [
       { strValue1: 'kf_jrhd06', strValue2: 'P1', intValue: 1 },
