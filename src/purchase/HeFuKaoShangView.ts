@@ -6,7 +6,6 @@ import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
 import { EventType } from '../core/EventType';
 import { num, text } from '../core/FieldValues';
-import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import type { ActiveData, ActiveTaskData } from '../core/ports/ActivityPort';
 import { ActiveConfigManager, type KFActiveRow } from '../activity/ActiveConfigManager';
@@ -27,7 +26,7 @@ import type { TabComp } from '../ui/widgets/TabComp';
 import { taskRewards, trackState } from './DengjiZhanLingView2';
 import { OFFER_ROW } from './KaiFuLiBaoView';
 import { OfferView, makeStamp, showButton } from './OfferView';
-import { buildInvestView, makeInvestDot } from './investKit';
+import { bindRows, buildInvestView, makeInvestDot } from './investKit';
 import { buyGift, giftIdOf, giftPrice } from './purchaseFlow';
 
 type TaskInfo = NonNullable<ActiveTaskData['activityTaskRewardInfos']>[number];
@@ -73,14 +72,11 @@ export class HeFuKaoShangView extends OfferView {
   counts = new Map<string, number>();
 
   protected override bind(): void {
-    if (this.list)
-      this.list.renderCallback = (row, i) => {
-        try {
-          this.drawGoal(row, this.rows[i], i);
-        } catch (e) {
-          GameUtils.reportError(e);
-        }
-      };
+    bindRows(
+      this.list,
+      () => this.rows,
+      (row, e, at) => this.drawGoal(row, e, at),
+    );
     if (this.tabs) {
       this.tabs.isOneHide = false;
       this.tabs.init(HEFU_TABS.map((t) => ({ ...t })));

@@ -6,7 +6,6 @@ import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
 import { EventType } from '../core/EventType';
 import { num, text } from '../core/FieldValues';
-import { GameUtils } from '../core/GameUtils';
 import type { ActiveData, ActiveTaskData } from '../core/ports/ActivityPort';
 import { ActiveManager } from '../activity/ActiveManager';
 import { listen, setRich } from '../activity/draw/drawKit';
@@ -20,7 +19,7 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import { goalText, trackState } from './DengjiZhanLingView2';
 import { OFFER_ROW } from './KaiFuLiBaoView';
 import { OfferView, makeStamp, showRewardCell } from './OfferView';
-import { buildInvestView, makeInvestDot } from './investKit';
+import { bindRows, buildInvestView, makeInvestDot } from './investKit';
 import { buyGift, entriesOf, giftIdOf, giftPrice, hasLeft, rewardPairs, type OfferEntry } from './purchaseFlow';
 
 type TaskInfo = NonNullable<ActiveTaskData['activityTaskRewardInfos']>[number];
@@ -59,14 +58,11 @@ export class LianHunZhanLingView extends OfferView {
   buys: (OfferEntry | null)[] = [null, null];
 
   protected override bind(): void {
-    if (this.list)
-      this.list.renderCallback = (row, i) => {
-        try {
-          this.drawGoal(row, this.rows[i]);
-        } catch (e) {
-          GameUtils.reportError(e);
-        }
-      };
+    bindRows(
+      this.list,
+      () => this.rows,
+      (row, e) => this.drawGoal(row, e),
+    );
     onClick(this.node.getChildByName('btnBuy'), () => this.buy(0));
     onClick(this.node.getChildByName('btnBuySuper'), () => this.buy(1));
     listen(this, EventType.ACTIVE_TASK_CHANGE, (id) => {

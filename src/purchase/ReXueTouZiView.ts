@@ -10,7 +10,6 @@ import { ActiveConfigManager } from '../activity/ActiveConfigManager';
 import { ActiveManager } from '../activity/ActiveManager';
 import { setRich } from '../activity/draw/drawKit';
 import { RedPointComp } from '../guide/redpoint/RedPointComp';
-import { GameUtils } from '../core/GameUtils';
 import { onClick } from '../social/socialKit';
 import { makeTabBar } from '../ui/pop/CommonPanel';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
@@ -20,6 +19,7 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { OfferView, showButton, showRewardCell, makeStamp } from './OfferView';
 import {
+  bindRows,
   buyInvest,
   buildInvestView,
   claimTier,
@@ -88,14 +88,11 @@ export class ReXueTouZiView extends OfferView {
   rows: OfferEntry[] = [];
 
   protected override bind(): void {
-    if (this.list)
-      this.list.renderCallback = (row, i) => {
-        try {
-          this.drawTier(row, this.rows[i], i);
-        } catch (e) {
-          GameUtils.reportError(e);
-        }
-      };
+    bindRows(
+      this.list,
+      () => this.rows,
+      (row, e, at) => this.drawTier(row, e, at),
+    );
     if (this.tabs) this.tabs.onSelectCb = (i) => this.selectTab(i);
   }
 

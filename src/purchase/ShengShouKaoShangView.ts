@@ -4,7 +4,6 @@ import type { Node } from '../engine/core/Node';
 import type { Sprite } from '../engine/components/Sprite';
 import { ACTIVE_STATUS, COLOR_CONST } from '../core/Const';
 import { num } from '../core/FieldValues';
-import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import type { ActiveData } from '../core/ports/ActivityPort';
 import type { KFActiveRow } from '../activity/ActiveConfigManager';
@@ -17,6 +16,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { OfferView, makeStamp } from './OfferView';
 import {
+  bindRows,
   buildInvestView,
   buyInvest,
   claimTier,
@@ -57,14 +57,11 @@ export class ShengShouKaoShangView extends OfferView {
   rows: OfferEntry[] = [];
 
   protected override bind(): void {
-    if (this.list)
-      this.list.renderCallback = (row, i) => {
-        try {
-          this.drawTier(row, this.rows[i]);
-        } catch (e) {
-          GameUtils.reportError(e);
-        }
-      };
+    bindRows(
+      this.list,
+      () => this.rows,
+      (row, e) => this.drawTier(row, e),
+    );
     onClick(this.node.getChildByName('get_btn'), () => {
       if (this.purchase && !exhausted(this.purchase)) buyInvest(this.mainId, this.purchase);
     });

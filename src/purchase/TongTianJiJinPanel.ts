@@ -6,7 +6,6 @@ import type { Sprite } from '../engine/components/Sprite';
 import { ACTIVE_STATUS, UILayer } from '../core/Const';
 import { TimeDisplay } from '../core/DateUtils';
 import { num, text } from '../core/FieldValues';
-import { GameUtils } from '../core/GameUtils';
 import { MyUtils } from '../core/MyUtils';
 import type { ActiveData } from '../core/ports/ActivityPort';
 import { ActiveConfigManager, type KFActiveRow } from '../activity/ActiveConfigManager';
@@ -26,7 +25,17 @@ import { UIManager } from '../ui/UIManager';
 import { UIPanel } from '../ui/UIPanel';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { TimerComp } from '../ui/widgets/TimerComp';
-import { buildTierRow, buyInvest, claimTier, drawTierLook, exhausted, INVEST_TEXT, investPrice, isInvestPurchase } from './investKit';
+import {
+  bindRows,
+  buildTierRow,
+  buyInvest,
+  claimTier,
+  drawTierLook,
+  exhausted,
+  INVEST_TEXT,
+  investPrice,
+  isInvestPurchase,
+} from './investKit';
 import { entriesOf, statusOf, txtsOf, type OfferEntry } from './purchaseFlow';
 import { OFFER_ROW } from './KaiFuLiBaoView';
 
@@ -67,14 +76,11 @@ export class TongTianJiJinPanel extends UIPanel {
       () => this.mainId,
       () => this.redrawNow(),
     );
-    if (this.list)
-      this.list.renderCallback = (row, i) => {
-        try {
-          this.drawTier(row, this.rows[i]);
-        } catch (e) {
-          GameUtils.reportError(e);
-        }
-      };
+    bindRows(
+      this.list,
+      () => this.rows,
+      (row, e) => this.drawTier(row, e),
+    );
     onClick(this.part('btnBuy'), () => {
       if (this.purchase && !exhausted(this.purchase)) buyInvest(this.mainId, this.purchase);
     });

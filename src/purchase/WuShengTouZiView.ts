@@ -3,7 +3,6 @@
 import type { Node } from '../engine/core/Node';
 import { ACTIVE_STATUS } from '../core/Const';
 import { num, text } from '../core/FieldValues';
-import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import type { ActiveData } from '../core/ports/ActivityPort';
 import { setRich } from '../activity/draw/drawKit';
@@ -16,6 +15,7 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import { OFFER_ROW } from './KaiFuLiBaoView';
 import { OfferView, makeStamp, showRewardCell } from './OfferView';
 import {
+  bindRows,
   buildInvestView,
   buyInvest,
   claimTier,
@@ -67,14 +67,11 @@ export class WuShengTouZiView extends OfferView {
   pairs: TierPair[] = [];
 
   protected override bind(): void {
-    if (this.list)
-      this.list.renderCallback = (row, i) => {
-        try {
-          this.drawPair(row, this.pairs[i]);
-        } catch (e) {
-          GameUtils.reportError(e);
-        }
-      };
+    bindRows(
+      this.list,
+      () => this.pairs,
+      (row, pair) => this.drawPair(row, pair),
+    );
     onClick(this.node.getChildByName('btn_normal'), () => buyInvest(this.mainId, this.purchases[0]));
     onClick(this.node.getChildByName('btn_special'), () => buyInvest(this.mainId, this.purchases[1]));
   }

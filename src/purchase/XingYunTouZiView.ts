@@ -3,7 +3,6 @@
 import type { Node } from '../engine/core/Node';
 import { ACTIVE_STATUS, COLOR_CONST } from '../core/Const';
 import { num, text } from '../core/FieldValues';
-import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import type { ActiveData } from '../core/ports/ActivityPort';
 import { setRich } from '../activity/draw/drawKit';
@@ -14,7 +13,17 @@ import { makeButton, makeLabel, setLabel, show } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { OfferView, makeStamp } from './OfferView';
-import { buildInvestView, buyInvest, claimTier, drawTierLook, exhausted, INVEST_TEXT, investPrice, setButtonText } from './investKit';
+import {
+  bindRows,
+  buildInvestView,
+  buyInvest,
+  claimTier,
+  drawTierLook,
+  exhausted,
+  INVEST_TEXT,
+  investPrice,
+  setButtonText,
+} from './investKit';
 import { entriesOf, rewardPairs, statusOf, txtsOf, type OfferEntry } from './purchaseFlow';
 
 export const XINGYUN_PURCHASES: readonly string[] = Object.freeze(['kf_xytz_1', 'kf_zstz_1']);
@@ -43,14 +52,11 @@ export class XingYunTouZiView extends OfferView {
   rows: OfferEntry[] = [];
 
   protected override bind(): void {
-    if (this.list)
-      this.list.renderCallback = (row, i) => {
-        try {
-          this.drawTier(row, this.rows[i]);
-        } catch (e) {
-          GameUtils.reportError(e);
-        }
-      };
+    bindRows(
+      this.list,
+      () => this.rows,
+      (row, e) => this.drawTier(row, e),
+    );
     onClick(this.node.getChildByName('get_btn'), () => {
       if (this.purchase && !exhausted(this.purchase)) buyInvest(this.mainId, this.purchase);
     });

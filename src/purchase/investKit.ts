@@ -6,22 +6,10 @@ import { ACTIVE_STATUS } from '../core/Const';
 import { text } from '../core/FieldValues';
 import { ActiveManager } from '../activity/ActiveManager';
 import { buildComRewardShowNode, ComRewardShow } from '../items/ComRewardShow';
-import { ACTIVITY_PAGE } from '../activity/ActivityPanel';
-import { makeActivityTimeLine } from '../activity/ActivityTimeCom';
-import {
-  makeButton,
-  makeLabel,
-  makeListView,
-  makeNode,
-  makePanel,
-  makeRich,
-  makeSprite,
-  POP_COLORS,
-  setLabel,
-  show,
-} from '../ui/pop/popKit';
+import { GameUtils } from '../core/GameUtils';
+import { makeButton, makeLabel, makeNode, makePanel, makeRich, POP_COLORS, setLabel, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { OFFER_ROW } from './KaiFuLiBaoView';
+import { buildOfferListView, OFFER_ROW } from './KaiFuLiBaoView';
 import { makeStamp, showButton, type OfferView } from './OfferView';
 import { buyGift, giftIdOf, giftPrice, hasLeft, kindOf, rewardPairs, statusOf, type OfferEntry } from './purchaseFlow';
 
@@ -117,18 +105,21 @@ export function buildInvestView<T extends OfferView>(
   box: { y: number; height: number },
   buildRow: (item: Node) => void = (item) => buildTierRow(item),
 ): { root: Node; view: T; list: ListComp } {
-  const { width, height } = ACTIVITY_PAGE;
-  const root = makeNode(name, null, { width, height });
-  const view = root.addComponent(cls);
-  view.header = makeSprite('topBg', root, { y: height / 2 - 90, width, height: 180 });
-  const time = makeActivityTimeLine(root, { x: 0, y: height / 2 - 30, width: 800 });
-  time.node.name = 'activityTimeCom';
-  view.timeNode = time.node;
-  const list = makeListView(
-    'list',
-    root,
-    { y: box.y, width, height: box.height, rowWidth: OFFER_ROW.width, rowHeight: OFFER_ROW.height },
-    buildRow,
-  );
-  return { root, view, list };
+  return buildOfferListView(name, cls, 'list', buildRow, box);
+}
+
+/** Draws each shown row of a list from the view's current rows; a row that fails is reported, the others still draw. */
+export function bindRows<T>(
+  list: ListComp | null,
+  rows: () => readonly T[],
+  draw: (node: Node, row: T | undefined, at: number) => void,
+): void {
+  if (!list) return;
+  list.renderCallback = (node, i) => {
+    try {
+      draw(node, rows()[i], i);
+    } catch (e) {
+      GameUtils.reportError(e);
+    }
+  };
 }
