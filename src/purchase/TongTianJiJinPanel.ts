@@ -81,9 +81,7 @@ export class TongTianJiJinPanel extends UIPanel {
       () => this.rows,
       (row, e) => this.drawTier(row, e),
     );
-    onClick(this.part('btnBuy'), () => {
-      if (this.purchase && !exhausted(this.purchase)) buyInvest(this.mainId, this.purchase);
-    });
+    onClick(this.part('btnBuy'), () => buyInvest(this.mainId, this.purchase));
     onClick(this.part('fengyaota'), () => UIManager.instance.showPanel(PANEL_ID.FengYaoPanel));
   }
 

@@ -57,9 +57,7 @@ export class XingYunTouZiView extends OfferView {
       () => this.rows,
       (row, e) => this.drawTier(row, e),
     );
-    onClick(this.node.getChildByName('get_btn'), () => {
-      if (this.purchase && !exhausted(this.purchase)) buyInvest(this.mainId, this.purchase);
-    });
+    onClick(this.node.getChildByName('get_btn'), () => buyInvest(this.mainId, this.purchase));
   }
 
   protected redraw(record: ActiveData): void {

@@ -40,9 +40,9 @@ export function investPrice(e: OfferEntry): string {
   return giftPrice(giftIdOf(e.row), INVEST_TEXT.priceSuffix);
 }
 
-/** Orders the purchase for the main activity; false when its gift is missing. */
+/** Orders the purchase for the main activity while it is not bought; false when bought or its gift is missing. */
 export function buyInvest(mainId: string, e: OfferEntry | null | undefined): boolean {
-  if (!e) return false;
+  if (!e || exhausted(e)) return false;
   return buyGift(giftIdOf(e.row), { id: mainId, subid: text(e.entry.id) });
 }
 
