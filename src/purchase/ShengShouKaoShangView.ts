@@ -5,7 +5,6 @@ import type { Sprite } from '../engine/components/Sprite';
 import { ACTIVE_STATUS, COLOR_CONST } from '../core/Const';
 import { num } from '../core/FieldValues';
 import { HtmlUtils } from '../core/HtmlUtils';
-import type { ActiveData } from '../core/ports/ActivityPort';
 import type { KFActiveRow } from '../activity/ActiveConfigManager';
 import { loadHuodongPicture, setRich } from '../activity/draw/drawKit';
 import { imgsOf } from '../activity/draw/drawRules';
@@ -13,21 +12,10 @@ import { onClick } from '../social/socialKit';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeButton, makeSprite, show } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
-import type { ListComp } from '../ui/widgets/ListComp';
-import { OfferView, makeStamp } from './OfferView';
-import {
-  bindRows,
-  buildInvestView,
-  buyInvest,
-  claimTier,
-  drawTierLook,
-  exhausted,
-  INVEST_TEXT,
-  isInvestPurchase,
-  setButtonText,
-  tierRank,
-} from './investKit';
-import { entriesOf, parsOf, statusOf, subNumber, txtsOf, type OfferEntry } from './purchaseFlow';
+import { makeStamp } from './OfferView';
+import { SingleInvestView } from './SingleInvestView';
+import { buildInvestView, claimTier, drawTierLook, INVEST_TEXT, isInvestPurchase, setButtonText, tierRank } from './investKit';
+import { parsOf, statusOf, subNumber, txtsOf, type OfferEntry } from './purchaseFlow';
 
 /**
  * A tier's title: with a target (`conditionMagicPars[1]` not 0) its `txts` with {0} the progress,
@@ -48,35 +36,20 @@ export function shengShouOrder(list: readonly OfferEntry[]): OfferEntry[] {
   return [...list].sort((a, b) => tierRank(a) - tierRank(b) || subNumber(a.entry.id) - subNumber(b.entry.id));
 }
 
-export class ShengShouKaoShangView extends OfferView {
+export class ShengShouKaoShangView extends SingleInvestView {
   static override componentName = 'ShengShouKaoShangView';
-  protected override readonly asksWhenShown = false;
 
-  list: ListComp | null = null;
-  purchase: OfferEntry | null = null;
-  rows: OfferEntry[] = [];
+  protected isPurchase(e: OfferEntry): boolean {
+    return isInvestPurchase(e);
+  }
 
-  protected override bind(): void {
-    bindRows(
-      this.list,
-      () => this.rows,
-      (row, e) => this.drawTier(row, e),
-    );
-    onClick(this.node.getChildByName('get_btn'), () => buyInvest(this.mainId, this.purchase));
+  protected order(tiers: readonly OfferEntry[]): OfferEntry[] {
+    return shengShouOrder(tiers);
   }
 
   protected override drawConfig(row: KFActiveRow): void {
     const icon = imgsOf(row)[1];
     if (icon) loadHuodongPicture(this, this.node.getChildByPath('get_btn/icon_btn')?.getComponent('Sprite') as Sprite | null, icon);
-  }
-
-  protected redraw(record: ActiveData): void {
-    const all = entriesOf(record);
-    this.purchase = all.find(isInvestPurchase) ?? null;
-    show(this.node.getChildByName('get_btn'), !!this.purchase && !exhausted(this.purchase));
-    show(this.node.getChildByName('stateIcon'), exhausted(this.purchase));
-    this.rows = shengShouOrder(all.filter((e) => e !== this.purchase));
-    this.list?.setData(this.rows);
   }
 
   drawTier(item: Node, e: OfferEntry | undefined): void {

@@ -4,27 +4,16 @@ import type { Node } from '../engine/core/Node';
 import { ACTIVE_STATUS, COLOR_CONST } from '../core/Const';
 import { num, text } from '../core/FieldValues';
 import { HtmlUtils } from '../core/HtmlUtils';
-import type { ActiveData } from '../core/ports/ActivityPort';
 import { setRich } from '../activity/draw/drawKit';
 import { buildComRewardShowNode, ComRewardShow } from '../items/ComRewardShow';
 import { onClick } from '../social/socialKit';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeButton, makeLabel, setLabel, show } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
-import type { ListComp } from '../ui/widgets/ListComp';
-import { OfferView, makeStamp } from './OfferView';
-import {
-  bindRows,
-  buildInvestView,
-  buyInvest,
-  claimTier,
-  drawTierLook,
-  exhausted,
-  INVEST_TEXT,
-  investPrice,
-  setButtonText,
-} from './investKit';
-import { entriesOf, rewardPairs, statusOf, txtsOf, type OfferEntry } from './purchaseFlow';
+import { makeStamp } from './OfferView';
+import { SingleInvestView } from './SingleInvestView';
+import { buildInvestView, claimTier, drawTierLook, exhausted, INVEST_TEXT, investPrice, setButtonText } from './investKit';
+import { rewardPairs, statusOf, txtsOf, type OfferEntry } from './purchaseFlow';
 
 export const XINGYUN_PURCHASES: readonly string[] = Object.freeze(['kf_xytz_1', 'kf_zstz_1']);
 
@@ -43,36 +32,23 @@ export function xingYunOrder(list: readonly OfferEntry[]): OfferEntry[] {
   });
 }
 
-export class XingYunTouZiView extends OfferView {
+export class XingYunTouZiView extends SingleInvestView {
   static override componentName = 'XingYunTouZiView';
-  protected override readonly asksWhenShown = false;
 
-  list: ListComp | null = null;
-  purchase: OfferEntry | null = null;
-  rows: OfferEntry[] = [];
-
-  protected override bind(): void {
-    bindRows(
-      this.list,
-      () => this.rows,
-      (row, e) => this.drawTier(row, e),
-    );
-    onClick(this.node.getChildByName('get_btn'), () => buyInvest(this.mainId, this.purchase));
+  protected isPurchase(e: OfferEntry): boolean {
+    return XINGYUN_PURCHASES.includes(text(e.entry.id));
   }
 
-  protected redraw(record: ActiveData): void {
-    const all = entriesOf(record);
-    this.purchase = all.find((e) => XINGYUN_PURCHASES.includes(text(e.entry.id))) ?? null;
-    const p = this.purchase;
+  protected order(tiers: readonly OfferEntry[]): OfferEntry[] {
+    return xingYunOrder(tiers);
+  }
+
+  protected override drawPurchase(p: OfferEntry | null): void {
     setLabel(this.node, 'get_btn/buyTxt', p ? investPrice(p) : '');
     this.node
       .getChildByName('itemCom')
       ?.getComponent(ComRewardShow)
       ?.setData(p ? rewardPairs(p.row.awardMagicPars) : []);
-    show(this.node.getChildByName('get_btn'), !!p && !exhausted(p));
-    show(this.node.getChildByName('stateIcon'), exhausted(p));
-    this.rows = xingYunOrder(all.filter((e) => e !== p));
-    this.list?.setData(this.rows);
   }
 
   drawTier(item: Node, e: OfferEntry | undefined): void {
