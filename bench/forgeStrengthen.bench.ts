@@ -51,6 +51,8 @@ sideBySide({
   units: REPLIES,
   unit: 'reply',
   rounds: 15,
+  // the code as warm as after a while of strengthening (a player presses the button again and again)
+  warmup: 40,
   goal: 1.5,
   reset: () => {
     for (let s = 0; s < 3; s++) sd.setEquipPlusLevel(equipSystemPulsType.qianghua, 2, s, 4);

@@ -147,6 +147,12 @@ export class GetNewItemPanel extends UIPanel {
     ItemActions.useItem(live, count);
   }
 
+  /** The offer lies beneath the windows open on its layer: it never covers the controls of a window one works in. */
+  override show(): void {
+    this.node.setSiblingIndex(0);
+    super.show();
+  }
+
   override closed(): void {
     this.timer?.clear();
     this.record = null;

@@ -131,6 +131,16 @@ export class ShengShouViewUI extends UIBase {
   /** The own levels the bag's arrows weigh, read once per bag draw. */
   private _own: OwnLevels = { level: 0, rebirth: 0, ascension: 0 };
   private readonly _arrows = new WeakMap<Sprite, string>();
+  /** The arrow of each piece id for one state of the worn pieces, the beast, the open slots and the role (see `arrowOf`). */
+  private readonly _arrowById = new Map<string, string>();
+  private _arrowState: { worn: unknown; beast: number; buWei: number; own: OwnLevels | null } = {
+    worn: null,
+    beast: -1,
+    buWei: -1,
+    own: null,
+  };
+  /** Each bag row's cell. */
+  private readonly _cellOf = new WeakMap<Node, ItemCell | null>();
   /** What each suit cell shows now. */
   private _suitDrawn: ({ row: ConfigRow; complete: boolean } | undefined)[] = [];
 
@@ -189,6 +199,26 @@ export class ShengShouViewUI extends UIBase {
     this.refreshSkillData();
   }
 
+  /** A change of the worn pieces alone: as `redrawAll`, but the bag cells keep what they show and only their arrows are worked out again. */
+  redrawWorn(): void {
+    this.readLevels();
+    this.equipInfos = [...ItemManager.getItemsInfo(ItemIndex.shengShouEquip)];
+    this.refreshCenterView();
+    this.refreshEquip();
+    this._own = ownLevels();
+    this.refreshBagArrows();
+    this.refreshSkillData();
+  }
+
+  /** The arrows of the bag cells shown, against the selected beast (the cells keep what they show). */
+  refreshBagArrows(): void {
+    this.bagList?.forEachShown((row, i) => {
+      const piece = this.bagItems[i];
+      const cell = this.cellOfRow(row);
+      if (piece && cell) this.drawArrow(cell, piece);
+    });
+  }
+
   readLevels(): void {
     const sd = GameAPI.selfData;
     this.shengShouLevel = num(sd?.shengShouLevel);
@@ -198,8 +228,10 @@ export class ShengShouViewUI extends UIBase {
 
   onWeiDuiChange(list: unknown): void {
     const changed = Array.isArray(list) ? list.map((x) => num(x)) : [];
-    if (!changed.includes(ItemIndex.shengShouEquip) && !changed.includes(ItemIndex.shengShouEquipBag)) return;
-    this.redrawAll();
+    const bagChanged = changed.includes(ItemIndex.shengShouEquipBag);
+    if (!changed.includes(ItemIndex.shengShouEquip) && !bagChanged) return;
+    if (bagChanged) this.redrawAll();
+    else this.redrawWorn();
     NetAPI.sendMsg(ProtoId.C_862, { intValue: ItemIndex.shengShouEquipBag });
   }
 
@@ -227,6 +259,8 @@ export class ShengShouViewUI extends UIBase {
     if (this.tabTop) this.tabTop.selectIndex = this.selectTabIndex;
     else this.tabSelected(this.selectTabIndex);
     this.refreshEquip();
+    // the arrows weigh the selected beast's slots
+    this.refreshBagArrows();
   }
 
   /** The ring: a point per position showing the worn grade, its lock mark, and the selection mark. */
@@ -290,8 +324,18 @@ export class ShengShouViewUI extends UIBase {
     else this.bagList?.setData(Array.from({ length: rows }, (_, i) => i));
   }
 
+  /** A bag row's cell. */
+  cellOfRow(row: Node): ItemCell | null {
+    let cell = this._cellOf.get(row);
+    if (cell === undefined || (cell && cell.node.parent !== row)) {
+      cell = row.getChildByName('ItemCell')?.getComponent(ItemCell) ?? null;
+      this._cellOf.set(row, cell);
+    }
+    return cell;
+  }
+
   bagItem(row: Node, i: number): void {
-    const cell = row.getChildByName('ItemCell')?.getComponent(ItemCell) ?? null;
+    const cell = this.cellOfRow(row);
     if (!cell) return;
     const piece = this.bagItems[i];
     if (!piece) {
@@ -301,14 +345,39 @@ export class ShengShouViewUI extends UIBase {
     cell.init(piece, BAG_CELL);
     cell.doubleClickTime = DOUBLE_TAP_MS;
     cell.registerHandler(null, this._wearAt(i));
+    this.drawArrow(cell, piece);
+  }
+
+  /** The better or unusable arrow of a bag cell against the selected beast. */
+  drawArrow(cell: ItemCell, piece: ItemStack): void {
     const arrow = cell.iconBetter;
-    const frame = ARROW_FRAMES[bagArrow(piece, this.selectShengShouindex, this.equipInfos, this.buWei, this._own)];
+    const frame = this.arrowOf(piece);
     if (arrow) {
       // the frame is set only when it changes
       if (frame && this._arrows.get(arrow) !== frame) ComAtlas.setFrame(arrow, frame);
       this._arrows.set(arrow, frame);
       show(arrow.node, frame !== '');
     }
+  }
+
+  /**
+   * The arrow frame of a bag piece against the selected beast. It depends on the piece's id alone
+   * while the worn pieces, the beast, the open slots and the role's levels stay as they are, so a
+   * bag of many copies of a few pieces works each id out once.
+   */
+  arrowOf(piece: ItemStack): string {
+    const st = this._arrowState;
+    if (st.worn !== this.equipInfos || st.beast !== this.selectShengShouindex || st.buWei !== this.buWei || st.own !== this._own) {
+      this._arrowById.clear();
+      this._arrowState = { worn: this.equipInfos, beast: this.selectShengShouindex, buWei: this.buWei, own: this._own };
+    }
+    const id = text(piece.itemId);
+    let frame = this._arrowById.get(id);
+    if (frame === undefined) {
+      frame = ARROW_FRAMES[bagArrow(piece, this.selectShengShouindex, this.equipInfos, this.buWei, this._own)];
+      this._arrowById.set(id, frame);
+    }
+    return frame;
   }
 
   /** The double-tap handler of bag cell i (one per cell, kept). */

@@ -54,13 +54,8 @@ for (const { viewport, touch } of [
     };
     const tab = async (label: string, ui: string) => {
       const win = await pathOf('GuiDaoPanelUI');
-      // a gained item brings up its quick-use pop in the screen's bottom right, which on a small
-      // phone lies over the tab column (an item used by itself shows no close button, only its
-      // count-down): it is put away first
-      if (await r.page.evaluate("window.__road.panelShown('GetNewItemPanel')")) {
-        await r.page.evaluate("window.__road.closePanel('GetNewItemPanel')");
-        await until("!window.__road.panelShown('GetNewItemPanel')", 10000);
-      }
+      // a gained item's quick-use pop (bottom right, over the tab column on a small phone) lies
+      // beneath the window: the tabs take the taps
       await tapText(`${win}/bg/TabComp6`, label);
       return pathOf(ui);
     };

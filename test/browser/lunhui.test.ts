@@ -12,6 +12,7 @@ import {
   nodeOn,
   openOwnRoad,
   pageTools,
+  reloadIntoGame,
   seenBodies,
   signInWithRole,
   untilOnMap,
@@ -28,10 +29,11 @@ for (const { viewport, touch } of WINDOW_PAGES) {
     let road: OwnRoad;
     let page: Page;
     const errors: string[] = [];
+    const account = touch ? 'lhphone' + viewport.width : 'lhdesk';
     beforeAll(async () => {
       road = await openOwnRoad(errors, { viewport, touch });
       page = road.page;
-      await signInWithRole(page, touch ? 'lhphone' + viewport.width : 'lhdesk');
+      await signInWithRole(page, account);
       await untilOnMap(page);
     }, 90000);
     afterAll(async () => {
@@ -260,5 +262,42 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await page.evaluate("window.__road.closePanel('LongHunPanel')");
       expect(errors).toEqual([]);
     }, 150000);
+
+    it('after a reload the kept recycle settings pick the marked pieces alone; "合成" opens the compose tab on the beast claw', async () => {
+      await reloadIntoGame(page);
+      const give = async (itemId: string) =>
+        (await fetch(new URL('/__items/give', road.server.url), {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ itemId, container: 91 }),
+        }).then((res) => res.json())) as { realId: string };
+      const marked = await give('SS3411');
+      await give('SS3401');
+      await openSystem('so_longhun', '龙魂', 'LongHunPanel');
+      const ss = await pathOf('ShengShouViewUI');
+      await tapText(`${ss}/tabTop`, '圣兽魂装');
+      await clickOn(page, `${ss}/equipNode/btnRecyle`);
+      await until("window.__road.panelOpen('ShengShouRecyclePanel')", 10000);
+      const rc = await pathOf('ShengShouRecyclePanelUI');
+      await until(`window.__road.rows(${JSON.stringify(rc + '/bg/list')}).length > 0`, 10000);
+      const sent = (await seenBodies(road.server, 649)).length;
+      await clickOn(page, `${rc}/bg/btnRecycle`);
+      for (let i = 0; i < 50 && (await seenBodies(road.server, 649)).length === sent; i++) await frames(page, 6);
+      expect((await seenBodies(road.server, 649)).at(-1)).toEqual({ list: [marked.realId] });
+      await page.evaluate("window.__road.closePanel('ShengShouRecyclePanel')");
+
+      await clickOn(page, `${ss}/btnCompose`);
+      await until("window.__road.panelOpen('ComposePanel')", 15000);
+      await until("window.__road.pathOf('ComposeViewUI') !== ''");
+      const view = await pathOf('ComposeViewUI');
+      await until(`(window.__road.node(${JSON.stringify(view + '/right')}) || {}).shown === true`, 10000);
+      // the beast claw's recipe is chosen: two claws of grade 1 and three stones
+      const shownTexts = (await texts(view)).map((t) => plain(t.text));
+      expect(shownTexts).toEqual(expect.arrayContaining(['    圣兽之爪·精炼', '成功率：70%']));
+      expect(shownTexts.filter((t) => /^\d+\/\d+$/.test(t)).map((t) => t.split('/')[1])).toEqual(['2', '3']);
+      await shot('ComposePanel-beast');
+      await page.evaluate("window.__road.closePanel('ComposePanel')");
+      expect(errors).toEqual([]);
+    }, 120000);
   });
 }

@@ -89,6 +89,22 @@ export async function signInWithRole(page: Page, account: string, slot?: number)
   await untilOn(page, 'window.__road.entered >= 1', 30000);
 }
 
+/**
+ * Reloads the page and enters the game again with the role selected before: the page signs the
+ * remembered account in by itself, up to the server list. Ends on the map.
+ */
+export async function reloadIntoGame(page: Page): Promise<void> {
+  await page.reload();
+  await untilOn(page, "!!window.__road && window.__road.scene() === 'server'", 30000);
+  await untilOn(page, shownExpr(`${SERVER_VIEW}/nodeNotice`));
+  await clickOn(page, `${SERVER_VIEW}/nodeNotice/bg/btnISee`);
+  await clickOn(page, `${SERVER_VIEW}/btnEnter`);
+  await untilOn(page, shownExpr(`${ROLE_VIEW}/nodeSelectRole`));
+  await clickOn(page, (await page.evaluate("window.__road.pathOf('selectBtnEnter')")) as string);
+  await untilOnMap(page);
+  await frames(page, 5);
+}
+
 /** Waits until the map is loaded with tiles and the own character is drawn. */
 export async function untilOnMap(page: Page, timeout = 15000): Promise<void> {
   await untilOn(page, '(() => { const m = window.__road.map(); return m.loaded && m.tiles > 0 && m.self && m.self.shown; })()', timeout);

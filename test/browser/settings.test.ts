@@ -5,7 +5,7 @@
 // code and the bag window's recycle tab; then a phone page, whose settings window has no quick-key tab.
 import { describe, expect, it } from 'vitest';
 import { frames } from './pixels';
-import { clickOn, nodeOn, signInWithRole, untilOnMap, useRoadPage } from './roadKit';
+import { clickOn, nodeOn, reloadIntoGame as reloadIntoGameOf, signInWithRole, untilOnMap, useRoadPage } from './roadKit';
 
 interface Seen {
   id: number;
@@ -44,20 +44,7 @@ async function cellSpan(): Promise<number> {
   return Math.abs(b.x - a.x);
 }
 
-const shown = (path: string): string => `(window.__road.node(${JSON.stringify(path)}) || {}).shown === true`;
-
-/** Reloads the page and enters the game again: the page signs the remembered account in by itself, up to the server list. */
-async function reloadIntoGame(): Promise<void> {
-  await r.page.reload();
-  await until("!!window.__road && window.__road.scene() === 'server'", 30000);
-  await until(shown('Canvas/ServerSence/ServerViewUI/nodeNotice'));
-  await clickOn(r.page, 'Canvas/ServerSence/ServerViewUI/nodeNotice/bg/btnISee');
-  await clickOn(r.page, 'Canvas/ServerSence/ServerViewUI/btnEnter');
-  await until(shown('Canvas/RoleSence/CreateRoleUI/nodeSelectRole'));
-  await clickOn(r.page, (await r.page.evaluate("window.__road.pathOf('selectBtnEnter')")) as string);
-  await untilOnMap(r.page);
-  await frames(r.page, 5);
-}
+const reloadIntoGame = () => reloadIntoGameOf(r.page);
 
 describe('settings windows, mouse and keyboard', () => {
   it('the game tab: "显示人名" off hides the names over heads; closing sends the whole list without the zoom', async () => {

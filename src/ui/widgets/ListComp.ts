@@ -188,6 +188,11 @@ export class ListComp extends ComponentClass {
     return [...this._shown.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
   }
 
+  /** Calls `fn` with each shown row and its index (in no set order), without drawing the rows again. */
+  forEachShown(fn: (row: Node, index: number) => void): void {
+    for (const [i, row] of this._shown) if (row.isValid) fn(row, i);
+  }
+
   /** The shown row of an index, or null (out of view or out of the list). */
   getItemByListId(index: number): Node | null {
     return this._shownAt[index] ?? null;

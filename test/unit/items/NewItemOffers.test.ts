@@ -75,6 +75,23 @@ describe('offers of gained items', () => {
     expect(NewItemOffers.curGetNewItemId).toBe('');
   });
 
+  it('an offer gained while a window is open lies beneath it, also when it shows the next item', async () => {
+    start();
+    st.mgr.showPanel(PANEL_ID.BagPanel);
+    await settle();
+    const bag = st.mgr.getPanelByName(PANEL_ID.BagPanel)!.node;
+    add(rec('p1', 'potion', 0, 0, 2));
+    await settle();
+    const offer = window()!.node;
+    expect(offer.parent).toBe(bag.parent);
+    expect(offer.getSiblingIndex()).toBeLessThan(bag.getSiblingIndex());
+    ItemManager.itemChange(push({ changeItemInfos: [rec('p1', 'potion', 0, 0, 5)] }));
+    await settle();
+    expect(offer.getSiblingIndex()).toBeLessThan(bag.getSiblingIndex());
+    st.mgr.closePanel(PANEL_ID.GetNewItemPanel);
+    await settle();
+  });
+
   it('an item is offered once its stack reaches limitCount; one below its minimum level is not', () => {
     start();
     add(rec('s1', 'stone', 0, 0, 4));

@@ -81,7 +81,6 @@ describe('the holy-beast view: slots and the bag', () => {
     expect(arrowOf(v, 0)).toBe('com_arrow_green');
     tap(beast(v, 1));
     expect(lockShown(v.strip!.getChildByName('slot_0'))).toBe(true);
-    v.refresh();
     expect(arrowOf(v, 0)).toBe('');
   });
 
@@ -94,9 +93,14 @@ describe('the holy-beast view: slots and the bag', () => {
     v.refresh();
     // beast 0 holds a grade-4 piece at position 3: grades 3 and 2 are no better there, though beasts 1-4 have that slot empty
     expect([arrowOf(v, 0), arrowOf(v, 1), arrowOf(v, 2)]).toEqual(['', 'com_arrow_red', '']);
+    // choosing another beast weighs its slots at once
     tap(beast(v, 1));
-    v.refresh();
     expect([arrowOf(v, 0), arrowOf(v, 2)]).toEqual(['com_arrow_green', 'com_arrow_green']);
+    // a better piece worn there takes the arrows away on the worn change alone; the cells keep their pieces
+    worn(8, 'SS3434', 4);
+    EventUtils.instance.emit(EventType.WEIDUI_CHANGE, [34]);
+    expect([arrowOf(v, 0), arrowOf(v, 1), arrowOf(v, 2)]).toEqual(['', 'com_arrow_red', '']);
+    expect(bagCell(v, 0)?.record?.itemId).toBe('SS3433');
   });
 
   it('a double tap wears into the beast selected at that moment (beast 2, putSpace 3 gives 13) and takes a strip piece off; one-key wear lists the beast slots', async () => {
@@ -121,6 +125,7 @@ describe('the holy-beast view: slots and the bag', () => {
   it('sends one C_862 of bag 91 per container change holding 34 or 91, none for other containers or a bag sort', async () => {
     const { v } = await open();
     const redraw = vi.spyOn(v, 'redrawAll');
+    const worn = vi.spyOn(v, 'redrawWorn');
     st.sent.length = 0;
     for (const list of [[34], [0, 91], [34, 91], [0], [2, 3]]) EventUtils.instance.emit(EventType.WEIDUI_CHANGE, list);
     EventUtils.instance.emit(EventType.ITEM_CHANGE);
@@ -129,7 +134,9 @@ describe('the holy-beast view: slots and the bag', () => {
       [ProtoId.C_862, { intValue: 91 }],
       [ProtoId.C_862, { intValue: 91 }],
     ]);
-    expect(redraw).toHaveBeenCalledTimes(3);
+    // a change of the worn pieces alone leaves the bag cells as drawn
+    expect(redraw).toHaveBeenCalledTimes(2);
+    expect(worn).toHaveBeenCalledTimes(1);
   });
 
   it('an awakening level without a row is logged and leaves every slot locked, without a throw', async () => {

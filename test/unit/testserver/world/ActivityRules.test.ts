@@ -1,34 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../../../src/net/ProtoId';
-import { GameClient } from '../../../../tools/testserver/GameClient';
-import { installRoad } from '../../../../tools/testserver/road';
-import { TestServer } from '../../../../tools/testserver/TestServer';
+import { useRuleServer } from './ruleKit';
 
 describe('the activity answers of the test server', () => {
-  let server: TestServer;
-  let client: GameClient;
-  const post = (path: string, body: object) => fetch(server.url + '__' + path, { method: 'POST', body: JSON.stringify(body) });
-  const lever = async (path: string, body: object) => {
-    const r = await post(path, body);
-    expect(r.status, path + ' ' + (await r.text())).toBe(200);
-  };
-  const ask = async (id: number, body?: object) => {
-    client.send(id, body);
-    return client.until(id);
-  };
-
-  beforeAll(async () => {
-    server = new TestServer({ roots: [], quiet: true });
-    installRoad(server);
-    await server.start();
-    client = await GameClient.open(server.wsUrl);
-    client.send(ProtoId.C_3, { accountId: 'acc', playerId: '10001' });
-    await client.until(ProtoId.S_3);
-  });
-  afterAll(async () => {
-    client.close();
-    await server.stop();
-  });
+  const rs = useRuleServer();
+  const { ask } = rs;
+  const post = (path: string, body: object) => rs.post('__' + path, body);
+  const lever = (path: string, body: object) => rs.lever('__' + path, body);
 
   it('lists the open activities, the red paths and a kept state', async () => {
     const open = await ask(ProtoId.C_305);
@@ -63,23 +41,23 @@ describe('the activity answers of the test server', () => {
     await lever('items/give', { itemId: 'G400127', count: 9 });
     expect((await ask(ProtoId.C_308, { intValue: 10, strValue1: 'kf_gjxb' })).result).toBe(1);
     await lever('items/give', { itemId: 'G400128', count: 1 });
-    client.send(ProtoId.C_308, { intValue: 10, strValue1: 'kf_gjxb' });
-    const drawn = client.until(ProtoId.S_313);
-    const state = client.until(ProtoId.S_307);
-    expect((await client.until(ProtoId.S_308)).result).toBe(0);
+    rs.client.send(ProtoId.C_308, { intValue: 10, strValue1: 'kf_gjxb' });
+    const drawn = rs.client.until(ProtoId.S_313);
+    const state = rs.client.until(ProtoId.S_307);
+    expect((await rs.client.until(ProtoId.S_308)).result).toBe(0);
     expect(((await drawn).body.list as unknown[]).length).toBe(10);
     expect((await state).body).toMatchObject({ id: 'kf_gjxb', expand: '10' });
     expect((await ask(ProtoId.C_308, { intValue: 1, strValue1: 'kf_gjxb' })).result).toBe(1);
   });
 
   it('a claimable sub turns claimed and counted; a refusal lever answers the next claim', async () => {
-    const pushed = client.until(ProtoId.S_307);
+    const pushed = rs.client.until(ProtoId.S_307);
     await lever('activity/state', { id: 'kf_gjxb', list: [{ id: 'kf_gjxb_1', status: 1, count: 0, totalCount: 1 }] });
     expect((await pushed).body.list).toMatchObject([{ status: 1 }]);
-    client.send(ProtoId.C_308, { intValue: 1, strValue1: 'kf_gjxb', strValue2: 'kf_gjxb_1' });
-    const state = await client.until(ProtoId.S_307);
+    rs.client.send(ProtoId.C_308, { intValue: 1, strValue1: 'kf_gjxb', strValue2: 'kf_gjxb_1' });
+    const state = await rs.client.until(ProtoId.S_307);
     expect(state.body.list).toEqual([{ id: 'kf_gjxb_1', status: 2, count: 1, totalCount: 1, expand: '' }]);
-    expect((await client.until(ProtoId.S_308)).result).toBe(0);
+    expect((await rs.client.until(ProtoId.S_308)).result).toBe(0);
     await lever('activity/refuse', { code: 27 });
     expect((await ask(ProtoId.C_308, { intValue: 1, strValue1: 'kf_gjxb', strValue2: 'kf_gjxb_1' })).result).toBe(27);
   });
@@ -107,10 +85,10 @@ describe('the activity answers of the test server', () => {
   });
 
   it('open and close push the open and close of a main activity', async () => {
-    const opened = client.until(ProtoId.S_301);
+    const opened = rs.client.until(ProtoId.S_301);
     await lever('activity/open', { id: 'kf_fstb', endIn: 5000, closeIn: 9000 });
     expect((await opened).body).toMatchObject({ id: 'kf_fstb' });
-    const closed = client.until(ProtoId.S_302);
+    const closed = rs.client.until(ProtoId.S_302);
     await lever('activity/close', { id: 'kf_fstb' });
     expect((await closed).body).toEqual({ strValue: 'kf_fstb' });
   });

@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../../../src/net/ProtoId';
-import { GameClient } from '../../../../tools/testserver/GameClient';
-import { installRoad } from '../../../../tools/testserver/road';
-import { TestServer } from '../../../../tools/testserver/TestServer';
+import { useRuleServer } from './ruleKit';
 import { AUCTION_CODES, RIVAL_SELLER } from '../../../../tools/testserver/world/AuctionRules';
 
 interface Lot {
@@ -15,35 +13,12 @@ interface Lot {
 }
 
 describe('the auction house of the test server', () => {
-  let server: TestServer;
-  let client: GameClient;
-  const post = (path: string, body: object) => fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) });
-  const ask = async (id: number, body?: object) => {
-    client.send(id, body);
-    return client.until(id);
-  };
+  const rs = useRuleServer();
+  const { ask, post } = rs;
   const list = async (id: number, body?: object) => ((await ask(id, body)).body.list ?? []) as Lot[];
   /** The next shelf the server pushes. */
-  const pushedShelf = async () => ((await client.until(ProtoId.S_1132)).body.list ?? []) as Lot[];
-  const bagRecs = async () => {
-    const state = (await (await fetch(server.url + '__items/state')).json()) as {
-      containers: Record<string, { itemId: string; realId: string; count: number }[]>;
-    };
-    return state.containers['0'] ?? [];
-  };
-
-  beforeAll(async () => {
-    server = new TestServer({ roots: [], quiet: true });
-    installRoad(server);
-    await server.start();
-    client = await GameClient.open(server.wsUrl);
-    client.send(ProtoId.C_3, { accountId: 'acc', playerId: '10001' });
-    await client.until(ProtoId.S_3);
-  });
-  afterAll(async () => {
-    client.close();
-    await server.stop();
-  });
+  const pushedShelf = async () => ((await rs.client.until(ProtoId.S_1132)).body.list ?? []) as Lot[];
+  const bagRecs = () => rs.container();
 
   it('answers the lots of a currency, all of them or of the sub-types asked; a malformed search is refused', async () => {
     const lingfu = await list(ProtoId.C_1131, { currency: 0, itemSubTypes: [] });
@@ -91,7 +66,7 @@ describe('the auction house of the test server', () => {
       expect((await ask(ProtoId.C_1135, { realId: stones.realId, itemCount: 1, currency: 0, auctionPrice: 2, price: 2 })).result).toBe(0);
     expect((await sell({})).result).toBe(AUCTION_CODES.shelfFull);
     expect((await ask(ProtoId.C_1136, { strValue: mine.auctionId })).result).toBe(0);
-    const shelf = (await (await fetch(server.url + '__auction/state')).json()) as { lots: Lot[] };
+    const shelf = (await (await fetch(rs.server.url + '__auction/state')).json()) as { lots: Lot[] };
     expect(shelf.lots.filter((l) => l.sellerId === '10001')).toHaveLength(7);
     expect((await bagRecs()).filter((r) => r.itemId === 'gem_def1').reduce((s, r) => s + r.count, 0)).toBe(2);
     expect((await ask(ProtoId.C_1136, { strValue: mine.auctionId })).result).toBe(AUCTION_CODES.refused);

@@ -1,37 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../../../src/net/ProtoId';
-import { GameClient } from '../../../../tools/testserver/GameClient';
-import { installRoad } from '../../../../tools/testserver/road';
-import { TestServer } from '../../../../tools/testserver/TestServer';
+import { useRuleServer } from './ruleKit';
 import { COMPOSE_CODES } from '../../../../tools/testserver/world/ComposeRules';
 
 describe('the compose, decompose and exchange answers of the test server', () => {
-  let server: TestServer;
-  let client: GameClient;
-  const post = (path: string, body: object) => fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) });
-  const ask = async (id: number, body?: object) => {
-    client.send(id, body);
-    return client.until(id);
-  };
-  const bag = async (itemId: string): Promise<number> => {
-    const state = (await (await fetch(server.url + '__items/state')).json()) as {
-      containers: Record<string, { itemId: string; count: number }[]>;
-    };
-    return (state.containers['0'] ?? []).filter((r) => r.itemId === itemId).reduce((s, r) => s + r.count, 0);
-  };
-
-  beforeAll(async () => {
-    server = new TestServer({ roots: [], quiet: true });
-    installRoad(server);
-    await server.start();
-    client = await GameClient.open(server.wsUrl);
-    client.send(ProtoId.C_3, { accountId: 'acc', playerId: '10001' });
-    await client.until(ProtoId.S_3);
-  });
-  afterAll(async () => {
-    client.close();
-    await server.stop();
-  });
+  const rs = useRuleServer();
+  const { ask, post } = rs;
+  const bag = (itemId: string) => rs.bagCount(itemId);
 
   it('a recipe takes its materials; a failure answers the added rate, a success gives the product', async () => {
     const before = [await bag('13101'), await bag('13103')];
@@ -59,7 +34,7 @@ describe('the compose, decompose and exchange answers of the test server', () =>
     expect((await ask(ProtoId.C_620, { strValue: '1', intValue: 3 })).result).toBe(0);
     expect((await ask(ProtoId.C_620, { strValue: '1', intValue: 1 })).result).toBe(COMPOSE_CODES.limit);
     await post('__shop/newDay', {});
-    await client.until(ProtoId.S_635);
+    await rs.client.until(ProtoId.S_635);
     expect((await ask(ProtoId.C_620, { strValue: '1', intValue: 1 })).result).toBe(0);
   });
 

@@ -1,32 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../../../src/net/ProtoId';
-import { GameClient } from '../../../../tools/testserver/GameClient';
-import { installRoad } from '../../../../tools/testserver/road';
-import { TestServer } from '../../../../tools/testserver/TestServer';
+import { useRuleServer } from './ruleKit';
 import { FORGE_REFUSED } from '../../../../tools/testserver/world/ForgeRules';
 
 describe('the forging answers of the test server', () => {
-  let server: TestServer;
-  let client: GameClient;
-  const post = (path: string, body: object) => fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) });
-  const ask = async (id: number, body?: object) => {
-    client.send(id, body);
-    return client.until(id);
-  };
-
-  beforeAll(async () => {
-    server = new TestServer({ roots: [], quiet: true });
-    installRoad(server);
-    await server.start();
-    client = await GameClient.open(server.wsUrl);
-    client.send(ProtoId.C_3, { accountId: 'acc', playerId: '10001' });
-    await client.until(ProtoId.S_3);
-    expect((await post('__fight/gold', { amount: 100000 })).status).toBe(200);
-  });
-  afterAll(async () => {
-    client.close();
-    await server.stop();
-  });
+  const rs = useRuleServer((s) => s.lever('__fight/gold', { amount: 100000 }));
+  const { ask, post } = rs;
 
   it('awakening pushes the new level; a reroll answers the lever\'s rate and "替换" saves it', async () => {
     const s = await ask(ProtoId.C_599, { intValue1: 1, intValue2: 2 });

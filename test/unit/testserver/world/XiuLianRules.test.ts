@@ -1,35 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../../../src/net/ProtoId';
-import { GameClient } from '../../../../tools/testserver/GameClient';
-import { installRoad, type Road } from '../../../../tools/testserver/road';
-import { TestServer } from '../../../../tools/testserver/TestServer';
+import { useRuleServer } from './ruleKit';
 import { XIULIAN_REFUSED } from '../../../../tools/testserver/world/XiuLianRules';
 
 describe('the cultivation answers of the test server', () => {
-  let server: TestServer;
-  let road: Road;
-  let client: GameClient;
-  const lever = async (path: string, body: object) => {
-    const r = await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) });
-    expect(r.status, path + ' ' + (await r.text())).toBe(200);
-  };
-  const ask = async (id: number, body?: object) => {
-    client.send(id, body);
-    return client.until(id);
-  };
-
-  beforeAll(async () => {
-    server = new TestServer({ roots: [], quiet: true });
-    road = installRoad(server);
-    await server.start();
-    client = await GameClient.open(server.wsUrl);
-    client.send(ProtoId.C_3, { accountId: 'acc', playerId: '10001' });
-    await client.until(ProtoId.S_3);
-  });
-  afterAll(async () => {
-    client.close();
-    await server.stop();
-  });
+  const rs = useRuleServer();
+  const { ask, lever } = rs;
 
   it('inner power, a pill and the realm are refused while their cost is short', async () => {
     for (const [id, body] of [
@@ -48,7 +24,7 @@ describe('the cultivation answers of the test server', () => {
     expect([got.result, got.body.intValue]).toEqual([0, 1]);
     // 12345 of its own, 500 each from levels 49 and 48 and 50000 from level 2 fall short of
     // 100000: the level stops at 1 and the experience is spent
-    expect(road.world.player).toMatchObject({ level: 1, exp: 0 });
+    expect(rs.road.world.player).toMatchObject({ level: 1, exp: 0 });
     await lever('__fight/level', { level: 50 });
     await lever('__fight/gold', { amount: 20000 });
     expect((await ask(ProtoId.C_545)).body.intValue).toBe(2);
