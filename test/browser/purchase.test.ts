@@ -6,8 +6,11 @@
 // first-recharge window with its progress; a raised recharge lets day 1 be claimed and stamped,
 // and "前往充值" closes the window for the noble privilege, whose first stage is bought with the
 // pretend payment: the window closes and comes back 10 s later on stage 2. The cruise window's
-// "开启AI巡航" opens the AI assistant at "30元激活", activated once paid. Each window is looked
-// at as a player would: it fits the page and its close button is in reach.
+// "开启AI巡航" opens the AI assistant at "30元激活", activated once paid. The pass "等级战令" claims a
+// goal's normal track (`C_823` kind 1) and stamps it; the investments opened by lever in the
+// activity window show their prices and tiers ("立即投资" orders the group's purchase, a
+// claimable column of "武圣投资" claims), and the tower fund window opens by {hdld: "yljijin"}.
+// Each window is looked at as a player would: it fits the page and its close button is in reach.
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
