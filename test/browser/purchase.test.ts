@@ -291,6 +291,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     };
 
     it('the pass "等级战令" claims a goal\'s normal track with C_823 kind 1 and stamps it', async () => {
+      // the tower fund of the last step opens here, so that the page knows it well before its window
+      await post('/__activity/open', { id: 'kf_yljj' });
       const view = await openEntry('kf_jrhd06', '等级战令', 'DengjiZhanLingView2UI');
       await viewShows(view, '登录游戏');
       expect(await windowFits(page, await pathOf('ActivityPanelUI'), viewport)).toBe(true);
@@ -345,7 +347,6 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     });
 
     it('the tower fund window opened by {hdld: "yljijin"} prices its purchase and lists its floors', async () => {
-      await post('/__activity/open', { id: 'kf_yljj' });
       await page.evaluate("window.__road.showPanel('TongTianJiJinPanel', { hdld: 'yljijin' })");
       await until("window.__road.panelShown('TongTianJiJinPanel')");
       const win = await pathOf('TongTianJiJinPanelUI');
