@@ -170,23 +170,23 @@ export class ReXueTouZiView extends OfferView {
   }
 }
 
+/** A fixed reward: its label, one cell, the claim button (hidden until a row draws it), its dot and stamp. */
 function buildFixedNode(name: string, parent: Node, x: number, y: number): void {
-  const n = makeNode(name, parent, { x, y, width: 260, height: 120 });
-  makeLabel('txt', n, '', { x: 0, y: 45, width: 250, height: 30, size: 20 });
-  makeItemSlot('ItemCell', n, { x: -70, y: -15 });
-  const btn = makeButton('btn_get', n, INVEST_TEXT.claim, { x: 60, y: -15, width: 110, height: 48 });
-  makeInvestDot(n, 110, 10);
-  makeStamp('img_get', n, INVEST_TEXT.got, 60, -15);
-  void btn;
+  const n = makeNode(name, parent, { x, y, width: 220, height: 110 });
+  makeLabel('txt', n, '', { x: 0, y: 40, width: 210, height: 28, size: 18 });
+  makeItemSlot('ItemCell', n, { x: -55, y: -12 });
+  makeButton('btn_get', n, INVEST_TEXT.claim, { x: 45, y: -12, width: 100, height: 44 }).active = false;
+  makeInvestDot(n, 90, 6);
+  makeStamp('img_get', n, INVEST_TEXT.got, 45, -12);
 }
 
 export function buildReXueTouZiView(): Node {
   const { root, view, list } = buildInvestView('ReXueTouZiViewUI', ReXueTouZiView, { y: -120, height: 440 });
   view.list = list;
   view.header!.node.name = 'bg_img';
-  view.tabs = makeTabBar('topGroupList', root, { x: -200, y: 150, width: 700, height: 56 }, { width: 150, height: 50, horizontal: true });
-  buildFixedNode('node_1', root, 320, 180);
-  buildFixedNode('node_2', root, 320, 60);
+  view.tabs = makeTabBar('topGroupList', root, { x: -250, y: 150, width: 700, height: 56 }, { width: 150, height: 50, horizontal: true });
+  buildFixedNode('node_1', root, 250, 160);
+  buildFixedNode('node_2', root, 475, 160);
   return root;
 }
 
