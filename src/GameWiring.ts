@@ -20,6 +20,7 @@ import type { GameModule } from './core/ports/GameModule';
 import { unprovided } from './core/ports/Ports';
 import { NetModule } from './net/NetModule';
 import { PurchaseModule } from './purchase/PurchaseModule';
+import { PlatformwelfareModule } from './platformwelfare/PlatformwelfareModule';
 import { QuestModule } from './quest/QuestModule';
 import { RoleModule } from './role/RoleModule';
 import { SocialModule } from './social/SocialModule';
@@ -54,6 +55,7 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   GuidaoModule,
   ActivityModule,
   PurchaseModule,
+  PlatformwelfareModule,
   SceneModule,
 ]);
 

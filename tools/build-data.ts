@@ -22,6 +22,7 @@
 //   (drawn)                      → build/data/images/guide/, other/, iconname/, huodong/: the guide's arrows, frame and bubbles, the mine,
 //                                  soul-ring chain and goals pictures named by their tables (tools/icons/buildGuidePictures.ts)
 //                                  activity backgrounds, tab, notice and group title pictures (tools/icons/buildActivityPictures.ts)
+//   Platform*Cfg.txt, SysOpenCfg → build/data/images/platform/: welfare banners, icons, QR codes and titles (tools/icons/buildPlatformPictures.ts)
 //   (drawn)                      → build/data/images/rank/rankNum<1-3>.png, the rank window's medals (tools/icons/buildRankPictures.ts)
 //   (drawn), SheTuanMiJingCfg.txt → build/data/images/boss/*.png, the realm floors' banners and titles and the lock cover, and
 //                                  images/title/<itemImg>.png, the guild realm's groups (tools/icons/buildBossPictures.ts)
@@ -79,6 +80,7 @@ import { buildTitlePictures } from './icons/buildTitlePictures';
 import { buildChatEmoji } from './icons/buildChatEmoji';
 import { buildPointerPictures } from './icons/buildPointerPictures';
 import { buildActivityPictures } from './icons/buildActivityPictures';
+import { buildPlatformPictures } from './icons/buildPlatformPictures';
 import { buildGuidePictures } from './icons/buildGuidePictures';
 import { buildWorldMapPictures } from './icons/buildWorldMapPictures';
 import { buildComAtlas } from './icons/buildComAtlas';
@@ -181,6 +183,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildSettingsPictures(outDir);
   buildGuidePictures(join(fixturesDir, 'config'), outDir);
   buildActivityPictures(join(fixturesDir, 'config'), outDir);
+  buildPlatformPictures(join(fixturesDir, 'config'), outDir);
   buildRankPictures(outDir);
   buildBossPictures(outDir, join(fixturesDir, 'config'));
   buildShopPictures(join(fixturesDir, 'config'), outDir);

@@ -8,7 +8,7 @@ import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
-import { num, text } from '../core/FieldValues';
+import { num, parsCell, text } from '../core/FieldValues';
 import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { MyLog } from '../core/MyLog';
@@ -63,12 +63,7 @@ export function listCell(v: unknown): string[] {
   return s === '' ? [] : s.split(',');
 }
 
-/** A parameter cell (`conditionMagicPars`) as one flat list of texts, whether the table nests it or not. */
-export function parsCell(v: unknown): string[] {
-  if (Array.isArray(v)) return v.flatMap((e) => (Array.isArray(e) ? e.map(text) : [text(e)]));
-  const s = text(v);
-  return s === '' ? [] : s.split(/[;,]/);
-}
+export { parsCell };
 
 /** A list-of-lists cell (`showConditionsPars`): one list per entry. */
 function listsCell(v: unknown): string[][] {

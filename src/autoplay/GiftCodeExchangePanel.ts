@@ -48,23 +48,32 @@ export class GiftCodeExchangePanel extends UIPanel {
 
   /** Sends the typed code; an empty box sends nothing. */
   confirm(): void {
-    const code = this.edit?.string ?? '';
-    if (code === '') {
-      MsgManager.showErrorText(GIFT_CODE_TEXT.empty);
-      return;
-    }
-    NetAPI.sendMsgCallBack(
-      ProtoId.C_512,
-      { strValue: code },
-      (result, _msg, sent: string) => {
-        if (result !== 0) return;
-        PfManger.sdkSubmitGiftCode(sent);
-        if (this.isValid && this.node.isValid && this.edit) this.edit.string = '';
-        MsgManager.showMsg(GIFT_CODE_TEXT.done, MsgType.MOUSE_POS);
-      },
-      code,
-    );
+    exchangeGiftCode(this.edit);
   }
+}
+
+/**
+ * Exchanges the code typed in the box (as typed, blanks included) with `C_512`, under a gift type
+ * when one is given: an empty box shows "请输入礼包码" and sends nothing; on result 0 the portal
+ * hook hears of the code, the box empties and "兑换成功" shows at the pointer.
+ */
+export function exchangeGiftCode(box: EditBox | null | undefined, giftType?: number): void {
+  const code = box?.string ?? '';
+  if (code === '') {
+    MsgManager.showErrorText(GIFT_CODE_TEXT.empty);
+    return;
+  }
+  NetAPI.sendMsgCallBack(
+    ProtoId.C_512,
+    giftType === undefined ? { strValue: code } : { strValue: code, intValue: giftType },
+    (result, _msg, sent: string) => {
+      if (result !== 0) return;
+      PfManger.sdkSubmitGiftCode(sent);
+      if (box && box.isValid && box.node.isValid) box.string = '';
+      MsgManager.showMsg(GIFT_CODE_TEXT.done, MsgType.MOUSE_POS);
+    },
+    code,
+  );
 }
 
 /** The node tree of the dialog ("GiftCodeExchangePanelUI"). */

@@ -15,3 +15,10 @@ export function num(v: unknown, fallback = 0): number {
 export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
+
+/** A parameter cell (`conditionMagicPars`) as one flat list of texts, whether the table nests it or not. */
+export function parsCell(v: unknown): string[] {
+  if (Array.isArray(v)) return v.flatMap((e) => (Array.isArray(e) ? e.map(text) : [text(e)]));
+  const s = text(v);
+  return s === '' ? [] : s.split(/[;,]/);
+}

@@ -279,6 +279,10 @@ export class PfManger {
   static get isRealAuth(): boolean {
     return PfManger._ask('isRealAuth', true);
   }
+  /** The adapter's real-name answer for what the welfare screens show: false when it has no check. */
+  static get isRealAuthChecked(): boolean {
+    return PfManger._ask('isRealAuth', false);
+  }
   static get isBindPhone(): boolean {
     return PfManger._ask('isPhoneBind', false);
   }
@@ -353,18 +357,37 @@ export class PfManger {
     PfManger._openLink('btnTo', url);
   }
 
+  /**
+   * Whether an address from a table may be opened: https, or http to a host the channel lists
+   * (`PfSettings.httpLinkHosts`). Any other address is refused with a log line.
+   */
+  static isSafeLink(url: string): boolean {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      MyLog.log('PfManger: link refused, not an address');
+      return false;
+    }
+    if (parsed.protocol === 'https:') return true;
+    if (parsed.protocol === 'http:' && (PfSettings.httpLinkHosts[Pfconst.pid] ?? []).includes(parsed.hostname)) return true;
+    MyLog.log(`PfManger: link refused, scheme ${parsed.protocol} not allowed`);
+    return false;
+  }
+
   private static _openLink(op: 'linkTo' | 'btnTo', url: string): void {
-    if (!url) return;
+    if (!url || !PfManger.isSafeLink(url)) return;
     const platform = PfManger.platform;
     const fn = platform?.[op];
     if (typeof fn === 'function') guard(op, () => fn.call(platform, url));
     else PageServices.openUrl(url);
   }
 
-  /** Opens an embedded web dialog through the adapter when it offers one. */
+  /** Opens an embedded web dialog through the adapter when it offers one and the address is safe. */
   static openView(caption: string, width: number, height: number, url: string): void {
     const platform = PfManger.platform;
     if (typeof platform?.openView !== 'function') return;
+    if (!PfManger.isSafeLink(url)) return;
     guard('openView', () => platform.openView!(caption, width, height, url));
   }
 

@@ -49,6 +49,11 @@ export class PfSettings {
   static endpointBase: string = buildBase();
   /** The deployment's hosts, used when no endpoint base is set. */
   static hosts: PfHostSettings = { ...RELEASE_HOSTS };
+  /**
+   * Hosts that a channel's welfare links may open over plain http, by channel id; every other
+   * link from a table must be https.
+   */
+  static httpLinkHosts: Readonly<Record<string, readonly string[]>> = {};
   /** Host of the role-step report service ("/edgeapi/gameclient/createRole"). */
   static reportHost = 'https://report.dravok.example';
   /** Host of the second report service ("/api/gameclient/createRole"). */

@@ -16,8 +16,10 @@ import { ProtoId } from '../net/ProtoId';
 import type { MsgCallBackFun } from '../net/NetAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { PfManger } from './PfManger';
-import { Pfconst } from './Pfconst';
+import { PLATFORMKEY, Pfconst } from './Pfconst';
 import { text } from '../core/FieldValues';
+
+type Row = Readonly<Record<string, unknown>>;
 
 /** One gift the server knows: its id, its type and its state. */
 export interface PlatformGiftEntry {
@@ -67,11 +69,35 @@ function toEntries(list: unknown): PlatformGiftEntry[] | null {
   return out;
 }
 
+/** The key of a gift in the index: its id and its type. */
+export function giftKey(id: string | number, giftType: number): string {
+  return `${String(id)}|${giftType}`;
+}
+
 export class PlatformManager extends SingleClass implements PlatformwelfarePort {
   /** The partner VIP level text: up to four numbers, field 1 the level, field 2 the tier. */
   platformLV = '';
-  /** One entry per gift the server knows. */
-  platformGiftData: PlatformGiftEntry[] = [];
+  private _gifts: PlatformGiftEntry[] = [];
+  /** The states of each (gift id, type) in the list, in list order. */
+  private _index = new Map<string, number[]>();
+  /** Gifts the client earned on its own whose claim the server refused: shown unclaimable for the run. */
+  private readonly _refused = new Set<string>();
+
+  /** One entry per gift the server knows; replaced whole, never extended by the client. */
+  get platformGiftData(): readonly PlatformGiftEntry[] {
+    return this._gifts;
+  }
+  set platformGiftData(list: readonly PlatformGiftEntry[]) {
+    this._gifts = [...list];
+    const index = new Map<string, number[]>();
+    for (const e of this._gifts) {
+      const key = giftKey(e.strValue, e.intValue1);
+      const states = index.get(key);
+      if (states) states.push(e.intValue2);
+      else index.set(key, [e.intValue2]);
+    }
+    this._index = index;
+  }
 
   /** Takes the welfare part of the player's saved state at login. */
   setPlatformInfo(info: unknown): void {
@@ -118,24 +144,23 @@ export class PlatformManager extends SingleClass implements PlatformwelfarePort 
 
   /**
    * Whether the gift `id` of `giftType` is in `status`. A gift the server has not listed counts as
-   * not earned; some gifts are claimable as soon as the client is in the state that earns them
-   * (inside the portal's client, with a bound phone, verified, on the touch layout), and are then
-   * added to the list as claimable. The server checks every claim.
+   * not earned; some gifts count as claimable while the client is in the state that earns them
+   * (inside the portal's client, with a bound phone, verified, on the touch layout) until the
+   * server refuses their claim. Asking never changes the list; the server checks every claim.
    */
   getStatusIsEqualById(id: string | number, giftType: number, status: ACTIVE_STATUS = ACTIVE_STATUS.Active_HasGet): boolean {
-    const key = String(id);
-    let matched = false;
-    for (const e of this.platformGiftData) {
-      if (e.strValue !== key || e.intValue1 !== giftType) continue;
-      matched = true;
-      if (e.intValue2 === status) return true;
-    }
-    if (status === ACTIVE_STATUS.Active_NotGet) return !matched;
-    if (status === ACTIVE_STATUS.Active_CanGet && !matched && this._earnedOnClient(giftType)) {
-      this.platformGiftData.push({ strValue: key, intValue1: giftType, intValue2: ACTIVE_STATUS.Active_CanGet });
-      return true;
-    }
+    const key = giftKey(id, giftType);
+    const states = this._index.get(key);
+    if (states?.includes(status)) return true;
+    if (status === ACTIVE_STATUS.Active_NotGet) return !states;
+    if (status === ACTIVE_STATUS.Active_CanGet && !states) return this._earnedOnClient(giftType) && !this._refused.has(key);
     return false;
+  }
+
+  /** Whether the client alone makes the gift claimable (no server entry, not refused). */
+  private _clientEarned(id: string | number, giftType: number): boolean {
+    const key = giftKey(id, giftType);
+    return !this._index.has(key) && this._earnedOnClient(giftType) && !this._refused.has(key);
   }
 
   private _earnedOnClient(giftType: number): boolean {
@@ -145,7 +170,7 @@ export class PlatformManager extends SingleClass implements PlatformwelfarePort 
       case Platform_Gift_Type.PhoneBind:
         return PfManger.isBindPhone;
       case Platform_Gift_Type.RealAuth:
-        return PfManger.isRealAuth;
+        return PfManger.isRealAuthChecked;
       case Platform_Gift_Type.SanDuanHuTongGift:
         return ConfigAPI.isMobile;
       default:
@@ -153,14 +178,28 @@ export class PlatformManager extends SingleClass implements PlatformwelfarePort 
     }
   }
 
-  /** The rows of a table-driven gift for this channel (and sub-type, when given). */
-  private _giftRows(giftType: number, subType?: number): readonly Readonly<Record<string, unknown>>[] {
-    const table = GIFT_TABLES.get(giftType);
-    if (!table) return [];
+  /** The channel's rows of each table by sub-type, kept while the table's row list stays the same. */
+  private readonly _rowIndex = new Map<string, { source: readonly unknown[]; rows: Map<string, Row[]> }>();
+
+  /** The rows of a table for this channel (`pid`), and of a sub-type (`type`) when given, in table order. */
+  channelRows(table: string, subType?: number): readonly Row[] {
+    const source = DataManager.getDatas<Record<string, unknown>>(table) ?? [];
+    let index = this._rowIndex.get(table);
+    if (!index || index.source !== source) this._rowIndex.set(table, (index = { source, rows: new Map() }));
     const pid = Pfconst.pid;
-    return (DataManager.getDatas<Record<string, unknown>>(table) ?? []).filter(
-      (row) => text(row.pid) === pid && (subType === undefined || int(row.type) === subType),
-    );
+    const key = subType === undefined ? pid : `${pid}|${subType}`;
+    let rows = index.rows.get(key);
+    if (!rows) {
+      rows = source.filter((row) => text(row.pid) === pid && (subType === undefined || int(row.type) === subType));
+      index.rows.set(key, rows);
+    }
+    return rows;
+  }
+
+  /** The rows of a table-driven gift for this channel (and sub-type, when given). */
+  private _giftRows(giftType: number, subType?: number): readonly Row[] {
+    const table = GIFT_TABLES.get(giftType);
+    return table ? this.channelRows(table, subType) : [];
   }
 
   /**
@@ -186,7 +225,7 @@ export class PlatformManager extends SingleClass implements PlatformwelfarePort 
 
   /** The level or tier a welfare panel shows for a gift kind and client type. */
   getLevelByGiftTypeAndClientType(giftType: number, clientType = 0): number | string {
-    if (Pfconst.pid !== 'tarn') return 0;
+    if (Pfconst.pid !== PLATFORMKEY.TARN) return 0;
     if (giftType === Platform_Gift_Type.VIPLevelGift && clientType === 1) return this.platformLv();
     if ((giftType === Platform_Gift_Type.VIPLevelGift && clientType === 2) || giftType === Platform_Gift_Type.EveryDayGift) {
       const tier = this.platformLv1();
@@ -195,11 +234,24 @@ export class PlatformManager extends SingleClass implements PlatformwelfarePort 
     return 0;
   }
 
-  /** Claims a gift; the server answers and pushes the new states. */
+  /**
+   * Claims a gift; the server answers and pushes the new states. A gift the client earned on its
+   * own that the server refuses stays unclaimable for the rest of the run.
+   */
   sendMsgReward(id: string | number, giftType: number, callback?: MsgCallBackFun): void {
     const fields = { strValue: String(id), intValue: giftType };
-    if (callback) NetAPI.sendMsgCallBack(ProtoId.C_811, fields, callback);
-    else NetAPI.sendMsg(ProtoId.C_811, fields);
+    const earned = this._clientEarned(id, giftType);
+    if (!callback && !earned) {
+      NetAPI.sendMsg(ProtoId.C_811, fields);
+      return;
+    }
+    NetAPI.sendMsgCallBack(ProtoId.C_811, fields, (result, reply, ...args) => {
+      if (result !== 0 && earned) {
+        this._refused.add(giftKey(id, giftType));
+        EventUtils.instance.emit(EventType.PLATFORM_INFO_REFRESH);
+      }
+      callback?.(result, reply, ...args);
+    });
   }
 
   /** Once the real-name gift is claimed, the channel's real-name entry leaves the menus for good. */

@@ -10,6 +10,7 @@ import { NetAPI } from '../net/NetAPI';
 import { ZhanShenManager } from './ZhanShenManager';
 import { zhanshenRows } from './zhanshenRows';
 import { installZhanShenWindows } from './zhanshenWindows';
+import { installSummonWindows } from './summonWindows';
 
 export const ZhanshenModule: GameModule = {
   name: 'zhanshen',
@@ -20,5 +21,6 @@ export const ZhanshenModule: GameModule = {
     NetAPI.registerHandlers(zhanshenRows, 'zhanshen');
     EventUtils.instance.on(EventType.MAP_ENTER, () => zs.resetFollow());
     installZhanShenWindows();
+    installSummonWindows();
   },
 };

@@ -66,6 +66,7 @@ describe('the module list', () => {
       ['guidao', 21],
       ['activity', 23],
       ['purchase', 24],
+      ['platformwelfare', 25],
       ['scene', 100],
     ]);
     expect(checkModules(GAME_MODULES)).toEqual([]);

@@ -9,7 +9,7 @@ import { drawCard } from './buildGuidePictures';
 const SAFE = /^[A-Za-z0-9_-]+$/;
 
 /** The rows of a text table as records by column name. */
-function tableRows(file: string): Record<string, string>[] {
+export function tableRows(file: string): Record<string, string>[] {
   if (!existsSync(file)) return [];
   const lines = readFileSync(file, 'utf8')
     .split('\r\n')

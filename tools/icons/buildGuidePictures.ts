@@ -2,7 +2,9 @@
 // and the bubbles named by `GuideArrowCfg.effect`) and of the goal windows: the mine's
 // backgrounds ("images/other/" + `KuangDongCfg.bg_img`), the soul-ring chain's title pictures
 // ("images/iconname/" + `JueShiHunHuanCfg.titleName`) and the activity pictures of the goals
-// window ("images/huodong/" + the `ActiveCfg` picture names).
+// window ("images/huodong/" + the `ActiveCfg` picture names); the summon window's title
+// ("images/huodong/" + the `openIcon` of `so_zhanshenzhaohuan`), its milestone pictures
+// ("images/other/" + `ZhaoHuanLevelUpCfg.img`) and treasure pictures (`MiBaoLevelUpCfg.imgName`).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
@@ -169,6 +171,18 @@ export function buildGuidePictures(configDir: string, outDir: string): string[] 
   for (const name of column(active, 'nameRes')) out[`images/huodong/${name}.png`] = drawCard(180, 40, '#8a5424', '#4a2208', '');
   for (const name of column(active, 'isCorner')) out[`images/huodong/${name}.png`] = drawCard(60, 60, '#c03030', '#801010', '热', 28);
   for (const name of column(active, 'rigth_icon')) out[`images/huodong/${name}.png`] = drawCard(380, 220, '#3a5a3a', '#1a2a1a', '');
+  const sysFile = join(configDir, 'SysOpenCfg.txt');
+  const sys = existsSync(sysFile) ? readFileSync(sysFile, 'utf8').split('\r\n') : [];
+  const summon = sys.find((l) => l.startsWith('so_zhanshenzhaohuan`'))?.split('`');
+  const titleAt = (sys[0] ?? '').split('`').indexOf('openIcon');
+  const title = summon?.[titleAt] ?? '';
+  if (SAFE.test(title)) out[`images/huodong/${title}.png`] = drawCard(360, 56, '#8a5424', '#4a2208', '战神召唤', 32);
+  column(join(configDir, 'ZhaoHuanLevelUpCfg.txt'), 'img').forEach(
+    (name, i) =>
+      (out[`images/other/${name}.png`] = drawCard(100, 100, '#2e4a6a', '#162436', ['一', '二', '三', '四', '五'][i] ?? '阶', 40)),
+  );
+  for (const name of new Set(column(join(configDir, 'MiBaoLevelUpCfg.txt'), 'imgName')))
+    out[`images/other/${name}.png`] = drawCard(70, 70, '#6a2a8a', '#2a0e40', '宝' + name.slice(-1), 24);
   for (const path of Object.keys(out)) mkdirSync(join(outDir, path, '..'), { recursive: true });
   for (const [path, png] of Object.entries(out)) writeFileSync(join(outDir, path), png);
   return Object.keys(out);

@@ -12,6 +12,7 @@ import type { TestServer } from './TestServer';
 import { installActivityRules } from './world/ActivityRules';
 import { installPurchaseRules } from './world/PurchaseRules';
 import { installPrivilegeCardRules } from './world/PrivilegeCardRules';
+import { installPlatformRules } from './world/PlatformRules';
 import { installCombatRules } from './world/CombatRules';
 import { installCollectRules } from './world/CollectRules';
 import { installCompanionRules } from './world/CompanionRules';
@@ -27,6 +28,7 @@ import { installShengShouRules } from './world/ShengShouRules';
 import { installForgeRules } from './world/ForgeRules';
 import { installZhanShenRules } from './world/ZhanShenRules';
 import { installGuiDaoRules } from './world/GuiDaoRules';
+import { installSummonRules } from './world/SummonRules';
 import { installFamilyRules } from './world/FamilyRules';
 import { installSocialRules } from './world/SocialRules';
 import { installHudRules } from './world/HudRules';
@@ -169,6 +171,7 @@ export function installRoad(server: TestServer): Road {
   installForgeRules(road.world, combat, items, server);
   installZhanShenRules(road.world, combat, items);
   installGuiDaoRules(road.world, combat, items, server);
+  installSummonRules(road.world, combat, items, server);
   // a mail's attachments go into the bag and the player's money
   social.onAttach.push((m) => {
     for (const it of m.itemInfos) items.give(it.itemId, it.count);
@@ -182,6 +185,7 @@ export function installRoad(server: TestServer): Road {
   installAuctionRules(road.world, items, trade, server);
   installPurchaseRules(installActivityRules(road.world, items, server), trade);
   installPrivilegeCardRules(road.world, trade);
+  installPlatformRules(road.world, items, settings, server);
   installCollectRules(road.world);
   installMapRules(road.world, server);
   installEventTrackerRules(road.world, server);

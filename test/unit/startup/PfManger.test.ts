@@ -236,6 +236,34 @@ describe('forwarding to the adapter', () => {
     expect(btnTo).toHaveBeenCalledWith('https://b/y');
   });
 
+  it.each([
+    ['https://portal.example/vip', true],
+    ['http://portal.example/vip', false],
+    ['http://listed.example/a', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['//portal.example/x', false],
+    ['not an address', false],
+  ])('a table address %s opens: %s (links, buttons and embedded pages alike)', (url, opens) => {
+    const btnTo = vi.fn();
+    const openView = vi.fn();
+    PfManger.platform = bare({ btnTo, openView });
+    Pfconst.pid = 'tarn';
+    const before = PfSettings.httpLinkHosts;
+    PfSettings.httpLinkHosts = { tarn: ['listed.example'], other: ['portal.example'] };
+    try {
+      PfManger.linkTo(url);
+      PfManger.btnTo(url);
+      PfManger.openView('说明', 700, 500, url);
+    } finally {
+      PfSettings.httpLinkHosts = before;
+    }
+    expect(PageServices.standInRecord.openedUrls).toEqual(opens ? [url] : []);
+    expect(btnTo).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(openView).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
   it('progress reports reach the adapter except on a debug channel; pay goes through with count 1 by default', () => {
     const reportData = vi.fn();
     const pay = vi.fn();

@@ -53,11 +53,48 @@ describe('gift states', () => {
     expect(pm.platformGiftData).toEqual([]);
   });
 
-  it('a bound phone makes the phone gift claimable once: the entry is added once', () => {
+  it('a bound phone makes the phone gift claimable without changing the list', () => {
     PfManger.platform = { login() {}, pay() {}, isPhoneBind: () => true } as IPlatform;
     expect(pm.getStatusByGiftType(T.PhoneBind, CAN_GET)).toBe(true);
     expect(pm.getStatusByGiftType(T.PhoneBind, CAN_GET)).toBe(true);
-    expect(pm.platformGiftData).toEqual([{ strValue: 'tarn', intValue1: T.PhoneBind, intValue2: CAN_GET }]);
+    expect(pm.platformGiftData).toEqual([]);
+  });
+
+  it.each([
+    ['micro-client', T.WeiDuanLoginGift, { isWeiDuan: () => true }, false],
+    ['game hall', T.DaTingLoginGift, { isDaTing: () => true }, false],
+    ['bound phone', T.PhoneBind, { isPhoneBind: () => true }, false],
+    ['verified', T.RealAuth, { isRealAuth: () => true }, false],
+    ['touch layout', T.SanDuanHuTongGift, {}, true],
+  ])('a %s gift earned on the client is claimable until the server refuses its claim', (_what, type, adapter, mobile) => {
+    PfManger.platform = { login() {}, pay() {}, ...adapter } as IPlatform;
+    ConfigAPI.isMobile = mobile;
+    const answers: ((result: number) => void)[] = [];
+    const realCallBack = NetAPI.sendMsgCallBack;
+    NetAPI.sendMsgCallBack = ((id: number, fields: unknown, cb: (r: number) => void) => {
+      sent.push([id, fields]);
+      answers.push(cb);
+    }) as typeof NetAPI.sendMsgCallBack;
+    try {
+      expect(pm.getStatusIsEqualById('tarn', type, CAN_GET)).toBe(true);
+      pm.sendMsgReward('tarn', type);
+      expect(sent).toEqual([[ProtoId.C_811, { strValue: 'tarn', intValue: type }]]);
+      answers[0](0);
+      expect(pm.getStatusIsEqualById('tarn', type, CAN_GET)).toBe(true);
+      pm.sendMsgReward('tarn', type);
+      answers[1](7);
+      expect(pm.getStatusIsEqualById('tarn', type, CAN_GET)).toBe(false);
+      expect(pm.getStatusIsEqualById('tarn', type, NOT_GET)).toBe(true);
+      expect(pm.platformGiftData).toEqual([]);
+    } finally {
+      NetAPI.sendMsgCallBack = realCallBack;
+    }
+  });
+
+  it('an adapter without a real-name check does not make the real-name gift claimable', () => {
+    PfManger.platform = { login() {}, pay() {} } as IPlatform;
+    expect(pm.getStatusIsEqualById('tarn', T.RealAuth, CAN_GET)).toBe(false);
+    expect(PfManger.isRealAuth).toBe(true);
   });
 
   it.each([

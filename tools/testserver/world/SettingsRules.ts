@@ -97,6 +97,9 @@ export class SettingsRules {
     (player.ready as Record<string, unknown>).surplusCruiseTime = s.surplusCruiseTime;
   }
 
+  /** Other rules' gift codes: a hook answers a code it knows with a result, else undefined. */
+  readonly codeHooks: ((code: string, giftType: number) => number | undefined)[] = [];
+
   private _install(): void {
     const keep = (id: number, into: Map<string, number>): void =>
       this.world.handle(id, (conn, req, frame) => {
@@ -111,6 +114,11 @@ export class SettingsRules {
     this.world.handle(ProtoId.C_512, (conn, req, frame) => {
       const code = String(req.strValue ?? '');
       keepNewest(this.state.codes, code);
+      // the codes of another rule (the welfare gifts) are answered by it
+      for (const hook of this.codeHooks) {
+        const result = hook(code, Number(req.intValue));
+        if (result !== undefined) return conn.send(ProtoId.C_512, frame.serial, undefined, result);
+      }
       // the answer carries no body: the result says it all
       if (code !== GIFT_CODE.code) return conn.send(ProtoId.C_512, frame.serial, undefined, GIFT_REFUSED);
       this.items.give(GIFT_CODE.itemId, GIFT_CODE.count);

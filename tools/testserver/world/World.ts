@@ -207,6 +207,8 @@ export class GameWorld {
   readonly onStep: (() => void)[] = [];
   /** Called by `reset`, so that rules and logs kept beside the world start over with it. */
   readonly onReset: (() => void)[] = [];
+  /** Requests whose body is private (identity data): seen and logged without it. */
+  readonly privateBodies = new Set<number>();
   /** Called when another role becomes the world's own player (a login), before its login is answered. */
   readonly onRoleChange: (() => void)[] = [];
   private _timer: NodeJS.Timeout | null = null;
@@ -434,8 +436,9 @@ export class GameWorld {
 
   private _onFrame(conn: GameConnection, frame: ReceivedFrame): void {
     const req = decodeRequest(frame.id, frame.payload) ?? {};
-    keepNewest(this.seen, { id: frame.id, body: req });
-    this.game.frameLine(conn, `world C_${frame.id} ${JSON.stringify(req)}`);
+    const hidden = this.privateBodies.has(frame.id);
+    keepNewest(this.seen, { id: frame.id, body: hidden ? {} : req });
+    this.game.frameLine(conn, `world C_${frame.id} ${hidden ? '(body not logged)' : JSON.stringify(req)}`);
     // a request acts on the role of its own link; levers, steps and timers on the latest signed-in one
     const own = this._linkPlayers.get(conn);
     const latest = this._player;

@@ -36,7 +36,10 @@ describe('welfare tabs', () => {
     s.red.platform.checkPlatformRoleLevelGift();
     expect([lit(s, 'so_lv2'), lit(s, 'so_lvall')]).toEqual([false, true]);
     expect(s.events.some(([id]) => id === 'so_else')).toBe(false);
-    PlatformManager.getInstance().platformGiftData.push({ strValue: 'g2', intValue1: 3, intValue2: 1 });
+    PlatformManager.getInstance().platformGiftData = [
+      ...PlatformManager.getInstance().platformGiftData,
+      { strValue: 'g2', intValue1: 3, intValue2: 1 },
+    ];
     s.red.platform.checkPlatformRoleLevelGift();
     expect(lit(s, 'so_lv2')).toBe(true);
   });
