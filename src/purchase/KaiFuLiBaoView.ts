@@ -143,6 +143,7 @@ export function buildOfferListView<T extends OfferView>(
   cls: new () => T,
   listName: string,
   buildRow: (item: Node) => void = buildOfferRow,
+  box: { y: number; height: number } = { y: -60, height: ACTIVITY_PAGE.height - 130 },
 ): { root: Node; view: T; list: ListComp } {
   const { width, height } = ACTIVITY_PAGE;
   const root = makeNode(name, null, { width, height });
@@ -154,7 +155,7 @@ export function buildOfferListView<T extends OfferView>(
   const list = makeListView(
     listName,
     root,
-    { y: -60, width, height: height - 130, rowWidth: OFFER_ROW.width, rowHeight: OFFER_ROW.height },
+    { y: box.y, width, height: box.height, rowWidth: OFFER_ROW.width, rowHeight: OFFER_ROW.height },
     buildRow,
   );
   return { root, view, list };

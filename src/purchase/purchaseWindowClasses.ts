@@ -27,6 +27,13 @@ import { ZanZhuFuLiView, registerZanZhuFuLiViewPrefab } from './ZanZhuFuLiView';
 import { LingYanGouView } from './LingYanGouView';
 import { DengjiZhanLingView2, registerDengjiZhanLingView2Prefab } from './DengjiZhanLingView2';
 import { DengJiZhanLingView, registerDengJiZhanLingViewPrefab } from './DengJiZhanLingView';
+import { ReXueTouZiView, registerReXueTouZiViewPrefab } from './ReXueTouZiView';
+import { WuShengTouZiView, registerWuShengTouZiViewPrefab } from './WuShengTouZiView';
+import { XingYunTouZiView, registerXingYunTouZiViewPrefab } from './XingYunTouZiView';
+import { ShengShouKaoShangView, registerShengShouKaoShangViewPrefab } from './ShengShouKaoShangView';
+import { TongTianJiJinPanel, registerTongTianJiJinPanelPrefab } from './TongTianJiJinPanel';
+import { LianHunZhanLingView, registerLianHunZhanLingViewPrefab } from './LianHunZhanLingView';
+import { HeFuKaoShangView, registerHeFuKaoShangViewPrefab } from './HeFuKaoShangView';
 
 export function registerPurchaseWindows(): void {
   registerComponentClasses([
@@ -56,6 +63,13 @@ export function registerPurchaseWindows(): void {
     LingYanGouView,
     DengjiZhanLingView2,
     DengJiZhanLingView,
+    ReXueTouZiView,
+    WuShengTouZiView,
+    XingYunTouZiView,
+    ShengShouKaoShangView,
+    TongTianJiJinPanel,
+    LianHunZhanLingView,
+    HeFuKaoShangView,
   ]);
   registerFirstRechargePanelPrefab();
   registerKaiFuLiBaoViewPrefab();
@@ -82,4 +96,11 @@ export function registerPurchaseWindows(): void {
   registerZanZhuFuLiViewPrefab();
   registerDengjiZhanLingView2Prefab();
   registerDengJiZhanLingViewPrefab();
+  registerReXueTouZiViewPrefab();
+  registerWuShengTouZiViewPrefab();
+  registerXingYunTouZiViewPrefab();
+  registerShengShouKaoShangViewPrefab();
+  registerTongTianJiJinPanelPrefab();
+  registerLianHunZhanLingViewPrefab();
+  registerHeFuKaoShangViewPrefab();
 }

@@ -30,6 +30,13 @@ export const PURCHASE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.ZanZhuFuLiView,
   PANEL_ID.DengjiZhanLingView2,
   PANEL_ID.DengjiZhanLingView,
+  PANEL_ID.ReXueTouZiView,
+  PANEL_ID.WuShengTouZiView,
+  PANEL_ID.XingYunTouZiView,
+  PANEL_ID.ShengShouKaoShangView,
+  PANEL_ID.TongTianJiJinPanel,
+  PANEL_ID.LianHunZhanLingView,
+  PANEL_ID.HeFuKaoShangView,
 ]);
 
 export function installPurchaseWindows(): void {

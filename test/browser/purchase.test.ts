@@ -6,8 +6,11 @@
 // first-recharge window with its progress; a raised recharge lets day 1 be claimed and stamped,
 // and "前往充值" closes the window for the noble privilege, whose first stage is bought with the
 // pretend payment: the window closes and comes back 10 s later on stage 2. The cruise window's
-// "开启AI巡航" opens the AI assistant at "30元激活", activated once paid. Each window is looked
-// at as a player would: it fits the page and its close button is in reach.
+// "开启AI巡航" opens the AI assistant at "30元激活", activated once paid. The pass "等级战令" claims a
+// goal's normal track (`C_823` kind 1) and stamps it; the investments opened by lever in the
+// activity window show their prices and tiers ("立即投资" orders the group's purchase, a
+// claimable column of "武圣投资" claims), and the tower fund window opens by {hdld: "yljijin"}.
+// Each window is looked at as a player would: it fits the page and its close button is in reach.
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -256,6 +259,103 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await until(`window.__road.node(${JSON.stringify(win + '/bg/激活状态')}).shown`);
       await shot('ai-active');
       await page.evaluate("window.__road.closePanel('AIZhuShouPanel')");
+      expect(errors).toEqual([]);
+    });
+
+    const C_823 = 823;
+    /** Opens an activity by lever and its entry in the activity window; answers the hosted view's path. */
+    const openEntry = async (id: string, entry: string, prefab: string) => {
+      await post('/__activity/open', { id });
+      if (!(await page.evaluate("window.__road.panelShown('ActivityPanel')"))) await clickOn(page, await pathOf('so_kfhuodong'));
+      await until("window.__road.panelShown('ActivityPanel')");
+      const list = (await pathOf('ActivityPanelUI')) + '/bg/listCom';
+      await until(`window.__road.texts(${JSON.stringify(list)}).some((t) => t.text === ${JSON.stringify(entry)})`);
+      const box = (await texts(list)).find((t) => t.text === entry)!;
+      await pressAt(page, box.x + box.width / 2, box.y + box.height / 2);
+      await until(`window.__road.pathOf(${JSON.stringify(prefab)}) !== ''`);
+      return pathOf(prefab);
+    };
+    /** The shown texts of a view once one reads `want`, joined. */
+    const viewShows = async (path: string, want: string) => {
+      for (let i = 0; i < 100; i++) {
+        const all = plain((await texts(path)).map((t) => t.text).join('|'));
+        if (all.includes(want)) return all;
+        await frames(page, 3);
+      }
+      throw new Error(`${path} never showed ${want}`);
+    };
+    const pressText = async (path: string, caption: string, pick: (b: TextBox[]) => TextBox | undefined = (b) => b[0]) => {
+      const box = pick((await texts(path)).filter((t) => plain(t.text) === caption).sort((a, b) => a.y - b.y));
+      expect(box, caption).toBeTruthy();
+      await pressAt(page, box!.x + box!.width / 2, box!.y + box!.height / 2);
+    };
+
+    it('the pass "等级战令" claims a goal\'s normal track with C_823 kind 1 and stamps it', async () => {
+      // the tower fund of the last step opens here, so that the page knows it well before its window
+      await post('/__activity/open', { id: 'kf_yljj' });
+      const view = await openEntry('kf_jrhd06', '等级战令', 'DengjiZhanLingView2UI');
+      await viewShows(view, '登录游戏');
+      expect(await windowFits(page, await pathOf('ActivityPanelUI'), viewport)).toBe(true);
+      await shot('pass');
+      // the top goal is the claimable one; its upper button is the normal track
+      await pressText(view + '/list', '领取');
+      for (let i = 0; i < 100 && (await seen(C_823)).length === 0; i++) await frames(page, 3);
+      expect((await seen(C_823)).at(-1)).toEqual({ strValue1: 'kf_jrhd06', strValue2: 'P1', intValue: 1 });
+      await viewShows(view, '已领取');
+      await shot('pass-claimed');
+      expect(errors).toEqual([]);
+    });
+
+    it('the group investment "热血投资" offers "立即投资" on its first tier and orders the group\'s purchase', async () => {
+      const view = await openEntry('kf_rxtz', '热血投资', 'ReXueTouZiViewUI');
+      const all = await viewShows(view, '立即投资');
+      expect(all).toContain('初级投资');
+      expect(all).toContain('高级投资');
+      expect(all).toContain('登录领取');
+      await shot('rexue');
+      await pressText(view + '/list', '立即投资');
+      for (let i = 0; i < 100 && (await seen(C_506)).at(-1)?.strValue1 !== 'kf_rxtz'; i++) await frames(page, 3);
+      expect((await seen(C_506)).at(-1)).toMatchObject({ intValue2: 7301, strValue1: 'kf_rxtz', strValue2: 'kf_rxtz_2' });
+    });
+
+    it('the two-column investment "武圣投资" prices both purchases and claims a claimable column', async () => {
+      const view = await openEntry('kf_wstz', '武圣投资', 'WuShengTouZiViewUI');
+      const all = await viewShows(view, '128元购买');
+      expect(all).toContain('68元购买');
+      await shot('wusheng');
+      await pressText(view + '/list', '领取');
+      for (let i = 0; i < 100 && (await seen(C_308)).at(-1)?.strValue1 !== 'kf_wstz'; i++) await frames(page, 3);
+      expect((await seen(C_308)).at(-1)).toMatchObject({ intValue: 1, strValue1: 'kf_wstz', strValue2: 'kf_wstz_3' });
+    });
+
+    it('the lucky investment "幸运投资" reads "68元购买" and every tier "未达成" before it is bought', async () => {
+      const view = await openEntry('kf_xytz', '幸运投资', 'XingYunTouZiViewUI');
+      const all = await viewShows(view, '68元购买');
+      expect(all).toContain('未达成');
+      expect(all).not.toContain('领取奖励');
+      await shot('xingyun');
+    });
+
+    it('the holy-beast rewards "圣兽犒赏" show the reached progress capped at its target', async () => {
+      const view = await openEntry('kf_sskc', '圣兽犒赏', 'ShengShouKaoShangViewUI');
+      const all = await viewShows(view, '圣兽升到5/5级');
+      expect(all).toContain('圣兽升到3/10级');
+      expect(all).toContain('可领取');
+      await shot('shengshou');
+      await page.evaluate("window.__road.closePanel('ActivityPanel')");
+      expect(errors).toEqual([]);
+    });
+
+    it('the tower fund window opened by {hdld: "yljijin"} prices its purchase and lists its floors', async () => {
+      await page.evaluate("window.__road.showPanel('TongTianJiJinPanel', { hdld: 'yljijin' })");
+      await until("window.__road.panelShown('TongTianJiJinPanel')");
+      const win = await pathOf('TongTianJiJinPanelUI');
+      const all = await viewShows(win, '68元购买');
+      expect(all).toContain('当前已通过层数:');
+      expect(all).toContain('通过10层');
+      expect(await windowFits(page, win, viewport)).toBe(true);
+      await shot('tongtian');
+      await page.evaluate("window.__road.closePanel('TongTianJiJinPanel')");
       expect(errors).toEqual([]);
     });
   });

@@ -7,6 +7,9 @@ import type { Node } from '../../../src/engine/core/Node';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { buildDengjiZhanLingView2, passRank, type DengjiZhanLingView2 } from '../../../src/purchase/DengjiZhanLingView2';
 import { buildDengJiZhanLingView, stepText, type DengJiZhanLingView } from '../../../src/purchase/DengJiZhanLingView';
+import { buildLianHunZhanLingView, openRank, type LianHunZhanLingView } from '../../../src/purchase/LianHunZhanLingView';
+import { buildHeFuKaoShangView, rebateRank, type HeFuKaoShangView } from '../../../src/purchase/HeFuKaoShangView';
+import { labelText } from '../../../src/ui/pop/popKit';
 import { click, table } from '../ui/itempop/itemPopTestKit';
 import { mount, setUpOffers, state, tearDownOffers, type OfferWorld } from './purchaseKit';
 
@@ -198,5 +201,189 @@ describe('DengJiZhanLingView', () => {
     click(row.getChildByName('btnSuper'));
     expect(w.sent.some(([id]) => id === ProtoId.C_308)).toBe(false);
     expect(w.asked.find(([id]) => id === ProtoId.C_506)?.[1]).toMatchObject({ strValue1: ZZ, strValue2: ZZ + '_1' });
+  });
+});
+
+describe('LianHunZhanLingView', () => {
+  const LH = 'kf_lhzl';
+  let l: LianHunZhanLingView;
+  beforeEach(() => {
+    table(
+      DataConst.KFActiveCfg,
+      ['id', 'hdId', 'viewId', 'leftTopTime'],
+      ['string', 'string', 'string', 'int'],
+      [[LH, 'kfhuodong', 'LianHunZhanLingView', 1]],
+    );
+    table(
+      DataConst.KFSubActiveCfg,
+      ['id', 'mainId', 'index', 'conditionMagic', 'conditionMagicPars', 'awardMagicPars'],
+      ['string', 'string', 'int', 'string', 'array;,', 'array;,'],
+      [
+        [LH + '_1', LH, 1, 'buyZhiGou', '0,7101', '10001,1'],
+        [LH + '_2', LH, 2, 'buyZhiGou', '0,nogift', '10001,1'],
+      ],
+    );
+    table(
+      DataConst.KaiFuHuoDongTaskCfg,
+      ['id', 'activityId', 'taskId'],
+      ['string', 'string', 'string'],
+      ['t1', 't2', 't3'].map((t) => [t, LH, t]),
+    );
+    l = mount<LianHunZhanLingView>(w, buildLianHunZhanLingView);
+    l.refresh({ data: { id: LH } as never });
+    state(
+      w.m,
+      [
+        { id: LH + '_1', status: 0, count: 0, totalCount: 1 },
+        { id: LH + '_2', status: 0, count: 1, totalCount: 1 },
+      ],
+      {},
+      LH,
+    );
+  });
+  const tracks3 = (...s: number[]) => s.map((v, i) => ({ intValue1: i + 1, intValue2: v }));
+
+  it.each([
+    ['no list', undefined, 1],
+    ['a single state', [{ intValue1: 1, intValue2: 1 }], 1],
+    ['the second state claimable', tracks3(0, 1, 0), 0],
+    ['claimed and not bought passed over to a not reached', tracks3(1, 2, 0), 1],
+    ['not bought passed over to a claimable', tracks3(0, 3, 1), 0],
+    ['nothing open from the second on', tracks3(1, 2, 3), 2],
+  ])('the open rank with %s', (_n, list, rank) => {
+    expect(openRank({ taskId: 't', list } as never)).toBe(rank);
+  });
+
+  it('each buy shows its price + "元激活" while left (empty without a gift row), the mark after', () => {
+    expect(labelText(l.node, 'btnBuy/LabelComp')).toBe('6元激活');
+    expect([l.node.getChildByName('btnBuySuper')!.active, l.node.getChildByName('imgGet2')!.active]).toEqual([false, true]);
+    state(
+      w.m,
+      [
+        { id: LH + '_1', status: 0, count: 0, totalCount: 1 },
+        { id: LH + '_2', status: 0, count: 0, totalCount: 1 },
+      ],
+      {},
+      LH,
+    );
+    expect(labelText(l.node, 'btnBuySuper/LabelComp')).toBe('');
+    click(l.node.getChildByName('btnBuy'));
+    expect(w.asked.find(([id]) => id === ProtoId.C_506)?.[1]).toMatchObject({ strValue1: LH, strValue2: LH + '_1' });
+  });
+
+  it('orders by the open rank then the task order, lights the claimable track and claims kinds 2 and 3', () => {
+    w.m.taskMap.set(LH, {
+      activityId: LH,
+      activityTaskRewardInfos: [
+        { taskId: 't1', list: tracks3(1, 2, 2) },
+        { taskId: 't2', list: tracks3(0, 0, 1) },
+        { taskId: 't3', list: tracks3(0, 1, 0) },
+      ],
+    } as never);
+    EventUtils.instance.emit(EventType.ACTIVE_TASK_CHANGE, LH);
+    expect(l.rows.map((r) => r.taskId)).toEqual(['t3', 't2', 't1']);
+    const rows = l
+      .list!.node.getChildByPath('view/content')!
+      .children.filter((c) => c.active)
+      .sort((a, b) => b.position.y - a.position.y);
+    const [r3, r2, r1] = rows;
+    expect([r3.getChildByPath('normaoRewardNode/red_0')!.active, r3.getChildByPath('superRewardNode/red_0')!.active]).toEqual([
+      true,
+      false,
+    ]);
+    expect([r1.getChildByName('imgGetNormal')!.active, r1.getChildByName('imgGetSuper')!.active]).toEqual([true, true]);
+    click(r3.getChildByName('normaoRewardNode'));
+    click(r3.getChildByName('superRewardNode'));
+    click(r2.getChildByName('superRewardNode'));
+    expect(w.sent.filter(([id]) => id === ProtoId.C_823).map(([, b]) => b)).toEqual([
+      { strValue1: LH, strValue2: 't3', intValue: 2 },
+      { strValue1: LH, strValue2: 't2', intValue: 3 },
+    ]);
+  });
+});
+
+describe('HeFuKaoShangView', () => {
+  const HF = 'kf_hfks';
+  let h: HeFuKaoShangView;
+  beforeEach(() => {
+    table(
+      DataConst.KFActiveCfg,
+      ['id', 'hdId', 'viewId', 'imgs', 'leftTopTime'],
+      ['string', 'string', 'string', 'string', 'int'],
+      [[HF, 'kfhuodong', 'HeFuKaoShangView', 'hd_bg_hfks', 1]],
+    );
+    table(
+      DataConst.KFSubActiveCfg,
+      ['id', 'mainId', 'index', 'conditionMagic', 'conditionMagicPars', 'awardMagicPars'],
+      ['string', 'string', 'int', 'string', 'array;,', 'array;,'],
+      [
+        [HF + '_1', HF, 1, 'buyZhiGou', '0,7101', '10001,1'],
+        [HF + '_2', HF, 2, 'buyZhiGou', '0,7101', '10001,1'],
+      ],
+    );
+    table(
+      DataConst.KaiFuHuoDongTaskCfg,
+      ['id', 'activityId', 'taskId', 'realRecharge'],
+      ['string', 'string', 'string', 'array,'],
+      ['t1', 't2', 't3'].map((t) => [t, HF, t, `${HF}_1,${HF}_2`]),
+    );
+    h = mount<HeFuKaoShangView>(w, buildHeFuKaoShangView);
+    state(w.m, [], {}, HF);
+    h.refresh({ data: { id: HF } as never });
+  });
+  const infos = () => {
+    w.m.taskMap.set(HF, {
+      activityId: HF,
+      activityTaskRewardInfos: [
+        { taskId: 't1', list: tracks(2, 0) },
+        { taskId: 't2', list: tracks(1, 1) },
+        { taskId: 't3', list: [{ intValue1: 1, intValue2: 0 }] },
+      ],
+    } as never);
+    EventUtils.instance.emit(EventType.ACTIVE_TASK_CHANGE, HF);
+  };
+  const rowsNow = () =>
+    h
+      .list!.node.getChildByPath('view/content')!
+      .children.filter((c) => c.active)
+      .sort((a, b) => b.position.y - a.position.y);
+
+  it('asks the tasks, then the state; ranks 1, 0 or missing, 2, other as 1 to 4', () => {
+    const ids = w.sent.map(([id]) => id).filter((id) => id === ProtoId.C_822 || id === ProtoId.C_307);
+    expect(ids.slice(-2)).toEqual([ProtoId.C_822, ProtoId.C_307]);
+    expect([1, 0, 2, 3].map(rebateRank)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('tab 0 is free: orders by its kind and claims kind 1; tab dots follow the claimable kinds', () => {
+    infos();
+    expect(h.rows.map((r) => r.taskId)).toEqual(['t2', 't3', 't1']);
+    const dot = (i: number) => h.tabs!.getToggleNode(i)!.getChildByName('RedPointComp')!;
+    expect([dot(0).active, dot(1).active, dot(2).active]).toEqual([true, true, false]);
+    const [r2, , r1] = rowsNow();
+    expect([r1.getChildByName('btnGet')!.active, r1.getChildByName('img_lingqu')!.active]).toEqual([false, true]);
+    click(r2.getChildByName('btnGet'));
+    expect(w.sent.filter(([id]) => id === ProtoId.C_823).map(([, b]) => b)).toEqual([{ strValue1: HF, strValue2: 't2', intValue: 1 }]);
+  });
+
+  it('a locked tier shows "6元" on the first row only and buys the tier purchase; bought, it claims kind 2', () => {
+    state(w.m, [{ id: HF + '_1', status: 0, count: 0, totalCount: 1 }], {}, HF);
+    infos();
+    h.tabs!.selectIndex = 1;
+    let rows = rowsNow();
+    expect([rows[0].getChildByName('btnActive')!.active, labelText(rows[0], 'btnActive/LabelComp')]).toEqual([true, '6元']);
+    expect([rows[1].getChildByName('btnActive')!.active, rows[1].getChildByName('img_jihuo')!.active]).toEqual([false, true]);
+    expect(rows[0].getChildByName('btnGet')!.active).toBe(false);
+    click(rows[0].getChildByName('btnActive'));
+    expect(w.asked.find(([id]) => id === ProtoId.C_506)?.[1]).toMatchObject({ strValue1: HF, strValue2: HF + '_1' });
+    state(w.m, [{ id: HF + '_1', status: 2, count: 1, totalCount: 1 }], {}, HF);
+    const asks = () => w.sent.filter(([id]) => id === ProtoId.C_822).length;
+    const before = asks();
+    EventUtils.instance.emit(EventType.RECHARGE_SUCCESS, { strValue1: 'kf_other' });
+    EventUtils.instance.emit(EventType.RECHARGE_SUCCESS, { strValue1: HF });
+    expect(asks()).toBe(before + 1);
+    infos();
+    rows = rowsNow();
+    click(rows[0].getChildByName('btnGet'));
+    expect(w.sent.filter(([id]) => id === ProtoId.C_823).map(([, b]) => b)).toEqual([{ strValue1: HF, strValue2: 't2', intValue: 2 }]);
   });
 });

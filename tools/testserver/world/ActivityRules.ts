@@ -1,7 +1,7 @@
 // The world's activities (fixtures/testserver/activities.json): the open main activities `C_305`,
 // the open timetable activities `C_103`, the initial red paths `C_303`, the kept state of a main
 // activity `C_307`, claims and draws `C_308`, the draw records `C_310` and the task panel of one
-// task activity `C_822`/`C_823`.
+// task activity `C_822`/`C_823` (and of the further task activities of `moreTasks`).
 // A claim on a sub-activity turns a claimable state (1) into claimed (2), counts it and pushes the
 // new state. A draw (no sub-activity) of n takes n draw tickets from the bag (key ticket first,
 // `S_853`), pushes n prizes (`S_313`, from the activity's draw table when the data has one, else
@@ -54,7 +54,14 @@ interface Fixture {
   drawTables: Record<string, string>;
   prizes: { itemId: string; count: number }[];
   records: { count: number; players: string[]; itemInfo: string };
-  task: { activityId: string; tasks: { taskId: string; list: { intValue1: number; intValue2: number }[] }[] };
+  task: TaskSet;
+  /** Further task activities (passes), each answered the same way. */
+  moreTasks?: TaskSet[];
+}
+
+interface TaskSet {
+  activityId: string;
+  tasks: { taskId: string; list: { intValue1: number; intValue2: number }[] }[];
 }
 
 export interface ActivityState {
@@ -62,7 +69,9 @@ export interface ActivityState {
   hd: Map<string, number>;
   refuse: number | null;
   records: { time: number; playerName: string; itemInfo: string }[];
-  tasks: Fixture['task']['tasks'];
+  tasks: TaskSet['tasks'];
+  /** The goals of every task activity by its id (the first one's list is `tasks`). */
+  taskSets: Map<string, TaskSet['tasks']>;
   draws: { id: string; count: number; prizes: { itemId: string; count: number }[] }[];
 }
 
@@ -102,7 +111,10 @@ export class ActivityRules {
       playerName: names[i % names.length],
       itemInfo: f.records.itemInfo,
     }));
-    return { main, hd: new Map(), refuse: null, records, tasks: structuredClone(f.task.tasks), draws: [] };
+    const tasks = structuredClone(f.task.tasks);
+    const taskSets = new Map<string, TaskSet['tasks']>([[f.task.activityId, tasks]]);
+    for (const t of f.moreTasks ?? []) taskSets.set(t.activityId, structuredClone(t.tasks));
+    return { main, hd: new Map(), refuse: null, records, tasks, taskSets, draws: [] };
   }
 
   private _record(id: string, now: number, endIn: number, closeIn: number, list: SubState[], expand: string): MainState {
@@ -214,16 +226,17 @@ export class ActivityRules {
     w.handle(ProtoId.C_310, (conn, _req, frame) => conn.send(ProtoId.S_310, frame.serial, { list: this.state.records }));
     w.handle(ProtoId.C_822, (conn, req, frame) => {
       const id = String(req.strValue ?? '');
-      if (id !== this.fixture.task.activityId) return conn.send(ProtoId.S_822, frame.serial, undefined, TOO_FEW_TICKETS);
-      conn.send(ProtoId.S_822, frame.serial, { activityId: id, activityTaskRewardInfos: this.state.tasks });
+      const tasks = this.state.taskSets.get(id);
+      if (!tasks) return conn.send(ProtoId.S_822, frame.serial, undefined, TOO_FEW_TICKETS);
+      conn.send(ProtoId.S_822, frame.serial, { activityId: id, activityTaskRewardInfos: tasks });
     });
     w.handle(ProtoId.C_823, (conn, req, frame) => {
-      const task = this.state.tasks.find((t) => t.taskId === String(req.strValue2 ?? ''));
+      const id = String(req.strValue1 ?? '');
+      const task = this.state.taskSets.get(id)?.find((t) => t.taskId === String(req.strValue2 ?? ''));
       const stage = task?.list.find((s) => s.intValue1 === n(req.intValue));
-      if (String(req.strValue1 ?? '') !== this.fixture.task.activityId || !task || !stage || stage.intValue2 !== 1)
-        return conn.send(ProtoId.S_823, frame.serial, undefined, TOO_FEW_TICKETS);
+      if (!task || !stage || stage.intValue2 !== 1) return conn.send(ProtoId.S_823, frame.serial, undefined, TOO_FEW_TICKETS);
       stage.intValue2 = 2;
-      conn.send(ProtoId.S_823, frame.serial, { kaiFuActivityId: this.fixture.task.activityId, taskId: task.taskId, list: task.list });
+      conn.send(ProtoId.S_823, frame.serial, { kaiFuActivityId: id, taskId: task.taskId, list: task.list });
     });
   }
 

@@ -15,6 +15,28 @@ describe('the activity answers of the test server', () => {
     expect((await ask(ProtoId.C_307, { strValue: 'kf_gjxb' })).body).toMatchObject({ id: 'kf_gjxb', expand: '0' });
   });
 
+  it('answers the goals of each task activity and claims a claimable track once', async () => {
+    const pass = await ask(ProtoId.C_822, { strValue: 'kf_jrhd06' });
+    expect(pass.body).toMatchObject({ activityId: 'kf_jrhd06', activityTaskRewardInfos: [{ taskId: 'P1' }, { taskId: 'P2' }] });
+    expect((await ask(ProtoId.C_822, { strValue: 'kf_none' })).result).toBe(1);
+    const claimed = await ask(ProtoId.C_823, { strValue1: 'kf_jrhd06', strValue2: 'P1', intValue: 1 });
+    expect(claimed.body).toMatchObject({
+      kaiFuActivityId: 'kf_jrhd06',
+      taskId: 'P1',
+      list: [
+        { intValue1: 1, intValue2: 2 },
+        { intValue1: 2, intValue2: 3 },
+      ],
+    });
+    // claimed already, a track not bought, and a goal of another activity are refused
+    for (const b of [
+      { strValue1: 'kf_jrhd06', strValue2: 'P1', intValue: 1 },
+      { strValue1: 'kf_jrhd06', strValue2: 'P1', intValue: 2 },
+      { strValue1: 'kf_zgtq', strValue2: 'P1', intValue: 1 },
+    ])
+      expect((await ask(ProtoId.C_823, b)).result).toBe(1);
+  });
+
   it('a draw short of tickets answers 1; with them the tickets go, n prizes come and expand grows by n', async () => {
     await lever('items/give', { itemId: 'G400127', count: 9 });
     expect((await ask(ProtoId.C_308, { intValue: 10, strValue1: 'kf_gjxb' })).result).toBe(1);

@@ -1,0 +1,118 @@
+// The task pass on new task data: an `S_822` of a 100-goal activity stored by the model (the
+// change told), the view's goals ordered (rank of the two tracks, then the task order) and each
+// goal drawn into its node (goal text, both reward strips, buttons, stamps and dots).
+// The anchor is a bare loop ordering the same goals by the same rule and writing the same texts
+// into plain objects. Goal: at most 2 times the anchor.
+import { sideBySide } from './util';
+import { ActiveManager } from '../src/activity/ActiveManager';
+import { DataConst } from '../src/core/DataConst';
+import { DataManager } from '../src/core/DataManager';
+import { num } from '../src/core/FieldValues';
+import { provide, resetPorts } from '../src/core/ports/Ports';
+import { Node } from '../src/engine/core/Node';
+import { createItemsPort } from '../src/items/ItemsModule';
+import { GameAPI } from '../src/net/GameAPI';
+import { SelfData } from '../src/net/SelfData';
+import { buildDengjiZhanLingView2, buildGoalRow, passRank, type DengjiZhanLingView2 } from '../src/purchase/DengjiZhanLingView2';
+
+const GOALS = 100;
+const MAIN = 'kf_jrhd06';
+const SEP = '`';
+const table = (name: string, cols: string[], types: string[], rows: string[][]): void => {
+  DataManager.loadTableText(name, [cols.join(SEP), types.join(SEP), ...rows.map((r) => r.join(SEP))].join('\r\n') + '\r\n');
+};
+const ids = Array.from({ length: GOALS }, (_, i) => `P${i}`);
+table(DataConst.KFActiveCfg, ['id', 'hdId', 'viewId'], ['string', 'string', 'string'], [[MAIN, 'kfhuodong', 'DengjiZhanLingView2']]);
+table(
+  DataConst.KaiFuHuoDongTaskCfg,
+  ['id', 'activityId', 'taskId'],
+  ['string', 'string', 'string'],
+  ids.map((t) => [t, MAIN, t]),
+);
+table(
+  DataConst.TaskCfg,
+  ['id', 'name', 'type', 'desc', 'order', 'finishResult', 'finishResultPars'],
+  ['string', 'string', 'int', 'array|', 'int', 'array,', 'array|;,'],
+  ids.map((t, i) => [t, t, '30', `完成目标${i}`, String((i * 37) % GOALS), 'e_AddItems,e_AddItems', '10001,1|10002,2']),
+);
+table(
+  DataConst.ItemCfg,
+  ['itemId', 'name', 'iconId', 'quality'],
+  ['string', 'array,', 'string', 'int'],
+  [
+    ['10001', '药', 'i1', '1'],
+    ['10002', '丹', 'i2', '2'],
+  ],
+);
+resetPorts();
+provide('items', createItemsPort());
+GameAPI.selfData = new SelfData();
+const m = ActiveManager.instance;
+m.initBefore();
+m.init();
+const view = buildDengjiZhanLingView2().getComponent('DengjiZhanLingView2') as unknown as DengjiZhanLingView2;
+view.row = { id: MAIN } as never;
+view.goals = ids;
+const nodes = Array.from({ length: GOALS }, () => {
+  const n = new Node('item');
+  buildGoalRow(n);
+  return n;
+});
+const panel = (k: number) => ({
+  activityId: MAIN,
+  activityTaskRewardInfos: ids.map((taskId, i) => ({
+    taskId,
+    list: [
+      { intValue1: 1, intValue2: (i + k) % 3 },
+      { intValue1: 2, intValue2: (i + k + 1) % 4 },
+    ],
+  })),
+});
+const panels = [0, 1, 2, 3].map(panel);
+
+let sink = 0;
+sideBySide({
+  label: `DengjiZhanLingView2 on ACTIVE_TASK_CHANGE of ${GOALS} goals (store, order, texts, rewards, buttons, drawn rows)`,
+  units: panels.length,
+  unit: 'change',
+  project: () => {
+    for (const p of panels) {
+      m.dealTaskPanelResp(0, p as never);
+      view.drawTasks();
+      for (let i = 0; i < view.rows.length; i++) view.drawGoal(nodes[i], view.rows[i]);
+      sink += view.rows.length;
+    }
+  },
+  anchor: () => {
+    for (const p of panels) {
+      const infos = new Map(p.activityTaskRewardInfos.map((t) => [t.taskId, t]));
+      const rows = ids
+        .map((taskId) => {
+          const row = DataManager.getData<Record<string, unknown>>(DataConst.TaskCfg, taskId)!;
+          const info = infos.get(taskId);
+          return { taskId, row, info, rank: passRank(info), order: num(row.order) };
+        })
+        .sort((a, b) => a.rank - b.rank || a.order - b.order);
+      const out = rows.map((r) => {
+        const a = r.info?.list[0].intValue2 ?? 0;
+        const b = r.info?.list[1].intValue2 ?? 0;
+        return {
+          desc: `<color=#e6d3b3>${String(r.row.desc)}</color>`,
+          normal: [['10001', 1]],
+          super: [['10002', 2]],
+          normalShown: a !== 2,
+          superShown: b !== 2,
+          normalEnabled: a !== 0,
+          superEnabled: b !== 0,
+          normalRed: a === 1,
+          superRed: b === 1,
+        };
+      });
+      sink += out.length;
+    }
+  },
+  anchorLabel: 'bare sort of the goals and the same texts into plain objects',
+  rounds: 30,
+  goal: 2,
+});
+if (sink < 0) process.stdout.write('');
