@@ -92,6 +92,8 @@ describe('the main screen, desktop', () => {
 
   it('no NPC stands on a cell where a player starts or walks (the 药师 at 44,44)', async () => {
     type Critter = { id: string; type: number; cell: [number, number] };
+    // the first map's NPCs come a second after it shows
+    await untilOn(road.page, "window.__road.map().critters.some((c) => c.id === 'n1001003')", 10000);
     const m = (await road.page.evaluate('window.__road.map()')) as { self: Critter; critters: Critter[] };
     const npcs = m.critters.filter((c) => c.id.startsWith('n'));
     expect(npcs.find((c) => c.id === 'n1001003')?.cell).toEqual([44, 44]);
