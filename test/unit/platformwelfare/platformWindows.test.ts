@@ -324,6 +324,15 @@ describe('gift codes and the phone bind', () => {
     expect(shown.mock.calls[0][0]).toBe('兑换成功');
   });
 
+  it('the WeChat stamp follows a new gift list while the tab stays chosen; the code box takes 64 characters', async () => {
+    const view = await tab('PfWXGiftView', 5);
+    expect([on(find(view, 'imgGet')), on(find(view, 'btnGet'))]).toEqual([false, true]);
+    // the server's list marks the channel's WeChat gift (type 5) claimed (2)
+    gifts([[Pfconst.pid, 5, 2]]);
+    expect([on(find(view, 'imgGet')), on(find(view, 'btnGet'))]).toEqual([true, false]);
+    expect((find(view, 'edit')!.getComponent('EditBox') as EditBox).maxLength).toBe(64);
+  });
+
   it('direct bind: a bound phone makes the claim show and send (pid, 6); unbound shows 前往绑定; claimed only the stamp', async () => {
     const toPhoneBind = vi.fn();
     adapter.toPhoneBind = toPhoneBind;
