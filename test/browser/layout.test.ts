@@ -222,6 +222,15 @@ describe('layout of the touch main screen at each phone size', () => {
       `(() => { const d = window.__road.fit().design; return d[1] === 750 && Math.abs(d[0] / d[1] - ${size.width / size.height}) < 0.01; })()`,
     );
     await frames(tp, 5);
+    // the main screen lays itself out again for the new size: wait until its buttons stand still
+    const root = JSON.stringify(await tp.evaluate("window.__road.pathOf('MobileMainUI')"));
+    let last = '';
+    for (let i = 0; i < 40; i++) {
+      const now = JSON.stringify(await tp.evaluate(`window.__road.buttons(${root})`));
+      if (now === last) break;
+      last = now;
+      await frames(tp, 3);
+    }
     return `${size.width}x${size.height}`;
   };
   const pathOf = async (name: string): Promise<string> => (await tp.evaluate(`window.__road.pathOf(${JSON.stringify(name)})`)) as string;

@@ -276,6 +276,8 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       const marked = await give('SS3411');
       await give('SS3401');
       await openSystem('so_longhun', '龙魂', 'LongHunPanel');
+      await tapText(`${await pathOf('LongHunPanelUI')}/bg/tab`, '圣兽');
+      await untilShown(`${await pathOf('ShengShouViewUI')}/tabTop`);
       const ss = await pathOf('ShengShouViewUI');
       await tapText(`${ss}/tabTop`, '圣兽魂装');
       await clickOn(page, `${ss}/equipNode/btnRecyle`);

@@ -211,8 +211,9 @@ describe('tips in the game, mouse and keyboard', () => {
   });
 
   it.each([
-    // a piece shown by its id alone: its suits, the god-general skills by grade, the base suit
-    ['GD0001', ['关帝套装', '关帝神技', '青龙之怒', '(1阶激活)', '偃月斩', '(3阶激活)']],
+    // a piece shown by its id alone: its suits, the god-general skills by grade (the role wears a
+    // grade-1 piece of the set: the first skill is active, the grade-3 one waits), the base suit
+    ['GD0001', ['关帝套装', '关帝神技', '青龙之怒(已激活)', '偃月斩(3阶激活)']],
     ['MB0301', ['冥兵套装', '(0/1)', '冥兵基础套装', '冥兵之魂']],
     ['ZY1001', ['战衣套装', '(0/1)', '套装属性', '战衣之魂']],
     ['E1002', ['青锋套装', '(0/2)', '青锋剑', '布甲', '套装属性', '青锋之锐']],
