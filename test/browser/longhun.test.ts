@@ -39,6 +39,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.fits(win);
       await r.shot('hunbing');
       await give('17202', 10);
+      // the step is asked for once the bag holds its items
+      await r.until("window.__road.items(0).some((i) => i.itemId === '17202')", 10000);
       await frames(r.page, 5);
       const before = (await r.sent(ProtoId.C_529)).length;
       await r.press(`${hb}/btnUp`);
