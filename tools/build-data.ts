@@ -41,6 +41,8 @@
 //                                  (tools/icons/buildGuiDaoPictures.ts)
 //   src/longhun/LongHunAtlas.ts and the LongHun and demon-gear tables → build/data/images/longhun/longhunAtlas.png,
 //                                  their name pictures, suit piece icons and weapon skill icons (tools/icons/buildLongHunPictures.ts)
+//   ShengQiCfg, XinWuCfg, ShengSiBuCfg, GuJianUpCfg → build/data/images/itemicon/<itemIcon>.png, the vessels' icons, and
+//                                  images/iconname/<titleIcon|naem_icon>.png, the step titles and sword names (tools/icons/buildShenZhuangPictures.ts)
 //   (drawn), MonsterCfg.txt      → build/data/images/panel_title/<name>.png, the window titles, and images/headicon/<title>.png,
 //                                  the monsters' head titles (tools/icons/buildTitlePictures.ts)
 //   fixtures/chat/emoji.json     → build/data/images/chat/biaoqing.png, the chat faces img_biaoqing01 to 55 (tools/icons/buildChatEmoji.ts)
@@ -79,6 +81,7 @@ import { buildRoleEquipPictures } from './icons/buildRoleEquipPictures';
 import { buildForgePictures } from './icons/buildForgePictures';
 import { buildGuiDaoPictures } from './icons/buildGuiDaoPictures';
 import { buildLongHunPictures } from './icons/buildLongHunPictures';
+import { buildShenZhuangPictures } from './icons/buildShenZhuangPictures';
 import { buildTitlePictures } from './icons/buildTitlePictures';
 import { buildChatEmoji } from './icons/buildChatEmoji';
 import { buildPointerPictures } from './icons/buildPointerPictures';
@@ -198,6 +201,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildForgePictures(outDir);
   buildGuiDaoPictures(join(fixturesDir, 'config'), outDir);
   buildLongHunPictures(join(fixturesDir, 'config'), outDir);
+  buildShenZhuangPictures(join(fixturesDir, 'config'), outDir);
   buildTitlePictures(join(fixturesDir, 'config'), outDir);
   buildChatEmoji(join(fixturesDir, 'chat', 'emoji.json'), outDir);
   buildWorldMapPictures(outDir, join(fixturesDir, 'config'));

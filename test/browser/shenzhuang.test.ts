@@ -7,10 +7,10 @@
 // the privilege window and springs back; with privilege 39 it stays on and `C_23` reaches the
 // server. "令 牌" and "阎罗帖": "进阶" raises each level. "古 剑": a sword is upgraded and awakened,
 // and the total pop opens and closes by a press outside. Every page and pop fits the page with its
-// close button in reach.
+// close button in reach, and no picture they ask for is missing.
 import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../src/net/ProtoId';
-import { WINDOW_PAGES, nodeOn, useRoadPage } from './roadKit';
+import { WINDOW_PAGES, missingPictures, nodeOn, useRoadPage, watchPictures } from './roadKit';
 
 for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`the divine-gear window, ${name}`, () => {
@@ -52,6 +52,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     };
 
     it('the menu opens "热 血" with the worn pieces and suits, "王 者" the other container; a double tap takes a piece off', async () => {
+      watchPictures(r.page, r.log);
       if (touch) await r.menuEntry('神装');
       else await r.press(await r.pathOf('so_shenzhuang'));
       await until("window.__road.panelShown('ShenZhuangPanel')", 15000);
@@ -191,6 +192,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await until("!window.__road.panelOpen('GuJianSumAttrPanel')");
       await close();
       expect(r.errors).toEqual([]);
+      expect(missingPictures(r.log)).toEqual([]);
     });
   });
 }
