@@ -6,9 +6,11 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { MyLog } from '../../../src/core/MyLog';
 import { ComRewardShow } from '../../../src/items/ComRewardShow';
+import { PfVipItemComp, buildVipSlot } from '../../../src/platformwelfare/PfVipItemComp';
+import { EffectUIComp } from '../../../src/ui/effect/EffectUIComp';
 import { Label } from '../../../src/engine/components/Label';
 import { RichText } from '../../../src/engine/components/RichText';
-import type { Node } from '../../../src/engine/core/Node';
+import { Node } from '../../../src/engine/core/Node';
 import { Button } from '../../../src/engine/widgets/Button';
 import type { EditBox } from '../../../src/engine/widgets/EditBox';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
@@ -225,6 +227,23 @@ describe('the welfare window', () => {
     gifts([['ed1', 11, 1]]);
     expect(textOf(desc())).toBe('今日充值(6.48/6.48)');
     expect(desc()!.getComponent(RichText)!.string).toContain('#86ed17');
+  });
+
+  it('a title slot shows its caption and plays its effect; claimable it reads 领取 with its dot, claimed only the stamp', () => {
+    const slot = new Node('item0');
+    buildVipSlot(slot);
+    const comp = slot.getComponent(PfVipItemComp)!;
+    const gift = { id: 't1', itemType: 'title', nodeEffect: 6001, nodeDesc: '至尊称号' };
+    const tab = { giftType: 10 };
+    const shownNow = (name: string) => !!find(slot, name)?.active;
+    gifts([['t1', 10, 1]]);
+    comp.setData(gift, tab);
+    expect(textOf(find(slot, 'desc'))).toBe('至尊称号');
+    expect([shownNow('effect'), find(slot, 'effect')!.getComponent(EffectUIComp)!.effectId]).toEqual([true, 6001]);
+    expect([textOf(find(slot, 'btn')), shownNow('red'), shownNow('imgGet'), shownNow('rewards')]).toEqual(['领取', true, false, false]);
+    gifts([['t1', 10, 2]]);
+    comp.setData(gift, tab);
+    expect([shownNow('btn'), shownNow('imgGet')]).toEqual([false, true]);
   });
 
   it('a VIP slot neither claimable nor claimed reads 开通并领取 and opens the tab address through the platform front', async () => {
