@@ -8,6 +8,7 @@ import { MyLog } from '../../../src/core/MyLog';
 import { ComRewardShow } from '../../../src/items/ComRewardShow';
 import { PfVipItemComp, buildVipSlot } from '../../../src/platformwelfare/PfVipItemComp';
 import { EffectUIComp } from '../../../src/ui/effect/EffectUIComp';
+import { TabComp } from '../../../src/ui/widgets/TabComp';
 import { Label } from '../../../src/engine/components/Label';
 import { RichText } from '../../../src/engine/components/RichText';
 import { Node } from '../../../src/engine/core/Node';
@@ -244,6 +245,26 @@ describe('the welfare window', () => {
     gifts([['t1', 10, 2]]);
     comp.setData(gift, tab);
     expect([shownNow('btn'), shownNow('imgGet')]).toEqual([false, true]);
+  });
+
+  it('the second-level tabs carry a dot while a row of theirs is claimable', async () => {
+    table(
+      'PlatformSpecialLeverCfg',
+      ['id', 'pid', 'type', 'reward', 'desc', 'tabIndex', 'tabSort', 'nodeDesc', 'itemType', 'tabName'],
+      ['string', 'string', 'int', R, 'string', 'int', 'int', 'string', 'string', 'string'],
+      [
+        ['vip1', 'test', 2, '10001,1', '白金', 1, 0, '礼包', 'items', '白金'],
+        ['vip2', 'test', 2, '10001,1', '钻石', 2, 0, '礼包', 'items', '钻石'],
+      ],
+    );
+    const bars = vi.spyOn(TabComp.prototype, 'init');
+    gifts([['vip2', 10, 1]]);
+    await welfare({ tab: 8 });
+    const second = bars.mock.calls
+      .map((c) => c[0] as { red?: unknown }[])
+      .filter((list) => list.length === 2)
+      .at(-1);
+    expect(second?.map((t) => t.red)).toEqual([false, true]);
   });
 
   it('a VIP slot neither claimable nor claimed reads 开通并领取 and opens the tab address through the platform front', async () => {
