@@ -10,7 +10,7 @@ import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
-import { num, text } from '../core/FieldValues';
+import { num, parsCell, text } from '../core/FieldValues';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { ItemIndex } from '../core/ItemConst';
 import { MyUtils } from '../core/MyUtils';
@@ -26,7 +26,6 @@ import { UIPanel } from '../ui/UIPanel';
 import { ItemCell, buildItemCellNode } from '../ui/item/ItemCell';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { POP_COLORS, makeButton, makeLabel, makeListView, makeNode, makePanel, makeRich, makeWindow, show } from '../ui/pop/popKit';
-import { listOf } from '../zhanshen/zhanshenKit';
 import { GuiDaoManager, pairList } from './GuiDaoManager';
 
 export const GIFT_ACTIVITY = 'kf_jymb';
@@ -104,7 +103,7 @@ export class MingBingExchangePop extends UIPanel {
   onBuy(e: ExchangeEntry): void {
     if ('gift' in e) {
       const sub = ports.activity.getKFActiveBySubId(text(e.gift.id));
-      RechargeManager.sendRechargeById(text(listOf(sub?.conditionMagicPars)[1]), { id: GIFT_ACTIVITY, subid: text(e.gift.id) }, 1);
+      RechargeManager.sendRechargeById(text(parsCell(sub?.conditionMagicPars)[1]), { id: GIFT_ACTIVITY, subid: text(e.gift.id) }, 1);
     } else NetAPI.sendMsg(ProtoId.C_662, { strValue: text(e.row.id) });
   }
 
@@ -122,7 +121,7 @@ export class MingBingExchangePop extends UIPanel {
     let enabled: boolean;
     if ('gift' in e) {
       const sub = ports.activity.getKFActiveBySubId(text(e.gift.id));
-      const giftId = text(listOf(sub?.conditionMagicPars)[1]);
+      const giftId = text(parsCell(sub?.conditionMagicPars)[1]);
       const total = num(e.gift.totalCount);
       const left = total - num(e.gift.count);
       rewards = pairList(sub?.awardMagicPars, 'kf_jymb');

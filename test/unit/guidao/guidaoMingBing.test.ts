@@ -116,7 +116,8 @@ describe('the underworld-weapon page and the exchange pop', () => {
     fakePort('activity', {
       sendKFMsg: () => {},
       getActiveDataById: (id: string) => (id === 'kf_jymb' ? { list: [{ id: 'sub1', status: 0, count: 0, totalCount: 2 }] } : null),
-      getKFActiveBySubId: () => ({ awardMagicPars: [['MB3600', 1]], conditionMagicPars: ['x', 'gift_6'] }),
+      // the table's `array;,` cell reads as a list of lists
+      getKFActiveBySubId: () => ({ awardMagicPars: [['MB3600', 1]], conditionMagicPars: [['x', 'gift_6']] }),
     });
     const pop = await openWindow<MingBingExchangePop>(st, PANEL_ID.MingBingExchangePop);
     expect(pop.entries.map((e) => ('gift' in e ? e.gift.id : e.row.id))).toEqual(['sub1', 'mbx2', 'mbx1']);

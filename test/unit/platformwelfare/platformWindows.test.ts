@@ -5,9 +5,13 @@ import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { MyLog } from '../../../src/core/MyLog';
+import { ComRewardShow } from '../../../src/items/ComRewardShow';
+import { PfVipItemComp, buildVipSlot } from '../../../src/platformwelfare/PfVipItemComp';
+import { EffectUIComp } from '../../../src/ui/effect/EffectUIComp';
+import { TabComp } from '../../../src/ui/widgets/TabComp';
 import { Label } from '../../../src/engine/components/Label';
 import { RichText } from '../../../src/engine/components/RichText';
-import type { Node } from '../../../src/engine/core/Node';
+import { Node } from '../../../src/engine/core/Node';
 import { Button } from '../../../src/engine/widgets/Button';
 import type { EditBox } from '../../../src/engine/widgets/EditBox';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
@@ -226,6 +230,43 @@ describe('the welfare window', () => {
     expect(desc()!.getComponent(RichText)!.string).toContain('#86ed17');
   });
 
+  it('a title slot shows its caption and plays its effect; claimable it reads 领取 with its dot, claimed only the stamp', () => {
+    const slot = new Node('item0');
+    buildVipSlot(slot);
+    const comp = slot.getComponent(PfVipItemComp)!;
+    const gift = { id: 't1', itemType: 'title', nodeEffect: 6001, nodeDesc: '至尊称号' };
+    const tab = { giftType: 10 };
+    const shownNow = (name: string) => !!find(slot, name)?.active;
+    gifts([['t1', 10, 1]]);
+    comp.setData(gift, tab);
+    expect(textOf(find(slot, 'desc'))).toBe('至尊称号');
+    expect([shownNow('effect'), find(slot, 'effect')!.getComponent(EffectUIComp)!.effectId]).toEqual([true, 6001]);
+    expect([textOf(find(slot, 'btn')), shownNow('red'), shownNow('imgGet'), shownNow('rewards')]).toEqual(['领取', true, false, false]);
+    gifts([['t1', 10, 2]]);
+    comp.setData(gift, tab);
+    expect([shownNow('btn'), shownNow('imgGet')]).toEqual([false, true]);
+  });
+
+  it('the second-level tabs carry a dot while a row of theirs is claimable', async () => {
+    table(
+      'PlatformSpecialLeverCfg',
+      ['id', 'pid', 'type', 'reward', 'desc', 'tabIndex', 'tabSort', 'nodeDesc', 'itemType', 'tabName'],
+      ['string', 'string', 'int', R, 'string', 'int', 'int', 'string', 'string', 'string'],
+      [
+        ['vip1', 'test', 2, '10001,1', '白金', 1, 0, '礼包', 'items', '白金'],
+        ['vip2', 'test', 2, '10001,1', '钻石', 2, 0, '礼包', 'items', '钻石'],
+      ],
+    );
+    const bars = vi.spyOn(TabComp.prototype, 'init');
+    gifts([['vip2', 10, 1]]);
+    await welfare({ tab: 8 });
+    const second = bars.mock.calls
+      .map((c) => c[0] as { red?: unknown }[])
+      .filter((list) => list.length === 2)
+      .at(-1);
+    expect(second?.map((t) => t.red)).toEqual([false, true]);
+  });
+
   it('a VIP slot neither claimable nor claimed reads 开通并领取 and opens the tab address through the platform front', async () => {
     const btnTo = vi.fn();
     adapter.btnTo = btnTo;
@@ -278,6 +319,53 @@ describe('the micro-client and three-terminal windows', () => {
     const win = await open<UIPanel>(w, PANEL_ID.SanDuanHuTongTwoPanel);
     const btn = find(win!.node, 'btnGet');
     expect([canTap(btn), on(find(btn, 'red'))]).toEqual([enabled, enabled]);
+  });
+});
+
+describe('the micro-client sign-in window', () => {
+  beforeEach(() =>
+    table(
+      'PlatformSignInCfg',
+      ['id', 'pid', 'type', 'reward'],
+      ['string', 'string', 'int', R],
+      [
+        ['d1', 'test', 1, '10001,1'],
+        ['d2', 'test', 1, '10001,2'],
+        ['d3', 'test', 1, '10001,3'],
+      ],
+    ),
+  );
+
+  it('a signed day reads 已签到, a claimable one is marked; a tap claims it inside the micro-client and downloads outside; other days do nothing', async () => {
+    const download = vi.fn();
+    adapter.downloadWeiDuan = download;
+    adapter.isWeiDuan = () => true;
+    // sign-in gifts are type 1: day 1 claimed (2), day 2 claimable (1), day 3 not yet
+    gifts([
+      ['d1', 1, 2],
+      ['d2', 1, 1],
+    ]);
+    const win = await open<UIPanel>(w, PANEL_ID.PfWeiDuanSignInPanel);
+    const rows = rowsOf(find(win!.node, 'list'));
+    expect(rows.map((r) => [on(find(r, 'imgHas')), on(find(r, 'imgSelect'))])).toEqual([
+      [true, false],
+      [false, true],
+      [false, false],
+    ]);
+    click(find(rows[0], 'tap'));
+    click(find(rows[2], 'tap'));
+    expect(claimed811()).toEqual([]);
+    click(find(rows[1], 'tap'));
+    expect(claimed811()).toEqual([{ strValue: 'd2', intValue: 1 }]);
+    adapter.isWeiDuan = () => false;
+    click(find(rows[1], 'tap'));
+    expect([claimed811().length, download.mock.calls.length]).toEqual([1, 1]);
+    // a new list from the server redraws the days
+    gifts([
+      ['d1', 1, 2],
+      ['d2', 1, 2],
+    ]);
+    expect(on(find(rowsOf(find(win!.node, 'list'))[1], 'imgHas'))).toBe(true);
   });
 });
 
@@ -439,6 +527,44 @@ describe('the portal panels', () => {
     expect([on(find(view, 'btnRecharge')), find(view, 'nodeKefuShow')!.active]).toEqual([false, true]);
     const area = find(view, 'qrCodeNode')!;
     expect([area.width, find(area, 'qrCode2')!.active]).toEqual([150, false]);
+  });
+
+  it('the VIP courtesy window shows the channel row (or the one asked for) whole: rewards and the five lines, without a threshold', async () => {
+    table(
+      'PlatformSuperVipCfg',
+      ['id', 'pid', 'reward', 'recharge', 'desc1', 'desc4', 'qrCode1'],
+      ['string', 'string', R, 'int', 'string', 'string', 'string'],
+      [
+        ['kf1', 'test', '10001,1', 2, '专属客服', '还差p{0}元', ''],
+        ['kf2', 'orb', '10001,1;10002,3', 0, '礼遇', '', ''],
+      ],
+    );
+    const rewards = vi.spyOn(ComRewardShow.prototype, 'setData');
+    let win = await open<UIPanel>(w, PANEL_ID.PlatformVIPPanel);
+    expect([textOf(find(win!.node, 'labDesc1')), textOf(find(win!.node, 'labDesc4'))]).toEqual(['专属客服', '还差p{0}元']);
+    expect(rewards.mock.calls.at(-1)?.[0]).toHaveLength(1);
+    w.st.mgr.closePanel(PANEL_ID.PlatformVIPPanel);
+    await settle();
+    win = await open<UIPanel>(w, PANEL_ID.PlatformVIPPanel, { id: 'kf2' });
+    expect(textOf(find(win!.node, 'labDesc1'))).toBe('礼遇');
+    expect(rewards.mock.calls.at(-1)?.[0]).toHaveLength(2);
+  });
+
+  it.each([
+    ['3,250', '黄金卡', '250'],
+    ['1', '青铜卡', '0'],
+    ['', '无', '0'],
+    ['9,5', '无', '5'],
+  ])('the card window with the portal level text %j reads %s and %s points', async (lv, level, points) => {
+    table(
+      'PlatformZuriDaWanKaCfg',
+      ['id', 'parentindex', 'games', 'reward'],
+      ['string', 'int', 'string', R],
+      [['g1', 1, 'test', '10001,1']],
+    );
+    pm().platformLV = lv;
+    const win = await open<UIPanel>(w, PANEL_ID.DaWanKaPanel);
+    expect([textOf(find(win!.node, 'level')), textOf(find(win!.node, 'points'))]).toEqual([level, points]);
   });
 
   it('card rows: the first link row opens the recharge tab, another its page in the dialog, a claimable gift claims with type 7', async () => {

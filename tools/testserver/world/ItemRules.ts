@@ -483,6 +483,11 @@ export class ItemRules {
             ? place
             : putSpace();
       if (beast && !(slot >= 0 && slot < SHENGSHOU_SLOTS)) return;
+      // a beast's five slots take one position each: the piece goes only where its position is
+      if (beast && slot % 5 !== putSpace()) {
+        w.game.logLine(null, `world wear of ${rec.realId} refused: slot ${slot} is not position ${putSpace()}`);
+        return;
+      }
       const equip = this._slots(into);
       const worn = equip.get(slot);
       const from = { intValue1: rec.currentIndexX, intValue2: rec.currentIndexY };

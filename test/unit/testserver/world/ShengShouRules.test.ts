@@ -30,6 +30,8 @@ describe('the holy-beast answers of the test server', () => {
 
   it('a bag piece is worn into the slot the body names and taken off back into bag 91; C_862 {91} sorts the bag', async () => {
     const piece = (await container(91)).find((r) => r.itemId === 'SS3433')!;
+    // a slot of another position (12 is position 2; the piece's is 3) is refused
+    rs.client.send(ProtoId.C_901, { intValue1: 91, intValue2: 12, intValue3: piece.currentIndexY, strValue: piece.realId });
     rs.client.send(ProtoId.C_901, { intValue1: 91, intValue2: 13, intValue3: piece.currentIndexY, strValue: piece.realId });
     await rs.client.until(ProtoId.S_853);
     expect((await container(34)).find((r) => r.realId === piece.realId)?.currentIndexY).toBe(13);
