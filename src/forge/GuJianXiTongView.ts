@@ -31,6 +31,8 @@ import { TipsComp } from '../ui/item/TipsComp';
 import { makeItemSlot } from '../ui/itempop/itemPopKit';
 import { makeTabBar } from '../ui/pop/CommonPanel';
 import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, makeRich, makeSprite, setLabel, show } from '../ui/pop/popKit';
+import { Label } from '../engine/components/Label';
+import { LEVEL_FONT, useBitmapFont } from '../ui/bitmapFonts';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { showRemote } from '../ui/remotePicture';
 import { ForgeAtlas } from './ForgeAtlas';
@@ -239,7 +241,11 @@ export class GuJianXiTongView extends UIBase {
     show(cell.getChildByPath('RedPointComp/icon'), canUpgrade(id) || canAwaken(id));
     const badge = lv >= num(wake?.needGuJIanLevel);
     show(cell.getChildByName('title_icon'), badge);
-    if (badge) setLabel(cell, 'title_icon/txt_wake', wakeLevel(id) + '\nj');
+    if (badge) {
+      // the awakening level reads in the level font ("j" draws the level sign)
+      useBitmapFont(cell.getChildByPath('title_icon/txt_wake')?.getComponent(Label), LEVEL_FONT);
+      setLabel(cell, 'title_icon/txt_wake', wakeLevel(id) + '\nj');
+    }
   }
 
   onSelectItem(i: number): void {

@@ -28,6 +28,7 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { POP_COLORS, makeButton, makeCheckBox, makeLabel, makeNode, makePanel, makeRich, show } from '../ui/pop/popKit';
+import { LEVEL_FONT, useBitmapFont } from '../ui/bitmapFonts';
 import { buildProgressNode, type ProgressComp } from '../ui/widgets/ProgressComp';
 import { ToggleComp } from '../ui/widgets/ToggleComp';
 import { listOf, makeEffect, makePage, type Row } from './forgeKit';
@@ -88,6 +89,8 @@ export abstract class HunFanPage extends UIBase {
 
   override onLoad(): void {
     super.onLoad();
+    // the level reads in the level font ("g" draws the step sign)
+    useBitmapFont(this.txt_Lv, LEVEL_FONT);
     const k = this.kind;
     this.bindNodeClick(this.btn_jinjie, () => NetAPI.sendMsg(k.advance, {}));
     this.bindNodeClick(this.txt_Btn, () => CmdUtils.doCmd(this.cur?.docmd as never));
