@@ -268,6 +268,7 @@ export const DataConst = Object.freeze({
   FestivalConstCfg: 'FestivalConstCfg',
   FestivalSignCfg: 'FestivalSignCfg',
   FestivaExchangeCfg: 'FestivaExchangeCfg',
+  SysBaoKuCfg: 'SysBaoKuCfg',
   FestivaReXueTanBaoCfg: 'FestivaReXueTanBaoCfg',
   FestivaLotteryCfg: 'FestivaLotteryCfg',
   DanYaoCfg: 'DanYaoCfg',

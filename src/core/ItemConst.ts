@@ -45,6 +45,8 @@ export enum ItemIndex {
   linShenEquip = 38,
   /** The MoLong pieces (the next free index; the server uses the same). */
   molongEquip = 39,
+  /** The vault draws' warehouse (the server's container number). */
+  sysXunBaoCangKu = 40,
   /** The collection book. */
   tujian = 90,
   shengShouEquipBag = 91,
