@@ -8,6 +8,10 @@ import { ItemManager } from '../../items/ItemManager';
 import { makeListView, type ListOptions } from '../../ui/pop/popKit';
 import type { ListComp } from '../../ui/widgets/ListComp';
 import { ScrollView } from '../../engine/widgets/ScrollView';
+import { EventProxy } from '../../core/EventProxy';
+import { EventType } from '../../core/EventType';
+import { UiUtils } from '../../core/UiUtils';
+import type { UIPanel } from '../../ui/UIPanel';
 
 /** A list whose rows stand side by side and which scrolls sideways. */
 export function makeSideList(name: string, parent: Node, o: ListOptions, buildRow: (item: Node) => void): ListComp {
@@ -33,4 +37,17 @@ export function heldOf(itemId: string): number {
 /** A figure in green while `good`, else red. */
 export function goodOrBad(value: unknown, good: boolean): string {
   return HtmlUtils.setContentAndColor(value, good ? COLOR_CONST.GREEN : COLOR_CONST.RED);
+}
+
+/** Closes the panel on a press anywhere outside `box` while the panel is shown. */
+export function closeOnPressOutside(panel: UIPanel, box: Node | null): void {
+  EventProxy.create(panel.node).addEvent(
+    EventType.MOUSE_DOWN_GLOBAL,
+    (at: unknown) => {
+      const p = UiUtils.pressToWorld(at);
+      if (!p || !box || !panel.node.activeInHierarchy) return;
+      if (!box.hitTest(p)) panel.closeSelf();
+    },
+    panel,
+  );
 }
