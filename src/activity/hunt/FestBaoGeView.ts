@@ -94,7 +94,7 @@ export class FuBiBaoGeView extends SetUpOnceView {
   }
 
   /** Used-up offers last, then by `index`. */
-  private sorted(rows: readonly Row[]): Row[] {
+  sorted(rows: readonly Row[]): Row[] {
     const usedUp = (r: Row) => {
       const left = offerLeft(r.playerCount, this.made.get(text(r.id)));
       return Number(left !== null && left <= 0);
@@ -102,14 +102,18 @@ export class FuBiBaoGeView extends SetUpOnceView {
     return [...rows].sort((a, b) => usedUp(a) - usedUp(b) || num(a.index) - num(b.index));
   }
 
-  private drawOffer(node: Node, r: Row): void {
+  drawOffer(node: Node, r: Row): void {
     const [rewardId, rewardCount] = pairsOf(r.rewardItems)[0] ?? ['', 0];
     const [costId, costCount] = pairsOf(r.costItem)[0] ?? ['', 0];
     paintLabel(node.getChildByName('txtName')?.getComponent('Label') as Label | null, ItemManager.getItemName(rewardId));
     showDrawnCell(node.getChildByName('ItemCell'), rewardId, rewardCount);
     paintLabel(node.getChildByName('txt_shenshi')?.getComponent('Label') as Label | null, ItemManager.getItemName(costId) + ':');
     const enough = costId !== '' && ItemManager.checkItemEnough(costId, costCount);
-    paintLabel(node.getChildByName('txt_count')?.getComponent('Label') as Label | null, costCount, enough ? COLOR_CONST.GREEN : COLOR_CONST.RED);
+    paintLabel(
+      node.getChildByName('txt_count')?.getComponent('Label') as Label | null,
+      costCount,
+      enough ? COLOR_CONST.GREEN : COLOR_CONST.RED,
+    );
     const btn = node.getChildByName('btnduihuan');
     show(btn?.getChildByName('red'), enough);
     const left = offerLeft(r.playerCount, this.made.get(text(r.id)));
@@ -126,17 +130,22 @@ export class FuBiBaoGeView extends SetUpOnceView {
 const OFFER = { width: 540, height: 120 };
 
 function buildOfferList(name: string, parent: Node, x: number): ListComp {
-  return makeListView(name, parent, { x, y: -70, width: OFFER.width + 10, height: 470, rowWidth: OFFER.width, rowHeight: OFFER.height, spacing: 8 }, (item) => {
-    makeItemSlot('ItemCell', item, { x: -210, y: 0 });
-    makeLabel('txtName', item, '', { x: -60, y: 30, width: 200, height: 30, size: 22 });
-    makeLabel('txt_shenshi', item, '', { x: -90, y: -15, width: 140, height: 30, size: 20 });
-    makeLabel('txt_count', item, '', { x: 10, y: -15, width: 60, height: 30, size: 20 });
-    makeLabel('limit_title', item, '可兑换:', { x: -100, y: -45, width: 100, height: 26, size: 18 });
-    makeLabel('txt_limit', item, '', { x: -10, y: -45, width: 80, height: 26, size: 18 });
-    const btn = makeButton('btnduihuan', item, '兑换', { x: 180, width: 140, height: 52, size: 22 });
-    makePanel('red', btn, { x: 60, y: 20, width: 16, height: 16, active: false }, POP_COLORS.close, null);
-    makeLabel('imgGet', item, '已兑换', { x: 180, width: 140, height: 50, size: 24, color: POP_COLORS.title }).node.active = false;
-  });
+  return makeListView(
+    name,
+    parent,
+    { x, y: -70, width: OFFER.width + 10, height: 470, rowWidth: OFFER.width, rowHeight: OFFER.height, spacing: 8 },
+    (item) => {
+      makeItemSlot('ItemCell', item, { x: -210, y: 0 });
+      makeLabel('txtName', item, '', { x: -60, y: 30, width: 200, height: 30, size: 22 });
+      makeLabel('txt_shenshi', item, '', { x: -90, y: -15, width: 140, height: 30, size: 20 });
+      makeLabel('txt_count', item, '', { x: 10, y: -15, width: 60, height: 30, size: 20 });
+      makeLabel('limit_title', item, '可兑换:', { x: -100, y: -45, width: 100, height: 26, size: 18 });
+      makeLabel('txt_limit', item, '', { x: -10, y: -45, width: 80, height: 26, size: 18 });
+      const btn = makeButton('btnduihuan', item, '兑换', { x: 180, width: 140, height: 52, size: 22 });
+      makePanel('red', btn, { x: 60, y: 20, width: 16, height: 16, active: false }, POP_COLORS.close, null);
+      makeLabel('imgGet', item, '已兑换', { x: 180, width: 140, height: 50, size: 24, color: POP_COLORS.title }).node.active = false;
+    },
+  );
 }
 
 export function buildFuBiBaoGeView(): Node {
@@ -147,7 +156,14 @@ export function buildFuBiBaoGeView(): Node {
   view.time = makeActivityTimeLine(root, { x: -120, y: height / 2 - 40, width: 800 }).node;
   makeLabel('coin_title', root, '已拥有小暑币：', { x: 260, y: height / 2 - 110, width: 200, height: 36, size: 22 });
   view.itemIcon = makeSprite('item_icon', root, { x: 380, y: height / 2 - 110, width: 40, height: 40 }).node;
-  view.fubiNum = makeLabel('fubi_num', root, '0', { x: 450, y: height / 2 - 110, width: 100, height: 36, size: 22, color: POP_COLORS.title });
+  view.fubiNum = makeLabel('fubi_num', root, '0', {
+    x: 450,
+    y: height / 2 - 110,
+    width: 100,
+    height: 36,
+    size: 22,
+    color: POP_COLORS.title,
+  });
   view.leftlist = buildOfferList('leftlist', root, -(OFFER.width / 2 + 15));
   view.rightlist = buildOfferList('rightlist', root, OFFER.width / 2 + 15);
   return root;

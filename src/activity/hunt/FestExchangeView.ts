@@ -85,7 +85,7 @@ export class FestExchangeView extends SetUpOnceView {
     return s ? leftOf(s) : 0;
   }
 
-  private drawRecipe(node: Node, r: Row): void {
+  drawRecipe(node: Node, r: Row): void {
     const costs = pairsOf(r.costItem);
     const content = node.getChildByName('content');
     for (let k = 0; k < SLOTS; k++) {
@@ -94,16 +94,26 @@ export class FestExchangeView extends SetUpOnceView {
       show(slot, !!c);
       if (!slot || !c) continue;
       const cellNode = slot.getChildByName('ItemCell');
-      (cellNode?.getComponent(ItemCell) ?? cellNode?.getComponentInChildren(ItemCell))?.init({ itemId: c[0], count: 0 }, { showBinded: false, showCount: false });
+      (cellNode?.getComponent(ItemCell) ?? cellNode?.getComponentInChildren(ItemCell))?.init(
+        { itemId: c[0], count: 0 },
+        { showBinded: false, showCount: false },
+      );
       const held = ItemManager.getAllItemCountById(c[0]);
-      paintLabel(slot.getChildByName('count')?.getComponent('Label') as Label | null, held + '/' + c[1], held >= c[1] ? COLOR_CONST.GREEN : COLOR_CONST.RED);
+      paintLabel(
+        slot.getChildByName('count')?.getComponent('Label') as Label | null,
+        held + '/' + c[1],
+        held >= c[1] ? COLOR_CONST.GREEN : COLOR_CONST.RED,
+      );
     }
     const [rewardId, rewardCount] = pairsOf(r.rewardItems)[0] ?? ['', 0];
     showDrawnCell(node.getChildByName('reward'), rewardId, rewardCount);
     const s = this.states.get(text(r.id));
     const left = this.leftOf(r);
     const count = node.getChildByName('count')?.getComponent('RichText') as RichText | null;
-    if (count) count.string = HtmlUtils.setColorAndText(HtmlUtils.setContentAndColor(left, left > 0 ? COLOR_CONST.GREEN : COLOR_CONST.RED) + '/' + num(s?.totalCount));
+    if (count)
+      count.string = HtmlUtils.setColorAndText(
+        HtmlUtils.setContentAndColor(left, left > 0 ? COLOR_CONST.GREEN : COLOR_CONST.RED) + '/' + num(s?.totalCount),
+      );
     const btn = node.getChildByName('btn_get');
     MyUtils.setAllGray(btn, left <= 0);
     const whole = wholeExchanges(costs, (id) => ItemManager.getAllItemCountById(id));
@@ -130,20 +140,25 @@ export function buildFestExchangeView(): Node {
   const view = root.addComponent(FestExchangeView);
   view.imgTop = makeSprite('imgTop', root, { y: height / 2 - 70, width, height: 140 });
   view.time = makeActivityTimeLine(root, { x: -120, y: height / 2 - 40, width: 800 }).node;
-  view.list = makeListView('list', root, { y: -60, width: RECIPE.width + 20, height: 540, rowWidth: RECIPE.width, rowHeight: RECIPE.height, spacing: 8 }, (item) => {
-    const content = makeNode('content', item, { x: -250, width: 560, height: 130 });
-    for (let k = 0; k < SLOTS; k++) {
-      const slot = makeNode('item_' + k, content, { x: -224 + k * 112, width: 100, height: 130 });
-      makeItemSlot('ItemCell', slot, { y: 15 });
-      makeLabel('count', slot, '', { y: -48, width: 100, height: 28, size: 18 });
-    }
-    makeLabel('arrow', item, '→', { x: 80, width: 60, height: 40, size: 36 });
-    makeItemSlot('reward', item, { x: 170, y: 10 });
-    makeLabel('limit_title', item, '今日兑换：', { x: 330, y: 40, width: 130, height: 30, size: 20 });
-    makeRich('count', item, { x: 440, y: 40, width: 90, height: 30, size: 20 });
-    makeButton('btn_get', item, '兑换', { x: 400, y: -20, width: 150, height: 56, size: 22 });
-    makePanel('redPoint', item, { x: 470, y: 5, width: 18, height: 18, active: false }, POP_COLORS.close, null);
-  });
+  view.list = makeListView(
+    'list',
+    root,
+    { y: -60, width: RECIPE.width + 20, height: 540, rowWidth: RECIPE.width, rowHeight: RECIPE.height, spacing: 8 },
+    (item) => {
+      const content = makeNode('content', item, { x: -250, width: 560, height: 130 });
+      for (let k = 0; k < SLOTS; k++) {
+        const slot = makeNode('item_' + k, content, { x: -224 + k * 112, width: 100, height: 130 });
+        makeItemSlot('ItemCell', slot, { y: 15 });
+        makeLabel('count', slot, '', { y: -48, width: 100, height: 28, size: 18 });
+      }
+      makeLabel('arrow', item, '→', { x: 80, width: 60, height: 40, size: 36 });
+      makeItemSlot('reward', item, { x: 170, y: 10 });
+      makeLabel('limit_title', item, '今日兑换：', { x: 330, y: 40, width: 130, height: 30, size: 20 });
+      makeRich('count', item, { x: 440, y: 40, width: 90, height: 30, size: 20 });
+      makeButton('btn_get', item, '兑换', { x: 400, y: -20, width: 150, height: 56, size: 22 });
+      makePanel('redPoint', item, { x: 470, y: 5, width: 18, height: 18, active: false }, POP_COLORS.close, null);
+    },
+  );
   return root;
 }
 

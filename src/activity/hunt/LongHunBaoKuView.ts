@@ -207,10 +207,15 @@ export function buildLongHunBaoKuView(): Node {
     view.moneyBoxes.push(money);
   });
   const store = page('warehousePage');
-  view.warehouse = makeListView('warehouse', store, { y: 40, width: 1000, height: 460, rowWidth: 90, rowHeight: 90, spacing: 10 }, (item) => {
-    const cell = buildDragCellNode('DragCell');
-    item.addChild(cell);
-  });
+  view.warehouse = makeListView(
+    'warehouse',
+    store,
+    { y: 40, width: 1000, height: 460, rowWidth: 90, rowHeight: 90, spacing: 10 },
+    (item) => {
+      const cell = buildDragCellNode('DragCell');
+      item.addChild(cell);
+    },
+  );
   view.warehouse.columns = 10;
   view.warehouse.spacingX = 10;
   view.btnTake = makeButton('btnTake', store, '一键提取', { y: -250, width: 200, height: 60 });

@@ -24,7 +24,17 @@ import { DRAW_PAGE, loadHuodongPicture, onActivityState, setActivityTime, setRic
 import { imgsOf } from '../draw/drawRules';
 import type { HostedParams, MainRow } from '../draw/TicketDrawView';
 import { makeSideList } from './huntKit';
-import { STRIP_FULL, STRIP_MARKS, freeRowDot, leftOf, rebateRule, rebateStatuses, stripFill, stripThresholds, type SubLike } from './huntRules';
+import {
+  STRIP_FULL,
+  STRIP_MARKS,
+  freeRowDot,
+  leftOf,
+  rebateRule,
+  rebateStatuses,
+  stripFill,
+  stripThresholds,
+  type SubLike,
+} from './huntRules';
 
 /** The text shown when a row's prerequisite gift is not bought. */
 export const NEED_GIFT_FIRST = '购买前置礼包后可领取';
@@ -119,7 +129,7 @@ export class TanBaoFanLiView extends SetUpOnceView {
     if (this.bar) this.bar.width = stripFill(this.count, stripThresholds(), marks);
   }
 
-  private drawRow(node: Node, e: RebateEntry): void {
+  drawRow(node: Node, e: RebateEntry): void {
     const id = text(e.state.id);
     const status = this.statuses.get(id);
     const rule = rebateRule(e.row);
@@ -185,7 +195,14 @@ export function buildTanBaoFanLiView(): Node {
   view.tobBg = makeSprite('tob_bg', root, { y: height / 2 - 80, width, height: 160 });
   view.activityTimeCom = makeActivityTimeLine(root, { x: -120, y: height / 2 - 40, width: 800 }).node;
   makeLabel('num_title', root, '探宝次数:', { x: -480, y: height / 2 - 130, width: 140, height: 40, size: 24 });
-  view.txtNum = makeLabel('txt_num', root, '0', { x: -360, y: height / 2 - 130, width: 100, height: 40, size: 24, color: POP_COLORS.title });
+  view.txtNum = makeLabel('txt_num', root, '0', {
+    x: -360,
+    y: height / 2 - 130,
+    width: 100,
+    height: 40,
+    size: 24,
+    color: POP_COLORS.title,
+  });
   const stripView = makeNode('stripView', root, { y: 150, width: width - 40, height: 50 });
   stripView.addComponent(Mask).type = MaskType.RECT;
   const progress = makePanel('Progress', stripView, { width: STRIP_FULL, height: 20 }, POP_COLORS.box, POP_COLORS.frame);
@@ -202,19 +219,24 @@ export function buildTanBaoFanLiView(): Node {
     // a mark stands over the middle of its row
     makeLabel('txt' + k, progress, k + 1 + '档', { x: ROW.width / 2 + k * (ROW.width + SPACING), y: 22, width: 80, height: 26, size: 18 });
   }
-  view.list = makeSideList('list', root, { y: -110, width: width - 40, height: ROW.height + 10, rowWidth: ROW.width, rowHeight: ROW.height, spacing: SPACING }, (item) => {
-    makeSprite('bg', item, { width: ROW.width, height: ROW.height });
-    makeSprite('jiaobiao', item, { x: -ROW.width / 2 + 36, y: ROW.height / 2 - 30, width: 64, height: 48 });
-    for (let i = 1; i <= 4; i++) makeItemSlot('ItemCell_' + i, item, { x: i % 2 === 1 ? -55 : 55, y: i <= 2 ? 120 : 10 });
-    makeRich('txt_wenben', item, { y: -70, width: ROW.width - 20, height: 60, size: 20, maxWidth: ROW.width - 20 });
-    const txtNode = makeNode('txt_node', item, { y: -120, width: ROW.width - 20, height: 30 });
-    makeLabel('xg', txtNode, '活动限购：', { x: -40, width: 120, height: 30, size: 20 });
-    makeRich('txtxg', txtNode, { x: 60, width: 80, height: 30, size: 20 });
-    const btn = makeButton('btn', item, '', { y: -170, width: 180, height: 56 });
-    makeLabel('txt', btn, '', { width: 170, height: 50, size: 22 });
-    makeLabel('comStatus6', item, '已领取', { y: -170, width: 160, height: 50, size: 26, color: POP_COLORS.title }).node.active = false;
-    makePanel('redPoint', item, { x: 80, y: -150, width: 18, height: 18, active: false }, POP_COLORS.close, null);
-  });
+  view.list = makeSideList(
+    'list',
+    root,
+    { y: -110, width: width - 40, height: ROW.height + 10, rowWidth: ROW.width, rowHeight: ROW.height, spacing: SPACING },
+    (item) => {
+      makeSprite('bg', item, { width: ROW.width, height: ROW.height });
+      makeSprite('jiaobiao', item, { x: -ROW.width / 2 + 36, y: ROW.height / 2 - 30, width: 64, height: 48 });
+      for (let i = 1; i <= 4; i++) makeItemSlot('ItemCell_' + i, item, { x: i % 2 === 1 ? -55 : 55, y: i <= 2 ? 120 : 10 });
+      makeRich('txt_wenben', item, { y: -70, width: ROW.width - 20, height: 60, size: 20, maxWidth: ROW.width - 20 });
+      const txtNode = makeNode('txt_node', item, { y: -120, width: ROW.width - 20, height: 30 });
+      makeLabel('xg', txtNode, '活动限购：', { x: -40, width: 120, height: 30, size: 20 });
+      makeRich('txtxg', txtNode, { x: 60, width: 80, height: 30, size: 20 });
+      const btn = makeButton('btn', item, '', { y: -170, width: 180, height: 56 });
+      makeLabel('txt', btn, '', { width: 170, height: 50, size: 22 });
+      makeLabel('comStatus6', item, '已领取', { y: -170, width: 160, height: 50, size: 26, color: POP_COLORS.title }).node.active = false;
+      makePanel('redPoint', item, { x: 80, y: -150, width: 18, height: 18, active: false }, POP_COLORS.close, null);
+    },
+  );
   return root;
 }
 

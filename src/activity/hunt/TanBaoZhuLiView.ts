@@ -97,7 +97,7 @@ export class TanBaoZhuLiView extends SetUpOnceView {
     this.itemlist?.setData(milestones);
   }
 
-  private drawGift(node: Node, e: AssistEntry): void {
+  drawGift(node: Node, e: AssistEntry): void {
     const subId = text(e.state.id);
     const left = leftOf(e.state);
     const kind = text(e.row.conditionMagic);
@@ -129,7 +129,7 @@ export class TanBaoZhuLiView extends SetUpOnceView {
     }
   }
 
-  private drawMilestone(node: Node, e: AssistEntry): void {
+  drawMilestone(node: Node, e: AssistEntry): void {
     const status = num(e.state.status);
     const claimable = status === ACTIVE_STATUS.Active_CanGet;
     const first = pairsOf(e.row.awardMagicPars)[0];
@@ -160,26 +160,36 @@ export function buildTanBaoZhuLiView(): Node {
   view.timer = makeActivityTimeLine(root, { x: -120, y: height / 2 - 40, width: 800 }).node;
   makeLabel('count_title', root, '已购买次数:', { x: 360, y: height / 2 - 40, width: 160, height: 40, size: 22 });
   view.count = makeLabel('count', root, '0', { x: 480, y: height / 2 - 40, width: 80, height: 40, size: 22, color: POP_COLORS.title });
-  view.list = makeListView('list', root, { y: 70, width: GIFT.width + 20, height: 420, rowWidth: GIFT.width, rowHeight: GIFT.height, spacing: 8 }, (item) => {
-    makeSprite('giftName', item, { x: -440, y: 30, width: 200, height: 50 });
-    makeItemSlot('ItemCell', item, { x: -440, y: -25 });
-    const rewards = buildComRewardShowNode(460);
-    rewards.name = 'rewards';
-    rewards.setPosition(-60, 0);
-    item.addChild(rewards);
-    makeLabel('xg', item, '活动限购：', { x: 290, y: 35, width: 120, height: 30, size: 20 });
-    makeRich('xianGouCount', item, { x: 390, y: 35, width: 90, height: 30, size: 20 });
-    const btn = makeButton('btnBuy', item, '', { x: 400, y: -20, width: 180, height: 56 });
-    makeLabel('LabelComp', btn, '购买', { width: 170, height: 50, size: 22 });
-    const dot = makeNode('RedPointComp', btn, { x: 80, y: 20, width: 20, height: 20 });
-    makePanel('icon', dot, { width: 18, height: 18 }, POP_COLORS.close, null).active = false;
-  });
-  view.itemlist = makeSideList('itemlist', root, { y: -260, width: GIFT.width + 20, height: 150, rowWidth: 150, rowHeight: 140, spacing: 10 }, (item) => {
-    makeItemSlot('ItemCell', item, { y: 20 });
-    makePanel('redPoint', item, { x: 55, y: 55, width: 18, height: 18, active: false }, POP_COLORS.close, null);
-    makeLabel('img_status', item, '已领取', { y: 20, width: 120, height: 40, size: 24, color: POP_COLORS.title }).node.active = false;
-    makeLabel('LabelComp', item, '', { y: -50, width: 140, height: 30, size: 18 });
-  });
+  view.list = makeListView(
+    'list',
+    root,
+    { y: 70, width: GIFT.width + 20, height: 420, rowWidth: GIFT.width, rowHeight: GIFT.height, spacing: 8 },
+    (item) => {
+      makeSprite('giftName', item, { x: -440, y: 30, width: 200, height: 50 });
+      makeItemSlot('ItemCell', item, { x: -440, y: -25 });
+      const rewards = buildComRewardShowNode(460);
+      rewards.name = 'rewards';
+      rewards.setPosition(-60, 0);
+      item.addChild(rewards);
+      makeLabel('xg', item, '活动限购：', { x: 290, y: 35, width: 120, height: 30, size: 20 });
+      makeRich('xianGouCount', item, { x: 390, y: 35, width: 90, height: 30, size: 20 });
+      const btn = makeButton('btnBuy', item, '', { x: 400, y: -20, width: 180, height: 56 });
+      makeLabel('LabelComp', btn, '购买', { width: 170, height: 50, size: 22 });
+      const dot = makeNode('RedPointComp', btn, { x: 80, y: 20, width: 20, height: 20 });
+      makePanel('icon', dot, { width: 18, height: 18 }, POP_COLORS.close, null).active = false;
+    },
+  );
+  view.itemlist = makeSideList(
+    'itemlist',
+    root,
+    { y: -260, width: GIFT.width + 20, height: 150, rowWidth: 150, rowHeight: 140, spacing: 10 },
+    (item) => {
+      makeItemSlot('ItemCell', item, { y: 20 });
+      makePanel('redPoint', item, { x: 55, y: 55, width: 18, height: 18, active: false }, POP_COLORS.close, null);
+      makeLabel('img_status', item, '已领取', { y: 20, width: 120, height: 40, size: 24, color: POP_COLORS.title }).node.active = false;
+      makeLabel('LabelComp', item, '', { y: -50, width: 140, height: 30, size: 18 });
+    },
+  );
   return root;
 }
 
