@@ -11,6 +11,7 @@ import { answerLever, LeverError } from './levers';
 import type { TestServer } from './TestServer';
 import { installActivityRules } from './world/ActivityRules';
 import { installPurchaseRules } from './world/PurchaseRules';
+import { installHuntRules } from './world/HuntRules';
 import { installPrivilegeCardRules } from './world/PrivilegeCardRules';
 import { installPlatformRules } from './world/PlatformRules';
 import { installCombatRules } from './world/CombatRules';
@@ -191,7 +192,9 @@ export function installRoad(server: TestServer): Road {
   const compose = installComposeRules(road.world, items, trade, server);
   installShenZhuangRules(road.world, combat, items, compose, server);
   installAuctionRules(road.world, items, trade, server);
-  installPurchaseRules(installActivityRules(road.world, items, server), trade);
+  const activity = installActivityRules(road.world, items, server);
+  installPurchaseRules(activity, trade);
+  installHuntRules(road.world, activity, items, combat, settings);
   installPrivilegeCardRules(road.world, trade);
   installPlatformRules(road.world, items, settings, server);
   installCollectRules(road.world);

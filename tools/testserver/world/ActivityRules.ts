@@ -90,6 +90,8 @@ export class ActivityRules {
    * returns true; otherwise the claim goes on as a claim.
    */
   readonly claimHooks: ((rec: MainState, sub: SubState, count: number, reply: (code: number) => void) => boolean)[] = [];
+  /** Levers of other rules under the same path, by name; each checks its own body. */
+  readonly levers = new Map<string, (b: LeverBody) => Record<string, unknown>>();
 
   constructor(
     readonly world: GameWorld,
@@ -292,8 +294,10 @@ export class ActivityRules {
         this.state.refuse = b.int('code', 1, 10_000);
         return { ok: true, code: this.state.refuse };
       }
-      default:
-        return `no lever ${name}`;
+      default: {
+        const further = this.levers.get(name);
+        return further ? further(b) : `no lever ${name}`;
+      }
     }
   }
 

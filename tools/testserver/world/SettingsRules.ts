@@ -5,9 +5,10 @@
 // grants its item, any other is refused. The privilege records of the login data (the cruise 37,
 // the offline hosting 50) and the offline cruise time left.
 // Levers under "/__settings/": GET "state"; POST "privileges" {cruise?: end ms | 0, hosting?: end
-// ms | 0, surplusCruiseTime?: ms} (0 removes a record; the next login carries them).
+// ms | 0, surplusCruiseTime?: ms, and the fields other rules add} (0 removes a record; the next login
+// carries them).
 import { ProtoId } from '../../../src/net/ProtoId';
-import { answerLever, json, leverBody, MAX_AMOUNT, type LeverBody } from '../levers';
+import { answerLever, json, leverBody, MAX_AMOUNT, onlyFields, type LeverBody } from '../levers';
 import type { TestServer } from '../TestServer';
 import type { ItemRules } from './ItemRules';
 import type { GameWorld } from './World';
@@ -144,8 +145,18 @@ export class SettingsRules {
     };
   }
 
+  /**
+   * Further fields of the "privileges" lever, each naming a privilege id (another rule's): its
+   * value is an end time (0 removes), kept for the next login and pushed at once (`S_609`).
+   */
+  readonly privilegeFields = new Map<string, string>();
+
   lever(name: string, b: LeverBody): Record<string, unknown> | string {
     if (name !== 'privileges') return `no lever ${name}`;
+    onlyFields(b, ['cruise', 'hosting', 'surplusCruiseTime', ...this.privilegeFields.keys()]);
+    const further = [...this.privilegeFields]
+      .filter(([field]) => b.has(field))
+      .map(([field, id]) => [id, b.int(field, 0, Number.MAX_SAFE_INTEGER)] as const);
     const cruise = b.has('cruise') ? b.int('cruise', 0, Number.MAX_SAFE_INTEGER) : undefined;
     const hosting = b.has('hosting') ? b.int('hosting', 0, Number.MAX_SAFE_INTEGER) : undefined;
     const left = b.has('surplusCruiseTime') ? b.int('surplusCruiseTime', 0, MAX_AMOUNT) : undefined;
@@ -157,6 +168,10 @@ export class SettingsRules {
     set(PRIVILEGE.cruise, cruise);
     set(PRIVILEGE.hosting, hosting);
     if (left !== undefined) this.state.surplusCruiseTime = left;
+    for (const [id, until] of further) {
+      set(id, until);
+      this.world.push(ProtoId.S_609, { strValue: id, intValue1: 1, intValue2: until === 0 ? 2 : 1, longValue: until });
+    }
     this._writeLogin();
     return this.report();
   }
