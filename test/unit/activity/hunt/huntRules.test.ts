@@ -102,7 +102,15 @@ describe('the festival exchanges', () => {
   it('counts the whole exchanges the bag pays for; a recipe without costs is unlimited', () => {
     const held = (id: string) => ({ A: 3, B: 7 })[id] ?? 0;
     expect(wholeExchanges([['A', 2]], held)).toBe(1);
-    expect(wholeExchanges([['A', 1], ['B', 2]], held)).toBe(3);
+    expect(
+      wholeExchanges(
+        [
+          ['A', 1],
+          ['B', 2],
+        ],
+        held,
+      ),
+    ).toBe(3);
     expect(wholeExchanges([['A', 4]], held)).toBe(0);
     expect(wholeExchanges([], held)).toBe(Infinity);
   });
