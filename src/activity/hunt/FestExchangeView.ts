@@ -42,6 +42,10 @@ export class FestExchangeView extends SetUpOnceView {
   rows: Row[] = [];
   /** The last state elements, by exchange id. */
   readonly states = new Map<string, SubLike>();
+  private _countsStale = false;
+  /** The parsed costs of each recipe row, and the count labels of each row node. */
+  private readonly _costs = new WeakMap<Row, [string, number][]>();
+  private readonly _labels = new WeakMap<Node, (Label | null)[]>();
 
   get mainId(): string {
     return text(this.data?.id);
@@ -53,7 +57,7 @@ export class FestExchangeView extends SetUpOnceView {
       () => this.mainId,
       () => this.onState(),
     );
-    listen(this, EventType.ITEM_CHANGE, () => this.list?.updateAll());
+    listen(this, EventType.ITEM_CHANGE, (changes) => this.onItems(changes));
     if (this.list) this.list.renderCallback = (row, _i, r: Row) => this.drawRecipe(row, r);
   }
 
@@ -66,6 +70,28 @@ export class FestExchangeView extends SetUpOnceView {
     setActivityTime(this.time, id);
     loadHuodongPicture(this, this.imgTop, imgsOf(this.data)[0]);
     if (this.node?.isValid) ActiveManager.instance.sendKFMsg(id);
+  }
+
+  /** Held counts changed: the shown rows draw their counts again; a hidden view does it when shown. */
+  onItems(changes?: unknown): void {
+    if (!this.node?.activeInHierarchy) {
+      this._countsStale = true;
+      return;
+    }
+    // a change map names the items that changed; none (a bag sort) may touch any row
+    const named = !this._countsStale && changes instanceof Map ? changes : null;
+    this._countsStale = false;
+    this.list?.forEachShown((row, i) => {
+      const r = this.list?.dataList[i] as Row | undefined;
+      if (!r) return;
+      if (named && !this.costsOf(r).some(([id]) => named.has(id))) return;
+      this.drawCounts(row, r);
+    });
+  }
+
+  override onEnable(): void {
+    super.onEnable?.();
+    if (this._countsStale) this.onItems();
   }
 
   onState(): void {
@@ -98,12 +124,6 @@ export class FestExchangeView extends SetUpOnceView {
         { itemId: c[0], count: 0 },
         { showBinded: false, showCount: false },
       );
-      const held = ItemManager.getAllItemCountById(c[0]);
-      paintLabel(
-        slot.getChildByName('count')?.getComponent('Label') as Label | null,
-        held + '/' + c[1],
-        held >= c[1] ? COLOR_CONST.GREEN : COLOR_CONST.RED,
-      );
     }
     const [rewardId, rewardCount] = pairsOf(r.rewardItems)[0] ?? ['', 0];
     showDrawnCell(node.getChildByName('reward'), rewardId, rewardCount);
@@ -116,9 +136,37 @@ export class FestExchangeView extends SetUpOnceView {
       );
     const btn = node.getChildByName('btn_get');
     MyUtils.setAllGray(btn, left <= 0);
-    const whole = wholeExchanges(costs, (id) => ItemManager.getAllItemCountById(id));
-    show(node.getChildByName('redPoint'), whole >= 1 && left > 0);
+    this.drawCounts(node, r);
     onClick(btn, () => this.tap(r));
+  }
+
+  costsOf(r: Row): [string, number][] {
+    let c = this._costs.get(r);
+    if (!c) this._costs.set(r, (c = pairsOf(r.costItem)));
+    return c;
+  }
+
+  /** The held counts of a row's costs against their needs, and its red dot. */
+  drawCounts(node: Node, r: Row): void {
+    const costs = this.costsOf(r);
+    let labels = this._labels.get(node);
+    if (!labels) {
+      const content = node.getChildByName('content');
+      labels = Array.from(
+        { length: SLOTS },
+        (_x, k) => (content?.getChildByPath('item_' + k + '/count')?.getComponent('Label') as Label | null) ?? null,
+      );
+      this._labels.set(node, labels);
+    }
+    // the whole exchanges paid for, as `wholeExchanges` counts them (none without costs: unlimited)
+    let whole = Infinity;
+    for (let k = 0; k < costs.length; k++) {
+      const [id, need] = costs[k];
+      const held = ItemManager.getAllItemCountById(id);
+      if (need > 0) whole = Math.min(whole, Math.floor(held / need));
+      if (k < SLOTS) paintLabel(labels[k], held + '/' + need, held >= need ? COLOR_CONST.GREEN : COLOR_CONST.RED);
+    }
+    show(node.getChildByName('redPoint'), whole >= 1 && this.leftOf(r) > 0);
   }
 
   /** One exchange at once, the quantity pop, or the reason why not. */
