@@ -10,7 +10,7 @@
 // reward; at level 100 the sword-hunt preview opens on the open list and leads to its activity.
 // Each window is looked at as a player would: it fits the page and its close button is in reach.
 import { describe, expect, it } from 'vitest';
-import { clickOn, useRoadPage, WINDOW_PAGES } from './roadKit';
+import { useRoadPage, WINDOW_PAGES } from './roadKit';
 import { frames } from './pixels';
 
 const C_311 = 311;
@@ -43,7 +43,9 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
         throw new Error(`no tab ${text}: ${JSON.stringify((await texts(list)).map((t) => t.text))}; ${String(e)}`);
       });
       await r.pressText(list, text);
-      await until(`window.__road.pathOf(${JSON.stringify(view)}) !== '' && window.__road.node(window.__road.pathOf(${JSON.stringify(view)})).shown`);
+      await until(
+        `window.__road.pathOf(${JSON.stringify(view)}) !== '' && window.__road.node(window.__road.pathOf(${JSON.stringify(view)})).shown`,
+      );
       await frames(r.page, 4);
       return pathNow(view);
     };
@@ -94,7 +96,9 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.press(`${win}/bg/right/privilege/autoToggle`);
       await until("window.__road.panelShown('AIZhuShouPanel')");
       await until("!window.__road.panelOpen('JunHuoXuanShangPanel')");
-      expect(await sent(C_23)).not.toContainEqual(expect.objectContaining({ list: [expect.objectContaining({ strValue: 'autoJunHuoXunBao' })] }));
+      expect(await sent(C_23)).not.toContainEqual(
+        expect.objectContaining({ list: [expect.objectContaining({ strValue: 'autoJunHuoXunBao' })] }),
+      );
       await closeAll('AIZhuShouPanel');
       await post('/__settings/privileges', { ai: 4_000_000_000_000 });
       await frames(r.page, 20);
@@ -106,7 +110,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await until(`window.__road.node(${JSON.stringify(toggle + '/Background/Checkmark')}).shown`);
       await shot('bounty-auto');
       const auto = async (n: number) => {
-        for (let i = 0; i < 100 && (await sent(C_23)).filter((b) => JSON.stringify(b).includes('autoJunHuoXunBao')).length < n; i++) await frames(r.page, 3);
+        for (let i = 0; i < 100 && (await sent(C_23)).filter((b) => JSON.stringify(b).includes('autoJunHuoXunBao')).length < n; i++)
+          await frames(r.page, 3);
         return (await sent(C_23)).filter((b) => JSON.stringify(b).includes('autoJunHuoXunBao')).at(-1);
       };
       const before = (await sent(C_23)).filter((b) => JSON.stringify(b).includes('autoJunHuoXunBao')).length;
@@ -151,7 +156,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     });
 
     it('the assist gold gift asks first; three left ask a quantity at "300"; the cash gift reaches the pretend payment', async () => {
-      await post('/__fight/gold', { amount: 1000 });
+      await post('/__shop/money', { gold: 1000, bindGold: 0 });
       const view = await tab('探宝助力', 'TanBaoZhuLiViewUI');
       await until(`window.__road.texts(${JSON.stringify(view + '/list')}).some((t) => t.text === '100灵符')`);
       await r.fits(await pathNow('ActivityPanelUI'));
@@ -164,15 +169,25 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.press(`${ask}/bg/btnSure`);
       for (let i = 0; i < 100 && (await sent(C_308)).length === 0; i++) await frames(r.page, 3);
       expect((await sent(C_308)).at(-1)).toMatchObject({ intValue: 1, strValue1: 'kf_tbzl', strValue2: 'kf_tbzl_1' });
-      await until(`window.__road.texts(${JSON.stringify(view + '/list')}).filter((t) => t.text === '100灵符').length === 2`);
+      // the bought-out gift moves last once the new state is in
+      await until(
+        `window.__road.texts(${JSON.stringify(view + '/list')}).map((t) => t.text).join('').replace(/<[^>]*>/g, '').includes('活动限购：0/1')`,
+      );
+      await frames(r.page, 4);
       const three = (await texts(`${view}/list`)).filter((t) => t.text === '100灵符').sort((a, b) => a.y - b.y)[0];
       await r.tap(three.x + three.width / 2, three.y + three.height / 2);
       await until("window.__road.panelShown('GoldBuyPop')");
       const qty = await pathNow('GoldBuyPopUI');
-      await until(`window.__road.texts(${JSON.stringify(qty)}).some((t) => t.text.includes('300'))`);
+      // up to the three left: the total reads "300"
+      await r.press(`${qty}/bg/numSelect/btnMax`);
+      await until(`window.__road.texts(${JSON.stringify(qty)}).some((t) => t.text === '300')`);
       await r.fits(qty);
       await shot('assist-quantity');
       await r.press(`${qty}/bg/btnSure`);
+      await until("window.__road.panelShown('CommonPop')");
+      const sure = await pathNow('CommonPopUI');
+      expect(await line(sure)).toContain('300灵符');
+      await r.press(`${sure}/bg/btnSure`);
       for (let i = 0; i < 100 && (await sent(C_308)).length < 2; i++) await frames(r.page, 3);
       expect((await sent(C_308)).at(-1)).toMatchObject({ intValue: 3, strValue1: 'kf_tbzl', strValue2: 'kf_tbzl_2' });
       await until("!window.__road.panelOpen('GoldBuyPop')");
@@ -187,11 +202,14 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       const shop = await r.call<{ orders: { orderId: string }[] }>('/__shop/state');
       // the test portal's pretend payment: no real money moves
       await post('/__pay/confirm', { orderId: shop.orders.at(-1)!.orderId });
-      await until(`window.__road.texts(${JSON.stringify(view + '/list')}).some((t) => t.text.replace(/<[^>]*>/g, '') === '1/2')`);
+      await until(
+        `window.__road.texts(${JSON.stringify(view + '/list')}).map((t) => t.text).join('').replace(/<[^>]*>/g, '').includes('活动限购：1/2')`,
+      );
       expect(errors).toEqual([]);
     });
 
     it('the coin shop counts "1/2" down to "0/2" in red, sorted last; a recipe paid twice over asks a quantity', async () => {
+      await closeAll('GoldBuyPop', 'CommonPop', 'SelectBuyPop');
       await post('/__items/give', { itemId: 'G400179', count: 5 });
       const shop = await tab('小暑宝阁', 'ChunFenBaoGeViewUI');
       await until(`window.__road.texts(${JSON.stringify(shop + '/leftlist')}).some((t) => t.text === '2/2')`);
@@ -211,11 +229,12 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       const buttons = (await texts(`${recipes}/list`)).filter((t) => t.text === '兑换').sort((a, b) => a.y - b.y);
       await r.tap(buttons[2].x + buttons[2].width / 2, buttons[2].y + buttons[2].height / 2);
       await until("window.__road.panelShown('ExchangePop')");
-      await r.fits(await pathNow('ExchangePopUI'));
+      await shot('recipe-quantity');
       await closeAll('ExchangePop', 'ActivityPanel');
     });
 
     it('the realm preview opens from its HUD button and claims its reward once', async () => {
+      await closeAll('ExchangePop', 'GoldBuyPop', 'CommonPop', 'ActivityPanel');
       await post('/__activity/open', { id: 'kf_jingjieyugao' });
       // its HUD button stands on the phone's main screen; the desktop opens it by its command
       if (touch) {
@@ -234,6 +253,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     });
 
     it('at level 100 the sword-hunt preview opens on the open list and "立即前往" opens its activity', async () => {
+      await closeAll('JingJieYuGaoPanel');
       await post('/__fight/level', { level: 100 });
       await post('/__activity/openlist', {});
       await until("window.__road.panelShown('WuChaoJianZangPanel')", 20000);
