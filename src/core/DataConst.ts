@@ -268,7 +268,6 @@ export const DataConst = Object.freeze({
   FestivalConstCfg: 'FestivalConstCfg',
   FestivalSignCfg: 'FestivalSignCfg',
   FestivaExchangeCfg: 'FestivaExchangeCfg',
-  SysBaoKuCfg: 'SysBaoKuCfg',
   FestivaReXueTanBaoCfg: 'FestivaReXueTanBaoCfg',
   FestivaLotteryCfg: 'FestivaLotteryCfg',
   DanYaoCfg: 'DanYaoCfg',
@@ -280,6 +279,7 @@ export const DataConst = Object.freeze({
   YeLiActivateCfg: 'YeLiActivateCfg',
   YeLiShouShopCfg: 'YeLiShouShopCfg',
   LingYuCfg: 'LingYuCfg',
+  SysBaoKuCfg: 'SysBaoKuCfg',
   UserName1Data: 'UserName1Data',
   UserName2Data: 'UserName2Data',
 } as const);
