@@ -5,7 +5,7 @@ import type { Sprite } from '../../engine/components/Sprite';
 import type { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import { COLOR_CONST } from '../../core/Const';
-import { num, text } from '../../core/FieldValues';
+import { text } from '../../core/FieldValues';
 import { MyLog } from '../../core/MyLog';
 import { PopManager } from '../../ui/PopManager';
 import { NetAPI } from '../../net/NetAPI';
@@ -33,7 +33,7 @@ import {
   ticketsCover,
 } from './drawKit';
 import { drawModel, noteDraw, takeDraw } from './drawModel';
-import { DRAW_SIZES, countTickets, imgsOf, ticketPairOf, type TicketPair } from './drawRules';
+import { DRAW_SIZES, countTickets, imgsOf, pairsOf, ticketPairOf, type TicketPair } from './drawRules';
 
 /** A main activity's `KFActiveCfg` row as the host hands it. */
 export type MainRow = Readonly<Record<string, unknown>>;
@@ -47,21 +47,7 @@ export interface HostedParams {
 
 /** The `showreward` pairs of a main row: [item id, count] entries. */
 export function showRewardOf(row: MainRow): IntStrMsg[] {
-  const v = row.showreward;
-  const pairs = Array.isArray(v)
-    ? v
-    : text(v) === ''
-      ? []
-      : text(v)
-          .split(';')
-          .map((p) => p.split(','));
-  const out: IntStrMsg[] = [];
-  for (const p of pairs) {
-    const pair = Array.isArray(p) ? p : [p];
-    const id = text(pair[0]);
-    if (id !== '') out.push({ strValue: id, intValue: num(pair[1]) });
-  }
-  return out;
+  return pairsOf(row.showreward).map(([strValue, intValue]) => ({ strValue, intValue }));
 }
 
 /** The main row a host hands, or null (logged) for one without an id. */

@@ -51,6 +51,24 @@ export function changeNames(changes: unknown, ids: readonly string[]): boolean {
   return ids.some((id) => id !== '' && changes.has(id));
 }
 
+/** [item id, count] pairs of a list cell ("a,1;b,2" or a list of pairs). */
+export function pairsOf(v: unknown): [string, number][] {
+  const raw = Array.isArray(v)
+    ? v
+    : text(v) === ''
+      ? []
+      : text(v)
+          .split(';')
+          .map((p) => p.split(','));
+  const out: [string, number][] = [];
+  for (const p of raw) {
+    const pair = Array.isArray(p) ? p : text(p).split(',');
+    const id = text(pair[0]).trim();
+    if (id !== '') out.push([id, num(pair[1])]);
+  }
+  return out;
+}
+
 /** The tickets of the progress draw pops: the pop's own pair for "kf_jrhd05", else the GuJian pair. */
 export function twinTickets(pop: 'HuoShenXunBaoPop' | 'WuChaoJianZangPop', mainId: string): TicketPair {
   if (mainId === 'kf_jrhd05')

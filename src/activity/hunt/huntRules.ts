@@ -9,6 +9,9 @@ import { DataManager } from '../../core/DataManager';
 import { num, parsCell, text } from '../../core/FieldValues';
 import { MyLog } from '../../core/MyLog';
 import { ActiveConfigManager } from '../ActiveConfigManager';
+import { pairsOf } from '../draw/drawRules';
+
+export { pairsOf };
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -121,24 +124,6 @@ export function exchangeRows(mainId: string): Row[] {
   return (DataManager.getDatas<Row>(DataConst.FestivaExchangeCfg) ?? [])
     .filter((r) => text(r.kaiFuActivityId) === mainId)
     .sort((a, b) => num(a.index) - num(b.index));
-}
-
-/** [item id, count] pairs of a list cell ("a,1;b,2" or a list of pairs). */
-export function pairsOf(v: unknown): [string, number][] {
-  const raw = Array.isArray(v)
-    ? v
-    : text(v) === ''
-      ? []
-      : text(v)
-          .split(';')
-          .map((p) => p.split(','));
-  const out: [string, number][] = [];
-  for (const p of raw) {
-    const pair = Array.isArray(p) ? p : text(p).split(',');
-    const id = text(pair[0]).trim();
-    if (id !== '') out.push([id, num(pair[1])]);
-  }
-  return out;
 }
 
 /** Whether an offer is on sale on the server-open day: inside its [first, last] days, both included; never without them. */
