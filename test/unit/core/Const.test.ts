@@ -101,10 +101,11 @@ describe('emoji codes', () => {
 });
 
 describe('item constants', () => {
-  it('has 44 containers from None -1 to Max 96, MoLong pieces at the next free index 39', () => {
+  it('has 45 containers from None -1 to Max 96, MoLong pieces at 39 and the vault warehouse at 40', () => {
     const names = Object.keys(ItemIndex).filter((k) => Number.isNaN(Number(k)));
-    expect(names).toHaveLength(44);
+    expect(names).toHaveLength(45);
     expect(ItemIndex.molongEquip).toBe(39);
+    expect(ItemIndex.sysXunBaoCangKu).toBe(40);
     expect([ItemIndex.None, ItemIndex.packge, ItemIndex.equip, ItemIndex.tujian, ItemIndex.Max]).toEqual([-1, 0, 2, 90, 96]);
   });
 
