@@ -71,7 +71,7 @@ export class ZhanShenPanel extends GrowthTabHost<GrowthTab> {
     if (this.title) this.title.string = entry.txt;
     const pars: ZhanShenPageParams = { subTab: this._subTab, subParams: this._subParams };
     this._subParams = undefined;
-    this.showPageOrWait(entry, pars);
+    if (this.subNode) this.showSubUI(entry.panelId, this.subNode, pars);
   }
 }
 
