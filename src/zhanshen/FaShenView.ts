@@ -62,7 +62,10 @@ export function wornLevels(container: number): number[] {
 export function faShenSuitTitle(s: FaShenSuit): string {
   const need = num(s.row?.suitCount) || s.count;
   const full = s.worn >= need;
-  return HtmlUtils.escape(text(s.row?.taozhuangzongcheng)) + HtmlUtils.setColorAndText(`(${Math.min(s.worn, need)}/${need})`, full ? COLOR_CONST.GREEN : COLOR_CONST.RED);
+  return (
+    HtmlUtils.escape(text(s.row?.taozhuangzongcheng)) +
+    HtmlUtils.setColorAndText(`(${Math.min(s.worn, need)}/${need})`, full ? COLOR_CONST.GREEN : COLOR_CONST.RED)
+  );
 }
 
 export class FaShenView extends UIBase {
@@ -143,7 +146,11 @@ export class FaShenView extends UIBase {
     const icon = row.getChildByName('skillIcon')?.getComponent(Sprite) ?? null;
     const pic = text(s.row.icon);
     if (pic !== '') this.loadRemoteImg(RemoteImg(pic, IMG_URL_TYPE.SKILL_ICON), icon);
-    if (desc) desc.string = HtmlUtils.setColorAndText(HtmlUtils.escape(text(s.row.name)) + '<br/>' + HtmlUtils.escapeKeepingColours(text(s.row.desc)), COLOR_CONST.WHITE);
+    if (desc)
+      desc.string = HtmlUtils.setColorAndText(
+        HtmlUtils.escape(text(s.row.name)) + '<br/>' + HtmlUtils.escapeKeepingColours(text(s.row.desc)),
+        COLOR_CONST.WHITE,
+      );
   }
 }
 

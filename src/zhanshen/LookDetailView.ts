@@ -13,7 +13,7 @@ import type { ConfigRow } from '../core/DataManager';
 import { EffectConst } from '../core/EffectConst';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
-import { num, text } from '../core/FieldValues';
+import { text } from '../core/FieldValues';
 import { MyUtils } from '../core/MyUtils';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
@@ -21,16 +21,39 @@ import { AttrUpIconComp } from '../items/AttrUpIconComp';
 import { buildItemCostNode, type ItemCostComp } from '../items/ItemCostComp';
 import type { IntStrMsg, ZhanShenInfo } from '../net/Messages';
 import { NetAPI } from '../net/NetAPI';
-import { ProtoId } from '../net/ProtoId';
+import type { ProtoId } from '../net/ProtoId';
 import { ComAtlas } from '../ui/ComAtlas';
 import { UIBase } from '../ui/UIBase';
 import { EffectManager } from '../ui/effect/EffectManager';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
-import { POP_COLORS, makeButton, makeDotButton, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, setLabel, show, showDot } from '../ui/pop/popKit';
+import {
+  POP_COLORS,
+  makeButton,
+  makeDotButton,
+  makeLabel,
+  makeListView,
+  makeNode,
+  makePanel,
+  makeRich,
+  makeSprite,
+  setLabel,
+  show,
+  showDot,
+} from '../ui/pop/popKit';
 import { paint } from '../items/attrWidgetKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { buildZhanShenModelNode, type ZhanShenModelComp } from './ZhanShenModelComp';
-import { isUpgradable, levelButtonText, lookState, logUnknownLooks, sortLooks, starFrame, writeLevel, type LookKind, type LookState } from './lookRules';
+import {
+  isUpgradable,
+  levelButtonText,
+  lookState,
+  logUnknownLooks,
+  sortLooks,
+  starFrame,
+  writeLevel,
+  type LookKind,
+  type LookState,
+} from './lookRules';
 import { attrsOf, listOf, pairsOf, zs } from './zhanshenKit';
 
 /** The area of a look page, under the transform tab's sub-tab bar. */
@@ -170,8 +193,8 @@ export abstract class LookDetailView extends UIBase {
     if (icon !== '') this.loadRemoteImg(RemoveLoadUtils.getImgUrl(icon, '.png', IMG_URL_TYPE.ICON_NAME), this.imgName);
     if (this.txtLevel) this.txtLevel.string = this.levelText();
     this.drawPreview(cfg);
-    this.drawWearButton(this.btnZhanShen1, this.zhanShenInfo1);
-    this.drawWearButton(this.btnZhanShen2, this.zhanShenInfo2);
+    this._drawWearButton(this.btnZhanShen1, this.zhanShenInfo1);
+    this._drawWearButton(this.btnZhanShen2, this.zhanShenInfo2);
     const { lv, cur, next } = this.cur;
     show(this.btnJiHuo, !!next);
     setLabel(this.btnJiHuo, 'Label', levelButtonText(lv));
@@ -181,7 +204,7 @@ export abstract class LookDetailView extends UIBase {
     showDot(this.btnJiHuo, isUpgradable(this.cur));
   }
 
-  private drawWearButton(btn: Node | null, info: ZhanShenInfo | undefined): void {
+  private _drawWearButton(btn: Node | null, info: ZhanShenInfo | undefined): void {
     show(btn, !!info);
     if (!info || !this.curCfg) return;
     const worn = wornId(info, this.kind) === text(this.curCfg.id);
@@ -256,13 +279,20 @@ export function buildLookPage<T extends LookDetailView>(
 ): Node {
   const root = makeNode(name, null, { width: LOOK_PAGE.width, height: LOOK_PAGE.height });
   const view = root.addComponent(cls);
-  view.leftList = makeListView('leftList', root, { x: -330, y: 0, width: 300, height: 590, rowWidth: 290, rowHeight: 110, spacing: 8 }, (row) => {
-    rowLook(row);
-    makeLabel('txt', row, '', { x: 20, y: -30, width: 200, height: 30, size: 22 });
-    makeStarNode(row);
-    makeLabel('zhanShenNode_1', row, '战1', { x: 110, y: -10, width: 44, height: 26, size: 18, color: POP_COLORS.title }).node.active = false;
-    makeLabel('zhanShenNode_2', row, '战2', { x: 110, y: -36, width: 44, height: 26, size: 18, color: POP_COLORS.title }).node.active = false;
-  });
+  view.leftList = makeListView(
+    'leftList',
+    root,
+    { x: -330, y: 0, width: 300, height: 590, rowWidth: 290, rowHeight: 110, spacing: 8 },
+    (row) => {
+      rowLook(row);
+      makeLabel('txt', row, '', { x: 20, y: -30, width: 200, height: 30, size: 22 });
+      makeStarNode(row);
+      makeLabel('zhanShenNode_1', row, '战1', { x: 110, y: -10, width: 44, height: 26, size: 18, color: POP_COLORS.title }).node.active =
+        false;
+      makeLabel('zhanShenNode_2', row, '战2', { x: 110, y: -36, width: 44, height: 26, size: 18, color: POP_COLORS.title }).node.active =
+        false;
+    },
+  );
   makeLabel('nameCaption', root, LOOK_CAPTIONS.name, { x: -60, y: 270, width: 140, height: 30, size: 20, color: POP_COLORS.text });
   view.imgName = makeSprite('imgName', root, { x: 80, y: 270, width: 200, height: 48 });
   view.txtLevel = makeLabel('txtLevel', root, '', { x: 60, y: 225, width: 120, height: 34, size: 26, color: POP_COLORS.title });

@@ -59,12 +59,12 @@ export class ZhanShenGetPop extends UIPanel {
     UIManager.instance.closePanel(PANEL_ID.TeQuanPanel);
     if (this.nodeGetDaShou) this.nodeGetDaShou.active = false;
     if (this.nodeProgress) this.nodeProgress.active = true;
-    this.setWidth(this.startWidth);
+    this._setWidth(this.startWidth);
     this.itemInfo = item ?? null;
     this.flag = !!item && text(item.realId) !== '';
   }
 
-  private setWidth(w: number): void {
+  private _setWidth(w: number): void {
     const m = this.mask;
     if (!m) return;
     m.setContentSize(w, m.height);
@@ -74,7 +74,7 @@ export class ZhanShenGetPop extends UIPanel {
   override update(_dt: number): void {
     if (!this.flag || !this.mask) return;
     const w = this.mask.width + BAR_STEP;
-    this.setWidth(w);
+    this._setWidth(w);
     if (w < BAR_FULL) return;
     this.flag = false;
     if (this.itemInfo) ItemManager.sendUseItem(this.itemInfo);

@@ -205,7 +205,8 @@ export function buildZhanShenHuanHuaInfoViewNode(): Node {
       const holder = makeNode('nodeEffect', row, { x: -80, y: 13, width: 100, height: 100 });
       makeNode('effect', holder, { width: 100, height: 100 }).addComponent(EffectUIComp);
       const zuji = makeNode('nodeZuji', row, { x: -80, width: 100, height: 100 });
-      for (let i = 1; i <= 3; i++) makeNode('effect' + i, zuji, { x: -30 + 30 * (i - 1), y: -30, width: 40, height: 40 }).addComponent(EffectUIComp);
+      for (let i = 1; i <= 3; i++)
+        makeNode('effect' + i, zuji, { x: -30 + 30 * (i - 1), y: -30, width: 40, height: 40 }).addComponent(EffectUIComp);
       const fig = buildRoleModelNode('RoleModelUI', zuji, false, { y: -10 });
       fig.node.setScale(0.3, 0.3);
       zuji.active = false;
@@ -214,7 +215,9 @@ export function buildZhanShenHuanHuaInfoViewNode(): Node {
       // the big effect's place is told from this box, whose origin lies right of the model
       const box = makeNode('huanHuaBox', root, { x: 141, y: 40, width: 10, height: 10 });
       view.huanHuaEffect = makeNode('huanHuaEffect', box, { x: -81, y: -126, width: 300, height: 300 }).addComponent(EffectUIComp);
-      const steps = [1, 2, 3].map((i) => makeNode('effect' + i, root, { x: -10 + 70 * (i - 1), y: -120, width: 120, height: 120 }).addComponent(EffectUIComp));
+      const steps = [1, 2, 3].map((i) =>
+        makeNode('effect' + i, root, { x: -10 + 70 * (i - 1), y: -120, width: 120, height: 120 }).addComponent(EffectUIComp),
+      );
       [view.effect1, view.effect2, view.effect3] = steps;
       view.roleModelZuJi = buildRoleModelNode('roleModelZuJi', root, true, { x: 60, y: 20 });
       view.roleModelZuJi.node.active = false;

@@ -49,7 +49,10 @@ export function huanHuaSuitText(id: string): string {
     if (i % 2 === 1 || i === members.length - 1) lines.push(line);
   });
   const done = count === members.length;
-  const out = [heading(SUIT_TEXT.suit) + HtmlUtils.setColor(`(${count}/${members.length})`, done ? COLOR_CONST.GREEN : COLOR_CONST.RED), ...lines];
+  const out = [
+    heading(SUIT_TEXT.suit) + HtmlUtils.setColor(`(${count}/${members.length})`, done ? COLOR_CONST.GREEN : COLOR_CONST.RED),
+    ...lines,
+  ];
   const ids = listOf(suit.magicAttr);
   if (ids.length > 0) {
     out.push(heading(SUIT_TEXT.attrs));

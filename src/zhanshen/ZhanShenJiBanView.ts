@@ -28,7 +28,8 @@ import { attrsOf, makePage, zs } from './zhanshenKit';
 
 export const JIBAN_TEXT = Object.freeze({ power: '羁绊之力', title: '羁绊升级', up: '升级', go: '前往获取', top: '已满级' });
 
-const rowOf = (type: unknown, lv: number): ConfigRow | undefined => DataManager.getData(DataConst.ZhanShenJiBanUpCfg, `${text(type)}_${lv}`);
+const rowOf = (type: unknown, lv: number): ConfigRow | undefined =>
+  DataManager.getData(DataConst.ZhanShenJiBanUpCfg, `${text(type)}_${lv}`);
 
 /** The two skins of a bond row ([[A, B]], or a plain pair). */
 export function bondSkins(row: ConfigRow | undefined): [string, string] {
@@ -153,15 +154,15 @@ export class ZhanShenJiBanView extends UIBase {
     else this.attr?.init(ci, cv);
     drawCell(this.cell_1, s.skins[0], false);
     drawCell(this.cell_2, s.skins[1], false);
-    this.drawNeed(this.txt_1, s.skins[0], s.need);
-    this.drawNeed(this.txt_2, s.skins[1], s.need);
+    this._drawNeed(this.txt_1, s.skins[0], s.need);
+    this._drawNeed(this.txt_2, s.skins[1], s.need);
     const open = !!s.next;
     show(this.comStatus4, !open);
     for (const n of [this.txt_1?.node, this.txt_2?.node, this.cell_1, this.cell_2, this.btn_up]) show(n, open);
     show(this.red, bondReady(s));
   }
 
-  private drawNeed(label: Label | null, skin: string, need: number): void {
+  private _drawNeed(label: Label | null, skin: string, need: number): void {
     if (!label) return;
     label.string = skinName(skin) + 'LV' + need;
     paint(label.node, skinReached(skin, need) ? COLOR_CONST.PL_GREEN : COLOR_CONST.RED);
