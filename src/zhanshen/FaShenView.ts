@@ -51,10 +51,10 @@ export function faShenSuits(levels: readonly number[]): FaShenSuit[] {
   });
 }
 
-/** The levels of the worn pieces of a container. */
+/** The levels of the worn pieces of a container (their equipment rows' `itemLv`). */
 export function wornLevels(container: number): number[] {
   const out: number[] = [];
-  for (const rec of ItemManager.getItemsInfo(container)) if (rec) out.push(num(ItemManager.getEquipConfigById(text(rec.itemId))?.lv));
+  for (const rec of ItemManager.getItemsInfo(container)) if (rec) out.push(num(ItemManager.getCfgById(text(rec.itemId))?.itemLv));
   return out;
 }
 
