@@ -139,13 +139,15 @@ export class FaShenView extends UIBase {
   drawSuit(row: Node, s: FaShenSuit): void {
     const title = row.getChildByName('skillName')?.getComponent(RichText);
     const desc = row.getChildByName('skillDesc')?.getComponent(RichText);
-    if (title) title.string = '';
-    if (desc) desc.string = '';
-    if (!s.row) throw new Error(`FaShen: no suit row of ${s.count} pieces at level ${s.level}`);
+    if (!s.row) {
+      if (title) title.string = '';
+      if (desc) desc.string = '';
+      throw new Error(`FaShen: no suit row of ${s.count} pieces at level ${s.level}`);
+    }
     if (title) title.string = faShenSuitTitle(s);
-    const icon = row.getChildByName('skillIcon')?.getComponent(Sprite) ?? null;
     const pic = text(s.row.icon);
-    if (pic !== '') this.loadRemoteImg(RemoteImg(pic, IMG_URL_TYPE.SKILL_ICON), icon);
+    if (pic !== '')
+      this.loadRemoteImg(RemoteImg(pic, IMG_URL_TYPE.SKILL_ICON), row.getChildByName('skillIcon')?.getComponent(Sprite) ?? null);
     if (desc)
       desc.string = HtmlUtils.setColorAndText(
         HtmlUtils.escape(text(s.row.name)) + '<br/>' + HtmlUtils.escapeKeepingColours(text(s.row.desc)),

@@ -133,7 +133,6 @@ export abstract class LookDetailView extends UIBase {
 
   /** Sorts the rows and sets them as the list's data. */
   protected setRows(): void {
-    logUnknownLooks(this.kind, this.playerList());
     this.showCfg = sortLooks(this.kind, this.tableRows());
     this.leftList?.setData(this.showCfg);
   }

@@ -19,7 +19,7 @@ import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { makeButton, makeNode, show } from '../ui/pop/popKit';
 import { LookDetailView, buildLookPage, makeRowFrame } from './LookDetailView';
 import type { LookPageParams } from './ZhanShenPiFuView';
-import type { LookKind } from './lookRules';
+import { logUnknownLooks, type LookKind } from './lookRules';
 import { zs } from './zhanshenKit';
 
 const RED_IDS: Record<number, string> = {
@@ -105,6 +105,7 @@ export class ZhanShenHuanHuaInfoView extends LookDetailView {
     const asked = text(params?.subParams);
     if (asked !== '') this.params = asked;
     this.refreshInfo();
+    logUnknownLooks(this.kind, this.playerList());
     this.leftListData = zs().getHuanHuaCfgByType(this.type);
     this.setRows();
     this.refreshLeftView();

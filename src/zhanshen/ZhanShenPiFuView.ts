@@ -12,7 +12,7 @@ import { GameAPI } from '../net/GameAPI';
 import { ProtoId } from '../net/ProtoId';
 import { LookDetailView, buildLookPage, makeRowFrame } from './LookDetailView';
 import { buildZhanShenModelNode, ZhanShenModelComp } from './ZhanShenModelComp';
-import { costHeld, lookState, SKIN, type LookKind } from './lookRules';
+import { costHeld, logUnknownLooks, lookState, SKIN, type LookKind } from './lookRules';
 import { pairsOf, zs } from './zhanshenKit';
 
 /** What the transform tab hands its pages: the kind and the id asked for. */
@@ -49,6 +49,7 @@ export class ZhanShenPiFuView extends LookDetailView {
     const asked = text(params?.subParams);
     this.activeId = asked;
     this.refreshInfo();
+    logUnknownLooks(this.kind, this.playerList());
     this.setRows();
     this.refreshLeftView();
   }

@@ -6,6 +6,7 @@ import { DataManager, type ConfigRow } from '../core/DataManager';
 import { num, text } from '../core/FieldValues';
 import { MyLog } from '../core/MyLog';
 import { ItemManager } from '../items/ItemManager';
+import { GameAPI } from '../net/GameAPI';
 import type { IntStrMsg } from '../net/Messages';
 import { listOf, pairsOf, zs } from './zhanshenKit';
 
@@ -34,8 +35,7 @@ export interface LookState {
   next: ConfigRow | undefined;
 }
 
-export function lookState(kind: LookKind, id: unknown): LookState {
-  const lv = lookLevel(kind, id);
+export function lookState(kind: LookKind, id: unknown, lv: number = lookLevel(kind, id)): LookState {
   return { lv, cur: lookUpRow(kind, id, lv), next: lookUpRow(kind, id, lv + 1) };
 }
 
@@ -61,15 +61,24 @@ export function isListed(row: ConfigRow, lv: number): boolean {
  * and rows of the same keys keep their table order.
  */
 export function sortLooks(kind: LookKind, rows: readonly ConfigRow[]): ConfigRow[] {
+  const levels = playerLevels(kind);
   const keyed: { row: ConfigRow; up: number; third: number; index: number; at: number }[] = [];
   rows.forEach((row, at) => {
-    const s = lookState(kind, row.id);
+    const s = lookState(kind, row.id, levels.get(text(row.id)) ?? 0);
     if (!isListed(row, s.lv)) return;
     const third = kind === SKIN ? (s.lv > 0 ? 0 : 1) : -s.lv;
     keyed.push({ row, up: isUpgradable(s) ? 0 : 1, third, index: num(row.index), at });
   });
   keyed.sort((a, b) => a.up - b.up || a.third - b.third || a.index - b.index || a.at - b.at);
   return keyed.map((k) => k.row);
+}
+
+/** The player's levels of a kind by id, read once (a later entry of an id wins, as the model's look-up reads it). */
+function playerLevels(kind: LookKind): Map<string, number> {
+  const list = (kind === SKIN ? GameAPI.selfData?.zhanshenSkinList : GameAPI.selfData?.zhanshenHuanHuaList) ?? [];
+  const out = new Map<string, number>();
+  for (const e of list) out.set(text(e?.strValue), num(e?.intValue));
+  return out;
 }
 
 /** The star frame of a level: "com_star_2" from 10, else "com_star_1"; none below 1. */
