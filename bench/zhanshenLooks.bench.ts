@@ -3,8 +3,8 @@
  * reply written into the player's list, the rows sorted again (upgradable first, then level,
  * then index), the shown rows drawn with their stars and red dots and the selection found again
  * by its id; the anchor sorts the same rows by the same keys with a stable sort and writes one
- * value per row. Goal: at most 2 times. Second, the FaShen suit pass over container 35 on a
- * `WEIDUI_CHANGE` (slots drawn, levels sorted, three suit rows drawn) against counting the same
+ * value per row. Goal: at most 2 times. Second, the FaShen suit pass over container 35 that a
+ * `WEIDUI_CHANGE` runs (levels read and sorted, the three suit rows drawn) against counting the same
  * levels by hand. Goal: at most 1.5 times.
  *
  * Run: npm run bench -- zhanshenLooks
@@ -13,8 +13,6 @@ import './pageGlobals';
 import { readFileSync } from 'node:fs';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
-import { EventType } from '../src/core/EventType';
-import { EventUtils } from '../src/core/EventUtils';
 import { ItemIndex } from '../src/core/ItemConst';
 import { director } from '../src/engine/core/Director';
 import { Scene } from '../src/engine/core/Scene';
@@ -128,7 +126,7 @@ faShen.refresh();
 director.tick(0);
 
 sideBySide({
-  label: 'zhanshenLooks: the FaShen suit pass over container 35 on a WEIDUI_CHANGE',
+  label: 'zhanshenLooks: the FaShen suit pass over container 35 (as a WEIDUI_CHANGE runs it)',
   units: ROUNDS,
   unit: 'change',
   rounds: 15,

@@ -43,17 +43,7 @@ import {
 import { paint } from '../items/attrWidgetKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { buildZhanShenModelNode, type ZhanShenModelComp } from './ZhanShenModelComp';
-import {
-  isUpgradable,
-  levelButtonText,
-  lookState,
-  logUnknownLooks,
-  sortLooks,
-  starFrame,
-  writeLevel,
-  type LookKind,
-  type LookState,
-} from './lookRules';
+import { isUpgradable, levelButtonText, lookState, sortLooks, starFrame, writeLevel, type LookKind, type LookState } from './lookRules';
 import { attrsOf, listOf, pairsOf, zs } from './zhanshenKit';
 
 /** The area of a look page, under the transform tab's sub-tab bar. */
