@@ -171,8 +171,8 @@ export function buildFaShenViewNode(): Node {
     const holder = makeSlotCell(equips, slot, left ? -195 : 195, 180 - (slot % 5) * 95);
     makePanel('frame', holder, { width: SLOT_SIZE, height: SLOT_SIZE }, POP_COLORS.field, POP_COLORS.frame).setSiblingIndex(0);
   });
-  makeLabel('skillCaption', root, '技能', { x: -250, y: -220, width: 200, height: 30, size: 22, color: POP_COLORS.title });
-  const skills = (view.skillList = makeNode('skillList', root, { x: -250, y: -290, width: 480, height: 120 }));
+  makeLabel('skillCaption', root, '技能', { x: -250, y: -175, width: 200, height: 30, size: 22, color: POP_COLORS.title });
+  const skills = (view.skillList = makeNode('skillList', root, { x: -10, y: -255, width: 480, height: 120 }));
   makeSkillRow(skills);
   makeLabel('suitCaption', root, FASHEN_TEXT.suits, { x: 260, y: 300, width: 200, height: 34, size: 24, color: POP_COLORS.title });
   makeLabel('resonance', root, FASHEN_TEXT.resonance, { x: 420, y: 300, width: 100, height: 34, size: 22, color: POP_COLORS.text });

@@ -253,7 +253,7 @@ export abstract class LookDetailView extends UIBase {
 
 /** The star node of a row: the level "lb" on the star picture "star_icon". */
 function makeStarNode(row: Node): void {
-  const star = makeNode('nodeStar', row, { x: 150, y: 30, width: 60, height: 30 });
+  const star = makeNode('nodeStar', row, { x: 95, y: 30, width: 60, height: 30 });
   makeSprite('star_icon', star, { x: -14, width: 28, height: 28 });
   makeLabel('lb', star, '', { x: 14, width: 30, height: 28, size: 20, color: POP_COLORS.title });
   star.active = false;
@@ -287,8 +287,8 @@ export function buildLookPage<T extends LookDetailView>(
   view.txtLevel = makeLabel('txtLevel', root, '', { x: 60, y: 225, width: 120, height: 34, size: 26, color: POP_COLORS.title });
   view.zhanshenModel = buildZhanShenModelNode('zhanshenModel', root, 60, 40);
   extra(root, view);
-  view.btnZhanShen1 = makeWearButton(root, 'btnZhanShen1', '战神1', -60);
-  view.btnZhanShen2 = makeWearButton(root, 'btnZhanShen2', '战神2', 180);
+  view.btnZhanShen1 = makeWearButton(root, 'btnZhanShen1', '战神1', -50);
+  view.btnZhanShen2 = makeWearButton(root, 'btnZhanShen2', '战神2', 110);
   makeLabel('attrCaption', root, LOOK_CAPTIONS.attrs, { x: 340, y: 270, width: 200, height: 30, size: 22, color: POP_COLORS.title });
   view.attrBase = makeNode('attrBase', root, { x: 340, y: 145, width: 300, height: 220 }).addComponent(AttrUpIconComp);
   const desc = (view.nodeDesc = makeNode('nodeDesc', root, { x: 340, y: -50, width: 300, height: 160 }));
@@ -303,8 +303,8 @@ export function buildLookPage<T extends LookDetailView>(
 }
 
 function makeWearButton(root: Node, name: string, caption: string, x: number): Node {
-  makeLabel(name + 'Caption', root, caption, { x, y: -225, width: 120, height: 26, size: 18, color: POP_COLORS.text });
-  return makeButton(name, root, LOOK_CAPTIONS.wear, { x, y: -268, width: 140, height: 52, size: 22 });
+  makeLabel(name + 'Caption', root, caption, { x, y: -222, width: 120, height: 26, size: 18, color: POP_COLORS.text });
+  return makeButton(name, root, LOOK_CAPTIONS.wear, { x, y: -262, width: 130, height: 52, size: 22 });
 }
 
 /** A frame behind a list row's preview. */

@@ -149,6 +149,7 @@ export class ZhanShenHuanHuaInfoView extends LookDetailView {
     const zuji = row.getChildByName('nodeZuji');
     const isZuJi = this.type === ZHANSHEN_HUANHUA_TYPE.ZuJi;
     show(zuji, isZuJi);
+    show(holder, !isZuJi);
     if (isZuJi) {
       stop(eff);
       for (let i = 1; i <= 3; i++) loop(zuji?.getChildByName('effect' + i)?.getComponent(EffectUIComp), cfg.effect);
@@ -205,6 +206,8 @@ export function buildZhanShenHuanHuaInfoViewNode(): Node {
       makeRowFrame(row);
       const holder = makeNode('nodeEffect', row, { x: -80, y: 13, width: 100, height: 100 });
       makeNode('effect', holder, { width: 100, height: 100 }).addComponent(EffectUIComp);
+      // hidden in the template, so that its effect comes up in each row of its own
+      holder.active = false;
       const zuji = makeNode('nodeZuji', row, { x: -80, width: 100, height: 100 });
       for (let i = 1; i <= 3; i++)
         makeNode('effect' + i, zuji, { x: -30 + 30 * (i - 1), y: -30, width: 40, height: 40 }).addComponent(EffectUIComp);

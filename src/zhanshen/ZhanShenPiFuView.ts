@@ -10,6 +10,7 @@ import { SysConst } from '../core/SysConst';
 import type { IntStrMsg } from '../net/Messages';
 import { GameAPI } from '../net/GameAPI';
 import { ProtoId } from '../net/ProtoId';
+import { show } from '../ui/pop/popKit';
 import { LookDetailView, buildLookPage, makeRowFrame } from './LookDetailView';
 import { buildZhanShenModelNode, ZhanShenModelComp } from './ZhanShenModelComp';
 import { costHeld, logUnknownLooks, lookState, SKIN, type LookKind } from './lookRules';
@@ -72,6 +73,7 @@ export class ZhanShenPiFuView extends LookDetailView {
 
   protected drawRowLook(row: Node, cfg: ConfigRow): void {
     const model = row.getChildByName('model');
+    show(model, true);
     const comp = model?.getComponent(ZhanShenModelComp);
     comp?.setRes(cfg.skinClothRes, cfg.weaponUI);
     const s = num(cfg.rightScale) || 1;
@@ -101,7 +103,10 @@ export function buildZhanShenPiFuViewNode(): Node {
     ZhanShenPiFuView,
     (row) => {
       makeRowFrame(row);
-      buildZhanShenModelNode('model', row, -80, 0).node.setContentSize(100, 100);
+      // hidden in the template, so that its effects come up in each row of their own
+      const model = buildZhanShenModelNode('model', row, -80, 0).node;
+      model.setContentSize(100, 100);
+      model.active = false;
     },
     () => undefined,
   );

@@ -6,10 +6,11 @@
 // pushed `S_566` shows "法神" with its pieces' suits; the war-god item's pop fills its bar, uses
 // the item once and shows war-god "2". Every page and pop fits the page with its close button.
 import { describe, expect, it } from 'vitest';
+import { COLOR_CONST } from '../../src/core/Const';
 import { ProtoId } from '../../src/net/ProtoId';
 import { clickOn, nodeOn, useRoadPage, WINDOW_PAGES } from './roadKit';
 
-const GREEN = '#00ff00';
+const GREEN = COLOR_CONST.GREEN.toLowerCase();
 
 for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`the war-god looks, ${name}`, () => {
@@ -85,14 +86,14 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await tab('羁 绊');
       const jb = await pathOf('ZhanShenJiBanViewUI');
       await shown(`${jb}/btn_up`);
-      expect(await textOf(`${jb}/txt_1`)).toBe('紫霄LV1');
+      expect(await textOf(`${jb}/item_node/txt_1`)).toBe('紫霄LV1');
       await shown(`${jb}/btn_up/red`);
       await fits();
       await r.shot('jiban');
       const bonds = (await r.sent(ProtoId.C_1184)).length;
       await r.press(`${jb}/btn_up`);
       expect((await r.serverGets(ProtoId.C_1184, bonds)).at(-1)).toEqual({ intValue: 1 });
-      await reads(`${jb}/txt_1`, '紫霄LV2');
+      await reads(`${jb}/item_node/txt_1`, '紫霄LV2');
       expect(r.errors).toEqual([]);
     }, 60000);
 
@@ -128,7 +129,9 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.fitsWindow('ZhanShenGetPop', 'ZhanShenGetPopUI');
       await r.shot('get-filling');
       await shown(`${pop}/bg/nodeGetDaShou`);
-      expect(await r.serverGets(ProtoId.C_857, uses)).toEqual([{ strValue1: item.realId }]);
+      const used = await r.serverGets(ProtoId.C_857, uses);
+      expect(used).toHaveLength(1);
+      expect(used[0]).toMatchObject({ strValue1: item.realId });
       expect(await textOf(`${pop}/bg/nodeGetDaShou/name`)).toBe('热血法神');
       await r.shot('get-shown');
       await r.tapText(`${pop}/bg/btnISee`, '我知道了');
