@@ -7,18 +7,14 @@ import type { Node } from '../engine/core/Node';
 import { COLOR_CONST, UILayer } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
-import { EventProxy } from '../core/EventProxy';
-import { EventType } from '../core/EventType';
 import { num, text } from '../core/FieldValues';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { MyLog } from '../core/MyLog';
-import { UiUtils } from '../core/UiUtils';
 import { MagicManager } from '../items/MagicManager';
 import { GameAPI } from '../net/GameAPI';
-import { PANEL_ID } from '../ui/UI_CONST';
-import { UIManager } from '../ui/UIManager';
 import { UIPanel } from '../ui/UIPanel';
 import { makeRich, makeWindow } from '../ui/pop/popKit';
+import { closeOnPressOutside } from './summonKit';
 import { listOf, zs } from './zhanshenKit';
 
 export const SUIT_TEXT = Object.freeze({ title: '当前套装属性', suit: '◈ 幻化套装', attrs: '◈ 套装属性', skill: '◈ 套装技能' });
@@ -80,7 +76,7 @@ export class ZhanShenHuanHuaSuitPop extends UIPanel {
 
   override onLoad(): void {
     super.onLoad();
-    EventProxy.create(this.node).addEvent(EventType.MOUSE_DOWN_GLOBAL, (at: unknown) => this.onMouseDown(at), this);
+    closeOnPressOutside(this, () => this.box);
   }
 
   override refresh(id?: unknown): void {
@@ -90,12 +86,6 @@ export class ZhanShenHuanHuaSuitPop extends UIPanel {
 
   updateAttr(): void {
     if (this.richText) this.richText.string = huanHuaSuitText(this.zhanShenHuanHuaId);
-  }
-
-  onMouseDown(location: unknown): void {
-    const p = UiUtils.pressToWorld(location);
-    if (!p || !this.box || !this.node.activeInHierarchy) return;
-    if (!this.box.hitTest(p)) UIManager.instance.closePanel(PANEL_ID.ZhanShenHuanHuaSuitPop);
   }
 }
 
