@@ -15,6 +15,7 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { GameUtils } from '../../../src/core/GameUtils';
 import { ItemIndex } from '../../../src/core/ItemConst';
+import { ItemActions } from '../../../src/items/ItemActions';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
@@ -485,6 +486,15 @@ describe('the war-god obtained pop', () => {
     return st.mgr.getPanelByName(PANEL_ID.ZhanShenGetPop) as ZhanShenGetPop;
   }
   const uses = () => st.asked.filter((a) => a[0] === ProtoId.C_857).map((a) => a[1]);
+
+  it('using the war-god item opens the pop with the item and uses nothing yet', async () => {
+    vi.spyOn(ItemActions, 'checkCanUseItem').mockReturnValue(undefined);
+    ItemManager.useItem(item as never);
+    await new Promise((r) => setTimeout(r, 0));
+    const pop = st.mgr.getPanelByName(PANEL_ID.ZhanShenGetPop) as ZhanShenGetPop;
+    expect(pop.itemInfo).toMatchObject({ realId: 'R77' });
+    expect(uses()).toEqual([]);
+  });
 
   it('closes the privilege window, grows 2 px a frame and sends C_857 once, on the frame it reaches 316', async () => {
     const close = vi.spyOn(UIManager.instance, 'closePanel');
