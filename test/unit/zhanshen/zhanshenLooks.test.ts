@@ -15,6 +15,7 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { GameUtils } from '../../../src/core/GameUtils';
 import { ItemIndex } from '../../../src/core/ItemConst';
+import { MyLog } from '../../../src/core/MyLog';
 import { ItemActions } from '../../../src/items/ItemActions';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { GameAPI } from '../../../src/net/GameAPI';
@@ -214,6 +215,17 @@ describe('the skin page', () => {
       { strValue1: '1', strValue2: 'ZSD003' },
       { strValue1: '2', strValue2: 'ZSD003' },
     ]);
+  });
+
+  it('a skin of the player list without a table row is logged and skipped', async () => {
+    const log = vi.spyOn(MyLog, 'log');
+    skins([
+      ['GONE', 4],
+      ['ZSD003', 1],
+    ]);
+    const { page } = await openLooks<ZhanShenPiFuView>(1);
+    expect(page.showCfg.map((r) => String(r.id))).toEqual(['ZSD003', 'ZSP02']);
+    expect(log.mock.calls.some((c) => c.includes('GONE'))).toBe(true);
   });
 
   it('a skin asked for is selected; an id it lacks selects row 0 and is asked again on the next showing', async () => {
