@@ -4,18 +4,6 @@
 // entry, "port.member", names the step that builds it by the start of its issue's title ("Shop and
 // recharge", "Role window and cultivation", ...). The list shrinks as those steps land.
 export const WAITING_MEMBERS: Readonly<Record<string, string>> = {
-  'role.checkTujianRed': 'Collection book and fashion suits',
-  'role.checkGuiDaoTujianRed': 'Collection book and fashion suits',
-  'role.getTuJianLevelById': 'Collection book and fashion suits',
-  'role.getTuJianIsMaxLv': 'Collection book and fashion suits',
-  'role.updateJunHuoKuInfo': 'Collection book and fashion suits',
-  'role.setTuJianData': 'Collection book and fashion suits',
-  'appearance.checkshizhuangRed': 'Collection book and fashion suits',
-  'appearance.checkEquuipStatus': 'Collection book and fashion suits',
-  'appearance.getSuitTypeCfg': 'Collection book and fashion suits',
-  'appearance.shizhuangItemToId': 'Collection book and fashion suits',
-  'appearance.hasActiveFashion': 'Collection book and fashion suits',
-  'appearance.yingjieCfgs': 'Collection book and fashion suits',
 };
 
 // Port members built ahead of their callers: parts of the lower subsystems not built yet call them
