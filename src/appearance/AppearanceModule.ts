@@ -26,7 +26,7 @@ export function createAppearancePort(): AppearancePort {
     checkEquuipStatus: (kind) => ShiZhuangManager.checkEquuipStatus(kind),
     getSuitTypeCfg: (suitType) => ShiZhuangManager.getSuitTypeCfg(suitType),
     shizhuangItemToId: (itemId) => ShiZhuangManager.shizhuangItemToId(itemId),
-    hasActiveFashion: (key) => GameAPI.selfData.FashionActiveInfo.has(key),
+    hasActiveFashion: (key) => !!GameAPI.selfData?.FashionActiveInfo.has(key),
     yingjieCfgs: () => {
       const m = ShiZhuangManager.getInstance();
       m._init();

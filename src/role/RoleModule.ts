@@ -42,7 +42,8 @@ export const RoleModule: GameModule = {
     NetAPI.registerHandlers(roleRows, 'role');
     EventUtils.instance.on(EventType.ATTR_CHANGE, followKillCount);
     // the collection tree follows the open rules and the show thresholds of its rows
-    for (const e of [EventType.SYSTEM_OPEN, EventType.LEVEL_CHANGE, EventType.DAY_UPDATE]) EventUtils.instance.on(e, TuJianManager.markTreeStale);
+    for (const e of [EventType.SYSTEM_OPEN, EventType.LEVEL_CHANGE, EventType.DAY_UPDATE])
+      EventUtils.instance.on(e, TuJianManager.markTreeStale);
     provide('role', {
       getSkillIcon: (icon, circular, big) => SkillManager.getSkillIcon(text(icon) || null, circular, big),
       getAttrRow: (attKey) => MagicManager.getAttrRowByKey(attKey),

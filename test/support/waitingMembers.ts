@@ -3,8 +3,7 @@
 // name to its stand-in's answer (`composeX: tradeStandIn.composeX`) until that part is built. Each
 // entry, "port.member", names the step that builds it by the start of its issue's title ("Shop and
 // recharge", "Role window and cultivation", ...). The list shrinks as those steps land.
-export const WAITING_MEMBERS: Readonly<Record<string, string>> = {
-};
+export const WAITING_MEMBERS: Readonly<Record<string, string>> = {};
 
 // Port members built ahead of their callers: parts of the lower subsystems not built yet call them
 // (the first-kill welfare views, the trigram window, ...). Each entry, "port.member", names the

@@ -32,7 +32,7 @@ export function pieceItemMet(row: Row | undefined): boolean {
 
 /** The piece is active. */
 export function pieceActive(row: Row | undefined): boolean {
-  return !!row && GameAPI.selfData.FashionActiveInfo.has(text(row.id));
+  return !!row && !!GameAPI.selfData?.FashionActiveInfo.has(text(row.id));
 }
 
 /** The suit-level row of a suit type at a level. */
@@ -123,7 +123,7 @@ export class ShiZhuangManager extends SingleClass {
 
   /** The suit type is ready to level: its kill record is below the top and its kills reach the level's `decuctCount`. */
   isReadyToLevel(type: number): boolean {
-    const rec = GameAPI.selfData.fashionKillMonsterInfos.get(num(type));
+    const rec = GameAPI.selfData?.fashionKillMonsterInfos.get(num(type));
     if (!rec || !this.fashionUpMap.has(num(type))) return false;
     const level = num(rec.intValue3);
     if (level >= this.topLevel(type)) return false;

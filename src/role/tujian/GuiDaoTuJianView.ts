@@ -31,19 +31,25 @@ import { CARD, buildCard, loadFolderPicture, makeAttrList, makeTuJianPage, showS
 import { TuJianManager, UP_KIND, upItemsMet, upMoneyMet, type Row } from './TuJianManager';
 import { clampIndex, drawCardCost, drawCardHead, sendTuJianUp } from './TuJianView';
 
-const firstCard = (up: Row | undefined): unknown[] | undefined => (Array.isArray(up?.costTuJianItem) ? (up.costTuJianItem[0] as unknown[]) : undefined);
+const firstCard = (up: Row | undefined): unknown[] | undefined =>
+  Array.isArray(up?.costTuJianItem) ? (up.costTuJianItem[0] as unknown[]) : undefined;
 
 /** The first card pair of an upgrade row is affordable from the card container (plus money of that id). */
 function firstCardMet(up: Row | undefined): boolean {
   const first = firstCard(up);
   if (!first) return false;
   const id = text(first[0]);
-  return ItemStore.getAllItemCountById(id, ItemIndex.tujian) >= num(first[1]) || ItemStore.checkItemEnough(id, num(first[1]), ItemIndex.tujian);
+  return (
+    ItemStore.getAllItemCountById(id, ItemIndex.tujian) >= num(first[1]) || ItemStore.checkItemEnough(id, num(first[1]), ItemIndex.tujian)
+  );
 }
 
 /** The cost count of a ghost-path card: owned in green when enough, else red, then "/" and the need. */
 function ghostCostText(owned: number, need: number): string {
-  return HtmlUtils.setColor(String(owned), owned >= need ? COLOR_CONST.GREEN : COLOR_CONST.RED) + HtmlUtils.setColor('/' + need, COLOR_CONST.DEFAULT_MAIN);
+  return (
+    HtmlUtils.setColor(String(owned), owned >= need ? COLOR_CONST.GREEN : COLOR_CONST.RED) +
+    HtmlUtils.setColor('/' + need, COLOR_CONST.DEFAULT_MAIN)
+  );
 }
 
 export class GuiDaoTuJianView extends UIBase {
@@ -96,7 +102,11 @@ export class GuiDaoTuJianView extends UIBase {
     const p = EventProxy.create(this.node);
     p.addEvent(EventType.ITEM_CHANGE, () => this.ItemChange(), this);
     p.addEvent(EventType.TU_JIAN_LV_CHANGE, () => this.ItemChange(), this);
-    p.addEvent(EventType.ATTR_CHANGE, (c: unknown) => (attrChanged(c, ATT.attr_bind_gold) || attrChanged(c, ATT.attr_gold)) && this.ItemChange(), this);
+    p.addEvent(
+      EventType.ATTR_CHANGE,
+      (c: unknown) => (attrChanged(c, ATT.attr_bind_gold) || attrChanged(c, ATT.attr_gold)) && this.ItemChange(),
+      this,
+    );
   }
 
   override refresh(params?: unknown): void {
@@ -119,7 +129,11 @@ export class GuiDaoTuJianView extends UIBase {
   }
 
   buildTabs(): void {
-    this.tabData = this.topTypes.map((type) => ({ id: type, txt: this.typeToNameMap.get(type) ?? '', red: TuJianManager.checkGuiDaoTujianRed(type) }));
+    this.tabData = this.topTypes.map((type) => ({
+      id: type,
+      txt: this.typeToNameMap.get(type) ?? '',
+      red: TuJianManager.checkGuiDaoTujianRed(type),
+    }));
     this.top_list?.init(this.tabData);
     this.topIndex = clampIndex(this.topIndex, this.tabData.length);
   }
@@ -127,7 +141,9 @@ export class GuiDaoTuJianView extends UIBase {
   _switchView(index: number): void {
     this.topIndex = index;
     this.ids = this.topToLeftMap.get(this.tabData[index]?.id ?? 0) ?? [];
-    const ready = this.ids.findIndex((id) => firstCardMet(TuJianManager.getGuiDaoTuJianUpCfg(id, TuJianManager.getTuJianLevelById(id), UP_KIND.normal)));
+    const ready = this.ids.findIndex((id) =>
+      firstCardMet(TuJianManager.getGuiDaoTuJianUpCfg(id, TuJianManager.getTuJianLevelById(id), UP_KIND.normal)),
+    );
     if (ready >= 0) this.itemIndex = ready;
     this.itemIndex = clampIndex(this.itemIndex, this.ids.length);
     this.boss_list?.setData(this.ids);
@@ -137,7 +153,8 @@ export class GuiDaoTuJianView extends UIBase {
   bossItem(node: Node, _index: number, id: string | undefined): void {
     if (!id) return;
     const row0 = DataManager.getData(DataConst.GuiDaoTuJianCfg, id);
-    const grey = TuJianManager.getTuJianLevelById(id) === 0 && !!row0 && !RedPointManager.getInstance().growth.checkGuiDaoTuJianJiHuoByCfg(row0);
+    const grey =
+      TuJianManager.getTuJianLevelById(id) === 0 && !!row0 && !RedPointManager.getInstance().growth.checkGuiDaoTuJianJiHuoByCfg(row0);
     const { row, lv } = drawCardHead(this, node, DataConst.GuiDaoTuJianCfg, id, 3, grey);
     const title = node.getChildByName('title');
     show(title, !isEmpty(row?.titleName));
@@ -202,8 +219,18 @@ export class GuiDaoTuJianView extends UIBase {
 /** The node tree of the ghost-path page ("GuiDaoTuJianViewUI"). */
 export function buildGuiDaoTuJianViewNode(): Node {
   const { root, view } = makeTuJianPage('GuiDaoTuJianViewUI', GuiDaoTuJianView);
-  view.top_list = makeTabBar('top_list', root, { x: -110, y: 310, width: 740, height: 56 }, { width: 130, height: 50, size: 22, horizontal: true });
-  const list = makeListView('boss_list', root, { x: -170, y: 60, width: 620, height: 500, rowWidth: CARD.width, rowHeight: CARD.height, spacing: 10 }, buildCard);
+  view.top_list = makeTabBar(
+    'top_list',
+    root,
+    { x: -110, y: 310, width: 740, height: 56 },
+    { width: 130, height: 50, size: 22, horizontal: true },
+  );
+  const list = makeListView(
+    'boss_list',
+    root,
+    { x: -170, y: 60, width: 620, height: 500, rowWidth: CARD.width, rowHeight: CARD.height, spacing: 10 },
+    buildCard,
+  );
   list.columns = 3;
   list.spacingX = 10;
   view.boss_list = list;
@@ -211,7 +238,14 @@ export function buildGuiDaoTuJianViewNode(): Node {
   cost.node.setPosition(-300, -260);
   view.cost = cost;
   view.btn_active = makeDotButton('btn_active', root, '激活', { x: 20, y: -290, width: 180, height: 56 }).btn;
-  view.icon_active = makeLabel('icon_active', root, '已满级', { x: 20, y: -290, width: 180, height: 56, size: 28, color: POP_COLORS.title }).node;
+  view.icon_active = makeLabel('icon_active', root, '已满级', {
+    x: 20,
+    y: -290,
+    width: 180,
+    height: 56,
+    size: 28,
+    color: POP_COLORS.title,
+  }).node;
   view.txt_node = makeNode('txt_node', root, { x: 20, y: -230, width: 300, height: 40 });
   view.txt_desc = makeRich('txt_desc', view.txt_node, { width: 300, height: 40, size: 18, maxWidth: 300 });
   view.all_attr_list = makeAttrList('all_attr_list', root, '当前属性', { x: 390, y: 150, width: 200, height: 300 });

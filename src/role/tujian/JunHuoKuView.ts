@@ -25,14 +25,27 @@ import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
 import { UIBase } from '../../ui/UIBase';
 import { EffectUIComp } from '../../ui/effect/EffectUIComp';
-import { POP_COLORS, makeDot, makeDotButton, makeLabel, makeListView, makeNode, makeRich, makeSprite, setLabel, show, showDot } from '../../ui/pop/popKit';
+import {
+  POP_COLORS,
+  makeDot,
+  makeDotButton,
+  makeLabel,
+  makeListView,
+  makeNode,
+  makeRich,
+  makeSprite,
+  setLabel,
+  show,
+  showDot,
+} from '../../ui/pop/popKit';
 import type { ListComp } from '../../ui/widgets/ListComp';
 import { loopEffect } from '../roleEquipKit';
 import { loadFolderPicture, makeAttrList, makeTuJianPage } from './tujianKit';
 import { TuJianManager, attrTotals, type Row } from './TuJianManager';
 
-const costOf = (row: Row | undefined): unknown[][] => (Array.isArray(row?.costItem) ? (row.costItem.filter(Array.isArray) as unknown[][]) : []);
-const owned = (row: Row | undefined): boolean => !!row && GameAPI.selfData.junHuoWareHouseInfo.has(text(row.junhuoId));
+const costOf = (row: Row | undefined): unknown[][] =>
+  Array.isArray(row?.costItem) ? (row.costItem.filter(Array.isArray) as unknown[][]) : [];
+const owned = (row: Row | undefined): boolean => !!row && !!GameAPI.selfData?.junHuoWareHouseInfo.has(text(row.junhuoId));
 
 /** The suit text: per suit its label, "(n/m) " in green once enough munitions are owned (else red), and its attributes. */
 export function junHuoSuitText(suits: readonly Row[], ownedCount: number): string {
@@ -40,7 +53,10 @@ export function junHuoSuitText(suits: readonly Row[], ownedCount: number): strin
   for (const s of suits) {
     const need = num(s.suitNum);
     out += text(s.txt);
-    out += HtmlUtils.setColor('(' + Math.min(ownedCount, need) + '/' + need + ') ', ownedCount >= need ? COLOR_CONST.GREEN : COLOR_CONST.RED);
+    out += HtmlUtils.setColor(
+      '(' + Math.min(ownedCount, need) + '/' + need + ') ',
+      ownedCount >= need ? COLOR_CONST.GREEN : COLOR_CONST.RED,
+    );
     out += '<br/>';
     const ids = Array.isArray(s.magic) ? s.magic : [];
     const pars = Array.isArray(s.magicPars) ? s.magicPars : [];
@@ -130,7 +146,7 @@ export class JunHuoKuView extends UIBase {
     if (!row) return;
     NetAPI.sendMsgCallBack(ProtoId.C_557, { strValue: text(row.junhuoId) }, (result: number, msg: IntStrMsg | undefined) => {
       if (result !== 0 || !msg || !this.node?.isValid) return;
-      GameAPI.selfData.junHuoWareHouseInfo.set(text(msg.strValue), num(msg.intValue));
+      GameAPI.selfData?.junHuoWareHouseInfo.set(text(msg.strValue), num(msg.intValue));
       this.cfgs = TuJianManager.updateJunHuoKuInfo();
       this.refreshPage();
     });
@@ -143,7 +159,7 @@ export class JunHuoKuView extends UIBase {
 
   showSuits(): void {
     try {
-      const t = junHuoSuitText(this.curSuit, GameAPI.selfData.junHuoWareHouseInfo.size);
+      const t = junHuoSuitText(this.curSuit, GameAPI.selfData?.junHuoWareHouseInfo.size ?? 0);
       if (this.txtSuitDesc) this.txtSuitDesc.string = HtmlUtils.setColorAndText(t);
     } catch (e) {
       GameUtils.reportError(e);
@@ -164,7 +180,12 @@ function buildJunHuoRow(item: Node): void {
 /** The node tree of the munitions page ("JunHuoKuViewUI"). */
 export function buildJunHuoKuViewNode(): Node {
   const { root, view } = makeTuJianPage('JunHuoKuViewUI', JunHuoKuView);
-  view.list = makeListView('list', root, { x: -330, y: 0, width: 290, height: 660, rowWidth: 280, rowHeight: 96, spacing: 6 }, buildJunHuoRow);
+  view.list = makeListView(
+    'list',
+    root,
+    { x: -330, y: 0, width: 290, height: 660, rowWidth: 280, rowHeight: 96, spacing: 6 },
+    buildJunHuoRow,
+  );
   view.rightNameIcon = makeSprite('rightNameIcon', root, { x: 30, y: 280, width: 260, height: 60 });
   view.effectNode = makeNode('effectNode', root, { x: 30, y: 60, width: 300, height: 300 }).addComponent(EffectUIComp);
   view.btnActive = makeDotButton('btnActive', root, '激 活', { x: 30, y: -250, width: 200, height: 60 }).btn;

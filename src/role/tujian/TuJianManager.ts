@@ -227,6 +227,7 @@ export class TuJianManager extends SingleClass {
     if (!row || !Array.isArray(c)) return true;
     const need = (i: number): number => num(c[i]);
     const sd = GameAPI.selfData;
+    if (!sd) return true;
     if (need(0) > 0 && ServerTimeUtils.getOpenServerDay() < need(0)) return false;
     if (need(1) > 0 && num(sd.level) < need(1)) return false;
     if (need(3) > 0 && num(sd.weiLieXianBanStart) < need(3)) return false;
@@ -278,7 +279,9 @@ export class TuJianManager extends SingleClass {
   }
 
   static getTuJianUpCfg(id: string, level: number, kind: number): Row | undefined {
-    return tables().up.get(text(id))?.get(num(kind) + ':' + num(level));
+    return tables()
+      .up.get(text(id))
+      ?.get(num(kind) + ':' + num(level));
   }
 
   static getGuiDaoTuJianUpCfg(id: string, level: number, kind: number): Row | undefined {
@@ -318,10 +321,10 @@ export class TuJianManager extends SingleClass {
   /** Rebuilds the shown munition rows: the owned row of an owned munition, else its first row. */
   static updateJunHuoKuInfo(): readonly Row[] {
     const m = TuJianManager.getInstance();
-    const owned = GameAPI.selfData.junHuoWareHouseInfo;
+    const owned = GameAPI.selfData?.junHuoWareHouseInfo;
     const list: Row[] = [];
     for (const [id, group] of m.junHuoKuData) {
-      const row = owned.has(id) ? group[1] : group[0];
+      const row = owned?.has(id) ? group[1] : group[0];
       if (row) list.push(row);
       else MyLog.log('munitions: no owned row for', id);
     }
@@ -334,7 +337,7 @@ export class TuJianManager extends SingleClass {
 export function attrTotals(rows: Iterable<Row | undefined>): AttrTotals {
   const totals = new Map<string, number | string | [number, number]>();
   const percent = new Set<string>();
-  const job = num(GameAPI.selfData.job);
+  const job = num(GameAPI.selfData?.job);
   const trim = (s: string): number => Number(s.replace(/%$/, '')) || 0;
   for (const row of rows) {
     if (!row) continue;

@@ -14,7 +14,6 @@ import { EventType } from '../../core/EventType';
 import { num, text } from '../../core/FieldValues';
 import { ItemIndex, TIPS_TYPE } from '../../core/ItemConst';
 import { MyUtils } from '../../core/MyUtils';
-import { SysConst } from '../../core/SysConst';
 import { RedPointManager } from '../../guide/redpoint/RedPointManager';
 import type { AttrUpIconComp } from '../../items/AttrUpIconComp';
 import { ItemStore } from '../../items/ItemStore';
@@ -73,7 +72,14 @@ export function sendTuJianUp(id: string, done: () => void): void {
 }
 
 /** Draws a card's name, pictures and tip (kind 1 for the collection, 3 for the ghost path); answers the row and its level. */
-export function drawCardHead(view: UIBase, node: Node, table: string, id: string, tipKind: number, grey: boolean): { row: Row | undefined; lv: number } {
+export function drawCardHead(
+  view: UIBase,
+  node: Node,
+  table: string,
+  id: string,
+  tipKind: number,
+  grey: boolean,
+): { row: Row | undefined; lv: number } {
   const row = DataManager.getData(table, id);
   const lv = TuJianManager.getTuJianLevelById(id);
   const name = node.getChildByName('name')?.getComponent(Label);
@@ -86,7 +92,8 @@ export function drawCardHead(view: UIBase, node: Node, table: string, id: string
   loadFolderPicture(view, micon?.getComponent(Sprite), row?.micon);
   if (micon) MyUtils.setAllGray(micon, grey);
   const tip = node.getChildByName('tip');
-  if (tip) (tip.getComponent(TipsComp) ?? tip.addComponent(TipsComp)).setData({ itemId: id, level: lv, type: tipKind }, TIPS_TYPE.TUJIAN_TIPS);
+  if (tip)
+    (tip.getComponent(TipsComp) ?? tip.addComponent(TipsComp)).setData({ itemId: id, level: lv, type: tipKind }, TIPS_TYPE.TUJIAN_TIPS);
   return { row, lv };
 }
 
@@ -150,14 +157,14 @@ export class TuJianView extends UIBase {
       const red = this.tabData.findIndex((t) => t.red);
       if (red >= 0) this.topIndex = red;
     }
-    this.selectTop();
+    this._selectTop();
   }
 
   /** The bag changed or a level moved: the tabs, ranks, cards and suit drawn again on the same choice. */
   ItemChange(): void {
     if (!this.node?.activeInHierarchy) return;
     this.buildTabs();
-    this.selectTop(true);
+    this._selectTop(true);
   }
 
   buildTabs(): void {
@@ -167,7 +174,7 @@ export class TuJianView extends UIBase {
     this.topIndex = clampIndex(this.topIndex, this.tabData.length);
   }
 
-  private selectTop(keepRank = false): void {
+  private _selectTop(keepRank = false): void {
     if (!this.top_list || this.tabData.length === 0) {
       this.rightListData = [];
       this.boss_list?.setData([]);
@@ -234,7 +241,7 @@ export class TuJianView extends UIBase {
       show(cost, false);
       showDot(btnUp, true);
       setLabel(btnUp, 'Label', lv > 0 ? '升级' : '激活');
-      this.addClickEvent(btnUp, () => sendTuJianUp(id, () => this.afterUp()));
+      this.addClickEvent(btnUp, () => sendTuJianUp(id, () => this._afterUp()));
       return;
     }
     show(btnUp, false);
@@ -243,10 +250,10 @@ export class TuJianView extends UIBase {
     if (up) drawCardCost(this, node, up, cardCostText);
   }
 
-  private afterUp(): void {
+  private _afterUp(): void {
     if (!this.node?.isValid) return;
     this.buildTabs();
-    this.selectTop(true);
+    this._selectTop(true);
     RedPointManager.getInstance().growth.checkTuJian();
   }
 
@@ -255,7 +262,9 @@ export class TuJianView extends UIBase {
     const ids = TuJianManager.tree().leftToRightMap.get(this.leftRank) ?? [];
     const all = DataManager.getDatas(DataConst.TuJianTypeCfg) ?? [];
     const members = all.filter((r) => num(r.rank) === this.leftRank).map((r) => text(r.id));
-    const rows = [...new Set([...ids, ...members])].map((id) => TuJianManager.getTuJianUpgradeAttrCfg(id, TuJianManager.getTuJianLevelById(id)));
+    const rows = [...new Set([...ids, ...members])].map((id) =>
+      TuJianManager.getTuJianUpgradeAttrCfg(id, TuJianManager.getTuJianLevelById(id)),
+    );
     const totals = attrTotals(rows);
     this.all_attr_list?.init(totals.ids, totals.values);
   }
@@ -268,9 +277,19 @@ export class TuJianView extends UIBase {
  */
 export function buildTuJianViewNode(): Node {
   const { root, view } = makeTuJianPage('TuJianViewUI', TuJianView);
-  view.top_list = makeTabBar('top_list', root, { x: -110, y: 310, width: 740, height: 56 }, { width: 130, height: 50, size: 22, horizontal: true });
+  view.top_list = makeTabBar(
+    'top_list',
+    root,
+    { x: -110, y: 310, width: 740, height: 56 },
+    { width: 130, height: 50, size: 22, horizontal: true },
+  );
   view.left_list = makeTabBar('left_list', root, { x: -420, y: -30, width: 140, height: 600 }, { width: 130, height: 60, size: 22 });
-  const list = makeListView('boss_list', root, { x: -30, y: -30, width: 620, height: 600, rowWidth: CARD.width, rowHeight: CARD.height, spacing: 10 }, buildCard);
+  const list = makeListView(
+    'boss_list',
+    root,
+    { x: -30, y: -30, width: 620, height: 600, rowWidth: CARD.width, rowHeight: CARD.height, spacing: 10 },
+    buildCard,
+  );
   list.columns = 3;
   list.spacingX = 10;
   view.boss_list = list;

@@ -30,7 +30,12 @@ export function makeTuJianPage<T extends Component>(name: string, cls: new () =>
 }
 
 /** Loads a picture of a remote folder ("images/<folder><name>.png") into a sprite; an empty name loads nothing. */
-export function loadFolderPicture(view: UIBase, sprite: Sprite | null | undefined, name: unknown, folder: string = IMG_URL_TYPE.TUJIAN_IMG): void {
+export function loadFolderPicture(
+  view: UIBase,
+  sprite: Sprite | null | undefined,
+  name: unknown,
+  folder: string = IMG_URL_TYPE.TUJIAN_IMG,
+): void {
   const file = text(name);
   if (!sprite || file === '') return;
   view.loadRemoteImg(RemoveLoadUtils.getImgUrl(file, '.png', folder), sprite);
