@@ -34,9 +34,14 @@ afterEach(() => {
 describe('the collection tables', () => {
   it('keys "A012" (entry A, kind 0, level 12) and "A12" (attributes of level 12) read by entry id; a key another entry also reads is logged', () => {
     const errors = vi.mocked(MyLog.error);
-    table(D.TuJianUpCfg, 'key`id`level`costBackPackItem`costTuJianItem', 'string`string`int`array;,`array;,', [['A012', 'A', 12, '', 'K,1']]);
+    table(D.TuJianUpCfg, 'key`id`level`costBackPackItem`costTuJianItem', 'string`string`int`array;,`array;,', [
+      ['A012', 'A', 12, '', 'K,1'],
+    ]);
     table(D.TuJianUpAttrCfg, 'key`id`lv`magic`magicPars', 'string`string`int`array,`array;', [['A12', 'A', 12, 'hp', 5]]);
-    table(D.TuJianTypeCfg, 'id`type`rank', 'string`int`int', [['A', 1, 1], ['A0', 1, 1]]);
+    table(D.TuJianTypeCfg, 'id`type`rank', 'string`int`int', [
+      ['A', 1, 1],
+      ['A0', 1, 1],
+    ]);
     expect(TuJianManager.getTuJianUpCfg('A', 12, 0)?.key).toBe('A012');
     expect(TuJianManager.getTuJianUpCfg('A0', 2, 1)).toBeUndefined();
     expect(TuJianManager.getTuJianUpgradeAttrCfg('A', 12)?.key).toBe('A12');
@@ -120,14 +125,21 @@ describe('the level store', () => {
   it('each login empties it before it is filled: a role switched to keeps no level of the role before', () => {
     const login = (list: { strValue: string; intValue: number }[]) =>
       GameAPI.selfData!.loginPrepare({ tuJianLevelInfos: list } as unknown as LoginPrepareResponse);
-    login([{ strValue: 'TJ001', intValue: 2 }, { strValue: 'TJ003', intValue: 1 }]);
+    login([
+      { strValue: 'TJ001', intValue: 2 },
+      { strValue: 'TJ003', intValue: 1 },
+    ]);
     expect(ports.role.getTuJianLevelById('TJ001')).toBe(2);
     login([{ strValue: 'TJ003', intValue: 3 }]);
     expect([ports.role.getTuJianLevelById('TJ001'), ports.role.getTuJianLevelById('TJ003')]).toEqual([0, 3]);
   });
 
   it('keeps an id no table holds and skips a malformed pair with a log line', () => {
-    TuJianManager.setTuJianData([{ strValue: 'ZZ9', intValue: 4 }, { strValue: '', intValue: 1 }, { strValue: 'TJ001', intValue: 'x' } as never]);
+    TuJianManager.setTuJianData([
+      { strValue: 'ZZ9', intValue: 4 },
+      { strValue: '', intValue: 1 },
+      { strValue: 'TJ001', intValue: 'x' } as never,
+    ]);
     expect(TuJianManager.getTuJianLevelById('ZZ9')).toBe(4);
     expect(TuJianManager.getTuJianLevelById('TJ001')).toBe(0);
     expect(vi.mocked(MyLog.error)).toHaveBeenCalledTimes(2);
