@@ -63,12 +63,35 @@ describe('the collection tables', () => {
 });
 
 describe('the red tests', () => {
-  it.each([
-    ['nothing held', [], [], [undefined, undefined, false], [1, undefined, false]],
-    ['the first card of TJ001', [], [['TJK01', 1]], [undefined, undefined, true], [1, 11, true]],
-    ['a card of another type only', [], [['TJK03', 1]], [1, undefined, false], [2, 21, true]],
-  ] as const)('%s', (_what, bag, cards, ...checks) => {
-    hold(bag as never, cards as never);
+  type Check = [number | undefined, number | undefined, boolean];
+  const cases: [string, [string, number][], Check[]][] = [
+    [
+      'nothing held',
+      [],
+      [
+        [undefined, undefined, false],
+        [1, undefined, false],
+      ],
+    ],
+    [
+      'the first card of TJ001',
+      [['TJK01', 1]],
+      [
+        [undefined, undefined, true],
+        [1, 11, true],
+      ],
+    ],
+    [
+      'a card of another type only',
+      [['TJK03', 1]],
+      [
+        [1, undefined, false],
+        [2, 21, true],
+      ],
+    ],
+  ];
+  it.each(cases)('%s', (_what, cards, checks) => {
+    hold([], cards);
     for (const [type, rank, want] of checks) expect(TuJianManager.checkTujianRed(type, rank)).toBe(want);
   });
 
