@@ -21,7 +21,7 @@ import { RedPointManager } from '../../guide/redpoint/RedPointManager';
 import { AttrUpIconComp } from '../../items/AttrUpIconComp';
 import { buildCostBoxNode, type CostBoxComp } from '../../items/CostBoxComp';
 import { ItemManager } from '../../items/ItemManager';
-import type { RoleModelComp} from '../../items/RoleModelComp';
+import type { RoleModelComp } from '../../items/RoleModelComp';
 import { buildRoleModelNode } from '../../items/RoleModelComp';
 import { DataAPI } from '../../net/DataAPI';
 import { GameAPI } from '../../net/GameAPI';
