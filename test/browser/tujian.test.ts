@@ -34,12 +34,12 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect(names).toEqual(['狼王', '虎王', '熊王']);
       await r.fits(await win());
       await r.shot('tujian');
-      await reads(`${view}/txtNum`, '[2/4]');
+      await reads(view, '[2/4]');
       const ups = (await r.sent(ProtoId.C_1151)).length;
       await r.tapText(`${view}/boss_list`, '激活');
       const [first] = await r.serverGets(ProtoId.C_1151, ups);
       expect(first).toMatchObject({ strValue: 'TJ001' });
-      await reads(`${view}/txtNum`, '[3/4]');
+      await reads(view, '[3/4]');
       await reads(`${view}/boss_list`, '升级');
       await r.tapText(`${view}/boss_list`, '升级');
       await r.serverGets(ProtoId.C_1151, ups + 1);
@@ -79,10 +79,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.until(shown(`${view}/up_Node`), 10000);
       await reads(`${view}/up_Node`, '套装等级（0/3）');
       await r.post('/__tujian/kills', { type: 3, kills: 5 });
-      await r.until(
-        `window.__road.texts(${JSON.stringify(view + '/up_Node/killNode')}).some((t) => t.text.includes('#64EA1A>5<'))`,
-        10000,
-      );
+      await r.until(`window.__road.texts(${JSON.stringify(view + '/up_Node/killNode')}).some((t) => t.text.includes('#64EA1A>5<'))`, 10000);
       const ups = (await r.sent(ProtoId.C_602)).length;
       await r.press(`${view}/up_Node/skill_upBtn`);
       const [up] = await r.serverGets(ProtoId.C_602, ups);

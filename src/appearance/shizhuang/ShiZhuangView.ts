@@ -314,7 +314,7 @@ export function buildShiZhuangViewNode(): Node {
   const kill = (view.killNode = makeNode('killNode', up, { y: -80, width: 300, height: 100 }));
   makeLabel('killTitle', kill, '指定打怪数量：', { x: -60, y: 24, width: 180, height: 30, size: 20 });
   view.killTxt = makeRich('killTxt', kill, { x: 90, y: 24, width: 120, height: 30, size: 20 });
-  view.monsterName = makeButton('monsterName', kill, '', { y: -24, width: 260, height: 40, size: 20, color: POP_COLORS.tab });
+  view.monsterName = makeButton('monsterName', kill, ' ', { y: -24, width: 260, height: 40, size: 20, color: POP_COLORS.tab });
   view.maxStamp = makeLabel('maxStamp', up, '已满级', { y: -80, width: 200, height: 50, size: 30, color: POP_COLORS.title }).node;
   view.ruleBtn = makeButton('ruleBtn', up, '?', { x: 130, y: 290, width: 40, height: 40, size: 22 });
   view.skill_upBtn = makeButton('skill_upBtn', up, '升级', { y: -260, width: 200, height: 60 });

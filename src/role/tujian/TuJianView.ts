@@ -287,7 +287,7 @@ export function buildTuJianViewNode(): Node {
   const list = makeListView(
     'boss_list',
     root,
-    { x: -30, y: -30, width: 620, height: 600, rowWidth: CARD.width, rowHeight: CARD.height, spacing: 10 },
+    { x: -50, y: -30, width: 580, height: 600, rowWidth: CARD.width, rowHeight: CARD.height, spacing: 10 },
     buildCard,
   );
   list.columns = 3;

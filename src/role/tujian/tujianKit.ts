@@ -19,7 +19,7 @@ import { GROWTH_PAGE } from '../GrowthTabHost';
 import { TuJianManager, type Row } from './TuJianManager';
 
 /** The size of a card. */
-export const CARD = Object.freeze({ width: 200, height: 280 });
+export const CARD = Object.freeze({ width: 186, height: 280 });
 
 /** A page's root with its background and its component. */
 export function makeTuJianPage<T extends Component>(name: string, cls: new () => T): { root: Node; view: T } {
@@ -44,7 +44,7 @@ export function loadFolderPicture(
 /**
  * A card: background "kicon", picture "micon", title picture "title", name "name", max mark
  * "max", cost "cost" (item icon "cost/icon" with its tip and count "cost/num"), go-get button
- * "btnGo", upgrade button "btnUp" (with its dot), the card's dot "RedPoint" and tip node "tip".
+ * "btnGo", upgrade button "btnUp" (with its dot), the card's dot "redpoint" and tip node "tip".
  */
 export function buildCard(item: Node): void {
   const { width, height } = CARD;

@@ -13,7 +13,10 @@ import { answerLever, json, leverBody, onlyFields, type LeverBody } from '../lev
 import type { TestServer } from '../TestServer';
 import type { CombatRules } from './CombatRules';
 import type { ItemRules } from './ItemRules';
-import { n, pairs, purseOf, table } from './purse';
+import { join } from 'node:path';
+import { readTableRows } from '../../maps/buildMaps';
+import { PROJECT_ROOT } from '../TestServer';
+import { n, pairs, purseOf, table, type Row } from './purse';
 import type { GameWorld } from './World';
 
 export const TUJIAN_PATH = '/__tujian/';
@@ -41,10 +44,15 @@ interface Pair {
   intValue3?: number;
 }
 
+/** A table of the fixtures by its first column "key" (its `id` column names the entry). */
+function byKey(name: string): Map<string, Row> {
+  return new Map(readTableRows(join(PROJECT_ROOT, 'fixtures', 'config', name + '.txt')).map((r) => [r.key, r]));
+}
+
 export function installTuJianRules(world: GameWorld, combat: CombatRules, items: ItemRules, server?: TestServer): () => TuJianState {
   const t = {
-    up: table('TuJianUpCfg'),
-    attr: table('TuJianUpAttrCfg'),
+    up: byKey('TuJianUpCfg'),
+    attr: byKey('TuJianUpAttrCfg'),
     jh: table('JunHuoKuCfg'),
     piece: table('FashionActiveCfg'),
     suit: table('FashionActiveSuitUpAttrCfg'),

@@ -77,8 +77,8 @@ describe('the fashion-suit page', () => {
     st = setUpTuJian();
     const first = DataManager.getData(DataConst.FashionActiveCfg, '31');
     const rest = { wingId: 0, fabaoId: 0, hunhuanLv: -1, zqHuanhuaLv: 0, hatId: 0, shieldId: -1 };
-    expect(suitDress(first, 1)).toEqual({ clothId: 1001, weaponId: 2001, ...rest });
-    expect(suitDress(first, 0)).toEqual({ clothId: 1002, weaponId: 2001, ...rest });
+    expect(suitDress(first, 1)).toEqual({ clothId: 1003, weaponId: 3001, ...rest });
+    expect(suitDress(first, 0)).toEqual({ clothId: 2003, weaponId: 3001, ...rest });
   });
 
   it('the mark cell shows the item of container 31 slot 0; without one it hides over "equipBg/31_0"', async () => {

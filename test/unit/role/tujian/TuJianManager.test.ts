@@ -105,7 +105,7 @@ describe('the red tests', () => {
     TuJianManager.setTuJianData([{ strValue: 'TJ004', intValue: 1 }]);
     hold([], [['TJK02', 1]]);
     expect(TuJianManager.checkTujianRed(1, 11)).toBe(false);
-    vi.spyOn(ServerTimeUtils, 'getOpenServerDay').mockReturnValue(999);
+    vi.spyOn(ServerTimeUtils, 'getOpenServerDay').mockReturnValue(9999);
     expect(TuJianManager.checkTujianRed(1, 11)).toBe(true);
   });
 
