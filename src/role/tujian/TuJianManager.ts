@@ -27,7 +27,7 @@ export type Row = Readonly<ConfigRow>;
 export const UP_KIND = Object.freeze({ normal: 0, free: 1 });
 
 const rowsOf = (table: string): readonly Row[] => DataManager.getDatas(table) ?? [];
-const listOf = (cell: unknown): unknown[][] => (Array.isArray(cell) ? (cell.filter(Array.isArray) as unknown[][]) : []);
+const listOf = (cell: unknown): readonly unknown[][] => (Array.isArray(cell) ? (cell as unknown[][]) : []);
 const isOpen = (row: Row): boolean => SysOpenManager.instance.checkOpenByParams(row.openType, row.openPars);
 
 /** The upgrade and attribute rows of every entry, read once per loaded table. */
@@ -306,14 +306,19 @@ export class TuJianManager extends SingleClass {
   private static _red(table: string, type: number | undefined, rank: number | undefined, money: boolean): boolean {
     const hasType = type !== undefined && type !== null;
     const hasRank = hasType && rank !== undefined && rank !== null;
+    const ix = tables();
+    const levels = TuJianManager._datas;
     for (const row of rowsOf(table)) {
       if (hasType && num(row.type) !== num(type)) continue;
       if (hasRank && num(row.rank) !== num(rank)) continue;
-      if (!money && !TuJianManager.shown(row)) continue;
       const id = text(row.id);
-      if (TuJianManager.getTuJianLevelById(id) >= TuJianManager.getTuJianIsMaxLv(id)) continue;
+      const lv = levels.get(id) ?? 0;
+      if (lv >= (ix.top.get(id) ?? 0)) continue;
+      const ups = ix.upByLevel.get(id)?.get(lv);
+      if (!ups) continue;
+      if (!money && !TuJianManager.shown(row)) continue;
       if (!isOpen(row)) continue;
-      if (TuJianManager.getTuJianUpCfgs(id).some((r) => upItemsMet(r) && (!money || upMoneyMet(r)))) return true;
+      for (const r of ups) if (upItemsMet(r) && (!money || upMoneyMet(r))) return true;
     }
     return false;
   }
