@@ -29,7 +29,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import { ItemStore } from '../../items/ItemStore';
 import { CARD, buildCard, loadFolderPicture, makeAttrList, makeTuJianPage, showSuit } from './tujianKit';
 import { TuJianManager, UP_KIND, upItemsMet, upMoneyMet, type Row } from './TuJianManager';
-import { clampIndex, drawCardCost, drawCardHead, sendTuJianUp } from './TuJianView';
+import { clampIndex, drawCardCost, drawCardHead, pageOpening, sendTuJianUp } from './TuJianView';
 
 const firstCard = (up: Row | undefined): unknown[] | undefined =>
   Array.isArray(up?.costTuJianItem) ? (up.costTuJianItem[0] as unknown[]) : undefined;
@@ -110,15 +110,9 @@ export class GuiDaoTuJianView extends UIBase {
   }
 
   override refresh(params?: unknown): void {
-    this.paramsData = params && typeof params === 'object' ? (params as { topTab?: unknown; subType?: unknown }) : null;
     this.buildTabs();
-    if (this.paramsData) {
-      this.topIndex = clampIndex(this.paramsData.topTab, this.tabData.length);
-      this.itemIndex = num(this.paramsData.subType);
-    } else {
-      const red = this.tabData.findIndex((t) => t.red);
-      if (red >= 0) this.topIndex = red;
-    }
+    const o = pageOpening(params, this.tabData, this.topIndex, this.itemIndex);
+    [this.paramsData, this.topIndex, this.itemIndex] = [o.params, o.top, o.sub];
     if (this.top_list && this.tabData.length) this.top_list.selectIndex = this.topIndex;
   }
 

@@ -47,6 +47,22 @@ export function clampIndex(v: unknown, length: number): number {
   return Number.isInteger(i) && i >= 0 && i < length ? i : 0;
 }
 
+/**
+ * Where a page opens: with parameters on their type (`topTab`, one past the types giving the first)
+ * and their second index (`subType`); without, on the first type with a dot, else where it was.
+ */
+export function pageOpening(
+  params: unknown,
+  tabs: readonly { red: boolean }[],
+  top: number,
+  sub: number,
+): { params: TuJianPageParams | null; top: number; sub: number } {
+  const p = paramsOf(params);
+  if (p) return { params: p, top: clampIndex(p.topTab, tabs.length), sub: num(p.subType) };
+  const red = tabs.findIndex((t) => t.red);
+  return { params: null, top: red >= 0 ? red : top, sub };
+}
+
 /** The cards of a rank in run order: affordable entries at level 0, other entries at level 0, entries above 0; hidden entries left out. */
 export function cardOrder(ids: readonly string[]): string[] {
   const m = TuJianManager.tree();
@@ -148,15 +164,9 @@ export class TuJianView extends UIBase {
   }
 
   override refresh(params?: unknown): void {
-    this.paramsData = paramsOf(params);
     this.buildTabs();
-    if (this.paramsData) {
-      this.topIndex = clampIndex(this.paramsData.topTab, this.tabData.length);
-      this.leftIndex = num(this.paramsData.subType);
-    } else {
-      const red = this.tabData.findIndex((t) => t.red);
-      if (red >= 0) this.topIndex = red;
-    }
+    const o = pageOpening(params, this.tabData, this.topIndex, this.leftIndex);
+    [this.paramsData, this.topIndex, this.leftIndex] = [o.params, o.top, o.sub];
     this._selectTop();
   }
 
