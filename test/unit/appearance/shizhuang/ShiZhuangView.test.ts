@@ -3,6 +3,8 @@ import type { RichText } from '../../../../src/engine/components/RichText';
 import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
 import { ItemIndex } from '../../../../src/core/ItemConst';
+import type { ShiZhuangPanel } from '../../../../src/appearance/shizhuang/ShiZhuangPanel';
+import { ShiZhuangManager } from '../../../../src/appearance/shizhuang/ShiZhuangManager';
 import type { ShiZhuangUpPanel } from '../../../../src/appearance/shizhuang/ShiZhuangUpPanel';
 import type { ShiZhuangView } from '../../../../src/appearance/shizhuang/ShiZhuangView';
 import { suitDress } from '../../../../src/appearance/shizhuang/ShiZhuangView';
@@ -17,6 +19,7 @@ import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { labelText } from '../../../../src/ui/pop/popKit';
 import { tap } from '../../ui/pop/popTestKit';
 import { openWindow, viewOf, wear } from '../../role/roleStage';
+import { table } from '../../guide/redpoint/redKit';
 import { hold, plain, setUpTuJian, tearDownTuJian, type TuJianStage } from '../../role/tujian/tujianStage';
 
 let st: TuJianStage;
@@ -113,6 +116,34 @@ describe('the fashion-suit page', () => {
     const redraw = vi.spyOn(v, 'updataView');
     EventUtils.instance.emit(String(ProtoId.S_603));
     expect(redraw).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the settled forms', () => {
+  it('a suit of more than six open pieces shows six; a complete suit without level rows keeps the piece area', async () => {
+    st = setUpTuJian();
+    const rows = DataManager.getDatas(DataConst.FashionActiveCfg)!.filter((r) => r.type === 5);
+    table(DataConst.FashionActiveCfg, 'id`type`subType`name`needItem', 'string`int`int`string`array;,', [
+      ...rows.map((r) => [String(r.id), 5, Number(r.subType), '白虎', `YS50${r.subType},1`]),
+      ['57', 5, 7, '白虎', 'YS307,1'],
+    ]);
+    ShiZhuangManager.destroyInstance();
+    activate('51', '52', '53', '54', '55', '56', '57');
+    const v = await page();
+    v.topTab!.selectIndex = v.tabData.findIndex((t) => t.id === 5);
+    expect(
+      ShiZhuangManager.getInstance()
+        .shownPieces(5)
+        .map((r) => r.id),
+    ).toEqual(['51', '52', '53', '54', '55', '56']);
+    expect([v.tabType, v.active_Node!.active, v.up_Node!.active, v.itemTab!.active]).toEqual([5, true, false, true]);
+  });
+
+  it('the empty host opens on its frame with no tab and no page', async () => {
+    st = setUpTuJian();
+    const host = await openWindow<ShiZhuangPanel>(st, PANEL_ID.ShiZhuangPanel);
+    host.refresh();
+    expect([host.subViewDatas.length, host.subNode!.children.length]).toEqual([0, 0]);
   });
 });
 
