@@ -49,6 +49,7 @@ import { installAuctionRules } from './world/AuctionRules';
 import { installSettingsRules } from './world/SettingsRules';
 import { installBossChallengeRules } from './world/BossChallengeRules';
 import { installTowerRules } from './world/TowerRules';
+import { installTuJianRules } from './world/TuJianRules';
 import { installWelfareCentreRules } from './world/WelfareCentreRules';
 import { CURRENCY_KINDS, installQuestRules, type QuestRules } from './world/QuestRules';
 import { GameWorld } from './world/World';
@@ -181,6 +182,7 @@ export function installRoad(server: TestServer): Road {
   installGuiDaoRules(road.world, combat, items, server);
   installGrowthRules(road.world, combat, items, server);
   installSummonRules(road.world, combat, items, server);
+  installTuJianRules(road.world, combat, items, server);
   // a mail's attachments go into the bag and the player's money
   social.onAttach.push((m) => {
     for (const it of m.itemInfos) items.give(it.itemId, it.count);
