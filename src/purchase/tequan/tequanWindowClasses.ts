@@ -1,0 +1,19 @@
+// The privilege windows: their prefabs and component classes, a chunk of its own fetched when one
+// of them first opens (see `tequanWindows`).
+import { registerComponentClasses } from '../../engine/assets/ComponentRegistry';
+import { PANEL_ID } from '../../ui/UI_CONST';
+import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
+import { TeQuanPanel, buildTeQuanPanelNode } from './TeQuanPanel';
+import { TeQuanPop, registerTeQuanPopPrefab } from './TeQuanPop';
+import { TeQuanZhongXinPanel, buildTeQuanZhongXinPanelNode } from './TeQuanZhongXinPanel';
+import { TeQuanZhongXinView, buildTeQuanZhongXinViewNode } from './TeQuanZhongXinView';
+import { ZhunDianZaiXianPanel, buildZhunDianZaiXianPanelNode } from './ZhunDianZaiXianPanel';
+
+export function registerTeQuanWindows(): void {
+  registerComponentClasses([TeQuanPanel, TeQuanZhongXinPanel, TeQuanZhongXinView, TeQuanPop, ZhunDianZaiXianPanel]);
+  registerPopPrefab(PANEL_ID.TeQuanPanel, buildTeQuanPanelNode);
+  registerPopPrefab(PANEL_ID.TeQuanZhongXinPanel, buildTeQuanZhongXinPanelNode);
+  registerPopPrefab(PANEL_ID.TeQuanZhongXinView, buildTeQuanZhongXinViewNode);
+  registerPopPrefab(PANEL_ID.ZhunDianZaiXianPanel, buildZhunDianZaiXianPanelNode);
+  registerTeQuanPopPrefab();
+}
