@@ -3,17 +3,29 @@
 import { registerComponentClasses } from '../../engine/assets/ComponentRegistry';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
+import { DaLuTeQuanView, buildDaLuTeQuanViewNode } from './DaLuTeQuanView';
 import { TeQuanPanel, buildTeQuanPanelNode } from './TeQuanPanel';
+import { ZanZhuTeQuanView, buildZanZhuTeQuanViewNode } from './ZanZhuTeQuanView';
 import { TeQuanPop, registerTeQuanPopPrefab } from './TeQuanPop';
 import { TeQuanZhongXinPanel, buildTeQuanZhongXinPanelNode } from './TeQuanZhongXinPanel';
 import { TeQuanZhongXinView, buildTeQuanZhongXinViewNode } from './TeQuanZhongXinView';
 import { ZhunDianZaiXianPanel, buildZhunDianZaiXianPanelNode } from './ZhunDianZaiXianPanel';
 
 export function registerTeQuanWindows(): void {
-  registerComponentClasses([TeQuanPanel, TeQuanZhongXinPanel, TeQuanZhongXinView, TeQuanPop, ZhunDianZaiXianPanel]);
+  registerComponentClasses([
+    DaLuTeQuanView,
+    ZanZhuTeQuanView,
+    TeQuanPanel,
+    TeQuanZhongXinPanel,
+    TeQuanZhongXinView,
+    TeQuanPop,
+    ZhunDianZaiXianPanel,
+  ]);
   registerPopPrefab(PANEL_ID.TeQuanPanel, buildTeQuanPanelNode);
   registerPopPrefab(PANEL_ID.TeQuanZhongXinPanel, buildTeQuanZhongXinPanelNode);
   registerPopPrefab(PANEL_ID.TeQuanZhongXinView, buildTeQuanZhongXinViewNode);
   registerPopPrefab(PANEL_ID.ZhunDianZaiXianPanel, buildZhunDianZaiXianPanelNode);
+  registerPopPrefab(PANEL_ID.DaLuView, buildDaLuTeQuanViewNode);
+  registerPopPrefab(PANEL_ID.ZanZhuView, buildZanZhuTeQuanViewNode);
   registerTeQuanPopPrefab();
 }

@@ -6,6 +6,8 @@ import { prefabPathOf } from '../../ui/pop/popKit';
 
 export const TEQUAN_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.TeQuanPanel,
+  PANEL_ID.DaLuView,
+  PANEL_ID.ZanZhuView,
   PANEL_ID.TeQuanZhongXinPanel,
   PANEL_ID.TeQuanZhongXinView,
   PANEL_ID.TeQuanPop,
