@@ -9,7 +9,9 @@ import { ZanZhuTeQuanView, buildZanZhuTeQuanViewNode } from './ZanZhuTeQuanView'
 import { TeQuanPop, registerTeQuanPopPrefab } from './TeQuanPop';
 import { TeQuanZhongXinPanel, buildTeQuanZhongXinPanelNode } from './TeQuanZhongXinPanel';
 import { TeQuanZhongXinView, buildTeQuanZhongXinViewNode } from './TeQuanZhongXinView';
+import { ZhongShenfuliPanel, registerZhongShenfuliPanelPrefab } from './ZhongShenfuliPanel';
 import { ZhunDianZaiXianPanel, buildZhunDianZaiXianPanelNode } from './ZhunDianZaiXianPanel';
+import { ZhunDianZaiXianView, buildZhunDianZaiXianViewNode } from './ZhunDianZaiXianView';
 
 export function registerTeQuanWindows(): void {
   registerComponentClasses([
@@ -27,5 +29,7 @@ export function registerTeQuanWindows(): void {
   registerPopPrefab(PANEL_ID.ZhunDianZaiXianPanel, buildZhunDianZaiXianPanelNode);
   registerPopPrefab(PANEL_ID.DaLuView, buildDaLuTeQuanViewNode);
   registerPopPrefab(PANEL_ID.ZanZhuView, buildZanZhuTeQuanViewNode);
+  registerPopPrefab(PANEL_ID.ZhunDianZaiXianView, buildZhunDianZaiXianViewNode);
   registerTeQuanPopPrefab();
+  registerZhongShenfuliPanelPrefab();
 }

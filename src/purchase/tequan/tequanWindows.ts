@@ -12,6 +12,8 @@ export const TEQUAN_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.TeQuanZhongXinView,
   PANEL_ID.TeQuanPop,
   PANEL_ID.ZhunDianZaiXianPanel,
+  PANEL_ID.ZhunDianZaiXianView,
+  PANEL_ID.ZhongShenfuliPanel,
 ]);
 
 export function installTeQuanWindows(): void {

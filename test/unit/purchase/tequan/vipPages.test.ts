@@ -159,7 +159,7 @@ describe('the continent task levels', () => {
       [true, '完成上级'],
       [false, '前往'],
     ]);
-    expect(label(v.levelName)).toBe('一阶');
+    expect(v.levelName!.string).toBe('一阶');
     expect(richOf(v.attrText)).toContain('攻击+10');
   });
 
