@@ -22,6 +22,8 @@ export function registerTeQuanWindows(): void {
     TeQuanZhongXinView,
     TeQuanPop,
     ZhunDianZaiXianPanel,
+    ZhunDianZaiXianView,
+    ZhongShenfuliPanel,
   ]);
   registerPopPrefab(PANEL_ID.TeQuanPanel, buildTeQuanPanelNode);
   registerPopPrefab(PANEL_ID.TeQuanZhongXinPanel, buildTeQuanZhongXinPanelNode);
