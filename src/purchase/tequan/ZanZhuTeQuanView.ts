@@ -149,9 +149,11 @@ export function buildZanZhuTeQuanViewNode(): Node {
     (item) => {
       makeSprite('bgImg', item, { width: CARD.width, height: CARD.height });
       makeSprite('nameImg', item, { y: 250, width: 240, height: 50 });
-      makeRich('attr', item, { x: 20, y: 140, width: 240, height: 150, size: 18, maxWidth: 240 });
+      // the attribute lines hang from the card's top, one decoration mark beside each line
+      const attr = makeRich('attr', item, { x: 10, y: 215, width: 240, height: 150, size: 18, maxWidth: 240 });
+      attr.node.anchorY = 1;
       for (let i = 0; i < DECORATION_MARKS; i++)
-        makePanel('mark' + i, item, { x: -130, y: 196 - i * 25, width: 10, height: 10 }, POP_COLORS.title, null);
+        makePanel('mark' + i, item, { x: -125, y: 203 - i * 25, width: 10, height: 10 }, POP_COLORS.title, null);
       const rewards = buildComRewardShowNode(280);
       rewards.name = 'rewards';
       rewards.setPosition(0, 10);

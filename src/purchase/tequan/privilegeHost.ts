@@ -27,6 +27,12 @@ export abstract class PrivilegeHost extends TabbedGrowthHost<PrivilegeTab> {
   /** The folder of the title pictures; null for a host titled by its tab's text. */
   protected readonly titleFolder: string | null = null;
 
+  override onLoad(): void {
+    super.onLoad();
+    // a host of one page shows no tab bar
+    if (this.tabs && this.subViewDatas.length === 1) this.tabs.node.active = false;
+  }
+
   override refresh(params?: PrivilegeHostParams | null): void {
     const tab = this.tabBar;
     if (!tab) return;
