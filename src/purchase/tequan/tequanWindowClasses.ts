@@ -9,6 +9,8 @@ import { ZanZhuTeQuanView, buildZanZhuTeQuanViewNode } from './ZanZhuTeQuanView'
 import { TeQuanPop, registerTeQuanPopPrefab } from './TeQuanPop';
 import { TeQuanZhongXinPanel, buildTeQuanZhongXinPanelNode } from './TeQuanZhongXinPanel';
 import { TeQuanZhongXinView, buildTeQuanZhongXinViewNode } from './TeQuanZhongXinView';
+import { WuRenJiBuyPanel, registerWuRenJiBuyPanelPrefab } from './WuRenJiBuyPanel';
+import { WuRenJiUsePop, registerWuRenJiUsePopPrefab } from './WuRenJiUsePop';
 import { ZhongShenfuliPanel, registerZhongShenfuliPanelPrefab } from './ZhongShenfuliPanel';
 import { ZhunDianZaiXianPanel, buildZhunDianZaiXianPanelNode } from './ZhunDianZaiXianPanel';
 import { ZhunDianZaiXianView, buildZhunDianZaiXianViewNode } from './ZhunDianZaiXianView';
@@ -24,6 +26,8 @@ export function registerTeQuanWindows(): void {
     ZhunDianZaiXianPanel,
     ZhunDianZaiXianView,
     ZhongShenfuliPanel,
+    WuRenJiBuyPanel,
+    WuRenJiUsePop,
   ]);
   registerPopPrefab(PANEL_ID.TeQuanPanel, buildTeQuanPanelNode);
   registerPopPrefab(PANEL_ID.TeQuanZhongXinPanel, buildTeQuanZhongXinPanelNode);
@@ -34,4 +38,6 @@ export function registerTeQuanWindows(): void {
   registerPopPrefab(PANEL_ID.ZhunDianZaiXianView, buildZhunDianZaiXianViewNode);
   registerTeQuanPopPrefab();
   registerZhongShenfuliPanelPrefab();
+  registerWuRenJiBuyPanelPrefab();
+  registerWuRenJiUsePopPrefab();
 }

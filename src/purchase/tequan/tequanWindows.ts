@@ -14,6 +14,8 @@ export const TEQUAN_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.ZhunDianZaiXianPanel,
   PANEL_ID.ZhunDianZaiXianView,
   PANEL_ID.ZhongShenfuliPanel,
+  PANEL_ID.WuRenJiBuyPanel,
+  PANEL_ID.WuRenJiUsePop,
 ]);
 
 export function installTeQuanWindows(): void {
