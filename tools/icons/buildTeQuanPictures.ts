@@ -2,25 +2,15 @@
 // "images/iconname/<icon>.png"), the VIP gift names and tier backgrounds (VipCfg `imgName` and
 // `imgSubBg`, "images/tequan/<name>.png") and the on-the-hour window's title
 // ("images/huodong/title_kaifuhd.png").
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readTableRows } from '../maps/buildMaps';
 import { drawCard } from './buildGuidePictures';
-
-const SAFE = /^[A-Za-z0-9_-]+$/;
+import { tablePictureWriter } from './buildShenZhuangPictures';
 
 /** Writes the pictures under `outDir`; gives the files written. */
 export function buildTeQuanPictures(configDir: string, outDir: string): string[] {
   const written: string[] = [];
-  const done = new Set<string>();
-  const once = (folder: string, name: string | undefined, draw: () => Buffer): void => {
-    if (!name || !SAFE.test(name) || done.has(folder + name)) return;
-    done.add(folder + name);
-    const file = join(outDir, 'images', folder, name + '.png');
-    mkdirSync(join(file, '..'), { recursive: true });
-    writeFileSync(file, draw());
-    written.push(file);
-  };
+  const once = tablePictureWriter(outDir, written);
   for (const row of readTableRows(join(configDir, 'TeQuanCfg.txt')))
     once('iconname', row.titleIcon, () => drawCard(100, 100, '#6a3a12', '#241006', (row.tagName ?? '特权').slice(0, 2), 30));
   for (const row of readTableRows(join(configDir, 'VipCfg.txt'))) {
