@@ -63,22 +63,27 @@ export class TeQuanZhongXinView extends UIBase {
     this.rightList?.setData([...(TeQuanManager.getInstance().topToRightMap.get(tag) ?? [])]);
   }
 
+  /** The type each right row shows, so that a redraw of the same row only sets its mark and jump. */
+  private readonly _drawn = new WeakMap<Node, string>();
+
   drawRight(row: Node, type: string): void {
-    const cfg = teQuanRow(type);
-    const url = remoteImgUrl(cfg?.titleIcon, IMG_URL_TYPE.ICON_NAME);
-    const icon = row.getChildByName('icon')?.getComponent('Sprite') as Sprite | null;
-    if (url && icon) this.loadRemoteImg(url, icon);
-    const first = rewardPairs(cfg?.ItemCell)[0];
-    const cell = row.getChildByName('cell');
-    show(cell, !!first);
-    if (first) showDrawnCell(cell, first[0], first[1]);
-    setCell(row, 'name', cfg?.titleName);
-    setCell(row, 'desc', cfg?.prerogativeDesc, COLOR_CONST.GREEN);
+    if (this._drawn.get(row) !== type) {
+      this._drawn.set(row, type);
+      const cfg = teQuanRow(type);
+      const icon = row.getChildByName('icon')?.getComponent('Sprite') as Sprite | null;
+      const url = text(cfg?.titleIcon) === '' ? '' : remoteImgUrl(cfg?.titleIcon, IMG_URL_TYPE.ICON_NAME);
+      if (url && icon) this.loadRemoteImg(url, icon);
+      const first = rewardPairs(cfg?.ItemCell)[0];
+      const cell = row.getChildByName('cell');
+      show(cell, !!first);
+      if (first) showDrawnCell(cell, first[0], first[1]);
+      setCell(row, 'name', cfg?.titleName);
+      setCell(row, 'desc', cfg?.prerogativeDesc, COLOR_CONST.GREEN);
+      onClick(row.getChildByName('btnJump'), () => this.jump(type));
+    }
     const held = isHeld(type);
     show(row.getChildByName('held'), held);
-    const jump = row.getChildByName('btnJump');
-    show(jump, !held);
-    onClick(jump, () => this.jump(type));
+    show(row.getChildByName('btnJump'), !held);
   }
 
   /** Goes where the privilege is obtained, or tells that the place is not open. */
