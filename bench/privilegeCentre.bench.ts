@@ -10,7 +10,7 @@ import { DataManager } from '../src/core/DataManager';
 import { EventType } from '../src/core/EventType';
 import { EventUtils } from '../src/core/EventUtils';
 import { provide, resetPorts } from '../src/core/ports/Ports';
-import { Node } from '../src/engine/core/Node';
+import type { Node } from '../src/engine/core/Node';
 import { createItemsPort } from '../src/items/ItemsModule';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
@@ -46,7 +46,7 @@ const self = new SelfData();
 GameAPI.selfData = self;
 const view = buildTeQuanZhongXinViewNode().getComponent('TeQuanZhongXinView') as unknown as TeQuanZhongXinView;
 const template = view.rightList!.tmpNode!;
-const nodes = Array.from({ length: ROWS }, () => template.clone() as Node);
+const nodes = Array.from({ length: ROWS }, () => template.clone());
 const types = Array.from({ length: ROWS }, (_, i) => String(i + 1));
 const holdings = [0, 1, 2, 3].map((k) => types.filter((_t, i) => (i + k) % 3 === 0));
 
