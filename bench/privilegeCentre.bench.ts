@@ -10,7 +10,6 @@ import { DataManager } from '../src/core/DataManager';
 import { EventType } from '../src/core/EventType';
 import { EventUtils } from '../src/core/EventUtils';
 import { provide, resetPorts } from '../src/core/ports/Ports';
-import type { Node } from '../src/engine/core/Node';
 import { createItemsPort } from '../src/items/ItemsModule';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
