@@ -4,6 +4,7 @@ import { registerComponentClasses } from '../../engine/assets/ComponentRegistry'
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
 import { DaLuTeQuanView, buildDaLuTeQuanViewNode } from './DaLuTeQuanView';
+import { JueShiYaoQiPanel, registerJueShiYaoQiPanelPrefab } from './JueShiYaoQiPanel';
 import { TeQuanPanel, buildTeQuanPanelNode } from './TeQuanPanel';
 import { ZanZhuTeQuanView, buildZanZhuTeQuanViewNode } from './ZanZhuTeQuanView';
 import { TeQuanPop, registerTeQuanPopPrefab } from './TeQuanPop';
@@ -28,6 +29,7 @@ export function registerTeQuanWindows(): void {
     ZhongShenfuliPanel,
     WuRenJiBuyPanel,
     WuRenJiUsePop,
+    JueShiYaoQiPanel,
   ]);
   registerPopPrefab(PANEL_ID.TeQuanPanel, buildTeQuanPanelNode);
   registerPopPrefab(PANEL_ID.TeQuanZhongXinPanel, buildTeQuanZhongXinPanelNode);
@@ -40,4 +42,5 @@ export function registerTeQuanWindows(): void {
   registerZhongShenfuliPanelPrefab();
   registerWuRenJiBuyPanelPrefab();
   registerWuRenJiUsePopPrefab();
+  registerJueShiYaoQiPanelPrefab();
 }

@@ -16,6 +16,7 @@ export const TEQUAN_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.ZhongShenfuliPanel,
   PANEL_ID.WuRenJiBuyPanel,
   PANEL_ID.WuRenJiUsePop,
+  PANEL_ID.JueShiYaoQiPanel,
 ]);
 
 export function installTeQuanWindows(): void {
