@@ -3,7 +3,7 @@
 // activity's eighth day, once four stages are complete, the tabs show the second set of four. The
 // kept tab position survives records and the set switch.
 import type { Node } from '../../engine/core/Node';
-import { ACTIVE_STATUS, UILayer } from '../../core/Const';
+import { ACTIVE_STATUS } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
 import { DataManager } from '../../core/DataManager';
 import { num, text } from '../../core/FieldValues';
@@ -88,7 +88,7 @@ export class JueShiYaoQiPanel extends CardPanel {
       const tabNode = this.tab?.getToggleNode(i);
       this.picture(`tab /item_${i}/select/img`, imgs[0]);
       this.picture(`tab /item_${i}/img`, imgs[1]);
-      this.dot(tabNode?.getChildByName('redPoint'), s);
+      this._dot(tabNode?.getChildByName('redPoint'), s);
     });
     this.showStage();
   }
@@ -121,18 +121,18 @@ export class JueShiYaoQiPanel extends CardPanel {
     const at = kind === 'compareCondition' ? YAOQI_EFFECT_AT.free : YAOQI_EFFECT_AT.paid;
     eff?.setPosition(at.x, at.y);
     playEffect(eff, effectsOf(s.row.effects)[0]?.id ?? 0, at.scale);
-    this.dot(btn?.getChildByName('btn红点'), s);
+    this._dot(btn?.getChildByName('btn红点'), s);
     if (kind === 'compareCondition') {
       const got = num(s.entry.status) === ACTIVE_STATUS.Active_HasGet;
       show(btn, !got);
       show(stamp, got);
-      this.grey(btn, num(s.entry.status) !== ACTIVE_STATUS.Active_CanGet);
+      this._grey(btn, num(s.entry.status) !== ACTIVE_STATUS.Active_CanGet);
       return;
     }
     const bought = num(s.entry.count) >= num(s.row.personCount);
     show(btn, !bought);
     show(stamp, bought);
-    this.grey(btn, kind === 'buyZhiGouSubActivity' && !this.prerequisite);
+    this._grey(btn, kind === 'buyZhiGouSubActivity' && !this.prerequisite);
   }
 
   tap(): void {
@@ -149,12 +149,12 @@ export class JueShiYaoQiPanel extends CardPanel {
   }
 
   /** A greyed control still reacts (the server refuses what is not due). */
-  private grey(node: Node | null, on: boolean): void {
+  private _grey(node: Node | null, on: boolean): void {
     setEnabled(node, true);
     if (node) node.opacity = on ? 140 : 255;
   }
 
-  private dot(node: Node | null | undefined, s: OfferEntry): void {
+  private _dot(node: Node | null | undefined, s: OfferEntry): void {
     const path = ActiveConfigManager.getRedPathBySubId(text(s.entry.id), KF_YAOQI);
     show(node, RedPointManager.getInstance().getKFRedPointByPath(path));
   }
