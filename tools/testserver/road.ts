@@ -12,6 +12,7 @@ import type { TestServer } from './TestServer';
 import { installActivityRules } from './world/ActivityRules';
 import { installPurchaseRules } from './world/PurchaseRules';
 import { installPrivilegeCardRules } from './world/PrivilegeCardRules';
+import { installTeQuanRules } from './world/TeQuanRules';
 import { installPlatformRules } from './world/PlatformRules';
 import { installCombatRules } from './world/CombatRules';
 import { installCollectRules } from './world/CollectRules';
@@ -197,6 +198,7 @@ export function installRoad(server: TestServer): Road {
   installAuctionRules(road.world, items, trade, server);
   installPurchaseRules(installActivityRules(road.world, items, server), trade);
   installPrivilegeCardRules(road.world, trade);
+  installTeQuanRules(road.world, server);
   installPlatformRules(road.world, items, settings, server);
   installCollectRules(road.world);
   installMapRules(road.world, server);
