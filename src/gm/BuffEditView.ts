@@ -15,15 +15,7 @@ import { makeEditBox } from '../ui/itempop/itemPopKit';
 import { fillRows, makeButton, makeCheckBox, makeLabel, makeListView, makeNode } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { SkillEditItem, buildSkillEditItem } from './SkillEditItem';
-import {
-  BUFF_CHECK_CAPTIONS,
-  BUFF_PLACES,
-  buffFields,
-  buffPars,
-  buildBuffPlaces,
-  filteredBuffs,
-  placesToPars,
-} from './skillEditRules';
+import { BUFF_CHECK_CAPTIONS, BUFF_PLACES, buffFields, buffPars, buildBuffPlaces, filteredBuffs, placesToPars } from './skillEditRules';
 
 export const BUFF_EDIT_TEXT = Object.freeze({
   filter: '过滤',
@@ -142,7 +134,12 @@ export function buildBuffEditView(): Node {
   const t = BUFF_EDIT_TEXT;
   makeLabel('lblFilter', root, t.filter, { x: -640, y: 340, width: 80, height: 44, size: 20 });
   win.txtFilter = makeEditBox('txtFilter', root, '', { x: -500, y: 340, width: 200, height: 48 });
-  win.skillList = makeListView('skillList', root, { x: -540, y: -40, width: 340, height: 680, rowWidth: 320, rowHeight: 50 }, buildSkillEditItem);
+  win.skillList = makeListView(
+    'skillList',
+    root,
+    { x: -540, y: -40, width: 340, height: 680, rowWidth: 320, rowHeight: 50 },
+    buildSkillEditItem,
+  );
   BUFF_CHECK_CAPTIONS.forEach((caption, i) => {
     const n = makeCheckBox('checkbox' + i, root, caption, { x: -170 + (i % 2) * 340, y: 320 - Math.floor(i / 2) * 60, width: 300 });
     win.checkboxs.push(n.getComponent(Toggle)!);

@@ -2,7 +2,7 @@
 // uploaded), posts each recording's file id on the family channel, lists its own recordings and
 // the family's voice messages, shows each file's size and duration, downloads, plays, stops and
 // transcribes, and reads and sets the speaker and microphone volumes.
-import { Label } from '../engine/components/Label';
+import type { Label } from '../engine/components/Label';
 import { Node } from '../engine/core/Node';
 import type { EditBox } from '../engine/widgets/EditBox';
 import { NativeFiles } from '../host/NativeFiles';
@@ -48,7 +48,11 @@ export class GmVoicePanel extends UIPanel {
     this.bindNodeClick(at('btnSetSoundVal'), () => this.setVolume(this.editSound, 'speaker'));
     this.bindNodeClick(at('btnGetMicVal'), () => this.readVolume(this.editMic, 'mic'));
     this.bindNodeClick(at('btnSetMicVal'), () => this.setVolume(this.editMic, 'mic'));
-    at('isEnterRoom')?.on(Node.EventType.TOUCH_END, () => setLabel(at('isEnterRoom'), 'Label', String(voice().IsRoomEntered() === true)), this);
+    at('isEnterRoom')?.on(
+      Node.EventType.TOUCH_END,
+      () => setLabel(at('isEnterRoom'), 'Label', String(voice().IsRoomEntered() === true)),
+      this,
+    );
     this.bindNodeClick(at('btnFrom'), () => voice().setFromSysPauseOrResume(true));
     this.bindNodeClick(at('btnNoFrom'), () => voice().setFromSysPauseOrResume(false));
     EventUtils.instance.on(EventType.CHAT_MSG_UPDATE, (rec: ChatRecord) => this.onChat(rec), this);
@@ -62,11 +66,11 @@ export class GmVoicePanel extends UIPanel {
   /** The list starts again from the family's voice messages the chat model holds. */
   override refresh(): void {
     this.list = [];
-    for (const rec of ChatManager.getChatDataByTag(CHANNEL_TAG.FAMILY)) this.addMessage(rec);
+    for (const rec of ChatManager.getChatDataByTag(CHANNEL_TAG.FAMILY)) this._addMessage(rec);
     this.redraw();
   }
 
-  private addMessage(rec: ChatRecord): boolean {
+  private _addMessage(rec: ChatRecord): boolean {
     const id = voiceIdOf(rec.msg);
     if (!id) return false;
     this.list.push({ file_path: voicePathOf(voice().storagePath, id), file_id: id, name: String(rec.name ?? '') });
@@ -75,7 +79,7 @@ export class GmVoicePanel extends UIPanel {
 
   onChat(rec: ChatRecord | null | undefined): void {
     if (!rec || rec.type !== CHANNEL_TAG.FAMILY || !this.node.activeInHierarchy) return;
-    if (!this.addMessage(rec)) return;
+    if (!this._addMessage(rec)) return;
     this.redraw();
     this.listInfo?.scrollTo(this.list.length - 1, 0.1);
   }
@@ -86,7 +90,11 @@ export class GmVoicePanel extends UIPanel {
       MyLog.error('GmVoicePanel: the voice service gave a file id that is refused', id);
       return;
     }
-    this.list.push({ file_path: voice().isVoicePath(path) ? path : voicePathOf(voice().storagePath, id), file_id: id, name: VOICE_TEXT.me });
+    this.list.push({
+      file_path: voice().isVoicePath(path) ? path : voicePathOf(voice().storagePath, id),
+      file_id: id,
+      name: VOICE_TEXT.me,
+    });
     this.redraw();
     ChatManager.sendChat({ type: CHANNEL_TAG.FAMILY, msg: voicePostText(id) }, (result) => MyLog.log('GmVoicePanel: chat', result));
   }
@@ -125,8 +133,11 @@ export class GmVoicePanel extends UIPanel {
     if (!Number.isFinite(n)) return;
     const v = voice();
     const room = v.IsRoomEntered() === true;
-    if (kind === 'speaker') room ? v.SetSpeakerVolume2(n) : v.SetSpeakerVolume(n);
-    else room ? v.SetMicVolume2(n) : v.SetMicVolume(n);
+    if (kind === 'speaker') {
+      if (room) v.SetSpeakerVolume2(n);
+      else v.SetSpeakerVolume(n);
+    } else if (room) v.SetMicVolume2(n);
+    else v.SetMicVolume(n);
   }
 
   redraw(): void {
@@ -134,7 +145,7 @@ export class GmVoicePanel extends UIPanel {
   }
 
   /** With the local file: its size, then its duration; without it, downloaded first. */
-  private withFile(e: VoiceEntry, fn: (path: string) => void): void {
+  private _withFile(e: VoiceEntry, fn: (path: string) => void): void {
     if (NativeFiles.isFileExist(e.file_path)) fn(e.file_path);
     else voice().DownloadRecordedFile(e.file_id, e.file_path, (path) => fn(voice().isVoicePath(path) ? path : e.file_path));
   }
@@ -144,7 +155,7 @@ export class GmVoicePanel extends UIPanel {
     setLabel(row, 'labName', e.name);
     setLabel(row, 'txtFileId', e.file_id);
     setLabel(row, 'txtInfo', '');
-    this.withFile(e, (path) =>
+    this._withFile(e, (path) =>
       voice().GetFileSize(path, (size) =>
         voice().GetVoiceFileDuration(path, (duration) => {
           if (row.isValid) setLabel(row, 'txtInfo', voiceInfo(size, duration));
@@ -157,14 +168,15 @@ export class GmVoicePanel extends UIPanel {
       n?.on('click', fn, this);
     };
     bind('btnTrans', () => voice().SpeechToText(e.file_id, (_id, text) => this.transTxt && (this.transTxt.string = text)));
-    bind('btnPlay', () => this.withFile(e, (path) => voice().PlayRecordedFile(path)));
+    bind('btnPlay', () => this._withFile(e, (path) => voice().PlayRecordedFile(path)));
     bind('btnStop', () => voice().StopPlayFile());
   }
 }
 
 export function buildGmVoicePanel(): Node {
   const { root, win, bg } = makeWindow('GmVoicePanel', GmVoicePanel, 1500, 880, VOICE_TEXT.title);
-  const b = (name: string, text: string, x: number, y: number, width = 220) => makeButton(name, bg, text, { x, y, width, height: 60, size: 22 });
+  const b = (name: string, text: string, x: number, y: number, width = 220) =>
+    makeButton(name, bg, text, { x, y, width, height: 60, size: 22 });
   b('btnTranslate', '长按 语音转文字', -560, 330);
   b('btnSendVoice', '长按 发送语音', -320, 330);
   b('btnClear', '清除本地 语音文件', -80, 330);

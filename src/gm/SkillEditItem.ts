@@ -8,16 +8,16 @@ import { makeLabel } from '../ui/pop/popKit';
 export class SkillEditItem extends ComponentBase {
   static componentName = 'SkillEditItem';
 
-  private get txtName(): Label | null {
+  private get _txtName(): Label | null {
     return this.node.getChildByName('txtName')?.getComponent(Label) ?? null;
   }
 
   init(row: Readonly<ConfigRow>): void {
-    if (this.txtName) this.txtName.string = String(row.name ?? '');
+    if (this._txtName) this._txtName.string = String(row.name ?? '');
   }
 
   initId(row: Readonly<ConfigRow>): void {
-    if (this.txtName) this.txtName.string = String(row.id ?? '');
+    if (this._txtName) this._txtName.string = String(row.id ?? '');
   }
 }
 

@@ -83,7 +83,7 @@ export class SkillEditView extends UIBase {
   }
 
   /** The boxes as number lists; a box holding a piece that is no number refuses them all. */
-  private readBoxes(): { action: number[]; selfEffect: number[][]; hitEffect: number[][] } | null {
+  private _readBoxes(): { action: number[]; selfEffect: number[][]; hitEffect: number[][] } | null {
     const lists: number[][] = [];
     for (const box of [this.txtAction, ...this.txtSelfEffects, ...this.txtHitEffects]) {
       const read = readNumbers(box?.string ?? '');
@@ -100,7 +100,7 @@ export class SkillEditView extends UIBase {
   apply(): void {
     const row = this.selected;
     if (!row) return;
-    const read = this.readBoxes();
+    const read = this._readBoxes();
     if (!read) return;
     DataManager.replaceData(DataConst.SkillCfg, this.selectedKey, read as unknown as Record<string, CellValue>);
     const rec = SkillManager.getSkill(String(row.id));

@@ -55,7 +55,11 @@ export function joinList(v: unknown): string {
 
 /** The k-th list of a list of lists (none when missing). */
 export function nthList(v: unknown, k: number): unknown {
-  return Array.isArray(v) && Array.isArray(v[k]) ? v[k] : Array.isArray(v) && k === 0 && v.length > 0 && !Array.isArray(v[0]) ? v : undefined;
+  return Array.isArray(v) && Array.isArray(v[k])
+    ? v[k]
+    : Array.isArray(v) && k === 0 && v.length > 0 && !Array.isArray(v[0])
+      ? v
+      : undefined;
 }
 
 /**

@@ -51,11 +51,11 @@ describe('PANEL_STATE', () => {
 });
 
 describe('setPanelInfo', () => {
-  it('registers 547 ids, each record holding only its prefab path', () => {
+  it('registers 548 ids, each record holding only its prefab path', () => {
     const map = table();
-    expect(map.size).toBe(547);
+    expect(map.size).toBe(548);
     for (const rec of map.values()) expect(Object.keys(rec)).toEqual(['prefabUrl']);
-    expect(PANEL_PATHS).toHaveLength(547);
+    expect(PANEL_PATHS).toHaveLength(548);
   });
 
   it('leaves the two ids without an entry', () => {
