@@ -16,6 +16,7 @@ import { fillRows, makeButton, makeCheckBox, makeLabel, makeListView, makeNode }
 import type { ListComp } from '../ui/widgets/ListComp';
 import { SkillEditItem, buildSkillEditItem } from './SkillEditItem';
 import { BUFF_CHECK_CAPTIONS, BUFF_PLACES, buffFields, buffPars, buildBuffPlaces, filteredBuffs, placesToPars } from './skillEditRules';
+import { onClick } from '../social/socialKit';
 
 export const BUFF_EDIT_TEXT = Object.freeze({
   filter: '过滤',
@@ -44,7 +45,7 @@ export class BuffEditView extends UIBase {
 
   override onLoad(): void {
     super.onLoad();
-    for (const word of ['save', 'add', 'remove']) this.bindNodeClick(this.node.getChildByName(word), () => this.onClickbtn(word, true));
+    for (const word of ['save', 'add', 'remove']) onClick(this.node.getChildByName(word), () => this.onClickbtn(word, true));
     if (this.skillList) this.skillList.selectedCallBack = (_row, index) => this.select(index);
     // the filter runs again on every change of its box
     this.txtFilter?.node.on(EditBox.EventType.TEXT_CHANGED, () => this.filter());

@@ -17,6 +17,7 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { makeEditBox } from '../ui/itempop/itemPopKit';
 import { POP_COLORS, fillRows, makeButton, makeLabel, makeListView, makeNode, makeWindow, setLabel, show } from '../ui/pop/popKit';
+import { onClick } from '../social/socialKit';
 import {
   GM_COMMANDS,
   GM_DATE_LEVEL,
@@ -68,15 +69,14 @@ export class GmPanel extends UIPanel {
   private _clock = 0;
   /** The command each drawn row stands for (rows are recycled by the list). */
   private readonly _rowCommand = new WeakMap<Node, Readonly<GmCommand>>();
-  private readonly _bound = new WeakSet<Node>();
 
   override onLoad(): void {
     super.onLoad();
-    this.bindNodeClick(this.btn_send, () => this.onSend());
-    this.bindNodeClick(this.btnReconnect, () => NetAPI.getInstance<NetAPI>().forceClose());
-    this.bindNodeClick(this.btn_voiceGm, () => UIManager.instance.showPanel(PANEL_ID.GmVoicePanel));
+    onClick(this.btn_send, () => this.onSend());
+    onClick(this.btnReconnect, () => NetAPI.getInstance<NetAPI>().forceClose());
+    onClick(this.btn_voiceGm, () => UIManager.instance.showPanel(PANEL_ID.GmVoicePanel));
     for (const b of SWITCH_BUTTONS) {
-      this.bindNodeClick(this.switches?.getChildByName(b.btn), () => {
+      onClick(this.switches?.getChildByName(b.btn), () => {
         flipSwitch(b.flag);
         this.labelSwitches();
       });
@@ -134,10 +134,7 @@ export class GmPanel extends UIPanel {
         show(use, open);
       } else if (cmd.gm === 'gmdeleteitem') text = '0';
       if (input) input.string = text;
-      if (use && !this._bound.has(use)) {
-        this._bound.add(use);
-        this.bindNodeClick(use, () => this.onUse(row));
-      }
+      onClick(use, () => this.onUse(row));
     } catch (e) {
       MyLog.error('GMPanel:', e);
     }

@@ -17,6 +17,7 @@ import { makeEditBox } from '../ui/itempop/itemPopKit';
 import { fillRows, makeButton, makeLabel, makeListView, makeWindow, setLabel } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { isVoiceId, voiceIdOf, voiceInfo, voicePathOf, voicePostText, type VoiceEntry } from './voiceBench';
+import { onClick } from '../social/socialKit';
 
 export const VOICE_TEXT = Object.freeze({ me: '我', title: '语音测试' });
 
@@ -43,18 +44,18 @@ export class GmVoicePanel extends UIPanel {
     };
     hold('btnTranslate', () => this.recordWithText());
     hold('btnSendVoice', () => this.recordPlain());
-    this.bindNodeClick(at('btnClear'), () => this.clearFolder());
-    this.bindNodeClick(at('btnGetSoundVal'), () => this.readVolume(this.editSound, 'speaker'));
-    this.bindNodeClick(at('btnSetSoundVal'), () => this.setVolume(this.editSound, 'speaker'));
-    this.bindNodeClick(at('btnGetMicVal'), () => this.readVolume(this.editMic, 'mic'));
-    this.bindNodeClick(at('btnSetMicVal'), () => this.setVolume(this.editMic, 'mic'));
+    onClick(at('btnClear'), () => this.clearFolder());
+    onClick(at('btnGetSoundVal'), () => this.readVolume(this.editSound, 'speaker'));
+    onClick(at('btnSetSoundVal'), () => this.setVolume(this.editSound, 'speaker'));
+    onClick(at('btnGetMicVal'), () => this.readVolume(this.editMic, 'mic'));
+    onClick(at('btnSetMicVal'), () => this.setVolume(this.editMic, 'mic'));
     at('isEnterRoom')?.on(
       Node.EventType.TOUCH_END,
       () => setLabel(at('isEnterRoom'), 'Label', String(voice().IsRoomEntered() === true)),
       this,
     );
-    this.bindNodeClick(at('btnFrom'), () => voice().setFromSysPauseOrResume(true));
-    this.bindNodeClick(at('btnNoFrom'), () => voice().setFromSysPauseOrResume(false));
+    onClick(at('btnFrom'), () => voice().setFromSysPauseOrResume(true));
+    onClick(at('btnNoFrom'), () => voice().setFromSysPauseOrResume(false));
     EventUtils.instance.on(EventType.CHAT_MSG_UPDATE, (rec: ChatRecord) => this.onChat(rec), this);
   }
 

@@ -16,6 +16,7 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import { sendGm } from './gmCommands';
 import { SkillEditItem, buildSkillEditItem } from './SkillEditItem';
 import { editedSkills, joinList, nthList, readNumbers } from './skillEditRules';
+import { onClick } from '../social/socialKit';
 
 export const SKILL_EDIT_TEXT = Object.freeze({
   clearCd: '清CD',
@@ -47,7 +48,7 @@ export class SkillEditView extends UIBase {
   override onLoad(): void {
     super.onLoad();
     for (const box of [this.txtAction, ...this.txtSelfEffects, ...this.txtHitEffects]) if (box) box.placeholder = '';
-    const btn = (name: string, n: number) => this.bindNodeClick(this.node.getChildByName(name), () => this.onClickbtn(n));
+    const btn = (name: string, n: number) => onClick(this.node.getChildByName(name), () => this.onClickbtn(n));
     btn('btnClearCd', 1);
     btn('btnApply', 2);
     btn('btnReplace', 3);

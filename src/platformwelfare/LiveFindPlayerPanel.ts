@@ -11,6 +11,7 @@ import { makeButton, makeLabel, makeWindow } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { makeMatchList, searchPlayers, showMatches } from './liveKit';
 import type { LiveMatch } from './liveRules';
+import { onClick } from '../social/socialKit';
 
 export class LiveFindPlayerPanelUI extends UIPanel {
   static override componentName = 'LiveFindPlayerPanelUI';
@@ -22,8 +23,8 @@ export class LiveFindPlayerPanelUI extends UIPanel {
 
   override onLoad(): void {
     super.onLoad();
-    this.bindNodeClick(this.ackBtn, () => this.onAck());
-    this.bindNodeClick(this.cancelBtn, () => this.closeSelf());
+    onClick(this.ackBtn, () => this.onAck());
+    onClick(this.cancelBtn, () => this.closeSelf());
   }
 
   override refresh(params?: unknown): void {

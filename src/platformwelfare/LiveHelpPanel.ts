@@ -15,6 +15,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { fillRows, makeButton, makeLabel, makeListView, makeNode, makeRich, makeWindow, setLabel } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { LIVE_TEXT, channelRows, historyLine, type LiveMatch, type LiveRecord, type LiveRow } from './liveRules';
+import { onClick } from '../social/socialKit';
 
 export class LiveHelpPanel extends UIPanel {
   static override componentName = 'LiveHelpPanel';
@@ -29,7 +30,7 @@ export class LiveHelpPanel extends UIPanel {
 
   override onLoad(): void {
     super.onLoad();
-    this.bindNodeClick(this.select_btn, () => UIManager.instance.showPanel(PANEL_ID.LiveFindPlayerPanel));
+    onClick(this.select_btn, () => UIManager.instance.showPanel(PANEL_ID.LiveFindPlayerPanel));
     const bus = EventUtils.instance;
     bus.on(EventType.LIVE_HELP_SEND_TARGET, (m: LiveMatch) => this.onTarget(m), this);
     bus.on(EventType.LIVE_HELP_UPDATE_DATA, (msg: { list?: LiveRecord[] }) => this.onHistory(msg?.list ?? []), this);

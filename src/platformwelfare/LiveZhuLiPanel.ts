@@ -21,6 +21,7 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import { makeMatchList, searchPlayers, showMatches } from './liveKit';
 import { LiveLog } from './liveLog';
 import { LIVE_BUTTONS, LIVE_TEXT, logLine, rowsOrDefault, type LiveMatch, type LiveRecord, type LiveRow } from './liveRules';
+import { onClick } from '../social/socialKit';
 
 export class LiveZhuLiPanel extends UIPanel {
   static override componentName = 'LiveZhuLiPanel';
@@ -50,11 +51,11 @@ export class LiveZhuLiPanel extends UIPanel {
       const row = this.rows[k];
       show(b, !!row);
       if (row) setLabel(b, 'txt', row.reward_txt);
-      this.bindNodeClick(b, () => this.give(k));
+      onClick(b, () => this.give(k));
     });
     this.editbox?.node.on(EditBox.EventType.TEXT_CHANGED, () => this.search(), this);
-    this.bindNodeClick(this.btnSearch, () => this.search());
-    this.bindNodeClick(this.select_btn, () => UIManager.instance.showPanel(PANEL_ID.LiveFindPlayerPanel));
+    onClick(this.btnSearch, () => this.search());
+    onClick(this.select_btn, () => UIManager.instance.showPanel(PANEL_ID.LiveFindPlayerPanel));
     if (this.txtLog) this.log = new LiveLog(this.txtLog);
     const bus = EventUtils.instance;
     bus.on(EventType.LIVE_HELP_SEND_TARGET, (m: LiveMatch) => this.pick(m), this);
