@@ -11,7 +11,7 @@ import { BuffManager } from '../map/BuffManager';
 import { GameAPI } from '../net/GameAPI';
 import { MsgManager } from '../ui/MsgManager';
 import { UIBase } from '../ui/UIBase';
-import { makeEditBox } from '../ui/itempop/itemPopKit';
+import { makeGmBox } from './gmKit';
 import { fillRows, makeButton, makeCheckBox, makeLabel, makeListView, makeNode } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { SkillEditItem, buildSkillEditItem } from './SkillEditItem';
@@ -134,7 +134,7 @@ export function buildBuffEditView(): Node {
   const win = root.addComponent(BuffEditView);
   const t = BUFF_EDIT_TEXT;
   makeLabel('lblFilter', root, t.filter, { x: -640, y: 340, width: 80, height: 44, size: 20 });
-  win.txtFilter = makeEditBox('txtFilter', root, '', { x: -500, y: 340, width: 200, height: 48 });
+  win.txtFilter = makeGmBox('txtFilter', root, '', { x: -500, y: 340, width: 200, height: 48 });
   win.skillList = makeListView(
     'skillList',
     root,
@@ -147,7 +147,7 @@ export function buildBuffEditView(): Node {
   });
   const box = (name: string, caption: string, y: number, hint = ''): EditBox => {
     makeLabel('lbl_' + name, root, caption, { x: -230, y, width: 140, height: 44, size: 20 });
-    return makeEditBox(name, root, hint, { x: 120, y, width: 520, height: 48 });
+    return makeGmBox(name, root, hint, { x: 120, y, width: 520, height: 48 });
   };
   win.txtSelf = box('txtSelf', '自身特效', 60);
   win.txtHeadEffect = box('txtHeadEffect', '头顶特效', 0);

@@ -15,7 +15,7 @@ import { MsgManager } from '../ui/MsgManager';
 import { UIManager } from '../ui/UIManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { makeEditBox } from '../ui/itempop/itemPopKit';
+import { makeGmBox } from './gmKit';
 import { POP_COLORS, fillRows, makeButton, makeLabel, makeListView, makeNode, makeWindow, setLabel, show } from '../ui/pop/popKit';
 import { onClick } from '../social/socialKit';
 import {
@@ -172,15 +172,15 @@ export function buildGmPanel(): Node {
   const list = makeListView('listGm', bg, { x: -230, y: -30, width: 1080, height: 760, rowWidth: 1060, rowHeight: 64 }, (item) => {
     makeLabel('txt_name', item, '', { x: -440, width: 170, height: 40, size: 22 });
     makeLabel('txt_desc', item, '', { x: -170, width: 360, height: 56, size: 18, color: POP_COLORS.text });
-    makeEditBox('txtInput', item, '', { x: 200, width: 360, height: 48 });
+    makeGmBox('txtInput', item, '', { x: 200, width: 360, height: 48 });
     makeButton('btnUse', item, GM_PANEL_TEXT.use, { x: 460, width: 110, height: 50, size: 22 });
   });
   win.listGm = list.node;
   const side = { x: 560, width: 360, height: 48 };
   makeLabel('lblId', bg, 'ProtoId:', { x: 430, y: 320, width: 110, height: 40, size: 20 });
-  win.edit_id = makeEditBox('edit_id', bg, '', { ...side, x: 610, y: 320, width: 220 });
+  win.edit_id = makeGmBox('edit_id', bg, '', { ...side, x: 610, y: 320, width: 220 });
   makeLabel('lblParma', bg, 'Param:', { x: 430, y: 260, width: 110, height: 40, size: 20 });
-  win.edit_parma = makeEditBox('edit_parma', bg, '', { ...side, x: 610, y: 260, width: 220 });
+  win.edit_parma = makeGmBox('edit_parma', bg, '', { ...side, x: 610, y: 260, width: 220 });
   win.btn_send = makeButton('btn_send', bg, GM_PANEL_TEXT.send, { ...side, y: 195, width: 200 });
   win.btn_voiceGm = makeButton('btn_voiceGm', bg, GM_PANEL_TEXT.voice, { ...side, y: 125, width: 200 });
   win.btnReconnect = makeButton('btnReconnect', bg, GM_PANEL_TEXT.reconnect, { ...side, y: 55, width: 200 });

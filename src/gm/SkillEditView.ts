@@ -10,7 +10,7 @@ import { SkillControl } from '../control/SkillControl';
 import { SkillManager } from '../control/SkillManager';
 import { MsgManager } from '../ui/MsgManager';
 import { UIBase } from '../ui/UIBase';
-import { makeEditBox } from '../ui/itempop/itemPopKit';
+import { makeGmBox } from './gmKit';
 import { fillRows, makeButton, makeLabel, makeListView, makeNode } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { sendGm } from './gmCommands';
@@ -132,7 +132,7 @@ export function buildSkillEditView(): Node {
   win.skillList = makeListView('skillList', root, { x: -540, width: 340, height: 740, rowWidth: 320, rowHeight: 50 }, buildSkillEditItem);
   const box = (name: string, caption: string, x: number, y: number): EditBox => {
     makeLabel('lbl_' + name, root, caption, { x: x - 250, y, width: 140, height: 44, size: 20 });
-    return makeEditBox(name, root, '', { x: x + 20, y, width: 380, height: 48 });
+    return makeGmBox(name, root, '', { x: x + 20, y, width: 380, height: 48 });
   };
   win.txtAction = box('txtAction', '攻击动作', -60, 320);
   for (let k = 0; k < 3; k++) win.txtSelfEffects.push(box('txtSelfEffects' + k, '自身特效' + (k + 1), -60, 240 - k * 70));

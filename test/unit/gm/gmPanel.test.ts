@@ -24,7 +24,16 @@ import { click, open, setUpPops, tearDownPops, type PopWorld } from '../ui/itemp
 
 let w: PopWorld;
 const store = { get: (k: string) => sys.localStorage.getItem(k), set: (k: string, v: string) => sys.localStorage.setItem(k, v) };
-const SWITCHES = ['isHideUI', 'hideDropItem', 'hideMoneyChange', 'hideFlyNum', 'hideItemChange', 'hideRedPoint', 'flyNumHideAnim', 'flyUseDefaultFont'] as const;
+const SWITCHES = [
+  'isHideUI',
+  'hideDropItem',
+  'hideMoneyChange',
+  'hideFlyNum',
+  'hideItemChange',
+  'hideRedPoint',
+  'flyNumHideAnim',
+  'flyUseDefaultFont',
+] as const;
 
 const find = (root: Node | null | undefined, name: string): Node | null => {
   if (!root) return null;
