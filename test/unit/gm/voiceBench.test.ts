@@ -44,7 +44,9 @@ beforeEach(() => {
     (...args: unknown[]) =>
       void calls.push([name, ...args.filter((a) => typeof a !== 'function')]);
   vi.spyOn(v, 'StartRecording').mockImplementation((cb) => void (calls.push(['StartRecording']), (onStart = cb)));
-  vi.spyOn(v, 'StartRecordingWithStreamingRecognition').mockImplementation((part, end) => void (calls.push(['Stream']), (stream = { part, end })));
+  vi.spyOn(v, 'StartRecordingWithStreamingRecognition').mockImplementation(
+    (part, end) => void (calls.push(['Stream']), (stream = { part, end })),
+  );
   vi.spyOn(v, 'StopRecording').mockImplementation(record('StopRecording'));
   vi.spyOn(v, 'UploadRecordedFile').mockImplementation((path, cb) => void (calls.push(['Upload', path]), (onUpload = cb)));
   vi.spyOn(v, 'DownloadRecordedFile').mockImplementation((id, path, cb) => {

@@ -175,7 +175,7 @@ describe('the streamer-boost panel', () => {
     expect(w.texts).toEqual(['请先查找玩家']);
   });
 
-  it('the log shows records one after another, each after the last one\'s 0.2 s rise, never more than four lines, and leaves no line behind', async () => {
+  it("the log shows records one after another, each after the last one's 0.2 s rise, never more than four lines, and leaves no line behind", async () => {
     const p = (await open<LiveZhuLiPanel>(w, PANEL_ID.LiveZhuLiPanel))!;
     const shown = () => p.log!.lines.filter((l) => l.isValid && l.active);
     for (let i = 1; i <= 6; i++) EventUtils.instance.emit(EventType.LIVE_HELP_DATA_ADD, { strValue: 's1.玩家' + i, intValue: 205 });
@@ -205,9 +205,13 @@ describe('the search pop and the welfare-send pop', () => {
   it('the search pop sends the typed name, lists the matches without prefix, and hands the chosen one on', async () => {
     const heard: unknown[] = [];
     EventUtils.instance.on(EventType.LIVE_HELP_SEND_TARGET, (m: unknown) => heard.push(m), heard);
-    const p = (await open<import('../../../src/platformwelfare/LiveFindPlayerPanel').LiveFindPlayerPanelUI>(w, PANEL_ID.LiveFindPlayerPanel, {
-      name: 's1.风',
-    }))!;
+    const p = (await open<import('../../../src/platformwelfare/LiveFindPlayerPanel').LiveFindPlayerPanelUI>(
+      w,
+      PANEL_ID.LiveFindPlayerPanel,
+      {
+        name: 's1.风',
+      },
+    ))!;
     expect(p.editbox!.string).toBe('风');
     click(p.ackBtn);
     answer(ProtoId.C_1202, 0, { list: [{ strValue1: 'r9001', strValue2: 's1.风清扬' }] });
