@@ -11,6 +11,8 @@ import { TweenSystem } from '../../../src/engine/tween/TweenSystem';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { installPlatformWindows } from '../../../src/platformwelfare/platformwelfareWindows';
+import type { LiveFindPlayerPanelUI } from '../../../src/platformwelfare/LiveFindPlayerPanel';
+import type { LiveShowPanel } from '../../../src/platformwelfare/LiveShowPanel';
 import type { LiveHelpPanel } from '../../../src/platformwelfare/LiveHelpPanel';
 import type { LiveZhuLiPanel } from '../../../src/platformwelfare/LiveZhuLiPanel';
 import { Pfconst } from '../../../src/startup/Pfconst';
@@ -205,13 +207,9 @@ describe('the search pop and the welfare-send pop', () => {
   it('the search pop sends the typed name, lists the matches without prefix, and hands the chosen one on', async () => {
     const heard: unknown[] = [];
     EventUtils.instance.on(EventType.LIVE_HELP_SEND_TARGET, (m: unknown) => heard.push(m), heard);
-    const p = (await open<import('../../../src/platformwelfare/LiveFindPlayerPanel').LiveFindPlayerPanelUI>(
-      w,
-      PANEL_ID.LiveFindPlayerPanel,
-      {
-        name: 's1.风',
-      },
-    ))!;
+    const p = (await open<LiveFindPlayerPanelUI>(w, PANEL_ID.LiveFindPlayerPanel, {
+      name: 's1.风',
+    }))!;
     expect(p.editbox!.string).toBe('风');
     click(p.ackBtn);
     answer(ProtoId.C_1202, 0, { list: [{ strValue1: 'r9001', strValue2: 's1.风清扬' }] });
@@ -223,7 +221,7 @@ describe('the search pop and the welfare-send pop', () => {
   });
 
   it('the welfare-send pop searches as it is typed in, but its send button stays disabled: nothing could be sent', async () => {
-    const p = (await open<import('../../../src/platformwelfare/LiveShowPanel').LiveShowPanel>(w, PANEL_ID.LiveShowPanel))!;
+    const p = (await open<LiveShowPanel>(w, PANEL_ID.LiveShowPanel))!;
     type(p.editBox!, '张');
     expect(asked(ProtoId.C_1202).map(([, f]) => f)).toEqual([{ strValue: '张' }]);
     expect(p.btnSend!.getComponent(Button)!.interactable).toBe(false);

@@ -24,7 +24,10 @@ describe('the GM and streamer answers of the test server', () => {
     expect(await command('gmlv;10')).toBe(false);
     await r.lever('__gm/role', { gm: 2 });
     expect(await command('gmlv;10')).toBe(true);
-    const level = await r.client.until(ProtoId.S_1001);
+    // the level push follows any attribute pushes still waiting from the login
+    let level = await r.client.until(ProtoId.S_1001);
+    for (let i = 0; i < 10 && !level.body.list.some((e: { strValue2: string }) => e.strValue2 === '10'); i++)
+      level = await r.client.until(ProtoId.S_1001);
     expect(level.body.list).toContainEqual(expect.objectContaining({ strValue2: '10' }));
     expect(await command('gmvip;3')).toBe(true);
     expect((await r.client.until(ProtoId.S_537)).body.vipLevel).toBe(3);
