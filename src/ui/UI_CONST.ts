@@ -576,7 +576,7 @@ export interface PanelRegistryEntry {
  */
 export const PANEL_PATHS: ReadonlyArray<readonly [PANEL_ID, string]> = Object.freeze([
   [PANEL_ID.GmPanel, 'gm/GmPanel'],
-  [PANEL_ID.GmVoicePanel, 'gm/GmVoicePanel'],
+  [PANEL_ID.GmVoicePanel, 'gm/GmVoicePanelUI'],
   [PANEL_ID.WebTargetHeadPanel, 'mainui/webUI/WebTargetHeadPanelUI'],
   [PANEL_ID.WebMain, 'mainui/webUI/WebMainUI'],
   [PANEL_ID.NewSysOpenPanel, 'mainui/webUI/NewSysOpenPanelUI'],
