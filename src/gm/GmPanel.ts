@@ -1,7 +1,7 @@
 // The GM command panel: the server clock and opening day, the 22 command rows, the five display
 // switches, a raw sender (a message id with a JSON body) and a forced reconnect. It shows only to a
 // role whose GM level is above 0 and not 7; the server authorises every request it sends.
-import type { Label } from '../engine/components/Label';
+import { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
 import { EditBox } from '../engine/widgets/EditBox';
 import { DateUtils } from '../core/DateUtils';
@@ -171,7 +171,10 @@ export function buildGmPanel(): Node {
   win.txt_open = makeLabel('txt_open', bg, '', { x: 320, y: 380, width: 520, height: 36, size: 22 });
   const list = makeListView('listGm', bg, { x: -230, y: -30, width: 1080, height: 760, rowWidth: 1060, rowHeight: 64 }, (item) => {
     makeLabel('txt_name', item, '', { x: -440, width: 170, height: 40, size: 22 });
-    makeLabel('txt_desc', item, '', { x: -170, width: 360, height: 56, size: 18, color: POP_COLORS.text });
+    const desc = makeLabel('txt_desc', item, '', { x: -170, width: 360, height: 56, size: 18, color: POP_COLORS.text });
+    // the longest hints take two lines, in a smaller font when they must
+    desc.overflow = Label.Overflow.SHRINK;
+    desc.enableWrapText = true;
     makeGmBox('txtInput', item, '', { x: 200, width: 360, height: 48 });
     makeButton('btnUse', item, GM_PANEL_TEXT.use, { x: 460, width: 110, height: 50, size: 22 });
   });

@@ -6,10 +6,9 @@ import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { GameUtils } from '../core/GameUtils';
 import { UIPanel } from '../ui/UIPanel';
-import { makeEditBox } from '../ui/itempop/itemPopKit';
 import { makeButton, makeLabel, makeWindow } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeMatchList, searchPlayers, showMatches } from './liveKit';
+import { makeMatchList, makeNameBox, searchPlayers, showMatches } from './liveKit';
 import type { LiveMatch } from './liveRules';
 import { onClick } from '../social/socialKit';
 
@@ -48,7 +47,7 @@ export class LiveFindPlayerPanelUI extends UIPanel {
 export function buildLiveFindPlayerPanel(): Node {
   const { root, win, bg } = makeWindow('LiveFindPlayerPanelUI', LiveFindPlayerPanelUI, 900, 640, '查找玩家');
   makeLabel('lblName', bg, '选择玩家：', { x: -320, y: 200, width: 160, height: 44, size: 22 });
-  win.editbox = makeEditBox('editbox', bg, '', { x: -20, y: 200, width: 400, height: 52 });
+  win.editbox = makeNameBox('editbox', bg, '', { x: -20, y: 200, width: 400, height: 52 });
   win.ackBtn = makeButton('ackBtn', bg, '搜索', { x: 310, y: 200, width: 150, height: 56, size: 24 });
   const { list } = makeMatchList(bg, { x: 0, y: -40, width: 760, height: 360 });
   list.node.parent!.active = true;

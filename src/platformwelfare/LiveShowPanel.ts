@@ -5,10 +5,9 @@ import { Button } from '../engine/widgets/Button';
 import { EditBox } from '../engine/widgets/EditBox';
 import { GameUtils } from '../core/GameUtils';
 import { UIPanel } from '../ui/UIPanel';
-import { makeEditBox } from '../ui/itempop/itemPopKit';
 import { POP_COLORS, makeButton, makeWindow, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeMatchList, searchPlayers, showMatches } from './liveKit';
+import { makeMatchList, makeNameBox, searchPlayers, showMatches } from './liveKit';
 
 export class LiveShowPanel extends UIPanel {
   static override componentName = 'LiveShowPanel';
@@ -39,7 +38,7 @@ export class LiveShowPanel extends UIPanel {
 
 export function buildLiveShowPanel(): Node {
   const { root, win, bg } = makeWindow('LiveShowPanelUI', LiveShowPanel, 900, 600, '发放福利');
-  win.editBox = makeEditBox('editBox', bg, '输入名称', { x: 0, y: 160, width: 560, height: 56 });
+  win.editBox = makeNameBox('editBox', bg, '输入名称', { x: 0, y: 160, width: 560, height: 56 });
   win.btnSend = makeButton('btnSend', bg, '发放福利', { y: -220, width: 220, height: 60, color: POP_COLORS.buttonAlt });
   const { node, list } = makeMatchList(bg, { x: 0, y: -20, width: 560, height: 280 });
   win.nodeList = node;

@@ -15,10 +15,9 @@ import { MsgManager } from '../ui/MsgManager';
 import { UIManager } from '../ui/UIManager';
 import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { makeEditBox } from '../ui/itempop/itemPopKit';
 import { makeButton, makeLabel, makeNode, makeRich, makeWindow, setLabel, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { makeMatchList, searchPlayers, showMatches } from './liveKit';
+import { makeMatchList, makeNameBox, searchPlayers, showMatches } from './liveKit';
 import { LiveLog } from './liveLog';
 import { LIVE_BUTTONS, LIVE_TEXT, logLine, rowsOrDefault, type LiveMatch, type LiveRecord, type LiveRow } from './liveRules';
 import { onClick } from '../social/socialKit';
@@ -109,7 +108,7 @@ export class LiveZhuLiPanel extends UIPanel {
 
 export function buildLiveZhuLiPanel(): Node {
   const { root, win, bg } = makeWindow('LiveZhuLiPanelUI', LiveZhuLiPanel, 1200, 760, '【主播助力】');
-  win.editbox = makeEditBox('editbox', bg, LIVE_TEXT.nameHint, { x: -200, y: 260, width: 460, height: 54 });
+  win.editbox = makeNameBox('editbox', bg, LIVE_TEXT.nameHint, { x: -200, y: 260, width: 460, height: 54 });
   win.btnSearch = makeButton('btnSearch', bg, '搜索', { x: 130, y: 260, width: 150, height: 56, size: 24 });
   win.select_btn = makeButton('select_btn', bg, '选择玩家', { x: 330, y: 260, width: 180, height: 56, size: 22 });
   win.player_name = makeLabel('player_name', bg, LIVE_TEXT.playerHint, { x: -200, y: 200, width: 460, height: 36, size: 20 }).node;

@@ -2,9 +2,11 @@
 // the gift list rows.
 import { GameUtils } from '../core/GameUtils';
 import type { Node } from '../engine/core/Node';
+import { EditBox } from '../engine/widgets/EditBox';
+import { makeEditBox } from '../ui/itempop/itemPopKit';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
-import { fillRows, makeListView, makeLabel, makePanel, POP_COLORS, setLabel, show } from '../ui/pop/popKit';
+import { fillRows, makeListView, makeLabel, makePanel, POP_COLORS, setLabel, show, type BoxOptions } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import type { LiveMatch } from './liveRules';
 
@@ -35,4 +37,11 @@ export function makeMatchList(parent: Node, o: { x: number; y: number; width: nu
   });
   show(node, false);
   return { node, list };
+}
+
+/** A one-line name box. */
+export function makeNameBox(name: string, parent: Node, hint: string, o: BoxOptions): EditBox {
+  const box = makeEditBox(name, parent, hint, o);
+  box.inputMode = EditBox.InputMode.SINGLE_LINE;
+  return box;
 }

@@ -27,11 +27,13 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     const open = (id: string) => r.page.evaluate(`window.__road.panelOpen(${JSON.stringify(id)})`) as Promise<boolean>;
     const noticed = (text: string) => r.until(`window.__road.shownTexts(8).some((t) => t.includes(${JSON.stringify(text)}))`, 10000);
     const center = (b: Box) => r.tap(b.x + b.width / 2, b.y + b.height / 2);
-    /** Types into a text box that a tap has focused. */
+    /** Types into a text box: a tap focuses it, the typing replaces its text. */
     const typeInto = async (b: Box, text: string) => {
       await center(b);
-      await r.page.locator('#GameDiv input').waitFor({ state: 'visible' });
+      const name = b.path.split('/').pop()!;
+      await r.until(`window.__road.focused() === ${JSON.stringify(name)}`, 5000);
       await r.page.keyboard.press('Control+A');
+      await r.page.keyboard.press('Backspace');
       await r.page.keyboard.type(text);
       await r.page.keyboard.press('Enter');
       await frames(r.page, 3);
@@ -86,7 +88,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.press(await mapName());
       await r.until("window.__road.panelShown('GmPanel')");
       const again = await gmRow('增加人物等级', 1);
-      expect(await r.textOf(again.input.path.startsWith(again.list) ? again.input.path : `${again.list}/${again.input.path}`)).toBe('10');
+      expect(await r.textOf(`${again.list}/${again.input.path}/TEXT_LABEL`)).toBe('10');
       await r.tapText(`${root}/bg/switches`, '屏蔽掉落物');
       await r.until(`window.__road.texts(${JSON.stringify(root + '/bg/switches')}).some((t) => t.text === '显示掉落物')`);
       await closeGm();
