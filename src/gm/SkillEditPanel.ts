@@ -40,9 +40,9 @@ export class SkillEditPanel extends TabHostPanel<HostTab> {
 }
 
 export function buildSkillEditPanel(): Node {
-  const { root, win, bg, title } = makeWindow('SkillEditPanelUI', SkillEditPanel, 1500, 880, SKILL_EDIT_TITLE);
+  const { root, win, bg, title } = makeWindow('SkillEditPanelUI', SkillEditPanel, 1500, 960, SKILL_EDIT_TITLE);
   win.title = title;
-  makeTabBar('tab', bg, { x: -120, y: 370, width: 400, height: 60 }, { width: 180, height: 54, size: 24, horizontal: true });
-  makeNode('subNode', bg, { y: -40, width: 1440, height: 760 });
+  makeTabBar('tab', bg, { x: -120, y: 390, width: 400, height: 60 }, { width: 180, height: 54, size: 24, horizontal: true });
+  makeNode('subNode', bg, { y: -90, width: 1440, height: 760 });
   return root;
 }

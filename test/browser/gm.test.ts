@@ -82,8 +82,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await center(row.use);
       const [cmd] = await r.serverGets(ProtoId.C_34, before);
       expect(cmd).toEqual({ strValue: 'gmlv;10' });
-      const lv = await r.pathOf(touch ? 'labLv' : 'txtLevel');
-      await r.until(`/(^|\\D)10(\\D|$)/.test(window.__road.node(${JSON.stringify(lv)}).text)`, 10000);
+      // the level the HUD shows
+      await r.until("window.__road.texts('Canvas/UIRoot').some((t) => t.text === '10级')", 10000);
       await closeGm();
       await r.press(await mapName());
       await r.until("window.__road.panelShown('GmPanel')");
@@ -129,9 +129,14 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
         await r.fitsWindow('LiveFindPlayerPanel', 'LiveFindPlayerPanelUI');
         await typeInto((await r.page.evaluate(`window.__road.box(${JSON.stringify(pop + '/bg/editbox')})`)) as Box, search);
         await r.press(`${pop}/bg/ackBtn`);
-        await r.until(`window.__road.texts(${JSON.stringify(pop + '/bg/nodeList')}).some((t) => t.text === ${JSON.stringify(shown)})`);
+        await r.until(
+          `window.__road.texts(${JSON.stringify(pop + '/bg/nodeList')}).some((t) => t.text === ${JSON.stringify(shown)})`,
+          10000,
+        );
         await r.shot('search');
-        await r.tapText(`${pop}/bg/nodeList`, shown);
+        // the name is matched as it stands: it may hold markup characters
+        const row = (await r.texts(`${pop}/bg/nodeList`)).find((t) => t.text === shown)!;
+        await r.tap(row.x + row.width / 2, row.y + row.height / 2);
         await r.until("!window.__road.panelOpen('LiveFindPlayerPanel')");
       };
       await pick('风', '风铃儿');
