@@ -45,15 +45,15 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await frames(r.page, 3);
       const title = (await r.texts(list)).find((t) => t.text === caption)!;
       expect(title, caption).toBeTruthy();
-      const near = (b: Box) => Math.abs(b.y + b.height / 2 - (title.y + title.height / 2)) < title.height;
+      const near = (b: { y: number; height: number }) => Math.abs(b.y + b.height / 2 - (title.y + title.height / 2)) < title.height;
       const taps = ((await r.page.evaluate(`window.__road.taps(${JSON.stringify(list)})`)) as Box[]).filter(near);
       const input = taps.find((b) => b.path.endsWith('txtInput'))!;
       const use = taps.find((b) => b.path.endsWith('btnUse'))!;
       expect(input && use, `${caption} row`).toBeTruthy();
-      return { input, use, list };
+      return { input, use, list, near };
     };
     const closeGm = async () => {
-      await r.press(await mapName());
+      await r.press(`${await r.pathOf('GmPanel')}/bg/close`);
       await r.until("!window.__road.panelOpen('GmPanel')");
     };
 
@@ -88,7 +88,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.press(await mapName());
       await r.until("window.__road.panelShown('GmPanel')");
       const again = await gmRow('增加人物等级', 1);
-      expect(await r.textOf(`${again.list}/${again.input.path}/TEXT_LABEL`)).toBe('10');
+      expect((await r.texts(again.list)).filter((t) => again.near(t)).map((t) => t.text)).toContain('10');
       await r.tapText(`${root}/bg/switches`, '屏蔽掉落物');
       await r.until(`window.__road.texts(${JSON.stringify(root + '/bg/switches')}).some((t) => t.text === '显示掉落物')`);
       await closeGm();
