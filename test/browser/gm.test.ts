@@ -23,7 +23,7 @@ interface Box {
 for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`the GM and streamer tools, ${name}`, () => {
     const r = useRoadPage({ viewport, touch, account: `gmtools${name}`, closeWelcome: true, shots: `gm-${name}` });
-    const mapName = async () => `${await r.pathOf(touch ? 'MobileMainRightTop' : 'WebMainRightTop')}/nameBar/txt_name`;
+    const mapName = async () => `${await r.pathOf(touch ? 'MobileMainRightTopUI' : 'WebMainRightTop')}/nameBar/txt_name`;
     const open = (id: string) => r.page.evaluate(`window.__road.panelOpen(${JSON.stringify(id)})`) as Promise<boolean>;
     const noticed = (text: string) => r.until(`window.__road.shownTexts(8).some((t) => t.includes(${JSON.stringify(text)}))`, 10000);
     const center = (b: Box) => r.tap(b.x + b.width / 2, b.y + b.height / 2);
