@@ -41,11 +41,18 @@ export function editedSkills(rows: readonly Readonly<ConfigRow>[]): Readonly<Con
   return out;
 }
 
+/** The lower-case ids of a loaded row list, made once per list (a reloaded table is a new list). */
+const lowerIds = new WeakMap<readonly Readonly<ConfigRow>[], string[]>();
+
 /** The buff rows whose id contains the filter text, letter case aside, in table order. */
 export function filteredBuffs(rows: readonly Readonly<ConfigRow>[], filter: string): Readonly<ConfigRow>[] {
   const f = filter.toLowerCase();
   if (f === '') return rows.slice();
-  return rows.filter((r) => String(r.id).toLowerCase().includes(f));
+  let ids = lowerIds.get(rows);
+  if (!ids) lowerIds.set(rows, (ids = rows.map((r) => String(r.id).toLowerCase())));
+  const out: Readonly<ConfigRow>[] = [];
+  for (let i = 0; i < ids.length; i++) if (ids[i].includes(f)) out.push(rows[i]);
+  return out;
 }
 
 /** A list of numbers as one box shows it. */
