@@ -67,26 +67,19 @@ export function giftText(list: readonly LiveRow[], giftId: unknown): string {
   return list.find((r) => r.giftId === id)?.reward_txt ?? '';
 }
 
-const plainName = (name: unknown): string => HtmlUtils.escape(GameUtils.getRealName(name));
+/** A gift record as rich text: the receiver's name (without its server prefix) in its colour, the verb, the gift in red; both escaped. */
+function giftLine(rec: LiveRecord, list: readonly LiveRow[], nameColour: string, verb: string): string {
+  const name = HtmlUtils.escape(GameUtils.getRealName(rec.strValue));
+  const gift = HtmlUtils.escape(giftText(list, rec.intValue));
+  return '恭喜<color=' + nameColour + '>' + name + '</color>' + verb + '<color=#ff0202>' + gift + '</color>';
+}
 
 /** A history line of the exclusive panel. */
 export function historyLine(rec: LiveRecord, list: readonly LiveRow[]): string {
-  return (
-    '恭喜<color=#fbe047>' +
-    plainName(rec.strValue) +
-    '</color>获得<color=#ff0202>' +
-    HtmlUtils.escape(giftText(list, rec.intValue)) +
-    '</color>'
-  );
+  return giftLine(rec, list, '#fbe047', '获得');
 }
 
 /** A log line of the boost panel. */
 export function logLine(rec: LiveRecord, list: readonly LiveRow[]): string {
-  return (
-    '恭喜<color=#64EA1A>' +
-    plainName(rec.strValue) +
-    '</color>成功领取<color=#ff0202>' +
-    HtmlUtils.escape(giftText(list, rec.intValue)) +
-    '</color>'
-  );
+  return giftLine(rec, list, '#64EA1A', '成功领取');
 }

@@ -20,7 +20,7 @@ import { PfManger } from '../../../src/startup/PfManger';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { advanceGameTime } from '../../support/clock';
 import { registerWin, settle } from '../ui/core/uiKit';
-import { click, open, setUpPops, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { click, open, setUpPops, tearDownPops, type PopWorld, findNamed } from '../ui/itempop/itemPopTestKit';
 
 let w: PopWorld;
 const store = { get: (k: string) => sys.localStorage.getItem(k), set: (k: string, v: string) => sys.localStorage.setItem(k, v) };
@@ -35,15 +35,7 @@ const SWITCHES = [
   'flyUseDefaultFont',
 ] as const;
 
-const find = (root: Node | null | undefined, name: string): Node | null => {
-  if (!root) return null;
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const f = find(c, name);
-    if (f) return f;
-  }
-  return null;
-};
+const find = findNamed;
 const labelOf = (n: Node | null | undefined): string =>
   n?.getComponent(Label)?.string ?? n?.getChildByName('Label')?.getComponent(Label)?.string ?? '';
 /** The drawn row of a command, by its caption (the list is scrolled to it first). */

@@ -15,7 +15,7 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { ListComp } from '../../../src/ui/widgets/ListComp';
 import { settle } from '../ui/core/uiKit';
-import { click, open, setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { click, open, setUpPops, table, tearDownPops, type PopWorld, findNamed } from '../ui/itempop/itemPopTestKit';
 
 let w: PopWorld;
 let learned: Map<string, SkillRecord>;
@@ -23,15 +23,7 @@ let learned: Map<string, SkillRecord>;
 const SKILL_COLS = ['realId', 'id', 'lv', 'name', 'jobType', 'action', 'selfEffect', 'hitEffect', 'mainAttrScope', 'mainAttrScopePars'];
 const SKILL_TYPES = ['string', 'int', 'int', 'string', 'int', 'numbers,', 'numbers;,', 'numbers;,', 'string', 'array;,'];
 
-const find = (root: Node | null | undefined, name: string): Node | null => {
-  if (!root) return null;
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const f = find(c, name);
-    if (f) return f;
-  }
-  return null;
-};
+const find = findNamed;
 const box = (root: Node, name: string) => find(root, name)!.getComponent(EditBox)!;
 const listed = (root: Node) => {
   const list = find(root, 'skillList')!.getComponent(ListComp)!;

@@ -18,7 +18,7 @@ import type { LiveZhuLiPanel } from '../../../src/platformwelfare/LiveZhuLiPanel
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { ListComp } from '../../../src/ui/widgets/ListComp';
-import { click, open, setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { click, open, setUpPops, table, tearDownPops, type PopWorld, findNamed } from '../ui/itempop/itemPopTestKit';
 
 let w: PopWorld;
 const ROWS: [string, string, number, string][] = [
@@ -33,15 +33,7 @@ const ROWS: [string, string, number, string][] = [
   ['two2', 'two', 302, '乙'],
 ];
 
-const find = (root: Node | null | undefined, name: string): Node | null => {
-  if (!root) return null;
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const f = find(c, name);
-    if (f) return f;
-  }
-  return null;
-};
+const find = findNamed;
 const textOf = (n: Node | null | undefined) => n?.getComponent(Label)?.string ?? n?.getComponent(RichText)?.string ?? '';
 const rowsOf = (list: Node | null) => {
   const comp = list!.getComponent(ListComp)!;
