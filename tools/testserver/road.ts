@@ -40,6 +40,7 @@ import { installMapRules } from './world/MapRules';
 import { installTrackRules } from './world/TrackRules';
 import { installBossListRules } from './world/BossListRules';
 import { installGoalRules } from './world/GoalRules';
+import { installGmRules } from './world/GmRules';
 import { installSkillWindowRules } from './world/SkillWindowRules';
 import { installDropRules } from './world/DropRules';
 import { installEventTrackerRules } from './world/EventTrackerRules';
@@ -200,6 +201,7 @@ export function installRoad(server: TestServer): Road {
   installPrivilegeCardRules(road.world, trade);
   installTeQuanRules(road.world, server);
   installPlatformRules(road.world, items, settings, server);
+  installGmRules(road.world, items, combat, server);
   installCollectRules(road.world);
   installMapRules(road.world, server);
   installEventTrackerRules(road.world, server);
