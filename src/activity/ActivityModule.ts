@@ -12,6 +12,7 @@ import { ActivityTimeCom, showActivityTime } from './ActivityTimeCom';
 import { activityRows } from './activityRows';
 import { installActivityWindows } from './activityWindows';
 import { registerDrawViews } from './draw/drawViews';
+import { registerWheelViews } from './wheel/wheelViews';
 
 /** The port: every model member on the model of the moment, and the time line of the views. */
 export function activityPort(): ActivityPort {
@@ -27,6 +28,7 @@ export const ActivityModule: GameModule = {
     registerComponentClasses([ActivityTimeCom]);
     installActivityWindows();
     registerDrawViews();
+    registerWheelViews();
     provide('activity', activityPort());
   },
 };

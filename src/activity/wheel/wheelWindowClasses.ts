@@ -1,0 +1,15 @@
+// The turntable views and the ticket wheel's window: their prefabs and component classes, a chunk
+// of its own fetched when one of them first opens (see `wheelViews`).
+import { registerComponentClasses } from '../../engine/assets/ComponentRegistry';
+import { FitToView } from '../../ui/widgets/FitToView';
+import { TimerComp } from '../../ui/widgets/TimerComp';
+import { GuiDaoBaoZangPanel, registerGuiDaoBaoZangPanelPrefab } from './GuiDaoBaoZangPanel';
+import { FaShenZhuanPanView, ShenZhuangZhuanPanView, WuShengFuLiView, registerHuntWheelPrefabs } from './HuntWheelView';
+import { RechargeZhuanPanView, registerRechargeZhuanPanViewPrefab } from './RechargeZhuanPanView';
+
+export function registerWheelWindows(): void {
+  registerComponentClasses([FitToView, TimerComp, FaShenZhuanPanView, ShenZhuangZhuanPanView, WuShengFuLiView, RechargeZhuanPanView, GuiDaoBaoZangPanel]);
+  registerHuntWheelPrefabs();
+  registerRechargeZhuanPanViewPrefab();
+  registerGuiDaoBaoZangPanelPrefab();
+}
