@@ -70,7 +70,12 @@ export class GuiDaoBaoZangPanel extends UIPanel {
   override onLoad(): void {
     super.onLoad();
     this.tickets = ticketIds();
-    this.turn = new WheelTurn(this, WHEEL_SHAPES.GuiDaoBaoZangPanel, () => this.pointerNode, () => skipTicked(this.btn_donghua));
+    this.turn = new WheelTurn(
+      this,
+      WHEEL_SHAPES.GuiDaoBaoZangPanel,
+      () => this.pointerNode,
+      () => skipTicked(this.btn_donghua),
+    );
     untick(this.btn_donghua);
     const hud = SysOpenManager.getSystemByHdId(GDBZ_GROUP);
     if (hud?.openIcon) loadHuodongPicture(this, this.imgTopTitle, hud.openIcon);
@@ -80,7 +85,11 @@ export class GuiDaoBaoZangPanel extends UIPanel {
       if (help) PopManager.openRule(help, '提示');
     });
     listen(this, EventType.ACTIVE_STATUS_CHANGE, (id) => this.onRequestResp(text(id)));
-    onItemsChanged(this, () => this.tickets.filter((t) => t !== ''), () => this.dealItemChange());
+    onItemsChanged(
+      this,
+      () => this.tickets.filter((t) => t !== ''),
+      () => this.dealItemChange(),
+    );
   }
 
   override refresh(): void {
@@ -115,7 +124,10 @@ export class GuiDaoBaoZangPanel extends UIPanel {
       const n = this.tickets.reduce((s, id) => s + (id ? ItemManager.getAllItemCountById(id) : 0), 0);
       setRich(
         this.txtCount?.node,
-        HtmlUtils.setColorAndText(HtmlUtils.setContentAndColor(n, n >= 1 ? COLOR_CONST.GREEN : COLOR_CONST.RED) + '/1', COLOR_CONST.DEFAULT_MAIN),
+        HtmlUtils.setColorAndText(
+          HtmlUtils.setContentAndColor(n, n >= 1 ? COLOR_CONST.GREEN : COLOR_CONST.RED) + '/1',
+          COLOR_CONST.DEFAULT_MAIN,
+        ),
       );
     } else {
       this.cycle = false;
@@ -174,7 +186,16 @@ export function buildGuiDaoBaoZangPanel(): Node {
   win.btnClose = bg.getChildByName('close');
   if (win.btnClose) win.close = win.btnClose;
   win.imgTopTitle = makeSprite('imgTopTitle', bg, { y: 370, width: 360, height: 64 });
-  const { ring, pointer } = makeRing(bg, { name: 'rewardNode', pointer: 'pointerNode', cells: 10, step: 36, radius: 240, mark: 'imgGot', x: -200, y: -30 });
+  const { ring, pointer } = makeRing(bg, {
+    name: 'rewardNode',
+    pointer: 'pointerNode',
+    cells: 10,
+    step: 36,
+    radius: 240,
+    mark: 'imgGot',
+    x: -200,
+    y: -30,
+  });
   win.rewardNode = ring;
   win.pointerNode = pointer;
   win.btnStart = makeButton('btnStart', bg, '', { x: 360, y: 60, width: 220, height: 70 });

@@ -18,7 +18,18 @@ import { onClick, paintLabel } from '../../social/socialKit';
 import { SetUpOnceView } from '../../ui/SetUpOnceView';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
-import { fillRows, makeButton, makeLabel, makeListView, makeNode, makePanel, makeRich, paintBox, POP_COLORS, show } from '../../ui/pop/popKit';
+import {
+  fillRows,
+  makeButton,
+  makeLabel,
+  makeListView,
+  makeNode,
+  makePanel,
+  makeRich,
+  paintBox,
+  POP_COLORS,
+  show,
+} from '../../ui/pop/popKit';
 import { Color } from '../../engine/core/math';
 import { ActiveManager } from '../ActiveManager';
 import { ACTIVITY_PAGE } from '../ActivityPanel';
@@ -47,7 +58,13 @@ export interface HuntWheel {
 }
 
 export const HUNT_WHEELS: Readonly<Record<'FaShenZhuanPanView' | 'ShenZhuangZhuanPanView' | 'WuShengFuLiView', HuntWheel>> = Object.freeze({
-  FaShenZhuanPanView: { shape: WHEEL_SHAPES.FaShenZhuanPanView, milestones: 'faShenBaoJinDuCount', period: 0, resets: false, reversed: true },
+  FaShenZhuanPanView: {
+    shape: WHEEL_SHAPES.FaShenZhuanPanView,
+    milestones: 'faShenBaoJinDuCount',
+    period: 0,
+    resets: false,
+    reversed: true,
+  },
   ShenZhuangZhuanPanView: {
     shape: WHEEL_SHAPES.ShenZhuangZhuanPanView,
     milestones: 'reXueBaoJinDuCount',
@@ -98,7 +115,12 @@ export abstract class HuntWheelView extends SetUpOnceView {
   }
 
   protected setUp(): void {
-    this.turn = new WheelTurn(this, this.wheel.shape, () => this.img_start, () => skipTicked(this.btn_donghua));
+    this.turn = new WheelTurn(
+      this,
+      this.wheel.shape,
+      () => this.img_start,
+      () => skipTicked(this.btn_donghua),
+    );
     untick(this.btn_donghua);
     onClick(this.btn_luck, () => this.onClickchoujiang());
     listen(this, EventType.ACTIVE_STATUS_CHANGE, (id) => this.onRequestResp(text(id)));
@@ -137,7 +159,9 @@ export abstract class HuntWheelView extends SetUpOnceView {
     const spins = numbers[1];
     paintLabel(this.label_count, '剩余' + spins + '次', spins <= 0 ? COLOR_CONST.RED : COLOR_CONST.GREEN);
     if (this.txt_chongzhi)
-      this.txt_chongzhi.string = this.wheel.resets ? '(奖励全部获取后转盘重置,剩余重置次数：' + numbers[2] + ')' : '(奖励全部获取后转盘重置)';
+      this.txt_chongzhi.string = this.wheel.resets
+        ? '(奖励全部获取后转盘重置,剩余重置次数：' + numbers[2] + ')'
+        : '(奖励全部获取后转盘重置)';
     this.drawDot(spins);
     // a state during a turn draws, but the button waits for the turn's claim
     if (!this.turn.turning) enableSpin(this.btn_luck, spins > 0);
@@ -179,18 +203,18 @@ export abstract class HuntWheelView extends SetUpOnceView {
   }
 
   /** Set at the end of this view's own turn: only the view whose pointer stopped claims. */
-  private spunHere = false;
+  private _spunHere = false;
 
   protected endTurn(): void {
-    this.spunHere = true;
+    this._spunHere = true;
     enableSpin(this.btn_luck, true);
     EventUtils.instance.emit(EventType.ZHUANPAN_END);
   }
 
   /** Whether this view's pointer stopped since its last claim (taken once). */
   protected takeSpun(): boolean {
-    const spun = this.spunHere;
-    this.spunHere = false;
+    const spun = this._spunHere;
+    this._spunHere = false;
     return spun;
   }
 
@@ -207,7 +231,10 @@ export abstract class HuntWheelView extends SetUpOnceView {
   }
 
   renderItem(row: Node, r: Row): void {
-    setRich(row.getChildByName('rich_jilu'), recordLine(r.playerName, r.itemInfo, (id) => ItemManager.getItemName(id)));
+    setRich(
+      row.getChildByName('rich_jilu'),
+      recordLine(r.playerName, r.itemInfo, (id) => ItemManager.getItemName(id)),
+    );
   }
 
   /** Milestone labels' x inside the strip, from its left edge. */
@@ -321,7 +348,16 @@ export function buildHuntWheelView<T extends HuntWheelView>(member: keyof typeof
   const view = root.addComponent(cls);
   view.timer = makeActivityTimeLine(root, { x: -150, y: height / 2 - 44, width: 800 }).node;
   view.timer.name = 'timer';
-  const { ring, pointer } = makeRing(root, { name: 'reward', pointer: 'img_start', cells: wheel.shape.cells, step: wheel.shape.step, radius: 190, mark: 'img_get', x: -300, y: 20 });
+  const { ring, pointer } = makeRing(root, {
+    name: 'reward',
+    pointer: 'img_start',
+    cells: wheel.shape.cells,
+    step: wheel.shape.step,
+    radius: 190,
+    mark: 'img_get',
+    x: -300,
+    y: 20,
+  });
   view.reward = ring;
   view.img_start = pointer;
   makeLabel('tip', root, '所有奖励只可抽到1次，抽完为止', { x: -300, y: -240, width: 500, height: 30, size: 20, color: POP_COLORS.title });
@@ -332,9 +368,14 @@ export function buildHuntWheelView<T extends HuntWheelView>(member: keyof typeof
   if (wheel.shape.skip) view.btn_donghua = makeSkipOption(root, { x: 250, y: 45 });
   makeLabel('countCap', root, '探宝次数:', { x: 190, y: 0, width: 140, height: 30, size: 22 });
   view.txtcount = makeLabel('txtcount', root, '0', { x: 310, y: 0, width: 120, height: 30, size: 22 });
-  const records = makeListView('list', root, { x: 250, y: -130, width: 520, height: 200, rowWidth: 500, rowHeight: 36, spacing: 4 }, (item) => {
-    makeRich('rich_jilu', item, { width: 490, height: 32, size: 20, maxWidth: 490 });
-  });
+  const records = makeListView(
+    'list',
+    root,
+    { x: 250, y: -130, width: 520, height: 200, rowWidth: 500, rowHeight: 36, spacing: 4 },
+    (item) => {
+      makeRich('rich_jilu', item, { width: 490, height: 32, size: 20, maxWidth: 490 });
+    },
+  );
   view.list = records.node;
   const s = STRIPS[member];
   view.Progress = makePanel('Progress', root, { y: -300, width: s.width, height: 20 }, POP_COLORS.field, POP_COLORS.frame);

@@ -52,7 +52,12 @@ export class RechargeZhuanPanView extends SetUpOnceView {
 
   protected setUp(): void {
     this.steps = [...(DataManager.getDatas<Row>(DataConst.XingYunChouJianCostCfg) ?? [])];
-    this.turn = new WheelTurn(this, WHEEL_SHAPES.RechargeZhuanPanView, () => this.pointerNode, () => skipTicked(this.btn_donghua));
+    this.turn = new WheelTurn(
+      this,
+      WHEEL_SHAPES.RechargeZhuanPanView,
+      () => this.pointerNode,
+      () => skipTicked(this.btn_donghua),
+    );
     untick(this.btn_donghua);
     onClick(this.btnStart, () => this.onClickStart());
     onClick(this.btnRecharge, () => UIManager.instance.showPanel(PANEL_ID.ShopPanel, { tab: RECHARGE_TAB }));
@@ -119,7 +124,16 @@ export function buildRechargeZhuanPanView(): Node {
   const view = root.addComponent(RechargeZhuanPanView);
   view.activityTime = makeActivityTimeLine(root, { x: -150, y: height / 2 - 44, width: 800 }).node;
   view.activityTime.name = 'activityTime';
-  const { ring, pointer } = makeRing(root, { name: 'rewardNode', pointer: 'pointerNode', cells: 10, step: 36, radius: 220, mark: 'imgGot', x: -260, y: -20 });
+  const { ring, pointer } = makeRing(root, {
+    name: 'rewardNode',
+    pointer: 'pointerNode',
+    cells: 10,
+    step: 36,
+    radius: 220,
+    mark: 'imgGot',
+    x: -260,
+    y: -20,
+  });
   view.rewardNode = ring;
   view.pointerNode = pointer;
   makeLabel('countCap', root, '赐福次数:', { x: 220, y: 200, width: 140, height: 36, size: 24 });

@@ -29,10 +29,10 @@ export class WheelTurn {
   turning = false;
 
   constructor(
-    private readonly owner: Component,
-    private readonly shape: WheelShape,
-    private readonly pointer: () => Node | null,
-    private readonly skipped: () => boolean,
+    private readonly _owner: Component,
+    private readonly _shape: WheelShape,
+    private readonly _pointer: () => Node | null,
+    private readonly _skipped: () => boolean,
   ) {}
 
   /**
@@ -44,8 +44,8 @@ export class WheelTurn {
     if (this.turning || mainId === '') return false;
     this.turning = true;
     NetAPI.sendMsgCallBack(ProtoId.C_309, { strValue1: mainId, strValue2: '' }, (result, msg) => {
-      if (!this.owner.node?.isValid) return;
-      const k = result === 0 && msg ? sectorOf(msg.strValue, this.shape.cells) : null;
+      if (!this._owner.node?.isValid) return;
+      const k = result === 0 && msg ? sectorOf(msg.strValue, this._shape.cells) : null;
       if (k === null) {
         this.turning = false;
         refused();
@@ -62,7 +62,7 @@ export class WheelTurn {
    */
   turn(k: number, ended: () => void): void {
     this.turning = true;
-    const { to, rest, seconds } = turnTo(this.shape, k, this.skipped());
+    const { to, rest, seconds } = turnTo(this._shape, k, this._skipped());
     const finish = (): void => {
       try {
         ended();
@@ -72,7 +72,7 @@ export class WheelTurn {
         this.turning = false;
       }
     };
-    const p = this.pointer();
+    const p = this._pointer();
     if (!p || !p.isValid) {
       finish();
       return;
@@ -108,7 +108,12 @@ export interface RingState {
  * Draws the ring: cell t ("item_" + t) shows the reward of `rewards[t]` (none: the cell is left
  * empty) and its drawn mark `mark` when `drawn(t)`.
  */
-export function drawRing(ring: Node | null | undefined, rewards: readonly (Readonly<Record<string, unknown>> | undefined)[], mark: string, drawn: (t: number) => boolean): void {
+export function drawRing(
+  ring: Node | null | undefined,
+  rewards: readonly (Readonly<Record<string, unknown>> | undefined)[],
+  mark: string,
+  drawn: (t: number) => boolean,
+): void {
   (ring?.children ?? []).forEach((cell, t) => {
     if (cell.name !== 'item_' + t) return;
     const item = rewardItem(rewards[t]);
@@ -130,9 +135,18 @@ export function enableSpin(btn: Node | null | undefined, on: boolean): void {
 }
 
 /** The ring: n cells "item_0".. around the centre, each with an item cell and a hidden drawn mark, and the pointer. */
-export function makeRing(parent: Node, o: { name: string; pointer: string; cells: number; step: number; radius: number; mark: string; x?: number; y?: number }): { ring: Node; pointer: Node } {
+export function makeRing(
+  parent: Node,
+  o: { name: string; pointer: string; cells: number; step: number; radius: number; mark: string; x?: number; y?: number },
+): { ring: Node; pointer: Node } {
   const ring = makeNode(o.name, parent, { x: o.x ?? 0, y: o.y ?? 0, width: o.radius * 2 + 110, height: o.radius * 2 + 110 });
-  makePanel('disc', parent, { x: o.x ?? 0, y: o.y ?? 0, width: o.radius * 2 - 80, height: o.radius * 2 - 80 }, new Color(90, 60, 40, 255), POP_COLORS.frame).setSiblingIndex(0);
+  makePanel(
+    'disc',
+    parent,
+    { x: o.x ?? 0, y: o.y ?? 0, width: o.radius * 2 - 80, height: o.radius * 2 - 80 },
+    new Color(90, 60, 40, 255),
+    POP_COLORS.frame,
+  ).setSiblingIndex(0);
   for (let t = 0; t < o.cells; t++) {
     // cell t lies where the pointer points at the angle −step·t (clockwise from the top)
     const a = (o.step * t * Math.PI) / 180;

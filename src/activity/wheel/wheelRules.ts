@@ -147,7 +147,13 @@ export function hundredths(h: number): string {
  * steps of the main id up to spin E + 1 add up the recharge that earns that spin; the step of spin
  * E + 1 is the target text (null: none, the text stays); the missing part reads "0" once passed.
  */
-export function rechargeTexts(mainId: string, recharged: number, used: number, left: number, steps: readonly Row[]): { missing: string; target: string | null } {
+export function rechargeTexts(
+  mainId: string,
+  recharged: number,
+  used: number,
+  left: number,
+  steps: readonly Row[],
+): { missing: string; target: string | null } {
   const next = used + left + 1;
   let total = 0;
   let target: string | null = null;

@@ -8,7 +8,15 @@ import { FaShenZhuanPanView, ShenZhuangZhuanPanView, WuShengFuLiView, registerHu
 import { RechargeZhuanPanView, registerRechargeZhuanPanViewPrefab } from './RechargeZhuanPanView';
 
 export function registerWheelWindows(): void {
-  registerComponentClasses([FitToView, TimerComp, FaShenZhuanPanView, ShenZhuangZhuanPanView, WuShengFuLiView, RechargeZhuanPanView, GuiDaoBaoZangPanel]);
+  registerComponentClasses([
+    FitToView,
+    TimerComp,
+    FaShenZhuanPanView,
+    ShenZhuangZhuanPanView,
+    WuShengFuLiView,
+    RechargeZhuanPanView,
+    GuiDaoBaoZangPanel,
+  ]);
   registerHuntWheelPrefabs();
   registerRechargeZhuanPanViewPrefab();
   registerGuiDaoBaoZangPanelPrefab();

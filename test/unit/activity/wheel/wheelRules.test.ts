@@ -49,8 +49,18 @@ describe('the pointer', () => {
 
 describe('the hunt-count strip', () => {
   const faShen = { milestones: [10, 30, 60], xs: [100, 300, 600], period: 0 };
-  const shenZhuang = { milestones: [50, 100, 200, 300, 450, 600, 800, 1000], xs: [50, 100, 200, 300, 420, 540, 660, 782], period: 1000, full: { width: 782, from: 3000 } };
-  const wuSheng = { milestones: [100, 300, 600, 1200, 2000, 3000], xs: [60, 180, 320, 470, 600, 718], period: 3000, full: { width: 718, from: 6000 } };
+  const shenZhuang = {
+    milestones: [50, 100, 200, 300, 450, 600, 800, 1000],
+    xs: [50, 100, 200, 300, 420, 540, 660, 782],
+    period: 1000,
+    full: { width: 782, from: 3000 },
+  };
+  const wuSheng = {
+    milestones: [100, 300, 600, 1200, 2000, 3000],
+    xs: [60, 180, 320, 470, 600, 718],
+    period: 3000,
+    full: { width: 718, from: 6000 },
+  };
   it.each([
     ['FaShen at 75 hunts', faShen, 75, 150],
     ['FaShen at 60 hunts starts again', faShen, 60, 0],
@@ -100,7 +110,12 @@ describe('the recharge wheel', () => {
 
 describe('the paid reset', () => {
   it('reads its row by main id, fields counted from 1, and names its money', () => {
-    table(DataConst.KFActiveConstCfg, ['id', 'value'], ['string', 'string'], [['luckyKaiFuActivityResetCostMap', 'kf_x,0,3,50;kf_gdbz,0,2,300']]);
+    table(
+      DataConst.KFActiveConstCfg,
+      ['id', 'value'],
+      ['string', 'string'],
+      [['luckyKaiFuActivityResetCostMap', 'kf_x,0,3,50;kf_gdbz,0,2,300']],
+    );
     const cost = resetCost('kf_gdbz');
     expect(cost).toEqual({ amount: 300, money: '非绑元宝' });
     expect(resetQuestion(cost!)).toBe('是否花费300非绑元宝兑换!');
