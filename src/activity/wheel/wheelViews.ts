@@ -1,4 +1,4 @@
-// The turntable views (hosted by the activity window by the `viewId` of their main activity) and
+// The turntable views and the golden eggs (hosted by the activity window by the `viewId` of their main activity) and
 // the ticket wheel's window, as the activity module installs them: their prefab paths at once,
 // their code (`wheelWindowClasses`) a chunk of its own, fetched when one of them first opens.
 import { PrefabRegistry } from '../../engine/assets/PrefabRegistry';
@@ -11,6 +11,7 @@ export const WHEEL_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.WuShengFuLiView,
   PANEL_ID.RechargeZhuanPanView,
   PANEL_ID.GuiDaoBaoZangPanel,
+  PANEL_ID.XingYunJinDanView,
 ]);
 
 /** Registers the turntable views and the ticket wheel's window. */

@@ -1,4 +1,4 @@
-// The turntable views and the ticket wheel's window: their prefabs and component classes, a chunk
+// The turntable views, the ticket wheel's window and the golden eggs: their prefabs and component classes, a chunk
 // of its own fetched when one of them first opens (see `wheelViews`).
 import { registerComponentClasses } from '../../engine/assets/ComponentRegistry';
 import { FitToView } from '../../ui/widgets/FitToView';
@@ -6,6 +6,7 @@ import { TimerComp } from '../../ui/widgets/TimerComp';
 import { GuiDaoBaoZangPanel, registerGuiDaoBaoZangPanelPrefab } from './GuiDaoBaoZangPanel';
 import { FaShenZhuanPanView, ShenZhuangZhuanPanView, WuShengFuLiView, registerHuntWheelPrefabs } from './HuntWheelView';
 import { RechargeZhuanPanView, registerRechargeZhuanPanViewPrefab } from './RechargeZhuanPanView';
+import { XingYunJinDanView, registerXingYunJinDanViewPrefab } from '../egg/XingYunJinDanView';
 
 export function registerWheelWindows(): void {
   registerComponentClasses([
@@ -16,8 +17,10 @@ export function registerWheelWindows(): void {
     WuShengFuLiView,
     RechargeZhuanPanView,
     GuiDaoBaoZangPanel,
+    XingYunJinDanView,
   ]);
   registerHuntWheelPrefabs();
   registerRechargeZhuanPanViewPrefab();
   registerGuiDaoBaoZangPanelPrefab();
+  registerXingYunJinDanViewPrefab();
 }
