@@ -13,6 +13,7 @@ import { activityRows } from './activityRows';
 import { installActivityWindows } from './activityWindows';
 import { registerDrawViews } from './draw/drawViews';
 import { registerWheelViews } from './wheel/wheelViews';
+import { registerTargetViews } from './target/targetViews';
 
 /** The port: every model member on the model of the moment, and the time line of the views. */
 export function activityPort(): ActivityPort {
@@ -29,6 +30,7 @@ export const ActivityModule: GameModule = {
     installActivityWindows();
     registerDrawViews();
     registerWheelViews();
+    registerTargetViews();
     provide('activity', activityPort());
   },
 };

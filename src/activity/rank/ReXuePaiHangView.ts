@@ -16,7 +16,18 @@ import { SetUpOnceView } from '../../ui/SetUpOnceView';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { ItemPopWidgets } from '../../ui/itempop/ItemPopWidgets';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
-import { fillRows, makeButton, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, POP_COLORS, show } from '../../ui/pop/popKit';
+import {
+  fillRows,
+  makeButton,
+  makeLabel,
+  makeListView,
+  makeNode,
+  makePanel,
+  makeRich,
+  makeSprite,
+  POP_COLORS,
+  show,
+} from '../../ui/pop/popKit';
 import { ActiveManager } from '../ActiveManager';
 import { ACTIVITY_PAGE } from '../ActivityPanel';
 import { makeActivityTimeLine } from '../ActivityTimeCom';
@@ -93,11 +104,17 @@ export class ReXuePaiHangView extends SetUpOnceView {
     const rec = ActiveManager.instance.getActiveDataById(mainId);
     if (!rec) return;
     const [minutes, rank] = ownParts(rec.expand);
-    setRich(this.txtMyTime, HtmlUtils.setColorAndText('今日高爆秘境时长:' + HtmlUtils.setContentAndColor(hoursMinutes(minutes), COLOR_CONST.GREEN)));
+    setRich(
+      this.txtMyTime,
+      HtmlUtils.setColorAndText('今日高爆秘境时长:' + HtmlUtils.setContentAndColor(hoursMinutes(minutes), COLOR_CONST.GREEN)),
+    );
     const r = num(rank);
     setRich(
       this.txtMyRank,
-      HtmlUtils.setColorAndText('我的排名:' + (r > 0 ? HtmlUtils.setContentAndColor(r, COLOR_CONST.GREEN) : HtmlUtils.setContentAndColor('未上榜', COLOR_CONST.RED))),
+      HtmlUtils.setColorAndText(
+        '我的排名:' +
+          (r > 0 ? HtmlUtils.setContentAndColor(r, COLOR_CONST.GREEN) : HtmlUtils.setContentAndColor('未上榜', COLOR_CONST.RED)),
+      ),
     );
     const seen = new Set<string>();
     const places = targetsOf(rec.list).filter((t) => !seen.has(text(t.state.id)) && !!seen.add(text(t.state.id)));
@@ -130,7 +147,6 @@ export function makePlacePicture(name: string, parent: Node, o: { x: number; y?:
   return pic;
 }
 
-
 export function buildReXuePaiHangView(): Node {
   const { width, height } = ACTIVITY_PAGE;
   const root = makeNode('ReXuePaiHangViewUI', null, { width, height });
@@ -149,15 +165,20 @@ export function buildReXuePaiHangView(): Node {
   reward.setPosition(0, -150);
   first.addChild(reward);
   view.rewardFirst = reward.getComponent(ComRewardShow);
-  view.rankList = makeListView('rankList', root, { x: 200, y: -90, width: 740, height: 420, rowWidth: 720, rowHeight: 96, spacing: 6 }, (item) => {
-    makePlacePicture('imgRank', item, { x: -320 });
-    makeLabel('txtRank', item, '', { x: -320, width: 60, height: 40, size: 26 });
-    makeRich('txtDesc', item, { x: -150, width: 240, height: 70, size: 20, maxWidth: 240 });
-    const r = buildComRewardShowNode(320);
-    r.name = 'reward';
-    r.setPosition(180, 0);
-    item.addChild(r);
-  }).node;
+  view.rankList = makeListView(
+    'rankList',
+    root,
+    { x: 200, y: -90, width: 740, height: 420, rowWidth: 720, rowHeight: 96, spacing: 6 },
+    (item) => {
+      makePlacePicture('imgRank', item, { x: -320 });
+      makeLabel('txtRank', item, '', { x: -320, width: 60, height: 40, size: 26 });
+      makeRich('txtDesc', item, { x: -150, width: 240, height: 70, size: 20, maxWidth: 240 });
+      const r = buildComRewardShowNode(320);
+      r.name = 'reward';
+      r.setPosition(180, 0);
+      item.addChild(r);
+    },
+  ).node;
   return root;
 }
 

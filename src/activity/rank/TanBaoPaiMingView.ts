@@ -81,7 +81,10 @@ export class TanBaoPaiMingView extends SetUpOnceView {
     if (h) {
       setRich(
         name,
-        HtmlUtils.setColorAndText(shownHolder(h.names[0]) + '<br/>' + HtmlUtils.setContentAndColor(h.counts[0] + '次', COLOR_CONST.GREEN), COLOR_CONST.DEFAULT_MAIN),
+        HtmlUtils.setColorAndText(
+          shownHolder(h.names[0]) + '<br/>' + HtmlUtils.setContentAndColor(h.counts[0] + '次', COLOR_CONST.GREEN),
+          COLOR_CONST.DEFAULT_MAIN,
+        ),
       );
     } else setRich(name, HtmlUtils.setContentAndColor('虚位以待', COLOR_CONST.RED));
     show(demand, !h);
@@ -106,20 +109,34 @@ export function buildTanBaoPaiMingView(): Node {
   view.txt_num = makeLabel('txt_num', root, '0', { x: -290, y: height / 2 - 110, width: 100, height: 34, size: 22 });
   makeLabel('rankCap', root, '我的排名:', { x: -120, y: height / 2 - 110, width: 130, height: 34, size: 22 });
   view.txt_rank = makeLabel('txt_rank', root, '', { x: -10, y: height / 2 - 110, width: 100, height: 34, size: 22 });
-  ['排名', '玩家', '奖励'].forEach((h, i) => makeLabel('head' + i, root, h, { x: [-480, -220, 260][i], y: height / 2 - 160, width: 120, height: 32, size: 22, color: POP_COLORS.title }));
-  view.list = makeListView('list', root, { y: -110, width, height: height - 280, rowWidth: width - 40, rowHeight: 100, spacing: 6 }, (item) => {
-    makePlacePicture('title', item, { x: -480 });
-    makeLabel('txt_ranking', item, '', { x: -480, width: 60, height: 40, size: 26 });
-    const box = makeNode('Nodelayout', item, { x: -220, width: 320, height: 90 });
-    makeRich('txt_name', box, { y: 10, width: 300, height: 60, size: 20, maxWidth: 300 });
-    makeRich('txt_demand', box, { y: -30, width: 300, height: 28, size: 18, maxWidth: 300 });
-    const tie = makeLabel('txt_huoqu', box, '并列玩家', { x: 130, y: 20, width: 100, height: 30, size: 20, color: LINK });
-    tie.node.active = false;
-    const r = buildComRewardShowNode(420);
-    r.name = 'ComRewardShowUI';
-    r.setPosition(260, 0);
-    item.addChild(r);
-  }).node;
+  ['排名', '玩家', '奖励'].forEach((h, i) =>
+    makeLabel('head' + i, root, h, {
+      x: [-480, -220, 260][i],
+      y: height / 2 - 160,
+      width: 120,
+      height: 32,
+      size: 22,
+      color: POP_COLORS.title,
+    }),
+  );
+  view.list = makeListView(
+    'list',
+    root,
+    { y: -110, width, height: height - 280, rowWidth: width - 40, rowHeight: 100, spacing: 6 },
+    (item) => {
+      makePlacePicture('title', item, { x: -480 });
+      makeLabel('txt_ranking', item, '', { x: -480, width: 60, height: 40, size: 26 });
+      const box = makeNode('Nodelayout', item, { x: -220, width: 320, height: 90 });
+      makeRich('txt_name', box, { y: 10, width: 300, height: 60, size: 20, maxWidth: 300 });
+      makeRich('txt_demand', box, { y: -30, width: 300, height: 28, size: 18, maxWidth: 300 });
+      const tie = makeLabel('txt_huoqu', box, '并列玩家', { x: 130, y: 20, width: 100, height: 30, size: 20, color: LINK });
+      tie.node.active = false;
+      const r = buildComRewardShowNode(420);
+      r.name = 'ComRewardShowUI';
+      r.setPosition(260, 0);
+      item.addChild(r);
+    },
+  ).node;
   return root;
 }
 

@@ -48,5 +48,7 @@ export function shownHolder(name: unknown): string {
 export function tieLines(names: string, counts: string): { name: string; count: string }[] {
   const n = text(names) === '' ? [] : text(names).split(';');
   const c = text(counts).split(';');
-  return n.map((name, i) => ({ name: GameUtils.getRealName(name), count: c[i] ?? '' })).filter((l, i) => c[i] !== undefined && c[i] !== '' && l.name !== '');
+  return n
+    .map((name, i) => ({ name: GameUtils.getRealName(name), count: c[i] ?? '' }))
+    .filter((l, i) => c[i] !== undefined && c[i] !== '' && l.name !== '');
 }

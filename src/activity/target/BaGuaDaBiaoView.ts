@@ -22,9 +22,20 @@ import { imgsOf } from '../draw/drawRules';
 import { acceptedRow, type HostedParams, type MainRow } from '../draw/TicketDrawView';
 import { buildTargetRow, claimOrder, conditionPars, drawTargetRow, targetsOf, txtsOf, type Target } from './targetKit';
 
-
 /** Trigram names by type. */
-export const TRIGRAMS: readonly string[] = Object.freeze(['', '乾卦', '坤卦', '震卦', '巽卦', '坎卦', '离卦', '艮卦', '兑卦', '阴卦', '阳卦']);
+export const TRIGRAMS: readonly string[] = Object.freeze([
+  '',
+  '乾卦',
+  '坤卦',
+  '震卦',
+  '巽卦',
+  '坎卦',
+  '离卦',
+  '艮卦',
+  '兑卦',
+  '阴卦',
+  '阳卦',
+]);
 /** The second condition parameter of the target shown apart. */
 export const FIXED_LEVEL = '75';
 /** The gathering activity the jumps lead to. */
@@ -77,7 +88,8 @@ export class BaGuaDaBiaoView extends SetUpOnceView {
   }
 
   goGathering(): void {
-    if (ActiveManager.instance.getLeftCloseTime(GATHERING.mainId) > 0) UIManager.instance.showPanel(PANEL_ID.ActivityPanel, { ...GATHERING });
+    if (ActiveManager.instance.getLeftCloseTime(GATHERING.mainId) > 0)
+      UIManager.instance.showPanel(PANEL_ID.ActivityPanel, { ...GATHERING });
     else MsgManager.showErrorText('活动未开启');
   }
 
@@ -119,9 +131,17 @@ export function buildBaGuaDaBiaoView(): Node {
   view.btn_go = makeButton('btn_go', root, '前往八卦聚会', { x: width / 2 - 130, y: height / 2 - 100, width: 220, height: 56, size: 22 });
   view.red = makeNode('red', view.btn_go, { x: 100, y: 22, width: 18, height: 18, active: false });
   const rowWidth = width - 40;
-  view.item_node = makePanel('item_node', root, { y: height / 2 - 210, width: rowWidth, height: 100, active: false }, POP_COLORS.buttonAlt, null);
+  view.item_node = makePanel(
+    'item_node',
+    root,
+    { y: height / 2 - 210, width: rowWidth, height: 100, active: false },
+    POP_COLORS.buttonAlt,
+    null,
+  );
   buildTargetRow(view.item_node, rowWidth, false);
-  view.list = makeListView('list', root, { y: -130, width, height: height - 300, rowWidth, rowHeight: 100, spacing: 8 }, (item) => buildTargetRow(item, rowWidth, false)).node;
+  view.list = makeListView('list', root, { y: -130, width, height: height - 300, rowWidth, rowHeight: 100, spacing: 8 }, (item) =>
+    buildTargetRow(item, rowWidth, false),
+  ).node;
   return root;
 }
 

@@ -75,7 +75,8 @@ export class MiJingDaBiaoView extends SetUpOnceView {
 
   protected setUp(): void {
     listen(this, EventType.ACTIVE_STATUS_CHANGE, (id) => this.onState(text(id)));
-    for (const key of [ProtoId.S_529, EventType.ZUJI_UPLV, EventType.CHIBANG_LV_UP, EventType.FABAO_LV_UP]) listen(this, key, () => this.refreshTxtUp());
+    for (const key of [ProtoId.S_529, EventType.ZUJI_UPLV, EventType.CHIBANG_LV_UP, EventType.FABAO_LV_UP])
+      listen(this, key, () => this.refreshTxtUp());
     onClick(this.btn_go, () => CmdUtils.doCmd(this.row?.cmd as CmdArray));
   }
 
@@ -121,10 +122,18 @@ export class MiJingDaBiaoView extends SetUpOnceView {
   drawRow(item: Node, t: Target): void {
     const par = conditionPars(t.row)[0] ?? '';
     const format = txtsOf(t.row.txts)[1];
-    const condition = GROWTH_LINES[this.mainId] ? StringUtils.format(format, ...growthStep(this.mainId, par)) : StringUtils.format(format, par);
+    const condition = GROWTH_LINES[this.mainId]
+      ? StringUtils.format(format, ...growthStep(this.mainId, par))
+      : StringUtils.format(format, par);
     drawTargetRow(item, this.mainId, t, condition, true, () => CmdUtils.doCmd(t.row.cmd as CmdArray));
     const m = ActiveManager.instance;
-    const n = placesLeft(num(t.row.receiveCount), m.kfActiveStartTime(this.mainId), m.kfActiveCloseTime(this.mainId), ServerTimeUtils.getSvrTime(), num(t.state.status) === ACTIVE_STATUS.Active_HasGet);
+    const n = placesLeft(
+      num(t.row.receiveCount),
+      m.kfActiveStartTime(this.mainId),
+      m.kfActiveCloseTime(this.mainId),
+      ServerTimeUtils.getSvrTime(),
+      num(t.state.status) === ACTIVE_STATUS.Active_HasGet,
+    );
     setRich(item.getChildByName('remain_rich'), HtmlUtils.setColorAndText('剩余名额：' + n, COLOR_CONST.DEFAULT_MAIN));
   }
 }
@@ -144,7 +153,9 @@ export function buildMiJingDaBiaoView(): Node {
   view.img_btn = makeSprite('img_btn', view.btn_go, { width: 170, height: 56 });
   view.red = makeNode('red', view.btn_go, { x: 80, y: 24, width: 18, height: 18, active: false });
   const rowWidth = width - 40;
-  view.list = makeListView('list', root, { y: -90, width, height: height - 190, rowWidth, rowHeight: 110, spacing: 8 }, (item) => buildTargetRow(item, rowWidth, true)).node;
+  view.list = makeListView('list', root, { y: -90, width, height: height - 190, rowWidth, rowHeight: 110, spacing: 8 }, (item) =>
+    buildTargetRow(item, rowWidth, true),
+  ).node;
   return root;
 }
 

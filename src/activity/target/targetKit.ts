@@ -77,9 +77,7 @@ export function awardsOf(v: unknown): { itemId: string; count: number }[] {
       : text(v)
           .split(';')
           .map((p) => p.split(','));
-  return pairs
-    .filter((p) => text(p[0]) !== '')
-    .map((p) => ({ itemId: text(p[0]), count: num(p[1]) }));
+  return pairs.filter((p) => text(p[0]) !== '').map((p) => ({ itemId: text(p[0]), count: num(p[1]) }));
 }
 
 /** The condition parameters of a row, as texts. */
@@ -147,7 +145,13 @@ export function buildTargetRow(item: Node, width: number, withPlaces: boolean): 
   for (let k = 0; k < 2; k++) makeItemSlot('cell_' + k, cells, { x: -50 + k * 100 });
   const btn = makeButton('btn', item, '领取奖励', { x: width / 2 - 110, width: 160, height: 56, size: 22 });
   btn.active = false;
-  const go = makeLabel('txt_go', item, '前往秘境', { x: width / 2 - 110, width: 160, height: 40, size: 22, color: new Color(100, 234, 26, 255) });
+  const go = makeLabel('txt_go', item, '前往秘境', {
+    x: width / 2 - 110,
+    width: 160,
+    height: 40,
+    size: 22,
+    color: new Color(100, 234, 26, 255),
+  });
   go.node.active = false;
   const stamp = makePanel('active_icon', item, { x: width / 2 - 110, width: 110, height: 44, active: false }, STAMP, null);
   makeLabel('Label', stamp, '已领取', { width: 110, height: 44, size: 22 });

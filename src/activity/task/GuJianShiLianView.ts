@@ -13,7 +13,18 @@ import { MsgManager } from '../../ui/MsgManager';
 import { SetUpOnceView } from '../../ui/SetUpOnceView';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
-import { fillRows, makeButton, makeListView, makeNode, makePanel, makeRich, makeSprite, makeLabel, POP_COLORS, show } from '../../ui/pop/popKit';
+import {
+  fillRows,
+  makeButton,
+  makeListView,
+  makeNode,
+  makePanel,
+  makeRich,
+  makeSprite,
+  makeLabel,
+  POP_COLORS,
+  show,
+} from '../../ui/pop/popKit';
 import { Color } from '../../engine/core/math';
 import { ActiveManager } from '../ActiveManager';
 import { ACTIVITY_PAGE } from '../ActivityPanel';
@@ -79,7 +90,13 @@ export class GuJianShiLianView extends SetUpOnceView {
       const tasks = this.tasksOfTab(k);
       return text(t.name) + '(' + tasks.filter((x) => x.status === ACTIVE_STATUS.Active_HasGet).length + '/' + tasks.length + ')';
     });
-    fillTabs(this.topList, labels, this.selected, (k) => this.selectTab(k), (k) => tabPath(this.mainId, this.tabs[k]?.group));
+    fillTabs(
+      this.topList,
+      labels,
+      this.selected,
+      (k) => this.selectTab(k),
+      (k) => tabPath(this.mainId, this.tabs[k]?.group),
+    );
     this.selectTab(this.selected);
   }
 
@@ -112,7 +129,11 @@ export class GuJianShiLianView extends SetUpOnceView {
 const HEAD = new Color(90, 70, 40, 255);
 
 /** A task row of the trial views: headline face, description, rewards, claim, go and marks. */
-export function buildTaskRow(item: Node, width: number, names: { get: string; got: string; go?: string; noGet?: string; reward: string }): void {
+export function buildTaskRow(
+  item: Node,
+  width: number,
+  names: { get: string; got: string; go?: string; noGet?: string; reward: string },
+): void {
   makePanel('bg', item, { width, height: item.height, active: false }, HEAD, null);
   makeRich('txt_content', item, { x: -width / 2 + 200, width: 360, height: 60, size: 20, maxWidth: 360 });
   const r = buildComRewardShowNode(360);
@@ -121,7 +142,9 @@ export function buildTaskRow(item: Node, width: number, names: { get: string; go
   item.addChild(r);
   const get = makeButton(names.get, item, '领取', { x: width / 2 - 100, width: 150, height: 54, size: 22 });
   get.active = false;
-  if (names.go) makeButton(names.go, item, '前往', { x: width / 2 - 100, width: 150, height: 54, size: 22, color: POP_COLORS.buttonAlt }).active = false;
+  if (names.go)
+    makeButton(names.go, item, '前往', { x: width / 2 - 100, width: 150, height: 54, size: 22, color: POP_COLORS.buttonAlt }).active =
+      false;
   const got = makePanel(names.got, item, { x: width / 2 - 100, width: 110, height: 44, active: false }, new Color(150, 40, 40, 230), null);
   makeLabel('Label', got, '已领取', { width: 110, height: 44, size: 22 });
   if (names.noGet) {

@@ -13,7 +13,18 @@ import { onClick } from '../../social/socialKit';
 import { SetUpOnceView } from '../../ui/SetUpOnceView';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { makeItemSlot, registerPopPrefab } from '../../ui/itempop/itemPopKit';
-import { fillRows, makeButton, makeLabel, makeListView, makeNode, makePanel, makeRich, makeSprite, POP_COLORS, show } from '../../ui/pop/popKit';
+import {
+  fillRows,
+  makeButton,
+  makeLabel,
+  makeListView,
+  makeNode,
+  makePanel,
+  makeRich,
+  makeSprite,
+  POP_COLORS,
+  show,
+} from '../../ui/pop/popKit';
 import { Color } from '../../engine/core/math';
 import { ActiveManager } from '../ActiveManager';
 import { ACTIVITY_PAGE } from '../ActivityPanel';
@@ -71,11 +82,21 @@ export class MiJingTiaoZhanView extends SetUpOnceView {
     const id = this.mainId;
     if (!id || !this.node?.isValid || !ActiveManager.instance.getActiveTaskDataById(id)) return;
     const rows = taskRows(id);
-    const listed = sortTasks(tasksOf(id, rows.filter((r) => num(r.isshow) === 0)), { byOrder: false });
+    const listed = sortTasks(
+      tasksOf(
+        id,
+        rows.filter((r) => num(r.isshow) === 0),
+      ),
+      { byOrder: false },
+    );
     fillRows(this.list, listed, (item, _i, t) => this.drawRow(item, t as ActivityTask));
     setActivityTime(this.activityTimeCom, id);
     if (this.row) loadHuodongPicture(this, this.tob_bg, imgsOf(this.row)[0]);
-    const head = tasksOf(id, rows.filter((r) => num(r.isshow) === 1))[0] ?? null;
+    const head =
+      tasksOf(
+        id,
+        rows.filter((r) => num(r.isshow) === 1),
+      )[0] ?? null;
     this.headline = head;
     for (const n of [this.cellNode, this.texs_num_bg]) show(n, !!head);
     show(this.red_node, head?.status === ACTIVE_STATUS.Active_CanGet);
@@ -93,7 +114,10 @@ export class MiJingTiaoZhanView extends SetUpOnceView {
     try {
       setRich(item.getChildByName('txt_name'), HtmlUtils.escape(t.row?.name));
       setRich(item.getChildByName('txt_count'), HtmlUtils.setContentAndColor(TaskManager.getTaskDesc(t.taskId), COLOR_CONST.DEFAULT_MAIN));
-      item.getChildByName('ComRewardShowUI')?.getComponent(ComRewardShow)?.setData(TaskManager.getRewardItems(t.row as ConfigRow | undefined));
+      item
+        .getChildByName('ComRewardShowUI')
+        ?.getComponent(ComRewardShow)
+        ?.setData(TaskManager.getRewardItems(t.row as ConfigRow | undefined));
       const s = t.status;
       show(item.getChildByName('btn'), s === ACTIVE_STATUS.Active_CanGet);
       show(item.getChildByName('img'), s === ACTIVE_STATUS.Active_HasGet);
@@ -119,7 +143,13 @@ export function buildMiJingTiaoZhanView(): Node {
   view.cellNode = makeNode('cellNode', root, { x: -340, y: height / 2 - 120, width: 90, height: 90 });
   makeItemSlot('ItemCell', view.cellNode);
   view.red_node = makePanel('red_node', view.cellNode, { x: 38, y: 38, width: 18, height: 18, active: false }, POP_COLORS.close, null);
-  view.img_active = makePanel('img_active', view.cellNode, { y: -30, width: 80, height: 28, active: false }, new Color(150, 40, 40, 230), null);
+  view.img_active = makePanel(
+    'img_active',
+    view.cellNode,
+    { y: -30, width: 80, height: 28, active: false },
+    new Color(150, 40, 40, 230),
+    null,
+  );
   makeLabel('Label', view.img_active, '已领取', { width: 80, height: 28, size: 18 });
   view.texs_num_bg = makePanel('texs_num_bg', root, { x: 0, y: height / 2 - 120, width: 520, height: 44 }, POP_COLORS.field, null);
   view.texs_num = makeRich('texs_num', root, { x: 0, y: height / 2 - 120, width: 500, height: 40, size: 22, maxWidth: 500 }).node;

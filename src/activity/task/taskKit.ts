@@ -87,7 +87,8 @@ export function claimTask(mainId: string, taskId: string): void {
 export function taskRewards(row: Row | undefined): string[][] {
   const v = row?.finishResultPars;
   const first = Array.isArray(v) ? v[0] : text(v).split('|')[0];
-  if (Array.isArray(first)) return first.every((e) => Array.isArray(e)) ? (first as unknown[][]).map((p) => p.map(text)) : [first.map(text)];
+  if (Array.isArray(first))
+    return first.every((e) => Array.isArray(e)) ? (first as unknown[][]).map((p) => p.map(text)) : [first.map(text)];
   const s = text(first);
   return s === '' ? [] : s.split(';').map((p) => p.split(','));
 }
@@ -96,7 +97,14 @@ export function taskRewards(row: Row | undefined): string[][] {
  * Fills the tab bar: one tab per label ("tab" + k, cloned from the hidden template), the chosen
  * one marked, a tap choosing it; each tab's dot follows the path given.
  */
-export function fillTabs(bar: Node | null | undefined, labels: readonly string[], chosen: number, choose: (k: number) => void, path: (k: number) => string, done?: (k: number) => boolean): void {
+export function fillTabs(
+  bar: Node | null | undefined,
+  labels: readonly string[],
+  chosen: number,
+  choose: (k: number) => void,
+  path: (k: number) => string,
+  done?: (k: number) => boolean,
+): void {
   const template = bar?.getChildByName('template');
   if (!bar || !template) return;
   template.active = false;
