@@ -3,7 +3,7 @@ import type { Node } from '../../engine/core/Node';
 import { EventProxy } from '../../core/EventProxy';
 import { EventType } from '../../core/EventType';
 import { text } from '../../core/FieldValues';
-import { pressToWorld } from '../../hud/hudKit';
+import { UiUtils } from '../../core/UiUtils';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { UIPanel } from '../../ui/UIPanel';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
@@ -37,7 +37,11 @@ export class TanBaoPaiHangPop extends UIPanel {
     const template = this.template;
     if (!layout || !template) return;
     template.active = false;
-    for (const c of [...layout.children]) if (c !== template) c.destroy();
+    for (const c of [...layout.children])
+      if (c !== template) {
+        c.removeFromParent();
+        c.destroy();
+      }
     tieLines(this.names, this.counts).forEach((l, i) => {
       const line = template.clone();
       line.name = 'line' + i;
@@ -57,7 +61,7 @@ export class TanBaoPaiHangPop extends UIPanel {
 
   onMouseDown(location: unknown): void {
     if (!this.node.activeInHierarchy) return;
-    const p = pressToWorld(location);
+    const p = UiUtils.pressToWorld(location);
     const bg = this.node.getChildByName('bg');
     if (!p || !bg || bg.hitTest(p)) return;
     this.closeSelf();
