@@ -292,7 +292,7 @@ export function buildJHShiLianView(): Node {
       r.name = 'rewardlist';
       r.setPosition(40, 0);
       item.addChild(r);
-      makeButton('btn_buy', item, '', { x: rowWidth / 2 - 100, width: 170, height: 54, size: 22 }).active = false;
+      makeButton('btn_buy', item, '购买', { x: rowWidth / 2 - 100, width: 170, height: 54, size: 22 }).active = false;
       makeButton('btn_get', item, '领取', { x: rowWidth / 2 - 100, width: 150, height: 54, size: 22 }).active = false;
       const got = makePanel(
         'imgGot',
