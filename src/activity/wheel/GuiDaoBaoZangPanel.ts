@@ -182,7 +182,7 @@ export class GuiDaoBaoZangPanel extends UIPanel {
 }
 
 export function buildGuiDaoBaoZangPanel(): Node {
-  const { root, win, bg } = makeWindow('GuiDaoBaoZangPanelUI', GuiDaoBaoZangPanel, 1180, 820, '', UILayer.UI);
+  const { root, win, bg } = makeWindow('GuiDaoBaoZangPanelUI', GuiDaoBaoZangPanel, 1180, 820, '鬼道宝藏', UILayer.UI);
   win.btnClose = bg.getChildByName('close');
   if (win.btnClose) win.close = win.btnClose;
   win.imgTopTitle = makeSprite('imgTopTitle', bg, { y: 370, width: 360, height: 64 });
@@ -208,7 +208,7 @@ export function buildGuiDaoBaoZangPanel(): Node {
   makeLabel('nextCap', win.nextNode, '距离下次重置:', { x: -110, width: 170, height: 36, size: 22 });
   win.downTimer = makeLabel('downTimer', win.nextNode, '', { x: 90, width: 220, height: 36, size: 22 });
   win.btn_donghua = makeSkipOption(bg, { x: 360, y: -140 });
-  win.btnHelp = makeButton('btnHelp', bg, '?', { x: 530, y: 350, width: 56, height: 56 });
+  win.btnHelp = makeButton('btnHelp', bg, '?', { x: 480, y: 378, width: 48, height: 48 });
   return root;
 }
 

@@ -373,7 +373,7 @@ export function buildHuntWheelView<T extends HuntWheelView>(member: keyof typeof
     root,
     { x: 250, y: -130, width: 520, height: 200, rowWidth: 500, rowHeight: 36, spacing: 4 },
     (item) => {
-      makeRich('rich_jilu', item, { width: 490, height: 32, size: 20, maxWidth: 490 });
+      makeRich('rich_jilu', item, { width: 490, height: 44, size: 18, maxWidth: 490 });
     },
   );
   view.list = records.node;
