@@ -10,14 +10,18 @@ import { clickOn, useRoadPage, WINDOW_PAGES } from './roadKit';
 
 const C_309 = 309;
 const C_308 = 308;
-const ring = (id: string, n: number) => Array.from({ length: n }, (_, i) => ({ id: `${id}_${i + 1}`, status: 0, count: 0, totalCount: 1, expand: '0' }));
+const ring = (id: string, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: `${id}_${i + 1}`, status: 0, count: 0, totalCount: 1, expand: '0' }));
 
 for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`wheel views, ${name}`, () => {
     const r = useRoadPage({ viewport, touch, account: `wheels${name}`, mapTimeout: 20000, closeWelcome: true, shots: `wheels-${name}` });
     const { errors, until, pathNow: pathOf, post: lever, shot, fits, press, texts } = r;
     const shows = (path: string, text: string, timeout = 15000) =>
-      until(`window.__road.texts(${JSON.stringify(path)}).some((t) => t.text.replace(/<[^>]*>/g, '') === ${JSON.stringify(text)})`, timeout);
+      until(
+        `window.__road.texts(${JSON.stringify(path)}).some((t) => t.text.replace(/<[^>]*>/g, '') === ${JSON.stringify(text)})`,
+        timeout,
+      );
 
     it('the FaShen wheel spins once at a time, claims the won sector and counts its spins down', async () => {
       await lever('/__activity/open', { id: 'kf_fszp' });
@@ -76,7 +80,9 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await shows(win, '重置转盘');
       await press(win + '/bg/btnStart');
       await until("window.__road.panelOpen('CommonPop')");
-      expect((await texts(await pathOf('CommonPopUI'))).map((t) => t.text.replace(/<[^>]*>/g, '')).join('')).toContain('是否花费300非绑元宝兑换!');
+      expect((await texts(await pathOf('CommonPopUI'))).map((t) => t.text.replace(/<[^>]*>/g, '')).join('')).toContain(
+        '是否花费300非绑元宝兑换!',
+      );
       await shot('ticket-reset');
       expect(errors).toEqual([]);
     });
