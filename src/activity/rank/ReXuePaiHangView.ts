@@ -33,17 +33,13 @@ import { ACTIVITY_PAGE } from '../ActivityPanel';
 import { makeActivityTimeLine } from '../ActivityTimeCom';
 import { listen, loadHuodongPicture, setActivityTime, setRich } from '../draw/drawKit';
 import { acceptedRow, type HostedParams, type MainRow } from '../draw/TicketDrawView';
-import { targetsOf, type Target } from '../target/targetKit';
+import { pairsOf, targetsOf, type Target } from '../target/targetKit';
 import { holdersOf, hoursMinutes, ownParts, shownHolder } from './rankRules';
 
 type Row = Readonly<Record<string, unknown>>;
 
 /** A reward cell list as `ComRewardShow` takes it. */
-export function rewardPairs(v: unknown): string[][] {
-  if (Array.isArray(v)) return v.every((e) => Array.isArray(e)) ? (v as unknown[][]).map((p) => p.map(text)) : [v.map(text)];
-  const s = text(v);
-  return s === '' ? [] : s.split(';').map((p) => p.split(','));
-}
+export const rewardPairs = pairsOf;
 
 /** Shows the place picture "rankNum" + n for places up to 3 and the number as text below them. */
 export function drawPlace(picture: Node | null | undefined, label: Node | null | undefined, place: number, pictureFrom: number): void {

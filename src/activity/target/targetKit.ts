@@ -66,18 +66,18 @@ export function txtsOf(v: unknown): [string, string] {
   return [a, b];
 }
 
+/** A cell of [item id, count] pairs (a list of lists, one list, or "id,count;id,count") as texts. */
+export function pairsOf(v: unknown): string[][] {
+  if (Array.isArray(v)) return v.every((e) => Array.isArray(e)) ? (v as unknown[][]).map((p) => p.map(text)) : [v.map(text)];
+  const s = text(v);
+  return s === '' ? [] : s.split(';').map((p) => p.split(','));
+}
+
 /** The [item id, count] rewards of `awardMagicPars`. */
 export function awardsOf(v: unknown): { itemId: string; count: number }[] {
-  const pairs: unknown[][] = Array.isArray(v)
-    ? v.every((e) => Array.isArray(e))
-      ? (v as unknown[][])
-      : [v]
-    : text(v) === ''
-      ? []
-      : text(v)
-          .split(';')
-          .map((p) => p.split(','));
-  return pairs.filter((p) => text(p[0]) !== '').map((p) => ({ itemId: text(p[0]), count: num(p[1]) }));
+  return pairsOf(v)
+    .filter((p) => text(p[0]) !== '')
+    .map((p) => ({ itemId: text(p[0]), count: num(p[1]) }));
 }
 
 /** The condition parameters of a row, as texts. */

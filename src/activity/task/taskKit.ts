@@ -12,6 +12,7 @@ import { makeButton, makeLabel, makeNode, makePanel, POP_COLORS, show } from '..
 import { RedPointComp } from '../../guide/redpoint/RedPointComp';
 import { ActiveConfigManager } from '../ActiveConfigManager';
 import { ActiveManager } from '../ActiveManager';
+import { pairsOf } from '../target/targetKit';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -86,11 +87,7 @@ export function claimTask(mainId: string, taskId: string): void {
 /** The reward pairs of a task's `finishResultPars` entry 0. */
 export function taskRewards(row: Row | undefined): string[][] {
   const v = row?.finishResultPars;
-  const first = Array.isArray(v) ? v[0] : text(v).split('|')[0];
-  if (Array.isArray(first))
-    return first.every((e) => Array.isArray(e)) ? (first as unknown[][]).map((p) => p.map(text)) : [first.map(text)];
-  const s = text(first);
-  return s === '' ? [] : s.split(';').map((p) => p.split(','));
+  return pairsOf(Array.isArray(v) ? v[0] : text(v).split('|')[0]);
 }
 
 /**

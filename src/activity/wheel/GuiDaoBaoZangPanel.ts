@@ -25,7 +25,18 @@ import { TimerComp } from '../../ui/widgets/TimerComp';
 import { ActiveConfigManager } from '../ActiveConfigManager';
 import { ActiveManager } from '../ActiveManager';
 import { listen, loadHuodongPicture, onItemsChanged, setRich, showDrawnCell } from '../draw/drawKit';
-import { WheelTurn, drawRing, enableSpin, isDrawn, makeRing, makeSkipOption, skipTicked, untick, type RingState } from './wheelKit';
+import {
+  WheelTurn,
+  drawRing,
+  ringRewards,
+  enableSpin,
+  isDrawn,
+  makeRing,
+  makeSkipOption,
+  skipTicked,
+  untick,
+  type RingState,
+} from './wheelKit';
 import { WHEEL_SHAPES, expandNumbers, resetCost, resetQuestion, ringOrder, ticketIds } from './wheelRules';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -144,12 +155,7 @@ export class GuiDaoBaoZangPanel extends UIPanel {
   }
 
   setProgress(): void {
-    drawRing(
-      this.rewardNode,
-      this.ring.map((s) => DataManager.getData<Row>(DataConst.WuShengfulicfg, text(s.id))),
-      'imgGot',
-      (t) => !this.cycle || isDrawn(this.ring[t]),
-    );
+    drawRing(this.rewardNode, ringRewards(this.ring), 'imgGot', (t) => !this.cycle || isDrawn(this.ring[t]));
   }
 
   onClickStart(): void {

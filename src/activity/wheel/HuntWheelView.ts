@@ -36,7 +36,18 @@ import { ACTIVITY_PAGE } from '../ActivityPanel';
 import { makeActivityTimeLine } from '../ActivityTimeCom';
 import { listen, setActivityTime, setRich } from '../draw/drawKit';
 import { acceptedRow, type HostedParams, type MainRow } from '../draw/TicketDrawView';
-import { WheelTurn, drawRing, enableSpin, isDrawn, makeRing, makeSkipOption, skipTicked, untick, type RingState } from './wheelKit';
+import {
+  WheelTurn,
+  drawRing,
+  ringRewards,
+  enableSpin,
+  isDrawn,
+  makeRing,
+  makeSkipOption,
+  skipTicked,
+  untick,
+  type RingState,
+} from './wheelKit';
 import { WHEEL_SHAPES, expandNumbers, milestonesOf, recordLine, ringOrder, stripWidth, type Strip, type WheelShape } from './wheelRules';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -142,7 +153,7 @@ export abstract class HuntWheelView extends SetUpOnceView {
 
   /** The ring's rewards in sector order. */
   protected rewards(): (Row | undefined)[] {
-    return this.ring.map((s) => DataManager.getData<Row>(DataConst.WuShengfulicfg, text(s.id)));
+    return ringRewards(this.ring);
   }
 
   protected sectorSubId(k: number): string {

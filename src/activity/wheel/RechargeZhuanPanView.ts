@@ -18,7 +18,18 @@ import { ACTIVITY_PAGE } from '../ActivityPanel';
 import { makeActivityTimeLine } from '../ActivityTimeCom';
 import { listen, setActivityTime } from '../draw/drawKit';
 import { acceptedRow, type HostedParams, type MainRow } from '../draw/TicketDrawView';
-import { WheelTurn, drawRing, enableSpin, isDrawn, makeRing, makeSkipOption, skipTicked, untick, type RingState } from './wheelKit';
+import {
+  WheelTurn,
+  drawRing,
+  ringRewards,
+  enableSpin,
+  isDrawn,
+  makeRing,
+  makeSkipOption,
+  skipTicked,
+  untick,
+  type RingState,
+} from './wheelKit';
 import { WHEEL_SHAPES, expandNumbers, rechargeTexts, ringOrder } from './wheelRules';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -96,12 +107,7 @@ export class RechargeZhuanPanView extends SetUpOnceView {
   }
 
   setProgress(): void {
-    drawRing(
-      this.rewardNode,
-      this.ring.map((s) => DataManager.getData<Row>(DataConst.WuShengfulicfg, text(s.id))),
-      'imgGot',
-      (t) => isDrawn(this.ring[t]),
-    );
+    drawRing(this.rewardNode, ringRewards(this.ring), 'imgGot', (t) => isDrawn(this.ring[t]));
   }
 
   onClickStart(): void {

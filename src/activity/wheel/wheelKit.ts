@@ -14,7 +14,7 @@ import { makeCheckBox, makeNode, makePanel, makeLabel, makeSprite, POP_COLORS, s
 import { makeItemSlot } from '../../ui/itempop/itemPopKit';
 import { Color } from '../../engine/core/math';
 import { showDrawnCell } from '../draw/drawKit';
-import { rewardItem, sectorOf, turnTo, type WheelShape } from './wheelRules';
+import { rewardItem, rewardRow, sectorOf, turnTo, type WheelShape } from './wheelRules';
 
 /** The colour of a drawn mark. */
 const GOT = new Color(40, 120, 60, 230);
@@ -122,6 +122,11 @@ export function drawRing(
     if (item) showDrawnCell(slot, item.itemId, item.count);
     show(cell.getChildByName(mark), drawn(t));
   });
+}
+
+/** The reward rows of a ring's states, in its order (a state without a row leaves its cell empty). */
+export function ringRewards(ring: readonly RingState[]): (Readonly<Record<string, unknown>> | undefined)[] {
+  return ring.map((s) => rewardRow(s.id));
 }
 
 /** Whether a state row is drawn in the current cycle. */
