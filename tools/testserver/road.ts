@@ -10,6 +10,8 @@ import { installStartupRoutes, type StartupFiles } from './startup/startupRoutes
 import { answerLever, LeverError } from './levers';
 import type { TestServer } from './TestServer';
 import { installActivityRules } from './world/ActivityRules';
+import { installWheelRules } from './world/WheelRules';
+import { purseOf } from './world/purse';
 import { installPurchaseRules } from './world/PurchaseRules';
 import { installPrivilegeCardRules } from './world/PrivilegeCardRules';
 import { installTeQuanRules } from './world/TeQuanRules';
@@ -197,7 +199,9 @@ export function installRoad(server: TestServer): Road {
   const compose = installComposeRules(road.world, items, trade, server);
   installShenZhuangRules(road.world, combat, items, compose, server);
   installAuctionRules(road.world, items, trade, server);
-  installPurchaseRules(installActivityRules(road.world, items, server), trade);
+  const activity = installActivityRules(road.world, items, server);
+  installPurchaseRules(activity, trade);
+  installWheelRules(activity, purseOf(items, combat), server);
   installPrivilegeCardRules(road.world, trade);
   installTeQuanRules(road.world, server);
   installPlatformRules(road.world, items, settings, server);
