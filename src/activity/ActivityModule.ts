@@ -13,6 +13,8 @@ import { activityRows } from './activityRows';
 import { installActivityWindows } from './activityWindows';
 import { registerDrawViews } from './draw/drawViews';
 import { registerHuntViews } from './hunt/huntViews';
+import { registerWheelViews } from './wheel/wheelViews';
+import { registerTargetViews } from './target/targetViews';
 
 /** The port: every model member on the model of the moment, and the time line of the views. */
 export function activityPort(): ActivityPort {
@@ -29,6 +31,8 @@ export const ActivityModule: GameModule = {
     installActivityWindows();
     registerDrawViews();
     registerHuntViews();
+    registerWheelViews();
+    registerTargetViews();
     provide('activity', activityPort());
   },
 };
