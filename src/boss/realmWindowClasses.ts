@@ -1,0 +1,28 @@
+// The secret-realm windows: their prefabs and component classes, a chunk of its own (see `realmWindows`).
+import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
+import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { prefabPathOf } from '../ui/pop/popKit';
+import { GuHuoZaiView, registerGuHuoZaiViewPrefab } from './GuHuoZaiView';
+import { PromoteRecommendPanel, registerPromoteRecommendPanelPrefab } from './PromoteRecommendPanel';
+import { VelmMiJingPanel, registerVelmMiJingPanelPrefab } from './VelmMiJingPanel';
+import { YingJieTiaoZhanFollow, buildYingJieTiaoZhanFollowNode } from './YingJieTiaoZhanFollow';
+import { YingJieTiaoZhanPop, registerYingJieTiaoZhanPopPrefab } from './YingJieTiaoZhanPop';
+import { YingJieTiaoZhanView, registerYingJieTiaoZhanViewPrefab } from './YingJieTiaoZhanView';
+
+export function registerRealmWindows(): void {
+  registerComponentClasses([
+    VelmMiJingPanel,
+    GuHuoZaiView,
+    YingJieTiaoZhanView,
+    YingJieTiaoZhanFollow,
+    YingJieTiaoZhanPop,
+    PromoteRecommendPanel,
+  ]);
+  registerVelmMiJingPanelPrefab();
+  registerGuHuoZaiViewPrefab();
+  registerYingJieTiaoZhanViewPrefab();
+  PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.YingJieTiaoZhanFollow), buildYingJieTiaoZhanFollowNode);
+  registerYingJieTiaoZhanPopPrefab();
+  registerPromoteRecommendPanelPrefab();
+}
