@@ -47,6 +47,7 @@ import { installComposeRules } from './world/ComposeRules';
 import { installAuctionRules } from './world/AuctionRules';
 import { installSettingsRules } from './world/SettingsRules';
 import { installBossChallengeRules } from './world/BossChallengeRules';
+import { installLayerRules } from './world/LayerRules';
 import { installTowerRules } from './world/TowerRules';
 import { installWelfareCentreRules } from './world/WelfareCentreRules';
 import { CURRENCY_KINDS, installQuestRules, type QuestRules } from './world/QuestRules';
@@ -168,6 +169,7 @@ export function installRoad(server: TestServer): Road {
   const settings = installSettingsRules(road.world, items, server);
   installBossChallengeRules(road.world, settings, items, server);
   installTowerRules(road.world, server);
+  installLayerRules(road.world, items, server);
   installWelfareCentreRules(road.world);
   installXiuLianRules(road.world, combat, items);
   installWardrobeRules(road.world, combat, items);
