@@ -222,7 +222,7 @@ export function makeEntrances(pop: Node, y: number): void {
   const group = makeNode('enters', pop, { y, width: 660, height: 90, active: false });
   for (let j = 0; j < 3; j++) {
     const slot = makeNode('slot' + j, group, { x: -220 + j * 220, width: 200, height: 90 });
-    makeButton('btn', slot, '', { y: 14, width: 180, height: 52, size: 20 });
+    makeButton('btn', slot, '进入', { y: 14, width: 180, height: 52, size: 20 });
     makeLabel('cond', slot, '', { y: -32, width: 200, height: 26, size: 16 });
   }
 }
