@@ -22,6 +22,8 @@ import { ProtoId } from '../net/ProtoId';
 import { TaskManager } from '../quest/TaskManager';
 import { MsgManager } from '../ui/MsgManager';
 import { PopManager } from '../ui/PopManager';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { UIManager } from '../ui/UIManager';
 import type { Row } from './bossRules';
 import { listOf } from './bossRules';
 
@@ -111,6 +113,8 @@ export function allowance(): number {
 /** Enters a realm map, or asks to use a ticket when no allowance is left. */
 export function enterRealmMap(mapId: string): void {
   if (allowance() !== 0) {
+    // the realm window gives way to the map, as its other pages' go buttons do
+    UIManager.instance.closePanel(PANEL_ID.VelmMiJingPanel);
     CmdUtils.doCmd(['map', mapId]);
     return;
   }
