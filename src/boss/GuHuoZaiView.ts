@@ -48,7 +48,7 @@ export const SCROLL_TO: readonly (readonly [number, number])[] = Object.freeze([
   [0, 0],
   [0, 0.5],
 ]);
-const WORLD_HEIGHT = 560;
+const WORLD_HEIGHT = 490;
 const COLOR_CONST_WHITE = new Color(255, 255, 255, 255);
 const COLOR_CONST_GREY = new Color(130, 130, 130, 255);
 
@@ -239,14 +239,14 @@ export function makeTaskStrip(parent: Node, o: { x?: number; y: number; width: n
 export function buildGuHuoZaiView(): Node {
   const root = makeNode('GuHuoZaiViewUI', null, TOWER_PAGE);
   const v = root.addComponent(GuHuoZaiView);
-  const top = makeNode('top', root, { y: 290, width: 1140, height: 50 });
+  const top = makeNode('top', root, { y: 272, width: 1140, height: 50 });
   makeLabel('timeCap', top, '地盘剩余时间:', { x: 160, width: 180, height: 40, size: 22 });
   v.lblTime = makeLabel('time', top, '00:00:00', { x: 320, width: 150, height: 40, size: 22 });
   v.btnAdd = makeButton('btnAdd', top, '增加时间', { x: 480, width: 150, height: 48, size: 20 });
   makeRich('mapDesc', top, { x: -300, width: 520, height: 50, size: 16, maxWidth: 520, text: Lang.guhuozai_map_desc });
-  v.world = makePanel('world', root, { y: -20, width: 1140, height: WORLD_HEIGHT });
+  v.world = makePanel('world', root, { y: -30, width: 1140, height: WORLD_HEIGHT });
   for (let k = 0; k < TERRITORY_BUTTONS; k++) {
-    const b = makePanel('Toggle' + k, v.world, { x: -380 + (k % 3) * 380, y: k < 3 ? 130 : -130, width: 340, height: 230 });
+    const b = makePanel('Toggle' + k, v.world, { x: -380 + (k % 3) * 380, y: k < 3 ? 118 : -118, width: 340, height: 220 });
     makeSprite('img_head', b, { y: 20, width: 300, height: 140 });
     const plate = makeNode('mapbg', b, { y: 80, width: 240, height: 40 });
     makeSprite('mapname', plate, { width: 240, height: 40 });
@@ -255,17 +255,17 @@ export function buildGuHuoZaiView(): Node {
     makeRich('txt', b, { y: -95, width: 200, height: 30, size: 20 });
     v.buttons.push(b);
   }
-  makeRich('mapRule', root, { y: -310, width: 1100, height: 30, size: 14, maxWidth: 1100, text: Lang.guhuozai_map_rule });
-  const pop = (v.pop = makePanel('pop', root, { y: -20, width: 900, height: 520 }));
+  makeRich('mapRule', root, { y: -308, width: 1100, height: 30, size: 14, maxWidth: 1100, text: Lang.guhuozai_map_rule });
+  const pop = (v.pop = makePanel('pop', root, { y: -30, width: 900, height: 490 }));
   pop.active = false;
-  v.popTitle = makeSprite('title', pop, { y: 220, width: 300, height: 50 });
-  makeButton('btnBack', pop, '返回', { x: 390, y: 225, width: 100, height: 48, size: 20 });
+  v.popTitle = makeSprite('title', pop, { y: 205, width: 300, height: 50 });
+  makeButton('btnBack', pop, '返回', { x: 390, y: 210, width: 100, height: 48, size: 20 });
   v.taskStrip = makeTaskStrip(pop, { y: 100, width: 840 });
   v.lblStatus = makeRich('status', pop, { y: -10, width: 500, height: 30, size: 20 });
   v.doneCell = makeNode('done', pop, { y: -80, width: 90, height: 90 });
   makeItemSlot('cell', v.doneCell, { width: 80, height: 80 });
   makeLabel('isGet', v.doneCell, '可领取', { y: -50, width: 100, height: 24, size: 16, active: false });
-  makeEntrances(pop, -190);
+  makeEntrances(pop, -180);
   return root;
 }
 

@@ -5,6 +5,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { prefabPathOf } from '../ui/pop/popKit';
 import { GuHuoZaiView, registerGuHuoZaiViewPrefab } from './GuHuoZaiView';
 import { PromoteRecommendPanel, registerPromoteRecommendPanelPrefab } from './PromoteRecommendPanel';
+import { SkillBossAddTimePop, registerSkillBossAddTimePopPrefab } from './SkillBossAddTimePop';
 import { VelmMiJingPanel, registerVelmMiJingPanelPrefab } from './VelmMiJingPanel';
 import { YingJieTiaoZhanFollow, buildYingJieTiaoZhanFollowNode } from './YingJieTiaoZhanFollow';
 import { YingJieTiaoZhanPop, registerYingJieTiaoZhanPopPrefab } from './YingJieTiaoZhanPop';
@@ -25,4 +26,5 @@ export function registerRealmWindows(): void {
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.YingJieTiaoZhanFollow), buildYingJieTiaoZhanFollowNode);
   registerYingJieTiaoZhanPopPrefab();
   registerPromoteRecommendPanelPrefab();
+  registerSkillBossAddTimePopPrefab();
 }

@@ -12,6 +12,7 @@ export const REALM_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.YingJieTiaoZhanFollow,
   PANEL_ID.YingJieTiaoZhanPop,
   PANEL_ID.PromoteRecommendPanel,
+  PANEL_ID.SkillBossAddTimePop,
 ]);
 
 export function installRealmWindows(): void {

@@ -154,7 +154,10 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.until("window.__road.map().mapId === '1001'", 15000);
       // back on the high-drop realm: without allowance the entrance asks for the ticket
       await openVelm();
-      await shows(realm, '00:00:00');
+      // the window opens on the tab shown last
+      expect(await r.textOf(`${root}/bg/title`)).toBe('通天塔');
+      await r.tapText(`${root}/bg/Tab3Comp`, '高爆秘境');
+      await shows(`${realm}/top`, '00:00:00');
       await r.press(`${realm}/world/Toggle0`);
       await shows(`${realm}/pop`, '进入一层');
       await r.shot('territory');
