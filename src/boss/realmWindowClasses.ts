@@ -3,7 +3,9 @@ import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { prefabPathOf } from '../ui/pop/popKit';
+import { GuaJiMiJingPanel, registerGuaJiMiJingPanelPrefab } from './GuaJiMiJingPanel';
 import { GuHuoZaiView, registerGuHuoZaiViewPrefab } from './GuHuoZaiView';
+import { JiNengBossView, registerJiNengBossViewPrefab } from './JiNengBossView';
 import { PromoteRecommendPanel, registerPromoteRecommendPanelPrefab } from './PromoteRecommendPanel';
 import { SkillBossAddTimePop, registerSkillBossAddTimePopPrefab } from './SkillBossAddTimePop';
 import { VelmMiJingPanel, registerVelmMiJingPanelPrefab } from './VelmMiJingPanel';
@@ -27,4 +29,6 @@ export function registerRealmWindows(): void {
   registerYingJieTiaoZhanPopPrefab();
   registerPromoteRecommendPanelPrefab();
   registerSkillBossAddTimePopPrefab();
+  registerGuaJiMiJingPanelPrefab();
+  registerJiNengBossViewPrefab();
 }
