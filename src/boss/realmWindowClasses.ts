@@ -3,12 +3,14 @@ import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { prefabPathOf } from '../ui/pop/popKit';
+import { BaoZangYinJiPanel, BaoZangYinJiView, registerBaoZangYinJiPrefabs } from './BaoZangYinJiView';
 import { GuaJiMiJingPanel, registerGuaJiMiJingPanelPrefab } from './GuaJiMiJingPanel';
 import { GuHuoZaiView, registerGuHuoZaiViewPrefab } from './GuHuoZaiView';
 import { JiNengBossView, registerJiNengBossViewPrefab } from './JiNengBossView';
 import { PromoteRecommendPanel, registerPromoteRecommendPanelPrefab } from './PromoteRecommendPanel';
 import { SkillBossAddTimePop, registerSkillBossAddTimePopPrefab } from './SkillBossAddTimePop';
 import { VelmMiJingPanel, registerVelmMiJingPanelPrefab } from './VelmMiJingPanel';
+import { XingYunBaoZangPanel, registerXingYunBaoZangPanelPrefab } from './XingYunBaoZangPanel';
 import { YingJieTiaoZhanFollow, buildYingJieTiaoZhanFollowNode } from './YingJieTiaoZhanFollow';
 import { YingJieTiaoZhanPop, registerYingJieTiaoZhanPopPrefab } from './YingJieTiaoZhanPop';
 import { YingJieTiaoZhanView, registerYingJieTiaoZhanViewPrefab } from './YingJieTiaoZhanView';
@@ -31,4 +33,6 @@ export function registerRealmWindows(): void {
   registerSkillBossAddTimePopPrefab();
   registerGuaJiMiJingPanelPrefab();
   registerJiNengBossViewPrefab();
+  registerBaoZangYinJiPrefabs();
+  registerXingYunBaoZangPanelPrefab();
 }

@@ -1,6 +1,6 @@
 // The secret-realm windows as the boss module installs them: the Velm realm window with the
-// high-drop realm and the layer challenge, their pops and trackers, the add-time pop and the idle
-// realm window with its skill bosses. Their prefab paths are known
+// high-drop realm and the layer challenge, their pops and trackers, the add-time pop, the idle
+// realm window with its skill bosses, the treasure seal and the lucky treasure. Their prefab paths are known
 // at once, their code (`realmWindowClasses`) is a chunk of its own, fetched at the first opening.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -16,6 +16,9 @@ export const REALM_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.SkillBossAddTimePop,
   PANEL_ID.GuaJiMiJingPanel,
   PANEL_ID.JiNengBossView,
+  PANEL_ID.BaoZangYinjiView,
+  PANEL_ID.BaoZangYinJiPanel,
+  PANEL_ID.XingYunBaoZangPanel,
 ]);
 
 export function installRealmWindows(): void {

@@ -21,11 +21,11 @@ afterEach(() => vi.restoreAllMocks());
 const MAPS = tableText(['id', 'resId', 'mapType'], ['string', 'int', 'numbers'], [['1001', '1', '1;2']]);
 
 describe('DataConst', () => {
-  it('has 275 archive tables plus the two name tables, every member text equal to its name', () => {
-    expect(CONFIG_TABLE_NAMES).toHaveLength(275);
-    expect(new Set(CONFIG_TABLE_NAMES).size).toBe(275);
+  it('has 276 archive tables plus the two name tables, every member text equal to its name', () => {
+    expect(CONFIG_TABLE_NAMES).toHaveLength(276);
+    expect(new Set(CONFIG_TABLE_NAMES).size).toBe(276);
     expect(CONFIG_TABLE_NAMES[0]).toBe('SysOpenCfg');
-    expect(CONFIG_TABLE_NAMES[274]).toBe('LingYuCfg');
+    expect(CONFIG_TABLE_NAMES[275]).toBe('BaoZangYinJiCfg');
     expect(CONFIG_TABLE_NAMES).not.toContain('UserName1Data');
     expect(NAME_TABLE_NAMES).toEqual(['UserName1Data', 'UserName2Data']);
     for (const [k, v] of Object.entries(DataConst)) expect(v).toBe(k);
@@ -39,7 +39,7 @@ describe('loading the configuration archive', () => {
     const pending = DataManager.loadConfigFromZip(configArchive({ MapCfg: MAPS }), cb, { sliceMs: 0 });
     expect(cb).not.toHaveBeenCalled();
     const result = await pending;
-    expect(result).toEqual({ ok: true, tables: 275 });
+    expect(result).toEqual({ ok: true, tables: 276 });
     expect(cb).toHaveBeenCalledTimes(1);
     expect(cb).toHaveBeenCalledWith(result);
     expect(DataManager.getData(DataConst.MapCfg, 1001)).toEqual({ id: '1001', resId: 1, mapType: [1, 2] });
@@ -142,7 +142,7 @@ describe('archive build from fixtures', () => {
     const bytes = buildConfigArchive(fixtures);
     const entries = Object.keys(unzipSync(bytes));
     expect(entries.sort()).toEqual(CONFIG_TABLE_NAMES.map((n) => `${n}.txt`).sort());
-    expect(DataManager.loadConfigFromZipSync(bytes)).toEqual({ ok: true, tables: 275 });
+    expect(DataManager.loadConfigFromZipSync(bytes)).toEqual({ ok: true, tables: 276 });
     expect(console.error).not.toHaveBeenCalled();
     expect(console.log).not.toHaveBeenCalled();
     const names = Object.keys(unzipSync(buildNameArchive(fixtures)));
