@@ -49,6 +49,7 @@ import { installSettingsRules } from './world/SettingsRules';
 import { installBossChallengeRules } from './world/BossChallengeRules';
 import { installLayerRules } from './world/LayerRules';
 import { installTowerRules } from './world/TowerRules';
+import { installTreasureRules } from './world/TreasureRules';
 import { installWelfareCentreRules } from './world/WelfareCentreRules';
 import { CURRENCY_KINDS, installQuestRules, type QuestRules } from './world/QuestRules';
 import { GameWorld } from './world/World';
@@ -170,6 +171,7 @@ export function installRoad(server: TestServer): Road {
   installBossChallengeRules(road.world, settings, items, server);
   installTowerRules(road.world, server);
   installLayerRules(road.world, items, server);
+  installTreasureRules(road.world, items, server);
   installWelfareCentreRules(road.world);
   installXiuLianRules(road.world, combat, items);
   installWardrobeRules(road.world, combat, items);
