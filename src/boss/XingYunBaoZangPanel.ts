@@ -12,6 +12,7 @@ import { num, text } from '../core/FieldValues';
 import { ItemConst } from '../core/ItemConst';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { ports } from '../core/ports/Ports';
+import { entriesOf } from '../guide/redpoint/RedCheckRules';
 import { timerOf } from '../hud/track/trackKit';
 import type { CangBaoDongXunBaoPanel } from '../net/Messages';
 import { NetAPI } from '../net/NetAPI';
@@ -67,7 +68,7 @@ export class XingYunBaoZangPanel extends UIPanel {
     EventProxy.create(this.node).addEvent(
       EventType.ITEM_CHANGE,
       (changes: unknown) => {
-        if (JSON.stringify(changes ?? null).includes(ItemConst.BaoZangKey)) this.drawCost();
+        if (entriesOf(changes).some(([id]) => id === ItemConst.BaoZangKey)) this.drawCost();
       },
       this,
     );

@@ -7,7 +7,8 @@
 // opens "高爆秘境" with "00:00:00"; its "通天塔" tab's "前往挑战" enters layer 1, a win shows the
 // pop with "下一层", which enters layer 2, and a loss there leaves; back on "高爆秘境" an entrance
 // asks for the ticket, and with "G101005" used the allowance runs and the player enters. Every
-// window and pop fits the page with its close button in reach.
+// window and pop fits the page with its close button in reach. A met rare-exchange row's
+// "确认兑换" sends `C_610` and its reward enters the bag; a lucky box opens by `C_736`.
 import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../src/net/ProtoId';
 import { WINDOW_PAGES, useRoadPage } from './roadKit';
@@ -113,6 +114,52 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.until("!window.__road.panelOpen('FuLiZhongXinPanel')", 10000);
       expect(r.errors).toEqual([]);
     });
+    it('a met rare-exchange row\'s "确认兑换" sends C_610 and its reward enters the bag; a lucky box opens by C_736', async () => {
+      const bagCount = async (itemId: string) => {
+        const state = await r.call<{ containers: Record<string, { itemId: string; count: number }[]> }>('/__items/state');
+        return (state.containers['0'] ?? []).filter((e) => e.itemId === itemId).reduce((n, e) => n + e.count, 0);
+      };
+      const openBy = async (sysId: string, entry: string, id: string) => {
+        if (r.touch) await r.menuEntry(entry);
+        else await r.press(await r.pathOf(sysId));
+        await r.until(`window.__road.panelShown('${id}')`, 15000);
+      };
+      await r.post('/__items/give', { itemId: 'XY001', count: 1 });
+      const before = await bagCount('G101001');
+      await openBy('so_xiyouduihuan', '稀有兑换', 'XiYouDuiHuanPanel');
+      const root = await r.pathOf('XiYouDuiHuanPanelUI');
+      expect(await r.textOf(`${root}/bg/title`)).toBe('稀有兑换');
+      const view = await r.pathOf('XiYouDuiHuanViewUI');
+      await shows(`${view}/rowList`, '绑定灵符*500');
+      await r.fits(root);
+      await r.shot('exchange');
+      const sent = (await r.sent(ProtoId.C_610)).length;
+      // the first row: the wing is at level 9 of the 5 it asks, and the piece is held
+      await r.pressText(`${view}/rowList`, '确认兑换');
+      const [ask] = await r.serverGets(ProtoId.C_610, sent);
+      expect(ask).toMatchObject({ strValue: 'XY001', intValue: 1 });
+      for (let i = 0; i < 50 && (await bagCount('G101001')) < before + 2; i++) await new Promise((f) => setTimeout(f, 100));
+      expect(await bagCount('G101001')).toBe(before + 2);
+      await r.press(`${root}/bg/close`);
+      await r.until("!window.__road.panelOpen('XiYouDuiHuanPanel')", 10000);
+      await openBy('so_xingyunbaozang', '幸运宝藏', 'XingYunBaoZangPanel');
+      const lucky = await r.pathOf('XingYunBaoZangPanelUI');
+      await shows(lucky, '0/1');
+      await r.post('/__items/give', { itemId: 'G350101', count: 1 });
+      await shows(lucky, '1/1');
+      await r.fits(lucky);
+      await r.shot('lucky');
+      const boxes = (await r.sent(ProtoId.C_736)).length;
+      await r.press(`${lucky}/bg/boxes/box0`);
+      const [box] = await r.serverGets(ProtoId.C_736, boxes);
+      expect(box).toMatchObject({ intValue: 0 });
+      await r.until(`window.__road.texts(${JSON.stringify(lucky + '/bg/boxes')}).filter((t) => t.text === '礼盒').length === 11`, 10000);
+      await shows(lucky, '0/1');
+      await r.press(`${lucky}/bg/close`);
+      await r.until("!window.__road.panelOpen('XingYunBaoZangPanel')", 10000);
+      expect(r.errors).toEqual([]);
+    });
+
     it('the Velm button opens "高爆秘境" with "00:00:00"; "通天塔" climbs a layer; a ticket lets the player into a territory', async () => {
       const openVelm = async () => {
         if (r.touch) await r.menuEntry('高爆秘境');

@@ -105,6 +105,16 @@ describe('the lucky treasure', () => {
     expect(p.boxes.slice(2, 4).map((b) => b.getChildByName('closed')?.active)).toEqual([opened <= 2, opened <= 3]);
   });
 
+  it('a change of the treasure key redraws the cost line; other items leave it', async () => {
+    const p = (await open<XingYunBaoZangPanel>(w, PANEL_ID.XingYunBaoZangPanel))!;
+    w.asked[0][2](0, { time: 0, costItems: [{ intValue: 1 }], playerRewards: boxes(0), lotteryRewards: [] });
+    keys = 1;
+    EventUtils.instance.emit(EventType.ITEM_CHANGE, new Map([['G1', 1]]));
+    expect(p.lblCost?.string).toBe('0/1');
+    EventUtils.instance.emit(EventType.ITEM_CHANGE, new Map([['G350101', 1]]));
+    expect(p.lblCost?.string).toBe('1/1');
+  });
+
   it('a box asks C_736 whatever its state; on result 0 the state is read again, a refusal changes nothing', async () => {
     const p = (await open<XingYunBaoZangPanel>(w, PANEL_ID.XingYunBaoZangPanel))!;
     w.asked[0][2](0, { time: 0, costItems: [], playerRewards: boxes(1), lotteryRewards: [] });

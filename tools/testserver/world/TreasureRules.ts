@@ -44,7 +44,9 @@ export class TreasureRules {
     readonly bag: TreasureBag,
   ) {
     world.onReset.push(() => this.reset());
-    world.handle(ProtoId.C_610, (conn, req, frame) => this._exchange(conn, String(req.strValue ?? ''), Number(req.intValue ?? 0), frame.serial));
+    world.handle(ProtoId.C_610, (conn, req, frame) =>
+      this._exchange(conn, String(req.strValue ?? ''), Number(req.intValue ?? 0), frame.serial),
+    );
     world.handle(ProtoId.C_737, (conn, _req, frame) => conn.send(ProtoId.S_737, frame.serial, this.panel()));
     world.handle(ProtoId.C_736, (conn, req, frame) => this._open(conn, Number(req.intValue ?? -1), frame.serial));
   }
@@ -59,12 +61,17 @@ export class TreasureRules {
       time: this.ends,
       costItems: this.free ? [] : [{ intValue: 1, strValue: KEY }],
       playerRewards: BOX_PRIZES.map(([strValue, intValue1], k) => ({ strValue, intValue1, intValue2: this.opened.has(k) ? 1 : 0 })),
-      lotteryRewards: BOX_PRIZES.slice(0, 6).map(([strValue, intValue1], k) => ({ strValue, intValue1, intValue2: this.opened.has(k) ? 1 : 0 })),
+      lotteryRewards: BOX_PRIZES.slice(0, 6).map(([strValue, intValue1], k) => ({
+        strValue,
+        intValue1,
+        intValue2: this.opened.has(k) ? 1 : 0,
+      })),
     };
   }
 
   private _open(conn: BossLink, k: number, serial: number): void {
-    if (!Number.isInteger(k) || k < 0 || k >= BOX_COUNT || this.opened.has(k)) return conn.send(ProtoId.S_736, serial, undefined, BOX_REFUSED);
+    if (!Number.isInteger(k) || k < 0 || k >= BOX_COUNT || this.opened.has(k))
+      return conn.send(ProtoId.S_736, serial, undefined, BOX_REFUSED);
     if (!this.free) {
       const key = this.bag.firstInBag(KEY);
       if (!key) return conn.send(ProtoId.S_736, serial, undefined, BOX_REFUSED);
