@@ -23,6 +23,12 @@ export function registerRealmWindows(): void {
     YingJieTiaoZhanFollow,
     YingJieTiaoZhanPop,
     PromoteRecommendPanel,
+    SkillBossAddTimePop,
+    GuaJiMiJingPanel,
+    JiNengBossView,
+    BaoZangYinJiView,
+    BaoZangYinJiPanel,
+    XingYunBaoZangPanel,
   ]);
   registerVelmMiJingPanelPrefab();
   registerGuHuoZaiViewPrefab();
