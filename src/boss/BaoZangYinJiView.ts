@@ -19,7 +19,7 @@ import { AttrBaseComp } from '../items/AttrBaseComp';
 import { GameAPI } from '../net/GameAPI';
 import { onClick, paintLabel } from '../social/socialKit';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { UIBase } from '../ui/UIBase';
+import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { UIPanel } from '../ui/UIPanel';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
@@ -46,7 +46,7 @@ export function sealLine(level: number, points: number): { text: string; progres
   return { text: line, progress: need > 0 ? Math.min(1, Math.max(0, points / need)) : 1, full: false };
 }
 
-export class BaoZangYinJiView extends UIBase {
+export class BaoZangYinJiView extends SetUpOnceView {
   static override componentName = 'BaoZangYinJiView';
 
   txtTop: RichText | null = null;
@@ -57,16 +57,8 @@ export class BaoZangYinJiView extends UIBase {
   lblLevel: Label | null = null;
   lblPoints: Label | null = null;
   btnGet: Node | null = null;
-  private _bound = false;
 
-  override onLoad(): void {
-    super.onLoad();
-    this._bind();
-  }
-
-  private _bind(): void {
-    if (this._bound) return;
-    this._bound = true;
+  protected setUp(): void {
     onClick(this.btnGet, () => CmdUtils.openRecharge());
     const p = EventProxy.create(this.node);
     p.addEvent(EventType.BAOZANGYINJI_INFO_CHANGE, () => this.refresh(), this);
@@ -74,7 +66,7 @@ export class BaoZangYinJiView extends UIBase {
   }
 
   override refresh(_param?: unknown): void {
-    this._bind();
+    this.setUpOnce();
     const level = num(GameAPI.selfData?.baozangyinjiLevel);
     const points = num(GameAPI.selfData?.baozangyinjiPoints);
     const line = sealLine(level, points);

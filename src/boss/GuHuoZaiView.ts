@@ -17,7 +17,7 @@ import { TASK_STATUS, type TaskRecord } from '../core/ports/QuestPort';
 import { TaskManager } from '../quest/TaskManager';
 import { fillStrip, onClick, setCell } from '../social/socialKit';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { UIBase } from '../ui/UIBase';
+import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { UIManager } from '../ui/UIManager';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
@@ -106,7 +106,7 @@ export function drawTasks(strip: Node | null | undefined, row: Row): void {
   );
 }
 
-export class GuHuoZaiView extends UIBase {
+export class GuHuoZaiView extends SetUpOnceView {
   static override componentName = 'GuHuoZaiView';
 
   world: Node | null = null;
@@ -124,16 +124,8 @@ export class GuHuoZaiView extends UIBase {
   chosen = -1;
   /** Where the world picture was last asked to scroll. */
   scroll: readonly [number, number] = [0, 1];
-  private _bound = false;
 
-  override onLoad(): void {
-    super.onLoad();
-    this._bind();
-  }
-
-  private _bind(): void {
-    if (this._bound) return;
-    this._bound = true;
+  protected setUp(): void {
     this.rows = territoryRows();
     this.drawButtons();
     this.buttons.forEach((b, k) => onClick(b, () => this.choose(k)));
@@ -158,7 +150,7 @@ export class GuHuoZaiView extends UIBase {
   }
 
   override refresh(_param?: unknown): void {
-    this._bind();
+    this.setUpOnce();
     claimDailyIfDone();
     this.drawTime();
     this.closePop();

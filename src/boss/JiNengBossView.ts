@@ -16,7 +16,7 @@ import { ProtoId } from '../net/ProtoId';
 import { TaskManager } from '../quest/TaskManager';
 import { onClick, paintLabel } from '../social/socialKit';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { UIBase } from '../ui/UIBase';
+import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { UIManager } from '../ui/UIManager';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
@@ -34,7 +34,7 @@ export function upCount(msg: RepeatedInt2StrMsg | undefined): number {
   return (msg?.list ?? []).filter((e) => num(e?.intValue1) === 1).length;
 }
 
-export class JiNengBossView extends UIBase {
+export class JiNengBossView extends SetUpOnceView {
   static override componentName = 'JiNengBossView';
 
   leftList: ListComp | null = null;
@@ -52,16 +52,8 @@ export class JiNengBossView extends UIBase {
 
   rows: Row[] = [];
   curIndex = -1;
-  private _bound = false;
 
-  override onLoad(): void {
-    super.onLoad();
-    this._bind();
-  }
-
-  private _bind(): void {
-    if (this._bound) return;
-    this._bound = true;
+  protected setUp(): void {
     if (this.leftList) {
       this.leftList.renderCallback = (row, _i, r: Row) => void drawMapRow(row, text(r.id));
       this.leftList.selectedCallBack = (_row, i) => this.onLeftSelect(i);
@@ -93,7 +85,7 @@ export class JiNengBossView extends UIBase {
   }
 
   override refresh(params?: { mainType?: unknown; type?: unknown } | null): void {
-    this._bind();
+    this.setUpOnce();
     const mainType = num(params?.mainType);
     const type = num(params?.type);
     if (mainType !== 0 && type !== 0) {

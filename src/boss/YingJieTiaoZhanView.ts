@@ -20,7 +20,7 @@ import { ProtoId } from '../net/ProtoId';
 import { onClick, paintLabel } from '../social/socialKit';
 import { PopManager } from '../ui/PopManager';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { UIBase } from '../ui/UIBase';
+import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { UIManager } from '../ui/UIManager';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
@@ -46,7 +46,7 @@ import {
 export const LAYER_RULE_LANG = '111';
 export const GO_TEXT = '前往挑战';
 
-export class YingJieTiaoZhanView extends UIBase {
+export class YingJieTiaoZhanView extends SetUpOnceView {
   static override componentName = 'YingJieTiaoZhanView';
 
   places: Node[] = [];
@@ -68,16 +68,8 @@ export class YingJieTiaoZhanView extends UIBase {
   /** The place selected (its position, top first). */
   selected = 0;
   private _detail: Row | undefined;
-  private _bound = false;
 
-  override onLoad(): void {
-    super.onLoad();
-    this._bind();
-  }
-
-  private _bind(): void {
-    if (this._bound) return;
-    this._bound = true;
+  protected setUp(): void {
     // the open rows are gathered when the appearance manager starts
     ports.appearance.yingjieCfgs();
     onClick(this.btnGo, () => this.onGo());
@@ -91,7 +83,7 @@ export class YingJieTiaoZhanView extends UIBase {
   }
 
   override refresh(_param?: unknown): void {
-    this._bind();
+    this.setUpOnce();
     const rec = layerRecord();
     const open = [...ports.appearance.yingjieCfgs()].sort((a, b) => num(a.index) - num(b.index));
     const w = layerWindow(rec.layers, open);

@@ -17,7 +17,7 @@ import { ProtoId } from '../net/ProtoId';
 import { makeHTabs, makeRows, onClick, setCell } from '../social/socialKit';
 import { MsgManager } from '../ui/MsgManager';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { UIBase } from '../ui/UIBase';
+import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { ItemPopWidgets } from '../ui/itempop/ItemPopWidgets';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeButton, makeDot, makeLabel, makeNode, show } from '../ui/pop/popKit';
@@ -61,7 +61,7 @@ export function leftNumbersOf(top: CellValue | undefined): CellValue[] {
 const GREY = new Color(150, 150, 150, 255);
 const WHITE = new Color(255, 255, 255, 255);
 
-export class XiYouDuiHuanView extends UIBase {
+export class XiYouDuiHuanView extends SetUpOnceView {
   static override componentName = 'XiYouDuiHuanView';
 
   topTabs: TabComp | null = null;
@@ -72,16 +72,8 @@ export class XiYouDuiHuanView extends UIBase {
   leftIndex = 0;
   lefts: CellValue[] = [];
   ids: CellValue[] = [];
-  private _bound = false;
 
-  override onLoad(): void {
-    super.onLoad();
-    this._bind();
-  }
-
-  private _bind(): void {
-    if (this._bound) return;
-    this._bound = true;
+  protected setUp(): void {
     DataAPI.initXYDuiHuanData();
     if (this.topTabs) this.topTabs.onSelectCb = (i) => this.showTop(i);
     if (this.leftList) {
@@ -99,7 +91,7 @@ export class XiYouDuiHuanView extends UIBase {
   }
 
   override refresh(_param?: unknown): void {
-    this._bind();
+    this.setUpOnce();
     const tops = DataAPI.XY_topTabTypeList ?? [];
     const lit = tops.findIndex((t) => this.topLit(t));
     if (lit >= 0) this.topIndex = lit;

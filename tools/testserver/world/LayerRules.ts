@@ -10,7 +10,7 @@
 // POST "set" {layers?, allowance?} (the record and the allowance in ms, before a login or a result).
 import { ATT } from '../../../src/core/ATT';
 import { ProtoId } from '../../../src/net/ProtoId';
-import { answerLever, json, leverBody, type LeverBody } from '../levers';
+import { addLeverRoute, type LeverBody } from '../levers';
 import type { TestServer } from '../TestServer';
 import type { BossItemUses, BossLink, BossPush, BossWorld } from './BossChallengeRules';
 import { OUT_OF_TOWER, type TowerMoves } from './TowerRules';
@@ -117,12 +117,6 @@ export class LayerRules {
 export function installLayerRules(world: BossWorld & BossPush & TowerMoves, items: BossItemUses, server?: TestServer): LayerRules {
   const rules = new LayerRules(world);
   items.onUse.push((itemId, count) => rules.used(itemId, count));
-  server?.addRoute((req, res, url, raw) => {
-    if (!url.pathname.startsWith(LAYER_PATH)) return false;
-    const name = url.pathname.slice(LAYER_PATH.length);
-    if (req.method === 'GET' && name === 'state') return json(res, 200, rules.report());
-    if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
-    return answerLever(res, () => rules.lever(name, leverBody(raw)));
-  });
+  if (server) addLeverRoute(server, LAYER_PATH, rules);
   return rules;
 }

@@ -8,7 +8,7 @@
 import { join } from 'node:path';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { readTableRows } from '../../maps/buildMaps';
-import { answerLever, json, leverBody, type LeverBody } from '../levers';
+import { addLeverRoute, type LeverBody } from '../levers';
 import { PROJECT_ROOT, type TestServer } from '../TestServer';
 import type { BossLink, BossWorld } from './BossChallengeRules';
 import type { WorldItem } from './ItemRules';
@@ -110,12 +110,6 @@ export class TreasureRules {
 
 export function installTreasureRules(world: BossWorld, bag: TreasureBag, server?: TestServer): TreasureRules {
   const rules = new TreasureRules(world, bag);
-  server?.addRoute((req, res, url, raw) => {
-    if (!url.pathname.startsWith(TREASURE_PATH)) return false;
-    const name = url.pathname.slice(TREASURE_PATH.length);
-    if (req.method === 'GET' && name === 'state') return json(res, 200, rules.report());
-    if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
-    return answerLever(res, () => rules.lever(name, leverBody(raw)));
-  });
+  if (server) addLeverRoute(server, TREASURE_PATH, rules);
   return rules;
 }
