@@ -12,6 +12,7 @@ import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { text } from '../core/FieldValues';
 import { Lang } from '../core/Lang';
+import { MyLog } from '../core/MyLog';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
 import { TASK_STATUS, type TaskRecord } from '../core/ports/QuestPort';
 import { TaskManager } from '../quest/TaskManager';
@@ -184,7 +185,10 @@ export class GuHuoZaiView extends SetUpOnceView {
     show(this.pop, true);
     this.scrollTo(SCROLL_TO[k]);
     const row = this.rows[k];
-    if (!row) return;
+    if (!row) {
+      MyLog.error('high-drop realm: territory', k, 'has no row; its pop stays empty');
+      return;
+    }
     const title = text(row.title);
     if (title !== '' && this.popTitle) this.loadRemoteImg(RemoveLoadUtils.getImgUrl(title, '.png', IMG_URL_TYPE.GUHUOZAI), this.popTitle);
     drawTasks(this.taskStrip, row);

@@ -5,6 +5,7 @@ import { DataConst } from '../../../src/core/DataConst';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { Lang } from '../../../src/core/Lang';
+import { MyLog } from '../../../src/core/MyLog';
 import { TASK_STATUS } from '../../../src/core/ports/QuestPort';
 import { ports } from '../../../src/core/ports/Ports';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
@@ -135,6 +136,14 @@ describe('the high-drop realm page', () => {
     v.closePop();
     v.choose(5);
     expect([v.pop?.active, v.chosen]).toEqual([false, -1]);
+  });
+
+  it('a territory button without its row opens an empty pop and logs, never throws', async () => {
+    const err = vi.spyOn(MyLog, 'error').mockImplementation(() => {});
+    const v = await page();
+    v.rows = v.rows.slice(0, 2);
+    expect(() => v.choose(3)).not.toThrow();
+    expect([v.pop?.active, err.mock.calls.some((c) => String(c[0]).startsWith('high-drop realm'))]).toEqual([true, true]);
   });
 
   it.each([
