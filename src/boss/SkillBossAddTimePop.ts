@@ -7,8 +7,8 @@ import { COLOR_CONST } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { ItemConst } from '../core/ItemConst';
-import { ports } from '../core/ports/Ports';
 import { onClick, paintLabel } from '../social/socialKit';
+import { ItemManager } from '../items/ItemManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIPanel } from '../ui/UIPanel';
 import { UiUtils } from '../core/UiUtils';
@@ -53,8 +53,8 @@ export class SkillBossAddTimePop extends UIPanel {
     drawAllowance(this.txt_time, allowance(), false);
     const id = ItemConst.ShenMiJuanZhou;
     ItemPopWidgets.showItemCell(this.item1, { itemId: id, count: 1 });
-    paintLabel(this.name1, ports.items.getItemName(id));
-    initStepper(this.steper1, ports.items.getAllItemCountById(id), true);
+    paintLabel(this.name1, ItemManager.getItemName(id));
+    initStepper(this.steper1, ItemManager.getAllItemCountById(id), true);
     this.drawHours();
   }
 
@@ -65,8 +65,8 @@ export class SkillBossAddTimePop extends UIPanel {
 
   onUse(): void {
     const n = stepperCount(this.steper1);
-    const entry = n > 0 ? ports.items.getItemInfoById(ItemConst.ShenMiJuanZhou) : undefined;
-    if (entry) ports.items.useItem(entry, n);
+    const entry = n > 0 ? ItemManager.getItemInfoById(ItemConst.ShenMiJuanZhou) : undefined;
+    if (entry) ItemManager.useItem(entry, n);
     this.closeSelf();
   }
 

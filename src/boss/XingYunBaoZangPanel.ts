@@ -11,10 +11,10 @@ import { EventType } from '../core/EventType';
 import { num, text } from '../core/FieldValues';
 import { ItemConst } from '../core/ItemConst';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
-import { ports } from '../core/ports/Ports';
 import { entriesOf } from '../guide/redpoint/RedCheckRules';
 import { timerOf } from '../hud/track/trackKit';
 import type { CangBaoDongXunBaoPanel } from '../net/Messages';
+import { ItemManager } from '../items/ItemManager';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { fillStrip, onClick, paintLabel } from '../social/socialKit';
@@ -113,7 +113,7 @@ export class XingYunBaoZangPanel extends UIPanel {
   }
 
   drawCost(): void {
-    const c = costLine(this.reply, ports.items.getAllItemCountById(ItemConst.BaoZangKey));
+    const c = costLine(this.reply, ItemManager.getAllItemCountById(ItemConst.BaoZangKey));
     paintLabel(this.lblCost, c.text, c.color);
   }
 

@@ -2,7 +2,7 @@
 // its open rule passes (a row without a rule passes) "下一层" enters it, and so does the end of
 // the five-second countdown. Otherwise the pop waits with the rewards and "退出".
 import type { Node } from '../engine/core/Node';
-import { ports } from '../core/ports/Ports';
+import { SysOpenManager } from '../guide/SysOpenManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import type { Row } from './bossRules';
@@ -13,7 +13,7 @@ import { layerRecord, layerRow } from './layerRules';
 export function layerOpen(row: Row): boolean {
   const kinds = row.openType;
   const none = kinds === undefined || kinds === null || kinds === '' || (Array.isArray(kinds) && kinds.length === 0);
-  return none || ports.guide.checkOpenByParams(kinds, row.openPars);
+  return none || SysOpenManager.instance.checkOpenByParams(kinds, row.openPars);
 }
 
 export class YingJieTiaoZhanPop extends ClimbPassPop {

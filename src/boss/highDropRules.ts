@@ -14,8 +14,8 @@ import { ItemConst } from '../core/ItemConst';
 import { Lang } from '../core/Lang';
 import { TimeDisplay } from '../core/DateUtils';
 import { TASK_STATUS } from '../core/ports/QuestPort';
-import { ports } from '../core/ports/Ports';
 import { paint, timerOf } from '../hud/track/trackKit';
+import { ItemManager } from '../items/ItemManager';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
@@ -121,7 +121,7 @@ export function enterRealmMap(mapId: string): void {
   PopManager.openPop(
     Lang.guhuozai_notime_tips,
     () => {
-      if (ports.items.getAllItemCountById(ItemConst.ShenMiJuanZhou) > 0) ports.items.try2UseItemById(ItemConst.ShenMiJuanZhou);
+      if (ItemManager.getAllItemCountById(ItemConst.ShenMiJuanZhou) > 0) ItemManager.try2UseItemById(ItemConst.ShenMiJuanZhou);
       else MsgManager.showErrorText(NO_TICKET);
     },
     null,

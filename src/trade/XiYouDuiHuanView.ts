@@ -9,9 +9,9 @@ import { EventType } from '../core/EventType';
 import { DataConst } from '../core/DataConst';
 import { DataManager, type CellValue } from '../core/DataManager';
 import { num, text } from '../core/FieldValues';
-import { ports } from '../core/ports/Ports';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { DataAPI } from '../net/DataAPI';
+import { ItemManager } from '../items/ItemManager';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { makeHTabs, makeRows, onClick, setCell } from '../social/socialKit';
@@ -37,7 +37,7 @@ export function exchangeRow(id: unknown): Row | undefined {
 
 /** Whether a row can be exchanged now: its prerequisite is met and a piece of its item is held. */
 export function exchangeable(row: Row | undefined): boolean {
-  return !!row && DataAPI.checkExchangeIsMax(row as never) && ports.items.checkItemEnough(text(row.id), 1);
+  return !!row && DataAPI.checkExchangeIsMax(row as never) && ItemManager.checkItemEnough(text(row.id), 1);
 }
 
 /** The reward text: the first reward item's name "*" its count, or "绑定灵符*" and the amount. */
@@ -45,7 +45,7 @@ export function rewardText(row: Row): string {
   const items = Array.isArray(row.receiveItems) ? (row.receiveItems as unknown[]) : [];
   const first = (Array.isArray(items[0]) ? items[0] : items) as unknown[];
   if (first.length === 0 || text(first[0]) === '') return BIND_LINGFU + num(row.currencyCount);
-  return ports.items.getItemName(text(first[0])) + '*' + num(first[1]);
+  return ItemManager.getItemName(text(first[0])) + '*' + num(first[1]);
 }
 
 /** The top number at a tab position (through the open top numbers). */
@@ -142,7 +142,7 @@ export class XiYouDuiHuanView extends SetUpOnceView {
   drawRow(item: Node, id: CellValue): void {
     const row = exchangeRow(id);
     if (!row) return;
-    setCell(item, 'name', ports.items.getItemName(text(id)));
+    setCell(item, 'name', ItemManager.getItemName(text(id)));
     ItemPopWidgets.showItemCell(item.getChildByName('cell'), { itemId: text(id), count: 1 });
     setCell(item, 'reward', rewardText(row));
     const top = num(row.topIndexAndType);

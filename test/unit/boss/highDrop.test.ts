@@ -7,7 +7,7 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { Lang } from '../../../src/core/Lang';
 import { MyLog } from '../../../src/core/MyLog';
 import { TASK_STATUS } from '../../../src/core/ports/QuestPort';
-import { ports } from '../../../src/core/ports/Ports';
+import { ItemManager } from '../../../src/items/ItemManager';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { TaskManager } from '../../../src/quest/TaskManager';
@@ -48,8 +48,8 @@ describe('the high-drop realm page', () => {
     vi.spyOn(CmdUtils, 'doCmd').mockImplementation((c) => void cmds.push(c));
     held = 0;
     used = [];
-    vi.spyOn(ports.items, 'getAllItemCountById').mockImplementation(() => held);
-    vi.spyOn(ports.items, 'try2UseItemById').mockImplementation((id) => void used.push(id));
+    vi.spyOn(ItemManager, 'getAllItemCountById').mockImplementation(() => held);
+    vi.spyOn(ItemManager, 'try2UseItemById').mockImplementation((id) => void used.push(String(id)));
     table(
       DataConst.GuHuoZaiCfg,
       ['id', 'mapId', 'sort', 'mapName', 'checkShowjzboss', 'experienceMapId', 'taskId', 'itemId', 'rewardTaskId', 'rewardItemId', 'doCmd'],

@@ -122,7 +122,9 @@ describe('the layer challenge windows', () => {
     vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockImplementation((id) => sysOpen(String(id)));
     open20 = true;
     // layers 1 to 19 open by rule; 20 by a rule that the test sets
-    vi.spyOn(ports.guide, 'checkOpenByParams').mockImplementation((_k, pars) => String(pars) !== '20' || open20);
+    const opens = (_k: unknown, pars: unknown) => String(pars) !== '20' || open20;
+    vi.spyOn(SysOpenManager.instance, 'checkOpenByParams').mockImplementation(opens);
+    vi.spyOn(ports.guide, 'checkOpenByParams').mockImplementation(opens);
     table(
       DataConst.YingJieCfg,
       ['id', 'index', 'mapId', 'shenMoAttack', 'awardMagic', 'openType', 'openPars'],

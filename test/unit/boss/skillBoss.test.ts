@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataConst } from '../../../src/core/DataConst';
 import { TASK_STATUS } from '../../../src/core/ports/QuestPort';
-import { ports } from '../../../src/core/ports/Ports';
+import { ItemManager } from '../../../src/items/ItemManager';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { ProtoId } from '../../../src/net/ProtoId';
@@ -31,9 +31,9 @@ describe('the skill bosses and the add-time pop', () => {
     vi.spyOn(TaskManager, 'getTaskStatus').mockImplementation(() => state);
     owned = 0;
     usedWith = [];
-    vi.spyOn(ports.items, 'getAllItemCountById').mockImplementation(() => owned);
-    vi.spyOn(ports.items, 'getItemInfoById').mockImplementation(() => (owned > 0 ? ({ itemId: 'G101005' } as never) : undefined));
-    vi.spyOn(ports.items, 'useItem').mockImplementation((...a) => void usedWith.push(a));
+    vi.spyOn(ItemManager, 'getAllItemCountById').mockImplementation(() => owned);
+    vi.spyOn(ItemManager, 'getItemInfoById').mockImplementation(() => (owned > 0 ? ({ itemId: 'G101005' } as never) : undefined));
+    vi.spyOn(ItemManager, 'useItem').mockImplementation((...a) => void usedWith.push(a));
     table(
       DataConst.BossTabCfg,
       ['id', 'type', 'subType', 'subName', 'panelId', 'subOrder', 'panelParam'],

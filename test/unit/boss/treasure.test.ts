@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataConst } from '../../../src/core/DataConst';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
-import { ports } from '../../../src/core/ports/Ports';
+import { ItemManager } from '../../../src/items/ItemManager';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { ProtoId } from '../../../src/net/ProtoId';
@@ -75,7 +75,7 @@ describe('the lucky treasure', () => {
     await PrefabRegistry.loadLater();
     vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockReturnValue(true);
     keys = 0;
-    vi.spyOn(ports.items, 'getAllItemCountById').mockImplementation(() => keys);
+    vi.spyOn(ItemManager, 'getAllItemCountById').mockImplementation(() => keys);
     fakeNow(new Date(2026, 5, 1, 12, 0).getTime());
   });
   afterEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
 import { DataConst } from '../../../src/core/DataConst';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
-import { ports } from '../../../src/core/ports/Ports';
+import { ItemManager } from '../../../src/items/ItemManager';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { DataAPI } from '../../../src/net/DataAPI';
@@ -49,8 +49,8 @@ describe('the rare-item exchange', () => {
     held = new Set();
     vi.spyOn(GameAPI, 'getPlayerValue').mockImplementation((k) => (k === ATT.self_zslevel ? zs : 0));
     vi.spyOn(ServerTimeUtils, 'getOpenServerDay').mockImplementation(() => day);
-    vi.spyOn(ports.items, 'checkItemEnough').mockImplementation((id) => held.has(String(id)));
-    vi.spyOn(ports.items, 'getItemName').mockImplementation((id) => 'n' + String(id));
+    vi.spyOn(ItemManager, 'checkItemEnough').mockImplementation((id) => held.has(String(id)));
+    vi.spyOn(ItemManager, 'getItemName').mockImplementation((id) => 'n' + String(id));
     table(DataConst.XiYouDuiHUanCfg, COLS, TYPES, [
       // top 0 is gated behind rebirth 2: the first open top number is 1
       ['R0', 1, 2, 0, '0', '时装', '0', '幻化', 'G1,1', 0, 4, 'W1,1', '未激活'],

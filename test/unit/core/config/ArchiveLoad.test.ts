@@ -162,7 +162,7 @@ describe('archive build from fixtures', () => {
       // Tables without a fixture are reported by the loader, not silently skipped.
       const result = DataManager.loadConfigFromZipSync(bytes);
       expect(result.ok).toBe(false);
-      if (!result.ok) expect(result.missing).toHaveLength(273);
+      if (!result.ok) expect(result.missing).toHaveLength(274);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -180,7 +180,7 @@ describe('archive build from fixtures', () => {
       writeFileSync(join(cfg, 'effect'), new Uint8Array([1, 9]));
       writeFileSync(join(src, 'mapdata', '7'), new Uint8Array([3, 4]));
       buildData(src, out);
-      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('no fixture for 274 configuration table(s)'));
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('no fixture for 275 configuration table(s)'));
       expect(Object.keys(unzipSync(readFileSync(join(out, 'config', 'config'))))).toEqual(['ConstCfg.txt']);
       expect(Object.keys(unzipSync(readFileSync(join(out, 'config', 'name.bin'))))).toEqual(['UserName1Data.txt']);
       expect([...readFileSync(join(out, 'config', 'effect'))]).toEqual([1, 9]);
