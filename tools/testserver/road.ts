@@ -27,6 +27,7 @@ import { installLunHuiRules } from './world/LunHuiRules';
 import { installShengShouRules } from './world/ShengShouRules';
 import { installForgeRules } from './world/ForgeRules';
 import { installZhanShenRules } from './world/ZhanShenRules';
+import { installZhanShenLookRules } from './world/ZhanShenLookRules';
 import { installGuiDaoRules } from './world/GuiDaoRules';
 import { installShenZhuangRules } from './world/ShenZhuangRules';
 import { installGrowthRules } from './world/GrowthRules';
@@ -179,7 +180,8 @@ export function installRoad(server: TestServer): Road {
   installLunHuiRules(road.world, combat, items);
   installShengShouRules(road.world, combat, items);
   installForgeRules(road.world, combat, items, server);
-  installZhanShenRules(road.world, combat, items);
+  const warGods = installZhanShenRules(road.world, combat, items);
+  installZhanShenLookRules(road.world, combat, items, warGods);
   installGuiDaoRules(road.world, combat, items, server);
   installGrowthRules(road.world, combat, items, server);
   installSummonRules(road.world, combat, items, server);
