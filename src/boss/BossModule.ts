@@ -7,6 +7,7 @@ import { ProtoId } from '../net/ProtoId';
 import { bossRows, onBossRevival } from './bossRows';
 import { installBossWindows } from './bossWindows';
 import { climbRows } from './climbRows';
+import { installRealmWindows } from './realmWindows';
 import { installTowerWindows } from './towerWindows';
 import { installWelfareWindows } from './welfareWindows';
 
@@ -19,6 +20,7 @@ export const BossModule: GameModule = {
     EventUtils.instance.on(ProtoId.S_747, onBossRevival as (...args: unknown[]) => void);
     installBossWindows();
     installTowerWindows();
+    installRealmWindows();
     installWelfareWindows();
   },
 };

@@ -47,9 +47,13 @@ export class FengYaoTaFollow extends SetUpOnceView {
 }
 
 /** A climb tracker's tree: the title and three lines, the floor (or layer), attack and countdown. */
-export function buildClimbTrackNode(name: string, floorCaption: string): { root: Node; labels: Label[]; title: Label } {
-  const { root, labels } = buildBossTrackNode(name, [floorCaption, '推荐攻击：', '通关倒计时：'], []);
-  return { root, labels: labels.values, title: labels.title };
+export function buildClimbTrackNode(
+  name: string,
+  floorCaption: string,
+  buttons: readonly (readonly [string, string])[] = [],
+): { root: Node; labels: Label[]; title: Label; buttons: Record<string, Node> } {
+  const built = buildBossTrackNode(name, [floorCaption, '推荐攻击：', '通关倒计时：'], buttons);
+  return { root: built.root, labels: built.labels.values, title: built.labels.title, buttons: built.buttons };
 }
 
 export function buildFengYaoTaFollowNode(): Node {

@@ -58,8 +58,7 @@ export function onLayerResult(msg: YingJieChallengeDataInfo | undefined): void {
   }
   sd.yingJieTiaoZhanInfo = msg;
   EventUtils.instance.emit(EventType.YINGJIETIAOZHAN_INFO_CHANGE);
-  // (the layer pop is not built yet: its result is kept, and no window is asked for)
-  if (UIManager.instance.isBuilt(PANEL_ID.YingJieTiaoZhanPop)) UIManager.instance.showPanel(PANEL_ID.YingJieTiaoZhanPop);
+  UIManager.instance.showPanel(PANEL_ID.YingJieTiaoZhanPop);
 }
 
 /** The tower's daily state; kept in a record of its own when no tower record has come yet. */

@@ -1,5 +1,5 @@
 // Names of the configuration tables. Every member's text equals its name, so
-// `DataConst.MapCfg` is "MapCfg". The first 275 members are the tables of the
+// `DataConst.MapCfg` is "MapCfg". The first 276 members are the tables of the
 // configuration archive, in archive order; the two name tables come from the
 // random-name archive only.
 
@@ -280,6 +280,7 @@ export const DataConst = Object.freeze({
   YeLiShouShopCfg: 'YeLiShouShopCfg',
   LingYuCfg: 'LingYuCfg',
   SysBaoKuCfg: 'SysBaoKuCfg',
+  BaoZangYinJiCfg: 'BaoZangYinJiCfg',
   UserName1Data: 'UserName1Data',
   UserName2Data: 'UserName2Data',
 } as const);
@@ -289,7 +290,7 @@ export type DataConst = (typeof DataConst)[keyof typeof DataConst];
 /** Tables read from the random-name archive "config/name.bin", never from the configuration archive. */
 export const NAME_TABLE_NAMES: readonly DataConst[] = Object.freeze([DataConst.UserName1Data, DataConst.UserName2Data]);
 
-/** Tables expected in the configuration archive "config/config" (275, in member order). */
+/** Tables expected in the configuration archive "config/config" (276, in member order). */
 export const CONFIG_TABLE_NAMES: readonly DataConst[] = Object.freeze(
   (Object.values(DataConst) as DataConst[]).filter((name) => !NAME_TABLE_NAMES.includes(name)),
 );

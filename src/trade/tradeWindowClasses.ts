@@ -1,4 +1,4 @@
-// The shop, recharge, compose and auction windows: their prefabs and component classes. This is a chunk of its
+// The shop, recharge, compose, auction and rare-exchange windows: their prefabs and component classes. This is a chunk of its
 // own, fetched when one of them first opens (see `tradeWindows`).
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { WebView } from '../engine/widgets/WebView';
@@ -22,6 +22,8 @@ import { RechargeWebPanel, registerRechargeWebPanelPrefab } from './RechargeWebP
 import { ShopBuyPanel, registerShopBuyPanelPrefab } from './ShopBuyPanel';
 import { ShopPanel, registerShopPanelPrefab } from './ShopPanel';
 import { ShopView, registerShopViewPrefab } from './ShopView';
+import { XiYouDuiHuanPanel, registerXiYouDuiHuanPanelPrefab } from './XiYouDuiHuanPanel';
+import { XiYouDuiHuanView, registerXiYouDuiHuanViewPrefab } from './XiYouDuiHuanView';
 
 export function registerTradeWindows(): void {
   registerComponentClasses([
@@ -46,6 +48,8 @@ export function registerTradeWindows(): void {
     AuctionSellView,
     AuctionBuyPanel,
     AuctionShangjiaPanel,
+    XiYouDuiHuanPanel,
+    XiYouDuiHuanView,
   ]);
   registerShopPanelPrefab();
   registerShopViewPrefab();
@@ -66,4 +70,6 @@ export function registerTradeWindows(): void {
   registerAuctionSellViewPrefab();
   registerAuctionBuyPanelPrefab();
   registerAuctionShangjiaPanelPrefab();
+  registerXiYouDuiHuanPanelPrefab();
+  registerXiYouDuiHuanViewPrefab();
 }

@@ -24,6 +24,8 @@ export const TRADE_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.AuctionSellView,
   PANEL_ID.AuctionBuyPanel,
   PANEL_ID.AuctionShangjiaPanel,
+  PANEL_ID.XiYouDuiHuanPanel,
+  PANEL_ID.XiYouDuiHuanView,
 ]);
 
 export function installTradeWindows(): void {

@@ -3,8 +3,12 @@
 // "未上榜"; "挑战" enters floor 1, whose tracker reads "镇魔塔层数：" "1层" and "通关倒计时：";
 // a win shows "获得奖励" and "秒后进入下一层", and 5 s later the server sees floor 2 asked for; a
 // loss there shows "挑战失败" and the player leaves the tower. "福利" opens "首杀悬赏": "领取"
-// sends `C_561` and the row reads claimed; "一键领取" on "装备首爆" sends `C_560`. Every window
-// and pop fits the page with its close button in reach.
+// sends `C_561` and the row reads claimed; "一键领取" on "装备首爆" sends `C_560`. The Velm button
+// opens "高爆秘境" with "00:00:00"; its "通天塔" tab's "前往挑战" enters layer 1, a win shows the
+// pop with "下一层", which enters layer 2, and a loss there leaves; back on "高爆秘境" an entrance
+// asks for the ticket, and with "G101005" used the allowance runs and the player enters. Every
+// window and pop fits the page with its close button in reach. A met rare-exchange row's
+// "确认兑换" sends `C_610` and its reward enters the bag; a lucky box opens by `C_736`.
 import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../src/net/ProtoId';
 import { WINDOW_PAGES, useRoadPage } from './roadKit';
@@ -108,6 +112,111 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.fits(root);
       await r.press(`${root}/bg/close`);
       await r.until("!window.__road.panelOpen('FuLiZhongXinPanel')", 10000);
+      expect(r.errors).toEqual([]);
+    });
+    it('a met rare-exchange row\'s "确认兑换" sends C_610 and its reward enters the bag; a lucky box opens by C_736', async () => {
+      const bagCount = async (itemId: string) => {
+        const state = await r.call<{ containers: Record<string, { itemId: string; count: number }[]> }>('/__items/state');
+        return (state.containers['0'] ?? []).filter((e) => e.itemId === itemId).reduce((n, e) => n + e.count, 0);
+      };
+      const openBy = async (sysId: string, entry: string, id: string) => {
+        if (r.touch) await r.menuEntry(entry);
+        else await r.press(await r.pathOf(sysId));
+        await r.until(`window.__road.panelShown('${id}')`, 15000);
+      };
+      await r.post('/__items/give', { itemId: 'XY001', count: 1 });
+      const before = await bagCount('G101001');
+      await openBy('so_xiyouduihuan', '稀有兑换', 'XiYouDuiHuanPanel');
+      const root = await r.pathOf('XiYouDuiHuanPanelUI');
+      expect(await r.textOf(`${root}/bg/title`)).toBe('稀有兑换');
+      const view = await r.pathOf('XiYouDuiHuanViewUI');
+      await shows(`${view}/rowList`, '绑定灵符*500');
+      await r.fits(root);
+      await r.shot('exchange');
+      const sent = (await r.sent(ProtoId.C_610)).length;
+      // the first row: the wing is at level 9 of the 5 it asks, and the piece is held
+      await r.pressText(`${view}/rowList`, '确认兑换');
+      const [ask] = await r.serverGets(ProtoId.C_610, sent);
+      expect(ask).toMatchObject({ strValue: 'XY001', intValue: 1 });
+      for (let i = 0; i < 50 && (await bagCount('G101001')) < before + 2; i++) await new Promise((f) => setTimeout(f, 100));
+      expect(await bagCount('G101001')).toBe(before + 2);
+      await r.press(`${root}/bg/close`);
+      await r.until("!window.__road.panelOpen('XiYouDuiHuanPanel')", 10000);
+      await openBy('so_xingyunbaozang', '幸运宝藏', 'XingYunBaoZangPanel');
+      const lucky = await r.pathOf('XingYunBaoZangPanelUI');
+      await shows(lucky, '0/1');
+      await r.post('/__items/give', { itemId: 'G350101', count: 1 });
+      await shows(lucky, '1/1');
+      await r.fits(lucky);
+      await r.shot('lucky');
+      const boxes = (await r.sent(ProtoId.C_736)).length;
+      await r.press(`${lucky}/bg/boxes/box0`);
+      const [box] = await r.serverGets(ProtoId.C_736, boxes);
+      expect(box).toMatchObject({ intValue: 0 });
+      await r.until(`window.__road.texts(${JSON.stringify(lucky + '/bg/boxes')}).filter((t) => t.text === '礼盒').length === 11`, 10000);
+      await shows(lucky, '0/1');
+      await r.press(`${lucky}/bg/close`);
+      await r.until("!window.__road.panelOpen('XingYunBaoZangPanel')", 10000);
+      expect(r.errors).toEqual([]);
+    });
+
+    it('the Velm button opens "高爆秘境" with "00:00:00"; "通天塔" climbs a layer; a ticket lets the player into a territory', async () => {
+      const openVelm = async () => {
+        if (r.touch) await r.menuEntry('高爆秘境');
+        else await r.press(await r.pathOf('so_velmmijing'));
+        await r.until("window.__road.panelShown('VelmMiJingPanel')", 15000);
+      };
+      await openVelm();
+      const root = await r.pathOf('VelmMiJingPanelUI');
+      expect(await r.textOf(`${root}/bg/title`)).toBe('高爆秘境');
+      const realm = await r.pathOf('GuHuoZaiViewUI');
+      await shows(`${realm}/top`, '00:00:00');
+      await r.fits(root);
+      await r.shot('velm');
+      await r.tapText(`${root}/bg/Tab3Comp`, '通天塔');
+      const layers = await r.pathOf('YingJieTiaoZhanViewUI');
+      await shows(layers, '前往挑战');
+      expect(await r.textOf(`${root}/bg/title`)).toBe('通天塔');
+      await r.shot('layers');
+      const before = (await r.sent(ProtoId.C_726)).length;
+      await r.pressText(layers, '前往挑战');
+      const [entry] = await r.serverGets(ProtoId.C_726, before);
+      expect(entry).toMatchObject({ strValue1: 'YJT001' });
+      await r.until("window.__road.map().mapId === 'YJT001'", 15000);
+      await r.until("!window.__road.panelOpen('VelmMiJingPanel')", 10000);
+      const tracker = await r.pathOf('YingJieTiaoZhanFollowUI');
+      await shows(tracker, '试炼层数：');
+      await shows(tracker, '1层');
+      await r.post('/__layer/result', { state: 1 });
+      await r.until("window.__road.panelShown('YingJieTiaoZhanPop')", 10000);
+      const pop = await r.pathOf('YingJieTiaoZhanPopUI');
+      await shows(pop, '下一层');
+      await r.fits(pop);
+      await r.shot('layer-cleared');
+      await r.pressText(pop, '下一层');
+      const [next] = await r.serverGets(ProtoId.C_726, before + 1);
+      expect(next).toMatchObject({ strValue1: 'YJT002' });
+      await r.until("window.__road.map().mapId === 'YJT002'", 15000);
+      await r.post('/__layer/result', { state: 2 });
+      await r.until("window.__road.map().mapId === '1001'", 15000);
+      // back on the high-drop realm: without allowance the entrance asks for the ticket
+      await openVelm();
+      // the window opens on the tab shown last
+      expect(await r.textOf(`${root}/bg/title`)).toBe('通天塔');
+      await r.tapText(`${root}/bg/Tab3Comp`, '高爆秘境');
+      await shows(`${realm}/top`, '00:00:00');
+      await r.press(`${realm}/world/Toggle0`);
+      await shows(`${realm}/pop`, '进入一层');
+      await r.shot('territory');
+      await r.post('/__items/give', { itemId: 'G101005', count: 1 });
+      await r.pressText(`${realm}/pop/enters`, '进入一层');
+      await r.until("window.__road.panelShown('CommonPop')", 10000);
+      const ask = await r.pathOf('CommonPopUI');
+      await r.press(`${ask}/bg/btnSure`);
+      await shows(`${realm}/top`, '01:00:00', 15000);
+      await r.pressText(`${realm}/pop/enters`, '进入一层');
+      await r.until("window.__road.map().mapId === 'GHZ001'", 15000);
+      await r.until("!window.__road.panelOpen('VelmMiJingPanel')", 10000);
       expect(r.errors).toEqual([]);
     });
   });

@@ -13,5 +13,4 @@ export const CALLERS_LATER: Readonly<Record<string, string>> = {
   'activity.getLeftTime': 'Boss challenges and towers',
   'activity.getKFActiveDataByHdId': 'Boss challenges and towers',
   'activity.kfSubActiveIsShow': 'Growth funds and privilege gifts',
-  'appearance.yingjieCfgs': 'Towers and realms',
 };

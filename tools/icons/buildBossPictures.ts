@@ -2,7 +2,10 @@
 // ("baguaMiJing_list_txt_<i>", "ldlh_cell_<i>" from 0, "img_yld_ceng_<i>" from 1), the floor
 // titles ("baguaMiJing_right_txt_<i>", "ldlh_txt_<i>", "img_yld_<i>") and the grey cover of a
 // locked floor row ("boss_lock_cover"); and under "images/title/" the group pictures of the guild
-// realm (`SheTuanMiJingCfg` `itemImg`, with the group's `desc`).
+// realm (`SheTuanMiJingCfg` `itemImg`, with the group's `desc`); under "images/guhuozai/" the
+// high-drop territories' name plates, heads and drop badges (`GuHuoZaiCfg` `title`,
+// `backGround`, `baolv`), under "images/huodong/" the layer milestones' boxes (`YingJieAwardCfg`
+// `img`) and the idle realm's title ("images/panel_title/txt_zhuanshu").
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
@@ -68,6 +71,7 @@ export function buildBossPictures(outDir: string, configDir?: string): string[] 
   mkdirSync(join(outDir, 'images', 'boss'), { recursive: true });
   const out: string[] = [];
   const put = (name: string, png: Buffer, folder = 'boss'): void => {
+    mkdirSync(join(outDir, 'images', folder), { recursive: true });
     const path = join('images', folder, `${name}.png`);
     writeFileSync(join(outDir, path), png);
     out.push(path);
@@ -90,5 +94,39 @@ export function buildBossPictures(outDir: string, configDir?: string): string[] 
     }
   }
   put('boss_lock_cover', lockCover(280, 90));
+  if (configDir) drawRealmPictures(configDir, put);
   return out;
+}
+
+const BOX_COLORS: readonly (readonly [string, string])[] = [
+  ['#3a2a10', '#a07a2a'],
+  ['#1a2a4a', '#4a7ac0'],
+  ['#3a1040', '#9a4ab0'],
+];
+
+/** The high-drop territories' pictures, the layer milestones' boxes and the idle realm's title. */
+function drawRealmPictures(configDir: string, put: (name: string, png: Buffer, folder?: string) => void): void {
+  const seen = new Set<string>();
+  const territories = join(configDir, 'GuHuoZaiCfg.txt');
+  for (const row of existsSync(territories) ? readTableRows(territories) : []) {
+    const name = row.mapName || row.id;
+    const pick = (v: string | undefined, draw: () => Buffer): void => {
+      const key = 'guhuozai/' + (v ?? '');
+      if (!v || seen.has(key)) return;
+      seen.add(key);
+      put(v, draw(), 'guhuozai');
+    };
+    pick(row.title, () => banner(240, 40, ['#3a1a0a', '#b0602a'], name, 24));
+    pick(row.backGround, () => banner(300, 140, ['#10202a', '#2a6a8a'], name, 40));
+    pick(row.baolv, () => banner(80, 40, ['#6a0a0a', '#d03030'], '高爆', 22));
+  }
+  const awards = join(configDir, 'YingJieAwardCfg.txt');
+  for (const row of existsSync(awards) ? readTableRows(awards) : []) {
+    const img = row.img ?? '';
+    if (img === '' || seen.has('huodong/' + img)) continue;
+    seen.add('huodong/' + img);
+    const k = Number(img.replace(/\D/g, '')) || 1;
+    put(img, banner(160, 60, BOX_COLORS[(k - 1) % BOX_COLORS.length], '宝箱' + k, 26), 'huodong');
+  }
+  put('txt_zhuanshu', banner(240, 50, ['#2a1a3a', '#7a4ab0'], '挂机秘境', 30), 'panel_title');
 }

@@ -178,3 +178,24 @@ export function leverBody(raw: Buffer): LeverBody {
   if (key !== '') throw new LeverError(key, 'is a prototype key');
   return new LeverBody(v as Record<string, unknown>);
 }
+
+/** Rules whose levers live under one path: GET "state" gives their report, POST runs a lever. */
+export interface LeverRules {
+  report(): Record<string, unknown>;
+  lever(name: string, b: LeverBody): Record<string, unknown> | string;
+}
+
+/** Adds the route of a set of levers under `path` (a path ending in "/"). */
+export function addLeverRoute(
+  server: { addRoute(route: (req: { method?: string }, res: ServerResponse, url: URL, raw: Buffer) => boolean): void },
+  path: string,
+  rules: LeverRules,
+): void {
+  server.addRoute((req, res, url, raw) => {
+    if (!url.pathname.startsWith(path)) return false;
+    const name = url.pathname.slice(path.length);
+    if (req.method === 'GET' && name === 'state') return json(res, 200, rules.report());
+    if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
+    return answerLever(res, () => rules.lever(name, leverBody(raw)));
+  });
+}

@@ -1,7 +1,7 @@
 // The world's personal and count-limited bosses: the login data carries the count records of the
 // personal-boss groups (`personBossInfo`), the day's challenges of the limited activity
-// (`activityDataInfos`), the lifetime challenge card and the limited privilege, the high-drop
-// allowance (`skillMapTime`) and the maps whose revival notice is off. A stamina bottle used adds
+// (`activityDataInfos`), the lifetime challenge card and the limited privilege, and the maps whose
+// revival notice is off (the high-drop allowance is the layer rules'). A stamina bottle used adds
 // its stamina, and challenge tokens add challenges. `C_750` switches a map's
 // notice, kept for the next login, and is answered under its serial; a lever makes the server
 // refuse the next one.
@@ -54,7 +54,6 @@ export const PERSONAL_COUNTS: readonly (readonly [number, number, number, number
 ]);
 /** The lifetime challenge card and the limited privilege the player holds. */
 export const BOSS_PRIVILEGES = Object.freeze(['25', '33']);
-export const SKILL_MAP_MS = 30 * 60 * 1000;
 
 export class BossChallengeRules {
   /** Map id → 1 notice on, 2 off, as last switched. */
@@ -95,7 +94,7 @@ export class BossChallengeRules {
   }
 
   private _writeLogin(): void {
-    const { prepare, ready } = this.world.login.player;
+    const { prepare } = this.world.login.player;
     const info = (prepare.personBossInfo ?? {}) as { countTypeInfos?: { intValue1?: number }[] };
     const mine = new Set(PERSONAL_COUNTS.map(([t]) => t));
     const others = (info.countTypeInfos ?? []).filter((e) => !mine.has(Number(e.intValue1)));
@@ -113,7 +112,6 @@ export class BossChallengeRules {
     const panel = (prepare.systemSettingPanel ?? {}) as Record<string, unknown>;
     panel.monsterAliveNoticeSetting = [...this.notices].filter(([, v]) => v === 2).map(([strValue]) => ({ strValue }));
     prepare.systemSettingPanel = panel;
-    ready.skillMapTime = SKILL_MAP_MS;
   }
 
   private _limited(): Record<string, unknown> {

@@ -212,6 +212,11 @@ export class ItemRules {
     return undefined;
   }
 
+  /** The bag's first record of an item. */
+  firstInBag(itemId: string): WorldItem | undefined {
+    return [...this._slots(CONTAINERS.bag).values()].find((r) => r.itemId === itemId);
+  }
+
   packages(): Record<string, unknown>[] {
     return [...this.state.containers].map(([type, m]) => ({ type, itemInfos: [...m.values()] }));
   }

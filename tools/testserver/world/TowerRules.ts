@@ -8,7 +8,7 @@
 // POST "set" {layers?, status?} (the record before a login or a result). A loss moves the player
 // out of the tower, to the starting village.
 import { ProtoId } from '../../../src/net/ProtoId';
-import { answerLever, json, leverBody, type LeverBody } from '../levers';
+import { addLeverRoute, type LeverBody } from '../levers';
 import type { TestServer } from '../TestServer';
 import type { BossLink, BossPush, BossWorld } from './BossChallengeRules';
 
@@ -111,12 +111,6 @@ export class TowerRules {
 
 export function installTowerRules(world: BossWorld & BossPush & TowerMoves, server?: TestServer): TowerRules {
   const rules = new TowerRules(world);
-  server?.addRoute((req, res, url, raw) => {
-    if (!url.pathname.startsWith(TOWER_PATH)) return false;
-    const name = url.pathname.slice(TOWER_PATH.length);
-    if (req.method === 'GET' && name === 'state') return json(res, 200, rules.report());
-    if (req.method !== 'POST') return json(res, 405, { error: 'POST only' });
-    return answerLever(res, () => rules.lever(name, leverBody(raw)));
-  });
+  if (server) addLeverRoute(server, TOWER_PATH, rules);
   return rules;
 }

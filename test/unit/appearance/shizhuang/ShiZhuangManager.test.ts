@@ -23,6 +23,8 @@ afterEach(() => {
 describe('the fashion-suit model', () => {
   it('lists the open suit types and their pieces in file order, the unopened piece left out; a second _init changes nothing', () => {
     const m = ShiZhuangManager.getInstance();
+    // the layer rows 1 to 19 are open from level 1; row 20 asks for 999
+    const open = Array.from({ length: 19 }, (_, i) => String(i + 1));
     const lists = () => [
       m.topTypes,
       m.topToRightMap.get(3),
@@ -30,10 +32,10 @@ describe('the fashion-suit model', () => {
       m.starTypeCfgs.map((r) => r.id),
       m.yingjieCfgs.map((r) => r.id),
     ];
-    expect(lists()).toEqual([[3, 5], ['31', '32', '33', '34', '35', '36'], ['3_0', '3_1', '3_2', '3_3'], ['3_0'], ['1']]);
+    expect(lists()).toEqual([[3, 5], ['31', '32', '33', '34', '35', '36'], ['3_0', '3_1', '3_2', '3_3'], ['3_0'], open]);
     m._init();
-    expect(lists()).toEqual([[3, 5], ['31', '32', '33', '34', '35', '36'], ['3_0', '3_1', '3_2', '3_3'], ['3_0'], ['1']]);
-    expect(ports.appearance.yingjieCfgs().map((r) => r.id)).toEqual(['1']);
+    expect(lists()).toEqual([[3, 5], ['31', '32', '33', '34', '35', '36'], ['3_0', '3_1', '3_2', '3_3'], ['3_0'], open]);
+    expect(ports.appearance.yingjieCfgs().map((r) => r.id)).toEqual(open);
   });
 
   it('an item activates the first piece in file order that names it first; an unknown item activates nothing', () => {

@@ -21,12 +21,13 @@ afterEach(() => vi.restoreAllMocks());
 const MAPS = tableText(['id', 'resId', 'mapType'], ['string', 'int', 'numbers'], [['1001', '1', '1;2']]);
 
 describe('DataConst', () => {
-  it('has 276 archive tables plus the two name tables, every member text equal to its name', () => {
-    expect(CONFIG_TABLE_NAMES).toHaveLength(276);
-    expect(new Set(CONFIG_TABLE_NAMES).size).toBe(276);
+  it('has 277 archive tables plus the two name tables, every member text equal to its name', () => {
+    expect(CONFIG_TABLE_NAMES).toHaveLength(277);
+    expect(new Set(CONFIG_TABLE_NAMES).size).toBe(277);
     expect(CONFIG_TABLE_NAMES[0]).toBe('SysOpenCfg');
     expect(CONFIG_TABLE_NAMES[274]).toBe('LingYuCfg');
     expect(CONFIG_TABLE_NAMES[275]).toBe('SysBaoKuCfg');
+    expect(CONFIG_TABLE_NAMES[276]).toBe('BaoZangYinJiCfg');
     expect(CONFIG_TABLE_NAMES).not.toContain('UserName1Data');
     expect(NAME_TABLE_NAMES).toEqual(['UserName1Data', 'UserName2Data']);
     for (const [k, v] of Object.entries(DataConst)) expect(v).toBe(k);
@@ -40,7 +41,7 @@ describe('loading the configuration archive', () => {
     const pending = DataManager.loadConfigFromZip(configArchive({ MapCfg: MAPS }), cb, { sliceMs: 0 });
     expect(cb).not.toHaveBeenCalled();
     const result = await pending;
-    expect(result).toEqual({ ok: true, tables: 276 });
+    expect(result).toEqual({ ok: true, tables: 277 });
     expect(cb).toHaveBeenCalledTimes(1);
     expect(cb).toHaveBeenCalledWith(result);
     expect(DataManager.getData(DataConst.MapCfg, 1001)).toEqual({ id: '1001', resId: 1, mapType: [1, 2] });
@@ -143,7 +144,7 @@ describe('archive build from fixtures', () => {
     const bytes = buildConfigArchive(fixtures);
     const entries = Object.keys(unzipSync(bytes));
     expect(entries.sort()).toEqual(CONFIG_TABLE_NAMES.map((n) => `${n}.txt`).sort());
-    expect(DataManager.loadConfigFromZipSync(bytes)).toEqual({ ok: true, tables: 276 });
+    expect(DataManager.loadConfigFromZipSync(bytes)).toEqual({ ok: true, tables: 277 });
     expect(console.error).not.toHaveBeenCalled();
     expect(console.log).not.toHaveBeenCalled();
     const names = Object.keys(unzipSync(buildNameArchive(fixtures)));
@@ -163,7 +164,7 @@ describe('archive build from fixtures', () => {
       // Tables without a fixture are reported by the loader, not silently skipped.
       const result = DataManager.loadConfigFromZipSync(bytes);
       expect(result.ok).toBe(false);
-      if (!result.ok) expect(result.missing).toHaveLength(274);
+      if (!result.ok) expect(result.missing).toHaveLength(275);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -181,7 +182,7 @@ describe('archive build from fixtures', () => {
       writeFileSync(join(cfg, 'effect'), new Uint8Array([1, 9]));
       writeFileSync(join(src, 'mapdata', '7'), new Uint8Array([3, 4]));
       buildData(src, out);
-      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('no fixture for 275 configuration table(s)'));
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('no fixture for 276 configuration table(s)'));
       expect(Object.keys(unzipSync(readFileSync(join(out, 'config', 'config'))))).toEqual(['ConstCfg.txt']);
       expect(Object.keys(unzipSync(readFileSync(join(out, 'config', 'name.bin'))))).toEqual(['UserName1Data.txt']);
       expect([...readFileSync(join(out, 'config', 'effect'))]).toEqual([1, 9]);

@@ -23,13 +23,13 @@ function fixture() {
 }
 
 describe('the boss challenge answers of the test server', () => {
-  it("puts the count records, the day's use and the allowance in the login, keeping the records of other count types", () => {
+  it("puts the count records and the day's use in the login, keeping the records of other count types", () => {
     const { player, granted } = fixture();
     const info = player.prepare.personBossInfo as { countTypeInfos: { intValue1: number; intValue3?: number; strValue?: string }[] };
     expect(info.countTypeInfos.map((e) => e.intValue1)).toEqual([1, 11, 12, 13, 14]);
     expect(Number(info.countTypeInfos[2].strValue)).toBeGreaterThan(Date.now());
     expect(player.prepare.activityDataInfos).toEqual([{ strValue: 'hd_xianci', intValue1: 1, intValue2: 0 }]);
-    expect([player.ready, granted]).toEqual([{ skillMapTime: 1800000 }, ['25', '33']]);
+    expect([player.ready, granted]).toEqual([{}, ['25', '33']]);
   });
 
   it('a bottle adds 20 stamina a bottle; tokens add challenges to their count type at rate 1, one per two to the limited activity at rate 2', () => {

@@ -36,7 +36,24 @@ describe('realm pictures of the data build', () => {
     const config = join(dir, 'config');
     mkdirSync(config);
     writeFileSync(join(config, 'SheTuanMiJingCfg.txt'), 'id`itemImg`desc\r\nstring`string`string\r\n1`g_a`甲\r\n2`g_a`甲\r\n3`g_b`乙\r\n');
-    const written = buildBossPictures(dir, config).filter((p) => p.includes('title'));
+    const written = buildBossPictures(dir, config).filter((p) => p.startsWith(join('images', 'title')));
     expect(written).toEqual([join('images', 'title', 'g_a.png'), join('images', 'title', 'g_b.png')]);
+  });
+
+  it("draws the territories' pictures once each, the milestone boxes and the idle realm's title", () => {
+    dir = mkdtempSync(join(tmpdir(), 'boss-'));
+    const config = join(dir, 'config');
+    mkdirSync(config);
+    writeFileSync(
+      join(config, 'GuHuoZaiCfg.txt'),
+      'id`mapName`title`backGround`baolv\r\nstring`string`string`string`string\r\nM1`幽冥谷`t1`b1`rate\r\nM2`赤炎山`t2``rate\r\n',
+    );
+    writeFileSync(join(config, 'YingJieAwardCfg.txt'), 'id`img\r\nstring`string\r\n1`box1\r\n2`box1\r\n3`\r\n');
+    const written = buildBossPictures(dir, config).filter((p) => !p.startsWith(join('images', 'boss')));
+    expect(written).toEqual(
+      ['guhuozai/t1', 'guhuozai/b1', 'guhuozai/rate', 'guhuozai/t2', 'huodong/box1', 'panel_title/txt_zhuanshu'].map((n) =>
+        join('images', n + '.png'),
+      ),
+    );
   });
 });
