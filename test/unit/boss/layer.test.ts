@@ -5,7 +5,10 @@ import { DataConst } from '../../../src/core/DataConst';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { MyLog } from '../../../src/core/MyLog';
-import { ports } from '../../../src/core/ports/Ports';
+import { ports, provide } from '../../../src/core/ports/Ports';
+import { createAppearanceStandIn } from '../../../src/core/ports/AppearancePort';
+import { createAppearancePort } from '../../../src/appearance/AppearanceModule';
+import { ShiZhuangManager } from '../../../src/appearance/shizhuang/ShiZhuangManager';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { SelfControl } from '../../../src/control/SelfControl';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
@@ -125,6 +128,9 @@ describe('the layer challenge windows', () => {
     const opens = (_k: unknown, pars: unknown) => String(pars) !== '20' || open20;
     vi.spyOn(SysOpenManager.instance, 'checkOpenByParams').mockImplementation(opens);
     vi.spyOn(ports.guide, 'checkOpenByParams').mockImplementation(opens);
+    // the open layer rows come from the fashion-suit model, as in the game
+    ShiZhuangManager.destroyInstance();
+    provide('appearance', createAppearancePort());
     table(
       DataConst.YingJieCfg,
       ['id', 'index', 'mapId', 'shenMoAttack', 'awardMagic', 'openType', 'openPars'],
@@ -159,6 +165,8 @@ describe('the layer challenge windows', () => {
   afterEach(() => {
     vi.useRealTimers();
     tearDownPops(w);
+    ShiZhuangManager.destroyInstance();
+    provide('appearance', createAppearanceStandIn());
   });
 
   const record = (layers: number, rewards: [number, number][] = []) =>
