@@ -28,6 +28,7 @@ import { installShengShouRules } from './world/ShengShouRules';
 import { installForgeRules } from './world/ForgeRules';
 import { installZhanShenRules } from './world/ZhanShenRules';
 import { installGuiDaoRules } from './world/GuiDaoRules';
+import { installBaGuaRules } from './world/BaGuaRules';
 import { installShenZhuangRules } from './world/ShenZhuangRules';
 import { installGrowthRules } from './world/GrowthRules';
 import { installSummonRules } from './world/SummonRules';
@@ -177,6 +178,7 @@ export function installRoad(server: TestServer): Road {
   installForgeRules(road.world, combat, items, server);
   installZhanShenRules(road.world, combat, items);
   installGuiDaoRules(road.world, combat, items, server);
+  installBaGuaRules(road.world, combat, items, server);
   installGrowthRules(road.world, combat, items, server);
   installSummonRules(road.world, combat, items, server);
   // a mail's attachments go into the bag and the player's money
