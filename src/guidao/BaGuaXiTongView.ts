@@ -286,7 +286,14 @@ export function buildBaGuaXiTongViewNode(): Node {
   view.btn_up = up.btn;
   view.red = up.dot;
   view.txt_btn = up.btn.getChildByName('Label')?.getComponent('Label') as Label | null;
-  view.imgActived = makeLabel('imgActived', root, '已满级', { x: 260, y: -120, width: 200, height: 44, size: 30, color: POP_COLORS.title }).node;
+  view.imgActived = makeLabel('imgActived', root, '已满级', {
+    x: 260,
+    y: -120,
+    width: 200,
+    height: 44,
+    size: 30,
+    color: POP_COLORS.title,
+  }).node;
 
   // the power tier and the buttons along the bottom
   view.txt_desc = makeRich('txt_desc', root, { x: 200, y: -250, width: 440, height: 60, size: 20, maxWidth: 440 });

@@ -98,7 +98,8 @@ export function installBaGuaRules(world: GameWorld, combat: CombatRules, items: 
     conn.send(ProtoId.S_653, frame.serial, { strValue: gate, intValue: lv + 1 });
   });
 
-  const tributeOf = (beast: number, slot: number): string => String(beastRows.get(String(beast))?.itemShow ?? '').split(',')[slot - 1] ?? '';
+  const tributeOf = (beast: number, slot: number): string =>
+    String(beastRows.get(String(beast))?.itemShow ?? '').split(',')[slot - 1] ?? '';
   const successesOf = (beast: number): number =>
     [...state.offered].filter(([k]) => k.startsWith(`${beast}_`)).reduce((s, [, c]) => s + c, 0);
 
