@@ -117,8 +117,8 @@ export class YeLiShouExchangeView extends UIBase {
 }
 
 function buildGroup(name: string, parent: Node, y: number, caption: string): Node {
-  makeLabel(name + 'Title', parent, caption, { x: -300, y, width: 160, height: 30, size: 22, color: POP_COLORS.title });
-  const group = makeNode(name, parent, { x: -60, y, width: 340, height: 100 });
+  makeLabel(name + 'Title', parent, caption, { x: -350, y, width: 160, height: 30, size: 22, color: POP_COLORS.title });
+  const group = makeNode(name, parent, { x: -120, y, width: 340, height: 100 });
   for (let k = 0; k < PLACES; k++) {
     const cell = buildItemCellNode();
     cell.name = 'item_' + k;
@@ -131,14 +131,14 @@ function buildGroup(name: string, parent: Node, y: number, caption: string): Nod
 /** The page's node tree ("YeLiShouExchangeViewUI"). */
 export function buildYeLiShouExchangeViewNode(): Node {
   const { root, view } = makePage('YeLiShouExchangeViewUI', YeLiShouExchangeView);
-  makePanel('lowBox', root, { y: 130, width: 900, height: 200 }, POP_COLORS.box, POP_COLORS.frame);
-  makePanel('betterBox', root, { y: -130, width: 900, height: 200 }, POP_COLORS.box, POP_COLORS.frame);
+  makePanel('lowBox', root, { y: 130, width: 900, height: 200 }, POP_COLORS.field, POP_COLORS.frame);
+  makePanel('betterBox', root, { y: -130, width: 900, height: 200 }, POP_COLORS.field, POP_COLORS.frame);
   view.nodeLow = buildGroup('nodeLow', root, 150, '初级兑换');
   view.nodeBetter = buildGroup('nodeBetter', root, -110, '高级兑换');
   view.costLow = buildItemCostNode('costLow', root);
-  view.costLow.node.setPosition(220, 170);
+  view.costLow.node.setPosition(260, 170);
   view.costBetter = buildItemCostNode('costBetter', root);
-  view.costBetter.node.setPosition(220, -90);
+  view.costBetter.node.setPosition(260, -90);
   view.btnLow = makeButton('btnLow', root, '兑换', { x: 320, y: 90, width: 140, height: 54, size: 24 });
   view.btnBetter = makeButton('btnBetter', root, '兑换', { x: 320, y: -170, width: 140, height: 54, size: 24 });
   return root;

@@ -119,7 +119,7 @@ export class YeLiShouShopView extends UIBase {
 export function buildYeLiShouShopViewNode(): Node {
   const { root } = makePage('YeLiShouShopViewUI', YeLiShouShopView);
   for (let k = 0; k < PACK_PLACES; k++) {
-    const place = makePanel('rewardShow_' + k, root, { y: 130 - k * 260, width: 900, height: 220 }, POP_COLORS.box, POP_COLORS.frame);
+    const place = makePanel('rewardShow_' + k, root, { y: 130 - k * 260, width: 900, height: 220 }, POP_COLORS.field, POP_COLORS.frame);
     for (let i = 0; i < REWARD_PLACES; i++) {
       const cell = buildItemCellNode();
       cell.name = 'item_' + i;

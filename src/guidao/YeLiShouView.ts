@@ -405,8 +405,8 @@ export function buildYeLiShouViewNode(): Node {
   view.btnReset = makeButton('btnReset', root, '重置', { x: -400, y: -240, width: 120, height: 54, size: 22, color: POP_COLORS.buttonAlt });
   view.btnUp = makeButton('btnUp', root, '供奉', { x: -100, y: -240, width: 150, height: 54, size: 24 });
   view.itemCost = buildMoneyCostNode('itemCost', root);
-  view.itemCost.node.setPosition(-250, -190);
-  view.txtRate = makeRich('txtRate', root, { x: -250, y: -300, width: 300, height: 30, size: 20 });
+  view.itemCost.node.setPosition(-330, -185);
+  view.txtRate = makeRich('txtRate', root, { x: -110, y: -185, width: 180, height: 30, size: 20 });
 
   // the right column: attributes, the two tribute buttons, the way to the forbidden ground
   makeLabel('attrTitle', root, '业力属性', { x: 250, y: 250, width: 200, height: 30, size: 22, color: POP_COLORS.title });

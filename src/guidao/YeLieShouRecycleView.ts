@@ -131,7 +131,7 @@ export function buildYeLiShouRecycleViewNode(): Node {
   const { root, view } = makePage('YeLiShouRecycleViewUI', YeLieShouRecycleView);
   const rows = makeNode('nodeRecyle', root, { y: 40, width: 900, height: 480 });
   for (let k = 0; k < RECYCLE_PLACES; k++) {
-    const place = makePanel('Node_' + k, rows, { y: 160 - k * 150, width: 860, height: 130 }, POP_COLORS.box, POP_COLORS.frame);
+    const place = makePanel('Node_' + k, rows, { y: 160 - k * 150, width: 860, height: 130 }, POP_COLORS.field, POP_COLORS.frame);
     const cell = buildItemCellNode();
     cell.name = 'ItemCell';
     cell.setPosition(-360, 0);

@@ -133,7 +133,7 @@ export function installBaGuaRules(world: GameWorld, combat: CombatRules, items: 
       if (tribute && count > 0) items.give(tribute, count);
       state.offered.delete(key);
     }
-    conn.send(ProtoId.S_656, frame.serial, {});
+    conn.send(ProtoId.S_656, frame.serial, undefined);
   });
 
   const boughtList = () =>
