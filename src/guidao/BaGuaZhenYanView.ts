@@ -316,6 +316,7 @@ export function buildBaGuaZhenYanViewNode(): Node {
   view.effNode = makeNode('effNode', root, { x: -170, y: 55, width: 160, height: 160 }).addComponent(EffectUIComp);
   view.effUp = makeNode('effUp', root, { x: -170, y: 55, width: 200, height: 200 }).addComponent(EffectUIComp);
   const go = makeButton('goNode', root, '', { x: -170, y: -250, width: 200, height: 64, color: POP_COLORS.buttonAlt });
+  view.goNode = go;
   view.imgGoTxt = makeSprite('imgGoTxt', go, { width: 160, height: 48 });
   go.active = false;
   view.btnAll = makeButton('btnAll', root, '总属性', { x: -420, y: -300, width: 120, height: 50, size: 20 });

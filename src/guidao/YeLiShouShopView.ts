@@ -127,7 +127,7 @@ export function buildYeLiShouShopViewNode(): Node {
       place.addChild(cell);
     }
     makeRich('txtLimit', place, { x: 300, y: 40, width: 240, height: 30, size: 20 });
-    makeButton('btnBuy', place, '', { x: 300, y: -30, width: 220, height: 56, size: 22 });
+    makeButton('btnBuy', place, '购买', { x: 300, y: -30, width: 220, height: 56, size: 22 });
   }
   return root;
 }

@@ -16,6 +16,7 @@ import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { MyLog } from '../core/MyLog';
 import { IMG_URL_TYPE } from '../core/RemoveLoadUtils';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { ComRewardShow, buildComRewardShowNode } from '../items/ComRewardShow';
 import { MapManager } from '../map/MapManager';
 import { NetAPI } from '../net/NetAPI';
@@ -35,6 +36,11 @@ export interface JinDiBoss {
   strValue?: unknown;
   intValue1?: unknown;
   intValue2?: unknown;
+}
+
+/** A boss as the list keeps it: with the client time its refresh is due at. */
+interface ListedBoss extends JinDiBoss {
+  dueAt: number;
 }
 
 export const REFRESHED = '已刷新';
@@ -75,7 +81,7 @@ export class ZhenYanJinDiPanel extends UIPanel {
 
   transferId = '';
   mapId = '';
-  bosses: JinDiBoss[] = [];
+  bosses: ListedBoss[] = [];
 
   constructor() {
     super();
@@ -100,7 +106,12 @@ export class ZhenYanJinDiPanel extends UIPanel {
     if (!transfer) MyLog.log('forbidden ground: no NpcTransferCfg row', this.transferId);
     NetAPI.sendMsgCallBack(ProtoId.C_107, { strValue: this.mapId }, (result, msg) => {
       if (result !== 0 || !this.node?.isValid) return;
-      this.bosses = sortBosses(Array.isArray(msg?.list) ? (msg.list as JinDiBoss[]) : []);
+      // the list may draw a row again at any time: the countdown runs to a moment, not from a draw
+      const now = ServerTimeUtils.clientTime;
+      this.bosses = sortBosses(Array.isArray(msg?.list) ? (msg.list as JinDiBoss[]) : []).map((b) => ({
+        ...b,
+        dueAt: now + num(b.intValue2),
+      }));
       this.bossList?.setData(this.bosses);
     });
     const map = DataManager.getData(DataConst.MapCfg, this.mapId);
@@ -115,7 +126,7 @@ export class ZhenYanJinDiPanel extends UIPanel {
     if (text(transfer?.imgName) !== '') showRemote(this, this.imgName, transfer?.imgName, IMG_URL_TYPE.OTHER);
   }
 
-  /** A boss row: its name (its id without a monster row), then its state; the countdown is stopped first. */
+  /** A boss row: its name (its id without a monster row), then its state; the countdown is stopped first and runs to the boss's moment. */
   drawBoss(row: Node, i: number): void {
     const b = this.bosses[i];
     if (!b) return;
@@ -133,9 +144,11 @@ export class ZhenYanJinDiPanel extends UIPanel {
     const state = num(b.intValue1);
     if (state === 1) done();
     else if (state === 2 && timer) {
+      const left = b.dueAt - ServerTimeUtils.clientTime;
+      if (left <= 0) return done();
       paint(label, COLOR_CONST.RED);
       timer.init('{0}', null, TimeDisplay.Display_2, null, done);
-      timer.startTimer(num(b.intValue2), -1);
+      timer.startTimer(left, -1);
     } else MyLog.log('forbidden ground: boss', id, 'of unknown state', text(b.intValue1));
   }
 

@@ -24,9 +24,13 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`the eight-trigrams window, ${name}`, () => {
     const r = useRoadPage({ viewport, touch, account: `bagua${name}`, closeWelcome: true, shots: `bagua-${name}` });
     const textIs = (path: string, text: string) =>
-      r.until(`((window.__road.node(${JSON.stringify(path)}) || {}).text || '').replace(/<[^>]*>/g, '') === ${JSON.stringify(text)}`, 10000);
+      r.until(
+        `((window.__road.node(${JSON.stringify(path)}) || {}).text || '').replace(/<[^>]*>/g, '') === ${JSON.stringify(text)}`,
+        10000,
+      );
     const said = (text: string) => r.until(`window.__road.shownTexts(8).some((t) => t.includes(${JSON.stringify(text)}))`, 10000);
-    const colourOf = async (path: string) => ((await r.page.evaluate(`window.__road.node(${JSON.stringify(path)})`)) as { color: string }).color;
+    const colourOf = async (path: string) =>
+      ((await r.page.evaluate(`window.__road.node(${JSON.stringify(path)})`)) as { color: string }).color;
     const bagCount = async (itemId: string) =>
       ((await r.page.evaluate('window.__road.items(0)')) as { itemId: string; count: number }[])
         .filter((e) => e.itemId === itemId)
@@ -123,7 +127,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
         await textIs(`${shop}/rewardShow_0/txtLimit`, `每日限购：${left}/2`);
       }
       await textIs(`${shop}/rewardShow_0/txtLimit`, '每日限购：0/2');
-      const markup = ((await r.page.evaluate(`window.__road.node(${JSON.stringify(shop + '/rewardShow_0/txtLimit')})`)) as { text: string }).text;
+      const markup = ((await r.page.evaluate(`window.__road.node(${JSON.stringify(shop + '/rewardShow_0/txtLimit')})`)) as { text: string })
+        .text;
       expect(markup.toLowerCase()).toContain(`<color=${RED}>0</color>`);
       // the sold-out pack's button is disabled: a tap asks nothing
       await r.press(`${shop}/rewardShow_0/btnBuy`);
