@@ -3,6 +3,7 @@
 // last, `index`) and each row drawn into its node (limit line, caption, button state, rewards).
 // The anchor is a bare loop sorting the same records by the same rule and writing the same texts
 // into plain objects. Goal: at most 2 times the anchor.
+import { iconsOnHand } from './iconKit';
 import { sideBySide } from './util';
 import { ActiveManager } from '../src/activity/ActiveManager';
 import { DataConst } from '../src/core/DataConst';
@@ -52,6 +53,7 @@ table(DataConst.GiftCfg, ['id', 'showtvid', 'goodId'], ['string', 'string', 'str
 // the item cells read their rows through the items port, as in the game
 resetPorts();
 provide('items', createItemsPort());
+await iconsOnHand(['10001', '10002']);
 const self = new SelfData();
 self.gold = 1000;
 self.bindGold = 0;

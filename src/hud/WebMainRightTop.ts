@@ -591,7 +591,8 @@ export function buildWebMainRightTopNode(): Node {
     l.spacingX = 4;
     return n;
   };
-  const step = ACTIVITY_BTN_SIZE * ACT_SCALE + 8;
+  // a row leaves room under its buttons for their text lines (a countdown, a progress)
+  const step = ACTIVITY_BTN_SIZE * ACT_SCALE + 26;
   c.btnBox1 = box('btnBox1', -40);
   c.btnBox2 = box('btnBox2', -40 - step);
   c.btnBox3 = box('btnBox3', -40 - 2 * step);

@@ -52,9 +52,16 @@ export function kindOf(row: KFSubActiveRow | null | undefined): string {
   return text(row?.conditionMagic);
 }
 
-export function parsOf(row: KFSubActiveRow | null | undefined): string[] {
-  return parsCell(row?.conditionMagicPars);
+/** The flat parameter list of a row's `conditionMagicPars`; read once per table cell. */
+export function parsOf(row: KFSubActiveRow | null | undefined): readonly string[] {
+  const v = row?.conditionMagicPars;
+  if (!Array.isArray(v)) return parsCell(v);
+  let pars = parsOfCell.get(v);
+  if (!pars) parsOfCell.set(v, (pars = Object.freeze(parsCell(v))));
+  return pars;
 }
+
+const parsOfCell = new WeakMap<object, readonly string[]>();
 
 /** Purchases left: `totalCount` - `count`, read as numbers (text and 64-bit values alike). */
 export function leftOf(entry: ActiveEntryData | null | undefined): number {

@@ -6,7 +6,10 @@
 // first-recharge window with its progress; a raised recharge lets day 1 be claimed and stamped,
 // and "前往充值" closes the window for the noble privilege, whose first stage is bought with the
 // pretend payment: the window closes and comes back 10 s later on stage 2. The cruise window's
-// "开启AI巡航" opens the AI assistant at "30元激活", activated once paid. The pass "等级战令" claims a
+// "开启AI巡航" opens the AI assistant at "30元激活", activated once paid. The one-yuan button counts
+// the half hour after the role's creation ("MM分SS秒") and opens its window; the zero-yuan gifts
+// list by price, a buy counts "1/3", and a buy the server refuses for a sold-out gift explains
+// itself in the zero-yuan pop. The pass "等级战令" claims a
 // goal's normal track (`C_823` kind 1) and stamps it; the investments opened by lever in the
 // activity window show their prices and tiers ("立即投资" orders the group's purchase, a
 // claimable column of "武圣投资" claims), and the tower fund window opens by {hdld: "yljijin"}.
@@ -44,6 +47,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       road = await openOwnRoad(errors, { viewport, touch });
       // a role without the AI cruise privilege, so that the cruise window offers it
       await post('/__settings/privileges', { cruise: 0 });
+      // a role made ten minutes before it signs in: the one-yuan offer still counts its half hour
+      await post('/__world/roleAge', { minutes: 10 });
       page = road.page;
       await signInWithRole(page, `offer${name}`);
       await untilOnMap(page, 20000);
@@ -172,17 +177,14 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect(errors).toEqual([]);
     });
 
-    it('the HUD\'s first-recharge button (touch) opens the window: "充值：" red "5" of "6.5"; a raised recharge lets day 1 be claimed and stamped', async () => {
+    it('the HUD\'s first-recharge button opens the window: "充值：" red "5" of "6.5"; a raised recharge lets day 1 be claimed and stamped', async () => {
       await page.evaluate("window.__road.closePanel('ActivityPanel')");
       await post('/__activity/open', { id: 'kf_sc' });
       await post('/__activity/state', { id: 'kf_sc', expand: '599,1200' });
-      if (touch) {
-        await until("window.__road.pathOf('so_shouchong') !== ''", 20000);
-        await clickOn(page, await pathOf('so_shouchong'));
-      } else {
-        // the tables give the first-recharge button a place in the touch layout only
-        await page.evaluate("window.__road.showPanel('FirstRechargePanel')");
-      }
+      await until("window.__road.pathOf('so_shouchong') !== ''", 20000);
+      // the button's own line: the gold used of the first day's target
+      await until(`window.__road.texts(window.__road.pathOf('so_shouchong')).some((t) => t.text.includes('/'))`);
+      await clickOn(page, await pathOf('so_shouchong'));
       await until("window.__road.panelShown('FirstRechargePanel')");
       const win = await pathOf('FirstRechargePanelUI');
       const line = async (n: string) => plain((await texts(`${win}/bg/${n}`)).map((t) => t.text).join(''));
@@ -356,6 +358,62 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect(await windowFits(page, win, viewport)).toBe(true);
       await shot('tongtian');
       await page.evaluate("window.__road.closePanel('TongTianJiJinPanel')");
+      expect(errors).toEqual([]);
+    });
+    it('the one-yuan button counts "MM分SS秒" to half an hour after the role was made and opens its window', async () => {
+      await post('/__activity/open', { id: 'kf_1yuangou' });
+      await until("window.__road.pathOf('so_1yuangou') !== ''", 20000);
+      const btn = await pathOf('so_1yuangou');
+      await until(`window.__road.texts(${JSON.stringify(btn)}).some((t) => /^\\d\\d分\\d\\d秒$/.test(t.text))`);
+      const left = (await texts(btn)).map((t) => t.text).find((t) => /分/.test(t))!;
+      // the role was made ten minutes before this page signed in: less than 20 minutes are left
+      expect(Number(left.slice(0, 2))).toBeGreaterThanOrEqual(10);
+      expect(Number(left.slice(0, 2))).toBeLessThan(20);
+      await shot('yiyuan-button');
+      await clickOn(page, btn);
+      await until("window.__road.panelShown('YiYuanGouPanel')");
+      const win = await pathOf('YiYuanGouPanelUI');
+      await until(`window.__road.node(${JSON.stringify(win + '/bg/btn_buy')}).shown`);
+      await until(`window.__road.texts(${JSON.stringify(win + '/bg/halfHourNode')}).some((t) => /分/.test(t.text))`);
+      expect(await windowFits(page, win, viewport)).toBe(true);
+      await shot('yiyuan');
+      await page.evaluate("window.__road.closePanel('YiYuanGouPanel')");
+      expect(errors).toEqual([]);
+    });
+
+    it('the zero-yuan gifts list by price; a buy counts "1/3"; a refused buy opens the zero-yuan pop', async () => {
+      await post('/__shop/money', { gold: 1000, bindGold: 0 });
+      const view = await openEntry('kf_0yuangou1', '零元购', 'LingYuanGouViewUI');
+      const all = await viewShows(view, '赤焰时装');
+      // 100, 200, 300 from the top
+      expect(all.indexOf('赤焰时装')).toBeLessThan(all.indexOf('玄冰时装'));
+      expect(all.indexOf('玄冰时装')).toBeLessThan(all.indexOf('青云时装'));
+      expect(all).toContain('全套时装购买即送');
+      expect(all).toContain('0/3');
+      expect(await windowFits(page, await pathOf('ActivityPanelUI'), viewport)).toBe(true);
+      await shot('zero');
+      const ask = async () => {
+        await until("window.__road.panelShown('CommonPop')");
+        const pop = await pathOf('CommonPopUI');
+        expect(plain((await texts(pop)).map((t) => t.text).join(''))).toContain('购买礼包!');
+        await clickOn(page, pop + '/bg/btnSure');
+      };
+      await pressText(view + '/List', '购买');
+      await ask();
+      await viewShows(view, '1/3');
+      await shot('zero-bought');
+      // the server refuses the next buy with the code of "e_activity_4"
+      await post('/__activity/refuse', { code: 24 });
+      await pressText(view + '/List', '购买');
+      await ask();
+      await until("window.__road.panelShown('LingYuanGouPop')");
+      const pop = await pathOf('LingYuanGouPopUI');
+      const said = plain((await texts(pop)).map((t) => t.text).join(''));
+      expect(said).toContain('充值任意金额可再购一次');
+      expect(await windowFits(page, pop, viewport)).toBe(true);
+      await shot('zero-refused');
+      await clickOn(page, pop + '/bg/cancel_btn');
+      await until("!window.__road.panelOpen('LingYuanGouPop')");
       expect(errors).toEqual([]);
     });
   });

@@ -64,6 +64,9 @@ describe('the levers of the test server refuse bad bodies', () => {
     ['__world/remove', '{"id":{"a":1}}', 'id'],
     ['__world/place', '{"accountId":"a","playerId":"1","mapId":"1001","x":-1,"y":3}', 'x'],
     ['__world/reset', '[]', 'body'],
+    ['__world/roleAge', '{}', 'minutes'],
+    ['__world/roleAge', '{"minutes":525601}', 'minutes'],
+    ['__world/roleAge', '{"minutes":10,"hours":1}', 'hours'],
     ['__fight/level', '{"level":"abc"}', 'level'],
     ['__fight/level', '{"level":0}', 'level'],
     ['__fight/money', '{"amount":1e400}', 'amount'],
@@ -164,5 +167,22 @@ describe('the levers of the test server refuse bad bodies', () => {
     expect(s.world.critters.find((c: { id: string }) => c.id === 'mx')).toMatchObject({ x: 53, hp: 50 });
     // the role's own money: the fixture's 1523400, less 5
     expect([s.fight.level, s.fight.money]).toEqual([12, 1523395]);
+  });
+
+  it('"roleAge" makes each later sign-in\'s role that many minutes old, up to a year', async () => {
+    const createTime = async () => {
+      const again = await GameClient.open(server.wsUrl);
+      again.send(ProtoId.C_3, { accountId: 'acc', playerId: '10001' });
+      const got = Number((await again.until(ProtoId.S_3)).body.createTime);
+      again.close();
+      return got;
+    };
+    for (const minutes of [10, 525600]) {
+      expect((await fetch(server.url + '__world/roleAge', { method: 'POST', body: JSON.stringify({ minutes }) })).status).toBe(200);
+      expect(Math.abs(Date.now() - minutes * 60_000 - (await createTime()))).toBeLessThan(60_000);
+    }
+    road.world.reset();
+    // the fixture's own creation time again
+    expect(await createTime()).toBe(1700000500000);
   });
 });

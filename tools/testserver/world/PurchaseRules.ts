@@ -1,7 +1,8 @@
 // The world's activity offers, on the activity and trade rules: a `C_308` on a gold-paid entry
 // ("buyGold", "buyGoldZeroCondition") takes the price x n in gold ("灵符") and counts n on the
 // entry, refused with "e_activity_4"'s code when nothing is left and with "e_activity_5"'s when the
-// gold is short; a completed pretend payment whose order names an activity entry counts on that
+// gold is short (a zero-yuan gift, "buyGoldZeroCondition", also counts on the activity's
+// `expand`, the number of zero-yuan gifts bought); a completed pretend payment whose order names an activity entry counts on that
 // entry. Every purchase grows the progress of the activity's "compareCondition" entries (a
 // reached one turns claimable) and pushes the activity's new state `S_307`.
 import { join } from 'node:path';
@@ -47,6 +48,7 @@ export class PurchaseRules {
       return true;
     }
     this._count(rec, sub, count);
+    if (String(row.conditionMagic) === 'buyGoldZeroCondition') rec.expand = String(n(rec.expand) + count);
     reply(0);
     this.activity.pushState(rec);
     return true;

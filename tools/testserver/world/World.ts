@@ -201,6 +201,11 @@ export class GameWorld {
   /** Requests the world received, by message name, with their decoded bodies (the newest few thousand). */
   readonly seen: { id: number; body: Record<string, unknown> }[] = [];
   mapExample = 0;
+  /**
+   * Minutes between the role's creation and each later sign-in (its login's `createTime`), or
+   * null for the fixture's own creation time.
+   */
+  roleAgeMinutes: number | null = null;
   /** Called when a hit kills a critter (the death was pushed already), with the killer's id. */
   readonly onKill: ((c: WorldCritter, killerId: string) => void)[] = [];
   /** Called after every world step. */
@@ -250,7 +255,7 @@ export class GameWorld {
     for (const c of START_CRITTERS) this.spawn(c, false);
     const fixtureBlock = login.loginBlock;
     login.beforeLogin.push((conn, request) => this._takeLogin(conn, request, fixtureBlock(conn, request)));
-    login.loginBlock = (conn, request) => this._blockOf(conn, fixtureBlock(conn, request));
+    login.loginBlock = (conn, request) => this._aged(this._blockOf(conn, fixtureBlock(conn, request)));
     login.afterLogin.push((conn) => this.sendSight(conn));
     for (const id of [ProtoId.C_710, ProtoId.C_711, ProtoId.C_726, ProtoId.C_705])
       game.handle(id, (ctx, frame) => this._onFrame(ctx.connection, frame));
@@ -273,6 +278,7 @@ export class GameWorld {
     for (const c of START_CRITTERS) this.spawn(c, false);
     this._player = this._fixturePlayer();
     this._unclaimed = true;
+    this.roleAgeMinutes = null;
     this._kept.clear();
     this.seen.length = 0;
     for (const fn of this.onReset) fn();
@@ -321,6 +327,10 @@ export class GameWorld {
   }
 
   /** The login block answered to a home login: the role's own place and values. */
+  private _aged(block: Record<string, unknown>): Record<string, unknown> {
+    return this.roleAgeMinutes === null ? block : { ...block, createTime: Date.now() - this.roleAgeMinutes * 60_000 };
+  }
+
   private _blockOf(conn: GameConnection, block: Record<string, unknown>): Record<string, unknown> {
     const p = this._linkPlayers.get(conn);
     if (conn.link !== 'home' || !p) return block;

@@ -6,9 +6,11 @@
 // and restore the own player, "/__world/step" {count} runs world steps, "/__world/enter"
 // {mapId, x, y} switches the player's map, "/__world/reset" puts the world back as it started,
 // "/__world/place" {accountId, playerId, mapId, x, y} sets where a role stands when it signs in,
-// "/__world/hudRefuse" {ids} refuses the main screen's requests of those ids (an empty list none).
+// "/__world/hudRefuse" {ids} refuses the main screen's requests of those ids (an empty list none),
+// "/__world/roleAge" {minutes} makes each later sign-in's role that many minutes old (its
+// `createTime`; up to a year).
 // Every body is checked before anything changes (levers.ts): a bad field is answered 400.
-import { answerLever, checkInt, json, leverBody, LeverError, MAX_AMOUNT, type LeverBody } from '../levers';
+import { answerLever, checkInt, json, leverBody, LeverError, MAX_AMOUNT, onlyFields, type LeverBody } from '../levers';
 import type { TestServer } from '../TestServer';
 import type { GameWorld, WorldCritter, WorldKind } from './World';
 import { refusedRequests } from './HudRules';
@@ -87,6 +89,11 @@ function worldLever(world: GameWorld, name: string, b: LeverBody): Record<string
       for (let i = 0; i < n; i++) world.step();
       return { ok: true };
     }
+    case 'roleAge': {
+      onlyFields(b, ['minutes']);
+      world.roleAgeMinutes = b.int('minutes', 0, 525_600);
+      return { ok: true, minutes: world.roleAgeMinutes };
+    }
     case 'hudRefuse': {
       const ids = b.list('ids').map((id, i) => checkInt(`ids.${i}`, id, 1, 0xffff));
       refusedRequests.clear();
@@ -127,4 +134,4 @@ export function installWorldRoutes(server: TestServer, world: GameWorld): void {
   });
 }
 
-const WORLD_LEVERS = ['push', 'spawn', 'remove', 'kill', 'revive', 'step', 'reset', 'enter', 'place', 'hudRefuse'];
+const WORLD_LEVERS = ['push', 'spawn', 'remove', 'kill', 'revive', 'step', 'reset', 'enter', 'place', 'hudRefuse', 'roleAge'];
