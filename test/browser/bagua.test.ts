@@ -85,6 +85,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.press(`${yl}/btnUp`);
       const [first] = await r.serverGets(ProtoId.C_655);
       expect(first).toMatchObject({ intValue1: 1, intValue2: 1 });
+      // past the button's repeat guard
+      await frames(r.page, 20);
       await r.press(`${yl}/btnUp`);
       await r.serverGets(ProtoId.C_655, 1);
       await textIs(`${yl}/txtReset`, '已提交：1/20');
@@ -187,7 +189,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       const jd = await r.pathOf('ZhenYanJinDiPanelUI');
       const list = `${jd}/bg/bossList`;
       await r.until(`window.__road.texts(${JSON.stringify(list)}).filter((t) => t.text.startsWith('禁地')).length === 2`, 10000);
-      const names = (await r.texts(list)).filter((t) => t.text.startsWith('禁地')).sort((a, b) => b.y - a.y || a.x - b.x);
+      const names = (await r.texts(list)).filter((t) => t.text.startsWith('禁地')).sort((a, b) => a.y - b.y);
       expect(names.map((t) => t.text)).toEqual(['禁地守卫', '禁地魔君']);
       const clock = (await r.texts(list)).find((t) => /^\d\d:\d\d:\d\d$/.test(t.text));
       expect(clock, 'a countdown').toBeTruthy();
