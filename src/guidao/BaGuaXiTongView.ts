@@ -25,7 +25,7 @@ import { SysConst } from '../core/SysConst';
 import { ports } from '../core/ports/Ports';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { AttrUpIconComp } from '../items/AttrUpIconComp';
-import { buildCostBoxNode, type CostBoxComp } from '../items/CostBoxComp';
+import type { CostBoxComp } from '../items/CostBoxComp';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
@@ -39,7 +39,7 @@ import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { POP_COLORS, makeButton, makeDotButton, makeLabel, makeNode, makePanel, makeRich, makeSprite, show } from '../ui/pop/popKit';
 import { TabComp } from '../ui/widgets/TabComp';
 import { attrsOf, makePage } from '../zhanshen/zhanshenKit';
-import { costWithCurrency, showRemote } from './guidaoKit';
+import { costWithCurrency, makeCostBox, showRemote } from './guidaoKit';
 
 /** The trigrams, type 1 to 10. */
 export const TRIGRAMS = 10;
@@ -278,10 +278,7 @@ export function buildBaGuaXiTongViewNode(): Node {
   view.txt_baguaLv = makeLabel('txt_baguaLv', root, '0g', { x: 260, y: 255, width: 200, height: 40, size: 30, color: POP_COLORS.title });
   makeLabel('attrTitle', root, '八卦属性', { x: 260, y: 210, width: 200, height: 30, size: 22, color: POP_COLORS.title });
   view.nodeAttr = makeNode('nodeAttr', root, { x: 260, y: 130, width: 360, height: 120 }).addComponent(AttrUpIconComp);
-  const cost = buildCostBoxNode('activeCost', root);
-  cost.node.setPosition(260, -40);
-  cost.node.setScale(0.8, 0.8);
-  view.activeCost = cost;
+  view.activeCost = makeCostBox('activeCost', root, 260, -40);
   const up = makeDotButton('btn_up', root, '激活', { x: 260, y: -165, width: 180, height: 60 });
   view.btn_up = up.btn;
   view.red = up.dot;

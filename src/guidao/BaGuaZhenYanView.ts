@@ -24,7 +24,7 @@ import { IMG_URL_TYPE } from '../core/RemoveLoadUtils';
 import { SysConst } from '../core/SysConst';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { AttrUpIconComp } from '../items/AttrUpIconComp';
-import { buildCostBoxNode, type CostBoxComp } from '../items/CostBoxComp';
+import type { CostBoxComp } from '../items/CostBoxComp';
 import { ItemManager } from '../items/ItemManager';
 import { MagicManager } from '../items/MagicManager';
 import { addAttrRows, byColourGroup, type TotalValue } from '../items/attrTotals';
@@ -44,7 +44,7 @@ import { POP_COLORS, makeButton, makeDotButton, makeLabel, makeNode, makePanel, 
 import type { TabComp } from '../ui/widgets/TabComp';
 import { attrsOf, concerns, makePage, makeTabRow } from '../zhanshen/zhanshenKit';
 import { BaGuaAtlas } from './BaGuaAtlas';
-import { costWithCurrency, loopEffect, showRemote } from './guidaoKit';
+import { costWithCurrency, loopEffect, makeCostBox, showRemote } from './guidaoKit';
 
 /** The gate-level sum of a formation that opens the way into its forbidden ground. */
 export const WAY_IN_SUM = 40;
@@ -326,10 +326,7 @@ export function buildBaGuaZhenYanViewNode(): Node {
   view.attr = makeNode('attr', root, { x: 260, y: 150, width: 360, height: 130 }).addComponent(AttrUpIconComp);
   view.txtSkillName = makeLabel('txtSkillName', root, '', { x: 260, y: 60, width: 360, height: 30, size: 22, color: POP_COLORS.title });
   view.txtSkill = makeRich('txtSkill', root, { x: 260, y: 15, width: 360, height: 60, size: 20, maxWidth: 360 });
-  const cost = buildCostBoxNode('costNode', root);
-  cost.node.setPosition(260, -110);
-  cost.node.setScale(0.8, 0.8);
-  view.costNode = cost;
+  view.costNode = makeCostBox('costNode', root, 260, -110);
   const up = makeDotButton('btnUp', root, '升级', { x: 180, y: -240, width: 160, height: 60 });
   view.btnUp = up.btn;
   view.red = up.dot;
