@@ -21,6 +21,7 @@ import { unprovided } from './core/ports/Ports';
 import { NetModule } from './net/NetModule';
 import { PurchaseModule } from './purchase/PurchaseModule';
 import { PlatformwelfareModule } from './platformwelfare/PlatformwelfareModule';
+import { GmModule } from './gm/GmModule';
 import { QuestModule } from './quest/QuestModule';
 import { RoleModule } from './role/RoleModule';
 import { SocialModule } from './social/SocialModule';
@@ -58,6 +59,7 @@ export const GAME_MODULES: readonly GameModule[] = Object.freeze([
   ActivityModule,
   PurchaseModule,
   PlatformwelfareModule,
+  GmModule,
   SceneModule,
 ]);
 

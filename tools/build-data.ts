@@ -46,8 +46,12 @@
 //                                  their name pictures, suit piece icons and weapon skill icons (tools/icons/buildLongHunPictures.ts)
 //   ShengQiCfg, XinWuCfg, ShengSiBuCfg, GuJianUpCfg → build/data/images/itemicon/<itemIcon>.png, the vessels' icons, and
 //                                  images/iconname/<titleIcon|naem_icon>.png, the step titles and sword names (tools/icons/buildShenZhuangPictures.ts)
+//   TeQuanCfg, VipCfg            → build/data/images/iconname/<titleIcon>.png, the privilege pictures, images/tequan/<imgName|imgSubBg>.png,
+//                                  the VIP gift names and tier backgrounds, and images/huodong/title_kaifuhd.png (tools/icons/buildTeQuanPictures.ts)
 //   (drawn), MonsterCfg.txt      → build/data/images/panel_title/<name>.png, the window titles, and images/headicon/<title>.png,
 //                                  the monsters' head titles (tools/icons/buildTitlePictures.ts)
+//   TuJianTypeCfg, GuiDaoTuJianCfg, JunHuoKuCfg, FashionActiveCfg → build/data/images/tujian/, title/ and yishou/:
+//                                  the collection cards, munition plates and fashion-suit pictures (tools/icons/buildTuJianPictures.ts)
 //   fixtures/chat/emoji.json     → build/data/images/chat/biaoqing.png, the chat faces img_biaoqing01 to 55 (tools/icons/buildChatEmoji.ts)
 //   (drawn)                      → build/data/images/common/comAtlas.png, the windows' common atlas (tools/icons/buildComAtlas.ts)
 //   (drawn)                      → build/data/images/role/roleAtlas.png, the role screen's figures and heads (tools/icons/buildRolePictures.ts)
@@ -86,7 +90,9 @@ import { buildGuiDaoPictures } from './icons/buildGuiDaoPictures';
 import { buildBaGuaPictures } from './icons/buildBaGuaPictures';
 import { buildLongHunPictures } from './icons/buildLongHunPictures';
 import { buildShenZhuangPictures } from './icons/buildShenZhuangPictures';
+import { buildTeQuanPictures } from './icons/buildTeQuanPictures';
 import { buildTitlePictures } from './icons/buildTitlePictures';
+import { buildTuJianPictures } from './icons/buildTuJianPictures';
 import { buildChatEmoji } from './icons/buildChatEmoji';
 import { buildPointerPictures } from './icons/buildPointerPictures';
 import { buildActivityPictures } from './icons/buildActivityPictures';
@@ -207,7 +213,9 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildBaGuaPictures(join(fixturesDir, 'config'), outDir);
   buildLongHunPictures(join(fixturesDir, 'config'), outDir);
   buildShenZhuangPictures(join(fixturesDir, 'config'), outDir);
+  buildTeQuanPictures(join(fixturesDir, 'config'), outDir);
   buildTitlePictures(join(fixturesDir, 'config'), outDir);
+  buildTuJianPictures(join(fixturesDir, 'config'), outDir);
   buildChatEmoji(join(fixturesDir, 'chat', 'emoji.json'), outDir);
   buildWorldMapPictures(outDir, join(fixturesDir, 'config'));
   buildComAtlas(outDir);

@@ -12,6 +12,8 @@ import { ActivityTimeCom, showActivityTime } from './ActivityTimeCom';
 import { activityRows } from './activityRows';
 import { installActivityWindows } from './activityWindows';
 import { registerDrawViews } from './draw/drawViews';
+import { registerWheelViews } from './wheel/wheelViews';
+import { registerTargetViews } from './target/targetViews';
 
 /** The port: every model member on the model of the moment, and the time line of the views. */
 export function activityPort(): ActivityPort {
@@ -27,6 +29,8 @@ export const ActivityModule: GameModule = {
     registerComponentClasses([ActivityTimeCom]);
     installActivityWindows();
     registerDrawViews();
+    registerWheelViews();
+    registerTargetViews();
     provide('activity', activityPort());
   },
 };

@@ -357,6 +357,20 @@ export class DataManager {
     return DataManager._tables.get(table)?.delete(String(id)) ?? false;
   }
 
+  /**
+   * Puts a changed copy of a loaded row in its place for every later reader (the live editors of
+   * the GM tools); the copy keeps the row's key and is frozen like the others. Nothing
+   * when the table has no such row.
+   */
+  static replaceData(table: string, id: string | number, changes: Readonly<Record<string, CellValue>>): ConfigRow | undefined {
+    const t = DataManager._tables.get(table);
+    const old = t?.get(String(id));
+    if (!t || !old) return undefined;
+    const row = Object.freeze({ ...old, ...changes }) as ConfigRow;
+    t.put(String(id), row);
+    return row;
+  }
+
   /** The table's map from row key to row; undefined when the table is not loaded. */
   static getDataMap<T extends object = ConfigRow>(table: string): ReadonlyMap<string, Readonly<T>> | undefined {
     return DataManager._tables.get(table)?.dataMap as ReadonlyMap<string, Readonly<T>> | undefined;

@@ -46,6 +46,7 @@ export interface ServerBuff {
   count?: unknown;
   lastTime?: unknown;
   cd?: unknown;
+  counter?: unknown;
 }
 
 export interface UpdateBuffs {

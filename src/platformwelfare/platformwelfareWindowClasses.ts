@@ -26,6 +26,10 @@ import { PlatformSuperKefuView, buildPlatformSuperKefuView } from './PlatformSup
 import { PlatformVIPPanel, buildPlatformVIPPanel } from './PlatformVIPPanel';
 import { PlatformVipLevelView } from './PlatformVipLevelView';
 import { SanDuanHuTongTwoPanel, buildSanDuanHuTongTwoPanel } from './SanDuanHuTongTwoPanel';
+import { LiveFindPlayerPanelUI, buildLiveFindPlayerPanel } from './LiveFindPlayerPanel';
+import { LiveHelpPanel, buildLiveHelpPanel } from './LiveHelpPanel';
+import { LiveShowPanel, buildLiveShowPanel } from './LiveShowPanel';
+import { LiveZhuLiPanel, buildLiveZhuLiPanel } from './LiveZhuLiPanel';
 
 export function registerPlatformWindows(): void {
   registerComponentClasses([
@@ -51,6 +55,10 @@ export function registerPlatformWindows(): void {
     PlatformSuperKefuView,
     PlatformVIPPanel,
     DaWanKaPanel,
+    LiveZhuLiPanel,
+    LiveHelpPanel,
+    LiveFindPlayerPanelUI,
+    LiveShowPanel,
   ]);
   registerPopPrefab(PANEL_ID.PlatformPanel, buildPlatformPanel);
   registerPopPrefab(PANEL_ID.PfEveryDayOneView, () => buildOneGiftView('PfEveryDayOneViewUI', PfEveryDayOneView));
@@ -73,4 +81,8 @@ export function registerPlatformWindows(): void {
   registerPopPrefab(PANEL_ID.PlatformSuperKefuView, buildPlatformSuperKefuView);
   registerPopPrefab(PANEL_ID.PlatformVIPPanel, buildPlatformVIPPanel);
   registerPopPrefab(PANEL_ID.DaWanKaPanel, buildDaWanKaPanel);
+  registerPopPrefab(PANEL_ID.LiveZhuLiPanel, buildLiveZhuLiPanel);
+  registerPopPrefab(PANEL_ID.LiveHelpPanel, buildLiveHelpPanel);
+  registerPopPrefab(PANEL_ID.LiveFindPlayerPanel, buildLiveFindPlayerPanel);
+  registerPopPrefab(PANEL_ID.LiveShowPanel, buildLiveShowPanel);
 }

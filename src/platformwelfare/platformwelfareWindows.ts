@@ -17,6 +17,10 @@ export const PLATFORM_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.PlatformSuperKefuView,
   PANEL_ID.PlatformVIPPanel,
   PANEL_ID.DaWanKaPanel,
+  PANEL_ID.LiveZhuLiPanel,
+  PANEL_ID.LiveHelpPanel,
+  PANEL_ID.LiveFindPlayerPanel,
+  PANEL_ID.LiveShowPanel,
 ]);
 
 export function installPlatformWindows(): void {

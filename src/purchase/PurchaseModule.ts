@@ -2,11 +2,13 @@
 // chunk of their own. Lower layers call nothing of them, so the module provides no port.
 import type { GameModule } from '../core/ports/GameModule';
 import { installPurchaseWindows } from './purchaseWindows';
+import { installTeQuanWindows } from './tequan/tequanWindows';
 
 export const PurchaseModule: GameModule = {
   name: 'purchase',
   rank: 24,
   install(): void {
     installPurchaseWindows();
+    installTeQuanWindows();
   },
 };

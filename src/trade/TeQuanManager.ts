@@ -36,6 +36,12 @@ export class TeQuanManager extends SingleClass {
     return this;
   }
 
+  /** The model built again from the table and the open rules as they stand now. */
+  rebuild(): this {
+    this._build();
+    return this;
+  }
+
   private _build(): void {
     this._stale = false;
     this.topTypes = [];

@@ -70,6 +70,17 @@ export type EffectPlayer = (parent: Node, effectId: number | string, times: numb
 /** Most requests kept in `calls`; older ones are dropped first. */
 const MAX_CALLS = 200;
 
+/**
+ * While a GM role has switched the interface off ("hideui"), no window opens but the GM panel and
+ * the pops (prefabs under "panel/pop/" or "pop/", such as `CommonPop`), which lead back into the game.
+ */
+export function hiddenByGm(id: string, prefabUrl: string | undefined): boolean {
+  const gm = GameAPI.selfData?.gm ?? 0;
+  if (!(gm > 0 && gm !== 7 && ConfigAPI.isHideUI) || id === PANEL_ID.GmPanel) return false;
+  const url = prefabUrl ?? '';
+  return !(url.startsWith('panel/pop/') || url.startsWith('pop/'));
+}
+
 /** The windows that open while the game runs in the background. */
 export const BACKGROUND_PANELS: ReadonlySet<string> = new Set<string>([
   PANEL_ID.CommonPop,
@@ -272,11 +283,10 @@ export class UIManager extends ComponentBase implements UIPort {
   }
 
   private _doShow(id: string, pars: unknown): void {
-    const gm = GameAPI.selfData?.gm ?? 0;
-    if (gm > 0 && gm !== 7 && ConfigAPI.isHideUI && id !== PANEL_ID.GmPanel) return;
+    const info = this.getPanelInfo(id);
+    if (hiddenByGm(id, info?.prefabUrl)) return;
     MyLog.log1('showPanel', id);
     if (ConfigAPI.isInBackground && !BACKGROUND_PANELS.has(id)) return;
-    const info = this.getPanelInfo(id);
     if (!info) return;
     // a window of a subsystem not built yet: the one rule of every button
     if (!this.isBuilt(id)) return sayNotOpen();

@@ -4,6 +4,7 @@
 /** Window and sub-view ids. The value (not the member name) is the key everywhere. */
 export enum PANEL_ID {
   GmPanel = 'GmPanel',
+  GmVoicePanel = 'GmVoicePanel',
   WebTargetHeadPanel = 'WebTargetHeadPanel',
   WebMain = 'WebMain',
   NewSysOpenPanel = 'NewSysOpenPanel',
@@ -575,6 +576,7 @@ export interface PanelRegistryEntry {
  */
 export const PANEL_PATHS: ReadonlyArray<readonly [PANEL_ID, string]> = Object.freeze([
   [PANEL_ID.GmPanel, 'gm/GmPanel'],
+  [PANEL_ID.GmVoicePanel, 'gm/GmVoicePanelUI'],
   [PANEL_ID.WebTargetHeadPanel, 'mainui/webUI/WebTargetHeadPanelUI'],
   [PANEL_ID.WebMain, 'mainui/webUI/WebMainUI'],
   [PANEL_ID.NewSysOpenPanel, 'mainui/webUI/NewSysOpenPanelUI'],

@@ -4,6 +4,8 @@
 // `subTab` is kept for every page shown after it, a `subPar` reaches only the next page shown.
 import type { Node } from '../engine/core/Node';
 import { UILayer } from '../core/Const';
+import { EventProxy } from '../core/EventProxy';
+import { EventType } from '../core/EventType';
 import { SysConst } from '../core/SysConst';
 import { GrowthTabHost, growthTab as tab, tabIndexOf, type GrowthTab } from '../role/GrowthTabHost';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -52,6 +54,14 @@ export class ZhanShenPanel extends GrowthTabHost<GrowthTab> {
     super.onLoad();
     if (this.tab) this.tab.isOneHide = false;
     this.bindTabs();
+    // a system opened during play shows its tab in the open window at once
+    EventProxy.create(this.node).addEvent(
+      EventType.SYSTEM_OPEN,
+      () => {
+        if (this.node?.activeInHierarchy) this.showOpenTabs();
+      },
+      this,
+    );
   }
 
   override refresh(params?: ZhanShenParams | null): void {
@@ -71,7 +81,7 @@ export class ZhanShenPanel extends GrowthTabHost<GrowthTab> {
     if (this.title) this.title.string = entry.txt;
     const pars: ZhanShenPageParams = { subTab: this._subTab, subParams: this._subParams };
     this._subParams = undefined;
-    this.showPageOrWait(entry, pars);
+    if (this.subNode) this.showSubUI(entry.panelId, this.subNode, pars);
   }
 }
 

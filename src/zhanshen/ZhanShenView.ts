@@ -76,6 +76,35 @@ export function attrValue(row: ConfigRow, type: number): { value: string; bar: n
   return { value: String(text(row.id) === 'maBiTime' ? v(0) / 1000 : v(0)), bar: null };
 }
 
+/** Draws a war-god skill row at its learned level (a skill not learned shows its level-0 row, greyed, with a lock). */
+export function drawWarGodSkill(view: UIBase, row: Node, type: string, id: number): void {
+  const lv = zs().getZhanShenSkillLevel(type, id);
+  const cfg = SkillManager.getSkillCfgByLv(id, lv);
+  show(row.getChildByName('lock'), lv === 0);
+  MyUtils.setAllGray(row.getChildByName('skill'), lv === 0);
+  setLabel(row, 'txtName', cfg?.name ?? '');
+  setLabel(row, 'skill/txtLv', cfg ? num(cfg.lv) : 0);
+  const icon = row.getChildByName('skill')?.getChildByName('skillIcon')?.getComponent(Sprite) ?? null;
+  view.loadRemoteImg(SkillManager.getSkillIcon(text(cfg?.id ?? id), true), icon);
+}
+
+/** Fills a skill list with its rows side by side. */
+export function fillSkillRows(list: Node | null, ids: readonly number[], draw: (row: Node, id: number) => void): void {
+  fillRows(list, ids, (row, _i, id) => draw(row, num(id)));
+  list?.children.filter((c) => c.name.startsWith('row')).forEach((c, k) => c.setPosition(-240 + k * 120, 0));
+}
+
+/** The template row "item" of a skill list: the skill frame with its icon and level, the lock and the name. */
+export function makeSkillRow(skills: Node): void {
+  const item = makeNode('item', skills, { width: 110, height: 110 });
+  const skill = makeNode('skill', item, { y: 12, width: 80, height: 80 });
+  makePanel('frame', skill, { width: 80, height: 80 }, POP_COLORS.button, POP_COLORS.frame);
+  makeSprite('skillIcon', skill, { width: 72, height: 72 });
+  makeLabel('txtLv', skill, '', { x: 28, y: -28, width: 30, height: 22, size: 16 });
+  makePanel('lock', item, { x: 26, y: 38, width: 22, height: 22 }, POP_COLORS.close, null);
+  makeLabel('txtName', item, '', { y: -44, width: 110, height: 24, size: 18 });
+}
+
 const VALUE_COLOR = new Color(0xda, 0xce, 0xb8, 255);
 
 export class ZhanShenView extends UIBase {
@@ -155,20 +184,11 @@ export class ZhanShenView extends UIBase {
     if (this.feishengLv) this.feishengLv.string = num(zs().getZhanShenFeiShengLevel(type)) + '级';
     this.zhanshenModel?.setRes(skin?.skinClothRes, skin?.weaponUI);
     const skills = zs().zhanshenSkillShowList.get(type) ?? [];
-    fillRows(this.skillList, skills, (row, _i, id) => this.drawSkill(row, num(id)));
-    // the skills lie side by side
-    this.skillList?.children.filter((c) => c.name.startsWith('row')).forEach((c, k) => c.setPosition(-240 + k * 120, 0));
+    fillSkillRows(this.skillList, skills, (row, id) => this.drawSkill(row, id));
   }
 
   drawSkill(row: Node, id: number): void {
-    const lv = zs().getZhanShenSkillLevel(this._type(), id);
-    const cfg = SkillManager.getSkillCfgByLv(id, lv);
-    show(row.getChildByName('lock'), lv === 0);
-    MyUtils.setAllGray(row.getChildByName('skill'), lv === 0);
-    setLabel(row, 'txtName', cfg?.name ?? '');
-    setLabel(row, 'skill/txtLv', cfg ? num(cfg.lv) : 0);
-    const icon = row.getChildByName('skill')?.getChildByName('skillIcon')?.getComponent(Sprite) ?? null;
-    this.loadRemoteImg(SkillManager.getSkillIcon(text(cfg?.id ?? id), true), icon);
+    drawWarGodSkill(this, row, this._type(), id);
   }
 
   drawAttrs(): void {
@@ -229,13 +249,7 @@ export function buildZhanShenViewNode(): Node {
   makeLabel('feishengCaption', root, '飞升：', { x: -200, y: -150, width: 80, height: 30, size: 22, color: POP_COLORS.text });
   view.feishengLv = makeLabel('feishengLv', root, '', { x: -120, y: -150, width: 90, height: 30, size: 22, color: POP_COLORS.title });
   const skills = (view.skillList = makeNode('skillList', root, { x: -250, y: -250, width: 480, height: 120 }));
-  const item = makeNode('item', skills, { width: 110, height: 110 });
-  const skill = makeNode('skill', item, { y: 12, width: 80, height: 80 });
-  makePanel('frame', skill, { width: 80, height: 80 }, POP_COLORS.button, POP_COLORS.frame);
-  makeSprite('skillIcon', skill, { width: 72, height: 72 });
-  makeLabel('txtLv', skill, '', { x: 28, y: -28, width: 30, height: 22, size: 16 });
-  makePanel('lock', item, { x: 26, y: 38, width: 22, height: 22 }, POP_COLORS.close, null);
-  makeLabel('txtName', item, '', { y: -44, width: 110, height: 24, size: 18 });
+  makeSkillRow(skills);
   makeLabel('caption2', root, '战神属性', { x: 50, y: 250, width: 200, height: 34, size: 24, color: POP_COLORS.title });
   const attrs = (view.attrListComp = makeNode('attrListComp', root, { x: 60, y: 200, width: 300, height: 400 }));
   const row = makeNode('item', attrs, { width: 300, height: 30 });

@@ -10,6 +10,13 @@ export const ZHANSHEN_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.ZhanShenUpLvView,
   PANEL_ID.ZhanShenFeiShengView,
   PANEL_ID.ZhanShenXiuLianView,
+  PANEL_ID.ZhanShenHuanHuaView,
+  PANEL_ID.ZhanShenPiFuView,
+  PANEL_ID.ZhanShenHuanHuaInfoView,
+  PANEL_ID.ZhanShenHuanHuaSuitPop,
+  PANEL_ID.ZhanShenJiBanView,
+  PANEL_ID.FaShenView,
+  PANEL_ID.ZhanShenGetPop,
 ]);
 
 export function installZhanShenWindows(): void {

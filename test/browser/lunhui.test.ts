@@ -141,13 +141,14 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       expect(errors).toEqual([]);
     }, 150000);
 
-    it('"特权" opens "冥界任务" on task 1; 120 points claim it; the bounty item turns into score', async () => {
+    it('"特权" and its tab "冥界任务" open the bounty on task 1; 120 points claim it; the bounty item turns into score', async () => {
       if (touch) {
         await clickOn(page, await pathOf('so_zstequan'));
         await until("window.__road.panelOpen('TeQuanPanel')", 10000);
       } else await openSystem('so_zstequan', '特权', 'TeQuanPanel');
       await fits('TeQuanPanel', 'TeQuanPanelUI');
       const win = await pathOf('TeQuanPanelUI');
+      await tapText(`${win}/bg/tabs`, '冥界任务');
       expect(await textOf(`${win}/bg/title`)).toBe('冥界任务');
       const rw = await pathOf('MingJieRenWuViewUI');
       await untilText(`${rw}/scoreLabel`, '0/100');

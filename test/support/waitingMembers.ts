@@ -3,20 +3,7 @@
 // name to its stand-in's answer (`composeX: tradeStandIn.composeX`) until that part is built. Each
 // entry, "port.member", names the step that builds it by the start of its issue's title ("Shop and
 // recharge", "Role window and cultivation", ...). The list shrinks as those steps land.
-export const WAITING_MEMBERS: Readonly<Record<string, string>> = {
-  'role.checkTujianRed': 'Collection book and fashion suits',
-  'role.checkGuiDaoTujianRed': 'Collection book and fashion suits',
-  'role.getTuJianLevelById': 'Collection book and fashion suits',
-  'role.getTuJianIsMaxLv': 'Collection book and fashion suits',
-  'role.updateJunHuoKuInfo': 'Collection book and fashion suits',
-  'role.setTuJianData': 'Collection book and fashion suits',
-  'appearance.checkshizhuangRed': 'Collection book and fashion suits',
-  'appearance.checkEquuipStatus': 'Collection book and fashion suits',
-  'appearance.getSuitTypeCfg': 'Collection book and fashion suits',
-  'appearance.shizhuangItemToId': 'Collection book and fashion suits',
-  'appearance.hasActiveFashion': 'Collection book and fashion suits',
-  'appearance.yingjieCfgs': 'Collection book and fashion suits',
-};
+export const WAITING_MEMBERS: Readonly<Record<string, string>> = {};
 
 // Port members built ahead of their callers: parts of the lower subsystems not built yet call them
 // (the first-kill welfare views, the trigram window, ...). Each entry, "port.member", names the

@@ -68,6 +68,7 @@ describe('the module list', () => {
       ['activity', 23],
       ['purchase', 24],
       ['platformwelfare', 25],
+      ['gm', 26],
       ['scene', 100],
     ]);
     expect(checkModules(GAME_MODULES)).toEqual([]);

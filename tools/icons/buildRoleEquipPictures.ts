@@ -21,6 +21,7 @@ const CONTAINER_WORDS: Readonly<Record<number, string>> = {
   16: '彼岸',
   17: '飞升',
   18: '奇物',
+  31: '印记',
   22: '冥器',
   23: '冥装',
   24: '昆仑',

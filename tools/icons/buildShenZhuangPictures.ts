@@ -31,11 +31,16 @@ function uprightName(caption: string): Buffer {
   return c.toBuffer('image/png');
 }
 
-/** Writes the pictures under `outDir`; gives the files written. */
-export function buildShenZhuangPictures(configDir: string, outDir: string): string[] {
-  const written: string[] = [];
+/**
+ * A writer of table-named pictures "images/<folder>/<name>.png" under `outDir`: each safe name is
+ * drawn once, its file listed in `written`.
+ */
+export function tablePictureWriter(
+  outDir: string,
+  written: string[],
+): (folder: string, name: string | undefined, draw: () => Buffer) => void {
   const done = new Set<string>();
-  const once = (folder: string, name: string | undefined, draw: () => Buffer): void => {
+  return (folder, name, draw) => {
     if (!name || !SAFE.test(name) || done.has(folder + name)) return;
     done.add(folder + name);
     const file = join(outDir, 'images', folder, name + '.png');
@@ -43,6 +48,12 @@ export function buildShenZhuangPictures(configDir: string, outDir: string): stri
     writeFileSync(file, draw());
     written.push(file);
   };
+}
+
+/** Writes the pictures under `outDir`; gives the files written. */
+export function buildShenZhuangPictures(configDir: string, outDir: string): string[] {
+  const written: string[] = [];
+  const once = tablePictureWriter(outDir, written);
   for (const row of readTableRows(join(configDir, 'ShengQiCfg.txt')))
     once('itemicon', row.itemIcon, () => tile(LARGE_ICON, iconColour(row.itemIcon ?? ''), '器', row.imgName ?? ''));
   for (const table of ['XinWuCfg', 'ShengSiBuCfg'])

@@ -1,5 +1,5 @@
 // Draws the name pictures of the equipment tips' showcase ("images/iconname/<tipsName>.png"),
-// of the war-gods (`ZhanShenSkinCfg` `nameicon`), of the ascension levels (`ZhanShenFeiShengCfg` `imgName`) and
+// of the war-gods and their looks (`ZhanShenSkinCfg` and `ZhanShenHuanHuaCfg` `nameicon`), of the ascension levels (`ZhanShenFeiShengCfg` `imgName`) and
 // of the reincarnation window:
 // for every `tipsName` of the equipment table a banner with the piece's name in gold. A name that
 // is not a safe file name is skipped with a line on the console.
@@ -31,8 +31,10 @@ export function buildTipsNamePictures(configDir: string, outDir: string): string
     if (file !== '' && SAFE.test(file) && !file.includes('..') && !names.has(file)) names.set(file, text);
   };
   const WAR_GOD_NAMES: Record<string, string> = { '1': '战神', '2': '热血法神' };
+  // a war-god's own look names its war-god; a collected skin and a transform their own name
   for (const row of readTableRows(join(configDir, 'ZhanShenSkinCfg.txt')))
-    named(row.nameicon ?? '', WAR_GOD_NAMES[row.default ?? ''] ?? '战神');
+    named(row.nameicon ?? '', WAR_GOD_NAMES[row.default ?? ''] ?? row.name ?? '战神');
+  for (const row of readTableRows(join(configDir, 'ZhanShenHuanHuaCfg.txt'))) named(row.nameicon ?? '', row.name ?? '幻化');
   for (const row of readTableRows(join(configDir, 'ZhanShenFeiShengCfg.txt'))) named(row.imgName ?? '', '飞升' + (row.level ?? ''));
   // the reincarnation window's name pictures: its title, the privileges, the war-soul stages and the
   // skill names of the advancement cells (entries 4 and 5 of the first row's `res` of each kind)

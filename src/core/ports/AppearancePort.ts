@@ -1,7 +1,5 @@
-import { DataConst } from '../DataConst';
-import { DataManager, type ConfigRow } from '../DataManager';
+import type { ConfigRow } from '../DataManager';
 import { standInAnswers } from './PortLog';
-import type { PortMap } from './Ports';
 
 /** The appearance skins (`WingManager`, `FaBaoManager`, `ZuJiManager`, `FashionManager`). */
 export interface AppearancePort {
@@ -37,41 +35,15 @@ export interface AppearancePort {
   yingjieCfgs(): readonly ConfigRow[];
 }
 
-/** The first item id of a `needItem` cell (a list of [id, count] pairs, one pair, or a text). */
-function firstNeedItem(v: unknown): string {
-  let first: unknown = v;
-  while (Array.isArray(first)) first = first[0];
-  const t = first === undefined || first === null ? '' : String(first);
-  return t.split(/[,;]/)[0];
-}
-
-/** Without the wardrobe every answer is empty; the fashion-suit lookups read the tables. */
-export function createAppearanceStandIn(ports: PortMap): AppearancePort {
-  const fashionByItem = new Map<string, string | undefined>();
+/** Without the wardrobe and the fashion suits every answer is empty. */
+export function createAppearanceStandIn(): AppearancePort {
   return standInAnswers({
-    yingjieCfgs: () =>
-      (DataManager.getDatas(DataConst.YingJieCfg) ?? []).filter((row) => {
-        const kinds = row.openType;
-        const empty = kinds === undefined || kinds === null || kinds === '' || (Array.isArray(kinds) && kinds.length === 0);
-        return !empty && ports.guide.checkOpenByParams(kinds, row.openPars);
-      }),
+    yingjieCfgs: () => [],
     getWingResUIByType: () => null,
     getFaBaoResUIByType: () => null,
     getZuJiResUIByType: () => null,
     getFashionDataById: () => undefined,
-    shizhuangItemToId: (itemId) => {
-      const cached = fashionByItem.get(itemId);
-      if (cached !== undefined || fashionByItem.has(itemId)) return cached;
-      let found: string | undefined;
-      for (const row of DataManager.getDatas(DataConst.FashionActiveCfg) ?? []) {
-        if (firstNeedItem(row.needItem) === itemId) {
-          found = String(row.id);
-          break;
-        }
-      }
-      fashionByItem.set(itemId, found);
-      return found;
-    },
+    shizhuangItemToId: () => undefined,
     getFashionStar: () => 0,
     hasActiveFashion: () => false,
     getSkinLevel: () => 0,

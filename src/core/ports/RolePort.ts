@@ -76,7 +76,7 @@ export interface RolePort {
   getZhanHunLv(): number | undefined;
   /** Stores the underworld record of the login data. */
   initMingJieInfo(info: MingJieInfo): void;
-  /** The collection book. */
+  /** The collection levels of a login's saved state: the store emptied, then filled with the list. */
   setTuJianData(list: readonly IntStrMsg[]): void;
 }
 

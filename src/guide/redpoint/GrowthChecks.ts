@@ -183,13 +183,13 @@ export class GrowthChecks extends CheckArea {
     this.publish('so_tuJian_3_guidao', ports.role.checkGuiDaoTujianRed());
   }
 
-  /** The war-treasure store: the first affordable row not yet taken; gives its position (0 when none). */
+  /** The war-treasure store: the first affordable row not yet taken; gives its position (-1 when none). */
   @TryCatch()
   checkJunHuoKuRed(): number {
     const list = ports.role.updateJunHuoKuInfo();
     const i = list.findIndex((r) => num(r.level) <= 0 && costMet(r.costItem, D.JunHuoKuCfg));
     this.publish('so_tuJian_2_junhuoku', i >= 0);
-    return Math.max(i, 0);
+    return i;
   }
 
   /** An entry can be activated or raised from its current level's row (bag items and money); never at the top. */

@@ -7,7 +7,6 @@ import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
 import { JinJieXiTongView, buildJinJieXiTongViewNode } from './JinJieXiTongView';
 import { MingJieRenWuPop, buildMingJieRenWuPopNode } from './MingJieRenWuPop';
 import { MingJieRenWuView, buildMingJieRenWuViewNode } from './MingJieRenWuView';
-import { TeQuanHostPanel, buildTeQuanHostPanelNode } from './TeQuanHostPanel';
 import { LunHuiPanel, buildLunHuiPanelNode } from './LunHuiPanel';
 import { LunHuiXiTongView, buildLunHuiXiTongViewNode } from './LunHuiXiTongView';
 import { ZhanHunXiTongView, buildZhanHunXiTongViewNode } from './ZhanHunXiTongView';
@@ -21,7 +20,6 @@ export function registerLunHuiWindows(): void {
     JinJieXiTongView,
     MingJieRenWuView,
     MingJieRenWuPop,
-    TeQuanHostPanel,
   ]);
   registerPopPrefab(PANEL_ID.LunHuiPanel, buildLunHuiPanelNode);
   registerPopPrefab(PANEL_ID.LunHuiXiTongView, buildLunHuiXiTongViewNode);
@@ -29,5 +27,4 @@ export function registerLunHuiWindows(): void {
   registerPopPrefab(PANEL_ID.JinJieXiTongView, buildJinJieXiTongViewNode);
   registerPopPrefab(PANEL_ID.MingJieRenWuView, buildMingJieRenWuViewNode);
   registerPopPrefab(PANEL_ID.MingJieRenWuPop, buildMingJieRenWuPopNode);
-  registerPopPrefab(PANEL_ID.TeQuanPanel, buildTeQuanHostPanelNode);
 }

@@ -12,7 +12,6 @@ export const LUNHUI_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.JinJieXiTongView,
   PANEL_ID.MingJieRenWuView,
   PANEL_ID.MingJieRenWuPop,
-  PANEL_ID.TeQuanPanel,
 ]);
 
 export function installLunHui(): void {

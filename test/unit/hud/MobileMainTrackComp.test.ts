@@ -207,12 +207,12 @@ describe('MobileMainTrackComp', () => {
 
   it('the FuLi row follows a change of the total real recharge, and no other attribute change', () => {
     loadFixtureTable(DataConst.ZhongShenFuliCfg);
-    GameAPI.selfData!.critterData!.setValue(ATT.attr_totalRealRecharge, 20000);
+    GameAPI.selfData!.critterData!.setValue(ATT.attr_totalRealRecharge, 2000);
     const progress = () => p.fuliNode!.getChildByPath('node/txtProgress')!.getComponent(Label)!.string;
     emit(EventType.ATTR_CHANGE, attrChange([ATT.net_hp, 1]));
     expect(progress()).toBe('');
     emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_totalRealRecharge, 0]));
-    expect(progress()).toBe('200');
-    expect(p.fuliNode!.getChildByPath('node/txtProgress-001')!.getComponent(Label)!.string).toBe('/500');
+    expect(progress()).toBe('20');
+    expect(p.fuliNode!.getChildByPath('node/txtProgress-001')!.getComponent(Label)!.string).toBe('/30');
   });
 });

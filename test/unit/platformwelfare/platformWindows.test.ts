@@ -28,7 +28,7 @@ import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import type { ListComp } from '../../../src/ui/widgets/ListComp';
 import type { UIPanel } from '../../../src/ui/UIPanel';
 import { settle } from '../ui/core/uiKit';
-import { click, open, setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { click, open, setUpPops, table, tearDownPops, type PopWorld, findNamed } from '../ui/itempop/itemPopTestKit';
 
 let w: PopWorld;
 let adapter: Partial<IPlatform>;
@@ -63,15 +63,7 @@ const textOf = (n: Node | null | undefined): string =>
     ''
   ).replace(/<[^>]*>/g, '');
 const on = (n: Node | null | undefined) => !!n?.activeInHierarchy;
-const find = (root: Node | null | undefined, name: string): Node | null => {
-  if (!root) return null;
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const f = find(c, name);
-    if (f) return f;
-  }
-  return null;
-};
+const find = findNamed;
 /** The drawn rows of a list. */
 const rowsOf = (list: Node | null): Node[] => {
   const comp = list?.getComponent('ListComp') as ListComp | null | undefined;

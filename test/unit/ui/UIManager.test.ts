@@ -394,6 +394,8 @@ describe('refusals', () => {
     { what: 'background refuses MobileMain', bg: true, gm: 0, hide: false, id: PANEL_ID.MobileMain, opens: false },
     { what: 'hidden UI refuses windows of a GM', bg: false, gm: 3, hide: true, id: PANEL_ID.BagPanel, opens: false },
     { what: 'hidden UI lets the GM panel through', bg: false, gm: 3, hide: true, id: PANEL_ID.GmPanel, opens: true },
+    { what: 'hidden UI lets the common pop through', bg: false, gm: 3, hide: true, id: PANEL_ID.CommonPop, opens: true },
+    { what: 'hidden UI lets the reconnect pop through', bg: false, gm: 3, hide: true, id: PANEL_ID.NetReconnectPop, opens: true },
     { what: 'GM level 7 is never refused', bg: false, gm: 7, hide: true, id: PANEL_ID.BagPanel, opens: true },
   ])('$what', async ({ bg, gm, hide, id, opens }) => {
     registerWin(id);

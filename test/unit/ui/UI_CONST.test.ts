@@ -11,9 +11,9 @@ describe('PANEL_ID', () => {
   const members = Object.keys(PANEL_ID);
   const values = Object.values(PANEL_ID) as string[];
 
-  it('has 549 members with 549 distinct string values', () => {
-    expect(members).toHaveLength(549);
-    expect(new Set(values).size).toBe(549);
+  it('has 550 members with 550 distinct string values', () => {
+    expect(members).toHaveLength(550);
+    expect(new Set(values).size).toBe(550);
     expect(values.every((v) => typeof v === 'string')).toBe(true);
   });
 
@@ -29,10 +29,10 @@ describe('PANEL_ID', () => {
     });
   });
 
-  it('keeps the naming habits: 252 views, 186 panels, 63 pops, 23 tips, 15 trackers', () => {
+  it('keeps the naming habits: 252 views, 187 panels, 63 pops, 23 tips, 15 trackers', () => {
     const count = (suffix: string) => members.filter((m) => m.endsWith(suffix)).length;
     expect([count('View'), count('Panel'), count('Pop'), count('Tips'), count('Track'), count('Main'), count('Follow')]).toEqual([
-      252, 186, 63, 23, 15, 2, 2,
+      252, 187, 63, 23, 15, 2, 2,
     ]);
   });
 });
@@ -51,11 +51,11 @@ describe('PANEL_STATE', () => {
 });
 
 describe('setPanelInfo', () => {
-  it('registers 547 ids, each record holding only its prefab path', () => {
+  it('registers 548 ids, each record holding only its prefab path', () => {
     const map = table();
-    expect(map.size).toBe(547);
+    expect(map.size).toBe(548);
     for (const rec of map.values()) expect(Object.keys(rec)).toEqual(['prefabUrl']);
-    expect(PANEL_PATHS).toHaveLength(547);
+    expect(PANEL_PATHS).toHaveLength(548);
   });
 
   it('leaves the two ids without an entry', () => {
@@ -127,6 +127,6 @@ describe('setPanelInfo', () => {
     expect(b.get('BagPanel')).toEqual({ prefabUrl: 'panel/bag/BagPanelUI' });
     const rec: Record<string, PanelRegistryEntry> = {};
     setPanelInfo(rec);
-    expect(Object.keys(rec)).toHaveLength(547);
+    expect(Object.keys(rec)).toHaveLength(548);
   });
 });

@@ -90,6 +90,8 @@ export class ActivityRules {
    * returns true; otherwise the claim goes on as a claim.
    */
   readonly claimHooks: ((rec: MainState, sub: SubState, count: number, reply: (code: number) => void) => boolean)[] = [];
+  /** Asked first about any `C_308` of an open activity (wheels, eggs): a rule that takes it answers it and returns true. */
+  readonly requestHooks: ((rec: MainState, req: Record<string, unknown>, reply: (code: number) => void) => boolean)[] = [];
 
   constructor(
     readonly world: GameWorld,
@@ -194,6 +196,7 @@ export class ActivityRules {
       const count = Math.floor(n(req.intValue)) || 1;
       const rec = this.state.main.get(mainId);
       if (!rec || count < 1) return reply(TOO_FEW_TICKETS);
+      if (this.requestHooks.some((h) => h(rec, req as Record<string, unknown>, reply))) return;
       if (subId) {
         const sub = rec.list.find((s) => s.id === subId);
         if (sub && this.claimHooks.some((h) => h(rec, sub, count, reply))) return;

@@ -9,7 +9,8 @@ import { ProtoId } from '../../../../src/net/ProtoId';
 import { MingJieManager } from '../../../../src/role/LunHui/MingJieManager';
 import type { MingJieRenWuPop } from '../../../../src/role/LunHui/MingJieRenWuPop';
 import type { MingJieRenWuView } from '../../../../src/role/LunHui/MingJieRenWuView';
-import type { TeQuanHostPanel } from '../../../../src/role/LunHui/TeQuanHostPanel';
+import type { TeQuanPanel } from '../../../../src/purchase/tequan/TeQuanPanel';
+import { registerTeQuanWindows } from '../../../../src/purchase/tequan/tequanWindowClasses';
 import { MsgManager } from '../../../../src/ui/MsgManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { UIManager } from '../../../../src/ui/UIManager';
@@ -27,7 +28,8 @@ async function bounty(level: number, claimed: number[] = [], points = 0): Promis
   st = setUpLunHui({ mingJieShangJinLevel: level, receiveShangJins: claimed });
   st.open.add('so_tequan_4_mingjierenwu');
   GameAPI.setPlayerValue(ATT.killMonsterScore, points);
-  const win = await openWindow<TeQuanHostPanel>(st, PANEL_ID.TeQuanPanel, { tab: 4 });
+  registerTeQuanWindows();
+  const win = await openWindow<TeQuanPanel>(st, PANEL_ID.TeQuanPanel, { tab: 4 });
   expect(win.title!.string).toBe('冥界任务');
   return viewOf<MingJieRenWuView>(win, PANEL_ID.MingJieRenWuView);
 }

@@ -73,3 +73,14 @@ export function click(node: Node | null | undefined): void {
   if (!node) throw new Error('no button');
   node.emit('click', node);
 }
+
+/** The first node of that name at or below `root`, depth first; null when there is none. */
+export function findNamed(root: Node | null | undefined, name: string): Node | null {
+  if (!root) return null;
+  if (root.name === name) return root;
+  for (const c of root.children) {
+    const f = findNamed(c, name);
+    if (f) return f;
+  }
+  return null;
+}

@@ -1,0 +1,161 @@
+// The target row shared by the target views: its controls by the target's state (go link, claim
+// button, claimed stamp), its reward cells, its red dot and its title with the condition; the claim
+// order of the targets; the reward places left; and the row's node tree.
+import type { Node } from '../../engine/core/Node';
+import { ACTIVE_STATUS, COLOR_CONST } from '../../core/Const';
+import { MyUtils } from '../../core/MyUtils';
+import { num, parsCell, text } from '../../core/FieldValues';
+import { HtmlUtils } from '../../core/HtmlUtils';
+import { MyLog } from '../../core/MyLog';
+import { RedPointComp } from '../../guide/redpoint/RedPointComp';
+import { onClick } from '../../social/socialKit';
+import { makeItemSlot } from '../../ui/itempop/itemPopKit';
+import { makeButton, makeLabel, makeNode, makePanel, makeRich, POP_COLORS, show } from '../../ui/pop/popKit';
+import { Color } from '../../engine/core/math';
+import { ActiveConfigManager, type KFSubActiveRow } from '../ActiveConfigManager';
+import { ActiveManager } from '../ActiveManager';
+import { setRich, showDrawnCell } from '../draw/drawKit';
+
+/** A sub-activity state as the target views read it. */
+export interface TargetState {
+  id?: unknown;
+  status?: unknown;
+  count?: unknown;
+  totalCount?: unknown;
+  expand?: unknown;
+}
+
+/** A target: its state and its row (targets without a row are left out, logged). */
+export interface Target {
+  state: TargetState;
+  row: KFSubActiveRow;
+}
+
+/** The targets of a state list that have a `KFSubActiveCfg` row, in the state's order. */
+export function targetsOf(list: readonly TargetState[] | undefined): Target[] {
+  const out: Target[] = [];
+  for (const s of list ?? []) {
+    if (!s) continue;
+    const row = ActiveConfigManager.getKFActiveBySubId(text(s.id));
+    if (row) out.push({ state: s, row });
+    else MyLog.log('target: sub-activity', text(s.id), 'has no row; left out');
+  }
+  return out;
+}
+
+const statusOf = (t: Target): number => num(t.state.status);
+
+/** Claim order: claimable, then not reached, then the others; each by `index`. */
+export function claimOrder(targets: readonly Target[]): Target[] {
+  const rank = (t: Target) => (statusOf(t) === ACTIVE_STATUS.Active_CanGet ? 0 : statusOf(t) === ACTIVE_STATUS.Active_NotGet ? 1 : 2);
+  return targets
+    .map((t, i) => ({ t, i }))
+    .sort((a, b) => rank(a.t) - rank(b.t) || num(a.t.row.index) - num(b.t.row.index) || a.i - b.i)
+    .map((e) => e.t);
+}
+
+/** Whether a row has a command (its go link). */
+export function hasCmd(row: KFSubActiveRow): boolean {
+  const c = row.cmd;
+  return Array.isArray(c) ? c.length > 0 : text(c) !== '';
+}
+
+/** The two parts of a `txts` field. */
+export function txtsOf(v: unknown): [string, string] {
+  const [a = '', b = ''] = text(v).split('|');
+  return [a, b];
+}
+
+/** A cell of [item id, count] pairs (a list of lists, one list, or "id,count;id,count") as texts. */
+export function pairsOf(v: unknown): string[][] {
+  if (Array.isArray(v)) return v.every((e) => Array.isArray(e)) ? (v as unknown[][]).map((p) => p.map(text)) : [v.map(text)];
+  const s = text(v);
+  return s === '' ? [] : s.split(';').map((p) => p.split(','));
+}
+
+/** The [item id, count] rewards of `awardMagicPars`. */
+export function awardsOf(v: unknown): { itemId: string; count: number }[] {
+  return pairsOf(v)
+    .filter((p) => text(p[0]) !== '')
+    .map((p) => ({ itemId: text(p[0]), count: num(p[1]) }));
+}
+
+/** The condition parameters of a row, as texts. */
+export function conditionPars(row: KFSubActiveRow): string[] {
+  return parsCell(row.conditionMagicPars);
+}
+
+/**
+ * Reward places left: M = ceil((C − T) / (C − B) × Q), kept within 1 and Q (an activity without a
+ * span, or one not yet started, has them all); one fewer once the player has claimed.
+ */
+export function placesLeft(q: number, start: number, close: number, now: number, claimed: boolean): number {
+  const places = Math.max(0, Math.floor(q));
+  let m: number;
+  if (!(close > start) || now <= start) m = places;
+  else m = Math.ceil(((close - now) / (close - start)) * places);
+  m = Math.min(Math.max(m, 1), Math.max(places, 1));
+  return claimed ? m - 1 : m;
+}
+
+/**
+ * Draws a target row: go link, claim button (grey but tappable unless claimable), stamp, reward
+ * cells, red dot and the title with its condition (red until reached).
+ */
+export function drawTargetRow(item: Node, mainId: string, t: Target, condition: string, twoLines: boolean, go: () => void): void {
+  const s = statusOf(t);
+  const cmd = hasCmd(t.row);
+  const btn = item.getChildByName('btn');
+  show(item.getChildByName('txt_go'), s === ACTIVE_STATUS.Active_NotGet && cmd);
+  show(btn, s === ACTIVE_STATUS.Active_CanGet || (s === ACTIVE_STATUS.Active_NotGet && !cmd));
+  show(item.getChildByName('active_icon'), s === ACTIVE_STATUS.Active_HasGet);
+  const grey = s !== ACTIVE_STATUS.Active_CanGet;
+  if (btn) {
+    MyUtils.setAllGray(btn, grey);
+    btn.opacity = grey ? 150 : 255;
+  }
+  onClick(btn, () => {
+    if (statusOf(t) === ACTIVE_STATUS.Active_CanGet) ActiveManager.instance.sendKFMsgReward(mainId, text(t.row.id));
+  });
+  onClick(item.getChildByName('txt_go'), go);
+  const awards = awardsOf(t.row.awardMagicPars);
+  const cells = item.getChildByName('ItemNode');
+  (cells?.children ?? []).forEach((cell, k) => {
+    if (cell.name !== 'cell_' + k) return;
+    show(cell, k < awards.length);
+    if (k < awards.length) showDrawnCell(cell, awards[k].itemId, awards[k].count);
+  });
+  const dot = item.getChildByName('RedPointComp');
+  if (dot) RedPointComp.of(dot).addActiveRedPath(ActiveConfigManager.getRedPathBySubId(text(t.row.id), mainId));
+  const [title] = txtsOf(t.row.txts);
+  setRich(
+    item.getChildByName('name_rich'),
+    HtmlUtils.setContentAndColor(title, COLOR_CONST.DEFAULT_MAIN) +
+      (twoLines ? '<br/>' : '') +
+      HtmlUtils.setContentAndColor(condition, s === ACTIVE_STATUS.Active_NotGet ? COLOR_CONST.RED : COLOR_CONST.GREEN),
+  );
+}
+
+const STAMP = new Color(150, 40, 40, 230);
+
+/** The children of a target row. */
+export function buildTargetRow(item: Node, width: number, withPlaces: boolean): void {
+  makeRich('name_rich', item, { x: -width / 2 + 190, width: 360, height: 80, size: 20, maxWidth: 360 });
+  const cells = makeNode('ItemNode', item, { x: 90, width: 200, height: 90 });
+  for (let k = 0; k < 2; k++) makeItemSlot('cell_' + k, cells, { x: -50 + k * 100 });
+  const btn = makeButton('btn', item, '领取奖励', { x: width / 2 - 110, width: 160, height: 56, size: 22 });
+  btn.active = false;
+  const go = makeLabel('txt_go', item, '前往秘境', {
+    x: width / 2 - 110,
+    width: 160,
+    height: 40,
+    size: 22,
+    color: new Color(100, 234, 26, 255),
+  });
+  go.node.active = false;
+  const stamp = makePanel('active_icon', item, { x: width / 2 - 110, width: 110, height: 44, active: false }, STAMP, null);
+  makeLabel('Label', stamp, '已领取', { width: 110, height: 44, size: 22 });
+  const dot = makeNode('RedPointComp', item, { x: width / 2 - 34, y: 26, width: 20, height: 20 });
+  makePanel('icon', dot, { width: 18, height: 18 }, POP_COLORS.close, null).active = false;
+  if (withPlaces) makeRich('remain_rich', item, { x: width / 2 - 110, y: -36, width: 170, height: 26, size: 18 });
+}

@@ -1,0 +1,111 @@
+// The privilege windows on a test server of their own, in the desktop page and on two phone pages.
+// The HUD's "特权" button opens the VIP-task window on "第一大陆": the claimable level 1 reads
+// "领取", its claim sends `C_536` {2, 1, 0} and the claimed mark follows the pushed state; the
+// sponsorship page's first tier reads "满足以下任一条件即可领取". The privilege-centre button opens
+// the centre on its first tag with the held privilege's mark; a privilege added by lever shows its
+// mark at the next choice of the tag. The privilege pop claims a held privilege's reward with
+// `C_583`, and on the desktop a click outside it closes it. The HUD's welfare entry opens the
+// lifetime welfare at 6 yuan with its headline; a claim sends `C_559` and stamps the cell. Each
+// window fits the page with its close button in reach.
+import { describe, expect, it } from 'vitest';
+import { ProtoId } from '../../src/net/ProtoId';
+import { WINDOW_PAGES, useRoadPage } from './roadKit';
+import { frames } from './pixels';
+
+for (const { name, viewport, touch } of WINDOW_PAGES) {
+  describe(`the privilege windows, ${name}`, () => {
+    const r = useRoadPage({ viewport, touch, account: `tequan${name}`, closeWelcome: true, shots: `tequan-${name}` });
+    const has = async (path: string, text: string) => (await r.texts(path)).some((t) => r.plain(t.text).includes(text));
+    const untilHas = (path: string, text: string) =>
+      r.until(
+        `window.__road.texts(${JSON.stringify(path)}).some((t) => t.text.replace(/<[^>]*>/g, '').includes(${JSON.stringify(text)}))`,
+        10000,
+      );
+
+    it('"特权" opens the VIP tasks on "第一大陆"; "领取" sends C_536 {2, 1, 0}; the sponsorship page reads its conditions', async () => {
+      await r.press(await r.pathOf('so_zstequan'));
+      await r.until("window.__road.panelShown('TeQuanPanel')", 15000);
+      const root = await r.pathOf('TeQuanPanelUI');
+      expect(await r.textOf(`${root}/bg/title`)).toBe('任务');
+      const page = await r.pathOf('DaLuTeQuanViewUI');
+      await untilHas(`${page}/topTabs`, '第一大陆');
+      await r.shown(`${page}/btnGet`);
+      expect(await r.textOf(`${page}/btnGet/Label`)).toBe('领取');
+      await r.fits(root);
+      await r.shot('dalu');
+      const before = (await r.sent(ProtoId.C_536)).length;
+      await r.press(`${page}/btnGet`);
+      const [claim] = await r.serverGets(ProtoId.C_536, before);
+      expect(claim).toMatchObject({ intValue1: 2, intValue2: 1 });
+      // the next level becomes current; back on level 1 the claimed mark shows
+      await untilHas(`${page}/btnGet`, '未达成');
+      await r.tapText(`${page}/leftTabs`, 'VIP1');
+      await r.shown(`${page}/gotMark`);
+      await r.tapText(`${root}/bg/tabs`, '赞助');
+      const zz = await r.pathOf('ZanZhuTeQuanViewUI');
+      await untilHas(`${zz}/list`, '满足以下任一条件即可领取');
+      await r.shot('zanzhu');
+      await r.page.evaluate("window.__road.closePanel('TeQuanPanel')");
+      expect(r.errors).toEqual([]);
+    }, 90000);
+
+    it('the privilege centre marks the held privilege; a lever adds one and its mark shows at the next choice', async () => {
+      await r.press(await r.pathOf(touch ? 'btnTeQuan' : 'centerBtn'));
+      await r.until("window.__road.panelShown('TeQuanZhongXinPanel')", 15000);
+      const root = await r.pathOf('TeQuanZhongXinPanelUI');
+      const view = await r.pathOf('TeQuanZhongXinViewUI');
+      await untilHas(`${view}/leftList`, '辅助特权');
+      const marks = async () => (await r.texts(`${view}/rightList`)).filter((t) => t.text === '已拥有').length;
+      await untilHas(`${view}/rightList`, '回收加成');
+      const held = await marks();
+      expect(held).toBeGreaterThanOrEqual(1);
+      await r.fits(root);
+      await r.shot('centre');
+      await r.post('/__tequan/privilege', { type: '28', state: 0, days: 7 });
+      await r.tapText(`${view}/leftList`, '辅助特权');
+      await r.until(
+        `window.__road.texts(${JSON.stringify(view + '/rightList')}).filter((t) => t.text === '已拥有').length === ${held + 1}`,
+        10000,
+      );
+      await r.page.evaluate("window.__road.closePanel('TeQuanZhongXinPanel')");
+      expect(r.errors).toEqual([]);
+    }, 60000);
+
+    it('the privilege pop claims the held reward with C_583; a click outside closes it (desktop)', async () => {
+      await r.showPanel('TeQuanPop', { teQuanId: '40' });
+      const root = await r.pathOf('TeQuanPop');
+      await untilHas(`${root}/bg/list`, '已激活');
+      await r.fits(root);
+      await r.shot('pop');
+      const before = (await r.sent(ProtoId.C_583)).length;
+      await r.tapText(`${root}/bg/list`, '领取');
+      const [claim] = await r.serverGets(ProtoId.C_583, before);
+      expect(claim).toEqual({ strValue: '40' });
+      if (!touch) {
+        await r.page.mouse.click(20, viewport.height - 20);
+        await r.until("!window.__road.panelOpen('TeQuanPop')", 10000);
+      } else await r.page.evaluate("window.__road.closePanel('TeQuanPop')");
+      expect(r.errors).toEqual([]);
+    }, 60000);
+
+    it('the welfare entry opens the lifetime welfare at 6 yuan; a claim sends C_559 {1, 1} and stamps the cell', async () => {
+      await r.press(await r.pathOf('fuliNode'));
+      await r.until("window.__road.panelShown('ZhongShenfuliPanel')", 15000);
+      const root = await r.pathOf('ZhongShenfuliPanelUI');
+      expect(await r.textOf(`${root}/bg/headline`)).toBe('再充值6元可领取终身福利');
+      await r.fits(root);
+      await r.shot('lifetime');
+      const list = `${root}/bg/list`;
+      const before = (await r.sent(ProtoId.C_559)).length;
+      // tier 1's one-time cell shows its count 10
+      await r.tapText(list, '10');
+      const [claim] = await r.serverGets(ProtoId.C_559, before);
+      expect(claim).toEqual({ intValue1: 1, intValue2: 1 });
+      await untilHas(list, '已领取');
+      await frames(r.page, 3);
+      await r.shot('lifetime-claimed');
+      expect(await has(list, '已领取')).toBe(true);
+      expect(r.errors).toEqual([]);
+    }, 60000);
+  });
+}
