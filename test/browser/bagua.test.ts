@@ -125,6 +125,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       const shop = await r.pathOf('YeLiShouShopViewUI');
       await textIs(`${shop}/rewardShow_0/txtLimit`, '每日限购：2/2');
       for (const left of [1, 0]) {
+        await frames(r.page, 20);
         await r.press(`${shop}/rewardShow_0/btnBuy`);
         await textIs(`${shop}/rewardShow_0/txtLimit`, `每日限购：${left}/2`);
       }
