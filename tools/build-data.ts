@@ -39,6 +39,9 @@
 //   src/guidao/GuiDaoAtlas.ts, LianTiUpCfg.txt, LianTiSuitCfg.txt → build/data/images/guidao/guidaoAtlas.png, the ghost-path
 //                                  badges and stars, images/headicon/<equipIcon>.png and images/skillicon/<suitIcon>.png
 //                                  (tools/icons/buildGuiDaoPictures.ts)
+//   src/guidao/BaGuaAtlas.ts, BaGuaCfg, ZhenYanCfg, YeLiActivateCfg, NpcTransferCfg → build/data/images/bagua/baguaAtlas.png,
+//                                  the trigram level names, gate pictures, bonus icons and forbidden-ground names
+//                                  (tools/icons/buildBaGuaPictures.ts)
 //   src/longhun/LongHunAtlas.ts and the LongHun and demon-gear tables → build/data/images/longhun/longhunAtlas.png,
 //                                  their name pictures, suit piece icons and weapon skill icons (tools/icons/buildLongHunPictures.ts)
 //   ShengQiCfg, XinWuCfg, ShengSiBuCfg, GuJianUpCfg → build/data/images/itemicon/<itemIcon>.png, the vessels' icons, and
@@ -84,6 +87,7 @@ import { buildCityWarPictures } from './icons/buildCityWarPictures';
 import { buildRoleEquipPictures } from './icons/buildRoleEquipPictures';
 import { buildForgePictures } from './icons/buildForgePictures';
 import { buildGuiDaoPictures } from './icons/buildGuiDaoPictures';
+import { buildBaGuaPictures } from './icons/buildBaGuaPictures';
 import { buildLongHunPictures } from './icons/buildLongHunPictures';
 import { buildShenZhuangPictures } from './icons/buildShenZhuangPictures';
 import { buildTeQuanPictures } from './icons/buildTeQuanPictures';
@@ -206,6 +210,7 @@ export function buildData(fixturesDir = join(PROJECT_ROOT, 'fixtures'), outDir =
   buildRoleEquipPictures(outDir, join(fixturesDir, 'config'));
   buildForgePictures(outDir);
   buildGuiDaoPictures(join(fixturesDir, 'config'), outDir);
+  buildBaGuaPictures(join(fixturesDir, 'config'), outDir);
   buildLongHunPictures(join(fixturesDir, 'config'), outDir);
   buildShenZhuangPictures(join(fixturesDir, 'config'), outDir);
   buildTeQuanPictures(join(fixturesDir, 'config'), outDir);

@@ -51,7 +51,7 @@ export class GuiDaoPanel extends GrowthTabHost<GrowthTab> {
     this.showOpenTabs();
     const p = params && typeof params === 'object' ? params : {};
     const wanted = p.tab === 0 || p.tab === '0' ? null : tabIndexOf(this.subViewDatas, p.tab);
-    if (p.subPar !== undefined && p.subPar !== null) this._subParams = p.subPar;
+    if (p.subPar !== undefined && p.subPar !== null && p.subPar !== '') this._subParams = p.subPar;
     this.chooseTab(wanted ?? this._curMenusIndex);
   }
 
@@ -64,11 +64,16 @@ export class GuiDaoPanel extends GrowthTabHost<GrowthTab> {
   }
 }
 
-/** The node tree of the window ("GuiDaoPanelUI"): the title, the close button, the tab bar "TabComp6" on the right and the page area "subNode". */
-export function buildGuiDaoPanelNode(): Node {
-  const { root, win, bg, title } = makeWindow('GuiDaoPanelUI', GuiDaoPanel, 1220, 840, GUIDAO_TABS[0].txt, UILayer.UI);
+/** The node tree of a window of this kind: the title, the close button, the tab bar `barName` on the right and the page area "subNode". */
+export function buildKeptTabWindow<T extends GuiDaoPanel>(name: string, cls: new () => T, titleText: string, barName: string): Node {
+  const { root, win, bg, title } = makeWindow(name, cls, 1220, 840, titleText, UILayer.UI);
   win.title = title;
-  win.tab = makeTabBar('TabComp6', bg, { x: 530, y: 10, width: 150, height: 700 }, { width: 140, height: 80, spacing: 12, size: 24 });
+  win.tab = makeTabBar(barName, bg, { x: 530, y: 10, width: 150, height: 700 }, { width: 140, height: 80, spacing: 12, size: 24 });
   win.subNode = makeNode('subNode', bg, { x: -70, y: -40, width: GUIDAO_PAGE.width, height: GUIDAO_PAGE.height });
   return root;
+}
+
+/** The node tree of the window ("GuiDaoPanelUI"), its tab bar "TabComp6". */
+export function buildGuiDaoPanelNode(): Node {
+  return buildKeptTabWindow('GuiDaoPanelUI', GuiDaoPanel, GUIDAO_TABS[0].txt, 'TabComp6');
 }

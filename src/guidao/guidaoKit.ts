@@ -2,6 +2,7 @@
 // two windows share their frame), remote pictures by table name, the cost list of a row (its
 // items, then its currency as one more entry) and the model's single instance.
 import type { Node } from '../engine/core/Node';
+import { buildCostBoxNode, type CostBoxComp } from '../items/CostBoxComp';
 import type { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { show } from '../ui/pop/popKit';
 import { num, text } from '../core/FieldValues';
@@ -30,4 +31,12 @@ export function loopEffect(shown: Map<Node, number>, eff: EffectUIComp | null | 
   show(eff.node, id > 0);
   if (id > 0 && shown.get(eff.node) !== id) eff.play(id, 0, -1);
   shown.set(eff.node, id);
+}
+
+/** A cost box of the eight-trigrams pages, at four fifths of its size, centred at (x, y). */
+export function makeCostBox(name: string, parent: Node, x: number, y: number): CostBoxComp {
+  const cost = buildCostBoxNode(name, parent);
+  cost.node.setPosition(x, y);
+  cost.node.setScale(0.8, 0.8);
+  return cost;
 }

@@ -1,4 +1,4 @@
-// The ghost-path windows as the ghost-path module installs them: their prefab paths at once,
+// The ghost-path and eight-trigrams windows as the ghost-path module installs them: their prefab paths at once,
 // their code (`guidaoWindowClasses`) a chunk of its own, fetched when one of them first opens.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -17,6 +17,15 @@ export const GUIDAO_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.GuiDaoMingBingView,
   PANEL_ID.MingBingExchangePop,
   PANEL_ID.GuiDaoKillLogPop,
+  PANEL_ID.BaGuaPanel,
+  PANEL_ID.BaGuaXiTongView,
+  PANEL_ID.BaGuaZhenYanView,
+  PANEL_ID.YeLiShouView,
+  PANEL_ID.ZhenYanJinDiPanel,
+  PANEL_ID.YeLiShouOtherPanel,
+  PANEL_ID.YeLiShouExchangeView,
+  PANEL_ID.YeLiShouShopView,
+  PANEL_ID.YeLiShouRecycleView,
 ]);
 
 export function installGuiDaoWindows(): void {

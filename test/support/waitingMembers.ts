@@ -9,7 +9,6 @@ export const WAITING_MEMBERS: Readonly<Record<string, string>> = {};
 // (the first-kill welfare views, the trigram window, ...). Each entry, "port.member", names the
 // step that brings its first caller; the entry goes once a caller is written.
 export const CALLERS_LATER: Readonly<Record<string, string>> = {
-  'activity.getLeftCloseTime': 'Trigram level-up',
   'activity.getLeftTime': 'Boss challenges and towers',
   'activity.getKFActiveDataByHdId': 'Boss challenges and towers',
   'activity.kfSubActiveIsShow': 'Growth funds and privilege gifts',

@@ -33,6 +33,7 @@ import { installForgeRules } from './world/ForgeRules';
 import { installZhanShenRules } from './world/ZhanShenRules';
 import { installZhanShenLookRules } from './world/ZhanShenLookRules';
 import { installGuiDaoRules } from './world/GuiDaoRules';
+import { installBaGuaRules } from './world/BaGuaRules';
 import { installShenZhuangRules } from './world/ShenZhuangRules';
 import { installGrowthRules } from './world/GrowthRules';
 import { installSummonRules } from './world/SummonRules';
@@ -189,6 +190,7 @@ export function installRoad(server: TestServer): Road {
   const warGods = installZhanShenRules(road.world, combat, items);
   installZhanShenLookRules(road.world, combat, items, warGods);
   installGuiDaoRules(road.world, combat, items, server);
+  installBaGuaRules(road.world, combat, items, server);
   installGrowthRules(road.world, combat, items, server);
   installSummonRules(road.world, combat, items, server);
   installTuJianRules(road.world, combat, items, server);

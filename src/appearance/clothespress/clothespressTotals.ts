@@ -1,13 +1,11 @@
 // The sums of attributes that the owned appearances of one kind give at their current level (soul
 // rings also at their intensify level), in the order the totals overview lists them.
-import { CLOTHERS_TYPE, COLOR_CONST } from '../../core/Const';
+import { CLOTHERS_TYPE } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
 import { DataManager, type ConfigRow } from '../../core/DataManager';
 import { num, text } from '../../core/FieldValues';
 import { MyLog } from '../../core/MyLog';
-import { MagicManager } from '../../items/MagicManager';
-import { cellList } from '../../items/EquipTipsTexts';
-import { listOf } from '../../items/lookTipsKit';
+import { addAttrRows, byColourGroup, type TotalValue } from '../../items/attrTotals';
 import { GameAPI } from '../../net/GameAPI';
 import type { SelfData } from '../../net/SelfData';
 import { ClothesPressManager } from './ClothesPressManager';
@@ -25,7 +23,7 @@ export const TOTALS_TITLE: Readonly<Record<CLOTHERS_TYPE, string>> = Object.free
   [CLOTHERS_TYPE.HuaXing]: '化形总属性',
 });
 
-export type TotalValue = number | [number, number];
+export type { TotalValue };
 
 /** One owned entry of a kind with the rows its attributes come from. */
 interface OwnedEntry {
@@ -83,14 +81,6 @@ export function ownedEntries(kind: CLOTHERS_TYPE): OwnedEntry[] {
   }
 }
 
-function addValue(sum: Map<string, TotalValue>, id: string, v: TotalValue): void {
-  const had = sum.get(id);
-  if (had === undefined) sum.set(id, v);
-  else if (Array.isArray(had) && Array.isArray(v)) sum.set(id, [had[0] + v[0], had[1] + v[1]]);
-  else if (typeof had === 'number' && typeof v === 'number') sum.set(id, Math.floor((had + v) * 100) / 100);
-  else MyLog.log('wardrobe totals: a number and a pair under one attribute', id);
-}
-
 /**
  * The sums of the owned entries of a kind, default-coloured attributes first, each group in the
  * order first met; null when nothing of the kind is owned. An entry without its attribute row
@@ -103,22 +93,9 @@ export function kindTotals(kind: CLOTHERS_TYPE): [string, TotalValue][] | null {
   const sum = new Map<string, TotalValue>();
   for (const e of owned) {
     for (const row of e.rows) {
-      if (!row) {
-        MyLog.log('wardrobe totals: no attribute row for', e.id);
-        continue;
-      }
-      const hidden = new Set(cellList(row.titlehideatt).map(String));
-      const ids = cellList(row.magic);
-      const vals = listOf(row.magicPars);
-      ids.forEach((rawId, i) => {
-        const id = String(rawId);
-        if (hidden.has(id) || !MagicManager.getMagicCfgById(id)) return;
-        const v = MagicManager.parseAttValue(vals[i], job);
-        if (typeof v === 'number' || (Array.isArray(v) && v.length === 2)) addValue(sum, id, v as TotalValue);
-      });
+      if (!row) MyLog.log('wardrobe totals: no attribute row for', e.id);
+      else addAttrRows(sum, [row], 'magic', 'magicPars', job);
     }
   }
-  const all = [...sum.entries()];
-  const plain = (id: string) => MagicManager.getMagicColorById(id) === COLOR_CONST.DEFAULT_MAIN;
-  return [...all.filter(([id]) => plain(id)), ...all.filter(([id]) => !plain(id))];
+  return byColourGroup(sum);
 }

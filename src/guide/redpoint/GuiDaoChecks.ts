@@ -115,22 +115,26 @@ export class GuiDaoChecks extends CheckArea {
     return this.publish('so_guidao_7_guidaomingbing', on, false);
   }
 
+  /**
+   * Whether a trigram can rise now: its next row exists and the current row's every cost pair and
+   * its currency are held (a row that names neither lights nothing).
+   */
+  baGuaReady(type: number): boolean {
+    const rec = self().baguaInfo.get(type);
+    const id = rec ? text(rec.intValue1) : String(type);
+    const lv = num(rec?.intValue2);
+    const r = levelRows(D.BaGuaCfg, key(id, lv), key(id, lv + 1));
+    if (!r || (isEmpty(r.cur.costItems) && isEmpty(r.cur.currencyType))) return false;
+    return (
+      (isEmpty(r.cur.costItems) || costMet(r.cur.costItems, D.BaGuaCfg)) &&
+      (isEmpty(r.cur.currencyType) || moneyMet(r.cur.currencyType, r.cur.currencyCount))
+    );
+  }
+
   @TryCatch()
   checkBaGua(): void {
-    const sd = self();
     let on = false;
-    for (let n = 1; n <= TRIGRAMS && !on; n++) {
-      const rec = sd.baguaInfo.get(n);
-      const id = rec ? text(rec.intValue1) : String(n);
-      const lv = num(rec?.intValue2);
-      const r = levelRows(D.BaGuaCfg, key(id, lv), key(id, lv + 1));
-      if (!r) continue;
-      const items = !isEmpty(r.cur.costItems);
-      const money = !isEmpty(r.cur.currencyType);
-      if (items && money) on = costMet(r.cur.costItems, D.BaGuaCfg) && moneyMet(r.cur.currencyType, r.cur.currencyCount);
-      else if (items) on = costMet(r.cur.costItems, D.BaGuaCfg);
-      else if (money) on = moneyMet(r.cur.currencyType, r.cur.currencyCount);
-    }
+    for (let n = 1; n <= TRIGRAMS && !on; n++) on = this.baGuaReady(n);
     this.publish('so_bagua_1_bagua', on);
   }
 

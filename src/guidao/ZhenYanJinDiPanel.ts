@@ -1,0 +1,191 @@
+// The forbidden-ground panel of an array-eye formation: the map's name picture, description, entry
+// condition (green when met, red when not: the server decides the entry), its drops and its bosses
+// with their refresh state, ordered by the digits of their ids. "提升阵眼等级" goes back to the
+// formation on the array-eye page; the enter button asks for the transfer. A map change closes it.
+import type { Label } from '../engine/components/Label';
+import type { RichText } from '../engine/components/RichText';
+import type { Sprite } from '../engine/components/Sprite';
+import type { Node } from '../engine/core/Node';
+import { Color } from '../engine/core/math';
+import { COLOR_CONST, UILayer } from '../core/Const';
+import { DataConst } from '../core/DataConst';
+import { DataManager } from '../core/DataManager';
+import { TimeDisplay } from '../core/DateUtils';
+import { num, text } from '../core/FieldValues';
+import { GameUtils } from '../core/GameUtils';
+import { HtmlUtils } from '../core/HtmlUtils';
+import { MyLog } from '../core/MyLog';
+import { IMG_URL_TYPE } from '../core/RemoveLoadUtils';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { ComRewardShow, buildComRewardShowNode } from '../items/ComRewardShow';
+import { MapManager } from '../map/MapManager';
+import { NetAPI } from '../net/NetAPI';
+import { ProtoId } from '../net/ProtoId';
+import { UIPanel } from '../ui/UIPanel';
+import { PANEL_ID } from '../ui/UI_CONST';
+import { UIManager } from '../ui/UIManager';
+import type { ListComp } from '../ui/widgets/ListComp';
+import { TimerComp } from '../ui/widgets/TimerComp';
+import { POP_COLORS, makeButton, makeLabel, makeListView, makeRich, makeSprite, makeWindow } from '../ui/pop/popKit';
+import { pairsOf } from '../zhanshen/zhanshenKit';
+import { BaGuaAtlas, ENTER_FRAME } from './BaGuaAtlas';
+import { showRemote } from './guidaoKit';
+
+/** A boss of the list: its monster id, state (1 refreshed, 2 waiting) and the ms until it refreshes. */
+export interface JinDiBoss {
+  strValue?: unknown;
+  intValue1?: unknown;
+  intValue2?: unknown;
+}
+
+/** A boss as the list keeps it: with the client time its refresh is due at. */
+interface ListedBoss extends JinDiBoss {
+  dueAt: number;
+}
+
+export const REFRESHED = '已刷新';
+export const ENTRY_CAPTION = '进入条件：';
+
+/** The bosses ordered by the number all the digits of each monster id form (an id without digits counts as 0). */
+export function sortBosses(list: readonly JinDiBoss[]): JinDiBoss[] {
+  const key = (b: JinDiBoss) => Number(GameUtils.extractNumbersAsString(text(b.strValue))) || 0;
+  return list
+    .map((b) => [key(b), b] as const)
+    .sort((a, b) => a[0] - b[0])
+    .map(([, b]) => b);
+}
+
+/** The forbidden-ground map ids in formation order ("zhenYanJinDiMapIdAndTab"). */
+export function jinDiMaps(): string[] {
+  return text(DataManager.getGlobalPars('zhenYanJinDiMapIdAndTab'))
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+const paint = (label: Label | null | undefined, colour: string): void => {
+  if (label) label.node.color = Color.fromHEX(colour);
+};
+
+export class ZhenYanJinDiPanel extends UIPanel {
+  static override componentName = 'ZhenYanJinDiPanel';
+
+  imgName: Sprite | null = null;
+  txtDesc: RichText | null = null;
+  bossList: ListComp | null = null;
+  rewardShow: ComRewardShow | null = null;
+  txtLimit: RichText | null = null;
+  btnAttrUp: Node | null = null;
+  btnGoMap: Node | null = null;
+  imgGoTxt: Sprite | null = null;
+
+  transferId = '';
+  mapId = '';
+  bosses: ListedBoss[] = [];
+
+  constructor() {
+    super();
+    this.transferClose = true;
+    this.needEsc = true;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    if (this.bossList) this.bossList.renderCallback = (row, i) => this.drawBoss(row, i);
+    this.addClickEvent(this.btnGoMap, () => MapManager.getInstance().flyByTransfer2(this.transferId));
+    this.addClickEvent(this.btnAttrUp, () => this.onRaise());
+    BaGuaAtlas.setFrame(this.imgGoTxt, ENTER_FRAME);
+  }
+
+  override refresh(params?: unknown): void {
+    if (params === undefined || params === null || params === '') return;
+    const given = typeof params === 'object' ? text((params as { transferId?: unknown }).transferId) : '';
+    this.transferId = given !== '' ? given : typeof params === 'object' ? '' : text(params);
+    const transfer = DataManager.getData(DataConst.NpcTransferCfg, this.transferId);
+    this.mapId = text(transfer?.mapId);
+    if (!transfer) MyLog.log('forbidden ground: no NpcTransferCfg row', this.transferId);
+    NetAPI.sendMsgCallBack(ProtoId.C_107, { strValue: this.mapId }, (result, msg) => {
+      if (result !== 0 || !this.node?.isValid) return;
+      // the list may draw a row again at any time: the countdown runs to a moment, not from a draw
+      const now = ServerTimeUtils.clientTime;
+      this.bosses = sortBosses(Array.isArray(msg?.list) ? (msg.list as JinDiBoss[]) : []).map((b) => ({
+        ...b,
+        dueAt: now + num(b.intValue2),
+      }));
+      this.bossList?.setData(this.bosses);
+    });
+    const map = DataManager.getData(DataConst.MapCfg, this.mapId);
+    if (this.txtDesc) this.txtDesc.string = HtmlUtils.setColorAndText(text(map?.MapDesc), COLOR_CONST.DEFAULT_MAIN);
+    this.rewardShow?.setData(pairsOf(map?.DropItems));
+    const cond = GameUtils.getMapJoinConditions(this.mapId);
+    if (this.txtLimit)
+      this.txtLimit.string = HtmlUtils.setColorAndText(
+        ENTRY_CAPTION + text(cond?.showTxt?.text1),
+        cond?.isOpen ? COLOR_CONST.GREEN : COLOR_CONST.RED,
+      );
+    if (text(transfer?.imgName) !== '') showRemote(this, this.imgName, transfer?.imgName, IMG_URL_TYPE.OTHER);
+  }
+
+  /** A boss row: its name (its id without a monster row), then its state; the countdown is stopped first and runs to the boss's moment. */
+  drawBoss(row: Node, i: number): void {
+    const b = this.bosses[i];
+    if (!b) return;
+    const id = text(b.strValue);
+    const name = row.getChildByName('txt_boss')?.getComponent('Label') as Label | null;
+    if (name) name.string = text(DataManager.getData(DataConst.MonsterCfg, id)?.name) || id;
+    const time = row.getChildByName('txt_time');
+    const label = time?.getComponent('Label') as Label | null;
+    const timer = time?.getComponent(TimerComp) ?? null;
+    timer?.clear();
+    const done = () => {
+      if (label) label.string = REFRESHED;
+      paint(label, COLOR_CONST.GREEN);
+    };
+    const state = num(b.intValue1);
+    if (state === 1) done();
+    else if (state === 2 && timer) {
+      const left = b.dueAt - ServerTimeUtils.clientTime;
+      if (left <= 0) return done();
+      paint(label, COLOR_CONST.RED);
+      timer.init('{0}', null, TimeDisplay.Display_2, null, done);
+      timer.startTimer(left, -1);
+    } else MyLog.log('forbidden ground: boss', id, 'of unknown state', text(b.intValue1));
+  }
+
+  onRaise(): void {
+    const i = jinDiMaps().indexOf(this.mapId);
+    UIManager.instance.showPanel(PANEL_ID.BaGuaPanel, { tab: 2, subPar: i + 1 });
+    this.closeSelf();
+  }
+}
+
+/** The panel's node tree ("ZhenYanJinDiPanelUI"). */
+export function buildZhenYanJinDiPanelNode(): Node {
+  const { root, win, bg } = makeWindow('ZhenYanJinDiPanelUI', ZhenYanJinDiPanel, 900, 640, '', UILayer.UI);
+  win.imgName = makeSprite('imgName', bg, { x: -170, y: 265, width: 300, height: 70 });
+  win.txtDesc = makeRich('txtDesc', bg, { x: -170, y: 175, width: 480, height: 80, size: 20, maxWidth: 480 });
+  makeLabel('dropTitle', bg, '掉落预览', { x: -170, y: 110, width: 200, height: 30, size: 22, color: POP_COLORS.title });
+  const reward = buildComRewardShowNode(480);
+  reward.setPosition(-170, 40);
+  bg.addChild(reward);
+  win.rewardShow = reward.getComponent(ComRewardShow);
+  win.txtLimit = makeRich('txtLimit', bg, { x: -170, y: -50, width: 480, height: 40, size: 20, maxWidth: 480 });
+  makeLabel('bossTitle', bg, '首领刷新', { x: 260, y: 240, width: 260, height: 30, size: 22, color: POP_COLORS.title });
+  win.bossList = makeListView('bossList', bg, { x: 260, y: 40, width: 300, height: 360, rowWidth: 290, rowHeight: 56 }, (item) => {
+    makeLabel('txt_boss', item, '', { x: -60, width: 160, height: 40, size: 20 });
+    const time = makeLabel('txt_time', item, '', { x: 85, width: 120, height: 40, size: 20 });
+    time.node.addComponent(TimerComp);
+  });
+  win.btnAttrUp = makeButton('btnAttrUp', bg, '提升阵眼等级', {
+    x: -170,
+    y: -230,
+    width: 220,
+    height: 64,
+    size: 24,
+    color: POP_COLORS.buttonAlt,
+  });
+  const go = makeButton('btnGoMap', bg, '', { x: 200, y: -230, width: 220, height: 64 });
+  win.imgGoTxt = makeSprite('img_txt_jinruditu', go, { width: 140, height: 44 });
+  win.btnGoMap = go;
+  return root;
+}
