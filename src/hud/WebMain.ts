@@ -49,7 +49,7 @@ function align(node: Node, edges: { left?: number; right?: number; top?: number;
  * window buttons under it on the right, the bar with the orbs and the fight buttons over it at
  * the bottom.
  */
-export const WEB_HUD_INSETS: Readonly<ScreenInsets> = Object.freeze({ left: 740, right: 470, top: 140, bottom: 270 });
+export const WEB_HUD_INSETS: Readonly<ScreenInsets> = Object.freeze({ left: 740, right: 470, top: 150, bottom: 270 });
 
 export class WebMain extends UIPanel {
   static override readonly componentName = 'WebMain';

@@ -592,7 +592,7 @@ export function buildWebMainRightTopNode(): Node {
     return n;
   };
   // a row leaves room under its buttons for their text lines (a countdown, a progress)
-  const step = ACTIVITY_BTN_SIZE * ACT_SCALE + 26;
+  const step = ACTIVITY_BTN_SIZE * ACT_SCALE + 18;
   c.btnBox1 = box('btnBox1', -40);
   c.btnBox2 = box('btnBox2', -40 - step);
   c.btnBox3 = box('btnBox3', -40 - 2 * step);
