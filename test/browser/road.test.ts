@@ -1655,7 +1655,8 @@ describe('the bag window', () => {
     const list = await cells();
     const bag = await bagOf();
     for (const r of bag) expect(list[r.slot]?.itemId, `slot ${r.slot}`).toBe(r.itemId);
-    expect(list.findIndex((c) => c.lock)).toBe(40);
+    // the bag opens with the 60 slots of "initPackage"; the rest are locked
+    expect(list.findIndex((c) => c.lock)).toBe(60);
     // an item's icon is drawn in its cell, an empty cell shows its plain frame
     const filled = list[0];
     // the first open cell past the items (earlier steps add to the login bag)
