@@ -15,7 +15,7 @@ import { SelfData } from '../../../src/net/SelfData';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { setUpWorld, tableText, tearDownWorld, type World } from '../ui/msg/support';
-import { PfManger } from '../../../src/startup/PfManger';
+import { fakePorts } from '../../support/ports';
 
 const COLS = ['id', 'sysType', 'mobileAid', 'mobileRow', 'pcCol', 'staySort', 'kuafuShield', 'cmd', 'needOpen', 'desc'];
 const TYPES = ['string', 'int', 'int', 'int', 'int', 'int', 'int', 'array,', 'int', 'string'];
@@ -228,7 +228,7 @@ describe('the GM label', () => {
     // a release build has no GM shortcut
     [1, false, 0],
   ])('gm %i (debug build %s) toggles the GM panel %i times on two taps', (gm, debugBuild, times) => {
-    vi.spyOn(PfManger, 'isDebugPlat', 'get').mockReturnValue(debugBuild);
+    fakePorts({ isDebugPlat: debugBuild });
     const toggle = vi.spyOn(UIManager.instance, 'showOrHidePanel').mockImplementation(() => {});
     mount(gm);
     for (let i = 0; i < 2; i++) region.onNameTap();
