@@ -90,9 +90,8 @@ export class KeyCodeManager extends SingleClass {
     const sd = GameAPI.selfData;
     switch (keyCode) {
       case KeyCode.DELETE:
-        // Only a view for GM accounts, and only in a build with the debug platform (never in a
-        // release build): whatever it asks is still checked by the server.
-        if (PfManger.isDebugPlat && sd && sd.gm > 0) UIManager.instance.showOrHidePanel(PANEL_ID.SkillEditPanel);
+        // Only a view for GM accounts: whatever it asks is still checked by the server.
+        if (sd && sd.gm > 0) UIManager.instance.showOrHidePanel(PANEL_ID.SkillEditPanel);
         return;
       case KeyCode.CAPS_LOCK:
         // A forced reconnect for testing the reconnect; players type with this key.

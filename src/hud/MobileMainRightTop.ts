@@ -26,7 +26,6 @@ import { MapLayer } from '../map/MapLayer';
 import { MapManager } from '../map/MapManager';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
-import { ports } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
 import { makeNode, prefabPathOf } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
@@ -165,8 +164,7 @@ export class MobileMainRightTop extends UIBase {
 
   override onLoad(): void {
     super.onLoad();
-    // the GM shortcut is built only where the debug platform is (never in a release build)
-    this._gm = ports.platform.isDebugPlat && num(GameAPI.selfData?.gm) > 0 && num(GameAPI.selfData?.gm) !== GM_WITHOUT_PANEL;
+    this._gm = num(GameAPI.selfData?.gm) > 0 && num(GameAPI.selfData?.gm) !== GM_WITHOUT_PANEL;
   }
 
   override start(): void {

@@ -26,7 +26,6 @@ import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { CritterManager } from '../critter/CritterManager';
 import { CritterType } from '../core/ports/CritterPort';
-import { ports } from '../core/ports/Ports';
 import { MapLayer } from '../map/MapLayer';
 import { MapManager } from '../map/MapManager';
 import { RedPointComp } from '../guide/redpoint/RedPointComp';
@@ -216,10 +215,9 @@ export class WebMainRightTop extends UIBase {
     this.bindNodeClick(this.btnChunSong, () => UIManager.instance.showPanel(PANEL_ID.NpcTransferPanel));
     this.bindNodeClick(this.btnMusic?.node ?? null, () => this.switchMusic());
     this.bindNodeClick(this.btnPingBi?.node ?? null, () => this.switchPingBi());
-    // the GM shortcut is built only where the debug platform is (never in a release build)
     this.bindNodeClick(this.txt_name?.node ?? null, () => {
       const gm = num(GameAPI.selfData?.gm);
-      if (ports.platform.isDebugPlat && gm > 0 && gm !== 7) UIManager.instance.showOrHidePanel(PANEL_ID.GmPanel);
+      if (gm > 0 && gm !== 7) UIManager.instance.showOrHidePanel(PANEL_ID.GmPanel);
     });
     const dot = this.btnMail?.getChildByName('redPoint');
     if (dot) RedPointComp.of(dot).addRedPointId(SysConst.so_youjian, true);

@@ -121,12 +121,6 @@ describe('service keys', () => {
     expect(k.picks).toEqual([false]);
     expect(toggle).not.toHaveBeenCalled();
     GameAPI.selfData!.gm = 1;
-    // a release build has no GM shortcut
-    const debugBuild = vi.spyOn(PfManger, 'isDebugPlat', 'get').mockReturnValue(false);
-    k.press(KeyCode.DELETE);
-    input.dispatchKey('up', KeyCode.DELETE);
-    expect(toggle).not.toHaveBeenCalled();
-    debugBuild.mockReturnValue(true);
     k.press(KeyCode.DELETE);
     expect(toggle).toHaveBeenCalledWith(PANEL_ID.SkillEditPanel);
   });

@@ -15,7 +15,6 @@ import { SelfData } from '../../../src/net/SelfData';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { setUpWorld, tableText, tearDownWorld, type World } from '../ui/msg/support';
-import { fakePorts } from '../../support/ports';
 
 const COLS = ['id', 'sysType', 'mobileAid', 'mobileRow', 'pcCol', 'staySort', 'kuafuShield', 'cmd', 'needOpen', 'desc'];
 const TYPES = ['string', 'int', 'int', 'int', 'int', 'int', 'int', 'array,', 'int', 'string'];
@@ -222,13 +221,10 @@ describe('the mini-map', () => {
 
 describe('the GM label', () => {
   it.each([
-    [7, true, 0],
-    [1, true, 2],
-    [0, true, 0],
-    // a release build has no GM shortcut
-    [1, false, 0],
-  ])('gm %i (debug build %s) toggles the GM panel %i times on two taps', (gm, debugBuild, times) => {
-    fakePorts({ isDebugPlat: debugBuild });
+    [7, 0],
+    [1, 2],
+    [0, 0],
+  ])('gm %i toggles the GM panel %i times on two taps', (gm, times) => {
     const toggle = vi.spyOn(UIManager.instance, 'showOrHidePanel').mockImplementation(() => {});
     mount(gm);
     for (let i = 0; i < 2; i++) region.onNameTap();
