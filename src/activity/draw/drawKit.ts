@@ -100,8 +100,8 @@ export function richOf(node: Node | null | undefined): string {
 }
 
 /** Loads an activity picture of `imgs` into the sprite; a name that is no picture name is skipped. */
-export function loadHuodongPicture(view: UIBase, sprite: Sprite | null | undefined, name: unknown): void {
-  const url = huodongPicture(name);
+export function loadHuodongPicture(view: UIBase, sprite: Sprite | null | undefined, name: unknown, ext = '.png'): void {
+  const url = huodongPicture(name, ext);
   if (url && sprite) view.loadRemoteImg(url, sprite);
 }
 

@@ -389,14 +389,14 @@ export function recordLine(r: KaiFuActivityRecordResponse): string {
 const PICTURE_NAME = /^[A-Za-z0-9_-]+$/;
 
 /** The remote address of an activity picture, or "" (logged) for a name that is not a plain picture name. */
-export function huodongPicture(name: unknown): string {
+export function huodongPicture(name: unknown, ext = '.png'): string {
   const n = text(name).trim();
   if (n === '') return '';
   if (!PICTURE_NAME.test(n)) {
     MyLog.error('activity picture skipped: not a picture name', JSON.stringify(n));
     return '';
   }
-  return RemoveLoadUtils.getImgUrl(n, '.png', IMG_URL_TYPE.HUODONG);
+  return RemoveLoadUtils.getImgUrl(n, ext, IMG_URL_TYPE.HUODONG);
 }
 
 /** The elements of an `imgs` text. */

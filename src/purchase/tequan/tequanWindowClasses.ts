@@ -15,6 +15,10 @@ import { WuRenJiUsePop, registerWuRenJiUsePopPrefab } from './WuRenJiUsePop';
 import { ZhongShenfuliPanel, registerZhongShenfuliPanelPrefab } from './ZhongShenfuliPanel';
 import { ZhunDianZaiXianPanel, buildZhunDianZaiXianPanelNode } from './ZhunDianZaiXianPanel';
 import { ZhunDianZaiXianView, buildZhunDianZaiXianViewNode } from './ZhunDianZaiXianView';
+import { JingJieZhongShengKaView, registerJingJieZhongShengKaViewPrefab } from './JingJieZhongShengKaView';
+import { TiaoZhanZhongShengKaView, registerTiaoZhanZhongShengKaViewPrefab } from './TiaoZhanZhongShengKaView';
+import { ChaoZhiZhouKaPanel, registerChaoZhiZhouKaPanelPrefab } from './ChaoZhiZhouKaPanel';
+import { ShuiJingFuLiPanel, registerShuiJingFuLiPanelPrefab } from './ShuiJingFuLiPanel';
 
 export function registerTeQuanWindows(): void {
   registerComponentClasses([
@@ -30,6 +34,10 @@ export function registerTeQuanWindows(): void {
     WuRenJiBuyPanel,
     WuRenJiUsePop,
     JueShiYaoQiPanel,
+    JingJieZhongShengKaView,
+    TiaoZhanZhongShengKaView,
+    ChaoZhiZhouKaPanel,
+    ShuiJingFuLiPanel,
   ]);
   registerPopPrefab(PANEL_ID.TeQuanPanel, buildTeQuanPanelNode);
   registerPopPrefab(PANEL_ID.TeQuanZhongXinPanel, buildTeQuanZhongXinPanelNode);
@@ -43,4 +51,8 @@ export function registerTeQuanWindows(): void {
   registerWuRenJiBuyPanelPrefab();
   registerWuRenJiUsePopPrefab();
   registerJueShiYaoQiPanelPrefab();
+  registerJingJieZhongShengKaViewPrefab();
+  registerTiaoZhanZhongShengKaViewPrefab();
+  registerChaoZhiZhouKaPanelPrefab();
+  registerShuiJingFuLiPanelPrefab();
 }

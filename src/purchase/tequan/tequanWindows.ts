@@ -17,6 +17,10 @@ export const TEQUAN_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.WuRenJiBuyPanel,
   PANEL_ID.WuRenJiUsePop,
   PANEL_ID.JueShiYaoQiPanel,
+  PANEL_ID.JingJieZhongShenKaView,
+  PANEL_ID.TiaoZhanZhongShenKaView,
+  PANEL_ID.ChaoZhiZhouKaPanel,
+  PANEL_ID.ShuiJingFuLiPanel,
 ]);
 
 export function installTeQuanWindows(): void {
