@@ -211,7 +211,7 @@ export function installRoad(server: TestServer): Road {
   installHuntRules(road.world, activity, items, combat, settings);
   installWheelRules(activity, purseOf(items, combat), server);
   installPrivilegeCardRules(road.world, trade);
-  installTeQuanRules(road.world, server);
+  installTeQuanRules(road.world, server, items);
   installPlatformRules(road.world, items, settings, server);
   installGmRules(road.world, items, combat, server);
   installCollectRules(road.world);

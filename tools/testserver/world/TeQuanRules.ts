@@ -6,17 +6,24 @@
 // - `C_559` {tier, 1 one-time | 2 daily}: a claimable reward is claimed; the reply `S_559` and the
 //   push `S_558` carry the tier's states; else the reply is refused with result 1.
 // - `C_614` {slot number}: a claimable slot is claimed; the reply and a push `S_614` carry both states.
+// - The drone item's use (`C_857` of "WRJ01", the item rules take it out of the bag) starts the
+//   drone: the summon data `S_864` with its new end time is pushed.
 // Levers under "/__tequan/" (POST, each field checked, unknown fields refused):
 // "vip" {level, dalu: [[level, state]], zanzhu: [[level, state]]}; "privilege" {type, state, days |
-// drop}; "lifetime" {tier, once, daily}; "online" {slot1, slot2}. GET "state" answers the state.
+// drop}; "lifetime" {tier, once, daily}; "online" {slot1, slot2}; "drone" {left} (ms to the drone's
+// end, 0 or less: run out that long ago; `S_864`). GET "state" answers the state.
 import { ProtoId } from '../../../src/net/ProtoId';
 import type { LeverBody } from '../levers';
 import { answerLever, checkInt, json, leverBody, LeverError, onlyFields } from '../levers';
 import type { TestServer } from '../TestServer';
 import type { GameWorld } from './World';
+import { ownSummonData, SUMMON_SERVICE_MS } from './CompanionRules';
+import type { ItemRules } from './ItemRules';
 
 export const TEQUAN_PATH = '/__tequan/';
 const DAY_MS = 86_400_000;
+/** The drone item: its use starts the drone. */
+export const DRONE_ITEM = 'WRJ01';
 
 interface TeQuanState {
   vipLevel: number;
@@ -33,7 +40,7 @@ type Rec = Record<string, unknown>;
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? (v as Rec[]) : []);
 const n = (v: unknown): number => Number(v ?? 0) || 0;
 
-export function installTeQuanRules(world: GameWorld, server?: TestServer): TeQuanState {
+export function installTeQuanRules(world: GameWorld, server?: TestServer, items?: ItemRules): TeQuanState {
   const prepare = (): Rec => (world.login.player.prepare ?? {}) as Rec;
   const first = structuredClone({
     vip: prepare().vipDataInfo,
@@ -122,6 +129,14 @@ export function installTeQuanRules(world: GameWorld, server?: TestServer): TeQua
     world.push(ProtoId.S_614, onlineBody());
   });
 
+  const pushDrone = (left: number): void => {
+    const data = ownSummonData(world.login.clock());
+    world.push(ProtoId.S_864, { ...data, expireTime: world.login.clock() + left });
+  };
+  items?.onUse.push((itemId) => {
+    if (itemId === DRONE_ITEM) pushDrone(SUMMON_SERVICE_MS);
+  });
+
   server?.addRoute((req, res, url, raw) => {
     if (!url.pathname.startsWith(TEQUAN_PATH)) return false;
     const name = url.pathname.slice(TEQUAN_PATH.length);
@@ -185,6 +200,11 @@ export function installTeQuanRules(world: GameWorld, server?: TestServer): TeQua
         state.online = [s1, s2];
         writeLogin();
         world.push(ProtoId.S_614, onlineBody());
+        return { ok: true };
+      }
+      case 'drone': {
+        onlyFields(b, ['left']);
+        pushDrone(b.int('left', -DAY_MS * 10, DAY_MS * 10));
         return { ok: true };
       }
       default:

@@ -55,7 +55,22 @@ describe('the privilege and welfare answers of the test server', () => {
     expect((await send(ProtoId.C_614, { intValue: 2 }, ProtoId.S_614)).body).toEqual({ intValue1: 2, intValue2: 2 });
   });
 
+  it("the drone item's use leaves the bag and starts the drone (S_864 two hours on); the drone lever runs it out", async () => {
+    await r.client.until(ProtoId.S_864); // the login's summon data
+    await r.lever('__items/give', { itemId: 'WRJ01', count: 1 });
+    const [held] = (await r.container()).filter((h) => h.itemId === 'WRJ01');
+    const started = r.client.until(ProtoId.S_864);
+    const used = await r.ask(ProtoId.C_857, { strValue1: held.realId });
+    const push = await started;
+    expect([used.result, await r.bagCount('WRJ01')]).toEqual([0, 0]);
+    expect(Number(push.body.expireTime) - Date.now()).toBeGreaterThan(2 * 3_600_000 - 60_000);
+    const out = r.client.until(ProtoId.S_864);
+    await r.lever('__tequan/drone', { left: -1000 });
+    expect(Number((await out).body.expireTime)).toBeLessThan(Date.now());
+  });
+
   it.each([
+    ['drone', { left: 'soon' }, 'left'],
     ['vip', { level: 1, extra: 1 }, 'extra'],
     ['vip', { dalu: [[1]] }, 'dalu.0'],
     ['vip', { zanzhu: [[1, 3]] }, 'zanzhu.0.1'],
