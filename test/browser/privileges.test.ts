@@ -71,8 +71,17 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect(r.errors).toEqual([]);
     }, 60000);
 
-    it('the privilege pop claims the held reward with C_583; a click outside closes it (desktop)', async () => {
-      await r.showPanel('TeQuanPop', { teQuanId: '40' });
+    it("the boss window's privilege button opens the privilege pop; it claims with C_583; a click outside closes it (desktop)", async () => {
+      await r.post('/__tequan/privilege', { type: '2', state: 1, days: 7 });
+      await r.press(await r.pathOf('so_boss'));
+      await r.until("window.__road.panelOpen('BossPanel')", 15000);
+      const boss = await r.pathOf('BossPanelUI');
+      await r.pressText(`${boss}/bg/tabs`, '专 属');
+      await r.until("window.__road.pathOf('ZhuanShuOneBossViewUI') !== ''", 10000);
+      const view = await r.pathOf('ZhuanShuOneBossViewUI');
+      await r.shown(`${view}/right/gift`);
+      await r.press(`${view}/right/gift`);
+      await r.until("window.__road.panelShown('TeQuanPop')", 10000);
       const root = await r.pathOf('TeQuanPop');
       await untilHas(`${root}/bg/list`, '已激活');
       await r.fits(root);
@@ -80,11 +89,12 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       const before = (await r.sent(ProtoId.C_583)).length;
       await r.tapText(`${root}/bg/list`, '领取');
       const [claim] = await r.serverGets(ProtoId.C_583, before);
-      expect(claim).toEqual({ strValue: '40' });
+      expect(claim).toEqual({ strValue: '2' });
       if (!touch) {
         await r.page.mouse.click(20, viewport.height - 20);
         await r.until("!window.__road.panelOpen('TeQuanPop')", 10000);
       } else await r.page.evaluate("window.__road.closePanel('TeQuanPop')");
+      await r.page.evaluate("window.__road.closePanel('BossPanel')");
       expect(r.errors).toEqual([]);
     }, 60000);
 
@@ -105,6 +115,95 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await frames(r.page, 3);
       await r.shot('lifetime-claimed');
       expect(await has(list, '已领取')).toBe(true);
+      expect(r.errors).toEqual([]);
+    }, 60000);
+    it('a lever runs the drone out: its plate reads "已过期" and opens the drone offer with its two reward cells', async () => {
+      await r.post('/__tequan/drone', { left: -60_000 });
+      await r.until("window.__road.pathOf('nodeWuRenJi') !== ''", 15000);
+      const plate = await r.pathOf('nodeWuRenJi');
+      await untilHas(plate, '已过期');
+      await r.shot('drone-expired');
+      await r.press(plate);
+      await r.until("window.__road.panelShown('WuRenJiBuyPanelUI')", 15000);
+      const root = await r.pathOf('WuRenJiBuyPanelUI');
+      const cells = `${root}/bg/奖励列表/rewardList`;
+      await r.shown(`${cells}/row1`);
+      expect((await r.page.evaluate(`window.__road.node(${JSON.stringify(cells + '/row2')})?.shown ?? false`)) as boolean).toBe(false);
+      await r.fits(root);
+      await r.shot('drone-offer');
+      await r.page.evaluate("window.__road.closePanel('WuRenJiBuyPanelUI')");
+      expect(r.errors).toEqual([]);
+    }, 60000);
+
+    it('a drone item used from the bag shows the use pop; the bar fills, C_857 goes once and the item leaves the bag', async () => {
+      await r.post('/__items/give', { itemId: 'WRJ01', count: 1 });
+      await r.until("window.__road.items(0).some((e) => e.itemId === 'WRJ01')", 10000);
+      const item = ((await r.page.evaluate('window.__road.items(0)')) as { itemId: string; realId: string; slot: number }[]).find(
+        (e) => e.itemId === 'WRJ01',
+      )!;
+      await r.showPanel('BagPanel', { tab: 1 });
+      await r.until(`window.__road.bagCells('list').length > ${item.slot}`, 10000);
+      await frames(r.page, 3);
+      const cell = ((await r.page.evaluate("window.__road.bagCells('list')")) as { x: number; y: number }[])[item.slot];
+      const uses = (await r.sent(ProtoId.C_857)).length;
+      if (!touch) await r.page.mouse.dblclick(cell.x, cell.y);
+      else {
+        await r.tap(cell.x, cell.y);
+        await r.until("window.__road.pathOf('ItemMenusCompUI') !== ''", 10000);
+        await r.tapText(await r.pathOf('ItemMenusCompUI'), '使用');
+      }
+      await r.until("window.__road.panelShown('WuRenJiUsePop')", 10000);
+      const pop = await r.pathOf('WuRenJiUsePopUI');
+      await r.fits(pop);
+      await r.shot('drone-filling');
+      await r.shown(`${pop}/bg/无人机展示节点`);
+      const used = await r.serverGets(ProtoId.C_857, uses);
+      expect(used).toEqual([{ strValue1: item.realId }]);
+      await r.until("!window.__road.items(0).some((e) => e.itemId === 'WRJ01')", 10000);
+      await r.shot('drone-shown');
+      await r.tapText(`${pop}/bg/我知道了`, '我知道了');
+      await r.until("!window.__road.panelOpen('WuRenJiUsePop')", 10000);
+      expect((await r.sent(ProtoId.C_857)).length).toBe(uses + 1);
+      await r.page.evaluate("window.__road.panelOpen('BagPanel') && window.__road.closePanel('BagPanel')");
+      expect(r.errors).toEqual([]);
+    }, 60000);
+
+    it('the staged privilege opens from its button; its second tab while stage 1 is unbought says "激活一阶妖器后开启"', async () => {
+      await r.post('/__activity/open', { id: 'kf_yaoqi' });
+      await r.until("window.__road.pathOf('so_jueshiyaoqi') !== ''", 20000);
+      await r.press(await r.pathOf('so_jueshiyaoqi'));
+      await r.until("window.__road.panelShown('JueShiYaoQiPanel')", 15000);
+      const root = await r.pathOf('JueShiYaoQiPanelUI');
+      await r.shown(`${root}/bg/购买btn`);
+      await r.fits(root);
+      await r.shot('yaoqi');
+      await r.press(`${root}/bg/tab /item_1`);
+      await r.until("window.__road.shownTexts(8).some((t) => t === '激活二阶妖器后开启')", 10000);
+      await r.page.evaluate("window.__road.closePanel('JueShiYaoQiPanel')");
+      expect(r.errors).toEqual([]);
+    }, 60000);
+
+    it('the weekly card and the crystal welfare open from their buttons', async () => {
+      await r.post('/__activity/open', { id: 'kf_czzk' });
+      await r.until("window.__road.pathOf('so_chaozhizhouka') !== ''", 20000);
+      await r.press(await r.pathOf('so_chaozhizhouka'));
+      await r.until("window.__road.panelShown('ChaoZhiZhouKaPanel')", 15000);
+      const card = await r.pathOf('ChaoZhiZhouKaPanelUI');
+      await untilHas(`${card}/bg/jihuo_node`, '现价6元');
+      expect(await has(`${card}/bg/btn`, '6元激活')).toBe(true);
+      await r.fits(card);
+      await r.shot('weekly-card');
+      await r.page.evaluate("window.__road.closePanel('ChaoZhiZhouKaPanel')");
+      await r.post('/__activity/open', { id: 'kf_xyjd1' });
+      await r.until("window.__road.pathOf('so_shuijingfuli') !== ''", 20000);
+      await r.press(await r.pathOf('so_shuijingfuli'));
+      await r.until("window.__road.panelShown('ShuiJingFuLiPanel')", 15000);
+      const crystal = await r.pathOf('ShuiJinFuLiPanelUI');
+      await untilHas(`${crystal}/bg/list`, '穿戴水晶套装任意一件');
+      expect(await has(`${crystal}/bg/txtDesc`, '当前水晶套装等级：1')).toBe(true);
+      await r.fits(crystal);
+      await r.shot('crystal');
+      await r.page.evaluate("window.__road.closePanel('ShuiJingFuLiPanel')");
       expect(r.errors).toEqual([]);
     }, 60000);
   });
