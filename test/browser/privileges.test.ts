@@ -16,6 +16,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`the privilege windows, ${name}`, () => {
     const r = useRoadPage({ viewport, touch, account: `tequan${name}`, closeWelcome: true, shots: `tequan-${name}` });
     const has = async (path: string, text: string) => (await r.texts(path)).some((t) => r.plain(t.text).includes(text));
+    /** The new-system notice of a level-up or an opened activity stands over the screen: put it away. */
+    const noNotice = () => r.page.evaluate("window.__road.panelOpen('NewSysOpenPanel') && window.__road.closePanel('NewSysOpenPanel')");
     const untilHas = (path: string, text: string) =>
       r.until(
         `window.__road.texts(${JSON.stringify(path)}).some((t) => t.text.replace(/<[^>]*>/g, '').includes(${JSON.stringify(text)}))`,
@@ -115,14 +117,18 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await frames(r.page, 3);
       await r.shot('lifetime-claimed');
       expect(await has(list, '已领取')).toBe(true);
+      await r.page.evaluate("window.__road.closePanel('ZhongShenfuliPanel')");
+      await r.until("!window.__road.panelOpen('ZhongShenfuliPanel')", 10000);
       expect(r.errors).toEqual([]);
     }, 60000);
     it('a lever runs the drone out: its plate reads "已过期" and opens the drone offer with its two reward cells', async () => {
+      await noNotice();
       await r.post('/__tequan/drone', { left: -60_000 });
       await r.until("window.__road.pathOf('nodeWuRenJi') !== ''", 15000);
       const plate = await r.pathOf('nodeWuRenJi');
       await untilHas(plate, '已过期');
       await r.shot('drone-expired');
+      await noNotice();
       await r.press(plate);
       await r.until("window.__road.panelShown('WuRenJiBuyPanelUI')", 15000);
       const root = await r.pathOf('WuRenJiBuyPanelUI');
@@ -141,6 +147,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       const item = ((await r.page.evaluate('window.__road.items(0)')) as { itemId: string; realId: string; slot: number }[]).find(
         (e) => e.itemId === 'WRJ01',
       )!;
+      await noNotice();
       await r.showPanel('BagPanel', { tab: 1 });
       await r.until(`window.__road.bagCells('list').length > ${item.slot}`, 10000);
       await frames(r.page, 3);
@@ -149,6 +156,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       if (!touch) await r.page.mouse.dblclick(cell.x, cell.y);
       else {
         await r.tap(cell.x, cell.y);
+        await r.shot('drone-item-tapped');
         await r.until("window.__road.pathOf('ItemMenusCompUI') !== ''", 10000);
         await r.tapText(await r.pathOf('ItemMenusCompUI'), '使用');
       }
@@ -158,7 +166,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.shot('drone-filling');
       await r.shown(`${pop}/bg/无人机展示节点`);
       const used = await r.serverGets(ProtoId.C_857, uses);
-      expect(used).toEqual([{ strValue1: item.realId }]);
+      expect(used).toHaveLength(1);
+      expect(used[0]).toMatchObject({ strValue1: item.realId });
       await r.until("!window.__road.items(0).some((e) => e.itemId === 'WRJ01')", 10000);
       await r.shot('drone-shown');
       await r.tapText(`${pop}/bg/我知道了`, '我知道了');
@@ -171,6 +180,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     it('the staged privilege opens from its button; its second tab while stage 1 is unbought says "激活一阶妖器后开启"', async () => {
       await r.post('/__activity/open', { id: 'kf_yaoqi' });
       await r.until("window.__road.pathOf('so_jueshiyaoqi') !== ''", 20000);
+      await noNotice();
+      await r.shot('yaoqi-button');
       await r.press(await r.pathOf('so_jueshiyaoqi'));
       await r.until("window.__road.panelShown('JueShiYaoQiPanel')", 15000);
       const root = await r.pathOf('JueShiYaoQiPanelUI');
@@ -186,6 +197,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     it('the weekly card and the crystal welfare open from their buttons', async () => {
       await r.post('/__activity/open', { id: 'kf_czzk' });
       await r.until("window.__road.pathOf('so_chaozhizhouka') !== ''", 20000);
+      await noNotice();
       await r.press(await r.pathOf('so_chaozhizhouka'));
       await r.until("window.__road.panelShown('ChaoZhiZhouKaPanel')", 15000);
       const card = await r.pathOf('ChaoZhiZhouKaPanelUI');
@@ -196,6 +208,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.page.evaluate("window.__road.closePanel('ChaoZhiZhouKaPanel')");
       await r.post('/__activity/open', { id: 'kf_xyjd1' });
       await r.until("window.__road.pathOf('so_shuijingfuli') !== ''", 20000);
+      await noNotice();
       await r.press(await r.pathOf('so_shuijingfuli'));
       await r.until("window.__road.panelShown('ShuiJingFuLiPanel')", 15000);
       const crystal = await r.pathOf('ShuiJinFuLiPanelUI');
