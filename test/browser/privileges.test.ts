@@ -153,12 +153,13 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await frames(r.page, 3);
       const cell = ((await r.page.evaluate("window.__road.bagCells('list')")) as { x: number; y: number }[])[item.slot];
       const uses = (await r.sent(ProtoId.C_857)).length;
+      // a double click on the bag cell uses the item; on a phone a tap shows its tips with "使用"
       if (!touch) await r.page.mouse.dblclick(cell.x, cell.y);
       else {
         await r.tap(cell.x, cell.y);
-        await r.shot('drone-item-tapped');
-        await r.until("window.__road.pathOf('ItemMenusCompUI') !== ''", 10000);
-        await r.tapText(await r.pathOf('ItemMenusCompUI'), '使用');
+        await untilHas(await r.pathOf('ItemTipsUI'), '使用');
+        await r.shot('drone-item-tips');
+        await r.tapText(await r.pathOf('ItemTipsUI'), '使用');
       }
       await r.until("window.__road.panelShown('WuRenJiUsePop')", 10000);
       const pop = await r.pathOf('WuRenJiUsePopUI');
@@ -177,11 +178,10 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect(r.errors).toEqual([]);
     }, 60000);
 
-    it('the staged privilege opens from its button; its second tab while stage 1 is unbought says "激活一阶妖器后开启"', async () => {
+    it('the staged privilege opens from its button; its second tab while stage 1 is unbought says "激活二阶妖器后开启"', async () => {
       await r.post('/__activity/open', { id: 'kf_yaoqi' });
       await r.until("window.__road.pathOf('so_jueshiyaoqi') !== ''", 20000);
       await noNotice();
-      await r.shot('yaoqi-button');
       await r.press(await r.pathOf('so_jueshiyaoqi'));
       await r.until("window.__road.panelShown('JueShiYaoQiPanel')", 15000);
       const root = await r.pathOf('JueShiYaoQiPanelUI');
