@@ -3,10 +3,14 @@
 // "领取", its claim sends `C_536` {2, 1, 0} and the claimed mark follows the pushed state; the
 // sponsorship page's first tier reads "满足以下任一条件即可领取". The privilege-centre button opens
 // the centre on its first tag with the held privilege's mark; a privilege added by lever shows its
-// mark at the next choice of the tag. The privilege pop claims a held privilege's reward with
-// `C_583`, and on the desktop a click outside it closes it. The HUD's welfare entry opens the
-// lifetime welfare at 6 yuan with its headline; a claim sends `C_559` and stamps the cell. Each
-// window fits the page with its close button in reach.
+// mark at the next choice of the tag. The boss window's privilege button opens the privilege pop,
+// which claims a held privilege's reward with `C_583`; on the desktop a click outside closes it.
+// The HUD's welfare entry opens the lifetime welfare at 6 yuan with its headline; a claim sends
+// `C_559` and stamps the cell. A lever runs the drone out: its plate reads "已过期" and opens the
+// drone offer with two reward cells; a drone item used from the bag shows the use pop, whose bar
+// fills before `C_857` goes once and the item leaves the bag. The staged privilege opens from its
+// button and refuses its second tab while the first stage is unbought; the weekly card and the
+// crystal welfare open from their buttons. Each window fits the page with its close button in reach.
 import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../src/net/ProtoId';
 import { WINDOW_PAGES, useRoadPage } from './roadKit';
@@ -16,8 +20,19 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`the privilege windows, ${name}`, () => {
     const r = useRoadPage({ viewport, touch, account: `tequan${name}`, closeWelcome: true, shots: `tequan-${name}` });
     const has = async (path: string, text: string) => (await r.texts(path)).some((t) => r.plain(t.text).includes(text));
-    /** The new-system notice of a level-up or an opened activity stands over the screen: put it away. */
-    const noNotice = () => r.page.evaluate("window.__road.panelOpen('NewSysOpenPanel') && window.__road.closePanel('NewSysOpenPanel')");
+    /** The new-system notices of a level-up or an opened activity stand over the screen one after another: put them away. */
+    const noNotice = async () => {
+      for (let i = 0; i < 10; i++) {
+        const open = await r.page.evaluate(
+          "window.__road.panelOpen('NewSysOpenPanel') ? (window.__road.closePanel('NewSysOpenPanel'), true) : false",
+        );
+        await frames(r.page, 5);
+        if (!open && !(await r.page.evaluate("window.__road.panelOpen('NewSysOpenPanel')"))) return;
+      }
+    };
+    /** A text shown in any message place. */
+    const told = (text: string) =>
+      r.until(`Array.from({ length: 12 }, (_, p) => window.__road.shownTexts(p)).flat().includes(${JSON.stringify(text)})`, 10000);
     const untilHas = (path: string, text: string) =>
       r.until(
         `window.__road.texts(${JSON.stringify(path)}).some((t) => t.text.replace(/<[^>]*>/g, '').includes(${JSON.stringify(text)}))`,
@@ -189,7 +204,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.fits(root);
       await r.shot('yaoqi');
       await r.press(`${root}/bg/tab /item_1`);
-      await r.until("window.__road.shownTexts(8).some((t) => t === '激活二阶妖器后开启')", 10000);
+      await told('激活二阶妖器后开启');
       await r.page.evaluate("window.__road.closePanel('JueShiYaoQiPanel')");
       expect(r.errors).toEqual([]);
     }, 60000);
