@@ -32,7 +32,10 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     };
     /** A text shown in any message place. */
     const told = (text: string) =>
-      r.until(`Array.from({ length: 12 }, (_, p) => window.__road.shownTexts(p)).flat().includes(${JSON.stringify(text)})`, 10000);
+      r.until(
+        `Array.from({ length: 12 }, (_, p) => window.__road.shownTexts(p)).flat().some((t) => t.replace(/<[^>]*>/g, '') === ${JSON.stringify(text)})`,
+        10000,
+      );
     const untilHas = (path: string, text: string) =>
       r.until(
         `window.__road.texts(${JSON.stringify(path)}).some((t) => t.text.replace(/<[^>]*>/g, '').includes(${JSON.stringify(text)}))`,
