@@ -660,9 +660,8 @@ function buildPops(c: WebMainBottomCenter, root: Node): void {
   makeNode('effect', item, { width: 64, height: 64, active: false }).addComponent(EffectUIComp);
   c.piaoQiuItem = item;
 
-  // the drone's time, named, above the fight buttons (off the player's own place on the map) and
-  // clear of the war-god strip's click zone below it
-  c.nodeWuRenJi = buildDronePlate(root, { x: 380, y: 275 });
+  // the drone's time, named, above the fight buttons (off the player's own place on the map)
+  c.nodeWuRenJi = buildDronePlate(root, { x: 380, y: 250 });
 
   const jqzd = makePlate('jqzdNode', root, { x: 0, y: 480, width: 160, height: 40, active: false });
   makeHudLabel('timer', jqzd, '', { size: 24, color: HUD_COLORS.gold }).node.addComponent(TimerComp);

@@ -36,6 +36,18 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
         `Array.from({ length: 12 }, (_, p) => window.__road.shownTexts(p)).flat().some((t) => t.replace(/<[^>]*>/g, '') === ${JSON.stringify(text)})`,
         10000,
       );
+    /** Opens an activity by lever and its window as its `SysOpenCfg` row does; answers the window's root. */
+    const openFromButton = async (activity: string, button: string, panel: string, root: string) => {
+      await r.post('/__activity/open', { id: activity });
+      await noNotice();
+      // the rows put their buttons on the desktop's top row; on a phone the row's command opens the window
+      if (!touch) {
+        await r.until(`window.__road.pathOf(${JSON.stringify(button)}) !== ''`, 20000);
+        await r.press(await r.pathOf(button));
+      } else await r.showPanel(panel);
+      await r.until(`window.__road.panelShown(${JSON.stringify(panel)})`, 15000);
+      return r.pathOf(root);
+    };
     const untilHas = (path: string, text: string) =>
       r.until(
         `window.__road.texts(${JSON.stringify(path)}).some((t) => t.text.replace(/<[^>]*>/g, '').includes(${JSON.stringify(text)}))`,
@@ -147,7 +159,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await untilHas(plate, '已过期');
       await r.shot('drone-expired');
       await noNotice();
-      await r.press(plate);
+      // the plate's name (on the desktop the war-god strip's click zone lies over the plate's middle)
+      await r.tapText(plate, '无人机');
       await r.until("window.__road.panelShown('WuRenJiBuyPanelUI')", 15000);
       const root = await r.pathOf('WuRenJiBuyPanelUI');
       const cells = `${root}/bg/奖励列表/rewardList`;
@@ -197,12 +210,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     }, 60000);
 
     it('the staged privilege opens from its button; its second tab while stage 1 is unbought says "激活二阶妖器后开启"', async () => {
-      await r.post('/__activity/open', { id: 'kf_yaoqi' });
-      await r.until("window.__road.pathOf('so_jueshiyaoqi') !== ''", 20000);
-      await noNotice();
-      await r.press(await r.pathOf('so_jueshiyaoqi'));
-      await r.until("window.__road.panelShown('JueShiYaoQiPanel')", 15000);
-      const root = await r.pathOf('JueShiYaoQiPanelUI');
+      const root = await openFromButton('kf_yaoqi', 'so_jueshiyaoqi', 'JueShiYaoQiPanel', 'JueShiYaoQiPanelUI');
       await r.shown(`${root}/bg/购买btn`);
       await r.fits(root);
       await r.shot('yaoqi');
@@ -213,23 +221,13 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     }, 60000);
 
     it('the weekly card and the crystal welfare open from their buttons', async () => {
-      await r.post('/__activity/open', { id: 'kf_czzk' });
-      await r.until("window.__road.pathOf('so_chaozhizhouka') !== ''", 20000);
-      await noNotice();
-      await r.press(await r.pathOf('so_chaozhizhouka'));
-      await r.until("window.__road.panelShown('ChaoZhiZhouKaPanel')", 15000);
-      const card = await r.pathOf('ChaoZhiZhouKaPanelUI');
+      const card = await openFromButton('kf_czzk', 'so_chaozhizhouka', 'ChaoZhiZhouKaPanel', 'ChaoZhiZhouKaPanelUI');
       await untilHas(`${card}/bg/jihuo_node`, '现价6元');
       expect(await has(`${card}/bg/btn`, '6元激活')).toBe(true);
       await r.fits(card);
       await r.shot('weekly-card');
       await r.page.evaluate("window.__road.closePanel('ChaoZhiZhouKaPanel')");
-      await r.post('/__activity/open', { id: 'kf_xyjd1' });
-      await r.until("window.__road.pathOf('so_shuijingfuli') !== ''", 20000);
-      await noNotice();
-      await r.press(await r.pathOf('so_shuijingfuli'));
-      await r.until("window.__road.panelShown('ShuiJingFuLiPanel')", 15000);
-      const crystal = await r.pathOf('ShuiJinFuLiPanelUI');
+      const crystal = await openFromButton('kf_xyjd1', 'so_shuijingfuli', 'ShuiJingFuLiPanel', 'ShuiJinFuLiPanelUI');
       await untilHas(`${crystal}/bg/list`, '穿戴水晶套装任意一件');
       expect(await has(`${crystal}/bg/txtDesc`, '当前水晶套装等级：1')).toBe(true);
       await r.fits(crystal);

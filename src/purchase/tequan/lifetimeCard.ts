@@ -30,6 +30,7 @@ import { OfferView, showButton, showRewardCell } from '../OfferView';
 import { buyGift, giftPrice, leftOf, parsOf, rewardPairs, statusOf } from '../purchaseFlow';
 import { trackState } from '../DengjiZhanLingView2';
 import { makeInvestDot } from '../investKit';
+import { makeCardStamp } from '../CardPanel';
 
 type TaskInfo = NonNullable<ActiveTaskData['activityTaskRewardInfos']>[number];
 
@@ -250,29 +251,13 @@ export function buildLifetimeCard<T extends LifetimeCardView>(name: string, cls:
   v.showList = strip('showList', -5);
   v.btnBuy = makeButton('btnBuy', root, '', { x: left, y: -85, width: 220, height: 60 });
   makeLabel('Label', v.btnBuy, '', { width: 210, height: 50, size: 24 });
-  v.imgActive = makeLabel('imgActive', root, '已激活', {
-    x: left,
-    y: -85,
-    width: 200,
-    height: 50,
-    size: 28,
-    color: POP_COLORS.close,
-    active: false,
-  }).node;
+  v.imgActive = makeCardStamp('imgActive', root, '已激活', left, -85);
   makeLabel('txt_day', root, '每日奖励', { x: left, y: -135, width: 300, height: 30, size: 22, color: POP_COLORS.title });
   v.everyDayList = strip('everyDayList', -195);
   v.txt_desc = makeRich('txt_desc', root, { x: left, y: -255, width: 360, height: 30, size: 22 }).node;
   v.btnGet = makeButton('btnGet', root, '领取', { x: left, y: -310, width: 200, height: 56 });
   v.redGet = makeInvestDot(v.btnGet, 90, 22);
-  v.imgGot = makeLabel('imgGot', root, '已领取', {
-    x: left,
-    y: -310,
-    width: 200,
-    height: 50,
-    size: 28,
-    color: POP_COLORS.close,
-    active: false,
-  }).node;
+  v.imgGot = makeCardStamp('imgGot', root, '已领取', left, -310);
   v.lang_btn = makeButton('lang_btn', root, '?', { x: width / 2 - 40, y: height / 2 - 40, width: 48, height: 48 });
   v.taskList = makeListView('taskList', root, { x: 260, y: -20, width: 640, height: 600, rowWidth: 620, rowHeight: 110 }, buildGoalRow);
   return root;
