@@ -26,7 +26,6 @@ import {
   exchangeOnce,
   firstPair,
   green,
-  red,
   type ExchangeRow,
 } from './exchangeKit';
 

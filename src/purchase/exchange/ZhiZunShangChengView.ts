@@ -30,7 +30,14 @@ import { buyGift, byRowIndex, entriesOf, giftIdOf, giftPrice, leftOf, rewardPair
 export const TREASURE_SHOP_TYPE = 5;
 /** The effect of the shop button. */
 export const SHOP_BUTTON_EFFECT = 11232;
-export const MALL_TEXT = Object.freeze({ daily: '【礼包每日重置】', dayLimit: '每日限购：', got: '已购买', claimed: '已领取', shop: '珍宝阁', fresh: '新' });
+export const MALL_TEXT = Object.freeze({
+  daily: '【礼包每日重置】',
+  dayLimit: '每日限购：',
+  got: '已购买',
+  claimed: '已领取',
+  shop: '珍宝阁',
+  fresh: '新',
+});
 
 const ID = /^[A-Za-z0-9_]+$/;
 
@@ -66,7 +73,11 @@ export function mallCount(e: OfferEntry): string {
 }
 
 /** The parts of a state: the first three rows by `index` the gifts, the last the daily reward, one between them the bundle. */
-export function mallParts(record: ActiveData | null | undefined): { gifts: OfferEntry[]; bundle: OfferEntry | null; daily: OfferEntry | null } {
+export function mallParts(record: ActiveData | null | undefined): {
+  gifts: OfferEntry[];
+  bundle: OfferEntry | null;
+  daily: OfferEntry | null;
+} {
   const sorted = byRowIndex(entriesOf(record));
   const daily = sorted.length > 3 ? sorted[sorted.length - 1] : null;
   return { gifts: sorted.slice(0, 3), bundle: sorted.length > 4 ? sorted[3] : null, daily };
@@ -81,7 +92,10 @@ export class ZhiZunShangChengView extends OfferView {
 
   protected override bind(): void {
     this.goods = treasureGoods();
-    show(this.node.getChildByPath('btn_cmd/newIcon'), hasNewGoods(seenGoods(GameUtils.getLocalStorage(LOCAL_CONST.ZHENBAOGESHOPUP)), this.goods));
+    show(
+      this.node.getChildByPath('btn_cmd/newIcon'),
+      hasNewGoods(seenGoods(GameUtils.getLocalStorage(LOCAL_CONST.ZHENBAOGESHOPUP)), this.goods),
+    );
     onClick(this.node.getChildByName('btn_cmd'), () => this.toShop());
   }
 
@@ -150,7 +164,13 @@ const GIFT = Object.freeze({ width: 370, height: 340 });
 
 /** One gift: title picture, rewards, limit line, buy button and bought mark. */
 function buildGift(parent: Node, at: number): void {
-  const g = makePanel('gift_' + at, parent, { x: (at - 1) * (GIFT.width + 20), width: GIFT.width, height: GIFT.height }, POP_COLORS.tab, null);
+  const g = makePanel(
+    'gift_' + at,
+    parent,
+    { x: (at - 1) * (GIFT.width + 20), width: GIFT.width, height: GIFT.height },
+    POP_COLORS.tab,
+    null,
+  );
   makeSprite('giftName', g, { y: 130, width: 240, height: 60 });
   const strip = buildComRewardShowNode(340);
   strip.name = 'rewardsList';
@@ -168,7 +188,14 @@ export function buildZhiZunShangChengView(): Node {
   const root = makeNode('ZhiZunShangChengViewUI', null, { width, height });
   const view = root.addComponent(ZhiZunShangChengView);
   view.header = makeSprite('bg', root, { width, height });
-  makeLabel('txtDaily', root, MALL_TEXT.daily, { x: -width / 2 + 170, y: height / 2 - 25, width: 320, height: 36, size: 24, color: POP_COLORS.title });
+  makeLabel('txtDaily', root, MALL_TEXT.daily, {
+    x: -width / 2 + 170,
+    y: height / 2 - 25,
+    width: 320,
+    height: 36,
+    size: 24,
+    color: POP_COLORS.title,
+  });
   const gifts = makeNode('giftList', root, { y: 130, width: width - 20, height: GIFT.height });
   for (let i = 0; i < 3; i++) buildGift(gifts, i);
   // the bundle

@@ -70,6 +70,12 @@ export class ExchangeRules {
   }
 }
 
-export function installExchangeRules(world: GameWorld, activity: ActivityRules, items: ItemRules, purse: Purse, trade: TradeRules): ExchangeRules {
+export function installExchangeRules(
+  world: GameWorld,
+  activity: ActivityRules,
+  items: ItemRules,
+  purse: Purse,
+  trade: TradeRules,
+): ExchangeRules {
   return new ExchangeRules(world, activity, items, purse, trade);
 }

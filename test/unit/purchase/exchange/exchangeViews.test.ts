@@ -63,7 +63,7 @@ describe('YaoJieBaoKuView', () => {
   const right = () => rowsOf(v.rightList);
   const row = (reward: string) => [...left(), ...right()].find((r) => labelText(r, 'txtName') === 'name_' + reward)!;
 
-  it('splits every row of the activity: goodsType 1 left, any other right; the other activity\'s rows are not listed', () => {
+  it("splits every row of the activity: goodsType 1 left, any other right; the other activity's rows are not listed", () => {
     state(w.m, [], {}, TREASURY);
     expect(left().map((r) => labelText(r, 'txtName'))).toEqual(['name_E', 'name_A', 'name_B']);
     expect(right().map((r) => labelText(r, 'txtName'))).toEqual(['name_C', 'name_D']);
@@ -78,7 +78,12 @@ describe('YaoJieBaoKuView', () => {
     ['maxCount 0', 'C', [{ id: 't_zero', count: 7 }], '不限', GREEN, true],
     ['an empty maxCount', 'D', [], '不限', GREEN, true],
   ])('%s reads %s', (_what, reward, list, want, colour, button) => {
-    state(w.m, list.map((e) => ({ ...e, status: 0, totalCount: 0 })), {}, TREASURY);
+    state(
+      w.m,
+      list.map((e) => ({ ...e, status: 0, totalCount: 0 })),
+      {},
+      TREASURY,
+    );
     const r = row(reward as string);
     expect(plain(rich(r.getChildByName('txtLimit')))).toBe(want);
     expect(rich(r.getChildByName('txtLimit'))).toContain(colour);
