@@ -132,11 +132,11 @@ export class YiQiDuiHuanView extends OfferView {
 }
 
 export function buildYiQiDuiHuanView(): Node {
-  const { root, view, left, right } = buildExchangeView('YiQiDuiHuanViewUI', YiQiDuiHuanView, EXCHANGE_TEXT.full, 170);
+  const { root, view, left, right } = buildExchangeView('YiQiDuiHuanViewUI', YiQiDuiHuanView, EXCHANGE_TEXT.full, 220);
   view.leftList = left;
   view.rightList = right;
-  makeLabel('txtOwned', root, YIQI_TEXT.owned, { x: 360, y: 350 - 90, width: 180, height: 34, size: 22 });
-  makeRich('txtOwnedCount', root, { x: 500, y: 350 - 90, width: 100, height: 34, size: 22 });
+  makeLabel('txtOwned', root, YIQI_TEXT.owned, { x: 360, y: 350 - 178, width: 180, height: 34, size: 22 });
+  makeRich('txtOwnedCount', root, { x: 500, y: 350 - 178, width: 100, height: 34, size: 22 });
   return root;
 }
 

@@ -215,7 +215,9 @@ export function buildZhiZunShangChengView(): Node {
   const eff = makeNode('effNode', root, { x: 450, y: -220, width: 200, height: 100 });
   eff.addComponent(EffectUIComp);
   const cmd = makeButton('btn_cmd', root, MALL_TEXT.shop, { x: 450, y: -220, width: 180, height: 64 });
-  makeLabel('newIcon', cmd, MALL_TEXT.fresh, { x: 80, y: 28, width: 40, height: 34, size: 22, color: POP_COLORS.close, active: false });
+  const fresh = makePanel('newIcon', cmd, { x: 76, y: 30, width: 44, height: 32 }, POP_COLORS.close, null);
+  makeLabel('txt', fresh, MALL_TEXT.fresh, { width: 40, height: 30, size: 22 });
+  fresh.active = false;
   return root;
 }
 

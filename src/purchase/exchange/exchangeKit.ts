@@ -92,13 +92,14 @@ export function buildExchangeView<T extends OfferView>(
   name: string,
   cls: new () => T,
   mark: string,
-  top = 130,
+  top = 160,
 ): { root: Node; view: T; left: ListComp; right: ListComp } {
   const { width, height } = ACTIVITY_PAGE;
   const root = makeNode(name, null, { width, height });
   const view = root.addComponent(cls);
   view.header = makeSprite('bg', root, { y: height / 2 - 60, width, height: 120 });
-  const time = makeActivityTimeLine(root, { x: 0, y: height / 2 - 30, width: 800 });
+  // the countdown under the header's title
+  const time = makeActivityTimeLine(root, { x: 0, y: height / 2 - 135, width: 800 });
   time.node.name = 'activityTimeCom';
   view.timeNode = time.node;
   const box = { width: EXCHANGE_ROW.width + 10, height: height - top - 10, rowWidth: EXCHANGE_ROW.width, rowHeight: EXCHANGE_ROW.height };

@@ -44,8 +44,8 @@ beforeEach(() => {
   exchangeTable();
   held = { COST: 4, G350103: 6 };
   vi.spyOn(ItemManager, 'getItemName').mockImplementation((id: unknown) => 'name_' + String(id));
-  vi.spyOn(ItemManager, 'checkItemEnough').mockImplementation((id: string, count = 1) => (held[id] ?? 0) >= count);
-  vi.spyOn(ItemManager, 'getAllItemCountById').mockImplementation((id: string) => held[id] ?? 0);
+  vi.spyOn(ItemManager, 'checkItemEnough').mockImplementation((id: unknown, count = 1) => (held[String(id)] ?? 0) >= count);
+  vi.spyOn(ItemManager, 'getAllItemCountById').mockImplementation((id: unknown) => held[String(id)] ?? 0);
 });
 afterEach(() => tearDownOffers(w));
 
