@@ -11,7 +11,7 @@ import { readTableRows } from '../../maps/buildMaps';
 import { onlyFields } from '../levers';
 import { PROJECT_ROOT } from '../TestServer';
 import type { ActivityRules, MainState, SubState } from './ActivityRules';
-import { n, pairs, type Purse } from './purse';
+import { exchangeOn, n, type Purse } from './purse';
 import type { ItemRules } from './ItemRules';
 import type { TradeRules } from './TradeRules';
 import type { GameWorld } from './World';
@@ -47,15 +47,10 @@ export class ExchangeRules {
   private _exchange(rec: MainState, sub: SubState, count: number, reply: (code: number) => void): boolean {
     const row = this._rows.get(sub.id);
     if (!row || row.activityId !== rec.id) return false;
-    const max = n(row.maxCount);
-    const cost = pairs(row.costItems).map(([id, c]): [string, number] => [id, c * count]);
-    if ((max > 0 && sub.count + count > max) || this.purse.short(cost)) {
+    if (!exchangeOn(this.purse, this.items, sub, count, Math.max(0, n(row.maxCount)), row.costItems, row.rewardItems)) {
       reply(REFUSED);
       return true;
     }
-    this.purse.pay(cost);
-    for (const [id, c] of pairs(row.rewardItems)) this.items.give(id, c * count);
-    sub.count += count;
     reply(0);
     this.activity.pushState(rec);
     return true;
