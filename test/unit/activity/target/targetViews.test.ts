@@ -128,7 +128,7 @@ describe('target rows', () => {
     const [first, second] = rows(v.list);
     expect([first, second].map(controls)).toEqual([['btn'], ['active_icon']]);
     click(first.getChildByName('btn'));
-    expect(w.sent.filter(([id]) => id === ProtoId.C_308).map(([, f]) => f.strValue2)).toEqual(['mj_2']);
+    expect(w.sent.filter(([id]) => id === ProtoId.C_308).map(([, f]) => (f as { strValue2?: unknown }).strValue2)).toEqual(['mj_2']);
   });
 
   it('claim order keeps table order on ties, also with indexes too large to pack', () => {
