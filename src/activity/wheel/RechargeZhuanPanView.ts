@@ -19,6 +19,7 @@ import { makeActivityTimeLine } from '../ActivityTimeCom';
 import { listen, setActivityTime } from '../draw/drawKit';
 import { acceptedRow, type HostedParams, type MainRow } from '../draw/TicketDrawView';
 import {
+  loadWheelPictures,
   WheelTurn,
   drawRing,
   ringRewards,
@@ -63,6 +64,7 @@ export class RechargeZhuanPanView extends SetUpOnceView {
 
   protected setUp(): void {
     this.steps = [...(DataManager.getDatas<Row>(DataConst.XingYunChouJianCostCfg) ?? [])];
+    loadWheelPictures(this, this.rewardNode, this.pointerNode, WHEEL_SHAPES.RechargeZhuanPanView.cells);
     this.turn = new WheelTurn(
       this,
       WHEEL_SHAPES.RechargeZhuanPanView,
