@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import { ACTIVITY_PICTURES, RING_SECTORS } from '../../src/activity/activityPictures';
+import { arrow } from './buildComAtlas';
 import { drawCard } from './buildGuidePictures';
 
 const SAFE = /^[A-Za-z0-9_-]+$/;
@@ -84,27 +85,8 @@ function drawRing(n: number): Buffer {
 
 /** The pointer: a golden arrow pointing up from its foot at the bottom centre. */
 function drawPointer(): Buffer {
-  const w = 40;
-  const h = 150;
-  const c = createCanvas(w, h);
-  const ctx = c.getContext('2d');
-  ctx.beginPath();
-  ctx.moveTo(w / 2, 2);
-  ctx.lineTo(w - 4, 40);
-  ctx.lineTo(w / 2 + 6, 40);
-  ctx.lineTo(w / 2 + 6, h - 2);
-  ctx.lineTo(w / 2 - 6, h - 2);
-  ctx.lineTo(w / 2 - 6, 40);
-  ctx.lineTo(4, 40);
-  ctx.closePath();
-  const g = ctx.createLinearGradient(0, 0, w, 0);
-  g.addColorStop(0, '#ffe88a');
-  g.addColorStop(1, '#c8901c');
-  ctx.fillStyle = g;
-  ctx.fill();
-  ctx.lineWidth = 2;
-  ctx.strokeStyle = '#7a4a10';
-  ctx.stroke();
+  const c = createCanvas(40, 150);
+  arrow(c.getContext('2d'), { x: 0, y: 0, w: 40, h: 150 }, true, '#f0c040');
   return c.toBuffer('image/png');
 }
 
