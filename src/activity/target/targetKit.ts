@@ -43,7 +43,11 @@ export function targetsOf(list: readonly TargetState[] | undefined): Target[] {
   return out;
 }
 
-const statusOf = (t: Target): number => num(t.state.status);
+/** A state's status (a number as the server sends it, else read as one). */
+const statusOf = (t: Target): number => {
+  const s = t.state.status;
+  return typeof s === 'number' ? s : num(s);
+};
 
 /** Claim order: claimable, then not reached, then the others; each by `index` (table order on ties). */
 export function claimOrder(targets: readonly Target[]): Target[] {
@@ -53,9 +57,12 @@ export function claimOrder(targets: readonly Target[]): Target[] {
   const keys = new Float64Array(n);
   for (let i = 0; i < n; i++) {
     const t = targets[i];
-    const index = num(t.row.index);
-    if (index < -INDEXES / 2 || index >= INDEXES / 2 || index !== Math.floor(index)) return claimOrderBy(targets);
-    keys[i] = (rankOf(t) * INDEXES + index + INDEXES / 2) * POSITIONS + i;
+    const s = statusOf(t);
+    const ix = t.row.index;
+    const index = typeof ix === 'number' ? ix : num(ix);
+    if (!(index >= -INDEXES / 2 && index < INDEXES / 2) || index !== Math.floor(index)) return claimOrderBy(targets);
+    keys[i] =
+      ((s === ACTIVE_STATUS.Active_CanGet ? 0 : s === ACTIVE_STATUS.Active_NotGet ? 1 : 2) * INDEXES + index + INDEXES / 2) * POSITIONS + i;
   }
   keys.sort();
   const out = new Array<Target>(n);
