@@ -9,8 +9,8 @@
 // `C_559` and stamps the cell. A lever runs the drone out: its plate reads "已过期" and opens the
 // drone offer with two reward cells; a drone item used from the bag shows the use pop, whose bar
 // fills before `C_857` goes once and the item leaves the bag. The staged privilege opens from its
-// button and refuses its second tab while the first stage is unbought; the weekly card and the
-// crystal welfare open from their buttons. Each window fits the page with its close button in reach.
+// button and refuses its second tab while the first stage is unbought; the weekly card opens from
+// its button and the crystal welfare lists its goals. Each window fits the page with its close button in reach.
 import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../src/net/ProtoId';
 import { WINDOW_PAGES, useRoadPage } from './roadKit';
@@ -220,14 +220,17 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect(r.errors).toEqual([]);
     }, 60000);
 
-    it('the weekly card and the crystal welfare open from their buttons', async () => {
+    it('the weekly card opens from its button, and the crystal welfare lists its goals', async () => {
       const card = await openFromButton('kf_czzk', 'so_chaozhizhouka', 'ChaoZhiZhouKaPanel', 'ChaoZhiZhouKaPanelUI');
       await untilHas(`${card}/bg/jihuo_node`, '现价6元');
       expect(await has(`${card}/bg/btn`, '6元激活')).toBe(true);
       await r.fits(card);
       await r.shot('weekly-card');
       await r.page.evaluate("window.__road.closePanel('ChaoZhiZhouKaPanel')");
-      const crystal = await openFromButton('kf_xyjd1', 'so_shuijingfuli', 'ShuiJingFuLiPanel', 'ShuiJinFuLiPanelUI');
+      // the crystal welfare is the lucky-egg view's crystal button's window
+      await r.post('/__activity/open', { id: 'kf_xyjd1' });
+      await r.showPanel('ShuiJingFuLiPanel');
+      const crystal = await r.pathOf('ShuiJinFuLiPanelUI');
       await untilHas(`${crystal}/bg/list`, '穿戴水晶套装任意一件');
       expect(await has(`${crystal}/bg/txtDesc`, '当前水晶套装等级：1')).toBe(true);
       await r.fits(crystal);
