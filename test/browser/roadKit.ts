@@ -298,8 +298,18 @@ async function closeByButton(page: Page, touch: boolean, shot: string, id: strin
 
 /** On a phone, opens the main screen's menu and taps its entry `text`. */
 async function tapMenuEntry(page: Page, text: string): Promise<void> {
-  await pressNode(page, await pathWhenShown(page, 'nodeMenu'), true);
-  await untilOn(page, "window.__road.panelOpen('MobileMainMenuPanel')", 10000);
+  const menu = await pathWhenShown(page, 'nodeMenu');
+  await pressNode(page, menu, true);
+  // right after entering, on a loaded machine, the first tap can land before the screen takes taps
+  const opened = () =>
+    untilOn(page, "window.__road.panelOpen('MobileMainMenuPanel')", 5000).then(
+      () => true,
+      () => false,
+    );
+  if (!(await opened())) {
+    await pressNode(page, menu, true);
+    await untilOn(page, "window.__road.panelOpen('MobileMainMenuPanel')", 10000);
+  }
   // the menu's lists are laid out once it stands
   await frames(page, 10);
   const entries = (await page.evaluate(`window.__road.texts(window.__road.pathOf('MobileMainMenuPanelUI'))`)) as TextBox[];
@@ -411,6 +421,8 @@ export interface RoadSetUp extends RoadPageOptions {
   closeWelcome?: boolean;
   /** The start of the screenshot names, `build/screens/<shots>-<what>.png` (no screenshots when left out). */
   shots?: string;
+  /** Levers pulled before the role signs in ([path, body], the path without its leading "/"), each of which must take its body. */
+  levers?: [string, unknown][];
 }
 
 /** Where the page tests' screenshots go. */
@@ -468,6 +480,10 @@ export function useRoadPage(setUp: RoadSetUp = {}): RoadPage {
   beforeAll(async () => {
     if (setUp.shots) mkdirSync(SHOT_DIR, { recursive: true });
     road = await openOwnRoad(errors, { ...setUp, log });
+    for (const [path, body] of setUp.levers ?? []) {
+      const res = await fetch(road.server.url + path, { method: 'POST', body: JSON.stringify(body) });
+      if (res.status !== 200) throw new Error(`lever ${path}: ${res.status} ${await res.text()}`);
+    }
     if (setUp.account === undefined) return;
     await signInWithRole(road.page, setUp.account, setUp.slot);
     await untilOnMap(road.page, setUp.mapTimeout);
