@@ -123,7 +123,7 @@ export class ShuiJingFuLiPanel extends UIPanel {
 }
 
 function buildGoalRow(item: Node): void {
-  makeRich('txtDesc', item, { x: -250, width: 360, height: 90, size: 22, maxWidth: 360 });
+  makeRich('txtDesc', item, { x: -200, width: 320, height: 90, size: 22, maxWidth: 320 });
   const strip = buildComRewardShowNode(320);
   strip.name = 'rewardList';
   strip.setPosition(60, 0);
