@@ -55,7 +55,7 @@ export abstract class ConsecutiveLadderView extends OfferView {
   protected abstract drawGroup(entries: readonly OfferEntry[], tab: number): void;
 
   protected redraw(record: ActiveData): void {
-    this.timeLeft = Math.max(0, num((record as { time?: unknown }).time));
+    this.timeLeft = Math.max(0, num(record.time));
     this.drawTime();
     this.groupMap.clear();
     const groups = groupsOf(entriesOf(record));

@@ -101,7 +101,7 @@ export class MeiRiZanZhuView extends OfferView {
     const timer = this.TimeCom;
     if (timer) {
       timer.init('{0}', null, TimeDisplay.DISPLAY_11);
-      timer.startTimer(Math.max(0, num((record as { time?: unknown }).time)), 0);
+      timer.startTimer(Math.max(0, num(record.time)), 0);
     }
     setLabel(this.node, 'leiChongNum', text(record.expand));
     const total = num(GameAPI.selfData?.getNetNumber(ATT.attr_totalRealRecharge));
