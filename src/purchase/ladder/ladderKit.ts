@@ -16,6 +16,7 @@ import type { ListComp } from '../../ui/widgets/ListComp';
 import { makeStamp } from '../OfferView';
 import { ItemCell } from '../../ui/item/ItemCell';
 import { Button } from '../../engine/widgets/Button';
+import { Mask } from '../../engine/components/Mask';
 
 /** The question-mark button "btn_wen" that shows a `LangCfg` rule text. */
 export function makeRuleButton(parent: Node, x: number, y: number, langId: string): Node {
@@ -49,10 +50,15 @@ export function makeMilestoneList(parent: Node, box: { x?: number; y: number; wi
   );
 }
 
-/** A counter's bar: a track "barBg" whose left edge stands at `left`, holding the fill "bar" (anchored left) and the marker "proPos". */
+/**
+ * A counter's bar: a track "barBg" whose left edge stands at `left`, the fill's mask "bar"
+ * (anchored left; the view sets its width) over a fill drawn at full length, and the marker "proPos".
+ */
 export function makeCounterBar(parent: Node, left: number, y: number, width: number): { track: Node; fill: Node; marker: Node } {
   const track = makePanel('barBg', parent, { x: left + width / 2, y, width, height: 18 }, POP_COLORS.box, null);
-  const fill = makePanel('bar', parent, { x: left, y, width: 0, height: 14, anchorX: 0 }, POP_COLORS.button, null);
+  const fill = makeNode('bar', parent, { x: left, y, width: 0, height: 14, anchorX: 0 });
+  fill.addComponent(Mask);
+  makePanel('fill', fill, { x: width / 2, width, height: 14 }, POP_COLORS.button, null);
   return { track, fill, marker: makeMarker(parent, left, y) };
 }
 
