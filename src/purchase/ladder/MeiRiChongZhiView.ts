@@ -155,7 +155,7 @@ export function buildMeiRiChongZhiView(): Node {
   makeLabel('txt_leichong', root, '', { x: -280, y: height / 2 - 68, width: 140, height: 32, size: 22, color: POP_COLORS.title });
   makeLabel('countCaption', root, '累充次数：', { x: 120, y: height / 2 - 68, width: 160, height: 32, size: 22 });
   makeLabel('txt_count', root, '', { x: 250, y: height / 2 - 68, width: 120, height: 32, size: 22, color: POP_COLORS.title });
-  view.topList = makeMilestoneList(root, { x: 0, y: 200, width: 1100 });
+  view.topList = makeMilestoneList(root, { x: 0, y: 190, width: 1100 });
   const { fill, marker } = makeCounterBar(root, CHONGZHI_LAYOUT.barLeft, CHONGZHI_LAYOUT.barY, CHONGZHI_BAR.width);
   view.bar = fill;
   view.proPos = marker;

@@ -198,7 +198,7 @@ export function buildMeiRiZanZhuView(): Node {
   view.TimeCom = time.node.addComponent(TimerComp);
   makeLabel('countCaption', root, '累计次数：', { x: 220, y: height / 2 - 28, width: 140, height: 32, size: 22 });
   makeLabel('leiChongNum', root, '', { x: 320, y: height / 2 - 28, width: 80, height: 32, size: 22, color: POP_COLORS.title });
-  view.topList = makeMilestoneList(root, { x: 0, y: 215, width: 1100 });
+  view.topList = makeMilestoneList(root, { x: 0, y: 210, width: 1100 });
   view.progress = buildProgressNode('progress', root, {
     x: ZANZHU_LAYOUT.barLeft + ZANZHU_BAR.run / 2,
     y: ZANZHU_LAYOUT.barY,

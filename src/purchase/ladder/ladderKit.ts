@@ -32,7 +32,7 @@ export function makePlainDot(parent: Node, x: number, y: number, name = 'redPoin
   return dot;
 }
 
-export const MILESTONE_ROW = Object.freeze({ width: 120, height: 150 });
+export const MILESTONE_ROW = Object.freeze({ width: 120, height: 130 });
 
 /** The milestone list "topList": each row a caption "txt", an item cell, a dot and the claimed mark "img_acitve". */
 export function makeMilestoneList(parent: Node, box: { x?: number; y: number; width: number }): ListComp {
@@ -102,8 +102,12 @@ export function firstOpenMilestone(statuses: readonly number[]): number {
   return at < 0 ? 0 : at;
 }
 
-/** A greyed button still takes taps; a usable one is drawn plain. */
+/** A greyed button is drawn grey and faded but still takes taps; a usable one is drawn plain. */
 export function greyButton(btn: Node | null | undefined, grey: boolean): void {
   if (!btn) return;
   MyUtils.setAllGray(btn, grey);
+  btn.opacity = grey ? GREYED_OPACITY : 255;
 }
+
+/** The fade of a greyed button (a disabled one fades further). */
+const GREYED_OPACITY = 170;
