@@ -7,6 +7,7 @@ import { RichText } from '../../../../src/engine/components/RichText';
 import type { Node } from '../../../../src/engine/core/Node';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { ProtoId } from '../../../../src/net/ProtoId';
+import { buildFestLianChongView, type FestLianChongView } from '../../../../src/purchase/ladder/FestLianChongView';
 import { buildLianChongHaoLiView, type LianChongHaoLiView } from '../../../../src/purchase/ladder/LianChongHaoLiView';
 import { buildMeiRiChongZhiView, type MeiRiChongZhiView } from '../../../../src/purchase/ladder/MeiRiChongZhiView';
 import { buildMeiRiZanZhuView, type MeiRiZanZhuView } from '../../../../src/purchase/ladder/MeiRiZanZhuView';
@@ -33,6 +34,7 @@ function ladderTables(): void {
     ['string', 'string', 'int', 'string', 'string', 'string'],
     [
       ['kf_lchl', 'kfhuodong', 1, '连充豪礼', 'LianChongHaoLiView', ''],
+      ['kf_jrlc', 'kfhuodong', 6, '节日连充', 'FestLianChongView', ''],
       ['kf_mjrc', 'kfhuodong', 2, '冥界日充', 'MingJieRiChongView', '每日0点刷新'],
       ['kf_xdlc', 'kfhuodong', 3, '限定累充', 'XianDingLeiChongView', ''],
       ['kf_mrcz', 'kfhuodong', 4, '每日充值', 'MeiRiChongZhiView', ''],
@@ -48,6 +50,8 @@ function ladderTables(): void {
       ['kf_lchl_2', 'kf_lchl', 2, 'a', 'compareCondition', '600', '10001,20', '第2天', 0],
       ['kf_lchl_3', 'kf_lchl', 3, 'a', 'compareCondition', '600', '10001,30', '第3天', 0],
       ['kf_lchl_4', 'kf_lchl', 4, 'a', 'compareCondition', '600', '10001,40', '第4天', 0],
+      ['kf_jrlc_1', 'kf_jrlc', 1, 'f', 'compareCondition', '600,3', '10001,1', '连充3天(%s/3)|6', 0],
+      ['kf_jrlc_5', 'kf_jrlc', 5, 'f', 'compareCondition', '600,5', '10001,1', '连充5天(%s/5)|98', 0],
       ['kf_mjrc_1', 'kf_mjrc', 1, '', 'compareCondition', '680', '10001,1', '今日充值|已充值%s/6.8元', 0],
       ['kf_mjrc_2', 'kf_mjrc', 2, '', 'compareCondition', '680', '10001,1', '今日充值|已充值%s/6.8元', 0],
       ['kf_mjrc_3', 'kf_mjrc', 3, '', 'compareCondition', '680', '10001,1', '今日充值|已充值%s/6.8元', 0],
@@ -161,6 +165,30 @@ describe("LianChongHaoLiView: today's line, order and claims", () => {
     );
     expect(v.node.getChildByName('activityTimeCom')?.active).toBe(false);
     expect(v.showcase?.entry.id).toBe('kf_lchl_4');
+  });
+});
+
+describe('FestLianChongView', () => {
+  it("shows the grand prize's caption and seal, the server's days against each tier, and today's line alone without a time", () => {
+    GameAPI.setPlayerValue(ATT.attr_todayrecharge_real_rmb, 1234);
+    const v = hosted<FestLianChongView>(buildFestLianChongView, 'kf_jrlc');
+    state(
+      w.m,
+      [
+        { id: 'kf_jrlc_5', status: 2, expand: '5' },
+        { id: 'kf_jrlc_1', status: 0, expand: '2' },
+      ],
+      {},
+      'kf_jrlc',
+    );
+    expect(plain(rich(v.node.getChildByName('Richmoney')))).toBe('98元连充五天');
+    expect(v.node.getChildByName('item_status')?.active).toBe(true);
+    const texts = rowsList(v.rihtList).map((r) => rich(r.getChildByName('txt')));
+    expect(texts).toEqual(['连充3天(<color=#ff0202>2</color>/3)', '连充5天(<color=#64EA1A>5</color>/5)']);
+    const time = v.node.getChildByName('activityTimeCom')!;
+    expect(time.active).toBe(true);
+    expect(time.getChildByName('timeNode')?.active).toBe(false);
+    expect(plain(rich(time.getChildByName('richDesc')))).toBe('今日充值：12.34元');
   });
 });
 
