@@ -6,17 +6,16 @@ import { ACTIVE_STATUS, COLOR_CONST } from '../../core/Const';
 import { num } from '../../core/FieldValues';
 import { HtmlUtils } from '../../core/HtmlUtils';
 import { ACTIVITY_PAGE } from '../../activity/ActivityPanel';
-import { makeActivityTimeLine } from '../../activity/ActivityTimeCom';
 import { setRich } from '../../activity/draw/drawKit';
 import { buildComRewardShowNode, ComRewardShow } from '../../items/ComRewardShow';
 import { makeItemSlot, registerPopPrefab } from '../../ui/itempop/itemPopKit';
 import { makeTabBar } from '../../ui/pop/CommonPanel';
-import { makeListView, makeNode, makeRich, makeSprite, show } from '../../ui/pop/popKit';
+import { makeListView, makeRich, show } from '../../ui/pop/popKit';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { makeStamp, showRewardCell } from '../OfferView';
 import { parsOf, rewardPairs, statusOf, type OfferEntry } from '../purchaseFlow';
 import { ConsecutiveLadderView } from './ConsecutiveLadderView';
-import { makePlainDot } from './ladderKit';
+import { makeLadderPage, makePlainDot } from './ladderKit';
 import { barParts, fillPlaceholder, LADDER_TEXT, progressNumber, todayLine } from './ladderRules';
 import { buildLadderRow, LADDER_ROW } from './LianChongHaoLiView';
 
@@ -59,13 +58,13 @@ export class FestLianChongView extends ConsecutiveLadderView {
 }
 
 export function buildFestLianChongView(): Node {
-  const { width, height } = ACTIVITY_PAGE;
-  const root = makeNode('FestLianChongViewUI', null, { width, height });
-  const view = root.addComponent(FestLianChongView);
-  view.header = makeSprite('top_icon', root, { y: height / 2 - 60, width, height: 120 });
-  const time = makeActivityTimeLine(root, { x: 0, y: height / 2 - 40, width: 800 });
-  time.node.name = 'activityTimeCom';
-  view.activityTimeCom = time;
+  const { height } = ACTIVITY_PAGE;
+  const { root, view } = makeLadderPage(
+    'FestLianChongViewUI',
+    FestLianChongView,
+    { name: 'top_icon', y: height / 2 - 60, height: 120 },
+    { x: 0, y: height / 2 - 40, width: 800 },
+  );
   view.topGroupList = makeTabBar(
     'topGroupList',
     root,

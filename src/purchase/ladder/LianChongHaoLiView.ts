@@ -6,7 +6,6 @@ import type { Sprite } from '../../engine/components/Sprite';
 import { CmdUtils } from '../../core/CmdUtils';
 import { text } from '../../core/FieldValues';
 import { ACTIVITY_PAGE } from '../../activity/ActivityPanel';
-import { makeActivityTimeLine } from '../../activity/ActivityTimeCom';
 import { loadHuodongPicture, setRich } from '../../activity/draw/drawKit';
 import { imgsOf } from '../../activity/draw/drawRules';
 import { onClick } from '../../social/socialKit';
@@ -29,6 +28,7 @@ import { PANEL_ID } from '../../ui/UI_CONST';
 import { makeEntryDot, makeStamp, showRewardCell } from '../OfferView';
 import { effectsOf, rewardPairs, txtsOf, type OfferEntry } from '../purchaseFlow';
 import { ConsecutiveLadderView } from './ConsecutiveLadderView';
+import { makeLadderPage } from './ladderKit';
 import { showcaseEntry, todayLine } from './ladderRules';
 
 /** The tab whose title plays the showcase row's effect in place of its picture. */
@@ -134,13 +134,13 @@ export function buildLadderRow(item: Node, textName = 'txtday'): void {
 }
 
 export function buildLianChongHaoLiView(): Node {
-  const { width, height } = ACTIVITY_PAGE;
-  const root = makeNode('LianChongHaoLiViewUI', null, { width, height });
-  const view = root.addComponent(LianChongHaoLiView);
-  view.header = makeSprite('top_icon', root, { y: height / 2 - 60, width, height: 120 });
-  const time = makeActivityTimeLine(root, { x: 200, y: height / 2 - 40, width: 700 });
-  time.node.name = 'activityTimeCom';
-  view.activityTimeCom = time;
+  const { height } = ACTIVITY_PAGE;
+  const { root, view } = makeLadderPage(
+    'LianChongHaoLiViewUI',
+    LianChongHaoLiView,
+    { name: 'top_icon', y: height / 2 - 60, height: 120 },
+    { x: 200, y: height / 2 - 40, width: 700 },
+  );
   makeRich('Richmoney', root, { x: -360, y: height / 2 - 100, width: 400, height: 36, size: 24 });
   view.topGroupList = makeTabBar(
     'topGroupList',

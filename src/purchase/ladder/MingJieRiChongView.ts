@@ -11,17 +11,17 @@ import type { ActiveData } from '../../core/ports/ActivityPort';
 import { ActiveConfigManager } from '../../activity/ActiveConfigManager';
 import { ActiveManager } from '../../activity/ActiveManager';
 import { ACTIVITY_PAGE } from '../../activity/ActivityPanel';
-import { makeActivityTimeLine, type ActivityTimeCom } from '../../activity/ActivityTimeCom';
+import type { ActivityTimeCom } from '../../activity/ActivityTimeCom';
 import { listen, setRich } from '../../activity/draw/drawKit';
 import { buildComRewardShowNode, ComRewardShow } from '../../items/ComRewardShow';
 import { onClick } from '../../social/socialKit';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
-import { makeButton, makeLabel, makeListView, makeNode, makeRich, makeSprite, setLabel, show } from '../../ui/pop/popKit';
+import { makeButton, makeLabel, makeListView, makeRich, setLabel, show } from '../../ui/pop/popKit';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import type { ListComp } from '../../ui/widgets/ListComp';
 import { OfferView, makeStamp } from '../OfferView';
 import { entriesOf, parsOf, rewardPairs, statusOf, type OfferEntry } from '../purchaseFlow';
-import { greyButton, makePlainDot } from './ladderKit';
+import { greyButton, makeLadderPage, makePlainDot } from './ladderKit';
 import { barParts, fillPlaceholder, LADDER_TEXT, msToServerDayEnd, todayOrder, yuan } from './ladderRules';
 
 /** A tier's text: the first part, a line break, the second part with the progress in yuan (green once reached). */
@@ -78,13 +78,13 @@ export class MingJieRiChongView extends OfferView {
 }
 
 export function buildMingJieRiChongView(): Node {
-  const { width, height } = ACTIVITY_PAGE;
-  const root = makeNode('MingJieRiChongViewUI', null, { width, height });
-  const view = root.addComponent(MingJieRiChongView);
-  view.header = makeSprite('tob_bg', root, { y: height / 2 - 70, width, height: 140 });
-  const time = makeActivityTimeLine(root, { x: 120, y: height / 2 - 40, width: 800 });
-  time.node.name = 'activityTimeCom';
-  view.activityTimeCom = time;
+  const { height } = ACTIVITY_PAGE;
+  const { root, view } = makeLadderPage(
+    'MingJieRiChongViewUI',
+    MingJieRiChongView,
+    { name: 'tob_bg', y: height / 2 - 70, height: 140 },
+    { x: 120, y: height / 2 - 40, width: 800 },
+  );
   makeLabel('caption', root, LADDER_TEXT.todayTotal, { x: -420, y: height / 2 - 110, width: 160, height: 34, size: 24 });
   makeLabel('txt_leichong', root, '', { x: -280, y: height / 2 - 110, width: 160, height: 34, size: 24 });
   view.list = makeListView('list', root, { y: -70, width: 1120, height: 520, rowWidth: 1100, rowHeight: 110 }, (item) => {

@@ -11,12 +11,34 @@ import { makeSideList } from '../../activity/hunt/huntKit';
 import { onClick } from '../../social/socialKit';
 import { PopManager } from '../../ui/PopManager';
 import { makeItemSlot } from '../../ui/itempop/itemPopKit';
-import { makeButton, makeLabel, makeNode, makePanel, POP_COLORS, show } from '../../ui/pop/popKit';
+import { makeButton, makeLabel, makeNode, makePanel, makeSprite, POP_COLORS, show } from '../../ui/pop/popKit';
 import type { ListComp } from '../../ui/widgets/ListComp';
-import { makeStamp } from '../OfferView';
+import { makeStamp, type OfferView } from '../OfferView';
+import { ACTIVITY_PAGE } from '../../activity/ActivityPanel';
+import { makeActivityTimeLine, type ActivityTimeCom } from '../../activity/ActivityTimeCom';
 import { ItemCell } from '../../ui/item/ItemCell';
 import { Button } from '../../engine/widgets/Button';
 import { Mask } from '../../engine/components/Mask';
+
+/**
+ * A ladder view's page: the root "<name>" of the activity page's size with its view, the header
+ * picture and the activity time line "activityTimeCom" at the given places.
+ */
+export function makeLadderPage<T extends OfferView & { activityTimeCom: ActivityTimeCom | null }>(
+  name: string,
+  cls: new () => T,
+  header: { name: string; y: number; height: number },
+  time: { x: number; y: number; width: number },
+): { root: Node; view: T } {
+  const { width, height } = ACTIVITY_PAGE;
+  const root = makeNode(name, null, { width, height });
+  const view = root.addComponent(cls);
+  view.header = makeSprite(header.name, root, { y: header.y, width, height: header.height });
+  const line = makeActivityTimeLine(root, time);
+  line.node.name = 'activityTimeCom';
+  view.activityTimeCom = line;
+  return { root, view };
+}
 
 /** The question-mark button "btn_wen" that shows a `LangCfg` rule text. */
 export function makeRuleButton(parent: Node, x: number, y: number, langId: string): Node {
