@@ -64,10 +64,10 @@ export function makeMilestoneList(parent: Node, box: { x?: number; y: number; wi
     parent,
     { x: box.x ?? 0, y: box.y, width: box.width, height, rowWidth: width, rowHeight: height },
     (item) => {
-      makeLabel('txt', item, '', { y: 52, width, height: 30, size: 18 });
-      makeItemSlot('ItemCell', item, { y: -10 });
+      makeLabel('txt', item, '', { y: 48, width, height: 28, size: 18 });
+      makeItemSlot('ItemCell', item, { y: -2 });
       makePlainDot(item, 38, 28);
-      makeStamp('img_acitve', item, '已领取', 0, -10, 20).width = width;
+      makeStamp('img_acitve', item, '已领取', 0, -50, 18).width = width;
     },
   );
 }
