@@ -2,7 +2,8 @@
 // activity tables: the backgrounds named first in `KFActiveCfg.imgs`, the tab pictures of
 // `iconLeft`, the notice pictures of `ActiveCfg.nameIcon`, and the title of each activity group's
 // HUD row (`SysOpenCfg.openIcon` of a row with an `activityId`), the pictures of the sub-activities'
-// `imgs` and the boss tiles of `JingJieYuGaoCfg`.
+// `imgs` and the boss tiles of the realm previews (`JingJieYuGaoCfg`, `MingJieYuGaoCfg`,
+// `YaoJieYuGaoCfg`).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { drawCard } from './buildGuidePictures';
@@ -33,8 +34,9 @@ export function buildActivityPictures(configDir: string, outDir: string): string
   // the corner badges, backgrounds and gift titles of sub-activities, the boss tiles of the realm preview
   for (const row of tableRows(join(configDir, 'KFSubActiveCfg.txt')))
     for (const name of (row.imgs ?? '').split(',')) put(name.trim(), () => drawCard(240, 90, '#6a3a1a', '#2a1408', row.id ?? '', 22));
-  for (const row of tableRows(join(configDir, 'JingJieYuGaoCfg.txt')))
-    put(row.backgroungImg ?? '', () => drawCard(260, 130, '#5a2a2a', '#1e0c0c', row.dropTitle ?? '', 26));
+  for (const file of ['JingJieYuGaoCfg', 'MingJieYuGaoCfg', 'YaoJieYuGaoCfg'])
+    for (const row of tableRows(join(configDir, file + '.txt')))
+      put(row.backgroungImg ?? '', () => drawCard(260, 130, '#5a2a2a', '#1e0c0c', row.descTitle || row.dropTitle || '', 22));
   for (const row of tableRows(join(configDir, 'ActiveCfg.txt')))
     put(row.nameIcon ?? '', () => drawCard(480, 160, '#2e4a6a', '#162436', '', 40));
   for (const row of tableRows(join(configDir, 'SysOpenCfg.txt')))

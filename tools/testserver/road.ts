@@ -13,6 +13,7 @@ import { installActivityRules } from './world/ActivityRules';
 import { installWheelRules } from './world/WheelRules';
 import { purseOf } from './world/purse';
 import { installPurchaseRules } from './world/PurchaseRules';
+import { installPreviewRules } from './world/PreviewRules';
 import { installHuntRules } from './world/HuntRules';
 import { installPrivilegeCardRules } from './world/PrivilegeCardRules';
 import { installTeQuanRules } from './world/TeQuanRules';
@@ -184,7 +185,7 @@ export function installRoad(server: TestServer): Road {
   installXiuLianRules(road.world, combat, items);
   installWardrobeRules(road.world, combat, items);
   installPetRingRules(road.world, combat, items);
-  installLunHuiRules(road.world, combat, items);
+  const lunHui = installLunHuiRules(road.world, combat, items);
   installShengShouRules(road.world, combat, items);
   installForgeRules(road.world, combat, items, server);
   const warGods = installZhanShenRules(road.world, combat, items);
@@ -208,6 +209,7 @@ export function installRoad(server: TestServer): Road {
   installAuctionRules(road.world, items, trade, server);
   const activity = installActivityRules(road.world, items, server);
   installPurchaseRules(activity, trade);
+  installPreviewRules(road.world, activity, lunHui);
   installHuntRules(road.world, activity, items, combat, settings);
   installWheelRules(activity, purseOf(items, combat), server);
   installPrivilegeCardRules(road.world, trade);
