@@ -36,7 +36,9 @@ export function buildActivityPictures(configDir: string, outDir: string): string
     for (const name of (row.imgs ?? '').split(',')) put(name.trim(), () => drawCard(240, 90, '#6a3a1a', '#2a1408', row.id ?? '', 22));
   for (const file of ['JingJieYuGaoCfg', 'MingJieYuGaoCfg', 'YaoJieYuGaoCfg'])
     for (const row of tableRows(join(configDir, file + '.txt')))
-      put(row.backgroungImg ?? '', () => drawCard(260, 130, '#5a2a2a', '#1e0c0c', row.descTitle || row.dropTitle || '', 22));
+      put(row.backgroungImg ?? '', () =>
+        drawCard(260, 130, '#5a2a2a', '#1e0c0c', (file === 'JingJieYuGaoCfg' ? row.dropTitle : row.descTitle) ?? '', 22),
+      );
   for (const row of tableRows(join(configDir, 'ActiveCfg.txt')))
     put(row.nameIcon ?? '', () => drawCard(480, 160, '#2e4a6a', '#162436', '', 40));
   for (const row of tableRows(join(configDir, 'SysOpenCfg.txt')))
