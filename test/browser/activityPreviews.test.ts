@@ -20,7 +20,10 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     const rows = (list: string) =>
       r.page.evaluate(`window.__road.rows(${JSON.stringify(list)})`) as Promise<{ text: string; x: number; y: number }[]>;
 
-    it('the folder entry opens the preview window: the bosses, the drops of the first, "敬请期待" for the second; the teaser counts down', async () => {
+    it('the "冥界预告" button opens the preview window: the bosses, the drops of the first, "敬请期待" for the second; the teaser counts down', async () => {
+      // the preview buttons come with their activities only: the main screen has none before
+      expect(await r.pathNow('so_mingjieyugao')).toBe('');
+      expect(await r.pathNow('so_shenmalaixi')).toBe('');
       await r.post('/__activity/open', { id: 'kf_mingjieyugao' });
       await r.post('/__activity/open', { id: 'kf_shenmalaixi' });
       await r.until("(window.__road.node(window.__road.pathOf('so_mingjieyugao')) || {}).shown === true", 20000);

@@ -56,12 +56,12 @@ export function buildShenMaLaiXiView(): Node {
   const { width, height } = ACTIVITY_PAGE;
   const root = makeNode('ShenMaLaiXiViewUI', null, { width, height });
   const view = root.addComponent(ShenMaLaiXiView);
-  view.header = makeSprite('topBg', root, { y: 60, width: width - 40, height: height - 160 });
+  view.header = makeSprite('topBg', root, { y: 100, width: width - 40, height: 420 });
   const eff = makeNode('eff', root, { x: 0, y: 90, width: 300, height: 300 });
   eff.addComponent(EffectUIComp);
   view.eff = eff;
-  makeLabel('timeTitle', root, PREVIEW_TEXT.countdown, { x: -140, y: -200, width: 260, height: 40, size: 26, color: POP_COLORS.title });
-  const time = makeRich('timeTxt', root, { x: 120, y: -200, width: 300, height: 40, size: 26 });
+  makeLabel('timeTitle', root, PREVIEW_TEXT.countdown, { x: -140, y: -165, width: 260, height: 40, size: 26, color: POP_COLORS.title });
+  const time = makeRich('timeTxt', root, { x: 120, y: -165, width: 300, height: 40, size: 26 });
   view.timer = time.node.addComponent(TimerComp);
   view.timer.lbTime = time.node.getComponent(RichText);
   const strip = buildComRewardShowNode(700);
