@@ -4,6 +4,7 @@ import type { GameModule } from '../core/ports/GameModule';
 import { installPurchaseWindows } from './purchaseWindows';
 import { installTeQuanWindows } from './tequan/tequanWindows';
 import { installLadderWindows } from './ladder/ladderWindows';
+import { installPreviewWindows } from './preview/previewWindows';
 import { installExchangeWindows } from './exchange/exchangeWindows';
 
 export const PurchaseModule: GameModule = {
@@ -13,6 +14,7 @@ export const PurchaseModule: GameModule = {
     installPurchaseWindows();
     installTeQuanWindows();
     installLadderWindows();
+    installPreviewWindows();
     installExchangeWindows();
   },
 };
