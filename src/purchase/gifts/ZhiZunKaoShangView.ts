@@ -1,0 +1,200 @@
+// The supreme reward ladder: one row per day with a normal, an advanced and a special column, each
+// claimed on its own (`C_308` with `strValue3` "1", "2" or "3"); the days with something to claim
+// come first. The activation button opens the activation window while an activation is left.
+import type { Node } from '../../engine/core/Node';
+import { ACTIVE_STATUS } from '../../core/Const';
+import { DataConst } from '../../core/DataConst';
+import { DataManager } from '../../core/DataManager';
+import { num, text } from '../../core/FieldValues';
+import type { ActiveData, ActiveEntryData } from '../../core/ports/ActivityPort';
+import { ActiveConfigManager } from '../../activity/ActiveConfigManager';
+import { ActiveManager } from '../../activity/ActiveManager';
+import { onClick } from '../../social/socialKit';
+import { ItemCell } from '../../ui/item/ItemCell';
+import { makeItemSlot, registerPopPrefab } from '../../ui/itempop/itemPopKit';
+import { makeButton, makeNode, show } from '../../ui/pop/popKit';
+import { PANEL_ID } from '../../ui/UI_CONST';
+import { UIManager } from '../../ui/UIManager';
+import type { ListComp } from '../../ui/widgets/ListComp';
+import { RedPointComp } from '../../guide/redpoint/RedPointComp';
+import { buildOfferListView } from '../KaiFuLiBaoView';
+import { OfferView, makeEntryDot, makeStamp } from '../OfferView';
+import { leftOf, rewardPairs } from '../purchaseFlow';
+import { makePicture, showPicture } from './giftsKit';
+
+/** The activation row whose red dot the button carries. */
+export const ZZKS_ACTIVATION = 'kf_zzks_101';
+/** `strValue3` of each column's claim, in the order normal, advanced, special. */
+export const LADDER_CLAIMS = Object.freeze(['1', '2', '3']);
+
+/** A day row of the ladder table. */
+export interface LadderDayRow {
+  id: string;
+  day?: unknown;
+  title?: unknown;
+  rewardItems?: unknown;
+  topRewardItems?: unknown;
+  superRewardItems?: unknown;
+}
+
+export interface LadderDay {
+  entry: ActiveEntryData;
+  row: LadderDayRow;
+  /** The three states, normal, advanced, special; a missing or unreadable one reads 0 (not reached). */
+  states: [number, number, number];
+  rank: number;
+}
+
+/** The three column states of a day from its `expand` ("a,b,c"). */
+export function dayStates(expand: unknown): [number, number, number] {
+  const parts = text(expand).split(',');
+  const at = (i: number) => {
+    const v = Number(parts[i]);
+    return Number.isInteger(v) && v >= 0 ? v : ACTIVE_STATUS.Active_NotGet;
+  };
+  return [at(0), at(1), at(2)];
+}
+
+/** The rank of a day: the first claimable column gives 0, the first not reached 1, whichever comes first; else 2. */
+export function dayRank(states: readonly number[]): number {
+  for (const s of states) {
+    if (s === ACTIVE_STATUS.Active_CanGet) return 0;
+    if (s === ACTIVE_STATUS.Active_NotGet) return 1;
+  }
+  return 2;
+}
+
+/** A record split into activation entries (rows of `KFSubActiveCfg`) and the days, ranked and then by day. */
+export function splitLadder(record: ActiveData | null | undefined): { activations: ActiveEntryData[]; days: LadderDay[] } {
+  const activations: ActiveEntryData[] = [];
+  const days: LadderDay[] = [];
+  for (const entry of record?.list ?? []) {
+    if (!entry) continue;
+    const id = text(entry.id);
+    if (ActiveConfigManager.getKFActiveBySubId(id)) {
+      activations.push(entry);
+      continue;
+    }
+    const row = DataManager.getData<LadderDayRow>(DataConst.ZhiZunKaoShangCfg, id);
+    if (!row) continue;
+    const states = dayStates(entry.expand);
+    days.push({ entry, row, states, rank: dayRank(states) });
+  }
+  days.sort((a, b) => a.rank - b.rank || num(a.row.day) - num(b.row.day));
+  return { activations, days };
+}
+
+/** Shows a pair on a cell without the bound mark; its tip only while `tips`. */
+function showCell(node: Node | null | undefined, pair: readonly [string, number] | undefined, tips: boolean): void {
+  if (!node) return;
+  show(node, !!pair);
+  if (!pair) return;
+  node.getComponent(ItemCell)?.init({ itemId: pair[0], count: pair[1] }, { showBinded: false, isAuto: tips });
+}
+
+export class ZhiZunKaoShangView extends OfferView {
+  static override componentName = 'ZhiZunKaoShangView';
+
+  rewardList: ListComp | null = null;
+  days: LadderDay[] = [];
+  activations: ActiveEntryData[] = [];
+
+  protected override bind(): void {
+    if (this.rewardList) this.rewardList.renderCallback = (row, index) => this.drawDay(row, this.days[index]);
+    onClick(this.node.getChildByName('btnJiHuo'), () =>
+      UIManager.instance.showPanel(PANEL_ID.ZhiZunJiHuoKaoShangPanel, { mainId: this.mainId, subData: this.activations }),
+    );
+  }
+
+  protected override drawConfig(): void {
+    const red = this.node.getChildByPath('btnJiHuo/redCom');
+    if (red) RedPointComp.of(red).addActiveRedPath(ActiveConfigManager.getRedPathBySubId(ZZKS_ACTIVATION));
+  }
+
+  protected redraw(record: ActiveData): void {
+    const { activations, days } = splitLadder(record);
+    this.activations = activations;
+    this.days = days;
+    const active = activations.every((e) => leftOf(e) <= 0);
+    show(this.node.getChildByName('isGet'), active);
+    show(this.node.getChildByName('btnJiHuo'), !active);
+    this.rewardList?.setData(days);
+  }
+
+  drawDay(item: Node, d: LadderDay | undefined): void {
+    if (!d) return;
+    showPicture(this, item.getChildByName('txt_day'), d.row.title);
+    const [normal, top, special] = d.states;
+    const can = (s: number) => s === ACTIVE_STATUS.Active_CanGet;
+    showCell(item.getChildByName('normal'), rewardPairs(d.row.rewardItems)[0], !can(normal));
+    const gaoji = item.getChildByName('gaojiNode');
+    const spec = item.getChildByName('specialNode');
+    const tops = rewardPairs(d.row.topRewardItems);
+    const supers = rewardPairs(d.row.superRewardItems);
+    for (let i = 0; i < 2; i++) {
+      showCell(gaoji?.getChildByName('gaoji_' + i), tops[i], !can(top));
+      showCell(spec?.getChildByName('special_' + i), supers[i], !can(special));
+    }
+    const marks: [string, string, number][] = [
+      ['red', 'isGet', normal],
+      ['gaojiNode/gaoJiRed', 'gaojiNode/topIsGet', top],
+      ['specialNode/specialRed', 'specialNode/specialIsGet', special],
+    ];
+    for (const [red, got, s] of marks) {
+      show(item.getChildByPath(red), can(s));
+      show(item.getChildByPath(got), s === ACTIVE_STATUS.Active_HasGet);
+    }
+    const id = text(d.entry.id);
+    const claim = (k: number) => ActiveManager.instance.sendKFMsgRewardExpend(this.mainId, id, LADDER_CLAIMS[k]);
+    onClick(item.getChildByName('normal'), () => {
+      if (can(normal)) claim(0);
+    });
+    onClick(gaoji, () => {
+      if (item.getChildByPath('gaojiNode/gaoJiRed')?.active) claim(1);
+    });
+    onClick(spec, () => {
+      if (item.getChildByPath('specialNode/specialRed')?.active) claim(2);
+    });
+  }
+}
+
+const ROW = { width: 1140, height: 130 };
+
+function buildDay(item: Node): void {
+  makePicture('txt_day', item, -470, 0, 160, 50);
+  makeItemSlot('normal', item, { x: -270, y: 0 });
+  makeEntryDot(item, -230, 40).name = 'red';
+  item.getChildByName('red')!.getChildByName('icon')!.active = true;
+  item.getChildByName('red')!.active = false;
+  makeStamp('isGet', item, '已领取', -270, -40, 20);
+  for (const [name, x, cell, red, got] of [
+    ['gaojiNode', 30, 'gaoji_', 'gaoJiRed', 'topIsGet'],
+    ['specialNode', 360, 'special_', 'specialRed', 'specialIsGet'],
+  ] as const) {
+    const col = makeNode(name, item, { x, y: 0, width: 240, height: 120 });
+    makeItemSlot(cell + 0, col, { x: -50, y: 0 });
+    makeItemSlot(cell + 1, col, { x: 50, y: 0 });
+    const dot = makeEntryDot(col, 100, 40);
+    dot.name = red;
+    dot.getChildByName('icon')!.active = true;
+    dot.active = false;
+    makeStamp(got, col, '已领取', 0, -40, 20);
+  }
+}
+
+export function buildZhiZunKaoShangView(): Node {
+  const { root, view, list } = buildOfferListView('ZhiZunKaoShangViewUI', ZhiZunKaoShangView, 'rewardList', buildDay, {
+    y: -80,
+    height: 500,
+  });
+  view.timeNode!.name = 'timner';
+  const btn = makeButton('btnJiHuo', root, '激活犒赏', { x: 430, y: 210, width: 200, height: 60 });
+  makeEntryDot(btn, 92, 24).name = 'redCom';
+  makeStamp('isGet', root, '已激活', 430, 210, 28);
+  view.rewardList = list;
+  return root;
+}
+
+export function registerZhiZunKaoShangViewPrefab(): void {
+  registerPopPrefab(PANEL_ID.ZhiZunKaoShangView, buildZhiZunKaoShangView);
+}
