@@ -13,6 +13,7 @@ import { installActivityRules } from './world/ActivityRules';
 import { installWheelRules } from './world/WheelRules';
 import { purseOf } from './world/purse';
 import { installPurchaseRules } from './world/PurchaseRules';
+import { installGiftLadderRules } from './world/GiftLadderRules';
 import { installHuntRules } from './world/HuntRules';
 import { installPrivilegeCardRules } from './world/PrivilegeCardRules';
 import { installTeQuanRules } from './world/TeQuanRules';
@@ -208,6 +209,7 @@ export function installRoad(server: TestServer): Road {
   installAuctionRules(road.world, items, trade, server);
   const activity = installActivityRules(road.world, items, server);
   installPurchaseRules(activity, trade);
+  installGiftLadderRules(activity, trade);
   installHuntRules(road.world, activity, items, combat, settings);
   installWheelRules(activity, purseOf(items, combat), server);
   installPrivilegeCardRules(road.world, trade);

@@ -16,7 +16,20 @@ import { makeItemSlot, registerPopPrefab } from '../../ui/itempop/itemPopKit';
 import { fillRows, makeLabel, makeListView, makeRich, setLabel, show } from '../../ui/pop/popKit';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { OfferView, bindEntryDot, makeEntryDot, makeStamp, showRewardCell } from '../OfferView';
-import { buyGift, claimList, entriesOf, giftIdOf, giftPrice, kindOf, leftOf, parsOf, rewardPairs, sortDoneLast, statusOf, type OfferEntry } from '../purchaseFlow';
+import {
+  buyGift,
+  claimList,
+  entriesOf,
+  giftIdOf,
+  giftPrice,
+  kindOf,
+  leftOf,
+  parsOf,
+  rewardPairs,
+  sortDoneLast,
+  statusOf,
+  type OfferEntry,
+} from '../purchaseFlow';
 import { buildGiftPage, makeBuyButton, makePicture, makeStrip, showPicture, showStrip } from './giftsKit';
 
 export const FASHEN_TEXT = Object.freeze({

@@ -17,7 +17,19 @@ import { PANEL_ID } from '../../ui/UI_CONST';
 import type { ListComp } from '../../ui/widgets/ListComp';
 import { buildOfferListView } from '../KaiFuLiBaoView';
 import { OfferView, bindEntryDot, makeStamp, showRewardCell } from '../OfferView';
-import { buyGift, entriesOf, giftIdOf, giftPrice, kindOf, leftOf, parsOf, purchaseList, rewardPairs, txtsOf, type OfferEntry } from '../purchaseFlow';
+import {
+  buyGift,
+  entriesOf,
+  giftIdOf,
+  giftPrice,
+  kindOf,
+  leftOf,
+  parsOf,
+  purchaseList,
+  rewardPairs,
+  txtsOf,
+  type OfferEntry,
+} from '../purchaseFlow';
 import { buyWithGold, leftOverTotal, makeBuyButton, makeCells, makePicture, showPicture } from './giftsKit';
 
 /** The loyalty currency counted by the view. */

@@ -14,7 +14,18 @@ import { makeLabel, makeNode, setLabel, show } from '../../ui/pop/popKit';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { playEffect } from '../CardPanel';
 import { OfferView, bindEntryDot, makeStamp, showRewardCell } from '../OfferView';
-import { buyGift, byRowIndex, entriesOf, giftIdOf, giftPrice, kindOf, leftOf, rewardPairs, statusOf, type OfferEntry } from '../purchaseFlow';
+import {
+  buyGift,
+  byRowIndex,
+  entriesOf,
+  giftIdOf,
+  giftPrice,
+  kindOf,
+  leftOf,
+  rewardPairs,
+  statusOf,
+  type OfferEntry,
+} from '../purchaseFlow';
 import { buildGiftPage, makeBuyButton, makeEffect, makePicture, makeStrip, showPicture, showStrip } from './giftsKit';
 
 export const ZHANLING_TEXT = Object.freeze({ extra: '团购额外赠送', save: '立省28元', claim: '领取' });

@@ -19,7 +19,11 @@ import { makeEntryDot, type OfferView } from '../OfferView';
 import { confirmGold, leftOf, type OfferEntry } from '../purchaseFlow';
 
 /** The root of a hosted page: the header picture "topBg" and the countdown "timer" on the view. */
-export function buildGiftPage<T extends OfferView>(name: string, cls: new () => T, o: { header?: string; time?: string } = {}): { root: Node; view: T } {
+export function buildGiftPage<T extends OfferView>(
+  name: string,
+  cls: new () => T,
+  o: { header?: string; time?: string } = {},
+): { root: Node; view: T } {
   const { width, height } = ACTIVITY_PAGE;
   const root = makeNode(name, null, { width, height });
   const view = root.addComponent(cls);
