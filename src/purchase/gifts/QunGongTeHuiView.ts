@@ -24,14 +24,14 @@ export class QunGongTeHuiViewUI extends OfferView {
   /** The effect id playing (0 for none). */
   effectId = 0;
 
-  private part(name: string): Node | null {
+  private _part(name: string): Node | null {
     return this.node.getChildByName(name);
   }
 
   protected override bind(): void {
-    onClick(this.part('btnRigth'), () => this.turn(1));
-    onClick(this.part('btnLeft'), () => this.turn(-1));
-    onClick(this.part('btnBuy'), () => {
+    onClick(this._part('btnRigth'), () => this.turn(1));
+    onClick(this._part('btnLeft'), () => this.turn(-1));
+    onClick(this._part('btnBuy'), () => {
       const e = this.pages[this.index];
       if (e) buyGift(giftIdOf(e.row), { id: this.mainId, subid: text(e.entry.id) });
     });
@@ -50,18 +50,18 @@ export class QunGongTeHuiViewUI extends OfferView {
   }
 
   drawPage(): void {
-    show(this.part('btnLeft'), this.index > 0);
-    show(this.part('btnRigth'), this.index < this.pages.length - 1);
+    show(this._part('btnLeft'), this.index > 0);
+    show(this._part('btnRigth'), this.index < this.pages.length - 1);
     const e = this.pages[this.index];
     if (!e) return;
-    showStrip(this.part('list'), rewardPairs(e.row.awardMagicPars));
+    showStrip(this._part('list'), rewardPairs(e.row.awardMagicPars));
     const left = hasLeft(e.entry);
-    const btn = this.part('btnBuy');
+    const btn = this._part('btnBuy');
     show(btn, left);
-    show(this.part('imgGot'), !left);
+    show(this._part('imgGot'), !left);
     if (kindOf(e.row) === 'buyZhiGou') setLabel(btn, 'LabelComp', giftPrice(giftIdOf(e.row), '元购买'));
     const id = effectsOf(e.row.effects)[0]?.id ?? 0;
-    const eff = this.part('eff');
+    const eff = this._part('eff');
     const comp = eff?.getComponent(EffectUIComp);
     if (id > 0 && id !== this.effectId && comp) {
       this.effectId = id;
@@ -69,7 +69,7 @@ export class QunGongTeHuiViewUI extends OfferView {
       comp.effectId = id;
       comp.startPlay(-1);
     }
-    showPicture(this, this.part('imgName'), imgsOf(e.row)[0]);
+    showPicture(this, this._part('imgName'), imgsOf(e.row)[0]);
   }
 }
 

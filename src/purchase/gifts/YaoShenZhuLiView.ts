@@ -44,7 +44,7 @@ export class YaoShenZhuLiView extends OfferView {
     if (this.cash) this.drawCash(this.node.getChildByName('rightNode'), this.cash);
   }
 
-  private drawHalf(half: Node | null, e: OfferEntry): Node | null {
+  private _drawHalf(half: Node | null, e: OfferEntry): Node | null {
     const left = leftOf(e.entry);
     setRich(half?.getChildByName('xianGouCount'), leftOverTotal(left, num(e.entry.totalCount), COLOR_CONST.DEFAULT_MAIN));
     const btn = half?.getChildByName('btn_buy') ?? null;
@@ -56,14 +56,14 @@ export class YaoShenZhuLiView extends OfferView {
   drawGold(half: Node | null, e: OfferEntry): void {
     showRewardCell(half?.getChildByName('item_0'), rewardPairs(e.row.awardMagicPars)[0]);
     const price = num(parsOf(e.row)[1]);
-    const btn = this.drawHalf(half, e);
+    const btn = this._drawHalf(half, e);
     setLabel(btn, 'LabelComp', price + '灵符');
     show(btn?.getChildByName('red'), leftOf(e.entry) > 0 && GameUtils.checkMoneyEnough(COST_MONEY_TYPE.GOLD_ALL, price));
   }
 
   drawCash(half: Node | null, e: OfferEntry): void {
     rewardPairs(e.row.awardMagicPars).forEach((p, i) => showRewardCell(half?.getChildByName('item_' + i), p));
-    const btn = this.drawHalf(half, e);
+    const btn = this._drawHalf(half, e);
     if (DataManager.getData(DataConst.GiftCfg, giftIdOf(e.row))) setLabel(btn, 'LabelComp', giftPrice(giftIdOf(e.row), '元购买'));
   }
 }

@@ -50,7 +50,7 @@ export class ZhiZunJiHuoKaoShangPanel extends UIPanel {
     );
   }
 
-  private part(path: string): Node | null {
+  private _part(path: string): Node | null {
     return this.node.getChildByPath('bg/' + path);
   }
 
@@ -64,7 +64,7 @@ export class ZhiZunJiHuoKaoShangPanel extends UIPanel {
       if (row) this.rows.push({ id: text(s.id), row, state: leftOf(s) <= 0 ? 2 : 0 });
     }
     this.layOut();
-    const red = this.part('redCom');
+    const red = this._part('redCom');
     if (red) RedPointComp.of(red).addActiveRedPath(ActiveConfigManager.getRedPathBySubId(ZZKS_ACTIVATION));
   }
 
@@ -82,10 +82,10 @@ export class ZhiZunJiHuoKaoShangPanel extends UIPanel {
       const kind = kindOf(a.row);
       const side = kind === 'buyGold' ? 'left' : kind === 'buyZhiGou' ? 'right' : '';
       if (!side) continue;
-      const btn = this.part(side === 'left' ? 'btngold' : 'btnmoney');
-      showStrip(this.part(side + 'List'), rewardPairs(a.row.itemPreview));
+      const btn = this._part(side === 'left' ? 'btngold' : 'btnmoney');
+      showStrip(this._part(side + 'List'), rewardPairs(a.row.itemPreview));
       show(btn, a.state !== 2);
-      show(this.part(side + 'lingqu'), a.state === 2);
+      show(this._part(side + 'lingqu'), a.state === 2);
       if (side === 'left') {
         const price = num(parsOf(a.row)[1]);
         onClick(btn, () =>

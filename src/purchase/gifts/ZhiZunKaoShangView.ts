@@ -158,8 +158,6 @@ export class ZhiZunKaoShangView extends OfferView {
   }
 }
 
-const ROW = { width: 1140, height: 130 };
-
 function buildDay(item: Node): void {
   makePicture('txt_day', item, -470, 0, 160, 50);
   makeItemSlot('normal', item, { x: -270, y: 0 });
