@@ -25,7 +25,7 @@ import {
   kindOf,
   leftOf,
   parsOf,
-  purchaseList,
+  sortDoneLast,
   rewardPairs,
   txtsOf,
   type OfferEntry,
@@ -35,6 +35,11 @@ import { buyWithGold, leftOverTotal, makeBuyButton, makeCells, makePicture, show
 /** The loyalty currency counted by the view. */
 export const JIANGHU_COIN = 'G350103';
 export const JIANGHU_TEXT = Object.freeze({ life: '活动限购：', day: '每日限购：', gold: '灵符', sold: '已售罄' });
+
+/** Sold out: a row with a limit (`totalCount` above 0) and none left; a row without one stays on sale. */
+export function soldOut(e: OfferEntry): boolean {
+  return num(e.entry.totalCount) > 0 && leftOf(e.entry) <= 0;
+}
 
 /** The limit of a support-gift row: `personCount` first, then `personDayCount`; its caption and quantity. */
 export function supportLimit(e: OfferEntry): { caption: string; value: string; n: number } {
@@ -73,7 +78,7 @@ export class JiangHuZhuLiView extends OfferView {
   }
 
   protected redraw(record: ActiveData): void {
-    this.rows = purchaseList(entriesOf(record));
+    this.rows = sortDoneLast(entriesOf(record), soldOut);
     this.rewardList?.setData(this.rows);
   }
 
@@ -96,7 +101,7 @@ export class JiangHuZhuLiView extends OfferView {
     show(item.getChildByName('xianGouCount'), limit.caption !== '');
     setLabel(item, 'txtxiangou', limit.caption);
     setRich(item.getChildByName('xianGouCount'), limit.value);
-    const left = leftOf(e.entry) > 0;
+    const left = !soldOut(e);
     const btn = item.getChildByName('btnBuy');
     show(btn, left);
     show(item.getChildByName('isBuy'), !left);

@@ -117,14 +117,18 @@ describe('QunGongTeHuiViewUI: one gift a page', () => {
 });
 
 describe('ZhanHunZhiGouView: two slots', () => {
-  it('fills the slots by the rows\' index, not the server order; a sold-out slot shows its stamp', () => {
+  it("fills the slots by the rows' index, not the server order; a sold-out slot shows its stamp", () => {
     const v = mount<ZhanHunZhiGouView>(w, buildZhanHunZhiGouView);
     state(w.m, [entry('kf_zhzg_1', 1), entry('kf_zhzg_2')], {}, 'kf_zhzg');
     v.refresh({ data: mainRow('kf_zhzg') });
     state(w.m, [entry('kf_zhzg_1', 1), entry('kf_zhzg_2')], {}, 'kf_zhzg');
     const [s0, s1] = [v.node.getChildByName('item_0')!, v.node.getChildByName('item_1')!];
     expect(textOf(s0.getChildByPath('btnBuy/LabelComp'))).toBe('30元购买');
-    expect([on(s0.getChildByName('btnBuy')), on(s1.getChildByName('btnBuy')), on(s1.getChildByName('imgGot'))]).toEqual([true, false, true]);
+    expect([on(s0.getChildByName('btnBuy')), on(s1.getChildByName('btnBuy')), on(s1.getChildByName('imgGot'))]).toEqual([
+      true,
+      false,
+      true,
+    ]);
     expect(on(s0.getChildByName('ItemCell_0'))).toBe(true);
     click(s0.getChildByName('btnBuy'));
     expect(pay.byId).toHaveBeenCalledWith('g2', { id: 'kf_zhzg', subid: 'kf_zhzg_2' });
@@ -155,7 +159,10 @@ describe('FengDuDiFanPanel', () => {
     const p = (await open<FengDuDiFanPanel>(w, PANEL_ID.FengDuDiFanPanel))!;
     expect(w.sent).toContainEqual([ProtoId.C_307, { strValue: 'kf_fddf' }]);
     const rows = p.node.getChildByPath('bg/attrList/view/content')!.children.filter((c) => c.active);
-    expect(rows.map((r) => textOf(r.getChildByName('txt_magic')) + textOf(r.getChildByName('txt_par')))).toEqual(['生命：1000', '攻击：200']);
+    expect(rows.map((r) => textOf(r.getChildByName('txt_magic')) + textOf(r.getChildByName('txt_par')))).toEqual([
+      '生命：1000',
+      '攻击：200',
+    ]);
     expect([cellColor(rows[0], 'txt_magic'), cellColor(rows[0], 'txt_par')]).toEqual(['#f4e2c2', '#64ea1a']);
     state(w.m, [entry('kf_fddf_1')], {}, 'kf_fddf');
     expect(textOf(p.node.getChildByPath('bg/btn_buy/btn_txt'))).toBe('68元购买');
