@@ -89,7 +89,10 @@ function showCell(node: Node | null | undefined, pair: readonly [string, number]
   if (!node) return;
   show(node, !!pair);
   if (!pair) return;
-  node.getComponent(ItemCell)?.init({ itemId: pair[0], count: pair[1] }, { showBinded: false, isAuto: tips });
+  const cell = node.getComponent(ItemCell);
+  // the same item drawn again keeps its options: a column that turns claimable or claimed is drawn anew
+  if (cell && cell.option.isAuto !== tips) cell.init(null);
+  cell?.init({ itemId: pair[0], count: pair[1] }, { showBinded: false, isAuto: tips });
 }
 
 export class ZhiZunKaoShangView extends OfferView {
