@@ -2,7 +2,7 @@
 // activity tables: the backgrounds named first in `KFActiveCfg.imgs`, the tab pictures of
 // `iconLeft`, the notice pictures of `ActiveCfg.nameIcon`, and the title of each activity group's
 // HUD row (`SysOpenCfg.openIcon` of a row with an `activityId`), the pictures of the sub-activities'
-// `imgs` and the boss tiles of `JingJieYuGaoCfg`.
+// `imgs`, the day captions of `ZhiZunKaoShangCfg` and the boss tiles of `JingJieYuGaoCfg`.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { drawCard } from './buildGuidePictures';
@@ -33,6 +33,9 @@ export function buildActivityPictures(configDir: string, outDir: string): string
   // the corner badges, backgrounds and gift titles of sub-activities, the boss tiles of the realm preview
   for (const row of tableRows(join(configDir, 'KFSubActiveCfg.txt')))
     for (const name of (row.imgs ?? '').split(',')) put(name.trim(), () => drawCard(240, 90, '#6a3a1a', '#2a1408', row.id ?? '', 22));
+  // the day captions of the supreme reward ladder
+  for (const row of tableRows(join(configDir, 'ZhiZunKaoShangCfg.txt')))
+    put(row.title ?? '', () => drawCard(160, 50, '#6a4a1a', '#2a1a08', '第' + (row.day ?? '') + '天', 24));
   for (const row of tableRows(join(configDir, 'JingJieYuGaoCfg.txt')))
     put(row.backgroungImg ?? '', () => drawCard(260, 130, '#5a2a2a', '#1e0c0c', row.dropTitle ?? '', 26));
   for (const row of tableRows(join(configDir, 'ActiveCfg.txt')))

@@ -10,6 +10,8 @@ import type { ActiveData, ActiveEntryData } from '../../core/ports/ActivityPort'
 import { ActiveConfigManager } from '../../activity/ActiveConfigManager';
 import { ActiveManager } from '../../activity/ActiveManager';
 import { onClick } from '../../social/socialKit';
+import { bindItemTips } from '../../activity/draw/drawKit';
+import { TipsManager } from '../../items/TipsManager';
 import { ItemCell } from '../../ui/item/ItemCell';
 import { makeItemSlot, registerPopPrefab } from '../../ui/itempop/itemPopKit';
 import { makeButton, makeNode, show } from '../../ui/pop/popKit';
@@ -43,6 +45,7 @@ export interface LadderDay {
   /** The three states, normal, advanced, special; a missing or unreadable one reads 0 (not reached). */
   states: [number, number, number];
   rank: number;
+  day: number;
 }
 
 /** The three column states of a day from its `expand` ("a,b,c"). */
@@ -78,21 +81,33 @@ export function splitLadder(record: ActiveData | null | undefined): { activation
     const row = DataManager.getData<LadderDayRow>(DataConst.ZhiZunKaoShangCfg, id);
     if (!row) continue;
     const states = dayStates(entry.expand);
-    days.push({ entry, row, states, rank: dayRank(states) });
+    days.push({ entry, row, states, rank: dayRank(states), day: num(row.day) });
   }
-  days.sort((a, b) => a.rank - b.rank || num(a.row.day) - num(b.row.day));
+  days.sort((a, b) => a.rank - b.rank || a.day - b.day);
   return { activations, days };
 }
 
-/** Shows a pair on a cell without the bound mark; its tip only while `tips`. */
+/** The item whose tip each column cell shows now ("" for none), and the pair it draws. */
+const tipOf = new WeakMap<Node, string>();
+const pairOf = new WeakMap<Node, readonly [string, number]>();
+
+/**
+ * Shows a pair on a cell without the bound mark, its tip only while `tips`. The cell draws an item
+ * it already shows only once, so the tip is bound here, and only when it changes.
+ */
 function showCell(node: Node | null | undefined, pair: readonly [string, number] | undefined, tips: boolean): void {
   if (!node) return;
   show(node, !!pair);
   if (!pair) return;
-  const cell = node.getComponent(ItemCell);
-  // the same item drawn again keeps its options: a column that turns claimable or claimed is drawn anew
-  if (cell && cell.option.isAuto !== tips) cell.init(null);
-  cell?.init({ itemId: pair[0], count: pair[1] }, { showBinded: false, isAuto: tips });
+  if (pairOf.get(node) !== pair) {
+    pairOf.set(node, pair);
+    node.getComponent(ItemCell)?.init({ itemId: pair[0], count: pair[1] }, { showBinded: false, isAuto: false });
+  }
+  const want = tips ? pair[0] : '';
+  if (tipOf.get(node) === want) return;
+  tipOf.set(node, want);
+  if (want) bindItemTips(node, want);
+  else TipsManager.unRegisterTips(node);
 }
 
 export class ZhiZunKaoShangView extends OfferView {
@@ -124,41 +139,59 @@ export class ZhiZunKaoShangView extends OfferView {
     this.rewardList?.setData(days);
   }
 
+  /** The day a row node shows now, read by its taps (bound once per node). */
+  private readonly _dayOf = new WeakMap<Node, LadderDay>();
+  private readonly _partsOf = new WeakMap<Node, DayParts>();
+
+  private _parts(item: Node): DayParts {
+    let p = this._partsOf.get(item);
+    if (p) return p;
+    const at = (path: string) => item.getChildByPath(path);
+    p = {
+      title: at('txt_day'),
+      columns: [at('normal'), at('gaojiNode'), at('specialNode')],
+      cells: [
+        [at('normal')],
+        [at('gaojiNode/gaoji_0'), at('gaojiNode/gaoji_1')],
+        [at('specialNode/special_0'), at('specialNode/special_1')],
+      ],
+      reds: [at('red'), at('gaojiNode/gaoJiRed'), at('specialNode/specialRed')],
+      gots: [at('isGet'), at('gaojiNode/topIsGet'), at('specialNode/specialIsGet')],
+    };
+    this._partsOf.set(item, p);
+    // a column claims while its red node shows (state 1 at the last draw); nothing is sent otherwise
+    p.columns.forEach((col, k) =>
+      onClick(col, () => {
+        const d = this._dayOf.get(item);
+        if (d && d.states[k] === ACTIVE_STATUS.Active_CanGet)
+          ActiveManager.instance.sendKFMsgRewardExpend(this.mainId, text(d.entry.id), LADDER_CLAIMS[k]);
+      }),
+    );
+    return p;
+  }
+
   drawDay(item: Node, d: LadderDay | undefined): void {
     if (!d) return;
-    showPicture(this, item.getChildByName('txt_day'), d.row.title);
-    const [normal, top, special] = d.states;
-    const can = (s: number) => s === ACTIVE_STATUS.Active_CanGet;
-    showCell(item.getChildByName('normal'), rewardPairs(d.row.rewardItems)[0], !can(normal));
-    const gaoji = item.getChildByName('gaojiNode');
-    const spec = item.getChildByName('specialNode');
-    const tops = rewardPairs(d.row.topRewardItems);
-    const supers = rewardPairs(d.row.superRewardItems);
-    for (let i = 0; i < 2; i++) {
-      showCell(gaoji?.getChildByName('gaoji_' + i), tops[i], !can(top));
-      showCell(spec?.getChildByName('special_' + i), supers[i], !can(special));
+    this._dayOf.set(item, d);
+    const p = this._parts(item);
+    showPicture(this, p.title, d.row.title);
+    const rewards = [rewardPairs(d.row.rewardItems), rewardPairs(d.row.topRewardItems), rewardPairs(d.row.superRewardItems)];
+    for (let k = 0; k < 3; k++) {
+      const s = d.states[k];
+      const can = s === ACTIVE_STATUS.Active_CanGet;
+      p.cells[k].forEach((cell, i) => showCell(cell, rewards[k][i], !can));
+      show(p.reds[k], can);
+      show(p.gots[k], s === ACTIVE_STATUS.Active_HasGet);
     }
-    const marks: [string, string, number][] = [
-      ['red', 'isGet', normal],
-      ['gaojiNode/gaoJiRed', 'gaojiNode/topIsGet', top],
-      ['specialNode/specialRed', 'specialNode/specialIsGet', special],
-    ];
-    for (const [red, got, s] of marks) {
-      show(item.getChildByPath(red), can(s));
-      show(item.getChildByPath(got), s === ACTIVE_STATUS.Active_HasGet);
-    }
-    const id = text(d.entry.id);
-    const claim = (k: number) => ActiveManager.instance.sendKFMsgRewardExpend(this.mainId, id, LADDER_CLAIMS[k]);
-    onClick(item.getChildByName('normal'), () => {
-      if (can(normal)) claim(0);
-    });
-    onClick(gaoji, () => {
-      if (item.getChildByPath('gaojiNode/gaoJiRed')?.active) claim(1);
-    });
-    onClick(spec, () => {
-      if (item.getChildByPath('specialNode/specialRed')?.active) claim(2);
-    });
   }
+}
+
+interface DayParts {
+  title: Node | null;
+  columns: (Node | null)[];
+  cells: (Node | null)[][];
+  reds: (Node | null)[];
+  gots: (Node | null)[];
 }
 
 function buildDay(item: Node): void {

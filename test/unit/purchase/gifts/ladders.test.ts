@@ -10,7 +10,7 @@ import { buildTeQuanBiMaiView, type TeQuanBiMaiView } from '../../../../src/purc
 import { buildZhanLingZhiShengView, type ZhanLingZhiShengView } from '../../../../src/purchase/gifts/ZhanLingZhiShengView';
 import type { ZhiZunJiHuoKaoShangPanel } from '../../../../src/purchase/gifts/ZhiZunJiHuoKaoShangPanel';
 import { buildZhiZunKaoShangView, splitLadder, type ZhiZunKaoShangView } from '../../../../src/purchase/gifts/ZhiZunKaoShangView';
-import { ItemCell } from '../../../../src/ui/item/ItemCell';
+import { TipsManager } from '../../../../src/items/TipsManager';
 import { PopManager } from '../../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { UIManager } from '../../../../src/ui/UIManager';
@@ -108,9 +108,7 @@ describe('the supreme ladder', () => {
     });
 
     it('a day at 1, 0, 0 lights only the normal column; its cell claims with strValue3 "1", the other columns send nothing and show tips', () => {
-      const init = vi.spyOn(ItemCell.prototype, 'init');
-      const tips = (n: Node | null) =>
-        init.mock.calls.filter((_c, i) => (init.mock.instances[i] as unknown as ItemCell | undefined)?.node === n).at(-1)?.[1]?.isAuto;
+      const tips = (n: Node | null) => TipsManager.instance.records.has(n!.uuid);
       state(w.m, [day('d1', '1,0,0')], {}, 'kf_zzks');
       const r = rows()[0];
       expect(['red', 'gaojiNode/gaoJiRed', 'specialNode/specialRed'].map((p) => on(r.getChildByPath(p)))).toEqual([true, false, false]);
