@@ -14,7 +14,7 @@ import { bindItemTips } from '../../activity/draw/drawKit';
 import { TipsManager } from '../../items/TipsManager';
 import { ItemCell } from '../../ui/item/ItemCell';
 import { makeItemSlot, registerPopPrefab } from '../../ui/itempop/itemPopKit';
-import { makeButton, makeNode, show } from '../../ui/pop/popKit';
+import { makeButton, makeLabel, makeNode, POP_COLORS, show } from '../../ui/pop/popKit';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { UIManager } from '../../ui/UIManager';
 import type { ListComp } from '../../ui/widgets/ListComp';
@@ -28,6 +28,13 @@ import { makePicture, showPicture } from './giftsKit';
 export const ZZKS_ACTIVATION = 'kf_zzks_101';
 /** `strValue3` of each column's claim, in the order normal, advanced, special. */
 export const LADDER_CLAIMS = Object.freeze(['1', '2', '3']);
+
+/** The heads of the three columns and their places. */
+const LADDER_HEADS: readonly [string, number][] = [
+  ['普通奖励', -270],
+  ['高级奖励', 30],
+  ['特殊奖励', 360],
+];
 
 /** A day row of the ladder table. */
 export interface LadderDayRow {
@@ -222,9 +229,12 @@ export function buildZhiZunKaoShangView(): Node {
     height: 500,
   });
   view.timeNode!.name = 'timner';
-  const btn = makeButton('btnJiHuo', root, '激活犒赏', { x: 430, y: 210, width: 200, height: 60 });
+  const btn = makeButton('btnJiHuo', root, '激活犒赏', { x: 430, y: 245, width: 200, height: 56 });
   makeEntryDot(btn, 92, 24).name = 'redCom';
-  makeStamp('isGet', root, '已激活', 430, 210, 28);
+  makeStamp('isGet', root, '已激活', 430, 245, 28);
+  // the column heads over the list, at the columns of a day row
+  for (const [head, x] of LADDER_HEADS)
+    makeLabel('head_' + x, root, head, { x, y: 185, width: 200, height: 36, size: 24, color: POP_COLORS.title });
   view.rewardList = list;
   return root;
 }
