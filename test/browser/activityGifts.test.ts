@@ -8,16 +8,8 @@
 // attributes of "GD0405001" and its price "30元购买". Each window fits the page.
 import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../src/net/ProtoId';
-import { WINDOW_PAGES, useRoadPage } from './roadKit';
+import { WINDOW_PAGES, useRoadPage, type PageBox } from './roadKit';
 import { frames } from './pixels';
-
-interface Box {
-  path: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`the gift views, ${name}`, () => {
@@ -88,7 +80,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.shown(`${view}/btnJiHuo`);
       await r.fits(await r.pathOf('ActivityPanelUI'));
       await r.shot('ladder');
-      const cells = ((await r.page.evaluate(`window.__road.taps(${JSON.stringify(view + '/rewardList')})`)) as Box[])
+      const cells = ((await r.page.evaluate(`window.__road.taps(${JSON.stringify(view + '/rewardList')})`)) as PageBox[])
         .filter((b) => b.path.endsWith('/normal'))
         .sort((a, b) => a.y - b.y);
       const before = (await r.sent(ProtoId.C_308)).length;

@@ -5,16 +5,15 @@
 import type { Node } from '../../engine/core/Node';
 import { POP_CHECK_CONST, UILayer } from '../../core/Const';
 import { num, text } from '../../core/FieldValues';
-import type { ActiveEntryData } from '../../core/ports/ActivityPort';
+import type { ActiveData, ActiveEntryData } from '../../core/ports/ActivityPort';
 import { ActiveConfigManager, type KFSubActiveRow } from '../../activity/ActiveConfigManager';
 import { ActiveManager } from '../../activity/ActiveManager';
-import { onActivityState } from '../../activity/draw/drawKit';
 import { RedPointComp } from '../../guide/redpoint/RedPointComp';
 import { onClick } from '../../social/socialKit';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
 import { makeButton, makeLabel, makeWindow, show } from '../../ui/pop/popKit';
 import { PANEL_ID } from '../../ui/UI_CONST';
-import { UIPanel } from '../../ui/UIPanel';
+import { CardPanel } from '../CardPanel';
 import { makeEntryDot, makeStamp } from '../OfferView';
 import { buyGift, confirmGold, giftIdOf, kindOf, leftOf, parsOf, rewardPairs } from '../purchaseFlow';
 import { makeStrip, showStrip } from './giftsKit';
@@ -30,47 +29,33 @@ interface Activation {
   state: number;
 }
 
-export class ZhiZunJiHuoKaoShangPanel extends UIPanel {
+export class ZhiZunJiHuoKaoShangPanel extends CardPanel {
   static override componentName = 'ZhiZunJiHuoKaoShangPanel';
 
-  mainId = '';
   rows: Activation[] = [];
+  private _mainId = '';
 
-  constructor() {
-    super();
-    this.needEsc = true;
+  get mainId(): string {
+    return this._mainId;
   }
 
-  override onLoad(): void {
-    super.onLoad();
-    onActivityState(
-      this,
-      () => this.mainId,
-      () => this.onState(),
-    );
-  }
-
-  private _part(path: string): Node | null {
-    return this.node.getChildByPath('bg/' + path);
-  }
-
+  /** What the ladder hands over is drawn; the window asks nothing itself (the ladder's state serves both). */
   override refresh(params?: unknown): void {
     const p = params as { mainId?: unknown; subData?: unknown } | null | undefined;
     if (!p || text(p.mainId) === '' || !Array.isArray(p.subData)) return;
-    this.mainId = text(p.mainId);
+    this._mainId = text(p.mainId);
     this.rows = [];
     for (const s of p.subData as ActiveEntryData[]) {
       const row = ActiveConfigManager.getKFActiveBySubId(text(s?.id));
       if (row) this.rows.push({ id: text(s.id), row, state: leftOf(s) <= 0 ? 2 : 0 });
     }
     this.layOut();
-    const red = this._part('redCom');
+    const red = this.part('redCom');
     if (red) RedPointComp.of(red).addActiveRedPath(ActiveConfigManager.getRedPathBySubId(ZZKS_ACTIVATION));
   }
 
-  onState(): void {
-    const rec = ActiveManager.instance.getActiveDataById(this.mainId);
-    for (const s of rec?.list ?? []) {
+  protected redraw(rec: ActiveData): void {
+    for (const s of rec.list ?? []) {
       const mine = this.rows.find((r) => r.id === text(s?.id));
       if (mine) mine.state = leftOf(s) <= 0 ? 2 : 0;
     }
@@ -82,10 +67,10 @@ export class ZhiZunJiHuoKaoShangPanel extends UIPanel {
       const kind = kindOf(a.row);
       const side = kind === 'buyGold' ? 'left' : kind === 'buyZhiGou' ? 'right' : '';
       if (!side) continue;
-      const btn = this._part(side === 'left' ? 'btngold' : 'btnmoney');
-      showStrip(this._part(side + 'List'), rewardPairs(a.row.itemPreview));
+      const btn = this.part(side === 'left' ? 'btngold' : 'btnmoney');
+      showStrip(this.part(side + 'List'), rewardPairs(a.row.itemPreview));
       show(btn, a.state !== 2);
-      show(this._part(side + 'lingqu'), a.state === 2);
+      show(this.part(side + 'lingqu'), a.state === 2);
       if (side === 'left') {
         const price = num(parsOf(a.row)[1]);
         onClick(btn, () =>
