@@ -207,7 +207,7 @@ function buildDay(item: Node): void {
   makeEntryDot(item, -230, 40).name = 'red';
   item.getChildByName('red')!.getChildByName('icon')!.active = true;
   item.getChildByName('red')!.active = false;
-  makeStamp('isGet', item, '已领取', -270, -40, 20);
+  makeStamp('isGet', item, '已领取', -270, -54, 20);
   for (const [name, x, cell, red, got] of [
     ['gaojiNode', 30, 'gaoji_', 'gaoJiRed', 'topIsGet'],
     ['specialNode', 360, 'special_', 'specialRed', 'specialIsGet'],
@@ -219,7 +219,7 @@ function buildDay(item: Node): void {
     dot.name = red;
     dot.getChildByName('icon')!.active = true;
     dot.active = false;
-    makeStamp(got, col, '已领取', 0, -40, 20);
+    makeStamp(got, col, '已领取', 0, -54, 20);
   }
 }
 
