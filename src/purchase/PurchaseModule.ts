@@ -4,6 +4,7 @@ import type { GameModule } from '../core/ports/GameModule';
 import { installPurchaseWindows } from './purchaseWindows';
 import { installTeQuanWindows } from './tequan/tequanWindows';
 import { installGiftWindows } from './gifts/giftsWindows';
+import { installExchangeWindows } from './exchange/exchangeWindows';
 
 export const PurchaseModule: GameModule = {
   name: 'purchase',
@@ -12,5 +13,6 @@ export const PurchaseModule: GameModule = {
     installPurchaseWindows();
     installTeQuanWindows();
     installGiftWindows();
+    installExchangeWindows();
   },
 };

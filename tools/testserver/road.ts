@@ -17,6 +17,7 @@ import { installGiftLadderRules } from './world/GiftLadderRules';
 import { installHuntRules } from './world/HuntRules';
 import { installPrivilegeCardRules } from './world/PrivilegeCardRules';
 import { installTeQuanRules } from './world/TeQuanRules';
+import { installExchangeRules } from './world/ExchangeRules';
 import { installPlatformRules } from './world/PlatformRules';
 import { installCombatRules } from './world/CombatRules';
 import { installCollectRules } from './world/CollectRules';
@@ -210,6 +211,7 @@ export function installRoad(server: TestServer): Road {
   const activity = installActivityRules(road.world, items, server);
   installPurchaseRules(activity, trade);
   installGiftLadderRules(activity, trade);
+  installExchangeRules(road.world, activity, items, purseOf(items, combat), trade);
   installHuntRules(road.world, activity, items, combat, settings);
   installWheelRules(activity, purseOf(items, combat), server);
   installPrivilegeCardRules(road.world, trade);
