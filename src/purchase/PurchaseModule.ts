@@ -5,6 +5,7 @@ import { installPurchaseWindows } from './purchaseWindows';
 import { installTeQuanWindows } from './tequan/tequanWindows';
 import { installLadderWindows } from './ladder/ladderWindows';
 import { installPreviewWindows } from './preview/previewWindows';
+import { installGiftWindows } from './gifts/giftsWindows';
 import { installExchangeWindows } from './exchange/exchangeWindows';
 
 export const PurchaseModule: GameModule = {
@@ -15,6 +16,7 @@ export const PurchaseModule: GameModule = {
     installTeQuanWindows();
     installLadderWindows();
     installPreviewWindows();
+    installGiftWindows();
     installExchangeWindows();
   },
 };

@@ -2,9 +2,9 @@
 // activity tables: the backgrounds named first in `KFActiveCfg.imgs`, the tab pictures of
 // `iconLeft`, the notice pictures of `ActiveCfg.nameIcon`, and the title of each activity group's
 // HUD row (`SysOpenCfg.openIcon` of a row with an `activityId`), the pictures of the sub-activities'
-// `imgs`, the gift names of `MeiRiZanZhuCfg`, the boss tiles of the realm previews
-// (`JingJieYuGaoCfg`, `MingJieYuGaoCfg`, `YaoJieYuGaoCfg`); and the wheels' rings and pointer and
-// the golden egg, whole and broken (`src/activity/activityPictures.ts`).
+// `imgs`, the gift names of `MeiRiZanZhuCfg`, the day captions of `ZhiZunKaoShangCfg`, the boss
+// tiles of the realm previews (`JingJieYuGaoCfg`, `MingJieYuGaoCfg`, `YaoJieYuGaoCfg`); and the
+// wheels' rings and pointer and the golden egg, whole and broken (`src/activity/activityPictures.ts`).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
@@ -46,6 +46,9 @@ export function buildActivityPictures(configDir: string, outDir: string): string
       put(row.backgroungImg ?? '', () =>
         drawCard(260, 130, '#5a2a2a', '#1e0c0c', (file === 'JingJieYuGaoCfg' ? row.dropTitle : row.descTitle) ?? '', 22),
       );
+  // the day captions of the supreme reward ladder
+  for (const row of tableRows(join(configDir, 'ZhiZunKaoShangCfg.txt')))
+    put(row.title ?? '', () => drawCard(160, 50, '#6a4a1a', '#2a1a08', '第' + (row.day ?? '') + '天', 24));
   for (const row of tableRows(join(configDir, 'ActiveCfg.txt')))
     put(row.nameIcon ?? '', () => drawCard(480, 160, '#2e4a6a', '#162436', '', 40));
   for (const row of tableRows(join(configDir, 'SysOpenCfg.txt')))

@@ -15,6 +15,7 @@ import { purseOf } from './world/purse';
 import { installPurchaseRules } from './world/PurchaseRules';
 import { installRechargeLadderRules } from './world/RechargeLadderRules';
 import { installPreviewRules } from './world/PreviewRules';
+import { installGiftLadderRules } from './world/GiftLadderRules';
 import { installHuntRules } from './world/HuntRules';
 import { installPrivilegeCardRules } from './world/PrivilegeCardRules';
 import { installTeQuanRules } from './world/TeQuanRules';
@@ -213,6 +214,7 @@ export function installRoad(server: TestServer): Road {
   installPurchaseRules(activity, trade);
   installRechargeLadderRules(activity, combat);
   installPreviewRules(road.world, activity, lunHui);
+  installGiftLadderRules(activity, trade);
   installExchangeRules(road.world, activity, items, purseOf(items, combat), trade);
   installHuntRules(road.world, activity, items, combat, settings);
   installWheelRules(activity, purseOf(items, combat), server);
