@@ -9,6 +9,7 @@ import { GameAPI } from '../net/GameAPI';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { SetUpOnceView } from '../ui/SetUpOnceView';
 import { UIManager } from '../ui/UIManager';
+import { makeButton } from '../ui/pop/popKit';
 import { floorRow, towerRecord } from './towerRules';
 import { SecondsDown } from './towerKit';
 
@@ -46,14 +47,23 @@ export class FengYaoTaFollow extends SetUpOnceView {
   }
 }
 
+/** Where a climb tracker's buttons stand: under its three lines, clear of the third. */
+const CLIMB_BUTTON = Object.freeze({ y: -52, height: 32 });
+
 /** A climb tracker's tree: the title and three lines, the floor (or layer), attack and countdown. */
 export function buildClimbTrackNode(
   name: string,
   floorCaption: string,
   buttons: readonly (readonly [string, string])[] = [],
 ): { root: Node; labels: Label[]; title: Label; buttons: Record<string, Node> } {
-  const built = buildBossTrackNode(name, [floorCaption, '推荐攻击：', '通关倒计时：'], buttons);
-  return { root: built.root, labels: built.labels.values, title: built.labels.title, buttons: built.buttons };
+  const built = buildBossTrackNode(name, [floorCaption, '推荐攻击：', '通关倒计时：'], []);
+  // the buttons stand under the three lines, above where a phone's track panel puts its welfare
+  // rows ("绝世魂环")
+  const made: Record<string, Node> = {};
+  buttons.forEach(([id, words], i) => {
+    made[id] = makeButton(id, built.root, words, { x: (i - (buttons.length - 1) / 2) * 140, ...CLIMB_BUTTON, width: 120, size: 18 });
+  });
+  return { root: built.root, labels: built.labels.values, title: built.labels.title, buttons: made };
 }
 
 export function buildFengYaoTaFollowNode(): Node {

@@ -150,6 +150,8 @@ export function buildGuHuoZaiShiJIePanel(): Node {
   const { root, win, bg, title } = makeWindow('GuHuoZaiShiJIePanelUI', GuHuoZaiShiJIePanel, 1180, 720, '');
   win.titleLbl = title;
   win.bgImg = makeSprite('bgImg', bg, { width: 1160, height: 700 });
+  // faint, so that the texts over it read
+  win.bgImg.node.opacity = 50;
   win.titleImg = makeSprite('titleImg', bg, { y: 322, width: 300, height: 50 });
   const head = makeNode('head', bg, { y: 226, width: 1120, height: 130 });
   makeLabel('personCap', head, '地盘话事人：', { x: -460, y: 40, width: 160, height: 30, size: 20 });
