@@ -220,6 +220,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.post('/__layer/result', { state: 1 });
       // the tracker's "下一层" lies clear of the HUD buttons beside the track area
       await r.shown(`${tracker}/btnNext`);
+      // a phone grows the button to a finger's size in the frames after it shows
+      await new Promise((f) => setTimeout(f, 300));
       const nextBox = await box(`${tracker}/btnNext`);
       for (const line of ['caption2', 'value2'])
         expect(overlaps(nextBox, await box(`${tracker}/${line}`)), `"下一层" on ${line}`).toBe(false);
