@@ -54,13 +54,13 @@ const CLIMB_BUTTON = Object.freeze({ y: -52, height: 32 });
 /** On a small phone: the title and the three lines closer together, the button (grown) under them. */
 const CLIMB_SMALL_PLACES: Readonly<Record<string, SmallPlace>> = Object.freeze({
   title: { x: 0, y: 92 },
-  caption0: { x: -70, y: 66 },
-  value0: { x: 70, y: 66 },
-  caption1: { x: -70, y: 40 },
-  value1: { x: 70, y: 40 },
-  caption2: { x: -70, y: 14 },
-  value2: { x: 70, y: 14 },
-  btnNext: { x: 0, y: -44 },
+  caption0: { x: -70, y: 68 },
+  value0: { x: 70, y: 68 },
+  caption1: { x: -70, y: 44 },
+  value1: { x: 70, y: 44 },
+  caption2: { x: -70, y: 20 },
+  value2: { x: 70, y: 20 },
+  btnNext: { x: 0, y: -36 },
 });
 
 /** A climb tracker's tree: the title and three lines, the floor (or layer), attack and countdown. */
