@@ -91,7 +91,8 @@ export interface MapCritterInfo {
   pos: [number, number];
   /** The name its plate shows ("" without a plate). */
   plate: string;
-  /** The worn wing's resource and the titles over the head ("a,b"). */
+  /** The body's and the worn wing's resources, and the titles over the head ("a,b"). */
+  cloth: number;
   wing: number;
   title: string;
   /** Whether the name plate is drawn. */
@@ -368,6 +369,7 @@ function critterInfo(c: CritterLike): MapCritterInfo {
     plate: plateName(c),
     plateShown: plateShown(c),
     plateRank: plateLine(c, 'txtWordBossRank'),
+    cloth: d?.getNumber(ATT.net_cloth_res) ?? 0,
     wing: d?.getNumber(ATT.net_wing_res) ?? 0,
     title: String(d?.getString(ATT.net_title) ?? ''),
   };

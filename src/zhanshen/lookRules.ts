@@ -39,9 +39,15 @@ export function lookState(kind: LookKind, id: unknown, lv: number = lookLevel(ki
   return { lv, cur: lookUpRow(kind, id, lv), next: lookUpRow(kind, id, lv + 1) };
 }
 
+/** The [item, count] pairs of the table cells read so far (rows are frozen, so a cell's pairs never change). */
+const costPairs = new WeakMap<object, unknown[][]>();
+
 /** Whether every [item, count] of a cost is held (an empty cost is held). */
 export function costHeld(needItem: unknown): boolean {
-  return ItemManager.checkItemsIsEnough(pairsOf(needItem) as unknown[][]);
+  if (needItem === null || typeof needItem !== 'object') return ItemManager.checkItemsIsEnough(pairsOf(needItem));
+  let pairs = costPairs.get(needItem);
+  if (!pairs) costPairs.set(needItem, (pairs = pairsOf(needItem)));
+  return ItemManager.checkItemsIsEnough(pairs);
 }
 
 /** A look can be raised when a next level exists and the cost of the current level is held. */

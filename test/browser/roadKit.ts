@@ -411,6 +411,8 @@ export interface RoadSetUp extends RoadPageOptions {
   closeWelcome?: boolean;
   /** The start of the screenshot names, `build/screens/<shots>-<what>.png` (no screenshots when left out). */
   shots?: string;
+  /** Levers pulled before the role signs in ([path, body], the path without its leading "/"), each of which must take its body. */
+  levers?: [string, unknown][];
 }
 
 /** Where the page tests' screenshots go. */
@@ -468,6 +470,10 @@ export function useRoadPage(setUp: RoadSetUp = {}): RoadPage {
   beforeAll(async () => {
     if (setUp.shots) mkdirSync(SHOT_DIR, { recursive: true });
     road = await openOwnRoad(errors, { ...setUp, log });
+    for (const [path, body] of setUp.levers ?? []) {
+      const res = await fetch(road.server.url + path, { method: 'POST', body: JSON.stringify(body) });
+      if (res.status !== 200) throw new Error(`lever ${path}: ${res.status} ${await res.text()}`);
+    }
     if (setUp.account === undefined) return;
     await signInWithRole(road.page, setUp.account, setUp.slot);
     await untilOnMap(road.page, setUp.mapTimeout);

@@ -1,20 +1,31 @@
 // The war-god looks on a test server of their own, in the desktop page and on two phone pages,
 // from the war-god window's button: "幻 化" → "皮肤" lists the skin that can be activated first,
-// "激活" sends `C_1174` and its row gains a star, "穿戴" sends `C_1175`; "光环": "升级" raises a
+// "激活" sends `C_1174` and its row gains a star, "穿戴" sends `C_1175` and the war-god beside the
+// player takes the skin's body on the map; "光环": "升级" raises a
 // halo and the preview plays it, the suit button opens "◈ 幻化套装" and a press outside closes it;
 // a pushed `S_1186` opens the footprints on the pushed row; "羁 绊" raises bond 1 with `C_1184`; a
 // pushed `S_566` shows "法神" with its pieces' suits; the war-god item's pop fills its bar, uses
 // the item once and shows war-god "2". Every page and pop fits the page with its close button.
 import { describe, expect, it } from 'vitest';
 import { COLOR_CONST } from '../../src/core/Const';
+import { CritterType } from '../../src/critter/CritterConst';
 import { ProtoId } from '../../src/net/ProtoId';
 import { clickOn, nodeOn, useRoadPage, WINDOW_PAGES } from './roadKit';
 
 const GREEN = COLOR_CONST.GREEN.toLowerCase();
+const ZHANSHEN = CritterType.ZHANSHEN;
 
 for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`the war-god looks, ${name}`, () => {
-    const r = useRoadPage({ viewport, touch, account: `zslook${name}`, closeWelcome: true, shots: `zhanshenLooks-${name}` });
+    // war-god "2" comes with its item, at the end
+    const r = useRoadPage({
+      viewport,
+      touch,
+      account: `zslook${name}`,
+      closeWelcome: true,
+      shots: `zhanshenLooks-${name}`,
+      levers: [['__zhanshen/owned', { ids: ['1'] }]],
+    });
     const { until, pathOf, texts, textOf, shown, plain } = r;
     const fits = () => r.fitsWindow('ZhanShenPanel', 'ZhanShenPanelUI');
     const tab = async (label: string) => r.tapText(`${await pathOf('ZhanShenPanelUI')}/bg/TabComp6`, label);
@@ -22,10 +33,19 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     const reads = (path: string, text: string) =>
       until(`(window.__road.node(${JSON.stringify(path)}) || {}).text === ${JSON.stringify(text)}`, 10000);
     const rowTexts = async (list: string) => (await texts(list)).map((t) => plain(t.text));
+    const secondToggle = async () =>
+      !!(
+        (await r.page.evaluate(`window.__road.node(${JSON.stringify(`${await pathOf('ZhanShenViewUI')}/zhanShengTab/1`)})`)) as {
+          shown?: boolean;
+        } | null
+      )?.shown;
 
     it('"幻 化": a skin is activated and worn, a halo raised; its suit pop opens and a press outside closes it', async () => {
       await clickOn(r.page, await pathOf('nodeDaShou'));
       await until("window.__road.panelOpen('ZhanShenPanel')", 10000);
+      // "战 神" shows the toggle of war-god "1" only
+      await shown(`${await pathOf('ZhanShenViewUI')}/zhanShengTab/0`);
+      expect(await secondToggle()).toBe(false);
       await tab('幻 化');
       const pf = await pathOf('ZhanShenPiFuViewUI');
       await shown(`${pf}/btnJiHuo`);
@@ -42,10 +62,16 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       // its row's star shows the level
       expect(await rowTexts(`${pf}/leftList`)).toContain('1');
       expect(await textOf(`${pf}/btnJiHuo/Label`)).toBe('升级');
+      // war-god "1" stands beside the player in its own body (1002)
+      await r.post('/__drops/sight', { kinds: ['zhanShens'] });
+      const ownGod = `window.__road.map().critters.find((c) => c.id.endsWith('@1') && c.id !== 'zs@p1001@1' && c.type === ${ZHANSHEN})`;
+      await until(`(${ownGod} || {}).cloth === 1002`, 10000);
       const wears = (await r.sent(ProtoId.C_1175)).length;
       await r.press(`${pf}/btnZhanShen1`);
       expect((await r.serverGets(ProtoId.C_1175, wears)).at(-1)).toEqual({ strValue1: '1', strValue2: 'ZSP01' });
       await reads(`${pf}/btnZhanShen1/Label`, '已穿戴');
+      // and takes the skin's body on the map, drawn
+      await until(`(${ownGod} || {}).cloth === 12 && ${ownGod}.shown`, 10000);
 
       await subTab('光环');
       const hh = await pathOf('ZhanShenHuanHuaInfoViewUI');
@@ -117,13 +143,22 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect(r.errors).toEqual([]);
     }, 60000);
 
-    it('the war-god item: the bar fills, the item is used once and war-god "2" shows', async () => {
+    it('the war-god item used from the bag: the bar fills, the item is used once, war-god "2" shows and its toggle appears on "战 神"', async () => {
       const items = (await r.page.evaluate('window.__road.items(0)')) as { itemId: string; realId: string; count: number }[];
       const item = items.find((e) => e.itemId === 'ITZSGET')!;
       expect(item).toBeTruthy();
       const uses = (await r.sent(ProtoId.C_857)).length;
-      // what the bag's use does for an item whose open command names the pop
-      await r.showPanel('ZhanShenGetPop', { ...item, currentIndexX: 0 });
+      // "使用" on the item's tip in the bag opens the pop its open command names
+      await r.showPanel('BagPanel', { tab: 1 });
+      await until('window.__road.bagCells().length > 0', 10000);
+      const cell = ((await r.page.evaluate('window.__road.bagCells()')) as { itemId: string; x: number; y: number }[]).find(
+        (c) => c.itemId === 'ITZSGET',
+      )!;
+      expect(cell, 'the war-god item in sight in the bag').toBeTruthy();
+      await r.tap(cell.x, cell.y);
+      await until("(window.__road.tips('ItemTips') || {}).shown === true", 10000);
+      await r.tapText(`${await pathOf('ItemTipsUI')}/itemMenus`, '使用');
+      await until("window.__road.panelOpen('ZhanShenGetPop')", 10000);
       const pop = await pathOf('ZhanShenGetPopUI');
       await shown(`${pop}/bg/ProgressNode`);
       await r.fitsWindow('ZhanShenGetPop', 'ZhanShenGetPopUI');
@@ -137,6 +172,15 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.tapText(`${pop}/bg/btnISee`, '我知道了');
       await until("!window.__road.panelOpen('ZhanShenGetPop')", 10000);
       expect((await r.sent(ProtoId.C_857)).length).toBe(uses + 1);
+      // "战 神" now has the toggle of war-god "2"
+      if (await r.page.evaluate("window.__road.panelOpen('BagPanel')")) await r.page.evaluate("window.__road.closePanel('BagPanel')");
+      await clickOn(r.page, await pathOf('nodeDaShou'));
+      await until("window.__road.panelOpen('ZhanShenPanel')", 10000);
+      await shown(`${await pathOf('ZhanShenViewUI')}/zhanShengTab/1`);
+      expect(await secondToggle()).toBe(true);
+      await r.shot('second-war-god');
+      await clickOn(r.page, `${await pathOf('ZhanShenPanelUI')}/bg/close`);
+      await until("!window.__road.panelOpen('ZhanShenPanel')", 10000);
       expect(r.errors).toEqual([]);
     }, 60000);
   });

@@ -187,8 +187,8 @@ export function installRoad(server: TestServer): Road {
   installLunHuiRules(road.world, combat, items);
   installShengShouRules(road.world, combat, items);
   installForgeRules(road.world, combat, items, server);
-  const warGods = installZhanShenRules(road.world, combat, items);
-  installZhanShenLookRules(road.world, combat, items, warGods);
+  const warGods = installZhanShenRules(road.world, combat, items, server);
+  installZhanShenLookRules(road.world, combat, items, warGods, drops);
   installGuiDaoRules(road.world, combat, items, server);
   installBaGuaRules(road.world, combat, items, server);
   installGrowthRules(road.world, combat, items, server);

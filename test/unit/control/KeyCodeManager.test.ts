@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { BuildFlags } from '../../../src/core/BuildFlags';
 import { ATT } from '../../../src/core/ATT';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
@@ -123,6 +124,21 @@ describe('service keys', () => {
     GameAPI.selfData!.gm = 1;
     k.press(KeyCode.DELETE);
     expect(toggle).toHaveBeenCalledWith(PANEL_ID.SkillEditPanel);
+  });
+
+  it('a release build has no GM keys, even for a GM account', () => {
+    const k = keys();
+    const toggle = vi.spyOn(UIManager.instance, 'showOrHidePanel').mockImplementation(() => {});
+    const lookUp = vi.spyOn(UIManager.instance, 'getPanelByName');
+    GameAPI.selfData!.gm = 1;
+    BuildFlags.gmShortcuts = false;
+    onTestFinished(() => void (BuildFlags.gmShortcuts = true));
+    k.press(KeyCode.DELETE);
+    input.dispatchKey('up', KeyCode.DELETE);
+    k.press(KeyCode.NUM_0);
+    input.dispatchKey('up', KeyCode.NUM_0);
+    expect(toggle).not.toHaveBeenCalled();
+    expect(lookUp.mock.calls.filter(([id]) => id === PANEL_ID.WebMain)).toEqual([]);
   });
 
   it.each([

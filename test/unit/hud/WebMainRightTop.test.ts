@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { BuildFlags } from '../../../src/core/BuildFlags';
 import { Sprite } from '../../../src/engine/components/Sprite';
 import { ATT } from '../../../src/core/ATT';
 import { CmdUtils } from '../../../src/core/CmdUtils';
@@ -11,6 +12,7 @@ import { GameAPI } from '../../../src/net/GameAPI';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { UIManager } from '../../../src/ui/UIManager';
+import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import type { SysOpenRow } from '../../../src/hud/ActiviyBtn';
 import { HudAtlas } from '../../../src/hud/HudAtlas';
 import {
@@ -179,6 +181,20 @@ describe('WebMainRightTop', () => {
       writes.push(c.mapPos!.string);
     }
     expect(writes).toEqual(['x', 'x', '1,5', '1,5']);
+  });
+
+  it.each([
+    [7, false, 0],
+    [1, false, 2],
+    [0, false, 0],
+    [1, true, 0],
+  ])('the name label of gm %i (release build: %s) toggles the GM panel %i times on two taps', (gm, release, times) => {
+    BuildFlags.gmShortcuts = !release;
+    onTestFinished(() => void (BuildFlags.gmShortcuts = true));
+    GameAPI.selfData!.gm = gm;
+    const toggle = vi.spyOn(UIManager.instance, 'showOrHidePanel').mockImplementation(() => {});
+    for (let i = 0; i < 2; i++) tap(c.txt_name!.node);
+    expect(toggle.mock.calls.filter(([id]) => id === PANEL_ID.GmPanel)).toHaveLength(times);
   });
 
   it('the area label and the music and shield switches', () => {

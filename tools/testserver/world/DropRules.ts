@@ -66,6 +66,8 @@ export function readDropFixture(file = FIXTURE): DropFixture {
 
 export class DropRules {
   readonly drops = new Map<string, WorldDrop>();
+  /** The war-gods sent in sight, by id, as last sent. */
+  private readonly _zhanShens = new Map<string, Record<string, unknown>>();
   private _next = 1;
 
   constructor(
@@ -76,7 +78,10 @@ export class DropRules {
       if (c.kind === 'monster' && killer === world.player.id) this.killDrops(c.mapId, c.x, c.y, killer);
     });
     world.onStep.push(() => this.step());
-    world.onReset.push(() => this.drops.clear());
+    world.onReset.push(() => {
+      this.drops.clear();
+      this._zhanShens.clear();
+    });
   }
 
   /** The first open cell of the kill cell and its neighbours that holds no drop yet. */
@@ -178,8 +183,21 @@ export class DropRules {
           this.drops.set(d.id, d);
         }
       }
+      if (kind === 'zhanShens') for (const e of list) this._zhanShens.set(String(e.id), e);
       this.world.push(again ? spec[1] : spec[0], { [spec[2]]: list });
     }
+  }
+
+  /**
+   * Sends the player's war-god of a slot (1 or 2) again with a changed look, as a wear does, so
+   * the map redraws its body; false when it was never sent in sight.
+   */
+  relookOwnZhanShen(slot: string, look: Record<string, unknown>): boolean {
+    const rec = this._zhanShens.get(`zs@${this.world.player.id}@${slot}`);
+    if (!rec) return false;
+    Object.assign(rec, look);
+    this.world.push(SIGHT_MESSAGES.zhanShens[0], { eyeZhanShens: [rec] });
+    return true;
   }
 
   renamePet(id: string, owner: string, name: string, resourceId: number): void {

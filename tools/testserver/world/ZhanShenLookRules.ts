@@ -2,13 +2,15 @@
 // `C_1179` {strValue id}, answered {strValue id, intValue new level}; the cost of the current level
 // is taken from the bag), a skin or the transforms worn by a war-god (`C_1175` / `C_1180`
 // {strValue1 war-god, strValue2 id}, pushed back as `S_1175` and `S_1180` with the war-god's halo,
-// footprint and wing), a bond raised one level (`C_1184` {intValue bond type}, answered {intValue1
+// footprint and wing; a worn skin also sends the war-god in sight again with the skin's body,
+// `S_17`), a bond raised one level (`C_1184` {intValue bond type}, answered {intValue1
 // type, intValue2 new level}) and the war-god item used (`ITZSGET`: war-god "2" is granted and its
 // record pushed as `S_1176`). A step past the top, or that the player cannot pay, or a look the
 // player does not have, is refused with result 1 and changes nothing. The levels start from the
 // login data and go back to it when the world starts over.
 import { ProtoId } from '../../../src/net/ProtoId';
 import type { CombatRules } from './CombatRules';
+import type { DropRules } from './DropRules';
 import type { ItemRules } from './ItemRules';
 import { n, pairs, purseOf, table, type Row } from './purse';
 import type { GameWorld } from './World';
@@ -38,7 +40,13 @@ const USED_FIELD: Record<string, 'usedGuangHuanId' | 'usedZuJiId' | 'usedWingId'
   '3': 'usedWingId',
 };
 
-export function installZhanShenLookRules(world: GameWorld, combat: CombatRules, items: ItemRules, gods: ZhanShenState): ZhanShenLookState {
+export function installZhanShenLookRules(
+  world: GameWorld,
+  combat: CombatRules,
+  items: ItemRules,
+  gods: ZhanShenState,
+  drops?: Pick<DropRules, 'relookOwnZhanShen'>,
+): ZhanShenLookState {
   const skinCfg = table('ZhanShenSkinCfg');
   const skinUp = table('ZhanShenSkinUpLvCfg');
   const lookCfg = table('ZhanShenHuanHuaCfg');
@@ -99,6 +107,11 @@ export function installZhanShenLookRules(world: GameWorld, combat: CombatRules, 
     if (!god || !row || (n(row.default) === 3 && n(state.skins.get(id)) < 1)) return conn.push(ProtoId.S_1175, {}, LOOK_REFUSED);
     god.usedSkinId = id;
     conn.push(ProtoId.S_1175, { strValue1: String(god.zhanShenId), strValue2: id });
+    // the war-god on the map takes the skin's body and weapon (its own look without them)
+    drops?.relookOwnZhanShen(String(god.zhanShenId), {
+      skinClothResourceId: String(row.skinClothRes ?? ''),
+      skinWeaponResourceId: String(row.skinWeaponRes ?? ''),
+    });
   });
 
   world.handle(ProtoId.C_1180, (conn, req) => {

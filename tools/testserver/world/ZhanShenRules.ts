@@ -5,8 +5,13 @@
 // {intValue, strValue1, strValue2}). A step the player cannot pay, or past the top of its table,
 // is refused with result 1 and changes nothing. The levels start from the login data and go back
 // to it when the world starts over.
+//
+// Lever (POST "/__zhanshen/owned" {ids: ["1"]}): the player owns only those war-gods from the next
+// sign-in on (the others are left out of the login data), until the world starts over.
 import { ATT } from '../../../src/core/ATT';
 import { ProtoId } from '../../../src/net/ProtoId';
+import { addLeverRoute, LeverError, type LeverBody } from '../levers';
+import type { TestServer } from '../TestServer';
 import type { CombatRules } from './CombatRules';
 import { moneyKind, n, pairs, purseOf, table } from './purse';
 import type { ItemRules } from './ItemRules';
@@ -34,16 +39,41 @@ export interface ZhanShenState {
   seen: [number, Record<string, unknown>][];
 }
 
-export function installZhanShenRules(world: GameWorld, combat: CombatRules, items: ItemRules): ZhanShenState {
+export const ZHANSHEN_PATH = '/__zhanshen/';
+
+export function installZhanShenRules(world: GameWorld, combat: CombatRules, items: ItemRules, server?: TestServer): ZhanShenState {
   const up = table('ZhanShenUpLvCfg');
   const fs = table('ZhanShenFeiShengCfg');
   const xl = [...table('ZhanShenXiuLianCfg').values()];
+  const prepare = world.login.player.prepare as Record<string, unknown>;
+  const loginList = (prepare.zhanShenInfo ?? []) as WarGodRecord[];
   const fresh = (): ZhanShenState => {
-    const list = ((world.login.player.prepare as Record<string, unknown>).zhanShenInfo ?? []) as WarGodRecord[];
+    const list = (prepare.zhanShenInfo ?? []) as WarGodRecord[];
     return { records: new Map(list.map((r) => [String(r.zhanShenId), structuredClone(r)])), seen: [] };
   };
   const state = fresh();
-  world.onReset.push(() => Object.assign(state, fresh()));
+  world.onReset.push(() => {
+    prepare.zhanShenInfo = loginList;
+    Object.assign(state, fresh());
+  });
+  if (server) {
+    addLeverRoute(server, ZHANSHEN_PATH, {
+      report: () => ({ owned: [...state.records.keys()] }),
+      lever(name: string, b: LeverBody) {
+        if (name !== 'owned') return `no lever ${name}`;
+        const known = new Set(loginList.map((r) => String(r.zhanShenId)));
+        const ids = b.list('ids').map((v, i) => {
+          if (typeof v !== 'string' || !known.has(v)) throw new LeverError(`ids.${i}`, 'is no war-god of the login data');
+          return v;
+        });
+        const unknownField = Object.keys(b.body).find((k) => k !== 'ids');
+        if (unknownField) return `unknown field ${unknownField}`;
+        prepare.zhanShenInfo = loginList.filter((r) => ids.includes(String(r.zhanShenId)));
+        Object.assign(state, fresh());
+        return { owned: [...state.records.keys()] };
+      },
+    });
+  }
   // The war-gods' attack and attack rate are texts of "id:value" pairs; war-god 3 is not owned, so
   // the sums count only the first two.
   world.login.afterLogin.push((conn) =>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../../../src/net/ProtoId';
+import { GameClient } from '../../../../tools/testserver/GameClient';
 import { LOOK_REFUSED } from '../../../../tools/testserver/world/ZhanShenLookRules';
 import { useRuleServer } from './ruleKit';
 
@@ -35,6 +36,23 @@ describe('the war-god look answers of the test server', () => {
     expect((await ask(ProtoId.C_1180, { strValue1: '2', strValue2: 'CB01' })).result).toBe(LOOK_REFUSED);
   });
 
+  it('a worn skin sends the war-god in sight again with its body and weapon; one not in sight sends nothing', async () => {
+    await ask(ProtoId.C_1174, { strValue: 'ZSP01' });
+    await ask(ProtoId.C_1175, { strValue1: '1', strValue2: 'ZSP01' });
+    await lever('__drops/sight', { kinds: ['zhanShens'] });
+    const first = await rs.client.until(ProtoId.S_17);
+    // the wear before the sight sent no war-god: the first list is the sight's three
+    const sight = first.body.eyeZhanShens as { id: string; playerId: string }[];
+    expect(sight).toHaveLength(3);
+    const own = sight.filter((e) => e.id.endsWith('@1') && e.playerId !== 'p1001');
+    expect(own).toHaveLength(1);
+    await ask(ProtoId.C_1175, { strValue1: '1', strValue2: 'ZSP01' });
+    const again = await rs.client.until(ProtoId.S_17);
+    expect(again.body.eyeZhanShens).toEqual([
+      expect.objectContaining({ id: own[0].id, clothResourceId: '1002', skinClothResourceId: '12', skinWeaponResourceId: '2000' }),
+    ]);
+  });
+
   it('a bond rises while both skins reach its need, and is refused after', async () => {
     // bond 1 (ZSD003 at 1, ZSP02 at 10) needs 1 at level 0, then 2
     const up = await ask(ProtoId.C_1184, { intValue: 1 });
@@ -48,5 +66,19 @@ describe('the war-god look answers of the test server', () => {
     const rec = await rs.client.until(ProtoId.S_1176);
     expect(rec.body.zhanShenId).toBe('2');
     expect(await bagCount('ITZSGET')).toBe(0);
+  });
+
+  it('the owned lever leaves the other war-gods out of the next sign-in; a war-god not in the login data is refused', async () => {
+    expect((await rs.post('__zhanshen/owned', { ids: ['9'] })).status).toBe(400);
+    expect((await rs.post('__zhanshen/owned', { ids: ['1'], extra: 1 })).status).toBe(400);
+    await lever('__zhanshen/owned', { ids: ['1'] });
+    const second = await GameClient.open(rs.server.wsUrl);
+    try {
+      second.send(ProtoId.C_3, { accountId: 'acc', playerId: '10001' });
+      const prepare = await second.until(ProtoId.S_5);
+      expect((prepare.body.zhanShenInfo as { zhanShenId: string }[]).map((r) => r.zhanShenId)).toEqual(['1']);
+    } finally {
+      second.close();
+    }
   });
 });

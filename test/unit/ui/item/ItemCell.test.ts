@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { BuildFlags } from '../../../../src/core/BuildFlags';
 import { Sprite } from '../../../../src/engine/components/Sprite';
 import { Node } from '../../../../src/engine/core/Node';
 import { NodePool } from '../../../../src/engine/core/NodePool';
@@ -634,7 +635,10 @@ describe('gmadditem copy', () => {
     { name: 'debug platform on a page', gm: 0, debug: true, page: true, copied: true },
     { name: 'ordinary player on a page', gm: 0, debug: false, page: true, copied: false },
     { name: 'GM account without a page', gm: 1, debug: false, page: false, copied: false },
-  ])('$name', async ({ gm, debug, page, copied }) => {
+    { name: 'GM account in a release build', gm: 1, debug: true, page: true, copied: false, release: true },
+  ])('$name', async ({ gm, debug, page, copied, release }) => {
+    BuildFlags.gmShortcuts = !release;
+    onTestFinished(() => void (BuildFlags.gmShortcuts = true));
     PageServices.setStandIn({ hasPage: page });
     GameAPI.selfData = { gm } as never;
     PfManger.debugSwitch = debug;
