@@ -14,8 +14,6 @@ import { num, text } from '../core/FieldValues';
 import { Lang } from '../core/Lang';
 import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
 import { TASK_STATUS, type TaskRecord } from '../core/ports/QuestPort';
-import { NetAPI } from '../net/NetAPI';
-import { ProtoId } from '../net/ProtoId';
 import { TaskManager } from '../quest/TaskManager';
 import { onClick, setCell, setEnabled } from '../social/socialKit';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -27,7 +25,7 @@ import { makeButton, makeDot, makeLabel, makeNode, makePanel, makeRich, makeSpri
 import type { Row } from './bossRules';
 import { showRewards } from './bossKit';
 import { territoryOpen } from './GuHuoZaiView';
-import { allowance, dailyTaskId, drawAllowance, idsOf, progressText, taskText, territoryRows } from './highDropRules';
+import { allowance, claimDailyIfDone, dailyTaskId, drawAllowance, idsOf, progressText, taskText, territoryRows } from './highDropRules';
 
 /** The node order of the territory buttons: the layout puts row 1's before row 0's. */
 const BUTTON_ORDER = [1, 0, 2, 3, 4, 5];
@@ -86,10 +84,7 @@ export class GuHuoZaiPanel extends HighDropPanel {
       onClick(b, () => this.choose(k));
       onClick(b.getChildByName('btn_task'), () => this.openTerritory(k));
     });
-    onClick(this.daily, () => {
-      const id = dailyTaskId();
-      if (id !== '' && TaskManager.getTaskStatus(id) === TASK_STATUS.TASK_STATE_COMPLETE) NetAPI.sendMsg(ProtoId.C_821, { strValue: id });
-    });
+    onClick(this.daily, () => void claimDailyIfDone());
     EventProxy.create(this.node).addEvent(
       EventType.GAO_BAO_TANSK_CHANGE,
       (task: TaskRecord | null | undefined) => {
