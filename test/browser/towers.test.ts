@@ -30,7 +30,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       };
     const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
       a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-    /** Gives the player one of an item and uses it from the bag: a click (a tap on a phone) on its cell, then "使用". */
+    /** Gives the player one of an item and uses it from the bag: a click (a tap on a phone) on its cell, then the tips' "使用". */
     const useFromBag = async (itemId: string) => {
       await r.post('/__items/give', { itemId, count: 1 });
       await r.until(`window.__road.items(0).some((e) => e.itemId === ${JSON.stringify(itemId)})`, 10000);
@@ -39,7 +39,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       const cells = (await r.page.evaluate('window.__road.bagCells()')) as { itemId: string; x: number; y: number }[];
       const cell = cells.find((c) => c.itemId === itemId)!;
       await r.tap(cell.x, cell.y);
-      const menu = r.touch ? `${await r.pathOf('ItemTipsUI')}/itemMenus` : await r.pathOf('ItemMenusCompUI');
+      // the click (or tap) holds the item's tips with its actions
+      const menu = `${await r.pathOf('ItemTipsUI')}/itemMenus`;
       await r.until(`window.__road.texts(${JSON.stringify(menu)}).some((t) => t.text === '使用')`, 5000);
       await r.tapText(menu, '使用');
     };
