@@ -158,9 +158,9 @@ export function buildGuHuoZaiPanel(): Node {
   win.titleImg = makeSprite('titleImg', bg, { y: 316, width: 240, height: 50 });
   const info = makeNode('info', bg, { x: -300, y: 230, width: 540, height: 110 });
   makeLabel('descCap', info, '地盘说明：', { x: -200, y: 36, width: 140, height: 30, size: 20 });
-  makeRich('mapDesc', info, { x: 60, y: 26, width: 380, height: 60, size: 15, maxWidth: 380, text: Lang.guhuozai_map_desc });
+  makeRich('mapDesc', info, { x: 90, y: 26, width: 440, height: 60, size: 15, maxWidth: 440, text: Lang.guhuozai_map_desc });
   makeLabel('ruleCap', info, '地盘进入规则：', { x: -200, y: -30, width: 140, height: 30, size: 20 });
-  makeRich('mapRule', info, { x: 60, y: -40, width: 380, height: 60, size: 14, maxWidth: 380, text: Lang.guhuozai_map_rule });
+  makeRich('mapRule', info, { x: 90, y: -34, width: 440, height: 60, size: 14, maxWidth: 440, text: Lang.guhuozai_map_rule });
   const side = makeNode('side', bg, { x: 300, y: 230, width: 520, height: 110 });
   makeLabel('dailyCap', side, '每日任务：', { x: -190, y: 20, width: 140, height: 30, size: 20 });
   win.daily = makeNode('daily', side, { x: -70, y: 10, width: 84, height: 84 });
@@ -170,7 +170,7 @@ export function buildGuHuoZaiPanel(): Node {
   win.dailyTxt = makeRich('dailyTxt', side, { x: 120, y: 20, width: 260, height: 50, size: 16, maxWidth: 260 });
   makeLabel('timeCap', side, '地盘剩余时间:', { x: 40, y: -36, width: 160, height: 30, size: 20 });
   win.lblTime = makeLabel('time', side, '00:00:00', { x: 180, y: -36, width: 140, height: 30, size: 20 });
-  const grid = makeNode('territories', bg, { y: 10, width: 1120, height: 300 });
+  const grid = makeNode('territories', bg, { y: -4, width: 1120, height: 300 });
   const made = new Map<number, Node>();
   for (const k of BUTTON_ORDER) {
     const b = makePanel('Toggle' + k, grid, { x: -374 + (k % 3) * 374, y: k < 3 ? 76 : -76, width: 356, height: 140 });
