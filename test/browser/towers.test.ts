@@ -30,19 +30,25 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       };
     const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
       a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-    /** Gives the player one of an item and uses it from the bag: a click (a tap on a phone) on its cell, then the tips' "使用". */
-    const useFromBag = async (itemId: string) => {
+    /** Gives the player one of an item and uses it from the bag (its cell, then the tips' "使用") until the window `opens` shows. */
+    const useFromBag = async (itemId: string, opens: string) => {
       await r.post('/__items/give', { itemId, count: 1 });
       await r.until(`window.__road.items(0).some((e) => e.itemId === ${JSON.stringify(itemId)})`, 10000);
       await r.showPanel('BagPanel', { tab: 1 });
       await r.until(`window.__road.bagCells().some((c) => c.itemId === ${JSON.stringify(itemId)})`, 10000);
       const cells = (await r.page.evaluate('window.__road.bagCells()')) as { itemId: string; x: number; y: number }[];
       const cell = cells.find((c) => c.itemId === itemId)!;
+      // the click (or tap) holds the item's tips with its actions; a busy page may miss the first
       await r.tap(cell.x, cell.y);
-      // the click (or tap) holds the item's tips with its actions
       const menu = `${await r.pathOf('ItemTipsUI')}/itemMenus`;
-      await r.until(`window.__road.texts(${JSON.stringify(menu)}).some((t) => t.text === '使用')`, 5000);
-      await r.tapText(menu, '使用');
+      const useShown = `window.__road.texts(${JSON.stringify(menu)}).some((t) => t.text === '使用')`;
+      for (let i = 0; i < 3 && !(await r.page.evaluate(`window.__road.panelShown('${opens}')`)); i++) {
+        if (!(await r.page.evaluate(useShown))) await r.tap(cell.x, cell.y);
+        await r.until(useShown, 5000);
+        await r.tapText(menu, '使用');
+        await r.page.waitForFunction(`window.__road.panelShown('${opens}')`, undefined, { timeout: 5000 }).catch(() => undefined);
+      }
+      await r.until(`window.__road.panelShown('${opens}')`, 15000);
     };
     const closeWindow = async (id: string, root: string) => {
       await r.press(`${root}/bg/close`);
@@ -263,20 +269,17 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect(r.errors).toEqual([]);
     });
     it('bag items open the rare exchange, the lucky treasure and the high-drop window, whose task button opens the territory', async () => {
-      await useFromBag('XYDHL01');
-      await r.until("window.__road.panelShown('XiYouDuiHuanPanel')", 15000);
+      await useFromBag('XYDHL01', 'XiYouDuiHuanPanel');
       const exchange = await r.pathOf('XiYouDuiHuanPanelUI');
       expect(await r.textOf(`${exchange}/bg/title`)).toBe('稀有兑换');
       await r.fits(exchange);
       await closeWindow('XiYouDuiHuanPanel', exchange);
-      await useFromBag('XYBZL01');
-      await r.until("window.__road.panelShown('XingYunBaoZangPanel')", 15000);
+      await useFromBag('XYBZL01', 'XingYunBaoZangPanel');
       const lucky = await r.pathOf('XingYunBaoZangPanelUI');
       await shows(lucky, '幸运宝藏');
       await r.fits(lucky);
       await closeWindow('XingYunBaoZangPanel', lucky);
-      await useFromBag('GHZL01');
-      await r.until("window.__road.panelShown('GuHuoZaiPanel')", 15000);
+      await useFromBag('GHZL01', 'GuHuoZaiPanel');
       const realm = await r.pathOf('GuHuoZaiPanelUI');
       await shows(realm, '每日任务：');
       await shows(`${realm}/bg/territories/Toggle0`, '幽冥谷');
