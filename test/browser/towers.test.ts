@@ -36,8 +36,19 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.until(`window.__road.items(0).some((e) => e.itemId === ${JSON.stringify(itemId)})`, 10000);
       await r.showPanel('BagPanel', { tab: 1 });
       await r.until(`window.__road.bagCells().some((c) => c.itemId === ${JSON.stringify(itemId)})`, 10000);
-      const cells = (await r.page.evaluate('window.__road.bagCells()')) as { itemId: string; x: number; y: number }[];
-      const cell = cells.find((c) => c.itemId === itemId)!;
+      // the bag grows in as it opens: its cells are pressed once they stand still
+      const cellOf = async () =>
+        ((await r.page.evaluate('window.__road.bagCells()')) as { itemId: string; x: number; y: number }[]).find(
+          (c) => c.itemId === itemId,
+        )!;
+      let cell = await cellOf();
+      for (let i = 0; i < 20; i++) {
+        await new Promise((f) => setTimeout(f, 150));
+        const now = await cellOf();
+        const still = Math.abs(now.x - cell.x) < 0.5 && Math.abs(now.y - cell.y) < 0.5;
+        cell = now;
+        if (still) break;
+      }
       // the click (or tap) holds the item's tips with its actions; a busy page may miss the first
       await r.tap(cell.x, cell.y);
       const menu = `${await r.pathOf('ItemTipsUI')}/itemMenus`;
