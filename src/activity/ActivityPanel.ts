@@ -138,6 +138,8 @@ export class ActivityPanel extends UIPanel {
     const row = SysOpenManager.getSystemByHdId(this.hdId);
     const url = huodongPicture(row?.openIcon);
     if (url && this.imgTitle) this.loadRemoteImg(url, this.imgTitle);
+    // a group without a title picture must not keep the one of the group shown before
+    else if (this.imgTitle) this.imgTitle.spriteFrame = null;
     if (this.txtTitle) this.txtTitle.string = text(row?.desc) || '活动';
   }
 

@@ -80,8 +80,6 @@ export class BagView extends UIBase {
   private readonly _drawn = new WeakMap<Node, SlotModel>();
   /** Each grid row's slot (its tap handlers set once). */
   private readonly _cells = new WeakMap<Node, DragCell>();
-  /** The options each row's slot is given (its place filled in per row). */
-  private readonly _cellOption = { currentIndexX: ItemIndex.packge, currentIndexY: 0, dragGroup: DragGroup.Bag, scale: 1 };
 
   override onLoad(): void {
     super.onLoad();
@@ -157,9 +155,7 @@ export class BagView extends UIBase {
           () => this.onDoubleTapCell(this._drawn.get(row)),
         );
       }
-      const o = this._cellOption;
-      o.currentIndexY = this.curPage * Math.max(1, ItemTables.getBagPageNums()) + index;
-      cell.setOption(o);
+      cell.setPlace(ItemIndex.packge, this.curPage * Math.max(1, ItemTables.getBagPageNums()) + index, DragGroup.Bag, 1);
       // a cell that shows this very record already (records are replaced when they change) is kept
       if (!this._drawn.has(row) || this._drawn.get(row) !== model) cell.init(model);
       this._drawn.set(row, model);

@@ -3,6 +3,7 @@
 import type { GameModule } from '../core/ports/GameModule';
 import { installPurchaseWindows } from './purchaseWindows';
 import { installTeQuanWindows } from './tequan/tequanWindows';
+import { installExchangeWindows } from './exchange/exchangeWindows';
 
 export const PurchaseModule: GameModule = {
   name: 'purchase',
@@ -10,5 +11,6 @@ export const PurchaseModule: GameModule = {
   install(): void {
     installPurchaseWindows();
     installTeQuanWindows();
+    installExchangeWindows();
   },
 };

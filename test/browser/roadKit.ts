@@ -298,8 +298,18 @@ async function closeByButton(page: Page, touch: boolean, shot: string, id: strin
 
 /** On a phone, opens the main screen's menu and taps its entry `text`. */
 async function tapMenuEntry(page: Page, text: string): Promise<void> {
-  await pressNode(page, await pathWhenShown(page, 'nodeMenu'), true);
-  await untilOn(page, "window.__road.panelOpen('MobileMainMenuPanel')", 10000);
+  const menu = await pathWhenShown(page, 'nodeMenu');
+  await pressNode(page, menu, true);
+  // right after entering, on a loaded machine, the first tap can land before the screen takes taps
+  const opened = () =>
+    untilOn(page, "window.__road.panelOpen('MobileMainMenuPanel')", 5000).then(
+      () => true,
+      () => false,
+    );
+  if (!(await opened())) {
+    await pressNode(page, menu, true);
+    await untilOn(page, "window.__road.panelOpen('MobileMainMenuPanel')", 10000);
+  }
   // the menu's lists are laid out once it stands
   await frames(page, 10);
   const entries = (await page.evaluate(`window.__road.texts(window.__road.pathOf('MobileMainMenuPanelUI'))`)) as TextBox[];

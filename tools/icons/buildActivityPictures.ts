@@ -2,9 +2,13 @@
 // activity tables: the backgrounds named first in `KFActiveCfg.imgs`, the tab pictures of
 // `iconLeft`, the notice pictures of `ActiveCfg.nameIcon`, and the title of each activity group's
 // HUD row (`SysOpenCfg.openIcon` of a row with an `activityId`), the pictures of the sub-activities'
-// `imgs` and the boss tiles of `JingJieYuGaoCfg`.
+// `imgs` and the boss tiles of `JingJieYuGaoCfg`; and the wheels' rings and pointer and the golden
+// egg, whole and broken (`src/activity/activityPictures.ts`).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createCanvas } from '@napi-rs/canvas';
+import { ACTIVITY_PICTURES, RING_SECTORS } from '../../src/activity/activityPictures';
+import { arrow } from './buildComAtlas';
 import { drawCard } from './buildGuidePictures';
 
 const SAFE = /^[A-Za-z0-9_-]+$/;
@@ -39,7 +43,82 @@ export function buildActivityPictures(configDir: string, outDir: string): string
     put(row.nameIcon ?? '', () => drawCard(480, 160, '#2e4a6a', '#162436', '', 40));
   for (const row of tableRows(join(configDir, 'SysOpenCfg.txt')))
     if (row.activityId) put(row.openIcon ?? '', () => drawCard(300, 60, '#8a5424', '#4a2208', row.desc || row.tips || '', 30));
+  for (const n of RING_SECTORS) put(ACTIVITY_PICTURES.ring(n), () => drawRing(n));
+  put(ACTIVITY_PICTURES.pointer, drawPointer);
+  put(ACTIVITY_PICTURES.egg, () => drawEgg(false));
+  put(ACTIVITY_PICTURES.broken, () => drawEgg(true));
   for (const path of Object.keys(out)) mkdirSync(join(outDir, path, '..'), { recursive: true });
   for (const [path, png] of Object.entries(out)) writeFileSync(join(outDir, path), png);
   return Object.keys(out);
+}
+
+/** A wheel's disc: `n` sectors in two alternating colours, the first centred at the top, in a golden rim. */
+function drawRing(n: number): Buffer {
+  const size = 300;
+  const c = createCanvas(size, size);
+  const ctx = c.getContext('2d');
+  const r = size / 2 - 6;
+  const step = (Math.PI * 2) / n;
+  for (let k = 0; k < n; k++) {
+    const from = -Math.PI / 2 - step / 2 + k * step;
+    ctx.beginPath();
+    ctx.moveTo(size / 2, size / 2);
+    ctx.arc(size / 2, size / 2, r, from, from + step);
+    ctx.closePath();
+    ctx.fillStyle = k % 2 === 0 ? '#7a3a20' : '#a8582c';
+    ctx.fill();
+    ctx.strokeStyle = '#e0b060';
+    ctx.lineWidth = 2;
+    ctx.stroke();
+  }
+  ctx.beginPath();
+  ctx.arc(size / 2, size / 2, r, 0, Math.PI * 2);
+  ctx.lineWidth = 8;
+  ctx.strokeStyle = '#d8a040';
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(size / 2, size / 2, 26, 0, Math.PI * 2);
+  ctx.fillStyle = '#f0c860';
+  ctx.fill();
+  return c.toBuffer('image/png');
+}
+
+/** The pointer: a golden arrow pointing up from its foot at the bottom centre. */
+function drawPointer(): Buffer {
+  const c = createCanvas(40, 150);
+  arrow(c.getContext('2d'), { x: 0, y: 0, w: 40, h: 150 }, true, '#f0c040');
+  return c.toBuffer('image/png');
+}
+
+/** The golden egg: whole with a shine, or broken open with a jagged top. */
+function drawEgg(broken: boolean): Buffer {
+  const w = 100;
+  const h = 116;
+  const c = createCanvas(w, h);
+  const ctx = c.getContext('2d');
+  const g = ctx.createRadialGradient(w * 0.38, h * 0.38, 6, w / 2, h / 2, w * 0.6);
+  g.addColorStop(0, '#fff6c0');
+  g.addColorStop(0.45, '#f2c640');
+  g.addColorStop(1, '#a8720e');
+  ctx.beginPath();
+  if (broken) {
+    const top = h * 0.42;
+    ctx.moveTo(6, top);
+    for (let i = 1; i <= 8; i++) ctx.lineTo(6 + (i * (w - 12)) / 8, top + (i % 2 ? -12 : 4));
+    ctx.bezierCurveTo(w + 2, h * 0.8, w * 0.75, h - 2, w / 2, h - 2);
+    ctx.bezierCurveTo(w * 0.25, h - 2, -2, h * 0.8, 6, top);
+  } else {
+    ctx.moveTo(w / 2, 2);
+    ctx.bezierCurveTo(w * 0.9, 2, w - 2, h * 0.6, w - 4, h * 0.68);
+    ctx.bezierCurveTo(w - 6, h * 0.9, w * 0.75, h - 2, w / 2, h - 2);
+    ctx.bezierCurveTo(w * 0.25, h - 2, 6, h * 0.9, 4, h * 0.68);
+    ctx.bezierCurveTo(2, h * 0.6, w * 0.1, 2, w / 2, 2);
+  }
+  ctx.closePath();
+  ctx.fillStyle = g;
+  ctx.fill();
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = '#7a4a08';
+  ctx.stroke();
+  return c.toBuffer('image/png');
 }

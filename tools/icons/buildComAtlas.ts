@@ -24,7 +24,7 @@ function rgba(hex: string, alpha: number): string {
 }
 
 /** An arrow pointing up (better) or down (not yet wearable). */
-function arrow(ctx: Ctx, r: FrameRect, up: boolean, fill: string): void {
+export function arrow(ctx: Ctx, r: FrameRect, up: boolean, fill: string): void {
   const cx = r.x + r.w / 2;
   const top = r.y + 2;
   const bottom = r.y + r.h - 2;

@@ -16,6 +16,7 @@ import { installPurchaseRules } from './world/PurchaseRules';
 import { installHuntRules } from './world/HuntRules';
 import { installPrivilegeCardRules } from './world/PrivilegeCardRules';
 import { installTeQuanRules } from './world/TeQuanRules';
+import { installExchangeRules } from './world/ExchangeRules';
 import { installPlatformRules } from './world/PlatformRules';
 import { installCombatRules } from './world/CombatRules';
 import { installCollectRules } from './world/CollectRules';
@@ -208,6 +209,7 @@ export function installRoad(server: TestServer): Road {
   installAuctionRules(road.world, items, trade, server);
   const activity = installActivityRules(road.world, items, server);
   installPurchaseRules(activity, trade);
+  installExchangeRules(road.world, activity, items, purseOf(items, combat), trade);
   installHuntRules(road.world, activity, items, combat, settings);
   installWheelRules(activity, purseOf(items, combat), server);
   installPrivilegeCardRules(road.world, trade);

@@ -2,7 +2,7 @@
 // records it against the egg's place; a smashed egg shows its reward, the list beside them marks
 // the rewards won, and the crystal-welfare button's dot tells that a task of the activity waits.
 import type { Label } from '../../engine/components/Label';
-import type { Sprite } from '../../engine/components/Sprite';
+import { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
 import { ACTIVE_STATUS } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
@@ -25,6 +25,7 @@ import { makeItemSlot, registerPopPrefab } from '../../ui/itempop/itemPopKit';
 import { fillRows, makeButton, makeLabel, makeListView, makeNode, makePanel, makeSprite, POP_COLORS, show } from '../../ui/pop/popKit';
 import { Color } from '../../engine/core/math';
 import { ActiveManager } from '../ActiveManager';
+import { ACTIVITY_PICTURES } from '../activityPictures';
 import { ACTIVITY_PAGE } from '../ActivityPanel';
 import { bindItemTips, listen, loadHuodongPicture, onItemsChanged, showDrawnCell, showTicketIcon } from '../draw/drawKit';
 import { imgsOf } from '../draw/drawRules';
@@ -187,6 +188,7 @@ export class XingYunJinDanView extends SetUpOnceView {
     const won = this.rewardOfEgg(t);
     const item = won ? rewardItem(DataManager.getData<Row>(DataConst.WuShengfulicfg, text(won.id))) : null;
     const cell = egg.getChildByName('ItemCell');
+    loadHuodongPicture(this, egg.getChildByName('img')?.getComponent(Sprite), won ? ACTIVITY_PICTURES.broken : ACTIVITY_PICTURES.egg);
     if (won) {
       show(egg.getChildByName('effNormal'), false);
       show(cell, !!item);
@@ -268,6 +270,7 @@ export function buildXingYunJinDanView(): Node {
       EGG_COLOR,
       POP_COLORS.frame,
     );
+    makeSprite('img', egg, { width: 100, height: 116 });
     makeNode('eff', egg, { width: 110, height: 120, active: false });
     makeNode('effNormal', egg, { width: 110, height: 120 });
     makeNode('effHammer', egg, { width: 110, height: 120 });

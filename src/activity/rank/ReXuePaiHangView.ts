@@ -1,7 +1,7 @@
 // The ranking by time spent today in the high-drop secret realm: the player's time and rank, the
 // first place in a block of its own and the other places in a list.
 import type { Node } from '../../engine/core/Node';
-import type { Sprite } from '../../engine/components/Sprite';
+import { Sprite } from '../../engine/components/Sprite';
 import { Color } from '../../engine/core/math';
 import { COLOR_CONST } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
@@ -13,6 +13,8 @@ import { ComRewardShow, buildComRewardShowNode } from '../../items/ComRewardShow
 import { onClick } from '../../social/socialKit';
 import { PopManager } from '../../ui/PopManager';
 import { SetUpOnceView } from '../../ui/SetUpOnceView';
+import type { UIBase } from '../../ui/UIBase';
+import { RemoveLoadUtils } from '../../core/RemoveLoadUtils';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import { ItemPopWidgets } from '../../ui/itempop/ItemPopWidgets';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
@@ -41,12 +43,22 @@ type Row = Readonly<Record<string, unknown>>;
 /** A reward cell list as `ComRewardShow` takes it. */
 export const rewardPairs = pairsOf;
 
-/** Shows the place picture "rankNum" + n for places up to 3 and the number as text below them. */
-export function drawPlace(picture: Node | null | undefined, label: Node | null | undefined, place: number, pictureFrom: number): void {
+/** Shows the place picture "rankNum" + n (loaded by the view) for places up to 3, else the number as text. */
+export function drawPlace(
+  view: UIBase,
+  picture: Node | null | undefined,
+  label: Node | null | undefined,
+  place: number,
+  pictureFrom: number,
+): void {
   const pic = place >= pictureFrom && place <= 3;
   show(picture, pic);
   show(label, !pic);
-  if (pic) setRich(picture?.getChildByName('num'), 'rankNum' + place);
+  if (pic) {
+    setRich(picture?.getChildByName('num'), 'rankNum' + place);
+    const sprite = picture?.getChildByName('img')?.getComponent(Sprite);
+    if (sprite) view.loadRemoteImg(RemoveLoadUtils.getImgUrl('rankNum' + place, '.png', 'rank/'), sprite);
+  }
   if (!pic) setRich(label, String(place));
 }
 
@@ -130,16 +142,17 @@ export class ReXuePaiHangView extends SetUpOnceView {
   }
 
   drawRow(item: Node, t: Target): void {
-    drawPlace(item.getChildByName('imgRank'), item.getChildByName('txtRank'), num(t.row.index), 2);
+    drawPlace(this, item.getChildByName('imgRank'), item.getChildByName('txtRank'), num(t.row.index), 2);
     setRich(item.getChildByName('txtDesc'), this.placeText(t));
     item.getChildByName('reward')?.getComponent(ComRewardShow)?.setData(rewardPairs(t.row.awardMagicPars));
   }
 }
 
-/** A place picture: a drawn medal with its frame name as text (the data build draws "rankNum1" to "rankNum3"). */
+/** A place picture: the medal "rankNum" + n drawn by the data build, over a plain face while it loads. */
 export function makePlacePicture(name: string, parent: Node, o: { x: number; y?: number }): Node {
   const pic = makePanel(name, parent, { x: o.x, y: o.y ?? 0, width: 56, height: 56 }, new Color(200, 150, 40, 255), null);
   makeLabel('num', pic, '', { width: 0, height: 0, size: 1 }).node.active = false;
+  makeSprite('img', pic, { width: 56, height: 56 });
   return pic;
 }
 

@@ -71,7 +71,7 @@ export class TanBaoPaiMingView extends SetUpOnceView {
 
   drawRow(item: Node, t: Target): void {
     const place = num(t.row.index);
-    drawPlace(item.getChildByName('title'), item.getChildByName('txt_ranking'), place, 1);
+    drawPlace(this, item.getChildByName('title'), item.getChildByName('txt_ranking'), place, 1);
     item.getChildByName('ComRewardShowUI')?.getComponent(ComRewardShow)?.setData(rewardPairs(t.row.awardMagicPars));
     const box = item.getChildByName('Nodelayout');
     const demand = box?.getChildByName('txt_demand');

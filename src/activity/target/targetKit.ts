@@ -43,14 +43,47 @@ export function targetsOf(list: readonly TargetState[] | undefined): Target[] {
   return out;
 }
 
-const statusOf = (t: Target): number => num(t.state.status);
+/** A state's status (a number as the server sends it, else read as one). */
+const statusOf = (t: Target): number => {
+  const s = t.state.status;
+  return typeof s === 'number' ? s : num(s);
+};
 
-/** Claim order: claimable, then not reached, then the others; each by `index`. */
+/** Claim order: claimable, then not reached, then the others; each by `index` (table order on ties). */
 export function claimOrder(targets: readonly Target[]): Target[] {
-  const rank = (t: Target) => (statusOf(t) === ACTIVE_STATUS.Active_CanGet ? 0 : statusOf(t) === ACTIVE_STATUS.Active_NotGet ? 1 : 2);
+  const n = targets.length;
+  if (n >= POSITIONS) return claimOrderBy(targets);
+  // Each target is one number (rank, then index, then place), sorted as numbers without a comparator.
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const t = targets[i];
+    const s = statusOf(t);
+    const ix = t.row.index;
+    const index = typeof ix === 'number' ? ix : num(ix);
+    if (!(index >= -INDEXES / 2 && index < INDEXES / 2) || index !== Math.floor(index)) return claimOrderBy(targets);
+    keys[i] =
+      ((s === ACTIVE_STATUS.Active_CanGet ? 0 : s === ACTIVE_STATUS.Active_NotGet ? 1 : 2) * INDEXES + index + INDEXES / 2) * POSITIONS + i;
+  }
+  keys.sort();
+  const out = new Array<Target>(n);
+  for (let i = 0; i < n; i++) out[i] = targets[keys[i] % POSITIONS];
+  return out;
+}
+
+/** Sort keys: 2 bits of rank, 31 of index and 20 of place stay exact within a double's 53 bits. */
+const INDEXES = 2 ** 31;
+const POSITIONS = 2 ** 20;
+
+const rankOf = (t: Target): number => {
+  const s = statusOf(t);
+  return s === ACTIVE_STATUS.Active_CanGet ? 0 : s === ACTIVE_STATUS.Active_NotGet ? 1 : 2;
+};
+
+/** Claim order by a comparison, for lists or indexes beyond the packed keys. */
+function claimOrderBy(targets: readonly Target[]): Target[] {
   return targets
-    .map((t, i) => ({ t, i }))
-    .sort((a, b) => rank(a.t) - rank(b.t) || num(a.t.row.index) - num(b.t.row.index) || a.i - b.i)
+    .map((t, i) => ({ t, i, rank: rankOf(t), index: num(t.row.index) }))
+    .sort((a, b) => a.rank - b.rank || a.index - b.index || a.i - b.i)
     .map((e) => e.t);
 }
 
@@ -98,12 +131,34 @@ export function placesLeft(q: number, start: number, close: number, now: number,
   return claimed ? m - 1 : m;
 }
 
+/** What a row was last drawn with, and the handlers its taps reach. */
+interface DrawnRow {
+  row: KFSubActiveRow;
+  mainId: string;
+  status: number;
+  condition: string;
+  twoLines: boolean;
+  target: Target;
+  go: () => void;
+}
+
+const drawnRows = new WeakMap<Node, DrawnRow>();
+
 /**
  * Draws a target row: go link, claim button (grey but tappable unless claimable), stamp, reward
- * cells, red dot and the title with its condition (red until reached).
+ * cells, red dot and the title with its condition (red until reached). A row drawn again with the
+ * same table row, state and condition only takes the new handlers: a state push redraws every row,
+ * and most of them have not changed.
  */
 export function drawTargetRow(item: Node, mainId: string, t: Target, condition: string, twoLines: boolean, go: () => void): void {
   const s = statusOf(t);
+  const was = drawnRows.get(item);
+  if (was && was.row === t.row && was.status === s && was.mainId === mainId && was.condition === condition && was.twoLines === twoLines) {
+    was.target = t;
+    was.go = go;
+    return;
+  }
+  const drawn: DrawnRow = { row: t.row, mainId, status: s, condition, twoLines, target: t, go };
   const cmd = hasCmd(t.row);
   const btn = item.getChildByName('btn');
   show(item.getChildByName('txt_go'), s === ACTIVE_STATUS.Active_NotGet && cmd);
@@ -114,10 +169,14 @@ export function drawTargetRow(item: Node, mainId: string, t: Target, condition: 
     MyUtils.setAllGray(btn, grey);
     btn.opacity = grey ? 150 : 255;
   }
-  onClick(btn, () => {
-    if (statusOf(t) === ACTIVE_STATUS.Active_CanGet) ActiveManager.instance.sendKFMsgReward(mainId, text(t.row.id));
-  });
-  onClick(item.getChildByName('txt_go'), go);
+  if (!was) {
+    onClick(btn, () => {
+      const d = drawnRows.get(item);
+      if (d && statusOf(d.target) === ACTIVE_STATUS.Active_CanGet) ActiveManager.instance.sendKFMsgReward(d.mainId, text(d.target.row.id));
+    });
+    onClick(item.getChildByName('txt_go'), () => drawnRows.get(item)?.go());
+  }
+  drawnRows.set(item, drawn);
   const awards = awardsOf(t.row.awardMagicPars);
   const cells = item.getChildByName('ItemNode');
   (cells?.children ?? []).forEach((cell, k) => {

@@ -26,6 +26,7 @@ import { ActiveConfigManager } from '../ActiveConfigManager';
 import { ActiveManager } from '../ActiveManager';
 import { listen, loadHuodongPicture, onItemsChanged, setRich, showDrawnCell } from '../draw/drawKit';
 import {
+  loadWheelPictures,
   WheelTurn,
   drawRing,
   ringRewards,
@@ -81,6 +82,7 @@ export class GuiDaoBaoZangPanel extends UIPanel {
   override onLoad(): void {
     super.onLoad();
     this.tickets = ticketIds();
+    loadWheelPictures(this, this.rewardNode, this.pointerNode, WHEEL_SHAPES.GuiDaoBaoZangPanel.cells);
     this.turn = new WheelTurn(
       this,
       WHEEL_SHAPES.GuiDaoBaoZangPanel,

@@ -37,6 +37,7 @@ import { makeActivityTimeLine } from '../ActivityTimeCom';
 import { listen, setActivityTime, setRich } from '../draw/drawKit';
 import { acceptedRow, type HostedParams, type MainRow } from '../draw/TicketDrawView';
 import {
+  loadWheelPictures,
   WheelTurn,
   drawRing,
   ringRewards,
@@ -133,6 +134,7 @@ export abstract class HuntWheelView extends SetUpOnceView {
       () => skipTicked(this.btn_donghua),
     );
     untick(this.btn_donghua);
+    loadWheelPictures(this, this.reward, this.img_start, this.wheel.shape.cells);
     onClick(this.btn_luck, () => this.onClickchoujiang());
     listen(this, EventType.ACTIVE_STATUS_CHANGE, (id) => this.onRequestResp(text(id)));
     listen(this, EventType.ZHUANPAN_END, () => this.ongetRequest());

@@ -16,9 +16,10 @@ import { makeButton, makeLabel, makeNode, makePanel, POP_COLORS, show } from '..
 import { ActiveManager } from '../ActiveManager';
 import { ACTIVITY_PAGE } from '../ActivityPanel';
 import { makeActivityTimeLine } from '../ActivityTimeCom';
-import { listen, setActivityTime } from '../draw/drawKit';
+import { listen, setActivityTime, useCounterFont } from '../draw/drawKit';
 import { acceptedRow, type HostedParams, type MainRow } from '../draw/TicketDrawView';
 import {
+  loadWheelPictures,
   WheelTurn,
   drawRing,
   ringRewards,
@@ -62,7 +63,10 @@ export class RechargeZhuanPanView extends SetUpOnceView {
   }
 
   protected setUp(): void {
+    // the recharge amounts end in "y", drawn as 元 by the counter font
+    for (const l of [this.curRechargeTxt, this.targetRechargeTxt]) useCounterFont(l);
     this.steps = [...(DataManager.getDatas<Row>(DataConst.XingYunChouJianCostCfg) ?? [])];
+    loadWheelPictures(this, this.rewardNode, this.pointerNode, WHEEL_SHAPES.RechargeZhuanPanView.cells);
     this.turn = new WheelTurn(
       this,
       WHEEL_SHAPES.RechargeZhuanPanView,

@@ -3,6 +3,7 @@
 // spin button and the skip option, and the node tree of a ring.
 import type { Node } from '../../engine/core/Node';
 import type { Component } from '../../engine/core/Component';
+import { Sprite } from '../../engine/components/Sprite';
 import { Toggle } from '../../engine/widgets/Toggle';
 import { tween } from '../../engine/tween/Tween';
 import { text } from '../../core/FieldValues';
@@ -10,10 +11,12 @@ import { MyLog, errorText } from '../../core/MyLog';
 import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
 import { setEnabled } from '../../social/socialKit';
+import type { UIBase } from '../../ui/UIBase';
 import { makeCheckBox, makeNode, makePanel, makeLabel, makeSprite, POP_COLORS, show } from '../../ui/pop/popKit';
 import { makeItemSlot } from '../../ui/itempop/itemPopKit';
 import { Color } from '../../engine/core/math';
-import { showDrawnCell } from '../draw/drawKit';
+import { loadHuodongPicture, showDrawnCell } from '../draw/drawKit';
+import { ACTIVITY_PICTURES } from '../activityPictures';
 import { rewardItem, rewardRow, sectorOf, turnTo, type WheelShape } from './wheelRules';
 
 /** The colour of a drawn mark. */
@@ -145,13 +148,15 @@ export function makeRing(
   o: { name: string; pointer: string; cells: number; step: number; radius: number; mark: string; x?: number; y?: number },
 ): { ring: Node; pointer: Node } {
   const ring = makeNode(o.name, parent, { x: o.x ?? 0, y: o.y ?? 0, width: o.radius * 2 + 110, height: o.radius * 2 + 110 });
-  makePanel(
+  const disc = makePanel(
     'disc',
     parent,
     { x: o.x ?? 0, y: o.y ?? 0, width: o.radius * 2 - 80, height: o.radius * 2 - 80 },
     new Color(90, 60, 40, 255),
     POP_COLORS.frame,
-  ).setSiblingIndex(0);
+  );
+  disc.setSiblingIndex(0);
+  makeSprite('ringImg', disc, { width: o.radius * 2 - 80, height: o.radius * 2 - 80 });
   for (let t = 0; t < o.cells; t++) {
     // cell t lies where the pointer points at the angle −step·t (clockwise from the top)
     const a = (o.step * t * Math.PI) / 180;
@@ -162,8 +167,16 @@ export function makeRing(
   }
   const pointer = makeNode(o.pointer, parent, { x: o.x ?? 0, y: o.y ?? 0, width: 40, height: o.radius - 40, anchorY: 0 });
   makePanel('needle', pointer, { y: (o.radius - 40) / 2, width: 16, height: o.radius - 40 }, new Color(230, 200, 80, 255), null);
+  makeSprite('needleImg', pointer, { y: (o.radius - 40) / 2, width: 40, height: o.radius - 40 });
   makeSprite('pointerImg', pointer, { y: o.radius - 40, width: 36, height: 36 });
   return { ring, pointer };
+}
+
+/** Draws the ring's picture (by its sector count) and the pointer's over their plain faces. */
+export function loadWheelPictures(view: UIBase, ring: Node | null, pointer: Node | null, cells: number): void {
+  const disc = ring?.parent?.getChildByName('disc');
+  loadHuodongPicture(view, disc?.getChildByName('ringImg')?.getComponent(Sprite), ACTIVITY_PICTURES.ring(cells));
+  loadHuodongPicture(view, pointer?.getChildByName('needleImg')?.getComponent(Sprite), ACTIVITY_PICTURES.pointer);
 }
 
 /** The skip option "跳过动画", unticked. */

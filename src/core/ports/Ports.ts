@@ -123,13 +123,23 @@ function resolve<K extends PortName>(name: K): PortMap[K] {
 }
 
 /** `ports.items.getCfgById(id)`: the provider if one is installed, else the port's stand-in. */
-export const ports: PortMap = new Proxy({} as PortMap, {
-  get: (_t, name) => {
-    if (typeof name !== 'string') return undefined;
-    if (!isPortName(name)) throw new Error(`port "${name}" is not defined`);
-    return resolve(name);
-  },
-});
+export const ports: PortMap = Object.create(
+  // a name that is no port is refused where it is read
+  new Proxy(
+    {},
+    {
+      get: (_t, name) => {
+        if (typeof name !== 'string') return undefined;
+        if (!isPortName(name)) throw new Error(`port "${name}" is not defined`);
+        return resolve(name);
+      },
+    },
+  ),
+) as PortMap;
+// Each port is a getter of its own: the hot paths read several ports per call, and a getter is
+// read by the engine's fast paths, where a proxy's trap is not.
+for (const name of Object.keys(PORT_TABLE) as PortName[])
+  Object.defineProperty(ports, name, { get: () => resolve(name), enumerable: true });
 
 /** Installs the owner of a port. A second provider for the same port is refused and logged. */
 export function provide<K extends PortName>(name: K, impl: PortMap[K]): void {

@@ -101,8 +101,6 @@ export class DragCell extends DragBase {
    * otherwise. In a private slot, so that a copy of the node starts from a reset.
    */
   #idleMask: CdMaskLike | null = null;
-  /** The options each draw gives the item cell (merged into the cell's own). */
-  private readonly _itemOptions = { showPoint: false, isAuto: true, showBinded: false };
   private readonly _onItemClick = (): void => this.onClickFun?.();
   private readonly _onItemDoubleClick = (): void => this.doubleClickFun?.();
   /** The icon address of the drag picture not made yet; "" when none is due. */
@@ -151,6 +149,20 @@ export class DragCell extends DragBase {
         if (v !== undefined) this.option[k] = v;
       }
     }
+    this._applyOption();
+  }
+
+  /** `setOption` with the slot's place, group and scale (a grid's row drawn again), without the generic merge. */
+  setPlace(indexX: number, indexY: number, group: DragGroup, scale: number): void {
+    const o = this.option;
+    o.currentIndexX = indexX;
+    o.currentIndexY = indexY;
+    o.dragGroup = group;
+    o.scale = scale;
+    this._applyOption();
+  }
+
+  private _applyOption(): void {
     this.dragGroup = this.option.dragGroup;
     const s = Number(this.option.scale);
     if (this.node && this.node.isValid && Number.isFinite(s)) this.node.scale = s;
@@ -189,11 +201,12 @@ export class DragCell extends DragBase {
     if (!isRecord(record)) return;
     const inBag = this.option.dragGroup === DragGroup.Bag;
     if (item) {
-      const o = this._itemOptions;
+      // the three options written into the cell's own (as a merge of them would)
+      const o = item.option;
       o.showPoint = inBag;
       o.isAuto = isAuto;
       o.showBinded = Number(record.currentIndexX) === ItemIndex.packge;
-      item.init(record, o);
+      item.init(record);
       item.registerHandler(this._onItemClick, this._onItemDoubleClick);
       item.showBetterIcon(inBag);
     }

@@ -21,7 +21,7 @@ import { PROJECT_ROOT } from '../TestServer';
 import type { ActivityRules, MainState, SubState } from './ActivityRules';
 import type { CombatRules } from './CombatRules';
 import type { ItemRules } from './ItemRules';
-import { n, pairs, purseOf, type Purse } from './purse';
+import { exchangeOn, n, pairs, purseOf, type Purse } from './purse';
 import type { SettingsRules } from './SettingsRules';
 import type { GameWorld } from './World';
 
@@ -84,14 +84,10 @@ export class HuntRules {
     const row = this._exchanges.get(sub.id);
     if (!row || row.kaiFuActivityId !== rec.id) return false;
     const limit = n(row.playerCount) > 0 ? n(row.playerCount) : sub.totalCount;
-    const cost = pairs(row.costItem).map(([id, c]): [string, number] => [id, c * count]);
-    if ((limit > 0 && sub.count + count > limit) || this._purse.short(cost)) {
+    if (!exchangeOn(this._purse, this.items, sub, count, limit, row.costItem, row.rewardItems)) {
       reply(REFUSED);
       return true;
     }
-    this._purse.pay(cost);
-    for (const [id, c] of pairs(row.rewardItems)) this.items.give(id, c * count);
-    sub.count += count;
     reply(0);
     this.activity.pushState(rec);
     return true;

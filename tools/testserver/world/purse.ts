@@ -75,3 +75,25 @@ export function purseOf(items: ItemRules, combat: CombatRules): Purse {
     },
   };
 }
+
+/**
+ * An item exchange of n on an activity entry: refused (false, nothing taken) past its limit (0
+ * for none) or when the bag lacks n times the cost; else pays the cost, gives n times the reward
+ * and counts n on the entry.
+ */
+export function exchangeOn(
+  purse: Purse,
+  items: Pick<ItemRules, 'give'>,
+  sub: { count: number },
+  count: number,
+  limit: number,
+  cost: string | undefined,
+  reward: string | undefined,
+): boolean {
+  const price = pairs(cost).map(([id, c]): [string, number] => [id, c * count]);
+  if ((limit > 0 && sub.count + count > limit) || purse.short(price)) return false;
+  purse.pay(price);
+  for (const [id, c] of pairs(reward)) items.give(id, c * count);
+  sub.count += count;
+  return true;
+}

@@ -13,7 +13,7 @@ import { ListComp } from '../../../../src/ui/widgets/ListComp';
 import { ActiveManager } from '../../../../src/activity/ActiveManager';
 import { buildMiJingDaBiaoView, type MiJingDaBiaoView } from '../../../../src/activity/target/MiJingDaBiaoView';
 import { buildBaGuaDaBiaoView, type BaGuaDaBiaoView } from '../../../../src/activity/target/BaGuaDaBiaoView';
-import { placesLeft } from '../../../../src/activity/target/targetKit';
+import { claimOrder, placesLeft, type Target } from '../../../../src/activity/target/targetKit';
 import { buildReXuePaiHangView, type ReXuePaiHangView } from '../../../../src/activity/rank/ReXuePaiHangView';
 import { buildTanBaoPaiMingView, type TanBaoPaiMingView } from '../../../../src/activity/rank/TanBaoPaiMingView';
 import { buildTanBaoPaiHangPop, type TanBaoPaiHangPop } from '../../../../src/activity/rank/TanBaoPaiHangPop';
@@ -113,6 +113,29 @@ describe('target rows', () => {
     ]);
     go.getChildByName('txt_go')!.emit('click', go.getChildByName('txt_go'));
     expect(cmd.mock.calls[0][0]).toEqual(['open', 'MiJingPanel']);
+  });
+
+  it('a later state redraws the rows it changed, and a tap claims what its row shows now', () => {
+    const v = mount<MiJingDaBiaoView>(buildMiJingDaBiaoView, 'kf_mjdb1');
+    state('kf_mjdb1', [
+      { id: 'mj_4', status: 1 },
+      { id: 'mj_2', status: 0 },
+    ]);
+    state('kf_mjdb1', [
+      { id: 'mj_4', status: 2 },
+      { id: 'mj_2', status: 1 },
+    ]);
+    const [first, second] = rows(v.list);
+    expect([first, second].map(controls)).toEqual([['btn'], ['active_icon']]);
+    click(first.getChildByName('btn'));
+    expect(w.sent.filter(([id]) => id === ProtoId.C_308).map(([, f]) => (f as { strValue2?: unknown }).strValue2)).toEqual(['mj_2']);
+  });
+
+  it('claim order keeps table order on ties, also with indexes too large to pack', () => {
+    const t = (id: string, status: number, index: number) => ({ state: { id, status }, row: { id, index } }) as unknown as Target;
+    const order = (list: Target[]) => claimOrder(list).map((x) => x.row.id);
+    expect(order([t('a', 2, 1), t('b', 0, 5), t('c', 1, 9), t('d', 0, 5), t('e', 1, -3)])).toEqual(['e', 'c', 'b', 'd', 'a']);
+    expect(order([t('a', 0, 2 ** 40), t('b', 0, -(2 ** 40)), t('c', 1, 2 ** 40), t('d', 0, 1.5)])).toEqual(['c', 'b', 'd', 'a']);
   });
 
   it.each([
