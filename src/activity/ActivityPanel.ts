@@ -207,7 +207,12 @@ export class ActivityPanel extends UIPanel {
 const TAB = Object.freeze({ width: 220, height: 64 });
 
 export function buildActivityPanel(): Node {
-  const { root, win, bg, title } = makeWindow('ActivityPanelUI', ActivityPanel, 1480, 860, '活动', UILayer.UI);
+  return buildActivityHost('ActivityPanelUI', ActivityPanel, '活动');
+}
+
+/** The tree of an activity host: title, tab list and the area of its views. */
+export function buildActivityHost<T extends ActivityPanel>(name: string, cls: new () => T, caption: string): Node {
+  const { root, win, bg, title } = makeWindow(name, cls, 1480, 860, caption, UILayer.UI);
   win.txtTitle = title;
   win.imgTitle = makeSprite('imgTitle', bg, { y: 390, width: 300, height: 60 });
   win.listCom = makeListView(

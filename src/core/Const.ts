@@ -567,6 +567,8 @@ export enum POP_CHECK_CONST {
   GOLD_ACTIVE_BUY = 13,
   NPC_EXCHANGE_CHECK = 14,
   YIZHELIBAO_CHECK = 15,
+  /** The YaoShen support gift's gold confirmation, muted apart from the zero-yuan one. */
+  YAOSHENZHULI_CHECK = 27,
 }
 
 /** Corner picture of an entry of the growth-advice list, by grade 0..3. */

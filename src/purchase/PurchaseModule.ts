@@ -3,6 +3,9 @@
 import type { GameModule } from '../core/ports/GameModule';
 import { installPurchaseWindows } from './purchaseWindows';
 import { installTeQuanWindows } from './tequan/tequanWindows';
+import { installLadderWindows } from './ladder/ladderWindows';
+import { installPreviewWindows } from './preview/previewWindows';
+import { installGiftWindows } from './gifts/giftsWindows';
 import { installExchangeWindows } from './exchange/exchangeWindows';
 
 export const PurchaseModule: GameModule = {
@@ -11,6 +14,9 @@ export const PurchaseModule: GameModule = {
   install(): void {
     installPurchaseWindows();
     installTeQuanWindows();
+    installLadderWindows();
+    installPreviewWindows();
+    installGiftWindows();
     installExchangeWindows();
   },
 };

@@ -2,8 +2,9 @@
 // activity tables: the backgrounds named first in `KFActiveCfg.imgs`, the tab pictures of
 // `iconLeft`, the notice pictures of `ActiveCfg.nameIcon`, and the title of each activity group's
 // HUD row (`SysOpenCfg.openIcon` of a row with an `activityId`), the pictures of the sub-activities'
-// `imgs` and the boss tiles of `JingJieYuGaoCfg`; and the wheels' rings and pointer and the golden
-// egg, whole and broken (`src/activity/activityPictures.ts`).
+// `imgs`, the gift names of `MeiRiZanZhuCfg`, the day captions of `ZhiZunKaoShangCfg`, the boss
+// tiles of the realm previews (`JingJieYuGaoCfg`, `MingJieYuGaoCfg`, `YaoJieYuGaoCfg`); and the
+// wheels' rings and pointer and the golden egg, whole and broken (`src/activity/activityPictures.ts`).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
@@ -37,8 +38,17 @@ export function buildActivityPictures(configDir: string, outDir: string): string
   // the corner badges, backgrounds and gift titles of sub-activities, the boss tiles of the realm preview
   for (const row of tableRows(join(configDir, 'KFSubActiveCfg.txt')))
     for (const name of (row.imgs ?? '').split(',')) put(name.trim(), () => drawCard(240, 90, '#6a3a1a', '#2a1408', row.id ?? '', 22));
-  for (const row of tableRows(join(configDir, 'JingJieYuGaoCfg.txt')))
-    put(row.backgroungImg ?? '', () => drawCard(260, 130, '#5a2a2a', '#1e0c0c', row.dropTitle ?? '', 26));
+  // the name pictures of the daily sponsor gifts
+  for (const row of tableRows(join(configDir, 'MeiRiZanZhuCfg.txt')))
+    put(row.name ?? '', () => drawCard(200, 50, '#7a2a4a', '#2a0c18', '赞助礼包' + (row.index ?? ''), 24));
+  for (const file of ['JingJieYuGaoCfg', 'MingJieYuGaoCfg', 'YaoJieYuGaoCfg'])
+    for (const row of tableRows(join(configDir, file + '.txt')))
+      put(row.backgroungImg ?? '', () =>
+        drawCard(260, 130, '#5a2a2a', '#1e0c0c', (file === 'JingJieYuGaoCfg' ? row.dropTitle : row.descTitle) ?? '', 22),
+      );
+  // the day captions of the supreme reward ladder
+  for (const row of tableRows(join(configDir, 'ZhiZunKaoShangCfg.txt')))
+    put(row.title ?? '', () => drawCard(160, 50, '#6a4a1a', '#2a1a08', '第' + (row.day ?? '') + '天', 24));
   for (const row of tableRows(join(configDir, 'ActiveCfg.txt')))
     put(row.nameIcon ?? '', () => drawCard(480, 160, '#2e4a6a', '#162436', '', 40));
   for (const row of tableRows(join(configDir, 'SysOpenCfg.txt')))

@@ -13,6 +13,9 @@ import { installActivityRules } from './world/ActivityRules';
 import { installWheelRules } from './world/WheelRules';
 import { purseOf } from './world/purse';
 import { installPurchaseRules } from './world/PurchaseRules';
+import { installRechargeLadderRules } from './world/RechargeLadderRules';
+import { installPreviewRules } from './world/PreviewRules';
+import { installGiftLadderRules } from './world/GiftLadderRules';
 import { installHuntRules } from './world/HuntRules';
 import { installPrivilegeCardRules } from './world/PrivilegeCardRules';
 import { installTeQuanRules } from './world/TeQuanRules';
@@ -185,7 +188,7 @@ export function installRoad(server: TestServer): Road {
   installXiuLianRules(road.world, combat, items);
   installWardrobeRules(road.world, combat, items);
   installPetRingRules(road.world, combat, items);
-  installLunHuiRules(road.world, combat, items);
+  const lunHui = installLunHuiRules(road.world, combat, items);
   installShengShouRules(road.world, combat, items);
   installForgeRules(road.world, combat, items, server);
   const warGods = installZhanShenRules(road.world, combat, items, server);
@@ -209,6 +212,9 @@ export function installRoad(server: TestServer): Road {
   installAuctionRules(road.world, items, trade, server);
   const activity = installActivityRules(road.world, items, server);
   installPurchaseRules(activity, trade);
+  installRechargeLadderRules(activity, combat);
+  installPreviewRules(road.world, activity, lunHui);
+  installGiftLadderRules(activity, trade);
   installExchangeRules(road.world, activity, items, purseOf(items, combat), trade);
   installHuntRules(road.world, activity, items, combat, settings);
   installWheelRules(activity, purseOf(items, combat), server);

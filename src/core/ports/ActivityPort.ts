@@ -27,6 +27,8 @@ export interface ActiveData {
   expand?: string;
   /** 1 when the server asks for the activity's red dot. */
   reddot?: number;
+  /** A duration in ms that some views count down. */
+  time?: number | string;
 }
 
 /** The stored task panel of an activity: per task, its reward stages with their states. */

@@ -31,6 +31,7 @@ export interface KaiFuActivityPanelResponse {
   list: readonly SubKaiFuActivityInfo[];
   expand: string;
   reddot: number;
+  time?: number | string;
 }
 
 export interface OpenKaiFuActivityResponse {

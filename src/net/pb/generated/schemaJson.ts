@@ -6,7 +6,7 @@ export const schemaJson: INamespace = { "nested": { "game": { "nested": {
   "ActivityInfo": {"fields":{"id":{"type":"string","id":1},"endTime":{"type":"int64","id":2}}},
   "OpenActivityResponse": {"fields":{"activityInfos":{"rule":"repeated","type":"ActivityInfo","id":1}}},
   "SubKaiFuActivityInfo": {"fields":{"id":{"type":"string","id":1},"status":{"type":"int32","id":2},"count":{"type":"int32","id":3},"totalCount":{"type":"int32","id":4},"expand":{"type":"string","id":5}}},
-  "KaiFuActivityPanelResponse": {"fields":{"id":{"type":"string","id":1},"startTime":{"type":"int64","id":2},"endTime":{"type":"int64","id":3},"closeTime":{"type":"int64","id":4},"list":{"rule":"repeated","type":"SubKaiFuActivityInfo","id":5},"expand":{"type":"string","id":6},"reddot":{"type":"int32","id":7}}},
+  "KaiFuActivityPanelResponse": {"oneofs":{"_time":{"oneof":["time"]}},"fields":{"id":{"type":"string","id":1},"startTime":{"type":"int64","id":2},"endTime":{"type":"int64","id":3},"closeTime":{"type":"int64","id":4},"list":{"rule":"repeated","type":"SubKaiFuActivityInfo","id":5},"expand":{"type":"string","id":6},"reddot":{"type":"int32","id":7},"time":{"type":"int64","id":8,"options":{"proto3_optional":true}}}},
   "OpenKaiFuActivityResponse": {"fields":{"list":{"rule":"repeated","type":"KaiFuActivityPanelResponse","id":1}}},
   "KaiFuActivityRecordResponse": {"fields":{"time":{"type":"int64","id":1},"playerName":{"type":"string","id":2},"itemInfo":{"type":"string","id":3}}},
   "KaiFuActivityRecordPanel": {"fields":{"list":{"rule":"repeated","type":"KaiFuActivityRecordResponse","id":1}}},
