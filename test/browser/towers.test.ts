@@ -53,11 +53,19 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.tap(cell.x, cell.y);
       const menu = `${await r.pathOf('ItemTipsUI')}/itemMenus`;
       const useShown = `window.__road.texts(${JSON.stringify(menu)}).some((t) => t.text === '使用')`;
-      for (let i = 0; i < 3 && !(await r.page.evaluate(`window.__road.panelShown('${opens}')`)); i++) {
-        if (!(await r.page.evaluate(useShown))) await r.tap(cell.x, cell.y);
-        await r.until(useShown, 5000);
+      const wait = (expr: string, timeout: number) =>
+        r.page.waitForFunction(expr, undefined, { timeout }).then(
+          () => true,
+          () => false,
+        );
+      for (let i = 0; i < 4 && !(await r.page.evaluate(`window.__road.panelShown('${opens}')`)); i++) {
+        if (!(await r.page.evaluate(useShown))) {
+          cell = await cellOf();
+          await r.tap(cell.x, cell.y);
+        }
+        if (!(await wait(useShown, 5000))) continue;
         await r.tapText(menu, '使用');
-        await r.page.waitForFunction(`window.__road.panelShown('${opens}')`, undefined, { timeout: 5000 }).catch(() => undefined);
+        await wait(`window.__road.panelShown('${opens}')`, 5000);
       }
       await r.until(`window.__road.panelShown('${opens}')`, 15000);
     };
