@@ -53,10 +53,14 @@ const WORLD_HEIGHT = 490;
 const COLOR_CONST_WHITE = new Color(255, 255, 255, 255);
 const COLOR_CONST_GREY = new Color(130, 130, 130, 255);
 
-/** Whether a territory button is drawn in colour. */
+/** Whether a territory is open to the player: its show rule passes or it has an experience map. */
+export function territoryOpen(row: Row | undefined): boolean {
+  return !!row && (rowShown(row) || pairsOf(row.experienceMapId).length > 0);
+}
+
+/** Whether a territory button of the world page is drawn in colour (the sixth never is). */
 export function territoryLive(row: Row | undefined, k: number): boolean {
-  if (!row || k >= TERRITORY_BUTTONS - 1) return false;
-  return rowShown(row) || pairsOf(row.experienceMapId).length > 0;
+  return k < TERRITORY_BUTTONS - 1 && territoryOpen(row);
 }
 
 /** Draws the entrance group: the single button for a held experience task, else one slot per `doCmd` element. */

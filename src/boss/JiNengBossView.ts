@@ -27,7 +27,7 @@ import { BOSS_PAGE } from './BossPanel';
 import { bossMapRows, goToBossMap, listOf, type Row } from './bossRules';
 import { showRewards } from './bossKit';
 import { drawMapRow, makeCaption, makeMapList, makePreview, makeRewardStrip, showBoss } from './bossViewKit';
-import { allowance, dailyTaskId, drawAllowance } from './highDropRules';
+import { allowance, claimDailyIfDone, dailyTaskId, drawAllowance } from './highDropRules';
 
 /** "n只": how many of a map's bosses are up. */
 export function upCount(msg: RepeatedInt2StrMsg | undefined): number {
@@ -63,10 +63,7 @@ export class JiNengBossView extends SetUpOnceView {
       const r = this.rows[this.curIndex];
       if (r) goToBossMap(text(r.id));
     });
-    onClick(this.rewardNode, () => {
-      const id = dailyTaskId();
-      if (id !== '' && TaskManager.getTaskStatus(id) === TASK_STATUS.TASK_STATE_COMPLETE) NetAPI.sendMsg(ProtoId.C_821, { strValue: id });
-    });
+    onClick(this.rewardNode, () => void claimDailyIfDone());
     const p = EventProxy.create(this.node);
     p.addEvent(
       EventType.ATTR_CHANGE,

@@ -113,8 +113,9 @@ export function allowance(): number {
 /** Enters a realm map, or asks to use a ticket when no allowance is left. */
 export function enterRealmMap(mapId: string): void {
   if (allowance() !== 0) {
-    // the realm window gives way to the map, as its other pages' go buttons do
+    // the realm windows give way to the map, as the other pages' go buttons do
     UIManager.instance.closePanel(PANEL_ID.VelmMiJingPanel);
+    UIManager.instance.closePanel(PANEL_ID.GuHuoZaiShiJIePanel);
     CmdUtils.doCmd(['map', mapId]);
     return;
   }

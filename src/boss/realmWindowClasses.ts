@@ -5,6 +5,8 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { prefabPathOf } from '../ui/pop/popKit';
 import { BaoZangYinJiPanel, BaoZangYinJiView, registerBaoZangYinJiPrefabs } from './BaoZangYinJiView';
 import { GuaJiMiJingPanel, registerGuaJiMiJingPanelPrefab } from './GuaJiMiJingPanel';
+import { GuHuoZaiPanel, registerGuHuoZaiPanelPrefab } from './GuHuoZaiPanel';
+import { GuHuoZaiShiJIePanel, registerGuHuoZaiShiJIePanelPrefab } from './GuHuoZaiShiJIePanel';
 import { GuHuoZaiView, registerGuHuoZaiViewPrefab } from './GuHuoZaiView';
 import { JiNengBossView, registerJiNengBossViewPrefab } from './JiNengBossView';
 import { PromoteRecommendPanel, registerPromoteRecommendPanelPrefab } from './PromoteRecommendPanel';
@@ -19,6 +21,8 @@ export function registerRealmWindows(): void {
   registerComponentClasses([
     VelmMiJingPanel,
     GuHuoZaiView,
+    GuHuoZaiPanel,
+    GuHuoZaiShiJIePanel,
     YingJieTiaoZhanView,
     YingJieTiaoZhanFollow,
     YingJieTiaoZhanPop,
@@ -32,6 +36,8 @@ export function registerRealmWindows(): void {
   ]);
   registerVelmMiJingPanelPrefab();
   registerGuHuoZaiViewPrefab();
+  registerGuHuoZaiPanelPrefab();
+  registerGuHuoZaiShiJIePanelPrefab();
   registerYingJieTiaoZhanViewPrefab();
   PrefabRegistry.register('resources', prefabPathOf(PANEL_ID.YingJieTiaoZhanFollow), buildYingJieTiaoZhanFollowNode);
   registerYingJieTiaoZhanPopPrefab();

@@ -1,5 +1,5 @@
 // The secret-realm windows as the boss module installs them: the Velm realm window with the
-// high-drop realm and the layer challenge, their pops and trackers, the add-time pop, the idle
+// high-drop realm (also as windows of its own) and the layer challenge, their pops and trackers, the add-time pop, the idle
 // realm window with its skill bosses, the treasure seal and the lucky treasure. Their prefab paths are known
 // at once, their code (`realmWindowClasses`) is a chunk of its own, fetched at the first opening.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
@@ -9,6 +9,8 @@ import { prefabPathOf } from '../ui/pop/popKit';
 export const REALM_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.VelmMiJingPanel,
   PANEL_ID.GuHuoZaiView,
+  PANEL_ID.GuHuoZaiPanel,
+  PANEL_ID.GuHuoZaiShiJIePanel,
   PANEL_ID.YingJieTiaoZhanView,
   PANEL_ID.YingJieTiaoZhanFollow,
   PANEL_ID.YingJieTiaoZhanPop,

@@ -8,6 +8,7 @@ import { DataConst } from '../core/DataConst';
 import { DataManager, type CellValue, type ConfigRow } from '../core/DataManager';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { GameAPI } from './GameAPI';
+import type { SelfData } from './SelfData';
 import { toNum, toStr, type SkinRecord } from './StateRecords';
 import { ports } from '../core/ports/Ports';
 import { firstRowBy } from '../core/config/rowIndex';
@@ -63,6 +64,44 @@ function distinct(table: string, col: string, test: (r: Row) => boolean = () => 
     out.push(v);
   }
   return out;
+}
+
+/** A rare-exchange row as its gates and prerequisite test read it. */
+export interface ExchangeRule {
+  readonly row: Row;
+  readonly id: string;
+  /** Lowest rebirth level and open-server day at which the row is open. */
+  readonly lv: number;
+  readonly days: number;
+  /** Whether the row names a prerequisite at all. */
+  readonly hasPars: boolean;
+  readonly kind: number;
+  /** The prerequisite's key and required level (equipment reads `pars` whole). */
+  readonly key: string;
+  readonly need: number;
+  readonly pars: readonly CellValue[];
+}
+
+const exchangeRulesByList = new WeakMap<readonly Row[], readonly ExchangeRule[]>();
+
+function exchangeRuleOf(row: Row): ExchangeRule {
+  const pars = listOf(row.exchangePars);
+  return {
+    row,
+    id: toStr(row.id),
+    lv: toNum(row.Lv),
+    days: toNum(row.days),
+    hasPars: pars.length > 0,
+    kind: toNum(row.exchangeType),
+    key: toStr(pars[0]),
+    need: toNum(pars[1]),
+    pars,
+  };
+}
+
+function skinAtLeast(list: ReadonlyMap<string, SkinRecord>, id: string, need: number): boolean {
+  const skin = list.get(id);
+  return skin !== undefined && starOf(skin) >= need;
 }
 
 /** A star of 0 or none counts as star 1. */
@@ -523,15 +562,24 @@ export class DataAPI {
     }
   }
 
+  /** The rare-exchange rows as their tests read them, parsed once per load of the table. */
+  static exchangeRules(): readonly ExchangeRule[] {
+    const list = rows(DataConst.XiYouDuiHUanCfg);
+    let out = exchangeRulesByList.get(list);
+    if (!out) exchangeRulesByList.set(list, (out = list.map(exchangeRuleOf)));
+    return out;
+  }
+
   /** True when the exchange row's target already reaches the row's level. */
   static checkExchangeIsMax(row: Row | null | undefined): boolean {
-    const sd = GameAPI.selfData;
-    if (!row || !sd) return false;
-    const pars = listOf(row.exchangePars);
-    const id = toStr(pars[0]);
-    const need = toNum(pars[1]);
-    const type = toNum(row.exchangeType);
-    switch (type) {
+    return !!row && DataAPI.exchangeRuleMet(exchangeRuleOf(row));
+  }
+
+  /** `checkExchangeIsMax` on a parsed row (the player state passed in by a caller that tests many). */
+  static exchangeRuleMet(rule: ExchangeRule, sd: SelfData | null = GameAPI.selfData): boolean {
+    if (!sd) return false;
+    const { key: id, need, pars } = rule;
+    switch (rule.kind) {
       case EXCHANGE_MAX_TYPE.HuanWuHuanJia: {
         const f = sd.fashionMap.get(id);
         return f !== undefined && f.fashion_star >= need;
@@ -541,12 +589,13 @@ export class DataAPI {
         return pet !== undefined && starOf(pet) >= need;
       }
       case EXCHANGE_MAX_TYPE.ZuJiSkin:
+        return skinAtLeast(sd.zuJiSkinList, id, need);
       case EXCHANGE_MAX_TYPE.WingSkin:
+        return skinAtLeast(sd.wingSkinList, id, need);
       case EXCHANGE_MAX_TYPE.FaBaoSkin:
-      case EXCHANGE_MAX_TYPE.ZhanLingSkin: {
-        const skin = DataAPI._skinMapOf(type)?.get(id);
-        return skin !== undefined && starOf(skin) >= need;
-      }
+        return skinAtLeast(sd.faBaoSkinList, id, need);
+      case EXCHANGE_MAX_TYPE.ZhanLingSkin:
+        return skinAtLeast(sd.zhanLingHuaXingList, id, need);
       case EXCHANGE_MAX_TYPE.ShengQi: {
         const s = sd.shengQiInfo.get(id);
         return s !== undefined && s.lv >= need;

@@ -8,7 +8,10 @@
 // pop with "下一层", which enters layer 2, and a loss there leaves; back on "高爆秘境" an entrance
 // asks for the ticket, and with "G101005" used the allowance runs and the player enters. Every
 // window and pop fits the page with its close button in reach. A met rare-exchange row's
-// "确认兑换" sends `C_610` and its reward enters the bag; a lucky box opens by `C_736`.
+// "确认兑换" sends `C_610` and its reward enters the bag; a lucky box opens by `C_736`. Used from
+// the bag, items open the rare exchange, the lucky treasure and the high-drop window, whose task
+// button opens the territory window; "特权"'s tab "宝藏印记" shows the treasure seal; the idle-realm
+// button opens "挂机秘境". The layer tracker's "下一层" lies clear of the HUD buttons.
 import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../src/net/ProtoId';
 import { WINDOW_PAGES, useRoadPage } from './roadKit';
@@ -17,6 +20,59 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`the tower, ${name}`, () => {
     const r = useRoadPage({ viewport, touch, account: `towers${name}`, closeWelcome: true, shots: `towers-${name}` });
     const mapId = async () => (await r.page.evaluate('window.__road.map().mapId')) as string;
+    const box = async (path: string) =>
+      (await r.page.evaluate(`window.__road.node(${JSON.stringify(path)})`)) as {
+        x: number;
+        y: number;
+        width: number;
+        height: number;
+        shown: boolean;
+      };
+    const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    /** Gives the player one of an item and uses it from the bag (its cell, then the tips' "使用") until the window `opens` shows. */
+    const useFromBag = async (itemId: string, opens: string) => {
+      await r.post('/__items/give', { itemId, count: 1 });
+      await r.until(`window.__road.items(0).some((e) => e.itemId === ${JSON.stringify(itemId)})`, 10000);
+      await r.showPanel('BagPanel', { tab: 1 });
+      await r.until(`window.__road.bagCells().some((c) => c.itemId === ${JSON.stringify(itemId)})`, 10000);
+      // the bag grows in as it opens: its cells are pressed once they stand still
+      const cellOf = async () =>
+        ((await r.page.evaluate('window.__road.bagCells()')) as { itemId: string; x: number; y: number }[]).find(
+          (c) => c.itemId === itemId,
+        )!;
+      let cell = await cellOf();
+      for (let i = 0; i < 20; i++) {
+        await new Promise((f) => setTimeout(f, 150));
+        const now = await cellOf();
+        const still = Math.abs(now.x - cell.x) < 0.5 && Math.abs(now.y - cell.y) < 0.5;
+        cell = now;
+        if (still) break;
+      }
+      // the click (or tap) holds the item's tips with its actions; a busy page may miss the first
+      await r.tap(cell.x, cell.y);
+      const menu = `${await r.pathOf('ItemTipsUI')}/itemMenus`;
+      const useShown = `window.__road.texts(${JSON.stringify(menu)}).some((t) => t.text === '使用')`;
+      const wait = (expr: string, timeout: number) =>
+        r.page.waitForFunction(expr, undefined, { timeout }).then(
+          () => true,
+          () => false,
+        );
+      for (let i = 0; i < 4 && !(await r.page.evaluate(`window.__road.panelShown('${opens}')`)); i++) {
+        if (!(await r.page.evaluate(useShown))) {
+          cell = await cellOf();
+          await r.tap(cell.x, cell.y);
+        }
+        if (!(await wait(useShown, 5000))) continue;
+        await r.tapText(menu, '使用');
+        await wait(`window.__road.panelShown('${opens}')`, 5000);
+      }
+      await r.until(`window.__road.panelShown('${opens}')`, 15000);
+    };
+    const closeWindow = async (id: string, root: string) => {
+      await r.press(`${root}/bg/close`);
+      await r.until(`!window.__road.panelOpen('${id}')`, 10000);
+    };
     const shows = (path: string, text: string, timeout = 10000) =>
       r.until(
         `window.__road.texts(${JSON.stringify(path)}).some((t) => t.text.replace(/<[^>]*>/g, '') === ${JSON.stringify(text)})`,
@@ -188,6 +244,18 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await shows(tracker, '试炼层数：');
       await shows(tracker, '1层');
       await r.post('/__layer/result', { state: 1 });
+      // the tracker's "下一层" lies clear of the HUD buttons beside the track area
+      await r.shown(`${tracker}/btnNext`);
+      // a phone grows the button to a finger's size in the frames after it shows
+      await new Promise((f) => setTimeout(f, 300));
+      const nextBox = await box(`${tracker}/btnNext`);
+      for (const line of ['caption2', 'value2'])
+        expect(overlaps(nextBox, await box(`${tracker}/${line}`)), `"下一层" on ${line}`).toBe(false);
+      for (const id of ['jueshihunhuanNode', 'junHuoNode', 'so_velmmijing', 'so_guajimijing_temp']) {
+        const other = await r.pathNow(id);
+        if (other && (await box(other)).shown) expect(overlaps(nextBox, await box(other)), `"下一层" under ${id}`).toBe(false);
+      }
+      await r.shot('layer-track');
       await r.until("window.__road.panelShown('YingJieTiaoZhanPop')", 10000);
       const pop = await r.pathOf('YingJieTiaoZhanPopUI');
       await shows(pop, '下一层');
@@ -217,6 +285,62 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.pressText(`${realm}/pop/enters`, '进入一层');
       await r.until("window.__road.map().mapId === 'GHZ001'", 15000);
       await r.until("!window.__road.panelOpen('VelmMiJingPanel')", 10000);
+      expect(r.errors).toEqual([]);
+    });
+    it('bag items open the rare exchange, the lucky treasure and the high-drop window, whose task button opens the territory', async () => {
+      await useFromBag('XYDHL01', 'XiYouDuiHuanPanel');
+      const exchange = await r.pathOf('XiYouDuiHuanPanelUI');
+      expect(await r.textOf(`${exchange}/bg/title`)).toBe('稀有兑换');
+      await r.fits(exchange);
+      await closeWindow('XiYouDuiHuanPanel', exchange);
+      await useFromBag('XYBZL01', 'XingYunBaoZangPanel');
+      const lucky = await r.pathOf('XingYunBaoZangPanelUI');
+      await shows(lucky, '幸运宝藏');
+      await r.fits(lucky);
+      await closeWindow('XingYunBaoZangPanel', lucky);
+      await useFromBag('GHZL01', 'GuHuoZaiPanel');
+      const realm = await r.pathOf('GuHuoZaiPanelUI');
+      await shows(realm, '每日任务：');
+      await shows(`${realm}/bg/territories/Toggle0`, '幽冥谷');
+      await r.fits(realm);
+      await r.shot('highdrop-window');
+      await r.press(`${realm}/bg/territories/Toggle0/btn_task`);
+      await r.until("window.__road.panelShown('GuHuoZaiShiJIePanel')", 15000);
+      expect(await r.page.evaluate("window.__road.panelOpen('GuHuoZaiPanel')")).toBe(false);
+      const land = await r.pathOf('GuHuoZaiShiJIePanelUI');
+      await shows(land, '幽冥谷地盘：');
+      await shows(`${land}/bg/entrances`, '进入一层');
+      await r.fits(land);
+      await r.shot('territory-window');
+      await closeWindow('GuHuoZaiShiJIePanel', land);
+      await r.page.evaluate("window.__road.closePanel('BagPanel')");
+      expect(r.errors).toEqual([]);
+    });
+
+    it('"特权"\'s tab "宝藏印记" shows the treasure seal; the idle-realm button opens "挂机秘境"', async () => {
+      await r.press(await r.pathOf('so_zstequan'));
+      await r.until("window.__road.panelShown('TeQuanPanel')", 15000);
+      const root = await r.pathOf('TeQuanPanelUI');
+      await r.tapText(`${root}/bg/tabs`, '宝藏印记');
+      const seal = await r.pathOf('BaoZangYinJiViewUI');
+      await shows(seal, '累计宝藏积分：');
+      await r.until(
+        `window.__road.texts(${JSON.stringify(seal)}).some((t) => t.text.replace(/<[^>]*>/g, '').startsWith('再获得1000积分'))`,
+        10000,
+      );
+      expect(await r.textOf(`${root}/bg/title`)).toBe('宝藏印记');
+      await r.fits(root);
+      await r.shot('seal');
+      await closeWindow('TeQuanPanel', root);
+      if (r.touch) await r.menuEntry('挂机秘境');
+      else await r.press(await r.pathOf('so_guajimijing_temp'));
+      await r.until("window.__road.panelShown('GuaJiMiJingPanel')", 15000);
+      const idle = await r.pathOf('GuaJiMiJingPanelUI');
+      const page = await r.pathOf('JiNengBossViewUI');
+      await shows(page, '增加地图挂机时长');
+      await r.fits(idle);
+      await r.shot('idle-realm');
+      await closeWindow('GuaJiMiJingPanel', idle);
       expect(r.errors).toEqual([]);
     });
   });

@@ -5,7 +5,8 @@
 // realm (`SheTuanMiJingCfg` `itemImg`, with the group's `desc`); under "images/guhuozai/" the
 // high-drop territories' name plates, heads and drop badges (`GuHuoZaiCfg` `title`,
 // `backGround`, `baolv`), under "images/huodong/" the layer milestones' boxes (`YingJieAwardCfg`
-// `img`) and the idle realm's title ("images/panel_title/txt_zhuanshu").
+// `img`) and the titles of the idle realm and the high-drop window ("images/panel_title/txt_zhuanshu",
+// "title_guhuozai").
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
@@ -129,4 +130,5 @@ function drawRealmPictures(configDir: string, put: (name: string, png: Buffer, f
     put(img, banner(160, 60, BOX_COLORS[(k - 1) % BOX_COLORS.length], '宝箱' + k, 26), 'huodong');
   }
   put('txt_zhuanshu', banner(240, 50, ['#2a1a3a', '#7a4ab0'], '挂机秘境', 30), 'panel_title');
+  put('title_guhuozai', banner(240, 50, ['#3a1a0a', '#b06a2a'], '高爆秘境', 30), 'panel_title');
 }

@@ -143,14 +143,17 @@ export class AppearanceChecks extends CheckArea {
     if (!this.isOpen(id)) return;
     const zs = attr(ATT.self_zslevel);
     const day = ServerTimeUtils.getOpenServerDay();
-    const on = rows(D.XiYouDuiHUanCfg).some(
-      (r) =>
-        zs >= num(r.Lv) &&
-        day >= num(r.days) &&
-        !isEmpty(r.exchangePars) &&
-        DataAPI.checkExchangeIsMax(r as Parameters<typeof DataAPI.checkExchangeIsMax>[0]) &&
-        itemMet(text(r.id)),
-    );
+    // the rows parsed once per table load: this runs on every item change of the exchange items
+    const sd = self();
+    let on = false;
+    const rules = DataAPI.exchangeRules();
+    for (let i = 0; i < rules.length; i++) {
+      const r = rules[i];
+      if (zs >= r.lv && day >= r.days && r.hasPars && DataAPI.exchangeRuleMet(r, sd) && itemMet(r.id)) {
+        on = true;
+        break;
+      }
+    }
     this.publish(id, on);
   }
 }

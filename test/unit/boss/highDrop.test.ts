@@ -14,7 +14,13 @@ import { TaskManager } from '../../../src/quest/TaskManager';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { PopManager } from '../../../src/ui/PopManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import type { GuHuoZaiPanel } from '../../../src/boss/GuHuoZaiPanel';
+import type { GuHuoZaiShiJIePanel } from '../../../src/boss/GuHuoZaiShiJIePanel';
 import type { GuHuoZaiView } from '../../../src/boss/GuHuoZaiView';
+import type { Node } from '../../../src/engine/core/Node';
+import { GameUtils } from '../../../src/core/GameUtils';
+import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
+import { GameAPI } from '../../../src/net/GameAPI';
 import type { VelmMiJingPanel } from '../../../src/boss/VelmMiJingPanel';
 import { progressText } from '../../../src/boss/highDropRules';
 import { installRealmWindows } from '../../../src/boss/realmWindows';
@@ -58,7 +64,7 @@ describe('the high-drop realm page', () => {
         // listed out of order: the page sorts by `sort`
         ['M2', 'M2', 2, '赤炎山', '', 'X1,MX', 'b1', 'G2,1', 'bR', 'G9,2', '进入赤炎山,M2'],
         ['M1', 'M1', 1, '幽冥谷', '', '', 'a1,a2,a3,a4', 'G1,1;G1,2;G1,3;G1,4', 'aR', 'G9,1', '进入一层,M1;进入二层,M1b'],
-        ['M3', 'M3', 3, '寒冰窟', '', '', '', '', '', '', ''],
+        ['M3', 'M3', 3, '寒冰窟', '1,9', '', '', '', '', '', ''],
         ['M4', 'M4', 4, '雷鸣泽', '', '', '', '', '', '', ''],
         ['M5', 'M5', 5, '天魔殿', '', '', '', '', '', '', ''],
         ['M6', 'M6', 6, '混沌域', '', '', '', '', '', '', ''],
@@ -163,5 +169,101 @@ describe('the high-drop realm page', () => {
     EventUtils.instance.emit(EventType.GAO_BAO_TANSK_CHANGE, { id: 'D1' }, true);
     (await page()).refresh();
     expect(w.sent).toHaveLength(1);
+  });
+  describe('the territory windows', () => {
+    beforeEach(() => {
+      vi.spyOn(GameUtils, 'isShowBoss').mockReturnValue(false);
+      vi.spyOn(TaskManager, 'getTaskFirstReward').mockReturnValue(['G7', 5] as never);
+      table(
+        DataConst.MapCfg,
+        ['id', 'mapType', 'DropItems'],
+        ['string', 'array,', 'array;,'],
+        [
+          ['M1', '1', 'G5,3;G6,1'],
+          ['M2', '1', 'G8,2'],
+          ['1001', '0', ''],
+        ],
+      );
+    });
+    const drops = (strip: Node | null) => (strip?.children ?? []).filter((c) => c.name.startsWith('row') && c.active).length;
+
+    it('each button is its own row whatever its place; a live one opens its territory in place of the window, a grey one nothing', async () => {
+      const p = (await open<GuHuoZaiPanel>(w, PANEL_ID.GuHuoZaiPanel))!;
+      const grid = p.buttons[0].parent!;
+      // the layout puts row 1's button first
+      expect(grid.children.map((c) => c.name).slice(0, 2)).toEqual(['Toggle1', 'Toggle0']);
+      expect(p.buttons.map((b) => cellText(b, 'name'))).toEqual(['幽冥谷', '赤炎山', '寒冰窟', '雷鸣泽', '天魔殿', '混沌域']);
+      // opening chooses row 0: the drops of its map
+      expect([p.chosen, drops(p.preview)]).toEqual([0, 2]);
+      click(p.buttons[1]);
+      expect(drops(p.preview)).toBe(1);
+      // 寒冰窟 fails its show rule and has no experience map: grey, its task button inert
+      p.openTerritory(2);
+      expect(w.st.mgr.isOpened(PANEL_ID.GuHuoZaiShiJIePanel)).toBe(false);
+      click(p.buttons[0].getChildByName('btn_task'));
+      await settle();
+      const t = w.st.mgr.getPanelByName(PANEL_ID.GuHuoZaiShiJIePanel) as GuHuoZaiShiJIePanel;
+      expect([
+        w.st.mgr.isOpened(PANEL_ID.GuHuoZaiShiJIePanel),
+        w.st.mgr.isOpened(PANEL_ID.GuHuoZaiPanel),
+        cellText(t.ruleTitle?.node, ''),
+      ]).toEqual([true, false, '幽冥谷地盘：']);
+    });
+
+    it.each([
+      // daily task state, red point, claimed mark, a tap sends
+      [A, false, false, false],
+      [C, true, false, true],
+      [P, false, true, false],
+    ])('the daily reward in state %i: red %s, claimed %s, a tap claims: %s', async (state, red, got, sends) => {
+      states.D1 = state;
+      const p = (await open<GuHuoZaiPanel>(w, PANEL_ID.GuHuoZaiPanel))!;
+      expect([p.dailyRed?.active, p.daily?.getChildByName('isGet')?.active]).toEqual([red, got]);
+      click(p.daily);
+      expect(w.sent).toEqual(sends ? [[ProtoId.C_821, { strValue: 'D1' }]] : []);
+    });
+
+    it('a territory shows its tasks in the block that holds them, hands the completion task in on every tap and marks it while done', async () => {
+      const t = (await open<GuHuoZaiShiJIePanel>(w, PANEL_ID.GuHuoZaiShiJIePanel, { mapId: 'M1' }))!;
+      const shown = (name: string) => t.tasks!.getChildByName(name)!;
+      expect(['node_6', 'node_8', 'node_12'].map((n) => shown(n).active)).toEqual([true, false, false]);
+      const entries = shown('node_6').children.filter((c) => c.active);
+      expect(entries.map((e) => plain(cellText(e, 'txt')))).toEqual(['task a1', 'task a2', 'task a3', 'task a4']);
+      expect(t.doneCell?.getChildByName('isGet')?.active).toBe(false);
+      click(t.doneCell);
+      click(t.doneCell);
+      expect(w.sent).toEqual([
+        [ProtoId.C_821, { strValue: 'aR' }],
+        [ProtoId.C_821, { strValue: 'aR' }],
+      ]);
+      states.aR = C;
+      EventUtils.instance.emit(EventType.TASK_CHANGE, { id: 'aR' }, true);
+      expect(t.doneCell?.getChildByName('isGet')?.active).toBe(true);
+    });
+
+    it('a held experience task in any state gives the single entrance "<name>地盘"; no map id or an unknown one leaves the window as it was', async () => {
+      const err = vi.spyOn(MyLog, 'error').mockImplementation(() => {});
+      states.X1 = P;
+      const t = (await open<GuHuoZaiShiJIePanel>(w, PANEL_ID.GuHuoZaiShiJIePanel, { mapId: 'M2' }))!;
+      const single = t.enters!.getChildByName('btnEnter')!;
+      expect([single.active, t.enters?.getChildByName('enters')?.active, cellText(single, 'Label')]).toEqual([true, false, '赤炎山地盘']);
+      t.refresh({});
+      t.refresh({ mapId: 'NOPE' });
+      expect([t.row?.mapId, cellText(t.ruleTitle?.node, ''), err.mock.calls.length]).toEqual(['M2', '赤炎山地盘：', 1]);
+    });
+
+    it.each([
+      // where, allowance (ms), stay end from now (ms), shown
+      ['outside the realm', 3600 * 1000, 0, '01:00:00'],
+      ['outside, none left', 0, 90 * 1000, '00:00:00'],
+      ['inside: the stay end counts', 3600 * 1000, 90 * 1000, '00:01:30'],
+    ])('the allowance %s reads %s', async (where, ms, end, shown) => {
+      w.self.skillMapTime = ms;
+      if (where.startsWith('inside')) w.self.curMapId = 'M1';
+      GameAPI.mapTime = ServerTimeUtils.getSvrTime() + end;
+      const t = (await open<GuHuoZaiShiJIePanel>(w, PANEL_ID.GuHuoZaiShiJIePanel, { mapId: 'M1' }))!;
+      expect(t.lblTime?.string).toBe(shown);
+      GameAPI.mapTime = 0;
+    });
   });
 });

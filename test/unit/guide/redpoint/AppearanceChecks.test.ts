@@ -55,3 +55,31 @@ describe('wardrobe star-up', () => {
     expect(lit(s, 'so_yichu_8_hunhuan')).toBe(true);
   });
 });
+
+describe('rare exchange', () => {
+  const COLS = 'id`Lv`days`exchangeType`exchangePars';
+  const TYPES = 'string`int`int`int`array,';
+
+  it.each([
+    ['the wing at the level asked, the piece held', 0, 5, true],
+    ['the wing one level short', 0, 4, false],
+    ['a rebirth level asked above the player', 1, 5, false],
+  ])('%s', (_n, lv, wing, want) => {
+    table(D.XiYouDuiHUanCfg, COLS, TYPES, [['xy1', lv, 0, 4, 'w1,5']]);
+    fill([['xy1', 1]]);
+    s.self.wingSkinList.set('w1', wire('LongStrIntMsg', { strValue: 'w1', intValue: wing }));
+    s.red.appearance.checkXiYouDuiHuan();
+    expect(lit(s, 'so_xiyouduihuan_1_duihuan')).toBe(want);
+  });
+
+  it('follows the table when it is loaded again', () => {
+    fill([['xy1', 1]]);
+    s.self.wingSkinList.set('w1', wire('LongStrIntMsg', { strValue: 'w1', intValue: 5 }));
+    table(D.XiYouDuiHUanCfg, COLS, TYPES, [['xy1', 0, 0, 4, 'w1,6']]);
+    s.red.appearance.checkXiYouDuiHuan();
+    expect(lit(s, 'so_xiyouduihuan_1_duihuan')).toBe(false);
+    table(D.XiYouDuiHUanCfg, COLS, TYPES, [['xy1', 0, 0, 4, 'w1,5']]);
+    s.red.appearance.checkXiYouDuiHuan();
+    expect(lit(s, 'so_xiyouduihuan_1_duihuan')).toBe(true);
+  });
+});

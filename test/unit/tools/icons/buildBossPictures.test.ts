@@ -51,9 +51,15 @@ describe('realm pictures of the data build', () => {
     writeFileSync(join(config, 'YingJieAwardCfg.txt'), 'id`img\r\nstring`string\r\n1`box1\r\n2`box1\r\n3`\r\n');
     const written = buildBossPictures(dir, config).filter((p) => !p.startsWith(join('images', 'boss')));
     expect(written).toEqual(
-      ['guhuozai/t1', 'guhuozai/b1', 'guhuozai/rate', 'guhuozai/t2', 'huodong/box1', 'panel_title/txt_zhuanshu'].map((n) =>
-        join('images', n + '.png'),
-      ),
+      [
+        'guhuozai/t1',
+        'guhuozai/b1',
+        'guhuozai/rate',
+        'guhuozai/t2',
+        'huodong/box1',
+        'panel_title/txt_zhuanshu',
+        'panel_title/title_guhuozai',
+      ].map((n) => join('images', n + '.png')),
     );
   });
 });
