@@ -29,6 +29,8 @@ export interface ActiveData {
   reddot?: number;
   /** A duration in ms that some views count down. */
   time?: number | string;
+  /** The day of the activity (1 on its first day). */
+  openDay?: number;
 }
 
 /** The stored task panel of an activity: per task, its reward stages with their states. */

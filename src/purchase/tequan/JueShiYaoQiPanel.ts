@@ -47,7 +47,7 @@ export function stageComplete(e: ActiveEntryData): boolean {
 /** The stages on show: the first four while the day is 8 or less or fewer than four are complete, else the next four. */
 export function stagesOnShow(record: ActiveData): OfferEntry[] {
   const sorted = entriesOf(record).sort((a, b) => subNumber(a.entry.id) - subNumber(b.entry.id));
-  if (num((record as { openDay?: unknown }).openDay) <= YAOQI_FIRST_SET_DAYS) return sorted.slice(0, YAOQI_TABS);
+  if (num(record.openDay) <= YAOQI_FIRST_SET_DAYS) return sorted.slice(0, YAOQI_TABS);
   const complete = sorted.filter((e) => stageComplete(e.entry)).length;
   return complete < YAOQI_TABS ? sorted.slice(0, YAOQI_TABS) : sorted.slice(YAOQI_TABS, 2 * YAOQI_TABS);
 }

@@ -9,7 +9,7 @@
 // answer result 1. The records hold 35 draws, one player's name holding markup.
 // Levers ("/__activity/<lever>", POST, every field checked, a field not of the lever refused):
 // `open` {id, endIn, closeIn} (`S_301`), `close` {id} (`S_302`), `hd` {id, open} (`S_101`/`S_102`),
-// `state` {id, list, expand, time} (`S_307`), `refuse` {code} (the next `C_308` answers it); GET
+// `state` {id, list, expand, time, openDay} (`S_307`), `refuse` {code} (the next `C_308` answers it); GET
 // "/__activity/state" reports.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -46,6 +46,8 @@ export interface MainState {
   reddot: number;
   /** A duration in ms that some views count down. */
   time?: number;
+  /** The day of the activity. */
+  openDay?: number;
 }
 
 interface Fixture {
@@ -283,13 +285,14 @@ export class ActivityRules {
         return { ok: true, id, open };
       }
       case 'state': {
-        onlyFields(b, ['id', 'list', 'expand', 'time']);
+        onlyFields(b, ['id', 'list', 'expand', 'time', 'openDay']);
         const id = mainId();
         const rec = this.state.main.get(id);
         if (!rec) throw new LeverError('id', 'is not open');
         const list = b.has('list') ? b.list('list').map((e, i) => this._subState(e, i)) : rec.list;
         const expand = b.has('expand') ? b.text('expand', '', 40) : rec.expand;
         if (b.has('time')) rec.time = b.int('time', 0, MAX_SPAN);
+        if (b.has('openDay')) rec.openDay = b.int('openDay', 1, 3650);
         rec.list = list;
         rec.expand = expand;
         this._pushState(rec);

@@ -32,6 +32,7 @@ export interface KaiFuActivityPanelResponse {
   expand: string;
   reddot: number;
   time?: number | string;
+  openDay?: number;
 }
 
 export interface OpenKaiFuActivityResponse {

@@ -34,10 +34,11 @@ describe('the recharge lever and the activity countdown of the test server', () 
     expect(await res.text()).toContain(field);
   });
 
-  it("keeps the countdown a state lever gives and answers it with the activity's state", async () => {
-    await rs.lever('__activity/state', { id: 'kf_mrzz', expand: '7', time: 3_600_000 });
+  it("keeps the countdown and the day a state lever gives and answers them with the activity's state", async () => {
+    await rs.lever('__activity/state', { id: 'kf_mrzz', expand: '7', time: 3_600_000, openDay: 9 });
     rs.client.send(ProtoId.C_307, { strValue: 'kf_mrzz' });
-    expect((await rs.client.until(ProtoId.S_307)).body).toMatchObject({ expand: '7', time: 3_600_000 });
+    expect((await rs.client.until(ProtoId.S_307)).body).toMatchObject({ expand: '7', time: 3_600_000, openDay: 9 });
     expect((await rs.post('__activity/state', { id: 'kf_mrzz', time: -1 })).status).toBe(400);
+    expect((await rs.post('__activity/state', { id: 'kf_mrzz', openDay: 0 })).status).toBe(400);
   });
 });
