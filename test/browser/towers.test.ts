@@ -31,7 +31,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
       a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
     /** Gives the player one of an item and uses it from the bag (its cell, then the tips' "使用") until the window `opens` shows. */
-    const useFromBag = async (itemId: string, opens: string) => {
+    const useFromBag = async (itemId: string, name: string, opens: string) => {
       await r.post('/__items/give', { itemId, count: 1 });
       await r.until(`window.__road.items(0).some((e) => e.itemId === ${JSON.stringify(itemId)})`, 10000);
       await r.showPanel('BagPanel', { tab: 1 });
@@ -52,7 +52,11 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       // the click (or tap) holds the item's tips with its actions; a busy page may miss the first
       await r.tap(cell.x, cell.y);
       const menu = `${await r.pathOf('ItemTipsUI')}/itemMenus`;
-      const useShown = `window.__road.texts(${JSON.stringify(menu)}).some((t) => t.text === '使用')`;
+      // "使用" of this item's tips only: a press that met another cell shows that item's tips
+      const tipsRoot = await r.pathOf('ItemTipsUI');
+      const useShown =
+        `window.__road.texts(${JSON.stringify(menu)}).some((t) => t.text === '使用') && ` +
+        `window.__road.texts(${JSON.stringify(tipsRoot)}).some((t) => t.text.replace(/<[^>]*>/g, '') === ${JSON.stringify(name)})`;
       const wait = (expr: string, timeout: number) =>
         r.page.waitForFunction(expr, undefined, { timeout }).then(
           () => true,
@@ -288,17 +292,17 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect(r.errors).toEqual([]);
     });
     it('bag items open the rare exchange, the lucky treasure and the high-drop window, whose task button opens the territory', async () => {
-      await useFromBag('XYDHL01', 'XiYouDuiHuanPanel');
+      await useFromBag('XYDHL01', '稀有兑换令', 'XiYouDuiHuanPanel');
       const exchange = await r.pathOf('XiYouDuiHuanPanelUI');
       expect(await r.textOf(`${exchange}/bg/title`)).toBe('稀有兑换');
       await r.fits(exchange);
       await closeWindow('XiYouDuiHuanPanel', exchange);
-      await useFromBag('XYBZL01', 'XingYunBaoZangPanel');
+      await useFromBag('XYBZL01', '幸运宝藏令', 'XingYunBaoZangPanel');
       const lucky = await r.pathOf('XingYunBaoZangPanelUI');
       await shows(lucky, '幸运宝藏');
       await r.fits(lucky);
       await closeWindow('XingYunBaoZangPanel', lucky);
-      await useFromBag('GHZL01', 'GuHuoZaiPanel');
+      await useFromBag('GHZL01', '高爆秘境图', 'GuHuoZaiPanel');
       const realm = await r.pathOf('GuHuoZaiPanelUI');
       await shows(realm, '每日任务：');
       await shows(`${realm}/bg/territories/Toggle0`, '幽冥谷');
