@@ -9,7 +9,6 @@ import { Color } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
 import { Button } from '../engine/widgets/Button';
 import { Layout, LayoutHorizontalDirection, LayoutResizeMode, LayoutType } from '../engine/widgets/Layout';
-import { BuildFlags } from '../core/BuildFlags';
 import { ATT } from '../core/ATT';
 import { CmdUtils } from '../core/CmdUtils';
 import { COLOR_CONST, SYS_AREA_M } from '../core/Const';
@@ -165,7 +164,7 @@ export class MobileMainRightTop extends UIBase {
 
   override onLoad(): void {
     super.onLoad();
-    this._gm = BuildFlags.gmShortcuts && num(GameAPI.selfData?.gm) > 0 && num(GameAPI.selfData?.gm) !== GM_WITHOUT_PANEL;
+    this._gm = GameAPI.gmShortcuts && num(GameAPI.selfData?.gm) > 0 && num(GameAPI.selfData?.gm) !== GM_WITHOUT_PANEL;
   }
 
   override start(): void {

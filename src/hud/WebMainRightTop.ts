@@ -10,7 +10,6 @@ import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { Button } from '../engine/widgets/Button';
 import { Layout, LayoutHorizontalDirection, LayoutResizeMode, LayoutType } from '../engine/widgets/Layout';
-import { BuildFlags } from '../core/BuildFlags';
 import { ATT } from '../core/ATT';
 import { CmdUtils } from '../core/CmdUtils';
 import { COLOR_CONST, Map_Type, SYS_AREA_M } from '../core/Const';
@@ -218,7 +217,7 @@ export class WebMainRightTop extends UIBase {
     this.bindNodeClick(this.btnPingBi?.node ?? null, () => this.switchPingBi());
     this.bindNodeClick(this.txt_name?.node ?? null, () => {
       const gm = num(GameAPI.selfData?.gm);
-      if (BuildFlags.gmShortcuts && gm > 0 && gm !== 7) UIManager.instance.showOrHidePanel(PANEL_ID.GmPanel);
+      if (GameAPI.gmShortcuts && gm > 0 && gm !== 7) UIManager.instance.showOrHidePanel(PANEL_ID.GmPanel);
     });
     const dot = this.btnMail?.getChildByName('redPoint');
     if (dot) RedPointComp.of(dot).addRedPointId(SysConst.so_youjian, true);

@@ -47,6 +47,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.serverGets(ProtoId.C_529, before);
       await untilText(`${hb}/txtLv`, '开天刃 一阶1星');
       // the next step costs 20 items and money: with none left the server refuses and nothing moves
+      // (a button takes no second press within 100 ms of the last one it took)
+      await new Promise((done) => setTimeout(done, 200));
       await r.press(`${hb}/btnUp`);
       await r.serverGets(ProtoId.C_529, before + 1);
       // the network layer shows the refusal's text in a pop
