@@ -2,6 +2,7 @@
 // quick-bar keys use their slot's item or cast its skill, and a few keys pick up, target the
 // nearest enemies, change the PK mode, close the top window and open the GM views.
 import { ATT } from '../core/ATT';
+import { BuildFlags } from '../core/BuildFlags';
 import { ATTACK_MODE, PK_RELATION } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
@@ -91,7 +92,7 @@ export class KeyCodeManager extends SingleClass {
     switch (keyCode) {
       case KeyCode.DELETE:
         // Only a view for GM accounts: whatever it asks is still checked by the server.
-        if (GameAPI.gmShortcuts && sd && sd.gm > 0) UIManager.instance.showOrHidePanel(PANEL_ID.SkillEditPanel);
+        if (BuildFlags.gmShortcuts && sd && sd.gm > 0) UIManager.instance.showOrHidePanel(PANEL_ID.SkillEditPanel);
         return;
       case KeyCode.CAPS_LOCK:
         // A forced reconnect for testing the reconnect; players type with this key.
@@ -110,7 +111,7 @@ export class KeyCodeManager extends SingleClass {
         if (sd && num(sd.level) > num(DataManager.getGlobalInt('pkLv'))) this.changeNextPkMode();
         return;
       case KeyCode.NUM_0:
-        if (GameAPI.gmShortcuts && sd && sd.gm > 0) this._toggleMainScreen();
+        if (BuildFlags.gmShortcuts && sd && sd.gm > 0) this._toggleMainScreen();
         return;
       default:
     }

@@ -4,6 +4,7 @@
 // favourites; and the fixed buttons of the continent transfer, the cruise, the settings and the
 // get-stronger window. For a GM role the map name opens the GM panel.
 import type { Label } from '../engine/components/Label';
+import { BuildFlags } from '../core/BuildFlags';
 import type { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
@@ -164,7 +165,7 @@ export class MobileMainRightTop extends UIBase {
 
   override onLoad(): void {
     super.onLoad();
-    this._gm = GameAPI.gmShortcuts && num(GameAPI.selfData?.gm) > 0 && num(GameAPI.selfData?.gm) !== GM_WITHOUT_PANEL;
+    this._gm = BuildFlags.gmShortcuts && num(GameAPI.selfData?.gm) > 0 && num(GameAPI.selfData?.gm) !== GM_WITHOUT_PANEL;
   }
 
   override start(): void {

@@ -5,6 +5,7 @@
 // and system buttons chosen by data, which fold down to a few favourites; and, on the two
 // soul-banner maps, the banner's gauge; under them the track panel (`MainTrackComp`).
 import type { Label } from '../engine/components/Label';
+import { BuildFlags } from '../core/BuildFlags';
 import { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
@@ -217,7 +218,7 @@ export class WebMainRightTop extends UIBase {
     this.bindNodeClick(this.btnPingBi?.node ?? null, () => this.switchPingBi());
     this.bindNodeClick(this.txt_name?.node ?? null, () => {
       const gm = num(GameAPI.selfData?.gm);
-      if (GameAPI.gmShortcuts && gm > 0 && gm !== 7) UIManager.instance.showOrHidePanel(PANEL_ID.GmPanel);
+      if (BuildFlags.gmShortcuts && gm > 0 && gm !== 7) UIManager.instance.showOrHidePanel(PANEL_ID.GmPanel);
     });
     const dot = this.btnMail?.getChildByName('redPoint');
     if (dot) RedPointComp.of(dot).addRedPointId(SysConst.so_youjian, true);

@@ -11,12 +11,6 @@ export class GameAPI {
 
   /** The player's state; created by the first successful login check, never replaced. */
   static selfData: SelfData | null = null;
-  /**
-   * Whether the GM shortcuts (the name label, the Delete and 0 keys, the item copy) are wired:
-   * only in builds for developers and tests (the start script, the dev server, the tests), never
-   * in a release build, whatever account signs in.
-   */
-  static gmShortcuts: boolean = typeof __DEBUG_PLATFORM__ !== 'undefined' && __DEBUG_PLATFORM__ === true;
   /** The own critter on the map; empty before the first login reply of the run. */
   static self: CritterLike | null = null;
   /** The player's first and second war-god critters. */

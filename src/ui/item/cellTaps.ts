@@ -1,6 +1,7 @@
 // The taps of an item cell: taps within the double-click window make one double click, a lone
 // tap a click when the window ends; and the GM copy of the tapped item's "gmadditem" command.
 import type { EventTouch } from '../../engine/input/EventTouch';
+import { BuildFlags } from '../../core/BuildFlags';
 import { MyUtils } from '../../core/MyUtils';
 import { TimeManager } from '../../core/TimeManager';
 import { ports } from '../../core/ports/Ports';
@@ -50,7 +51,7 @@ function onBrowserPage(): boolean {
 /** Whether the "gmadditem" copy is allowed: GM accounts and the debug platform only. */
 function gmCopyAllowed(): boolean {
   const gm = Number(GameAPI.selfData?.gm ?? 0);
-  return GameAPI.gmShortcuts && (gm > 0 || ports.platform.isDebugPlat);
+  return BuildFlags.gmShortcuts && (gm > 0 || ports.platform.isDebugPlat);
 }
 
 /** Copies the GM command that adds one such item, for GM accounts and the debug platform on a web page. */

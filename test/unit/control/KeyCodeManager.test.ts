@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { BuildFlags } from '../../../src/core/BuildFlags';
 import { ATT } from '../../../src/core/ATT';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
@@ -130,8 +131,8 @@ describe('service keys', () => {
     const toggle = vi.spyOn(UIManager.instance, 'showOrHidePanel').mockImplementation(() => {});
     const lookUp = vi.spyOn(UIManager.instance, 'getPanelByName');
     GameAPI.selfData!.gm = 1;
-    GameAPI.gmShortcuts = false;
-    onTestFinished(() => void (GameAPI.gmShortcuts = true));
+    BuildFlags.gmShortcuts = false;
+    onTestFinished(() => void (BuildFlags.gmShortcuts = true));
     k.press(KeyCode.DELETE);
     input.dispatchKey('up', KeyCode.DELETE);
     k.press(KeyCode.NUM_0);

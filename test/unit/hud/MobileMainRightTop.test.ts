@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { BuildFlags } from '../../../src/core/BuildFlags';
 import { COLOR_CONST } from '../../../src/core/Const';
 import { CmdUtils } from '../../../src/core/CmdUtils';
 import { DataConst } from '../../../src/core/DataConst';
@@ -226,8 +227,8 @@ describe('the GM label', () => {
     [0, 0, false],
     [1, 0, true],
   ])('gm %i toggles the GM panel %i times on two taps (release build: %s)', (gm, times, release) => {
-    GameAPI.gmShortcuts = !release;
-    onTestFinished(() => void (GameAPI.gmShortcuts = true));
+    BuildFlags.gmShortcuts = !release;
+    onTestFinished(() => void (BuildFlags.gmShortcuts = true));
     const toggle = vi.spyOn(UIManager.instance, 'showOrHidePanel').mockImplementation(() => {});
     mount(gm);
     for (let i = 0; i < 2; i++) region.onNameTap();

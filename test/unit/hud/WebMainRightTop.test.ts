@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { BuildFlags } from '../../../src/core/BuildFlags';
 import { Sprite } from '../../../src/engine/components/Sprite';
 import { ATT } from '../../../src/core/ATT';
 import { CmdUtils } from '../../../src/core/CmdUtils';
@@ -188,8 +189,8 @@ describe('WebMainRightTop', () => {
     [0, false, 0],
     [1, true, 0],
   ])('the name label of gm %i (release build: %s) toggles the GM panel %i times on two taps', (gm, release, times) => {
-    GameAPI.gmShortcuts = !release;
-    onTestFinished(() => void (GameAPI.gmShortcuts = true));
+    BuildFlags.gmShortcuts = !release;
+    onTestFinished(() => void (BuildFlags.gmShortcuts = true));
     GameAPI.selfData!.gm = gm;
     const toggle = vi.spyOn(UIManager.instance, 'showOrHidePanel').mockImplementation(() => {});
     for (let i = 0; i < 2; i++) tap(c.txt_name!.node);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { BuildFlags } from '../../../../src/core/BuildFlags';
 import { Sprite } from '../../../../src/engine/components/Sprite';
 import { Node } from '../../../../src/engine/core/Node';
 import { NodePool } from '../../../../src/engine/core/NodePool';
@@ -636,8 +637,8 @@ describe('gmadditem copy', () => {
     { name: 'GM account without a page', gm: 1, debug: false, page: false, copied: false },
     { name: 'GM account in a release build', gm: 1, debug: true, page: true, copied: false, release: true },
   ])('$name', async ({ gm, debug, page, copied, release }) => {
-    GameAPI.gmShortcuts = !release;
-    onTestFinished(() => void (GameAPI.gmShortcuts = true));
+    BuildFlags.gmShortcuts = !release;
+    onTestFinished(() => void (BuildFlags.gmShortcuts = true));
     PageServices.setStandIn({ hasPage: page });
     GameAPI.selfData = { gm } as never;
     PfManger.debugSwitch = debug;
