@@ -62,8 +62,8 @@ export class NodeView {
   _quadOf: object | null = null;
   _quadEpoch = -1;
   /**
-   * The lone picture whose own position and scale fields lag its drawn transform after direct
-   * moves (see `moveSprite`), until `_settle`; null when they are up to date.
+   * The lone picture whose own position, rotation and scale fields lag its drawn transform after
+   * direct moves (see `moveSprite`), until `_settle`; null when they are up to date.
    */
   _laggingTop: Sprite | null = null;
   drawers: Drawer[] = [];
@@ -524,7 +524,7 @@ export function setDirectMoveRenderer(uid: number | null): void {
  * steps are Pixi's own on a site of their own: a site that has met every kind of Pixi object reads
  * each field the slow way, and Pixi's pass meets them all, where this one meets pictures only.
  * A move touches as little of the picture as it can (it is memory, not arithmetic, that a frame of
- * many moving pictures waits on): its position and scale fields are not written.
+ * many moving pictures waits on): its position, rotation and scale fields are not written.
  */
 function moveSprite(o: Sprite, view: NodeView, x: number, y: number, rotation: number, sx: number, sy: number): void {
   const t = o as unknown as SpriteFields;
@@ -562,17 +562,23 @@ function moveSprite(o: Sprite, view: NodeView, x: number, y: number, rotation: n
     return;
   }
   // The picture's local transform and its transform in the render group, written as Pixi's
-  // transform pass would (its pivot, origin and skew are zero, see `_placeTransform`). Its rotation
-  // fields are kept as Pixi's setter keeps them; its position and scale fields are left as they
-  // were: nothing reads them while the local transform is marked up to date, and they are brought
-  // up to date before anything else changes the picture (`_settle`).
+  // transform pass would (its pivot, origin and skew are zero, see `_placeTransform`). Its position,
+  // rotation and scale fields are left as they were: nothing reads them while the local transform
+  // is marked up to date, and they are brought up to date before anything else changes the picture
+  // (`_settle`). (Each field is a number of its own in memory: a move that leaves them alone reads
+  // and writes fewer places.) An upright picture needs no sine and cosine.
   const tick = ++t._didContainerChangeTick;
   if (!lagging) view._laggingTop = o;
-  if (t._rotation !== rotation) turnPlain(t, rotation);
-  const a = t._cx * sx;
-  const b = t._sx * sx;
-  const c = t._cy * sy;
-  const d = t._sy * sy;
+  let cos = 1;
+  let sin = 0;
+  if (rotation !== 0) {
+    cos = Math.cos(rotation);
+    sin = Math.sin(rotation);
+  }
+  const a = cos * sx;
+  const b = sin * sx;
+  const c = -sin * sy;
+  const d = cos * sy;
   const lt = t.localTransform;
   lt.a = a;
   lt.b = b;
