@@ -62,6 +62,15 @@ export class NodeView {
   _quadOf: object | null = null;
   _quadEpoch = -1;
   /**
+   * The corners of the lone picture's quad in its own space (its batch place's bounds), kept
+   * between moves while the picture's view-change count is `_cornersTick` (-1: not kept).
+   */
+  _cornersTick = -1;
+  _minX = 0;
+  _minY = 0;
+  _maxX = 0;
+  _maxY = 0;
+  /**
    * The lone picture whose own position, rotation and scale fields lag its drawn transform after
    * direct moves (see `moveSprite`), until `_settle`; null when they are up to date.
    */
@@ -492,6 +501,7 @@ type SpriteFields = TransformFields & {
   _pivot: { _x: number; _y: number };
   _origin: { _x: number; _y: number };
   _didContainerChangeTick: number;
+  _didViewChangeTick: number;
   _didLocalTransformChangeId: number;
   _updateFlags: number;
   _gpuData: Record<number, BatchedQuad | undefined>;
@@ -542,6 +552,7 @@ function moveSprite(o: Sprite, view: NodeView, x: number, y: number, rotation: n
       view._quad = gpu ?? null;
       view._quadOf = table;
       view._quadEpoch = directEpoch;
+      view._cornersTick = -1;
     }
   }
   const batcher = gpu ? gpu._batcher : null;
@@ -619,12 +630,21 @@ function moveSprite(o: Sprite, view: NodeView, x: number, y: number, rotation: n
   }
   // Pixi's default quad packing, corners only: the picture's texture, colour and batch slot are
   // what the last full packing wrote (any change of them comes as a view or colour change, which
-  // goes through Pixi's notice above), so only its four corners move.
-  const bounds = gpu.bounds;
-  const w0 = bounds.maxX;
-  const w1 = bounds.minX;
-  const h0 = bounds.maxY;
-  const h1 = bounds.minY;
+  // goes through Pixi's notice above), so only its four corners move. The quad's own corners change
+  // only with the picture's view (texture, anchor), which counts up Pixi's view-change tick: they
+  // are read from the batch place's bounds again after any such change.
+  if (view._cornersTick !== t._didViewChangeTick) {
+    const bounds = gpu.bounds;
+    view._maxX = bounds.maxX;
+    view._minX = bounds.minX;
+    view._maxY = bounds.maxY;
+    view._minY = bounds.minY;
+    view._cornersTick = t._didViewChangeTick;
+  }
+  const w0 = view._maxX;
+  const w1 = view._minX;
+  const h0 = view._maxY;
+  const h1 = view._minY;
   const f = batcher.attributeBuffer.float32View;
   const i = gpu._attributeStart;
   f[i] = ga * w1 + gc * h1 + gx;
