@@ -8,9 +8,8 @@ import { num, text } from '../../core/FieldValues';
 import type { ActiveData } from '../../core/ports/ActivityPort';
 import { setRich } from '../../activity/draw/drawKit';
 import { ItemManager } from '../../items/ItemManager';
-import { onClick } from '../../social/socialKit';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
-import { setLabel, show, showDot } from '../../ui/pop/popKit';
+import { show } from '../../ui/pop/popKit';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import type { ListComp } from '../../ui/widgets/ListComp';
 import { OfferView, showButton, showRewardCell } from '../OfferView';
@@ -20,10 +19,11 @@ import {
   coloured,
   EXCHANGE_TEXT,
   exchangeOnce,
+  exchangeRowParts,
   exchangeRowsOf,
-  firstPair,
   green,
   isLeft,
+  offerOf,
   red,
   type ExchangeRow,
 } from './exchangeKit';
@@ -55,6 +55,23 @@ export function treasuryLook(row: ExchangeRow, count: number): TreasuryLook {
   const left = max - count;
   if (left > 0) return { limit: green(left + '/' + max), button: true, mark: false };
   return { limit: red(Math.max(0, left) + '/' + max), button: false, mark: true };
+}
+
+/** A row's drawn texts, made once each: its looks by count and its price's markup (enough, lacking). */
+interface TreasuryTexts {
+  looks: Map<number, TreasuryLook>;
+  cost: [string, string];
+}
+
+const treasuryTexts = new WeakMap<ExchangeRow, TreasuryTexts>();
+
+function textsOf(row: ExchangeRow, cost: [string, number] | undefined): TreasuryTexts {
+  let t = treasuryTexts.get(row);
+  if (!t) {
+    const price = cost ? [coloured(cost[1], COLOR_CONST.DEFAULT_MAIN), coloured(cost[1], COLOR_CONST.RED)] : ['', ''];
+    treasuryTexts.set(row, (t = { looks: new Map(), cost: price as [string, string] }));
+  }
+  return t;
 }
 
 /** Rows not used up first, then by `index` (a copy). */
@@ -107,20 +124,23 @@ export class YaoJieBaoKuView extends OfferView {
 
   drawRow(item: Node, row: ExchangeRow | undefined): void {
     if (!row) return;
-    const reward = firstPair(row.rewardItems);
-    showRewardCell(item.getChildByName('ItemCell'), reward);
-    setLabel(item, 'txtName', reward ? ItemManager.getItemName(reward[0]) : '');
-    const look = treasuryLook(row, this.counts.get(text(row.id)) ?? 0);
-    setRich(item.getChildByName('txtLimit'), look.limit);
-    const btn = item.getChildByName('btnExchange');
-    showButton(btn, look.button);
-    show(item.getChildByName('imgDone'), look.mark);
-    const cost = firstPair(row.costItems);
+    const p = exchangeRowParts(item);
+    const offer = offerOf(row);
+    showRewardCell(p.cell, offer.reward);
+    if (p.name) p.name.string = offer.rewardName;
+    const cost = offer.cost;
+    const texts = textsOf(row, cost);
+    const count = this.counts.get(text(row.id)) ?? 0;
+    let look = texts.looks.get(count);
+    if (!look) texts.looks.set(count, (look = treasuryLook(row, count)));
+    setRich(p.limit, look.limit);
+    showButton(p.button, look.button);
+    show(p.done, look.mark);
     const enough = !!cost && ItemManager.checkItemEnough(cost[0], cost[1]);
-    setLabel(item, 'txtCostName', cost ? ItemManager.getItemName(cost[0]) + ':' : '');
-    setRich(item.getChildByName('txtCost'), cost ? coloured(cost[1], enough ? COLOR_CONST.DEFAULT_MAIN : COLOR_CONST.RED) : '');
-    showDot(btn, enough);
-    onClick(btn, () => exchangeOnce(this.mainId, row));
+    if (p.costName) p.costName.string = offer.costName;
+    setRich(p.cost, texts.cost[enough ? 0 : 1]);
+    show(p.dot, enough);
+    p.exchange = () => exchangeOnce(this.mainId, row);
   }
 }
 

@@ -1,6 +1,7 @@
 // The rows of the limited exchanges (`XianShiDuiHuanCfg`, keyed by the sub id the claim names) and
 // the pieces both exchange views draw them with: two lists side by side, each row a reward cell
 // with its name, a limit line, a price and one exchange button with its dot and finished mark.
+import { Label } from '../../engine/components/Label';
 import type { Node } from '../../engine/core/Node';
 import { COLOR_CONST } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
@@ -11,6 +12,9 @@ import { ActiveManager } from '../../activity/ActiveManager';
 import { ACTIVITY_PAGE } from '../../activity/ActivityPanel';
 import { makeActivityTimeLine } from '../../activity/ActivityTimeCom';
 import { makeItemSlot } from '../../ui/itempop/itemPopKit';
+import { GameAPI } from '../../net/GameAPI';
+import { ItemManager } from '../../items/ItemManager';
+import { onClick } from '../../social/socialKit';
 import { makeDotButton, makeLabel, makeListView, makeNode, makeRich, makeSprite } from '../../ui/pop/popKit';
 import type { ListComp } from '../../ui/widgets/ListComp';
 import { makeStamp, type OfferView } from '../OfferView';
@@ -69,6 +73,76 @@ export function coloured(v: unknown, colour: string): string {
 
 export const green = (v: unknown): string => coloured(v, COLOR_CONST.GREEN);
 export const red = (v: unknown): string => coloured(v, COLOR_CONST.RED);
+
+/** What a row offers, read once from its table row: the reward and the price with their item names. */
+export interface ExchangeOffer {
+  reward: [string, number] | undefined;
+  rewardName: string;
+  cost: [string, number] | undefined;
+  /** The price's item name and a colon, '' without a price. */
+  costName: string;
+  /** The job the names were read for (an item may be named per job). */
+  job: unknown;
+}
+
+const offers = new WeakMap<ExchangeRow, ExchangeOffer>();
+
+/** The offer of a row; read again when the player's job changed since. */
+export function offerOf(row: ExchangeRow): ExchangeOffer {
+  const job = GameAPI.selfData?.job;
+  let o = offers.get(row);
+  if (!o || o.job !== job) {
+    const reward = firstPair(row.rewardItems);
+    const cost = firstPair(row.costItems);
+    o = {
+      reward,
+      rewardName: reward ? ItemManager.getItemName(reward[0]) : '',
+      cost,
+      costName: cost ? ItemManager.getItemName(cost[0]) + ':' : '',
+      job,
+    };
+    offers.set(row, o);
+  }
+  return o;
+}
+
+/** The widgets of an exchange row, looked up once per row node, and what its button exchanges. */
+export interface ExchangeRowParts {
+  cell: Node | null;
+  name: Label | null;
+  limit: Node | null;
+  costName: Label | null;
+  cost: Node | null;
+  button: Node | null;
+  done: Node | null;
+  dot: Node | null;
+  /** What a tap on the button does: the exchange of the row drawn last. */
+  exchange: (() => void) | null;
+}
+
+const rowParts = new WeakMap<Node, ExchangeRowParts>();
+
+/** The parts of a row built by `buildExchangeRow`; its button's click is bound at the first call. */
+export function exchangeRowParts(item: Node): ExchangeRowParts {
+  let p = rowParts.get(item);
+  if (p) return p;
+  const label = (name: string) => item.getChildByName(name)?.getComponent(Label) ?? null;
+  const button = item.getChildByName('btnExchange');
+  const parts: ExchangeRowParts = {
+    cell: item.getChildByName('ItemCell'),
+    name: label('txtName'),
+    limit: item.getChildByName('txtLimit'),
+    costName: label('txtCostName'),
+    cost: item.getChildByName('txtCost'),
+    button,
+    done: item.getChildByName('imgDone'),
+    dot: button?.getChildByName('redpoint') ?? null,
+    exchange: null,
+  };
+  onClick(button, () => parts.exchange?.());
+  rowParts.set(item, (p = parts));
+  return p;
+}
 
 // ------------------------------------------------------------------ the tree
 
