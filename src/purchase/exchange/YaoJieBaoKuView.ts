@@ -6,17 +6,17 @@ import type { Node } from '../../engine/core/Node';
 import { COLOR_CONST } from '../../core/Const';
 import { num, text } from '../../core/FieldValues';
 import type { ActiveData } from '../../core/ports/ActivityPort';
-import { setRich } from '../../activity/draw/drawKit';
 import { ItemManager } from '../../items/ItemManager';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
 import { show } from '../../ui/pop/popKit';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import type { ListComp } from '../../ui/widgets/ListComp';
-import { OfferView, showButton, showRewardCell } from '../OfferView';
+import { OfferView, showButton } from '../OfferView';
 import {
   buildExchangeView,
   byExchangeIndex,
   coloured,
+  drawOfferCell,
   EXCHANGE_TEXT,
   exchangeOnce,
   exchangeRowParts,
@@ -126,19 +126,19 @@ export class YaoJieBaoKuView extends OfferView {
     if (!row) return;
     const p = exchangeRowParts(item);
     const offer = offerOf(row);
-    showRewardCell(p.cell, offer.reward);
+    drawOfferCell(p, offer.reward);
     if (p.name) p.name.string = offer.rewardName;
     const cost = offer.cost;
     const texts = textsOf(row, cost);
     const count = this.counts.get(text(row.id)) ?? 0;
     let look = texts.looks.get(count);
     if (!look) texts.looks.set(count, (look = treasuryLook(row, count)));
-    setRich(p.limit, look.limit);
+    if (p.limit) p.limit.string = look.limit;
     showButton(p.button, look.button);
     show(p.done, look.mark);
     const enough = !!cost && ItemManager.checkItemEnough(cost[0], cost[1]);
     if (p.costName) p.costName.string = offer.costName;
-    setRich(p.cost, texts.cost[enough ? 0 : 1]);
+    if (p.cost) p.cost.string = texts.cost[enough ? 0 : 1];
     show(p.dot, enough);
     p.exchange = () => exchangeOnce(this.mainId, row);
   }

@@ -2,6 +2,7 @@
 // the pieces both exchange views draw them with: two lists side by side, each row a reward cell
 // with its name, a limit line, a price and one exchange button with its dot and finished mark.
 import { Label } from '../../engine/components/Label';
+import { RichText } from '../../engine/components/RichText';
 import type { Node } from '../../engine/core/Node';
 import { COLOR_CONST } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
@@ -15,9 +16,10 @@ import { makeItemSlot } from '../../ui/itempop/itemPopKit';
 import { GameAPI } from '../../net/GameAPI';
 import { ItemManager } from '../../items/ItemManager';
 import { onClick } from '../../social/socialKit';
-import { makeDotButton, makeLabel, makeListView, makeNode, makeRich, makeSprite } from '../../ui/pop/popKit';
+import { makeDotButton, makeLabel, makeListView, makeNode, makeRich, makeSprite, show } from '../../ui/pop/popKit';
+import type { ItemCell } from '../../ui/item/ItemCell';
 import type { ListComp } from '../../ui/widgets/ListComp';
-import { makeStamp, type OfferView } from '../OfferView';
+import { drawRewardCell, makeStamp, rewardCellOf, type OfferView } from '../OfferView';
 import { rewardPairs } from '../purchaseFlow';
 
 /** One exchange row. */
@@ -108,11 +110,12 @@ export function offerOf(row: ExchangeRow): ExchangeOffer {
 
 /** The widgets of an exchange row, looked up once per row node, and what its button exchanges. */
 export interface ExchangeRowParts {
-  cell: Node | null;
+  cellNode: Node | null;
+  cell: ItemCell | null;
   name: Label | null;
-  limit: Node | null;
+  limit: RichText | null;
   costName: Label | null;
-  cost: Node | null;
+  cost: RichText | null;
   button: Node | null;
   done: Node | null;
   dot: Node | null;
@@ -127,13 +130,16 @@ export function exchangeRowParts(item: Node): ExchangeRowParts {
   let p = rowParts.get(item);
   if (p) return p;
   const label = (name: string) => item.getChildByName(name)?.getComponent(Label) ?? null;
+  const rich = (name: string) => item.getChildByName(name)?.getComponent(RichText) ?? null;
+  const cellNode = item.getChildByName('ItemCell');
   const button = item.getChildByName('btnExchange');
   const parts: ExchangeRowParts = {
-    cell: item.getChildByName('ItemCell'),
+    cellNode,
+    cell: rewardCellOf(cellNode),
     name: label('txtName'),
-    limit: item.getChildByName('txtLimit'),
+    limit: rich('txtLimit'),
     costName: label('txtCostName'),
-    cost: item.getChildByName('txtCost'),
+    cost: rich('txtCost'),
     button,
     done: item.getChildByName('imgDone'),
     dot: button?.getChildByName('redpoint') ?? null,
@@ -142,6 +148,12 @@ export function exchangeRowParts(item: Node): ExchangeRowParts {
   onClick(button, () => parts.exchange?.());
   rowParts.set(item, (p = parts));
   return p;
+}
+
+/** Draws a row's reward cell, or hides it without a reward. */
+export function drawOfferCell(p: ExchangeRowParts, reward: [string, number] | undefined): void {
+  show(p.cellNode, !!reward);
+  if (reward) drawRewardCell(p.cell, reward);
 }
 
 // ------------------------------------------------------------------ the tree
