@@ -57,8 +57,12 @@ export function treasuryLook(row: ExchangeRow, count: number): TreasuryLook {
   return { limit: red(Math.max(0, left) + '/' + max), button: false, mark: true };
 }
 
-/** A row's drawn texts, made once each: its looks by count and its price's markup (enough, lacking). */
+/**
+ * A row's drawn texts, made once each: its limit, its looks by count (counts beyond the limit read
+ * as the limit, any count as 0 without one) and its price's markup (enough, lacking).
+ */
 interface TreasuryTexts {
+  max: number;
   looks: Map<number, TreasuryLook>;
   cost: [string, string];
 }
@@ -69,7 +73,7 @@ function textsOf(row: ExchangeRow, cost: [string, number] | undefined): Treasury
   let t = treasuryTexts.get(row);
   if (!t) {
     const price = cost ? [coloured(cost[1], COLOR_CONST.DEFAULT_MAIN), coloured(cost[1], COLOR_CONST.RED)] : ['', ''];
-    treasuryTexts.set(row, (t = { looks: new Map(), cost: price as [string, string] }));
+    treasuryTexts.set(row, (t = { max: treasuryMax(row), looks: new Map(), cost: price as [string, string] }));
   }
   return t;
 }
@@ -131,8 +135,9 @@ export class YaoJieBaoKuView extends OfferView {
     const cost = offer.cost;
     const texts = textsOf(row, cost);
     const count = this.counts.get(text(row.id)) ?? 0;
-    let look = texts.looks.get(count);
-    if (!look) texts.looks.set(count, (look = treasuryLook(row, count)));
+    const key = texts.max === 0 ? 0 : Math.min(Math.max(count, 0), texts.max);
+    let look = texts.looks.get(key);
+    if (!look) texts.looks.set(key, (look = treasuryLook(row, key)));
     if (p.limit) p.limit.string = look.limit;
     showButton(p.button, look.button);
     show(p.done, look.mark);
