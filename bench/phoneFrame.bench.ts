@@ -6,7 +6,7 @@
 // thread's work per frame from a trace: script (the game's logic: timers, events and frame
 // callbacks less the renderer's draw), style and layout (the page's), and draw (the renderer's
 // sync and Pixi's draw, measured in the page, plus the browser's paint, commit and composite).
-// `PHONE_TRACE=<prefix>` writes each part's trace beside. Goals: p95 at most 16.7 ms (every frame in one vsync at 60 Hz) and no frame over 33 ms in both
+// `PHONE_TRACE=<prefix>` writes each part's trace beside; `PHONE_PARTS=signin` runs the sign-in alone. Goals: p95 at most 16.7 ms (every frame in one vsync at 60 Hz) and no frame over 33 ms in both
 // parts; the sign-in at most 4 s.
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -142,6 +142,7 @@ async function main(): Promise<void> {
         `phone page ${VIEWPORT.width} x ${VIEWPORT.height}, touch, CPU throttled ${THROTTLE}x: sign-in to the map ${signIn} ms (goal ≤ ${SIGN_IN_GOAL_MS} ms; ` +
           `from the address typed, through the splash, notice, server and role, to the own character on the drawn map)`,
       );
+      if (process.env.PHONE_PARTS === 'signin') return;
       await installMeter(page);
       await page.waitForTimeout(2000);
       await part(page, 'standing in the start town');
