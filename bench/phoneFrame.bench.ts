@@ -126,6 +126,17 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   return { p95, long };
 }
 
+/** Where the sign-in's time went: each scene from its launch to the next (page clock), and the main scene's loading chain. */
+async function signInSplit(page: Page): Promise<string> {
+  const { scenes, chain, now } = (await page.evaluate(
+    '({ scenes: window.__road.scenes, chain: window.__road.loadingTimings(), now: performance.now() })',
+  )) as { scenes: { name: string; at: number }[]; chain: Record<string, number>; now: number };
+  const parts = [`to the splash ${Math.round(scenes[0]?.at ?? 0)}`];
+  scenes.forEach((s, i) => parts.push(`${s.name} ${Math.round((scenes[i + 1]?.at ?? now) - s.at)}`));
+  const steps = Object.entries(chain).map(([k, v]) => `${k} ${Math.round(v)}`);
+  return `by scene (ms, main to the drawn map): ${parts.join(', ')}; loading chain (ms; login and enter from its start): ${steps.join(', ')}`;
+}
+
 async function main(): Promise<void> {
   await onGamePage(
     ACCOUNT,
@@ -142,6 +153,7 @@ async function main(): Promise<void> {
         `phone page ${VIEWPORT.width} x ${VIEWPORT.height}, touch, CPU throttled ${THROTTLE}x: sign-in to the map ${signIn} ms (goal ≤ ${SIGN_IN_GOAL_MS} ms; ` +
           `from the address typed, through the splash, notice, server and role, to the own character on the drawn map)`,
       );
+      console.log(`  ${await signInSplit(page)}`);
       if (process.env.PHONE_PARTS === 'signin') return;
       await installMeter(page);
       await page.waitForTimeout(2000);
