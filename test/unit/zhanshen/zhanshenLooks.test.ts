@@ -313,6 +313,27 @@ describe('the transform page', () => {
     for (const name of ['bgguanghuan', 'bgzuji', 'bgchibang']) expect(host.node.getChildByName(name)!.active).toBe(name === bg);
   });
 
+  it('the preview plays only the kind shown: its effect runs on through a redraw, the other kinds stop', async () => {
+    looks([['GH01', 1]]);
+    const { host, page } = await openLooks(2);
+    const big = page.huanHuaEffect!;
+    const steps = [page.effect1!, page.effect2!, page.effect3!];
+    const playing = () => [
+      big.isPlaying,
+      ...steps.map((e) => e.isPlaying),
+      page.zhanshenModel!.node.active,
+      page.roleModelZuJi!.node.active,
+    ];
+    expect(playing()).toEqual([true, false, false, false, true, false]);
+    const stopped = vi.spyOn(big, 'stopPlay');
+    page.updateInfo();
+    expect(stopped).not.toHaveBeenCalled();
+    host.refresh({ subTab: 3 });
+    expect(playing()).toEqual([false, true, true, true, false, true]);
+    host.refresh({ subTab: 4 });
+    expect(playing()).toEqual([true, false, false, false, false, false]);
+  });
+
   it('an id of another kind selects row 0 and is forgotten; the suit button shows for an owned member of a suit', async () => {
     looks([
       ['GH01', 1],
