@@ -165,6 +165,8 @@ export class GuJianXiTongView extends UIBase {
   curWakeId = '';
   up: SwordLists = { byType: new Map(), flat: [] };
   wake: SwordLists = { byType: new Map(), flat: [] };
+  /** What each sword cell was last drawn from (see `drawCell`). */
+  private _drawnFrom = new WeakMap<Node, readonly unknown[]>();
 
   override onLoad(): void {
     super.onLoad();
@@ -224,11 +226,18 @@ export class GuJianXiTongView extends UIBase {
     if (!cell) return;
     const lv = upLevel(id);
     const up = upRow(id, lv);
-    const wake = wakeRow(id, wakeLevel(id));
+    const wl = wakeLevel(id);
+    const wake = wakeRow(id, wl);
     if (!up) {
       MyLog.log('ancient sword: no upgrade row', id, lv);
       return;
     }
+    const dot = canUpgrade(id) || canAwaken(id);
+    // a cell drawn from the same sword, levels, rows, dot and item tables is left as it is
+    const from = [id, pos, lv, up, wl, wake, dot, DataManager.getDatas(DataConst.ItemCfg), DataManager.getDatas(DataConst.EquipCfg)];
+    const last = this._drawnFrom.get(cell);
+    if (last && last.every((v, i) => v === from[i])) return;
+    this._drawnFrom.set(cell, from);
     const item = cell.getChildByName('ItemCell')?.getComponent(ItemCell);
     item?.reset();
     const first = listOf(up.costItems)[0];
@@ -238,13 +247,13 @@ export class GuJianXiTongView extends UIBase {
     setLabel(cell, 'lv', num(up.level));
     ForgeAtlas.setFrame(spriteAt(cell, 'com_star_4'), pos === 2 ? 'com_star_2' : 'com_star_1');
     showRemote(this, spriteAt(cell, 'name_icon'), up.naem_icon, IMG_URL_TYPE.ICON_NAME);
-    show(cell.getChildByPath('RedPointComp/icon'), canUpgrade(id) || canAwaken(id));
+    show(cell.getChildByPath('RedPointComp/icon'), dot);
     const badge = lv >= num(wake?.needGuJIanLevel);
     show(cell.getChildByName('title_icon'), badge);
     if (badge) {
       // the awakening level reads in the level font ("j" draws the level sign)
       useBitmapFont(cell.getChildByPath('title_icon/txt_wake')?.getComponent(Label), LEVEL_FONT);
-      setLabel(cell, 'title_icon/txt_wake', wakeLevel(id) + '\nj');
+      setLabel(cell, 'title_icon/txt_wake', wl + '\nj');
     }
   }
 
