@@ -147,6 +147,17 @@ export function guJianWakeTexts(type: number): { names: string; title: string; d
   return { names, title, desc: main('套装：' + attrName) + green('+0%'), next: '+' + pct(num(listOf(x?.magicPars)[0])) };
 }
 
+/**
+ * A text tip on a node: the same text again leaves it as it is, another one replaces the data and
+ * keeps the node's listeners (the page sets its tips again on every redraw).
+ */
+function setTipText(tips: TipsComp | null | undefined, content: string): void {
+  if (!tips) return;
+  const had = tips.data as { content?: unknown } | null | undefined;
+  if (had && had.content === content && tips.kind === TIPS_TYPE.NORMAL_TIPS) return;
+  tips.replaceData({ content, forceShow: true, maxWidth: 400 }, TIPS_TYPE.NORMAL_TIPS);
+}
+
 /** A skill's tip: its name, "<br/>" and its description. */
 const skillTip = (id: unknown): string => text(skillOf(id)?.name) + '<br/>' + text(skillOf(id)?.desc);
 
@@ -286,7 +297,7 @@ export class GuJianXiTongView extends UIBase {
       const first = (DataManager.getDatas<Row>(DataConst.GuJianSkillUpCfg) ?? [])[0];
       content = skillTip(first?.skillId);
     }
-    this.centre_item?.setData({ content, forceShow: true, maxWidth: 400 }, TIPS_TYPE.NORMAL_TIPS);
+    setTipText(this.centre_item, content);
     const eff = c.getChildByName('eff_skill')?.getComponent('EffectUIComp') as EffectUIComp | null;
     if (eff && eff.effectId !== CENTRE_EFFECT) eff.play(CENTRE_EFFECT, 0, -1);
     MyUtils.setAllGray(eff?.node, !r);
@@ -303,8 +314,7 @@ export class GuJianXiTongView extends UIBase {
   }
 
   private _setTip(node: Node | null | undefined, skillId: unknown): void {
-    const tips = node?.getComponent(TipsComp);
-    tips?.setData({ content: skillTip(skillId), forceShow: true, maxWidth: 400 }, TIPS_TYPE.NORMAL_TIPS);
+    setTipText(node?.getComponent(TipsComp), skillTip(skillId));
   }
 
   drawUpgrade(): void {

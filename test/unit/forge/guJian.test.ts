@@ -21,6 +21,7 @@ import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { Label } from '../../../src/engine/components/Label';
 import { RichText } from '../../../src/engine/components/RichText';
 import { ItemCell } from '../../../src/ui/item/ItemCell';
+import { TipsComp } from '../../../src/ui/item/TipsComp';
 import { tap } from '../ui/pop/popTestKit';
 import { openWindow, tearDownRole } from '../role/roleStage';
 import { setUpShenZhuang, shenZhuangPage, type ShenZhuangStage } from './shenzhuangStage';
@@ -88,6 +89,21 @@ describe('the ancient-sword page', () => {
     DataManager.replaceData(DataConst.GuJianUpCfg, 'Qin101_3', { level: 33 });
     page.updateUserInfo();
     expect(label('lv')).toBe('33');
+  });
+
+  it('a redraw sets a skill tip again only when its text changed, keeping its listeners', async () => {
+    const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
+    const centre = page.centre_item!;
+    const bound = vi.spyOn(TipsComp.prototype, 'setData');
+    const replaced = vi.spyOn(TipsComp.prototype, 'replaceData');
+    page.onSelectItem(page.selectIndex);
+    expect(replaced).not.toHaveBeenCalled();
+    const skill = String((DataManager.getDatas(DataConst.GuJianSkillUpCfg) ?? [])[0]?.skillId);
+    DataManager.replaceData(DataConst.FakeSkillCfg, skill, { desc: '新的说明' });
+    page.onSelectItem(page.selectIndex);
+    expect(replaced.mock.contexts).toEqual([centre]);
+    expect(bound).not.toHaveBeenCalled();
+    expect((centre.data as { content: string }).content).toContain('新的说明');
   });
 
   it('each cell selects the sword drawn in it', async () => {
