@@ -36,6 +36,14 @@ const GET_WAY_LINES = 3;
 /** The item whose stored experience the tip shows. */
 export const EXP_STORE_ITEM = 'G104012';
 const WIDTH = 420;
+
+/** The quality colours as read once (a node copies the colour it is given). */
+const colors = new Map<string, Readonly<Color>>();
+function colorOf(hex: string): Readonly<Color> {
+  let c = colors.get(hex);
+  if (!c) colors.set(hex, (c = Color.fromHEX(hex)));
+  return c;
+}
 const PAD = 16;
 
 export class ItemTips extends UIBase {
@@ -53,6 +61,8 @@ export class ItemTips extends UIBase {
   txtState: RichText | null = null;
   itemCell: ItemCell | null = null;
   itemMenus: ItemMenusComp2 | null = null;
+  /** The height the background was painted at last (-1: not yet). */
+  private _bgHeight = -1;
 
   override onLoad(): void {
     super.onLoad();
@@ -76,7 +86,7 @@ export class ItemTips extends UIBase {
     if (!row) return;
     if (this.txtName) {
       this.txtName.string = ItemTables.getItemName(itemId);
-      this.txtName.node.color = Color.fromHEX(ItemTables.getItemColor(itemId));
+      this.txtName.node.color = colorOf(ItemTables.getItemColor(itemId));
     }
     paintQualityBand(this.imgQuality, row.quality);
     if (this.txtType) this.txtType.string = text(row.itemType);
@@ -176,7 +186,9 @@ export class ItemTips extends UIBase {
     if (this.imgBg) {
       this.imgBg.setContentSize(WIDTH, height);
       this.imgBg.setPosition(0, 0);
-      paintBox(this.imgBg, POP_COLORS.panel, POP_COLORS.frame);
+      // painted again only at another size (the box is drawn over the node's size alone)
+      if (this._bgHeight !== height) paintBox(this.imgBg, POP_COLORS.panel, POP_COLORS.frame);
+      this._bgHeight = height;
     }
   }
 }
