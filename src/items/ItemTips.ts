@@ -63,6 +63,8 @@ export class ItemTips extends UIBase {
   itemMenus: ItemMenusComp2 | null = null;
   /** The height the background was painted at last (-1: not yet). */
   private _bgHeight = -1;
+  /** The parts a layout places, with their places (node, x, y, ...), kept between layouts. */
+  private readonly _placed: (Node | number)[] = [];
 
   override onLoad(): void {
     super.onLoad();
@@ -153,18 +155,25 @@ export class ItemTips extends UIBase {
 
   /** Stacks the parts from the top and sizes the body to them. */
   private _layout(): void {
+    // the places are worked out first and each part is put once where it ends (a part whose place
+    // is the one it had stays as it is)
+    const placed = this._placed;
+    placed.length = 0;
     let y = -PAD;
+    const at = (n: Node | null | undefined, x: number, py: number) => {
+      if (n) placed.push(n, x, py);
+    };
     const put = (n: Node | null | undefined, h: number, x = 0) => {
       if (!n || !n.active) return;
-      n.setPosition(x, y - h / 2);
+      at(n, x, y - h / 2);
       y -= h + 6;
     };
     const head = this.imgQuality;
     if (head) {
-      head.setPosition(0, y - 50);
-      this.itemCell?.node.setPosition(-WIDTH / 2 + PAD + 40, y - 50);
-      this.txtName?.node.setPosition(40, y - 30);
-      this.txtType?.node.setPosition(40, y - 70);
+      at(head, 0, y - 50);
+      at(this.itemCell?.node, -WIDTH / 2 + PAD + 40, y - 50);
+      at(this.txtName?.node, 40, y - 30);
+      at(this.txtType?.node, 40, y - 70);
       y -= 106;
     }
     put(this.txtGetWay?.node, this.txtGetWay?.node.height ?? 0);
@@ -182,7 +191,10 @@ export class ItemTips extends UIBase {
     if (this.itemMenus?.node.active) put(this.itemMenus.node, 64);
     const height = -y + PAD;
     this.node.setContentSize(WIDTH, height);
-    for (const c of this.node.children) c.y += height / 2;
+    // the stack is centred on the node
+    for (let i = 0; i < placed.length; i += 3)
+      (placed[i] as Node).setPosition(placed[i + 1] as number, (placed[i + 2] as number) + height / 2);
+    placed.length = 0;
     if (this.imgBg) {
       this.imgBg.setContentSize(WIDTH, height);
       this.imgBg.setPosition(0, 0);
