@@ -123,8 +123,9 @@ export function fitBodyBox(label: TextLabel | null | undefined, maxHeight: numbe
   view?.setContentSize(box.width, h);
   if (content) {
     content.setContentSize(box.width, label.node.height);
+    // the content's top edge at the view's: the body shows from its top, a throw still running ends there
     content.setPosition(0, h / 2);
-  }
-  box.getComponent(ScrollView)?.scrollToTop();
+    box.getComponent(ScrollView)?.stopAutoScroll();
+  } else box.getComponent(ScrollView)?.scrollToTop();
   return h;
 }

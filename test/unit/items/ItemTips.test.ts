@@ -81,6 +81,10 @@ describe('item tips', () => {
       t.dataSource = { itemId: id };
       expect([id, bgRect()?.h, band.spriteFrame?.name]).toEqual([id, t.node.height, 'tipsQuality' + quality]);
       expect(descBox.height).toBe(t.txtDesc!.node.height);
+      // each item's description shows from its top, also after the last one was scrolled
+      const content = descBox.getChildByPath('view/content')!;
+      expect(content.y + (1 - content.anchorY) * content.height).toBe(descBox.height / 2);
+      content.y -= 40;
     }
     ComAtlas.reset();
     UIAssets.set(null);
