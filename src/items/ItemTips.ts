@@ -61,6 +61,8 @@ export class ItemTips extends UIBase {
   txtState: RichText | null = null;
   itemCell: ItemCell | null = null;
   itemMenus: ItemMenusComp2 | null = null;
+  /** The scrolling box of the description, found once. */
+  private _descBox: Node | null = null;
   /** The height the background was painted at last (-1: not yet). */
   private _bgHeight = -1;
   /** The parts a layout places, with their places (node, x, y, ...), kept between layouts. */
@@ -100,7 +102,8 @@ export class ItemTips extends UIBase {
     this._showTime(owned ? num(data.effectTime) : 0);
     if (this.txtDesc) this.txtDesc.string = ItemTips.descriptionOf(itemId, data, owned);
     if (this.txtState) this.txtState.string = ItemTips.stateOf(itemId, bound);
-    this.itemCell?.init({ itemId, isBind: bound ? 1 : 0, count: num(data.count) }, { isAuto: false, showBinded: true });
+    // the cell's options (no tips of its own, the bound mark) are set once with the tree
+    this.itemCell?.init({ itemId, isBind: bound ? 1 : 0, count: num(data.count) });
     this._layout();
   }
 
@@ -180,7 +183,7 @@ export class ItemTips extends UIBase {
     put(this.txtTime?.node, 30);
     // a long description scrolls in its box
     const descH = fitBodyBox(this.txtDesc, ITEM_TIPS_MAX_DESC);
-    put(bodyBox(this.txtDesc), descH);
+    put((this._descBox ??= bodyBox(this.txtDesc)), descH);
     const filler = ItemTips.placeholderFor(descH);
     if (this.placeholder) {
       this.placeholder.height = filler;
@@ -214,6 +217,7 @@ export function buildItemTipsNode(): Node {
   const cell = buildItemCellNode();
   root.addChild(cell);
   view.itemCell = cell.getComponent(ItemCell);
+  view.itemCell?.setOption({ isAuto: false, showBinded: true });
   view.txtName = boundLine(makeLabel('txtName', root, '', { width: 260, height: 34, size: 28 }));
   view.txtType = boundLine(makeLabel('txtType', root, '', { width: 260, height: 28, size: 22 }));
   view.txtGetWay = makeRich('txtGetWay', root, { width: WIDTH - 2 * PAD, size: 22, maxWidth: WIDTH - 2 * PAD });
