@@ -1,8 +1,9 @@
 /**
  * Filling a target view with 200 rows: the targets put in claim order, then each row drawn (its
  * controls by state, its two reward cells, its red dot and its title with the condition). The
- * anchor sorts the same states by a bare comparison and writes one label per row.
- * Goal: at most 2 times.
+ * anchor finds each state's table row and sorts them by the same rule (claimable, then not
+ * reached, then the others, each by `index`) with a bare comparison, and writes one label per
+ * row. Goal: at most 2 times.
  *
  * Run: npm run bench -- targetFill
  */
@@ -49,10 +50,12 @@ sideBySide({
     targets.forEach((t, i) => drawTargetRow(rows[i], 'kf_b', t, '达到' + i, true, () => {}));
     sink += targets.length;
   },
-  anchorLabel: 'a bare sort of the states and one label write per row',
+  anchorLabel: "each state's row found, a bare sort by rank and index and one label write per row",
   anchor: () => {
-    const sorted = [...states].sort((a, b) => rank(a) - rank(b));
-    sorted.forEach((s, i) => (labels[i].string = String(s.id)));
+    const sorted = states
+      .map((s) => ({ s, row: DataManager.getData<{ index: number }>(DataConst.KFSubActiveCfg, String(s.id))! }))
+      .sort((a, b) => rank(a.s) - rank(b.s) || a.row.index - b.row.index);
+    sorted.forEach((e, i) => (labels[i].string = String(e.s.id)));
     sink += sorted.length;
   },
 });

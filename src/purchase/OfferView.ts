@@ -85,9 +85,19 @@ export abstract class OfferView extends SetUpOnceView {
 export function showRewardCell(node: Node | null | undefined, pair: [string, number] | undefined): void {
   if (!node || !node.isValid) return;
   show(node, !!pair);
-  if (!pair) return;
-  const cell = node.getComponent(ItemCell) ?? node.getComponentInChildren(ItemCell);
-  cell?.init({ itemId: pair[0], count: pair[1] }, { showBinded: false });
+  if (pair) drawRewardCell(rewardCellOf(node), pair);
+}
+
+/** The item cell of a reward cell's node (on it or below it). */
+export function rewardCellOf(node: Node | null | undefined): ItemCell | null {
+  return node?.getComponent(ItemCell) ?? node?.getComponentInChildren(ItemCell) ?? null;
+}
+
+const REWARD_CELL = Object.freeze({ showBinded: false });
+
+/** Shows one reward in a cell, without the bound mark. */
+export function drawRewardCell(cell: ItemCell | null, pair: [string, number]): void {
+  cell?.init({ itemId: pair[0], count: pair[1] }, REWARD_CELL);
 }
 
 /** The first reward in the large cell and the rest in the strip. */

@@ -3,6 +3,8 @@
 // order of the targets; the reward places left; and the row's node tree.
 import type { Node } from '../../engine/core/Node';
 import { ACTIVE_STATUS, COLOR_CONST } from '../../core/Const';
+import { DataConst } from '../../core/DataConst';
+import { DataManager } from '../../core/DataManager';
 import { MyUtils } from '../../core/MyUtils';
 import { num, parsCell, text } from '../../core/FieldValues';
 import { HtmlUtils } from '../../core/HtmlUtils';
@@ -34,11 +36,16 @@ export interface Target {
 /** The targets of a state list that have a `KFSubActiveCfg` row, in the state's order. */
 export function targetsOf(list: readonly TargetState[] | undefined): Target[] {
   const out: Target[] = [];
-  for (const s of list ?? []) {
+  if (!list) return out;
+  // the table is found once for the list (a state push lists every target of the activity)
+  const table = DataManager.dataMap.get(DataConst.KFSubActiveCfg);
+  for (let i = 0; i < list.length; i++) {
+    const s = list[i];
     if (!s) continue;
-    const row = ActiveConfigManager.getKFActiveBySubId(text(s.id));
+    const id = typeof s.id === 'string' ? s.id : text(s.id);
+    const row = id === '' ? undefined : (table?.get(id) as KFSubActiveRow | undefined);
     if (row) out.push({ state: s, row });
-    else MyLog.log('target: sub-activity', text(s.id), 'has no row; left out');
+    else MyLog.log('target: sub-activity', id, 'has no row; left out');
   }
   return out;
 }
@@ -55,14 +62,17 @@ export function claimOrder(targets: readonly Target[]): Target[] {
   if (n >= POSITIONS) return claimOrderBy(targets);
   // Each target is one number (rank, then index, then place), sorted as numbers without a comparator.
   const keys = new Float64Array(n);
+  const canGet = ACTIVE_STATUS.Active_CanGet;
+  const notGet = ACTIVE_STATUS.Active_NotGet;
   for (let i = 0; i < n; i++) {
     const t = targets[i];
-    const s = statusOf(t);
+    const st = t.state.status;
+    const s = typeof st === 'number' ? st : num(st);
     const ix = t.row.index;
     const index = typeof ix === 'number' ? ix : num(ix);
-    if (!(index >= -INDEXES / 2 && index < INDEXES / 2) || index !== Math.floor(index)) return claimOrderBy(targets);
-    keys[i] =
-      ((s === ACTIVE_STATUS.Active_CanGet ? 0 : s === ACTIVE_STATUS.Active_NotGet ? 1 : 2) * INDEXES + index + INDEXES / 2) * POSITIONS + i;
+    // a whole index within ±2^30 (the `| 0` of one outside that range differs from it)
+    if (!(index >= -INDEXES / 2 && index < INDEXES / 2) || index !== (index | 0)) return claimOrderBy(targets);
+    keys[i] = ((s === canGet ? 0 : s === notGet ? 1 : 2) * INDEXES + index + INDEXES / 2) * POSITIONS + i;
   }
   keys.sort();
   const out = new Array<Target>(n);
@@ -151,7 +161,8 @@ const drawnRows = new WeakMap<Node, DrawnRow>();
  * and most of them have not changed.
  */
 export function drawTargetRow(item: Node, mainId: string, t: Target, condition: string, twoLines: boolean, go: () => void): void {
-  const s = statusOf(t);
+  const st = t.state.status;
+  const s = typeof st === 'number' ? st : num(st);
   const was = drawnRows.get(item);
   if (was && was.row === t.row && was.status === s && was.mainId === mainId && was.condition === condition && was.twoLines === twoLines) {
     was.target = t;

@@ -310,6 +310,24 @@ export class RichText extends RenderComponent {
     return `${this.node.anchorX},${this.node.anchorY}`;
   }
 
+  private _colorText = '';
+  /** The colour `_colorText` was made from (r, g, b, a). */
+  private readonly _colorOf = [NaN, NaN, NaN, NaN];
+
+  /** The text colour as "#rrggbb" (or "#rrggbbaa" when not opaque), made again only when it changed. */
+  private _defaultColor(): string {
+    const c = this._fontColor;
+    const k = this._colorOf;
+    if (k[0] !== c.r || k[1] !== c.g || k[2] !== c.b || k[3] !== c.a) {
+      k[0] = c.r;
+      k[1] = c.g;
+      k[2] = c.b;
+      k[3] = c.a;
+      this._colorText = '#' + c.toHEX(c.a !== 255);
+    }
+    return this._colorText;
+  }
+
   private _relayout(): void {
     if (!this.node) {
       this.renderVersion++;
@@ -347,7 +365,7 @@ export class RichText extends RenderComponent {
       lines.push(line);
       wrappedStart = wrapped;
     };
-    const defaultColor = '#' + this._fontColor.toHEX(this._fontColor.a !== 255);
+    const defaultColor = this._defaultColor();
     const makePiece = (kind: 'text' | 'image', st: RichTextStyle, size: number, font: string): RichTextPiece => ({
       kind,
       text: '',

@@ -24,9 +24,19 @@ export type MeasureFn = (text: string) => number;
 
 /** A CSS font text ("italic bold 24px Arial"); a multi-word family is quoted. */
 export function cssFont(family: string, size: number, bold = false, italic = false): string {
+  return `${italic ? 'italic ' : ''}${bold ? 'bold ' : ''}${size}px ${familyOf(family)}`;
+}
+
+// Every text of a page asks with one or two families: the last one's CSS form is kept.
+let lastFamily = '';
+let lastCss = 'Arial';
+function familyOf(family: string): string {
+  if (family === lastFamily) return lastCss;
   let fam = (family || 'Arial').trim();
   if (/\s/.test(fam) && !/[,"']/.test(fam)) fam = `"${fam}"`;
-  return `${italic ? 'italic ' : ''}${bold ? 'bold ' : ''}${size}px ${fam}`;
+  lastFamily = family;
+  lastCss = fam;
+  return fam;
 }
 
 const CJK_RE =

@@ -6,24 +6,24 @@ import type { Node } from '../../engine/core/Node';
 import { COLOR_CONST } from '../../core/Const';
 import { num, text } from '../../core/FieldValues';
 import type { ActiveData } from '../../core/ports/ActivityPort';
-import { setRich } from '../../activity/draw/drawKit';
 import { ItemManager } from '../../items/ItemManager';
-import { onClick } from '../../social/socialKit';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
-import { setLabel, show, showDot } from '../../ui/pop/popKit';
+import { show } from '../../ui/pop/popKit';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import type { ListComp } from '../../ui/widgets/ListComp';
-import { OfferView, showButton, showRewardCell } from '../OfferView';
+import { OfferView, showButton } from '../OfferView';
 import {
   buildExchangeView,
   byExchangeIndex,
   coloured,
+  drawOfferCell,
   EXCHANGE_TEXT,
   exchangeOnce,
+  exchangeRowParts,
   exchangeRowsOf,
-  firstPair,
   green,
   isLeft,
+  offerOf,
   red,
   type ExchangeRow,
 } from './exchangeKit';
@@ -55,6 +55,27 @@ export function treasuryLook(row: ExchangeRow, count: number): TreasuryLook {
   const left = max - count;
   if (left > 0) return { limit: green(left + '/' + max), button: true, mark: false };
   return { limit: red(Math.max(0, left) + '/' + max), button: false, mark: true };
+}
+
+/**
+ * A row's drawn texts, made once each: its limit, its looks by count (counts beyond the limit read
+ * as the limit, any count as 0 without one) and its price's markup (enough, lacking).
+ */
+interface TreasuryTexts {
+  max: number;
+  looks: Map<number, TreasuryLook>;
+  cost: [string, string];
+}
+
+const treasuryTexts = new WeakMap<ExchangeRow, TreasuryTexts>();
+
+function textsOf(row: ExchangeRow, cost: [string, number] | undefined): TreasuryTexts {
+  let t = treasuryTexts.get(row);
+  if (!t) {
+    const price = cost ? [coloured(cost[1], COLOR_CONST.DEFAULT_MAIN), coloured(cost[1], COLOR_CONST.RED)] : ['', ''];
+    treasuryTexts.set(row, (t = { max: treasuryMax(row), looks: new Map(), cost: price as [string, string] }));
+  }
+  return t;
 }
 
 /** Rows not used up first, then by `index` (a copy). */
@@ -107,20 +128,24 @@ export class YaoJieBaoKuView extends OfferView {
 
   drawRow(item: Node, row: ExchangeRow | undefined): void {
     if (!row) return;
-    const reward = firstPair(row.rewardItems);
-    showRewardCell(item.getChildByName('ItemCell'), reward);
-    setLabel(item, 'txtName', reward ? ItemManager.getItemName(reward[0]) : '');
-    const look = treasuryLook(row, this.counts.get(text(row.id)) ?? 0);
-    setRich(item.getChildByName('txtLimit'), look.limit);
-    const btn = item.getChildByName('btnExchange');
-    showButton(btn, look.button);
-    show(item.getChildByName('imgDone'), look.mark);
-    const cost = firstPair(row.costItems);
+    const p = exchangeRowParts(item);
+    const offer = offerOf(row);
+    drawOfferCell(p, offer.reward);
+    if (p.name) p.name.string = offer.rewardName;
+    const cost = offer.cost;
+    const texts = textsOf(row, cost);
+    const count = this.counts.get(text(row.id)) ?? 0;
+    const key = texts.max === 0 ? 0 : Math.min(Math.max(count, 0), texts.max);
+    let look = texts.looks.get(key);
+    if (!look) texts.looks.set(key, (look = treasuryLook(row, key)));
+    if (p.limit) p.limit.string = look.limit;
+    showButton(p.button, look.button);
+    show(p.done, look.mark);
     const enough = !!cost && ItemManager.checkItemEnough(cost[0], cost[1]);
-    setLabel(item, 'txtCostName', cost ? ItemManager.getItemName(cost[0]) + ':' : '');
-    setRich(item.getChildByName('txtCost'), cost ? coloured(cost[1], enough ? COLOR_CONST.DEFAULT_MAIN : COLOR_CONST.RED) : '');
-    showDot(btn, enough);
-    onClick(btn, () => exchangeOnce(this.mainId, row));
+    if (p.costName) p.costName.string = offer.costName;
+    if (p.cost) p.cost.string = texts.cost[enough ? 0 : 1];
+    show(p.dot, enough);
+    p.exchange = () => exchangeOnce(this.mainId, row);
   }
 }
 

@@ -12,20 +12,22 @@ import type { ActiveData, ActiveEntryData } from '../../core/ports/ActivityPort'
 import { setRich } from '../../activity/draw/drawKit';
 import { listCell } from '../../activity/ActiveManager';
 import { ItemManager } from '../../items/ItemManager';
-import { onClick } from '../../social/socialKit';
 import { registerPopPrefab } from '../../ui/itempop/itemPopKit';
-import { makeLabel, makeRich, setLabel, show, showDot } from '../../ui/pop/popKit';
+import { makeLabel, makeRich, setLabel, show } from '../../ui/pop/popKit';
 import { PANEL_ID } from '../../ui/UI_CONST';
 import type { ListComp } from '../../ui/widgets/ListComp';
-import { OfferView, showButton, showRewardCell } from '../OfferView';
+import { OfferView, showButton } from '../OfferView';
 import {
   buildExchangeView,
   byExchangeIndex,
   coloured,
+  drawOfferCell,
   EXCHANGE_TEXT,
   exchangeOnce,
+  exchangeRowParts,
   firstPair,
   green,
+  offerOf,
   type ExchangeRow,
 } from './exchangeKit';
 
@@ -116,18 +118,19 @@ export class YiQiDuiHuanView extends OfferView {
   drawRow(item: Node, t: TokenRow | undefined): void {
     if (!t) return;
     const { row } = t;
-    showRewardCell(item.getChildByName('ItemCell'), firstPair(row.rewardItems));
-    setLabel(item, 'txtName', text(row.titleName));
+    const p = exchangeRowParts(item);
+    const offer = offerOf(row);
+    drawOfferCell(p, offer.reward);
+    if (p.name) p.name.string = text(row.titleName);
     const look = tokenLook(t, this.owned);
-    setRich(item.getChildByName('txtLimit'), look.limit);
-    const cost = firstPair(row.costItems);
-    setLabel(item, 'txtCostName', cost ? ItemManager.getItemName(cost[0]) + ':' : '');
-    setRich(item.getChildByName('txtCost'), cost ? coloured(cost[1], this.owned >= cost[1] ? COLOR_CONST.GREEN : COLOR_CONST.RED) : '');
-    const btn = item.getChildByName('btnExchange');
-    showButton(btn, look.button);
-    show(item.getChildByName('imgDone'), look.mark);
-    showDot(btn, look.dot);
-    onClick(btn, () => exchangeOnce(this.mainId, row));
+    if (p.limit) p.limit.string = look.limit;
+    const cost = offer.cost;
+    if (p.costName) p.costName.string = offer.costName;
+    if (p.cost) p.cost.string = cost ? coloured(cost[1], this.owned >= cost[1] ? COLOR_CONST.GREEN : COLOR_CONST.RED) : '';
+    showButton(p.button, look.button);
+    show(p.done, look.mark);
+    show(p.dot, look.dot);
+    p.exchange = () => exchangeOnce(this.mainId, row);
   }
 }
 

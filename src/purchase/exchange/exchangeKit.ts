@@ -1,6 +1,8 @@
 // The rows of the limited exchanges (`XianShiDuiHuanCfg`, keyed by the sub id the claim names) and
 // the pieces both exchange views draw them with: two lists side by side, each row a reward cell
 // with its name, a limit line, a price and one exchange button with its dot and finished mark.
+import { Label } from '../../engine/components/Label';
+import { RichText } from '../../engine/components/RichText';
 import type { Node } from '../../engine/core/Node';
 import { COLOR_CONST } from '../../core/Const';
 import { DataConst } from '../../core/DataConst';
@@ -11,9 +13,13 @@ import { ActiveManager } from '../../activity/ActiveManager';
 import { ACTIVITY_PAGE } from '../../activity/ActivityPanel';
 import { makeActivityTimeLine } from '../../activity/ActivityTimeCom';
 import { makeItemSlot } from '../../ui/itempop/itemPopKit';
-import { makeDotButton, makeLabel, makeListView, makeNode, makeRich, makeSprite } from '../../ui/pop/popKit';
+import { GameAPI } from '../../net/GameAPI';
+import { ItemManager } from '../../items/ItemManager';
+import { onClick } from '../../social/socialKit';
+import { makeDotButton, makeLabel, makeListView, makeNode, makeRich, makeSprite, show } from '../../ui/pop/popKit';
+import type { ItemCell } from '../../ui/item/ItemCell';
 import type { ListComp } from '../../ui/widgets/ListComp';
-import { makeStamp, type OfferView } from '../OfferView';
+import { drawRewardCell, makeStamp, rewardCellOf, type OfferView } from '../OfferView';
 import { rewardPairs } from '../purchaseFlow';
 
 /** One exchange row. */
@@ -69,6 +75,86 @@ export function coloured(v: unknown, colour: string): string {
 
 export const green = (v: unknown): string => coloured(v, COLOR_CONST.GREEN);
 export const red = (v: unknown): string => coloured(v, COLOR_CONST.RED);
+
+/** What a row offers, read once from its table row: the reward and the price with their item names. */
+export interface ExchangeOffer {
+  reward: [string, number] | undefined;
+  rewardName: string;
+  cost: [string, number] | undefined;
+  /** The price's item name and a colon, '' without a price. */
+  costName: string;
+  /** The job the names were read for (an item may be named per job). */
+  job: unknown;
+}
+
+const offers = new WeakMap<ExchangeRow, ExchangeOffer>();
+
+/** The offer of a row; read again when the player's job changed since. */
+export function offerOf(row: ExchangeRow): ExchangeOffer {
+  const job = GameAPI.selfData?.job;
+  let o = offers.get(row);
+  if (!o || o.job !== job) {
+    const reward = firstPair(row.rewardItems);
+    const cost = firstPair(row.costItems);
+    o = {
+      reward,
+      rewardName: reward ? ItemManager.getItemName(reward[0]) : '',
+      cost,
+      costName: cost ? ItemManager.getItemName(cost[0]) + ':' : '',
+      job,
+    };
+    offers.set(row, o);
+  }
+  return o;
+}
+
+/** The widgets of an exchange row, looked up once per row node, and what its button exchanges. */
+export interface ExchangeRowParts {
+  cellNode: Node | null;
+  cell: ItemCell | null;
+  name: Label | null;
+  limit: RichText | null;
+  costName: Label | null;
+  cost: RichText | null;
+  button: Node | null;
+  done: Node | null;
+  dot: Node | null;
+  /** What a tap on the button does: the exchange of the row drawn last. */
+  exchange: (() => void) | null;
+}
+
+const rowParts = new WeakMap<Node, ExchangeRowParts>();
+
+/** The parts of a row built by `buildExchangeRow`; its button's click is bound at the first call. */
+export function exchangeRowParts(item: Node): ExchangeRowParts {
+  let p = rowParts.get(item);
+  if (p) return p;
+  const label = (name: string) => item.getChildByName(name)?.getComponent(Label) ?? null;
+  const rich = (name: string) => item.getChildByName(name)?.getComponent(RichText) ?? null;
+  const cellNode = item.getChildByName('ItemCell');
+  const button = item.getChildByName('btnExchange');
+  const parts: ExchangeRowParts = {
+    cellNode,
+    cell: rewardCellOf(cellNode),
+    name: label('txtName'),
+    limit: rich('txtLimit'),
+    costName: label('txtCostName'),
+    cost: rich('txtCost'),
+    button,
+    done: item.getChildByName('imgDone'),
+    dot: button?.getChildByName('redpoint') ?? null,
+    exchange: null,
+  };
+  onClick(button, () => parts.exchange?.());
+  rowParts.set(item, (p = parts));
+  return p;
+}
+
+/** Draws a row's reward cell, or hides it without a reward. */
+export function drawOfferCell(p: ExchangeRowParts, reward: [string, number] | undefined): void {
+  show(p.cellNode, !!reward);
+  if (reward) drawRewardCell(p.cell, reward);
+}
 
 // ------------------------------------------------------------------ the tree
 

@@ -5,7 +5,7 @@ import { Component } from '../../../../src/engine/core/Component';
 import { director } from '../../../../src/engine/core/Director';
 import { Node } from '../../../../src/engine/core/Node';
 import { Scene } from '../../../../src/engine/core/Scene';
-import { Vec2 } from '../../../../src/engine/core/math';
+import { Color, Vec2 } from '../../../../src/engine/core/math';
 import { parseRich as parseRichRuns } from '../../../../src/engine/components/richTextParser';
 import { setEngineLogHandler } from '../../../../src/engine/core/debug';
 import { measureTextWidth } from '../../../../src/engine/canvas/measureText';
@@ -259,6 +259,24 @@ describe('RichText layout', () => {
     } finally {
       setEngineLogHandler(null);
     }
+  });
+
+  it('untagged text follows the font colour and family each time they change', () => {
+    const { rt } = rich('plain <color=#00ff00>green</color>');
+    const look = () => rt.layout.pieces.map((p) => [p.text, p.color, p.font]);
+    rt.fontColor = new Color(255, 0, 0, 255);
+    expect(look()).toEqual([
+      ['plain ', '#ff0000', cssFont(family, 20)],
+      ['green', '#00ff00', cssFont(family, 20)],
+    ]);
+    rt.fontColor = new Color(0, 0, 255, 128);
+    rt.fontFamily = 'Noto Serif';
+    expect(look()).toEqual([
+      ['plain ', '#0000ff80', '20px "Noto Serif"'],
+      ['green', '#00ff00', '20px "Noto Serif"'],
+    ]);
+    rt.fontFamily = family;
+    expect(look()[0]).toEqual(['plain ', '#0000ff80', cssFont(family, 20)]);
   });
 
   it('an empty text has no size; the version goes up on changes', () => {

@@ -99,6 +99,21 @@ describe('YaoJieBaoKuView', () => {
     expect(row('E').getChildByName('btnExchange')?.active).toBe(true);
   });
 
+  it('a row node drawn again with another row trades that row; the names are read again after a change of job', () => {
+    state(w.m, [{ id: 't_one', status: 0, count: 1, totalCount: 1 }], {}, TREASURY);
+    const first = left()[0];
+    expect(labelText(first, 'txtName')).toBe('name_A');
+    state(w.m, [], {}, TREASURY);
+    expect(labelText(first, 'txtName')).toBe('name_E');
+    click(first.getChildByName('btnExchange'));
+    expect(w.sent.at(-1)).toEqual([ProtoId.C_308, { intValue: 1, strValue1: TREASURY, strValue2: 't_one', strValue3: '' }]);
+    vi.spyOn(ItemManager, 'getItemName').mockImplementation((id: unknown) => 'job2_' + String(id));
+    w.self.job = 2;
+    state(w.m, [{ id: 't_three', status: 0, count: 2, totalCount: 3 }], {}, TREASURY);
+    expect(left().map((r) => labelText(r, 'txtName'))).toEqual(['job2_E', 'job2_A', 'job2_B']);
+    expect(labelText(first, 'txtCostName')).toBe('job2_COST:');
+  });
+
   it('prices in the cost item, red with no dot while the bag lacks it, and trades once per tap', () => {
     state(w.m, [], {}, TREASURY);
     const a = row('A');
