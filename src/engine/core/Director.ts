@@ -56,8 +56,8 @@ const DEFAULT_FRAME_RATE = 60;
  * One frame (`tick(dt)`, dt in seconds), in this order:
  * 1. systems, by priority (only those with `runWhenPaused` while paused);
  * 2. unless paused: the scheduler's timers, then `start` of newly enabled components, then
- *    `update(dt)` of every enabled component of active nodes, then `lateUpdate(dt)` (each in
- *    execution order, then tree order);
+ *    `update(dt)` of every enabled component of active nodes that is not asleep, then
+ *    `lateUpdate(dt)` (each in execution order, then tree order);
  * 3. pending destructions;
  * 4. the draw hooks (the renderer), then the after-draw listeners (`onAfterDraw`);
  * 5. pending destructions again, then a scene switch requested during the frame.
@@ -302,7 +302,7 @@ export class Director extends EventTarget {
       // entries are moved down only behind a dropped one
       if (w !== i) upd[w] = comp;
       w++;
-      if (!c.started || c.destroyPending || !comp.node._valid) continue;
+      if (c.asleep || !c.started || c.destroyPending || !comp.node._valid) continue;
       try {
         comp.update(dt);
       } catch (err) {
@@ -322,7 +322,7 @@ export class Director extends EventTarget {
       // entries are moved down only behind a dropped one
       if (w !== i) late[w] = comp;
       w++;
-      if (!c.started || c.destroyPending || !comp.node._valid) continue;
+      if (c.asleep || !c.started || c.destroyPending || !comp.node._valid) continue;
       try {
         comp.lateUpdate(dt);
       } catch (err) {
