@@ -24,7 +24,7 @@ export interface ComponentState {
   /** Has an entry in the director's update list (or late-update list), live or left by a disable. */
   inUpdateList: boolean;
   inLateList: boolean;
-  /** Asked to sleep: its `update` and `lateUpdate` are not called until it is woken. */
+  /** Asked to sleep: out of the update lists (its entries dropped by the next pass) until woken. */
   asleep: boolean;
 }
 
@@ -161,15 +161,22 @@ export class Component {
 
   /**
    * Stops the calls of `update` and `lateUpdate` until `wakeUpdates()` (or until the component is
-   * enabled again). Ask for it only when both have nothing left to do.
+   * enabled again): the component leaves the director's update lists. Ask for it only when both
+   * have nothing left to do.
    */
   protected sleepUpdates(): void {
     this._c.asleep = true;
   }
 
-  /** Calls `update` and `lateUpdate` again from the next pass that reaches the component. */
+  /**
+   * Calls `update` and `lateUpdate` again, from the frame's own pass when that has not passed the
+   * component's place yet: woken before the frame's updates, it runs in them as if it had never
+   * slept; woken by a component running before it in a pass, it runs in that pass.
+   */
   protected wakeUpdates(): void {
+    if (!this._c.asleep) return;
     this._c.asleep = false;
+    lifecycle.wake(this);
   }
 
   /** Enabled and on a node that is active in the running scene. */
