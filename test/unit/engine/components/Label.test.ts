@@ -351,7 +351,11 @@ describe('Label layout timing', () => {
   it.each([
     ['a new text', (_n: Node, lb: Label) => (lb.string = '中文测试中'), { width: 100, height: 20 }],
     ['a new font size', (_n: Node, lb: Label) => (lb.fontSize = 40), { width: 80, height: 20 }],
-    ['a text set by an update earlier in the frame', (_n: Node, lb: Label, by: Setter) => (by.act = () => (lb.string = '中')), { width: 20, height: 20 }],
+    [
+      'a text set by an update earlier in the frame',
+      (_n: Node, lb: Label, by: Setter) => (by.act = () => (lb.string = '中')),
+      { width: 20, height: 20 },
+    ],
     [
       'a narrower box for a wrapping label',
       (n: Node, lb: Label) => {
