@@ -218,12 +218,16 @@ export function recyclePreview(selected: readonly BagStack[], rows: readonly Con
         text(r.itemId),
         pairsOf(r.receiveItems).map(([id, n]) => [text(id), num(n)]),
       );
-  const sums = new Map<string, number>();
+  // the pieces are counted per kind first: a bag holds many of few kinds
+  const counts = new Map<string, number>();
   for (const s of selected) {
-    const gives = byItem.get(text(s.itemId));
-    if (!gives) continue;
-    const count = num(s.count ?? 1);
-    for (const [id, n] of gives) sums.set(id, (sums.get(id) ?? 0) + n * count);
+    const id = text(s.itemId);
+    counts.set(id, (counts.get(id) ?? 0) + num(s.count ?? 1));
+  }
+  const sums = new Map<string, number>();
+  for (const [kind, count] of counts) {
+    const gives = byItem.get(kind);
+    if (gives) for (const [id, n] of gives) sums.set(id, (sums.get(id) ?? 0) + n * count);
   }
   return [...sums];
 }
