@@ -157,12 +157,15 @@ const shownPairs = new WeakMap<ConfigRow, [string, number]>();
 
 /** The rewards of a draw split into big ones (a `rewardTvId`) and the others, each by `index`. */
 export function splitRewards(ids: readonly unknown[]): { big: DrawnReward[]; normal: DrawnReward[] } {
-  const all = ids.map(drawnReward);
-  const byIndex = (a: DrawnReward, b: DrawnReward) => num(a.row?.index) - num(b.row?.index);
-  return {
-    big: all.filter((r) => text(r.row?.rewardTvId) !== '').sort(byIndex),
-    normal: all.filter((r) => text(r.row?.rewardTvId) === '').sort(byIndex),
-  };
+  // one pass splits the rewards; each is sorted by its row's index, read once per reward
+  const big: [number, DrawnReward][] = [];
+  const normal: [number, DrawnReward][] = [];
+  for (const id of ids) {
+    const r = drawnReward(id);
+    (text(r.row?.rewardTvId) !== '' ? big : normal).push([num(r.row?.index), r]);
+  }
+  const byIndex = (a: [number, DrawnReward], b: [number, DrawnReward]) => a[0] - b[0];
+  return { big: big.sort(byIndex).map((e) => e[1]), normal: normal.sort(byIndex).map((e) => e[1]) };
 }
 
 /** Which buttons of a result pop show for the offerings held: "收下", "1次召唤", "10次召唤", "50次召唤". */
