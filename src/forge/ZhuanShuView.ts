@@ -44,12 +44,14 @@ const forge = () => RedPointManager.getInstance().forge;
 
 /** The red dots of every position of the four sets, each walked once per redraw. */
 export class ZhuanShuReds {
-  private readonly _sub = new Map<string, boolean>();
+  /** By container, the red dot of each position (undefined until walked). */
+  private readonly _sub = new Map<number, (boolean | undefined)[]>();
 
   sub(container: number, pos: number): boolean {
-    const key = container + '_' + pos;
-    let on = this._sub.get(key);
-    if (on === undefined) this._sub.set(key, (on = forge().checkZhuanShuSub(container, pos)));
+    let byPos = this._sub.get(container);
+    if (!byPos) this._sub.set(container, (byPos = []));
+    let on = byPos[pos];
+    if (on === undefined) byPos[pos] = on = forge().checkZhuanShuSub(container, pos);
     return on;
   }
 
@@ -65,11 +67,16 @@ export function chainOf(container: number, pos: number): readonly ConfigRow[] {
 }
 
 /** The max item of each set ("zhuanShuMaxItems"). */
-export function maxItems(): string[] {
-  return text(DataManager.getGlobalPars('zhuanShuMaxItems'))
-    .split(',')
-    .map((s) => s.trim());
+export function maxItems(): readonly string[] {
+  const v = text(DataManager.getGlobalPars('zhuanShuMaxItems'));
+  if (v !== maxRead.text) {
+    maxRead.text = v;
+    maxRead.ids = Object.freeze(v.split(',').map((s) => s.trim()));
+  }
+  return maxRead.ids;
 }
+/** The last parameter text read and its ids. */
+const maxRead: { text: string | null; ids: readonly string[] } = { text: null, ids: [] };
 
 /** The set an opening shows: the first red one, else the one the parameter names (0 when it names none), else the last. */
 export function chooseSet(param: unknown, previous: number, red: (container: number) => boolean): number {
@@ -96,20 +103,44 @@ export interface ComposeStep {
   targetId: string;
 }
 
-export function composeStep(container: number, pos: number, setIndex: number): ComposeStep {
+/** The worn piece of a position, the next row of its chain and the row whose cost the step pays. */
+function stepRows(
+  container: number,
+  pos: number,
+): { worn: ItemStack | undefined; next: ConfigRow | undefined; payer: ConfigRow | undefined } {
   const chain = chainOf(container, pos);
   const worn = ItemManager.getItemInfo(pos, container) ?? undefined;
   const s = worn ? chain.findIndex((r) => text(r.id) === text(worn.itemId)) : -1;
   const cur = s >= 0 ? chain[s] : chain[0];
   const next = s >= 0 ? chain[s + 1] : chain[0];
-  const payer = worn ? next : cur;
+  return { worn, next, payer: worn ? next : cur };
+}
+
+/** The cost list of a step: the row's items, then its currency. */
+function stepCost(next: ConfigRow | undefined, payer: ConfigRow | undefined): unknown[][] {
   const cost: unknown[][] = [];
   if (next && payer) {
     cost.push(...(listOf(payer.costItem) as unknown[][]));
     if (text(payer.currencyType) !== '') cost.push([payer.currencyType, num(payer.currencyCount)]);
   }
-  const targetId = pos === LAST && !worn ? (maxItems()[setIndex] ?? '') : text(next?.id);
-  return { worn, next, cost, targetId };
+  return cost;
+}
+
+function stepTarget(pos: number, worn: ItemStack | undefined, next: ConfigRow | undefined, setIndex: number): string {
+  return pos === LAST && !worn ? (maxItems()[setIndex] ?? '') : text(next?.id);
+}
+
+export function composeStep(container: number, pos: number, setIndex: number): ComposeStep {
+  const { worn, next, payer } = stepRows(container, pos);
+  return { worn, next, cost: stepCost(next, payer), targetId: stepTarget(pos, worn, next, setIndex) };
+}
+
+/** A position cell and the parts its redraw sets. */
+interface PositionCell {
+  node: Node;
+  red: Node | null;
+  empty: Node | null;
+  select: Node | null;
 }
 
 export class ZhuanShuView extends UIBase {
@@ -130,6 +161,32 @@ export class ZhuanShuView extends UIBase {
   targetId = '';
   /** The red dots of the current redraw. */
   reds = new ZhuanShuReds();
+  /**
+   * What each position cell was last drawn from. The item store puts a new record in a slot on
+   * every change, so a cell whose container, record and max item are the same still shows them.
+   */
+  private _cellsDrawn: ({ container: number; worn: ItemStack | undefined; max: string } | undefined)[] = [];
+  /** What the right side was last drawn from, while its cost rows follow the bag on their own. */
+  private _rightDrawn: { container: number; pos: number; worn: ItemStack | undefined; next: ConfigRow | undefined } | null = null;
+
+  /** The six position cells, found once. */
+  private _positions: PositionCell[] | null = null;
+
+  private _positionCells(): readonly PositionCell[] {
+    if (this._positions) return this._positions;
+    const cells: PositionCell[] = [];
+    for (let p = 0; p < ZHUANSHU_POSITIONS; p++) {
+      const node = this.composeBox?.getChildByName('item_' + p);
+      if (!node) return cells;
+      cells.push({
+        node,
+        red: node.getChildByName('redPoint'),
+        empty: node.getChildByName('cell_img'),
+        select: node.getChildByName('imgSelect'),
+      });
+    }
+    return (this._positions = cells);
+  }
 
   get container(): number {
     return ZHUANSHU_SETS[Math.max(0, this.selectIndex)].container;
@@ -165,6 +222,8 @@ export class ZhuanShuView extends UIBase {
 
   override refresh(params?: unknown): void {
     this.reds = new ZhuanShuReds();
+    this._cellsDrawn = [];
+    this._rightDrawn = null;
     this.selectIndex = chooseSet(pageParsOf(params).itemId, this.selectIndex, (c) => this.reds.tab(c));
     this.topList?.setData(ZHUANSHU_SETS);
     if (this.topList) this.topList.selectedId = this.selectIndex;
@@ -182,7 +241,8 @@ export class ZhuanShuView extends UIBase {
 
   redrawAll(): void {
     this.reds = new ZhuanShuReds();
-    this.topList?.updateAll();
+    // a tab row's text stays with its index: only its red dot is drawn again
+    this.topList?.forEachShown((row, i) => show(row.getChildByName('redPoint'), this.reds.tab(ZHUANSHU_SETS[i].container)));
     this.refreshItem();
     this.refreshRightView(this.selectPos);
   }
@@ -190,13 +250,16 @@ export class ZhuanShuView extends UIBase {
   refreshItem(): void {
     const c = this.container;
     const max = maxItems()[this.selectIndex] ?? '';
-    for (let p = 0; p < ZHUANSHU_POSITIONS; p++) {
-      const cell = this.composeBox?.getChildByName('item_' + p);
-      if (!cell) continue;
+    const cells = this._positionCells();
+    for (let p = 0; p < cells.length; p++) {
+      const { node: cell, red, empty, select } = cells[p];
       const worn = ItemManager.getItemInfo(p, c) ?? undefined;
-      show(cell.getChildByName('redPoint'), this.reds.sub(c, p));
-      show(cell.getChildByName('cell_img'), !worn);
-      show(cell.getChildByName('imgSelect'), p === this.selectPos);
+      show(red, this.reds.sub(c, p));
+      show(empty, !worn);
+      show(select, p === this.selectPos);
+      const was = this._cellsDrawn[p];
+      if (was && was.container === c && was.worn === worn && was.max === max) continue;
+      this._cellsDrawn[p] = { container: c, worn, max };
       drawEquipCell(cell, c, p, worn, this.node, { menus: true, onlyTakeOff: true, onTap: () => this.onPosition(p) });
       const drag = dragOf(cell);
       if (!worn && p === LAST && max !== '' && drag?.item) {
@@ -223,22 +286,31 @@ export class ZhuanShuView extends UIBase {
     this.selectPos = p;
     show(this.imgMax, false);
     show(this.rightNode, true);
-    const step = composeStep(this.container, p, this.selectIndex);
-    show(this.btnCompose?.getChildByName('redPoint'), this.reds.sub(this.container, p));
+    const c = this.container;
+    const step = stepRows(c, p);
+    show(this.btnCompose?.getChildByName('redPoint'), this.reds.sub(c, p));
     const cur = this.composeShow?.getChildByPath('itembg0/item_0');
     show(cur, !!step.worn);
-    if (step.worn) cur?.getComponent(ItemCell)?.init(step.worn);
+    const was = this._rightDrawn;
+    const same = was !== null && was.container === c && was.pos === p && was.worn === step.worn && was.next === step.next;
+    if (step.worn && !same) cur?.getComponent(ItemCell)?.init(step.worn);
     if (step.next) {
-      this.composeShow
-        ?.getChildByName('item_1')
-        ?.getComponent(ItemCell)
-        ?.init({ itemId: text(step.next.id) } as never);
-      this.composeItemList?.setData(step.cost, true, true);
+      if (!same) {
+        this.composeShow
+          ?.getChildByName('item_1')
+          ?.getComponent(ItemCell)
+          ?.init({ itemId: text(step.next.id) } as never);
+        const costs = this.composeItemList;
+        costs?.setData(stepCost(step.next, step.payer), true, true);
+        // shown, the cost rows redraw their counts on each item or money change themselves
+        this._rightDrawn = costs?.node.activeInHierarchy ? { container: c, pos: p, worn: step.worn, next: step.next } : null;
+      }
     } else {
+      this._rightDrawn = null;
       show(this.rightNode, false);
       show(this.imgMax, true);
     }
-    this.targetId = step.targetId;
+    this.targetId = stepTarget(p, step.worn, step.next, this.selectIndex);
   }
 
   compose(): void {

@@ -42,7 +42,7 @@ export class SkillEditView extends UIBase {
   txtSelfEffects: EditBox[] = [];
   txtHitEffects: EditBox[] = [];
   /** The rows shown, and the key of the selected one. */
-  rows: Readonly<ConfigRow>[] = [];
+  rows: readonly Readonly<ConfigRow>[] = [];
   selectedKey = '';
 
   override onLoad(): void {

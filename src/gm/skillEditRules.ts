@@ -27,8 +27,13 @@ export const BUFF_CHECK_CAPTIONS: readonly string[] = Object.freeze([
   '禁止使用技能',
 ]);
 
+/** The listed skills of a loaded row list, worked out once per list (a changed or reloaded table is a new list). */
+const editedOf = new WeakMap<readonly Readonly<ConfigRow>[], readonly Readonly<ConfigRow>[]>();
+
 /** The first row of each skill id among the rows of job type 0 or 4, in table order. */
-export function editedSkills(rows: readonly Readonly<ConfigRow>[]): Readonly<ConfigRow>[] {
+export function editedSkills(rows: readonly Readonly<ConfigRow>[]): readonly Readonly<ConfigRow>[] {
+  const had = editedOf.get(rows);
+  if (had) return had;
   const seen = new Set<string>();
   const out: Readonly<ConfigRow>[] = [];
   for (const row of rows) {
@@ -38,6 +43,8 @@ export function editedSkills(rows: readonly Readonly<ConfigRow>[]): Readonly<Con
     seen.add(id);
     out.push(row);
   }
+  Object.freeze(out);
+  editedOf.set(rows, out);
   return out;
 }
 

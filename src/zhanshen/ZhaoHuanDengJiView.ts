@@ -111,7 +111,9 @@ export class ZhaoHuanDengJiView extends UIBase {
   /** Sets the selection. */
   pick(list: BagStack[]): void {
     this.recycleArr = list;
-    this._picked = new Set(list.map((s) => text(s.realId)));
+    const picked = new Set<string>();
+    for (const s of list) picked.add(text(s.realId));
+    this._picked = picked;
   }
 
   drawCell(row: Node, i: number): void {

@@ -157,12 +157,15 @@ const shownPairs = new WeakMap<ConfigRow, [string, number]>();
 
 /** The rewards of a draw split into big ones (a `rewardTvId`) and the others, each by `index`. */
 export function splitRewards(ids: readonly unknown[]): { big: DrawnReward[]; normal: DrawnReward[] } {
-  const all = ids.map(drawnReward);
-  const byIndex = (a: DrawnReward, b: DrawnReward) => num(a.row?.index) - num(b.row?.index);
-  return {
-    big: all.filter((r) => text(r.row?.rewardTvId) !== '').sort(byIndex),
-    normal: all.filter((r) => text(r.row?.rewardTvId) === '').sort(byIndex),
-  };
+  // one pass splits the rewards; each is sorted by its row's index, read once per reward
+  const big: [number, DrawnReward][] = [];
+  const normal: [number, DrawnReward][] = [];
+  for (const id of ids) {
+    const r = drawnReward(id);
+    (text(r.row?.rewardTvId) !== '' ? big : normal).push([num(r.row?.index), r]);
+  }
+  const byIndex = (a: [number, DrawnReward], b: [number, DrawnReward]) => a[0] - b[0];
+  return { big: big.sort(byIndex).map((e) => e[1]), normal: normal.sort(byIndex).map((e) => e[1]) };
 }
 
 /** Which buttons of a result pop show for the offerings held: "收下", "1次召唤", "10次召唤", "50次召唤". */
@@ -218,12 +221,16 @@ export function recyclePreview(selected: readonly BagStack[], rows: readonly Con
         text(r.itemId),
         pairsOf(r.receiveItems).map(([id, n]) => [text(id), num(n)]),
       );
-  const sums = new Map<string, number>();
+  // the pieces are counted per kind first: a bag holds many of few kinds
+  const counts = new Map<string, number>();
   for (const s of selected) {
-    const gives = byItem.get(text(s.itemId));
-    if (!gives) continue;
-    const count = num(s.count ?? 1);
-    for (const [id, n] of gives) sums.set(id, (sums.get(id) ?? 0) + n * count);
+    const id = text(s.itemId);
+    counts.set(id, (counts.get(id) ?? 0) + num(s.count ?? 1));
+  }
+  const sums = new Map<string, number>();
+  for (const [kind, count] of counts) {
+    const gives = byItem.get(kind);
+    if (gives) for (const [id, n] of gives) sums.set(id, (sums.get(id) ?? 0) + n * count);
   }
   return [...sums];
 }

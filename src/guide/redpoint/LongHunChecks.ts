@@ -5,7 +5,6 @@ import { DataConst as D } from '../../core/DataConst';
 import { ItemIndex } from '../../core/ItemConst';
 import { TryCatch } from '../../core/TryCatch';
 import { ItemManager } from '../../items/ItemManager';
-import type { ItemInfo } from '../../items/ItemStore';
 import { CheckArea } from './CheckArea';
 import {
   costMet,
@@ -175,18 +174,25 @@ export class LongHunChecks extends CheckArea {
   /** Twelve flags: a better piece for a worn slot, or any piece for the group of an empty slot; every cell of the bag counts. */
   checkYaoLingItemRed(): boolean[] {
     const cells = ItemManager.getYaoLingOpen();
-    const bag = ItemManager.getItemsInfo(ItemIndex.yaoLingBag).filter((r): r is ItemInfo => !!r && num(r.currentIndexY) < cells);
-    const bagCfg = bag.map((r) => ItemManager.getEquipConfigById(text(r.itemId))).filter((c) => !!c);
+    // the highest quality the open bag cells hold per place, read in one pass
+    const best = new Map<number, number>();
+    for (const r of ItemManager.getItemsInfo(ItemIndex.yaoLingBag)) {
+      if (!r || num(r.currentIndexY) >= cells) continue;
+      const c = ItemManager.getEquipConfigById(text(r.itemId));
+      if (!c) continue;
+      const place = num(c.putSpace);
+      const q = num(c.quality);
+      const had = best.get(place);
+      if (had === undefined || q > had) best.set(place, q);
+    }
     const flags: boolean[] = [];
     for (let slot = 0; slot < DEMON_SLOTS; slot++) {
       const worn = ItemManager.getItemInfo(slot, ItemIndex.yaoLing);
       if (worn) {
         const w = ItemManager.getEquipConfigById(text(worn.itemId));
-        flags.push(!!w && bagCfg.some((c) => num(c.putSpace) === num(w.putSpace) && num(c.quality) > num(w.quality)));
-      } else {
-        const start = slot - (slot % 3);
-        flags.push(bagCfg.some((c) => num(c.putSpace) === start));
-      }
+        const top = w ? best.get(num(w.putSpace)) : undefined;
+        flags.push(!!w && top !== undefined && top > num(w.quality));
+      } else flags.push(best.has(slot - (slot % 3)));
     }
     return flags;
   }

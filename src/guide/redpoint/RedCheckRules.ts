@@ -177,3 +177,13 @@ export function entriesOf(payload: unknown): [string, unknown][] {
   if (payload && typeof payload === 'object') return Object.entries(payload as Record<string, unknown>);
   return [];
 }
+
+/** Whether a key of an event payload (a Map or a plain object, as `entriesOf` reads it) passes the test; stops at the first. */
+export function someKeyOf(payload: unknown, test: (key: string) => boolean): boolean {
+  if (payload instanceof Map) {
+    for (const k of payload.keys()) if (test(String(k))) return true;
+    return false;
+  }
+  if (payload && typeof payload === 'object') return Object.keys(payload).some(test);
+  return false;
+}

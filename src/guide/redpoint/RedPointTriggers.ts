@@ -16,7 +16,7 @@ import { TASK_TYPE } from '../../core/ports/QuestPort';
 import { ConfigAPI } from '../../net/ConfigAPI';
 import { GameAPI } from '../../net/GameAPI';
 import type { RedPointManager } from './RedPointManager';
-import { entriesOf } from './RedCheckRules';
+import { entriesOf, someKeyOf } from './RedCheckRules';
 import { num, text } from '../../core/FieldValues';
 
 /** One entry of an item-change message. */
@@ -87,7 +87,7 @@ export class RedPointTriggers {
 
   /** Whether an item of the change message has the red id among its dots. */
   matchesItems(changes: unknown, redId: string): boolean {
-    return entriesOf(changes).some(([k]) => this.itemCheckMap.get(k)?.includes(redId) ?? false);
+    return someKeyOf(changes, (k) => this.itemCheckMap.get(k)?.includes(redId) ?? false);
   }
 
   /** Whether an attribute of the change message has the red id among its dots. */

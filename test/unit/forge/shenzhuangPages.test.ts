@@ -25,6 +25,10 @@ import { tearDownRole, wear } from '../role/roleStage';
 import { setUpShenZhuang, shenZhuangPage, openShenZhuang, type ShenZhuangStage } from './shenzhuangStage';
 import type { ConfigRow } from '../../../src/core/DataManager';
 import { ComposeManager } from '../../../src/trade/ComposeManager';
+import { RichText } from '../../../src/engine/components/RichText';
+import { dragOf } from '../../../src/forge/shenzhuangKit';
+import { ItemStore } from '../../../src/items/ItemStore';
+import { ItemCell } from '../../../src/ui/item/ItemCell';
 
 let st: ShenZhuangStage;
 beforeEach(() => {
@@ -115,6 +119,36 @@ describe('the exclusive gear page', () => {
     wear(st, 9, 0, 'ZS0903');
     page.refreshRightView(0);
     expect([page.rightNode!.active, page.imgMax!.active]).toEqual([false, true]);
+  });
+
+  it('a redraw shows a replaced piece and its next step; the cost counts follow the bag while the step stays', async () => {
+    useChains();
+    vi.spyOn(forge(), 'checkZhuanShuSub').mockImplementation((_c, p) => p === 0);
+    const bag = new Map<string, number>();
+    vi.spyOn(ItemStore, 'getAllItemCountById').mockImplementation((id, c) => (c === undefined || c === 0 ? (bag.get(String(id)) ?? 0) : 0));
+    wear(st, 9, 0, 'ZS0901');
+    const page = await shenZhuangPage<ZhuanShuView>(st, 2, PANEL_ID.ZhuanShuView);
+    const shown = () => ({
+      worn: dragOf(page.composeBox!.getChildByName('item_0'))?.item?.record?.itemId,
+      next: page.composeShow!.getChildByName('item_1')!.getComponent(ItemCell)!.record?.itemId,
+      // the need of each cost row, red while the bag holds less
+      counts: page.composeItemList!.list!.listContent.map((r) =>
+        r
+          .getChildByName('txtCount')!
+          .getComponent(RichText)!
+          .string.replace(/<outline[^>]*>/, ''),
+      ),
+    });
+    const red = (n: number) => `<color=${COLOR_CONST.RED}>${n}</color>`;
+    expect(shown()).toEqual({ worn: 'ZS0901', next: 'ZS0902', counts: [red(1), red(4), red(100)] });
+    bag.set('20001', 4);
+    EventUtils.instance.emit(EventType.ITEM_CHANGE, new Map([['20001', {}]]));
+    page.redrawAll();
+    expect(shown()).toEqual({ worn: 'ZS0901', next: 'ZS0902', counts: [red(1), `<color=${COLOR_CONST.GREEN}>4</color>`, red(100)] });
+    wear(st, 9, 0, 'ZS0902');
+    page.redrawAll();
+    expect(shown()).toMatchObject({ worn: 'ZS0902', next: 'ZS0903' });
+    expect(page.targetId).toBe('ZS0903');
   });
 });
 

@@ -10,6 +10,7 @@ import { BuffEditView } from '../../../src/gm/BuffEditView';
 import { installGmWindows } from '../../../src/gm/GmModule';
 import type { SkillEditPanel } from '../../../src/gm/SkillEditPanel';
 import { SkillEditView } from '../../../src/gm/SkillEditView';
+import { editedSkills } from '../../../src/gm/skillEditRules';
 import { BuffManager } from '../../../src/map/BuffManager';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
@@ -93,6 +94,17 @@ describe('skill editor', () => {
       box(view, 'txtSelfEffects2').string,
     ]).toEqual(['10,600', '1,17101', '2,17102', '']);
     expect(box(view, 'txtHitEffects0').string).toBe('5,6');
+  });
+
+  it('the listed skills are worked out again once a row of the table is changed', () => {
+    const old = skillRow('1001001');
+    const before = editedSkills(DataManager.getDatas('SkillCfg')!);
+    expect(before).toContain(old);
+    expect(editedSkills(DataManager.getDatas('SkillCfg')!)).toBe(before);
+    const changed = DataManager.replaceData('SkillCfg', '1001001', { action: [7] })!;
+    const after = editedSkills(DataManager.getDatas('SkillCfg')!);
+    expect(after).toContain(changed);
+    expect(after).not.toContain(old);
   });
 
   it('"清CD" sends gmclearcd;-31 (also at gm 7)', async () => {
