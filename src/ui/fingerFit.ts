@@ -67,17 +67,20 @@ function redrawBox(n: Node, g: Graphics): void {
 const near = (a: number, b: number): boolean => Math.abs(a - b) < 0.01;
 
 /**
- * The size a tap target was built with, before a fit grew it; a target resized from outside since
- * the last fit (a new text, a new part) takes its new size as built.
+ * The size a tap target was built with, before a fit grew it; a side resized from outside since
+ * the last fit (a new text, a new part) takes its new length as built.
  */
 export function builtSizeOf(n: Node): Readonly<Built> {
-  const built = builtSizes.get(n);
+  let built = builtSizes.get(n);
   const fitted = fittedSizes.get(n);
   if (built && fitted && near(fitted.width, n.width) && near(fitted.height, n.height)) return built;
-  const now = { width: n.width, height: n.height };
-  builtSizes.set(n, now);
-  fittedSizes.set(n, { ...now });
-  return now;
+  built = {
+    width: built && fitted && near(fitted.width, n.width) ? built.width : n.width,
+    height: built && fitted && near(fitted.height, n.height) ? built.height : n.height,
+  };
+  builtSizes.set(n, built);
+  fittedSizes.set(n, { width: n.width, height: n.height });
+  return built;
 }
 
 /** The side a target built `built` units long takes where a unit is drawn `pxPerUnit` CSS pixels long: at least a finger's. */
