@@ -220,21 +220,31 @@ describe('fitting the rows on a phone page', () => {
   };
   const rowWidth = () => shownRowWidth(region.btnBox1!) * region.rowScale;
 
+  /** Every shown button at least 44 CSS pixels on each side. */
+  const fingerSized = () => {
+    for (const b of shownButtons()) for (const side of cssPx(b)) expect(side, b.name).toBeGreaterThanOrEqual(44 - 1e-6);
+  };
+
   it.each([
-    // page, room (region units), the resting scale (the largest the room allows) for `k` CSS
-    // pixels per unit of the region: the buttons at 80 units, or held at 44 px, whichever is wider
+    // page, room (region units), the resting scale for `k` CSS pixels per unit of the region: the
+    // largest the room allows, each button at 80 units or held at 44 px, whichever is wider
     ['a large phone, the buttons at their built size', 1334, 750, 450, () => 450 / (6 * 80 + 5 * 6)],
     ['a large phone, the buttons held at a finger size', 1334, 750, 400, (k: number) => (400 - (6 * 44) / k) / (5 * 6)],
     ['a small phone', 844, 390, 750, (k: number) => (750 - (6 * 44) / k) / (5 * 6)],
     ['a long small phone', 812, 375, 780, (k: number) => (780 - (6 * 44) / k) / (5 * 6)],
-  ])('on %s (%i x %i, room %i) the rows rest at once, every button a finger wide, the row filling its room', (_n, pw, ph, room, scale) => {
+    // six finger-size buttons side by side are wider than the room: the rows shrink only while it
+    // narrows a button (to where 80 units are 44 px), then stay, and the row stands past its room
+    ['a small phone, too narrow a room', 844, 390, 700, () => 1],
+    ['a large phone, too narrow a room', 1334, 750, 370, (k: number) => 44 / (80 * k)],
+  ])('on %s (%i x %i, room %i) the rows rest at once, every button a finger wide', (name, pw, ph, room, scale) => {
     mount();
     restsAfter(() => {
       page(pw, ph);
       region.rowsMaxWidth = room;
     });
     expect(region.rowScale).toBeCloseTo(scale(view.getScaleX()), 6);
-    for (const b of shownButtons()) for (const side of cssPx(b)) expect(side, b.name).toBeGreaterThanOrEqual(44 - 1e-6);
+    fingerSized();
+    if (name.endsWith('too narrow a room')) return expect(rowWidth()).toBeGreaterThan(room);
     expect(rowWidth()).toBeCloseTo(room, 6);
     // the rows stand apart, top to bottom
     const boxes = [region.btnBox1!, region.btnBox2!, region.btnBox3!];
@@ -243,24 +253,6 @@ describe('fitting the rows on a phone page', () => {
         boxes[i - 1].y - (boxes[i - 1].height * boxes[i - 1].scaleY) / 2 + 1e-6,
       );
   });
-
-  it.each([
-    // six finger-size buttons side by side are wider than the room: the rows shrink only while it
-    // narrows a button (to where 80 units are 44 px), then stay; the buttons keep a finger's size
-    ['a small phone', 844, 390, 700, () => 1],
-    ['a large phone', 1334, 750, 370, (k: number) => 44 / (80 * k)],
-  ])(
-    'on %s (%i x %i) a room of %i too narrow for six finger-size buttons: the rows rest where shrinking stops narrowing them',
-    (_n, pw, ph, room, scale) => {
-      mount();
-      restsAfter(() => {
-        page(pw, ph);
-        region.rowsMaxWidth = room;
-      });
-      expect(region.rowScale).toBeCloseTo(scale(view.getScaleX()), 6);
-      for (const b of shownButtons()) for (const side of cssPx(b)) expect(side, b.name).toBeGreaterThanOrEqual(44 - 1e-6);
-    },
-  );
 
   it('a new page size, a fold, an unfold and a button resized from outside each lay the rows out once more, and they rest', () => {
     mount();
@@ -272,7 +264,7 @@ describe('fitting the rows on a phone page', () => {
     // the same screen drawn smaller, the room as before: the buttons grow again, the rows shrink
     restsAfter(() => page(1280, 720));
     expect(region.rowScale).toBeLessThan(large);
-    for (const b of shownButtons()) for (const side of cssPx(b)) expect(side, b.name).toBeGreaterThanOrEqual(44 - 1e-6);
+    fingerSized();
     expect(rowWidth()).toBeCloseTo(400, 6);
     // folded to four buttons the row fits at full scale, unfolded it is back where it was
     restsAfter(() => page(1334, 750));
