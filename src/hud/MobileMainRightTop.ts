@@ -365,13 +365,13 @@ export class MobileMainRightTop extends UIBase {
     this.fitRows();
   }
 
+  /** Whether a row stands elsewhere than it was stacked (read every frame: no lists made). */
   private _rowsMoved(): boolean {
-    const boxes = [this.btnBox1, this.btnBox2, this.btnBox3];
-    for (let i = 0; i < 3; i++) {
-      const b = boxes[i];
-      if (b && (b.y !== this._rowYs[i] || b.scaleX !== this.rowScale)) return true;
-    }
-    return false;
+    return this._rowMoved(this.btnBox1, 0) || this._rowMoved(this.btnBox2, 1) || this._rowMoved(this.btnBox3, 2);
+  }
+
+  private _rowMoved(box: Node | null, i: number): boolean {
+    return !!box && (box.y !== this._rowYs[i] || box.scaleX !== this.rowScale);
   }
 
   private _markRowsDirty(): void {
