@@ -8,6 +8,7 @@ import { BuildFlags } from '../core/BuildFlags';
 import type { Sprite } from '../engine/components/Sprite';
 import { Color } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
+import { View, view } from '../engine/core/View';
 import { Button } from '../engine/widgets/Button';
 import { Layout, LayoutHorizontalDirection, LayoutResizeMode, LayoutType } from '../engine/widgets/Layout';
 import { ATT } from '../core/ATT';
@@ -28,6 +29,7 @@ import { MapManager } from '../map/MapManager';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
+import { builtSizeOf, fingerSide, fitForFingers, fitsFingers, isTapTarget, pxPerUnit } from '../ui/fingerFit';
 import { makeNode, prefabPathOf } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
@@ -69,6 +71,83 @@ export function shownRowWidth(box: Node): number {
   }
   const gap = box.getComponent(Layout)?.spacingX ?? 0;
   return width + gap * Math.max(0, shown - 1);
+}
+
+/**
+ * A shown part of a row as the fit sees it: its built size in the row's units, and the least a
+ * finger needs of it in the region's units (0 for a part that is no tap target, or off a touch page).
+ */
+export interface RowPart {
+  width: number;
+  height: number;
+  leastWidth: number;
+  leastHeight: number;
+}
+
+/** A row's shown parts in order and the gap between two of them. */
+export interface RowParts {
+  parts: RowPart[];
+  gap: number;
+}
+
+/** The shown parts of a row container; `pxPerUnit` (of the region holding it) when its targets grow to a finger's size. */
+export function shownRowParts(box: Node, pxPerUnit: { x: number; y: number } | null): RowParts {
+  const parts: RowPart[] = [];
+  for (const c of box.children) {
+    if (!c.active) continue;
+    const target = isTapTarget(c);
+    const built = target ? builtSizeOf(c) : c;
+    const grows = target && pxPerUnit !== null;
+    parts.push({
+      width: built.width * c.scaleX,
+      height: built.height * c.scaleY,
+      leastWidth: grows ? fingerSide(0, pxPerUnit.x) : 0,
+      leastHeight: grows ? fingerSide(0, pxPerUnit.y) : 0,
+    });
+  }
+  return { parts, gap: box.getComponent(Layout)?.spacingX ?? 0 };
+}
+
+/** A row's width in the region's units at row scale `s`: each part at its scaled built width or the finger's least, whichever is more. */
+function rowWidthAt(row: RowParts, s: number): number {
+  let w = row.gap * Math.max(0, row.parts.length - 1) * s;
+  for (const p of row.parts) w += Math.max(p.width * s, p.leastWidth);
+  return w;
+}
+
+/**
+ * The largest row scale, at most 1, at which every row fits `room` (region units; none or 0: no
+ * limit). A row's width grows with the scale, in straight pieces between the scales where one of
+ * its parts passes from the finger's least to its scaled built size, so the scale is solved piece
+ * by piece. When even the finger's least of a row's parts side by side passes the room, no scale
+ * fits: the rows shrink only as far as it narrows a part (below that every part is held at the
+ * finger's size and only the gaps would close), and the row stands past its room.
+ */
+export function restingRowScale(rows: readonly RowParts[], room: number): number {
+  if (!(room > 0) || room === Infinity) return 1;
+  let scale = 1;
+  for (const row of rows) {
+    if (rowWidthAt(row, scale) <= room) continue;
+    // the scales where a part passes from its least to its built width, largest first
+    const bends = row.parts
+      .filter((p) => p.width > 0 && p.leastWidth > 0 && p.leastWidth < p.width * scale)
+      .map((p) => p.leastWidth / p.width)
+      .sort((a, b) => b - a);
+    let hi = scale;
+    let fitted = false;
+    for (const lo of [...bends, 0]) {
+      const wLo = rowWidthAt(row, lo);
+      if (wLo <= room) {
+        const wHi = rowWidthAt(row, hi);
+        scale = wHi > wLo ? lo + ((room - wLo) * (hi - lo)) / (wHi - wLo) : lo;
+        fitted = true;
+        break;
+      }
+      hi = lo;
+    }
+    if (!fitted) scale = bends.length > 0 ? bends[bends.length - 1] : scale;
+  }
+  return scale;
 }
 
 /** A button of a row and its row. */
@@ -146,6 +225,8 @@ export class MobileMainRightTop extends UIBase {
   rowScale = 1;
   /** The distance between two rows, as last stacked. */
   private _rowStep = ROW_STEP;
+  /** Where each row was last stacked, down. */
+  private readonly _rowYs = [NaN, NaN, NaN];
   selfX = 0;
   selfY = 0;
   size: MiniMapSize = { imgW: 0, imgH: 0, mapW: 0, mapH: 0 };
@@ -182,6 +263,9 @@ export class MobileMainRightTop extends UIBase {
     this.onMapWillChange();
     showNode(this.btnXunHang, SysOpenManager.instance.getIsOpenBySysId(SysConst.so_autoXunHang));
     showNode(this.btn_bianqiang, SysOpenManager.instance.getIsOpenBySysId(SysConst.so_woyaobianqiang));
+    // a new page size gives the buttons another finger size: the rows are fitted anew
+    view.on(View.EVENT_CANVAS_RESIZE, this._markRowsDirty, this);
+    view.on(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._markRowsDirty, this);
     const p = EventProxy.create(this.node);
     p.addEvent(EventType.SYSTEM_OPEN, this.onSystemOpen, this);
     p.addEvent(EventType.SYSTEM_CLOSE, this.onSystemClose, this);
@@ -202,6 +286,12 @@ export class MobileMainRightTop extends UIBase {
     });
     // the map name is a button only to a GM role (it toggles the GM panel); to a player it is a caption
     if (this._gm) this.bindNodeClick(this.txt_name?.node, () => this.onNameTap());
+  }
+
+  override onDestroy(): void {
+    view.off(View.EVENT_CANVAS_RESIZE, this._markRowsDirty, this);
+    view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._markRowsDirty, this);
+    super.onDestroy();
   }
 
   /** The mini-map runs the map system's command (the world map window). */
@@ -268,9 +358,20 @@ export class MobileMainRightTop extends UIBase {
    */
   override lateUpdate(): void {
     this._watchRows();
+    // a row put back in its place on a small page (or taken from it) is stacked again
+    if (!this._rowsDirty) this._rowsDirty = this._rowsMoved();
     if (!this._rowsDirty) return;
     this._rowsDirty = false;
     this.fitRows();
+  }
+
+  /** Whether a row stands elsewhere than it was stacked (read every frame: no lists made). */
+  private _rowsMoved(): boolean {
+    return this._rowMoved(this.btnBox1, 0) || this._rowMoved(this.btnBox2, 1) || this._rowMoved(this.btnBox3, 2);
+  }
+
+  private _rowMoved(box: Node | null, i: number): boolean {
+    return !!box && (box.y !== this._rowYs[i] || box.scaleX !== this.rowScale);
   }
 
   private _markRowsDirty(): void {
@@ -311,27 +412,33 @@ export class MobileMainRightTop extends UIBase {
 
   /**
    * Scales the three rows alike so that the widest shown row fits `rowsMaxWidth`, stacked from the
-   * top. Buttons grown past their built size (a finger's size on a small phone) stack edge to edge,
-   * so that the third row still ends above the potion cells.
+   * top. The scale is solved from the buttons' built sizes and the finger size they grow to at
+   * that scale (on a touch page), so the rows stand still once fitted: the buttons are grown here
+   * at once, and their growth leaves the solution as it is. Buttons grown past their built size
+   * stack edge to edge, so that the third row still ends above the potion cells.
    */
   fitRows(): void {
-    const b1 = this.btnBox1;
-    const b2 = this.btnBox2;
-    const b3 = this.btnBox3;
-    const boxes = [b1, b2, b3];
-    const widest = Math.max(0, b1 ? shownRowWidth(b1) : 0, b2 ? shownRowWidth(b2) : 0, b3 ? shownRowWidth(b3) : 0);
-    const scale = widest > this.rowsMaxWidth && this.rowsMaxWidth > 0 ? this.rowsMaxWidth / widest : 1;
+    const boxes = [this.btnBox1, this.btnBox2, this.btnBox3];
+    const fingers = fitsFingers(this.node);
+    // CSS pixels per unit of the region, which holds the rows: the rows' own scale comes on top
+    const k = pxPerUnit(this.node);
+    const rows = boxes.map((b) => (b ? shownRowParts(b, fingers ? k : null) : null));
+    const scale = restingRowScale(
+      rows.filter((r) => r !== null),
+      this.rowsMaxWidth,
+    );
     let size = ACTIVITY_BTN_SIZE;
-    for (const b of boxes) for (const c of b?.children ?? []) if (c.active) size = Math.max(size, c.height);
+    for (const r of rows) for (const p of r?.parts ?? []) size = Math.max(size, p.height, p.leastHeight / scale);
     const step = size > ACTIVITY_BTN_SIZE ? size : ROW_STEP;
-    if (scale === this.rowScale && step === this._rowStep) return;
     this.rowScale = scale;
     this._rowStep = step;
     boxes.forEach((b, i) => {
       if (!b) return;
       b.setScale(scale);
-      b.y = ROW_TOP - (size / 2 + i * step) * scale;
+      b.y = this._rowYs[i] = ROW_TOP - (size / 2 + i * step) * scale;
     });
+    // the buttons take their finger size at this scale now, not at the region's next fit
+    if (fingers) for (const b of boxes) if (b) fitForFingers(b);
   }
 
   /** The fold state: "隐\n藏" while unfolded, "展\n开" while folded. */

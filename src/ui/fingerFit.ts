@@ -10,7 +10,7 @@ import { RichText } from '../engine/components/RichText';
 import { Graphics, type GraphicsCommand } from '../engine/components/Graphics';
 import { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
-import { view } from '../engine/core/View';
+import { View, view } from '../engine/core/View';
 import { Button } from '../engine/widgets/Button';
 import { EditBox } from '../engine/widgets/EditBox';
 import { ConfigAPI } from '../net/ConfigAPI';
@@ -30,10 +30,12 @@ interface BuiltFont {
   line: number;
 }
 const builtSizes = new WeakMap<Node, Built>();
+/** The size a target had when a fit last looked at it: another size since means it was resized from outside. */
+const fittedSizes = new WeakMap<Node, Built>();
 const builtFonts = new WeakMap<Label | RichText, BuiltFont>();
 
 /** CSS pixels per unit of a node, across and down. */
-function pxPerUnit(n: Node): { x: number; y: number } {
+export function pxPerUnit(n: Node): { x: number; y: number } {
   const m = n.getWorldMatrix();
   return { x: Math.hypot(m.a, m.b) * view.getScaleX(), y: Math.hypot(m.c, m.d) * view.getScaleY() };
 }
@@ -62,16 +64,45 @@ function redrawBox(n: Node, g: Graphics): void {
   }
 }
 
-function fitTarget(n: Node): void {
+const near = (a: number, b: number): boolean => Math.abs(a - b) < 0.01;
+
+/**
+ * The size a tap target was built with, before a fit grew it; a side resized from outside since
+ * the last fit (a new text, a new part) takes its new length as built.
+ */
+export function builtSizeOf(n: Node): Readonly<Built> {
   let built = builtSizes.get(n);
-  if (!built) builtSizes.set(n, (built = { width: n.width, height: n.height }));
+  const fitted = fittedSizes.get(n);
+  if (built && fitted && near(fitted.width, n.width) && near(fitted.height, n.height)) return built;
+  built = {
+    width: built && fitted && near(fitted.width, n.width) ? built.width : n.width,
+    height: built && fitted && near(fitted.height, n.height) ? built.height : n.height,
+  };
+  builtSizes.set(n, built);
+  fittedSizes.set(n, { width: n.width, height: n.height });
+  return built;
+}
+
+/** The side a target built `built` units long takes where a unit is drawn `pxPerUnit` CSS pixels long: at least a finger's. */
+export function fingerSide(built: number, pxPerUnit: number): number {
+  return pxPerUnit > 0 ? Math.max(built, MIN_TAP_PX / pxPerUnit) : built;
+}
+
+/** Whether a node is a tap target the fit grows (a button, a text box). */
+export function isTapTarget(n: Node): boolean {
+  return !!(n.getComponent(Button) || n.getComponent(EditBox));
+}
+
+function fitTarget(n: Node): void {
+  const built = builtSizeOf(n);
   if (!(built.width > 0 && built.height > 0)) return;
   const k = pxPerUnit(n);
   if (!(k.x > 0 && k.y > 0)) return;
-  const w = Math.max(built.width, MIN_TAP_PX / k.x);
-  const h = Math.max(built.height, MIN_TAP_PX / k.y);
-  if (Math.abs(w - n.width) < 0.01 && Math.abs(h - n.height) < 0.01) return;
+  const w = fingerSide(built.width, k.x);
+  const h = fingerSide(built.height, k.y);
+  if (near(w, n.width) && near(h, n.height)) return;
   resize(n, w, h);
+  fittedSizes.set(n, { width: n.width, height: n.height });
   // a cover of the whole target (a switch's mark) grows with it
   for (const c of n.children) {
     const cb = builtSizes.get(c) ?? { width: c.width, height: c.height };
@@ -102,7 +133,7 @@ function fitText(n: Node, text: Label | RichText): void {
 /** Fits every tap target and text below `root` (shown or not) to a finger and an eye on this page. */
 export function fitForFingers(root: Node): void {
   const visit = (n: Node): void => {
-    if (n.getComponent(Button) || n.getComponent(EditBox)) fitTarget(n);
+    if (isTapTarget(n)) fitTarget(n);
     const text = n.getComponent(Label) ?? n.getComponent(RichText);
     if (text) fitText(n, text);
     for (const c of n.children) visit(c);
@@ -127,15 +158,23 @@ export function placeSmall(root: Node, places: Readonly<Record<string, SmallPlac
   for (const [path, p] of Object.entries(places)) {
     const n = root.getChildByPath(path);
     if (!n) continue;
-    const built = builtSizes.get(n) ?? { width: n.width, height: n.height };
+    const built = builtSizeOf(n);
     before[path] = { x: n.x, y: n.y, ...(p.width !== undefined || p.height !== undefined ? built : {}) };
     n.setPosition(p.x, p.y);
     if (p.width !== undefined || p.height !== undefined) {
       resize(n, p.width ?? n.width, p.height ?? n.height);
       builtSizes.set(n, { width: n.width, height: n.height });
+      fittedSizes.set(n, { width: n.width, height: n.height });
     }
   }
   return before;
+}
+
+/** Whether a `FingerFit` keeps the screen that holds `n` fitted to a finger (on a touch page). */
+export function fitsFingers(n: Node): boolean {
+  if (!ConfigAPI.isMobile) return false;
+  for (let p: Node | null = n; p; p = p.parent) if (p.getComponent(FingerFit)) return true;
+  return false;
 }
 
 /**
@@ -154,6 +193,21 @@ export class FingerFit extends Component {
   private _frame = 0;
   /** Where the placed nodes stood before the small places, while they hold. */
   private _before: Record<string, SmallPlace> | null = null;
+
+  override onEnable(): void {
+    view.on(View.EVENT_CANVAS_RESIZE, this.fitNow, this);
+    view.on(View.EVENT_DESIGN_RESOLUTION_CHANGED, this.fitNow, this);
+  }
+
+  override onDisable(): void {
+    view.off(View.EVENT_CANVAS_RESIZE, this.fitNow, this);
+    view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, this.fitNow, this);
+  }
+
+  /** The next fit comes at the end of this frame (a new page size changes what a finger needs). */
+  fitNow(): void {
+    this._frame = 0;
+  }
 
   override lateUpdate(_dt: number): void {
     if (!ConfigAPI.isMobile) return;

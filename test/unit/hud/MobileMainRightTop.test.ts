@@ -11,6 +11,9 @@ import { RedPointManager } from '../../../src/guide/redpoint/RedPointManager';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { MobileMainRightTop, buildMobileMainRightTopNode, foldRow, shownRowWidth } from '../../../src/hud/MobileMainRightTop';
 import { NetAPI } from '../../../src/net/NetAPI';
+import type { Node } from '../../../src/engine/core/Node';
+import { ResolutionPolicy, view } from '../../../src/engine/core/View';
+import { fitDesignSize } from '../../../src/ui/AutoResize2';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import { UIManager } from '../../../src/ui/UIManager';
@@ -174,6 +177,106 @@ describe('fitting the rows', () => {
     }
     // every step moved the scale
     for (let i = 1; i < scales.length; i++) expect(scales[i]).not.toBeCloseTo(scales[i - 1]);
+  });
+});
+
+describe('fitting the rows on a phone page', () => {
+  // row 1 of the table shows six buttons of 80 x 80 with gaps of 6; on a touch page each grows to
+  // at least 44 CSS pixels on each side
+  let frame: { width: number; height: number };
+  let design: { width: number; height: number };
+  let policy: ReturnType<typeof view.getResolutionPolicy>;
+  beforeEach(() => {
+    [frame, design, policy] = [view.getFrameSize(), view.getRequestedDesignResolutionSize(), view.getResolutionPolicy()];
+  });
+  afterEach(() => {
+    view.setFrameSize(frame.width, frame.height);
+    view.setDesignResolutionSize(design.width, design.height, policy);
+  });
+  /** Draws the 1920 x 1080 screens on a page as the touch client does. */
+  const page = (pw: number, ph: number) => {
+    view.setFrameSize(pw, ph);
+    const d = fitDesignSize(1920, 1080, pw, ph);
+    view.setDesignResolutionSize(d.width, d.height, ResolutionPolicy.NO_BORDER);
+  };
+  const shownButtons = () => [region.btnBox1!, region.btnBox2!, region.btnBox3!].flatMap((b) => b.children.filter((c) => c.active));
+  /** What may move: the rows' scale and places, every shown button's size and font. */
+  const layoutNow = () => ({
+    scale: region.rowScale,
+    rows: [region.btnBox1!, region.btnBox2!, region.btnBox3!].map((b) => [b.x, b.y, b.scaleX]),
+    buttons: shownButtons().map((c) => [c.name, c.x, c.width, c.height]),
+  });
+  /** Lays the rows out on the page in a room, gives the frames it may take (this one and the next), then 100 more. */
+  const restsAfter = (change: () => void) => {
+    change();
+    w.run(2 / 60);
+    const first = layoutNow();
+    w.run(100 / 60);
+    expect(layoutNow(), 'still over 100 frames').toEqual(first);
+  };
+  const cssPx = (n: Node) => {
+    const r = n.getContentBoxToWorld();
+    return [r.width * view.getScaleX(), r.height * view.getScaleY()];
+  };
+  const rowWidth = () => shownRowWidth(region.btnBox1!) * region.rowScale;
+
+  /** Every shown button at least 44 CSS pixels on each side. */
+  const fingerSized = () => {
+    for (const b of shownButtons()) for (const side of cssPx(b)) expect(side, b.name).toBeGreaterThanOrEqual(44 - 1e-6);
+  };
+
+  it.each([
+    // page, room (region units), the resting scale for `k` CSS pixels per unit of the region: the
+    // largest the room allows, each button at 80 units or held at 44 px, whichever is wider
+    ['a large phone, the buttons at their built size', 1334, 750, 450, () => 450 / (6 * 80 + 5 * 6)],
+    ['a large phone, the buttons held at a finger size', 1334, 750, 400, (k: number) => (400 - (6 * 44) / k) / (5 * 6)],
+    ['a small phone', 844, 390, 750, (k: number) => (750 - (6 * 44) / k) / (5 * 6)],
+    ['a long small phone', 812, 375, 780, (k: number) => (780 - (6 * 44) / k) / (5 * 6)],
+    // six finger-size buttons side by side are wider than the room: the rows shrink only while it
+    // narrows a button (to where 80 units are 44 px), then stay, and the row stands past its room
+    ['a small phone, too narrow a room', 844, 390, 700, () => 1],
+    ['a large phone, too narrow a room', 1334, 750, 370, (k: number) => 44 / (80 * k)],
+  ])('on %s (%i x %i, room %i) the rows rest at once, every button a finger wide', (name, pw, ph, room, scale) => {
+    mount();
+    restsAfter(() => {
+      page(pw, ph);
+      region.rowsMaxWidth = room;
+    });
+    expect(region.rowScale).toBeCloseTo(scale(view.getScaleX()), 6);
+    fingerSized();
+    if (name.endsWith('too narrow a room')) return expect(rowWidth()).toBeGreaterThan(room);
+    expect(rowWidth()).toBeCloseTo(room, 6);
+    // the rows stand apart, top to bottom
+    const boxes = [region.btnBox1!, region.btnBox2!, region.btnBox3!];
+    for (let i = 1; i < 3; i++)
+      expect(boxes[i].y + (boxes[i].height * boxes[i].scaleY) / 2).toBeLessThanOrEqual(
+        boxes[i - 1].y - (boxes[i - 1].height * boxes[i - 1].scaleY) / 2 + 1e-6,
+      );
+  });
+
+  it('a new page size, a fold, an unfold and a button resized from outside each lay the rows out once more, and they rest', () => {
+    mount();
+    restsAfter(() => {
+      page(1334, 750);
+      region.rowsMaxWidth = 400;
+    });
+    const large = region.rowScale;
+    // the same screen drawn smaller, the room as before: the buttons grow again, the rows shrink
+    restsAfter(() => page(1280, 720));
+    expect(region.rowScale).toBeLessThan(large);
+    fingerSized();
+    expect(rowWidth()).toBeCloseTo(400, 6);
+    // folded to four buttons the row fits at full scale, unfolded it is back where it was
+    restsAfter(() => page(1334, 750));
+    restsAfter(() => region.showOrHideBtn(false));
+    expect(region.rowScale).toBe(1);
+    restsAfter(() => region.showOrHideBtn(true));
+    expect(region.rowScale).toBeCloseTo(large, 9);
+    // a button given a new size from outside keeps it as its own and the rows make room for it
+    const first = shownButtons()[0];
+    restsAfter(() => first.setContentSize(120, 80));
+    expect(first.width).toBeGreaterThanOrEqual(120);
+    expect(rowWidth()).toBeCloseTo(400, 6);
   });
 });
 

@@ -86,6 +86,20 @@ describe('start-up screens on a phone page', () => {
     expect([s.x.width, s.x.height, s.text.fontSize, s.mark.width]).toEqual([48, 48, 24, 120]);
   });
 
+  it('a side resized from outside takes that length as built: grown from it on a small page, given it back on a larger one', () => {
+    ConfigAPI.isMobile = true;
+    const s = screen();
+    pageOf(844, 390);
+    const grown = s.row.height;
+    expect(grown).toBeGreaterThan(84);
+    s.row.setContentSize(360, grown);
+    pageOf(844, 390);
+    expect(s.row.width, 'kept, not put back to 300').toBe(360);
+    pageOf(2560, 1440);
+    // the height was left as the fit grew it: it shrinks back to the built 84
+    expect([s.row.width, s.row.height]).toEqual([360, 84]);
+  });
+
   it('a desktop page keeps the screen as built, however small', () => {
     ConfigAPI.isMobile = false;
     const s = screen();
