@@ -117,10 +117,14 @@ export class DengjiZhanLingView2 extends OfferView {
   drawTasks(): void {
     const data = ActiveManager.instance.getActiveTaskDataById(this.mainId);
     const infos = new Map((data?.activityTaskRewardInfos ?? []).map((t) => [text(t?.taskId), t as TaskInfo]));
-    const order = (id: string) => num(DataManager.getData(DataConst.TaskCfg, id)?.order);
+    // each goal's rank and order read once, not once per comparison
     this.rows = this.goals
-      .map((taskId) => ({ taskId, info: infos.get(taskId) }))
-      .sort((a, b) => passRank(a.info) - passRank(b.info) || order(a.taskId) - order(b.taskId));
+      .map((taskId) => {
+        const info = infos.get(taskId);
+        return { goal: { taskId, info }, rank: passRank(info), order: num(DataManager.getData(DataConst.TaskCfg, taskId)?.order) };
+      })
+      .sort((a, b) => a.rank - b.rank || a.order - b.order)
+      .map((g) => g.goal);
     this.list?.setData(this.rows);
   }
 
