@@ -3,9 +3,9 @@
  * - the array-eye totals over 40 gates of 8 attributes (values read for the job, sums floored to
  *   two decimals, the colour groups), against a bare loop summing the same numbers into a `Map`;
  *   goal at most 2 times;
- * - the forbidden-ground list filled with 200 bosses (ordered by the digits of their ids, the
- *   countdowns started), against sorting pre-extracted numbers and writing the same labels; goal
- *   at most 1.5 times.
+ * - the forbidden-ground list filled with 200 bosses as the reply fills it (ordered by the digits
+ *   of their ids, the clock read once for their countdowns, the countdowns started), against
+ *   sorting pre-extracted numbers and writing the same labels; goal at most 1.5 times.
  *
  * Run: npm run bench -- baguaPages
  */
@@ -17,7 +17,7 @@ import { director } from '../src/engine/core/Director';
 import { Scene } from '../src/engine/core/Scene';
 import type { Label } from '../src/engine/components/Label';
 import { totalsText } from '../src/guidao/BaGuaZhenYanView';
-import { ZhenYanJinDiPanel, buildZhenYanJinDiPanelNode, sortBosses } from '../src/guidao/ZhenYanJinDiPanel';
+import { ZhenYanJinDiPanel, buildZhenYanJinDiPanelNode, listedBosses } from '../src/guidao/ZhenYanJinDiPanel';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { makeListView, makeLabel, makeNode } from '../src/ui/pop/popKit';
@@ -94,7 +94,7 @@ sideBySide({
   goal: 1.5,
   project: () => {
     for (let i = 0; i < FILLS; i++) {
-      panel.bosses = sortBosses(list).map((b) => ({ ...b, dueAt: Date.now() + Number(b.intValue2) }));
+      panel.bosses = listedBosses(list, Date.now());
       panel.bossList!.setData(panel.bosses);
     }
   },

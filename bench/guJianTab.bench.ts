@@ -2,7 +2,8 @@
  * The ancient-sword tab's redraw: the grid of fifteen swords with their levels, awakening badges
  * and red dots (upgrade and awakening tests), then the selected sword's right page with its
  * group's suit and the central skill. The anchor reads the same levels and rows and finds each
- * group's suit row by hand in a bare loop. Goal: at most 1.5 times.
+ * group's suit row by hand in a bare loop. The item cells read their rows through the items port
+ * and find their icons loaded, as on the page. Goal: at most 1.5 times.
  *
  * Run: npm run bench -- guJianTab
  */
@@ -13,10 +14,13 @@ import { DataManager } from '../src/core/DataManager';
 import { director } from '../src/engine/core/Director';
 import { Scene } from '../src/engine/core/Scene';
 import { GuJianXiTongView, buildGuJianXiTongViewNode } from '../src/forge/GuJianXiTongView';
+import { provide } from '../src/core/ports/Ports';
 import { ItemManager } from '../src/items/ItemManager';
+import { createItemsPort } from '../src/items/ItemsModule';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { sideBySide } from './util';
+import { iconsOnHand } from './iconKit';
 import { packages } from './itemRecords';
 
 console.log = () => {};
@@ -46,6 +50,10 @@ ItemManager.initItemInfo(
     },
   ]),
 );
+
+// the item cells read their rows through the items port, as on the page, with their icons on hand
+provide('items', createItemsPort());
+await iconsOnHand(swords);
 
 const scene = new Scene('main');
 director.runScene(scene, 'main');

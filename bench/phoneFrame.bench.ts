@@ -2,11 +2,15 @@
 // of 844 x 390 with touch and a phone's user agent, its CPU throttled 4 times (Chromium's
 // `Emulation.setCPUThrottlingRate`), from a fresh page to the map (the sign-in), then standing in
 // the start town for 20 s and auto-fighting on the first field for 20 s. Each part prints the
-// browser frames' median, p95 and worst interval, the frames over 33 ms, and a split of the main
-// thread's work per frame from a trace: script (the game's logic: timers, events and frame
-// callbacks less the renderer's draw), style and layout (the page's), and draw (the renderer's
-// sync and Pixi's draw, measured in the page, plus the browser's paint, commit and composite).
-// `PHONE_TRACE=<prefix>` writes each part's trace beside. Goals: p95 at most 16.7 ms (every frame in one vsync at 60 Hz) and no frame over 33 ms in both
+// browser frames' median, p95 and worst interval (from `requestAnimationFrame` timestamps), the
+// frames over 33 ms, and a split of the main thread's work per frame from a trace: script (the
+// game's logic: timers, events and frame callbacks less the renderer's draw), style and layout
+// (the page's), and draw (the renderer's sync and Pixi's draw calls, measured in the page, plus the
+// browser's paint, commit and composite). Without a graphics card the browser composites in
+// software: at each commit it reads the WebGL canvas back, and so waits for the GPU process to
+// finish drawing it (software WebGL, not throttled); that wait is shown on its own. The throttle
+// is checked first: a fixed piece of script timed before and after it is set.
+// `PHONE_TRACE=<prefix>` writes each part's trace beside; `PHONE_PARTS=signin` runs the sign-in alone. Goals: p95 at most 16.7 ms (every frame in one vsync at 60 Hz) and no frame over 33 ms in both
 // parts; the sign-in at most 4 s.
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -43,6 +47,8 @@ const SCRIPT = new Set([
 ]);
 const STYLE_LAYOUT = new Set(['UpdateLayoutTree', 'RecalculateStyles', 'Layout', 'HitTest', 'PrePaint']);
 const BROWSER_DRAW = new Set(['Paint', 'PaintImage', 'CompositeLayers', 'Commit', 'UpdateLayer', 'Layerize', 'UpdateLayerTree']);
+/** The canvas read back for the software compositor (inside a commit): the main thread waits for the GPU's drawing. */
+const GPU_WAIT = 'GLES2::ReadPixels';
 
 interface TraceEvent {
   name: string;
@@ -55,7 +61,7 @@ interface TraceEvent {
 }
 
 /** The main thread's time in each kind of work (ms), top-level events only (a nested event is counted in its outer one). */
-function splitTrace(json: Buffer): { script: number; styleLayout: number; browserDraw: number } {
+function splitTrace(json: Buffer): { script: number; styleLayout: number; browserDraw: number; gpuWait: number } {
   const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   // the page's renderer: the main thread with the most work
@@ -64,11 +70,12 @@ function splitTrace(json: Buffer): { script: number; styleLayout: number; browse
     const total = events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.ph === 'X').reduce((a, e) => a + (e.dur ?? 0), 0);
     if (total > best.total) best = { key: `${m.pid}/${m.tid}`, total };
   }
-  const own = events
-    .filter((e) => `${e.pid}/${e.tid}` === best.key && e.ph === 'X' && e.dur !== undefined)
+  const onMain = events.filter((e) => `${e.pid}/${e.tid}` === best.key && e.ph === 'X' && e.dur !== undefined);
+  const own = onMain
     .filter((e) => SCRIPT.has(e.name) || STYLE_LAYOUT.has(e.name) || BROWSER_DRAW.has(e.name))
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const out = { script: 0, styleLayout: 0, browserDraw: 0 };
+  const gpuWait = onMain.filter((e) => e.name === GPU_WAIT).reduce((a, e) => a + e.dur! / 1000, 0);
+  const out = { script: 0, styleLayout: 0, browserDraw: 0, gpuWait };
   let openUntil = -Infinity;
   for (const e of own) {
     if (e.ts < openUntil) continue;
@@ -94,6 +101,20 @@ async function installMeter(page: Page): Promise<void> {
   })()`);
 }
 
+/** The page's time for a fixed piece of script (median of five runs, ms). */
+async function fixedWorkMs(page: Page): Promise<number> {
+  return (await page.evaluate(`(() => {
+    const runs = [];
+    for (let k = 0; k < 5; k++) {
+      const t0 = performance.now();
+      let x = 0;
+      for (let i = 0; i < 2e6; i++) x = (x + Math.sqrt(i)) % 1000;
+      runs.push(performance.now() - t0 + (x < 0 ? 1 : 0));
+    }
+    return runs.sort((a, b) => a - b)[2];
+  })()`)) as number;
+}
+
 function percentile(xs: number[], p: number): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
@@ -103,7 +124,7 @@ function percentile(xs: number[], p: number): number {
 async function part(page: Page, label: string): Promise<{ p95: number; long: number }> {
   const browser = page.context().browser()!;
   await page.evaluate('window.__phone.take()');
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'] });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'gpu'] });
   await page.waitForTimeout(PART_MS);
   const { stamps, drawMs } = (await page.evaluate('window.__phone.take()')) as { stamps: number[]; drawMs: number };
   const trace = await browser.stopTracing();
@@ -121,9 +142,21 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   );
   console.log(
     `    per frame: script ${per(Math.max(0, split.script - drawMs))}, style and layout ${per(split.styleLayout)}, ` +
-      `draw ${per(drawMs + split.browserDraw)} (the renderer ${per(drawMs)}, the browser's paint and composite ${per(split.browserDraw)})`,
+      `draw ${per(drawMs + split.browserDraw)} (the renderer ${per(drawMs)}, waiting at the commit for the GPU to finish drawing the canvas ` +
+      `${per(split.gpuWait)}, the browser's own paint, commit and composite ${per(split.browserDraw - split.gpuWait)})`,
   );
   return { p95, long };
+}
+
+/** Where the sign-in's time went: each scene from its launch to the next (page clock), and the main scene's loading chain. */
+async function signInSplit(page: Page): Promise<string> {
+  const { scenes, chain, now } = (await page.evaluate(
+    '({ scenes: window.__road.scenes, chain: window.__road.loadingTimings(), now: performance.now() })',
+  )) as { scenes: { name: string; at: number }[]; chain: Record<string, number>; now: number };
+  const parts = [`to the splash ${Math.round(scenes[0]?.at ?? 0)}`];
+  scenes.forEach((s, i) => parts.push(`${s.name} ${Math.round((scenes[i + 1]?.at ?? now) - s.at)}`));
+  const steps = Object.entries(chain).map(([k, v]) => `${k} ${Math.round(v)}`);
+  return `by scene (ms, main to the drawn map): ${parts.join(', ')}; loading chain (ms; login and enter from its start): ${steps.join(', ')}`;
 }
 
 async function main(): Promise<void> {
@@ -132,7 +165,12 @@ async function main(): Promise<void> {
     { viewport: VIEWPORT, hasTouch: true, isMobile: true, userAgent: PHONE_AGENT },
     async ({ page, context, server, errors }) => {
       const cdp = await context.newCDPSession(page);
+      const before = await fixedWorkMs(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      const after = await fixedWorkMs(page);
+      console.log(
+        `CPU throttle ${THROTTLE}x: a fixed piece of script takes ${before.toFixed(1)} ms, throttled ${after.toFixed(1)} ms (${(after / before).toFixed(1)}x)`,
+      );
       const t0 = Date.now();
       await page.goto(server.url);
       await chooseServerAndRole(page);
@@ -142,6 +180,8 @@ async function main(): Promise<void> {
         `phone page ${VIEWPORT.width} x ${VIEWPORT.height}, touch, CPU throttled ${THROTTLE}x: sign-in to the map ${signIn} ms (goal ≤ ${SIGN_IN_GOAL_MS} ms; ` +
           `from the address typed, through the splash, notice, server and role, to the own character on the drawn map)`,
       );
+      console.log(`  ${await signInSplit(page)}`);
+      if (process.env.PHONE_PARTS === 'signin') return;
       await installMeter(page);
       await page.waitForTimeout(2000);
       await part(page, 'standing in the start town');

@@ -86,7 +86,7 @@ async function start(still: string | null): Promise<void> {
     height: window.innerHeight,
     resolution: window.devicePixelRatio || 1,
     autoDensity: true,
-    antialias: true,
+    antialias: false,
     background: 0x000000,
     autoStart: false,
     sharedTicker: false,

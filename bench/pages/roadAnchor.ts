@@ -24,7 +24,7 @@ async function start(): Promise<void> {
     height: window.innerHeight,
     resolution: window.devicePixelRatio || 1,
     autoDensity: true,
-    antialias: true,
+    antialias: false,
     background: 0x000000,
     autoStart: false,
     sharedTicker: false,

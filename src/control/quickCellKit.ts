@@ -48,6 +48,10 @@ export function makeTintSprite(name: string, parent: Node, size: number, color: 
 /** The cool-down mask node "cdMask": a dark radial sweep and the seconds left. */
 export function makeCdMask(parent: Node, size: number, timeSize = 18): CdMaskComp {
   const n = makeNode('cdMask', parent, { width: size, height: size });
+  // The sweep's clip shape is redrawn on every tick of a running cool-down, and a redrawn shape
+  // rebuilds the draw list of its group: as a group of its own the mask rebuilds its two or three
+  // objects, not the whole main screen's layer around it.
+  n.renderGroup = true;
   const mask = makeTintSprite('mask', n, size, new Color(0, 0, 0, 160));
   mask.type = Sprite.Type.FILLED;
   mask.fillType = Sprite.FillType.RADIAL;

@@ -45,6 +45,13 @@ export type ArchiveBytes = Uint8Array | ArrayBuffer;
  */
 export const CONFIG_SLICE_MS = 40;
 
+/**
+ * Parsing time after a give-back, as a multiple of the time the give-back took: on a slow page
+ * (a phone at a quarter of a desktop's speed draws a frame of the loading screen in 60 to 100 ms)
+ * slices of `CONFIG_SLICE_MS` spent more time on frames than on the tables.
+ */
+export const CONFIG_WORK_PER_GIVE_BACK = 3;
+
 /** Default of `DataManager.maxEntryBytes`: 64 MiB. */
 export const MAX_ENTRY_BYTES = 64 * 1024 * 1024;
 
@@ -208,12 +215,17 @@ export class DataManager {
     try {
       const sliceMs = options.sliceMs ?? CONFIG_SLICE_MS;
       const steps = DataManager._archiveSteps(bytes, names, options);
+      let slice = sliceMs;
       let sliceStart = performance.now();
       let step = steps.next();
       while (!step.done) {
-        if (performance.now() - sliceStart > sliceMs) {
+        const now = performance.now();
+        if (now - sliceStart > slice) {
           await nextTask();
           sliceStart = performance.now();
+          // a give-back costs a drawn frame, which a slow page draws slowly: the next slice is
+          // long enough that the frames take at most a quarter of the load
+          slice = Math.max(sliceMs, CONFIG_WORK_PER_GIVE_BACK * (sliceStart - now));
         }
         step = steps.next();
       }

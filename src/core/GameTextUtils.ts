@@ -20,6 +20,9 @@ import { num } from './FieldValues';
 
 export { ItemNameColour };
 
+/** Every character but the digits 0 to 9. */
+const NON_DIGITS = /[^0-9]/g;
+
 function rowName(row: ConfigRow | undefined): string {
   const name = row ? (row as Record<string, unknown>).name : undefined;
   return name === undefined || name === null ? '' : String(name);
@@ -232,8 +235,7 @@ export class GameTextUtils {
 
   /** All decimal digits of the text, in order. */
   static extractNumbersAsString(text: unknown): string {
-    const digits = String(text ?? '').match(/[0-9]/g);
-    return digits ? digits.join('') : '';
+    return String(text ?? '').replace(NON_DIGITS, '');
   }
 
   /** A duration in ms as HH:MM:SS (hours not capped). */

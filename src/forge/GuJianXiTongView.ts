@@ -147,6 +147,17 @@ export function guJianWakeTexts(type: number): { names: string; title: string; d
   return { names, title, desc: main('套装：' + attrName) + green('+0%'), next: '+' + pct(num(listOf(x?.magicPars)[0])) };
 }
 
+/**
+ * A text tip on a node: the same text again leaves it as it is, another one replaces the data and
+ * keeps the node's listeners (the page sets its tips again on every redraw).
+ */
+function setTipText(tips: TipsComp | null | undefined, content: string): void {
+  if (!tips) return;
+  const had = tips.data as { content?: unknown } | null | undefined;
+  if (had && had.content === content && tips.kind === TIPS_TYPE.NORMAL_TIPS) return;
+  tips.replaceData({ content, forceShow: true, maxWidth: 400 }, TIPS_TYPE.NORMAL_TIPS);
+}
+
 /** A skill's tip: its name, "<br/>" and its description. */
 const skillTip = (id: unknown): string => text(skillOf(id)?.name) + '<br/>' + text(skillOf(id)?.desc);
 
@@ -165,6 +176,8 @@ export class GuJianXiTongView extends UIBase {
   curWakeId = '';
   up: SwordLists = { byType: new Map(), flat: [] };
   wake: SwordLists = { byType: new Map(), flat: [] };
+  /** What each sword cell was last drawn from (see `drawCell`). */
+  private _drawnFrom = new WeakMap<Node, readonly unknown[]>();
 
   override onLoad(): void {
     super.onLoad();
@@ -224,11 +237,18 @@ export class GuJianXiTongView extends UIBase {
     if (!cell) return;
     const lv = upLevel(id);
     const up = upRow(id, lv);
-    const wake = wakeRow(id, wakeLevel(id));
+    const wl = wakeLevel(id);
+    const wake = wakeRow(id, wl);
     if (!up) {
       MyLog.log('ancient sword: no upgrade row', id, lv);
       return;
     }
+    const dot = canUpgrade(id) || canAwaken(id);
+    // a cell drawn from the same sword, levels, rows, dot and item tables is left as it is
+    const from = [id, pos, lv, up, wl, wake, dot, DataManager.getDatas(DataConst.ItemCfg), DataManager.getDatas(DataConst.EquipCfg)];
+    const last = this._drawnFrom.get(cell);
+    if (last && last.every((v, i) => v === from[i])) return;
+    this._drawnFrom.set(cell, from);
     const item = cell.getChildByName('ItemCell')?.getComponent(ItemCell);
     item?.reset();
     const first = listOf(up.costItems)[0];
@@ -238,13 +258,13 @@ export class GuJianXiTongView extends UIBase {
     setLabel(cell, 'lv', num(up.level));
     ForgeAtlas.setFrame(spriteAt(cell, 'com_star_4'), pos === 2 ? 'com_star_2' : 'com_star_1');
     showRemote(this, spriteAt(cell, 'name_icon'), up.naem_icon, IMG_URL_TYPE.ICON_NAME);
-    show(cell.getChildByPath('RedPointComp/icon'), canUpgrade(id) || canAwaken(id));
+    show(cell.getChildByPath('RedPointComp/icon'), dot);
     const badge = lv >= num(wake?.needGuJIanLevel);
     show(cell.getChildByName('title_icon'), badge);
     if (badge) {
       // the awakening level reads in the level font ("j" draws the level sign)
       useBitmapFont(cell.getChildByPath('title_icon/txt_wake')?.getComponent(Label), LEVEL_FONT);
-      setLabel(cell, 'title_icon/txt_wake', wakeLevel(id) + '\nj');
+      setLabel(cell, 'title_icon/txt_wake', wl + '\nj');
     }
   }
 
@@ -277,7 +297,7 @@ export class GuJianXiTongView extends UIBase {
       const first = (DataManager.getDatas<Row>(DataConst.GuJianSkillUpCfg) ?? [])[0];
       content = skillTip(first?.skillId);
     }
-    this.centre_item?.setData({ content, forceShow: true, maxWidth: 400 }, TIPS_TYPE.NORMAL_TIPS);
+    setTipText(this.centre_item, content);
     const eff = c.getChildByName('eff_skill')?.getComponent('EffectUIComp') as EffectUIComp | null;
     if (eff && eff.effectId !== CENTRE_EFFECT) eff.play(CENTRE_EFFECT, 0, -1);
     MyUtils.setAllGray(eff?.node, !r);
@@ -294,8 +314,7 @@ export class GuJianXiTongView extends UIBase {
   }
 
   private _setTip(node: Node | null | undefined, skillId: unknown): void {
-    const tips = node?.getComponent(TipsComp);
-    tips?.setData({ content: skillTip(skillId), forceShow: true, maxWidth: 400 }, TIPS_TYPE.NORMAL_TIPS);
+    setTipText(node?.getComponent(TipsComp), skillTip(skillId));
   }
 
   drawUpgrade(): void {

@@ -38,10 +38,21 @@ export function makeEffect(name: string, parent: Node, o: BoxOptions): EffectUIC
   return makeNode(name, parent, o).addComponent(EffectUIComp);
 }
 
-/** Plays the effect once (an effect still playing starts again). */
+/**
+ * Plays the effect once (an effect still playing starts again, where it stands: hiding its node
+ * and showing it again would walk the node's tree twice on every press). An id of 0 or less stops it.
+ */
 export function playOnce(eff: EffectUIComp | null | undefined, id: number): void {
   if (!eff) return;
-  eff.stopPlay();
+  if (!(id > 0)) {
+    eff.stopPlay();
+    eff.effectId = id;
+    return;
+  }
+  // the last pass's picture goes, as a stop would take it, and the play counts as over, so that
+  // an upgrade effect still playing starts again
+  if (eff.isPlaying && eff.sprite) eff.sprite.spriteFrame = null;
+  eff.isPlaying = false;
   eff.effectId = id;
   eff.startPlay(1);
 }

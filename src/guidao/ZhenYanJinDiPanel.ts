@@ -39,7 +39,7 @@ export interface JinDiBoss {
 }
 
 /** A boss as the list keeps it: with the client time its refresh is due at. */
-interface ListedBoss extends JinDiBoss {
+export interface ListedBoss extends JinDiBoss {
   dueAt: number;
 }
 
@@ -53,6 +53,11 @@ export function sortBosses(list: readonly JinDiBoss[]): JinDiBoss[] {
     .map((b) => [key(b), b] as const)
     .sort((a, b) => a[0] - b[0])
     .map(([, b]) => b);
+}
+
+/** The bosses of a reply as the list keeps them: in digit order, each with the moment (from `now`) its refresh is due at. */
+export function listedBosses(list: readonly JinDiBoss[], now: number): ListedBoss[] {
+  return sortBosses(list).map((b) => ({ ...b, dueAt: now + num(b.intValue2) }));
 }
 
 /** The forbidden-ground map ids in formation order ("zhenYanJinDiMapIdAndTab"). */
@@ -107,11 +112,7 @@ export class ZhenYanJinDiPanel extends UIPanel {
     NetAPI.sendMsgCallBack(ProtoId.C_107, { strValue: this.mapId }, (result, msg) => {
       if (result !== 0 || !this.node?.isValid) return;
       // the list may draw a row again at any time: the countdown runs to a moment, not from a draw
-      const now = ServerTimeUtils.clientTime;
-      this.bosses = sortBosses(Array.isArray(msg?.list) ? (msg.list as JinDiBoss[]) : []).map((b) => ({
-        ...b,
-        dueAt: now + num(b.intValue2),
-      }));
+      this.bosses = listedBosses(Array.isArray(msg?.list) ? (msg.list as JinDiBoss[]) : [], ServerTimeUtils.clientTime);
       this.bossList?.setData(this.bosses);
     });
     const map = DataManager.getData(DataConst.MapCfg, this.mapId);

@@ -46,6 +46,14 @@ function jobPart(text: string, job: number): string {
   return parts[job] ?? parts[0];
 }
 
+/** A value text: "a" the number a, "a,b[,...]" the pair [a, b] (the texts of attribute totals are read per gate and per row). */
+function textValue(v: string): AttValue {
+  const comma = v.indexOf(',');
+  if (comma < 0) return Number(v);
+  const next = v.indexOf(',', comma + 1);
+  return [Number(v.slice(0, comma)), Number(next < 0 ? v.slice(comma + 1) : v.slice(comma + 1, next))];
+}
+
 export class MagicManager {
   private constructor() {}
 
@@ -113,8 +121,9 @@ export class MagicManager {
 
   /** A number or a [min, max] pair from the table forms (see the class comment). */
   static parseAttValue(value: unknown, job = 0): AttValue {
+    if (typeof value === 'number') return value;
+    if (typeof value === 'string') return textValue(value.includes('#') ? jobPart(value, job) : value);
     let v = value;
-    if (typeof v === 'string' && v.includes('#')) v = jobPart(v, job);
     if (Array.isArray(v)) {
       if (v.length === 3) v = v[job];
       if (Array.isArray(v)) {
@@ -129,11 +138,7 @@ export class MagicManager {
         return Number(v[0]);
       }
     }
-    if (typeof v === 'string') {
-      const parts = v.split(',');
-      if (parts.length >= 2) return [Number(parts[0]), Number(parts[1])];
-      return Number(parts[0]);
-    }
+    if (typeof v === 'string') return textValue(v);
     return v;
   }
 

@@ -44,18 +44,39 @@ export function skillOfTipsData(data: unknown): { id: string; lv: number } {
   return { id, lv: num(d.lv) };
 }
 
-function attrs(row: ConfigRow | undefined): [unknown[], unknown[]] {
-  return [cellList(row?.magicAttr), cellList(row?.magicAttrPars)];
+function attrs(row: ConfigRow): [unknown[], unknown[]] {
+  return [cellList(row.magicAttr), cellList(row.magicAttrPars)];
 }
 
-/** The last passive section worked out, with what it was worked out from (see `SkillTips.passiveOf`). */
-let passiveMemo: {
-  cur: ConfigRow | undefined;
-  next: ConfigRow | undefined;
-  job: number;
-  table: readonly unknown[] | undefined;
-  out: { title: string; lines: string[] };
-} | null = null;
+/** A passive section of a skill's tip. */
+type PassiveTexts = { readonly title: string; readonly lines: readonly string[] };
+
+const NO_PASSIVE: PassiveTexts = { title: '', lines: [] };
+
+/** The passive section worked out for a row, with what else it was worked out from (see `SkillTips.passiveOf`). */
+const passiveMemo = new WeakMap<
+  ConfigRow,
+  { next: ConfigRow | undefined; job: number; table: readonly unknown[] | undefined; out: PassiveTexts }
+>();
+
+/** The texts worked out for a row, with what else they were worked out from (see `SkillTips.textsOf`). */
+const textsMemo = new WeakMap<
+  ConfigRow,
+  {
+    id: string;
+    lv: number;
+    runeTable: readonly unknown[] | undefined;
+    lit: boolean[];
+    passive: PassiveTexts;
+    out: Readonly<SkillTipsTexts>;
+  }
+>();
+
+function sameFlags(a: readonly boolean[], b: readonly boolean[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 export class SkillTips extends SkillTipsBase {
   static override componentName = 'SkillTips';
@@ -78,23 +99,42 @@ export class SkillTips extends SkillTipsBase {
     }
   }
 
-  /** The texts of a skill at a level; throws when the skill has no row to show. */
-  static textsOf(id: string, lv: number): SkillTipsTexts {
+  /**
+   * The texts of a skill at a level; throws when the skill has no row to show. A skill shown again
+   * with the same rows, rune table, lit runes and passive section gets the texts worked out the
+   * first time (the same strings, which the rich texts take as unchanged).
+   */
+  static textsOf(id: string, lv: number): Readonly<SkillTipsTexts> {
     const row = SkillManager.getSkillCfgByLv(id, lv === 0 ? 1 : lv);
     if (!row) throw new Error(`skill tips: no row of skill ${id} at level ${lv === 0 ? 1 : lv}`);
+    const runeTable = DataManager.getDatas(DataConst.FakeSkillCfg);
+    const runeKeys = SkillManager.getFuWenDescBySkillId(text(row.id)).map(text);
+    const lit = runeKeys.map((key) => ItemManager.getFuWenIsActive(key));
+    const passive = SkillTips.passiveOf(id, lv);
+    const m = textsMemo.get(row);
+    if (m && m.id === id && m.lv === lv && m.runeTable === runeTable && m.passive === passive && sameFlags(m.lit, lit)) return m.out;
     const maxLv = num(row.maxLv);
     const level = lv >= maxLv ? '已满级' : lv === 0 ? '未学习' : lv + '级';
     const icon = num(id) === LEVELLED_ICON_SKILL ? SkillManager.getSkillIcon(`${id}_${lv}`, true) : SkillManager.getSkillIcon(id, true);
     const desc = text(row.desc) + '<br/>' + text(row.desc1);
-    const runes = SkillManager.getFuWenDescBySkillId(text(row.id))
-      .map((key) => {
-        const rune = DataManager.getData(DataConst.FakeSkillCfg, text(key));
-        const colour = ItemManager.getFuWenIsActive(text(key)) ? COLOR_CONST.DEFAULT_MAIN : COLOR_CONST.GRAY;
-        return HtmlUtils.setColorAndText(text(rune?.name) + ':' + text(rune?.desc), colour);
+    const runes = runeKeys
+      .map((key, i) => {
+        const rune = DataManager.getData(DataConst.FakeSkillCfg, key);
+        return HtmlUtils.setColorAndText(text(rune?.name) + ':' + text(rune?.desc), lit[i] ? COLOR_CONST.DEFAULT_MAIN : COLOR_CONST.GRAY);
       })
       .join('<br/>');
-    const { title, lines } = SkillTips.passiveOf(id, lv);
-    return { name: text(row.name), level, cd: cdSeconds(row.cd), icon, desc, runes, passiveTitle: title, passive: lines.join('<br/>') };
+    const out = {
+      name: text(row.name),
+      level,
+      cd: cdSeconds(row.cd),
+      icon,
+      desc,
+      runes,
+      passiveTitle: passive.title,
+      passive: passive.lines.join('<br/>'),
+    };
+    textsMemo.set(row, { id, lv, runeTable, lit, passive, out });
+    return out;
   }
 
   /**
@@ -102,21 +142,22 @@ export class SkillTips extends SkillTipsBase {
    * A skill shown again with the same rows, job and attribute table gets the lines worked out the
    * first time: the comparison is the tip's dearest part.
    */
-  static passiveOf(id: string, lv: number): { title: string; lines: string[] } {
+  static passiveOf(id: string, lv: number): PassiveTexts {
     const cur = SkillManager.getSkillCfgByLv(id, lv);
-    const next = cur ? SkillManager.getSkillCfgByLv(id, lv + 1) : undefined;
+    if (!cur) return NO_PASSIVE;
+    const next = SkillManager.getSkillCfgByLv(id, lv + 1);
     const job = num(GameAPI.selfData?.job);
     const table = DataManager.getDatas(DataConst.ItemMACfg);
-    const m = passiveMemo;
-    if (m !== null && m.cur === cur && m.next === next && m.job === job && m.table === table) return m.out;
+    const m = passiveMemo.get(cur);
+    if (m && m.next === next && m.job === job && m.table === table) return m.out;
     const out = SkillTips._passive(cur, next, job);
-    passiveMemo = { cur, next, job, table, out };
+    passiveMemo.set(cur, { next, job, table, out });
     return out;
   }
 
-  private static _passive(cur: ConfigRow | undefined, next: ConfigRow | undefined, job: number): { title: string; lines: string[] } {
+  private static _passive(cur: ConfigRow, next: ConfigRow | undefined, job: number): PassiveTexts {
     const [ids, values] = attrs(cur);
-    if (!cur || ids.length === 0) return { title: '', lines: [] };
+    if (ids.length === 0) return NO_PASSIVE;
     if (next) {
       const [nIds, nValues] = attrs(next);
       const lines: string[] = [];

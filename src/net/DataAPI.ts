@@ -1,7 +1,8 @@
 // Queries over the configuration tables, many joined with the own player's state: suits, gems,
 // skins and their star tables, VIP rows, awakening and formation data, exchange limits and the
 // texts of LangCfg and ErrorCfg. Each call scans its table in file order, but for the gem rows by
-// gem id (indexed, asked per bag item) and the tab structure of the rare-item exchange window.
+// gem id (indexed, asked per bag item), the suit rows by dimension and suit count (indexed, asked
+// on every change of worn pieces) and the tab structure of the rare-item exchange window.
 import { ATT } from '../core/ATT';
 import { EXCHANGE_MAX_TYPE, TeQuanId } from '../core/Const';
 import { DataConst } from '../core/DataConst';
@@ -64,6 +65,33 @@ function distinct(table: string, col: string, test: (r: Row) => boolean = () => 
     out.push(v);
   }
   return out;
+}
+
+const NO_ROWS: readonly Row[] = Object.freeze([]);
+
+function suitKey(weiDu: unknown, suitCount: unknown): string {
+  return String(weiDu) + '|' + String(suitCount);
+}
+
+/** The suit rows by dimension and suit count, each list indexed by `equipLevel`; kept per loaded rows list. */
+const suitIndexes = new WeakMap<readonly Row[], Map<string, readonly Row[]>>();
+
+function suitsByCount(list: readonly Row[]): Map<string, readonly Row[]> {
+  let index = suitIndexes.get(list);
+  if (index) return index;
+  const built = new Map<string, Row[]>();
+  for (const r of list) {
+    if (r.weiDu === undefined || r.weiDu === null || r.suitCount === undefined || r.suitCount === null) continue;
+    const lv = toNum(r.equipLevel);
+    if (!Number.isInteger(lv) || lv < 0) continue;
+    const k = suitKey(r.weiDu, r.suitCount);
+    let byLevel = built.get(k);
+    if (!byLevel) built.set(k, (byLevel = []));
+    byLevel[lv] = r;
+  }
+  for (const byLevel of built.values()) Object.freeze(byLevel);
+  suitIndexes.set(list, (index = built));
+  return index;
 }
 
 /** A rare-exchange row as its gates and prerequisite test read it. */
@@ -165,14 +193,8 @@ export class DataAPI {
   }
 
   /** Rows of a dimension and suit count, indexed by `equipLevel` (a later row of a level replaces an earlier one). */
-  static getGameEquipSuit(suitCount: number, weiDu: number): Row[] {
-    const out: Row[] = [];
-    for (const r of rows(DataConst.EquipSuitCfg)) {
-      if (!same(r.weiDu, weiDu) || !same(r.suitCount, suitCount)) continue;
-      const lv = toNum(r.equipLevel);
-      if (Number.isInteger(lv) && lv >= 0) out[lv] = r;
-    }
-    return out;
+  static getGameEquipSuit(suitCount: number, weiDu: number): readonly Row[] {
+    return suitsByCount(rows(DataConst.EquipSuitCfg)).get(suitKey(weiDu, suitCount)) ?? NO_ROWS;
   }
 
   static getVipData(lv: number, type = 1): Row | undefined {

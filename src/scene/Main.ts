@@ -219,6 +219,10 @@ export function buildMainScene(): Scene {
   // the main scene fits itself to the base of its layout (1334 x 750 touch, 1920 x 1080 desktop)
   const { scene, canvas } = makeStartScene(MAIN_SCENE, AutoResizeMain);
   const map = new Node('Map');
+  // The two cameras draw the map and the UI apart, each pass hiding the other's tree: as groups of
+  // their own, hiding one rebuilds only the scene's short top list, not every object of the other.
+  map.renderGroup = true;
+  canvas.renderGroup = true;
   scene.insertChild(map, 0);
   MapScene.build(map, canvas);
   const uiCamera = new Node('UICamera');

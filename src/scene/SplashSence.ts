@@ -8,7 +8,6 @@ import { director } from '../engine/core/Director';
 import type { Node } from '../engine/core/Node';
 import { OpacityComponent } from '../engine/core/OpacityComponent';
 import type { Scene } from '../engine/core/Scene';
-import { tween } from '../engine/tween/Tween';
 import { MyLog } from '../core/MyLog';
 import { MiniGameHost } from '../host/MiniGameHost';
 import { ComponentBase } from '../ui/ComponentBase';
@@ -89,21 +88,42 @@ export class SplashSence extends ComponentBase {
     afterRoad(() => director.loadScene('enter'));
   }
 
+  /** The frames' time of the fade so far, in seconds; -1 before it starts, and after it has ended. */
+  private _fadeAt = -1;
+  /** Page clock (ms) at the fade's start. */
+  private _fadeStart = 0;
+
   /** Fades the picture and then loads "enter". */
   fade(): void {
-    const bg = this.imgBg;
-    if (!bg) {
+    if (!this.imgBg) {
       this._enter();
       return;
     }
-    tween(bg)
-      .to(SPLASH_FADE.up, { opacity: 255 })
-      .call(() => (holding = true))
-      .delay(SPLASH_FADE.hold)
-      .call(() => (holding = false))
-      .to(SPLASH_FADE.down, { opacity: SPLASH_FADE.dim })
-      .call(() => this._enter())
-      .start();
+    this._fadeAt = 0;
+    this._fadeStart = performance.now();
+  }
+
+  /**
+   * The fade runs on the frames' time or the page clock, whichever is ahead: a frame that the
+   * engine cuts short (a long frame, while the rest of the road's code compiles, is handed at most
+   * a quarter second) does not hold the fade back, so the splash lasts its 1.7 s and no more.
+   */
+  override update(dt: number): void {
+    super.update(dt);
+    const bg = this.imgBg;
+    if (this._fadeAt < 0 || !bg) return;
+    this._fadeAt += dt;
+    const t = Math.max(this._fadeAt, (performance.now() - this._fadeStart) / 1000);
+    const { up, hold, down, dim } = SPLASH_FADE;
+    holding = t >= up && t < up + hold;
+    if (t < up) bg.opacity = (255 * t) / up;
+    else if (t < up + hold) bg.opacity = 255;
+    else if (t < up + hold + down) bg.opacity = 255 - ((255 - dim) * (t - up - hold)) / down;
+    else {
+      bg.opacity = dim;
+      this._fadeAt = -1;
+      this._enter();
+    }
   }
 }
 

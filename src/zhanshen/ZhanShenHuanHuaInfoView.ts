@@ -134,10 +134,14 @@ export class ZhanShenHuanHuaInfoView extends LookDetailView {
   }
 
   override refreshLv(): void {
-    stop(this.huanHuaEffect);
-    for (const e of [this.effect1, this.effect2, this.effect3]) stop(e);
-    show(this.zhanshenModel?.node, false);
-    show(this.roleModelZuJi?.node, false);
+    // what the kind does not show is stopped and hidden; what it shows stays up for the preview,
+    // which plays it again only when its effect changes
+    const shown = this.curCfg !== undefined;
+    const zuji = shown && this.type === ZHANSHEN_HUANHUA_TYPE.ZuJi;
+    if (!shown || zuji) stop(this.huanHuaEffect);
+    if (!zuji) for (const e of [this.effect1, this.effect2, this.effect3]) stop(e);
+    show(this.zhanshenModel?.node, shown && this.type === ZHANSHEN_HUANHUA_TYPE.Guanghuan);
+    show(this.roleModelZuJi?.node, zuji);
     super.refreshLv();
     const suits = zs().getZhanShenHuanHuaSuit(text(this.curCfg?.id));
     show(this.btnSuit, suits.length > 0 && num(this.cur.cur?.lv) > 0);

@@ -21,11 +21,32 @@ export function lookLevel(kind: LookKind, id: unknown): number {
   return kind === SKIN ? zs().getZhanShenSkinLevel(text(id)) : zs().getZhanShenHuanHuaLevel(text(id));
 }
 
+/** Levels up to this one keep their rows' answers in the memo below; a higher one is looked up each time. */
+const MEMO_LEVELS = 4096;
+
+/**
+ * The level rows found so far by look id, kind and level (null: no row), kept while the level
+ * table's rows list stands (loading or changing the table gives a new list, and so a new memo):
+ * a sort reads two levels of every look, and a key text made per read is dearer than the read.
+ */
+const upRowMemo = new WeakMap<readonly unknown[], Map<string, (ConfigRow | null)[][]>>();
+
 /** The level row of a look at a level: skins by id_level, transforms by id_type_level. */
 export function lookUpRow(kind: LookKind, id: unknown, lv: number): ConfigRow | undefined {
-  return kind === SKIN
-    ? DataManager.getData(DataConst.ZhanShenSkinUpLvCfg, `${text(id)}_${lv}`)
-    : DataManager.getData(DataConst.ZhanShenHuanHuaUpCfg, `${text(id)}_${kind}_${lv}`);
+  const table = kind === SKIN ? DataConst.ZhanShenSkinUpLvCfg : DataConst.ZhanShenHuanHuaUpCfg;
+  const look = text(id);
+  const key = (): string => (kind === SKIN ? `${look}_${lv}` : `${look}_${kind}_${lv}`);
+  if (!Number.isInteger(lv) || lv < 0 || lv > MEMO_LEVELS) return DataManager.getData(table, key());
+  const rows = DataManager.getDatas(table);
+  if (!rows) return undefined;
+  let byLook = upRowMemo.get(rows);
+  if (!byLook) upRowMemo.set(rows, (byLook = new Map()));
+  let byKind = byLook.get(look);
+  if (!byKind) byLook.set(look, (byKind = []));
+  const byLevel = (byKind[kind] ??= []);
+  let row = byLevel[lv];
+  if (row === undefined) byLevel[lv] = row = DataManager.getData(table, key()) ?? null;
+  return row ?? undefined;
 }
 
 /** A look at its level: the row of the level (`cur`) and of the next (`next`, none at the top). */

@@ -173,7 +173,10 @@ export class PixiRenderer {
         height: size.height,
         resolution,
         autoDensity: true,
-        antialias: true,
+        // No multisampled drawing buffer: the game draws pictures and text, whose edges come from
+        // their textures, and a multisampled buffer multiplies the cost of every pixel drawn (a
+        // software GPU and a phone's pay it on each of the frame's one to two screens of fill).
+        antialias: false,
         background: options.background ?? 0x000000,
         autoStart: false,
         sharedTicker: false,

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COLOR_CONST } from '../../../src/core/Const';
+import { DataConst } from '../../../src/core/DataConst';
+import { DataManager } from '../../../src/core/DataManager';
 import {
   GUJIAN_SUM_TEXT,
   displayOrder,
@@ -8,7 +10,7 @@ import {
   type GuJianSumAttrPanel,
 } from '../../../src/forge/GuJianSumAttrPanel';
 import { GUJIAN_TEXT, cellIndexOf, guJianWakeNeedText, guJianWakeTexts, type GuJianXiTongView } from '../../../src/forge/GuJianXiTongView';
-import { GetGuJianSutiLv, canAwaken } from '../../../src/forge/guJianRules';
+import { GetGuJianSutiLv, canAwaken, upRow as upRowOf } from '../../../src/forge/guJianRules';
 import { RedPointManager } from '../../../src/guide/redpoint/RedPointManager';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { MagicManager } from '../../../src/items/MagicManager';
@@ -16,7 +18,10 @@ import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { Label } from '../../../src/engine/components/Label';
 import { RichText } from '../../../src/engine/components/RichText';
+import { ItemCell } from '../../../src/ui/item/ItemCell';
+import { TipsComp } from '../../../src/ui/item/TipsComp';
 import { tap } from '../ui/pop/popTestKit';
 import { openWindow, tearDownRole } from '../role/roleStage';
 import { setUpShenZhuang, shenZhuangPage, type ShenZhuangStage } from './shenzhuangStage';
@@ -58,6 +63,47 @@ describe('the ancient-sword page', () => {
     expect(st.asked[1].slice(0, 2)).toEqual([ProtoId.C_644, { strValue: 'Qin101' }]);
     st.asked[1][2](0, { strValue: 'Qin101', intValue: 1 });
     expect([GameAPI.selfData!.guJianJueXingActive.get('Qin101'), check.mock.calls.length]).toEqual([1, 2]);
+  });
+
+  it('a redraw draws again only the cells whose level, awakening or dot changed', async () => {
+    up({ Qin101: 1 });
+    const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
+    const cell = page.itemTab!.getChildByName('cell_2')!;
+    const label = (path: string) => cell.getChildByPath(path)?.getComponent(Label)?.string;
+    const dot = () => cell.getChildByPath('RedPointComp/icon')!.active;
+    const init = vi.spyOn(ItemCell.prototype, 'init');
+    page.updateUserInfo();
+    expect(init).not.toHaveBeenCalled();
+    up({ Qin101: 3 });
+    page.updateUserInfo();
+    expect([init.mock.calls.length, label('lv')]).toEqual([1, '3']);
+    wake({ Qin101: 1 });
+    page.updateUserInfo();
+    expect([init.mock.calls.length, label('title_icon/txt_wake')]).toEqual([2, '1\nj']);
+    const costs = upRowOf('Qin101', 3)!.costItems;
+    const [item, count] = String(Array.isArray(costs) ? costs[0] : costs).split(',');
+    owned.set(item, Number(count));
+    expect(dot()).toBe(false);
+    page.updateUserInfo();
+    expect(dot()).toBe(true);
+    DataManager.replaceData(DataConst.GuJianUpCfg, 'Qin101_3', { level: 33 });
+    page.updateUserInfo();
+    expect(label('lv')).toBe('33');
+  });
+
+  it('a redraw sets a skill tip again only when its text changed, keeping its listeners', async () => {
+    const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
+    const centre = page.centre_item!;
+    const bound = vi.spyOn(TipsComp.prototype, 'setData');
+    const replaced = vi.spyOn(TipsComp.prototype, 'replaceData');
+    page.onSelectItem(page.selectIndex);
+    expect(replaced).not.toHaveBeenCalled();
+    const skill = String((DataManager.getDatas(DataConst.GuJianSkillUpCfg) ?? [])[0]?.skillId);
+    DataManager.replaceData(DataConst.FakeSkillCfg, skill, { desc: '新的说明' });
+    page.onSelectItem(page.selectIndex);
+    expect(replaced.mock.contexts).toEqual([centre]);
+    expect(bound).not.toHaveBeenCalled();
+    expect((centre.data as { content: string }).content).toContain('新的说明');
   });
 
   it('each cell selects the sword drawn in it', async () => {

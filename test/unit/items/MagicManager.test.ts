@@ -43,6 +43,11 @@ describe('attribute values and texts', () => {
     [['1#2#3', '4#5#6'], 1, [2, 5]],
     [[7, 8], 0, [7, 8]],
     [12, 0, 12],
+    ['10', 0, 10],
+    ['1,2,3', 0, [1, 2]],
+    ['4,', 0, [4, 0]],
+    ['1,2#3,4', 1, [3, 4]],
+    [['8'], 0, 8],
   ])('parseAttValue(%j, job %i) is %j', (value, job, want) => {
     expect(MagicManager.parseAttValue(value, job)).toEqual(want);
   });

@@ -62,6 +62,22 @@ function tables(): void {
   loadTable(DataConst.BuffWordsCfg, ['id', 'name', 'desc2'], ['string', 'string', 'string'], [['b1', '护体', '减伤']]);
 }
 
+/** The rune item "rune", whose tips light the rune. */
+function runeItem(rune: string): void {
+  loadTable(
+    DataConst.EquipCfg,
+    ['id', 'itemId', 'name', 'typeMain', 'tipsskill'],
+    ['string', 'string', 'string', 'int', 'array,'],
+    [['rune', 'rune', '符文', 30, rune]],
+  );
+}
+
+function wearRune(): void {
+  ItemManager.initItemInfo([
+    { type: ItemIndex.fuwenSkill, itemInfos: [{ realId: 'r', itemId: 'rune', currentIndexX: 8, currentIndexY: 0 } as ItemInfo] },
+  ]);
+}
+
 function on<T>(build: () => Node, comp: new () => T): T {
   const n = build();
   st.layers.top.addChild(n);
@@ -99,15 +115,8 @@ describe('skill tips', () => {
   it('lights the runes of a worn rune item and greys the others; the icon of 16001 carries the level', () => {
     st = setUpItemStage();
     tables();
-    loadTable(
-      DataConst.EquipCfg,
-      ['id', 'itemId', 'name', 'typeMain', 'tipsskill'],
-      ['string', 'string', 'string', 'int', 'array,'],
-      [['rune', 'rune', '符文', 30, 'fw2']],
-    );
-    ItemManager.initItemInfo([
-      { type: ItemIndex.fuwenSkill, itemInfos: [{ realId: 'r', itemId: 'rune', currentIndexX: 8, currentIndexY: 0 } as ItemInfo] },
-    ]);
+    runeItem('fw2');
+    wearRune();
     const t = SkillTips.textsOf('1001', 1);
     expect(t.runes).toBe(
       `<outline color=black width=1><color=${COLOR_CONST.GRAY}>烈焰:灼烧</color><br/><outline color=black width=1><color=${COLOR_CONST.DEFAULT_MAIN}>寒冰:冻结</color>`,
@@ -131,6 +140,36 @@ describe('skill tips', () => {
     st.sd.job = 1;
     expect(SkillTips.passiveOf('1001', 2).lines[0]).toContain('法力:100');
     expect(SkillTips.passiveOf('1001', 3).lines[0]).toMatch(/法力.*150/);
+  });
+
+  it('a skill shown again follows a rune worn, a new rune table and a new skill table', () => {
+    st = setUpItemStage();
+    tables();
+    runeItem('fw1');
+    const t = on(buildSkillTipsNode, SkillTips);
+    t.dataSource = { id: 1001, lv: 2 };
+    const runes = () => t.sections[1].body.string;
+    expect(runes()).toContain(`<color=${COLOR_CONST.GRAY}>烈焰:灼烧</color>`);
+    wearRune();
+    t.dataSource = { id: 1001, lv: 2 };
+    expect(runes()).toContain(`<color=${COLOR_CONST.DEFAULT_MAIN}>烈焰:灼烧</color>`);
+    loadTable(
+      DataConst.FakeSkillCfg,
+      ['id', 'name', 'desc', 'skill'],
+      ['string', 'string', 'string', 'string'],
+      [['fw1', '烈焰二', '焚天', '1001']],
+    );
+    t.dataSource = { id: 1001, lv: 2 };
+    expect(runes()).toContain(`<color=${COLOR_CONST.DEFAULT_MAIN}>烈焰二:焚天</color>`);
+    loadTable(
+      DataConst.SkillCfg,
+      ['realId', 'id', 'lv', 'maxLv', 'name', 'cd', 'desc', 'desc1', 'magicAttr', 'magicAttrPars'],
+      ['string', 'int', 'int', 'int', 'string', 'int', 'string', 'string', 'array,', 'array;'],
+      [['1001002', 1001, 2, 2, '疾风斩', 2500, '新两刀', '', 'hp', '120']],
+    );
+    t.dataSource = { id: 1001, lv: 2 };
+    expect([t.txtLv!.string, t.txtCd!.string, t.sections[0].body.string]).toEqual(['已满级', '2.5秒', '新两刀<br/>']);
+    expect(t.sections[2].body.string).toMatch(/生命:120.*↑30/);
   });
 
   it('a skill without a row reports and keeps what it showed', () => {

@@ -274,6 +274,26 @@ describe('table lookups', () => {
     expect([...DataAPI.getEquipSuitCfgsByWeidu(2).keys()]).toEqual([2, 3]);
   });
 
+  it('finds the suit rows of a dimension and count by level, and follows the table loaded again or a row changed', () => {
+    const cols = ['id', 'weiDu', 'suitCount', 'equipLevel', 'name'];
+    const types = ['string', 'int', 'int', 'int', 'string'];
+    loadTable(DataConst.EquipSuitCfg, cols, types, [
+      ['a', 35, 4, 1, '一'],
+      ['b', 35, 4, 2, '二'],
+      ['c', 35, 8, 2, '八'],
+      ['d', 29, 4, 2, '别'],
+      ['e', 35, 4, 2, '二后'],
+    ]);
+    const names = (count: number, weiDu: number) => DataAPI.getGameEquipSuit(count, weiDu).map((r) => r?.name);
+    expect(names(4, 35)).toEqual([undefined, '一', '二后']);
+    expect(names(8, 35)).toEqual([undefined, undefined, '八']);
+    expect(names(10, 35)).toEqual([]);
+    loadTable(DataConst.EquipSuitCfg, cols, types, [['f', 35, 4, 3, '三']]);
+    expect(names(4, 35)).toEqual([undefined, '一', '二后', '三']);
+    DataManager.replaceData(DataConst.EquipSuitCfg, 'a', { equipLevel: 0 });
+    expect(names(4, 35)).toEqual(['一', undefined, '二后', '三']);
+  });
+
   it('adds the privilege to the treasure-hunt limit and filters VIP rows by their open rule', () => {
     loadTable(DataConst.JunHuoConstCfg, ['id', 'value'], ['string', 'string'], [['junHuoXunBaoLimit', '10']]);
     loadTable(DataConst.TeQuanCfg, ['id', 'teQuanPars'], ['string', 'numbers'], [['27', '5;1']]);

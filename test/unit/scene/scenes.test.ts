@@ -54,6 +54,31 @@ describe('splash', () => {
     expect(scene.getChildByPath('Canvas/SplashSence/txtAdvice')).not.toBeNull();
   });
 
+  it('counts the whole time of a long frame that the engine cuts to a quarter second, so the fade still lasts 1.7 s', () => {
+    let clock = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const scene = buildSplashScene();
+    director.runScene(scene);
+    stage.frame(0);
+    const pic = scene.getChildByPath('Canvas/SplashSence/imgBg')!.getComponent(OpacityComponent)!;
+    const seen: [number, string[]][] = [];
+    // frames 1.0 s and 0.6 s apart on the page clock, each handed 0.25 s; then one of 0.15 s
+    for (const [gap, dt] of [
+      [1000, 0.25],
+      [600, 0.25],
+      [150, 0.15],
+    ]) {
+      clock += gap;
+      stage.frame(dt);
+      seen.push([Math.round(pic.opacity), [...loads]]);
+    }
+    expect(seen).toEqual([
+      [255, []],
+      [131, []],
+      [100, ['enter']],
+    ]);
+  });
+
   it('goes on to enter only once the rest of the road has arrived, and stays on a road that failed', async () => {
     for (const arrives of [true, false]) {
       loads.length = 0;

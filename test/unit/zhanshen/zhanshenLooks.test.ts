@@ -32,7 +32,7 @@ import type { ZhanShenHuanHuaView } from '../../../src/zhanshen/ZhanShenHuanHuaV
 import type { ZhanShenJiBanView } from '../../../src/zhanshen/ZhanShenJiBanView';
 import type { ZhanShenPanel } from '../../../src/zhanshen/ZhanShenPanel';
 import type { ZhanShenPiFuView } from '../../../src/zhanshen/ZhanShenPiFuView';
-import { sortLooks, SKIN, type LookKind } from '../../../src/zhanshen/lookRules';
+import { lookUpRow, sortLooks, SKIN, type LookKind } from '../../../src/zhanshen/lookRules';
 import { loadFixtureTable } from '../control/controlKit';
 import { loadTable } from '../net/state/tables';
 import { openWindow, tearDownRole, viewOf, wear } from '../role/roleStage';
@@ -175,6 +175,28 @@ describe('the look lists', () => {
       expect(row.getChildByName('redpoint')?.active ?? false).toBe(lv < 10);
     },
   );
+
+  it('the level rows follow the level tables loaded again and rows taken out', () => {
+    const desc = (kind: LookKind, id: string, lv: number) => lookUpRow(kind, id, lv)?.skilldesc;
+    expect([desc(1, 'GH01', 2), desc(1, 'GH01', 11), desc(SKIN, 'ZSP02', 1)]).toEqual([
+      '幻化技能：攻击时有2%几率灼烧目标',
+      undefined,
+      '皮肤技能：战神攻击提升1%',
+    ]);
+    loadTable(
+      DataConst.ZhanShenHuanHuaUpCfg,
+      ['id', 'huanHuaId', 'type', 'lv', 'skilldesc'],
+      ['string', 'string', 'int', 'int', 'string'],
+      [
+        ['GH01_1_2', 'GH01', 1, 2, '新二'],
+        ['GH01_1_11', 'GH01', 1, 11, '十一'],
+      ],
+    );
+    expect([desc(1, 'GH01', 2), desc(1, 'GH01', 11), desc(1, 'GH01', 3)]).toEqual(['新二', '十一', '幻化技能：攻击时有3%几率灼烧目标']);
+    DataManager.deleteData(DataConst.ZhanShenSkinUpLvCfg, 'ZSP02_1');
+    expect(desc(SKIN, 'ZSP02', 1)).toBeUndefined();
+    expect(desc(SKIN, 'ZSP02', 2)).toBe('皮肤技能：战神攻击提升2%');
+  });
 });
 
 describe('the skin page', () => {
@@ -289,6 +311,27 @@ describe('the transform page', () => {
     const { host, page } = await openLooks(subTab);
     expect(page.type).toBe(type);
     for (const name of ['bgguanghuan', 'bgzuji', 'bgchibang']) expect(host.node.getChildByName(name)!.active).toBe(name === bg);
+  });
+
+  it('the preview plays only the kind shown: its effect runs on through a redraw, the other kinds stop', async () => {
+    looks([['GH01', 1]]);
+    const { host, page } = await openLooks(2);
+    const big = page.huanHuaEffect!;
+    const steps = [page.effect1!, page.effect2!, page.effect3!];
+    const playing = () => [
+      big.isPlaying,
+      ...steps.map((e) => e.isPlaying),
+      page.zhanshenModel!.node.active,
+      page.roleModelZuJi!.node.active,
+    ];
+    expect(playing()).toEqual([true, false, false, false, true, false]);
+    const stopped = vi.spyOn(big, 'stopPlay');
+    page.updateInfo();
+    expect(stopped).not.toHaveBeenCalled();
+    host.refresh({ subTab: 3 });
+    expect(playing()).toEqual([false, true, true, true, false, true]);
+    host.refresh({ subTab: 4 });
+    expect(playing()).toEqual([true, false, false, false, false, false]);
   });
 
   it('an id of another kind selects row 0 and is forgotten; the suit button shows for an owned member of a suit', async () => {

@@ -48,6 +48,35 @@ describe('loading the configuration archive', () => {
     for (const name of CONFIG_TABLE_NAMES) expect(DataManager.getDatas(name), name).toBeDefined();
   });
 
+  it('parses three times as long as a give-back of the frame took before it gives the frame back again', async () => {
+    const bytes = configArchive({ MapCfg: MAPS });
+    // the page clock moves 1 ms a reading; a give-back takes 2 ms on a quick page (the slice
+    // setting holds), 30 ms on a slow one
+    for (const [backMs, sliceMs, least] of [
+      [2, 10, 10],
+      [30, 10, 90],
+    ]) {
+      DataManager.clear();
+      let clock = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => ++clock);
+      const backs: number[] = [];
+      const realTimeout = globalThis.setTimeout;
+      vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void) => {
+        backs.push(clock);
+        return realTimeout(() => {
+          clock += backMs;
+          fn();
+        }, 0);
+      }) as typeof setTimeout);
+      expect((await DataManager.loadConfigFromZip(bytes, undefined, { sliceMs })).ok).toBe(true);
+      vi.restoreAllMocks();
+      const gaps = backs.slice(1).map((at, i) => at - backs[i] - backMs);
+      expect(gaps.length).toBeGreaterThan(1);
+      expect(Math.min(...gaps), `give-back of ${backMs} ms`).toBeGreaterThan(least);
+      expect(Math.min(...gaps)).toBeLessThan(least * 1.5);
+    }
+  });
+
   it('accepts an ArrayBuffer and logs "path:" with the tables read, on the debug platform only', () => {
     const bytes = configArchive();
     const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
