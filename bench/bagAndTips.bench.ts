@@ -35,6 +35,7 @@ import { MemoryAssetSource } from '../src/engine/assets/MemoryAssetSource';
 import { SpriteFrame } from '../src/engine/assets/SpriteFrame';
 import { RemoteLoadManager } from '../src/core/RemoteLoadManager';
 import { ItemTables } from '../src/items/ItemTables';
+import { COM_ATLAS_URL, ComAtlas } from '../src/ui/ComAtlas';
 import { packages, push } from './itemRecords';
 
 console.log = () => {};
@@ -69,6 +70,8 @@ assetManager.setSource(icons);
 assetManager.downloader.maxConcurrency = 1000;
 assetManager.downloader.maxRequestsPerFrame = 1000;
 for (const id of ids) icons.setImage(RemoteLoadManager.getInstance().getRemoteUrl(ItemTables.getItemIcon(id)), { tag: id }, 64, 64);
+// the windows' common atlas (the tips' quality bands), which the page has as well
+icons.setImage(RemoteLoadManager.getInstance().getRemoteUrl(COM_ATLAS_URL), { tag: 'comAtlas' }, 1024, ComAtlas.layout().height);
 const iconFrames = new Map<string, SpriteFrame>();
 for (const id of ids)
   RemoteLoadManager.getInstance().loadIconImg(
@@ -235,3 +238,4 @@ sideBySide({
   goal: 1.5,
 });
 if (!tipsView) process.stdout.write('the tips view did not load\n');
+if (!tipsView?.imgQuality?.getComponent(Sprite)?.spriteFrame) process.stdout.write('the common atlas did not load\n');

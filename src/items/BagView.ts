@@ -59,6 +59,13 @@ function rechargeCards(): string[] {
   return (Array.isArray(v) ? v.map(text) : text(v).split(',')).map((s) => s.trim()).filter((s) => s !== '');
 }
 
+/** A grid row's slot and the model it shows (`drawn` once it was drawn at all). */
+interface GridRow {
+  readonly cell: DragCell;
+  model: SlotModel;
+  drawn: boolean;
+}
+
 export class BagView extends UIBase {
   static override componentName = 'BagView';
   /** The sort cool-down (the storage page's too), ms. */
@@ -76,10 +83,8 @@ export class BagView extends UIBase {
   private _sort: SortButton | null = null;
   /** The page the grid was filled with last. */
   private _filledPage = -1;
-  /** What each grid row was last drawn with. */
-  private readonly _drawn = new WeakMap<Node, SlotModel>();
-  /** Each grid row's slot (its tap handlers set once). */
-  private readonly _cells = new WeakMap<Node, DragCell>();
+  /** Each grid row's slot (its tap handlers set once) and what it was last drawn with. */
+  private readonly _rows = new WeakMap<Node, GridRow>();
 
   override onLoad(): void {
     super.onLoad();
@@ -144,21 +149,25 @@ export class BagView extends UIBase {
 
   renderCell(row: Node, index: number, model: SlotModel): void {
     try {
-      let cell = this._cells.get(row);
-      if (!cell || !cell.isValid) {
-        cell = row.getComponent(DragCell) ?? undefined;
+      let r = this._rows.get(row);
+      if (!r || !r.cell.isValid) {
+        const cell = row.getComponent(DragCell);
         if (!cell) return;
-        this._cells.set(row, cell);
+        const made: GridRow = { cell, model: null, drawn: false };
+        r = made;
+        this._rows.set(row, made);
         // the taps read what the row shows when they come
         cell.registerHandler(
-          () => this.onTapCell(row, this._drawn.get(row)),
-          () => this.onDoubleTapCell(this._drawn.get(row)),
+          () => this.onTapCell(row, made.model),
+          () => this.onDoubleTapCell(made.model),
         );
       }
+      const cell = r.cell;
       cell.setPlace(ItemIndex.packge, this.curPage * Math.max(1, ItemTables.getBagPageNums()) + index, DragGroup.Bag, 1);
       // a cell that shows this very record already (records are replaced when they change) is kept
-      if (!this._drawn.has(row) || this._drawn.get(row) !== model) cell.init(model);
-      this._drawn.set(row, model);
+      if (!r.drawn || r.model !== model) cell.init(model);
+      r.model = model;
+      r.drawn = true;
       cell.isDragAble = false;
       cell.setSelected(false);
       showCellTime(row, model);
@@ -172,7 +181,7 @@ export class BagView extends UIBase {
     const rec = model as ItemInfo;
     // the mouse-and-keyboard layout: the click holds the item's tips (name, stats and actions),
     // kept off the page's own buttons; the bare action column only for an item without tips
-    const tipped = this._cells.get(row)?.item?.node;
+    const tipped = this._rows.get(row)?.cell.item?.node;
     if (!ConfigAPI.isMobile && tipped && TipsManager.pinTips(tipped, row.worldPosition, this._ownButtons())) return;
     ItemMenusComp.showMenus({
       type: ItemTables.isEquipment(rec.itemId) ? 1 : 0,

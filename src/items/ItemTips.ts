@@ -36,6 +36,14 @@ const GET_WAY_LINES = 3;
 /** The item whose stored experience the tip shows. */
 export const EXP_STORE_ITEM = 'G104012';
 const WIDTH = 420;
+
+/** The quality colours as read once (a node copies the colour it is given). */
+const colors = new Map<string, Readonly<Color>>();
+function colorOf(hex: string): Readonly<Color> {
+  let c = colors.get(hex);
+  if (!c) colors.set(hex, (c = Color.fromHEX(hex)));
+  return c;
+}
 const PAD = 16;
 
 export class ItemTips extends UIBase {
@@ -53,6 +61,12 @@ export class ItemTips extends UIBase {
   txtState: RichText | null = null;
   itemCell: ItemCell | null = null;
   itemMenus: ItemMenusComp2 | null = null;
+  /** The scrolling box of the description, found once. */
+  private _descBox: Node | null = null;
+  /** The height the background was painted at last (-1: not yet). */
+  private _bgHeight = -1;
+  /** The parts a layout places, with their places (node, x, y, ...), kept between layouts. */
+  private readonly _placed: (Node | number)[] = [];
 
   override onLoad(): void {
     super.onLoad();
@@ -76,7 +90,7 @@ export class ItemTips extends UIBase {
     if (!row) return;
     if (this.txtName) {
       this.txtName.string = ItemTables.getItemName(itemId);
-      this.txtName.node.color = Color.fromHEX(ItemTables.getItemColor(itemId));
+      this.txtName.node.color = colorOf(ItemTables.getItemColor(itemId));
     }
     paintQualityBand(this.imgQuality, row.quality);
     if (this.txtType) this.txtType.string = text(row.itemType);
@@ -88,7 +102,8 @@ export class ItemTips extends UIBase {
     this._showTime(owned ? num(data.effectTime) : 0);
     if (this.txtDesc) this.txtDesc.string = ItemTips.descriptionOf(itemId, data, owned);
     if (this.txtState) this.txtState.string = ItemTips.stateOf(itemId, bound);
-    this.itemCell?.init({ itemId, isBind: bound ? 1 : 0, count: num(data.count) }, { isAuto: false, showBinded: true });
+    // the cell's options (no tips of its own, the bound mark) are set once with the tree
+    this.itemCell?.init({ itemId, isBind: bound ? 1 : 0, count: num(data.count) });
     this._layout();
   }
 
@@ -143,25 +158,32 @@ export class ItemTips extends UIBase {
 
   /** Stacks the parts from the top and sizes the body to them. */
   private _layout(): void {
+    // the places are worked out first and each part is put once where it ends (a part whose place
+    // is the one it had stays as it is)
+    const placed = this._placed;
+    placed.length = 0;
     let y = -PAD;
+    const at = (n: Node | null | undefined, x: number, py: number) => {
+      if (n) placed.push(n, x, py);
+    };
     const put = (n: Node | null | undefined, h: number, x = 0) => {
       if (!n || !n.active) return;
-      n.setPosition(x, y - h / 2);
+      at(n, x, y - h / 2);
       y -= h + 6;
     };
     const head = this.imgQuality;
     if (head) {
-      head.setPosition(0, y - 50);
-      this.itemCell?.node.setPosition(-WIDTH / 2 + PAD + 40, y - 50);
-      this.txtName?.node.setPosition(40, y - 30);
-      this.txtType?.node.setPosition(40, y - 70);
+      at(head, 0, y - 50);
+      at(this.itemCell?.node, -WIDTH / 2 + PAD + 40, y - 50);
+      at(this.txtName?.node, 40, y - 30);
+      at(this.txtType?.node, 40, y - 70);
       y -= 106;
     }
     put(this.txtGetWay?.node, this.txtGetWay?.node.height ?? 0);
     put(this.txtTime?.node, 30);
     // a long description scrolls in its box
     const descH = fitBodyBox(this.txtDesc, ITEM_TIPS_MAX_DESC);
-    put(bodyBox(this.txtDesc), descH);
+    put((this._descBox ??= bodyBox(this.txtDesc)), descH);
     const filler = ItemTips.placeholderFor(descH);
     if (this.placeholder) {
       this.placeholder.height = filler;
@@ -172,11 +194,16 @@ export class ItemTips extends UIBase {
     if (this.itemMenus?.node.active) put(this.itemMenus.node, 64);
     const height = -y + PAD;
     this.node.setContentSize(WIDTH, height);
-    for (const c of this.node.children) c.y += height / 2;
+    // the stack is centred on the node
+    for (let i = 0; i < placed.length; i += 3)
+      (placed[i] as Node).setPosition(placed[i + 1] as number, (placed[i + 2] as number) + height / 2);
+    placed.length = 0;
     if (this.imgBg) {
       this.imgBg.setContentSize(WIDTH, height);
       this.imgBg.setPosition(0, 0);
-      paintBox(this.imgBg, POP_COLORS.panel, POP_COLORS.frame);
+      // painted again only at another size (the box is drawn over the node's size alone)
+      if (this._bgHeight !== height) paintBox(this.imgBg, POP_COLORS.panel, POP_COLORS.frame);
+      this._bgHeight = height;
     }
   }
 }
@@ -190,6 +217,7 @@ export function buildItemTipsNode(): Node {
   const cell = buildItemCellNode();
   root.addChild(cell);
   view.itemCell = cell.getComponent(ItemCell);
+  view.itemCell?.setOption({ isAuto: false, showBinded: true });
   view.txtName = boundLine(makeLabel('txtName', root, '', { width: 260, height: 34, size: 28 }));
   view.txtType = boundLine(makeLabel('txtType', root, '', { width: 260, height: 28, size: 22 }));
   view.txtGetWay = makeRich('txtGetWay', root, { width: WIDTH - 2 * PAD, size: 22, maxWidth: WIDTH - 2 * PAD });

@@ -49,25 +49,29 @@ export function menuPointOf(cell: Node): { x: number; y: number } {
   return { x: p.x + MENU_OFFSET, y: p.y - MENU_OFFSET };
 }
 
-/** Each row's time label and its timer, looked up once. */
-const timeParts = new WeakMap<Node, { label: Node | null; timer: TimerComp | null }>();
+/** Each row's time label and its timer, looked up once; `idle` while the last call hid the label and cleared its timer. */
+const timeParts = new WeakMap<Node, { label: Node | null; timer: TimerComp | null; idle: boolean }>();
 
 /** Shows a cell's time label while the record has a time limit. */
 export function showCellTime(row: Node, model: SlotModel): void {
+  const end = model && typeof model === 'object' ? num(model.effectTime) : 0;
   let parts = timeParts.get(row);
+  // a label hidden with its timer cleared by the last call stays so (only this shows it)
+  if (end <= 0 && parts?.idle) return;
   if (!parts || (parts.label && (!parts.label.isValid || parts.label.parent !== row))) {
     const found = row.getChildByName('txt_time');
-    parts = { label: found, timer: found?.getComponent(TimerComp) ?? null };
+    parts = { label: found, timer: found?.getComponent(TimerComp) ?? null, idle: false };
     timeParts.set(row, parts);
   }
   const { label, timer } = parts;
   if (!label) return;
-  const end = model && typeof model === 'object' ? num(model.effectTime) : 0;
   if (end <= 0) {
     timer?.clear();
     label.active = false;
+    parts.idle = true;
     return;
   }
+  parts.idle = false;
   label.active = true;
   if (timer) {
     timer.init('{0}', '', TimeDisplay.Display_2);

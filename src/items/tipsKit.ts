@@ -28,6 +28,8 @@ export function paintQualityBand(node: Node | null | undefined, quality: unknown
   if (!node) return;
   const name = qualityFrameName(quality);
   let band = node.getComponent(Sprite);
+  // the band of that quality shown already (its frame on hand) stays
+  if (band?.spriteFrame && (node as Node & { frameName?: string }).frameName === name) return;
   if (!band) {
     band = node.addComponent(Sprite);
     band.sizeMode = Sprite.SizeMode.CUSTOM;

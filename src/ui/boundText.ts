@@ -111,7 +111,10 @@ export function bodyBox(label: TextLabel | null | undefined): Node | null {
 export function fitBodyBox(label: TextLabel | null | undefined, maxHeight: number): number {
   const box = bodyBox(label);
   if (!label || !box) return 0;
-  label.updateRenderData();
+  // a rich text is laid out by each of its setters (and again when its anchor moved, which reading
+  // its layout notices): only a label waits for its update
+  if (label instanceof RichText) void label.layout;
+  else label.updateRenderData();
   const textH = label.node.height * Math.abs(label.node.scaleY);
   const h = Math.max(0, Math.min(textH, maxHeight));
   const view = box.getChildByName('view');
@@ -120,8 +123,9 @@ export function fitBodyBox(label: TextLabel | null | undefined, maxHeight: numbe
   view?.setContentSize(box.width, h);
   if (content) {
     content.setContentSize(box.width, label.node.height);
+    // the content's top edge at the view's: the body shows from its top, a throw still running ends there
     content.setPosition(0, h / 2);
-  }
-  box.getComponent(ScrollView)?.scrollToTop();
+    box.getComponent(ScrollView)?.stopAutoScroll();
+  } else box.getComponent(ScrollView)?.scrollToTop();
   return h;
 }

@@ -24,7 +24,14 @@ import type { ItemStack, ItemsPort } from '../../core/ports/ItemsPort';
 import { ports } from '../../core/ports/Ports';
 import { getUIEffect } from './UIEffectLink';
 import { giveIconFrame, takeIconFrame } from './iconFrames';
+import { PartsShown } from './cellParts';
 import { text } from '../../core/FieldValues';
+
+/** Bits of the parts `PartsShown` follows. */
+const PART_LOCK = 0;
+const PART_SELECT = 1;
+const PART_SELECT1 = 2;
+const PART_BG = 3;
 
 /** What a slot holds for a locked slot. */
 export const LOCK = 'lock';
@@ -108,6 +115,8 @@ export class DragCell extends DragBase {
   /** Raised by every icon request; a late answer for an older request is given back. */
   private _iconToken = 0;
   private _partsBound = false;
+  /** The lock cover, the selection frames and the background: shown and hidden by the slot alone. */
+  readonly #shown = new PartsShown();
 
   override onLoad(): void {
     super.onLoad();
@@ -192,7 +201,7 @@ export class DragCell extends DragBase {
     // is cleared: the frame made over that texture is given back with it, and with it its reference).
     this.decRef();
     this._clearDragPicture();
-    if (this.lock) this.lock.active = record === LOCK;
+    this.#shown.set(PART_LOCK, this.lock, record === LOCK);
     this.isDragAble = false;
     if (!record) {
       item?.reset();
@@ -330,12 +339,12 @@ export class DragCell extends DragBase {
   }
 
   setSelected(flag: boolean): void {
-    if (this.selectBg) this.selectBg.active = flag;
-    if (this.selectBg1) this.selectBg1.active = flag;
+    this.#shown.set(PART_SELECT, this.selectBg, flag);
+    this.#shown.set(PART_SELECT1, this.selectBg1, flag);
   }
 
   showOrHideBg(flag: boolean): void {
-    if (this.bg) this.bg.active = flag;
+    this.#shown.set(PART_BG, this.bg, flag);
   }
 
   /** Follows item use: the used item's slots run the full sweep, slots of the same group the time left. */

@@ -20,11 +20,17 @@ import { PANEL_ID } from '../UI_CONST';
 import type { ItemStack } from '../../core/ports/ItemsPort';
 import { ListItemComp } from './ListItemComp';
 import { TipsComp } from './TipsComp';
-import { CellCorners, CellEffects, CellIcon, RedPointBlink, show, type Corner } from './cellParts';
+import { CellCorners, CellEffects, CellIcon, PartsShown, RedPointBlink, show, type Corner } from './cellParts';
 import { TapCounter, copyGmAddItem } from './cellTaps';
 import { buildItemCellParts } from './itemCellTree';
 import { betterArrowOf, contentOf, itemLookOf, sameContent, yaoLingBetter, type Badge, type ItemLook } from './itemLook';
 import { text } from '../../core/FieldValues';
+
+/** Bits of the parts `PartsShown` follows. */
+const PART_SELECT = 0;
+const PART_SELECT1 = 1;
+const PART_FLAG = 2;
+const PART_BG = 3;
 
 /** Prefab path of the pooled item cell. */
 export const ITEM_CELL_PREFAB = 'prefab/component/ItemCell';
@@ -133,6 +139,8 @@ export class ItemCell extends ListItemComp {
     () => ItemCell.commonAtlas,
   );
   readonly #icon = new CellIcon(this);
+  /** The selection frames, the obtained flag and the background: shown and hidden by the cell alone. */
+  readonly #shown = new PartsShown();
   readonly #blink = new RedPointBlink(this);
   readonly #taps = new TapCounter((isDouble, event) => this._onTapsEnd(isDouble, event));
   private _partsBound = false;
@@ -295,9 +303,8 @@ export class ItemCell extends ListItemComp {
     show(this.iconBinded, this._isBoundShown(record));
     this.#blink.draw(!!o.showPoint && !equip && items.isShowRed(itemId));
     show(this.iconBetter?.node, false);
-    show(this.selectBg, false);
-    show(this.selectBg1, false);
-    show(this.imgFlag?.node, false);
+    this.setSelected(false);
+    this.showFlag(false);
     this._clearGrey();
 
     this.doubleClick = null;
@@ -348,7 +355,7 @@ export class ItemCell extends ListItemComp {
       if (o.width > 0) node.width = o.width;
       if (o.height > 0) node.height = o.height;
     }
-    show(this.bg?.node, !!o.showBG);
+    this.#shown.set(PART_BG, this.bg?.node, !!o.showBG);
   }
 
   /** Merges the given keys into the options and applies them all. */
@@ -482,10 +489,9 @@ export class ItemCell extends ListItemComp {
     show(this.redPoint?.node, false);
     show(this.iconBetter?.node, false);
     show(this.iconBinded, false);
-    show(this.selectBg, false);
-    show(this.selectBg1, false);
+    this.setSelected(false);
     show(this.icon?.node, false);
-    show(this.imgFlag?.node, false);
+    this.showFlag(false);
     for (let i = 0; i < 4; i++) this.#corners.draw(i, null, '');
     this.oneClick = null;
     this.doubleClick = null;
@@ -493,16 +499,18 @@ export class ItemCell extends ListItemComp {
   }
 
   setSelected(flag: boolean): void {
-    show(this.selectBg, flag);
-    show(this.selectBg1, flag);
+    this.#shown.set(PART_SELECT, this.selectBg, flag);
+    this.#shown.set(PART_SELECT1, this.selectBg1, flag);
   }
 
   showFlag(flag: boolean): void {
-    show(this.imgFlag?.node, flag);
+    this.#shown.set(PART_FLAG, this.imgFlag?.node, flag);
   }
 
   showBg(flag: boolean): void {
-    show(this.node?.getChildByName('bg'), flag);
+    const bg = this.node?.getChildByName('bg');
+    if (bg && bg === this.bg?.node) this.#shown.set(PART_BG, bg, flag);
+    else show(bg, flag);
   }
 
   /** Clears the touch state (pending double click). */

@@ -17,6 +17,30 @@ export function show(node: Node | null | undefined, flag: boolean): void {
   if (node && node.isValid) node.active = flag;
 }
 
+/**
+ * What a cell last wrote into the `active` flag of each of its own parts (by a bit number the cell
+ * gives each part), so that a draw touches a part only when it shows or hides: a cell draws many
+ * parts that stay as they were, and each part is a node of its own. For parts that only the cell
+ * shows and hides; a part whose node was replaced is written again.
+ */
+export class PartsShown {
+  private readonly _nodes: (Node | null)[] = [];
+  private _on = 0;
+
+  /** Shows or hides the part unless the cell's last write left that very node so. */
+  set(bit: number, node: Node | null | undefined, flag: boolean): void {
+    const m = 1 << bit;
+    if (this._nodes[bit] === node && node && ((this._on & m) !== 0) === flag) return;
+    if (!node || !node.isValid) {
+      this._nodes[bit] = null;
+      return;
+    }
+    node.active = flag;
+    this._nodes[bit] = node;
+    this._on = flag ? this._on | m : this._on & ~m;
+  }
+}
+
 /** The effect playing on each effect node of a cell. */
 export class CellEffects {
   private readonly _playing = new Map<Node, number>();

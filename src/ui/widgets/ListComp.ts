@@ -641,7 +641,7 @@ export class ListComp extends ComponentClass {
 
   private _render(row: Node, i: number): void {
     const data = this._data[i];
-    const parts = this._partsOf(row);
+    let parts = this._partsOf(row);
     const item = parts.item;
     if (item) {
       item.itemIndex = i;
@@ -653,7 +653,9 @@ export class ListComp extends ComponentClass {
         MyLog.error('ListComp: row item failed', i, errorText(e));
       }
     }
-    this._mark(row, i);
+    // the item's own draw may have added or removed a component: the parts are looked at again then
+    if (item) parts = this._partsOf(row);
+    this._mark(row, i, parts);
     const cb = this.renderCallback;
     if (!cb) return;
     try {
@@ -664,9 +666,8 @@ export class ListComp extends ComponentClass {
   }
 
   /** Shows whether a row is the selected one (its item's `selected`, its toggle). */
-  private _mark(row: Node, i: number): void {
+  private _mark(row: Node, i: number, parts: RowParts = this._partsOf(row)): void {
     const on = i === this._selectedId;
-    const parts = this._partsOf(row);
     const item = parts.item as (ListItemComp & { selected?: unknown }) | null;
     if (item && 'selected' in item) item.selected = on;
     const toggle = parts.toggle;

@@ -22,6 +22,7 @@ import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { DragCell } from '../../../src/ui/item/DragCell';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
+import { Label } from '../../../src/engine/components/Label';
 import { fillBag, push, rec, settle, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
 
 let st: ItemStage;
@@ -112,6 +113,29 @@ describe('the bag grid', () => {
     const drawn = vi.spyOn(bag, 'renderCell');
     ItemManager.itemChange(push({ changeItemInfos: [rec('b', 'stone', 0, 12, 4)] }));
     expect(drawn.mock.calls.map((c) => c[1])).toEqual([2]);
+  });
+
+  it('a slot of a timed record shows the time left; it hides for an untimed record and shows again for a timed one', async () => {
+    st = setUpItemStage(false);
+    systems();
+    const end = ServerTimeUtils.getSvrTime() + 3_600_000;
+    fillBag([rec('a', 'potion', 0, 0, 1, { effectTime: end }), rec('b', 'stone', 0, 1, 1)]);
+    st.sd.packExpand = 10;
+    const bag = page<BagView>(await openBag(), PANEL_ID.BagView)!;
+    const time = (slot: number) => {
+      const label = bag.list!.getItemByListId(slot)!.getChildByName('txt_time')!;
+      return label.active ? label.getComponent(Label)!.string : 'hidden';
+    };
+    expect([time(0), time(1)]).toEqual(['01:00:00', 'hidden']);
+    for (const [timed, shown] of [
+      [false, 'hidden'],
+      [false, 'hidden'],
+      [true, '01:00:00'],
+      [false, 'hidden'],
+    ] as const) {
+      ItemManager.itemChange(push({ changeItemInfos: [rec('a', 'potion', 0, 0, 1, timed ? { effectTime: end } : {})] }));
+      expect(time(0)).toBe(shown);
+    }
   });
 
   it('sorting sends C_862 for the bag and keeps the button off for 3 s with its countdown', async () => {

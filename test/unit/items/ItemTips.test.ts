@@ -7,6 +7,11 @@ import { buildItemSpecialTipsNode, ItemSpecialTips } from '../../../src/items/It
 import { ItemTips, buildItemTipsNode } from '../../../src/items/ItemTips';
 import { NormalTips, buildNormalTipsNode, normalTipsText } from '../../../src/items/NormalTips';
 import { Node } from '../../../src/engine/core/Node';
+import { Graphics } from '../../../src/engine/components/Graphics';
+import { Sprite } from '../../../src/engine/components/Sprite';
+import { ComAtlas } from '../../../src/ui/ComAtlas';
+import { UIAssets } from '../../../src/ui/UIAssets';
+import { holdRemotePictures } from '../../support/remotePictures';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { fillBag, rec, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
@@ -53,6 +58,36 @@ describe('item tips', () => {
     expect(ItemTips.placeholderFor(30)).toBe(70);
     expect(ItemTips.placeholderFor(120)).toBe(0);
     expect(t.node.height).toBeGreaterThan(100);
+  });
+
+  it('follows each item shown: background painted to the height, band of the quality, body box to the text', () => {
+    st = setUpItemStage();
+    ComAtlas.reset();
+    const pictures = holdRemotePictures();
+    const t = itemTips();
+    t.dataSource = { itemId: 'G104012' };
+    pictures.arrive(1024, ComAtlas.layout().height);
+    const band = t.imgQuality!.getComponent(Sprite)!;
+    const bgRect = () => t.imgBg!.getComponent(Graphics)!.commands.find((c) => c.op === 'rect') as { h: number } | undefined;
+    const descBox = t.node.getChildByName('txtDescBox')!;
+    // a taller body (two description lines and the source line), a shorter one, the taller again,
+    // and one of the same height (the same item again)
+    for (const [id, quality] of [
+      ['potion', 1],
+      ['stone', 3],
+      ['potion', 1],
+      ['potion', 1],
+    ] as const) {
+      t.dataSource = { itemId: id };
+      expect([id, bgRect()?.h, band.spriteFrame?.name]).toEqual([id, t.node.height, 'tipsQuality' + quality]);
+      expect(descBox.height).toBe(t.txtDesc!.node.height);
+      // each item's description shows from its top, also after the last one was scrolled
+      const content = descBox.getChildByPath('view/content')!;
+      expect(content.y + (1 - content.anchorY) * content.height).toBe(descBox.height / 2);
+      content.y -= 40;
+    }
+    ComAtlas.reset();
+    UIAssets.set(null);
   });
 
   it('writes the stored experience of the experience pearl in green once full', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advanceGameTime } from '../../../support/clock';
 import { Sprite } from '../../../../src/engine/components/Sprite';
-import { Node } from '../../../../src/engine/core/Node';
+import { Node, instantiate } from '../../../../src/engine/core/Node';
 import { input } from '../../../../src/engine/input/InputManager';
 import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
@@ -239,6 +239,56 @@ describe('slot display', () => {
     expect(clicks).toEqual(['click', 'double']);
     s.init(rec('100', 0, 0));
     expect([s.lock!.active, s.item!.node.active]).toEqual([false, true]);
+  });
+});
+
+describe('the parts a slot shows and hides itself', () => {
+  it('follow each draw and call, in a copy of a drawn slot and on a part node put in place of another', () => {
+    const s = slot(100, 100, DragGroup.Bag);
+    const shown = (d: DragCell) => [d.lock!.active, d.selectBg!.active, d.selectBg1!.active, d.bg!.active];
+    s.init('lock');
+    s.setSelected(true);
+    s.showOrHideBg(false);
+    expect(shown(s)).toEqual([true, true, true, false]);
+    s.init(rec('100', 0, 0));
+    s.setSelected(false);
+    s.showOrHideBg(true);
+    expect(shown(s)).toEqual([false, false, false, true]);
+    s.init('lock');
+    s.setSelected(true);
+    // a copy starts from the parts as its nodes stand
+    const copy = instantiate(s.node).getComponent(DragCell)!;
+    s.node.parent!.addChild(copy.node);
+    copy.init(rec('100', 0, 0));
+    copy.setSelected(false);
+    expect([shown(copy), shown(s)]).toEqual([
+      [false, false, false, true],
+      [true, true, true, true],
+    ]);
+    const other = new Node('selectBg');
+    other.active = false;
+    s.node.addChild(other);
+    s.selectBg = other;
+    s.setSelected(true);
+    expect(other.active).toBe(true);
+  });
+
+  it('an item cell follows its own calls for its selection frames, obtained flag and background', () => {
+    const s = slot(100, 100, DragGroup.Bag);
+    const cell = s.item!;
+    const shown = () => [cell.selectBg!.active, cell.selectBg1!.active, cell.imgFlag!.node.active, cell.bg!.node.active];
+    cell.setSelected(true);
+    cell.showFlag(true);
+    cell.showBg(false);
+    expect(shown()).toEqual([true, true, true, false]);
+    cell.init({ itemId: '100', count: 1 });
+    expect(shown()).toEqual([false, false, false, true]);
+    cell.setSelected(true);
+    cell.showFlag(true);
+    cell.setOption({ showBG: false });
+    expect(shown()).toEqual([true, true, true, false]);
+    cell.reset();
+    expect(shown()).toEqual([false, false, false, false]);
   });
 });
 
