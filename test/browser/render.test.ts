@@ -767,6 +767,27 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
           [700, 260, BLACK],
         ],
       ],
+      // A picture of another size (its quad's own corners change), then moved: the same 100 units long.
+      [
+        `window.__t.bar.getComponent(window.__demo.engine.Sprite).spriteFrame = (() => {
+          const E = window.__demo.engine; const c = E.CanvasFactory.create(32, 4); const ctx = E.CanvasFactory.context(c);
+          ctx.fillStyle = '#ffffff'; ctx.fillRect(0, 0, 32, 4);
+          return E.SpriteFrame.fromTexture(E.Texture2D.fromImage(c, undefined, 32, 4));
+        })()`,
+        [
+          [650, 220, GREEN],
+          [650, 260, GREEN],
+        ],
+      ],
+      [
+        'window.__t.bar.setPosition(600, 300)',
+        [
+          [600, 210, GREEN],
+          [600, 290, GREEN],
+          [600, 190, BLACK],
+          [650, 260, BLACK],
+        ],
+      ],
     ];
     for (const [code, wants] of steps) {
       await shared.page.evaluate(code);

@@ -1,5 +1,6 @@
 import { engineWarn } from '../core/debug';
 import { Color } from '../core/math';
+import { Node } from '../core/Node';
 import type { BitmapFont } from '../assets/BitmapFont';
 import { RenderComponent } from './RenderComponent';
 import { LabelOutline } from './LabelOutline';
@@ -399,15 +400,34 @@ export class Label extends RenderComponent {
     return this.layout;
   }
 
+  override onEnable(): void {
+    super.onEnable();
+    this.node.on(Node.EventType.SIZE_CHANGED, this._boxChanged, this);
+    this.node.on(Node.EventType.ANCHOR_CHANGED, this._boxChanged, this);
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    this.node.off(Node.EventType.SIZE_CHANGED, this._boxChanged, this);
+    this.node.off(Node.EventType.ANCHOR_CHANGED, this._boxChanged, this);
+  }
+
+  /** Lays out what changed; then sleeps until a property or the node's box changes again. */
   override lateUpdate(_dt: number): void {
     this._ensure(false);
+    this.sleepUpdates();
   }
 
   // ------------------------------------------------------------------ layout
 
   private _changed(): void {
     this._dirty = true;
+    this.wakeUpdates();
     this.markRenderDirty();
+  }
+
+  private _boxChanged(): void {
+    this.wakeUpdates();
   }
 
   private _sizeChanged(): boolean {

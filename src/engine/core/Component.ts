@@ -24,6 +24,8 @@ export interface ComponentState {
   /** Has an entry in the director's update list (or late-update list), live or left by a disable. */
   inUpdateList: boolean;
   inLateList: boolean;
+  /** Asked to sleep: out of the update lists (its entries dropped by the next pass) until woken. */
+  asleep: boolean;
 }
 
 let componentCounter = 0;
@@ -86,6 +88,11 @@ export function componentMatches(comp: Component, type: ComponentType | string):
  * - `update(dt)` and `lateUpdate(dt)` every frame while enabled in an active node; `dt` in seconds.
  * - `onDestroy()` when the component or its node is destroyed (only if `onLoad` ran).
  *
+ * A component whose `update` and `lateUpdate` have nothing left to do may `sleepUpdates()`: the frames
+ * pass it by until it is woken (`wakeUpdates()`, or enabled again), so an idle widget costs a frame
+ * nothing. Whatever makes its next update do work wakes it (a setter, an input event); woken
+ * before its place in the frame's update or late-update pass, it runs in that same pass.
+ *
  * Components with a lower static `executionOrder` run each hook before those with a higher one
  * (default 0); equal orders run in tree order.
  *
@@ -117,6 +124,7 @@ export class Component {
       queuedPlacement: false,
       inUpdateList: false,
       inLateList: false,
+      asleep: false,
     };
   }
 
@@ -144,6 +152,31 @@ export class Component {
     } else {
       this._disableInHierarchy();
     }
+  }
+
+  /** Whether the component sleeps: its `update` and `lateUpdate` are passed by. */
+  get updatesAsleep(): boolean {
+    return this._c.asleep;
+  }
+
+  /**
+   * Stops the calls of `update` and `lateUpdate` until `wakeUpdates()` (or until the component is
+   * enabled again): the component leaves the director's update lists. Ask for it only when both
+   * have nothing left to do.
+   */
+  protected sleepUpdates(): void {
+    this._c.asleep = true;
+  }
+
+  /**
+   * Calls `update` and `lateUpdate` again, from the frame's own pass when that has not passed the
+   * component's place yet: woken before the frame's updates, it runs in them as if it had never
+   * slept; woken by a component running before it in a pass, it runs in that pass.
+   */
+  protected wakeUpdates(): void {
+    if (!this._c.asleep) return;
+    this._c.asleep = false;
+    lifecycle.wake(this);
   }
 
   /** Enabled and on a node that is active in the running scene. */
@@ -244,6 +277,7 @@ export class Component {
     const c = this._c;
     if (c.enabledInHierarchy || c.destroyed || c.destroyPending) return;
     c.enabledInHierarchy = true;
+    c.asleep = false;
     lifecycle.scheduler.resumeTarget(this);
     if (c.hasUpdate || c.hasLateUpdate) lifecycle.queuePlacement(this);
     try {

@@ -56,8 +56,8 @@ const DEFAULT_FRAME_RATE = 60;
  * One frame (`tick(dt)`, dt in seconds), in this order:
  * 1. systems, by priority (only those with `runWhenPaused` while paused);
  * 2. unless paused: the scheduler's timers, then `start` of newly enabled components, then
- *    `update(dt)` of every enabled component of active nodes, then `lateUpdate(dt)` (each in
- *    execution order, then tree order);
+ *    `update(dt)` of every enabled component of active nodes that is not asleep, then
+ *    `lateUpdate(dt)` (each in execution order, then tree order);
  * 3. pending destructions;
  * 4. the draw hooks (the renderer), then the after-draw listeners (`onAfterDraw`);
  * 5. pending destructions again, then a scene switch requested during the frame.
@@ -211,7 +211,7 @@ export class Director extends EventTarget {
     }
     lifecycle.takePlaceQueue();
     let adds = 0;
-    for (let i = 0; i < queue.length; i++) if (queue[i]._c.enabledInHierarchy) adds++;
+    for (let i = 0; i < queue.length; i++) if (queue[i]._c.enabledInHierarchy && !queue[i]._c.asleep) adds++;
     // Many insertions cost more than one walk of the tree.
     if (adds > 64 && adds * 2 > upd.length + late.length) {
       this._rebuildUpdateLists();
@@ -224,7 +224,7 @@ export class Director extends EventTarget {
     for (let i = 0; i < queue.length; i++) {
       const comp = queue[i];
       const c = comp._c;
-      if (!c.enabledInHierarchy) continue;
+      if (!c.enabledInHierarchy || c.asleep) continue;
       const key = treeKey(comp, scene);
       if (!key) continue; // not in the running scene: a rebuild would not find it either
       if (c.hasUpdate) {
@@ -258,7 +258,7 @@ export class Director extends EventTarget {
       const comps = n._components;
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i]._c;
-        if (!c.enabledInHierarchy) continue;
+        if (!c.enabledInHierarchy || c.asleep) continue;
         if (c.hasUpdate) {
           upd.push(comps[i]);
           c.inUpdateList = true;
@@ -281,55 +281,98 @@ export class Director extends EventTarget {
   /** @internal The components `update` and `lateUpdate` run for next (for tests). */
   _updateOrder(): { update: Component[]; lateUpdate: Component[] } {
     this._syncUpdateLists();
-    const live = (comp: Component): boolean => comp._c.enabledInHierarchy;
+    const live = (comp: Component): boolean => comp._c.enabledInHierarchy && !comp._c.asleep;
     return { update: this._updateList.filter(live), lateUpdate: this._lateList.filter(live) };
   }
 
   /**
    * Runs `update`, then `lateUpdate`, of the listed components that are enabled, started and not
-   * being destroyed; the entries of disabled ones are dropped on the way (in place).
+   * being destroyed; the entries of disabled and sleeping ones are dropped on the way (in place).
    */
   private _runUpdates(dt: number): void {
-    const upd = this._updateList;
+    try {
+      lifecycle.walking = 1;
+      this._pass(this._updateList, false, dt);
+      lifecycle.walking = 2;
+      this._pass(this._lateList, true, dt);
+    } finally {
+      lifecycle.walking = 0;
+      const left = lifecycle.woken;
+      if (left.length > 0) {
+        lifecycle.woken = [];
+        for (const comp of left) lifecycle.wake(comp);
+      }
+    }
+  }
+
+  private _pass(list: Component[], late: boolean, dt: number): void {
     let w = 0;
-    for (let i = 0; i < upd.length; i++) {
-      const comp = upd[i];
+    for (let i = 0; i < list.length; i++) {
+      const comp = list[i];
       const c = comp._c;
-      if (!c.enabledInHierarchy) {
-        c.inUpdateList = false;
+      if (!c.enabledInHierarchy || c.asleep) {
+        if (late) c.inLateList = false;
+        else c.inUpdateList = false;
         continue;
       }
       // entries are moved down only behind a dropped one
-      if (w !== i) upd[w] = comp;
+      if (w !== i) list[w] = comp;
       w++;
       if (!c.started || c.destroyPending || !comp.node._valid) continue;
       try {
-        comp.update(dt);
+        if (late) comp.lateUpdate(dt);
+        else comp.update(dt);
       } catch (err) {
-        engineError('component update failed', err);
+        engineError(late ? 'component lateUpdate failed' : 'component update failed', err);
+      }
+      if (c.asleep) {
+        // it went to sleep in its own call: its entry goes now
+        w--;
+        if (late) c.inLateList = false;
+        else c.inUpdateList = false;
+      }
+      if (lifecycle.woken.length > 0) {
+        // Close the gap of dropped entries, then place the woken: ahead of this entry they run
+        // in this pass, behind it they wait for the next frame.
+        if (w !== i + 1) {
+          list.copyWithin(w, i + 1);
+          list.length -= i + 1 - w;
+        }
+        w += this._placeWoken(late, w);
+        i = w - 1;
       }
     }
-    if (w !== upd.length) upd.length = w;
-    const late = this._lateList;
-    w = 0;
-    for (let i = 0; i < late.length; i++) {
-      const comp = late[i];
+    if (w !== list.length) list.length = w;
+  }
+
+  /**
+   * Puts the components woken during a pass into the lists they have no entry in; returns how
+   * many went into the list being walked before `next`, its next entry to visit.
+   */
+  private _placeWoken(late: boolean, next: number): number {
+    const woken = lifecycle.woken;
+    lifecycle.woken = [];
+    const scene = this._scene;
+    let before = 0;
+    for (const comp of woken) {
       const c = comp._c;
-      if (!c.enabledInHierarchy) {
-        c.inLateList = false;
-        continue;
+      if (!scene || !c.enabledInHierarchy || c.asleep) continue;
+      const key = treeKey(comp, scene);
+      if (!key) continue;
+      if (c.hasUpdate && !c.inUpdateList) {
+        const p = placeOf(this._updateList, key);
+        this._updateList.splice(p, 0, comp);
+        c.inUpdateList = true;
+        if (!late && p < next + before) before++;
       }
-      // entries are moved down only behind a dropped one
-      if (w !== i) late[w] = comp;
-      w++;
-      if (!c.started || c.destroyPending || !comp.node._valid) continue;
-      try {
-        comp.lateUpdate(dt);
-      } catch (err) {
-        engineError('component lateUpdate failed', err);
+      if (c.hasLateUpdate && !c.inLateList) {
+        const p = placeOf(this._lateList, key);
+        this._lateList.splice(p, 0, comp);
+        c.inLateList = true;
+        if (late && p < next + before) before++;
       }
     }
-    if (w !== late.length) late.length = w;
+    return before;
   }
 
   /** Carries out every pending destruction now. */

@@ -35,6 +35,10 @@ export class Lifecycle {
    * (re)found: newly enabled ones and those of subtrees moved within the running scene.
    */
   placeQueue: Component[] = [];
+  /** 1 while the director walks its update list, 2 its late-update list, else 0. */
+  walking = 0;
+  /** Components woken during a walk, for the director to place before its next call. */
+  woken: Component[] = [];
 
   private _destroyQueue: Destroyable[] = [];
   private _flushPending = false;
@@ -65,6 +69,17 @@ export class Lifecycle {
     }
     c.queuedPlacement = true;
     this.placeQueue.push(comp);
+  }
+
+  /**
+   * Gives a woken component back its entries in the update lists: at once during a walk of the
+   * lists (so that it still runs in the walk if its place is ahead), else at the next placement.
+   */
+  wake(comp: Component): void {
+    const c = comp._c;
+    if (!c.enabledInHierarchy || ((!c.hasUpdate || c.inUpdateList) && (!c.hasLateUpdate || c.inLateList))) return;
+    if (this.walking !== 0) this.woken.push(comp);
+    else this.queuePlacement(comp);
   }
 
   /** Empties the placement queue (the caller accounts for what was in it). */

@@ -62,8 +62,17 @@ export class NodeView {
   _quadOf: object | null = null;
   _quadEpoch = -1;
   /**
-   * The lone picture whose own position and scale fields lag its drawn transform after direct
-   * moves (see `moveSprite`), until `_settle`; null when they are up to date.
+   * The corners of the lone picture's quad in its own space (its batch place's bounds), kept
+   * between moves while the picture's view-change count is `_cornersTick` (-1: not kept).
+   */
+  _cornersTick = -1;
+  _minX = 0;
+  _minY = 0;
+  _maxX = 0;
+  _maxY = 0;
+  /**
+   * The lone picture whose own position, rotation and scale fields lag its drawn transform after
+   * direct moves (see `moveSprite`), until `_settle`; null when they are up to date.
    */
   _laggingTop: Sprite | null = null;
   drawers: Drawer[] = [];
@@ -492,6 +501,7 @@ type SpriteFields = TransformFields & {
   _pivot: { _x: number; _y: number };
   _origin: { _x: number; _y: number };
   _didContainerChangeTick: number;
+  _didViewChangeTick: number;
   _didLocalTransformChangeId: number;
   _updateFlags: number;
   _gpuData: Record<number, BatchedQuad | undefined>;
@@ -524,7 +534,7 @@ export function setDirectMoveRenderer(uid: number | null): void {
  * steps are Pixi's own on a site of their own: a site that has met every kind of Pixi object reads
  * each field the slow way, and Pixi's pass meets them all, where this one meets pictures only.
  * A move touches as little of the picture as it can (it is memory, not arithmetic, that a frame of
- * many moving pictures waits on): its position and scale fields are not written.
+ * many moving pictures waits on): its position, rotation and scale fields are not written.
  */
 function moveSprite(o: Sprite, view: NodeView, x: number, y: number, rotation: number, sx: number, sy: number): void {
   const t = o as unknown as SpriteFields;
@@ -542,6 +552,7 @@ function moveSprite(o: Sprite, view: NodeView, x: number, y: number, rotation: n
       view._quad = gpu ?? null;
       view._quadOf = table;
       view._quadEpoch = directEpoch;
+      view._cornersTick = -1;
     }
   }
   const batcher = gpu ? gpu._batcher : null;
@@ -562,17 +573,23 @@ function moveSprite(o: Sprite, view: NodeView, x: number, y: number, rotation: n
     return;
   }
   // The picture's local transform and its transform in the render group, written as Pixi's
-  // transform pass would (its pivot, origin and skew are zero, see `_placeTransform`). Its rotation
-  // fields are kept as Pixi's setter keeps them; its position and scale fields are left as they
-  // were: nothing reads them while the local transform is marked up to date, and they are brought
-  // up to date before anything else changes the picture (`_settle`).
+  // transform pass would (its pivot, origin and skew are zero, see `_placeTransform`). Its position,
+  // rotation and scale fields are left as they were: nothing reads them while the local transform
+  // is marked up to date, and they are brought up to date before anything else changes the picture
+  // (`_settle`). (Each field is a number of its own in memory: a move that leaves them alone reads
+  // and writes fewer places.) An upright picture needs no sine and cosine.
   const tick = ++t._didContainerChangeTick;
   if (!lagging) view._laggingTop = o;
-  if (t._rotation !== rotation) turnPlain(t, rotation);
-  const a = t._cx * sx;
-  const b = t._sx * sx;
-  const c = t._cy * sy;
-  const d = t._sy * sy;
+  let cos = 1;
+  let sin = 0;
+  if (rotation !== 0) {
+    cos = Math.cos(rotation);
+    sin = Math.sin(rotation);
+  }
+  const a = cos * sx;
+  const b = sin * sx;
+  const c = -sin * sy;
+  const d = cos * sy;
   const lt = t.localTransform;
   lt.a = a;
   lt.b = b;
@@ -613,12 +630,21 @@ function moveSprite(o: Sprite, view: NodeView, x: number, y: number, rotation: n
   }
   // Pixi's default quad packing, corners only: the picture's texture, colour and batch slot are
   // what the last full packing wrote (any change of them comes as a view or colour change, which
-  // goes through Pixi's notice above), so only its four corners move.
-  const bounds = gpu.bounds;
-  const w0 = bounds.maxX;
-  const w1 = bounds.minX;
-  const h0 = bounds.maxY;
-  const h1 = bounds.minY;
+  // goes through Pixi's notice above), so only its four corners move. The quad's own corners change
+  // only with the picture's view (texture, anchor), which counts up Pixi's view-change tick: they
+  // are read from the batch place's bounds again after any such change.
+  if (view._cornersTick !== t._didViewChangeTick) {
+    const bounds = gpu.bounds;
+    view._maxX = bounds.maxX;
+    view._minX = bounds.minX;
+    view._maxY = bounds.maxY;
+    view._minY = bounds.minY;
+    view._cornersTick = t._didViewChangeTick;
+  }
+  const w0 = view._maxX;
+  const w1 = view._minX;
+  const h0 = view._maxY;
+  const h1 = view._minY;
   const f = batcher.attributeBuffer.float32View;
   const i = gpu._attributeStart;
   f[i] = ga * w1 + gc * h1 + gx;

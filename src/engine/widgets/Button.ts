@@ -203,6 +203,8 @@ export class Button extends Component {
         if (this._state !== ButtonState.PRESSED) this._originalScale = null;
       }
     }
+    // idle until a state change starts a fade
+    if (!this._colorFade && !this._scaleFade) this.sleepUpdates();
   }
 
   // ------------------------------------------------------------------ touches
@@ -299,6 +301,7 @@ export class Button extends Component {
           target.color = to;
         } else {
           this._colorFade = { from: target.color.clone(), to, time: 0 };
+          this.wakeUpdates();
         }
         break;
       }
@@ -315,6 +318,7 @@ export class Button extends Component {
           if (!zoom) this._originalScale = null;
         } else {
           this._scaleFade = { fromX: target.scaleX, fromY: target.scaleY, toX, toY, time: 0 };
+          this.wakeUpdates();
         }
         break;
       }

@@ -204,6 +204,9 @@ export class ScrollView extends Component {
       this._wheelEndAt = null;
       if (!this._auto && !this._dragging) this._endScroll();
     }
+    // The clock only has to run for a timed scroll, a wheel's end and a drag's speed: idle until
+    // one of them begins.
+    if (!this._auto && this._wheelEndAt === null && !this._dragging) this.sleepUpdates();
   }
 
   private _watch(): void {
@@ -405,6 +408,7 @@ export class ScrollView extends Component {
     if (dx === 0 && dy === 0) return;
     this._beginScroll();
     this._auto = { kind, fromX: content.x, fromY: content.y, dx, dy, elapsed: 0, duration: time };
+    this.wakeUpdates();
   }
 
   // ------------------------------------------------------------------ moving and events
@@ -497,6 +501,7 @@ export class ScrollView extends Component {
     if (this._auto) this.stopAutoScroll();
     this._wheelEndAt = null;
     this._dragging = true;
+    this.wakeUpdates();
     this._touchMoved = false;
     this._moves = [];
     this._lastMoveTime = this._time;
@@ -637,6 +642,7 @@ export class ScrollView extends Component {
     const c = this._content;
     this._setContentPos(c.x + dx, c.y + dy);
     this._wheelEndAt = this._time + WHEEL_END_DELAY;
+    this.wakeUpdates();
   }
 
   /** Whether a scroll view nested between the event's target and this one scrolls on that axis (it takes the wheel). */

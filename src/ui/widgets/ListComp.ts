@@ -118,6 +118,7 @@ export class ListComp extends ComponentClass {
   private _tmpY = 0;
   private _listenSv: ScrollView | null = null;
   private _listenView: Node | null = null;
+  private _listenContent: Node | null = null;
   /** Geometry at the last refresh (content x, y, w, h, view w, h, row count), to notice moves made without an event. */
   private readonly _seen: number[] = [NaN, NaN, NaN, NaN, NaN, NaN, NaN];
   private _refreshing = false;
@@ -140,6 +141,7 @@ export class ListComp extends ComponentClass {
   }
   set content(n: Node | null) {
     this._content = n ?? null;
+    this.wakeUpdates();
   }
 
   /** The rows' data as given to `setData`. */
@@ -294,6 +296,25 @@ export class ListComp extends ComponentClass {
 
   override lateUpdate(): void {
     if (this._ready && this._geometryMoved()) this._refresh(false);
+    // Idle until the rows can have moved: a scroll, a move or resize of the content or the
+    // view, or a new count wakes it.
+    if (this._ready && this._watchContent()) this.sleepUpdates();
+  }
+
+  private _watchContent(): boolean {
+    const c = this.content;
+    if (c !== this._listenContent) {
+      this._listenContent?.off(ET.TRANSFORM_CHANGED, this._onContentMoved, this);
+      this._listenContent?.off(ET.SIZE_CHANGED, this._onContentMoved, this);
+      c?.on(ET.TRANSFORM_CHANGED, this._onContentMoved, this);
+      c?.on(ET.SIZE_CHANGED, this._onContentMoved, this);
+      this._listenContent = c;
+    }
+    return c !== null;
+  }
+
+  private _onContentMoved(): void {
+    this.wakeUpdates();
   }
 
   private _listen(): void {
@@ -316,9 +337,13 @@ export class ListComp extends ComponentClass {
     this._listenView?.off(ET.SIZE_CHANGED, this._onMoved, this);
     this._listenSv = null;
     this._listenView = null;
+    this._listenContent?.off(ET.TRANSFORM_CHANGED, this._onContentMoved, this);
+    this._listenContent?.off(ET.SIZE_CHANGED, this._onContentMoved, this);
+    this._listenContent = null;
   }
 
   private _onMoved(): void {
+    this.wakeUpdates();
     this._refresh(false);
   }
 
@@ -534,6 +559,7 @@ export class ListComp extends ComponentClass {
   // ------------------------------------------------------------------ rows
 
   private _afterCountChange(): void {
+    this.wakeUpdates();
     if (this._selectedId >= this._count) this._selectedId = -1;
     if (!this._setUp()) {
       if (this._count > 0) MyLog.error('ListComp: no content or row template on', this.node?.name);

@@ -88,7 +88,10 @@ export class ScrollBarComp extends ComponentBase {
   }
 
   override update(dt: number): void {
-    if (!this.isPress) return;
+    if (!this.isPress) {
+      this.sleepUpdates(); // until an arrow is pressed
+      return;
+    }
     if (!this.isLongPress) {
       this.pressTime += dt * 1000;
       if (this.pressTime >= LONG_PRESS_MS) this.isLongPress = true;
@@ -192,6 +195,7 @@ export class ScrollBarComp extends ComponentBase {
         this.isPress = true;
         this.pressTime = 0;
         this.curMoveDir = dir;
+        this.wakeUpdates();
       },
       this,
     );

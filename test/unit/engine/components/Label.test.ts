@@ -1,6 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installNodeCanvas } from '../../../support/nodeCanvas';
+import { Component } from '../../../../src/engine/core/Component';
+import { director } from '../../../../src/engine/core/Director';
 import { Node } from '../../../../src/engine/core/Node';
+import { Scene } from '../../../../src/engine/core/Scene';
 import { Color } from '../../../../src/engine/core/math';
 import { setEngineLogHandler } from '../../../../src/engine/core/debug';
 import { CanvasFactory } from '../../../../src/engine/canvas/CanvasFactory';
@@ -32,6 +35,15 @@ function label(
 }
 
 const font20 = (): string => cssFont(family, 20);
+
+/** Runs `act` once in its next update. */
+class Setter extends Component {
+  act: (() => void) | null = null;
+  override update(): void {
+    this.act?.();
+    this.act = null;
+  }
+}
 
 describe('Label measuring with the canvas', () => {
   it('NONE takes the real width of the text and one line height per line', () => {
@@ -334,5 +346,38 @@ describe('Label layout timing', () => {
     lb.string = '中文';
     lb.lateUpdate(0);
     expect(node.width).toBe(40);
+  });
+
+  it.each([
+    ['a new text', (_n: Node, lb: Label) => (lb.string = '中文测试中'), { width: 100, height: 20 }],
+    ['a new font size', (_n: Node, lb: Label) => (lb.fontSize = 40), { width: 80, height: 20 }],
+    [
+      'a text set by an update earlier in the frame',
+      (_n: Node, lb: Label, by: Setter) => (by.act = () => (lb.string = '中')),
+      { width: 20, height: 20 },
+    ],
+    [
+      'a narrower box for a wrapping label',
+      (n: Node, lb: Label) => {
+        lb.overflow = Overflow.RESIZE_HEIGHT;
+        director.tick(0.016);
+        n.width = 20;
+      },
+      { width: 20, height: 40 },
+    ],
+  ])('an idle label in the scene takes its node size after %s within the frame', (_name, change, size) => {
+    director.reset();
+    const scene = new Scene('s');
+    const by = new Node('by').addComponent(Setter);
+    scene.addChild(by.node);
+    const { node, lb } = label({ string: '中文' });
+    scene.addChild(node);
+    director.runScene(scene);
+    for (let i = 0; i < 3; i++) director.tick(0.016);
+    expect(lb.updatesAsleep).toBe(true);
+    change(node, lb, by);
+    director.tick(0.016);
+    expect({ width: node.width, height: node.height }).toEqual(size);
+    expect(lb.updatesAsleep).toBe(true);
   });
 });

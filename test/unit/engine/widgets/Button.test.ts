@@ -191,6 +191,33 @@ describe('Button looks', () => {
     expect(node.color.equals(new Color(50, 0, 0, 255))).toBe(true);
   });
 
+  it.each([
+    ['COLOR', (n: Node) => n.color.r, [60, 110, 60, 10]],
+    ['SCALE', (n: Node) => n.scaleX, [1.25, 1.5, 1.25, 1]],
+  ] as const)('%s: a button idle for frames fades on a press and a release as from the start', (kind, look, steps) => {
+    const { node, button } = makeButton();
+    button.normalColor = new Color(10, 10, 10, 255);
+    button.pressedColor = new Color(110, 110, 110, 255);
+    button.transition = Button.Transition[kind];
+    button.zoomScale = 1.5;
+    button.duration = 0.2;
+    for (let i = 0; i < 3; i++) director.tick(0.1);
+    expect(button.updatesAsleep).toBe(true);
+    input.dispatchPointer('down', 200, 200, { pointerType: 'touch' });
+    const seen: number[] = [];
+    director.tick(0.1);
+    seen.push(look(node));
+    director.tick(0.1);
+    seen.push(look(node));
+    input.dispatchPointer('up', 200, 200, { pointerType: 'touch' });
+    director.tick(0.1);
+    seen.push(look(node));
+    director.tick(0.1);
+    seen.push(look(node));
+    seen.forEach((v, i) => expect(v).toBeCloseTo(steps[i], 5));
+    expect(button.updatesAsleep).toBe(true);
+  });
+
   it('SCALE: the target grows by zoomScale while pressed and goes back to its own scale', () => {
     const { node, button } = makeButton();
     node.setScale(2);

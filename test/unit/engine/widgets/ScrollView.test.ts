@@ -144,6 +144,45 @@ describe('ScrollView timed scrolls', () => {
   });
 });
 
+describe('ScrollView idle between scrolls', () => {
+  it.each([
+    ['a timed scroll', (sv: ScrollView) => sv.scrollToBottom(1), (c: Node) => expect(c.y).toBe(900)],
+    ['a wheel turn', () => input.dispatchWheel(500, 500, 0, 100), (c: Node) => expect(c.y).toBe(200)],
+    [
+      'a throw',
+      () => {
+        touch('down', 500, 500);
+        for (let i = 1; i <= 3; i++) {
+          frame();
+          touch('move', 500, 500 + 20 * i);
+        }
+        touch('up', 500, 560);
+      },
+      (c: Node) => expect(c.y).toBeGreaterThan(160),
+    ],
+    [
+      'a drag held still before the release',
+      () => {
+        touch('down', 500, 500);
+        frame();
+        touch('move', 500, 560);
+        for (let i = 0; i < 12; i++) frame(); // longer than a throw's 0.1 s of rest
+        touch('up', 500, 560);
+      },
+      (c: Node) => expect(c.y).toBe(160),
+    ],
+  ])('after idle frames %s runs to its end as from the start', (_name, act, check) => {
+    const { sv, content } = build({ inertia: true });
+    for (let i = 0; i < 3; i++) frame();
+    expect(sv.updatesAsleep).toBe(true);
+    act(sv);
+    for (let i = 0; i < 90; i++) frame();
+    check(content);
+    expect(events.at(-1)).toBe('scroll-ended');
+    expect(sv.updatesAsleep).toBe(true);
+  });
+});
+
 describe('ScrollView touches', () => {
   it('dragging moves the content within the bounds when not elastic', () => {
     const { content } = build();

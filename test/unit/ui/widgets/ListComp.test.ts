@@ -121,6 +121,20 @@ describe('ListComp virtual rows', () => {
     expect(l.rows().filter((r) => r.active).length).toBeLessThanOrEqual(8);
   });
 
+  it('idle, it still follows its content moved by code, in the frame of the move', () => {
+    const l = makeList();
+    l.list.setData(numbers(1000));
+    for (let i = 0; i < 3; i++) stage.frame();
+    expect(l.list.updatesAsleep).toBe(true);
+    l.content.y += 4000;
+    stage.frame();
+    expect(l.shown()).toEqual(numbers(8, 99).map(String));
+    l.content.y -= 4000;
+    stage.frame();
+    expect(l.shown()).toEqual(numbers(7).map(String));
+    expect(l.list.updatesAsleep).toBe(true);
+  });
+
   it('follows a drag, and the drag selects nothing', () => {
     const l = makeList();
     l.list.setData(numbers(100));

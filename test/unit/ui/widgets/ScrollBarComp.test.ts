@@ -156,8 +156,9 @@ describe('ScrollBarComp moving the view', () => {
     expect(sv.getScrollOffset().y).toBeCloseTo(0, 5);
   });
 
-  it('holding an arrow moves nothing for 500 ms, then 2 per frame until released', () => {
+  it('holding an arrow moves nothing for 500 ms, then 2 per frame until released, also after idle frames', () => {
     const { handle, down, sv } = makeFixture();
+    stage.run(0.2, 0.05);
     down.node.dispatchEvent(new Event(Node.EventType.TOUCH_START, true));
     stage.run(0.45, 0.05);
     expect(handle.y).toBe(75);
