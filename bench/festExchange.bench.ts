@@ -80,6 +80,9 @@ sideBySide({
   units: BURST * 2,
   unit: 'change',
   rounds: 15,
+  // a round is under a millisecond: without a longer warm-up the 15 rounds time the view's code
+  // before the engine has optimised it, while the anchor's small loop is optimised at once
+  warmup: 100,
   goal: 2,
   project: () => {
     node.active = true;

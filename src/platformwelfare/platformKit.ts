@@ -151,8 +151,15 @@ export function drawClaimCell(cell: Node | null | undefined, gift: CellGift, lab
   cellGifts.set(cell, gift);
   const claimed = isState(gift.id, gift.giftType, ACTIVE_STATUS.Active_HasGet);
   const claimable = !claimed && isState(gift.id, gift.giftType, ACTIVE_STATUS.Active_CanGet);
-  const look = claimLook(claimed, claimable, isWeiDuanTab(gift.row), PfManger.isWeiDuan, label);
+  const weiDuanTab = isWeiDuanTab(gift.row);
+  const inWeiDuan = PfManger.isWeiDuan;
   const p = cellParts(cell);
+  // the cell's nodes are written here alone: drawn with the same inputs, they stand as they are
+  const key = (claimed ? 1 : 0) | (claimable ? 2 : 0) | (weiDuanTab ? 4 : 0) | (inWeiDuan ? 8 : 0);
+  if (p.drawnKey === key && p.drawnLabel === label) return;
+  p.drawnKey = key;
+  p.drawnLabel = label;
+  const look = claimLook(claimed, claimable, weiDuanTab, inWeiDuan, label);
   show(p.stamp, look.stamp);
   show(p.btn, look.button);
   if (p.label && p.label.string !== look.label) p.label.string = look.label;
@@ -165,6 +172,9 @@ interface CellParts {
   label: Label | null;
   red: Node | null;
   stamp: Node | null;
+  /** The inputs the cell was last drawn with (-1 before its first draw). */
+  drawnKey: number;
+  drawnLabel: string;
 }
 const partsOfCells = new WeakMap<Node, CellParts>();
 
@@ -178,6 +188,8 @@ function cellParts(cell: Node): CellParts {
       label: btn?.getChildByName('Label')?.getComponent(Label) ?? null,
       red: btn?.getChildByName('red') ?? null,
       stamp: cell.getChildByName('imgGet'),
+      drawnKey: -1,
+      drawnLabel: '',
     };
     partsOfCells.set(cell, p);
   }

@@ -117,35 +117,99 @@ export class DengjiZhanLingView2 extends OfferView {
   drawTasks(): void {
     const data = ActiveManager.instance.getActiveTaskDataById(this.mainId);
     const infos = new Map((data?.activityTaskRewardInfos ?? []).map((t) => [text(t?.taskId), t as TaskInfo]));
-    const order = (id: string) => num(DataManager.getData(DataConst.TaskCfg, id)?.order);
+    // each goal's rank and order read once, not once per comparison
     this.rows = this.goals
-      .map((taskId) => ({ taskId, info: infos.get(taskId) }))
-      .sort((a, b) => passRank(a.info) - passRank(b.info) || order(a.taskId) - order(b.taskId));
+      .map((taskId) => {
+        const info = infos.get(taskId);
+        return { goal: { taskId, info }, rank: passRank(info), order: num(DataManager.getData(DataConst.TaskCfg, taskId)?.order) };
+      })
+      .sort((a, b) => a.rank - b.rank || a.order - b.order)
+      .map((g) => g.goal);
     this.list?.setData(this.rows);
   }
 
   drawGoal(item: Node, goal: { taskId: string; info: TaskInfo | undefined } | undefined): void {
     if (!goal) return;
-    const row = DataManager.getData(DataConst.TaskCfg, goal.taskId);
-    setRich(item.getChildByName('txtDesc'), goalText(goal.taskId));
-    item.getChildByName('normalReward')?.getComponent(ComRewardShow)?.setData(taskRewards(row, 0));
-    item.getChildByName('superReward')?.getComponent(ComRewardShow)?.setData(taskRewards(row, 1));
-    const tracks: [string, string, number, number][] = [
-      ['btnNormal', 'imgGotNor', trackState(goal.info, 1), 1],
-      ['btnSuper', 'imgGotSuoer', superState(goal.info), 2],
-    ];
-    for (const [btnName, stampName, s, kind] of tracks) {
-      const btn = item.getChildByName(btnName);
-      const got = s === ACTIVE_STATUS.Active_HasGet;
-      showButton(btn, !got, s !== ACTIVE_STATUS.Active_NotGet);
-      show(item.getChildByName(stampName), got);
-      show(btn?.getChildByName('redPoint'), s === ACTIVE_STATUS.Active_CanGet);
-      onClick(btn, () => {
-        if (s !== ACTIVE_STATUS.Active_NotGet)
-          NetAPI.sendMsg(ProtoId.C_823, { strValue1: this.mainId, strValue2: goal.taskId, intValue: kind });
-      });
-    }
+    const p = goalParts(item);
+    p.mainId = this.mainId;
+    p.taskId = goal.taskId;
+    const [normal, plus] = trackRewardsOf(DataManager.getData(DataConst.TaskCfg, goal.taskId));
+    setRich(p.desc, goalText(goal.taskId));
+    // a strip keeps what it shows while its row's rewards are the same list
+    if (p.normal && p.drawnNormal !== normal) p.normal.setData((p.drawnNormal = normal));
+    if (p.plus && p.drawnPlus !== plus) p.plus.setData((p.drawnPlus = plus));
+    drawTrack(p.tracks[0], trackState(goal.info, 1));
+    drawTrack(p.tracks[1], superState(goal.info));
   }
+}
+
+/** A reward track's widgets in a goal row, and the state it was drawn with. */
+interface TrackParts {
+  button: Node | null;
+  stamp: Node | null;
+  dot: Node | null;
+  kind: number;
+  state: number;
+}
+
+/** The widgets of a goal row, found once per row node, and the goal it shows now. */
+interface GoalParts {
+  desc: Node | null;
+  normal: ComRewardShow | null;
+  plus: ComRewardShow | null;
+  drawnNormal: readonly [string, number][] | null;
+  drawnPlus: readonly [string, number][] | null;
+  tracks: [TrackParts, TrackParts];
+  mainId: string;
+  taskId: string;
+}
+
+const goalPartsOf = new WeakMap<Node, GoalParts>();
+
+/** The parts of a row built by `buildGoalRow`; its two buttons are bound at the first call and claim the goal drawn last. */
+function goalParts(item: Node): GoalParts {
+  let p = goalPartsOf.get(item);
+  if (p) return p;
+  const track = (btnName: string, stampName: string, kind: number): TrackParts => {
+    const button = item.getChildByName(btnName);
+    return { button, stamp: item.getChildByName(stampName), dot: button?.getChildByName('redPoint') ?? null, kind, state: 0 };
+  };
+  const parts: GoalParts = {
+    desc: item.getChildByName('txtDesc'),
+    normal: item.getChildByName('normalReward')?.getComponent(ComRewardShow) ?? null,
+    plus: item.getChildByName('superReward')?.getComponent(ComRewardShow) ?? null,
+    drawnNormal: null,
+    drawnPlus: null,
+    tracks: [track('btnNormal', 'imgGotNor', 1), track('btnSuper', 'imgGotSuoer', 2)],
+    mainId: '',
+    taskId: '',
+  };
+  for (const t of parts.tracks)
+    onClick(t.button, () => {
+      if (t.state !== ACTIVE_STATUS.Active_NotGet)
+        NetAPI.sendMsg(ProtoId.C_823, { strValue1: parts.mainId, strValue2: parts.taskId, intValue: t.kind });
+    });
+  goalPartsOf.set(item, (p = parts));
+  return p;
+}
+
+/** A track's button (hidden once claimed, greyed before it is reached), stamp and dot. */
+function drawTrack(t: TrackParts, s: number): void {
+  t.state = s;
+  const got = s === ACTIVE_STATUS.Active_HasGet;
+  showButton(t.button, !got, s !== ACTIVE_STATUS.Active_NotGet);
+  show(t.stamp, got);
+  show(t.dot, s === ACTIVE_STATUS.Active_CanGet);
+}
+
+const trackRewards = new WeakMap<object, readonly [readonly [string, number][], readonly [string, number][]]>();
+
+/** The rewards of both tracks of a `TaskCfg` row; read once per row object. */
+function trackRewardsOf(row: ConfigRow | undefined): readonly [readonly [string, number][], readonly [string, number][]] {
+  if (!row) return [[], []];
+  let r = trackRewards.get(row);
+  if (!r) trackRewards.set(row, (r = [taskRewards(row, 0), taskRewards(row, 1)]));
+  return r;
 }
 
 export function buildGoalRow(item: Node): void {

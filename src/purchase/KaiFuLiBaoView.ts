@@ -3,22 +3,26 @@
 // money (the quantity pop for several) or claims what buying has earned.
 import type { Node } from '../engine/core/Node';
 import type { Sprite } from '../engine/components/Sprite';
+import { Label } from '../engine/components/Label';
 import { COLOR_CONST, POP_CHECK_CONST } from '../core/Const';
 import { num, text } from '../core/FieldValues';
 import { HtmlUtils } from '../core/HtmlUtils';
 import type { ActiveData } from '../core/ports/ActivityPort';
+import { ActiveConfigManager } from '../activity/ActiveConfigManager';
 import { imgsOf } from '../activity/draw/drawRules';
 import { loadHuodongPicture, setRich } from '../activity/draw/drawKit';
 import { makeActivityTimeLine } from '../activity/ActivityTimeCom';
 import { ACTIVITY_PAGE } from '../activity/ActivityPanel';
-import { buildComRewardShowNode } from '../items/ComRewardShow';
+import { buildComRewardShowNode, ComRewardShow } from '../items/ComRewardShow';
+import { RedPointComp } from '../guide/redpoint/RedPointComp';
 import { onClick } from '../social/socialKit';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
+import type { ItemCell } from '../ui/item/ItemCell';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { makeButton, makeLabel, makeListView, makeNode, makeRich, makeSprite, POP_COLORS, setLabel, show } from '../ui/pop/popKit';
+import { makeButton, makeLabel, makeListView, makeNode, makeRich, makeSprite, POP_COLORS, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { OfferView, bindEntryDot, playRowEffect, showButton, showRewards, makeStamp, makeEntryDot } from './OfferView';
+import { OfferView, drawRewardCell, playRowEffect, rewardCellOf, showButton, makeStamp, makeEntryDot } from './OfferView';
 import {
   kindOf,
   limitLine,
@@ -30,6 +34,7 @@ import {
   txtsOf,
   visibleEntries,
   hasLeft,
+  rewardPairs,
   type OfferEntry,
 } from './purchaseFlow';
 
@@ -64,19 +69,108 @@ export class KaiFuLiBaoView extends OfferView {
   drawRow(item: Node, e: OfferEntry | undefined): void {
     if (!e) return;
     const row = e.row;
-    const imgs = imgsOf(row);
-    const title = item.getChildByName('giftName');
-    if (imgs.length > 0) {
-      show(title, true);
-      loadHuodongPicture(this, title?.getComponent('Sprite') as Sprite | null, imgs[0]);
-      setLabel(item, 'textName', '');
+    const p = packRowParts(item);
+    const look = packLookOf(row);
+    if (look.img !== undefined) {
+      show(p.title, true);
+      loadHuodongPicture(this, p.titleSprite, look.img);
+      if (p.name) p.name.string = '';
     } else {
-      show(title, false);
-      setLabel(item, 'textName', txtsOf(row.txts)[0] ?? '');
+      show(p.title, false);
+      if (p.name) p.name.string = look.name;
     }
-    playRowEffect(item.getChildByName('eff'), row.effects);
+    playRowEffect(p.eff, row.effects);
     drawPackRow(this.mainId, item, e, POP_CHECK_CONST.KAIFULIBAO_CHECK, rowEnabled(e.entry));
   }
+}
+
+/** What a gift-pack row shows from its table row alone; read once per row object. */
+interface PackLook {
+  /** The title picture, when the row names one. */
+  img: string | undefined;
+  /** The title text shown without a picture. */
+  name: string;
+  /** The first reward, in the large cell. */
+  first: [string, number] | undefined;
+  /** The other rewards, in the strip. */
+  rest: readonly [string, number][];
+}
+
+const packLooks = new WeakMap<object, PackLook>();
+
+function packLookOf(row: OfferEntry['row']): PackLook {
+  let look = packLooks.get(row);
+  if (!look) {
+    const pairs = rewardPairs(row.awardMagicPars);
+    look = { img: imgsOf(row)[0], name: txtsOf(row.txts)[0] ?? '', first: pairs[0], rest: pairs.slice(1) };
+    packLooks.set(row, look);
+  }
+  return look;
+}
+
+const samePair = (a: readonly [string, number] | undefined, b: readonly [string, number] | undefined | null): boolean =>
+  a === b || (!!a && !!b && a[0] === b[0] && a[1] === b[1]);
+
+const samePairs = (a: readonly (readonly [string, number])[], b: readonly (readonly [string, number])[] | null): boolean =>
+  a === b || (!!b && a.length === b.length && a.every((x, i) => samePair(x, b[i])));
+
+/** The widgets of a gift-pack row, found once per row node, and what its button does now. */
+interface PackRowParts {
+  title: Node | null;
+  titleSprite: Sprite | null;
+  name: Label | null;
+  eff: Node | null;
+  cellNode: Node | null;
+  cell: ItemCell | null;
+  strip: ComRewardShow | null;
+  caption: Node | null;
+  captionLabel: Label | null;
+  count: Node | null;
+  button: Node | null;
+  buttonLabel: Label | null;
+  dot: Node | null;
+  got: Node | null;
+  /** The reward the large cell shows, and the rewards the strip shows. */
+  drawnFirst: readonly [string, number] | undefined | null;
+  drawnRest: readonly (readonly [string, number])[] | null;
+  /** The red-dot path the button's dot follows. */
+  dotPath: string | null;
+  /** The tap of the entry drawn last. */
+  tap: (() => void) | null;
+}
+
+const packParts = new WeakMap<Node, PackRowParts>();
+
+/** The parts of a row built by `buildOfferRow` (or one with the same names); its button is bound at the first call. */
+function packRowParts(item: Node): PackRowParts {
+  let p = packParts.get(item);
+  if (p) return p;
+  const title = item.getChildByName('giftName');
+  const cellNode = item.getChildByName('ItemCell');
+  const button = item.getChildByName('btnBuy');
+  const parts: PackRowParts = {
+    title,
+    titleSprite: (title?.getComponent('Sprite') as Sprite | null) ?? null,
+    name: item.getChildByName('textName')?.getComponent(Label) ?? null,
+    eff: item.getChildByName('eff'),
+    cellNode,
+    cell: rewardCellOf(cellNode),
+    strip: item.getChildByName('rewards')?.getComponent(ComRewardShow) ?? null,
+    caption: item.getChildByName('txtxiangou'),
+    captionLabel: item.getChildByName('txtxiangou')?.getComponent(Label) ?? null,
+    count: item.getChildByName('xianGouCount'),
+    button,
+    buttonLabel: button?.getChildByName('Label')?.getComponent(Label) ?? null,
+    dot: button?.getChildByName('RedPointComp') ?? null,
+    got: item.getChildByName('imgGot'),
+    drawnFirst: null,
+    drawnRest: null,
+    dotPath: null,
+    tap: null,
+  };
+  onClick(button, () => parts.tap?.());
+  packParts.set(item, (p = parts));
+  return p;
 }
 
 /**
@@ -86,33 +180,44 @@ export class KaiFuLiBaoView extends OfferView {
  */
 export function drawPackRow(mainId: string, item: Node, e: OfferEntry, check: number, enabled: boolean): void {
   const row = e.row;
-  showRewards(item.getChildByName('ItemCell'), item.getChildByName('rewards'), row.awardMagicPars);
+  const p = packRowParts(item);
+  const look = packLookOf(row);
+  if (p.cellNode?.isValid) {
+    show(p.cellNode, !!look.first);
+    if (look.first && !samePair(look.first, p.drawnFirst)) drawRewardCell(p.cell, look.first);
+    p.drawnFirst = look.first;
+  }
+  if (p.strip && !samePairs(look.rest, p.drawnRest)) {
+    p.strip.setData(look.rest);
+    p.drawnRest = look.rest;
+  }
   const kind = kindOf(row);
-  const limit = limitLine(e);
-  const caption = item.getChildByName('txtxiangou');
-  const count = item.getChildByName('xianGouCount');
-  const btn = item.getChildByName('btnBuy');
-  const dot = btn?.getChildByName('RedPointComp');
   if (kind === 'compareCondition') {
-    show(caption, true);
-    show(count, true);
-    setLabel(item, 'txtxiangou', KAIFU_TEXT.bought);
-    setRich(count, HtmlUtils.setColorAndText(num(e.entry.expand) + '/' + num(parsOf(row)[0]), COLOR_CONST.GREEN));
+    show(p.caption, true);
+    show(p.count, true);
+    if (p.captionLabel) p.captionLabel.string = KAIFU_TEXT.bought;
+    setRich(p.count, HtmlUtils.setColorAndText(num(e.entry.expand) + '/' + num(parsOf(row)[0]), COLOR_CONST.GREEN));
   } else {
-    show(caption, limit.caption !== '');
-    show(count, limit.caption !== '');
-    setLabel(item, 'txtxiangou', limit.caption);
-    setRich(count, limit.value);
+    const limit = limitLine(e);
+    show(p.caption, limit.caption !== '');
+    show(p.count, limit.caption !== '');
+    if (p.captionLabel) p.captionLabel.string = limit.caption;
+    setRich(p.count, limit.value);
   }
-  setLabel(btn, 'Label', kind === 'compareCondition' ? KAIFU_TEXT.claim : priceCaption(row, '元'));
-  if (kind === 'buyZhiGou') show(dot, false);
+  if (p.buttonLabel) p.buttonLabel.string = kind === 'compareCondition' ? KAIFU_TEXT.claim : priceCaption(row, '元');
+  if (kind === 'buyZhiGou') show(p.dot, false);
   else {
-    show(dot, true);
-    bindEntryDot(dot, mainId, text(e.entry.id));
+    show(p.dot, true);
+    const path = ActiveConfigManager.getRedPathBySubId(text(e.entry.id), mainId);
+    // the dot follows its path's changes: bound again only for another path
+    if (path !== p.dotPath && p.dot?.isValid) {
+      RedPointComp.of(p.dot).addActiveRedPath(path);
+      p.dotPath = path;
+    }
   }
-  showButton(btn, true, enabled);
-  show(item.getChildByName('imgGot'), !enabled && kind !== 'compareCondition' && num(e.entry.totalCount) > 0);
-  onClick(btn, () => tapEntry(mainId, e, { check, quantities: kind === 'buyZhiGou' }));
+  showButton(p.button, true, enabled);
+  show(p.got, !enabled && kind !== 'compareCondition' && num(e.entry.totalCount) > 0);
+  p.tap = () => tapEntry(mainId, e, { check, quantities: kind === 'buyZhiGou' });
 }
 
 export const OFFER_ROW = Object.freeze({ width: 1140, height: 150 });

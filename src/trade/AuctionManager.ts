@@ -116,13 +116,29 @@ export function orderAuctions(list: AuctionInfo[], key: SORT_TYPE, dir: SORT_TYP
   const sign = dir === SORT_TYPE.SORT_UP ? 1 : -1;
   const n = list.length;
   const keys = new Float64Array(n);
-  const order = new Array<number>(n);
+  let p = 1;
+  while (p < n) p *= 2;
+  // whole keys small enough to hold the position in their low bits: key * p + position sorts by
+  // key, then position, in one numeric sort of a typed array
+  let whole = true;
   for (let i = 0; i < n; i++) {
-    keys[i] = num(list[i][field]);
-    order[i] = i;
+    const k = sign * num(list[i][field]);
+    keys[i] = k;
+    if (whole && !(Number.isInteger(k) && Math.abs(k) * p + p <= Number.MAX_SAFE_INTEGER)) whole = false;
   }
-  order.sort((a, b) => sign * (keys[a] - keys[b]));
   const was = list.slice();
+  if (whole) {
+    for (let i = 0; i < n; i++) keys[i] = keys[i] * p + i;
+    keys.sort();
+    for (let i = 0; i < n; i++) {
+      const v = keys[i];
+      list[i] = was[v - Math.floor(v / p) * p];
+    }
+    return list;
+  }
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i++) order[i] = i;
+  order.sort((a, b) => keys[a] - keys[b]);
   for (let i = 0; i < n; i++) list[i] = was[order[i]];
   return list;
 }

@@ -77,6 +77,12 @@ const ITEM_ACTIVITIES = new Set(['kf_rxtb', 'yy_rxtb', 'yy_rxtb1', 'yy_fstb', 'k
 const RED_DOT_COLOR = new Color(230, 30, 30, 255);
 const RED_DOT_SIZE = 16;
 
+/** A sub-activity's `conditionMagicPars` as numbers; the table may nest the list ("array;,"): one flat list either way. */
+function magicPars(v: unknown): number[] {
+  const raw: unknown[] = Array.isArray(v) ? v.flat() : text(v).split(',');
+  return raw.map(num);
+}
+
 export class RedPointManager {
   private static _instance: RedPointManager | null = null;
   /** True between `initData` and `destory`. */
@@ -391,21 +397,18 @@ export class RedPointManager {
       const sub = act.getKFActiveBySubId(id) as { conditionMagic?: unknown; conditionMagicPars?: unknown } | undefined;
       let on: boolean;
       if (sub) {
-        // the table may nest the list ("array;,"): one flat list either way
-        const raw: unknown[] = Array.isArray(sub.conditionMagicPars)
-          ? sub.conditionMagicPars.flat()
-          : text(sub.conditionMagicPars).split(',');
-        const pars = raw.map(num);
         switch (text(sub.conditionMagic)) {
-          case 'buyRealRechargeDiscountGold':
+          case 'buyRealRechargeDiscountGold': {
+            const pars = magicPars(sub.conditionMagicPars);
             on = left && num(data.expand) >= (pars[0] ?? 0) && gold >= (pars[2] ?? 0);
             break;
+          }
           case 'buyFree':
             on = left;
             break;
           case 'buyGold':
           case 'buyGoldZeroCondition':
-            on = left && gold >= (pars[1] ?? 0);
+            on = left && gold >= (magicPars(sub.conditionMagicPars)[1] ?? 0);
             break;
           default:
             on = num(entry.status) === ACTIVE_STATUS.Active_CanGet;

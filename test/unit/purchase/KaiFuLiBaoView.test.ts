@@ -3,7 +3,9 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { RichText } from '../../../src/engine/components/RichText';
 import type { Node } from '../../../src/engine/core/Node';
+import { RedPointComp } from '../../../src/guide/redpoint/RedPointComp';
 import { ProtoId } from '../../../src/net/ProtoId';
+import { rewardCellOf } from '../../../src/purchase/OfferView';
 import { buildKaiFuLiBaoView, type KaiFuLiBaoView } from '../../../src/purchase/KaiFuLiBaoView';
 import { isEnabled } from '../../../src/social/socialKit';
 import { labelText } from '../../../src/ui/pop/popKit';
@@ -113,5 +115,21 @@ describe('KaiFuLiBaoView: rows', () => {
     expect(labelText(r, 'btnBuy/Label')).toBe('领取');
     click(r.getChildByName('btnBuy'));
     expect(w.texts).toEqual(['领取条件未达成']);
+  });
+
+  it('a row node drawn again with another entry shows, lights and taps the new one', () => {
+    state(w.m, [{ id: 'kf_kflb_2', status: 0, count: 0, totalCount: 1 }]);
+    const node = rows()[0];
+    const cell = () => rewardCellOf(node.getChildByName('ItemCell'))!.record!;
+    const dot = () => RedPointComp.of(node.getChildByPath('btnBuy/RedPointComp')!).kfPath;
+    expect([cell().itemId, cell().count]).toEqual(['10002', 10]);
+    expect(dot()).toMatch(/\/kf_kflb_2$/);
+    state(w.m, [{ id: 'kf_kflb_3', status: 1, count: 0, totalCount: 1, expand: '3' }]);
+    expect(rows()[0]).toBe(node);
+    expect(labelText(node, 'textName')).toBe('累购礼包');
+    expect([cell().itemId, cell().count]).toEqual(['10001', 50]);
+    expect(dot()).toMatch(/\/kf_kflb_3$/);
+    click(node.getChildByName('btnBuy'));
+    expect(w.sent.at(-1)).toEqual([ProtoId.C_308, { intValue: 1, strValue1: MAIN, strValue2: 'kf_kflb_3', strValue3: '' }]);
   });
 });

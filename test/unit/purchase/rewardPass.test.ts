@@ -135,6 +135,19 @@ describe('DengjiZhanLingView2', () => {
     state(w.m, [{ id: MAIN + '_1', status: 2, count: 1, totalCount: 1 }], {}, MAIN);
     expect([v.node.getChildByName('btnBuy')!.active, v.node.getChildByName('imgGot')!.active]).toEqual([false, true]);
   });
+
+  it('a row node drawn again with another goal claims that goal, by the state it now shows', () => {
+    panel([{ taskId: 't1', list: tracks(1, 0) }]);
+    const node = goalRow('t1');
+    panel([
+      { taskId: 't1', list: tracks(2, 2) },
+      { taskId: 't2', list: tracks(0, 1) },
+    ]);
+    expect(goalRow('t2')).toBe(node);
+    click(node.getChildByName('btnNormal'));
+    click(node.getChildByName('btnSuper'));
+    expect(w.sent.filter(([id]) => id === ProtoId.C_823).map(([, b]) => b)).toEqual([{ strValue1: MAIN, strValue2: 't2', intValue: 2 }]);
+  });
 });
 
 describe('DengJiZhanLingView', () => {

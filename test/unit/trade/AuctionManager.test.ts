@@ -19,6 +19,7 @@ import {
   auctionsOf,
   listingError,
   nextBid,
+  orderAuctions,
   readPrice,
 } from '../../../src/trade/AuctionManager';
 import { rec } from '../items/itemKit';
@@ -100,6 +101,24 @@ describe('AuctionSort', () => {
     s.sortBy(list, SORT_TYPE.TIME);
     expect(ids(list)).toEqual(['b', 'c', 'a']);
     expect(s.dirs).toEqual([SORT_TYPE.SORT_DOWN, SORT_TYPE.SORT_UP, SORT_TYPE.SORT_UP]);
+  });
+
+  it.each([
+    ['whole end times', [1_700_000_000_000, 1_600_000_000_000, 1_700_000_000_000, 5]],
+    ['negative and zero', [-3, 0, -3, -7]],
+    ['fractional', [1.5, 0.25, 1.5, -2.75]],
+    ['past the safe range with the position', [2 ** 52, 2 ** 51, 2 ** 52, 1]],
+  ])('orders %s by key in either direction, equal keys in the order they came', (_n, times) => {
+    const list = () => times.map((t, i) => lot('l' + i, t, 1, 1));
+    const up = orderAuctions(list(), SORT_TYPE.TIME, SORT_TYPE.SORT_UP).map((e) => e.auctionId);
+    const down = orderAuctions(list(), SORT_TYPE.TIME, SORT_TYPE.SORT_DOWN).map((e) => e.auctionId);
+    const byKey = (sign: number) =>
+      times
+        .map((t, i) => ({ t, i }))
+        .sort((a, b) => sign * (a.t - b.t) || a.i - b.i)
+        .map((x) => 'l' + x.i);
+    expect(up).toEqual(byKey(1));
+    expect(down).toEqual(byKey(-1));
   });
 });
 
