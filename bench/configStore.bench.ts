@@ -145,6 +145,16 @@ measure('DataManager.loadConfigFromZipSync and one read of each table (memory)',
   return r;
 });
 
+// Rows are built when first read: a load whose callers then read every row of every table pays
+// for all of them, which this line shows beside the one-read-per-table load above.
+measure('DataManager.loadConfigFromZipSync and every row of each table (memory)', () => {
+  const r = DataManager.loadConfigFromZipSync(bytes);
+  if (!r.ok) throw new Error(r.error);
+  let n = 0;
+  for (const name of CONFIG_TABLE_NAMES) n += DataManager.getDatas(name)!.length;
+  return [r, n];
+});
+
 // The async form gives the frame back every 12 ms; its wall time includes those yields.
 {
   const times: number[] = [];

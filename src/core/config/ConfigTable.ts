@@ -4,30 +4,72 @@ export type CellValue = number | string | readonly CellValue[] | undefined;
 /** One row of a configuration table: a frozen record with one field per column. */
 export type ConfigRow = Readonly<Record<string, CellValue>>;
 
+/** Rows of one table text, each built on demand: line i of the data has key `keys[i]` and record `row(i)`. */
+export interface RowSource {
+  /** Row key of each data line, in file order (a key may repeat). */
+  readonly keys: readonly string[];
+  /** Builds the record of data line i: a new frozen row on every call. */
+  row(i: number): ConfigRow;
+}
+
 /**
  * One parsed configuration table: row key (cell 0 as text) → row, in the order keys first appeared.
  *
- * A table fresh from the parser keeps its rows in file order and builds its key index on the
- * first read: most tables of the archive are read late or never, and the index is a large part of
- * the archive's load. Once read, the table stores every later row in the index at once.
+ * A table fresh from the parser keeps its data lines unread: most tables of the archive are read
+ * late, in a few rows, or never, and building every record was most of the archive's load. A read
+ * by key builds the key index (key → line) and that one row; a row, once built, is the record
+ * every later read gets. Anything that needs every row (the row list, the map, a change) builds
+ * the rest in file order and drops the text.
  */
 export class ConfigTable {
   private readonly _rows = new Map<string, ConfigRow>();
   private _list: readonly ConfigRow[] | null = null;
-  /** Rows put before the first read, with their keys, in file order; null once the index is live. */
-  private _pendingKeys: string[] | null = [];
-  private _pendingRows: ConfigRow[] | null = [];
+  /** Lines not yet turned into the map; null once every row is in `_rows`. */
+  private _source: RowSource | null = null;
+  /** Rows of `_source` built so far, by line. */
+  private _built: (ConfigRow | undefined)[] = [];
+  /** Key → line of `_source` (the last line of a repeated key); built on the first read. */
+  private _lines: Map<string, number> | null = null;
 
-  /** The index, with every row put so far. */
+  /**
+   * Takes the rows of a parsed text: kept unbuilt when the table is still empty, otherwise put in
+   * at once, line by line (equal keys replaced in place).
+   */
+  addRows(source: RowSource): void {
+    if (this._source === null && this._rows.size === 0) {
+      if (source.keys.length > 0) this._source = source;
+      return;
+    }
+    const rows = this._index();
+    const keys = source.keys;
+    for (let i = 0; i < keys.length; i++) rows.set(keys[i], source.row(i));
+    this._list = null;
+  }
+
+  /** The index, with every row built. */
   private _index(): Map<string, ConfigRow> {
-    const keys = this._pendingKeys;
-    if (keys !== null) {
-      const rows = this._pendingRows!;
-      this._pendingKeys = null;
-      this._pendingRows = null;
-      for (let i = 0; i < keys.length; i++) this._rows.set(keys[i], rows[i]);
+    const source = this._source;
+    if (source !== null) {
+      const keys = source.keys;
+      const built = this._built;
+      for (let i = 0; i < keys.length; i++) this._rows.set(keys[i], built[i] ?? source.row(i));
+      this._source = null;
+      this._built = [];
+      this._lines = null;
     }
     return this._rows;
+  }
+
+  /** Key → line of the unbuilt source. */
+  private _lineIndex(source: RowSource): Map<string, number> {
+    let lines = this._lines;
+    if (lines === null) {
+      lines = new Map();
+      const keys = source.keys;
+      for (let i = 0; i < keys.length; i++) lines.set(keys[i], i);
+      this._lines = lines;
+    }
+    return lines;
   }
 
   /** Row key → row. Read-only for callers. */
@@ -36,19 +78,14 @@ export class ConfigTable {
   }
 
   get size(): number {
-    return this._index().size;
+    const source = this._source;
+    return source === null ? this._rows.size : this._lineIndex(source).size;
   }
 
   /** Stores a row; a key seen before keeps its place and gets the new record. */
   put(key: string, row: ConfigRow): void {
-    const keys = this._pendingKeys;
-    if (keys !== null) {
-      keys.push(key);
-      this._pendingRows!.push(row);
-    } else {
-      this._rows.set(key, row);
-      this._list = null;
-    }
+    this._index().set(key, row);
+    this._list = null;
   }
 
   /** Removes a row; true when there was one. */
@@ -59,7 +96,11 @@ export class ConfigTable {
   }
 
   get(key: string): ConfigRow | undefined {
-    return (this._pendingKeys === null ? this._rows : this._index()).get(key);
+    const source = this._source;
+    if (source === null) return this._rows.get(key);
+    const i = this._lineIndex(source).get(key);
+    if (i === undefined) return undefined;
+    return (this._built[i] ??= source.row(i));
   }
 
   /** All rows in file order; the list is shared and frozen. */

@@ -1,7 +1,7 @@
 // Text-table format of the configuration archive:
 //   line 0: column names, line 1: column type words, lines 2+: data rows;
 //   lines end in CR LF, cells are separated by a backtick, the row key is cell 0 as text.
-import type { CellValue, ConfigRow, ConfigTable } from './ConfigTable';
+import type { CellValue, ConfigRow, ConfigTable, RowSource } from './ConfigTable';
 
 export const LINE_SEP = '\r\n';
 export const CELL_SEP = '`';
@@ -240,7 +240,7 @@ export interface ParseReport {
 
 /**
  * Parses one table text. Gives null without calling `open` when the text has fewer than 3 lines
- * (no table is created); otherwise calls `open` once for the table to fill and stores every row.
+ * (no table is created); otherwise calls `open` once for the table to fill and gives it every data row.
  */
 export function parseTableText(text: string, open: () => ConfigTable): ParseReport | null {
   const end0 = text.indexOf(LINE_SEP);
@@ -271,9 +271,12 @@ export function parseTableText(text: string, open: () => ConfigTable): ParseRepo
   }
 
   const table = open();
-  // The data lines are read in place: line i is text[pos, lineEnd), its cells the runs between
-  // backticks. `tick` is the first backtick at or after the cell being read (-1: none left);
-  // both searches only move forward, so the whole text is scanned once.
+  // The data lines are only scanned here: line i is text[pos, lineEnd), its key the run before
+  // its first backtick; its record is built when the table first needs it. `tick` is the first
+  // backtick at or after the line being read (-1: none left); both searches only move forward,
+  // so the whole text is scanned once.
+  const rowKeys: string[] = [];
+  const spans: number[] = [];
   const len = text.length;
   let pos = end1 + 2;
   let tick = text.indexOf(CELL_SEP, pos);
@@ -288,27 +291,48 @@ export function parseTableText(text: string, open: () => ConfigTable): ParseRepo
         report.skipped++;
         if (report.skippedLines.length < 5) report.skippedLines.push(li);
       } else {
-        const key = text.slice(pos, tick);
-        const row: Record<string, CellValue> = {};
-        let a = pos;
-        let b = tick;
-        for (let c = 0; c < ncols; c++) {
-          const spec = specs[c];
-          if (spec !== null) {
-            const v = convertRange(spec, text, a, b);
-            if (v !== undefined) row[keys[c]] = v;
-          }
-          if (b === lineEnd) break;
-          a = b + 1;
-          tick = text.indexOf(CELL_SEP, a);
-          b = tick === -1 || tick > lineEnd ? lineEnd : tick;
-        }
-        table.put(key, Object.freeze(row) as ConfigRow);
+        rowKeys.push(text.slice(pos, tick));
+        spans.push(pos, lineEnd);
         report.rows++;
       }
     }
     if (last) break;
     pos = lineEnd + 2;
   }
+  table.addRows(new TextRows(text, specs, keys, rowKeys, spans));
   return report;
+}
+
+/** The data lines of one table text, each made into its row when asked for. */
+class TextRows implements RowSource {
+  constructor(
+    private readonly _text: string,
+    private readonly _specs: readonly (ColumnSpec | null)[],
+    /** Property name of each column. */
+    private readonly _fields: readonly string[],
+    readonly keys: readonly string[],
+    /** Start and end of each data line, two numbers a line. */
+    private readonly _spans: readonly number[],
+  ) {}
+
+  row(i: number): ConfigRow {
+    const text = this._text;
+    const specs = this._specs;
+    const fields = this._fields;
+    const lineEnd = this._spans[2 * i + 1];
+    const row: Record<string, CellValue> = {};
+    let a = this._spans[2 * i];
+    for (let c = 0; c < specs.length; c++) {
+      const tick = text.indexOf(CELL_SEP, a);
+      const b = tick === -1 || tick > lineEnd ? lineEnd : tick;
+      const spec = specs[c];
+      if (spec !== null) {
+        const v = convertRange(spec, text, a, b);
+        if (v !== undefined) row[fields[c]] = v;
+      }
+      if (b === lineEnd) break;
+      a = b + 1;
+    }
+    return Object.freeze(row) as ConfigRow;
+  }
 }

@@ -158,3 +158,110 @@ describe('rows are read-only', () => {
     expect(() => l[0][0].push(9)).toThrow(TypeError);
   });
 });
+
+describe('rows built on first read', () => {
+  // One column of every kind, a dropped column, a short row, a one-cell line and a repeated key.
+  const TEXT = tableText(
+    ['id', 'n', 's', 'l1', 'l2', 'l3', 'a1', 'a2', 'w', 'junk'],
+    ['string', 'int', 'string', 'numbers', 'numbers,;', 'ints|,:', 'array', 'array,;', 'numbers𝄞', 'blob'],
+    [
+      ['1', '-2.5', 'a\\nb', '1;2', '1;2,3', '1:2,3|4', 'x;y', 'p;q,r', '7𝄞8', 'zz'],
+      ['2', '', '', '', '', '|5', '', ',', '', ''],
+      ['lonely'],
+      ['3', '4'],
+      ['1', '9', 'again'],
+    ],
+  );
+  const ROWS: Record<string, Record<string, unknown>> = {
+    '1': { id: '1', n: 9, s: 'again' },
+    '2': { id: '2', s: '', l3: [undefined, [[5]]], a2: [[''], ['']] },
+    '3': { id: '3', n: 4 },
+  };
+  const ALL = [ROWS['1'], ROWS['2'], ROWS['3']];
+  const FIRST_1 = {
+    id: '1',
+    n: -2.5,
+    s: 'a\nb',
+    l1: [1, 2],
+    l2: [[1, 2], [3]],
+    l3: [[[1, 2], [3]], [[4]]],
+    a1: ['x', 'y'],
+    a2: [['p', 'q'], ['r']],
+    w: [7, 8],
+  };
+
+  const load = (): void => {
+    DataManager.clear();
+    DataManager.loadTableText('T', TEXT);
+  };
+
+  it.each([
+    ['keys first, last key first', ['3', '2', '1']],
+    ['one key only', ['2']],
+    ['no key', []],
+  ])('reading by key (%s) gives the records the full list gives, and the same objects', (_, keys) => {
+    load();
+    const early = keys.map((k) => DataManager.getData('T', k)!);
+    expect(early).toEqual(keys.map((k) => ROWS[k]));
+    for (const row of early) expect(Object.isFrozen(row)).toBe(true);
+    const all = DataManager.getDatas('T')!;
+    expect(all).toEqual(ALL);
+    keys.forEach((k, i) => expect(all[['1', '2', '3'].indexOf(k)]).toBe(early[i]));
+    for (const k of ['1', '2', '3']) expect(DataManager.getData('T', k)).toBe(all[['1', '2', '3'].indexOf(k)]);
+    expect([...DataManager.getDataMap('T')!.keys()]).toEqual(['1', '2', '3']);
+    expect(DataManager.getData('T', 'lonely')).toBeUndefined();
+  });
+
+  it('every cell kind of a row read by key matches its text', () => {
+    DataManager.loadTableText('U', TEXT.replace(/\r\n1`9`again\r\n$/, '\r\n'));
+    expect(DataManager.getData('U', '1')).toEqual(FIRST_1);
+    expect(Object.isFrozen((DataManager.getData('U', '1')!.l3 as readonly (readonly unknown[])[])[0][0])).toBe(true);
+  });
+
+  it('the one-cell line is logged at load, before any row is read, and reading logs nothing more', () => {
+    load();
+    const logged = vi.mocked(console.log).mock.calls.flat().join(' ');
+    expect(logged).toMatch(/T: skipped 1 line\(s\) with fewer than 2 cells \(first at line 5\)/);
+    const calls = vi.mocked(console.log).mock.calls.length + vi.mocked(console.error).mock.calls.length;
+    DataManager.getData('T', '1');
+    DataManager.getDatas('T');
+    expect(vi.mocked(console.log).mock.calls.length + vi.mocked(console.error).mock.calls.length).toBe(calls);
+  });
+
+  it.each([
+    [
+      'replaceData',
+      () => DataManager.replaceData('T', '2', { s: 'new' }),
+      { '1': ROWS['1'], '2': { ...ROWS['2'], s: 'new' }, '3': ROWS['3'] },
+    ],
+    ['deleteData', () => DataManager.deleteData('T', '1'), { '2': ROWS['2'], '3': ROWS['3'] }],
+    [
+      'a second parse of the table',
+      () =>
+        DataManager.loadTableText(
+          'T',
+          tableText(
+            ['id', 'n'],
+            ['string', 'int'],
+            [
+              ['3', '30'],
+              ['4', '40'],
+            ],
+          ),
+        ),
+      { '1': ROWS['1'], '2': ROWS['2'], '3': { id: '3', n: 30 }, '4': { id: '4', n: 40 } },
+    ],
+  ] as const)('a row read by key follows %s, and untouched rows keep their object', (_, change, want) => {
+    load();
+    const before = ['1', '2', '3'].map((k) => DataManager.getData('T', k));
+    change();
+    const keys = Object.keys(want);
+    expect([...DataManager.getDataMap('T')!.keys()]).toEqual(keys);
+    expect(DataManager.getDatas('T')).toEqual(Object.values(want));
+    for (const k of ['1', '2', '3', '4']) expect(DataManager.getData('T', k)).toEqual((want as Record<string, unknown>)[k]);
+    ['1', '2', '3'].forEach((k, i) => {
+      const now = DataManager.getData('T', k);
+      if (now !== undefined && JSON.stringify(now) === JSON.stringify(before[i])) expect(now).toBe(before[i]);
+    });
+  });
+});
