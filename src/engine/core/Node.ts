@@ -504,17 +504,20 @@ export class Node extends EventTarget {
   _setActiveInHierarchy(active: boolean): void {
     // The nodes and components of this change take a stretch of the shared stacks; a hook that
     // (de)activates another subtree takes the stretch after it and frees it before returning.
-    const nodeBase = activationNodes.length;
-    const compBase = activationComps.length;
+    const nodeBase = nodeTop;
+    const compBase = compTop;
     try {
       if (active) {
+        unloadedFound = 0;
         collectActivating(this);
-        const nodeEnd = activationNodes.length;
-        const compEnd = activationComps.length;
+        const nodeEnd = nodeTop;
+        const compEnd = compTop;
         // the components not loaded yet load first, all of them before any is enabled
         const loadBase = compEnd;
-        for (let i = compBase; i < compEnd; i++) if (!activationComps[i]._c.loaded) activationComps.push(activationComps[i]);
-        const loadEnd = activationComps.length;
+        if (unloadedFound > 0) {
+          for (let i = compBase; i < compEnd; i++) if (!activationComps[i]._c.loaded) activationComps[compTop++] = activationComps[i];
+        }
+        const loadEnd = compTop;
         if (loadEnd > loadBase) {
           sortStretch(loadBase, loadEnd);
           for (let i = loadBase; i < loadEnd; i++) {
@@ -530,17 +533,16 @@ export class Node extends EventTarget {
         announceActivation(nodeBase, nodeEnd);
       } else {
         collectDeactivating(this);
-        const compEnd = activationComps.length;
+        const compEnd = compTop;
         sortStretch(compBase, compEnd);
         for (let i = compBase; i < compEnd; i++) {
           const c = activationComps[i];
           if (c.node && !c.node._activeInHierarchy) c._disableInHierarchy();
         }
-        announceActivation(nodeBase, activationNodes.length);
+        announceActivation(nodeBase, nodeTop);
       }
     } finally {
-      activationNodes.length = nodeBase;
-      activationComps.length = compBase;
+      freeStretch(nodeBase, compBase);
     }
   }
 
@@ -1371,13 +1373,37 @@ export function instantiate<T extends Node>(original: T): T {
  */
 const activationNodes: Node[] = [];
 const activationComps: Component[] = [];
+/**
+ * Tops of the two stacks. The arrays keep their length and storage between changes (a shorter
+ * length would give the storage back and the next change would grow it again, step by step).
+ */
+let nodeTop = 0;
+let compTop = 0;
+/** Components not loaded yet that the last `collectActivating` stacked. */
+let unloadedFound = 0;
+/** What a freed slot holds. */
+const NO_NODE = undefined as unknown as Node;
+const NO_COMPONENT = undefined as unknown as Component;
+
+/** Frees the stretches above `nodeBase` and `compBase`, letting go of their nodes and components. */
+function freeStretch(nodeBase: number, compBase: number): void {
+  activationNodes.fill(NO_NODE, nodeBase, nodeTop);
+  activationComps.fill(NO_COMPONENT, compBase, compTop);
+  nodeTop = nodeBase;
+  compTop = compBase;
+}
 
 /** Marks the subtree active in the hierarchy where its own flags allow and stacks its nodes and components. */
 function collectActivating(n: Node): void {
   n._activeInHierarchy = true;
-  activationNodes.push(n);
+  activationNodes[nodeTop++] = n;
   const comps = n._components;
-  for (let i = 0; i < comps.length; i++) if (!comps[i]._c.destroyPending) activationComps.push(comps[i]);
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i]._c;
+    if (c.destroyPending) continue;
+    activationComps[compTop++] = comps[i];
+    if (!c.loaded) unloadedFound++;
+  }
   const ch = n._children;
   for (let i = 0; i < ch.length; i++) {
     const c = ch[i];
@@ -1388,9 +1414,9 @@ function collectActivating(n: Node): void {
 /** Marks the subtree inactive in the hierarchy and stacks its nodes and its components enabled in the hierarchy. */
 function collectDeactivating(n: Node): void {
   n._activeInHierarchy = false;
-  activationNodes.push(n);
+  activationNodes[nodeTop++] = n;
   const comps = n._components;
-  for (let i = 0; i < comps.length; i++) if (comps[i]._c.enabledInHierarchy) activationComps.push(comps[i]);
+  for (let i = 0; i < comps.length; i++) if (comps[i]._c.enabledInHierarchy) activationComps[compTop++] = comps[i];
   const ch = n._children;
   for (let i = 0; i < ch.length; i++) if (ch[i]._activeInHierarchy) collectDeactivating(ch[i]);
 }
