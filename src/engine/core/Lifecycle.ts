@@ -96,7 +96,7 @@ export class Lifecycle {
 
   /** Carries out every pending destruction now (including those queued meanwhile). */
   flushDestroyed(): void {
-    if (this._flushing) return;
+    if (this._flushing || this._destroyQueue.length === 0) return;
     this._flushing = true;
     try {
       for (let i = 0; i < this._destroyQueue.length; i++) {

@@ -160,8 +160,54 @@ function writeComponents(target: any, key: string, components: string[], values:
 
 // --- property steps -----------------------------------------------------------
 
+type NumberWriter = (target: any, value: number) => void;
+
+/**
+ * Writers of the number properties tweens move most, each a store by name: a store by a computed
+ * key that reaches a setter (as every node property does) is many times slower, every frame.
+ */
+const NUMBER_WRITERS: Readonly<Record<string, NumberWriter>> = {
+  x: (t, v) => {
+    t.x = v;
+  },
+  y: (t, v) => {
+    t.y = v;
+  },
+  opacity: (t, v) => {
+    t.opacity = v;
+  },
+  angle: (t, v) => {
+    t.angle = v;
+  },
+  scaleX: (t, v) => {
+    t.scaleX = v;
+  },
+  scaleY: (t, v) => {
+    t.scaleY = v;
+  },
+  width: (t, v) => {
+    t.width = v;
+  },
+  height: (t, v) => {
+    t.height = v;
+  },
+  progress: (t, v) => {
+    t.progress = v;
+  },
+};
+
+function numberWriter(key: string): NumberWriter {
+  return Object.hasOwn(NUMBER_WRITERS, key)
+    ? NUMBER_WRITERS[key]
+    : (t, v) => {
+        t[key] = v;
+      };
+}
+
 interface Track {
   key: string;
+  /** Writes the value of a plain number property (null for a vector-like one). */
+  write: NumberWriter | null;
   /** Components for a vector-like property, null for a plain number. */
   components: string[] | null;
   /** How a vector-like property is written (null for a plain number). */
@@ -210,7 +256,7 @@ class PropsRunner implements Runner {
       if (typeof value === 'number' && typeof target[key] === 'number') {
         const from = readNumber(target, key);
         const to = this._spec.relative ? from + value : value;
-        tracks.push({ key, components: null, plan: null, from: [from], to: [to], current: [from] });
+        tracks.push({ key, write: numberWriter(key), components: null, plan: null, from: [from], to: [to], current: [from] });
       } else if (typeof value === 'number' && (isVecLike(target[key]) || (key === 'scale' && hasAxisScale(target)))) {
         // A single number on a vector-like property applies to x and y alike.
         tracks.push(this._vectorTrack(target, key, { x: value, y: value }));
@@ -230,7 +276,7 @@ class PropsRunner implements Runner {
     const components = tweenableComponents(target, key, given);
     const from = components.map((c) => readComponent(target, key, c) as number);
     const to = components.map((c, i) => (this._spec.relative ? from[i] + value[c] : value[c]));
-    return { key, components, plan: planWrite(target, key, components), from, to, current: from.slice() };
+    return { key, write: null, components, plan: planWrite(target, key, components), from, to, current: from.slice() };
   }
 
   private _apply(ratio: number, done: boolean): void {
@@ -239,7 +285,7 @@ class PropsRunner implements Runner {
       for (let i = 0; i < t.from.length; i++) {
         t.current[i] = done ? t.to[i] : t.from[i] + (t.to[i] - t.from[i]) * ratio;
       }
-      if (t.components === null) target[t.key] = t.current[0];
+      if (t.components === null) t.write!(target, t.current[0]);
       else writeComponents(target, t.key, t.components, t.current, t.plan!);
     }
   }

@@ -53,6 +53,8 @@ export class TweenSystem {
   private _byTween = new Map<SystemTween, Entry>();
   private _updating = false;
   private _updateCount = 0;
+  /** Entries dropped since the last compaction (an upper bound: a dropped entry may be added again). */
+  private _dropped = 0;
   private _errorHandler: TweenErrorHandler = defaultErrorHandler;
 
   /** Replaces the error hook; null restores the default (console.error). */
@@ -143,6 +145,7 @@ export class TweenSystem {
 
   private _drop(e: Entry): void {
     e.alive = false;
+    this._dropped++;
     try {
       e.tween._detach();
     } catch (err) {
@@ -159,7 +162,8 @@ export class TweenSystem {
   }
 
   private _compact(): void {
-    if (this._updating) return;
+    if (this._updating || this._dropped === 0) return;
+    this._dropped = 0;
     let w = 0;
     for (let r = 0; r < this._entries.length; r++) {
       const e = this._entries[r];

@@ -174,6 +174,35 @@ describe('to / by at a fixed frame step', () => {
     expect(writes).toBe(6);
   });
 
+  it.each(['x', 'y', 'opacity', 'angle', 'scaleX', 'scaleY', 'width', 'height', 'progress', 'level'])(
+    'a number property %s moves through its own setter and no other property changes',
+    (key) => {
+      const keys = ['x', 'y', 'opacity', 'angle', 'scaleX', 'scaleY', 'width', 'height', 'progress', 'level'];
+      const values: Record<string, number> = {};
+      const writes: string[] = [];
+      const target = { isValid: true };
+      for (const k of keys) {
+        values[k] = 0;
+        Object.defineProperty(target, k, {
+          get: () => values[k],
+          set: (v: number) => {
+            writes.push(k);
+            values[k] = v;
+          },
+        });
+      }
+      tween(target)
+        .to(1, { [key]: 12 })
+        .start();
+      frames(30);
+      expect(values[key]).toBeCloseTo(6, 9);
+      frames(30);
+      expect(values).toEqual({ ...Object.fromEntries(keys.map((k) => [k, 0])), [key]: 12 });
+      expect(new Set(writes)).toEqual(new Set([key]));
+      expect(writes).toHaveLength(60);
+    },
+  );
+
   it('drives a plain value object with onStart / onUpdate / onComplete', () => {
     const value = { progress: 0.2 };
     const ratios: number[] = [];
