@@ -9,6 +9,7 @@ import { Touch } from '../../../../src/engine/input/Touch';
 import { Tween } from '../../../../src/engine/tween/Tween';
 import { TweenSystem } from '../../../../src/engine/tween/TweenSystem';
 import { MyUtils } from '../../../../src/core/MyUtils';
+import { RemoteLoadManager } from '../../../../src/core/RemoteLoadManager';
 import { PageServices } from '../../../../src/host/PageServices';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { PfManger } from '../../../../src/startup/PfManger';
@@ -204,20 +205,56 @@ describe('icon', () => {
     expect(cell.iconUrl).toBe('');
   });
 
-  it('cells showing one texture share one frame over it, destroyed (its reference with it) when the last lets go', () => {
+  it('cells showing one address share one load, reference and frame, given back (frame destroyed) when the last lets go', () => {
     const a = makeCell();
     a.init({ itemId: '100' });
     const tex = answerIcon('images/itemicon/100.png');
     const b = makeCell();
+    const loaded = vi.mocked(RemoteLoadManager.getInstance().loadIconImg).mock.calls.length;
     b.init({ itemId: '100', count: 2 });
+    // on hand from the first cell: shown at once, the loader not asked again
+    expect(vi.mocked(RemoteLoadManager.getInstance().loadIconImg).mock.calls.length).toBe(loaded);
     const frame = a.icon!.spriteFrame!;
-    expect(b.icon!.spriteFrame).toBe(frame);
+    expect([b.icon!.spriteFrame, b.icon!.node.active]).toEqual([frame, true]);
     const refs = tex.refCount;
     a.reset();
-    expect([frame.isValid, tex.refCount]).toEqual([true, refs]);
+    expect([frame.isValid, tex.refCount, released]).toEqual([true, refs, []]);
     b.reset();
     expect([frame.isValid, tex.refCount]).toEqual([false, refs - 1]);
-    expect(released).toEqual(['images/itemicon/100.png', 'images/itemicon/100.png']);
+    expect(released).toEqual(['images/itemicon/100.png']);
+    // once given back, the next cell asks the loader again (on hand there) and gets a live frame, not the freed one
+    b.init({ itemId: '100' });
+    expect(vi.mocked(RemoteLoadManager.getInstance().loadIconImg).mock.calls.length).toBe(loaded + 1);
+    expect(b.icon!.spriteFrame).not.toBe(frame);
+    expect([b.icon!.spriteFrame!.isValid, b.icon!.spriteFrame!.texture]).toEqual([true, tex]);
+  });
+
+  it('cells waiting on one address share one load: all show it when it comes, and one that left gives nothing back', () => {
+    rows.set('200', { id: '200' });
+    const [a, b, c] = [makeCell(), makeCell(), makeCell()];
+    a.init({ itemId: '100' });
+    b.init({ itemId: '100', count: 3 });
+    c.init({ itemId: '100', count: 4 });
+    c.init({ itemId: '200' });
+    // drawn again with the same icon while it loads: still the one request
+    a.init({ itemId: '100', count: 5 });
+    expect(iconLoads.map((l) => l.path)).toEqual(['images/itemicon/100.png', 'images/itemicon/200.png']);
+    const tex = answerIcon('images/itemicon/100.png');
+    expect([a, b].map((x) => [x.icon!.node.active, x.icon!.spriteFrame?.texture])).toEqual([
+      [true, tex],
+      [true, tex],
+    ]);
+    expect([c.icon!.node.active, c.icon!.spriteFrame, released]).toEqual([false, null, []]);
+  });
+
+  it('an icon that comes after every cell let go of it is given straight back', () => {
+    const [a, b] = [makeCell(), makeCell()];
+    a.init({ itemId: '100' });
+    b.init({ itemId: '100' });
+    a.reset();
+    b.reset();
+    answerIcon('images/itemicon/100.png');
+    expect([a.icon!.spriteFrame, b.icon!.spriteFrame, released]).toEqual([null, null, ['images/itemicon/100.png']]);
   });
 
   it('copies of one cell node, as the prefab registry makes them, each hold their own icon and taps', () => {
