@@ -157,11 +157,11 @@ export class CellIcon implements IconWaiter {
     const icon = this._host.icon;
     this.url = address;
     if (old !== null && old.url === address && (old.ready || !old.frame)) {
-      // the same address, on hand or on its way
+      // the same address: shown when on hand, else asked for again
       if (old.ready) {
         if (icon) icon.spriteFrame = old.frame;
         show(icon?.node, true);
-      }
+      } else old.request();
       return;
     }
     // Another picture: the one in use goes once the new one is taken, so that a picture on hand

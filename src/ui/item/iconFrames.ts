@@ -58,18 +58,28 @@ export interface IconWaiter {
 }
 
 /**
- * The icon of one address as its users share it: one load, then one texture reference and one
- * frame while anyone uses it. The last user giving it back gives back both (an answer still due
- * then is given back when it comes).
+ * The icon of one address as its users share it: one texture reference and one frame while anyone
+ * uses it. While the icon is not on hand, each user that takes or draws it asks the loader (a
+ * failed download calls nothing back, so a later draw is what tries again); the first answer is
+ * kept and later ones are given straight back. The last user giving it back gives back the
+ * reference and the frame (an answer still due then is given back when it comes).
  */
 export class IconHandle {
   /** The frame once the icon came; null while it loads. */
   frame: SpriteFrame | null = null;
   users = 0;
-  /** Users to tell when the icon comes. */
-  private readonly _waiting = new Set<IconWaiter>();
+  /** Users to tell when the icon comes (made with the first). */
+  private _waiting: IconWaiter[] | null = null;
+
+  private readonly _answer = (path: string, tex: Texture2D): void => this._arrived(path, tex);
 
   constructor(readonly url: string) {}
+
+  /** Asks the loader for the icon unless it is on hand (allowed in the background, as the cells' icons are). */
+  request(): void {
+    if (this.frame) return;
+    RemoteLoadManager.getInstance().loadIconImg(this.url, this._answer, false);
+  }
 
   /** Whether the icon is on hand and still drawable. */
   get ready(): boolean {
@@ -79,30 +89,34 @@ export class IconHandle {
 
   /** `waiter` is told when the icon comes (nothing when it is on hand already or the waiter is told already). */
   wait(waiter: IconWaiter): void {
-    if (!this.frame) this._waiting.add(waiter);
+    if (this.frame) return;
+    const w = (this._waiting ??= []);
+    if (!w.includes(waiter)) w.push(waiter);
   }
 
   /** `waiter` is no longer told. */
   unwait(waiter: IconWaiter): void {
-    this._waiting.delete(waiter);
+    const w = this._waiting;
+    if (w === null) return;
+    const i = w.indexOf(waiter);
+    if (i >= 0) w.splice(i, 1);
   }
 
-  /** @internal the loader's answer */
-  _arrived(path: string, tex: Texture2D): void {
+  private _arrived(path: string, tex: Texture2D): void {
     if (this.users <= 0 || this.frame) {
       // nobody uses it any more (or a repeated answer): the reference goes straight back
       RemoteLoadManager.getInstance().releaseRes(path);
       return;
     }
     this.frame = takeIconFrame(tex);
-    const waiting = [...this._waiting];
-    this._waiting.clear();
-    for (const w of waiting) w.iconArrived(this);
+    const waiting = this._waiting;
+    this._waiting = null;
+    if (waiting !== null) for (const w of waiting) w.iconArrived(this);
   }
 
   /** @internal the last user gave it back */
   _drop(): void {
-    this._waiting.clear();
+    this._waiting = null;
     const frame = this.frame;
     if (!frame) return;
     this.frame = null;
@@ -114,8 +128,8 @@ export class IconHandle {
 const byUrl = new Map<string, IconHandle>();
 
 /**
- * The handle of an address with one more user; the icon is asked for when no one has it (on hand
- * at once when the loader holds it). Given back with `giveIcon`.
+ * The handle of an address with one more user; the icon is asked for unless the handle has it (on
+ * hand at once when the loader holds it). Given back with `giveIcon`.
  */
 export function takeIcon(url: string): IconHandle {
   let h = byUrl.get(url);
@@ -124,15 +138,13 @@ export function takeIcon(url: string): IconHandle {
     byUrl.delete(url);
     h = undefined;
   }
-  if (h) {
-    h.users++;
-    return h;
+  if (!h) {
+    h = new IconHandle(url);
+    byUrl.set(url, h);
   }
-  const made = new IconHandle(url);
-  made.users = 1;
-  byUrl.set(url, made);
-  RemoteLoadManager.getInstance().loadIconImg(url, (path, tex) => made._arrived(path, tex), false);
-  return made;
+  h.users++;
+  h.request();
+  return h;
 }
 
 /** One user gives the handle back; the last one gives back its texture reference and frame. */

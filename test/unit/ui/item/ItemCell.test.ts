@@ -229,22 +229,38 @@ describe('icon', () => {
     expect([b.icon!.spriteFrame!.isValid, b.icon!.spriteFrame!.texture]).toEqual([true, tex]);
   });
 
-  it('cells waiting on one address share one load: all show it when it comes, and one that left gives nothing back', () => {
+  it('cells waiting on one address all show its first answer; later answers go straight back; one that left shows nothing', () => {
     rows.set('200', { id: '200' });
     const [a, b, c] = [makeCell(), makeCell(), makeCell()];
     a.init({ itemId: '100' });
     b.init({ itemId: '100', count: 3 });
     c.init({ itemId: '100', count: 4 });
     c.init({ itemId: '200' });
-    // drawn again with the same icon while it loads: still the one request
-    a.init({ itemId: '100', count: 5 });
-    expect(iconLoads.map((l) => l.path)).toEqual(['images/itemicon/100.png', 'images/itemicon/200.png']);
     const tex = answerIcon('images/itemicon/100.png');
     expect([a, b].map((x) => [x.icon!.node.active, x.icon!.spriteFrame?.texture])).toEqual([
       [true, tex],
       [true, tex],
     ]);
     expect([c.icon!.node.active, c.icon!.spriteFrame, released]).toEqual([false, null, []]);
+    answerAllIcons('images/itemicon/100.png');
+    // one reference kept for the two cells, every later answer's given back
+    expect(released.length).toBe(2);
+    expect(new Set(released)).toEqual(new Set(['images/itemicon/100.png']));
+    expect([a.icon!.spriteFrame?.texture, b.icon!.spriteFrame?.texture]).toEqual([tex, tex]);
+  });
+
+  it('an icon whose download never answered is asked for again by the next draw', () => {
+    const a = makeCell();
+    a.init({ itemId: '100' });
+    // the download failed: the loader calls nothing back
+    iconLoads.length = 0;
+    a.init({ itemId: '100', count: 2 });
+    expect(iconLoads.map((l) => l.path)).toEqual(['images/itemicon/100.png']);
+    const b = makeCell();
+    b.init({ itemId: '100' });
+    expect(iconLoads.map((l) => l.path)).toEqual(['images/itemicon/100.png', 'images/itemicon/100.png']);
+    const tex = answerIcon('images/itemicon/100.png');
+    expect([a.icon!.spriteFrame?.texture, b.icon!.spriteFrame?.texture]).toEqual([tex, tex]);
   });
 
   it('an icon that comes after every cell let go of it is given straight back', () => {
