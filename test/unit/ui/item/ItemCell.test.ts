@@ -430,6 +430,9 @@ describe('re-initialising', () => {
     { name: 'the fields in another order', a: { itemId: '100', count: 3 }, b: { count: 3, itemId: '100' }, drawn: true },
     { name: 'a nested value changed', a: { itemId: '100', attrs: [1, 2] }, b: { itemId: '100', attrs: [1, 3] }, drawn: true },
     { name: 'an equal nested value', a: { itemId: '100', attrs: [1, 2] }, b: { itemId: '100', attrs: [1, 2] }, drawn: false },
+    { name: 'another id, the rest equal', a: { itemId: '100', count: 3 }, b: { itemId: '200', count: 3 }, drawn: true },
+    { name: 'the id as a number, then as text', a: { itemId: 100, count: 3 }, b: { itemId: '100', count: 3 }, drawn: true },
+    { name: 'the id as a number both times', a: { itemId: 100, count: 3 }, b: { itemId: 100, count: 3 }, drawn: false },
   ])('a record is drawn again when its content (as JSON would write it) differs: $name', ({ a, b, drawn }) => {
     const cell = makeCell();
     cell.init(a as ItemStack);
