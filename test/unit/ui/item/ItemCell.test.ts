@@ -9,6 +9,8 @@ import { Touch } from '../../../../src/engine/input/Touch';
 import { Tween } from '../../../../src/engine/tween/Tween';
 import { TweenSystem } from '../../../../src/engine/tween/TweenSystem';
 import { MyUtils } from '../../../../src/core/MyUtils';
+import { DataConst } from '../../../../src/core/DataConst';
+import { DataManager } from '../../../../src/core/DataManager';
 import { RemoteLoadManager } from '../../../../src/core/RemoteLoadManager';
 import { PageServices } from '../../../../src/host/PageServices';
 import { GameAPI } from '../../../../src/net/GameAPI';
@@ -732,5 +734,54 @@ describe('tips and pool', () => {
     expect(cell.oneClick).toBeNull();
     expect(released).toEqual(['images/itemicon/100.png']);
     expect(cell.option.showBG).toBe(false);
+  });
+});
+
+describe('looks kept by item id while the tables stay', () => {
+  const table = (badge: string) => ['itemId`name`iconTopLeft', 'string`string`string', `K1\`kept\`${badge}`].join('\r\n') + '\r\n';
+
+  // the cell's port reads the tables, as the item model's does, and gives their version
+  function tablePort(): void {
+    DataManager.clear();
+    DataManager.loadTableText(DataConst.ItemCfg, table('f__old'));
+    fakePorts({
+      getCfgById: (id) => DataManager.getData(DataConst.ItemCfg, id),
+      tableVersion: () => DataManager.tableVersion,
+    });
+  }
+  afterEach(() => DataManager.clear());
+
+  it.each<[string, () => void, string | null]>([
+    ['a row replaced', () => DataManager.replaceData(DataConst.ItemCfg, 'K1', { iconTopLeft: 'f__new' }), 'new'],
+    ['the table parsed in again', () => DataManager.loadTableText(DataConst.ItemCfg, table('f__new')), 'new'],
+    ['the row deleted', () => DataManager.deleteData(DataConst.ItemCfg, 'K1'), null],
+    [
+      'the tables emptied and loaded again',
+      () => {
+        DataManager.clear();
+        DataManager.loadTableText(DataConst.ItemCfg, table('f__new'));
+      },
+      'new',
+    ],
+  ])('a cell drawn after %s shows the row as it is now', (_what, change, badge) => {
+    tablePort();
+    const cell = makeCell();
+    cell.init({ itemId: 'K1', count: 1 });
+    expect([cell.txtTopLeft!.node.active, cell.txtTopLeft!.string]).toEqual([true, 'old']);
+    change();
+    cell.init({ itemId: 'K1', count: 2 });
+    if (badge === null) expect([cell.txtTopLeft!.node.active, cell.look?.row]).toEqual([false, undefined]);
+    else expect([cell.txtTopLeft!.node.active, cell.txtTopLeft!.string]).toEqual([true, badge]);
+  });
+
+  it('another port, or other rows behind the same port, are not answered from the kept looks', () => {
+    tablePort();
+    const cell = makeCell();
+    cell.init({ itemId: 'K1', count: 1 });
+    // the same version, the rows now from elsewhere
+    const other = { itemId: 'K1', iconTopLeft: 'f__elsewhere' };
+    fakePorts({ getCfgById: () => other, tableVersion: () => DataManager.tableVersion });
+    cell.init({ itemId: 'K1', count: 2 });
+    expect(cell.txtTopLeft!.string).toBe('elsewhere');
   });
 });
