@@ -6,8 +6,9 @@
  * 2. one 20-record `S_853` on a 300-slot bag with 30 live cost widgets (`ItemCostComp`,
  *    `GoodsCostComp`), from the push to the last refresh, against a plain loop making the same
  *    counts and label writes; goal at most 2 times;
- * 3. the hover of an item cell to its placed `ItemTips` (the router's 0.2 s delay left out)
- *    against laying out its description's rich text alone; goal at most 1.5 times.
+ * 3. the hover of an item cell to its placed `ItemTips` (the router's 0.2 s delay left out; the
+ *    host on the top layer, placed when filled and again after the delay, the pointer elsewhere
+ *    each time) against laying out its description's rich text alone; goal at most 1.5 times.
  *
  * Run: npm run bench -- bagAndTips
  */
@@ -27,6 +28,7 @@ import { buildItemCostNode } from '../src/items/ItemCostComp';
 import { ItemTips } from '../src/items/ItemTips';
 import { TipsManager } from '../src/items/TipsManager';
 import { PANEL_ID } from '../src/ui/UI_CONST';
+import { UIManager } from '../src/ui/UIManager';
 import { setUpItemPage } from './itemPageKit';
 import { director } from '../src/engine/core/Director';
 import { sideBySide } from './util';
@@ -208,6 +210,8 @@ TipsManager.registerTips(cell, { itemId: ids[3] }, TIPS_TYPE.ITEM_TIPS);
 const router = TipsManager.instance;
 const info = router.records.get(cell.uuid)!;
 const host = router.getTips(info)!;
+// on the top layer, as the router puts a host it shows: a filled view places it there
+UIManager.instance.TopUILayer!.addChild(host.node);
 host.setTipsData(info.tipsData);
 await new Promise((r) => setTimeout(r, 50));
 const tipsView = host.view as ItemTips;
@@ -222,9 +226,10 @@ sideBySide({
   rounds: 60,
   warmup: 5,
   project: () => {
-    // another record each time, so the body lays itself out again
-    info.tipsData = { itemId: ids[3 + (flip++ % 2)] };
-    router.lastPoint.set(700, 0);
+    // another record each time, so the body lays itself out again, and the pointer elsewhere (by a pixel)
+    const k = flip++ % 2;
+    info.tipsData = { itemId: ids[3 + k] };
+    router.lastPoint.set(700 - k, 0);
     host.uuid = cell.uuid;
     host.node.active = true;
     host.setTipsData(info.tipsData);

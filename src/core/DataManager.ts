@@ -94,12 +94,21 @@ export class DataManager {
   private static _publicPars: Map<string, CellValue> | null = null;
   private static readonly _extras = new Map<string, Map<string, unknown>>();
   private static _archiveLoaders: ArchiveLoaders | null = null;
+  private static _version = 0;
 
   /**
    * Largest size, in bytes, that an archive entry may declare: an archive with a larger entry is
    * refused before it is inflated. A setting.
    */
   static maxEntryBytes = MAX_ENTRY_BYTES;
+
+  /**
+   * Goes up with every change of the stored tables (a table parsed in, merged, emptied, a row
+   * deleted or replaced): what is worked out from rows can be kept while it stays.
+   */
+  static get tableVersion(): number {
+    return DataManager._version;
+  }
 
   /** Table name → parsed table. Read-only for callers. */
   static get dataMap(): ReadonlyMap<string, ConfigTable> {
@@ -166,6 +175,8 @@ export class DataManager {
       });
     } catch (e) {
       logError(`table ${table} could not be parsed:`, errorText(e));
+      // rows may have gone in before the fault
+      if (target === DataManager._tables) DataManager._version++;
       return target.get(table);
     }
     if (report === null) {
@@ -177,7 +188,10 @@ export class DataManager {
         `table ${table}: skipped ${report.skipped} line(s) with fewer than 2 cells (first at line ${report.skippedLines.map((l) => l + 1).join(', ')})`,
       );
     }
-    if (target === DataManager._tables && table === DataConst.ConstCfg) DataManager._publicPars = null;
+    if (target === DataManager._tables) {
+      DataManager._version++;
+      if (table === DataConst.ConstCfg) DataManager._publicPars = null;
+    }
     return created;
   }
 
@@ -334,6 +348,7 @@ export class DataManager {
 
   /** Moves freshly parsed tables into the store. */
   private static _commit(staging: Map<string, ConfigTable>): ConfigLoadResult {
+    if (staging.size > 0) DataManager._version++;
     for (const [name, table] of staging) {
       const existing = DataManager._tables.get(name);
       if (existing) {
@@ -366,7 +381,9 @@ export class DataManager {
 
   /** Removes a row from the table for every later reader; true when there was one. */
   static deleteData(table: string, id: string | number): boolean {
-    return DataManager._tables.get(table)?.delete(String(id)) ?? false;
+    const deleted = DataManager._tables.get(table)?.delete(String(id)) ?? false;
+    if (deleted) DataManager._version++;
+    return deleted;
   }
 
   /**
@@ -380,6 +397,7 @@ export class DataManager {
     if (!t || !old) return undefined;
     const row = Object.freeze({ ...old, ...changes }) as ConfigRow;
     t.put(String(id), row);
+    DataManager._version++;
     return row;
   }
 
@@ -443,6 +461,7 @@ export class DataManager {
 
   /** Empties the store (tests and tools only; a running game never unloads tables). */
   static clear(): void {
+    DataManager._version++;
     DataManager._tables.clear();
     DataManager._extras.clear();
     DataManager._publicPars = null;

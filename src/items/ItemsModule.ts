@@ -1,6 +1,7 @@
 // The item subsystem as the composition root installs it: the item port answered by the item
 // model, the tips router and the item menus; its message rows, the item widgets, the item windows
 // (bag, tips, offers; a chunk of their own); the pop-up item menu on the main scene's interface.
+import { DataManager } from '../core/DataManager';
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { Director, director } from '../engine/core/Director';
 import { CANVAS_NODE_NAME } from '../engine/core/View';
@@ -130,6 +131,7 @@ export function registerItemViews(): void {
 export function createItemsPort(): ItemsPort {
   return {
     getCfgById: (id) => ItemManager.getCfgById(id),
+    tableVersion: () => DataManager.tableVersion,
     getEquipConfigById: (id) => ItemManager.getEquipConfigById(id),
     isEquipment: (id) => ItemManager.isEquipment(id),
     getItemName: (id) => ItemManager.getItemName(id),

@@ -2,6 +2,7 @@
 // (a tap in the touch layout, hovering in the mouse-and-keyboard layout), the tips view chosen for
 // the data, one host per view on the top layer, and its place beside the pointer inside the screen.
 import { Prefab } from '../engine/assets/Prefab';
+import { Mat2D } from '../engine/core/Mat2D';
 import { Vec2 } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
 import type { EventTouch } from '../engine/input/EventTouch';
@@ -154,6 +155,59 @@ export class TipsBase {
 
 type Point = Readonly<{ x: number; y: number }>;
 
+/**
+ * What a tip placement is worked out from (the pointer point, the top layer's world transform,
+ * the host's size, the screen and the layout) and where it put the host: a host placed again
+ * from the same (the view filled, then placed once more) is put there without converting the
+ * point again.
+ */
+class PlacementMemo {
+  x = 0;
+  y = 0;
+  private _layer: Node | null = null;
+  /** pointer x, y, host w, h, screen half sizes, touch layout, layer matrix a, b, c, d, tx, ty */
+  private readonly _was = new Float64Array(13).fill(NaN);
+  private readonly _now = new Float64Array(13);
+  private readonly _mat = new Mat2D();
+
+  /** Whether a placement from these would be the last one (stale after any change of them). */
+  same(layer: Node | null, point: Point, host: TipsBase): boolean {
+    const v = this._now;
+    v[0] = point.x;
+    v[1] = point.y;
+    v[2] = host.width;
+    v[3] = host.height;
+    v[4] = ConfigAPI.halfScreenWidth;
+    v[5] = ConfigAPI.halfScreenHeight;
+    v[6] = ConfigAPI.isMobile ? 1 : 0;
+    const m = layer ? layer.getWorldMatrix(this._mat) : Mat2D.identity(this._mat);
+    v[7] = m.a;
+    v[8] = m.b;
+    v[9] = m.c;
+    v[10] = m.d;
+    v[11] = m.tx;
+    v[12] = m.ty;
+    if (layer !== this._layer) {
+      this._layer = layer;
+      this._was.fill(NaN);
+    }
+    const w = this._was;
+    for (let i = 0; i < 13; i++) if (w[i] !== v[i]) return false;
+    return true;
+  }
+
+  /** The placement worked out from what `same` was last given. */
+  keep(x: number, y: number): void {
+    this._was.set(this._now);
+    this.x = x;
+    this.y = y;
+  }
+
+  forget(): void {
+    this._was.fill(NaN);
+  }
+}
+
 export class TipsManager {
   private static _instance: TipsManager | null = null;
 
@@ -180,6 +234,8 @@ export class TipsManager {
   lastPoint = new Vec2();
   lastTarget: Node | null = null;
   private readonly _scratch = new Vec2();
+  /** The last placement of a host and what it was worked out from. */
+  private readonly _placement = new PlacementMemo();
   /** Nodes whose destruction unregisters them. */
   private readonly _watched = new WeakSet<Node>();
   /** Nodes whose pointer listeners are on (mouse layout). */
@@ -343,6 +399,13 @@ export class TipsManager {
   /** Places a host beside the last pointer point, inside the screen. */
   referTipsPos(host: TipsBase): void {
     const layer = UIManager.instance?.TopUILayer;
+    const keepOff = host === this._pinned && this._avoid.length > 0;
+    // a placement from the same pointer point, layer transform, sizes and layout is the last one again
+    const memo = this._placement;
+    if (!keepOff && memo.same(layer ?? null, this.lastPoint, host)) {
+      host.node.setPosition(memo.x, memo.y);
+      return;
+    }
     const local = layer ? layer.convertToNodeSpaceAR(this.lastPoint, this._scratch) : this._scratch.set(this.lastPoint);
     const p = TipsManager.placeTip(
       local.x,
@@ -353,12 +416,15 @@ export class TipsManager {
       ConfigAPI.halfScreenHeight,
       ConfigAPI.isMobile,
     );
-    if (host === this._pinned && this._avoid.length > 0 && this._covers(p, host)) {
-      // the other side of the point, kept on the screen
-      const hw = ConfigAPI.halfScreenWidth;
-      const other = Math.min(Math.max(2 * local.x - p.x, -hw + host.width / 2), hw - host.width / 2);
-      if (!this._covers({ x: other, y: p.y }, host)) p.x = other;
-    }
+    if (keepOff) {
+      memo.forget();
+      if (this._covers(p, host)) {
+        // the other side of the point, kept on the screen
+        const hw = ConfigAPI.halfScreenWidth;
+        const other = Math.min(Math.max(2 * local.x - p.x, -hw + host.width / 2), hw - host.width / 2);
+        if (!this._covers({ x: other, y: p.y }, host)) p.x = other;
+      }
+    } else memo.keep(p.x, p.y);
     host.node.setPosition(p.x, p.y);
   }
 

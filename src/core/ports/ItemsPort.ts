@@ -39,6 +39,11 @@ export enum ItemNameColour {
 export interface ItemsPort {
   /** The `EquipCfg` row for an equipment id, else the `ItemCfg` row; a leading "_" is dropped. */
   getCfgById(itemId: string): ConfigRow | undefined;
+  /**
+   * Goes up with every change of the tables the item answers come from, so that what is worked
+   * out of them can be kept while it stays; NaN when nothing may be kept by it.
+   */
+  tableVersion(): number;
   /** The `EquipCfg` row of the id (leading "_" dropped). */
   getEquipConfigById(itemId: string): ConfigRow | undefined;
   /** True when `EquipCfg` has a row for the id. */
@@ -139,6 +144,8 @@ export function createItemsStandIn(): ItemsPort {
     getResId: () => 0,
     checkItemUseByType: absent('checkItemUseByType'),
     getCfgById: () => undefined,
+    // the answers of stand-ins (and of tests' fakes built on them) may change at any time
+    tableVersion: () => NaN,
     getEquipConfigById: () => undefined,
     isEquipment: () => false,
     getItemName: () => '',

@@ -124,6 +124,8 @@ export class ItemCell extends ListItemComp {
 
   /** The record's content at the last draw; a record of equal content later only refreshes the red point. */
   private _drawn: unknown[] | null = null;
+  /** The `itemId` field of the record drawn last, as it was (a record of another id has other content). */
+  private _drawnId: unknown = undefined;
   /** The list `_drawn` is written into (one per cell, filled again by each draw). */
   private readonly _spareContent: unknown[] = [];
   private _look: ItemLook | null = null;
@@ -241,7 +243,7 @@ export class ItemCell extends ListItemComp {
     this.bindParts();
     const node = this.node;
     if (!this.tipsCom || !this.tipsCom.isValid || this.tipsCom.node !== node) this.tipsCom = node?.getComponent(TipsComp) ?? null;
-    if (record && this.record && this._drawn !== null && sameContent(record, this._drawn)) {
+    if (record && this.record && this._drawn !== null && this._mayBeDrawn(record) && sameContent(record, this._drawn)) {
       this.showRedPoint(this.option.showPoint);
       return;
     }
@@ -259,14 +261,14 @@ export class ItemCell extends ListItemComp {
     if (!row) {
       this.reset();
       this.dataSource = record;
-      this._drawn = contentOf(record, this._spareContent);
+      this._noteDrawn(record);
       this.count = Number(record.count ?? 0) || 0;
       MyLog.log('未找到 ItemId:', itemId);
       return;
     }
     this.clear();
     this.dataSource = record;
-    this._drawn = contentOf(record, this._spareContent);
+    this._noteDrawn(record);
     this.count = Number(record.count ?? 0) || 0;
     this._mergeOptions(options);
     const o = this.option;
@@ -319,6 +321,18 @@ export class ItemCell extends ListItemComp {
       this.oneClick = null;
       this.tipsCom?.unRegisterTips();
     }
+  }
+
+  /** Notes the record's content as drawn. */
+  private _noteDrawn(record: ItemStack): void {
+    this._drawn = contentOf(record, this._spareContent);
+    this._drawnId = record.itemId;
+  }
+
+  /** False when the record's id alone tells it from the one drawn last (a nested id is left to the content). */
+  private _mayBeDrawn(record: ItemStack): boolean {
+    const id: unknown = record.itemId;
+    return id === this._drawnId || (id !== null && typeof id === 'object');
   }
 
   /** A badge text: empty hides the corner, a recognised marker shows its form, anything else shows nothing. */
@@ -479,6 +493,7 @@ export class ItemCell extends ListItemComp {
     this.clear();
     this.dataSource = undefined;
     this._drawn = null;
+    this._drawnId = undefined;
     this._look = null;
     this._lookId = '';
     this.#effects.set(this.bgEffect, 0);

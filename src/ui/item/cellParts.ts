@@ -1,14 +1,11 @@
 // The parts of an item cell that cost more than a write: the looping effects on its nodes, the
-// four corner badges and the icon with the texture reference it holds.
+// four corner badges and the icon with the shared handle of its address.
 import type { SpriteAtlas } from '../../engine/assets/SpriteAtlas';
-import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
-import type { Texture2D } from '../../engine/assets/Texture2D';
 import type { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
 import { Tween, tween } from '../../engine/tween/Tween';
-import { RemoteLoadManager } from '../../core/RemoteLoadManager';
-import { giveIconFrame, takeIconFrame } from './iconFrames';
+import { giveIcon, takeIcon, type IconHandle, type IconWaiter } from './iconFrames';
 import type { BadgeForm } from './itemLook';
 import { playLoopEffect, stopEffect } from './UIEffectLink';
 
@@ -129,100 +126,83 @@ export interface IconHost {
   readonly node: Node;
 }
 
-/** The icon of a cell and the one texture reference it holds. */
-export class CellIcon {
+/**
+ * The icon of a cell: the shared handle of its address (one load, texture reference and frame for
+ * every cell showing that address), taken until the cell shows another or none.
+ */
+export class CellIcon implements IconWaiter {
   /** Address of the icon in use; "" when none. */
   url = '';
-  /** The address whose texture reference is held ("" = none). */
-  private _heldUrl = '';
-  /** The frame made for the held texture. */
-  private _frame: SpriteFrame | null = null;
-  /** Raised by every request; a late answer for an older request is dropped. */
-  private _token = 0;
+  /** The handle taken for `url`; null when none. */
+  private _handle: IconHandle | null = null;
 
   constructor(private readonly _host: IconHost) {}
 
-  /** A draw's icon: the one held already stays, another is loaded (hidden until it arrives). */
+  /** A draw's icon: the one in use stays, another is taken (hidden until it arrives). */
   draw(address: string): void {
-    const icon = this._host.icon;
-    if (address && address === this._heldUrl && this._frame) {
-      this._token++;
-      this.url = address;
-      if (icon) icon.spriteFrame = this._frame;
+    if (address && this._handle !== null && this._handle.url === address && this._handle.ready) {
+      const icon = this._host.icon;
+      const frame = this._handle.frame;
+      if (icon && icon.spriteFrame !== frame) icon.spriteFrame = frame;
       show(icon?.node, true);
       return;
     }
-    // Another picture: the one held goes once the new one is asked for, so that a picture on hand
-    // replaces it on the sprite in one write.
-    const oldUrl = this._heldUrl;
-    const oldFrame = this._frame;
-    this._heldUrl = '';
-    this._frame = null;
     this.load(address);
-    if (icon && oldFrame && icon.spriteFrame === oldFrame) icon.spriteFrame = null;
-    giveIconFrame(oldFrame);
-    if (oldUrl) RemoteLoadManager.getInstance().releaseRes(oldUrl);
-    if (!this._heldUrl) {
-      if (icon) icon.spriteFrame = null;
-      show(icon?.node, false);
-    }
   }
 
   /** Loads and shows the icon at the address; an empty address hides the icon. */
   load(address: string): void {
-    const token = ++this._token;
-    if (this._heldUrl && this._heldUrl !== address) this._releaseHeld();
-    this.url = address ?? '';
+    address = address ?? '';
+    const old = this._handle;
     const icon = this._host.icon;
-    if (!address) {
-      show(icon?.node, false);
+    this.url = address;
+    if (old !== null && old.url === address && (old.ready || !old.frame)) {
+      // the same address: shown when on hand, else asked for again
+      if (old.ready) {
+        if (icon) icon.spriteFrame = old.frame;
+        show(icon?.node, true);
+      } else old.request();
       return;
     }
-    if (this._heldUrl === address && this._frame) {
-      if (icon) icon.spriteFrame = this._frame;
+    // Another picture: the one in use goes once the new one is taken, so that a picture on hand
+    // replaces it on the sprite in one write.
+    const next = address ? takeIcon(address) : null;
+    this._handle = next;
+    if (next !== null && next.ready) {
+      if (icon) icon.spriteFrame = next.frame;
       show(icon?.node, true);
-      return;
+    } else {
+      if (icon) icon.spriteFrame = null;
+      show(icon?.node, false);
+      next?.wait(this);
     }
-    RemoteLoadManager.getInstance().loadIconImg(address, (path, tex) => this._onLoaded(token, path, tex), false);
+    this._give(old);
   }
 
-  private _onLoaded(token: number, path: string, tex: Texture2D): void {
+  iconArrived(handle: IconHandle): void {
     const host = this._host;
-    const current = token === this._token && host.isValid && !!host.node && host.node.isValid && this.url === path;
-    if (!current || this._heldUrl) {
-      // A late or repeated answer: give the reference straight back.
-      RemoteLoadManager.getInstance().releaseRes(path);
-      if (!current) return;
-    }
-    if (!this._heldUrl) {
-      this._heldUrl = path;
-      this._frame = takeIconFrame(tex);
-    }
+    if (handle !== this._handle || !host.isValid || !host.node || !host.node.isValid) return;
     const icon = host.icon;
     if (icon) {
-      icon.spriteFrame = this._frame;
+      icon.spriteFrame = handle.frame;
       show(icon.node, true);
     }
   }
 
-  private _releaseHeld(): void {
-    const url = this._heldUrl;
-    const frame = this._frame;
-    this._heldUrl = '';
-    this._frame = null;
-    const icon = this._host.icon;
-    if (icon && frame && icon.spriteFrame === frame) icon.spriteFrame = null;
-    giveIconFrame(frame);
-    if (url) RemoteLoadManager.getInstance().releaseRes(url);
+  private _give(handle: IconHandle | null): void {
+    if (handle === null) return;
+    handle.unwait(this);
+    giveIcon(handle);
   }
 
-  /** Clears the icon and gives back its texture reference. */
+  /** Clears the icon and gives back its handle. */
   release(): void {
-    this._token++;
     const icon = this._host.icon;
     if (icon) icon.spriteFrame = null;
-    this._releaseHeld();
+    const old = this._handle;
+    this._handle = null;
     this.url = '';
+    this._give(old);
   }
 }
 

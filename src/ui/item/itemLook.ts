@@ -52,16 +52,46 @@ export interface ItemLook {
 
 const looks = new WeakMap<object, ItemLook>();
 
+/**
+ * The looks by item id, kept while the port's tables stay as they were: valid for one port, its
+ * row lookup and its table version (a port that gives no version keeps nothing here).
+ */
+const byId = {
+  looks: new Map<string, ItemLook>(),
+  version: NaN,
+  port: null as ItemsPort | null,
+  rows: null as ItemsPort['getCfgById'] | null,
+};
+
+/** The kept looks for this port now; null when it keeps none. */
+function keptLooks(items: ItemsPort): Map<string, ItemLook> | null {
+  const version = items.tableVersion();
+  if (Number.isNaN(version)) return null;
+  if (version !== byId.version || items !== byId.port || items.getCfgById !== byId.rows) {
+    byId.looks.clear();
+    byId.version = version;
+    byId.port = items;
+    byId.rows = items.getCfgById;
+  }
+  return byId.looks;
+}
+
 function badgeOf(text: string, allowed: readonly BadgeForm[]): Badge | null {
   return text ? parseBadge(text, allowed) : null;
 }
 
-/** The look of an item id (by its row; an id without a row gets one made each time). */
+/** The look of an item id (by its id while the tables stay, else by its row; an id without a row gets one made each time). */
 export function itemLookOf(itemId: string, items: ItemsPort = ports.items): ItemLook {
+  const kept = keptLooks(items);
+  const had = kept?.get(itemId);
+  if (had) return had;
   const row = items.getCfgById(itemId);
   if (row) {
     const known = looks.get(row);
-    if (known) return known;
+    if (known) {
+      kept?.set(itemId, known);
+      return known;
+    }
   }
   const equip = items.isEquipment(itemId);
   const look: ItemLook = {
@@ -82,7 +112,10 @@ export function itemLookOf(itemId: string, items: ItemsPort = ports.items): Item
     cdKey: row && !equip ? text(row['useCD']) : '',
     cdTotal: row && !equip ? Number(row['useCDPars'] ?? 0) || 0 : 0,
   };
-  if (row) looks.set(row, look);
+  if (row) {
+    looks.set(row, look);
+    kept?.set(itemId, look);
+  }
   return look;
 }
 

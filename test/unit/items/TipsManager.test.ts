@@ -8,6 +8,8 @@ import { ItemTips } from '../../../src/items/ItemTips';
 import { TipsManager } from '../../../src/items/TipsManager';
 import type { TipsPanel } from '../../../src/items/TipsPanel';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { UIManager } from '../../../src/ui/UIManager';
+import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { cellNode, frames, mouse, rec, setUpItemStage, settle, tearDownItemStage, touchTap, type ItemStage } from './tipsStage';
 
 let st: ItemStage;
@@ -54,6 +56,37 @@ describe('placement', () => {
   ])('pointer (%i, %i), tip %i x %i, touch %s: at (%i, %i)', (x, y, w, h, touch, wx, wy) => {
     st = setUpItemStage();
     expect(TipsManager.placeTip(x, y, w, h, 960, 540, touch)).toEqual({ x: wx, y: wy });
+  });
+});
+
+describe('placing a host again', () => {
+  // A host placed twice from the same inputs goes to the same place; any input that changes moves it
+  // as a first placement from the new inputs would.
+  it.each<[string, (h: ReturnType<typeof hostOf> & object, layer: Node) => void]>([
+    ['the pointer moved', () => router().lastPoint.set(100, 30)],
+    ['the host grew', (h) => (h.width = 1400)],
+    ['the top layer moved', (_h, layer) => layer.setPosition(layer.x + 40, layer.y - 20)],
+    ['the top layer was scaled', (_h, layer) => layer.setScale(0.5, 0.5)],
+    ['the screen changed', () => (ConfigAPI.halfScreenWidth = 500)],
+    ['the layout changed to touch', () => (ConfigAPI.isMobile = true)],
+  ])('follows the change when %s', (_what, change) => {
+    st = setUpItemStage();
+    const layer = UIManager.instance.TopUILayer!;
+    const host = router().getTips({ tipsData: 'potion', type: TIPS_TYPE.ITEM_TIPS, dialgId: '' } as never)!;
+    // a tip wider than half the screen: the touch layout places it otherwise
+    host.width = 1000;
+    host.height = 100;
+    router().lastPoint.set(700, 0);
+    router().referTipsPos(host);
+    const first = [host.node.x, host.node.y];
+    router().referTipsPos(host);
+    expect([host.node.x, host.node.y]).toEqual(first);
+    change(host, layer);
+    router().referTipsPos(host);
+    const local = layer.convertToNodeSpaceAR(router().lastPoint);
+    const fresh = TipsManager.placeTip(local.x, local.y, host.width, host.height, ConfigAPI.halfScreenWidth, 540, ConfigAPI.isMobile);
+    expect([host.node.x, host.node.y]).toEqual([fresh.x, fresh.y]);
+    expect([host.node.x, host.node.y]).not.toEqual(first);
   });
 });
 

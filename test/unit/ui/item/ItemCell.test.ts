@@ -9,6 +9,9 @@ import { Touch } from '../../../../src/engine/input/Touch';
 import { Tween } from '../../../../src/engine/tween/Tween';
 import { TweenSystem } from '../../../../src/engine/tween/TweenSystem';
 import { MyUtils } from '../../../../src/core/MyUtils';
+import { DataConst } from '../../../../src/core/DataConst';
+import { DataManager } from '../../../../src/core/DataManager';
+import { RemoteLoadManager } from '../../../../src/core/RemoteLoadManager';
 import { PageServices } from '../../../../src/host/PageServices';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { PfManger } from '../../../../src/startup/PfManger';
@@ -204,20 +207,72 @@ describe('icon', () => {
     expect(cell.iconUrl).toBe('');
   });
 
-  it('cells showing one texture share one frame over it, destroyed (its reference with it) when the last lets go', () => {
+  it('cells showing one address share one load, reference and frame, given back (frame destroyed) when the last lets go', () => {
     const a = makeCell();
     a.init({ itemId: '100' });
     const tex = answerIcon('images/itemicon/100.png');
     const b = makeCell();
+    const loaded = vi.mocked(RemoteLoadManager.getInstance().loadIconImg).mock.calls.length;
     b.init({ itemId: '100', count: 2 });
+    // on hand from the first cell: shown at once, the loader not asked again
+    expect(vi.mocked(RemoteLoadManager.getInstance().loadIconImg).mock.calls.length).toBe(loaded);
     const frame = a.icon!.spriteFrame!;
-    expect(b.icon!.spriteFrame).toBe(frame);
+    expect([b.icon!.spriteFrame, b.icon!.node.active]).toEqual([frame, true]);
     const refs = tex.refCount;
     a.reset();
-    expect([frame.isValid, tex.refCount]).toEqual([true, refs]);
+    expect([frame.isValid, tex.refCount, released]).toEqual([true, refs, []]);
     b.reset();
     expect([frame.isValid, tex.refCount]).toEqual([false, refs - 1]);
-    expect(released).toEqual(['images/itemicon/100.png', 'images/itemicon/100.png']);
+    expect(released).toEqual(['images/itemicon/100.png']);
+    // once given back, the next cell asks the loader again (on hand there) and gets a live frame, not the freed one
+    b.init({ itemId: '100' });
+    expect(vi.mocked(RemoteLoadManager.getInstance().loadIconImg).mock.calls.length).toBe(loaded + 1);
+    expect(b.icon!.spriteFrame).not.toBe(frame);
+    expect([b.icon!.spriteFrame!.isValid, b.icon!.spriteFrame!.texture]).toEqual([true, tex]);
+  });
+
+  it('cells waiting on one address all show its first answer; later answers go straight back; one that left shows nothing', () => {
+    rows.set('200', { id: '200' });
+    const [a, b, c] = [makeCell(), makeCell(), makeCell()];
+    a.init({ itemId: '100' });
+    b.init({ itemId: '100', count: 3 });
+    c.init({ itemId: '100', count: 4 });
+    c.init({ itemId: '200' });
+    const tex = answerIcon('images/itemicon/100.png');
+    expect([a, b].map((x) => [x.icon!.node.active, x.icon!.spriteFrame?.texture])).toEqual([
+      [true, tex],
+      [true, tex],
+    ]);
+    expect([c.icon!.node.active, c.icon!.spriteFrame, released]).toEqual([false, null, []]);
+    answerAllIcons('images/itemicon/100.png');
+    // one reference kept for the two cells, every later answer's given back
+    expect(released.length).toBe(2);
+    expect(new Set(released)).toEqual(new Set(['images/itemicon/100.png']));
+    expect([a.icon!.spriteFrame?.texture, b.icon!.spriteFrame?.texture]).toEqual([tex, tex]);
+  });
+
+  it('an icon whose download never answered is asked for again by the next draw', () => {
+    const a = makeCell();
+    a.init({ itemId: '100' });
+    // the download failed: the loader calls nothing back
+    iconLoads.length = 0;
+    a.init({ itemId: '100', count: 2 });
+    expect(iconLoads.map((l) => l.path)).toEqual(['images/itemicon/100.png']);
+    const b = makeCell();
+    b.init({ itemId: '100' });
+    expect(iconLoads.map((l) => l.path)).toEqual(['images/itemicon/100.png', 'images/itemicon/100.png']);
+    const tex = answerIcon('images/itemicon/100.png');
+    expect([a.icon!.spriteFrame?.texture, b.icon!.spriteFrame?.texture]).toEqual([tex, tex]);
+  });
+
+  it('an icon that comes after every cell let go of it is given straight back', () => {
+    const [a, b] = [makeCell(), makeCell()];
+    a.init({ itemId: '100' });
+    b.init({ itemId: '100' });
+    a.reset();
+    b.reset();
+    answerIcon('images/itemicon/100.png');
+    expect([a.icon!.spriteFrame, b.icon!.spriteFrame, released]).toEqual([null, null, ['images/itemicon/100.png']]);
   });
 
   it('copies of one cell node, as the prefab registry makes them, each hold their own icon and taps', () => {
@@ -377,6 +432,9 @@ describe('re-initialising', () => {
     { name: 'the fields in another order', a: { itemId: '100', count: 3 }, b: { count: 3, itemId: '100' }, drawn: true },
     { name: 'a nested value changed', a: { itemId: '100', attrs: [1, 2] }, b: { itemId: '100', attrs: [1, 3] }, drawn: true },
     { name: 'an equal nested value', a: { itemId: '100', attrs: [1, 2] }, b: { itemId: '100', attrs: [1, 2] }, drawn: false },
+    { name: 'another id, the rest equal', a: { itemId: '100', count: 3 }, b: { itemId: '200', count: 3 }, drawn: true },
+    { name: 'the id as a number, then as text', a: { itemId: 100, count: 3 }, b: { itemId: '100', count: 3 }, drawn: true },
+    { name: 'the id as a number both times', a: { itemId: 100, count: 3 }, b: { itemId: 100, count: 3 }, drawn: false },
   ])('a record is drawn again when its content (as JSON would write it) differs: $name', ({ a, b, drawn }) => {
     const cell = makeCell();
     cell.init(a as ItemStack);
@@ -676,5 +734,54 @@ describe('tips and pool', () => {
     expect(cell.oneClick).toBeNull();
     expect(released).toEqual(['images/itemicon/100.png']);
     expect(cell.option.showBG).toBe(false);
+  });
+});
+
+describe('looks kept by item id while the tables stay', () => {
+  const table = (badge: string) => ['itemId`name`iconTopLeft', 'string`string`string', `K1\`kept\`${badge}`].join('\r\n') + '\r\n';
+
+  // the cell's port reads the tables, as the item model's does, and gives their version
+  function tablePort(): void {
+    DataManager.clear();
+    DataManager.loadTableText(DataConst.ItemCfg, table('f__old'));
+    fakePorts({
+      getCfgById: (id) => DataManager.getData(DataConst.ItemCfg, id),
+      tableVersion: () => DataManager.tableVersion,
+    });
+  }
+  afterEach(() => DataManager.clear());
+
+  it.each<[string, () => void, string | null]>([
+    ['a row replaced', () => DataManager.replaceData(DataConst.ItemCfg, 'K1', { iconTopLeft: 'f__new' }), 'new'],
+    ['the table parsed in again', () => DataManager.loadTableText(DataConst.ItemCfg, table('f__new')), 'new'],
+    ['the row deleted', () => DataManager.deleteData(DataConst.ItemCfg, 'K1'), null],
+    [
+      'the tables emptied and loaded again',
+      () => {
+        DataManager.clear();
+        DataManager.loadTableText(DataConst.ItemCfg, table('f__new'));
+      },
+      'new',
+    ],
+  ])('a cell drawn after %s shows the row as it is now', (_what, change, badge) => {
+    tablePort();
+    const cell = makeCell();
+    cell.init({ itemId: 'K1', count: 1 });
+    expect([cell.txtTopLeft!.node.active, cell.txtTopLeft!.string]).toEqual([true, 'old']);
+    change();
+    cell.init({ itemId: 'K1', count: 2 });
+    if (badge === null) expect([cell.txtTopLeft!.node.active, cell.look?.row]).toEqual([false, undefined]);
+    else expect([cell.txtTopLeft!.node.active, cell.txtTopLeft!.string]).toEqual([true, badge]);
+  });
+
+  it('another port, or other rows behind the same port, are not answered from the kept looks', () => {
+    tablePort();
+    const cell = makeCell();
+    cell.init({ itemId: 'K1', count: 1 });
+    // the same version, the rows now from elsewhere
+    const other = { itemId: 'K1', iconTopLeft: 'f__elsewhere' };
+    fakePorts({ getCfgById: () => other, tableVersion: () => DataManager.tableVersion });
+    cell.init({ itemId: 'K1', count: 2 });
+    expect(cell.txtTopLeft!.string).toBe('elsewhere');
   });
 });
