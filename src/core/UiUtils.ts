@@ -2,6 +2,7 @@
 // toggle groups, sliders), child lookup by path, and raw touches on any node turned into clicks,
 // double clicks and long presses.
 import type { Component } from '../engine/core/Component';
+import type { EventCallback } from '../engine/core/EventTarget';
 import type { Vec2 } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
 import { view } from '../engine/core/View';
@@ -49,6 +50,12 @@ export function getButtonsInChildren(node: Node): Button[] {
 }
 
 export type GestureHandler = (event: EventTouch) => void;
+
+/** The touch listeners a `UiUtils.bindNode` put on a node. */
+export interface GestureBinding {
+  readonly start: EventCallback;
+  readonly end: EventCallback;
+}
 
 /** Longest gap between two taps of a double click, in ms. */
 export const DOUBLE_CLICK_MS = 399;
@@ -235,19 +242,28 @@ export class UiUtils {
     return view.frameToWorld(p.x, view.getFrameSize().height - p.y);
   }
 
-  /** The same gestures without button, sound, enabled test or click spacing. */
-  static bindNode(node: Node, click: GestureHandler, doubleClick?: GestureHandler | null, longPress?: GestureHandler | null): void {
-    if (!node || !node.isValid) return;
+  /**
+   * The same gestures without button, sound, enabled test or click spacing. Gives the listeners
+   * put on the node (with the node as their target; null for no valid node), so that an owner can
+   * tell whether a later binding replaced them.
+   */
+  static bindNode(
+    node: Node,
+    click: GestureHandler,
+    doubleClick?: GestureHandler | null,
+    longPress?: GestureHandler | null,
+  ): GestureBinding | null {
+    if (!node || !node.isValid) return null;
     node.targetOff(node);
     const state: GestureState = { lastStart: 0, count: 0, pending: null, lastClick: 0 };
-    node.on(
+    const start = node.on(
       Node.EventType.TOUCH_START,
       () => {
         state.lastStart = now();
       },
       node,
     );
-    node.on(
+    const end = node.on(
       Node.EventType.TOUCH_END,
       (event: EventTouch) => {
         state.count++;
@@ -256,6 +272,16 @@ export class UiUtils {
         else click?.(event);
       },
       node,
+    );
+    return { start, end };
+  }
+
+  /** Whether the listeners of a `bindNode` binding are all still on the node. */
+  static isBound(node: Node, binding: GestureBinding | null | undefined): boolean {
+    if (!binding || !node || !node.isValid) return false;
+    return (
+      node.hasEventListener(Node.EventType.TOUCH_START, binding.start, node) &&
+      node.hasEventListener(Node.EventType.TOUCH_END, binding.end, node)
     );
   }
 }

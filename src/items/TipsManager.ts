@@ -12,7 +12,7 @@ import { EventUtils } from '../core/EventUtils';
 import { GameUtils } from '../core/GameUtils';
 import { AUTO_EVENT_TYPE, TIPS_TYPE } from '../core/ItemConst';
 import { MyLog } from '../core/MyLog';
-import { UiUtils } from '../core/UiUtils';
+import { UiUtils, type GestureBinding } from '../core/UiUtils';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { PanelTable } from '../ui/PanelInfo';
 import { UIAssets } from '../ui/UIAssets';
@@ -240,6 +240,8 @@ export class TipsManager {
   private readonly _watched = new WeakSet<Node>();
   /** Nodes whose pointer listeners are on (mouse layout). */
   private readonly _mouseBound = new WeakSet<Node>();
+  /** The touch gestures put on each node (touch layout), with the binding kind they serve. */
+  private readonly _touchBound = new WeakMap<Node, { kind: number; binding: GestureBinding }>();
   readonly tweenTag: number;
   private readonly _onClose = (id: unknown) => this._hideById(text(id));
   /** The host held by a click (see `pinTips`), and the nodes it keeps off. */
@@ -288,13 +290,14 @@ export class TipsManager {
 
   /**
    * Binds other data to a registered node: what `unRegisterTips` and then `registerTips` do (the
-   * tip shown for the node hides), without taking the pointer listeners off and on again.
+   * tip shown for the node hides), without taking the pointer or touch listeners off and on again
+   * while they are still on.
    */
   static rebindTips(node: Node, tipsData: unknown = undefined, type: number = TIPS_TYPE.NORMAL_TIPS): void {
     if (!node || !node.isValid) return;
     const r = TipsManager.instance;
     const info = r.records.get(node.uuid);
-    if (!info || ConfigAPI.isMobile || !r._mouseBound.has(node)) {
+    if (!info || !r._stillBound(node, info.auto)) {
       const auto = info?.auto ?? AUTO_EVENT_TYPE.AUTO;
       TipsManager.unRegisterTips(node);
       TipsManager.registerTips(node, tipsData, type, auto);
@@ -468,6 +471,19 @@ export class TipsManager {
 
   // ------------------------------------------------------------------ triggers
 
+  /**
+   * Whether the node's listeners of an earlier `_bind` of that kind are all still on: the touch
+   * layout's gestures go when another binding of the node's touches (a cell's own click) replaces
+   * them.
+   */
+  private _stillBound(node: Node, auto: number): boolean {
+    const kind = Number(auto);
+    if (kind !== AUTO_EVENT_TYPE.AUTO && kind !== AUTO_EVENT_TYPE.LONG_PRESS) return true;
+    if (!ConfigAPI.isMobile) return this._mouseBound.has(node);
+    const touch = this._touchBound.get(node);
+    return !!touch && touch.kind === kind && UiUtils.isBound(node, touch.binding);
+  }
+
   private _bind(node: Node, auto: number): void {
     if (!this._watched.has(node)) {
       this._watched.add(node);
@@ -475,22 +491,18 @@ export class TipsManager {
     }
     const kind = Number(auto);
     if (kind !== AUTO_EVENT_TYPE.AUTO && kind !== AUTO_EVENT_TYPE.LONG_PRESS) return;
-    if (ConfigAPI.isMobile && kind === AUTO_EVENT_TYPE.LONG_PRESS) {
-      UiUtils.bindNode(
-        node,
-        () => {},
-        null,
-        (e) => this._onTap(node, e as EventTouch | null),
-      );
-      return;
-    }
     if (ConfigAPI.isMobile) {
-      UiUtils.bindNode(
-        node,
-        (e) => this._onTap(node, e as EventTouch | null),
-        () => MyLog.log3('tips: double tap'),
-        () => MyLog.log3('tips: long press'),
-      );
+      const tap = (e: unknown): void => this._onTap(node, e as EventTouch | null);
+      const binding =
+        kind === AUTO_EVENT_TYPE.LONG_PRESS
+          ? UiUtils.bindNode(node, () => {}, null, tap)
+          : UiUtils.bindNode(
+              node,
+              tap,
+              () => MyLog.log3('tips: double tap'),
+              () => MyLog.log3('tips: long press'),
+            );
+      if (binding) this._touchBound.set(node, { kind, binding });
       return;
     }
     if (this._mouseBound.has(node)) return;

@@ -78,8 +78,8 @@ export class PlatformManager extends SingleClass implements PlatformwelfarePort 
   /** The partner VIP level text: up to four numbers, field 1 the level, field 2 the tier. */
   platformLV = '';
   private _gifts: PlatformGiftEntry[] = [];
-  /** The states of each (gift id, type) in the list, in list order. */
-  private _index = new Map<string, number[]>();
+  /** The states of each gift in the list by its type and then its id, in list order. */
+  private _index = new Map<number, Map<string, number[]>>();
   /** Gifts the client earned on its own whose claim the server refused: shown unclaimable for the run. */
   private readonly _refused = new Set<string>();
 
@@ -89,12 +89,13 @@ export class PlatformManager extends SingleClass implements PlatformwelfarePort 
   }
   set platformGiftData(list: readonly PlatformGiftEntry[]) {
     this._gifts = [...list];
-    const index = new Map<string, number[]>();
+    const index = new Map<number, Map<string, number[]>>();
     for (const e of this._gifts) {
-      const key = giftKey(e.strValue, e.intValue1);
-      const states = index.get(key);
+      let ofType = index.get(e.intValue1);
+      if (!ofType) index.set(e.intValue1, (ofType = new Map()));
+      const states = ofType.get(e.strValue);
       if (states) states.push(e.intValue2);
-      else index.set(key, [e.intValue2]);
+      else ofType.set(e.strValue, [e.intValue2]);
     }
     this._index = index;
   }
@@ -149,18 +150,22 @@ export class PlatformManager extends SingleClass implements PlatformwelfarePort 
    * server refuses their claim. Asking never changes the list; the server checks every claim.
    */
   getStatusIsEqualById(id: string | number, giftType: number, status: ACTIVE_STATUS = ACTIVE_STATUS.Active_HasGet): boolean {
-    const key = giftKey(id, giftType);
-    const states = this._index.get(key);
+    const states = this._states(id, giftType);
     if (states?.includes(status)) return true;
     if (status === ACTIVE_STATUS.Active_NotGet) return !states;
-    if (status === ACTIVE_STATUS.Active_CanGet && !states) return this._earnedOnClient(giftType) && !this._refused.has(key);
+    if (status === ACTIVE_STATUS.Active_CanGet && !states)
+      return this._earnedOnClient(giftType) && !this._refused.has(giftKey(id, giftType));
     return false;
+  }
+
+  /** The listed states of a gift, in list order (none when the list lacks it). */
+  private _states(id: string | number, giftType: number): number[] | undefined {
+    return this._index.get(Number(giftType))?.get(String(id));
   }
 
   /** Whether the client alone makes the gift claimable (no server entry, not refused). */
   private _clientEarned(id: string | number, giftType: number): boolean {
-    const key = giftKey(id, giftType);
-    return !this._index.has(key) && this._earnedOnClient(giftType) && !this._refused.has(key);
+    return !this._states(id, giftType) && this._earnedOnClient(giftType) && !this._refused.has(giftKey(id, giftType));
   }
 
   private _earnedOnClient(giftType: number): boolean {

@@ -123,6 +123,11 @@ export function primeFont(font: string, text: string): void {
   measured(contextIn(font), text);
 }
 
+/** Goes up each time the measured widths are dropped (a new canvas factory, `clearMeasureCache`): what was laid out with them is stale. */
+export function measureEpoch(): number {
+  return cacheEpoch;
+}
+
 /** Number of cached widths (for diagnostics and tests). */
 export function measureCacheSize(): number {
   return cache.size;

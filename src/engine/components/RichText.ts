@@ -8,6 +8,7 @@ import { RenderComponent } from './RenderComponent';
 import { ELLIPSIS, HorizontalTextAlignment, cutWithEllipsis, type HorizontalTextAlignmentType } from './Label';
 import { parseRich, type RichTextRun, type RichTextStyle } from './richTextParser';
 import { cssFont, lineLimit, systemMeasure, toText, tokenize, type MeasureFn } from './textLayout';
+import { measureEpoch } from '../canvas/measureText';
 
 export { parseRich, richTextToPlain, parseRichColor } from './richTextParser';
 export type { RichTextRun, RichTextStyle, RichTextTextRun, RichTextNewlineRun, RichTextImageRun } from './richTextParser';
@@ -66,6 +67,7 @@ export interface RichTextLayout {
 }
 
 const EMPTY: RichTextLayout = { pieces: [], lines: [], links: [], width: 0, height: 0 };
+const NO_RUNS: readonly RichTextRun[] = Object.freeze([]);
 
 /** Names a link may never call: the members of the engine classes themselves. */
 let forbiddenNames: Set<string> | null = null;
@@ -97,17 +99,83 @@ interface PendingLine {
   height: number;
 }
 
-// Lists redraw the same few markups over and over: their parsed runs (read only once parsed) are
-// kept for the last strings seen.
-const PARSED_KEPT = 512;
-const parsed = new Map<string, RichTextRun[]>();
-function parsedRuns(s: string): RichTextRun[] {
-  let runs = parsed.get(s);
-  if (runs) return runs;
-  runs = parseRich(s);
-  if (parsed.size >= PARSED_KEPT) parsed.delete(parsed.keys().next().value as string);
-  parsed.set(s, runs);
-  return runs;
+/** A markup as parsed, with the layouts made of it (text without pictures only). */
+interface Markup {
+  /** The parsed runs (read only). */
+  runs: RichTextRun[];
+  /** Whether the runs show a picture: such layouts follow their atlas, which may still be loading, and are not kept. */
+  hasImage: boolean;
+  /** Finished layouts of the markup by the settings they were made with, the most recently used last. */
+  laid: { settings: string; layout: RichTextLayout }[];
+  /** The measuring epoch the layouts were made in (`measureEpoch`). */
+  epoch: number;
+}
+
+// Lists redraw the same few markups in the same settings over and over: the parsed markups and
+// their finished layouts are shared by every rich text. The least recently used markup goes
+// first; a markup keeps its layouts in a few settings. A kept layout is frozen, as all its readers
+// share it; widths measured anew (a new canvas factory, the width cache cleared) drop them.
+const MARKUPS_KEPT = 512;
+const LAYOUTS_PER_MARKUP = 4;
+const markups = new Map<string, Markup>();
+
+function markupOf(s: string): Markup {
+  let m = markups.get(s);
+  if (m) {
+    markups.delete(s);
+    markups.set(s, m);
+    return m;
+  }
+  const runs = parseRich(s);
+  m = { runs, hasImage: runs.some((r) => r.type === 'image'), laid: [], epoch: measureEpoch() };
+  if (markups.size >= MARKUPS_KEPT) markups.delete(markups.keys().next().value as string);
+  markups.set(s, m);
+  return m;
+}
+
+function keptLayout(m: Markup, settings: string): RichTextLayout | undefined {
+  const laid = m.laid;
+  if (m.epoch !== measureEpoch()) {
+    laid.length = 0;
+    m.epoch = measureEpoch();
+    return undefined;
+  }
+  for (let i = laid.length - 1; i >= 0; i--) {
+    const e = laid[i]!;
+    if (e.settings !== settings) continue;
+    if (i !== laid.length - 1) laid.push(...laid.splice(i, 1));
+    return e.layout;
+  }
+  return undefined;
+}
+
+function keepLayout(m: Markup, settings: string, layout: RichTextLayout): void {
+  if (m.laid.length >= LAYOUTS_PER_MARKUP) m.laid.shift();
+  m.laid.push({ settings, layout: freezeLayout(layout) });
+}
+
+function freezeLayout(layout: RichTextLayout): RichTextLayout {
+  for (const p of layout.pieces) {
+    if (p.outline) Object.freeze(p.outline);
+    if (p.link) Object.freeze(p.link);
+    Object.freeze(p);
+  }
+  for (const l of layout.links) {
+    Object.freeze(l.rect);
+    Object.freeze(l);
+  }
+  for (const l of layout.lines) Object.freeze(l);
+  Object.freeze(layout.pieces);
+  Object.freeze(layout.lines);
+  Object.freeze(layout.links);
+  return Object.freeze(layout);
+}
+
+/** Number of laid-out results kept for all rich texts (for tests). */
+export function richTextLayoutsKept(): number {
+  let n = 0;
+  for (const m of markups.values()) n += m.laid.length;
+  return n;
 }
 
 /**
@@ -140,9 +208,13 @@ export class RichText extends RenderComponent {
   private _hAlign: HorizontalTextAlignmentType = HorizontalTextAlignment.LEFT;
   private _fontColor = new Color(255, 255, 255, 255);
   private _imageAtlas: SpriteAtlas | null = null;
-  private _runs: RichTextRun[] = [];
+  private _markup: Markup | null = null;
   private _layout: RichTextLayout = EMPTY;
-  private _key = '';
+  /** The node anchor the layout was made for. */
+  private _ax = NaN;
+  private _ay = NaN;
+  /** The settings part of the shared layouts' key, made again after a change of them (null). */
+  private _settings: string | null = null;
 
   get string(): string {
     return this._string;
@@ -151,7 +223,7 @@ export class RichText extends RenderComponent {
     const s = toText(v);
     if (s === this._string) return;
     this._string = s;
-    this._runs = parsedRuns(s);
+    this._markup = s === '' ? null : markupOf(s);
     this._relayout();
   }
 
@@ -161,6 +233,7 @@ export class RichText extends RenderComponent {
   set fontSize(v: number) {
     if (!Number.isFinite(v) || v <= 0 || v === this._fontSize) return;
     this._fontSize = v;
+    this._settings = null;
     this._relayout();
   }
 
@@ -170,6 +243,7 @@ export class RichText extends RenderComponent {
   set fontFamily(v: string) {
     if (typeof v !== 'string' || v === this._fontFamily) return;
     this._fontFamily = v;
+    this._settings = null;
     this._relayout();
   }
 
@@ -179,6 +253,7 @@ export class RichText extends RenderComponent {
   set lineHeight(v: number) {
     if (!Number.isFinite(v) || v <= 0 || v === this._lineHeight) return;
     this._lineHeight = v;
+    this._settings = null;
     this._relayout();
   }
 
@@ -189,6 +264,7 @@ export class RichText extends RenderComponent {
   set maxWidth(v: number) {
     if (!Number.isFinite(v) || v < 0 || v === this._maxWidth) return;
     this._maxWidth = v;
+    this._settings = null;
     this._relayout();
   }
 
@@ -200,6 +276,7 @@ export class RichText extends RenderComponent {
     v = lineLimit(v);
     if (v === this._maxLines) return;
     this._maxLines = v;
+    this._settings = null;
     this._relayout();
   }
 
@@ -209,6 +286,7 @@ export class RichText extends RenderComponent {
   set horizontalAlign(v: HorizontalTextAlignmentType) {
     if ((v !== 0 && v !== 1 && v !== 2) || v === this._hAlign) return;
     this._hAlign = v;
+    this._settings = null;
     this._relayout();
   }
 
@@ -219,6 +297,7 @@ export class RichText extends RenderComponent {
   set fontColor(c: Readonly<Color>) {
     if (!c || this._fontColor.equals(c)) return;
     this._fontColor.set(c);
+    this._settings = null;
     this._relayout();
   }
 
@@ -235,12 +314,12 @@ export class RichText extends RenderComponent {
 
   /** The parsed runs of the current string. */
   get runs(): readonly RichTextRun[] {
-    return this._runs;
+    return this._markup?.runs ?? NO_RUNS;
   }
 
   /** The current layout (redone first when the node's anchor changed). */
   get layout(): RichTextLayout {
-    if (this.node && this._key !== this._anchorKey()) this._relayout();
+    if (this.node && this._anchorMoved()) this._relayout();
     return this._layout;
   }
 
@@ -250,7 +329,7 @@ export class RichText extends RenderComponent {
   }
 
   override lateUpdate(_dt: number): void {
-    if (this.node && this._key !== this._anchorKey()) this._relayout();
+    if (this.node && this._anchorMoved()) this._relayout();
   }
 
   override onEnable(): void {
@@ -306,8 +385,8 @@ export class RichText extends RenderComponent {
 
   // ------------------------------------------------------------------ layout
 
-  private _anchorKey(): string {
-    return `${this.node.anchorX},${this.node.anchorY}`;
+  private _anchorMoved(): boolean {
+    return this.node.anchorX !== this._ax || this.node.anchorY !== this._ay;
   }
 
   private _colorText = '';
@@ -333,17 +412,39 @@ export class RichText extends RenderComponent {
       this.renderVersion++;
       return;
     }
-    this._layout = this._compute();
-    this._key = this._anchorKey();
+    const m = this._markup;
+    let layout: RichTextLayout | undefined;
+    if (!m) layout = this._compute(NO_RUNS);
+    else if (m.hasImage) layout = this._compute(m.runs);
+    else {
+      const settings = this._settingsKey();
+      layout = keptLayout(m, settings);
+      if (!layout) keepLayout(m, settings, (layout = this._compute(m.runs)));
+    }
+    this._layout = layout;
+    this.node.setContentSize(layout.width, layout.height);
+    this._ax = this.node.anchorX;
+    this._ay = this.node.anchorY;
     this.markRenderDirty();
   }
 
-  private _compute(): RichTextLayout {
-    const maxW = this._maxWidth;
-    if (this._runs.length === 0) {
-      this.node.setContentSize(maxW, 0);
-      return { pieces: [], lines: [], links: [], width: maxW, height: 0 };
+  /** Everything besides the markup that the layout of text without pictures reads. */
+  private _settingsKey(): string {
+    const n = this.node;
+    const color = this._defaultColor();
+    if (this._settings === null || n.anchorX !== this._ax || n.anchorY !== this._ay || color !== this._settingsColor) {
+      const family = this._fontFamily;
+      this._settingsColor = color;
+      this._settings = `${this._fontSize}|${this._lineHeight}|${this._maxWidth}|${this._maxLines}|${this._hAlign}|${n.anchorX}|${n.anchorY}|${color}|${family}`;
     }
+    return this._settings;
+  }
+
+  private _settingsColor = '';
+
+  private _compute(runs: readonly RichTextRun[]): RichTextLayout {
+    const maxW = this._maxWidth;
+    if (runs.length === 0) return { pieces: [], lines: [], links: [], width: maxW, height: 0 };
     const baseLH = this._lineHeight;
     const lines: PendingLine[] = [{ items: [], width: 0, height: baseLH }];
     let line = lines[0]!;
@@ -390,7 +491,7 @@ export class RichText extends RenderComponent {
       if (h > line.height) line.height = h;
     };
 
-    for (const run of this._runs) {
+    for (const run of runs) {
       if (run.type === 'newline') {
         newLine(false);
         continue;
@@ -494,7 +595,6 @@ export class RichText extends RenderComponent {
     const contentW = maxW > 0 ? maxW : lines.reduce((m, l) => Math.max(m, l.width), 0);
     const contentH = lines.reduce((s, l) => s + l.height, 0);
     const node = this.node;
-    node.setContentSize(contentW, contentH);
     const left = -contentW * node.anchorX;
     let top = contentH * (1 - node.anchorY);
     const pieces: RichTextPiece[] = [];

@@ -6,6 +6,7 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { AUTO_EVENT_TYPE, ItemIndex, TIPS_TYPE } from '../../../src/core/ItemConst';
 import { ItemTips } from '../../../src/items/ItemTips';
 import { TipsManager } from '../../../src/items/TipsManager';
+import { UiUtils } from '../../../src/core/UiUtils';
 import type { TipsPanel } from '../../../src/items/TipsPanel';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { UIManager } from '../../../src/ui/UIManager';
@@ -236,6 +237,34 @@ describe('hover and tap', () => {
     // other data keeps the binding's kind
     TipsManager.rebindTips(a, { itemId: 'stone' }, TIPS_TYPE.ITEM_TIPS);
     expect(router().records.get(a.uuid)?.auto).toBe(AUTO_EVENT_TYPE.LONG_PRESS);
+  });
+
+  it('in the touch layout other data keeps the tap binding; after a click binding replaced it, other data binds the tap again', () => {
+    vi.useFakeTimers();
+    st = setUpItemStage(true);
+    const n = cellNode(st, 'cell', -300, 0);
+    const tapShows = (): unknown => {
+      hostOf(PANEL_ID.ItemTips)?.node.removeFromParent();
+      touchTap(n, -300, 0);
+      advanceGameTime(400);
+      const host = hostOf(PANEL_ID.ItemTips);
+      return host?.shown && host.uuid === n.uuid ? router().records.get(n.uuid)?.tipsData : null;
+    };
+    TipsManager.registerTips(n, { itemId: 'potion' }, TIPS_TYPE.ITEM_TIPS);
+    const on = vi.spyOn(n, 'on');
+    TipsManager.rebindTips(n, { itemId: 'stone' }, TIPS_TYPE.ITEM_TIPS);
+    expect(on).not.toHaveBeenCalled();
+    expect(tapShows()).toEqual({ itemId: 'stone' });
+    // the cell's own click takes the node's touches: the tips' gestures are gone
+    UiUtils.onAddEvent(n, () => {}, null, null, false, false);
+    TipsManager.rebindTips(n, { itemId: 'potion' }, TIPS_TYPE.ITEM_TIPS);
+    expect(tapShows()).toEqual({ itemId: 'potion' });
+    // only the press half taken off: bound again too (a long press needs the press time)
+    on.mockClear();
+    n.off(Node.EventType.TOUCH_START);
+    TipsManager.rebindTips(n, { itemId: 'stone' }, TIPS_TYPE.ITEM_TIPS);
+    expect(on).toHaveBeenCalledWith(Node.EventType.TOUCH_START, expect.any(Function), n);
+    expect(tapShows()).toEqual({ itemId: 'stone' });
   });
 
   it('in the touch layout the quick-store switch keeps a tap from showing tips', () => {

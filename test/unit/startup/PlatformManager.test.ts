@@ -53,6 +53,27 @@ describe('gift states', () => {
     expect(pm.platformGiftData).toEqual([]);
   });
 
+  it('states are those of the id within its type; a gift listed twice has both', () => {
+    pm.platformGiftData = [
+      { strValue: '7', intValue1: T.EveryDayGift, intValue2: HAS_GET },
+      { strValue: '7', intValue1: T.DengJiLibao, intValue2: CAN_GET },
+      { strValue: '8', intValue1: T.DengJiLibao, intValue2: CAN_GET },
+      { strValue: '8', intValue1: T.DengJiLibao, intValue2: HAS_GET },
+    ];
+    const cases: [string | number, number, ACTIVE_STATUS, boolean][] = [
+      ['7', T.EveryDayGift, HAS_GET, true],
+      ['7', T.EveryDayGift, CAN_GET, false],
+      [7, T.DengJiLibao, CAN_GET, true],
+      ['7', T.DengJiLibao, HAS_GET, false],
+      ['8', T.DengJiLibao, CAN_GET, true],
+      ['8', T.DengJiLibao, HAS_GET, true],
+      ['8', T.EveryDayGift, NOT_GET, true],
+      ['7', T.DengJiLibao, NOT_GET, false],
+    ];
+    for (const [id, type, state, expected] of cases)
+      expect([id, type, state, pm.getStatusIsEqualById(id, type, state)]).toEqual([id, type, state, expected]);
+  });
+
   it('a bound phone makes the phone gift claimable without changing the list', () => {
     PfManger.platform = { login() {}, pay() {}, isPhoneBind: () => true } as IPlatform;
     expect(pm.getStatusByGiftType(T.PhoneBind, CAN_GET)).toBe(true);

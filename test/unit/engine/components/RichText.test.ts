@@ -8,12 +8,20 @@ import { Scene } from '../../../../src/engine/core/Scene';
 import { Color, Vec2 } from '../../../../src/engine/core/math';
 import { parseRich as parseRichRuns } from '../../../../src/engine/components/richTextParser';
 import { setEngineLogHandler } from '../../../../src/engine/core/debug';
-import { measureTextWidth } from '../../../../src/engine/canvas/measureText';
+import { clearMeasureCache, measureTextWidth } from '../../../../src/engine/canvas/measureText';
+import { CanvasFactory } from '../../../../src/engine/canvas/CanvasFactory';
 import { Texture2D } from '../../../../src/engine/assets/Texture2D';
 import { SpriteAtlas } from '../../../../src/engine/assets/SpriteAtlas';
-import { RichText, parseRich, richTextToPlain, type RichTextRun } from '../../../../src/engine/components/RichText';
+import {
+  RichText,
+  parseRich,
+  richTextLayoutsKept,
+  richTextToPlain,
+  type RichTextLayout,
+  type RichTextRun,
+} from '../../../../src/engine/components/RichText';
 import { HorizontalTextAlignment } from '../../../../src/engine/components/Label';
-import { cssFont } from '../../../../src/engine/components/textLayout';
+import { cssFont, estimateTextWidth } from '../../../../src/engine/components/textLayout';
 
 let family = '';
 beforeAll(() => {
@@ -288,6 +296,113 @@ describe('RichText layout', () => {
     const v2 = rt.renderVersion;
     rt.string = 'x';
     expect(rt.renderVersion).toBe(v2);
+  });
+});
+
+describe('RichText shared layouts', () => {
+  const M = 'alpha beta<br/>gamma <color=#ff0000>delta</color> epsilon';
+  /** The layout made afresh, with nothing kept (the widths are dropped and measured again). */
+  const fresh = (rt: RichText): RichTextLayout => {
+    clearMeasureCache();
+    rt.updateRenderData();
+    return rt.layout;
+  };
+
+  it('the same markup in the same settings gives one layout to every rich text, as drawn afresh', () => {
+    const a = rich(M).rt;
+    const b = rich(M).rt;
+    expect(b.layout).toBe(a.layout);
+    const kept = a.layout;
+    expect(fresh(a)).not.toBe(kept);
+    expect(a.layout).toEqual(kept);
+    expect(Object.isFrozen(kept.pieces[0])).toBe(true);
+  });
+
+  it.each<[string, (r: RichText) => void]>([
+    ['font size', (r) => (r.fontSize = 30)],
+    ['font family', (r) => (r.fontFamily = 'Noto Serif')],
+    ['line height', (r) => (r.lineHeight = 33)],
+    ['wrap width', (r) => (r.maxWidth = 60)],
+    ['line limit', (r) => (r.maxLines = 1)],
+    ['alignment', (r) => (r.horizontalAlign = HorizontalTextAlignment.RIGHT)],
+    ['font colour', (r) => (r.fontColor = new Color(1, 2, 3, 255))],
+    ['node anchor', (r) => r.node.setAnchorPoint(0, 1)],
+  ])('a change of the %s gives its own layout, and going back the first one again', (_, change) => {
+    const base = rich(M).rt;
+    const { rt } = rich(M);
+    const before = rt.layout;
+    change(rt);
+    const after = rt.layout;
+    expect(after).not.toEqual(before);
+    expect(fresh(rt)).toEqual(after);
+    // the same change on another rich text holding the same markup: the same layout
+    const other = rich(M).rt;
+    change(other);
+    expect(other.layout).toBe(rt.layout);
+    expect(base.layout).toEqual(before);
+  });
+
+  it('a picture is placed from its atlas each time, not from an earlier layout', () => {
+    const empty = SpriteAtlas.fromJson({ frames: {} }, Texture2D.fromImage({ width: 8, height: 8 }));
+    const full = SpriteAtlas.fromJson(
+      { frames: { p: { frame: { x: 0, y: 0, w: 8, h: 8 } } } },
+      Texture2D.fromImage({ width: 8, height: 8 }),
+    );
+    setEngineLogHandler(() => {});
+    try {
+      const m = `a<img src='p'/>`;
+      expect(rich(m, (r) => (r.imageAtlas = empty)).rt.layout.pieces[1]!.spriteFrame).toBeNull();
+      expect(rich(m, (r) => (r.imageAtlas = full)).rt.layout.pieces[1]!.spriteFrame?.name).toBe('p');
+    } finally {
+      setEngineLogHandler(null);
+    }
+  });
+
+  it('widths measured anew after the canvas factory changes are laid out anew', () => {
+    const { rt } = rich('Hello');
+    expect(rt.layout.width).toBeCloseTo(measureTextWidth('Hello', cssFont(family, 20)), 6);
+    try {
+      CanvasFactory.set(null);
+      expect(rich('Hello').rt.layout.width).toBe(estimateTextWidth('Hello', 20));
+    } finally {
+      installNodeCanvas();
+    }
+    expect(rich('Hello').rt.layout.width).toBeCloseTo(measureTextWidth('Hello', cssFont(family, 20)), 6);
+  });
+
+  it('keeps the layouts of at most 512 markups and 4 settings of one markup, dropping the least recently used', () => {
+    const { rt } = rich('');
+    const laid: RichTextLayout[] = [];
+    for (let i = 0; i < 512; i++) {
+      rt.string = `m${i}`;
+      laid.push(rt.layout);
+    }
+    expect(richTextLayoutsKept()).toBe(512);
+    rt.string = 'm0';
+    expect(rt.layout).toBe(laid[0]);
+    // one past the limit: the least recently used (m1, since m0 was just used) goes
+    rt.string = 'm512';
+    expect(richTextLayoutsKept()).toBe(512);
+    rt.string = 'm0';
+    expect(rt.layout).toBe(laid[0]);
+    rt.string = 'm1';
+    expect(rt.layout).not.toBe(laid[1]);
+    expect(rt.layout).toEqual(laid[1]);
+
+    const sizes = [21, 22, 23, 24, 25];
+    const bySize = new Map<number, RichTextLayout>();
+    for (const size of sizes.slice(0, 4)) {
+      rt.fontSize = size;
+      bySize.set(size, rt.layout);
+    }
+    rt.fontSize = 21;
+    expect(rt.layout).toBe(bySize.get(21));
+    rt.fontSize = 25; // a fifth setting: the least recently used (22) goes
+    rt.fontSize = 21;
+    expect(rt.layout).toBe(bySize.get(21));
+    rt.fontSize = 22;
+    expect(rt.layout).not.toBe(bySize.get(22));
+    expect(rt.layout).toEqual(bySize.get(22));
   });
 });
 
