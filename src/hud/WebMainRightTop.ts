@@ -69,6 +69,12 @@ export function cellToMini(x: number, y: number, d: number, s: MiniMapSize): { x
   return { x: cw * x + d, y: s.imgH - ch * y - d };
 }
 
+/** Shows or hides a mini-map dot: a leaf node drawn by its one sprite. */
+function showDot(dot: Node, on: boolean): void {
+  const sprite = dot.getComponent(Sprite);
+  if (sprite) sprite.enabled = on;
+}
+
 /** The picture's place in the mask that centres a cell, held inside the mask (a smaller picture stays at 0). */
 export function centreMini(x: number, y: number, s: MiniMapSize, maskW: number, maskH: number): { x: number; y: number } {
   const cw = s.mapW > 0 ? s.imgW / s.mapW : 0;
@@ -166,7 +172,10 @@ export class WebMainRightTop extends UIBase {
   maskH = 0;
   mapPosTime = 0;
   private _mapToken = 0;
-  /** Dots of critters that left sight, hidden, for the next ones. */
+  /**
+   * Dots of critters that left sight, for the next ones: their sprite is switched off rather than
+   * the node, which costs a walk of the activation at each leave and come.
+   */
   private _spareDots: Node[] = [];
   private _proxy: EventProxy | null = null;
 
@@ -320,7 +329,7 @@ export class WebMainRightTop extends UIBase {
     if (!dot) return;
     this.critterDots.delete(key);
     // kept for the next critter that comes into sight: critters come and go all the time
-    dot.active = false;
+    showDot(dot, false);
     this._spareDots.push(dot);
   }
 
@@ -335,7 +344,7 @@ export class WebMainRightTop extends UIBase {
     dot.setPosition(p.x, p.y);
     map.set(id, dot);
     if (spare) {
-      spare.active = true;
+      showDot(spare, true);
       return;
     }
     dot.angle = 0;

@@ -183,6 +183,33 @@ describe('WebMainRightTop', () => {
     expect(writes).toEqual(['x', 'x', '1,5', '1,5']);
   });
 
+  it('a dot of a critter that left sight is hidden, then drawn again for the next one, at its cell', () => {
+    c.size = { imgW: 300, imgH: 200, mapW: 30, mapH: 20 };
+    const drawn = (id: string) => {
+      const dot = c.critterDots.get(id)!;
+      return dot.activeInHierarchy && !!dot.getComponent(Sprite)?.enabledInHierarchy;
+    };
+    add(w, record('m1', CritterType.MONSTER, 3, 4));
+    add(w, record('m2', CritterType.MONSTER, 6, 4));
+    emit(EventType.ADD_MONSTER, ['m1']);
+    const dot = c.critterDots.get('m1')!;
+    const pic = dot.parent!;
+    const children = pic.children.length;
+    expect(drawn('m1')).toBe(true);
+    emit(EventType.REMOVE_CRITTER, 'm1');
+    expect(dot.activeInHierarchy && dot.getComponent(Sprite)!.enabledInHierarchy).toBe(false);
+    // a move of the critter gone does not bring its dot back
+    emit(EventType.CRITTER_POS_CHANGE, 'm1', 9, 9);
+    expect(dot.getComponent(Sprite)!.enabledInHierarchy).toBe(false);
+    emit(EventType.ADD_MONSTER, ['m2']);
+    expect(c.critterDots.get('m2')).toBe(dot);
+    expect(pic.children.length).toBe(children);
+    expect([drawn('m2'), dot.x, dot.y]).toEqual([true, 62, 158]);
+    // the one that left comes back with a dot of its own, drawn too
+    emit(EventType.ADD_MONSTER, ['m1']);
+    expect([drawn('m1'), drawn('m2'), pic.children.length]).toEqual([true, true, children + 1]);
+  });
+
   it.each([
     [7, false, 0],
     [1, false, 2],
