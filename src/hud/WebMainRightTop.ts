@@ -69,6 +69,9 @@ export function cellToMini(x: number, y: number, d: number, s: MiniMapSize): { x
   return { x: cw * x + d, y: s.imgH - ch * y - d };
 }
 
+/** A cell coordinate: a finite number as it is, anything else as `num` reads it. */
+const cellOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : num(v));
+
 /** Shows or hides a mini-map dot: a leaf node drawn by its one sprite. */
 function showDot(dot: Node, on: boolean): void {
   const sprite = dot.getComponent(Sprite);
@@ -298,7 +301,8 @@ export class WebMainRightTop extends UIBase {
   }
 
   onCritterPosChange(id: unknown, x: unknown, y: unknown): void {
-    const key = text(id);
+    // a thousand moves a second under a crowd: the ids and cells come as texts and numbers
+    const key = typeof id === 'string' ? id : text(id);
     if (key === GameAPI.selfId) {
       this.selfX = num(x);
       this.selfY = num(y);
@@ -307,7 +311,7 @@ export class WebMainRightTop extends UIBase {
     }
     const dot = this.critterDots.get(key);
     if (!dot) return;
-    const p = cellToMini(num(x), num(y), 2, this.size);
+    const p = cellToMini(cellOf(x), cellOf(y), 2, this.size);
     dot.setPosition(p.x, p.y);
   }
 

@@ -211,6 +211,20 @@ describe('WebMainRightTop', () => {
   });
 
   it.each([
+    ['numbers', 6, 4, [62, 158]],
+    ['texts of numbers', '6', '4', [62, 158]],
+    ['absent and empty values, as cell 0', undefined, '', [2, 198]],
+    ['not-a-number and infinite values, as cell 0', NaN, Infinity, [2, 198]],
+  ])('a critter move given %s places its dot at that cell', (_n, x, y, at) => {
+    c.size = { imgW: 300, imgH: 200, mapW: 30, mapH: 20 };
+    add(w, record('m5', CritterType.MONSTER, 9, 9));
+    emit(EventType.ADD_MONSTER, ['m5']);
+    emit(EventType.CRITTER_POS_CHANGE, 'm5', x, y);
+    const dot = c.critterDots.get('m5')!;
+    expect([dot.x, dot.y]).toEqual(at);
+  });
+
+  it.each([
     [7, false, 0],
     [1, false, 2],
     [0, false, 0],
