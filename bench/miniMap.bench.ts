@@ -90,7 +90,9 @@ sideBySide({
   },
   anchorLabel: 'plain Map of id to {x, y}',
   rounds: 60,
-  warmup: 10,
+  // a crowd stays in sight for minutes: both sides are timed after ten minutes of events, with the
+  // code as warm as the game's (ten seconds timed how soon the handlers were optimised)
+  warmup: 600,
   goal: 3,
 });
 if (region.critterDots.size !== IN_SIGHT || plain.size !== IN_SIGHT) throw new Error('the sight changed during the benchmark');

@@ -2,7 +2,7 @@
  * The role window's attribute tab under attribute pushes: 100 `ItemMACfg` rows listed, 50
  * `ATTR_CHANGE` events a second, each changing one attribute that one shown row reads. The anchor
  * formats that row's value into its label in a bare loop (its key and form read from the table
- * once, before the loop). Goal: at most 1.5 times, per event. A second line sets the view beside
+ * once, before the loop); every side does the push's own work, the store write and its change list. Goal: at most 1.5 times, per event. A second line sets the view beside
  * the same row formatted from its table cells at each event.
  *
  * Run: npm run bench -- roleAttrView
@@ -61,25 +61,29 @@ scene.addChild(labelNode);
 const label = labelNode.addComponent(Label);
 const bus = EventUtils.instance;
 let v = 0;
-// the attribute push makes its change list whether the window is open or not: made before the loop
+// the attribute push writes the store and its change list whether the window is open or not: every
+// side does both, the maps themselves made before the loop
 const changes = Array.from({ length: EVENTS }, () => new Map([[key, 0]]));
+const push = (i: number): void => {
+  sd.critterData.setValue(key, ++v);
+  changes[i].set(key, v - 1);
+};
 
 const project = (): void => {
   for (let i = 0; i < EVENTS; i++) {
-    sd.critterData.setValue(key, ++v);
-    changes[i].set(key, v - 1);
+    push(i);
     bus.emit(EventType.ATTR_CHANGE, changes[i]);
   }
 };
 const bare = (): void => {
   for (let i = 0; i < EVENTS; i++) {
-    sd.critterData.setValue(key, ++v);
+    push(i);
     label.string = formValue(form, sd.critterData);
   }
 };
 const fromTable = (): void => {
   for (let i = 0; i < EVENTS; i++) {
-    sd.critterData.setValue(key, ++v);
+    push(i);
     label.string = attrRowValue(row, sd.critterData);
   }
 };

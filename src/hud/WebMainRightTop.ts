@@ -69,6 +69,15 @@ export function cellToMini(x: number, y: number, d: number, s: MiniMapSize): { x
   return { x: cw * x + d, y: s.imgH - ch * y - d };
 }
 
+/** A cell coordinate: a finite number as it is, anything else as `num` reads it. */
+const cellOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : num(v));
+
+/** Shows or hides a mini-map dot: a leaf node drawn by its one sprite. */
+function showDot(dot: Node, on: boolean): void {
+  const sprite = dot.getComponent(Sprite);
+  if (sprite) sprite.enabled = on;
+}
+
 /** The picture's place in the mask that centres a cell, held inside the mask (a smaller picture stays at 0). */
 export function centreMini(x: number, y: number, s: MiniMapSize, maskW: number, maskH: number): { x: number; y: number } {
   const cw = s.mapW > 0 ? s.imgW / s.mapW : 0;
@@ -166,7 +175,10 @@ export class WebMainRightTop extends UIBase {
   maskH = 0;
   mapPosTime = 0;
   private _mapToken = 0;
-  /** Dots of critters that left sight, hidden, for the next ones. */
+  /**
+   * Dots of critters that left sight, for the next ones: their sprite is switched off rather than
+   * the node, which costs a walk of the activation at each leave and come.
+   */
   private _spareDots: Node[] = [];
   private _proxy: EventProxy | null = null;
 
@@ -289,7 +301,8 @@ export class WebMainRightTop extends UIBase {
   }
 
   onCritterPosChange(id: unknown, x: unknown, y: unknown): void {
-    const key = text(id);
+    // a thousand moves a second under a crowd: the ids and cells come as texts and numbers
+    const key = typeof id === 'string' ? id : text(id);
     if (key === GameAPI.selfId) {
       this.selfX = num(x);
       this.selfY = num(y);
@@ -298,7 +311,7 @@ export class WebMainRightTop extends UIBase {
     }
     const dot = this.critterDots.get(key);
     if (!dot) return;
-    const p = cellToMini(num(x), num(y), 2, this.size);
+    const p = cellToMini(cellOf(x), cellOf(y), 2, this.size);
     dot.setPosition(p.x, p.y);
   }
 
@@ -320,7 +333,7 @@ export class WebMainRightTop extends UIBase {
     if (!dot) return;
     this.critterDots.delete(key);
     // kept for the next critter that comes into sight: critters come and go all the time
-    dot.active = false;
+    showDot(dot, false);
     this._spareDots.push(dot);
   }
 
@@ -335,7 +348,7 @@ export class WebMainRightTop extends UIBase {
     dot.setPosition(p.x, p.y);
     map.set(id, dot);
     if (spare) {
-      spare.active = true;
+      showDot(spare, true);
       return;
     }
     dot.angle = 0;

@@ -183,6 +183,47 @@ describe('WebMainRightTop', () => {
     expect(writes).toEqual(['x', 'x', '1,5', '1,5']);
   });
 
+  it('a dot of a critter that left sight is hidden, then drawn again for the next one, at its cell', () => {
+    c.size = { imgW: 300, imgH: 200, mapW: 30, mapH: 20 };
+    const drawn = (id: string) => {
+      const dot = c.critterDots.get(id)!;
+      return dot.activeInHierarchy && !!dot.getComponent(Sprite)?.enabledInHierarchy;
+    };
+    add(w, record('m1', CritterType.MONSTER, 3, 4));
+    add(w, record('m2', CritterType.MONSTER, 6, 4));
+    emit(EventType.ADD_MONSTER, ['m1']);
+    const dot = c.critterDots.get('m1')!;
+    const pic = dot.parent!;
+    const children = pic.children.length;
+    expect(drawn('m1')).toBe(true);
+    emit(EventType.REMOVE_CRITTER, 'm1');
+    expect(dot.activeInHierarchy && dot.getComponent(Sprite)!.enabledInHierarchy).toBe(false);
+    // a move of the critter gone does not bring its dot back
+    emit(EventType.CRITTER_POS_CHANGE, 'm1', 9, 9);
+    expect(dot.getComponent(Sprite)!.enabledInHierarchy).toBe(false);
+    emit(EventType.ADD_MONSTER, ['m2']);
+    expect(c.critterDots.get('m2')).toBe(dot);
+    expect(pic.children.length).toBe(children);
+    expect([drawn('m2'), dot.x, dot.y]).toEqual([true, 62, 158]);
+    // the one that left comes back with a dot of its own, drawn too
+    emit(EventType.ADD_MONSTER, ['m1']);
+    expect([drawn('m1'), drawn('m2'), pic.children.length]).toEqual([true, true, children + 1]);
+  });
+
+  it.each([
+    ['numbers', 6, 4, [62, 158]],
+    ['texts of numbers', '6', '4', [62, 158]],
+    ['absent and empty values, as cell 0', undefined, '', [2, 198]],
+    ['not-a-number and infinite values, as cell 0', NaN, Infinity, [2, 198]],
+  ])('a critter move given %s places its dot at that cell', (_n, x, y, at) => {
+    c.size = { imgW: 300, imgH: 200, mapW: 30, mapH: 20 };
+    add(w, record('m5', CritterType.MONSTER, 9, 9));
+    emit(EventType.ADD_MONSTER, ['m5']);
+    emit(EventType.CRITTER_POS_CHANGE, 'm5', x, y);
+    const dot = c.critterDots.get('m5')!;
+    expect([dot.x, dot.y]).toEqual(at);
+  });
+
   it.each([
     [7, false, 0],
     [1, false, 2],
