@@ -6,6 +6,10 @@
 // (33 ms), a first open within 100 ms. Ids that do not show without a parameter (sub-views, which
 // are no windows, windows that need one or close themselves, or that have not shown within 3 s)
 // are listed apart.
+// `WINDOWS=A,B` opens only those ids; `PROFILE_TO=<dir>` writes a CPU profile of each first open
+// there (`<id>.cpuprofile`, for the DevTools performance panel or any profile reader).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { chooseServerAndRole, frames, lever, onGamePage, untilOnMap } from './gameKit';
 import { median } from './util';
@@ -60,7 +64,20 @@ async function main(): Promise<void> {
     // the entry's own loading and the first idle prefetches of window code settle as for a player who looks around
     await page.waitForTimeout(2000);
     await installTimer(page);
-    const ids = (await page.evaluate('window.__road.builtPanels()')) as string[];
+    const only = process.env.WINDOWS?.split(',').filter(Boolean);
+    const ids = ((await page.evaluate('window.__road.builtPanels()')) as string[]).filter((id) => !only || only.includes(id));
+    // a few windows alone: their code first comes in the idle prefetch, as it has in a whole run by their turn
+    if (only) {
+      const here = `${JSON.stringify(ids)}.every((id) => window.__road.panelCodeHere(id))`;
+      await page.waitForFunction(here, undefined, { timeout: 60000, polling: 500 }).catch(() => undefined);
+    }
+    const profileTo = process.env.PROFILE_TO;
+    const cdp = profileTo ? await page.context().newCDPSession(page) : null;
+    if (cdp && profileTo) {
+      mkdirSync(profileTo, { recursive: true });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    }
     const startOpen = new Set((await page.evaluate(`${JSON.stringify(ids)}.filter((id) => window.__road.panelOpen(id))`)) as string[]);
     const closeOthers = async (): Promise<void> => {
       await page.evaluate(
@@ -72,7 +89,9 @@ async function main(): Promise<void> {
     for (const id of ids) {
       if (startOpen.has(id)) continue;
       const fetched = !(await page.evaluate(`window.__road.panelCodeHere(${JSON.stringify(id)})`));
+      if (cdp) await cdp.send('Profiler.start');
       const first = (await page.evaluate(`window.__timeOpen(${JSON.stringify(id)})`)) as number | null;
+      if (cdp && profileTo) writeFileSync(join(profileTo, `${id}.cpuprofile`), JSON.stringify((await cdp.send('Profiler.stop')).profile));
       await closeOthers();
       const warm: number[] = [];
       if (first !== null) {

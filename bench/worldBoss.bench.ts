@@ -2,7 +2,8 @@
 // sorts the ranking, fills the three leader slots and writes every ranked player's damage and rank
 // into the critters with their plates. The project is the tracker handling a push; the anchor is a
 // plain loop writing the same two attributes into the same 100 critters and updating their
-// plates. The two sides run interleaved, per push.
+// plates. The two sides run interleaved, per push, after a warm-up long enough for both to be
+// optimised (ten pushes a second for the length of a fight: the figure is the steady state).
 import './pageGlobals';
 import '../src/core/CmdUtils';
 import { director } from '../src/engine/core/Director';
@@ -71,7 +72,7 @@ sideBySide({
   units: 1,
   unit: 'push',
   rounds: 400,
-  warmup: 40,
+  warmup: 2000,
   goal: 1.5,
   project: () => tracker.onPanel(pushes[p1++ % PUSHES]),
   anchorLabel: 'a plain loop writing damage and rank into the same 100 critters and updating their plates',
