@@ -83,12 +83,42 @@ describe('the ancient-sword page', () => {
     const costs = upRowOf('Qin101', 3)!.costItems;
     const [item, count] = String(Array.isArray(costs) ? costs[0] : costs).split(',');
     owned.set(item, Number(count));
+    // the bag's records change (the login fill of an empty bag: the store's version moves)
+    ItemManager.initItemInfo([{ type: 0, itemInfos: [] }] as never);
     expect(dot()).toBe(false);
     page.updateUserInfo();
     expect(dot()).toBe(true);
     DataManager.replaceData(DataConst.GuJianUpCfg, 'Qin101_3', { level: 33 });
     page.updateUserInfo();
     expect(label('lv')).toBe('33');
+  });
+
+  it("a cell's red dot follows the bag, and a cost in money follows the money with the bag unchanged", async () => {
+    up({ Qin101: 1 });
+    const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
+    const cell = page.itemTab!.getChildByName('cell_2')!;
+    const dot = () => cell.getChildByPath('RedPointComp/icon')!.active;
+    const refill = () => ItemManager.initItemInfo([{ type: 0, itemInfos: [] }] as never);
+    const costs = upRowOf('Qin101', 1)!.costItems;
+    const [item, count] = String(Array.isArray(costs) ? costs[0] : costs).split(',');
+    const steps: [string, () => void, boolean][] = [
+      ['the cost held', () => (owned.set(item, Number(count)), refill()), true],
+      ['one short of it', () => (owned.set(item, Number(count) - 1), refill()), false],
+      // the row now costs 500 of money type 3: only the money moves, never the bag
+      [
+        'a cost in money, 499 held',
+        () => (DataManager.replaceData(DataConst.GuJianUpCfg, 'Qin101_1', { costItems: ['3,500'] }), owned.set('3', 499)),
+        false,
+      ],
+      ['500 held', () => owned.set('3', 500), true],
+      ['499 again', () => owned.set('3', 499), false],
+    ];
+    const seen = steps.map(([what, change]) => {
+      change();
+      page.updateUserInfo();
+      return [what, dot()];
+    });
+    expect(seen).toEqual(steps.map(([what, , shown]) => [what, shown]));
   });
 
   it('a redraw sets a skill tip again only when its text changed, keeping its listeners', async () => {
