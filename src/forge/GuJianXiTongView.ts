@@ -20,6 +20,7 @@ import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { AttrUpIconComp } from '../items/AttrUpIconComp';
 import { CostBigIconComp, buildCostBigIconNode } from '../items/CostBigIconComp';
 import { ItemManager } from '../items/ItemManager';
+import { MagicManager, type CompareRow } from '../items/MagicManager';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
@@ -91,6 +92,24 @@ function costsMoney(row: Row | undefined): boolean {
     moneyRows.set(row, m);
   }
   return m;
+}
+
+/** The attribute rows of a level row against the next one, by level row (a reloaded table brings other rows). */
+const comparedOf = new WeakMap<Row, { next: Row | undefined; job: unknown; attrs: unknown; rows: CompareRow[] }>();
+/** The attribute rows of a level row against the next, as `MagicManager.getCompareMagicAttr` makes them; kept while the rows, the job and the attribute table stay. */
+function compareRows(cur: Row | undefined, next: Row | undefined): CompareRow[] {
+  const job = GameAPI.selfData?.job;
+  const attrs = DataManager.getDatas(DataConst.ItemMACfg);
+  const had = cur ? comparedOf.get(cur) : undefined;
+  if (had && had.next === next && had.job === job && had.attrs === attrs) return had.rows;
+  const rows = MagicManager.getCompareMagicAttr(
+    listOf(cur?.magic),
+    listOf(cur?.magicPars),
+    next ? listOf(next.magic) : null,
+    next ? listOf(next.magicPars) : null,
+  );
+  if (cur) comparedOf.set(cur, { next, job, attrs, rows });
+  return rows;
 }
 
 /** The cell a sword is drawn in: the first, second and third sword of group k in cells 3k−1, 3k−2 and 3k−3. */
@@ -359,10 +378,7 @@ export class GuJianXiTongView extends UIBase {
     const next = upRow(id, lv + 1);
     const cost = page.getChildByName('cost')?.getComponent(CostBigIconComp) ?? null;
     cost?.setData(listOf(cur?.costItems), true, true);
-    page
-      .getChildByName('gujian_attr')
-      ?.getComponent(AttrUpIconComp)
-      ?.init(listOf(cur?.magic), listOf(cur?.magicPars), next ? listOf(next.magic) : null, next ? listOf(next.magicPars) : null);
+    page.getChildByName('gujian_attr')?.getComponent(AttrUpIconComp)?.showRows(compareRows(cur, next));
     const type = num(cur?.type);
     const reached = GetGuJianSutiLv(type);
     const p = reached?.row;
@@ -407,10 +423,7 @@ export class GuJianXiTongView extends UIBase {
     const ul = upLevel(id);
     const cost = page.getChildByName('cost')?.getComponent(CostBigIconComp) ?? null;
     cost?.setData(listOf(cur?.costItems), true, true);
-    page
-      .getChildByName('gujian_attr')
-      ?.getComponent(AttrUpIconComp)
-      ?.init(listOf(cur?.magic), listOf(cur?.magicPars), next ? listOf(next.magic) : null, next ? listOf(next.magicPars) : null);
+    page.getChildByName('gujian_attr')?.getComponent(AttrUpIconComp)?.showRows(compareRows(cur, next));
     setLabel(page, 'AttrTitleComp/label', text(cur?.name));
     setRich(page, 'txt_desc', guJianWakeNeedText(id));
     const t = guJianWakeTexts(num(cur?.type));

@@ -121,6 +121,44 @@ describe('the ancient-sword page', () => {
     expect(seen).toEqual(steps.map(([what, , shown]) => [what, shown]));
   });
 
+  it('the attribute rows follow the level row, the next row, the job and the attribute table', async () => {
+    up({ Qin101: 1 });
+    const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
+    const attrs = () => {
+      page.onSelectItem(0);
+      const list = page.rigthTab_LeftNode!.getChildByPath('gujian_attr/list')!;
+      return list.children
+        .filter((r) => r.active && r.name !== 'item')
+        .map((r) => ['txt_magic', 'txt_par', 'txt_up'].map((n) => r.getChildByName(n)!.getComponent(Label)!.string).join(' '));
+    };
+    const steps: [string, () => void, string[]][] = [
+      ['level 1 against 2', () => {}, ['生命： 100 100', '暴击率： 0.5% 0.5%']],
+      [
+        'the level row changed',
+        () => DataManager.replaceData(DataConst.GuJianUpCfg, 'Qin101_1', { magicPars: [150, 0.005] }),
+        ['生命： 150 50', '暴击率： 0.5% 0.5%'],
+      ],
+      [
+        'the next row changed',
+        () => DataManager.replaceData(DataConst.GuJianUpCfg, 'Qin101_2', { magicPars: [400, 0.01] }),
+        ['生命： 150 250', '暴击率： 0.5% 0.5%'],
+      ],
+      [
+        'the attribute renamed',
+        () => DataManager.replaceData(DataConst.ItemMACfg, 'hp', { name: '气血' }),
+        ['气血： 150 250', '暴击率： 0.5% 0.5%'],
+      ],
+      [
+        'another job',
+        () => (DataManager.replaceData(DataConst.ItemMACfg, 'hp', { name: '甲#乙#丙' }), (GameAPI.selfData!.job = 2)),
+        ['丙： 150 250', '暴击率： 0.5% 0.5%'],
+      ],
+      ['the job back', () => (GameAPI.selfData!.job = 1), ['乙： 150 250', '暴击率： 0.5% 0.5%']],
+    ];
+    const seen = steps.map(([what, change]) => (change(), [what, attrs()]));
+    expect(seen).toEqual(steps.map(([what, , rows]) => [what, rows]));
+  });
+
   it('a redraw sets a skill tip again only when its text changed, keeping its listeners', async () => {
     const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
     const centre = page.centre_item!;
