@@ -8,7 +8,7 @@ import type { BaGuaXiTongView } from '../../../src/guidao/BaGuaXiTongView';
 import type { BaGuaZhenYanView } from '../../../src/guidao/BaGuaZhenYanView';
 import { totalsText } from '../../../src/guidao/BaGuaZhenYanView';
 import type { ZhenYanJinDiPanel } from '../../../src/guidao/ZhenYanJinDiPanel';
-import { sortBosses } from '../../../src/guidao/ZhenYanJinDiPanel';
+import { listedBosses, sortBosses } from '../../../src/guidao/ZhenYanJinDiPanel';
 import type { YeLiShouView } from '../../../src/guidao/YeLiShouView';
 import { attrLines, barOf, goText, percentText } from '../../../src/guidao/YeLiShouView';
 import type { YeLiShouOtherPanel } from '../../../src/guidao/YeLiShouOtherPanel';
@@ -235,6 +235,17 @@ describe('the forbidden-ground panel', () => {
       ],
     });
     expect(rows(p).map((r) => label(r, 'txt_boss'))).toEqual(['禁地守卫', '禁地魔君', 'x77']);
+  });
+
+  it('orders by all the digits of an id (none counts as 0), again for the same ids, and keeps the reply fields with the due moment', () => {
+    const ids = (l: { strValue?: unknown }[]) => l.map((b) => b.strValue);
+    const first = [{ strValue: 'a12b3' }, { strValue: 'z' }, { strValue: 'jd124' }, { strValue: 'b1c22' }];
+    expect(ids(sortBosses(first))).toEqual(['z', 'b1c22', 'a12b3', 'jd124']);
+    expect(ids(sortBosses(first))).toEqual(['z', 'b1c22', 'a12b3', 'jd124']);
+    expect(ids(sortBosses([{ strValue: 'a12b3' }, { strValue: 'z5' }, { strValue: 'jd1' }]))).toEqual(['jd1', 'z5', 'a12b3']);
+    expect(listedBosses([{ strValue: 'b2', intValue1: 2, intValue2: 3000 }], 1000)).toEqual([
+      { strValue: 'b2', intValue1: 2, intValue2: 3000, dueAt: 4000 },
+    ]);
   });
 
   it('a waiting boss counts down in red and reads "已刷新" in green once it has run out; an unknown state is logged', async () => {
