@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CmdUtils } from '../../../src/core/CmdUtils';
+import { DataConst } from '../../../src/core/DataConst';
+import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { MyLog } from '../../../src/core/MyLog';
@@ -7,6 +9,7 @@ import type { BaGuaPanel } from '../../../src/guidao/BaGuaPanel';
 import type { BaGuaXiTongView } from '../../../src/guidao/BaGuaXiTongView';
 import type { BaGuaZhenYanView } from '../../../src/guidao/BaGuaZhenYanView';
 import { totalsText } from '../../../src/guidao/BaGuaZhenYanView';
+import { addAttrRows } from '../../../src/items/attrTotals';
 import type { ZhenYanJinDiPanel } from '../../../src/guidao/ZhenYanJinDiPanel';
 import { listedBosses, sortBosses } from '../../../src/guidao/ZhenYanJinDiPanel';
 import type { YeLiShouView } from '../../../src/guidao/YeLiShouView';
@@ -216,6 +219,29 @@ describe('the array-eye page', () => {
     expect(lines.map((l) => l.split(/[：:+ ]/)[0])).toEqual(['攻击', '生命', '暴击率']);
     expect(lines[0]).toContain('30');
     expect(lines[2]).not.toContain('0.39%0');
+  });
+
+  it("a row's attributes, read once, follow the row, the job and the attribute table, and a sum changed by its caller leaves them", () => {
+    const sum = (job: number, times = 2) => {
+      const row = DataManager.getData(DataConst.ZhenYanCfg, 'zy11_3')!;
+      return Object.fromEntries(addAttrRows(new Map(), Array(times).fill(row), 'magicAttr', 'magicAttrPars', job));
+    };
+    const steps: [string, () => unknown, Record<string, unknown>][] = [
+      ['the fixture row, twice (defense hidden)', () => sum(0), { attack: 30, hp: 300 }],
+      [
+        'the row changed',
+        () => void DataManager.replaceData(DataConst.ZhenYanCfg, 'zy11_3', { magicAttrPars: ['15#16#17', '9', '100,200'] }),
+        {},
+      ],
+      ['job 0', () => sum(0), { attack: 30, hp: [200, 400] }],
+      ['one row, its sum changed by the caller', () => void ((sum(0, 1).hp as number[])[0] = 999), {}],
+      ['job 0 again', () => sum(0), { attack: 30, hp: [200, 400] }],
+      ['job 1', () => sum(1), { attack: 32, hp: [200, 400] }],
+      ['hp gone from the attribute table', () => void DataManager.deleteData(DataConst.ItemMACfg, 'hp'), {}],
+      ['job 1 without hp', () => sum(1), { attack: 32 }],
+    ];
+    const seen = steps.map(([what, step]) => [what, step() ?? {}]);
+    expect(seen).toEqual(steps.map(([what, , want]) => [what, want]));
   });
 });
 
