@@ -88,8 +88,13 @@ export function jinDiMaps(): string[] {
     .filter((s) => s !== '');
 }
 
+/** The colours painted, parsed once each (a node copies the colour it is given). */
+const colours = new Map<string, Readonly<Color>>();
 const paint = (label: Label | null | undefined, colour: string): void => {
-  if (label) label.node.color = Color.fromHEX(colour);
+  if (!label) return;
+  let c = colours.get(colour);
+  if (!c) colours.set(colour, (c = Color.fromHEX(colour)));
+  label.node.color = c;
 };
 
 export class ZhenYanJinDiPanel extends UIPanel {
