@@ -64,15 +64,17 @@ function digitKey(b: JinDiBoss): number {
 
 /** The bosses ordered by the number all the digits of each monster id form (an id without digits counts as 0). */
 export function sortBosses(list: readonly JinDiBoss[]): JinDiBoss[] {
-  return list
-    .map((b) => [digitKey(b), b] as const)
-    .sort((a, b) => a[0] - b[0])
-    .map(([, b]) => b);
+  return inDigitOrder(list).map(([, b]) => b);
+}
+
+/** The bosses with their sort numbers, in digit order (a stable sort keeps equal numbers in reply order). */
+function inDigitOrder(list: readonly JinDiBoss[]): (readonly [number, JinDiBoss])[] {
+  return list.map((b) => [digitKey(b), b] as const).sort((a, b) => a[0] - b[0]);
 }
 
 /** The bosses of a reply as the list keeps them: in digit order, each with the moment (from `now`) its refresh is due at. */
 export function listedBosses(list: readonly JinDiBoss[], now: number): ListedBoss[] {
-  return sortBosses(list).map((b) => ({
+  return inDigitOrder(list).map(([, b]) => ({
     strValue: b.strValue,
     intValue1: b.intValue1,
     intValue2: b.intValue2,
