@@ -20,9 +20,6 @@ import { Label } from '../src/engine/components/Label';
 import { RichText } from '../src/engine/components/RichText';
 import { Sprite } from '../src/engine/components/Sprite';
 import { Node } from '../src/engine/core/Node';
-import { SpriteFrame } from '../src/engine/assets/SpriteFrame';
-import { RemoteLoadManager } from '../src/core/RemoteLoadManager';
-import { ItemTables } from '../src/items/ItemTables';
 import { director } from '../src/engine/core/Director';
 import { Scene } from '../src/engine/core/Scene';
 import { GuJianXiTongView, buildGuJianXiTongViewNode } from '../src/forge/GuJianXiTongView';
@@ -32,7 +29,7 @@ import { createItemsPort } from '../src/items/ItemsModule';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { sideBySide } from './util';
-import { iconsOnHand } from './iconKit';
+import { iconFramesOf, iconsOnHand } from './iconKit';
 import { packages } from './itemRecords';
 
 console.log = () => {};
@@ -81,13 +78,7 @@ let sink = 0;
 
 // the anchor's right page: bare engine nodes for the cost icon and count, three labels per
 // attribute row, the two suit levels and the suit text
-const iconFrames = new Map<string, SpriteFrame>();
-for (const id of swords)
-  RemoteLoadManager.getInstance().loadIconImg(
-    ItemTables.getItemIcon(id),
-    (_p, tex) => iconFrames.set(id, SpriteFrame.fromTexture(tex)),
-    false,
-  );
+const iconFrames = iconFramesOf(swords);
 const bare = new Node('bare');
 scene.addChild(bare);
 const bareLabel = (): Label => {
