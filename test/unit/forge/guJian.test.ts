@@ -9,7 +9,14 @@ import {
   sumAttributes,
   type GuJianSumAttrPanel,
 } from '../../../src/forge/GuJianSumAttrPanel';
-import { GUJIAN_TEXT, cellIndexOf, guJianWakeNeedText, guJianWakeTexts, type GuJianXiTongView } from '../../../src/forge/GuJianXiTongView';
+import {
+  GUJIAN_TEXT,
+  cellIndexOf,
+  guJianSuitText,
+  guJianWakeNeedText,
+  guJianWakeTexts,
+  type GuJianXiTongView,
+} from '../../../src/forge/GuJianXiTongView';
 import { GetGuJianSutiLv, canAwaken, upRow as upRowOf } from '../../../src/forge/guJianRules';
 import { RedPointManager } from '../../../src/guide/redpoint/RedPointManager';
 import { ItemManager } from '../../../src/items/ItemManager';
@@ -235,6 +242,35 @@ describe('the ancient-sword page', () => {
     up(levels);
     const s = GetGuJianSutiLv(1)!;
     expect([s.row.id, s.none]).toEqual([id, none]);
+  });
+
+  it("the suit follows a change of a suit row's swords, and the suit text names them", () => {
+    up({ Qin101: 5, Qin102: 3, Qin201: 4 });
+    const names = () =>
+      plain(guJianSuitText(1).split('<br/>')[0])
+        .split('  ')
+        .map((p) => p.split(' ')[1]);
+    const steps: [string, () => void, [string, boolean], string[]][] = [
+      ['the fixture rows', () => {}, ['1_3', false], ['5级', '3级', '4级']],
+      [
+        'Qin103 (no level) for Qin102',
+        () => void DataManager.replaceData(DataConst.GuJianSuitCfg, '1_3', { commonGuJianIds: ['Qin101', 'Qin103'] }),
+        ['1_3', true],
+        ['5级', '0级', '4级'],
+      ],
+      [
+        'Qin102 again',
+        () => void DataManager.replaceData(DataConst.GuJianSuitCfg, '1_3', { commonGuJianIds: ['Qin101', 'Qin102'] }),
+        ['1_3', false],
+        ['5级', '3级', '4级'],
+      ],
+    ];
+    const seen = steps.map(([what, change]) => {
+      change();
+      const s = GetGuJianSutiLv(1)!;
+      return [what, [s.row.id, s.none], names()];
+    });
+    expect(seen).toEqual(steps.map(([what, , reached, n]) => [what, reached, n]));
   });
 });
 
