@@ -34,7 +34,7 @@ import { director } from '../src/engine/core/Director';
 import { sideBySide } from './util';
 import { assetManager } from '../src/engine/assets/AssetManager';
 import { MemoryAssetSource } from '../src/engine/assets/MemoryAssetSource';
-import { SpriteFrame } from '../src/engine/assets/SpriteFrame';
+import { iconFramesOf } from './iconKit';
 import { RemoteLoadManager } from '../src/core/RemoteLoadManager';
 import { ItemTables } from '../src/items/ItemTables';
 import { COM_ATLAS_URL, ComAtlas } from '../src/ui/ComAtlas';
@@ -74,13 +74,7 @@ assetManager.downloader.maxRequestsPerFrame = 1000;
 for (const id of ids) icons.setImage(RemoteLoadManager.getInstance().getRemoteUrl(ItemTables.getItemIcon(id)), { tag: id }, 64, 64);
 // the windows' common atlas (the tips' quality bands), which the page has as well
 icons.setImage(RemoteLoadManager.getInstance().getRemoteUrl(COM_ATLAS_URL), { tag: 'comAtlas' }, 1024, ComAtlas.layout().height);
-const iconFrames = new Map<string, SpriteFrame>();
-for (const id of ids)
-  RemoteLoadManager.getInstance().loadIconImg(
-    ItemTables.getItemIcon(id),
-    (_p, tex) => iconFrames.set(id, SpriteFrame.fromTexture(tex)),
-    false,
-  );
+const iconFrames = iconFramesOf(ids);
 await new Promise((r) => setTimeout(r, 50));
 const pageNode = buildBagViewNode();
 root.getChildByName('MiddleUILayer')!.addChild(pageNode);

@@ -2,15 +2,24 @@
  * The ancient-sword tab's redraw: the grid of fifteen swords with their levels, awakening badges
  * and red dots (upgrade and awakening tests), then the selected sword's right page with its
  * group's suit and the central skill. The anchor reads the same levels and rows and finds each
- * group's suit row by hand in a bare loop. The item cells read their rows through the items port
- * and find their icons loaded, as on the page. Goal: at most 1.5 times.
+ * group's suit row by hand in a bare loop, then draws the selected sword's right page on bare
+ * engine nodes: its cost icon and owned/need count, its attribute rows with the gain to the next
+ * level, the suit's and the next suit's levels and the suit text laid out in a rich text of the
+ * page's width. The item cells read their rows through the items port and find their icons
+ * loaded, as on the page. Goal: at most 1.5 times.
  *
  * Run: npm run bench -- guJianTab
  */
 import './pageGlobals';
 import { readFileSync } from 'node:fs';
+import { COLOR_CONST } from '../src/core/Const';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
+import { HtmlUtils } from '../src/core/HtmlUtils';
+import { Label } from '../src/engine/components/Label';
+import { RichText } from '../src/engine/components/RichText';
+import { Sprite } from '../src/engine/components/Sprite';
+import { Node } from '../src/engine/core/Node';
 import { director } from '../src/engine/core/Director';
 import { Scene } from '../src/engine/core/Scene';
 import { GuJianXiTongView, buildGuJianXiTongViewNode } from '../src/forge/GuJianXiTongView';
@@ -20,7 +29,7 @@ import { createItemsPort } from '../src/items/ItemsModule';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { sideBySide } from './util';
-import { iconsOnHand } from './iconKit';
+import { iconFramesOf, iconsOnHand } from './iconKit';
 import { packages } from './itemRecords';
 
 console.log = () => {};
@@ -67,6 +76,73 @@ const ROUNDS = 10;
 const suitRows = DataManager.getDatas(DataConst.GuJianSuitCfg) ?? [];
 let sink = 0;
 
+// the anchor's right page: bare engine nodes for the cost icon and count, three labels per
+// attribute row, the two suit levels and the suit text
+const iconFrames = iconFramesOf(swords);
+const bare = new Node('bare');
+scene.addChild(bare);
+const bareLabel = (): Label => {
+  const n = new Node('l');
+  bare.addChild(n);
+  return n.addComponent(Label);
+};
+const costIcon = new Node('icon').addComponent(Sprite);
+bare.addChild(costIcon.node);
+const costCount = bareLabel();
+const attrLabels = Array.from({ length: 4 }, () => [bareLabel(), bareLabel(), bareLabel()]);
+const suitLevels = [bareLabel(), bareLabel()];
+const suitText = new Node('suit').addComponent(RichText);
+bare.addChild(suitText.node);
+suitText.maxWidth = 440;
+suitText.fontSize = 18;
+const C_MAIN = COLOR_CONST.DEFAULT_MAIN;
+const C_GREEN = COLOR_CONST.GREEN;
+function bareRightPage(id: string): void {
+  const lv = sd.guJianActive.get(id) ?? 0;
+  const cur = DataManager.getData(DataConst.GuJianUpCfg, id + '_' + lv);
+  const next = DataManager.getData(DataConst.GuJianUpCfg, id + '_' + (lv + 1));
+  if (!cur) return;
+  const [costId, need] = String((cur.costItems as unknown[])[0]).split(',');
+  costIcon.spriteFrame = iconFrames.get(costId) ?? null;
+  const owned = ItemManager.getAllItemCountById(costId);
+  costCount.string = owned + '/' + need;
+  const magic = cur.magic as string[];
+  const pars = cur.magicPars as number[];
+  const nextPars = (next?.magicPars as number[] | undefined) ?? [];
+  magic.forEach((m, k) => {
+    const [name, value, gain] = attrLabels[k];
+    name.string = String(DataManager.getData(DataConst.ItemMACfg, m)?.name ?? m) + '：';
+    value.string = String(pars[k]);
+    gain.string = next ? String(nextPars[k] - pars[k]) : '';
+  });
+  const type = Number(cur.type);
+  let met: Record<string, unknown> | undefined;
+  let first: Record<string, unknown> | undefined;
+  for (const r of suitRows) {
+    if (Number(r.type) !== type) continue;
+    first ??= r;
+    const ids = [...(r.commonGuJianIds as string[]), (r.specialGuJianIds as string[])[0]];
+    if (ids.filter((s) => (sd.guJianActive.get(s) ?? 0) >= Number(r.commonSuitLevel)).length >= 3) met = r;
+  }
+  const shown = met ?? first;
+  suitLevels[0].string = 'Lv：' + Number(shown?.suitLevel);
+  suitLevels[1].string = 'Lv：' + (Number(shown?.suitLevel) + 1);
+  const group = first ? [...(first.commonGuJianIds as string[]), ...(first.specialGuJianIds as string[])] : [];
+  let count = 0;
+  const names = group.map((s) => {
+    const l = sd.guJianActive.get(s) ?? 0;
+    if (l >= Number(shown?.commonSuitLevel)) count++;
+    const row = DataManager.getData(DataConst.GuJianUpCfg, s + '_' + l);
+    return HtmlUtils.setColorAndText(String(row?.name) + ' ', C_MAIN) + HtmlUtils.setColorAndText(l + '级', C_GREEN);
+  });
+  const skill = DataManager.getData(DataConst.FakeSkillCfg, String(shown?.skillId));
+  suitText.string =
+    names.join('  ') +
+    '<br/>' +
+    HtmlUtils.setColorAndText(String(skill?.name ?? ''), C_MAIN) +
+    HtmlUtils.setColorAndText('(' + count + '/' + Number(shown?.suitLevel) + ')', C_GREEN);
+}
+
 sideBySide({
   label: 'guJianTab: the sword tab redrawn (15 swords with suits and red dots)',
   units: ROUNDS,
@@ -79,7 +155,7 @@ sideBySide({
       view.onSelectItem(i % swords.length);
     }
   },
-  anchorLabel: 'the same levels, rows and suit rows found by hand in a bare loop',
+  anchorLabel: 'the same levels, rows and suit rows found by hand in a bare loop, the right page on bare nodes',
   anchor: () => {
     for (let i = 0; i < ROUNDS; i++) {
       for (const id of swords) {
@@ -93,6 +169,7 @@ sideBySide({
         const ids = [...(r.commonGuJianIds as string[]), (r.specialGuJianIds as string[])[0]];
         if (ids.filter((s) => (sd.guJianActive.get(s) ?? 0) >= Number(r.commonSuitLevel)).length >= 3) sink++;
       }
+      bareRightPage(swords[i % swords.length]);
     }
   },
 });

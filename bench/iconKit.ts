@@ -4,6 +4,7 @@ import { assetManager } from '../src/engine/assets/AssetManager';
 import { MemoryAssetSource } from '../src/engine/assets/MemoryAssetSource';
 import { RemoteLoadManager } from '../src/core/RemoteLoadManager';
 import { ItemTables } from '../src/items/ItemTables';
+import { SpriteFrame } from '../src/engine/assets/SpriteFrame';
 
 /** Serves the icons of these items from memory and loads each once. */
 export async function iconsOnHand(itemIds: readonly string[]): Promise<void> {
@@ -13,4 +14,16 @@ export async function iconsOnHand(itemIds: readonly string[]): Promise<void> {
   for (const id of itemIds) icons.setImage(loader.getRemoteUrl(ItemTables.getItemIcon(id)), { tag: id }, 64, 64);
   for (const id of itemIds) loader.loadIconImg(ItemTables.getItemIcon(id), () => undefined, false);
   await new Promise((r) => setTimeout(r, 50));
+}
+
+/** The icon frame of each item, filled as its icon loads (for bare nodes of an anchor). */
+export function iconFramesOf(itemIds: readonly string[]): Map<string, SpriteFrame> {
+  const frames = new Map<string, SpriteFrame>();
+  for (const id of itemIds)
+    RemoteLoadManager.getInstance().loadIconImg(
+      ItemTables.getItemIcon(id),
+      (_p, tex) => frames.set(id, SpriteFrame.fromTexture(tex)),
+      false,
+    );
+  return frames;
 }

@@ -19,6 +19,8 @@ import { SysConst } from '../core/SysConst';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { AttrUpIconComp } from '../items/AttrUpIconComp';
 import { CostBigIconComp, buildCostBigIconNode } from '../items/CostBigIconComp';
+import { ItemManager } from '../items/ItemManager';
+import { MagicManager, type CompareRow } from '../items/MagicManager';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
@@ -36,7 +38,7 @@ import { LEVEL_FONT, useBitmapFont } from '../ui/bitmapFonts';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { showRemote } from '../ui/remotePicture';
 import { ForgeAtlas } from './ForgeAtlas';
-import { listOf, makeEffect, makePage, spriteAt, type Row } from './forgeKit';
+import { costPairsOf, listOf, makeEffect, makePage, spriteAt, type Row } from './forgeKit';
 import {
   GetGuJianSuitIds,
   GetGuJianSutiId,
@@ -77,6 +79,38 @@ const suitRow = (suitType: unknown, level: number): Row | undefined =>
   DataManager.getData<Row>(DataConst.GuJianSuitCfg, text(suitType) + '_' + level);
 const wakeSuitRow = (suitType: unknown, level: number): Row | undefined =>
   DataManager.getData<Row>(DataConst.GuJianWakeSuitCfg, text(suitType) + '_' + level);
+
+/** Whether each row read costs money, by row (a reloaded table brings other rows). */
+const moneyRows = new WeakMap<Row, boolean>();
+/** A cost of the row is in money (an all-digit id, counted with the player's money). */
+function costsMoney(row: Row | undefined): boolean {
+  if (!row) return false;
+  let m = moneyRows.get(row);
+  if (m === undefined) {
+    const money = (cell: unknown): boolean => costPairsOf(cell).some(([id]) => /^\d+$/.test(id));
+    m = money(row.costItems) || money(row.specialCostItems);
+    moneyRows.set(row, m);
+  }
+  return m;
+}
+
+/** The attribute rows of a level row against the next one, by level row (a reloaded table brings other rows). */
+const comparedOf = new WeakMap<Row, { next: Row | undefined; job: unknown; attrs: unknown; rows: CompareRow[] }>();
+/** The attribute rows of a level row against the next, as `MagicManager.getCompareMagicAttr` makes them; kept while the rows, the job and the attribute table stay. */
+function compareRows(cur: Row | undefined, next: Row | undefined): CompareRow[] {
+  const job = GameAPI.selfData?.job;
+  const attrs = DataManager.getDatas(DataConst.ItemMACfg);
+  const had = cur ? comparedOf.get(cur) : undefined;
+  if (had && had.next === next && had.job === job && had.attrs === attrs) return had.rows;
+  const rows = MagicManager.getCompareMagicAttr(
+    listOf(cur?.magic),
+    listOf(cur?.magicPars),
+    next ? listOf(next.magic) : null,
+    next ? listOf(next.magicPars) : null,
+  );
+  if (cur) comparedOf.set(cur, { next, job, attrs, rows });
+  return rows;
+}
 
 /** The cell a sword is drawn in: the first, second and third sword of group k in cells 3k−1, 3k−2 and 3k−3. */
 export const cellIndexOf = (group: number, position: number): number => 3 * group - 1 - position;
@@ -178,6 +212,8 @@ export class GuJianXiTongView extends UIBase {
   wake: SwordLists = { byType: new Map(), flat: [] };
   /** What each sword cell was last drawn from (see `drawCell`). */
   private _drawnFrom = new WeakMap<Node, readonly unknown[]>();
+  /** The key a cell is drawn from, filled anew for each cell. */
+  private _cellKey: unknown[] = [];
 
   override onLoad(): void {
     super.onLoad();
@@ -243,12 +279,27 @@ export class GuJianXiTongView extends UIBase {
       MyLog.log('ancient sword: no upgrade row', id, lv);
       return;
     }
-    const dot = canUpgrade(id) || canAwaken(id);
-    // a cell drawn from the same sword, levels, rows, dot and item tables is left as it is
-    const from = [id, pos, lv, up, wl, wake, dot, DataManager.getDatas(DataConst.ItemCfg), DataManager.getDatas(DataConst.EquipCfg)];
+    // The red dot follows the levels, the two level tables and the bag (its version); a cost in
+    // money follows the money too, so its dot is worked out on every redraw and compared.
+    const moneyDot = costsMoney(up) || costsMoney(wake) ? canUpgrade(id) || canAwaken(id) : null;
+    // a cell drawn from the same sword, levels, rows, bag, dot and item tables is left as it is
+    const from = this._cellKey;
+    from[0] = id;
+    from[1] = pos;
+    from[2] = lv;
+    from[3] = up;
+    from[4] = wl;
+    from[5] = wake;
+    from[6] = ItemManager.version;
+    from[7] = moneyDot;
+    from[8] = DataManager.getDatas(DataConst.GuJianUpCfg);
+    from[9] = DataManager.getDatas(DataConst.GuJianWakeCfg);
+    from[10] = DataManager.getDatas(DataConst.ItemCfg);
+    from[11] = DataManager.getDatas(DataConst.EquipCfg);
     const last = this._drawnFrom.get(cell);
     if (last && last.every((v, i) => v === from[i])) return;
-    this._drawnFrom.set(cell, from);
+    this._drawnFrom.set(cell, from.slice());
+    const dot = moneyDot ?? (canUpgrade(id) || canAwaken(id));
     const item = cell.getChildByName('ItemCell')?.getComponent(ItemCell);
     item?.reset();
     const first = listOf(up.costItems)[0];
@@ -273,10 +324,11 @@ export class GuJianXiTongView extends UIBase {
     this.selectIndex = i;
     this.curUpId = this.up.flat[i] ?? '';
     this.curWakeId = this.wake.flat[i] ?? '';
-    this.itemTab?.children.forEach((c) => show(c.getChildByName('select'), false));
     const type = num(upRow(this.curUpId, upLevel(this.curUpId))?.type);
     const pos = this.up.byType.get(type)?.indexOf(this.curUpId) ?? -1;
-    if (pos >= 0) show(this.itemTab?.getChildByPath('cell_' + cellIndexOf(type, pos) + '/select'), true);
+    // only the selected sword's cell shows its frame (one pass, the kept frame is not hidden and shown again)
+    const selected = pos >= 0 ? 'cell_' + cellIndexOf(type, pos) : null;
+    this.itemTab?.children.forEach((c) => show(c.getChildByName('select'), c.name === selected));
     if (this.tabRight) this.tabRight.selectIndex = this.rightIndex;
     show(this.tabRight?.getToggleNode(0)?.getChildByPath('RedPointComp/icon'), canUpgrade(this.curUpId));
     show(this.tabRight?.getToggleNode(1)?.getChildByPath('RedPointComp/icon'), canAwaken(this.curWakeId));
@@ -326,10 +378,7 @@ export class GuJianXiTongView extends UIBase {
     const next = upRow(id, lv + 1);
     const cost = page.getChildByName('cost')?.getComponent(CostBigIconComp) ?? null;
     cost?.setData(listOf(cur?.costItems), true, true);
-    page
-      .getChildByName('gujian_attr')
-      ?.getComponent(AttrUpIconComp)
-      ?.init(listOf(cur?.magic), listOf(cur?.magicPars), next ? listOf(next.magic) : null, next ? listOf(next.magicPars) : null);
+    page.getChildByName('gujian_attr')?.getComponent(AttrUpIconComp)?.showRows(compareRows(cur, next));
     const type = num(cur?.type);
     const reached = GetGuJianSutiLv(type);
     const p = reached?.row;
@@ -374,10 +423,7 @@ export class GuJianXiTongView extends UIBase {
     const ul = upLevel(id);
     const cost = page.getChildByName('cost')?.getComponent(CostBigIconComp) ?? null;
     cost?.setData(listOf(cur?.costItems), true, true);
-    page
-      .getChildByName('gujian_attr')
-      ?.getComponent(AttrUpIconComp)
-      ?.init(listOf(cur?.magic), listOf(cur?.magicPars), next ? listOf(next.magic) : null, next ? listOf(next.magicPars) : null);
+    page.getChildByName('gujian_attr')?.getComponent(AttrUpIconComp)?.showRows(compareRows(cur, next));
     setLabel(page, 'AttrTitleComp/label', text(cur?.name));
     setRich(page, 'txt_desc', guJianWakeNeedText(id));
     const t = guJianWakeTexts(num(cur?.type));

@@ -7,7 +7,7 @@ import { DataManager } from '../core/DataManager';
 import { num, text } from '../core/FieldValues';
 import { ItemManager } from '../items/ItemManager';
 import { GameAPI } from '../net/GameAPI';
-import { costPairsOf, listOf, type Row } from './forgeKit';
+import { costPairsOf, type Row } from './forgeKit';
 
 /** The one special sword of each group. */
 export const SPECIAL_SWORDS: readonly string[] = Object.freeze(['Qin201', 'Han201', 'Tang201', 'Song201', 'Ming201']);
@@ -62,10 +62,15 @@ function ofType(table: string, type: number): Row[] {
   }
   return m.get(type) ?? [];
 }
-const ids = (cell: unknown): string[] =>
-  listOf(cell)
-    .map(text)
-    .filter((s) => s !== '');
+/** The sword ids of each list cell read, by cell (a changed or reloaded row brings another cell). */
+const idLists = new WeakMap<object, readonly string[]>();
+/** The non-empty ids of a list cell (a cell that is no list holds none). */
+function ids(cell: unknown): readonly string[] {
+  if (!Array.isArray(cell)) return [];
+  let out = idLists.get(cell);
+  if (!out) idLists.set(cell, (out = Object.freeze(cell.map(text).filter((s) => s !== ''))));
+  return out;
+}
 
 /** A suit row is met when three of its swords count: each common sword and the first special one at their level, non-zero. */
 function suitMet(r: Row): boolean {
@@ -125,7 +130,7 @@ export function GetGuJianWake(type: number): Row | undefined {
 }
 
 /** The swords of the group's awakening suit (its first row's). */
-export function GetGuJianWakeSuitIds(type: number): string[] {
+export function GetGuJianWakeSuitIds(type: number): readonly string[] {
   const first = ofType(DataConst.GuJianWakeSuitCfg, type)[0];
   return first ? ids(first.jueXingIds) : [];
 }

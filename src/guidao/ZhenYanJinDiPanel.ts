@@ -46,18 +46,40 @@ export interface ListedBoss extends JinDiBoss {
 export const REFRESHED = '已刷新';
 export const ENTRY_CAPTION = '进入条件：';
 
+/** The sort number of each monster id seen (the ids come from the monster table: a few hundred). */
+const digitKeys = new Map<string, number>();
+const DIGIT_KEYS_KEPT = 4096;
+
+/** The number all the digits of a monster id form (an id without digits counts as 0). */
+function digitKey(b: JinDiBoss): number {
+  const id = text(b.strValue);
+  let k = digitKeys.get(id);
+  if (k === undefined) {
+    if (digitKeys.size >= DIGIT_KEYS_KEPT) digitKeys.clear();
+    k = Number(GameUtils.extractNumbersAsString(id)) || 0;
+    digitKeys.set(id, k);
+  }
+  return k;
+}
+
 /** The bosses ordered by the number all the digits of each monster id form (an id without digits counts as 0). */
 export function sortBosses(list: readonly JinDiBoss[]): JinDiBoss[] {
-  const key = (b: JinDiBoss) => Number(GameUtils.extractNumbersAsString(text(b.strValue))) || 0;
-  return list
-    .map((b) => [key(b), b] as const)
-    .sort((a, b) => a[0] - b[0])
-    .map(([, b]) => b);
+  return inDigitOrder(list).map(([, b]) => b);
+}
+
+/** The bosses with their sort numbers, in digit order (a stable sort keeps equal numbers in reply order). */
+function inDigitOrder(list: readonly JinDiBoss[]): (readonly [number, JinDiBoss])[] {
+  return list.map((b) => [digitKey(b), b] as const).sort((a, b) => a[0] - b[0]);
 }
 
 /** The bosses of a reply as the list keeps them: in digit order, each with the moment (from `now`) its refresh is due at. */
 export function listedBosses(list: readonly JinDiBoss[], now: number): ListedBoss[] {
-  return sortBosses(list).map((b) => ({ ...b, dueAt: now + num(b.intValue2) }));
+  return inDigitOrder(list).map(([, b]) => ({
+    strValue: b.strValue,
+    intValue1: b.intValue1,
+    intValue2: b.intValue2,
+    dueAt: now + num(b.intValue2),
+  }));
 }
 
 /** The forbidden-ground map ids in formation order ("zhenYanJinDiMapIdAndTab"). */
@@ -68,8 +90,13 @@ export function jinDiMaps(): string[] {
     .filter((s) => s !== '');
 }
 
+/** The colours painted, parsed once each (a node copies the colour it is given). */
+const colours = new Map<string, Readonly<Color>>();
 const paint = (label: Label | null | undefined, colour: string): void => {
-  if (label) label.node.color = Color.fromHEX(colour);
+  if (!label) return;
+  let c = colours.get(colour);
+  if (!c) colours.set(colour, (c = Color.fromHEX(colour)));
+  label.node.color = c;
 };
 
 export class ZhenYanJinDiPanel extends UIPanel {

@@ -42,8 +42,13 @@ export class AttrUpIconComp extends ComponentBase {
     hidden: readonly unknown[] | null = null,
     specialColor: string | null = null,
   ): void {
+    this.showRows(MagicManager.getCompareMagicAttr(ids, values, nextIds, nextValues, hidden), specialColor);
+  }
+
+  /** Shows attribute rows compared beforehand (by `MagicManager.getCompareMagicAttr`). */
+  showRows(rows: CompareRow[], specialColor: string | null = null): void {
     this.specialColor = specialColor ?? '';
-    this.rows = MagicManager.getCompareMagicAttr(ids, values, nextIds, nextValues, hidden);
+    this.rows = rows;
     fillRows(this._list(), this.rows, (row, _i, data) => this._drawRow(row, data as CompareRow));
   }
 

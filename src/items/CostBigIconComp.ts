@@ -43,6 +43,11 @@ export function bigIconOwned(itemId: unknown): number {
   return owned;
 }
 
+/** The owned count of a cost entry's id: an item's (see `bigIconOwned`), else the money's. */
+function ownedOf(id: unknown): number {
+  return isItemEntry(id) ? bigIconOwned(id) : ownedMoney(id);
+}
+
 /** The text of one row. */
 export function bigIconText(owned: number, need: number, showNum: boolean, showHave: boolean): string {
   const c = enoughColor(owned, need);
@@ -64,32 +69,44 @@ export class CostBigIconComp extends UIBase {
     this._isShowNum = isShowNum;
     this._isShowHave = isShowHave;
     if (!this.list) return;
-    this.list.renderCallback = (row, _i, d) => this.renderRow(row, d as CostEntry);
+    this.list.renderCallback = (row, i, d) => this.renderRow(row, d as CostEntry, i);
     if (this.node.activeInHierarchy && !this._listening) {
       this._listening = true;
       const p = EventProxy.create(this.node);
       p.addEvent(EventType.ITEM_CHANGE, (payload: unknown) => payload && this.redrawRows(), this);
       p.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => attrChanged(changed, ...BIG_ICON_MONEY_KEYS) && this.redrawRows(), this);
     }
+    this._drawnOwned = [];
     this.list.setData(validEntries(list, 'CostBigIconComp'));
   }
 
-  /** Fills the rows again where they stand (the entries are the same, nothing is laid out again). */
+  /**
+   * Fills the rows again where they stand (the entries are the same, nothing is laid out again);
+   * nothing when every row's owned count is the one it shows.
+   */
   redrawRows(): void {
     const list = this.list;
-    if (list) list.updateItem(list.dataList.map((_e, i) => i));
+    if (!list) return;
+    const entries = list.dataList as readonly CostEntry[];
+    if (entries.every((e, i) => this._drawnOwned[i] === ownedOf(e[0]))) return;
+    list.updateItem(entries.map((_e, i) => i));
   }
 
-  renderRow(row: Node, entry: CostEntry): void {
+  /** The owned count each row shows, by row index (NaN while a row is not drawn). */
+  private _drawnOwned: number[] = [];
+
+  renderRow(row: Node, entry: CostEntry, index = -1): void {
+    if (index >= 0) this._drawnOwned[index] = NaN;
     try {
       const [id, n] = entry;
       const need = Number(n);
       const item = isItemEntry(id);
       const shown = item ? text(id) : moneyItemOf(id);
-      const owned = item ? bigIconOwned(id) : ownedMoney(id);
+      const owned = ownedOf(id);
       row.getChildByName('ItemCell')?.getComponent(ItemCell)?.init({ itemId: shown, count: 1 }, { showCount: false });
       const label = row.getChildByName('txtCount')?.getComponent('RichText') as RichText | null;
       if (label) label.string = bigIconText(owned, need, this._isShowNum, this._isShowHave);
+      if (index >= 0) this._drawnOwned[index] = owned;
     } catch (e) {
       GameUtils.reportError(e);
     }

@@ -72,6 +72,10 @@ export class ItemManager {
   }
 
   // ---- containers
+  /** Changes with every change of the containers' records (see `ItemStore.version`). */
+  static get version(): number {
+    return ItemStore.version;
+  }
   static readonly getItemsInfo = ItemStore.getItemsInfo;
   static readonly getRealItems = ItemStore.getRealItems;
   static readonly getItemInfo = ItemStore.getItemInfo;

@@ -115,8 +115,22 @@ export class ItemStore extends SingleClass {
    * for the rest of that hearing.
    */
   private static _counts: Map<number, Map<string, number>> | null = null;
+  private static _version = 0;
+
+  /** A number that changes with every placing, fill, sort or resize of a container (equal means the same records). */
+  static get version(): number {
+    return ItemStore._version;
+  }
+
+  /** Drops the counts kept by id and moves the version: the records are about to change. */
+  private static _changing(): void {
+    ItemStore._counts = null;
+    ItemStore._version++;
+  }
 
   protected override _init(): void {
+    // a new store holds other (empty) containers
+    ItemStore._changing();
     this.bagItemNums = 0;
     this.initRecycleData();
   }
@@ -192,7 +206,7 @@ export class ItemStore extends SingleClass {
   setItemInfo(container: number, slot: number, rec: ItemInfo | null): void {
     const list = this._container(container);
     if (!list) return;
-    ItemStore._counts = null;
+    ItemStore._changing();
     list[slot] = rec;
     if (isWearSlot(container, slot)) {
       ItemStore.updateSelfWear(container, slot);
@@ -209,7 +223,7 @@ export class ItemStore extends SingleClass {
         MyLog.error('item package skipped: no container', pkg.type);
         continue;
       }
-      ItemStore._counts = null;
+      ItemStore._changing();
       this.itemsInfo[type] = new Array<ItemInfo | null>(ItemTables.getCountByIndexX(type)).fill(null);
       for (const rec of toList<ItemInfo>(pkg.itemInfos)) {
         if (!placeable(rec, 'record')) continue;
@@ -246,7 +260,7 @@ export class ItemStore extends SingleClass {
       changes.set(e.itemId, e);
     };
     let failed = false;
-    ItemStore._counts = null;
+    ItemStore._changing();
     try {
       this.itemChangeMap.clear();
       for (const r of toList<ItemChangeResponse['removeItems'][number]>(msg.removeItems)) {
@@ -345,7 +359,7 @@ export class ItemStore extends SingleClass {
       MyLog.error('item sort skipped: no container', msg.type);
       return;
     }
-    ItemStore._counts = null;
+    ItemStore._changing();
     this.itemsInfo[type] = new Array<ItemInfo | null>(ItemTables.getCountByIndexX(type)).fill(null);
     for (const rec of toList<ItemInfo>(msg.itemInfos))
       if (placeable(rec, 'sorted record') && this._slots(type, num(rec.currentIndexY), 'sorted record'))
@@ -377,7 +391,7 @@ export class ItemStore extends SingleClass {
   }
 
   private static _resize(list: Slots, n: number): void {
-    ItemStore._counts = null;
+    ItemStore._changing();
     const old = list.length;
     list.length = Math.max(0, n);
     for (let i = old; i < list.length; i++) list[i] = null;

@@ -4,7 +4,8 @@
 // attribute row take no part. Ordered for showing: the attributes of the default colour first,
 // then the others, each group in the order first met.
 import { COLOR_CONST } from '../core/Const';
-import type { ConfigRow } from '../core/DataManager';
+import { DataConst } from '../core/DataConst';
+import { DataManager, type ConfigRow } from '../core/DataManager';
 import { MyLog } from '../core/MyLog';
 import { cellList } from './EquipTipsTexts';
 import { MagicManager } from './MagicManager';
@@ -21,6 +22,35 @@ export function addTotal(sum: Map<string, TotalValue>, id: string, v: TotalValue
   else MyLog.log('attribute totals: a number and a pair under one attribute', id);
 }
 
+/** A row's summed attributes as last read: for which columns, job and attribute table. */
+interface ReadRow {
+  idColumn: string;
+  valueColumn: string;
+  job: number;
+  attrs: unknown;
+  entries: readonly (readonly [string, TotalValue])[];
+}
+/** Each row's attributes as read last, by row (a reloaded or changed table brings other rows). */
+const readRows = new WeakMap<ConfigRow, ReadRow>();
+
+/** The attributes of a row that take part, with their values read for the job: read once per row, columns, job and attribute table. */
+function rowEntries(row: ConfigRow, idColumn: string, valueColumn: string, job: number): ReadRow['entries'] {
+  const attrs = DataManager.getDatas(DataConst.ItemMACfg);
+  const had = readRows.get(row);
+  if (had && had.idColumn === idColumn && had.valueColumn === valueColumn && had.job === job && had.attrs === attrs) return had.entries;
+  const entries: [string, TotalValue][] = [];
+  const hidden = new Set(cellList(row.titlehideatt).map(String));
+  const vals = listOf(row[valueColumn]);
+  cellList(row[idColumn]).forEach((rawId, i) => {
+    const id = String(rawId);
+    if (hidden.has(id) || !MagicManager.getMagicCfgById(id)) return;
+    const v = MagicManager.parseAttValue(vals[i], job);
+    if (typeof v === 'number' || (Array.isArray(v) && v.length === 2)) entries.push([id, v as TotalValue]);
+  });
+  readRows.set(row, { idColumn, valueColumn, job, attrs, entries });
+  return entries;
+}
+
 /** Sums the attributes of the rows (`idColumn` the ids, `valueColumn` the values) into `sum`. */
 export function addAttrRows(
   sum: Map<string, TotalValue>,
@@ -29,16 +59,10 @@ export function addAttrRows(
   valueColumn: string,
   job: number,
 ): Map<string, TotalValue> {
-  for (const row of rows) {
-    const hidden = new Set(cellList(row.titlehideatt).map(String));
-    const vals = listOf(row[valueColumn]);
-    cellList(row[idColumn]).forEach((rawId, i) => {
-      const id = String(rawId);
-      if (hidden.has(id) || !MagicManager.getMagicCfgById(id)) return;
-      const v = MagicManager.parseAttValue(vals[i], job);
-      if (typeof v === 'number' || (Array.isArray(v) && v.length === 2)) addTotal(sum, id, v as TotalValue);
-    });
-  }
+  for (const row of rows)
+    for (const [id, v] of rowEntries(row, idColumn, valueColumn, job))
+      // a pair goes in as a copy: the sum's values are the caller's, the row's are kept
+      addTotal(sum, id, Array.isArray(v) ? [v[0], v[1]] : v);
   return sum;
 }
 

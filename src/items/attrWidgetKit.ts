@@ -11,9 +11,15 @@ export function colourOf(hex: string): Color {
   return Color.fromHEX(hex || COLOR_CONST.DEFAULT_MAIN);
 }
 
+/** The colours painted, parsed once each (a node copies the colour it is given). */
+const painted = new Map<string, Readonly<Color>>();
+
 /** Sets a label node's colour from a colour text. */
 export function paint(node: Node | null | undefined, hex: string): void {
-  if (node) node.color = colourOf(hex);
+  if (!node) return;
+  let c = painted.get(hex);
+  if (!c) painted.set(hex, (c = colourOf(hex)));
+  node.color = c;
 }
 
 /** "list" with its hidden template "item", under `parent` (made when missing). */

@@ -9,7 +9,14 @@ import {
   sumAttributes,
   type GuJianSumAttrPanel,
 } from '../../../src/forge/GuJianSumAttrPanel';
-import { GUJIAN_TEXT, cellIndexOf, guJianWakeNeedText, guJianWakeTexts, type GuJianXiTongView } from '../../../src/forge/GuJianXiTongView';
+import {
+  GUJIAN_TEXT,
+  cellIndexOf,
+  guJianSuitText,
+  guJianWakeNeedText,
+  guJianWakeTexts,
+  type GuJianXiTongView,
+} from '../../../src/forge/GuJianXiTongView';
 import { GetGuJianSutiLv, canAwaken, upRow as upRowOf } from '../../../src/forge/guJianRules';
 import { RedPointManager } from '../../../src/guide/redpoint/RedPointManager';
 import { ItemManager } from '../../../src/items/ItemManager';
@@ -83,12 +90,80 @@ describe('the ancient-sword page', () => {
     const costs = upRowOf('Qin101', 3)!.costItems;
     const [item, count] = String(Array.isArray(costs) ? costs[0] : costs).split(',');
     owned.set(item, Number(count));
+    // the bag's records change (the login fill of an empty bag: the store's version moves)
+    ItemManager.initItemInfo([{ type: 0, itemInfos: [] }] as never);
     expect(dot()).toBe(false);
     page.updateUserInfo();
     expect(dot()).toBe(true);
     DataManager.replaceData(DataConst.GuJianUpCfg, 'Qin101_3', { level: 33 });
     page.updateUserInfo();
     expect(label('lv')).toBe('33');
+  });
+
+  it("a cell's red dot follows the bag, and a cost in money follows the money with the bag unchanged", async () => {
+    up({ Qin101: 1 });
+    const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
+    const cell = page.itemTab!.getChildByName('cell_2')!;
+    const dot = () => cell.getChildByPath('RedPointComp/icon')!.active;
+    const refill = () => ItemManager.initItemInfo([{ type: 0, itemInfos: [] }] as never);
+    const costs = upRowOf('Qin101', 1)!.costItems;
+    const [item, count] = String(Array.isArray(costs) ? costs[0] : costs).split(',');
+    const steps: [string, () => void, boolean][] = [
+      ['the cost held', () => (owned.set(item, Number(count)), refill()), true],
+      ['one short of it', () => (owned.set(item, Number(count) - 1), refill()), false],
+      // the row now costs 500 of money type 3: only the money moves, never the bag
+      [
+        'a cost in money, 499 held',
+        () => (DataManager.replaceData(DataConst.GuJianUpCfg, 'Qin101_1', { costItems: ['3,500'] }), owned.set('3', 499)),
+        false,
+      ],
+      ['500 held', () => owned.set('3', 500), true],
+      ['499 again', () => owned.set('3', 499), false],
+    ];
+    const seen = steps.map(([what, change]) => {
+      change();
+      page.updateUserInfo();
+      return [what, dot()];
+    });
+    expect(seen).toEqual(steps.map(([what, , shown]) => [what, shown]));
+  });
+
+  it('the attribute rows follow the level row, the next row, the job and the attribute table', async () => {
+    up({ Qin101: 1 });
+    const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
+    const attrs = () => {
+      page.onSelectItem(0);
+      const list = page.rigthTab_LeftNode!.getChildByPath('gujian_attr/list')!;
+      return list.children
+        .filter((r) => r.active && r.name !== 'item')
+        .map((r) => ['txt_magic', 'txt_par', 'txt_up'].map((n) => r.getChildByName(n)!.getComponent(Label)!.string).join(' '));
+    };
+    const steps: [string, () => void, string[]][] = [
+      ['level 1 against 2', () => {}, ['生命： 100 100', '暴击率： 0.5% 0.5%']],
+      [
+        'the level row changed',
+        () => DataManager.replaceData(DataConst.GuJianUpCfg, 'Qin101_1', { magicPars: [150, 0.005] }),
+        ['生命： 150 50', '暴击率： 0.5% 0.5%'],
+      ],
+      [
+        'the next row changed',
+        () => DataManager.replaceData(DataConst.GuJianUpCfg, 'Qin101_2', { magicPars: [400, 0.01] }),
+        ['生命： 150 250', '暴击率： 0.5% 0.5%'],
+      ],
+      [
+        'the attribute renamed',
+        () => DataManager.replaceData(DataConst.ItemMACfg, 'hp', { name: '气血' }),
+        ['气血： 150 250', '暴击率： 0.5% 0.5%'],
+      ],
+      [
+        'another job',
+        () => (DataManager.replaceData(DataConst.ItemMACfg, 'hp', { name: '甲#乙#丙' }), (GameAPI.selfData!.job = 2)),
+        ['丙： 150 250', '暴击率： 0.5% 0.5%'],
+      ],
+      ['the job back', () => (GameAPI.selfData!.job = 1), ['乙： 150 250', '暴击率： 0.5% 0.5%']],
+    ];
+    const seen = steps.map(([what, change]) => (change(), [what, attrs()]));
+    expect(seen).toEqual(steps.map(([what, , rows]) => [what, rows]));
   });
 
   it('a redraw sets a skill tip again only when its text changed, keeping its listeners', async () => {
@@ -167,6 +242,35 @@ describe('the ancient-sword page', () => {
     up(levels);
     const s = GetGuJianSutiLv(1)!;
     expect([s.row.id, s.none]).toEqual([id, none]);
+  });
+
+  it("the suit follows a change of a suit row's swords, and the suit text names them", () => {
+    up({ Qin101: 5, Qin102: 3, Qin201: 4 });
+    const names = () =>
+      plain(guJianSuitText(1).split('<br/>')[0])
+        .split('  ')
+        .map((p) => p.split(' ')[1]);
+    const steps: [string, () => void, [string, boolean], string[]][] = [
+      ['the fixture rows', () => {}, ['1_3', false], ['5级', '3级', '4级']],
+      [
+        'Qin103 (no level) for Qin102',
+        () => void DataManager.replaceData(DataConst.GuJianSuitCfg, '1_3', { commonGuJianIds: ['Qin101', 'Qin103'] }),
+        ['1_3', true],
+        ['5级', '0级', '4级'],
+      ],
+      [
+        'Qin102 again',
+        () => void DataManager.replaceData(DataConst.GuJianSuitCfg, '1_3', { commonGuJianIds: ['Qin101', 'Qin102'] }),
+        ['1_3', false],
+        ['5级', '3级', '4级'],
+      ],
+    ];
+    const seen = steps.map(([what, change]) => {
+      change();
+      const s = GetGuJianSutiLv(1)!;
+      return [what, [s.row.id, s.none], names()];
+    });
+    expect(seen).toEqual(steps.map(([what, , reached, n]) => [what, reached, n]));
   });
 });
 

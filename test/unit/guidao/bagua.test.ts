@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CmdUtils } from '../../../src/core/CmdUtils';
+import { DataConst } from '../../../src/core/DataConst';
+import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { MyLog } from '../../../src/core/MyLog';
@@ -7,8 +9,9 @@ import type { BaGuaPanel } from '../../../src/guidao/BaGuaPanel';
 import type { BaGuaXiTongView } from '../../../src/guidao/BaGuaXiTongView';
 import type { BaGuaZhenYanView } from '../../../src/guidao/BaGuaZhenYanView';
 import { totalsText } from '../../../src/guidao/BaGuaZhenYanView';
+import { addAttrRows } from '../../../src/items/attrTotals';
 import type { ZhenYanJinDiPanel } from '../../../src/guidao/ZhenYanJinDiPanel';
-import { sortBosses } from '../../../src/guidao/ZhenYanJinDiPanel';
+import { listedBosses, sortBosses } from '../../../src/guidao/ZhenYanJinDiPanel';
 import type { YeLiShouView } from '../../../src/guidao/YeLiShouView';
 import { attrLines, barOf, goText, percentText } from '../../../src/guidao/YeLiShouView';
 import type { YeLiShouOtherPanel } from '../../../src/guidao/YeLiShouOtherPanel';
@@ -217,6 +220,29 @@ describe('the array-eye page', () => {
     expect(lines[0]).toContain('30');
     expect(lines[2]).not.toContain('0.39%0');
   });
+
+  it("a row's attributes, read once, follow the row, the job and the attribute table, and a sum changed by its caller leaves them", () => {
+    const sum = (job: number, times = 2) => {
+      const row = DataManager.getData(DataConst.ZhenYanCfg, 'zy11_3')!;
+      return Object.fromEntries(addAttrRows(new Map(), Array(times).fill(row), 'magicAttr', 'magicAttrPars', job));
+    };
+    const steps: [string, () => unknown, Record<string, unknown>][] = [
+      ['the fixture row, twice (defense hidden)', () => sum(0), { attack: 30, hp: 300 }],
+      [
+        'the row changed',
+        () => void DataManager.replaceData(DataConst.ZhenYanCfg, 'zy11_3', { magicAttrPars: ['15#16#17', '9', '100,200'] }),
+        {},
+      ],
+      ['job 0', () => sum(0), { attack: 30, hp: [200, 400] }],
+      ['one row, its sum changed by the caller', () => void ((sum(0, 1).hp as number[])[0] = 999), {}],
+      ['job 0 again', () => sum(0), { attack: 30, hp: [200, 400] }],
+      ['job 1', () => sum(1), { attack: 32, hp: [200, 400] }],
+      ['hp gone from the attribute table', () => void DataManager.deleteData(DataConst.ItemMACfg, 'hp'), {}],
+      ['job 1 without hp', () => sum(1), { attack: 32 }],
+    ];
+    const seen = steps.map(([what, step]) => [what, step() ?? {}]);
+    expect(seen).toEqual(steps.map(([what, , want]) => [what, want]));
+  });
 });
 
 describe('the forbidden-ground panel', () => {
@@ -235,6 +261,17 @@ describe('the forbidden-ground panel', () => {
       ],
     });
     expect(rows(p).map((r) => label(r, 'txt_boss'))).toEqual(['禁地守卫', '禁地魔君', 'x77']);
+  });
+
+  it('orders by all the digits of an id (none counts as 0), again for the same ids, and keeps the reply fields with the due moment', () => {
+    const ids = (l: { strValue?: unknown }[]) => l.map((b) => b.strValue);
+    const first = [{ strValue: 'a12b3' }, { strValue: 'z' }, { strValue: 'jd124' }, { strValue: 'b1c22' }];
+    expect(ids(sortBosses(first))).toEqual(['z', 'b1c22', 'a12b3', 'jd124']);
+    expect(ids(sortBosses(first))).toEqual(['z', 'b1c22', 'a12b3', 'jd124']);
+    expect(ids(sortBosses([{ strValue: 'a12b3' }, { strValue: 'z5' }, { strValue: 'jd1' }]))).toEqual(['jd1', 'z5', 'a12b3']);
+    expect(listedBosses([{ strValue: 'b2', intValue1: 2, intValue2: 3000 }], 1000)).toEqual([
+      { strValue: 'b2', intValue1: 2, intValue2: 3000, dueAt: 4000 },
+    ]);
   });
 
   it('a waiting boss counts down in red and reads "已刷新" in green once it has run out; an unknown state is logged', async () => {

@@ -290,6 +290,28 @@ describe('the sort result and the equipment broadcast', () => {
   });
 });
 
+describe('the store version', () => {
+  it('moves with every change of the records and stays with reads', () => {
+    fill([rec('a', '13102', 0, 0, 5)]);
+    const steps: [string, () => unknown, boolean][] = [
+      ['a count read', () => ItemManager.getAllItemCountById('13102'), false],
+      ['a lookup', () => ItemManager.getItemInfo(0), false],
+      ['a count change', () => ItemManager.itemChange(push({ changeItemInfos: [rec('a', '13102', 0, 0, 6)] })), true],
+      ['a removal', () => ItemManager.itemChange(push({ removeItems: [{ intValue1: 0, intValue2: 0 }] })), true],
+      ['a login fill', () => ItemManager.initItemInfo([{ type: 0, itemInfos: [rec('b', '13102', 0, 1)] }]), true],
+      ['a sort', () => ItemManager.zhengliChange({ type: 0, itemInfos: [rec('b', '13102', 0, 0)] }), true],
+      ['a storage resize', () => ItemManager.expandStorage(), true],
+      ['a new store', () => (ItemManager.destroyInstance(), ItemManager.getInstance()), true],
+    ];
+    const moved = steps.map(([what, step]) => {
+      const before = ItemManager.version;
+      step();
+      return [what, ItemManager.version !== before];
+    });
+    expect(moved).toEqual(steps.map(([what, , m]) => [what, m]));
+  });
+});
+
 describe('lookups', () => {
   it.each([
     ['getItemName of an id without a row', () => ItemManager.getItemName('X9'), '(X9)不存在'],

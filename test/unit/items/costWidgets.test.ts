@@ -189,6 +189,57 @@ describe('currency and item costs', () => {
   });
 });
 
+describe('the big cost icons on a change', () => {
+  it('draw a row again when its owned count moved (the bag or the money), and none when no count moved', () => {
+    fillBag([rec('r1', 'potion', 0, 0, 2)]);
+    st.sd.money = 5;
+    const w = buildCostBigIconNode('big', st.layers.ui);
+    w.setData(
+      [
+        ['potion', 3],
+        [COST_MONEY_TYPE.MONEY, 10],
+      ],
+      false,
+      true,
+    );
+    const texts = () =>
+      w
+        .list!.listContent.filter((r) => r.active)
+        .map((r) => (r.getChildByName('txtCount')!.getComponent('RichText') as never as { string: string }).string.replace(/<[^>]+>/g, ''));
+    const drawn = vi.spyOn(w, 'renderRow');
+    const steps: [string, () => void, string[], number][] = [
+      [
+        'a change naming the potion, its count the same',
+        () => EventUtils.instance.emit(EventType.ITEM_CHANGE, new Map([['potion', {}]])),
+        ['2/3', '5/10'],
+        0,
+      ],
+      [
+        'a third potion',
+        () => (fillBag([rec('r1', 'potion', 0, 0, 3)]), EventUtils.instance.emit(EventType.ITEM_CHANGE, new Map([['potion', {}]]))),
+        ['3/3', '5/10'],
+        2,
+      ],
+      [
+        'the money, 5 to 10',
+        () => ((st.sd.money = 10), EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_money, 10]))),
+        ['3/3', '10/10'],
+        4,
+      ],
+      [
+        'the money told again, unchanged',
+        () => EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_money, 10])),
+        ['3/3', '10/10'],
+        4,
+      ],
+      ['other entries set', () => w.setData([['potion', 1]], false, true), ['3/1'], 5],
+      ['no potion left', () => (fillBag([]), EventUtils.instance.emit(EventType.ITEM_CHANGE, new Map([['potion', {}]]))), ['0/1'], 6],
+    ];
+    const seen = steps.map(([what, step]) => (step(), [what, texts(), drawn.mock.calls.length]));
+    expect(seen).toEqual(steps.map(([what, , t, n]) => [what, t, n]));
+  });
+});
+
 describe('cost boxes', () => {
   const shown = (box: { node: { children: readonly { name: string; active: boolean }[] } }) =>
     box.node.children.filter((c) => c.active).map((c) => c.name);
