@@ -10,7 +10,7 @@
 // software: at each commit it reads the WebGL canvas back, and so waits for the GPU process to
 // finish drawing it (software WebGL, not throttled); that wait is shown on its own. The throttle
 // is checked first: a fixed piece of script timed before and after it is set.
-// `PHONE_TRACE=<prefix>` writes each part's trace beside; `PHONE_PARTS=signin` runs the sign-in alone. Goals: p95 at most 16.7 ms (every frame in one vsync at 60 Hz) and no frame over 33 ms in both
+// `PHONE_TRACE=<prefix>` writes each part's trace beside; `PHONE_PARTS=signin` runs the sign-in alone, `town` or `fight` (or `town,fight`, the default) the sign-in and those parts. Goals: p95 at most 16.7 ms (every frame in one vsync at 60 Hz) and no frame over 33 ms in both
 // parts; the sign-in at most 4 s.
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -181,10 +181,12 @@ async function main(): Promise<void> {
           `from the address typed, through the splash, notice, server and role, to the own character on the drawn map)`,
       );
       console.log(`  ${await signInSplit(page)}`);
-      if (process.env.PHONE_PARTS === 'signin') return;
+      const parts = (process.env.PHONE_PARTS ?? 'town,fight').split(',');
+      if (!parts.includes('town') && !parts.includes('fight')) return;
       await installMeter(page);
       await page.waitForTimeout(2000);
-      await part(page, 'standing in the start town');
+      if (parts.includes('town')) await part(page, 'standing in the start town');
+      if (!parts.includes('fight')) return;
       await lever(server, '/__world/enter', FIELD);
       await page.waitForFunction(`window.__road.map().mapId === '${FIELD.mapId}' && window.__road.map().loaded`, undefined, {
         timeout: 60000,

@@ -285,6 +285,55 @@ describe('renderer', () => {
     expect(await shared.page.evaluate('window.__mm.redraws')).toBe(2);
   });
 
+  it('clips to rectangles as the shapes show: nested clips keep their overlap, a grey picture, a turned clip, fills, and what follows unclipped', async () => {
+    await scene(`
+      // nested: the inner clip reaches 40 past the outer one on the right and above
+      const outer = new E.Node('outer'); root.addChild(outer); outer.setPosition(150, 150); outer.setContentSize(100, 100); outer.addComponent(E.Mask);
+      const inner = new E.Node('inner'); outer.addChild(inner); inner.setPosition(40, 40); inner.setContentSize(100, 100); inner.addComponent(E.Mask);
+      sprite('nestedRed', inner, 0, 0, 400, 400, [255, 0, 0]);
+      // a grey picture (drawn through a filter) inside a clip
+      const gc = new E.Node('greyClip'); root.addChild(gc); gc.setPosition(350, 150); gc.setContentSize(60, 60); gc.addComponent(E.Mask);
+      sprite('greyUnder', gc, 0, 0, 200, 200, [255, 128, 0]).getComponent(E.Sprite).grayscale = true;
+      // a clip turned after it was first drawn
+      const tc = new E.Node('turnClip'); root.addChild(tc); tc.setPosition(550, 150); tc.setContentSize(60, 60); tc.addComponent(E.Mask);
+      sprite('turnRed', tc, 0, 0, 200, 200, [255, 0, 0]);
+      window.__turnClip = tc;
+      // a radial fill of three quarters: one quarter left out
+      const rf = sprite('radial', root, 750, 150, 80, 80, [0, 255, 0]);
+      const rs = rf.getComponent(E.Sprite); rs.type = E.Sprite.Type.FILLED; rs.fillType = E.Sprite.FillType.RADIAL; rs.fillStart = 0; rs.fillRange = 0.75;
+      // drawn after the clips: whole
+      sprite('after', root, 150, 320, 300, 40, [0, 0, 255]);
+    `);
+    await shared.page.evaluate('window.__turnClip.angle = 45');
+    await frames(shared.page, 3);
+    const shot = await screenshot(shared.page);
+    const cases: [string, number, number, number[]][] = [
+      ['nested: the overlap', 180, 180, RED],
+      ['nested: inside the inner clip, outside the outer', 220, 220, BLACK],
+      ['nested: inside the outer clip, outside the inner', 120, 120, BLACK],
+      ['grey picture: outside its clip', 350, 195, BLACK],
+      ['turned clip: its middle', 550, 150, RED],
+      ['turned clip: a corner of the diamond', 550, 185, RED],
+      ['turned clip: inside the unturned square, outside the diamond', 575, 175, BLACK],
+      ['after the clips: left end', 20, 320, BLUE],
+      ['after the clips: right end', 290, 320, BLUE],
+    ];
+    for (const [name, x, y, color] of cases) expect(near(await px(shot, x, y), color), name).toBe(true);
+    const grey = await px(shot, 350, 150);
+    expect(Math.abs(grey[0] - grey[1]) < 10 && Math.abs(grey[1] - grey[2]) < 10 && grey[0] > 60, 'grey picture: inside its clip').toBe(
+      true,
+    );
+    const quarters = [];
+    for (const [dx, dy] of [
+      [-20, -20],
+      [20, -20],
+      [-20, 20],
+      [20, 20],
+    ])
+      quarters.push(near(await px(shot, 750 + dx, 150 + dy), GREEN));
+    expect(quarters.filter(Boolean).length).toBe(3);
+  });
+
   it('draws bitmap-font labels and rich text', async () => {
     await scene(`
       const page = solid(16, 16, (ctx) => { ctx.fillStyle = '#ffffff'; ctx.fillRect(0, 0, 16, 16); });

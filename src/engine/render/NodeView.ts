@@ -6,6 +6,7 @@ import { Label } from '../components/Label';
 import { Graphics as EngineGraphics } from '../components/Graphics';
 import { RichText } from '../components/RichText';
 import { Mask, MaskType } from '../components/Mask';
+import { markRectClip } from './RectClip';
 import {
   CONTENT_PLACE,
   GraphicsDrawer,
@@ -105,6 +106,8 @@ export class NodeView {
   private _clipOf: Mask | null = null;
   private _clipSeen = -1;
   private _inverted = false;
+  /** Whether the clip was set as a rectangle (see `markRectClip`). */
+  private _rectClip = false;
   private _w = NaN;
   private _h = NaN;
   private _ax = NaN;
@@ -376,8 +379,13 @@ export class NodeView {
       if (mask.type === MaskType.ELLIPSE) g.ellipse(r.x + r.width / 2, r.y + r.height / 2, r.width / 2, r.height / 2).fill(0xffffff);
       else g.rect(r.x, r.y, r.width, r.height).fill(0xffffff);
     }
+    // a rectangle clips by the scissor (see RectClip), chosen when the clip is set
+    const rect = mask.type === MaskType.RECT;
+    if (rect !== this._rectClip && this.box.mask === this._clip) this.box.mask = null;
     if (this._inverted !== mask.inverted || this.box.mask !== this._clip) {
       this._inverted = mask.inverted;
+      this._rectClip = rect;
+      markRectClip(this._clip, rect);
       this.box.setMask({ mask: this._clip, inverse: mask.inverted });
     }
   }

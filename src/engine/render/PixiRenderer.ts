@@ -12,6 +12,7 @@ import { Layers } from '../core/Layers';
 import { TextureCache } from './TextureCache';
 import { NodeView, Synced, setDirectMoveRenderer, viewOfContainer } from './NodeView';
 import { sharedGrayFilter, type DrawContext } from './drawers';
+import { clipTurnedHooks } from './RectClip';
 
 export interface PixiRendererOptions {
   /** The element the canvas goes into (default: the element with id "GameDiv", else the body). */
@@ -210,6 +211,7 @@ export class PixiRenderer {
     app.canvas.style.display = 'block';
     app.canvas.style.touchAction = 'none';
     const r = new PixiRenderer(app, parent, options);
+    clipTurnedHooks.set(app.renderer, () => r.requestRender());
     r._attach();
     return r;
   }
@@ -288,8 +290,9 @@ export class PixiRenderer {
     const cams = this._liveCameras();
     const views = cams.map((c) => c.getViewTransform());
     if (this._needsDraw(t1, base, cams, views)) {
-      this._draw(base, cams, views);
+      // (before the draw: what the draw itself finds, e.g. a clip that turned, asks for another)
       this._changed = false;
+      this._draw(base, cams, views);
       this._lastDrawnAt = t1;
     }
     const t2 = performance.now();

@@ -23,6 +23,7 @@ import type { Graphics as EngineGraphics, GraphicsCommand } from '../components/
 import type { RichText } from '../components/RichText';
 import type { TextureCache } from './TextureCache';
 import { textStyleOf } from './TextStyles';
+import { isAxisRect, markRectClip } from './RectClip';
 
 /** What drawers share for one renderer. */
 export interface DrawContext {
@@ -154,6 +155,8 @@ export class SpriteDrawer implements Drawer {
   private _sliced = false;
   private _placeholder: Graphics | null = null;
   private _fillMask: Graphics | null = null;
+  /** Whether the fill shape was last set as a rectangle clip. */
+  private _fillRect = false;
 
   constructor(readonly comp: EngineSprite) {}
 
@@ -292,6 +295,11 @@ export class SpriteDrawer implements Drawer {
     const pts: number[] = [];
     for (const p of poly) pts.push(p.x, -p.y);
     this._fillMask.clear().poly(pts, true).fill(0xffffff);
+    // a bar's fill is a rectangle, clipped by the scissor (see RectClip); the effect is picked when set
+    const rect = isAxisRect(pts);
+    if (view.mask === this._fillMask && rect !== this._fillRect) view.mask = null;
+    this._fillRect = rect;
+    markRectClip(this._fillMask, rect);
     view.mask = this._fillMask;
     return 'part';
   }
@@ -618,6 +626,7 @@ export class LabelDrawer implements Drawer {
       .clear()
       .rect(r.x, -(r.y + r.height), r.width, r.height)
       .fill(0xffffff);
+    markRectClip(this._clip, true);
     this.display.mask = this._clip;
   }
 
