@@ -10,7 +10,7 @@
 // software: at each commit it reads the WebGL canvas back, and so waits for the GPU process to
 // finish drawing it (software WebGL, not throttled); that wait is shown on its own. The throttle
 // is checked first: a fixed piece of script timed before and after it is set.
-// `PHONE_TRACE=<prefix>` writes each part's trace beside; `PHONE_PARTS=signin` runs the sign-in alone. Goals: p95 at most 16.7 ms (every frame in one vsync at 60 Hz) and no frame over 33 ms in both
+// `PHONE_TRACE=<prefix>` writes each part's trace beside; `PHONE_PARTS=signin` runs the sign-in alone, `PHONE_PARTS=fight` skips the town. Goals: p95 at most 16.7 ms (every frame in one vsync at 60 Hz) and no frame over 33 ms in both
 // parts; the sign-in at most 4 s.
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -184,7 +184,7 @@ async function main(): Promise<void> {
       if (process.env.PHONE_PARTS === 'signin') return;
       await installMeter(page);
       await page.waitForTimeout(2000);
-      await part(page, 'standing in the start town');
+      if (process.env.PHONE_PARTS !== 'fight') await part(page, 'standing in the start town');
       await lever(server, '/__world/enter', FIELD);
       await page.waitForFunction(`window.__road.map().mapId === '${FIELD.mapId}' && window.__road.map().loaded`, undefined, {
         timeout: 60000,
