@@ -78,6 +78,7 @@ export class SkillCast {
     SkillCast.lastUseSkillTime = 0;
     SkillCast.skillTime = 0;
     SkillCast.lastSkillTime = 0;
+    SkillCast._toldSpeed = undefined;
   }
 
   static setPublicSkill(id?: number): void {
@@ -94,12 +95,21 @@ export class SkillCast {
     SkillCast.updatePublicSkillCd();
   }
 
+  /** The unusable attack speed last told in the log (read once per cast: each bad value is told once, until a good one comes). */
+  private static _toldSpeed: unknown = undefined;
+
   /** The player's attack speed; 0, less or missing counts as 1 so the cool-down stays finite. */
   static getAtkSpeed(): number {
     const raw = GameAPI.getPlayerValue(ATT.attr_AtkSpeed);
     const v = Number(raw);
-    if (Number.isFinite(v) && v > 0) return v;
-    if (raw !== undefined && raw !== null && raw !== '') MyLog.log('attack speed', raw, 'is not above 0; the public cool-down uses 1');
+    if (Number.isFinite(v) && v > 0) {
+      SkillCast._toldSpeed = undefined;
+      return v;
+    }
+    if (raw !== undefined && raw !== null && raw !== '' && raw !== SkillCast._toldSpeed) {
+      SkillCast._toldSpeed = raw;
+      MyLog.log('attack speed', raw, 'is not above 0; the public cool-down uses 1');
+    }
     return 1;
   }
 

@@ -18,6 +18,8 @@ import { HpBar } from './head/HpBar';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { buildFlyNumNode, FlyNumComp } from './fly/FlyNumComp';
 import { FlyNumManager } from './fly/FlyNumManager';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
 import { buildHeadPlayerNode, HeadPlayer } from './head/HeadPlayer';
 import { buildHeadItemNode, buildHeadMonsterNode, buildHeadNpcNode, HeadItem, HeadMonster, HeadNpc } from './head/HeadOthers';
 import type { CritterRegistry } from '../core/ports/CritterPort';
@@ -73,6 +75,8 @@ export const CritterModule: GameModule = {
     // Floating texts fly on the map scene's top layer.
     FlyNumManager.topNodeGetter = () => MapScene.instance?.topNode ?? null;
     FlyNumManager.startCleanupTimer();
+    // the fonts of a fight's texts load in idle time once the game is entered, not in its first fight
+    EventUtils.instance.once(EventType.ENTER_GAME, () => FlyNumManager.preloadFightFonts());
     const plates = [
       [HeadPlayer, buildHeadPlayerNode],
       [HeadNpc, buildHeadNpcNode],

@@ -480,6 +480,9 @@ export function buildMobileMainBottomRightNode(): Node {
   const touch = makeNode('nodeTouch', root, { x: -130, y: 130, width: 260, height: 260 });
   comp.nodeTouch = touch;
   const quick = makeNode('nodeQuickBtn', root);
+  // Each cast shows a cell's cool-down mask and each cool-down's end hides it again: as a group of
+  // its own the skill bar rebuilds its own draw list, not the whole main screen's layer around it.
+  quick.renderGroup = true;
   comp.nodeQuickBtn = quick;
   const main = buildMobileQuickBarCellNode(MOBILE_QUICK_BAR_CELL_NAME + '0');
   main.setPosition(-60, 70);

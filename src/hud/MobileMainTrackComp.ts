@@ -457,6 +457,10 @@ export function buildMobileMainTrackNode(): Node {
   Object.assign(c, buildTabColumn(root, W, H, -120));
   c.contentBg = makePlate('contentBg', root, { x: TAB_W, width: W, height: H }, HUD_COLORS.plate);
   const content = makeNode('content', root, { x: TAB_W, width: W, height: H });
+  // The task rows' texts are laid out anew at each kill count and reward change, and a rich text
+  // laid out anew makes its pieces again: as a group of its own the panel rebuilds its own draw
+  // list, not the whole main screen's layer around it.
+  content.renderGroup = true;
   c.content = content;
   c.taskView = makeListView(
     'taskView',

@@ -9,6 +9,7 @@ import { Label } from '../engine/components/Label';
 import { RichText } from '../engine/components/RichText';
 import { Graphics, type GraphicsCommand } from '../engine/components/Graphics';
 import { Component } from '../engine/core/Component';
+import { Mat2D } from '../engine/core/Mat2D';
 import type { Node } from '../engine/core/Node';
 import { View, view } from '../engine/core/View';
 import { Button } from '../engine/widgets/Button';
@@ -34,10 +35,19 @@ const builtSizes = new WeakMap<Node, Built>();
 const fittedSizes = new WeakMap<Node, Built>();
 const builtFonts = new WeakMap<Label | RichText, BuiltFont>();
 
+/** The world matrix read by the fits (one, reused: a fit reads it for every text and target of a screen). */
+const worldOf = new Mat2D();
+
 /** CSS pixels per unit of a node, across and down. */
 export function pxPerUnit(n: Node): { x: number; y: number } {
-  const m = n.getWorldMatrix();
-  return { x: Math.hypot(m.a, m.b) * view.getScaleX(), y: Math.hypot(m.c, m.d) * view.getScaleY() };
+  const m = n.getWorldMatrix(worldOf);
+  return { x: Math.sqrt(m.a * m.a + m.b * m.b) * view.getScaleX(), y: pxDown(n) };
+}
+
+/** CSS pixels per unit of a node, down. */
+function pxDown(n: Node): number {
+  const m = n.getWorldMatrix(worldOf);
+  return Math.sqrt(m.c * m.c + m.d * m.d) * view.getScaleY();
 }
 
 /** Whether the page draws the design screen at less than `below` CSS pixels per unit. */
@@ -122,7 +132,7 @@ function fitText(n: Node, text: Label | RichText): void {
   let built = builtFonts.get(text);
   if (!built) builtFonts.set(text, (built = { size: text.fontSize, line: text.lineHeight }));
   if (!(built.size > 0)) return;
-  const k = pxPerUnit(n).y;
+  const k = pxDown(n);
   if (!(k > 0)) return;
   const size = Math.max(built.size, Math.ceil(MIN_TEXT_PX / k));
   if (size === text.fontSize) return;
@@ -132,13 +142,21 @@ function fitText(n: Node, text: Label | RichText): void {
 
 /** Fits every tap target and text below `root` (shown or not) to a finger and an eye on this page. */
 export function fitForFingers(root: Node): void {
-  const visit = (n: Node): void => {
-    if (isTapTarget(n)) fitTarget(n);
-    const text = n.getComponent(Label) ?? n.getComponent(RichText);
-    if (text) fitText(n, text);
-    for (const c of n.children) visit(c);
-  };
-  visit(root);
+  // one look through each node's components for the four kinds a fit cares about
+  let target = false;
+  let label: Label | null = null;
+  let rich: RichText | null = null;
+  for (const c of root.components) {
+    if (c._c.destroyPending) continue;
+    if (c instanceof Button || c instanceof EditBox) target = true;
+    else if (c instanceof Label) label ??= c;
+    else if (c instanceof RichText) rich ??= c;
+  }
+  if (target) fitTarget(root);
+  const text = label ?? rich;
+  if (text) fitText(root, text);
+  const kids = root.children;
+  for (let i = 0; i < kids.length; i++) fitForFingers(kids[i]);
 }
 
 /** Where a node stands on a small page: its place, and its size when given. */
@@ -190,7 +208,16 @@ export class FingerFit extends Component {
   smallBelow = SMALL_PAGE_SCALE;
   /** Frames between two fits. */
   every = 10;
+  /** How many of these components were made: each takes its own frame of the round (see `_phase`). */
+  private static _made = 0;
+  /**
+   * This fit's frame within a round of `every + 1`: the regions of one screen (the touch main
+   * screen has six) fit in different frames, not all in one every round.
+   */
+  private readonly _phase = FingerFit._made++;
   private _frame = 0;
+  /** The next fit is one at once (the first, or one after a new page size): the round's phase starts after it. */
+  private _now = true;
   /** Where the placed nodes stood before the small places, while they hold. */
   private _before: Record<string, SmallPlace> | null = null;
 
@@ -207,12 +234,17 @@ export class FingerFit extends Component {
   /** The next fit comes at the end of this frame (a new page size changes what a finger needs). */
   fitNow(): void {
     this._frame = 0;
+    this._now = true;
   }
 
   override lateUpdate(_dt: number): void {
     if (!ConfigAPI.isMobile) return;
     if (this._frame-- > 0) return;
     this._frame = this.every;
+    if (this._now) {
+      this._now = false;
+      this._frame += this._phase % (this.every + 1);
+    }
     const small = isSmallPage(this.smallBelow);
     if (small && !this._before) this._before = placeSmall(this.node, this.smallPlaces);
     else if (!small && this._before) {

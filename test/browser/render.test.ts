@@ -22,6 +22,16 @@ const PRELUDE = `
     n.setContentSize(w, h); n.setPosition(x, y); if (color) n.color = new E.Color(color[0], color[1], color[2], 255);
     return n;
   };
+  /** Counts the canvas pictures (texts) uploaded from now on. */
+  const countTextUploads = () => {
+    const gl = window.__renderer.glContext;
+    const count = { text: 0 };
+    for (const m of ['texImage2D', 'texSubImage2D']) {
+      const orig = gl[m];
+      gl[m] = function (...a) { if (a.some((x) => x instanceof HTMLCanvasElement)) count.text++; return orig.apply(this, a); };
+    }
+    return count;
+  };
 `;
 
 async function scene(code: string): Promise<unknown> {
@@ -883,12 +893,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
 
   it('gives labels that read and look the same one text picture, and a label that looks otherwise its own', async () => {
     await scene(`
-      const gl = window.__renderer.glContext;
-      const count = { text: 0 };
-      for (const m of ['texImage2D', 'texSubImage2D']) {
-        const orig = gl[m];
-        gl[m] = function (...a) { if (a.some((x) => x instanceof HTMLCanvasElement)) count.text++; return orig.apply(this, a); };
-      }
+      const count = countTextUploads();
       window.__t = { count };
       const label = (name, x, y, color) => {
         const n = new E.Node(name); root.addChild(n); n.setPosition(x, y);
@@ -915,6 +920,46 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     }
     expect(white).toBeGreaterThan(5);
     expect(red).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws a rich text laid out anew with the runs it kept as they were, and draws again only runs of new words or a new look', async () => {
+    await scene(`
+      const count = countTextUploads();
+      const r = new E.Node('task'); root.addChild(r); r.setPosition(480, 300);
+      const rt = r.addComponent(E.RichText); rt.fontSize = 40;
+      rt.string = '<color=#ff0000>杀怪</color><color=#00ff00>(3/10)</color>';
+      window.__t = { count, rt };
+    `);
+    const drawn = async (markup: string): Promise<number> => {
+      const before = (await shared.page.evaluate('window.__t.count.text')) as number;
+      await shared.page.evaluate(`window.__t.rt.string = ${JSON.stringify(markup)}`);
+      await frames(shared.page, 3);
+      return ((await shared.page.evaluate('window.__t.count.text')) as number) - before;
+    };
+    const colours = async (): Promise<{ red: number; green: number; blue: number }> => {
+      const shot = await screenshot(shared.page);
+      const tl = (await shared.page.evaluate('window.__demo.toScreen(300, 330)')) as { x: number; y: number };
+      const n = (f: (p: number[]) => boolean): number => countIn(shot, tl.x, tl.y, 360, 60, f);
+      return {
+        red: n((p) => p[0] > 180 && p[1] < 80 && p[2] < 80),
+        green: n((p) => p[1] > 180 && p[0] < 80 && p[2] < 80),
+        blue: n((p) => p[2] > 180 && p[0] < 80 && p[1] < 80),
+      };
+    };
+    // the count changes: only its run is drawn again; both runs still show
+    expect(await drawn('<color=#ff0000>杀怪</color><color=#00ff00>(4/10)</color>')).toBe(1);
+    let c = await colours();
+    expect([c.red > 100, c.green > 50]).toEqual([true, true]);
+    // the same words in a new colour are a new picture: drawn, and shown in that colour
+    expect(await drawn('<color=#0000ff>杀怪</color><color=#00ff00>(4/10)</color>')).toBe(1);
+    c = await colours();
+    expect([c.red, c.blue > 100, c.green > 50]).toEqual([0, true, true]);
+    // the same markup again draws nothing; a run gone leaves nothing behind
+    expect(await drawn('<color=#0000ff>杀怪</color><color=#00ff00>(4/10)</color>')).toBe(0);
+    expect(await drawn('<color=#00ff00>(4/10)</color>')).toBe(0);
+    c = await colours();
+    expect([c.blue, c.green > 50]).toEqual([0, true]);
     expect(errors).toEqual([]);
   });
 

@@ -2,6 +2,7 @@
 // throttles them by the load of the last second, shares one font load per font, and takes the
 // text nodes from their pool.
 import type { BitmapFont } from '../../engine/assets/BitmapFont';
+import { runWhenIdle } from '../../engine/core/idle';
 import type { Node } from '../../engine/core/Node';
 import { ATT } from '../../core/ATT';
 import { LoaderManager } from '../../core/LoaderManager';
@@ -16,6 +17,18 @@ import { GameAPI } from '../../net/GameAPI';
 import { CritterUtils } from '../../map/CritterUtils';
 import { FlyBloodType, Hurt_Font, PRIORITY_FONTS } from './FlyNumConst';
 import { FlyNumComp, type FlyTarget } from './FlyNumComp';
+
+/**
+ * The fonts of the texts nearly every fight shows: the damage to monsters and to the player, the
+ * strikes, the words (dodged, immune) and the true damage.
+ */
+export const FIGHT_FONTS: readonly string[] = [
+  Hurt_Font.fight_diaoxue_monster,
+  Hurt_Font.fight_diaoxue_player,
+  Hurt_Font.fight_baoji,
+  Hurt_Font.fight_word,
+  Hurt_Font.fight_zhenshishanghai,
+];
 
 export interface PendingFly {
   comp: FlyNumComp;
@@ -118,13 +131,39 @@ export class FlyNumManager extends SingleClass {
    * the path free for a later try.
    */
   static waitFont(path: string, comp: FlyNumComp, injury: string): void {
-    let list = FlyNumManager.pendingCallbacks.get(path);
+    const list = FlyNumManager.pendingCallbacks.get(path);
     if (list) {
       list.push({ comp, injury });
       return;
     }
-    list = [{ comp, injury }];
-    FlyNumManager.pendingCallbacks.set(path, list);
+    FlyNumManager.pendingCallbacks.set(path, [{ comp, injury }]);
+    FlyNumManager._loadFont(path);
+  }
+
+  /** Loads a font ahead of its first text (nothing when it is loaded or loading): its texts then show at once. */
+  static preloadFont(path: string): void {
+    if (FlyNumManager.fontCache.has(path) || FlyNumManager.pendingCallbacks.has(path)) return;
+    FlyNumManager.pendingCallbacks.set(path, []);
+    FlyNumManager._loadFont(path);
+  }
+
+  /**
+   * Loads the fonts of `FIGHT_FONTS` in idle time, one per idle turn of at least 10 ms, the first
+   * from 3 s after the call: a fight's first text of each then neither waits for its font nor
+   * parses and uploads it in a frame of the fight. False where the page has no idle time to offer
+   * (the fonts then load at their first text, as before).
+   */
+  static preloadFightFonts(): boolean {
+    const next = (i: number): void => {
+      if (i >= FIGHT_FONTS.length) return;
+      FlyNumManager.preloadFont(FIGHT_FONTS[i]);
+      runWhenIdle(() => next(i + 1), { minIdleMs: 10, timeoutMs: 10000 });
+    };
+    return runWhenIdle(() => next(0), { afterMs: 3000, minIdleMs: 10, timeoutMs: 10000 });
+  }
+
+  /** The one load of a font: its waiters are called back when it arrives or fails. */
+  private static _loadFont(path: string): void {
     LoaderManager.loadBitmapFont(path, (res, font) => {
       const waiting = FlyNumManager.pendingCallbacks.get(path) ?? [];
       FlyNumManager.pendingCallbacks.delete(path);
@@ -138,9 +177,10 @@ export class FlyNumManager extends SingleClass {
     });
   }
 
-  /** Keeps in every pending list only the texts whose node still exists; empty lists go. */
+  /** Keeps in every pending list only the texts whose node still exists; lists left empty go (a font loaded ahead keeps its empty one). */
   static cleanupInvalidCallbacks(): void {
     for (const [path, list] of FlyNumManager.pendingCallbacks) {
+      if (list.length === 0) continue;
       const kept = list.filter((w) => validComp(w.comp));
       if (kept.length === 0) FlyNumManager.pendingCallbacks.delete(path);
       else if (kept.length !== list.length) FlyNumManager.pendingCallbacks.set(path, kept);

@@ -809,18 +809,47 @@ function setLocalTransformOf(sp: Sprite, x: number, y: number, w: number, h: num
 
 // ---------------------------------------------------------------------- rich text
 
-/** Draws the laid-out pieces of a RichText: text runs as Pixi texts, pictures as sprites. */
+/**
+ * Draws the laid-out pieces of a RichText: text runs as Pixi texts, pictures as sprites. A new
+ * layout keeps the texts of the runs it still has (the same words in the same look): a text made
+ * anew is drawn and uploaded anew, and a task line whose count changes would otherwise draw all its
+ * words again at each kill.
+ */
 export class RichTextDrawer implements Drawer {
   readonly display = new Container();
   seen = -1;
+  /** The texts of the last layout by their look and words, to be taken again by the next one. */
+  private _kept = new Map<string, Text[]>();
+  private _spare = new Map<string, Text[]>();
 
   constructor(readonly comp: RichText) {
     this.display.label = 'richtext';
   }
 
+  /** A text of the look and words from the last layout, or a new one. */
+  private _text(key: string, text: string, style: () => TextStyle, resolution: number): Text {
+    const id = `${key}\u0000${text}`;
+    const old = this._spare.get(id)?.pop();
+    const t = old ?? new Text({ text, resolution, style: style() });
+    if (old && t.resolution !== resolution) t.resolution = resolution;
+    let list = this._kept.get(id);
+    if (!list) this._kept.set(id, (list = []));
+    list.push(t);
+    return t;
+  }
+
   update(ctx: DrawContext): void {
     const box = this.display;
-    for (let i = box.children.length - 1; i >= 0; i--) box.children[i].destroy();
+    // the last layout's texts wait to be taken again; what else it drew goes
+    const spare = this._kept;
+    this._kept = this._spare;
+    this._spare = spare;
+    this._kept.clear();
+    for (let i = box.children.length - 1; i >= 0; i--) {
+      const c = box.children[i];
+      if (c instanceof Text) box.removeChildAt(i);
+      else c.destroy();
+    }
     const comp = this.comp;
     const layout = comp.layout;
     const family = comp.fontFamily || 'Arial';
@@ -848,19 +877,21 @@ export class RichTextDrawer implements Drawer {
       const strokeW = p.outline ? p.outline.width * 2 : 0;
       const outline = p.outline;
       const key = `rich|${family}|${p.fontSize}|${p.bold ? 1 : 0}|${p.italic ? 1 : 0}|${String(p.color)}|${outline ? `${String(outline.color)}|${strokeW}` : '-'}`;
-      const t = new Text({
-        text: p.text,
-        resolution: ctx.textResolution,
-        style: textStyleOf(key, () => ({
-          fontFamily: family,
-          fontSize: p.fontSize,
-          fontWeight: p.bold ? 'bold' : 'normal',
-          fontStyle: p.italic ? 'italic' : 'normal',
-          fill: p.color,
-          stroke: outline ? { color: outline.color, width: strokeW, join: 'round' } : undefined,
-          padding: Math.ceil(strokeW / 2) + 2,
-        })),
-      });
+      const t = this._text(
+        key,
+        p.text,
+        () =>
+          textStyleOf(key, () => ({
+            fontFamily: family,
+            fontSize: p.fontSize,
+            fontWeight: p.bold ? 'bold' : 'normal',
+            fontStyle: p.italic ? 'italic' : 'normal',
+            fill: p.color,
+            stroke: outline ? { color: outline.color, width: strokeW, join: 'round' } : undefined,
+            padding: Math.ceil(strokeW / 2) + 2,
+          })),
+        ctx.textResolution,
+      );
       t.anchor.set(0, 0.5);
       t.position.set(p.x - strokeW / 2, -(p.y + p.height / 2));
       box.addChild(t);
@@ -871,6 +902,9 @@ export class RichTextDrawer implements Drawer {
     }
     if (underlines) box.addChild(under);
     else under.destroy();
+    // texts of runs the new layout no longer has
+    for (const list of this._spare.values()) for (const t of list) t.destroy();
+    this._spare.clear();
     const node = comp.node;
     box.tint = rgbOf(node);
     box.alpha = alphaOf(node);
@@ -878,6 +912,9 @@ export class RichTextDrawer implements Drawer {
   }
 
   destroy(): void {
+    for (const list of this._spare.values()) for (const t of list) t.destroy();
+    this._spare.clear();
+    this._kept.clear();
     this.display.destroy({ children: true });
   }
 }

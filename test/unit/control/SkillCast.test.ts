@@ -33,11 +33,27 @@ describe('public cool-down', () => {
     [0, 1000],
     [-3, 1000],
   ])('attack speed %s gives %s ms', (speed, ms) => {
-    w = setUpControl(openMap(), 5, 5, { [ATT.attr_AtkSpeed]: speed });
     const log = vi.spyOn(MyLog, 'log');
+    w = setUpControl(openMap(), 5, 5, { [ATT.attr_AtkSpeed]: speed });
     SkillCast.updatePublicSkillCd();
     expect(SkillCast.publicSkillCd).toBe(ms);
     expect(log.mock.calls.some((c) => String(c[0]).includes('attack speed'))).toBe(speed <= 0);
+  });
+
+  it('tells an unusable attack speed once, not at every cast, and again once it changes or comes back after a good one', () => {
+    const log = vi.spyOn(MyLog, 'log');
+    w = setUpControl(openMap(), 5, 5, { [ATT.attr_AtkSpeed]: 0 });
+    const told = (): unknown[] => log.mock.calls.filter((c) => String(c[0]).includes('attack speed')).map((c) => c[1]);
+    const casts = (speed: unknown, n: number): void => {
+      GameAPI.setPlayerValue(ATT.attr_AtkSpeed, speed);
+      for (let i = 0; i < n; i++) expect(SkillCast.getAtkSpeed()).toBe(speed === 2 ? 2 : 1);
+    };
+    casts(0, 5);
+    expect(told()).toEqual([0]);
+    casts(-3, 3);
+    casts(2, 1);
+    casts(-3, 2);
+    expect(told()).toEqual([0, -3, -3]);
   });
 
   it('runs from the last cast on the server clock', () => {

@@ -100,6 +100,31 @@ describe('start-up screens on a phone page', () => {
     expect([s.row.width, s.row.height]).toEqual([360, 84]);
   });
 
+  it('regions built together fit new rows within two rounds, each region in a frame of its own', () => {
+    ConfigAPI.isMobile = true;
+    pageOf(1920, 1080);
+    const { scene, canvas } = makeStartScene('main');
+    const regions = [0, 1, 2].map((i) => {
+      const root = makeNode(`Region${i}`, canvas, { width: 1920, height: 1080 });
+      root.addComponent(FingerFit);
+      return root;
+    });
+    director.runScene(scene, 'main');
+    pageOf(844, 390);
+    // a row made in each region after the page's fit: grown by the region's next fit
+    const rows = regions.map((r) => makeButton('btnNew', r, 'N', { width: 20, height: 20 }));
+    const grownAt: number[] = [];
+    for (let f = 1; f <= 22 && grownAt.filter((x) => x > 0).length < rows.length; f++) {
+      director.tick(1 / 60);
+      rows.forEach((n, i) => {
+        if (!grownAt[i] && n.width > 20) grownAt[i] = f;
+      });
+    }
+    expect(grownAt.every((f) => f > 0 && f <= 22)).toBe(true);
+    expect(new Set(grownAt).size, `frames ${grownAt}`).toBe(rows.length);
+    for (const n of rows) expect(Math.min(...pagePx(n))).toBeGreaterThanOrEqual(40);
+  });
+
   it('a desktop page keeps the screen as built, however small', () => {
     ConfigAPI.isMobile = false;
     const s = screen();

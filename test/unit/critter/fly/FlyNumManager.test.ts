@@ -14,7 +14,7 @@ import { CritterType } from '../../../../src/critter/CritterConst';
 import { CritterData } from '../../../../src/critter/CritterData';
 import { FlyBloodType, Hurt_Font } from '../../../../src/critter/fly/FlyNumConst';
 import { buildFlyNumNode, FlyNumComp, flightPoints, type FlyTarget } from '../../../../src/critter/fly/FlyNumComp';
-import { FlyNumManager } from '../../../../src/critter/fly/FlyNumManager';
+import { FIGHT_FONTS, FlyNumManager } from '../../../../src/critter/fly/FlyNumManager';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../../src/net/GameAPI';
 import { SelfData } from '../../../../src/net/SelfData';
@@ -193,6 +193,47 @@ describe('floating text fonts and flight', () => {
     fontLoads[0].cb(Hurt_Font.fight_baoji, font());
     expect(comp.leftNum!.string).toBe('l-2');
     expect(comp.fontPath).toBe(Hurt_Font.fight_lvdu);
+  });
+
+  it('a font loaded ahead is loaded once: a text while it loads waits for that load (also over a cleanup), a text after shows at once', () => {
+    FlyNumManager.preloadFont(Hurt_Font.fight_baoji);
+    FlyNumManager.preloadFont(Hurt_Font.fight_baoji);
+    FlyNumManager.cleanupInvalidCallbacks();
+    FlyNumManager.playBlood(critter(20, 20), Hurt_Font.fight_baoji, 'b-5', 0);
+    expect(fontLoads.map((l) => l.path)).toEqual([Hurt_Font.fight_baoji]);
+    fontLoads[0].cb(Hurt_Font.fight_baoji, font(36));
+    FlyNumManager.playBlood(critter(20, 20), Hurt_Font.fight_baoji, 'b-6', 0);
+    FlyNumManager.preloadFont(Hurt_Font.fight_baoji);
+    expect(fontLoads).toHaveLength(1);
+    expect(
+      liveTexts()
+        .map((c) => c.leftNum!.string)
+        .sort(),
+    ).toEqual(['b-5', 'b-6']);
+  });
+
+  it('the fight fonts load in idle turns, one a turn, from 3 s after the call', () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (d: { didTimeout: boolean; timeRemaining(): number }) => void) =>
+      idle.push(() => cb({ didTimeout: false, timeRemaining: () => 20 })),
+    );
+    try {
+      expect(FlyNumManager.preloadFightFonts()).toBe(true);
+      vi.advanceTimersByTime(2999);
+      expect(idle).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      const loaded: string[][] = [];
+      while (idle.length) {
+        idle.shift()!();
+        loaded.push(fontLoads.map((l) => l.path));
+      }
+      expect(loaded).toEqual(FIGHT_FONTS.map((_f, i) => FIGHT_FONTS.slice(0, i + 1)).concat([[...FIGHT_FONTS]]));
+      expect(FIGHT_FONTS).toEqual(expect.arrayContaining([Hurt_Font.fight_diaoxue_monster, Hurt_Font.fight_baoji]));
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 
   it('a failed font calls its waiters back, drops the list and is tried again later', () => {
