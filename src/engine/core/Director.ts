@@ -229,7 +229,7 @@ export class Director extends EventTarget {
       if (!key) continue; // not in the running scene: a rebuild would not find it either
       if ((s & F.HAS_UPDATE) !== 0) updKeys.push(key);
       if ((s & F.HAS_LATE_UPDATE) !== 0) lateKeys.push(key);
-      comp._componentFlags = s | listedMarks(s);
+      comp._componentFlags |= listedMarks(s);
     }
     mergeSorted(upd, updKeys);
     mergeSorted(late, lateKeys);
@@ -256,7 +256,7 @@ export class Director extends EventTarget {
         if (!isLive(s)) continue;
         if ((s & F.HAS_UPDATE) !== 0) upd.push(comps[i]);
         if ((s & F.HAS_LATE_UPDATE) !== 0) late.push(comps[i]);
-        comps[i]._componentFlags = s | listedMarks(s);
+        comps[i]._componentFlags |= listedMarks(s);
       }
       const ch = n._children;
       for (let i = 0; i < ch.length; i++) if (ch[i]._activeInHierarchy) visit(ch[i]);
