@@ -65,7 +65,7 @@ function greyTree(n: Node, grey: boolean): void {
   const comps = n.components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
-    if (c instanceof Sprite && !c._c.destroyPending) c.grayscale = grey;
+    if (c instanceof Sprite && !c._destroyPending) c.grayscale = grey;
   }
   const children = n.children;
   for (let i = 0; i < children.length; i++) greyTree(children[i], grey);

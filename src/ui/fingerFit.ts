@@ -147,7 +147,7 @@ export function fitForFingers(root: Node): void {
   let label: Label | null = null;
   let rich: RichText | null = null;
   for (const c of root.components) {
-    if (c._c.destroyPending) continue;
+    if (c._destroyPending) continue;
     if (c instanceof Button || c instanceof EditBox) target = true;
     else if (c instanceof Label) label ??= c;
     else if (c instanceof RichText) rich ??= c;

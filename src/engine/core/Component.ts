@@ -8,25 +8,32 @@ export type ComponentType<T extends Component = Component> = abstract new (...ar
 /** A component class that `addComponent` can construct. */
 export type ComponentClass<T extends Component = Component> = new () => T;
 
-/** @internal Engine-side state of a component (one object so that cloning can skip it). */
-export interface ComponentState {
-  enabled: boolean;
-  enabledInHierarchy: boolean;
-  loaded: boolean;
-  started: boolean;
-  inStartQueue: boolean;
-  destroyPending: boolean;
-  destroyed: boolean;
-  hasUpdate: boolean;
-  hasLateUpdate: boolean;
+/**
+ * @internal The bits of a component's engine-side state (`Component._componentFlags`): one small
+ * number on the component itself, so that a frame's pass over the update lists reads one field of
+ * each component it visits and no record beside it.
+ */
+export const ComponentFlag = Object.freeze({
+  ENABLED: 1,
+  ENABLED_IN_HIERARCHY: 2,
+  LOADED: 4,
+  STARTED: 8,
+  IN_START_QUEUE: 16,
+  DESTROY_PENDING: 32,
+  DESTROYED: 64,
+  HAS_UPDATE: 128,
+  HAS_LATE_UPDATE: 256,
   /** In `lifecycle.placeQueue`. */
-  queuedPlacement: boolean;
-  /** Has an entry in the director's update list (or late-update list), live or left by a disable. */
-  inUpdateList: boolean;
-  inLateList: boolean;
+  QUEUED_PLACEMENT: 512,
+  /** Has an entry in the director's update list, live or left by a disable. */
+  IN_UPDATE_LIST: 1024,
+  /** Has an entry in the director's late-update list, live or left by a disable. */
+  IN_LATE_LIST: 2048,
   /** Asked to sleep: out of the update lists (its entries dropped by the next pass) until woken. */
-  asleep: boolean;
-}
+  ASLEEP: 4096,
+} as const);
+
+const F = ComponentFlag;
 
 let componentCounter = 0;
 const nameToClass = new Map<string, ComponentClass>();
@@ -106,26 +113,18 @@ export class Component {
   /** The node this component belongs to (set by `Node.addComponent`). */
   node!: Node;
   readonly uuid: string;
-  /** @internal */
-  _c: ComponentState;
+  /**
+   * @internal The engine-side state, `ComponentFlag` bits (a field of every component alike, which
+   * copies leave out: see `instantiate`).
+   */
+  _componentFlags: number;
 
   constructor() {
     this.uuid = 'c' + ++componentCounter;
-    this._c = {
-      enabled: true,
-      enabledInHierarchy: false,
-      loaded: false,
-      started: false,
-      inStartQueue: false,
-      destroyPending: false,
-      destroyed: false,
-      hasUpdate: this.update !== Component.prototype.update,
-      hasLateUpdate: this.lateUpdate !== Component.prototype.lateUpdate,
-      queuedPlacement: false,
-      inUpdateList: false,
-      inLateList: false,
-      asleep: false,
-    };
+    this._componentFlags =
+      F.ENABLED |
+      (this.update !== Component.prototype.update ? F.HAS_UPDATE : 0) |
+      (this.lateUpdate !== Component.prototype.lateUpdate ? F.HAS_LATE_UPDATE : 0);
   }
 
   // ---- life-cycle hooks ----
@@ -138,17 +137,18 @@ export class Component {
   onDestroy(): void {}
 
   get enabled(): boolean {
-    return this._c.enabled;
+    return (this._componentFlags & F.ENABLED) !== 0;
   }
 
   set enabled(value: boolean) {
     value = !!value;
-    if (value === this._c.enabled) return;
-    this._c.enabled = value;
+    const s = this._componentFlags;
+    if (value === ((s & F.ENABLED) !== 0)) return;
+    this._componentFlags = value ? s | F.ENABLED : s & ~F.ENABLED;
     const node = this.node;
-    if (!node || this._c.destroyPending) return;
+    if (!node || (s & F.DESTROY_PENDING) !== 0) return;
     if (value) {
-      if (this._c.loaded && node.activeInHierarchy) this._enableInHierarchy();
+      if ((s & F.LOADED) !== 0 && node.activeInHierarchy) this._enableInHierarchy();
     } else {
       this._disableInHierarchy();
     }
@@ -156,7 +156,7 @@ export class Component {
 
   /** Whether the component sleeps: its `update` and `lateUpdate` are passed by. */
   get updatesAsleep(): boolean {
-    return this._c.asleep;
+    return (this._componentFlags & F.ASLEEP) !== 0;
   }
 
   /**
@@ -165,7 +165,7 @@ export class Component {
    * have nothing left to do.
    */
   protected sleepUpdates(): void {
-    this._c.asleep = true;
+    this._componentFlags |= F.ASLEEP;
   }
 
   /**
@@ -174,19 +174,24 @@ export class Component {
    * slept; woken by a component running before it in a pass, it runs in that pass.
    */
   protected wakeUpdates(): void {
-    if (!this._c.asleep) return;
-    this._c.asleep = false;
+    if ((this._componentFlags & F.ASLEEP) === 0) return;
+    this._componentFlags &= ~F.ASLEEP;
     lifecycle.wake(this);
   }
 
   /** Enabled and on a node that is active in the running scene. */
   get enabledInHierarchy(): boolean {
-    return this._c.enabledInHierarchy;
+    return (this._componentFlags & F.ENABLED_IN_HIERARCHY) !== 0;
   }
 
   /** False from the moment `destroy()` is called (on the component or its node). */
   get isValid(): boolean {
-    return !this._c.destroyPending && !this._c.destroyed && (!this.node || this.node.isValid);
+    return (this._componentFlags & (F.DESTROY_PENDING | F.DESTROYED)) === 0 && (!this.node || this.node.isValid);
+  }
+
+  /** @internal True from the moment `destroy()` is called (on the component or its node), whatever the node. */
+  get _destroyPending(): boolean {
+    return (this._componentFlags & F.DESTROY_PENDING) !== 0;
   }
 
   /** The node's name. */
@@ -199,8 +204,8 @@ export class Component {
    * the end of the frame, or at the end of the current script job outside frames.
    */
   destroy(): boolean {
-    if (this._c.destroyPending || this._c.destroyed) return false;
-    this._c.destroyPending = true;
+    if ((this._componentFlags & (F.DESTROY_PENDING | F.DESTROYED)) !== 0) return false;
+    this._componentFlags |= F.DESTROY_PENDING;
     lifecycle.queueDestroy(this);
     return true;
   }
@@ -242,8 +247,9 @@ export class Component {
    * delay is given. Scheduling the same callback again updates its timer.
    */
   schedule(cb: SchedulerCallback, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
-    if (this._c.destroyed || this._c.destroyPending) return;
-    lifecycle.scheduler.schedule(cb, this, interval, repeat, delay, !this._c.enabledInHierarchy);
+    const s = this._componentFlags;
+    if ((s & (F.DESTROY_PENDING | F.DESTROYED)) !== 0) return;
+    lifecycle.scheduler.schedule(cb, this, interval, repeat, delay, (s & F.ENABLED_IN_HIERARCHY) === 0);
   }
 
   /** One call after `delay` seconds (at the next frame for 0). */
@@ -263,8 +269,8 @@ export class Component {
 
   /** @internal */
   _callOnLoad(): void {
-    if (this._c.loaded) return;
-    this._c.loaded = true;
+    if ((this._componentFlags & F.LOADED) !== 0) return;
+    this._componentFlags |= F.LOADED;
     try {
       this.onLoad();
     } catch (e) {
@@ -274,28 +280,27 @@ export class Component {
 
   /** @internal */
   _enableInHierarchy(): void {
-    const c = this._c;
-    if (c.enabledInHierarchy || c.destroyed || c.destroyPending) return;
-    c.enabledInHierarchy = true;
-    c.asleep = false;
+    const s = this._componentFlags;
+    if ((s & (F.ENABLED_IN_HIERARCHY | F.DESTROYED | F.DESTROY_PENDING)) !== 0) return;
+    this._componentFlags = (s | F.ENABLED_IN_HIERARCHY) & ~F.ASLEEP;
     lifecycle.scheduler.resumeTarget(this);
-    if (c.hasUpdate || c.hasLateUpdate) lifecycle.queuePlacement(this);
+    if ((s & (F.HAS_UPDATE | F.HAS_LATE_UPDATE)) !== 0) lifecycle.queuePlacement(this);
     try {
       this.onEnable();
     } catch (e) {
       engineError(`${getComponentClassName(this.constructor)}.onEnable failed`, e);
     }
-    if (!c.started && !c.inStartQueue && c.enabledInHierarchy) {
-      c.inStartQueue = true;
+    // (onEnable may have disabled it again)
+    if ((this._componentFlags & (F.STARTED | F.IN_START_QUEUE | F.ENABLED_IN_HIERARCHY)) === F.ENABLED_IN_HIERARCHY) {
+      this._componentFlags |= F.IN_START_QUEUE;
       lifecycle.startQueue.push(this);
     }
   }
 
   /** @internal */
   _disableInHierarchy(): void {
-    const c = this._c;
-    if (!c.enabledInHierarchy) return;
-    c.enabledInHierarchy = false;
+    if ((this._componentFlags & F.ENABLED_IN_HIERARCHY) === 0) return;
+    this._componentFlags &= ~F.ENABLED_IN_HIERARCHY;
     lifecycle.scheduler.pauseTarget(this);
     try {
       this.onDisable();
@@ -306,10 +311,10 @@ export class Component {
 
   /** @internal Runs the start hook once (called by the director before the first update). */
   _callStart(): void {
-    const c = this._c;
-    c.inStartQueue = false;
-    if (c.started || !c.enabledInHierarchy || c.destroyPending || (this.node && !this.node.isValid)) return;
-    c.started = true;
+    const s = (this._componentFlags &= ~F.IN_START_QUEUE);
+    if ((s & (F.STARTED | F.ENABLED_IN_HIERARCHY | F.DESTROY_PENDING)) !== F.ENABLED_IN_HIERARCHY || (this.node && !this.node.isValid))
+      return;
+    this._componentFlags = s | F.STARTED;
     try {
       this.start();
     } catch (e) {
@@ -319,12 +324,11 @@ export class Component {
 
   /** @internal Carries out the destruction: onDisable, onDestroy, timers dropped, detached from the node. */
   _destroyNow(): void {
-    const c = this._c;
-    if (c.destroyed) return;
-    c.destroyPending = true;
+    if ((this._componentFlags & F.DESTROYED) !== 0) return;
+    this._componentFlags |= F.DESTROY_PENDING;
     this._disableInHierarchy();
-    c.destroyed = true;
-    if (c.loaded) {
+    this._componentFlags |= F.DESTROYED;
+    if ((this._componentFlags & F.LOADED) !== 0) {
       try {
         this.onDestroy();
       } catch (e) {

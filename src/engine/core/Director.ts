@@ -2,7 +2,7 @@ import { engineError, engineWarn } from './debug';
 import { TweenSystem } from '../tween/TweenSystem';
 import { EventTarget, type EventCallback } from './EventTarget';
 import { lifecycle } from './Lifecycle';
-import { executionOrderOf, sortByExecutionOrder, type Component } from './Component';
+import { ComponentFlag as F, executionOrderOf, sortByExecutionOrder, type Component } from './Component';
 import type { Scheduler } from './Scheduler';
 import { Node } from './Node';
 import { Scene } from './Scene';
@@ -204,14 +204,14 @@ export class Director extends EventTarget {
     // Queued components that still have an entry leave their old place: they go back in at the
     // place they have now.
     let listed = false;
-    for (let i = 0; i < queue.length && !listed; i++) listed = queue[i]._c.inUpdateList || queue[i]._c.inLateList;
+    for (let i = 0; i < queue.length && !listed; i++) listed = (queue[i]._componentFlags & (F.IN_UPDATE_LIST | F.IN_LATE_LIST)) !== 0;
     if (listed) {
       keepListed(upd, false);
       keepListed(late, true);
     }
     lifecycle.takePlaceQueue();
     let adds = 0;
-    for (let i = 0; i < queue.length; i++) if (queue[i]._c.enabledInHierarchy && !queue[i]._c.asleep) adds++;
+    for (let i = 0; i < queue.length; i++) if (isLive(queue[i]._componentFlags)) adds++;
     // Many insertions cost more than one walk of the tree.
     if (adds > 64 && adds * 2 > upd.length + late.length) {
       this._rebuildUpdateLists();
@@ -223,18 +223,13 @@ export class Director extends EventTarget {
     const lateKeys: TreeKey[] = [];
     for (let i = 0; i < queue.length; i++) {
       const comp = queue[i];
-      const c = comp._c;
-      if (!c.enabledInHierarchy || c.asleep) continue;
+      const s = comp._componentFlags;
+      if (!isLive(s)) continue;
       const key = treeKey(comp, scene);
       if (!key) continue; // not in the running scene: a rebuild would not find it either
-      if (c.hasUpdate) {
-        updKeys.push(key);
-        c.inUpdateList = true;
-      }
-      if (c.hasLateUpdate) {
-        lateKeys.push(key);
-        c.inLateList = true;
-      }
+      if ((s & F.HAS_UPDATE) !== 0) updKeys.push(key);
+      if ((s & F.HAS_LATE_UPDATE) !== 0) lateKeys.push(key);
+      comp._componentFlags |= listedMarks(s);
     }
     mergeSorted(upd, updKeys);
     mergeSorted(late, lateKeys);
@@ -242,8 +237,8 @@ export class Director extends EventTarget {
 
   /** Empties both lists, the entries' marks with them. */
   private _clearUpdateLists(): void {
-    for (const comp of this._updateList) comp._c.inUpdateList = false;
-    for (const comp of this._lateList) comp._c.inLateList = false;
+    for (const comp of this._updateList) comp._componentFlags &= ~F.IN_UPDATE_LIST;
+    for (const comp of this._lateList) comp._componentFlags &= ~F.IN_LATE_LIST;
     this._updateList = [];
     this._lateList = [];
   }
@@ -257,16 +252,11 @@ export class Director extends EventTarget {
     const visit = (n: Node): void => {
       const comps = n._components;
       for (let i = 0; i < comps.length; i++) {
-        const c = comps[i]._c;
-        if (!c.enabledInHierarchy || c.asleep) continue;
-        if (c.hasUpdate) {
-          upd.push(comps[i]);
-          c.inUpdateList = true;
-        }
-        if (c.hasLateUpdate) {
-          late.push(comps[i]);
-          c.inLateList = true;
-        }
+        const s = comps[i]._componentFlags;
+        if (!isLive(s)) continue;
+        if ((s & F.HAS_UPDATE) !== 0) upd.push(comps[i]);
+        if ((s & F.HAS_LATE_UPDATE) !== 0) late.push(comps[i]);
+        comps[i]._componentFlags |= listedMarks(s);
       }
       const ch = n._children;
       for (let i = 0; i < ch.length; i++) if (ch[i]._activeInHierarchy) visit(ch[i]);
@@ -281,7 +271,7 @@ export class Director extends EventTarget {
   /** @internal The components `update` and `lateUpdate` run for next (for tests). */
   _updateOrder(): { update: Component[]; lateUpdate: Component[] } {
     this._syncUpdateLists();
-    const live = (comp: Component): boolean => comp._c.enabledInHierarchy && !comp._c.asleep;
+    const live = (comp: Component): boolean => isLive(comp._componentFlags);
     return { update: this._updateList.filter(live), lateUpdate: this._lateList.filter(live) };
   }
 
@@ -306,30 +296,29 @@ export class Director extends EventTarget {
   }
 
   private _pass(list: Component[], late: boolean, dt: number): void {
+    const listed = late ? F.IN_LATE_LIST : F.IN_UPDATE_LIST;
     let w = 0;
     for (let i = 0; i < list.length; i++) {
       const comp = list[i];
-      const c = comp._c;
-      if (!c.enabledInHierarchy || c.asleep) {
-        if (late) c.inLateList = false;
-        else c.inUpdateList = false;
+      const s = comp._componentFlags;
+      if (!isLive(s)) {
+        comp._componentFlags = s & ~listed;
         continue;
       }
       // entries are moved down only behind a dropped one
       if (w !== i) list[w] = comp;
       w++;
-      if (!c.started || c.destroyPending || !comp.node._valid) continue;
+      if ((s & (F.STARTED | F.DESTROY_PENDING)) !== F.STARTED || !comp.node._valid) continue;
       try {
         if (late) comp.lateUpdate(dt);
         else comp.update(dt);
       } catch (err) {
         engineError(late ? 'component lateUpdate failed' : 'component update failed', err);
       }
-      if (c.asleep) {
+      if ((comp._componentFlags & F.ASLEEP) !== 0) {
         // it went to sleep in its own call: its entry goes now
         w--;
-        if (late) c.inLateList = false;
-        else c.inUpdateList = false;
+        comp._componentFlags &= ~listed;
       }
       if (lifecycle.woken.length > 0) {
         // Close the gap of dropped entries, then place the woken: ahead of this entry they run
@@ -355,20 +344,20 @@ export class Director extends EventTarget {
     const scene = this._scene;
     let before = 0;
     for (const comp of woken) {
-      const c = comp._c;
-      if (!scene || !c.enabledInHierarchy || c.asleep) continue;
+      const s = comp._componentFlags;
+      if (!scene || !isLive(s)) continue;
       const key = treeKey(comp, scene);
       if (!key) continue;
-      if (c.hasUpdate && !c.inUpdateList) {
+      if ((s & (F.HAS_UPDATE | F.IN_UPDATE_LIST)) === F.HAS_UPDATE) {
         const p = placeOf(this._updateList, key);
         this._updateList.splice(p, 0, comp);
-        c.inUpdateList = true;
+        comp._componentFlags |= F.IN_UPDATE_LIST;
         if (!late && p < next + before) before++;
       }
-      if (c.hasLateUpdate && !c.inLateList) {
+      if ((s & (F.HAS_LATE_UPDATE | F.IN_LATE_LIST)) === F.HAS_LATE_UPDATE) {
         const p = placeOf(this._lateList, key);
         this._lateList.splice(p, 0, comp);
-        c.inLateList = true;
+        comp._componentFlags |= F.IN_LATE_LIST;
         if (late && p < next + before) before++;
       }
     }
@@ -781,6 +770,16 @@ function compareToKey(key: TreeKey, other: Component): number {
   return mine - below._indexInParent();
 }
 
+/** Whether a component's state bits make it one the update passes run: enabled in the hierarchy and awake. */
+function isLive(state: number): boolean {
+  return (state & (F.ENABLED_IN_HIERARCHY | F.ASLEEP)) === F.ENABLED_IN_HIERARCHY;
+}
+
+/** The listed marks a live component with those state bits takes when its entries are put in the lists. */
+function listedMarks(state: number): number {
+  return ((state & F.HAS_UPDATE) !== 0 ? F.IN_UPDATE_LIST : 0) | ((state & F.HAS_LATE_UPDATE) !== 0 ? F.IN_LATE_LIST : 0);
+}
+
 /**
  * Drops the entries of an update list (the late-update list when `late`) no longer enabled and
  * those queued to find their place again (in place), clearing their listed marks.
@@ -789,10 +788,9 @@ function keepListed(list: Component[], late: boolean): void {
   let w = 0;
   for (let r = 0; r < list.length; r++) {
     const comp = list[r];
-    const c = comp._c;
-    if (c.enabledInHierarchy && !c.queuedPlacement) list[w++] = comp;
-    else if (late) c.inLateList = false;
-    else c.inUpdateList = false;
+    const s = comp._componentFlags;
+    if ((s & (F.ENABLED_IN_HIERARCHY | F.QUEUED_PLACEMENT)) === F.ENABLED_IN_HIERARCHY) list[w++] = comp;
+    else comp._componentFlags = s & ~(late ? F.IN_LATE_LIST : F.IN_UPDATE_LIST);
   }
   list.length = w;
 }
@@ -808,7 +806,7 @@ function placeOf(list: readonly Component[], key: TreeKey): number {
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
     let m = mid;
-    while (m < hi && !list[m]._c.enabledInHierarchy) m++;
+    while (m < hi && (list[m]._componentFlags & F.ENABLED_IN_HIERARCHY) === 0) m++;
     // no live entry in [mid, hi): the place is at mid or before
     if (m === hi) hi = mid;
     else if (compareToKey(key, list[m]) < 0) hi = mid;

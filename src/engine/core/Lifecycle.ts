@@ -1,6 +1,6 @@
 import { engineError } from './debug';
 import { Scheduler } from './Scheduler';
-import type { Component } from './Component';
+import { ComponentFlag as F, type Component } from './Component';
 import type { Node } from './Node';
 
 /** Longest placement queue kept; past it the update lists are simply rebuilt from the tree. */
@@ -61,13 +61,12 @@ export class Lifecycle {
 
   /** Puts an enabled updating component up for (re)placement in the update lists. */
   queuePlacement(comp: Component): void {
-    const c = comp._c;
-    if (this.updateListDirty || c.queuedPlacement) return;
+    if (this.updateListDirty || (comp._componentFlags & F.QUEUED_PLACEMENT) !== 0) return;
     if (this.placeQueue.length >= MAX_PLACE_QUEUE) {
       this.updateListDirty = true; // the rebuild empties the queue
       return;
     }
-    c.queuedPlacement = true;
+    comp._componentFlags |= F.QUEUED_PLACEMENT;
     this.placeQueue.push(comp);
   }
 
@@ -76,8 +75,11 @@ export class Lifecycle {
    * lists (so that it still runs in the walk if its place is ahead), else at the next placement.
    */
   wake(comp: Component): void {
-    const c = comp._c;
-    if (!c.enabledInHierarchy || ((!c.hasUpdate || c.inUpdateList) && (!c.hasLateUpdate || c.inLateList))) return;
+    const s = comp._componentFlags;
+    // an updating component without its entry, or a late-updating one without its entry
+    const needsUpdate = (s & (F.HAS_UPDATE | F.IN_UPDATE_LIST)) === F.HAS_UPDATE;
+    const needsLate = (s & (F.HAS_LATE_UPDATE | F.IN_LATE_LIST)) === F.HAS_LATE_UPDATE;
+    if ((s & F.ENABLED_IN_HIERARCHY) === 0 || !(needsUpdate || needsLate)) return;
     if (this.walking !== 0) this.woken.push(comp);
     else this.queuePlacement(comp);
   }
@@ -86,7 +88,7 @@ export class Lifecycle {
   takePlaceQueue(): Component[] {
     const queue = this.placeQueue;
     if (queue.length > 0) this.placeQueue = [];
-    for (let i = 0; i < queue.length; i++) queue[i]._c.queuedPlacement = false;
+    for (let i = 0; i < queue.length; i++) queue[i]._componentFlags &= ~F.QUEUED_PLACEMENT;
     return queue;
   }
 

@@ -10,6 +10,7 @@ import {
   executionOrderOf,
   getComponentClassByName,
   warnUnknownComponent,
+  ComponentFlag,
   type ComponentClass,
   type ComponentType,
 } from './Component';
@@ -515,20 +516,22 @@ export class Node extends EventTarget {
         // the components not loaded yet load first, all of them before any is enabled
         const loadBase = compEnd;
         if (unloadedFound > 0) {
-          for (let i = compBase; i < compEnd; i++) if (!activationComps[i]._c.loaded) activationComps[compTop++] = activationComps[i];
+          for (let i = compBase; i < compEnd; i++)
+            if ((activationComps[i]._componentFlags & ComponentFlag.LOADED) === 0) activationComps[compTop++] = activationComps[i];
         }
         const loadEnd = compTop;
         if (loadEnd > loadBase) {
           sortStretch(loadBase, loadEnd);
           for (let i = loadBase; i < loadEnd; i++) {
             const c = activationComps[i];
-            if (c.node && c.node._activeInHierarchy && !c._c.destroyPending) c._callOnLoad();
+            if (c.node && c.node._activeInHierarchy && (c._componentFlags & ComponentFlag.DESTROY_PENDING) === 0) c._callOnLoad();
           }
         }
         sortStretch(compBase, compEnd);
         for (let i = compBase; i < compEnd; i++) {
           const c = activationComps[i];
-          if (c._c.enabled && c._c.loaded && c.node && c.node._activeInHierarchy) c._enableInHierarchy();
+          const loadedEnabled = ComponentFlag.ENABLED | ComponentFlag.LOADED;
+          if ((c._componentFlags & loadedEnabled) === loadedEnabled && c.node && c.node._activeInHierarchy) c._enableInHierarchy();
         }
         announceActivation(nodeBase, nodeEnd);
       } else {
@@ -988,7 +991,7 @@ export class Node extends EventTarget {
     this._components.push(comp);
     if (this._activeInHierarchy && this._valid) {
       comp._callOnLoad();
-      if (comp._c.enabled && this._activeInHierarchy && comp.node === this) comp._enableInHierarchy();
+      if (comp.enabled && this._activeInHierarchy && comp.node === this) comp._enableInHierarchy();
     }
     return comp;
   }
@@ -997,7 +1000,7 @@ export class Node extends EventTarget {
   getComponent<T extends Component>(type: ComponentType<T>): T | null;
   getComponent(type: string): Component | null;
   getComponent(type: ComponentType | string): Component | null {
-    for (const c of this._components) if (!c._c.destroyPending && componentMatches(c, type)) return c;
+    for (const c of this._components) if (!c._destroyPending && componentMatches(c, type)) return c;
     return null;
   }
 
@@ -1005,7 +1008,7 @@ export class Node extends EventTarget {
   getComponents(type: string): Component[];
   getComponents(type: ComponentType | string): Component[] {
     const out: Component[] = [];
-    for (const c of this._components) if (!c._c.destroyPending && componentMatches(c, type)) out.push(c);
+    for (const c of this._components) if (!c._destroyPending && componentMatches(c, type)) out.push(c);
     return out;
   }
 
@@ -1028,7 +1031,7 @@ export class Node extends EventTarget {
   getComponentsInChildren(type: ComponentType | string): Component[] {
     const out: Component[] = [];
     const visit = (n: Node): void => {
-      for (const c of n._components) if (!c._c.destroyPending && componentMatches(c, type)) out.push(c);
+      for (const c of n._components) if (!c._destroyPending && componentMatches(c, type)) out.push(c);
       for (const ch of n._children) visit(ch);
     };
     visit(this);
@@ -1249,7 +1252,7 @@ function transformRect(r: Rect, m: Mat2D): Rect {
 
 // ---------------------------------------------------------------------- instantiate
 
-const COMPONENT_SKIP = new Set(['node', 'uuid', '_c']);
+const COMPONENT_SKIP = new Set(['node', 'uuid', '_componentFlags']);
 
 interface CloneMaps {
   nodes: Map<Node, Node>;
@@ -1263,11 +1266,11 @@ function cloneTree(src: Node, maps: CloneMaps): Node {
   src._copyPropsTo(dst);
   maps.nodes.set(src, dst);
   for (const comp of src._components) {
-    if (comp._c.destroyPending) continue;
+    if (comp._destroyPending) continue;
     const CompCtor = comp.constructor as ComponentClass;
     const copy = new CompCtor();
     copy.node = dst;
-    copy._c.enabled = comp._c.enabled;
+    copy._componentFlags = comp.enabled ? copy._componentFlags | ComponentFlag.ENABLED : copy._componentFlags & ~ComponentFlag.ENABLED;
     dst._components.push(copy);
     maps.comps.set(comp, copy);
   }
@@ -1399,10 +1402,10 @@ function collectActivating(n: Node): void {
   activationNodes[nodeTop++] = n;
   const comps = n._components;
   for (let i = 0; i < comps.length; i++) {
-    const c = comps[i]._c;
-    if (c.destroyPending) continue;
+    const f = comps[i]._componentFlags;
+    if ((f & ComponentFlag.DESTROY_PENDING) !== 0) continue;
     activationComps[compTop++] = comps[i];
-    if (!c.loaded) unloadedFound++;
+    if ((f & ComponentFlag.LOADED) === 0) unloadedFound++;
   }
   const ch = n._children;
   for (let i = 0; i < ch.length; i++) {
@@ -1416,7 +1419,8 @@ function collectDeactivating(n: Node): void {
   n._activeInHierarchy = false;
   activationNodes[nodeTop++] = n;
   const comps = n._components;
-  for (let i = 0; i < comps.length; i++) if (comps[i]._c.enabledInHierarchy) activationComps[compTop++] = comps[i];
+  for (let i = 0; i < comps.length; i++)
+    if ((comps[i]._componentFlags & ComponentFlag.ENABLED_IN_HIERARCHY) !== 0) activationComps[compTop++] = comps[i];
   const ch = n._children;
   for (let i = 0; i < ch.length; i++) if (ch[i]._activeInHierarchy) collectDeactivating(ch[i]);
 }
@@ -1446,8 +1450,9 @@ function announceActivation(from: number, to: number): void {
 function queueSubtreePlacement(n: Node): void {
   const comps = n._components;
   for (let i = 0; i < comps.length; i++) {
-    const c = comps[i]._c;
-    if (c.enabledInHierarchy && (c.hasUpdate || c.hasLateUpdate)) lifecycle.queuePlacement(comps[i]);
+    const s = comps[i]._componentFlags;
+    if ((s & ComponentFlag.ENABLED_IN_HIERARCHY) !== 0 && (s & (ComponentFlag.HAS_UPDATE | ComponentFlag.HAS_LATE_UPDATE)) !== 0)
+      lifecycle.queuePlacement(comps[i]);
   }
   const ch = n._children;
   for (let i = 0; i < ch.length; i++) if (ch[i]._activeInHierarchy) queueSubtreePlacement(ch[i]);

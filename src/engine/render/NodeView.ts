@@ -56,7 +56,7 @@ export class NodeView {
   private _soloSx = 1;
   private _soloSy = 1;
   /**
-   * The lone picture's place in its batch, kept between moves (see `moveSprite`): valid while the
+   * The lone picture's place in its batch, kept between moves (see `_moveSprite`): valid while the
    * picture keeps the GPU-data record it was found in and the direct-move renderer is the same.
    */
   _quad: BatchedQuad | null = null;
@@ -73,7 +73,7 @@ export class NodeView {
   _maxY = 0;
   /**
    * The lone picture whose own position, rotation and scale fields lag its drawn transform after
-   * direct moves (see `moveSprite`), until `_settle`; null when they are up to date.
+   * direct moves (see `_moveSprite`), until `_settle`; null when they are up to date.
    */
   _laggingTop: Sprite | null = null;
   drawers: Drawer[] = [];
@@ -190,10 +190,152 @@ export class NodeView {
     this.version = node.renderVersion;
     const o = this._soloTop;
     // A lone picture placed at the node's origin: the node's transform is the picture's.
-    if (o instanceof Sprite) moveSprite(o, this, node.x, node.y, node.angle * DEG, node.scaleX * this._soloSx, node.scaleY * this._soloSy);
+    if (o instanceof Sprite) this._moveSprite(o, node);
     else if (o !== null) setLocalTransform(o, node.x, node.y, node.angle * DEG, node.scaleX * this._soloSx, node.scaleY * this._soloSy);
     else this._placeTransform();
     return true;
+  }
+
+  /**
+   * `setLocalTransform` of the node's transform (with the placement scale) for a plain picture, the
+   * object most moves are made on, and done to the end: when Pixi has nothing else queued for the
+   * picture and its parent's transform is up to date, the picture's local and group transforms are
+   * computed here and its corners written into its batch, as Pixi's transform pass would do in the
+   * draw (anything else goes through Pixi's notice). The steps are Pixi's own on a site of their
+   * own: a site that has met every kind of Pixi object reads each field the slow way, and Pixi's
+   * pass meets them all, where this one meets pictures only. A move touches as little of the
+   * picture as it can (it is memory, not arithmetic, that a frame of many moving pictures waits
+   * on): its position, rotation and scale fields are not written.
+   */
+  private _moveSprite(o: Sprite, node: Node): void {
+    // The transform is read here and not passed in: a number handed to a call that is not inlined
+    // (this one is not) goes as a new heap number, five of them a move. (A method and not a function
+    // of the module: the minifier turns a function called from one place into a function expression
+    // at the call, a new closure every move.)
+    const x = node.x;
+    const y = node.y;
+    const rotation = node.angle * DEG;
+    const sx = node.scaleX * this._soloSx;
+    const sy = node.scaleY * this._soloSy;
+    const t = o as unknown as SpriteFields;
+    const lagging = this._laggingTop === o;
+    const group = t.parentRenderGroup;
+    const parent = o.parent;
+    let gpu: BatchedQuad | undefined;
+    if (!t.didChange) {
+      // The batch place is looked up once and kept: Pixi keeps a picture's record for as long as the
+      // picture keeps its GPU-data table (unloading the picture's GPU data replaces the table).
+      const table = t._gpuData;
+      if (this._quadOf === table && this._quadEpoch === directEpoch && this._quad !== null) gpu = this._quad;
+      else {
+        gpu = directRenderer !== null ? table[directRenderer] : undefined;
+        this._quad = gpu ?? null;
+        this._quadOf = table;
+        this._quadEpoch = directEpoch;
+        this._cornersTick = -1;
+      }
+    }
+    const batcher = gpu ? gpu._batcher : null;
+    if (
+      gpu === undefined ||
+      batcher === null ||
+      group === null ||
+      parent === null ||
+      group.structureDidChange ||
+      t._updateFlags !== 0 ||
+      t.didViewUpdate ||
+      t.globalDisplayStatus !== 7 ||
+      (parent.renderGroup === null && (parent as unknown as SpriteFields).didChange)
+    ) {
+      // Pixi works the transform out itself, from its fields: they are brought up to date first.
+      this._laggingTop = null;
+      if (writeTransformFields(t, x, y, rotation, sx, sy, lagging)) t._onUpdate();
+      return;
+    }
+    // The picture's local transform and its transform in the render group, written as Pixi's
+    // transform pass would (its pivot, origin and skew are zero, see `_placeTransform`). Its position,
+    // rotation and scale fields are left as they were: nothing reads them while the local transform
+    // is marked up to date, and they are brought up to date before anything else changes the picture
+    // (`_settle`). (Each field is a number of its own in memory: a move that leaves them alone reads
+    // and writes fewer places.) An upright picture needs no sine and cosine.
+    const tick = ++t._didContainerChangeTick;
+    if (!lagging) this._laggingTop = o;
+    let cos = 1;
+    let sin = 0;
+    if (rotation !== 0) {
+      cos = Math.cos(rotation);
+      sin = Math.sin(rotation);
+    }
+    const a = cos * sx;
+    const b = sin * sx;
+    const c = -sin * sy;
+    const d = cos * sy;
+    const lt = t.localTransform;
+    lt.a = a;
+    lt.b = b;
+    lt.c = c;
+    lt.d = d;
+    lt.tx = x;
+    lt.ty = y;
+    t._didLocalTransformChangeId = tick;
+    const gt = t.relativeGroupTransform;
+    let ga = a;
+    let gb = b;
+    let gc = c;
+    let gd = d;
+    let gx = x;
+    let gy = y;
+    if (parent.renderGroup === null) {
+      const pt = (parent as unknown as SpriteFields).relativeGroupTransform;
+      const pa = pt.a;
+      const pb = pt.b;
+      const pc = pt.c;
+      const pd = pt.d;
+      ga = a * pa + b * pc;
+      gb = a * pb + b * pd;
+      gc = c * pa + d * pc;
+      gd = c * pb + d * pd;
+      gx = x * pa + y * pc + pt.tx;
+      gy = x * pb + y * pd + pt.ty;
+    }
+    gt.a = ga;
+    gt.b = gb;
+    gt.c = gc;
+    gt.d = gd;
+    gt.tx = gx;
+    gt.ty = gy;
+    if (batcher.packQuadAttributes !== defaultPackQuad) {
+      batcher.updateElement(gpu);
+      return;
+    }
+    // Pixi's default quad packing, corners only: the picture's texture, colour and batch slot are
+    // what the last full packing wrote (any change of them comes as a view or colour change, which
+    // goes through Pixi's notice above), so only its four corners move. The quad's own corners change
+    // only with the picture's view (texture, anchor), which counts up Pixi's view-change tick: they
+    // are read from the batch place's bounds again after any such change.
+    if (this._cornersTick !== t._didViewChangeTick) {
+      const bounds = gpu.bounds;
+      this._maxX = bounds.maxX;
+      this._minX = bounds.minX;
+      this._maxY = bounds.maxY;
+      this._minY = bounds.minY;
+      this._cornersTick = t._didViewChangeTick;
+    }
+    const w0 = this._maxX;
+    const w1 = this._minX;
+    const h0 = this._maxY;
+    const h1 = this._minY;
+    const f = batcher.attributeBuffer.float32View;
+    const i = gpu._attributeStart;
+    f[i] = ga * w1 + gc * h1 + gx;
+    f[i + 1] = gd * h1 + gb * w1 + gy;
+    f[i + 6] = ga * w0 + gc * h1 + gx;
+    f[i + 7] = gd * h1 + gb * w0 + gy;
+    f[i + 12] = ga * w0 + gc * h0 + gx;
+    f[i + 13] = gd * h0 + gb * w0 + gy;
+    f[i + 18] = ga * w1 + gc * h0 + gx;
+    f[i + 19] = gd * h0 + gb * w1 + gy;
+    batcher.dirty = true;
   }
 
   /**
@@ -316,7 +458,7 @@ export class NodeView {
       const sx = node.scaleX;
       const sy = node.scaleY;
       // A picture placed at the origin, with no pivot, origin or skew of its own (the drawers set
-      // none), moves as the node moves (see `moveSprite`).
+      // none), moves as the node moves (see `_moveSprite`).
       if (p.x === 0 && p.y === 0 && plainPlacement(o)) {
         this._soloTop = o;
         this._soloSx = p.sx;
@@ -449,7 +591,7 @@ export function setLocalTransform(o: Container, x: number, y: number, rotation: 
 /**
  * Writes an object's position, rotation (radians) and scale fields as Pixi's setters do, without
  * Pixi's change notice: true when any changed (always when `force`: the fields may lag the values
- * last drawn, see `moveSprite`).
+ * last drawn, see `_moveSprite`).
  */
 function writeTransformFields(t: TransformFields, x: number, y: number, rotation: number, sx: number, sy: number, force: boolean): boolean {
   const p = t._position;
@@ -504,7 +646,7 @@ interface BatchedQuad {
   bounds: { minX: number; minY: number; maxX: number; maxY: number };
 }
 
-/** The fields of a picture a direct move reads and writes (Pixi's own, see `moveSprite`). */
+/** The fields of a picture a direct move reads and writes (Pixi's own, see `_moveSprite`). */
 type SpriteFields = TransformFields & {
   _pivot: { _x: number; _y: number };
   _origin: { _x: number; _y: number };
@@ -532,138 +674,6 @@ let directEpoch = 0;
 export function setDirectMoveRenderer(uid: number | null): void {
   directRenderer = uid;
   directEpoch++;
-}
-
-/**
- * `setLocalTransform` for a plain picture, the object most moves are made on, and done to the end:
- * when Pixi has nothing else queued for the picture and its parent's transform is up to date, the
- * picture's local and group transforms are computed here and its corners written into its batch,
- * as Pixi's transform pass would do in the draw (anything else goes through Pixi's notice). The
- * steps are Pixi's own on a site of their own: a site that has met every kind of Pixi object reads
- * each field the slow way, and Pixi's pass meets them all, where this one meets pictures only.
- * A move touches as little of the picture as it can (it is memory, not arithmetic, that a frame of
- * many moving pictures waits on): its position, rotation and scale fields are not written.
- */
-function moveSprite(o: Sprite, view: NodeView, x: number, y: number, rotation: number, sx: number, sy: number): void {
-  const t = o as unknown as SpriteFields;
-  const lagging = view._laggingTop === o;
-  const group = t.parentRenderGroup;
-  const parent = o.parent;
-  let gpu: BatchedQuad | undefined;
-  if (!t.didChange) {
-    // The batch place is looked up once and kept: Pixi keeps a picture's record for as long as the
-    // picture keeps its GPU-data table (unloading the picture's GPU data replaces the table).
-    const table = t._gpuData;
-    if (view._quadOf === table && view._quadEpoch === directEpoch && view._quad !== null) gpu = view._quad;
-    else {
-      gpu = directRenderer !== null ? table[directRenderer] : undefined;
-      view._quad = gpu ?? null;
-      view._quadOf = table;
-      view._quadEpoch = directEpoch;
-      view._cornersTick = -1;
-    }
-  }
-  const batcher = gpu ? gpu._batcher : null;
-  if (
-    gpu === undefined ||
-    batcher === null ||
-    group === null ||
-    parent === null ||
-    group.structureDidChange ||
-    t._updateFlags !== 0 ||
-    t.didViewUpdate ||
-    t.globalDisplayStatus !== 7 ||
-    (parent.renderGroup === null && (parent as unknown as SpriteFields).didChange)
-  ) {
-    // Pixi works the transform out itself, from its fields: they are brought up to date first.
-    view._laggingTop = null;
-    if (writeTransformFields(t, x, y, rotation, sx, sy, lagging)) t._onUpdate();
-    return;
-  }
-  // The picture's local transform and its transform in the render group, written as Pixi's
-  // transform pass would (its pivot, origin and skew are zero, see `_placeTransform`). Its position,
-  // rotation and scale fields are left as they were: nothing reads them while the local transform
-  // is marked up to date, and they are brought up to date before anything else changes the picture
-  // (`_settle`). (Each field is a number of its own in memory: a move that leaves them alone reads
-  // and writes fewer places.) An upright picture needs no sine and cosine.
-  const tick = ++t._didContainerChangeTick;
-  if (!lagging) view._laggingTop = o;
-  let cos = 1;
-  let sin = 0;
-  if (rotation !== 0) {
-    cos = Math.cos(rotation);
-    sin = Math.sin(rotation);
-  }
-  const a = cos * sx;
-  const b = sin * sx;
-  const c = -sin * sy;
-  const d = cos * sy;
-  const lt = t.localTransform;
-  lt.a = a;
-  lt.b = b;
-  lt.c = c;
-  lt.d = d;
-  lt.tx = x;
-  lt.ty = y;
-  t._didLocalTransformChangeId = tick;
-  const gt = t.relativeGroupTransform;
-  let ga = a;
-  let gb = b;
-  let gc = c;
-  let gd = d;
-  let gx = x;
-  let gy = y;
-  if (parent.renderGroup === null) {
-    const pt = (parent as unknown as SpriteFields).relativeGroupTransform;
-    const pa = pt.a;
-    const pb = pt.b;
-    const pc = pt.c;
-    const pd = pt.d;
-    ga = a * pa + b * pc;
-    gb = a * pb + b * pd;
-    gc = c * pa + d * pc;
-    gd = c * pb + d * pd;
-    gx = x * pa + y * pc + pt.tx;
-    gy = x * pb + y * pd + pt.ty;
-  }
-  gt.a = ga;
-  gt.b = gb;
-  gt.c = gc;
-  gt.d = gd;
-  gt.tx = gx;
-  gt.ty = gy;
-  if (batcher.packQuadAttributes !== defaultPackQuad) {
-    batcher.updateElement(gpu);
-    return;
-  }
-  // Pixi's default quad packing, corners only: the picture's texture, colour and batch slot are
-  // what the last full packing wrote (any change of them comes as a view or colour change, which
-  // goes through Pixi's notice above), so only its four corners move. The quad's own corners change
-  // only with the picture's view (texture, anchor), which counts up Pixi's view-change tick: they
-  // are read from the batch place's bounds again after any such change.
-  if (view._cornersTick !== t._didViewChangeTick) {
-    const bounds = gpu.bounds;
-    view._maxX = bounds.maxX;
-    view._minX = bounds.minX;
-    view._maxY = bounds.maxY;
-    view._minY = bounds.minY;
-    view._cornersTick = t._didViewChangeTick;
-  }
-  const w0 = view._maxX;
-  const w1 = view._minX;
-  const h0 = view._maxY;
-  const h1 = view._minY;
-  const f = batcher.attributeBuffer.float32View;
-  const i = gpu._attributeStart;
-  f[i] = ga * w1 + gc * h1 + gx;
-  f[i + 1] = gd * h1 + gb * w1 + gy;
-  f[i + 6] = ga * w0 + gc * h1 + gx;
-  f[i + 7] = gd * h1 + gb * w0 + gy;
-  f[i + 12] = ga * w0 + gc * h0 + gx;
-  f[i + 13] = gd * h0 + gb * w0 + gy;
-  f[i + 18] = ga * w1 + gc * h0 + gx;
-  f[i + 19] = gd * h0 + gb * w1 + gy;
-  batcher.dirty = true;
 }
 
 /** Pixi's own packing of a quad into the default batcher's vertices (x, y, u, v, colour, texture: 6 words each). */

@@ -298,8 +298,8 @@ describe('update lists kept up to date incrementally', () => {
     const visit = (n: Node): void => {
       for (const c of n.components) {
         if (!c.enabledInHierarchy) continue;
-        if (c._c.hasUpdate) update.push(c);
-        if (c._c.hasLateUpdate) lateUpdate.push(c);
+        if (c.update !== Component.prototype.update) update.push(c);
+        if (c.lateUpdate !== Component.prototype.lateUpdate) lateUpdate.push(c);
       }
       for (const ch of n.children) if (ch.activeInHierarchy) visit(ch);
     };

@@ -532,4 +532,68 @@ describe('clone', () => {
     scene.addChild(copy);
     expect(log).toEqual(['load orig', 'load copy']);
   });
+
+  it("a copy of a running component lives a life of its own, taking only the original's enabled", () => {
+    const log: string[] = [];
+    class Ticker extends Component {
+      override onLoad() {
+        log.push('load ' + this.node.name);
+      }
+      override onEnable() {
+        log.push('enable ' + this.node.name);
+      }
+      override start() {
+        log.push('start ' + this.node.name);
+      }
+      override update() {
+        log.push('update ' + this.node.name);
+      }
+      nap() {
+        this.sleepUpdates();
+      }
+    }
+    class OffAtFirst extends Ticker {
+      constructor() {
+        super();
+        this.enabled = false;
+      }
+    }
+    const scene = new Scene();
+    director.runScene(scene);
+    const awake = new Node('awake');
+    awake.addComponent(Ticker);
+    const asleep = new Node('asleep');
+    const napper = asleep.addComponent(Ticker);
+    const off = new Node('off');
+    off.addComponent(Ticker).enabled = false;
+    const on = new Node('on');
+    on.addComponent(OffAtFirst).enabled = true;
+    for (const n of [awake, asleep, off, on]) scene.addChild(n);
+    director.tick(1 / 60);
+    napper.nap();
+    log.length = 0;
+    for (const n of [awake, asleep, off, on]) {
+      const copy = n.clone();
+      copy.name = n.name + "'";
+      scene.addChild(copy);
+    }
+    director.tick(1 / 60);
+    const copies = log.filter((line) => line.endsWith("'"));
+    expect(copies).toEqual([
+      "load awake'",
+      "enable awake'",
+      "load asleep'",
+      "enable asleep'",
+      "load off'",
+      "load on'",
+      "enable on'",
+      "start awake'",
+      "start asleep'",
+      "start on'",
+      "update awake'",
+      "update asleep'",
+      "update on'",
+    ]);
+    expect(log.filter((line) => !line.endsWith("'"))).toEqual(['update awake', 'update on']);
+  });
 });
