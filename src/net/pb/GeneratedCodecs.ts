@@ -1,5 +1,6 @@
 // What the generated per-type record decoders and encoders share: which types a generator
-// covers, and a table of functions that generates each one on its first use.
+// covers, a table of functions that generates each one on its first use, and a table over the
+// functions compiled ahead of time (tools/gen-proto.ts writes them for the bundled schema).
 import * as protobuf from 'protobufjs/light';
 
 /** The scalar types the generators read and write (no bytes, no enums). */
@@ -31,6 +32,16 @@ export function fieldKind(field: protobuf.Field): 'message' | 'scalar' | null {
   return !field.resolvedType && SCALAR_TYPES.has(field.type) ? 'scalar' : null;
 }
 
+/**
+ * Whether `v` is a message object of the type (made by its constructor). Reads the constructor
+ * only if the type has one already: asking protobufjs for it (`type.ctor`) would generate one, and
+ * no message of the type can exist before it.
+ */
+export function isMessageOf(v: unknown, type: protobuf.Type): boolean {
+  const ctor = (type as unknown as { _ctor: (new () => object) | null })._ctor;
+  return ctor !== null && ctor !== undefined && v instanceof ctor;
+}
+
 /** Orders fields by number, as they are written on the wire. */
 export function byFieldNumber(a: protobuf.Field, b: protobuf.Field): number {
   return a.id - b.id;
@@ -40,7 +51,7 @@ export function byFieldNumber(a: protobuf.Field, b: protobuf.Field): number {
  * The types of `all` whose every field the generator covers and whose sub-message types are
  * covered in turn (so that a covered type's generated function only calls generated functions).
  */
-function coveredTypes(all: readonly protobuf.Type[], fieldCovered: (field: protobuf.Field) => boolean): protobuf.Type[] {
+export function coveredTypes(all: readonly protobuf.Type[], fieldCovered: (field: protobuf.Field) => boolean): protobuf.Type[] {
   for (const t of all) for (const f of t.fieldsArray) f.resolve();
   const ok = new Set(all.filter((t) => t.fieldsArray.every(fieldCovered)));
   let changed = true;
@@ -92,4 +103,19 @@ export function generatedTable<F extends (...args: any[]) => unknown>(
       return slots[i];
     },
   };
+}
+
+/**
+ * A table over functions compiled ahead of time: `fns[i]` is the function of the type named
+ * `names[i]`. A type of `all` whose name is not in `names` has none (its caller keeps the
+ * reflection path for it).
+ */
+export function compiledTable<F>(all: readonly protobuf.Type[], names: readonly string[], fns: readonly F[]): GeneratedTable<F> {
+  const byName = new Map<string, F>(names.map((n, i) => [n, fns[i]]));
+  const of = new Map<protobuf.Type, F>();
+  for (const t of all) {
+    const f = byName.get(t.name);
+    if (f) of.set(t, f);
+  }
+  return { get: (type) => of.get(type) ?? null };
 }

@@ -1,9 +1,11 @@
 import * as protobuf from 'protobufjs/light';
 import { MyLog } from '../../core/MyLog';
 import { schemaJson } from './generated/schemaJson';
-import { buildRecordDecoders, type RecordDecoders } from './RecordDecoder';
+import { DECODERS, ENCODERS } from './generated/codecs';
+import { isMessageOf } from './GeneratedCodecs';
+import { buildRecordDecoders, type CompiledDecoders, type RecordDecoders } from './RecordDecoder';
 import { slabBytes } from './SlabBytes';
-import { buildRecordEncoders, type RecordEncoder, type RecordEncoders } from './RecordEncoder';
+import { buildRecordEncoders, type CompiledEncoders, type RecordEncoder, type RecordEncoders } from './RecordEncoder';
 
 /** Package of every message type of the schema. */
 export const PB_PACKAGE = 'game';
@@ -117,7 +119,9 @@ function describe(e: unknown): string {
  * Failures never throw: they are logged and give `null`.
  *
  * Both directions run through per-type functions generated from the schema (`RecordDecoder`,
- * `RecordEncoder`); types they do not cover, and the sparse types, take protobufjs's own path.
+ * `RecordEncoder`): for the bundled schema their code was generated ahead of time
+ * (generated/codecs.ts), for any other it is generated on first use. Types they do not cover, and
+ * the sparse types, take protobufjs's own path.
  */
 export class ProtoCodec {
   private static _instance: ProtoCodec | null = null;
@@ -141,9 +145,12 @@ export class ProtoCodec {
   /** Type name → decoder of its bodies, made on first use. */
   private readonly _bodyDecoders = new Map<string, BodyDecoder>();
   private _records: RecordDecoders | null = null;
+  /** The decoders and encoders compiled ahead of time: those of the bundled schema, for it alone. */
+  private readonly _compiled: { decoders: CompiledDecoders; encoders: CompiledEncoders } | null;
 
   /** Builds the registry from a JSON descriptor (the bundled schema unless another is given). */
   constructor(json: protobuf.INamespace = schemaJson) {
+    this._compiled = json === schemaJson ? { decoders: DECODERS, encoders: ENCODERS } : null;
     this._root = protobuf.Root.fromJSON(json);
     const pkg = this._root.lookup(PB_PACKAGE);
     if (pkg instanceof protobuf.Namespace) {
@@ -215,7 +222,7 @@ export class ProtoCodec {
         this._logger(`protobuf: cannot encode, unknown message type ${typeName}`);
         return -1;
       }
-      this._encoders ??= buildRecordEncoders([...this._types.values()]);
+      this._encoders ??= buildRecordEncoders([...this._types.values()], this._compiled?.encoders);
       plan = { type, encoder: this._encoders.get(type) };
       this._encodePlans.set(typeName, plan);
     }
@@ -225,7 +232,7 @@ export class ProtoCodec {
     try {
       const value = record ?? {};
       const { type, encoder } = plan;
-      if (encoder && !(value instanceof type.ctor)) {
+      if (encoder && !isMessageOf(value, type)) {
         if (typeof value !== 'object') throw TypeError(`${type.fullName}: object expected`);
         encoder(value, w as unknown as protobuf.Writer, 0);
       } else {
@@ -268,7 +275,7 @@ export class ProtoCodec {
       this._logger(`protobuf: cannot decode ${typeName} (${data.length - start} bytes): ${describe(e)}`);
       return null;
     };
-    this._records ??= buildRecordDecoders([...this._types.values()]);
+    this._records ??= buildRecordDecoders([...this._types.values()], this._compiled?.decoders);
     // patch types keep only what was sent: they stay on the reflection path
     const body = SPARSE_TYPES.has(typeName) ? null : this._records.body(type, fail);
     if (body) return body;

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import type * as protobuf from 'protobufjs/light';
+import * as protobuf from 'protobufjs/light';
 import { ProtoCodec, SPARSE_TYPES, type PbObject } from '../../../../src/net/pb/ProtoCodec';
 
 function codecWithLog(): { codec: ProtoCodec; lines: string[] } {
@@ -116,6 +116,20 @@ describe('ProtoCodec round trip', () => {
         }),
         { numRuns: 15 },
       );
+    }
+  });
+
+  it('the bundled schema generates no code at run time: its decoders and encoders were compiled ahead of time', () => {
+    const spy = vi.spyOn(protobuf.util, 'codegen');
+    try {
+      const fresh = new ProtoCodec();
+      const login = { id: 'r1', name: '甲', lv: 12, createTime: '9007199254740993' };
+      expect(fresh.decode('LoginResponse', fresh.encode('LoginResponse', login)!)).toMatchObject(login);
+      const pair = { intValue1: 3, intValue2: -4, strValue: 'x' };
+      expect(fresh.decode('Int2StrMsg', fresh.encode('Int2StrMsg', pair)!)).toEqual(pair);
+      expect(spy).not.toHaveBeenCalled();
+    } finally {
+      spy.mockRestore();
     }
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import * as protobuf from 'protobufjs/light';
 import { ProtoCodec } from '../../../../src/net/pb/ProtoCodec';
+import { schemaJson } from '../../../../src/net/pb/generated/schemaJson';
 
 function codecWithLog(): { codec: ProtoCodec; lines: string[] } {
   const codec = new ProtoCodec();
@@ -11,6 +12,8 @@ function codecWithLog(): { codec: ProtoCodec; lines: string[] } {
 }
 
 const { codec } = codecWithLog();
+/** A copy of the bundled schema: its encoders are generated at run time, the bundled schema's were compiled ahead of time. */
+const runtime = new ProtoCodec(structuredClone(schemaJson));
 const types = codec.typeNames().map((n) => codec.getType(n)!);
 
 /** What protobufjs itself writes for the record: fromObject, then encode. */
@@ -74,7 +77,9 @@ describe('checked record encoding', () => {
       fc.property(
         fc.nat({ max: types.length - 1 }).chain((i) => fc.tuple(fc.constant(types[i]), recordArb(types[i]))),
         ([type, record]) => {
-          expect(hex(codec.encode(type.name, record))).toBe(reference(type, record));
+          const want = reference(type, record);
+          expect(hex(codec.encode(type.name, record))).toBe(want);
+          expect(hex(runtime.encode(type.name, record))).toBe(want);
         },
       ),
       { numRuns: 1500 },
