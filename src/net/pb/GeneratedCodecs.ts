@@ -1,6 +1,5 @@
 // What the generated per-type record decoders and encoders share: which types a generator
-// covers, a table of functions that generates each one on its first use, and a table over the
-// functions compiled ahead of time (tools/gen-proto.ts writes them for the bundled schema).
+// covers, and a table of functions that generates each one on its first use.
 import * as protobuf from 'protobufjs/light';
 
 /** The scalar types the generators read and write (no bytes, no enums). */
@@ -103,19 +102,4 @@ export function generatedTable<F extends (...args: any[]) => unknown>(
       return slots[i];
     },
   };
-}
-
-/**
- * A table over functions compiled ahead of time: `fns[i]` is the function of the type named
- * `names[i]`. A type of `all` whose name is not in `names` has none (its caller keeps the
- * reflection path for it).
- */
-export function compiledTable<F>(all: readonly protobuf.Type[], names: readonly string[], fns: readonly F[]): GeneratedTable<F> {
-  const byName = new Map<string, F>(names.map((n, i) => [n, fns[i]]));
-  const of = new Map<protobuf.Type, F>();
-  for (const t of all) {
-    const f = byName.get(t.name);
-    if (f) of.set(t, f);
-  }
-  return { get: (type) => of.get(type) ?? null };
 }

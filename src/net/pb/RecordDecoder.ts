@@ -14,7 +14,7 @@
 // bytes, groups, required fields, non-zero defaults) gets no decoder; its caller keeps the
 // reflection path for it.
 import * as protobuf from 'protobufjs/light';
-import { byFieldNumber, compiledTable, coveredTypes, fieldKind, generatedTable, type GeneratedTable } from './GeneratedCodecs';
+import { byFieldNumber, coveredTypes, fieldKind, generatedTable, type GeneratedTable } from './GeneratedCodecs';
 
 /** A generated decoder: reader, body length (none for the whole reader), depth, record to merge into. */
 export type RecordDecoder = (r: protobuf.Reader, l?: number, q?: number, g?: Record<string, unknown>) => Record<string, unknown>;
@@ -365,35 +365,38 @@ function bodyLines(i: number): string[] {
 export interface CompiledDecoders {
   names: readonly string[];
   build(helpers: Readonly<Record<string, unknown>>): {
-    records: RecordDecoder[];
     bodies: readonly ((fail: (data: Uint8Array, start: number, e: unknown) => unknown) => BodyReader<unknown>)[];
   };
 }
 
-/**
- * The decoders of the types of `types` that the generator covers: the ones of `compiled` when
- * given (its code was generated from the same schema), else each generated when first asked for.
- */
-export function buildRecordDecoders(types: readonly protobuf.Type[], compiled?: CompiledDecoders | null): RecordDecoders {
-  if (compiled) {
-    const built = compiled.build(HELPERS);
-    const records = compiledTable(types, compiled.names, built.records);
-    const bodies = compiledTable(types, compiled.names, built.bodies);
-    return {
-      get: (type) => records.get(type),
-      body: <T>(type: protobuf.Type, fail: (data: Uint8Array, start: number, e: unknown) => T) =>
-        (bodies.get(type)?.(fail) as BodyReader<T> | undefined) ?? null,
-    };
-  }
+/** The decoders compiled ahead of time, by type name. */
+export interface CompiledRecordDecoders {
+  /** The body decoder of the type of that name, or null when none was compiled for it. */
+  body<T>(name: string, fail: (data: Uint8Array, start: number, e: unknown) => T): BodyReader<T> | null;
+}
+
+/** The decoders of `compiled`, made once (their code was generated from the schema they serve). */
+export function compiledRecordDecoders(compiled: CompiledDecoders): CompiledRecordDecoders {
+  const { bodies } = compiled.build(HELPERS);
+  const index = new Map<string, number>(compiled.names.map((n, i) => [n, i]));
+  return {
+    body<T>(name: string, fail: (data: Uint8Array, start: number, e: unknown) => T): BodyReader<T> | null {
+      const i = index.get(name);
+      return i === undefined ? null : (bodies[i](fail) as BodyReader<T>);
+    },
+  };
+}
+
+/** Finds the types of `types` that the generator covers; their decoders are generated when first asked for. */
+export function buildRecordDecoders(types: readonly protobuf.Type[]): RecordDecoders {
   let slots: RecordDecoder[] = [];
   let indexOf: ReadonlyMap<protobuf.Type, number> = new Map();
   const scope = (): object => ({ D: slots, ...HELPERS });
   const table = generatedTable<RecordDecoder>(types, fieldCovered, (t, index, D) => {
     slots = D;
     indexOf = index;
-    const lines = recordLines(t, index);
     const gen = protobuf.util.codegen(RECORD_PARAMS, `${t.name}$record`);
-    for (const line of lines) gen('%s', line);
+    for (const line of recordLines(t, index)) gen('%s', line);
     return (gen as unknown as (scope: object) => RecordDecoder)(scope());
   });
   return {
@@ -427,6 +430,6 @@ export function renderCompiledDecoders(types: readonly protobuf.Type[]): string[
     out.push(`D[${i}] = function ${t.name}$record(${RECORD_PARAMS.join(',')}) {`, ...recordLines(t, index), '};');
     bodies.push(`function (F) { return function ${t.name}$body(${BODY_PARAMS.join(',')}) {`, ...bodyLines(i), '}; },');
   });
-  out.push('return { records: D, bodies: [', ...bodies, '] };', '},', '};');
+  out.push('return { bodies: [', ...bodies, '] };', '},', '};');
   return out;
 }

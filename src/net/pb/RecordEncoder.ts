@@ -15,7 +15,7 @@
 // encoders' code is generated ahead of time (tools/gen-proto.ts, generated/codecs.ts), for any
 // other schema on first use.
 import * as protobuf from 'protobufjs/light';
-import { byFieldNumber, compiledTable, coveredTypes, fieldKind, generatedTable, isMessageOf, type GeneratedTable } from './GeneratedCodecs';
+import { byFieldNumber, coveredTypes, fieldKind, generatedTable, isMessageOf, type GeneratedTable } from './GeneratedCodecs';
 
 /** A generated encoder: record, writer, depth. Throws a TypeError or RangeError for a value that does not fit. */
 export type RecordEncoder = (d: object, w: protobuf.Writer, q: number) => void;
@@ -171,7 +171,7 @@ function encoderLines(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, num
     put(`v=d[${JSON.stringify(f.name)}]`);
     const sub = f.resolvedType instanceof protobuf.Type ? index.get(f.resolvedType)! : -1;
     const message = (x: string): string =>
-      `if(INST(${x},T[${sub}]))T[${sub}].encode(${x},w.uint32(${tagOf(f, 2)}).fork(),q+1).ldelim();` +
+      `if(INST(${x},${sub}))TY(${sub}).encode(${x},w.uint32(${tagOf(f, 2)}).fork(),q+1).ldelim();` +
       `else{w.uint32(${tagOf(f, 2)}).fork();E[${sub}](${x},w,q+1);w.ldelim()}`;
     if (f.repeated) {
       put(`if(v){if(!Array.isArray(v))throw TypeError(${path}+": array expected");if(v.length){`);
@@ -216,11 +216,20 @@ function encoderLines(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, num
 
 const PARAMS = ['d', 'w', 'q'];
 
-/** What the encoders' code calls besides `E` (the encoders by type index) and `T` (their types). */
-function helpers(): Readonly<Record<string, unknown>> {
+/**
+ * What the encoders' code calls besides `E` (the encoders by type index): `INST(v, i)`, whether `v`
+ * is a message object of type i, and `TY(i)`, type i itself (to encode such an object). `typeAt`
+ * gives type i, or null while the schema is not reflected: no message object can exist then.
+ */
+function helpers(typeAt: (i: number) => protobuf.Type | null): Readonly<Record<string, unknown>> {
   return {
     LIMIT: protobuf.util.recursionLimit,
-    INST: isMessageOf,
+    INST: (v: object, i: number): boolean => {
+      if (Object.getPrototypeOf(v) === Object.prototype) return false;
+      const t = typeAt(i);
+      return t !== null && isMessageOf(v, t);
+    },
+    TY: typeAt,
     CI32: int32Of,
     CU32: uint32Of,
     CI64: int64Of,
@@ -229,7 +238,7 @@ function helpers(): Readonly<Record<string, unknown>> {
   };
 }
 
-/** Encoders compiled ahead of time: the covered types' names, and their code given the types (in that order) and the helpers. */
+/** Encoders compiled ahead of time: the covered types' names, and their code given the helpers. */
 export interface CompiledEncoders {
   names: readonly string[];
   build(helpers: Readonly<Record<string, unknown>>): RecordEncoder[];
@@ -239,19 +248,26 @@ export interface CompiledEncoders {
 export type RecordEncoders = GeneratedTable<RecordEncoder>;
 
 /**
- * The encoders of the types of `types` that the generator covers: the ones of `compiled` when
- * given (its code was generated from the same schema), else each generated when first asked for.
+ * The encoders of `compiled` by type name, made once (their code was generated from the schema
+ * they serve); `typeOf` gives the reflected type of a name, or null while the schema is not reflected.
  */
-export function buildRecordEncoders(types: readonly protobuf.Type[], compiled?: CompiledEncoders | null): RecordEncoders {
-  if (compiled) {
-    const byName = new Map(types.map((t) => [t.name, t]));
-    const T = compiled.names.map((n) => byName.get(n));
-    return compiledTable(types, compiled.names, compiled.build({ T, ...helpers() }));
-  }
+export function compiledRecordEncoders(
+  compiled: CompiledEncoders,
+  typeOf: (name: string) => protobuf.Type | null,
+): (name: string) => RecordEncoder | null {
+  const names = compiled.names;
+  const encoders = compiled.build(helpers((i) => typeOf(names[i])));
+  const byName = new Map<string, RecordEncoder>(names.map((n, i) => [n, encoders[i]]));
+  return (name) => byName.get(name) ?? null;
+}
+
+/** Finds the types of `types` that the generator covers; their encoders are generated when first asked for. */
+export function buildRecordEncoders(types: readonly protobuf.Type[]): RecordEncoders {
   return generatedTable<RecordEncoder>(types, fieldCovered, (t, index, E) => {
     const gen = protobuf.util.codegen(PARAMS, `${t.name}$encode`);
     for (const line of encoderLines(t, index)) gen('%s', line);
-    return (gen as unknown as (scope: object) => RecordEncoder)({ E, T: [...index.keys()], ...helpers() });
+    const T = [...index.keys()];
+    return (gen as unknown as (scope: object) => RecordEncoder)({ E, ...helpers((i) => T[i]) });
   });
 }
 
@@ -266,7 +282,7 @@ export function renderCompiledEncoders(types: readonly protobuf.Type[]): string[
     'export const ENCODERS = {',
     `names: ${JSON.stringify(covered.map((t) => t.name))},`,
     'build(S) {',
-    `var E = [], T = S.T, ${Object.keys(helpers())
+    `var E = [], ${Object.keys(helpers(() => null))
       .map((k) => `${k} = S.${k}`)
       .join(', ')};`,
   ];

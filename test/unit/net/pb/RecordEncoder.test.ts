@@ -92,6 +92,21 @@ describe('checked record encoding', () => {
     expect(hex(codec.encode('IntStrMsg', message))).toBe(reference(type, message));
   });
 
+  it('encodes ready messages, alone or inside a record, made after its first encodes of plain records', () => {
+    // a fresh codec reflects the schema only when asked for a type: its encoders were picked before that
+    const fresh = new ProtoCodec();
+    const inner = { id: 'q1', question: '谜', answers: ['a', 'b'], endTime: '9007199254740993', status: 2 };
+    expect(hex(fresh.encode('GuessPuzzleInfo', inner))).toBe(reference(codec.getType('GuessPuzzleInfo')!, inner));
+    expect(hex(fresh.encode('GuessPuzzlePanel', { guessPuzzleInfo: inner, myScore: 5 }))).toBe(
+      reference(codec.getType('GuessPuzzlePanel')!, { guessPuzzleInfo: inner, myScore: 5 }),
+    );
+    const innerType = fresh.getType('GuessPuzzleInfo')!;
+    const message = innerType.create(innerType.fromObject(inner));
+    expect(hex(fresh.encode('GuessPuzzleInfo', message))).toBe(reference(innerType, message));
+    const outer = { guessPuzzleInfo: message, myScore: 5 };
+    expect(hex(fresh.encode('GuessPuzzlePanel', outer))).toBe(reference(fresh.getType('GuessPuzzlePanel')!, outer));
+  });
+
   it.each([
     ['an int32 above its range', 'IntIdMsg', { intValue: 4294967301 }, 'intValue'],
     ['an int32 below its range', 'IntIdMsg', { intValue: -2147483649 }, 'intValue'],
