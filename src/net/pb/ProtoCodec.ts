@@ -167,6 +167,14 @@ export class ProtoCodec {
     if (!protobuf.util.Long) this._logger('protobuf: no Long support; 64-bit integers above 2^53 lose precision');
   }
 
+  /**
+   * Reflects the schema now, if it is not yet: what the compiled codecs do not serve (the patch
+   * types of the login state among them) then finds it ready. For idle time.
+   */
+  reflect(): void {
+    void this._types;
+  }
+
   /** The reflected types by name (the schema is reflected on the first call). */
   private get _types(): Map<string, protobuf.Type> {
     if (this._reflected) return this._reflected;

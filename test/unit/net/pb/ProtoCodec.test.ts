@@ -134,6 +134,13 @@ describe('ProtoCodec round trip', () => {
       expect([fresh.has('Int2StrMsg'), fresh.has('NoSuchMsg')]).toEqual([true, false]);
       expect(spy).not.toHaveBeenCalled();
       expect(reflect).not.toHaveBeenCalled();
+      // reflected once, in idle time or on the first need, and kept
+      fresh.reflect();
+      expect(fresh.getType('Int2StrMsg')?.name).toBe('Int2StrMsg');
+      expect(fresh.decode('PlatformGiftInfo', fresh.encode('PlatformGiftInfo', { platformVipLevel: '3' })!)).toEqual({
+        platformVipLevel: '3',
+      });
+      expect(reflect).toHaveBeenCalledTimes(1);
     } finally {
       spy.mockRestore();
       reflect.mockRestore();
