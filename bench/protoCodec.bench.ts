@@ -1,5 +1,6 @@
 /**
- * Message codec: schema loading (bundled JSON descriptor vs parsing the .proto texts at start-up)
+ * Message codec: schema loading (bundled JSON descriptor vs parsing the .proto texts at start-up,
+ * and the codec of the bundled schema, which needs neither)
  * and encode + decode of typical bodies per call (the registry's plain-record path vs bare
  * protobufjs messages without the plain-record conversion). Prints µs per message.
  */
@@ -21,7 +22,9 @@ function timeLoad(label: string, load: () => unknown, runs = 15): void {
   }
   console.log(`${label}: ${median(times).toFixed(2)} ms per load (median of ${runs})`);
 }
-timeLoad('load schema from bundled JSON descriptor (Root.fromJSON + registry)', () => new ProtoCodec(schemaJson));
+// the bundled schema's codec reflects the schema only when asked for a type: asking for one loads it
+timeLoad('load schema from bundled JSON descriptor (Root.fromJSON + registry)', () => new ProtoCodec(schemaJson).getType('IdMsg'));
+timeLoad('codec of the bundled schema ready to encode and decode (its compiled codecs, no reflection)', () => new ProtoCodec(schemaJson));
 timeLoad('load schema by parsing .proto texts (parse + resolveAll)', () => parseProtoSources(sources));
 
 // --- typical bodies ------------------------------------------------------------------------------

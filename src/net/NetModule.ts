@@ -22,8 +22,8 @@ export const NetModule: GameModule = {
     // The test-login token is a setting that no log line shows.
     MyLog.addSecrets(testLoginToken);
     NetAPI.registerHandlers(allHandlerRows(), 'net');
-    // The message registry is built from the schema while the launch scene plays, not when the
-    // first message is sent on the road.
-    runWhenIdle(() => void ProtoCodec.instance);
+    // The message registry reflects the schema while the launch scene plays, not when the road
+    // first needs it (its compiled codecs need it not).
+    runWhenIdle(() => ProtoCodec.instance.reflect());
   },
 };

@@ -31,6 +31,16 @@ export function fieldKind(field: protobuf.Field): 'message' | 'scalar' | null {
   return !field.resolvedType && SCALAR_TYPES.has(field.type) ? 'scalar' : null;
 }
 
+/**
+ * Whether `v` is a message object of the type (made by its constructor). Reads the constructor
+ * only if the type has one already: asking protobufjs for it (`type.ctor`) would generate one, and
+ * no message of the type can exist before it.
+ */
+export function isMessageOf(v: unknown, type: protobuf.Type): boolean {
+  const ctor = (type as unknown as { _ctor: (new () => object) | null })._ctor;
+  return ctor !== null && ctor !== undefined && v instanceof ctor;
+}
+
 /** Orders fields by number, as they are written on the wire. */
 export function byFieldNumber(a: protobuf.Field, b: protobuf.Field): number {
   return a.id - b.id;
@@ -40,7 +50,7 @@ export function byFieldNumber(a: protobuf.Field, b: protobuf.Field): number {
  * The types of `all` whose every field the generator covers and whose sub-message types are
  * covered in turn (so that a covered type's generated function only calls generated functions).
  */
-function coveredTypes(all: readonly protobuf.Type[], fieldCovered: (field: protobuf.Field) => boolean): protobuf.Type[] {
+export function coveredTypes(all: readonly protobuf.Type[], fieldCovered: (field: protobuf.Field) => boolean): protobuf.Type[] {
   for (const t of all) for (const f of t.fieldsArray) f.resolve();
   const ok = new Set(all.filter((t) => t.fieldsArray.every(fieldCovered)));
   let changed = true;

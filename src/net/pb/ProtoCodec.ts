@@ -1,24 +1,20 @@
 import * as protobuf from 'protobufjs/light';
 import { MyLog } from '../../core/MyLog';
 import { schemaJson } from './generated/schemaJson';
-import { buildRecordDecoders, type RecordDecoders } from './RecordDecoder';
+import { PB_PACKAGE, SPARSE_TYPES } from './schemaKit';
+import { DECODERS, ENCODERS, TYPE_NAMES } from './generated/codecs';
+import { isMessageOf } from './GeneratedCodecs';
+import { buildRecordDecoders, compiledRecordDecoders, type CompiledRecordDecoders, type RecordDecoders } from './RecordDecoder';
 import { slabBytes } from './SlabBytes';
-import { buildRecordEncoders, type RecordEncoder, type RecordEncoders } from './RecordEncoder';
+import { buildRecordEncoders, compiledRecordEncoders, type RecordEncoder, type RecordEncoders } from './RecordEncoder';
 
-/** Package of every message type of the schema. */
-export const PB_PACKAGE = 'game';
+export { PB_PACKAGE, SPARSE_TYPES };
 
 /** A decoded message: field name → value. */
 export type PbObject = Record<string, unknown>;
 
 /** Receives one line per encode or decode failure. */
 export type PbErrorLogger = (text: string) => void;
-
-/**
- * Patch messages: the receiver copies only the fields that the server actually sent, so these
- * types decode sparsely (no defaults, no empty lists) whenever they are the body of a frame.
- */
-export const SPARSE_TYPES: ReadonlySet<string> = new Set(['KuaFuGongShaTruckInfo', 'PlatformGiftInfo']);
 
 // 64-bit integers stay Long objects here; the post-decode step turns each into a number or text.
 const DENSE: protobuf.IConversionOptions = { defaults: true, arrays: true };
@@ -117,7 +113,9 @@ function describe(e: unknown): string {
  * Failures never throw: they are logged and give `null`.
  *
  * Both directions run through per-type functions generated from the schema (`RecordDecoder`,
- * `RecordEncoder`); types they do not cover, and the sparse types, take protobufjs's own path.
+ * `RecordEncoder`): for the bundled schema their code was generated ahead of time
+ * (generated/codecs.ts), for any other it is generated on first use. Types they do not cover, and
+ * the sparse types, take protobufjs's own path.
  */
 export class ProtoCodec {
   private static _instance: ProtoCodec | null = null;
@@ -128,28 +126,65 @@ export class ProtoCodec {
     return ProtoCodec._instance;
   }
 
-  private readonly _root: protobuf.Root;
-  private readonly _types = new Map<string, protobuf.Type>();
+  private readonly _json: protobuf.INamespace;
+  /** Type name → reflected type, made on first need (the bundled schema's own codecs need none). */
+  private _reflected: Map<string, protobuf.Type> | null = null;
+  /** The names of the message types, in schema order. */
+  private readonly _names: readonly string[];
+  private readonly _nameSet: ReadonlySet<string>;
   /** Post-decode steps per type (keyed by the type itself: its full name is rebuilt on every read). */
   private readonly _fixes = new Map<protobuf.Type, FieldFix[] | null>();
   private _logger: PbErrorLogger = (text) => MyLog.error(text);
-  /** Type name → the type and its generated encoder (null: the reflection path), made on first use. */
-  private readonly _encodePlans = new Map<string, { type: protobuf.Type; encoder: RecordEncoder | null }>();
+  /** Type name → its encoder (null: the reflection path), made on first use. */
+  private readonly _encodePlans = new Map<string, RecordEncoder | null>();
   private _encoders: RecordEncoders | null = null;
   /** One writer for every encode: its buffer grows to the largest body and is reused. */
   private readonly _writer = new protobuf.Writer() as unknown as SharedWriter;
   /** Type name → decoder of its bodies, made on first use. */
   private readonly _bodyDecoders = new Map<string, BodyDecoder>();
   private _records: RecordDecoders | null = null;
+  /**
+   * The decoders and encoders compiled ahead of time: those of the bundled schema, for it alone.
+   * With them the schema is reflected only for what they do not serve (the sparse types, `getType`,
+   * `create`, message objects).
+   */
+  private readonly _compiled: { decoders: CompiledRecordDecoders; encoder: (name: string) => RecordEncoder | null } | null;
 
   /** Builds the registry from a JSON descriptor (the bundled schema unless another is given). */
   constructor(json: protobuf.INamespace = schemaJson) {
-    this._root = protobuf.Root.fromJSON(json);
-    const pkg = this._root.lookup(PB_PACKAGE);
-    if (pkg instanceof protobuf.Namespace) {
-      for (const obj of pkg.nestedArray) if (obj instanceof protobuf.Type) this._types.set(obj.name, obj);
+    this._json = json;
+    if (json === schemaJson) {
+      this._names = TYPE_NAMES;
+      this._compiled = {
+        decoders: compiledRecordDecoders(DECODERS),
+        encoder: compiledRecordEncoders(ENCODERS, (name) => this._reflected?.get(name) ?? null),
+      };
+    } else {
+      this._names = [...this._types.keys()];
+      this._compiled = null;
     }
+    this._nameSet = new Set(this._names);
     if (!protobuf.util.Long) this._logger('protobuf: no Long support; 64-bit integers above 2^53 lose precision');
+  }
+
+  /**
+   * Reflects the schema now, if it is not yet: what the compiled codecs do not serve (the patch
+   * types of the login state among them) then finds it ready. For idle time.
+   */
+  reflect(): void {
+    void this._types;
+  }
+
+  /** The reflected types by name (the schema is reflected on the first call). */
+  private get _types(): Map<string, protobuf.Type> {
+    if (this._reflected) return this._reflected;
+    const types = new Map<string, protobuf.Type>();
+    const pkg = protobuf.Root.fromJSON(this._json).lookup(PB_PACKAGE);
+    if (pkg instanceof protobuf.Namespace) {
+      for (const obj of pkg.nestedArray) if (obj instanceof protobuf.Type) types.set(obj.name, obj);
+    }
+    this._reflected = types;
+    return types;
   }
 
   /** Replaces the error logger (tests collect the lines). */
@@ -159,12 +194,12 @@ export class ProtoCodec {
 
   /** Names of all message types. */
   typeNames(): string[] {
-    return [...this._types.keys()];
+    return [...this._names];
   }
 
   /** Whether the schema has a message type of that name. */
   has(typeName: string): boolean {
-    return this._types.has(typeName);
+    return this._nameSet.has(typeName);
   }
 
   /** The reflected type, or null for an unknown name. */
@@ -208,28 +243,32 @@ export class ProtoCodec {
 
   /** Encodes the record into the shared writer: the body's length, or -1 (logged) when it cannot be encoded. */
   private _encodeBody(typeName: string, record: object | null | undefined): number {
-    let plan = this._encodePlans.get(typeName);
-    if (plan === undefined) {
-      const type = this._types.get(typeName);
-      if (!type) {
+    let encoder = this._encodePlans.get(typeName);
+    if (encoder === undefined) {
+      if (!this._nameSet.has(typeName)) {
         this._logger(`protobuf: cannot encode, unknown message type ${typeName}`);
         return -1;
       }
-      this._encoders ??= buildRecordEncoders([...this._types.values()]);
-      plan = { type, encoder: this._encoders.get(type) };
-      this._encodePlans.set(typeName, plan);
+      if (this._compiled) encoder = this._compiled.encoder(typeName);
+      else {
+        this._encoders ??= buildRecordEncoders([...this._types.values()]);
+        encoder = this._encoders.get(this._types.get(typeName)!);
+      }
+      this._encodePlans.set(typeName, encoder);
     }
     const w = this._writer;
     w.pos = 0;
     if (w.states !== null && w.states.length !== 0) w.states.length = 0;
     try {
       const value = record ?? {};
-      const { type, encoder } = plan;
-      if (encoder && !(value instanceof type.ctor)) {
-        if (typeof value !== 'object') throw TypeError(`${type.fullName}: object expected`);
+      // a message object of the type (none exists before the schema is reflected) takes protobufjs's path
+      const type = this._reflected?.get(typeName);
+      if (encoder && !(type && isMessageOf(value, type))) {
+        if (typeof value !== 'object') throw TypeError(`.${PB_PACKAGE}.${typeName}: object expected`);
         encoder(value, w as unknown as protobuf.Writer, 0);
       } else {
-        type.encode(type.fromObject(value), w as unknown as protobuf.Writer);
+        const t = this._types.get(typeName)!;
+        t.encode(t.fromObject(value), w as unknown as protobuf.Writer);
       }
       return w.pos;
     } catch (e) {
@@ -255,24 +294,31 @@ export class ProtoCodec {
   bodyDecoder(typeName: string): BodyDecoder | null {
     let decoder = this._bodyDecoders.get(typeName);
     if (decoder === undefined) {
-      const type = this._types.get(typeName);
-      if (!type) return null;
-      decoder = this._makeBodyDecoder(typeName, type);
+      if (!this._nameSet.has(typeName)) return null;
+      decoder = this._makeBodyDecoder(typeName);
       this._bodyDecoders.set(typeName, decoder);
     }
     return decoder;
   }
 
-  private _makeBodyDecoder(typeName: string, type: protobuf.Type): BodyDecoder {
+  private _makeBodyDecoder(typeName: string): BodyDecoder {
     const fail = (data: Uint8Array, start: number, e: unknown): null => {
       this._logger(`protobuf: cannot decode ${typeName} (${data.length - start} bytes): ${describe(e)}`);
       return null;
     };
-    this._records ??= buildRecordDecoders([...this._types.values()]);
     // patch types keep only what was sent: they stay on the reflection path
-    const body = SPARSE_TYPES.has(typeName) ? null : this._records.body(type, fail);
-    if (body) return body;
-    const options = SPARSE_TYPES.has(typeName) ? SPARSE : DENSE;
+    const sparse = SPARSE_TYPES.has(typeName);
+    if (!sparse) {
+      let body: BodyDecoder | null;
+      if (this._compiled) body = this._compiled.decoders.body(typeName, fail);
+      else {
+        this._records ??= buildRecordDecoders([...this._types.values()]);
+        body = this._records.body(this._types.get(typeName)!, fail);
+      }
+      if (body) return body;
+    }
+    const type = this._types.get(typeName)!;
+    const options = sparse ? SPARSE : DENSE;
     return (data, start = 0) => {
       try {
         return this._toPlain(type, type.decode(start > 0 ? data.subarray(start) : data), options);

@@ -6,13 +6,15 @@
 // defaults and arrays followed by the 64-bit conversion; reading it in one pass saves building
 // the message object, the second object and the walk over the result.
 //
-// The decoders are generated from the reflected schema with protobufjs's own code generator and
-// read with its `Reader`, so bounds, wire types, unknown fields and nesting depth are checked as
+// The decoders' code is generated from the reflected schema: for the bundled schema ahead of time
+// (tools/gen-proto.ts writes it to generated/codecs.ts, so the page compiles no code at run time),
+// for any other schema on first use with protobufjs's own code generator. They read with its
+// `Reader`, so bounds, wire types, unknown fields and nesting depth are checked as
 // its decoders check them. A type holding anything the generator does not cover (maps, enums,
 // bytes, groups, required fields, non-zero defaults) gets no decoder; its caller keeps the
 // reflection path for it.
 import * as protobuf from 'protobufjs/light';
-import { byFieldNumber, fieldKind, generatedTable, type GeneratedTable } from './GeneratedCodecs';
+import { byFieldNumber, coveredTypes, fieldKind, generatedTable, type GeneratedTable } from './GeneratedCodecs';
 
 /** A generated decoder: reader, body length (none for the whole reader), depth, record to merge into. */
 export type RecordDecoder = (r: protobuf.Reader, l?: number, q?: number, g?: Record<string, unknown>) => Record<string, unknown>;
@@ -339,33 +341,95 @@ export interface RecordDecoders extends GeneratedTable<RecordDecoder> {
   body<T>(type: protobuf.Type, fail: (data: Uint8Array, start: number, e: unknown) => T): BodyReader<T> | null;
 }
 
+/** What the decoders' code calls besides `D` (the decoders by type index) and `F` (a body's failure). */
+const HELPERS: Readonly<Record<string, unknown>> = { Reader: protobuf.Reader, REORDER: reorderOptionals, ...LONG_HELPERS, ...TEXT_HELPERS };
+
+const RECORD_PARAMS = ['r', 'l', 'q', 'g'];
+const BODY_PARAMS = ['data', 'start'];
+
+/**
+ * A body decoder's code: the record decoder of the type (`D[i]`) over a reader of its own (storing
+ * a fresh array into a long-lived reader costs more), each body decoder a function of its own so
+ * that its one call site sees one decoder and can take it inline.
+ */
+function bodyLines(i: number): string[] {
+  return [
+    'if(start===undefined)start=0',
+    'var r=new Reader(data)',
+    'r.pos=start',
+    `try{return D[${i}](r,undefined,0,undefined)}catch(e){return F(data,start,e)}`,
+  ];
+}
+
+/** Decoders compiled ahead of time: the covered types' names, and their code given the helpers. */
+export interface CompiledDecoders {
+  names: readonly string[];
+  build(helpers: Readonly<Record<string, unknown>>): {
+    bodies: readonly ((fail: (data: Uint8Array, start: number, e: unknown) => unknown) => BodyReader<unknown>)[];
+  };
+}
+
+/** The decoders compiled ahead of time, by type name. */
+export interface CompiledRecordDecoders {
+  /** The body decoder of the type of that name, or null when none was compiled for it. */
+  body<T>(name: string, fail: (data: Uint8Array, start: number, e: unknown) => T): BodyReader<T> | null;
+}
+
+/** The decoders of `compiled`, made once (their code was generated from the schema they serve). */
+export function compiledRecordDecoders(compiled: CompiledDecoders): CompiledRecordDecoders {
+  const { bodies } = compiled.build(HELPERS);
+  const index = new Map<string, number>(compiled.names.map((n, i) => [n, i]));
+  return {
+    body<T>(name: string, fail: (data: Uint8Array, start: number, e: unknown) => T): BodyReader<T> | null {
+      const i = index.get(name);
+      return i === undefined ? null : (bodies[i](fail) as BodyReader<T>);
+    },
+  };
+}
+
 /** Finds the types of `types` that the generator covers; their decoders are generated when first asked for. */
 export function buildRecordDecoders(types: readonly protobuf.Type[]): RecordDecoders {
-  const linesOf = new Map<protobuf.Type, string[]>();
   let slots: RecordDecoder[] = [];
-  const scope = (): object => ({ D: slots, Reader: protobuf.Reader, REORDER: reorderOptionals, ...LONG_HELPERS, ...TEXT_HELPERS });
+  let indexOf: ReadonlyMap<protobuf.Type, number> = new Map();
+  const scope = (): object => ({ D: slots, ...HELPERS });
   const table = generatedTable<RecordDecoder>(types, fieldCovered, (t, index, D) => {
     slots = D;
-    const lines = recordLines(t, index);
-    linesOf.set(t, lines);
-    const gen = protobuf.util.codegen(['r', 'l', 'q', 'g'], `${t.name}$record`);
-    for (const line of lines) gen('%s', line);
+    indexOf = index;
+    const gen = protobuf.util.codegen(RECORD_PARAMS, `${t.name}$record`);
+    for (const line of recordLines(t, index)) gen('%s', line);
     return (gen as unknown as (scope: object) => RecordDecoder)(scope());
   });
   return {
     get: (type) => table.get(type),
     body<T>(type: protobuf.Type, fail: (data: Uint8Array, start: number, e: unknown) => T): BodyReader<T> | null {
       if (!table.get(type)) return null;
-      const lines = linesOf.get(type)!;
-      const gen = protobuf.util.codegen(['data', 'start'], `${type.name}$body`);
-      gen('if(start===undefined)start=0');
-      // a reader of its own for every body: storing a fresh array into a long-lived reader costs more
-      gen('var r=new Reader(data),l,q=0,g');
-      gen('r.pos=start');
-      gen('try{');
-      for (const line of lines) gen('%s', line);
-      gen('}catch(e){return F(data,start,e)}');
+      const gen = protobuf.util.codegen(BODY_PARAMS, `${type.name}$body`);
+      for (const line of bodyLines(indexOf.get(type)!)) gen('%s', line);
       return (gen as unknown as (scope: object) => BodyReader<T>)({ ...scope(), F: fail });
     },
   };
+}
+
+/**
+ * The code of the decoders of `types` as a module's text (JavaScript): `DECODERS`, a
+ * `CompiledDecoders` whose `build` makes the very functions `buildRecordDecoders` would generate.
+ */
+export function renderCompiledDecoders(types: readonly protobuf.Type[]): string[] {
+  const covered = coveredTypes(types, fieldCovered);
+  const index = new Map<protobuf.Type, number>(covered.map((t, i) => [t, i]));
+  const out = [
+    'export const DECODERS = {',
+    `names: ${JSON.stringify(covered.map((t) => t.name))},`,
+    'build(S) {',
+    `var D = [], ${Object.keys(HELPERS)
+      .map((k) => `${k} = S.${k}`)
+      .join(', ')};`,
+  ];
+  const bodies: string[] = [];
+  covered.forEach((t, i) => {
+    out.push(`D[${i}] = function ${t.name}$record(${RECORD_PARAMS.join(',')}) {`, ...recordLines(t, index), '};');
+    bodies.push(`function (F) { return function ${t.name}$body(${BODY_PARAMS.join(',')}) {`, ...bodyLines(i), '}; },');
+  });
+  out.push('return { bodies: [', ...bodies, '] };', '},', '};');
+  return out;
 }

@@ -11,9 +11,11 @@
 // number, a decimal text (exact to the last digit), a bigint or a Long.
 //
 // A type holding anything the generator does not cover (maps, enums, bytes, groups, required
-// fields) gets no encoder; its caller keeps the reflection path for it.
+// fields) gets no encoder; its caller keeps the reflection path for it. For the bundled schema the
+// encoders' code is generated ahead of time (tools/gen-proto.ts, generated/codecs.ts), for any
+// other schema on first use.
 import * as protobuf from 'protobufjs/light';
-import { byFieldNumber, fieldKind, generatedTable, type GeneratedTable } from './GeneratedCodecs';
+import { byFieldNumber, coveredTypes, fieldKind, generatedTable, isMessageOf, type GeneratedTable } from './GeneratedCodecs';
 
 /** A generated encoder: record, writer, depth. Throws a TypeError or RangeError for a value that does not fit. */
 export type RecordEncoder = (d: object, w: protobuf.Writer, q: number) => void;
@@ -156,7 +158,8 @@ function valueExpr(field: protobuf.Field, x: string, path: string): string {
   return `(typeof ${x}==="string"?${x}:String(${x}))`;
 }
 
-function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>): (scope: object) => RecordEncoder {
+/** The body of a type's encoder, one statement a line; it calls other types' encoders through `E` and reads their types from `T`. */
+function encoderLines(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>): string[] {
   const lines: string[] = [];
   const put = (s: string): void => {
     lines.push(s);
@@ -168,7 +171,7 @@ function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>
     put(`v=d[${JSON.stringify(f.name)}]`);
     const sub = f.resolvedType instanceof protobuf.Type ? index.get(f.resolvedType)! : -1;
     const message = (x: string): string =>
-      `if(${x} instanceof T[${sub}].ctor)T[${sub}].encode(${x},w.uint32(${tagOf(f, 2)}).fork(),q+1).ldelim();` +
+      `if(INST(${x},${sub}))TY(${sub}).encode(${x},w.uint32(${tagOf(f, 2)}).fork(),q+1).ldelim();` +
       `else{w.uint32(${tagOf(f, 2)}).fork();E[${sub}](${x},w,q+1);w.ldelim()}`;
     if (f.repeated) {
       put(`if(v){if(!Array.isArray(v))throw TypeError(${path}+": array expected");if(v.length){`);
@@ -208,18 +211,82 @@ function generate(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, number>
         put(`if(v!=null){v=${plan.check}(v,${path});${presence ? '' : 'if(v!==0)'}${write}(v)}`);
     }
   }
-  const gen = protobuf.util.codegen(['d', 'w', 'q'], `${type.name}$encode`);
-  for (const line of lines) gen('%s', line);
-  return gen as unknown as (scope: object) => RecordEncoder;
+  return lines;
+}
+
+const PARAMS = ['d', 'w', 'q'];
+
+/**
+ * What the encoders' code calls besides `E` (the encoders by type index): `INST(v, i)`, whether `v`
+ * is a message object of type i, and `TY(i)`, type i itself (to encode such an object). `typeAt`
+ * gives type i, or null while the schema is not reflected: no message object can exist then.
+ */
+function helpers(typeAt: (i: number) => protobuf.Type | null): Readonly<Record<string, unknown>> {
+  return {
+    LIMIT: protobuf.util.recursionLimit,
+    INST: (v: object, i: number): boolean => {
+      if (Object.getPrototypeOf(v) === Object.prototype) return false;
+      const t = typeAt(i);
+      return t !== null && isMessageOf(v, t);
+    },
+    TY: typeAt,
+    CI32: int32Of,
+    CU32: uint32Of,
+    CI64: int64Of,
+    CU64: uint64Of,
+    CDBL: doubleOf,
+  };
+}
+
+/** Encoders compiled ahead of time: the covered types' names, and their code given the helpers. */
+export interface CompiledEncoders {
+  names: readonly string[];
+  build(helpers: Readonly<Record<string, unknown>>): RecordEncoder[];
 }
 
 /** The record encoders of a schema; each is generated on its first use. */
 export type RecordEncoders = GeneratedTable<RecordEncoder>;
 
+/**
+ * The encoders of `compiled` by type name, made once (their code was generated from the schema
+ * they serve); `typeOf` gives the reflected type of a name, or null while the schema is not reflected.
+ */
+export function compiledRecordEncoders(
+  compiled: CompiledEncoders,
+  typeOf: (name: string) => protobuf.Type | null,
+): (name: string) => RecordEncoder | null {
+  const names = compiled.names;
+  const encoders = compiled.build(helpers((i) => typeOf(names[i])));
+  const byName = new Map<string, RecordEncoder>(names.map((n, i) => [n, encoders[i]]));
+  return (name) => byName.get(name) ?? null;
+}
+
 /** Finds the types of `types` that the generator covers; their encoders are generated when first asked for. */
 export function buildRecordEncoders(types: readonly protobuf.Type[]): RecordEncoders {
-  const checks = { CI32: int32Of, CU32: uint32Of, CI64: int64Of, CU64: uint64Of, CDBL: doubleOf };
-  return generatedTable<RecordEncoder>(types, fieldCovered, (t, index, E) =>
-    generate(t, index)({ E, T: [...index.keys()], LIMIT: protobuf.util.recursionLimit, ...checks }),
-  );
+  return generatedTable<RecordEncoder>(types, fieldCovered, (t, index, E) => {
+    const gen = protobuf.util.codegen(PARAMS, `${t.name}$encode`);
+    for (const line of encoderLines(t, index)) gen('%s', line);
+    const T = [...index.keys()];
+    return (gen as unknown as (scope: object) => RecordEncoder)({ E, ...helpers((i) => T[i]) });
+  });
+}
+
+/**
+ * The code of the encoders of `types` as a module's text (JavaScript): `ENCODERS`, a
+ * `CompiledEncoders` whose `build` makes the very functions `buildRecordEncoders` would generate.
+ */
+export function renderCompiledEncoders(types: readonly protobuf.Type[]): string[] {
+  const covered = coveredTypes(types, fieldCovered);
+  const index = new Map<protobuf.Type, number>(covered.map((t, i) => [t, i]));
+  const out = [
+    'export const ENCODERS = {',
+    `names: ${JSON.stringify(covered.map((t) => t.name))},`,
+    'build(S) {',
+    `var E = [], ${Object.keys(helpers(() => null))
+      .map((k) => `${k} = S.${k}`)
+      .join(', ')};`,
+  ];
+  covered.forEach((t, i) => out.push(`E[${i}] = function ${t.name}$encode(${PARAMS.join(',')}) {`, ...encoderLines(t, index), '};'));
+  out.push('return E;', '},', '};');
+  return out;
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import type * as protobuf from 'protobufjs/light';
+import * as protobuf from 'protobufjs/light';
 import { ProtoCodec, SPARSE_TYPES, type PbObject } from '../../../../src/net/pb/ProtoCodec';
+import { schemaJson } from '../../../../src/net/pb/generated/schemaJson';
 
 function codecWithLog(): { codec: ProtoCodec; lines: string[] } {
   const codec = new ProtoCodec();
@@ -116,6 +117,33 @@ describe('ProtoCodec round trip', () => {
         }),
         { numRuns: 15 },
       );
+    }
+  });
+
+  it('the bundled schema generates no code and reflects nothing for its compiled decoders and encoders', () => {
+    const reflectedNames = new ProtoCodec(structuredClone(schemaJson)).typeNames();
+    const spy = vi.spyOn(protobuf.util, 'codegen');
+    const reflect = vi.spyOn(protobuf.Root, 'fromJSON');
+    try {
+      const fresh = new ProtoCodec();
+      const login = { id: 'r1', name: '甲', lv: 12, createTime: '9007199254740993' };
+      expect(fresh.decode('LoginResponse', fresh.encode('LoginResponse', login)!)).toMatchObject(login);
+      const pair = { intValue1: 3, intValue2: -4, strValue: 'x' };
+      expect(fresh.decode('Int2StrMsg', fresh.encode('Int2StrMsg', pair)!)).toEqual(pair);
+      expect(fresh.typeNames()).toEqual(reflectedNames);
+      expect([fresh.has('Int2StrMsg'), fresh.has('NoSuchMsg')]).toEqual([true, false]);
+      expect(spy).not.toHaveBeenCalled();
+      expect(reflect).not.toHaveBeenCalled();
+      // reflected once, in idle time or on the first need, and kept
+      fresh.reflect();
+      expect(fresh.getType('Int2StrMsg')?.name).toBe('Int2StrMsg');
+      expect(fresh.decode('PlatformGiftInfo', fresh.encode('PlatformGiftInfo', { platformVipLevel: '3' })!)).toEqual({
+        platformVipLevel: '3',
+      });
+      expect(reflect).toHaveBeenCalledTimes(1);
+    } finally {
+      spy.mockRestore();
+      reflect.mockRestore();
     }
   });
 
@@ -243,7 +271,9 @@ describe('ProtoCodec failures', () => {
     const { codec: c, lines } = codecWithLog();
     expect(c.encode('RepeatedIntStrMsg', { list: 5 })).toBeNull();
     expect(c.encode('ViewPlayerInfo', { eyePlayer: 'x' })).toBeNull();
-    expect(lines).toHaveLength(2);
+    expect(c.encode('IntStrMsg', 5 as unknown as object)).toBeNull();
+    expect(lines).toHaveLength(3);
+    expect(lines[2]).toBe('protobuf: cannot encode IntStrMsg: .game.IntStrMsg: object expected');
   });
 
   it('encodes an absent record as an empty body', () => {

@@ -2,14 +2,18 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import * as protobuf from 'protobufjs/light';
 import { ProtoCodec, SPARSE_TYPES } from '../../../../src/net/pb/ProtoCodec';
+import { schemaJson } from '../../../../src/net/pb/generated/schemaJson';
 
 // The generated decoders must give exactly the record of the reflection path: protobufjs decode,
 // toObject with defaults and arrays, 64-bit values as numbers when exact else decimal text, absent
 // sub-messages as undefined. "Exactly" includes key order and keys holding undefined, which
 // spreading, Object.keys and JSON text all see.
 
+// the bundled schema's decoders were compiled ahead of time; a copy of it gets them generated at run time
 const codec = new ProtoCodec();
 codec.setLogger(() => {});
+const runtime = new ProtoCodec(structuredClone(schemaJson));
+runtime.setLogger(() => {});
 const types = codec
   .typeNames()
   .filter((n) => !SPARSE_TYPES.has(n))
@@ -181,6 +185,7 @@ describe('generated record decoders', () => {
         const want = reference(type, bytes);
         const got = codec.decode(type.name, bytes);
         expect(shape(got)).toBe(shape(want));
+        expect(shape(runtime.decode(type.name, bytes))).toBe(shape(want));
       }),
       { numRuns: 3000 },
     );

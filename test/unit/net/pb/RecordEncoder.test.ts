@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import * as protobuf from 'protobufjs/light';
 import { ProtoCodec } from '../../../../src/net/pb/ProtoCodec';
+import { schemaJson } from '../../../../src/net/pb/generated/schemaJson';
 
 function codecWithLog(): { codec: ProtoCodec; lines: string[] } {
   const codec = new ProtoCodec();
@@ -11,6 +12,8 @@ function codecWithLog(): { codec: ProtoCodec; lines: string[] } {
 }
 
 const { codec } = codecWithLog();
+/** A copy of the bundled schema: its encoders are generated at run time, the bundled schema's were compiled ahead of time. */
+const runtime = new ProtoCodec(structuredClone(schemaJson));
 const types = codec.typeNames().map((n) => codec.getType(n)!);
 
 /** What protobufjs itself writes for the record: fromObject, then encode. */
@@ -74,7 +77,9 @@ describe('checked record encoding', () => {
       fc.property(
         fc.nat({ max: types.length - 1 }).chain((i) => fc.tuple(fc.constant(types[i]), recordArb(types[i]))),
         ([type, record]) => {
-          expect(hex(codec.encode(type.name, record))).toBe(reference(type, record));
+          const want = reference(type, record);
+          expect(hex(codec.encode(type.name, record))).toBe(want);
+          expect(hex(runtime.encode(type.name, record))).toBe(want);
         },
       ),
       { numRuns: 1500 },
@@ -85,6 +90,21 @@ describe('checked record encoding', () => {
     const type = codec.getType('IntStrMsg')!;
     const message = type.create({ intValue: 3, strValue: 'x' });
     expect(hex(codec.encode('IntStrMsg', message))).toBe(reference(type, message));
+  });
+
+  it('encodes ready messages, alone or inside a record, made after its first encodes of plain records', () => {
+    // a fresh codec reflects the schema only when asked for a type: its encoders were picked before that
+    const fresh = new ProtoCodec();
+    const inner = { id: 'q1', question: '谜', answers: ['a', 'b'], endTime: '9007199254740993', status: 2 };
+    expect(hex(fresh.encode('GuessPuzzleInfo', inner))).toBe(reference(codec.getType('GuessPuzzleInfo')!, inner));
+    expect(hex(fresh.encode('GuessPuzzlePanel', { guessPuzzleInfo: inner, myScore: 5 }))).toBe(
+      reference(codec.getType('GuessPuzzlePanel')!, { guessPuzzleInfo: inner, myScore: 5 }),
+    );
+    const innerType = fresh.getType('GuessPuzzleInfo')!;
+    const message = innerType.create(innerType.fromObject(inner));
+    expect(hex(fresh.encode('GuessPuzzleInfo', message))).toBe(reference(innerType, message));
+    const outer = { guessPuzzleInfo: message, myScore: 5 };
+    expect(hex(fresh.encode('GuessPuzzlePanel', outer))).toBe(reference(fresh.getType('GuessPuzzlePanel')!, outer));
   });
 
   it.each([

@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import * as protobuf from 'protobufjs';
 import {
+  CODECS_MODULE,
   MESSAGES_MODULE,
   PROTO_DIR,
   SCHEMA_MODULE,
   readProtoSources,
+  renderCodecsModule,
   renderMessagesModule,
   renderSchemaModule,
 } from '../../../../tools/gen-proto';
@@ -22,9 +24,10 @@ function fieldsOf(name: string): { name: string; type: string; repeated: boolean
 }
 
 describe('message schema files', () => {
-  it('the bundled JSON descriptor and the message types are up to date with proto/ and the id bindings', () => {
+  it('the bundled JSON descriptor, the message types and the compiled codecs are up to date with proto/, the id bindings and the generators', () => {
     expect(readFileSync(SCHEMA_MODULE, 'utf8')).toBe(renderSchemaModule(readProtoSources()));
     expect(readFileSync(MESSAGES_MODULE, 'utf8')).toBe(renderMessagesModule(readProtoSources()));
+    expect(readFileSync(CODECS_MODULE, 'utf8') === renderCodecsModule(readProtoSources()), 'run npx tsx tools/gen-proto.ts').toBe(true);
   });
 
   it('each .proto file resolves with only the files it imports', () => {
