@@ -1,6 +1,7 @@
 import { engineError } from './debug';
 import { Scheduler } from './Scheduler';
-import { ComponentFlag as F, type Component } from './Component';
+import type { Component } from './Component';
+import { ComponentFlag as F } from './ComponentFlag';
 import type { Node } from './Node';
 
 /** Longest placement queue kept; past it the update lists are simply rebuilt from the tree. */

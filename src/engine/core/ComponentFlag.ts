@@ -1,0 +1,24 @@
+/**
+ * @internal The bits of a component's engine-side state (`Component._componentFlags`): one small
+ * number on the component itself, so that a frame's pass over the update lists reads one field of
+ * each component it visits and no record beside it.
+ */
+export const ComponentFlag = Object.freeze({
+  ENABLED: 1,
+  ENABLED_IN_HIERARCHY: 2,
+  LOADED: 4,
+  STARTED: 8,
+  IN_START_QUEUE: 16,
+  DESTROY_PENDING: 32,
+  DESTROYED: 64,
+  HAS_UPDATE: 128,
+  HAS_LATE_UPDATE: 256,
+  /** In `lifecycle.placeQueue`. */
+  QUEUED_PLACEMENT: 512,
+  /** Has an entry in the director's update list, live or left by a disable. */
+  IN_UPDATE_LIST: 1024,
+  /** Has an entry in the director's late-update list, live or left by a disable. */
+  IN_LATE_LIST: 2048,
+  /** Asked to sleep: out of the update lists (its entries dropped by the next pass) until woken. */
+  ASLEEP: 4096,
+} as const);
