@@ -3,6 +3,7 @@
 // screen names; a desktop page keeps the screens as built.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Graphics } from '../../../src/engine/components/Graphics';
+import { RichText } from '../../../src/engine/components/RichText';
 import type { Label } from '../../../src/engine/components/Label';
 import { director } from '../../../src/engine/core/Director';
 import type { Node } from '../../../src/engine/core/Node';
@@ -10,8 +11,9 @@ import { ResolutionPolicy, view } from '../../../src/engine/core/View';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { makeStartScene } from '../../../src/scene/sceneFrame';
 import { fitDesignSize } from '../../../src/ui/AutoResize2';
+import { makeEditBox } from '../../../src/ui/itempop/itemPopKit';
 import { FingerFit } from '../../../src/ui/fingerFit';
-import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel } from '../../../src/ui/pop/popKit';
+import { POP_COLORS, makeButton, makeLabel, makeNode, makePanel, makeRich } from '../../../src/ui/pop/popKit';
 
 let mobile: boolean;
 beforeEach(() => {
@@ -123,6 +125,22 @@ describe('start-up screens on a phone page', () => {
     expect(grownAt.every((f) => f > 0 && f <= 22)).toBe(true);
     expect(new Set(grownAt).size, `frames ${grownAt}`).toBe(rows.length);
     for (const n of rows) expect(Math.min(...pagePx(n))).toBeGreaterThanOrEqual(40);
+  });
+
+  it('a text box grows like a button, a rich text like a label; on a node with both a label and a rich text the label grows', () => {
+    ConfigAPI.isMobile = true;
+    const s = screen();
+    const root = s.x.parent!;
+    const box = makeEditBox('name', root, '名字', { y: -300, width: 200, height: 30 }).node;
+    const rich = makeRich('notice', root, { y: 200, size: 16, text: '<color=#ffffff>公告</color>' });
+    const both = makeLabel('both', root, '区', { y: 250, size: 16 });
+    const second = both.node.addComponent(RichText);
+    second.fontSize = 16;
+    pageOf(844, 390);
+    expect(Math.min(...pagePx(box)), 'text box').toBeGreaterThanOrEqual(40);
+    expect(rich.fontSize * view.getScaleY(), 'rich text').toBeGreaterThanOrEqual(12);
+    expect(fontPx(both), 'the label').toBeGreaterThanOrEqual(12);
+    expect(second.fontSize, 'the rich text beside it').toBe(16);
   });
 
   it('a desktop page keeps the screen as built, however small', () => {
