@@ -15,7 +15,7 @@
 import './pageGlobals';
 import '../src/core/CmdUtils';
 import { Label } from '../src/engine/components/Label';
-import { RichText } from '../src/engine/components/RichText';
+import { RichText, forgetRichTextLayouts } from '../src/engine/components/RichText';
 import { Sprite } from '../src/engine/components/Sprite';
 import { Node } from '../src/engine/core/Node';
 import { DataConst } from '../src/core/DataConst';
@@ -219,6 +219,9 @@ sideBySide({
   unit: 'tip',
   rounds: 60,
   warmup: 5,
+  // each hover lays its body out anew on both sides, as for an item not hovered just before: the
+  // rich texts' shared layouts are forgotten before each timed run
+  reset: forgetRichTextLayouts,
   project: () => {
     // another record each time, so the body lays itself out again, and the pointer elsewhere (by a pixel)
     const k = flip++ % 2;

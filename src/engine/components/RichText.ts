@@ -171,6 +171,11 @@ function freezeLayout(layout: RichTextLayout): RichTextLayout {
   return Object.freeze(layout);
 }
 
+/** Forgets every parsed markup and layout kept for all rich texts (for tests and benchmarks). */
+export function forgetRichTextLayouts(): void {
+  markups.clear();
+}
+
 /** Number of laid-out results kept for all rich texts (for tests). */
 export function richTextLayoutsKept(): number {
   let n = 0;
