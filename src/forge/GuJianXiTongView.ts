@@ -95,11 +95,12 @@ function costsMoney(row: Row | undefined): boolean {
 }
 
 /** The attribute rows of a level row against the next one, by level row (a reloaded table brings other rows). */
-const comparedOf = new WeakMap<Row, { next: Row | undefined; job: unknown; attrs: unknown; rows: CompareRow[] }>();
+const comparedOf = new WeakMap<Row, { next: Row | undefined; job: unknown; attrs: number; rows: CompareRow[] }>();
 /** The attribute rows of a level row against the next, as `MagicManager.getCompareMagicAttr` makes them; kept while the rows, the job and the attribute table stay. */
 function compareRows(cur: Row | undefined, next: Row | undefined): CompareRow[] {
   const job = GameAPI.selfData?.job;
-  const attrs = DataManager.getDatas(DataConst.ItemMACfg);
+  // any table loaded again or changed moves the tables' version (a row list read here would build every row)
+  const attrs = DataManager.tableVersion;
   const had = cur ? comparedOf.get(cur) : undefined;
   if (had && had.next === next && had.job === job && had.attrs === attrs) return had.rows;
   const rows = MagicManager.getCompareMagicAttr(
@@ -292,10 +293,8 @@ export class GuJianXiTongView extends UIBase {
     from[5] = wake;
     from[6] = ItemManager.version;
     from[7] = moneyDot;
-    from[8] = DataManager.getDatas(DataConst.GuJianUpCfg);
-    from[9] = DataManager.getDatas(DataConst.GuJianWakeCfg);
-    from[10] = DataManager.getDatas(DataConst.ItemCfg);
-    from[11] = DataManager.getDatas(DataConst.EquipCfg);
+    // the level and item tables: any table loaded again or changed moves their version
+    from[8] = DataManager.tableVersion;
     const last = this._drawnFrom.get(cell);
     if (last && last.every((v, i) => v === from[i])) return;
     this._drawnFrom.set(cell, from.slice());

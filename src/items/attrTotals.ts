@@ -4,7 +4,6 @@
 // attribute row take no part. Ordered for showing: the attributes of the default colour first,
 // then the others, each group in the order first met.
 import { COLOR_CONST } from '../core/Const';
-import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
 import { MyLog } from '../core/MyLog';
 import { cellList } from './EquipTipsTexts';
@@ -27,7 +26,7 @@ interface ReadRow {
   idColumn: string;
   valueColumn: string;
   job: number;
-  attrs: unknown;
+  attrs: number;
   entries: readonly (readonly [string, TotalValue])[];
 }
 /** Each row's attributes as read last, by row (a reloaded or changed table brings other rows). */
@@ -35,7 +34,8 @@ const readRows = new WeakMap<ConfigRow, ReadRow>();
 
 /** The attributes of a row that take part, with their values read for the job: read once per row, columns, job and attribute table. */
 function rowEntries(row: ConfigRow, idColumn: string, valueColumn: string, job: number): ReadRow['entries'] {
-  const attrs = DataManager.getDatas(DataConst.ItemMACfg);
+  // any table loaded again or changed moves the tables' version (a row list read here would build every row)
+  const attrs = DataManager.tableVersion;
   const had = readRows.get(row);
   if (had && had.idColumn === idColumn && had.valueColumn === valueColumn && had.job === job && had.attrs === attrs) return had.entries;
   const entries: [string, TotalValue][] = [];
