@@ -102,6 +102,14 @@ const frame = (): void => {
   TimeManager.instance.onFrame(DT);
   director.tick(DT);
 };
+/**
+ * The anchor's frame: the clock and the engine only. The only timers are the window's own
+ * countdowns (their components being off does not stop them), so they are the project's work.
+ */
+const bareFrame = (): void => {
+  ServerTimeUtils.onFrame(DT);
+  director.tick(DT);
+};
 frame();
 const panel = mapNode.getComponent(MapPanel)!;
 panel.onPictureLoaded(1600, 1600);
@@ -155,7 +163,7 @@ sideBySide({
   project: walkFrames,
   anchor: () => {
     setEnabled(false);
-    for (let i = 0; i < FRAMES; i++) frame();
+    for (let i = 0; i < FRAMES; i++) bareFrame();
   },
   anchorLabel: 'bare engine frame, components off',
   rounds: 60,
