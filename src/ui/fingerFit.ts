@@ -41,7 +41,7 @@ const worldOf = new Mat2D();
 /** CSS pixels per unit of a node, across and down. */
 export function pxPerUnit(n: Node): { x: number; y: number } {
   const m = n.getWorldMatrix(worldOf);
-  return { x: Math.sqrt(m.a * m.a + m.b * m.b) * view.getScaleX(), y: pxDown(n) };
+  return { x: Math.sqrt(m.a * m.a + m.b * m.b) * view.getScaleX(), y: Math.sqrt(m.c * m.c + m.d * m.d) * view.getScaleY() };
 }
 
 /** CSS pixels per unit of a node, down. */
@@ -140,17 +140,48 @@ function fitText(n: Node, text: Label | RichText): void {
   text.lineHeight = Math.round((built.line * size) / built.size);
 }
 
+/** What a fit makes of a component. */
+const enum Kind {
+  Other,
+  /** A button or a text box. */
+  Target,
+  Label,
+  RichText,
+}
+/** The kind of each component class met (a class's kind never changes; a walk meets a few classes thousands of times). */
+const kinds = new Map<Function, Kind>();
+
+function kindOf(c: Component): Kind {
+  const cls = c.constructor;
+  let k = kinds.get(cls);
+  if (k === undefined) {
+    k =
+      c instanceof Button || c instanceof EditBox
+        ? Kind.Target
+        : c instanceof Label
+          ? Kind.Label
+          : c instanceof RichText
+            ? Kind.RichText
+            : Kind.Other;
+    kinds.set(cls, k);
+  }
+  return k;
+}
+
 /** Fits every tap target and text below `root` (shown or not) to a finger and an eye on this page. */
 export function fitForFingers(root: Node): void {
   // one look through each node's components for the four kinds a fit cares about
   let target = false;
   let label: Label | null = null;
   let rich: RichText | null = null;
-  for (const c of root.components) {
-    if (c._destroyPending) continue;
-    if (c instanceof Button || c instanceof EditBox) target = true;
-    else if (c instanceof Label) label ??= c;
-    else if (c instanceof RichText) rich ??= c;
+  const comps = root.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    const kind = kindOf(c);
+    if (kind === Kind.Other || c._destroyPending) continue;
+    if (kind === Kind.Target) target = true;
+    else if (kind === Kind.Label) label ??= c as Label;
+    else rich ??= c as RichText;
   }
   if (target) fitTarget(root);
   const text = label ?? rich;

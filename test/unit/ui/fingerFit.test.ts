@@ -4,7 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Graphics } from '../../../src/engine/components/Graphics';
 import { RichText } from '../../../src/engine/components/RichText';
-import type { Label } from '../../../src/engine/components/Label';
+import { Label } from '../../../src/engine/components/Label';
+import { Button } from '../../../src/engine/widgets/Button';
 import { director } from '../../../src/engine/core/Director';
 import type { Node } from '../../../src/engine/core/Node';
 import { ResolutionPolicy, view } from '../../../src/engine/core/View';
@@ -141,6 +142,34 @@ describe('start-up screens on a phone page', () => {
     expect(rich.fontSize * view.getScaleY(), 'rich text').toBeGreaterThanOrEqual(12);
     expect(fontPx(both), 'the label').toBeGreaterThanOrEqual(12);
     expect(second.fontSize, 'the rich text beside it').toBe(16);
+  });
+
+  it('a node is fitted by the components it has now: a button or a label added later, a subclass of either, a destroyed one not', () => {
+    ConfigAPI.isMobile = true;
+    const s = screen();
+    const root = s.x.parent!;
+    class TallLabel extends Label {}
+    class RoundButton extends Button {}
+    const plain = makeNode('plain', root, { x: 300, width: 20, height: 20 });
+    const subText = makeNode('subText', root, { y: 300 }).addComponent(TallLabel);
+    subText.fontSize = 14;
+    const subTarget = makeNode('subTarget', root, { x: -300, width: 20, height: 20 });
+    subTarget.addComponent(RoundButton);
+    const gone = makeNode('gone', root, { x: -400, width: 20, height: 20 });
+    const goneButton = gone.addComponent(Button);
+    pageOf(844, 390);
+    expect([plain.width, plain.height]).toEqual([20, 20]);
+    expect(fontPx(subText)).toBeGreaterThanOrEqual(12);
+    expect(Math.min(...pagePx(subTarget))).toBeGreaterThanOrEqual(40);
+    goneButton.destroy();
+    plain.addComponent(Button);
+    const late = makeNode('late', root, { y: -350 }).addComponent(Label);
+    late.fontSize = 14;
+    gone.setContentSize(20, 20);
+    for (let i = 0; i < 24; i++) director.tick(1 / 60);
+    expect(Math.min(...pagePx(plain)), 'button added later').toBeGreaterThanOrEqual(40);
+    expect(fontPx(late), 'label added later').toBeGreaterThanOrEqual(12);
+    expect([gone.width, gone.height], 'button destroyed').toEqual([20, 20]);
   });
 
   it('a desktop page keeps the screen as built, however small', () => {
