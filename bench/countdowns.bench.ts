@@ -47,7 +47,7 @@ const drive = driver.addComponent(Driver);
 const canvas = new Node('Canvas');
 scene.addChild(canvas);
 director.runScene(scene);
-const timersBefore = TimeManager.instance.mListTimer.size();
+const timersBefore = TimeManager.instance.timerCount;
 
 const clocks: TimerComp[] = [];
 for (let i = 0; i < EVERY_FRAME + EACH_SECOND; i++) {
@@ -140,7 +140,7 @@ startAll();
 const texts = clocks.map((t) => t.lbTime);
 drive.then = () => canvas.destroyAllChildren();
 frame();
-const left = TimeManager.instance.mListTimer.size() - timersBefore;
+const left = TimeManager.instance.timerCount - timersBefore;
 const before = texts.map((l) => l?.string ?? '');
 const widthBefore = mask.width;
 for (let f = 0; f < FRAMES; f++) frame();

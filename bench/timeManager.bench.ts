@@ -9,9 +9,12 @@ function setup(n: number, churn: boolean): void {
   TimeManager.destroyInstance();
   let sink = 0;
   const ids: number[] = [];
-  for (let i = 0; i < n; i++) ids.push(TimeManager.doLoop(() => void (sink += 1), DT * 9.5));
-  // stagger the first firings so that a tenth of the timers falls due in each frame
-  TimeManager.instance.mListTimer.toArray().forEach((t, i) => (t.interval = DT * ((i % 10) + 0.5)));
+  // a tenth of the timers falls due in each frame: they are added in ten groups, one frame apart
+  // (each fires 10 frames after it was added, so none fires before the timed frames)
+  for (let g = 0; g < 10; g++) {
+    for (let i = g; i < n; i += 10) ids.push(TimeManager.doLoop(() => void (sink += 1), DT * 9.5));
+    if (g < 9) TimeManager.instance.onFrame(DT);
+  }
   if (churn) {
     // a callback that cancels a few timers during the walk and schedules new ones
     TimeManager.doLoop(() => {

@@ -271,6 +271,6 @@ describe("public cool-down and the control's life", () => {
     tick();
     expect(report).toHaveBeenCalledTimes(1);
     expect(frames).toHaveBeenCalledTimes(2);
-    expect(TimeManager.instance.mListTimer.toArray().length).toBeGreaterThan(0);
+    expect(TimeManager.instance.timerCount).toBeGreaterThan(0);
   });
 });

@@ -164,3 +164,120 @@ describe('TimeManager ids and cancelling', () => {
     expect(tm().timerCount).toBe(0);
   });
 });
+
+describe('TimeManager clock', () => {
+  it('timers due in one frame fire in the order they were added, whichever fell due first', () => {
+    const order: string[] = [];
+    TimeManager.doOnce(() => order.push('late'), 0.75);
+    TimeManager.doOnce(() => order.push('early'), 0.25);
+    TimeManager.doLoop(() => order.push('loop'), 0.5);
+    tm().onFrame(1);
+    expect(order).toEqual(['late', 'early', 'loop']);
+  });
+
+  it.each([10, Infinity])('a frame of %s s fires each timer once and re-arms it from that frame', (jump) => {
+    const f = vi.fn();
+    const id = TimeManager.doLoop(f, 0.5);
+    const once = vi.fn();
+    TimeManager.doOnce(once, 3);
+    tm().onFrame(jump);
+    expect([f.mock.calls.length, once.mock.calls.length, tm().timerCount]).toEqual([1, 1, 1]);
+    expect(tm().timeLeft(id)).toBe(0.5);
+    expect(framesFired(f, [0.25, 0.25, 0.25])).toEqual([3]);
+  });
+
+  it('frames of dt 0 (a paused game) keep the time left; a frame time that is no number moves nothing', () => {
+    const f = vi.fn();
+    const id = TimeManager.doOnce(f, 1);
+    tm().onFrame(0.25);
+    for (const dt of [0, 0, NaN, 0]) tm().onFrame(dt);
+    expect(f).not.toHaveBeenCalled();
+    expect(tm().timeLeft(id)).toBe(0.75);
+    expect(framesFired(f, [0.75, 0.25])).toEqual([2]);
+    expect(tm().timeLeft(id)).toBeUndefined();
+  });
+
+  it('a timer made during a walk with time left below 0 fires in the next frame, not in this one', () => {
+    const inner = vi.fn();
+    TimeManager.doOnce(() => TimeManager.doOnce(inner, -5), 0);
+    tm().onFrame(0.1);
+    expect(inner).not.toHaveBeenCalled();
+    tm().onFrame(0);
+    expect(inner).toHaveBeenCalledTimes(1);
+  });
+
+  it('a callback that adds hundreds of timers: the timers after it in the walk are still counted down in that frame', () => {
+    const later = vi.fn();
+    TimeManager.doOnce(() => {
+      for (let i = 0; i < 300; i++) TimeManager.doOnce(() => {}, 5);
+    }, 0);
+    const id = TimeManager.doOnce(later, 0.15);
+    tm().onFrame(0.1);
+    expect(tm().timeLeft(id)).toBeCloseTo(0.05, 12);
+    expect(framesFired(later, [0.1, 0.1])).toEqual([1]);
+    expect(tm().timerCount).toBe(300);
+  });
+
+  it('a timer cancelled during a walk before it is due never fires; the ones after it still do', () => {
+    const later = vi.fn();
+    const after = vi.fn();
+    let laterId = -1;
+    TimeManager.doOnce(() => TimeManager.clearTimer(laterId), 0.1);
+    laterId = TimeManager.doOnce(later, 0.5);
+    TimeManager.doOnce(after, 0.1);
+    tm().onFrame(0.2);
+    expect(tm().timerCount).toBe(0);
+    tm().onFrame(1);
+    expect(later).not.toHaveBeenCalled();
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
+  it('fires as a plain walk of every timer would, through adds and cancels in and out of walks', () => {
+    // the reference: every timer visited each frame, its time left counted down by the frame's time
+    interface Ref {
+      id: number;
+      left: number;
+      every: number;
+      count: number;
+    }
+    let seed = 7;
+    const rand = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return Math.floor(seed / 65536) % n;
+    };
+    const refs: Ref[] = [];
+    const fired: number[] = [];
+    const want: number[] = [];
+    const ids: number[] = [];
+    const add = (): void => {
+      const every = [0, 0.05, 0.1, 1 / 3, 0.25, 1, 2.5][rand(7)];
+      const count = rand(3) === 0 ? 2 : Infinity;
+      const id = TimeManager.doLoop(() => fired.push(id), every, undefined, count);
+      refs.push({ id, left: every, every, count });
+      ids.push(id);
+    };
+    for (let i = 0; i < 60; i++) add();
+    for (let frame = 0; frame < 200; frame++) {
+      const dt = [0, 0.01, 1 / 60, 0.25, 1.75][rand(5)];
+      tm().onFrame(dt);
+      for (const r of [...refs]) {
+        r.left -= dt;
+        if (!(r.left < 0)) continue;
+        want.push(r.id);
+        r.count -= 1;
+        if (r.count > 0) r.left = r.every;
+        else refs.splice(refs.indexOf(r), 1);
+      }
+      expect(fired).toEqual(want);
+      if (rand(2) === 0) add();
+      if (rand(4) === 0) {
+        const id = ids[rand(ids.length)];
+        TimeManager.clearTimer(id);
+        const at = refs.findIndex((r) => r.id === id);
+        if (at >= 0) refs.splice(at, 1);
+      }
+      expect(tm().timerCount).toBe(refs.length);
+    }
+    expect(want.length).toBeGreaterThan(500);
+  });
+});
