@@ -23,6 +23,8 @@ interface SystemEntry {
   system: System;
   priority: number;
   runWhenPaused: boolean;
+  /** Set when the system is removed (a frame under way skips it). */
+  removed?: boolean;
 }
 
 export type SceneFactory = () => Scene;
@@ -138,9 +140,12 @@ export class Director extends EventTarget {
     this._totalTime += dt;
     const runScene = force || !this._paused;
     try {
-      for (const e of [...this._systems]) {
+      // the lists are replaced, never changed in place: the ones read here stay as the frame found them
+      const systems = this._systems;
+      for (let i = 0; i < systems.length; i++) {
+        const e = systems[i];
         if (!runScene && !e.runWhenPaused) continue;
-        if (!this._systems.includes(e)) continue;
+        if (e.removed) continue;
         try {
           e.system.update(dt);
         } catch (err) {
@@ -157,7 +162,9 @@ export class Director extends EventTarget {
       }
       lifecycle.flushDestroyed();
       this.emit(Director.EVENT_BEFORE_DRAW, dt);
-      for (const hook of [...this._drawHooks]) {
+      const hooks = this._drawHooks;
+      for (let i = 0; i < hooks.length; i++) {
+        const hook = hooks[i];
         try {
           hook(dt);
         } catch (err) {
@@ -399,14 +406,18 @@ export class Director extends EventTarget {
     const opts: SystemOptions = typeof priority === 'number' ? { ...options, priority } : { ...options, ...priority };
     this.removeSystem(system);
     const entry: SystemEntry = { system, priority: Number(opts.priority) || 0, runWhenPaused: !!opts.runWhenPaused };
-    let i = this._systems.length;
-    while (i > 0 && this._systems[i - 1].priority < entry.priority) i--;
-    this._systems.splice(i, 0, entry);
+    const next = this._systems.slice();
+    let i = next.length;
+    while (i > 0 && next[i - 1].priority < entry.priority) i--;
+    next.splice(i, 0, entry);
+    this._systems = next;
   }
 
   removeSystem(system: System): void {
     const i = this._systems.findIndex((e) => e.system === system);
-    if (i >= 0) this._systems.splice(i, 1);
+    if (i < 0) return;
+    this._systems[i].removed = true;
+    this._systems = this._systems.filter((_, k) => k !== i);
   }
 
   hasSystem(system: System): boolean {
@@ -415,12 +426,11 @@ export class Director extends EventTarget {
 
   /** Registers the renderer's drawing step, run every frame after the updates. */
   onDraw(hook: (dt: number) => void): void {
-    if (!this._drawHooks.includes(hook)) this._drawHooks.push(hook);
+    if (!this._drawHooks.includes(hook)) this._drawHooks = [...this._drawHooks, hook];
   }
 
   offDraw(hook: (dt: number) => void): void {
-    const i = this._drawHooks.indexOf(hook);
-    if (i >= 0) this._drawHooks.splice(i, 1);
+    if (this._drawHooks.includes(hook)) this._drawHooks = this._drawHooks.filter((h) => h !== hook);
   }
 
   /**
@@ -707,6 +717,7 @@ export class Director extends EventTarget {
     lifecycle.startQueue = [];
     lifecycle.updateListDirty = true;
     this._clearUpdateLists();
+    for (const e of this._systems) e.removed = true;
     this._systems = [];
     this._addBuiltinSystems();
     this._drawHooks = [];

@@ -86,6 +86,36 @@ describe('frame', () => {
     expect(log).toEqual(['after-draw']);
   });
 
+  it('lists changed during a frame: an added system or draw step first runs in the next frame; one re-added waits too; a removed draw step finishes its frame', () => {
+    const added = { update: () => log.push('added') };
+    const again = { update: () => log.push('again') };
+    const lateDraw = (): void => void log.push('late draw');
+    const goneDraw = (): void => void log.push('gone draw');
+    let first = true;
+    director.addSystem(
+      {
+        update: () => {
+          if (!first) return;
+          first = false;
+          director.addSystem(added, -1);
+          director.addSystem(again, -2);
+        },
+      },
+      1,
+    );
+    director.addSystem(again, -2);
+    director.onDraw(() => {
+      if (log.includes('frame 2')) return;
+      director.onDraw(lateDraw);
+      director.offDraw(goneDraw);
+    });
+    director.onDraw(goneDraw);
+    director.tick(0.1);
+    log.push('frame 2');
+    director.tick(0.1);
+    expect(log).toEqual(['gone draw', 'frame 2', 'added', 'again', 'late draw']);
+  });
+
   it('pause stops timers and updates; runWhenPaused systems and drawing go on; tickOnce runs a whole frame', () => {
     const scene = sceneWith();
     director.runScene(scene);
