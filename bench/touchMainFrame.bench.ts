@@ -47,6 +47,14 @@ const frame = (): void => {
   TimeManager.instance.onFrame(DT);
   director.tick(DT);
 };
+/**
+ * The anchor's frame: the clock and the engine only. The only timers are the screen's own (the
+ * buttons' countdowns, the parts' clocks), which its components being off does not stop.
+ */
+const bareFrame = (): void => {
+  ServerTimeUtils.onFrame(DT);
+  director.tick(DT);
+};
 frame();
 const c = centre.getComponent(MobileMainBottomCenter)!;
 c.chatRich!.string = '<color=#ffeabd>系统：欢迎</color>\n<color=#ffffff>玩家甲：你好</color>\n<color=#ffffff>玩家乙：组队吗</color>';
@@ -73,7 +81,7 @@ sideBySide({
   },
   anchor: () => {
     setEnabled(false);
-    for (let i = 0; i < FRAMES; i++) frame();
+    for (let i = 0; i < FRAMES; i++) bareFrame();
   },
   anchorLabel: 'bare engine frame, components off',
   rounds: 20,
