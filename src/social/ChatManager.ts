@@ -298,18 +298,19 @@ export class ChatManager {
 
   // ---- display markup ------------------------------------------------------------------------
 
-  private static _markups = new WeakMap<ChatRecord, { key: string; markup: string }>();
+  private static _markups = new WeakMap<ChatRecord, { selfId: string; mapId: string; markup: string }>();
 
   /**
    * `parseChatData` of a record, kept per record while the player and the map stay the same (a
    * position link's check reads the current map): the chat rows redraw from it at every rebuild.
    */
   static markupOf(rec: ChatRecord): string {
-    const key = GameAPI.selfId + '|' + GameAPI.curMapId;
+    const selfId = GameAPI.selfId;
+    const mapId = GameAPI.curMapId;
     const kept = ChatManager._markups.get(rec);
-    if (kept && kept.key === key) return kept.markup;
+    if (kept && kept.selfId === selfId && kept.mapId === mapId) return kept.markup;
     const markup = ChatManager.parseChatData(rec);
-    ChatManager._markups.set(rec, { key, markup });
+    ChatManager._markups.set(rec, { selfId, mapId, markup });
     return markup;
   }
 

@@ -23,6 +23,9 @@ export class ChatRowList {
   data: ChatRecord[] = [];
   /** Row nodes by place; the shown ones are the first `data.length`. */
   readonly rows: Node[] = [];
+  /** The row component of each place, and the row node it was looked up on. */
+  private readonly _comps: (ChatRowComp | null)[] = [];
+  private readonly _compRows: (Node | null)[] = [];
 
   constructor(
     readonly sv: ScrollView,
@@ -57,7 +60,11 @@ export class ChatRowList {
         this.rows[i] = row;
       }
       row.active = true;
-      const comp = this._rowOf(row);
+      if (this._compRows[i] !== row) {
+        this._compRows[i] = row;
+        this._comps[i] = this._rowOf(row);
+      }
+      const comp = this._comps[i];
       if (comp) comp.dataSource = rec;
       row.setPosition(-width / 2 + MARGIN, -y);
       y += row.height + ROW_GAP;

@@ -44,6 +44,9 @@ export class WebChatItem extends ListItemComp {
   content: RichText | null = null;
   item: ItemCell | null = null;
   isItem = false;
+  /** The link component of the label, and the label it was looked up on. */
+  private _link: ChatLinkComp | null = null;
+  private _linkLabel: RichText | null = null;
 
   /** The width at which a text row wraps. */
   get widthLimit(): number {
@@ -61,7 +64,11 @@ export class WebChatItem extends ListItemComp {
     const rec = this.dataSource as ChatRecord | null;
     const label = this.content;
     if (!rec || !label) return;
-    const link = label.node.getComponent(ChatLinkComp);
+    if (this._linkLabel !== label || (this._link && !this._link.isValid)) {
+      this._linkLabel = label;
+      this._link = label.node.getComponent(ChatLinkComp);
+    }
+    const link = this._link;
     if (link) link.record = rec;
     const item = rowItemOf(rec);
     this.isItem = !!item;

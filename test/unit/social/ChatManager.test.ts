@@ -201,6 +201,27 @@ describe('unread counters and bubbles', () => {
 const TV_LINK = `<u><color=#ff0000>免费</color></u><on click="_onRichClick" param='{"type":"tv","data":"sys,so_jineng"}'>领取</on>`;
 
 describe('display markup', () => {
+  it('the markup kept for a record is made again when the player or the map changes, and only then', () => {
+    const parse = vi.spyOn(ChatManager, 'parseChatData');
+    const r = rec(CHANNEL_TAG.PRIVATE, { id: 'p_2', msg: '在吗' });
+    const first = ChatManager.markupOf(r);
+    expect(ChatManager.markupOf(r)).toBe(first);
+    expect(parse).toHaveBeenCalledTimes(1);
+    const steps: [string, () => void][] = [
+      ['map', () => (GameAPI.selfData!.curMapId = '1002')],
+      ['player', () => (GameAPI.selfData!.id = 'p_2')],
+      ['map back', () => (GameAPI.selfData!.curMapId = '1001')],
+    ];
+    steps.forEach(([what, change], i) => {
+      change();
+      const made = ChatManager.markupOf(r);
+      expect(parse, what).toHaveBeenCalledTimes(i + 2);
+      expect(made, what).toBe(parse.mock.results[i + 1].value);
+      expect(ChatManager.markupOf(r), what).toBe(made);
+    });
+    expect(parse).toHaveBeenCalledTimes(4);
+  });
+
   it.each([
     ['\\ac\\', ['img_biaoqing01']],
     ['\\ai\\', ['img_biaoqing07']],

@@ -9,6 +9,7 @@ import { MobileChatItem, buildMobileChatRowNode } from '../../../src/social/Mobi
 import { emojiPicturesAsText } from '../../../src/core/Const';
 import { MobileMainChatItem, buildMobileMainChatRowNode } from '../../../src/social/MobileMainChatItem';
 import { WebChatItem, buildChatRowNode } from '../../../src/social/WebChatItem';
+import { ChatLinkComp } from '../../../src/social/ChatLinkComp';
 import { WebMainChatItem, buildWebMainChatRowNode } from '../../../src/social/WebMainChatItem';
 import { installNodeCanvas } from '../../support/nodeCanvas';
 
@@ -53,6 +54,20 @@ describe('the chat rows', () => {
     expect(row.item!.node.x).toBeGreaterThan(row.content!.node.width);
     row.dataSource = { ...itemLine, msg: '<item>{"type":"item","id":"9999"}</item>' };
     expect([row.isItem, row.item!.node.active]).toEqual([false, false]);
+  });
+
+  it('the link of the label gets each new record, a link put in place of the first one too', () => {
+    const row = buildChatRowNode('r').getComponent(WebChatItem)!;
+    const labelNode = row.content!.node;
+    row.dataSource = line;
+    expect(labelNode.getComponent(ChatLinkComp)!.record).toBe(line);
+    row.dataSource = itemLine;
+    expect(labelNode.getComponent(ChatLinkComp)!.record).toBe(itemLine);
+    labelNode.getComponent(ChatLinkComp)!.destroy();
+    labelNode.removeComponent(ChatLinkComp);
+    const next = labelNode.addComponent(ChatLinkComp);
+    row.dataSource = line;
+    expect(next.record).toBe(line);
   });
 
   it('a record without a type is its escaped text', () => {

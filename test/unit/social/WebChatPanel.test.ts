@@ -13,6 +13,7 @@ import { ChatManager, type ChatRecord } from '../../../src/social/ChatManager';
 import { SocialManager } from '../../../src/social/SocialManager';
 import { chatTabIndex } from '../../../src/social/ChatWindow';
 import { WebChatPanel, buildWebChatPanelNode } from '../../../src/social/WebChatPanel';
+import { WebChatItem } from '../../../src/social/WebChatItem';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { tap } from '../ui/pop/popTestKit';
@@ -58,6 +59,21 @@ describe('the desktop chat window', () => {
     expect([shown(win.sysList), shown(win.msgList), win.sysList!.node.active]).toEqual([['notice'], ['n1', 'w1', 'w2'], true]);
     win.refresh(CHANNEL_TAG.ITEM);
     expect([shown(win.msgList), win.sysList!.node.active]).toEqual([['got x'], false]);
+  });
+
+  it('a row node destroyed from outside is made again at the next build and draws its record', () => {
+    say(CHANNEL_TAG.WORLD, 'w1');
+    say(CHANNEL_TAG.WORLD, 'w2');
+    win.refresh(CHANNEL_TAG.WORLD);
+    const list = win.msgList!;
+    const text = (i: number) => list.rows[i].getComponent(WebChatItem)!.content!.string;
+    const old = list.rows[1];
+    old.destroy();
+    old.parent?.removeChild(old);
+    say(CHANNEL_TAG.WORLD, 'w3');
+    list.setData(ChatManager.getChatDataByTag(CHANNEL_TAG.WORLD));
+    expect(list.rows[1]).not.toBe(old);
+    expect([text(0), text(1), text(2)].map((t) => /w\d/.exec(t)?.[0])).toEqual(['w1', 'w2', 'w3']);
   });
 
   it('a burst of messages rebuilds the shown tab once, a second later; a removed sender leaves at once', () => {
