@@ -12,6 +12,7 @@ import { EquipTipsBody2, buildEquipTipsBody2Node } from '../src/items/EquipTipsB
 import { ItemManager } from '../src/items/ItemManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
+import { forgetRichTextLayouts } from '../src/engine/components/RichText';
 import { sideBySide } from './util';
 import { wire } from '../test/support/wire';
 import { packages } from './itemRecords';
@@ -89,8 +90,12 @@ sideBySide({
   unit: 'tip',
   rounds: 15,
   goal: 2,
+  // each tip is laid out anew on both sides, as for an item not shown just before: the rich texts'
+  // shared markups and layouts are forgotten before each tip (else the anchor's layout of the same
+  // three texts is a look-up)
   project: () => {
     for (let i = 0; i < TIPS; i++) {
+      forgetRichTextLayouts();
       body.richDesc!.string = '';
       body.richSuit!.string = '';
       body.richIsBindAndRecyle!.string = '';
@@ -100,6 +105,7 @@ sideBySide({
   anchorLabel: 'the finished texts laid out',
   anchor: () => {
     for (let i = 0; i < TIPS; i++) {
+      forgetRichTextLayouts();
       body.richDesc!.string = '';
       body.richSuit!.string = '';
       body.richIsBindAndRecyle!.string = '';
