@@ -209,11 +209,8 @@ export interface BagStack {
   count?: unknown;
 }
 
-/**
- * The recycle preview of the selected stacks: per stack, the first recycle row of its item gives
- * n x the stack's count of each of its items; the totals in the order each id first occurs.
- */
-export function recyclePreview(selected: readonly BagStack[], rows: readonly ConfigRow[]): [string, number][] {
+/** What each kind gives back, read from the recycle rows (the first row of a kind counts). */
+function readGives(rows: readonly ConfigRow[]): Map<string, [string, number][]> {
   const byItem = new Map<string, [string, number][]>();
   for (const r of rows)
     if (!byItem.has(text(r.itemId)))
@@ -221,6 +218,32 @@ export function recyclePreview(selected: readonly BagStack[], rows: readonly Con
         text(r.itemId),
         pairsOf(r.receiveItems).map(([id, n]) => [text(id), num(n)]),
       );
+  return byItem;
+}
+
+/** The gives of a list of recycle rows, read again only when the list holds other rows (each row is read-only). */
+const givesKept = new WeakMap<readonly ConfigRow[], { rows: ConfigRow[]; gives: Map<string, [string, number][]> }>();
+
+function givesOf(rows: readonly ConfigRow[]): Map<string, [string, number][]> {
+  const kept = givesKept.get(rows);
+  if (kept && sameRows(kept.rows, rows)) return kept.gives;
+  const gives = readGives(rows);
+  givesKept.set(rows, { rows: rows.slice(), gives });
+  return gives;
+}
+
+function sameRows(a: readonly ConfigRow[], b: readonly ConfigRow[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * The recycle preview of the selected stacks: per stack, the first recycle row of its item gives
+ * n x the stack's count of each of its items; the totals in the order each id first occurs.
+ */
+export function recyclePreview(selected: readonly BagStack[], rows: readonly ConfigRow[]): [string, number][] {
+  const byItem = givesOf(rows);
   // the pieces are counted per kind first: a bag holds many of few kinds
   const counts = new Map<string, number>();
   for (const s of selected) {

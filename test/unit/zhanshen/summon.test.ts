@@ -389,6 +389,18 @@ describe('the summon level page', () => {
     ]);
   });
 
+  it('the recycle preview follows its rows: a row put in place of another, a row added, a row taken out', () => {
+    const rows: { itemId: string; receiveItems: [string, number][] }[] = [{ itemId: 'ZSZB01', receiveItems: [['ZHEXP', 10]] }];
+    const pick = [{ itemId: 'ZSZB01', realId: 'a', count: 2 }];
+    expect(recyclePreview(pick, rows)).toEqual([['ZHEXP', 20]]);
+    rows[0] = { itemId: 'ZSZB01', receiveItems: [['ZHEXP', 7]] };
+    expect(recyclePreview(pick, rows)).toEqual([['ZHEXP', 14]]);
+    rows.unshift({ itemId: 'ZSZB01', receiveItems: [['MBS01', 1]] });
+    expect(recyclePreview(pick, rows)).toEqual([['MBS01', 2]]);
+    rows.shift();
+    expect(recyclePreview(pick, rows)).toEqual([['ZHEXP', 14]]);
+  });
+
   it('milestones: "激活" sends C_627 only at the need; 5000/5000 in green above it; an activated one goes behind', async () => {
     const v = await levelPage();
     expect(v.levelUpCfgs.map((r) => r.type)).toEqual([2, 3, 1]);
