@@ -17,6 +17,8 @@ import { provide, standInFor } from '../src/core/ports/Ports';
 import { director } from '../src/engine/core/Director';
 import { Scene } from '../src/engine/core/Scene';
 import { ZhuanShuView, buildZhuanShuViewNode } from '../src/forge/ZhuanShuView';
+import { ItemAction } from '../src/core/ItemConst';
+import type { ItemChange } from '../src/guide/redpoint/RedPointTriggers';
 import { ComposeManager } from '../src/trade/ComposeManager';
 import { ItemManager } from '../src/items/ItemManager';
 import { GameAPI } from '../src/net/GameAPI';
@@ -68,7 +70,13 @@ view.refresh({});
 director.tick(0);
 
 const CHANGES = 20;
-const changed = Object.fromEntries(bag.slice(0, 50).map((r) => [r.itemId + '_' + r.realId, 1]));
+// the change as the item store sends it: one count change per item id of the 50 records
+const changed = new Map<string, ItemChange>();
+for (const r of bag.slice(0, 50)) {
+  const had = changed.get(r.itemId);
+  if (had) had.count = Number(had.count) + r.count;
+  else changed.set(r.itemId, { itemId: r.itemId, posX: 0, action: ItemAction.item_change_count, count: r.count });
+}
 const counts = new Map<string, number>();
 for (const r of bag) counts.set(r.itemId, (counts.get(r.itemId) ?? 0) + r.count);
 let sink = 0;

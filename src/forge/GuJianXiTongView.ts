@@ -49,6 +49,7 @@ import {
   canAwaken,
   canUpgrade,
   getSumItemNum,
+  guJianSuitRows,
   isSpecialSword,
   middleSkillRow,
   swordListsOf,
@@ -120,7 +121,7 @@ export const cellIndexOf = (group: number, position: number): number => 3 * grou
 export function guJianSuitText(type: number): string {
   const q = GetGuJianSutiId(type);
   const swords = GetGuJianSuitIds(type);
-  const rows = (DataManager.getDatas<Row>(DataConst.GuJianSuitCfg) ?? []).filter((r) => num(r.type) === type);
+  const rows = guJianSuitRows(type);
   let count = 0;
   const parts = swords.map((id, i) => {
     const lv = upLevel(id);

@@ -112,8 +112,9 @@ export function strenReady(weidu: number, slot: number): boolean {
 export function pickSlot(weidu: number, current: number, ready: (slot: number) => boolean = (s) => strenReady(weidu, s)): number {
   let low = 200;
   let pick = current;
+  const levels = GameAPI.selfData?.getEquipLevels(equipSystemPulsType.qianghua, weidu);
   for (let s = 0; s < SLOTS; s++) {
-    const lv = strenLevel(weidu, s);
+    const lv = num(levels?.[s]);
     if (lv < low && ready(s)) {
       low = lv;
       pick = s;
@@ -147,6 +148,15 @@ export abstract class StrengthenView extends UIBase {
    * it reads the others from here; an item or money change, which may change any, clears it.
    */
   private readonly _ready: (boolean | undefined)[] = new Array<boolean | undefined>(SLOTS);
+  /** The open day the kept readiness was tested on (a row's open day may gate it). */
+  private _readyDay = 0;
+  /** True while a reply is applied: nothing but its own slot's level changes then. */
+  private _inReply = false;
+  /**
+   * The dots' test: during a reply the kept readiness (the reply's slot is tested anew), at any
+   * other time (an item or money change, a drawn row) a fresh test.
+   */
+  private readonly _dotReady = (_w: number, s: number): boolean => (this._inReply ? this._keptReady(s) : this._readyOf(s));
   /** The whole-set text last written, so an unchanged one is not laid out again. */
   private _suitText: string | null = null;
 
@@ -167,11 +177,11 @@ export abstract class StrengthenView extends UIBase {
     );
     const proxy = EventProxy.create(this.node);
     proxy.addEvent(EventType.ITEM_CHANGE, (changed: unknown) => {
-      this._ready.fill(undefined);
+      this._forgetReady();
       if (this.itemChangeConcerns(changed)) this._redrawRows();
     });
     proxy.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => {
-      this._ready.fill(undefined);
+      this._forgetReady();
       if (this.moneyChangeConcerns(changed)) this._redrawRows();
     });
   }
@@ -193,7 +203,7 @@ export abstract class StrengthenView extends UIBase {
   }
 
   override refresh(): void {
-    this._ready.fill(undefined);
+    this._forgetReady();
     this.list?.setData(this._slots);
     this.selectIndex = pickSlot(this.weidu, this.selectIndex, (s) => this._readyOf(s));
     if (this.list) {
@@ -206,6 +216,12 @@ export abstract class StrengthenView extends UIBase {
   private _redrawRows(): void {
     this.list?.updateAll();
     if (this.list) this.list.selectedId = this._slots.indexOf(this.selectIndex);
+  }
+
+  /** Forgets every kept readiness (the day they are tested on is noted). */
+  private _forgetReady(): void {
+    this._ready.fill(undefined);
+    this._readyDay = ServerTimeUtils.getOpenServerDay();
   }
 
   /** Tests a slot's readiness and keeps the answer. */
@@ -225,7 +241,7 @@ export abstract class StrengthenView extends UIBase {
   renderRow(row: Node, slot: number): void {
     const m = this.member;
     const red = row.getChildByName('redDot')?.getComponent(RedIconComp) ?? null;
-    red?.init(m.red, (_w: number, s: number) => this._readyOf(s), [this.weidu, slot]);
+    red?.init(m.red, this._dotReady, [this.weidu, slot]);
     this._renderLevel(row, slot, false);
     const worn = wornAt(this.weidu, slot);
     const cfg = worn ? ItemManager.getEquipConfigById(text(worn.itemId)) : undefined;
@@ -254,7 +270,7 @@ export abstract class StrengthenView extends UIBase {
   selectSlot(slot: number): void {
     this.selectIndex = slot;
     this.refreshRight();
-    this.redCom?.init(this.member.red, (_w: number, s: number) => this._readyOf(s), [this.weidu, slot], [this.member.event]);
+    this.redCom?.init(this.member.red, this._dotReady, [this.weidu, slot], [this.member.event]);
     if (this.member.selectLevel) this.refreshSuit();
   }
 
@@ -344,17 +360,24 @@ export abstract class StrengthenView extends UIBase {
     if (!this.node?.isValid) return;
     if (strenLevel(this.weidu, slot) < level) playOnce(this.lvEffect, this.member.effect);
     GameAPI.selfData?.setEquipPlusLevel(equipSystemPulsType.qianghua, this.weidu, slot, level);
-    // only the slot's own level and readiness changed: its row's level parts and dot are drawn again
-    this._ready[slot] = undefined;
-    const row = this.list?.getItemByListId(this._slots.indexOf(slot));
-    if (row) this._renderLevel(row, slot, true);
-    const pick = pickSlot(this.weidu, this.selectIndex, (s) => this._keptReady(s));
-    if (pick !== this.selectIndex && this.list) {
-      this.list.selectedId = this._slots.indexOf(pick);
-      this.list.scrollTo(pick);
-    } else if (slot === this.selectIndex) this.refreshRight();
-    this.refreshSuit();
-    EventUtils.instance.emit(this.member.event);
+    // only the slot's own level and readiness changed (and, on a new day, the others' gates): its
+    // row's level parts and dot are drawn again, and the dots and the pick read the others as kept
+    if (ServerTimeUtils.getOpenServerDay() !== this._readyDay) this._forgetReady();
+    else this._ready[slot] = undefined;
+    this._inReply = true;
+    try {
+      const row = this.list?.getItemByListId(this._slots.indexOf(slot));
+      if (row) this._renderLevel(row, slot, true);
+      const pick = pickSlot(this.weidu, this.selectIndex, (s) => this._keptReady(s));
+      if (pick !== this.selectIndex && this.list) {
+        this.list.selectedId = this._slots.indexOf(pick);
+        this.list.scrollTo(pick);
+      } else if (slot === this.selectIndex) this.refreshRight();
+      this.refreshSuit();
+      EventUtils.instance.emit(this.member.event);
+    } finally {
+      this._inReply = false;
+    }
   }
 }
 

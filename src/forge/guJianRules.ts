@@ -106,6 +106,11 @@ export function GetGuJianSutiId(type: number): Row | undefined {
   return target ?? list[0];
 }
 
+/** The group's suit rows in table order (a shared list). */
+export function guJianSuitRows(type: number): readonly Row[] {
+  return ofType(DataConst.GuJianSuitCfg, type);
+}
+
 /** The swords of the group's suit: the common ids, then the special ids of its first row. */
 export function GetGuJianSuitIds(type: number): string[] {
   const first = ofType(DataConst.GuJianSuitCfg, type)[0];

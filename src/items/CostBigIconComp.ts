@@ -4,6 +4,7 @@ import type { Node } from '../engine/core/Node';
 import type { RichText } from '../engine/components/RichText';
 import { ATT, attrChanged } from '../core/ATT';
 import { COLOR_CONST } from '../core/Const';
+import { DataManager } from '../core/DataManager';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { GameUtils } from '../core/GameUtils';
@@ -48,6 +49,13 @@ function ownedOf(id: unknown): number {
   return isItemEntry(id) ? bigIconOwned(id) : ownedMoney(id);
 }
 
+/** Two entry lists name the same ids and counts in the same order. */
+function sameEntries(a: readonly CostEntry[], b: readonly CostEntry[] | null): boolean {
+  if (!b || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (text(a[i][0]) !== text(b[i][0]) || text(a[i][1]) !== text(b[i][1])) return false;
+  return true;
+}
+
 /** The text of one row. */
 export function bigIconText(owned: number, need: number, showNum: boolean, showHave: boolean): string {
   const c = enoughColor(owned, need);
@@ -76,9 +84,33 @@ export class CostBigIconComp extends UIBase {
       p.addEvent(EventType.ITEM_CHANGE, (payload: unknown) => payload && this.redrawRows(), this);
       p.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => attrChanged(changed, ...BIG_ICON_MONEY_KEYS) && this.redrawRows(), this);
     }
-    this._drawnOwned = [];
-    this.list.setData(validEntries(list, 'CostBigIconComp'));
+    const entries = validEntries(list, 'CostBigIconComp');
+    const version = DataManager.tableVersion;
+    const was = this._setWith;
+    const sameLook =
+      was.showNum === isShowNum && was.showHave === isShowHave && was.version === version && this.list.dataList === was.entries;
+    if (sameLook && sameEntries(entries, was.entries)) {
+      // the same entries: the rows stand where they are and only an owned count that moved is drawn again
+      this.redrawRows();
+      return;
+    }
+    this._setWith = { showNum: isShowNum, showHave: isShowHave, version, entries };
+    if (sameLook && entries.length === was.entries?.length) {
+      // as many entries: the rows are filled again where they stand, without a new layout
+      this.list.changeData(entries);
+    } else {
+      this._drawnOwned = [];
+      this.list.setData(entries);
+    }
   }
+
+  /** What the list was last filled with. */
+  private _setWith: { showNum: boolean; showHave: boolean; version: number; entries: readonly CostEntry[] | null } = {
+    showNum: true,
+    showHave: false,
+    version: -1,
+    entries: null,
+  };
 
   /**
    * Fills the rows again where they stand (the entries are the same, nothing is laid out again);

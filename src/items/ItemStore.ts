@@ -455,7 +455,12 @@ export class ItemStore extends SingleClass {
   }
 
   static getItemInfo(slot: number, container: number = ItemIndex.packge): ItemInfo | undefined {
-    for (const r of ItemStore.getItemsInfo(container)) if (r && num(r.currentIndexY) === num(slot)) return r;
+    const list = ItemStore.getItemsInfo(container);
+    const y = num(slot);
+    for (let i = 0; i < list.length; i++) {
+      const r = list[i];
+      if (r && num(r.currentIndexY) === y) return r;
+    }
     return undefined;
   }
 

@@ -35,12 +35,6 @@ export function suitLevels(type: number, weidu: number): (number | undefined)[] 
   return kind === undefined ? undefined : GameAPI.selfData?.getEquipLevels(kind, weidu);
 }
 
-/** The level of one slot (0 when unset). */
-export function suitSlotLevel(type: number, weidu: number, slot: number): number {
-  const kind = plusTypeOf(type);
-  return kind === undefined ? 0 : num(GameAPI.selfData?.getEquipPlusLevel(kind, weidu, slot));
-}
-
 /** A bonus table's rows by container, built once per loaded table (a reload gives a new rows list). */
 const byContainer = new WeakMap<readonly ConfigRow[], Map<number, readonly ConfigRow[]>>();
 
@@ -67,7 +61,7 @@ export function suitMinLevel(type: number, weidu: number): number {
   const levels = suitLevels(type, weidu);
   if (!levels || levels.length === 0) return 0;
   let min = 999;
-  for (let i = 0; i < SUIT_SLOTS; i++) min = Math.min(min, suitSlotLevel(type, weidu, i));
+  for (let i = 0; i < SUIT_SLOTS; i++) min = Math.min(min, num(levels[i]));
   return min;
 }
 
@@ -94,9 +88,11 @@ export function suitRowOf(type: number, weidu: number, lv: number, stopAbove = f
  */
 export function suitSlotsReaching(type: number, weidu: number, lv: number, stopAbove = false): number {
   let need = lv;
+  const levels = suitLevels(type, weidu);
   if (type === SULTTYPE.qianghua) need = num(suitRowOf(type, weidu, lv, stopAbove)?.level);
-  else if (!suitLevels(type, weidu)) return 0;
+  else if (!levels) return 0;
   let n = 0;
-  for (let i = 0; i < SUIT_SLOTS; i++) if (suitSlotLevel(type, weidu, i) >= need) n++;
+  // a slot never raised (or no level array at all) is at level 0
+  for (let i = 0; i < SUIT_SLOTS; i++) if (num(levels?.[i]) >= need) n++;
   return n;
 }

@@ -143,17 +143,15 @@ export interface CellGift {
   row: Row;
 }
 
-const cellGifts = new WeakMap<Node, CellGift>();
-
 /** Draws a claim cell for a gift by the tab row's rules; a redrawn cell acts for its new gift only. */
 export function drawClaimCell(cell: Node | null | undefined, gift: CellGift, label = '领取奖励'): void {
   if (!cell) return;
-  cellGifts.set(cell, gift);
+  const p = cellParts(cell);
+  p.gift = gift;
   const claimed = isState(gift.id, gift.giftType, ACTIVE_STATUS.Active_HasGet);
   const claimable = !claimed && isState(gift.id, gift.giftType, ACTIVE_STATUS.Active_CanGet);
   const weiDuanTab = isWeiDuanTab(gift.row);
   const inWeiDuan = PfManger.isWeiDuan;
-  const p = cellParts(cell);
   // the cell's nodes are written here alone: drawn with the same inputs, they stand as they are
   const key = (claimed ? 1 : 0) | (claimable ? 2 : 0) | (weiDuanTab ? 4 : 0) | (inWeiDuan ? 8 : 0);
   if (p.drawnKey === key && p.drawnLabel === label) return;
@@ -172,6 +170,10 @@ interface CellParts {
   label: Label | null;
   red: Node | null;
   stamp: Node | null;
+  /** The gift the cell acts for, as last drawn. */
+  gift: CellGift | null;
+  /** The button's tap is bound. */
+  bound: boolean;
   /** The inputs the cell was last drawn with (-1 before its first draw). */
   drawnKey: number;
   drawnLabel: string;
@@ -188,6 +190,8 @@ function cellParts(cell: Node): CellParts {
       label: btn?.getChildByName('Label')?.getComponent(Label) ?? null,
       red: btn?.getChildByName('red') ?? null,
       stamp: cell.getChildByName('imgGet'),
+      gift: null,
+      bound: false,
       drawnKey: -1,
       drawnLabel: '',
     };
@@ -196,14 +200,14 @@ function cellParts(cell: Node): CellParts {
   return p;
 }
 
-const boundCells = new WeakSet<Node>();
-
 /** Binds a claim cell's button once: claims, or shows the micro-client tip, by the cell's gift at the tap. */
 export function bindClaimCell(cell: Node | null | undefined): void {
-  if (!cell || boundCells.has(cell)) return;
-  boundCells.add(cell);
-  onClick(cell.getChildByName('btnGet'), () => {
-    const gift = cellGifts.get(cell);
+  if (!cell) return;
+  const p = cellParts(cell);
+  if (p.bound) return;
+  p.bound = true;
+  onClick(p.btn, () => {
+    const gift = p.gift;
     if (!gift) return;
     const claimed = isState(gift.id, gift.giftType, ACTIVE_STATUS.Active_HasGet);
     const claimable = !claimed && isState(gift.id, gift.giftType, ACTIVE_STATUS.Active_CanGet);

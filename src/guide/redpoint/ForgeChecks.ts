@@ -229,8 +229,10 @@ export class ForgeChecks extends CheckArea {
     const held = ItemManager.getItemInfo(slot, container);
     let next: Row | undefined;
     if (held) {
-      const i = recipes.findIndex((r) => text(r.id) === text(held.itemId));
-      next = i < 0 ? recipes[0] : recipes[i + 1];
+      const heldId = text(held.itemId);
+      let i = 0;
+      while (i < recipes.length && text(recipes[i].id) !== heldId) i++;
+      next = i === recipes.length ? recipes[0] : recipes[i + 1];
     } else if (slot === 5) next = recipes[0];
     if (!next) return false;
     if (!isEmpty(next.currencyType) && !moneyMet(next.currencyType, next.currencyCount)) return false;

@@ -139,7 +139,11 @@ export class YaoJieBaoKuView extends OfferView {
     let look = texts.looks.get(key);
     if (!look) texts.looks.set(key, (look = treasuryLook(row, key)));
     if (p.limit) p.limit.string = look.limit;
-    showButton(p.button, look.button);
+    // the button is written here alone: drawn as it stands, it is left as it is
+    if (p.buttonShown !== look.button) {
+      p.buttonShown = look.button;
+      showButton(p.button, look.button);
+    }
     show(p.done, look.mark);
     const enough = !!cost && ItemManager.checkItemEnough(cost[0], cost[1]);
     if (p.costName) p.costName.string = offer.costName;

@@ -121,6 +121,8 @@ export interface ExchangeRowParts {
   dot: Node | null;
   /** What a tap on the button does: the exchange of the row drawn last. */
   exchange: (() => void) | null;
+  /** Whether the treasury last drew the button shown (and so tappable); null before its first draw. */
+  buttonShown: boolean | null;
 }
 
 const rowParts = new WeakMap<Node, ExchangeRowParts>();
@@ -144,6 +146,7 @@ export function exchangeRowParts(item: Node): ExchangeRowParts {
     done: item.getChildByName('imgDone'),
     dot: button?.getChildByName('redpoint') ?? null,
     exchange: null,
+    buttonShown: null,
   };
   onClick(button, () => parts.exchange?.());
   rowParts.set(item, (p = parts));

@@ -78,6 +78,23 @@ describe('the whole-set text of the forging tabs', () => {
     );
   });
 
+  it('a text asked again follows the lowest level, the count reaching the next bonus and a change of the table', () => {
+    levels(equipSystemPulsType.qianghua, 2, Array(10).fill(3));
+    const first = txt(SULTTYPE.qianghua, 2);
+    expect(first).toContain('(' + colored(0, RED) + '/10)');
+    sd.setEquipPlusLevel(equipSystemPulsType.qianghua, 2, 4, 5);
+    expect(txt(SULTTYPE.qianghua, 2)).toContain('(' + colored(1, RED) + '/10)');
+    sd.setEquipPlusLevel(equipSystemPulsType.qianghua, 2, 4, 3);
+    expect(txt(SULTTYPE.qianghua, 2)).toBe(first);
+    levels(equipSystemPulsType.qianghua, 2, Array(10).fill(5));
+    expect(txt(SULTTYPE.qianghua, 2)).toContain('全套5级</color><color=e3c225>(已激活)');
+    // another group with the same numbers words its own heading
+    levels(equipSystemPulsType.qianghua, 7, Array(10).fill(5));
+    expect(txt(SULTTYPE.qianghua, 7)).toContain('全套淬炼10星激活');
+    DataManager.replaceData(DataConst.StrenSuitCfg, '2_10', { tips: '全身强化10级：生命+1001' });
+    expect(txt(SULTTYPE.qianghua, 2)).toContain('全身强化10级：生命+1001' + colored('(未激活)', RED));
+  });
+
   it('ascension refining steps by 10 and heads its block "全套精炼"; tempering heads "全套淬炼"', () => {
     levels(equipSystemPulsType.qianghua, 17, Array(10).fill(10));
     const t = txt(SULTTYPE.qianghua, 17);

@@ -99,6 +99,28 @@ describe('the strengthening road', () => {
   });
 
   it.each([
+    { name: 'an item change', act: () => EventUtils.instance.emit(EventType.ITEM_CHANGE, { '20001': 1 }) },
+    { name: 'a money change', act: () => EventUtils.instance.emit(EventType.ATTR_CHANGE, { attr_money: 1 }) },
+    { name: 'a new open day', act: () => (ServerTimeUtils.openServerTime -= DAY) },
+  ])('after $name a reply for another slot shows the selected slot tested anew', async ({ act }) => {
+    set(2, { 0: 6, 1: 4, 2: 4 });
+    st.ready.add('2_1');
+    const v = await forgePage<StrengthenView>(st, { tab: 1 }, PANEL_ID.QiangHuaView);
+    const buttonDot = () => v.redCom!.redNode!.active;
+    expect([v.selectIndex, buttonDot()]).toEqual([1, true]);
+    // the selected slot is no longer ready, and slot 2 is
+    st.ready.delete('2_1');
+    st.ready.add('2_2');
+    act();
+    v.onUpLevel(0, 7);
+    expect([v.selectIndex, buttonDot(), level(2, 0)]).toEqual([2, true, 7]);
+    // a reply for the selected slot tests it anew: at level 5 it is not ready
+    st.ready.delete('2_2');
+    v.onUpLevel(2, 5);
+    expect([v.selectIndex, buttonDot()]).toEqual([2, false]);
+  });
+
+  it.each([
     { name: 'the ready slot of lowest level', lvs: { 0: 6, 1: 4, 2: 5 }, ready: [0, 1, 2], pick: 1 },
     { name: 'the lower slot on equal levels', lvs: { 0: 6, 1: 4, 2: 4 }, ready: [2, 1], pick: 1 },
     { name: 'a lower level that is not ready is passed over', lvs: { 0: 1, 1: 4, 2: 5 }, ready: [2], pick: 2 },

@@ -12,6 +12,7 @@ import { PfManger } from '../../../src/startup/PfManger';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import type { CostBigIconComp } from '../../../src/items/CostBigIconComp';
 import { bigIconText, buildCostBigIconNode } from '../../../src/items/CostBigIconComp';
+import { ItemCell } from '../../../src/ui/item/ItemCell';
 import { buildCostBox2Node } from '../../../src/items/CostBox2Comp';
 import { buildCostBoxNode } from '../../../src/items/CostBoxComp';
 import { buildCostSingleNode } from '../../../src/items/CostSingleComp';
@@ -237,6 +238,57 @@ describe('the big cost icons on a change', () => {
     ];
     const seen = steps.map(([what, step]) => (step(), [what, texts(), drawn.mock.calls.length]));
     expect(seen).toEqual(steps.map(([what, , t, n]) => [what, t, n]));
+  });
+
+  it('set again, redraw only what its entries, its look, the tables or the owned counts move', () => {
+    fillBag([rec('r1', 'potion', 0, 0, 2), rec('r2', 'stone', 0, 1, 1)]);
+    const w = buildCostBigIconNode('big', st.layers.ui);
+    const potionStone: [string, number][] = [
+      ['potion', 3],
+      ['stone', 2],
+    ];
+    const stonePotion: [string, number][] = [
+      ['stone', 1],
+      ['potion', 2],
+    ];
+    const reloadItems = () =>
+      loadTable(
+        DataConst.ItemCfg,
+        ['itemId', 'name', 'iconId', 'quality'],
+        ['string', 'string', 'string', 'int'],
+        [item('potion', '金创药').slice(0, 4), item('stone', '强化石').slice(0, 4)],
+      );
+    w.setData([...potionStone], false, true);
+    const texts = () =>
+      w
+        .list!.listContent.filter((r) => r.active)
+        .map((r) => (r.getChildByName('txtCount')!.getComponent('RichText') as never as { string: string }).string.replace(/<[^>]+>/g, ''));
+    const drawn = vi.spyOn(w, 'renderRow');
+    const cells = vi.spyOn(ItemCell.prototype, 'init');
+    // [what, step, entries, showNum, texts, rows drawn so far]
+    const steps: [string, () => void, [string, number][], boolean, string[], number][] = [
+      ['the same entries again', () => {}, potionStone, false, ['2/3', '1/2'], 0],
+      [
+        'a potion more in the bag',
+        () => fillBag([rec('r1', 'potion', 0, 0, 3), rec('r2', 'stone', 0, 1, 1)]),
+        potionStone,
+        false,
+        ['3/3', '1/2'],
+        2,
+      ],
+      ['as many entries, other ids', () => {}, stonePotion, false, ['1/1', '3/2'], 4],
+      ['the same entries shown as needs', () => {}, stonePotion, true, ['1', '2'], 6],
+      ['a table loaded again', reloadItems, stonePotion, true, ['1', '2'], 8],
+      ['fewer entries', () => {}, [['potion', 5]], true, ['5'], 9],
+    ];
+    const seen = steps.map(([what, step, entries, showNum]) => {
+      step();
+      w.setData([...entries], showNum, !showNum);
+      return [what, texts(), drawn.mock.calls.length];
+    });
+    expect(seen).toEqual(steps.map(([what, , , , t, n]) => [what, t, n]));
+    w.setData([...stonePotion], true, false);
+    expect(cells.mock.calls.slice(-2).map((c) => (c[0] as { itemId: string }).itemId)).toEqual(['stone', 'potion']);
   });
 });
 

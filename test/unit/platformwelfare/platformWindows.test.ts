@@ -193,6 +193,20 @@ describe('the welfare window', () => {
     const after = rowsOf(find(find(panel.node, 'PfRoleLevelGiftViewUI'), 'list'));
     expect(after.map((r) => textOf(find(r, 'desc')))).toEqual(['等级达到30级', '等级达到10级', '等级达到20级']);
     expect(on(find(after[2], 'imgGet'))).toBe(true);
+    // the first row's cell, drawn first for level 20, acts for the claimable level 30 it shows now
+    gifts([
+      ['lv10', 3, 2],
+      ['lv20', 3, 2],
+      ['lv30', 3, 1],
+    ]);
+    const third = rowsOf(find(find(panel.node, 'PfRoleLevelGiftViewUI'), 'list'));
+    expect(third.map((r) => textOf(find(r, 'desc')))).toEqual(['等级达到30级', '等级达到10级', '等级达到20级']);
+    expect(third[0]).toBe(rows[0]);
+    click(find(third[0], 'btnGet'));
+    expect(claimed811()).toEqual([
+      { strValue: 'lv20', intValue: 3 },
+      { strValue: 'lv30', intValue: 3 },
+    ]);
   });
 
   it('on a micro-client tab outside the micro-client a claimable gift is grey without dot and a tap only shows the tip', async () => {

@@ -160,4 +160,25 @@ describe('exclusive gear', () => {
     fill([['k1', 2]]);
     expect(s.red.forge.checkZhuanShuSub(9, slot)).toBe(want);
   });
+
+  it.each([
+    ['the held first piece steps to the second, paid with k2', 'z1', 3, true],
+    ['the step to the second needs 3 of k2, one short', 'z1', 2, false],
+    ['the held last piece has no step', 'z2', 9, false],
+    ['a held piece outside the chain starts it, paid with k1', 'x9', 0, true],
+  ])('%s', (_n, held, k2, want) => {
+    const chain = [
+      { id: 'z1', costItem: [['k1', '1']] },
+      { id: 'z2', costItem: [['k2', '3']] },
+    ];
+    fakePorts({ getZhuanShuHeChengMap: () => new Map([[9, new Map([[1, chain]])]]) });
+    fill(
+      [
+        ['k1', 1],
+        ['k2', k2],
+      ],
+      [{ type: 9, itemInfos: [item('z0', 1, 9, 0), item(held, 1, 9, 1)] }],
+    );
+    expect(s.red.forge.checkZhuanShuSub(9, 1)).toBe(want);
+  });
 });

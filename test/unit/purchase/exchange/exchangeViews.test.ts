@@ -92,10 +92,14 @@ describe('YaoJieBaoKuView', () => {
   });
 
   it('moves a used-up row to the end of its list; an entry missing from a later record counts as unused', () => {
+    const buttons = () => left().map((r) => r.getChildByName('btnExchange')?.active);
     state(w.m, [{ id: 't_one', status: 0, count: 1, totalCount: 1 }], {}, TREASURY);
     expect(left().map((r) => labelText(r, 'txtName'))).toEqual(['name_A', 'name_B', 'name_E']);
+    expect(buttons()).toEqual([true, true, false]);
     state(w.m, [], {}, TREASURY);
     expect(left().map((r) => labelText(r, 'txtName'))).toEqual(['name_E', 'name_A', 'name_B']);
+    // the last row node, drawn used up before, shows its new row's button
+    expect(buttons()).toEqual([true, true, true]);
     expect(row('E').getChildByName('btnExchange')?.active).toBe(true);
   });
 
