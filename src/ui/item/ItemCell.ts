@@ -31,6 +31,9 @@ const PART_SELECT = 0;
 const PART_SELECT1 = 1;
 const PART_FLAG = 2;
 const PART_BG = 3;
+const PART_COUNT = 4;
+const PART_BOUND = 5;
+const PART_BETTER = 6;
 
 /** Prefab path of the pooled item cell. */
 export const ITEM_CELL_PREFAB = 'prefab/component/ItemCell';
@@ -141,7 +144,10 @@ export class ItemCell extends ListItemComp {
     () => ItemCell.commonAtlas,
   );
   readonly #icon = new CellIcon(this);
-  /** The selection frames, the obtained flag and the background: shown and hidden by the cell alone. */
+  /**
+   * The selection frames, the obtained flag, the background, the count, the bound mark and the
+   * comparison arrow: shown and hidden by the cell alone (windows go through its methods).
+   */
   readonly #shown = new PartsShown();
   readonly #blink = new RedPointBlink(this);
   readonly #taps = new TapCounter((isDouble, event) => this._onTapsEnd(isDouble, event));
@@ -277,7 +283,7 @@ export class ItemCell extends ListItemComp {
     const effId = look.iconEffect;
     if (effId > 0) {
       this.decRef();
-      show(this.icon?.node, false);
+      this.#icon.hide();
       this.#effects.set(this.iconEffect, effId);
     } else {
       this.#icon.draw(look.iconUrl);
@@ -287,7 +293,7 @@ export class ItemCell extends ListItemComp {
     // the background effect's node shows by the option, with or without an effect
     const bgEff = look.bgEffect;
     if (bgEff > 0 || (this.bgEffect && this.#effects.has(this.bgEffect))) this.#effects.set(this.bgEffect, bgEff > 0 ? bgEff : 0);
-    show(this.bgEffect, !!o.showBgEff);
+    this.#effects.show(this.bgEffect, !!o.showBgEff);
 
     const equip = look.equip;
     const badges = look.badges;
@@ -302,9 +308,9 @@ export class ItemCell extends ListItemComp {
     this._drawBadge(3, badges[3]);
 
     this.refreshCount();
-    show(this.iconBinded, this._isBoundShown(record));
+    this.showBound(this._isBoundShown(record));
     this.#blink.draw(!!o.showPoint && !equip && items.isShowRed(itemId));
-    show(this.iconBetter?.node, false);
+    this.showArrow(false);
     this.setSelected(false);
     this.showFlag(false);
     this._clearGrey();
@@ -377,9 +383,9 @@ export class ItemCell extends ListItemComp {
     this._mergeOptions(options);
     const o = this.option;
     this._applyNodeOptions();
-    show(this.txtNum?.node, !!o.showCount);
-    show(this.bgEffect, !!o.showBgEff);
-    if (this.record) show(this.iconBinded, this._isBoundShown(this.record));
+    this.#shown.setOf(PART_COUNT, this.txtNum, !!o.showCount);
+    this.#effects.show(this.bgEffect, !!o.showBgEff);
+    if (this.record) this.showBound(this._isBoundShown(this.record));
     this.showRedPoint(!!o.showPoint);
   }
 
@@ -396,7 +402,7 @@ export class ItemCell extends ListItemComp {
     if (!this.record || !this.txtNum) return;
     this.txtNum.string = MyUtils.formatNum(this.count);
     const shown = (this.count > 1 && this.option.showCount) || this.option.forceShowCount;
-    show(this.txtNum.node, !!shown);
+    this.#shown.setOf(PART_COUNT, this.txtNum, !!shown);
   }
 
   /** Shows a text in the count label, coloured by the hex colour when given. */
@@ -434,14 +440,24 @@ export class ItemCell extends ListItemComp {
     const frame = flag && r ? betterArrowOf(r, this.yaoLingY, look && this._lookId === text(r.itemId) ? look.equip : undefined) : '';
     if (!arrow) return frame !== '';
     if (!frame) {
-      show(arrow.node, false);
+      this.showArrow(false);
       return false;
     }
     if (ItemCell.commonAtlas && !arrow.atlas) arrow.atlas = ItemCell.commonAtlas;
     if (arrow.atlas) arrow.changeSpriteFrameFromAtlas(frame);
     else ComAtlas.setFrame(arrow, frame);
-    show(arrow.node, true);
+    this.showArrow(true);
     return true;
+  }
+
+  /** Shows or hides the comparison arrow as it is (a window that draws its own arrow frame shows it so). */
+  showArrow(flag: boolean): void {
+    this.#shown.setOf(PART_BETTER, this.iconBetter, flag);
+  }
+
+  /** Shows or hides the bound mark. */
+  showBound(flag: boolean): void {
+    this.#shown.set(PART_BOUND, this.iconBinded, flag);
   }
 
   /** Whether a demon-spirit piece beats a worn one of its place, or its place's group has a free slot. */
@@ -500,12 +516,12 @@ export class ItemCell extends ListItemComp {
     this.#effects.set(this.iconEffect, 0);
     this.count = 0;
     if (this.txtNum) this.txtNum.string = '';
-    show(this.txtNum?.node, false);
+    this.#shown.setOf(PART_COUNT, this.txtNum, false);
     show(this.redPoint?.node, false);
-    show(this.iconBetter?.node, false);
-    show(this.iconBinded, false);
+    this.showArrow(false);
+    this.showBound(false);
     this.setSelected(false);
-    show(this.icon?.node, false);
+    this.#icon.hide();
     this.showFlag(false);
     for (let i = 0; i < 4; i++) this.#corners.draw(i, null, '');
     this.oneClick = null;

@@ -474,6 +474,60 @@ describe('re-initialising', () => {
   });
 });
 
+describe('kept part states', () => {
+  // a draw leaves a part it shows or hides already as it is: each input that shows or hides it must still reach it
+  it('the count, bound mark, arrow, icon and background effect follow every draw, option and method', () => {
+    rows.set('E', { id: 'E', iconEffect: 77 });
+    const cell = makeCell();
+    const parts = (): boolean[] => [
+      cell.txtNum!.node.active,
+      cell.iconBinded!.active,
+      cell.iconBetter!.node.active,
+      cell.icon!.node.active,
+      cell.bgEffect!.active,
+    ];
+    cell.init({ itemId: '100', count: 5 });
+    answerAllIcons('images/itemicon/100.png');
+    expect(parts()).toEqual([true, true, false, true, true]);
+    cell.setOption({ showCount: false, showBinded: false, showBgEff: false });
+    cell.showArrow(true);
+    expect(parts()).toEqual([false, false, true, true, false]);
+    cell.init({ itemId: '100', count: 6 });
+    expect(parts()).toEqual([false, false, false, true, false]);
+    cell.setOption({ showCount: true, showBinded: true, showBgEff: true });
+    expect(parts()).toEqual([true, true, false, true, true]);
+    // count 1 hides the count, 2 shows it
+    cell.init({ itemId: '100', count: 1 });
+    expect(parts()[0]).toBe(false);
+    cell.init({ itemId: '100', count: 2 });
+    expect(parts()[0]).toBe(true);
+    cell.showBound(false);
+    expect(parts()[1]).toBe(false);
+    cell.init({ itemId: '100', count: 3 });
+    expect(parts()[1]).toBe(true);
+    // an effect in place of the icon, then the icon again
+    cell.init({ itemId: 'E', count: 3 });
+    expect(parts()[3]).toBe(false);
+    cell.init({ itemId: '100', count: 3 });
+    expect(parts()[3]).toBe(true);
+    cell.reset();
+    expect(parts()).toEqual([false, false, false, false, false]);
+    cell.init({ itemId: '100', count: 4 });
+    expect(parts()).toEqual([true, true, false, true, true]);
+  });
+
+  it('a part replaced by another node is written, not taken for the one shown before', () => {
+    const cell = makeCell();
+    cell.init({ itemId: '100', count: 5 });
+    const other = new Node('txtNum2');
+    other.active = false;
+    cell.node.addChild(other);
+    cell.txtNum = other.addComponent(Label);
+    cell.init({ itemId: '100', count: 6 });
+    expect(other.active).toBe(true);
+  });
+});
+
 describe('options', () => {
   it('merges keys and keeps the others; size, scale, background and background effect follow', () => {
     const cell = makeCell();
