@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ItemIndex } from '../../../src/core/ItemConst';
+import { DataConst } from '../../../src/core/DataConst';
+import { loadTable } from '../net/state/tables';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { TimeManager } from '../../../src/core/TimeManager';
 import { fakePorts } from '../../support/ports';
@@ -113,6 +115,34 @@ describe('the bag grid', () => {
     const drawn = vi.spyOn(bag, 'renderCell');
     ItemManager.itemChange(push({ changeItemInfos: [rec('b', 'stone', 0, 12, 4)] }));
     expect(drawn.mock.calls.map((c) => c[1])).toEqual([2]);
+  });
+
+  it('the slots of a page follow a change of the page size in the tables', async () => {
+    st = setUpItemStage(false);
+    systems();
+    fillBag([rec('a', 'potion', 0, 0, 3)]);
+    st.sd.packExpand = 10;
+    const bag = page<BagView>(await openBag(), PANEL_ID.BagView)!;
+    const slots = () => bag.list!.listContent.filter((r) => r.active).map((r) => r.getComponent(DragCell)!.option.currentIndexY);
+    bag.pageTab!.selectIndex = 1;
+    expect(slots()).toEqual(Array.from({ length: 10 }, (_, i) => 10 + i));
+    const size = (n: number) =>
+      loadTable(
+        DataConst.ConstCfg,
+        ['key', 'value'],
+        ['string', 'string'],
+        [
+          ['initPackage', 10],
+          ['maxPackage', 25],
+          ['bagPageNums', n],
+        ],
+      );
+    size(8);
+    bag.fillGrid();
+    expect(slots()).toEqual(Array.from({ length: 8 }, (_, i) => 8 + i));
+    size(9);
+    bag.fillGrid();
+    expect(slots()).toEqual(Array.from({ length: 9 }, (_, i) => 9 + i));
   });
 
   it('a slot of a timed record shows the time left; it hides for an untimed record and shows again for a timed one', async () => {
