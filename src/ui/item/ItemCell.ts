@@ -152,6 +152,8 @@ export class ItemCell extends ListItemComp {
   readonly #blink = new RedPointBlink(this);
   readonly #taps = new TapCounter((isDouble, event) => this._onTapsEnd(isDouble, event));
   private _partsBound = false;
+  /** The last draw (or reset) left no effect on the icon or the background and every corner empty. */
+  #plain = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -280,32 +282,18 @@ export class ItemCell extends ListItemComp {
     const o = this.option;
     this._applyNodeOptions();
 
-    const effId = look.iconEffect;
-    if (effId > 0) {
-      this.decRef();
-      this.#icon.hide();
-      this.#effects.set(this.iconEffect, effId);
-    } else {
+    const container = Number(record.currentIndexX);
+    const yaoLing = container === ItemIndex.yaoLing || container === ItemIndex.yaoLingBag;
+    const plain = look.plain && !yaoLing;
+    if (plain && this.#plain) {
+      // as the last draw: no effects and empty corners
       this.#icon.draw(look.iconUrl);
-      this.#effects.set(this.iconEffect, 0);
-    }
+    } else this._drawEffectsAndBadges(look, record, yaoLing);
+    this.#plain = plain;
     if (this.icon) this.icon.grayscale = false;
-    // the background effect's node shows by the option, with or without an effect
-    const bgEff = look.bgEffect;
-    if (bgEff > 0 || (this.bgEffect && this.#effects.has(this.bgEffect))) this.#effects.set(this.bgEffect, bgEff > 0 ? bgEff : 0);
     this.#effects.show(this.bgEffect, !!o.showBgEff);
 
     const equip = look.equip;
-    const badges = look.badges;
-    this._drawBadge(1, badges[1]);
-    const container = Number(record.currentIndexX);
-    if (container === ItemIndex.yaoLing || container === ItemIndex.yaoLingBag) {
-      this.#corners.draw(0, 'v', text(record.lv) + 'j');
-    } else {
-      this._drawBadge(0, badges[0]);
-    }
-    this._drawBadge(2, badges[2]);
-    this._drawBadge(3, badges[3]);
 
     this.refreshCount();
     this.showBound(this._isBoundShown(record));
@@ -327,6 +315,28 @@ export class ItemCell extends ListItemComp {
       this.oneClick = null;
       this.tipsCom?.unRegisterTips();
     }
+  }
+
+  /** The icon or its effect, the background effect and the four corners of a draw. */
+  private _drawEffectsAndBadges(look: ItemLook, record: ItemStack, yaoLing: boolean): void {
+    const effId = look.iconEffect;
+    if (effId > 0) {
+      this.decRef();
+      this.#icon.hide();
+      this.#effects.set(this.iconEffect, effId);
+    } else {
+      this.#icon.draw(look.iconUrl);
+      this.#effects.set(this.iconEffect, 0);
+    }
+    // the background effect's node shows by the option, with or without an effect
+    const bgEff = look.bgEffect;
+    if (bgEff > 0 || (this.bgEffect && this.#effects.has(this.bgEffect))) this.#effects.set(this.bgEffect, bgEff > 0 ? bgEff : 0);
+    const badges = look.badges;
+    this._drawBadge(1, badges[1]);
+    if (yaoLing) this.#corners.draw(0, 'v', text(record.lv) + 'j');
+    else this._drawBadge(0, badges[0]);
+    this._drawBadge(2, badges[2]);
+    this._drawBadge(3, badges[3]);
   }
 
   /** Notes the record's content as drawn. */
@@ -524,6 +534,7 @@ export class ItemCell extends ListItemComp {
     this.#icon.hide();
     this.showFlag(false);
     for (let i = 0; i < 4; i++) this.#corners.draw(i, null, '');
+    this.#plain = true;
     this.oneClick = null;
     this.doubleClick = null;
     this._clearGrey();
