@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ItemIndex } from '../../../src/core/ItemConst';
-import { DataConst } from '../../../src/core/DataConst';
-import { loadTable } from '../net/state/tables';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { TimeManager } from '../../../src/core/TimeManager';
 import { fakePorts } from '../../support/ports';
@@ -25,7 +23,7 @@ import { DragCell } from '../../../src/ui/item/DragCell';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { Label } from '../../../src/engine/components/Label';
-import { fillBag, push, rec, settle, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
+import { fillBag, loadStageConsts, push, rec, settle, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
 
 let st: ItemStage;
 afterEach(() => {
@@ -126,17 +124,7 @@ describe('the bag grid', () => {
     const slots = () => bag.list!.listContent.filter((r) => r.active).map((r) => r.getComponent(DragCell)!.option.currentIndexY);
     bag.pageTab!.selectIndex = 1;
     expect(slots()).toEqual(Array.from({ length: 10 }, (_, i) => 10 + i));
-    const size = (n: number) =>
-      loadTable(
-        DataConst.ConstCfg,
-        ['key', 'value'],
-        ['string', 'string'],
-        [
-          ['initPackage', 10],
-          ['maxPackage', 25],
-          ['bagPageNums', n],
-        ],
-      );
+    const size = (n: number) => loadStageConsts({ bagPageNums: n });
     size(8);
     bag.fillGrid();
     expect(slots()).toEqual(Array.from({ length: 8 }, (_, i) => 8 + i));
