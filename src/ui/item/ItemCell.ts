@@ -385,7 +385,7 @@ export class ItemCell extends ListItemComp {
       if (o.width > 0) node.width = o.width;
       if (o.height > 0) node.height = o.height;
     }
-    this.#shown.set(PART_BG, this.bg?.node, !!o.showBG);
+    this.#shown.setOf(PART_BG, this.bg, !!o.showBG);
   }
 
   /** Merges the given keys into the options and applies them all. */
@@ -546,12 +546,12 @@ export class ItemCell extends ListItemComp {
   }
 
   showFlag(flag: boolean): void {
-    this.#shown.set(PART_FLAG, this.imgFlag?.node, flag);
+    this.#shown.setOf(PART_FLAG, this.imgFlag, flag);
   }
 
   showBg(flag: boolean): void {
     const bg = this.node?.getChildByName('bg');
-    if (bg && bg === this.bg?.node) this.#shown.set(PART_BG, bg, flag);
+    if (bg && bg === this.bg?.node) this.#shown.setOf(PART_BG, this.bg, flag);
     else show(bg, flag);
   }
 
