@@ -253,6 +253,8 @@ export class TipsManager {
     EventUtils.instance.off(EventType.CLOSE_TIPS, r._onClose, r);
     Tween.stopAllByTag(r.tweenTag);
     for (const h of r.hosts.values()) if (h.node.isValid) h.node.destroy();
+    // the holders bound through the forgotten records bind afresh with the next router
+    for (const info of r.records.values()) info.detach();
     TipsManager._instance = null;
   }
 

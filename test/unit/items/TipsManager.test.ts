@@ -320,6 +320,10 @@ describe('hover and tap', () => {
     copy.getComponent(TipsComp)!.replaceData({ itemId: 'potion' });
     expect(router().records.get(copy.uuid)?.tipsData).toEqual({ itemId: 'potion' });
     expect(router().records.get(n.uuid)?.tipsData).toEqual({ itemId: 'stone' });
+    // a new router (tests): the next data binds the node with it
+    TipsManager.reset();
+    comp.replaceData({ itemId: 'potion' });
+    expect(router().records.get(n.uuid)?.tipsData).toEqual({ itemId: 'potion' });
     // the layout changed to touch: the next data binds the tap
     ConfigAPI.isMobile = true;
     comp.replaceData({ itemId: 'potion' });
