@@ -247,8 +247,7 @@ export class ShenQiView extends UIBase {
       const rec = wornAt(n);
       cell.init(rec ?? null);
       cell.showOrHideBg(!!rec);
-      const bind = cell.item?.iconBinded;
-      if (bind) bind.active = false;
+      cell.item?.showBound(false);
       cell.setSelected(false);
       cell.isDragAble = false;
       const row = rec ? ports.items.getEquipConfigById(cellText(rec.itemId)) : undefined;

@@ -83,6 +83,9 @@ export class BagView extends UIBase {
   private _sort: SortButton | null = null;
   /** The page the grid was filled with last. */
   private _filledPage = -1;
+  private _perPage = 1;
+  /** `DataManager.tableVersion` when `_perPage` was read (NaN: never). */
+  private _perPageVersion = NaN;
   /** Each grid row's slot (its tap handlers set once) and what it was last drawn with. */
   private readonly _rows = new WeakMap<Node, GridRow>();
 
@@ -127,9 +130,19 @@ export class BagView extends UIBase {
     if (sv) sv.vertical = on;
   }
 
+  /** Slots per page (at least one), read again when the tables change: each drawn slot asks. */
+  private _pageSize(): number {
+    const version = DataManager.tableVersion;
+    if (version !== this._perPageVersion) {
+      this._perPage = Math.max(1, ItemTables.getBagPageNums());
+      this._perPageVersion = version;
+    }
+    return this._perPage;
+  }
+
   /** The grid contents of the current page. */
   pageData(): SlotModel[] {
-    const per = Math.max(1, ItemTables.getBagPageNums());
+    const per = this._pageSize();
     return pageContents(ItemIndex.packge, this.curPage * per, per, ItemTables.getBagMaxCount_Top(), ItemTables.getBagOpenCount());
   }
 
@@ -163,7 +176,7 @@ export class BagView extends UIBase {
         );
       }
       const cell = r.cell;
-      cell.setPlace(ItemIndex.packge, this.curPage * Math.max(1, ItemTables.getBagPageNums()) + index, DragGroup.Bag, 1);
+      cell.setPlace(ItemIndex.packge, this.curPage * this._pageSize() + index, DragGroup.Bag, 1);
       // a cell that shows this very record already (records are replaced when they change) is kept
       if (!r.drawn || r.model !== model) cell.init(model);
       r.model = model;

@@ -2,6 +2,7 @@
 // a usable skill book, an appearance not yet owned, a special wearing condition and the sum of
 // the attributes of equipment rows. None of them changes state.
 import { ATT } from '../core/ATT';
+import { DataManager, type ConfigRow } from '../core/DataManager';
 import { COLOR_CONST, Magic_Attack_IDS } from '../core/Const';
 import { ItemConst, ItemIndex } from '../core/ItemConst';
 import type { BetterResult } from '../core/ports/ItemsPort';
@@ -31,6 +32,29 @@ const SKIN_TYPES: ReadonlyMap<
 ]);
 const MAIN_ATTRS = 10;
 const OTHER_ATTRS = 15;
+
+/**
+ * Per item id, its `ItemCfg` row when the row marks the item for the red dot (`showPoint` 1), else
+ * null: kept while the tables stay as they are, since every cell that shows an item asks.
+ */
+const redRows = { version: NaN, rows: new Map<string, ConfigRow | null>() };
+
+/** The item's row when it is marked for the red dot; null otherwise (an id without a row is looked up each time). */
+function redRowOf(itemId: unknown): ConfigRow | null {
+  const version = DataManager.tableVersion;
+  if (version !== redRows.version) {
+    redRows.rows.clear();
+    redRows.version = version;
+  }
+  const id = typeof itemId === 'string' ? itemId : text(itemId);
+  const kept = redRows.rows.get(id);
+  if (kept !== undefined) return kept;
+  const row = ItemTables.getItemConfigById(id);
+  if (!row) return null;
+  const marked = num(row.showPoint) === 1 ? row : null;
+  redRows.rows.set(id, marked);
+  return marked;
+}
 
 function attr(key: number): number {
   return num(GameAPI.getPlayerValue(key));
@@ -90,8 +114,8 @@ export class ItemRules {
 
   /** Whether the item's cell shows a red dot. */
   static isShowRed(itemId: unknown): boolean {
-    const row = ItemTables.getItemConfigById(itemId);
-    if (!row || num(row.showPoint) !== 1) return false;
+    const row = redRowOf(itemId);
+    if (!row) return false;
     if (num(row.needZSLv) > 0 && num(row.needZSLv) > attr(ATT.self_zslevel)) return false;
     if (num(row.needLv) > 0 && num(row.needLv) > num(GameAPI.selfData?.level)) return false;
     if (num(row.typeMain) === ItemConst.SKILL_BOOK_TYPE && !ItemRules.canUseBook(row)) return false;

@@ -20,6 +20,7 @@ import type { UIBase } from '../ui/UIBase';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { ItemTables } from './ItemTables';
+import type { TipsSource } from '../core/ports/ItemsPort';
 import { text } from '../core/FieldValues';
 
 /** Room between the pointer and the tip, and kept to the screen edge. */
@@ -31,12 +32,41 @@ export const TIPS_STEP_S = 0.1;
 
 /** The tip data of one registered node. */
 export class TipsInfo {
-  tipsData: unknown = undefined;
   type: number = TIPS_TYPE.NORMAL_TIPS;
-  /** The chosen tips view; empty until first shown. */
-  dialgId = '';
   /** How the node shows its tip (`AUTO_EVENT_TYPE`). */
   auto: number = AUTO_EVENT_TYPE.AUTO;
+  /** The holder `tipsData` is read from while the node is bound through one; null: the data as written. */
+  source: TipsSource | null = null;
+  private _data: unknown = undefined;
+  private _dialgId = '';
+
+  get tipsData(): unknown {
+    return this.source !== null ? this.source.data : this._data;
+  }
+  /** Data written here replaces the holder's. */
+  set tipsData(data: unknown) {
+    this.detach();
+    this._data = data;
+  }
+
+  /** The chosen tips view; empty until first shown. */
+  get dialgId(): string {
+    return this._dialgId;
+  }
+  set dialgId(id: string) {
+    this._dialgId = id;
+    // a view chosen: other data must hide what it shows
+    if (id && this.source !== null) this.source.quiet = false;
+  }
+
+  /** Reads the data from the holder no longer (what it holds now stays). */
+  detach(): void {
+    const s = this.source;
+    if (s === null) return;
+    this.source = null;
+    this._data = s.data;
+    s.quiet = false;
+  }
 }
 
 /** The view chosen for a tips kind other than item tips. */
@@ -223,6 +253,8 @@ export class TipsManager {
     EventUtils.instance.off(EventType.CLOSE_TIPS, r._onClose, r);
     Tween.stopAllByTag(r.tweenTag);
     for (const h of r.hosts.values()) if (h.node.isValid) h.node.destroy();
+    // the holders bound through the forgotten records bind afresh with the next router
+    for (const info of r.records.values()) info.detach();
     TipsManager._instance = null;
   }
 
@@ -260,6 +292,7 @@ export class TipsManager {
     tipsData: unknown = undefined,
     type: number = TIPS_TYPE.NORMAL_TIPS,
     auto: number = AUTO_EVENT_TYPE.AUTO,
+    source?: TipsSource,
   ): void {
     if (!node || !node.isValid) return;
     const r = TipsManager.instance;
@@ -273,6 +306,7 @@ export class TipsManager {
     info.type = type;
     info.dialgId = '';
     info.auto = Number(auto);
+    if (source) r._readFrom(node, info, source);
   }
 
   static unRegisterTips(node: Node): void {
@@ -285,6 +319,7 @@ export class TipsManager {
     node.off(ET.MOUSE_LEAVE, r._onLeave, r);
     node.off(ET.MOUSE_DOWN, r._onLeave, r);
     r._mouseBound.delete(node);
+    r.records.get(node.uuid)?.detach();
     r.records.delete(node.uuid);
   }
 
@@ -293,20 +328,21 @@ export class TipsManager {
    * tip shown for the node hides), without taking the pointer or touch listeners off and on again
    * while they are still on.
    */
-  static rebindTips(node: Node, tipsData: unknown = undefined, type: number = TIPS_TYPE.NORMAL_TIPS): void {
+  static rebindTips(node: Node, tipsData: unknown = undefined, type: number = TIPS_TYPE.NORMAL_TIPS, source?: TipsSource): void {
     if (!node || !node.isValid) return;
     const r = TipsManager.instance;
     const info = r.records.get(node.uuid);
     if (!info || !r._stillBound(node, info.auto)) {
       const auto = info?.auto ?? AUTO_EVENT_TYPE.AUTO;
       TipsManager.unRegisterTips(node);
-      TipsManager.registerTips(node, tipsData, type, auto);
+      TipsManager.registerTips(node, tipsData, type, auto, source);
       return;
     }
     r._hideShownFor(node);
     info.tipsData = tipsData;
     info.type = type;
     info.dialgId = '';
+    if (source) r._readFrom(node, info, source);
   }
 
   static showTips(node: Node, point: Point, tipsData: unknown): void {
@@ -467,6 +503,15 @@ export class TipsManager {
     if (w >= 2 * hw) x = 0;
     else x = Math.min(Math.max(x, -hw + w / 2), hw - w / 2);
     return { x, y };
+  }
+
+  /**
+   * The node's record reads its data from the holder from now on; the holder is told whether a
+   * change of its data alone will do (see `TipsSource.quiet`).
+   */
+  private _readFrom(node: Node, info: TipsInfo, source: TipsSource): void {
+    info.source = source;
+    source.quiet = !ConfigAPI.isMobile && info.dialgId === '' && this._stillBound(node, info.auto);
   }
 
   // ------------------------------------------------------------------ triggers

@@ -356,7 +356,7 @@ export class ShengShouViewUI extends UIBase {
       // the frame is set only when it changes
       if (frame && this._arrows.get(arrow) !== frame) ComAtlas.setFrame(arrow, frame);
       this._arrows.set(arrow, frame);
-      show(arrow.node, frame !== '');
+      cell.showArrow(frame !== '');
     }
   }
 

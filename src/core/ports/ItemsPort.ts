@@ -35,6 +35,19 @@ export enum ItemNameColour {
   OWNED = 1,
 }
 
+/**
+ * The holder a bound tip reads its data from when it shows (a cell's tip component), so that other
+ * data for the node is a write of `data` alone while nothing else needs doing.
+ */
+export interface TipsSource {
+  readonly data: unknown;
+  /**
+   * Set by the tips: true while a change of `data` alone (same kind) needs nothing more of them:
+   * no tip chosen for the node since it was bound, its listeners known to be on (mouse layout).
+   */
+  quiet: boolean;
+}
+
 /** The item model, the item tips and the item cool-downs (`ItemManager`, `TipsManager`, `CDManager`). */
 export interface ItemsPort {
   /** The `EquipCfg` row for an equipment id, else the `ItemCfg` row; a leading "_" is dropped. */
@@ -80,11 +93,14 @@ export interface ItemsPort {
   takeOffEquip(record: ItemStack): void;
   /** Discards the item at that place (with the item model's confirmations). */
   dropDelete(info: DropDeleteInfo): void;
-  /** Binds the data (and tip kind, default item tips) to the node so that a tap or hover opens the tip; `auto` 2 only remembers it. */
-  registerTips(node: Node, data: unknown, kind?: number, auto?: number): void;
+  /**
+   * Binds the data (and tip kind, default item tips) to the node so that a tap or hover opens the
+   * tip; `auto` 2 only remembers it. With a `source`, the tip reads the data from it when it shows.
+   */
+  registerTips(node: Node, data: unknown, kind?: number, auto?: number, source?: TipsSource): void;
   unRegisterTips(node: Node): void;
   /** Binds other data to a bound node, as `unRegisterTips` and then `registerTips` would (a tip shown for it hides). */
-  rebindTips(node: Node, data: unknown, kind?: number): void;
+  rebindTips(node: Node, data: unknown, kind?: number, source?: TipsSource): void;
   /** The tip of an item id (a tip link in a text). */
   showItemTips(itemId: string): void;
   /** True when the cool-down group has no time left. */

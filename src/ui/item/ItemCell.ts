@@ -31,6 +31,9 @@ const PART_SELECT = 0;
 const PART_SELECT1 = 1;
 const PART_FLAG = 2;
 const PART_BG = 3;
+const PART_COUNT = 4;
+const PART_BOUND = 5;
+const PART_BETTER = 6;
 
 /** Prefab path of the pooled item cell. */
 export const ITEM_CELL_PREFAB = 'prefab/component/ItemCell';
@@ -141,11 +144,16 @@ export class ItemCell extends ListItemComp {
     () => ItemCell.commonAtlas,
   );
   readonly #icon = new CellIcon(this);
-  /** The selection frames, the obtained flag and the background: shown and hidden by the cell alone. */
+  /**
+   * The selection frames, the obtained flag, the background, the count, the bound mark and the
+   * comparison arrow: shown and hidden by the cell alone (windows go through its methods).
+   */
   readonly #shown = new PartsShown();
   readonly #blink = new RedPointBlink(this);
   readonly #taps = new TapCounter((isDouble, event) => this._onTapsEnd(isDouble, event));
   private _partsBound = false;
+  /** The last draw (or reset) left no effect on the icon or the background and every corner empty. */
+  #plain = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -274,37 +282,23 @@ export class ItemCell extends ListItemComp {
     const o = this.option;
     this._applyNodeOptions();
 
-    const effId = look.iconEffect;
-    if (effId > 0) {
-      this.decRef();
-      show(this.icon?.node, false);
-      this.#effects.set(this.iconEffect, effId);
-    } else {
+    const container = Number(record.currentIndexX);
+    const yaoLing = container === ItemIndex.yaoLing || container === ItemIndex.yaoLingBag;
+    const plain = look.plain && !yaoLing;
+    if (plain && this.#plain) {
+      // as the last draw: no effects and empty corners
       this.#icon.draw(look.iconUrl);
-      this.#effects.set(this.iconEffect, 0);
-    }
+    } else this._drawEffectsAndBadges(look, record, yaoLing);
+    this.#plain = plain;
     if (this.icon) this.icon.grayscale = false;
-    // the background effect's node shows by the option, with or without an effect
-    const bgEff = look.bgEffect;
-    if (bgEff > 0 || (this.bgEffect && this.#effects.has(this.bgEffect))) this.#effects.set(this.bgEffect, bgEff > 0 ? bgEff : 0);
-    show(this.bgEffect, !!o.showBgEff);
+    this.#effects.show(this.bgEffect, !!o.showBgEff);
 
     const equip = look.equip;
-    const badges = look.badges;
-    this._drawBadge(1, badges[1]);
-    const container = Number(record.currentIndexX);
-    if (container === ItemIndex.yaoLing || container === ItemIndex.yaoLingBag) {
-      this.#corners.draw(0, 'v', text(record.lv) + 'j');
-    } else {
-      this._drawBadge(0, badges[0]);
-    }
-    this._drawBadge(2, badges[2]);
-    this._drawBadge(3, badges[3]);
 
     this.refreshCount();
-    show(this.iconBinded, this._isBoundShown(record));
+    this.showBound(this._isBoundShown(record));
     this.#blink.draw(!!o.showPoint && !equip && items.isShowRed(itemId));
-    show(this.iconBetter?.node, false);
+    this.showArrow(false);
     this.setSelected(false);
     this.showFlag(false);
     this._clearGrey();
@@ -321,6 +315,28 @@ export class ItemCell extends ListItemComp {
       this.oneClick = null;
       this.tipsCom?.unRegisterTips();
     }
+  }
+
+  /** The icon or its effect, the background effect and the four corners of a draw. */
+  private _drawEffectsAndBadges(look: ItemLook, record: ItemStack, yaoLing: boolean): void {
+    const effId = look.iconEffect;
+    if (effId > 0) {
+      this.decRef();
+      this.#icon.hide();
+      this.#effects.set(this.iconEffect, effId);
+    } else {
+      this.#icon.draw(look.iconUrl);
+      this.#effects.set(this.iconEffect, 0);
+    }
+    // the background effect's node shows by the option, with or without an effect
+    const bgEff = look.bgEffect;
+    if (bgEff > 0 || (this.bgEffect && this.#effects.has(this.bgEffect))) this.#effects.set(this.bgEffect, bgEff > 0 ? bgEff : 0);
+    const badges = look.badges;
+    this._drawBadge(1, badges[1]);
+    if (yaoLing) this.#corners.draw(0, 'v', text(record.lv) + 'j');
+    else this._drawBadge(0, badges[0]);
+    this._drawBadge(2, badges[2]);
+    this._drawBadge(3, badges[3]);
   }
 
   /** Notes the record's content as drawn. */
@@ -369,7 +385,7 @@ export class ItemCell extends ListItemComp {
       if (o.width > 0) node.width = o.width;
       if (o.height > 0) node.height = o.height;
     }
-    this.#shown.set(PART_BG, this.bg?.node, !!o.showBG);
+    this.#shown.setOf(PART_BG, this.bg, !!o.showBG);
   }
 
   /** Merges the given keys into the options and applies them all. */
@@ -377,9 +393,9 @@ export class ItemCell extends ListItemComp {
     this._mergeOptions(options);
     const o = this.option;
     this._applyNodeOptions();
-    show(this.txtNum?.node, !!o.showCount);
-    show(this.bgEffect, !!o.showBgEff);
-    if (this.record) show(this.iconBinded, this._isBoundShown(this.record));
+    this.#shown.setOf(PART_COUNT, this.txtNum, !!o.showCount);
+    this.#effects.show(this.bgEffect, !!o.showBgEff);
+    if (this.record) this.showBound(this._isBoundShown(this.record));
     this.showRedPoint(!!o.showPoint);
   }
 
@@ -396,7 +412,7 @@ export class ItemCell extends ListItemComp {
     if (!this.record || !this.txtNum) return;
     this.txtNum.string = MyUtils.formatNum(this.count);
     const shown = (this.count > 1 && this.option.showCount) || this.option.forceShowCount;
-    show(this.txtNum.node, !!shown);
+    this.#shown.setOf(PART_COUNT, this.txtNum, !!shown);
   }
 
   /** Shows a text in the count label, coloured by the hex colour when given. */
@@ -434,14 +450,24 @@ export class ItemCell extends ListItemComp {
     const frame = flag && r ? betterArrowOf(r, this.yaoLingY, look && this._lookId === text(r.itemId) ? look.equip : undefined) : '';
     if (!arrow) return frame !== '';
     if (!frame) {
-      show(arrow.node, false);
+      this.showArrow(false);
       return false;
     }
     if (ItemCell.commonAtlas && !arrow.atlas) arrow.atlas = ItemCell.commonAtlas;
     if (arrow.atlas) arrow.changeSpriteFrameFromAtlas(frame);
     else ComAtlas.setFrame(arrow, frame);
-    show(arrow.node, true);
+    this.showArrow(true);
     return true;
+  }
+
+  /** Shows or hides the comparison arrow as it is (a window that draws its own arrow frame shows it so). */
+  showArrow(flag: boolean): void {
+    this.#shown.setOf(PART_BETTER, this.iconBetter, flag);
+  }
+
+  /** Shows or hides the bound mark. */
+  showBound(flag: boolean): void {
+    this.#shown.set(PART_BOUND, this.iconBinded, flag);
   }
 
   /** Whether a demon-spirit piece beats a worn one of its place, or its place's group has a free slot. */
@@ -500,14 +526,15 @@ export class ItemCell extends ListItemComp {
     this.#effects.set(this.iconEffect, 0);
     this.count = 0;
     if (this.txtNum) this.txtNum.string = '';
-    show(this.txtNum?.node, false);
+    this.#shown.setOf(PART_COUNT, this.txtNum, false);
     show(this.redPoint?.node, false);
-    show(this.iconBetter?.node, false);
-    show(this.iconBinded, false);
+    this.showArrow(false);
+    this.showBound(false);
     this.setSelected(false);
-    show(this.icon?.node, false);
+    this.#icon.hide();
     this.showFlag(false);
     for (let i = 0; i < 4; i++) this.#corners.draw(i, null, '');
+    this.#plain = true;
     this.oneClick = null;
     this.doubleClick = null;
     this._clearGrey();
@@ -519,12 +546,12 @@ export class ItemCell extends ListItemComp {
   }
 
   showFlag(flag: boolean): void {
-    this.#shown.set(PART_FLAG, this.imgFlag?.node, flag);
+    this.#shown.setOf(PART_FLAG, this.imgFlag, flag);
   }
 
   showBg(flag: boolean): void {
     const bg = this.node?.getChildByName('bg');
-    if (bg && bg === this.bg?.node) this.#shown.set(PART_BG, bg, flag);
+    if (bg && bg === this.bg?.node) this.#shown.setOf(PART_BG, this.bg, flag);
     else show(bg, flag);
   }
 

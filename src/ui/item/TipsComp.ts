@@ -5,8 +5,10 @@ import { Component } from '../../engine/core/Component';
 import { MyLog } from '../../core/MyLog';
 import { ports } from '../../core/ports/Ports';
 import { AUTO_EVENT_TYPE } from '../../core/ItemConst';
+import type { TipsSource } from '../../core/ports/ItemsPort';
+import { ConfigAPI } from '../../net/ConfigAPI';
 
-export class TipsComp extends Component {
+export class TipsComp extends Component implements TipsSource {
   static componentName = 'TipsComp';
 
   /** The bound data; none while unbound. */
@@ -15,6 +17,16 @@ export class TipsComp extends Component {
   kind: number | undefined = undefined;
   /** How the tip shows (`AUTO_EVENT_TYPE`): a tap (touch) or hovering (mouse) by default. */
   trigger: number = AUTO_EVENT_TYPE.AUTO;
+  // in a private slot, so that a copy of the node binds its own tip
+  #quiet = false;
+
+  /** See `TipsSource.quiet`: set by the tips. */
+  get quiet(): boolean {
+    return this.#quiet;
+  }
+  set quiet(on: boolean) {
+    this.#quiet = on;
+  }
 
   /** Binds the data (and the tip kind) to the node. */
   setData(data: unknown, kind?: number): void {
@@ -22,7 +34,7 @@ export class TipsComp extends Component {
     this.kind = kind;
     if (!this.node || !this.node.isValid) return;
     try {
-      ports.items.registerTips(this.node, data, kind, this.trigger);
+      ports.items.registerTips(this.node, data, kind, this.trigger, this);
     } catch (e) {
       MyLog.error('registerTips failed', e);
     }
@@ -30,18 +42,23 @@ export class TipsComp extends Component {
 
   /**
    * Binds other data, as `unRegisterTips` and then `setData` would (a tip shown for the node's
-   * old data hides), keeping the node's listeners.
+   * old data hides), keeping the node's listeners. While the tips read the data from here and
+   * nothing else needs doing (`quiet`), other data of the same kind is only written here.
    */
   replaceData(data: unknown, kind?: number): void {
     if (this.data === undefined) {
       this.setData(data, kind);
       return;
     }
+    if (this.#quiet && kind === this.kind && data !== undefined && !ConfigAPI.isMobile) {
+      this.data = data;
+      return;
+    }
     this.data = data;
     this.kind = kind;
     if (!this.node || !this.node.isValid) return;
     try {
-      ports.items.rebindTips(this.node, data, kind);
+      ports.items.rebindTips(this.node, data, kind, this);
     } catch (e) {
       MyLog.error('rebindTips failed', e);
     }

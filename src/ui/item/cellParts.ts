@@ -18,49 +18,96 @@ export function show(node: Node | null | undefined, flag: boolean): void {
  * What a cell last wrote into the `active` flag of each of its own parts (by a bit number the cell
  * gives each part), so that a draw touches a part only when it shows or hides: a cell draws many
  * parts that stay as they were, and each part is a node of its own. For parts that only the cell
- * shows and hides; a part whose node was replaced is written again.
+ * shows and hides; a part whose node (or component) was replaced is written again.
  */
 export class PartsShown {
-  private readonly _nodes: (Node | null)[] = [];
+  private readonly _parts: (Node | { readonly node: Node } | null)[] = [];
   private _on = 0;
 
   /** Shows or hides the part unless the cell's last write left that very node so. */
   set(bit: number, node: Node | null | undefined, flag: boolean): void {
     const m = 1 << bit;
-    if (this._nodes[bit] === node && node && ((this._on & m) !== 0) === flag) return;
-    if (!node || !node.isValid) {
-      this._nodes[bit] = null;
+    if (this._parts[bit] === node && node && ((this._on & m) !== 0) === flag) return;
+    this._write(bit, node, node, flag);
+  }
+
+  /** `set` for a part held as a component (its node shown or hidden), read only when it is written. */
+  setOf(bit: number, part: { readonly node: Node } | null | undefined, flag: boolean): void {
+    const m = 1 << bit;
+    if (this._parts[bit] === part && part && ((this._on & m) !== 0) === flag) return;
+    this._write(bit, part, part?.node, flag);
+  }
+
+  private _write(bit: number, part: Node | { readonly node: Node } | null | undefined, node: Node | null | undefined, flag: boolean): void {
+    if (!part || !node || !node.isValid) {
+      this._parts[bit] = null;
       return;
     }
     node.active = flag;
-    this._nodes[bit] = node;
+    this._parts[bit] = part;
+    const m = 1 << bit;
     this._on = flag ? this._on | m : this._on & ~m;
   }
 }
 
-/** The effect playing on each effect node of a cell. */
+/**
+ * The effect playing on each effect node of a cell, and whether the node was last shown or hidden
+ * here (the cell shows and hides its effect nodes through `show` alone). A cell has a few effect
+ * nodes: they are told apart by identity in short lists, so that a draw reads none of them.
+ */
 export class CellEffects {
-  private readonly _playing = new Map<Node, number>();
+  private readonly _nodes: Node[] = [];
+  /** The effect playing on each node (0: none). */
+  private readonly _ids: number[] = [];
+  /** The node's `active` as last written here: 1 shown, 0 hidden, -1 not known. */
+  private readonly _on: number[] = [];
+
+  private _slot(node: Node): number {
+    const nodes = this._nodes;
+    for (let i = 0; i < nodes.length; i++) if (nodes[i] === node) return i;
+    nodes.push(node);
+    this._ids.push(0);
+    this._on.push(-1);
+    return nodes.length - 1;
+  }
 
   /** Whether an effect plays on the node. */
   has(node: Node): boolean {
-    return this._playing.has(node);
+    const nodes = this._nodes;
+    for (let i = 0; i < nodes.length; i++) if (nodes[i] === node) return this._ids[i] > 0;
+    return false;
   }
 
   /** Plays the effect looping on the node (0: stops and forgets it, the node hidden); one already playing goes on. */
   set(node: Node | null, id: number): void {
     if (!node) return;
-    const playing = this._playing.get(node) ?? 0;
+    const i = this._slot(node);
+    const playing = this._ids[i];
     if (id > 0) {
       if (playing === id && node.active) return;
       playLoopEffect(node, id);
-      this._playing.set(node, id);
+      this._ids[i] = id;
+      this._on[i] = 1;
       return;
     }
     if (playing > 0) {
-      this._playing.delete(node);
+      this._ids[i] = 0;
+      this._on[i] = 0;
       stopEffect(node, true);
-    } else show(node, false);
+    } else if (this._on[i] !== 0) {
+      this._on[i] = 0;
+      show(node, false);
+    }
+  }
+
+  /** Shows or hides the node (an effect on it goes on) unless it was last left so here. */
+  show(node: Node | null, flag: boolean): void {
+    if (!node) return;
+    const i = this._slot(node);
+    const on = flag ? 1 : 0;
+    if (this._on[i] === on) return;
+    this._on[i] = on;
+    show(node, flag);
   }
 }
 
@@ -128,13 +175,18 @@ export interface IconHost {
 
 /**
  * The icon of a cell: the shared handle of its address (one load, texture reference and frame for
- * every cell showing that address), taken until the cell shows another or none.
+ * every cell showing that address), taken until the cell shows another or none. The icon's node is
+ * shown and hidden here alone (`hide` for the cell), so that a draw that leaves it as it was reads
+ * nothing of it.
  */
 export class CellIcon implements IconWaiter {
   /** Address of the icon in use; "" when none. */
   url = '';
   /** The handle taken for `url`; null when none. */
   private _handle: IconHandle | null = null;
+  /** The sprite whose node was last shown or hidden here, and how. */
+  private _shownOf: Sprite | null = null;
+  private _shown = false;
 
   constructor(private readonly _host: IconHost) {}
 
@@ -144,7 +196,7 @@ export class CellIcon implements IconWaiter {
       const icon = this._host.icon;
       const frame = this._handle.frame;
       if (icon && icon.spriteFrame !== frame) icon.spriteFrame = frame;
-      show(icon?.node, true);
+      this._show(icon, true);
       return;
     }
     this.load(address);
@@ -160,7 +212,7 @@ export class CellIcon implements IconWaiter {
       // the same address: shown when on hand, else asked for again
       if (old.ready) {
         if (icon) icon.spriteFrame = old.frame;
-        show(icon?.node, true);
+        this._show(icon, true);
       } else old.request();
       return;
     }
@@ -170,10 +222,10 @@ export class CellIcon implements IconWaiter {
     this._handle = next;
     if (next !== null && next.ready) {
       if (icon) icon.spriteFrame = next.frame;
-      show(icon?.node, true);
+      this._show(icon, true);
     } else {
       if (icon) icon.spriteFrame = null;
-      show(icon?.node, false);
+      this._show(icon, false);
       next?.wait(this);
     }
     this._give(old);
@@ -185,8 +237,25 @@ export class CellIcon implements IconWaiter {
     const icon = host.icon;
     if (icon) {
       icon.spriteFrame = handle.frame;
-      show(icon.node, true);
+      this._show(icon, true);
     }
+  }
+
+  /** Hides the icon's node (the handle stays). */
+  hide(): void {
+    this._show(this._host.icon, false);
+  }
+
+  private _show(icon: Sprite | null, flag: boolean): void {
+    if (icon === null || (icon === this._shownOf && this._shown === flag)) return;
+    const node = icon.node;
+    if (!node || !node.isValid) {
+      this._shownOf = null;
+      return;
+    }
+    node.active = flag;
+    this._shownOf = icon;
+    this._shown = flag;
   }
 
   private _give(handle: IconHandle | null): void {

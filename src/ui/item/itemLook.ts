@@ -45,6 +45,8 @@ export interface ItemLook {
   badges: readonly (Badge | null)[];
   /** The row opens the choice pop. */
   choice: boolean;
+  /** No badge, no icon effect and no background effect. */
+  plain: boolean;
   /** The cool-down group and its length (ms) of a plain item; "" and 0 for equipment. */
   cdKey: string;
   cdTotal: number;
@@ -94,21 +96,25 @@ export function itemLookOf(itemId: string, items: ItemsPort = ports.items): Item
     }
   }
   const equip = items.isEquipment(itemId);
+  const iconEffect = items.getItemConfigEffecyById(itemId);
+  const bgEffect = row ? Number(row['bgEffect'] ?? 0) : 0;
+  const badges = row
+    ? [
+        badgeOf(text(row['iconTopLeft']), ALL_FORMS),
+        badgeOf(text(row['iconTopRight']), ALL_FORMS),
+        badgeOf(text(row['iconBottomLeft']), PLAIN_FORMS),
+        badgeOf(equip ? '' : text(row['middleIcon']), PLAIN_FORMS),
+      ]
+    : [null, null, null, null];
   const look: ItemLook = {
     row,
     equip,
-    iconEffect: items.getItemConfigEffecyById(itemId),
+    iconEffect,
     iconUrl: items.getItemIcon(itemId),
-    bgEffect: row ? Number(row['bgEffect'] ?? 0) : 0,
-    badges: row
-      ? [
-          badgeOf(text(row['iconTopLeft']), ALL_FORMS),
-          badgeOf(text(row['iconTopRight']), ALL_FORMS),
-          badgeOf(text(row['iconBottomLeft']), PLAIN_FORMS),
-          badgeOf(equip ? '' : text(row['middleIcon']), PLAIN_FORMS),
-        ]
-      : [null, null, null, null],
+    bgEffect,
+    badges,
     choice: !!row && row['useAttr'] === ZI_XUAN_XIANG,
+    plain: !(iconEffect > 0) && !(bgEffect > 0) && badges.every((b) => b === null),
     cdKey: row && !equip ? text(row['useCD']) : '',
     cdTotal: row && !equip ? Number(row['useCDPars'] ?? 0) || 0 : 0,
   };

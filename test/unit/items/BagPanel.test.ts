@@ -23,7 +23,7 @@ import { DragCell } from '../../../src/ui/item/DragCell';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { Label } from '../../../src/engine/components/Label';
-import { fillBag, push, rec, settle, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
+import { fillBag, loadStageConsts, push, rec, settle, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
 
 let st: ItemStage;
 afterEach(() => {
@@ -113,6 +113,24 @@ describe('the bag grid', () => {
     const drawn = vi.spyOn(bag, 'renderCell');
     ItemManager.itemChange(push({ changeItemInfos: [rec('b', 'stone', 0, 12, 4)] }));
     expect(drawn.mock.calls.map((c) => c[1])).toEqual([2]);
+  });
+
+  it('the slots of a page follow a change of the page size in the tables', async () => {
+    st = setUpItemStage(false);
+    systems();
+    fillBag([rec('a', 'potion', 0, 0, 3)]);
+    st.sd.packExpand = 10;
+    const bag = page<BagView>(await openBag(), PANEL_ID.BagView)!;
+    const slots = () => bag.list!.listContent.filter((r) => r.active).map((r) => r.getComponent(DragCell)!.option.currentIndexY);
+    bag.pageTab!.selectIndex = 1;
+    expect(slots()).toEqual(Array.from({ length: 10 }, (_, i) => 10 + i));
+    const size = (n: number) => loadStageConsts({ bagPageNums: n });
+    size(8);
+    bag.fillGrid();
+    expect(slots()).toEqual(Array.from({ length: 8 }, (_, i) => 8 + i));
+    size(9);
+    bag.fillGrid();
+    expect(slots()).toEqual(Array.from({ length: 9 }, (_, i) => 9 + i));
   });
 
   it('a slot of a timed record shows the time left; it hides for an untimed record and shows again for a timed one', async () => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
+import { DataConst } from '../../../src/core/DataConst';
+import { DataManager } from '../../../src/core/DataManager';
 import { COLOR_CONST } from '../../../src/core/Const';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { GameAPI } from '../../../src/net/GameAPI';
@@ -63,6 +65,22 @@ describe('the small rules', () => {
     w.sd.level = 10;
     expect(ItemManager.isShowRed('red')).toBe(true);
     expect(ItemManager.isShowRed('13102')).toBe(false);
+  });
+
+  it('the red-dot mark follows the row as the tables change it: 1 marks, 2 and 0 do not, a row added later counts', () => {
+    fill([]);
+    w.sd.level = 10;
+    expect(ItemManager.isShowRed('red')).toBe(true);
+    DataManager.replaceData(DataConst.ItemCfg, 'red', { showPoint: 2 });
+    expect(ItemManager.isShowRed('red')).toBe(false);
+    DataManager.replaceData(DataConst.ItemCfg, 'red', { showPoint: 1 });
+    expect(ItemManager.isShowRed('red')).toBe(true);
+    expect(ItemManager.isShowRed('_red')).toBe(true);
+    DataManager.replaceData(DataConst.ItemCfg, 'red', { needLv: 11 });
+    expect(ItemManager.isShowRed('red')).toBe(false);
+    expect(ItemManager.isShowRed('late')).toBe(false);
+    DataManager.loadTableText(DataConst.ItemCfg, ['itemId`showPoint', 'string`int', 'late`1'].join('\r\n') + '\r\n');
+    expect(ItemManager.isShowRed('late')).toBe(true);
   });
 
   it('colours a special wearing condition by the player state', () => {

@@ -6,6 +6,8 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { AUTO_EVENT_TYPE, ItemIndex, TIPS_TYPE } from '../../../src/core/ItemConst';
 import { ItemTips } from '../../../src/items/ItemTips';
 import { TipsManager } from '../../../src/items/TipsManager';
+import { TipsComp } from '../../../src/ui/item/TipsComp';
+import { instantiate } from '../../../src/engine/core/Node';
 import { UiUtils } from '../../../src/core/UiUtils';
 import type { TipsPanel } from '../../../src/items/TipsPanel';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
@@ -265,6 +267,71 @@ describe('hover and tap', () => {
     TipsManager.rebindTips(n, { itemId: 'stone' }, TIPS_TYPE.ITEM_TIPS);
     expect(on).toHaveBeenCalledWith(Node.EventType.TOUCH_START, expect.any(Function), n);
     expect(tapShows()).toEqual({ itemId: 'stone' });
+  });
+
+  it("a tip component's other data is read at the next hover, hides a shown tip, and follows every other binding of the node", async () => {
+    vi.useFakeTimers();
+    st = setUpItemStage(false);
+    const n = cellNode(st, 'cell', 700, 0);
+    const comp = n.addComponent(TipsComp);
+    const hover = (): unknown => {
+      mouse(n, Node.EventType.MOUSE_LEAVE, 700, 0);
+      mouse(n, Node.EventType.MOUSE_ENTER, 700, 0);
+      frames(0.1);
+      const host = hostOf(PANEL_ID.ItemTips);
+      return host?.shown && host.uuid === n.uuid ? router().records.get(n.uuid)?.tipsData : null;
+    };
+    comp.setData({ itemId: 'potion' });
+    comp.replaceData({ itemId: 'stone' });
+    expect(hover()).toEqual({ itemId: 'stone' });
+    // shown: other data hides it, the next hover shows the new data
+    comp.replaceData({ itemId: 'potion' });
+    expect(hostOf(PANEL_ID.ItemTips)!.node.parent).toBeNull();
+    expect(hover()).toEqual({ itemId: 'potion' });
+    mouse(n, Node.EventType.MOUSE_LEAVE, 700, 0);
+    comp.replaceData({ itemId: 'stone' });
+    comp.replaceData({ itemId: 'potion' });
+    expect(hover()).toEqual({ itemId: 'potion' });
+    mouse(n, Node.EventType.MOUSE_LEAVE, 700, 0);
+    // a window binds the node itself: its data shows until the component's next data
+    TipsManager.registerTips(n, { itemId: 'stone' }, TIPS_TYPE.ITEM_TIPS);
+    expect(hover()).toEqual({ itemId: 'stone' });
+    comp.replaceData({ itemId: 'potion' });
+    expect(hover()).toEqual({ itemId: 'potion' });
+    mouse(n, Node.EventType.MOUSE_LEAVE, 700, 0);
+    TipsManager.rebindTips(n, { itemId: 'stone' }, TIPS_TYPE.ITEM_TIPS);
+    expect(hover()).toEqual({ itemId: 'stone' });
+    comp.replaceData({ itemId: 'potion' });
+    expect(hover()).toEqual({ itemId: 'potion' });
+    mouse(n, Node.EventType.MOUSE_LEAVE, 700, 0);
+    // unbound by the tips: the component's next data binds the node again
+    TipsManager.unRegisterTips(n);
+    comp.replaceData({ itemId: 'stone' });
+    expect(hover()).toEqual({ itemId: 'stone' });
+    mouse(n, Node.EventType.MOUSE_LEAVE, 700, 0);
+    // another kind is bound as such
+    comp.replaceData('a text', TIPS_TYPE.NORMAL_TIPS);
+    expect(router().records.get(n.uuid)!.type).toBe(TIPS_TYPE.NORMAL_TIPS);
+    comp.replaceData({ itemId: 'stone' });
+    expect(router().records.get(n.uuid)!.type).toBe(TIPS_TYPE.ITEM_TIPS);
+    // a copy of the node binds its own tip
+    const copy = instantiate(n);
+    st.layers.ui.addChild(copy);
+    copy.getComponent(TipsComp)!.replaceData({ itemId: 'potion' });
+    expect(router().records.get(copy.uuid)?.tipsData).toEqual({ itemId: 'potion' });
+    expect(router().records.get(n.uuid)?.tipsData).toEqual({ itemId: 'stone' });
+    // a new router (tests): the next data binds the node with it
+    TipsManager.reset();
+    comp.replaceData({ itemId: 'potion' });
+    expect(router().records.get(n.uuid)?.tipsData).toEqual({ itemId: 'potion' });
+    // the layout changed to touch: the next data binds the tap
+    ConfigAPI.isMobile = true;
+    comp.replaceData({ itemId: 'potion' });
+    hostOf(PANEL_ID.ItemTips)?.node.removeFromParent();
+    touchTap(n, 700, 0);
+    advanceGameTime(400);
+    const host = hostOf(PANEL_ID.ItemTips)!;
+    expect([host.shown, host.uuid === n.uuid, router().records.get(n.uuid)?.tipsData]).toEqual([true, true, { itemId: 'potion' }]);
   });
 
   it('in the touch layout the quick-store switch keeps a tap from showing tips', () => {

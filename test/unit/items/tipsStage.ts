@@ -115,24 +115,26 @@ export const EQUIPS = [
   equip('wing', { typeMain: 218 }),
 ];
 
+/** Loads the stage's global parameters (`ConstCfg`), with the given values in place of its own. */
+export function loadStageConsts(changes: Readonly<Record<string, string | number>> = {}): void {
+  const consts: Record<string, string | number> = {
+    initPackage: 10,
+    maxPackage: 25,
+    bagPageNums: 10,
+    initWarehouse: 5,
+    maxWarehouse: 12,
+    storePageNums: 5,
+    autouseitemlv: 80,
+    rechargecarditemID: 'card1,card2',
+    ...changes,
+  };
+  loadTable(DataConst.ConstCfg, ['key', 'value'], ['string', 'string'], Object.entries(consts));
+}
+
 export function loadStageTables(): void {
   loadTable(DataConst.ItemCfg, ITEM_COLS, ITEM_TYPES, ITEMS);
   loadTable(DataConst.EquipCfg, EQUIP_COLS, EQUIP_TYPES, EQUIPS);
-  loadTable(
-    DataConst.ConstCfg,
-    ['key', 'value'],
-    ['string', 'string'],
-    [
-      ['initPackage', 10],
-      ['maxPackage', 25],
-      ['bagPageNums', 10],
-      ['initWarehouse', 5],
-      ['maxWarehouse', 12],
-      ['storePageNums', 5],
-      ['autouseitemlv', 80],
-      ['rechargecarditemID', 'card1,card2'],
-    ],
-  );
+  loadStageConsts();
   loadTable(DataConst.LevelCfg, ['id', 'exp'], ['string', 'int'], [['61', 500000]]);
   loadTable(
     DataConst.ItemUseCfg,

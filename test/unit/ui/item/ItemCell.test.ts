@@ -24,6 +24,7 @@ import { parseBadge } from '../../../../src/ui/item/itemLook';
 import { UIManager } from '../../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { Label } from '../../../../src/engine/components/Label';
+import { ItemIndex } from '../../../../src/core/ItemConst';
 import {
   FakeEffect,
   answerAllIcons,
@@ -408,6 +409,10 @@ describe('re-initialising', () => {
     },
     { name: 'a choice chest to a red-point item', a: { useAttr: 'M_ZiXuanXiang' }, ra: {}, b: { id: 'R' }, rb: {} },
     { name: 'the same row, another count', a: corners, ra: { count: 2 }, b: corners, rb: { count: 200000 } },
+    { name: 'a plain item to another', a: {}, ra: { count: 2 }, b: {}, rb: { count: 3 } },
+    { name: 'a plain item in a demon-spirit slot to one elsewhere', a: {}, ra: { currentIndexX: ItemIndex.yaoLing, lv: 3 }, b: {}, rb: {} },
+    { name: 'a plain item to one in a demon-spirit slot', a: {}, ra: {}, b: {}, rb: { currentIndexX: ItemIndex.yaoLingBag, lv: 2 } },
+    { name: 'a background effect alone to a plain item', a: { bgEffect: 88 }, ra: {}, b: {}, rb: {} },
   ])('a cell drawn again looks as a new cell drawn once: $name', ({ a, ra, b, rb }) => {
     rows.set('A', { id: 'A', ...a });
     rows.set('B', b === a ? rows.get('A')! : { id: 'B', ...b });
@@ -471,6 +476,84 @@ describe('re-initialising', () => {
     cell.icon!.grayscale = true;
     cell.init({ itemId: '100' });
     expect(cell.icon!.grayscale).toBe(false);
+  });
+});
+
+describe('kept part states', () => {
+  // a draw leaves a part it shows or hides already as it is: each input that shows or hides it must still reach it
+  it('the count, bound mark, arrow, icon and background effect follow every draw, option and method', () => {
+    rows.set('E', { id: 'E', iconEffect: 77 });
+    const cell = makeCell();
+    const parts = (): boolean[] => [
+      cell.txtNum!.node.active,
+      cell.iconBinded!.active,
+      cell.iconBetter!.node.active,
+      cell.icon!.node.active,
+      cell.bgEffect!.active,
+    ];
+    cell.init({ itemId: '100', count: 5 });
+    answerAllIcons('images/itemicon/100.png');
+    expect(parts()).toEqual([true, true, false, true, true]);
+    cell.setOption({ showCount: false, showBinded: false, showBgEff: false });
+    cell.showArrow(true);
+    expect(parts()).toEqual([false, false, true, true, false]);
+    cell.init({ itemId: '100', count: 6 });
+    expect(parts()).toEqual([false, false, false, true, false]);
+    cell.setOption({ showCount: true, showBinded: true, showBgEff: true });
+    expect(parts()).toEqual([true, true, false, true, true]);
+    // count 1 hides the count, 2 shows it
+    cell.init({ itemId: '100', count: 1 });
+    expect(parts()[0]).toBe(false);
+    cell.init({ itemId: '100', count: 2 });
+    expect(parts()[0]).toBe(true);
+    cell.showBound(false);
+    expect(parts()[1]).toBe(false);
+    cell.init({ itemId: '100', count: 3 });
+    expect(parts()[1]).toBe(true);
+    // an effect in place of the icon, then the icon again
+    cell.init({ itemId: 'E', count: 3 });
+    expect(parts()[3]).toBe(false);
+    cell.init({ itemId: '100', count: 3 });
+    expect(parts()[3]).toBe(true);
+    cell.reset();
+    expect(parts()).toEqual([false, false, false, false, false]);
+    cell.init({ itemId: '100', count: 4 });
+    expect(parts()).toEqual([true, true, false, true, true]);
+  });
+
+  it('badges and effects drawn after a reset or a plain item show, and go again for a plain item', () => {
+    rows.set('B', { id: 'B', iconTopRight: 'f__5', iconEffect: 77 });
+    const cell = makeCell();
+    const shows = (): unknown[] => [
+      cell.txtTopRight!.node.active,
+      cell.txtTopRight!.string,
+      cell.iconEffect!.active,
+      cell.icon!.node.active,
+    ];
+    cell.init({ itemId: 'B' });
+    expect(shows()).toEqual([true, '5', true, false]);
+    cell.reset();
+    cell.init({ itemId: 'B' });
+    expect(shows()).toEqual([true, '5', true, false]);
+    cell.init({ itemId: '100' });
+    answerAllIcons('images/itemicon/100.png');
+    expect(shows()).toEqual([false, '', false, true]);
+    cell.reset();
+    cell.init({ itemId: '100', count: 2 });
+    expect(shows()).toEqual([false, '', false, true]);
+    cell.init({ itemId: 'B' });
+    expect(shows()).toEqual([true, '5', true, false]);
+  });
+
+  it('a part replaced by another node is written, not taken for the one shown before', () => {
+    const cell = makeCell();
+    cell.init({ itemId: '100', count: 5 });
+    const other = new Node('txtNum2');
+    other.active = false;
+    cell.node.addChild(other);
+    cell.txtNum = other.addComponent(Label);
+    cell.init({ itemId: '100', count: 6 });
+    expect(other.active).toBe(true);
   });
 });
 
