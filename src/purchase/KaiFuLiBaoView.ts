@@ -120,7 +120,8 @@ function packLookOf(row: OfferEntry['row']): PackLook {
 const samePair = (a: readonly [string, number] | undefined, b: readonly [string, number] | undefined | null): boolean =>
   a === b || (!!a && !!b && a[0] === b[0] && a[1] === b[1]);
 
-const samePairs = (a: readonly (readonly [string, number])[], b: readonly (readonly [string, number])[] | null): boolean =>
+/** Whether two reward lists hold the same pairs in the same order (a strip showing one shows the other). */
+export const samePairs = (a: readonly (readonly [string, number])[], b: readonly (readonly [string, number])[] | null): boolean =>
   a === b || (!!b && a.length === b.length && a.every((x, i) => samePair(x, b[i])));
 
 /** What a gift-pack row was drawn from; a row drawn again from the same is left as it is. */
