@@ -101,7 +101,10 @@ async function run(browser: Browser, url: string, profileTo?: string): Promise<R
   }
   const origin = new URL(url).origin;
   const files: string[] = [];
+  // the road's files are those asked until the map is drawn, not those asked in the wait after it
+  let drawn = false;
   page.on('request', (r) => {
+    if (drawn) return;
     const u = new URL(r.url());
     // a worker's script made on the page (a blob: address) is not a file from the server
     if (u.protocol.startsWith('http') && u.origin === origin && r.resourceType() !== 'document' && r.resourceType() !== 'websocket')
@@ -117,6 +120,7 @@ async function run(browser: Browser, url: string, profileTo?: string): Promise<R
     undefined,
     { timeout: 60000, polling: 'raf' },
   );
+  drawn = true;
   const total = (await page.evaluate('window.__drawnAt')) as number;
   const scenes = (await page.evaluate('window.__road.scenes')) as Run['scenes'];
   await page.waitForTimeout(OPENS_AFTER_MS);

@@ -63,14 +63,18 @@ export function sayNotOpen(): void {
   ports.msg.showErrorText(NOT_OPEN_TEXT);
 }
 
+/** The window a command opens ("open", "opennobag" or "show" and its id, as a list or one text), else ''. */
+export function windowOfCmd(c: unknown): string {
+  const cmd = asArray(c);
+  const word = cmd?.[0];
+  return cmd && (word === 'open' || word === 'opennobag' || word === 'show') ? text(cmd[1]) : '';
+}
+
 /** The window ids of the open commands among `cmds` that no module knows (each named once). */
 function unknownWindows(cmds: Iterable<unknown>): string[] {
   const out: string[] = [];
   for (const c of cmds) {
-    const cmd = asArray(c as CmdArray | string | null | undefined);
-    const word = cmd?.[0];
-    if (!cmd || (word !== 'open' && word !== 'opennobag' && word !== 'show')) continue;
-    const id = text(cmd[1]);
+    const id = windowOfCmd(c);
     if (id !== '' && !PANEL_IDS.has(id) && !out.includes(id)) out.push(id);
   }
   return out;

@@ -1,6 +1,8 @@
 // The task pass: goals of `KaiFuHuoDongTaskCfg` for the activity, each with a free normal track
 // (reward kind 1) and a bought super track (kind 2), claimed one by one with `C_823`; the first
 // entry of the activity is the super track's purchase.
+import { Label } from '../engine/components/Label';
+import { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
 import { ACTIVE_STATUS, COLOR_CONST } from '../core/Const';
 import { DataConst } from '../core/DataConst';
@@ -12,7 +14,7 @@ import { HtmlUtils } from '../core/HtmlUtils';
 import { TASK_STATUS } from '../core/ports/QuestPort';
 import type { ActiveData, ActiveTaskData } from '../core/ports/ActivityPort';
 import { ActiveManager } from '../activity/ActiveManager';
-import { listen, setRich } from '../activity/draw/drawKit';
+import { listen } from '../activity/draw/drawKit';
 import { buildComRewardShowNode, ComRewardShow } from '../items/ComRewardShow';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
@@ -23,7 +25,7 @@ import { makeButton, makeLabel, makeRich, show } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { OfferView, makeEntryDot, makeStamp, showButton, type OfferParams } from './OfferView';
-import { buildOfferListView, OFFER_ROW } from './KaiFuLiBaoView';
+import { buildOfferListView, OFFER_ROW, samePairs } from './KaiFuLiBaoView';
 import { buyGift, entriesOf, giftIdOf, hasLeft, type OfferEntry } from './purchaseFlow';
 
 type TaskInfo = NonNullable<ActiveTaskData['activityTaskRewardInfos']>[number];
@@ -134,10 +136,10 @@ export class DengjiZhanLingView2 extends OfferView {
     p.mainId = this.mainId;
     p.taskId = goal.taskId;
     const [normal, plus] = trackRewardsOf(DataManager.getData(DataConst.TaskCfg, goal.taskId));
-    setRich(p.desc, goalText(goal.taskId));
-    // a strip keeps what it shows while its row's rewards are the same list
-    if (p.normal && p.drawnNormal !== normal) p.normal.setData((p.drawnNormal = normal));
-    if (p.plus && p.drawnPlus !== plus) p.plus.setData((p.drawnPlus = plus));
+    if (p.desc?.isValid && p.descText) p.descText.string = goalText(goal.taskId);
+    // a strip keeps what it shows while its row's rewards are the same pairs
+    if (p.normal && !samePairs(normal, p.drawnNormal)) p.normal.setData((p.drawnNormal = normal));
+    if (p.plus && !samePairs(plus, p.drawnPlus)) p.plus.setData((p.drawnPlus = plus));
     drawTrack(p.tracks[0], trackState(goal.info, 1));
     drawTrack(p.tracks[1], superState(goal.info));
   }
@@ -150,11 +152,15 @@ interface TrackParts {
   dot: Node | null;
   kind: number;
   state: number;
+  /** The state the widgets show (NaN before the first draw). */
+  drawn: number;
 }
 
 /** The widgets of a goal row, found once per row node, and the goal it shows now. */
 interface GoalParts {
   desc: Node | null;
+  /** The goal text's widget (a rich text, else a label). */
+  descText: { string: string } | null;
   normal: ComRewardShow | null;
   plus: ComRewardShow | null;
   drawnNormal: readonly [string, number][] | null;
@@ -172,10 +178,12 @@ function goalParts(item: Node): GoalParts {
   if (p) return p;
   const track = (btnName: string, stampName: string, kind: number): TrackParts => {
     const button = item.getChildByName(btnName);
-    return { button, stamp: item.getChildByName(stampName), dot: button?.getChildByName('redPoint') ?? null, kind, state: 0 };
+    return { button, stamp: item.getChildByName(stampName), dot: button?.getChildByName('redPoint') ?? null, kind, state: 0, drawn: NaN };
   };
+  const desc = item.getChildByName('txtDesc');
   const parts: GoalParts = {
-    desc: item.getChildByName('txtDesc'),
+    desc,
+    descText: desc?.getComponent(RichText) ?? desc?.getComponent(Label) ?? null,
     normal: item.getChildByName('normalReward')?.getComponent(ComRewardShow) ?? null,
     plus: item.getChildByName('superReward')?.getComponent(ComRewardShow) ?? null,
     drawnNormal: null,
@@ -193,9 +201,11 @@ function goalParts(item: Node): GoalParts {
   return p;
 }
 
-/** A track's button (hidden once claimed, greyed before it is reached), stamp and dot. */
+/** A track's button (hidden once claimed, greyed before it is reached), stamp and dot; drawn again only for another state. */
 function drawTrack(t: TrackParts, s: number): void {
   t.state = s;
+  if (t.drawn === s) return;
+  t.drawn = s;
   const got = s === ACTIVE_STATUS.Active_HasGet;
   showButton(t.button, !got, s !== ACTIVE_STATUS.Active_NotGet);
   show(t.stamp, got);

@@ -4,25 +4,27 @@
 import type { Node } from '../engine/core/Node';
 import type { Sprite } from '../engine/components/Sprite';
 import { Label } from '../engine/components/Label';
+import { RichText } from '../engine/components/RichText';
 import { COLOR_CONST, POP_CHECK_CONST } from '../core/Const';
+import { DataManager } from '../core/DataManager';
 import { num, text } from '../core/FieldValues';
 import { HtmlUtils } from '../core/HtmlUtils';
 import type { ActiveData } from '../core/ports/ActivityPort';
 import { ActiveConfigManager } from '../activity/ActiveConfigManager';
 import { imgsOf } from '../activity/draw/drawRules';
-import { loadHuodongPicture, setRich } from '../activity/draw/drawKit';
+import { loadHuodongPicture } from '../activity/draw/drawKit';
 import { makeActivityTimeLine } from '../activity/ActivityTimeCom';
 import { ACTIVITY_PAGE } from '../activity/ActivityPanel';
 import { buildComRewardShowNode, ComRewardShow } from '../items/ComRewardShow';
 import { RedPointComp } from '../guide/redpoint/RedPointComp';
-import { onClick } from '../social/socialKit';
+import { onClick, setEnabled } from '../social/socialKit';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import type { ItemCell } from '../ui/item/ItemCell';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { makeButton, makeLabel, makeListView, makeNode, makeRich, makeSprite, POP_COLORS, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { OfferView, drawRewardCell, playRowEffect, rewardCellOf, showButton, makeStamp, makeEntryDot } from './OfferView';
+import { OfferView, drawRewardCell, playRowEffect, rewardCellOf, makeStamp, makeEntryDot } from './OfferView';
 import {
   kindOf,
   limitLine,
@@ -71,13 +73,17 @@ export class KaiFuLiBaoView extends OfferView {
     const row = e.row;
     const p = packRowParts(item);
     const look = packLookOf(row);
-    if (look.img !== undefined) {
-      show(p.title, true);
-      loadHuodongPicture(this, p.titleSprite, look.img);
-      if (p.name) p.name.string = '';
-    } else {
-      show(p.title, false);
-      if (p.name) p.name.string = look.name;
+    // the title follows its row alone
+    if (p.drawnLook !== look) {
+      if (look.img !== undefined) {
+        show(p.title, true);
+        loadHuodongPicture(this, p.titleSprite, look.img);
+        if (p.name) p.name.string = '';
+      } else {
+        show(p.title, false);
+        if (p.name) p.name.string = look.name;
+      }
+      p.drawnLook = look;
     }
     playRowEffect(p.eff, row.effects);
     drawPackRow(this.mainId, item, e, POP_CHECK_CONST.KAIFULIBAO_CHECK, rowEnabled(e.entry));
@@ -94,6 +100,9 @@ interface PackLook {
   first: [string, number] | undefined;
   /** The other rewards, in the strip. */
   rest: readonly [string, number][];
+  /** The button's caption, and the tables' version it was read under (prices come from tables). */
+  price: string;
+  priceTables: number;
 }
 
 const packLooks = new WeakMap<object, PackLook>();
@@ -102,7 +111,7 @@ function packLookOf(row: OfferEntry['row']): PackLook {
   let look = packLooks.get(row);
   if (!look) {
     const pairs = rewardPairs(row.awardMagicPars);
-    look = { img: imgsOf(row)[0], name: txtsOf(row.txts)[0] ?? '', first: pairs[0], rest: pairs.slice(1) };
+    look = { img: imgsOf(row)[0], name: txtsOf(row.txts)[0] ?? '', first: pairs[0], rest: pairs.slice(1), price: '', priceTables: NaN };
     packLooks.set(row, look);
   }
   return look;
@@ -111,8 +120,22 @@ function packLookOf(row: OfferEntry['row']): PackLook {
 const samePair = (a: readonly [string, number] | undefined, b: readonly [string, number] | undefined | null): boolean =>
   a === b || (!!a && !!b && a[0] === b[0] && a[1] === b[1]);
 
-const samePairs = (a: readonly (readonly [string, number])[], b: readonly (readonly [string, number])[] | null): boolean =>
+/** Whether two reward lists hold the same pairs in the same order (a strip showing one shows the other). */
+export const samePairs = (a: readonly (readonly [string, number])[], b: readonly (readonly [string, number])[] | null): boolean =>
   a === b || (!!b && a.length === b.length && a.every((x, i) => samePair(x, b[i])));
+
+/** What a gift-pack row was drawn from; a row drawn again from the same is left as it is. */
+interface PackDrawn {
+  mainId: string;
+  row: OfferEntry['row'];
+  enabled: boolean;
+  id: unknown;
+  expand: unknown;
+  count: unknown;
+  totalCount: unknown;
+  /** The tables' version (the prices, limits and dot paths come from tables). */
+  tables: number;
+}
 
 /** The widgets of a gift-pack row, found once per row node, and what its button does now. */
 interface PackRowParts {
@@ -126,6 +149,8 @@ interface PackRowParts {
   caption: Node | null;
   captionLabel: Label | null;
   count: Node | null;
+  /** The text of the limit value (a rich text, else a label). */
+  countText: { string: string } | null;
   button: Node | null;
   buttonLabel: Label | null;
   dot: Node | null;
@@ -135,8 +160,13 @@ interface PackRowParts {
   drawnRest: readonly (readonly [string, number])[] | null;
   /** The red-dot path the button's dot follows. */
   dotPath: string | null;
-  /** The tap of the entry drawn last. */
-  tap: (() => void) | null;
+  /** The title drawn (the look of its row), and what the rest was drawn from. */
+  drawnLook: PackLook | null;
+  drawn: PackDrawn | null;
+  /** The entry drawn last and how its button taps: the tap acts on it. */
+  entry: OfferEntry | null;
+  tapMain: string;
+  tapCheck: number;
 }
 
 const packParts = new WeakMap<Node, PackRowParts>();
@@ -148,6 +178,7 @@ function packRowParts(item: Node): PackRowParts {
   const title = item.getChildByName('giftName');
   const cellNode = item.getChildByName('ItemCell');
   const button = item.getChildByName('btnBuy');
+  const count = item.getChildByName('xianGouCount');
   const parts: PackRowParts = {
     title,
     titleSprite: (title?.getComponent('Sprite') as Sprite | null) ?? null,
@@ -158,7 +189,8 @@ function packRowParts(item: Node): PackRowParts {
     strip: item.getChildByName('rewards')?.getComponent(ComRewardShow) ?? null,
     caption: item.getChildByName('txtxiangou'),
     captionLabel: item.getChildByName('txtxiangou')?.getComponent(Label) ?? null,
-    count: item.getChildByName('xianGouCount'),
+    count,
+    countText: count?.getComponent(RichText) ?? count?.getComponent(Label) ?? null,
     button,
     buttonLabel: button?.getChildByName('Label')?.getComponent(Label) ?? null,
     dot: button?.getChildByName('RedPointComp') ?? null,
@@ -166,9 +198,16 @@ function packRowParts(item: Node): PackRowParts {
     drawnFirst: null,
     drawnRest: null,
     dotPath: null,
-    tap: null,
+    drawnLook: null,
+    drawn: null,
+    entry: null,
+    tapMain: '',
+    tapCheck: 0,
   };
-  onClick(button, () => parts.tap?.());
+  onClick(button, () => {
+    const e = parts.entry;
+    if (e) tapEntry(parts.tapMain, e, { check: parts.tapCheck, quantities: kindOf(e.row) === 'buyZhiGou' });
+  });
   packParts.set(item, (p = parts));
   return p;
 }
@@ -176,11 +215,31 @@ function packRowParts(item: Node): PackRowParts {
 /**
  * The rewards, limit line and button of a gift-pack row: a gold price, a gift price (no dot; a
  * tap pays, the quantity pop for several) or, for a "compareCondition" row, "领取" with the buys
- * made against the target; the stamp on an exhausted limited row.
+ * made against the target; the stamp on an exhausted limited row. A row node drawn again from
+ * the same row, main activity, button state and entry fields (id, expand, count, total) under the same
+ * tables is left as it is; its tap still acts on the entry given last.
  */
 export function drawPackRow(mainId: string, item: Node, e: OfferEntry, check: number, enabled: boolean): void {
   const row = e.row;
+  const entry = e.entry;
   const p = packRowParts(item);
+  p.entry = e;
+  p.tapMain = mainId;
+  p.tapCheck = check;
+  const tables = DataManager.tableVersion;
+  const was = p.drawn;
+  if (
+    was &&
+    was.row === row &&
+    was.mainId === mainId &&
+    was.enabled === enabled &&
+    was.id === entry.id &&
+    was.expand === entry.expand &&
+    was.count === entry.count &&
+    was.totalCount === entry.totalCount &&
+    was.tables === tables
+  )
+    return;
   const look = packLookOf(row);
   if (p.cellNode?.isValid) {
     show(p.cellNode, !!look.first);
@@ -192,32 +251,57 @@ export function drawPackRow(mainId: string, item: Node, e: OfferEntry, check: nu
     p.drawnRest = look.rest;
   }
   const kind = kindOf(row);
+  const valid = !!p.count?.isValid;
   if (kind === 'compareCondition') {
     show(p.caption, true);
     show(p.count, true);
     if (p.captionLabel) p.captionLabel.string = KAIFU_TEXT.bought;
-    setRich(p.count, HtmlUtils.setColorAndText(num(e.entry.expand) + '/' + num(parsOf(row)[0]), COLOR_CONST.GREEN));
+    if (valid && p.countText)
+      p.countText.string = HtmlUtils.setColorAndText(num(entry.expand) + '/' + num(parsOf(row)[0]), COLOR_CONST.GREEN);
   } else {
     const limit = limitLine(e);
     show(p.caption, limit.caption !== '');
     show(p.count, limit.caption !== '');
     if (p.captionLabel) p.captionLabel.string = limit.caption;
-    setRich(p.count, limit.value);
+    if (valid && p.countText) p.countText.string = limit.value;
   }
-  if (p.buttonLabel) p.buttonLabel.string = kind === 'compareCondition' ? KAIFU_TEXT.claim : priceCaption(row, '元');
+  if (p.buttonLabel) {
+    if (kind === 'compareCondition') p.buttonLabel.string = KAIFU_TEXT.claim;
+    else {
+      if (look.priceTables !== tables) {
+        look.price = priceCaption(row, '元');
+        look.priceTables = tables;
+      }
+      p.buttonLabel.string = look.price;
+    }
+  }
   if (kind === 'buyZhiGou') show(p.dot, false);
   else {
     show(p.dot, true);
-    const path = ActiveConfigManager.getRedPathBySubId(text(e.entry.id), mainId);
-    // the dot follows its path's changes: bound again only for another path
-    if (path !== p.dotPath && p.dot?.isValid) {
-      RedPointComp.of(p.dot).addActiveRedPath(path);
-      p.dotPath = path;
+    // the path follows the entry, the activity and the tables; the dot follows its path's changes
+    if (!was || was.id !== entry.id || was.mainId !== mainId || was.tables !== tables || p.dotPath === null) {
+      const path = ActiveConfigManager.getRedPathBySubId(text(entry.id), mainId);
+      if (path !== p.dotPath && p.dot?.isValid) {
+        RedPointComp.of(p.dot).addActiveRedPath(path);
+        p.dotPath = path;
+      }
     }
   }
-  showButton(p.button, true, enabled);
-  show(p.got, !enabled && kind !== 'compareCondition' && num(e.entry.totalCount) > 0);
-  p.tap = () => tapEntry(mainId, e, { check, quantities: kind === 'buyZhiGou' });
+  show(p.button, true);
+  if (!was || was.enabled !== enabled) setEnabled(p.button, enabled);
+  show(p.got, !enabled && kind !== 'compareCondition' && num(entry.totalCount) > 0);
+  // recorded once drawn whole (a draw that failed half-way is made again), under the tables'
+  // version after it (a table first read while drawing counts as seen)
+  p.drawn = {
+    mainId,
+    row,
+    enabled,
+    id: entry.id,
+    expand: entry.expand,
+    count: entry.count,
+    totalCount: entry.totalCount,
+    tables: DataManager.tableVersion,
+  };
 }
 
 export const OFFER_ROW = Object.freeze({ width: 1140, height: 150 });

@@ -135,9 +135,10 @@ export function purchaseList(list: readonly OfferEntry[]): OfferEntry[] {
 
 /** Not done first, done after; ties by `index`. */
 export function sortDoneLast(list: readonly OfferEntry[], done: (e: OfferEntry) => boolean): OfferEntry[] {
-  return [...list]
-    .map((e) => ({ e, d: done(e) ? 1 : 0 }))
-    .sort((a, b) => a.d - b.d || byIndex(a.e, b.e))
+  // each entry's place read once, not once per comparison
+  return list
+    .map((e) => ({ e, d: done(e) ? 1 : 0, i: num(e.row.index) }))
+    .sort((a, b) => a.d - b.d || a.i - b.i)
     .map((x) => x.e);
 }
 

@@ -1,9 +1,6 @@
 import { registerComponentClasses } from '../engine/assets/ComponentRegistry';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { runWhenIdle } from '../engine/core/idle';
-import { EventType } from '../core/EventType';
-import { EventUtils } from '../core/EventUtils';
-import { MyLog } from '../core/MyLog';
 import type { GameModule } from '../core/ports/GameModule';
 import { live, provide } from '../core/ports/Ports';
 import { NetAPI } from '../net/NetAPI';
@@ -23,6 +20,7 @@ import { buildRichText2CompNode, RICH_TEXT2_COMP_PREFAB } from './richtext/RichT
 import { buildRichTextCompNode, RICH_TEXT_COMP_PREFAB } from './richtext/RichTextComp';
 import { UI_COMPONENTS } from './UIComponents';
 import { UIManager } from './UIManager';
+import { notPrefetched, prefetchWindowsOnMap } from './windowPrefetch';
 import { buildResourceCompNode, RESOURCE_COMP_PREFAB } from './widgets/ResourceComp';
 
 /** The pooled prefabs of the window layer (the pools of the main scene are filled from them). */
@@ -52,30 +50,6 @@ export const POP_WINDOWS: readonly PANEL_ID[] = Object.freeze([
   PANEL_ID.ChangeNamePop,
 ]);
 
-/** A window chunk fetched ahead of its first opening that did not come: the opening fetches it again. */
-function notPrefetched(e: unknown): void {
-  MyLog.log('windows not prefetched:', String((e as Error)?.message ?? e));
-}
-
-/**
- * Fetches the code of the windows that come later once the page is at rest, one chunk at a time:
- * the first from 3 s after entering (the entry's own loading comes first), each in a frame with at
- * least 10 ms to spare, at the latest 10 s after the one before. A failure is logged and waits for
- * the window's first opening.
- */
-function prefetchWindows(): void {
-  let loads: (() => Promise<void>)[] | null = null;
-  const next = (): void => {
-    loads ??= PrefabRegistry.laterLoads();
-    const load = loads.shift();
-    if (!load) return;
-    load()
-      .catch(notPrefetched)
-      .finally(() => runWhenIdle(next, { minIdleMs: 10, timeoutMs: 10000 }));
-  };
-  runWhenIdle(next, { afterMs: 3000, minIdleMs: 10, timeoutMs: 10000 });
-}
-
 /**
  * Fetches, while the start-up road rests, the window chunks that the main scene's start preloads
  * load (the item tips, the social and mail windows, the revive, task and NPC windows), so that the
@@ -97,7 +71,8 @@ function prefetchStartWindows(): void {
  * layer's component classes, the prefabs of the generic pops and item pops (most of them a chunk
  * of their own, `popWindowClasses`), and the pooled widgets (item cell, rich-text lines, floating
  * hint, attribute row, currency icon). Windows whose code is a chunk of its own are
- * fetched in idle time once the game is entered, so that their first opening seldom waits.
+ * fetched in idle time once the map is drawn (those of the main screen first), so that their
+ * first opening seldom waits.
  */
 export const UIModule: GameModule = {
   name: 'ui',
@@ -122,6 +97,6 @@ export const UIModule: GameModule = {
     registerItemCellPrefab();
     for (const [path, build] of POOL_PREFABS) PrefabRegistry.register('resources', path, build);
     prefetchStartWindows();
-    EventUtils.instance.once(EventType.ENTER_GAME, prefetchWindows);
+    prefetchWindowsOnMap();
   },
 };

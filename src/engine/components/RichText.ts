@@ -109,25 +109,34 @@ interface Markup {
   laid: { settings: string; layout: RichTextLayout }[];
   /** The measuring epoch the layouts were made in (`measureEpoch`). */
   epoch: number;
+  /** The count of markups put at the recent end of the table when this one last was. */
+  placed: number;
 }
 
 // Lists redraw the same few markups in the same settings over and over: the parsed markups and
 // their finished layouts are shared by every rich text. The least recently used markup goes
-// first; a markup keeps its layouts in a few settings. A kept layout is frozen, as all its readers
+// first, as near as matters: a markup read again is moved to the recent end only once half the
+// table has come after it (a move costs more than the read), so one read within the last 256
+// markups placed never goes. A markup keeps its layouts in a few settings. A kept layout is frozen, as all its readers
 // share it; widths measured anew (a new canvas factory, the width cache cleared) drop them.
 const MARKUPS_KEPT = 512;
 const LAYOUTS_PER_MARKUP = 4;
 const markups = new Map<string, Markup>();
+/** How many markups have been put at the recent end of `markups` (new or moved). */
+let placedCount = 0;
 
 function markupOf(s: string): Markup {
   let m = markups.get(s);
   if (m) {
-    markups.delete(s);
-    markups.set(s, m);
+    if (placedCount - m.placed > MARKUPS_KEPT / 2) {
+      markups.delete(s);
+      markups.set(s, m);
+      m.placed = ++placedCount;
+    }
     return m;
   }
   const runs = parseRich(s);
-  m = { runs, hasImage: runs.some((r) => r.type === 'image'), laid: [], epoch: measureEpoch() };
+  m = { runs, hasImage: runs.some((r) => r.type === 'image'), laid: [], epoch: measureEpoch(), placed: ++placedCount };
   if (markups.size >= MARKUPS_KEPT) markups.delete(markups.keys().next().value as string);
   markups.set(s, m);
   return m;

@@ -2,11 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { RichText } from '../../../src/engine/components/RichText';
-import type { Node } from '../../../src/engine/core/Node';
+import { Label } from '../../../src/engine/components/Label';
+import { Node as NodeClass, type Node } from '../../../src/engine/core/Node';
+import { DataConst } from '../../../src/core/DataConst';
+import { DataManager } from '../../../src/core/DataManager';
 import { RedPointComp } from '../../../src/guide/redpoint/RedPointComp';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { rewardCellOf } from '../../../src/purchase/OfferView';
-import { buildKaiFuLiBaoView, type KaiFuLiBaoView } from '../../../src/purchase/KaiFuLiBaoView';
+import { buildKaiFuLiBaoView, buildOfferRow, drawPackRow, type KaiFuLiBaoView } from '../../../src/purchase/KaiFuLiBaoView';
+import type { OfferEntry } from '../../../src/purchase/purchaseFlow';
 import { isEnabled } from '../../../src/social/socialKit';
 import { labelText } from '../../../src/ui/pop/popKit';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
@@ -131,5 +135,60 @@ describe('KaiFuLiBaoView: rows', () => {
     expect(dot()).toMatch(/\/kf_kflb_3$/);
     click(node.getChildByName('btnBuy'));
     expect(w.sent.at(-1)).toEqual([ProtoId.C_308, { intValue: 1, strValue1: MAIN, strValue2: 'kf_kflb_3', strValue3: '' }]);
+  });
+});
+
+describe('KaiFuLiBaoView: a row node drawn again', () => {
+  const rowOf = (id: string) => DataManager.getData(DataConst.KFSubActiveCfg, id) as unknown as OfferEntry['row'];
+  const entryOf = (id: string, fields: Partial<OfferEntry['entry']>): OfferEntry => ({
+    row: rowOf(id),
+    entry: { id, status: 0, count: 0, totalCount: 3, ...fields } as OfferEntry['entry'],
+  });
+  const rowNode = (): Node => {
+    const n = new NodeClass('item');
+    buildOfferRow(n);
+    w.st.layers.ui.addChild(n);
+    return n;
+  };
+  const count = (n: Node) => rich(n.getChildByName('xianGouCount'));
+  const dot = (n: Node) => RedPointComp.of(n.getChildByPath('btnBuy/RedPointComp')!).kfPath;
+
+  type Fields = [string, Partial<OfferEntry['entry']>];
+  // each input of a kept row, changed alone, redraws what it shows
+  it.each<[string, Fields, Fields, (n: Node) => unknown, string, string, [string, string]?]>([
+    ['a purchase (count)', ['kf_kflb_1', { count: 0 }], ['kf_kflb_1', { count: 1 }], count, '>3</color>', '>2</color>'],
+    ['the limit (totalCount)', ['kf_kflb_1', {}], ['kf_kflb_1', { totalCount: 5 }], count, '/3</color>', '/5</color>'],
+    ['the progress (expand)', ['kf_kflb_3', { expand: '1' }], ['kf_kflb_3', { expand: '2' }], count, '1/3', '2/3'],
+    ['another entry', ['kf_kflb_1', {}], ['kf_kflb_2', { totalCount: 1 }], (n) => labelText(n, 'btnBuy/Label'), '6元', '100灵符'],
+    ['the main activity', ['kf_kflb_2', {}], ['kf_kflb_2', {}], dot, `/${MAIN}/`, '/kf_shut/', [MAIN, 'kf_shut']],
+  ])('%s', (_what, before, after, probe, was, now, mains = [MAIN, MAIN]) => {
+    const n = rowNode();
+    drawPackRow(mains[0], n, entryOf(...before), 6, true);
+    expect(String(probe(n))).toContain(was);
+    drawPackRow(mains[1], n, entryOf(...after), 6, true);
+    expect(String(probe(n))).toContain(now);
+  });
+
+  it('follows the button state alone (a goal reached without any count) and the tables (a new price)', () => {
+    const n = rowNode();
+    const e = entryOf('kf_kflb_1', {});
+    drawPackRow(MAIN, n, e, 6, false);
+    expect(isEnabled(n.getChildByName('btnBuy'))).toBe(false);
+    drawPackRow(MAIN, n, entryOf('kf_kflb_1', {}), 6, true);
+    expect(isEnabled(n.getChildByName('btnBuy'))).toBe(true);
+    expect(labelText(n, 'btnBuy/Label')).toBe('6元');
+    DataManager.loadTableText(DataConst.GiftCfg, ['id`showtvid`goodId', 'string`string`string', '7101`8`good_kflb6'].join('\r\n') + '\r\n');
+    drawPackRow(MAIN, n, entryOf('kf_kflb_1', {}), 6, true);
+    expect(labelText(n, 'btnBuy/Label')).toBe('8元');
+  });
+
+  it('drawn again from the same is left as it is, and its tap acts on the entry and check given last', () => {
+    const n = rowNode();
+    drawPackRow(MAIN, n, entryOf('kf_kflb_2', { totalCount: 1 }), 6, true);
+    n.getChildByPath('btnBuy/Label')!.getComponent(Label)!.string = 'kept';
+    drawPackRow(MAIN, n, entryOf('kf_kflb_2', { totalCount: 1 }), 9, true);
+    expect(labelText(n, 'btnBuy/Label')).toBe('kept');
+    click(n.getChildByName('btnBuy'));
+    expect(w.pops.map(([, check]) => check)).toEqual([9]);
   });
 });

@@ -3,9 +3,10 @@ import { DataConst } from '../../../src/core/DataConst';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { RichText } from '../../../src/engine/components/RichText';
-import type { Node } from '../../../src/engine/core/Node';
+import { Node as NodeClass, type Node } from '../../../src/engine/core/Node';
+import { ItemCell } from '../../../src/ui/item/ItemCell';
 import { ProtoId } from '../../../src/net/ProtoId';
-import { buildDengjiZhanLingView2, passRank, type DengjiZhanLingView2 } from '../../../src/purchase/DengjiZhanLingView2';
+import { buildDengjiZhanLingView2, buildGoalRow, passRank, type DengjiZhanLingView2 } from '../../../src/purchase/DengjiZhanLingView2';
 import { buildDengJiZhanLingView, stepText, type DengJiZhanLingView } from '../../../src/purchase/DengJiZhanLingView';
 import { buildLianHunZhanLingView, openRank, type LianHunZhanLingView } from '../../../src/purchase/LianHunZhanLingView';
 import { buildHeFuKaoShangView, rebateRank, type HeFuKaoShangView } from '../../../src/purchase/HeFuKaoShangView';
@@ -147,6 +148,63 @@ describe('DengjiZhanLingView2', () => {
     click(node.getChildByName('btnNormal'));
     click(node.getChildByName('btnSuper'));
     expect(w.sent.filter(([id]) => id === ProtoId.C_823).map(([, b]) => b)).toEqual([{ strValue1: MAIN, strValue2: 't2', intValue: 2 }]);
+  });
+});
+
+describe('DengjiZhanLingView2: a goal row node drawn again', () => {
+  type Goal = [taskId: string, normal: number, plus: number];
+  const rowNode = (): Node => {
+    const n = new NodeClass('item');
+    buildGoalRow(n);
+    w.st.layers.ui.addChild(n);
+    return n;
+  };
+  const draw = (n: Node, [taskId, a, b]: Goal) => v.drawGoal(n, { taskId, info: { taskId, list: tracks(a, b) } as never });
+  const desc = (n: Node) =>
+    n
+      .getChildByName('txtDesc')!
+      .getComponent(RichText)!
+      .string.replace(/<[^>]*>/g, '');
+  const counts = (n: Node, strip: string) =>
+    n
+      .getChildByPath(`${strip}/rewardList`)!
+      .children.filter((c) => c.active)
+      .map((c) => c.getComponent(ItemCell)!.record?.count);
+  const shown = (n: Node, path: string) => n.getChildByPath(path)!.active;
+  const retable = (t1Desc: string, t1Rewards: string) =>
+    table(
+      DataConst.TaskCfg,
+      ['id', 'name', 'type', 'desc', 'order', 'finishResult', 'finishResultPars'],
+      ['string', 'string', 'int', 'array|', 'int', 'array,', 'array|;,'],
+      [
+        ['t1', '一', 30, t1Desc, 4, 'e_AddItems,e_AddItems', t1Rewards],
+        ['t2', '二', 30, '升到十级', 3, 'e_AddItems,e_AddItems', '10001,1|10002,2'],
+      ],
+    );
+
+  // each input of a goal row, changed alone, redraws what it shows
+  it.each<[string, Goal, Goal, (n: Node) => unknown, unknown, unknown]>([
+    ['the normal track reached', ['t1', 0, 0], ['t1', 1, 0], (n) => shown(n, 'btnNormal/redPoint'), false, true],
+    ['the normal track claimed', ['t1', 1, 0], ['t1', 2, 0], (n) => shown(n, 'imgGotNor'), false, true],
+    ['the super track reached', ['t1', 0, 0], ['t1', 0, 1], (n) => shown(n, 'btnSuper/redPoint'), false, true],
+    ['the super track claimed', ['t1', 0, 1], ['t1', 0, 2], (n) => shown(n, 'btnSuper'), true, false],
+    ['another goal', ['t1', 0, 0], ['t2', 0, 0], desc, '击杀十只妖怪', '升到十级'],
+  ])('%s', (_what, before, after, probe, was, now) => {
+    const n = rowNode();
+    draw(n, before);
+    expect(probe(n)).toEqual(was);
+    draw(n, after);
+    expect(probe(n)).toEqual(now);
+  });
+
+  it('follows the tables: a new goal text and new rewards of the same goal', () => {
+    const n = rowNode();
+    draw(n, ['t1', 0, 0]);
+    expect([counts(n, 'normalReward'), counts(n, 'superReward')]).toEqual([[1], [2]]);
+    retable('杀百只妖怪', '10001,5|10002,7');
+    draw(n, ['t1', 0, 0]);
+    expect(desc(n)).toContain('杀百只妖怪');
+    expect([counts(n, 'normalReward'), counts(n, 'superReward')]).toEqual([[5], [7]]);
   });
 });
 

@@ -15,6 +15,7 @@ import { SpriteAtlas } from '../../../../src/engine/assets/SpriteAtlas';
 import {
   RichText,
   parseRich,
+  forgetRichTextLayouts,
   richTextLayoutsKept,
   richTextToPlain,
   type RichTextLayout,
@@ -403,6 +404,24 @@ describe('RichText shared layouts', () => {
     rt.fontSize = 22;
     expect(rt.layout).not.toBe(bySize.get(22));
     expect(rt.layout).toEqual(bySize.get(22));
+  });
+
+  it('counts a markup as used again once 257 markups came after it, not at 256', () => {
+    forgetRichTextLayouts();
+    const { rt } = rich('');
+    const laid: RichTextLayout[] = [];
+    for (let i = 0; i < 512; i++) {
+      rt.string = `u${i}`;
+      laid.push(rt.layout);
+    }
+    rt.string = 'u255'; // 256 came after it: still where it was
+    rt.string = 'u254'; // 257 came after it: now the most recent
+    for (let i = 512; i < 768; i++) rt.string = `u${i}`;
+    rt.string = 'u254';
+    expect(rt.layout).toBe(laid[254]);
+    rt.string = 'u255';
+    expect(rt.layout).not.toBe(laid[255]);
+    expect(rt.layout).toEqual(laid[255]);
   });
 });
 
