@@ -1,6 +1,10 @@
 // Start-up preloads of the panel manager: prefabs that only warm the loader, and windows that are
 // instantiated hidden so that their first open needs no load.
 import { Prefab } from '../engine/assets/Prefab';
+import { director } from '../engine/core/Director';
+import { runWhenIdle } from '../engine/core/idle';
+import { EventType } from '../core/EventType';
+import { EventUtils } from '../core/EventUtils';
 import { MyLog, errorText } from '../core/MyLog';
 import { SingleClass } from '../core/SingleClass';
 import { ports } from '../core/ports/Ports';
@@ -60,13 +64,63 @@ export interface PreloadTarget {
   preLoadOpen(id: string): void;
 }
 
+/** Idle time the hidden windows' building waits for, and the latest it waits after the first map frame (ms). */
+export const PRELOAD_IDLE_MS = 10;
+export const PRELOAD_LATEST_MS = 2000;
+
+/**
+ * Runs `work` once, in the first idle period after the frame that first draws a map (the own
+ * character placed on it), or at the latest `PRELOAD_LATEST_MS` after that frame; at once after
+ * that frame where the page has no idle callback. The returned function drops it if not yet run.
+ */
+export function afterFirstMapFrame(work: () => void): () => void {
+  let dropped = false;
+  const run = (): void => {
+    if (dropped) return;
+    dropped = true;
+    work();
+  };
+  const onFrame = (): void => {
+    director.offAfterDraw(onFrame);
+    if (!runWhenIdle(run, { minIdleMs: PRELOAD_IDLE_MS, timeoutMs: PRELOAD_LATEST_MS })) run();
+  };
+  const onMap = (): void => director.onAfterDraw(onFrame);
+  EventUtils.instance.once(EventType.MAP_LOADED, onMap);
+  return () => {
+    dropped = true;
+    EventUtils.instance.off(EventType.MAP_LOADED, onMap);
+    director.offAfterDraw(onFrame);
+  };
+}
+
 export class PreLoadManager extends SingleClass {
-  /** Starts every warm-up load and window preload at once (they answer in any order). */
+  private _dropWindows: (() => void) | null = null;
+
+  /**
+   * Starts every warm-up load now (they answer in any order), and the hidden windows once the
+   * first map is drawn: building them is no part of the way to the map, and what each listens to
+   * only updates it while shown (its opening refreshes it from the game's records).
+   */
   init(target: PreloadTarget): void {
     const warm = [...WARM_PREFABS];
     if (ports.native.isNativeAndroid || ports.native.isNativeIos) warm.push(...NATIVE_WARM_PREFABS);
     for (const id of warm) this.loadPrefab(id);
+    this._dropWindows?.();
+    this._dropWindows = afterFirstMapFrame(() => {
+      this._dropWindows = null;
+      this.preloadWindows(target);
+    });
+  }
+
+  /** Loads and places the hidden windows (a window open or loading already is left to its load). */
+  preloadWindows(target: PreloadTarget): void {
     for (const id of PRELOAD_WINDOWS) target.preLoadOpen(id);
+  }
+
+  /** Drops the window preloads not begun yet (the panel manager that asked for them is gone). */
+  stop(): void {
+    this._dropWindows?.();
+    this._dropWindows = null;
   }
 
   /** Loads the prefab of a registered id and keeps it (the answer is not used); a window not built yet is skipped. */

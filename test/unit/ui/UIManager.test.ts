@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { Node } from '../../../src/engine/core/Node';
 import { view } from '../../../src/engine/core/View';
+import { director } from '../../../src/engine/core/Director';
 import { PanelGroup, UILayer } from '../../../src/core/Const';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
@@ -378,6 +379,14 @@ describe('pop-layer mask', () => {
     await settle();
     expect(st.loads).toContain('prefab/' + st.mgr.getPanelInfo(PANEL_ID.EquipTips)!.prefabUrl);
     expect(st.loads.filter((p) => p.includes('ZhuZao'))).toEqual([]);
+    // the hidden windows wait for the first frame that draws a map: a map arrival alone, or a frame alone, is not it
+    director.tickOnce(0.016);
+    EventUtils.instance.emit(EventType.MAP_LOADED);
+    await settle();
+    expect(st.loads.filter((p) => p.includes('CommonPop'))).toEqual([]);
+    expect(nodeOf('CommonPop')).toBeNull();
+    director.tickOnce(0.016);
+    await settle();
     expect(nodeOf('CommonPop')?.active).toBe(false);
     expect(st.mgr.getPanelByName(PANEL_ID.CommonPop)).not.toBeNull();
     expect(st.mgr.getPanelByName(PANEL_ID.EquipTips)).toBeNull();
