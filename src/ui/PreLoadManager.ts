@@ -1,16 +1,13 @@
 // Start-up preloads of the panel manager: prefabs that only warm the loader, and windows that are
 // instantiated hidden so that their first open needs no load.
 import { Prefab } from '../engine/assets/Prefab';
-import { director } from '../engine/core/Director';
-import { runWhenIdle } from '../engine/core/idle';
-import { EventType } from '../core/EventType';
-import { EventUtils } from '../core/EventUtils';
 import { MyLog, errorText } from '../core/MyLog';
 import { SingleClass } from '../core/SingleClass';
 import { ports } from '../core/ports/Ports';
 import { PanelTable } from './PanelInfo';
 import { PANEL_ID } from './UI_CONST';
 import { UIAssets } from './UIAssets';
+import { afterFirstMapFrame } from './firstMapFrame';
 
 /** Prefabs warmed on every start; their loader reference is kept for the whole run. */
 export const WARM_PREFABS: readonly PANEL_ID[] = [
@@ -62,35 +59,6 @@ export function startPreloadPaths(): string[] {
 /** What the preloads need of the panel manager. */
 export interface PreloadTarget {
   preLoadOpen(id: string): void;
-}
-
-/** Idle time the hidden windows' building waits for, and the latest it waits after the first map frame (ms). */
-export const PRELOAD_IDLE_MS = 10;
-export const PRELOAD_LATEST_MS = 2000;
-
-/**
- * Runs `work` once, in the first idle period after the frame that first draws a map (the own
- * character placed on it), or at the latest `PRELOAD_LATEST_MS` after that frame; at once after
- * that frame where the page has no idle callback. The returned function drops it if not yet run.
- */
-export function afterFirstMapFrame(work: () => void): () => void {
-  let dropped = false;
-  const run = (): void => {
-    if (dropped) return;
-    dropped = true;
-    work();
-  };
-  const onFrame = (): void => {
-    director.offAfterDraw(onFrame);
-    if (!runWhenIdle(run, { minIdleMs: PRELOAD_IDLE_MS, timeoutMs: PRELOAD_LATEST_MS })) run();
-  };
-  const onMap = (): void => director.onAfterDraw(onFrame);
-  EventUtils.instance.once(EventType.MAP_LOADED, onMap);
-  return () => {
-    dropped = true;
-    EventUtils.instance.off(EventType.MAP_LOADED, onMap);
-    director.offAfterDraw(onFrame);
-  };
 }
 
 export class PreLoadManager extends SingleClass {
