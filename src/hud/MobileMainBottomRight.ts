@@ -51,7 +51,7 @@ import type { SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
 import { num, text } from '../core/FieldValues';
 import { HUD_COLORS, fitHudRegion, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, showNode } from './hudKit';
-import { afterFirstMapFrame, firstMapFrameDrawn } from '../ui/firstMapFrame';
+import { afterFirstMapFrame, firstMapFrameDrawn } from '../core/firstMapFrame';
 
 /** A swipe must move farther than this (UI units) to select. */
 export const SWIPE_THRESHOLD = 5;

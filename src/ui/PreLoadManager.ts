@@ -7,7 +7,7 @@ import { ports } from '../core/ports/Ports';
 import { PanelTable } from './PanelInfo';
 import { PANEL_ID } from './UI_CONST';
 import { UIAssets } from './UIAssets';
-import { afterFirstMapFrame } from './firstMapFrame';
+import { afterFirstMapFrame } from '../core/firstMapFrame';
 
 /** Prefabs warmed on every start; their loader reference is kept for the whole run. */
 export const WARM_PREFABS: readonly PANEL_ID[] = [

@@ -6,7 +6,7 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { SysOpenManager, type SysOpenRow } from '../../../src/guide/SysOpenManager';
 import { RedPointComp } from '../../../src/guide/redpoint/RedPointComp';
 import { RedPointCheckType, RedPointManager } from '../../../src/guide/redpoint/RedPointManager';
-import { resetFirstMapFrame } from '../../../src/ui/firstMapFrame';
+import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 import type { CritterBase } from '../../../src/critter/CritterBase';
 import { ATT } from '../../../src/core/ATT';
 import { MobileMainBottomRight, flyEntries, gaugeShare, pickSwipeTarget } from '../../../src/hud/MobileMainBottomRight';

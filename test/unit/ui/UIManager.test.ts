@@ -13,7 +13,7 @@ import { SelfData } from '../../../src/net/SelfData';
 import { Size } from '../../../src/engine/core/math';
 import { PANEL_ID, PANEL_STATE } from '../../../src/ui/UI_CONST';
 import { BACKGROUND_PANELS, UIManager } from '../../../src/ui/UIManager';
-import { resetFirstMapFrame } from '../../../src/ui/firstMapFrame';
+import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 import { NATIVE_WARM_PREFABS, PRELOAD_WINDOWS, WARM_PREFABS } from '../../../src/ui/PreLoadManager';
 import { fakePorts } from '../../support/ports';
 import { hookLog, registerWin, settle, setUpStage, tearDownStage, type Stage, TestWin } from './core/uiKit';

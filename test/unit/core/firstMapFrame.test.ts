@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine/core/Director';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
-import { afterFirstMapFrame, firstMapFrameDrawn, resetFirstMapFrame } from '../../../src/ui/firstMapFrame';
+import { afterFirstMapFrame, firstMapFrameDrawn, resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 
 const frame = (): void => director.tickOnce(0.016);
 const mapLoaded = (): void => EventUtils.instance.emit(EventType.MAP_LOADED);

@@ -3,8 +3,8 @@
 // once from then on.
 import { director } from '../engine/core/Director';
 import { runWhenIdle } from '../engine/core/idle';
-import { EventType } from '../core/EventType';
-import { EventUtils } from '../core/EventUtils';
+import { EventType } from './EventType';
+import { EventUtils } from './EventUtils';
 
 /** Idle time the held work waits for, and the latest it waits after the first map frame (ms). */
 export const HELD_IDLE_MS = 10;
