@@ -152,6 +152,11 @@ class StepWaiters {
     for (const cb of list) safeCall(what, cb);
   }
 
+  /** Whether a caller waits for the step's end. */
+  get waited(): boolean {
+    return this._list.length > 0;
+  }
+
   clear(): void {
     this.running = false;
     this._list = [];
@@ -497,17 +502,34 @@ export class LoaderManager {
 
   /** Loads and parses the configuration archive "config/config" of the data bundle, once per run. */
   static loadConfig(callback?: () => void): void {
+    LoaderManager._loadConfig(callback, false);
+  }
+
+  /**
+   * Starts the configuration archive's load ahead of the loading chain (the data bundle must be
+   * in); nothing when it is loaded or loading. A failure that no caller waits for yet is only
+   * logged: the chain's own `loadConfig` loads again and reports it.
+   */
+  static loadConfigAhead(): void {
+    LoaderManager._loadConfig(undefined, true);
+  }
+
+  private static _loadConfig(callback: (() => void) | undefined, ahead: boolean): void {
     const step = LoaderManager._configStep;
     if (!step.join(BeforLoadKey.loaderConfig, 'loadConfig', callback)) return;
     const retry = (): void => LoaderManager.loadConfig();
+    const fail = (detail: string): void => {
+      step.running = false;
+      if (ahead && !step.waited) MyLog.log('config load ahead failed; the loading chain loads it again:', detail);
+      else LoaderManager._reportError(ERR_CONFIG, detail, retry);
+    };
     LoaderManager.loadResByType(
       'config/config',
       BufferAsset,
       (res, asset) => {
         if (!asset) {
-          step.running = false;
           MyLog.error('config load error');
-          LoaderManager._reportError(ERR_CONFIG, toError(res).message, retry);
+          fail(toError(res).message);
           return;
         }
         const bytes = asset.bytes;
@@ -517,8 +539,7 @@ export class LoaderManager {
           bytes,
           (result: ConfigLoadResult) => {
             if (!result.ok) {
-              step.running = false;
-              LoaderManager._reportError(ERR_CONFIG, result.error, retry);
+              fail(result.error);
               return;
             }
             MainBeforManager.setKey(BeforLoadKey.loaderConfig);

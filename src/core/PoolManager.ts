@@ -9,6 +9,7 @@ import { NodePool } from '../engine/core/NodePool';
 import { Prefab, instantiate } from '../engine/assets/Prefab';
 import { EventType } from './EventType';
 import { EventUtils } from './EventUtils';
+import { afterFirstMapFrame } from './firstMapFrame';
 import { LoaderManager } from './LoaderManager';
 import { MyLog } from './MyLog';
 import { SingleClass } from './SingleClass';
@@ -171,12 +172,25 @@ export class PoolManager extends SingleClass {
     }
   }
 
+  /**
+   * Makes the pool of a type at once; its first `initCount` copies are made after the first map
+   * frame (before it a node asked for is a new copy, as when the pool is empty).
+   */
   private _buildPool(cfg: PoolConfig, prefab: Prefab): void {
     const pool = this.poolDict.get(cfg.type) ?? new NodePool(cfg.comp);
     this.poolDict.set(cfg.type, pool);
     this.poolCapacityDic.set(cfg.type, cfg.capacity);
     this.poolPrefabDic.set(cfg.type, prefab);
-    for (let i = pool.size(); i < cfg.initCount; i++) pool.put(instantiate(prefab));
+    afterFirstMapFrame(() => this._fill(cfg, pool, prefab));
+  }
+
+  private _fill(cfg: PoolConfig, pool: NodePool, prefab: Prefab): void {
+    if (!this.isValid || this.poolDict.get(cfg.type) !== pool || !prefab.isValid) return;
+    try {
+      for (let i = pool.size(); i < cfg.initCount; i++) pool.put(instantiate(prefab));
+    } catch (e) {
+      MyLog.error('create prefab pool failed:', typeName(cfg.type), e);
+    }
   }
 
   /** The pool's capacity, 0 for a type without pool. */

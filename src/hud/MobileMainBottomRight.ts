@@ -51,6 +51,7 @@ import type { SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
 import { num, text } from '../core/FieldValues';
 import { HUD_COLORS, fitHudRegion, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, showNode } from './hudKit';
+import { afterFirstMapFrame, firstMapFrameDrawn } from '../core/firstMapFrame';
 
 /** A swipe must move farther than this (UI units) to select. */
 export const SWIPE_THRESHOLD = 5;
@@ -169,17 +170,27 @@ export class MobileMainBottomRight extends UIBase {
     this.refreshHunFanPop(text(GameAPI.curMapId));
   }
 
-  /** The menu's badge lists every system of both menu lists; those the menu shows are checked. */
+  /**
+   * The menu's badge lists every system of both menu lists; those the menu shows are checked. On
+   * the first entry the checks (some fifty systems' own checks) wait for the first map frame: the
+   * badge lists its ids at once and shows what is already known, and the checks light it then.
+   */
   refreshMenuRed(): void {
     const dot = this.nodeMenu?.getChildByName('RedPointComp');
     if (!dot) return;
     const comp = RedPointComp.of(dot);
+    const ids: [string, boolean][] = [];
     for (const area of [4, 3]) {
       for (const row of SysOpenManager.getMenuSysCfgs(area) as SysOpenRow[]) {
         const id = text(row.id);
-        comp.addRedPointId(id, SysOpenManager.instance.getIsOpenBySysId(id, true) || text(row.desc) !== '');
+        ids.push([id, SysOpenManager.instance.getIsOpenBySysId(id, true) || text(row.desc) !== '']);
       }
     }
+    if (!firstMapFrameDrawn()) for (const [id] of ids) comp.addRedPointId(id, false);
+    afterFirstMapFrame(() => {
+      if (!comp.isValid) return;
+      for (const [id, check] of ids) comp.addRedPointId(id, check);
+    });
   }
 
   // ------------------------------------------------------------------ quick cells

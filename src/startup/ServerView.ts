@@ -26,6 +26,7 @@ import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { Lang } from '../core/Lang';
 import { LoaderManager } from '../core/LoaderManager';
+import { runWhenIdle } from '../engine/core/idle';
 import { BeforLoadKey, MainBeforManager } from '../core/MainBeforManager';
 import { MyLog, errorText } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
@@ -53,6 +54,10 @@ import { TextScaleComp } from '../ui/widgets/TextScaleComp';
 import { makeScreenBg } from '../ui/ScreenCover';
 
 export const SERVER_VIEW_PREFAB = 'prefab/ServerViewUI';
+
+/** Idle time the early table load waits for once the bundles are in, and the latest it waits (ms). */
+export const CONFIG_AHEAD_IDLE_MS = 10;
+export const CONFIG_AHEAD_LATEST_MS = 3000;
 
 export const SERVER_VIEW_TEXT = Object.freeze({
   agree: '根据平台相关协议规定需要同意《隐私条款》和《用户协议》',
@@ -429,6 +434,8 @@ export class ServerView extends ComponentBase {
     LoaderManager.initBundle(() => {
       MyLog.log('加载特效');
       LoaderManager.loadEffect();
+      // the tables load while the role screen waits for its list and the player's choice, not on the loading screen
+      runWhenIdle(() => LoaderManager.loadConfigAhead(), { minIdleMs: CONFIG_AHEAD_IDLE_MS, timeoutMs: CONFIG_AHEAD_LATEST_MS });
     });
   }
 

@@ -7,6 +7,7 @@ import { ports } from '../core/ports/Ports';
 import { PanelTable } from './PanelInfo';
 import { PANEL_ID } from './UI_CONST';
 import { UIAssets } from './UIAssets';
+import { afterFirstMapFrame } from '../core/firstMapFrame';
 
 /** Prefabs warmed on every start; their loader reference is kept for the whole run. */
 export const WARM_PREFABS: readonly PANEL_ID[] = [
@@ -61,12 +62,33 @@ export interface PreloadTarget {
 }
 
 export class PreLoadManager extends SingleClass {
-  /** Starts every warm-up load and window preload at once (they answer in any order). */
+  private _dropWindows: (() => void) | null = null;
+
+  /**
+   * Starts every warm-up load now (they answer in any order), and the hidden windows once the
+   * first map is drawn: building them is no part of the way to the map, and what each listens to
+   * only updates it while shown (its opening refreshes it from the game's records).
+   */
   init(target: PreloadTarget): void {
     const warm = [...WARM_PREFABS];
     if (ports.native.isNativeAndroid || ports.native.isNativeIos) warm.push(...NATIVE_WARM_PREFABS);
     for (const id of warm) this.loadPrefab(id);
+    this._dropWindows?.();
+    this._dropWindows = afterFirstMapFrame(() => {
+      this._dropWindows = null;
+      this.preloadWindows(target);
+    });
+  }
+
+  /** Loads and places the hidden windows (a window open or loading already is left to its load). */
+  preloadWindows(target: PreloadTarget): void {
     for (const id of PRELOAD_WINDOWS) target.preLoadOpen(id);
+  }
+
+  /** Drops the window preloads not begun yet (the panel manager that asked for them is gone). */
+  stop(): void {
+    this._dropWindows?.();
+    this._dropWindows = null;
   }
 
   /** Loads the prefab of a registered id and keeps it (the answer is not used); a window not built yet is skipped. */

@@ -202,6 +202,7 @@ export class UIManager extends ComponentBase implements UIPort {
     this._proxy = null;
     this._ready = false;
     if (UIManager.instance === this) {
+      PreLoadManager.getInstance<PreLoadManager>().stop();
       UIManager.instance = new UIManager();
       PanelTable.install(null);
     }

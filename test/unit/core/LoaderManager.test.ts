@@ -396,6 +396,50 @@ describe('configuration archive through the loader', () => {
     expect(kit.errors).toEqual([]);
   });
 
+  it('a load ahead leaves the tables in for the chain, which is called back at once; one the chain joins calls it back at its end', async () => {
+    kit.src.set(`${DATA_BASE}/config/config`, configArchive());
+    await loadDataBundle();
+    LoaderManager.loadConfigAhead();
+    const joined = vi.fn();
+    LoaderManager.loadConfig(joined);
+    LoaderManager.loadConfigAhead();
+    await settle(20);
+    expect(joined).toHaveBeenCalledTimes(1);
+    expect(DataManager.hasTable('MapCfg')).toBe(true);
+    expect(kit.src.countRequests(`${DATA_BASE}/config/config`)).toBe(1);
+    const later = vi.fn();
+    LoaderManager.loadConfig(later);
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(kit.errors).toEqual([]);
+  });
+
+  it('a load ahead that fails with nobody waiting says nothing on screen; the chain then loads again and reports its own failure', async () => {
+    kit.src.set(`${DATA_BASE}/config/config`, strToU8('not a zip at all'));
+    await loadDataBundle();
+    LoaderManager.loadConfigAhead();
+    await settle(20);
+    expect(kit.errors).toEqual([]);
+    expect(MainBeforManager.getKey(BeforLoadKey.loaderConfig)).toBeUndefined();
+    const cb = vi.fn();
+    LoaderManager.loadConfig(cb);
+    await settle(20);
+    expect(kit.errors).toHaveLength(1);
+    expect(kit.src.countRequests(`${DATA_BASE}/config/config`)).toBe(2);
+    kit.src.set(`${DATA_BASE}/config/config`, configArchive());
+    kit.errors[0]!.retry();
+    await settle(20);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load ahead that fails once the chain waits for it is reported', async () => {
+    kit.src.set(`${DATA_BASE}/config/config`, strToU8('not a zip at all'));
+    await loadDataBundle();
+    LoaderManager.loadConfigAhead();
+    LoaderManager.loadConfig(vi.fn());
+    await settle(20);
+    expect(kit.errors).toHaveLength(1);
+  });
+
   it('a data bundle that is not loaded is an error, not a wait', async () => {
     const cb = vi.fn();
     LoaderManager.loadConfig(cb);

@@ -6,6 +6,10 @@ import { Node } from '../../../src/engine/core/Node';
 import { LoaderManager } from '../../../src/core/LoaderManager';
 import { POOL_CONFIGS, PoolManager, PoolType } from '../../../src/core/PoolManager';
 import { settle, setUpLoader, tearDownLoader, type LoaderKit } from './loader/loaderKit';
+import { director } from '../../../src/engine/core/Director';
+import { EventType } from '../../../src/core/EventType';
+import { EventUtils } from '../../../src/core/EventUtils';
+import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 
 /** Handler component of every test pool; counts its pool hooks. */
 class PooledComp extends Component {
@@ -50,26 +54,41 @@ beforeEach(() => {
   kit = setUpLoader();
   built = 0;
   PoolManager.destroyInstance();
+  resetFirstMapFrame();
 });
 afterEach(() => {
   PoolManager.destroyInstance();
   tearDownLoader();
+  resetFirstMapFrame();
 });
 
-async function initPools(): Promise<ReturnType<typeof vi.fn>> {
+/** The first frame with the map drawn. */
+function firstMapFrame(): void {
+  EventUtils.instance.emit(EventType.MAP_LOADED);
+  director.tickOnce(0.016);
+}
+
+/** Builds the pools; with `mapDrawn` their start copies too (they wait for the first map frame). */
+async function initPools(mapDrawn = true): Promise<ReturnType<typeof vi.fn>> {
   const cb = vi.fn();
   PoolManager.getInstance<PoolManager>().initPool(cb);
   await settle();
+  if (mapDrawn) firstMapFrame();
   return cb;
 }
 
 describe('PoolManager', () => {
   it('builds the twelve pools with their capacities and start counts, then calls back once', async () => {
     registerPrefabs();
-    const cb = await initPools();
+    const cb = await initPools(false);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(cb).toHaveBeenCalledWith([]);
     const pm = PoolManager.getInstance<PoolManager>();
+    // until the first map frame the pools are empty: a node asked for is a new copy
+    expect(POOL_CONFIGS.map((c) => pm.getPoolSize(c.type))).toEqual(POOL_CONFIGS.map(() => 0));
+    const early = PoolManager.create(PoolType.HeadPlayer);
+    expect(early?.getComponent(PooledComp)?.reused).toBe(0);
+    firstMapFrame();
     const table = POOL_CONFIGS.map((c) => [PoolType[c.type], pm.getPoolCapacity(c.type), pm.getPoolSize(c.type), c.prefab]);
     expect(table).toEqual([
       ['HeadPlayer', 100, 20, 'prefab/head/HeadPlayer'],

@@ -8,6 +8,8 @@ import { LoaderManager } from '../../../src/core/LoaderManager';
 import { POOL_CONFIGS, PoolManager, PoolType } from '../../../src/core/PoolManager';
 import { wireGameModules } from '../../../src/GameWiring';
 import { settle } from './loader/loaderKit';
+import { director } from '../../../src/engine/core/Director';
+import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 
 let errors: string[];
 let notices: string[];
@@ -24,6 +26,7 @@ beforeEach(() => {
   assetManager.setSource(new MemoryAssetSource());
   LoaderManager.reset();
   PoolManager.destroyInstance();
+  resetFirstMapFrame();
   EventUtils.instance.on(EventType.MAIN_BEFOR_ERR, (text: unknown) => void notices.push(String(text)));
 });
 afterEach(() => {
@@ -39,6 +42,9 @@ describe('the pools of the wired game', () => {
     const pools = PoolManager.getInstance<PoolManager>();
     pools.initPool(failed);
     await settle();
+    // the pools' start copies are made after the first map frame
+    EventUtils.instance.emit(EventType.MAP_LOADED);
+    director.tickOnce(0.016);
     expect(failed).toHaveBeenCalledWith([]);
     expect(notices).toEqual([]);
     expect(errors.filter((e) => e.includes('create prefab pool failed'))).toEqual([]);

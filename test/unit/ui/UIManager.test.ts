@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { Node } from '../../../src/engine/core/Node';
 import { view } from '../../../src/engine/core/View';
+import { director } from '../../../src/engine/core/Director';
 import { PanelGroup, UILayer } from '../../../src/core/Const';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
@@ -12,6 +13,7 @@ import { SelfData } from '../../../src/net/SelfData';
 import { Size } from '../../../src/engine/core/math';
 import { PANEL_ID, PANEL_STATE } from '../../../src/ui/UI_CONST';
 import { BACKGROUND_PANELS, UIManager } from '../../../src/ui/UIManager';
+import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 import { NATIVE_WARM_PREFABS, PRELOAD_WINDOWS, WARM_PREFABS } from '../../../src/ui/PreLoadManager';
 import { fakePorts } from '../../support/ports';
 import { hookLog, registerWin, settle, setUpStage, tearDownStage, type Stage, TestWin } from './core/uiKit';
@@ -370,6 +372,7 @@ describe('pop-layer mask', () => {
   });
 
   it('the start-up preloads place the listed windows and only warm the others; windows not built are left alone', async () => {
+    resetFirstMapFrame();
     st.mgr.node.removeComponent(st.mgr);
     registerWin(PANEL_ID.CommonPop, { layerIndex: UILayer.POP });
     registerWin(PANEL_ID.EquipTips);
@@ -378,6 +381,14 @@ describe('pop-layer mask', () => {
     await settle();
     expect(st.loads).toContain('prefab/' + st.mgr.getPanelInfo(PANEL_ID.EquipTips)!.prefabUrl);
     expect(st.loads.filter((p) => p.includes('ZhuZao'))).toEqual([]);
+    // the hidden windows wait for the first frame that draws a map: a map arrival alone, or a frame alone, is not it
+    director.tickOnce(0.016);
+    EventUtils.instance.emit(EventType.MAP_LOADED);
+    await settle();
+    expect(st.loads.filter((p) => p.includes('CommonPop'))).toEqual([]);
+    expect(nodeOf('CommonPop')).toBeNull();
+    director.tickOnce(0.016);
+    await settle();
     expect(nodeOf('CommonPop')?.active).toBe(false);
     expect(st.mgr.getPanelByName(PANEL_ID.CommonPop)).not.toBeNull();
     expect(st.mgr.getPanelByName(PANEL_ID.EquipTips)).toBeNull();
