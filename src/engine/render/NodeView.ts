@@ -267,8 +267,11 @@ export class NodeView {
     // whose transforms are brought up to date before any draw in which Pixi would read them (see
     // `settleLaggingPictures`). An upright picture needs no sine and cosine.
     const quick = batcher.packQuadAttributes === defaultPackQuad;
+    // (not under an effect, whose draw reads the bounds of what it holds)
+    let plain = quick && lagAllowed && !group.isCachedAsTexture;
+    for (let p: Container | null = parent; plain && p !== null; p = p.parent) plain = (p.effects as unknown[]).length === 0;
     let lag = false;
-    if (quick && lagAllowed && !group.isCachedAsTexture && noEffectsAbove(parent)) {
+    if (plain) {
       const list = this._lagList;
       // (a list that turned busy let go of all its views)
       lag = (list !== null && list.group === group) || this._joinLagList(group);
@@ -730,7 +733,7 @@ const BUSY_DRAWS = 30;
  * position, rotation and scale fields and their local and group transforms may all lag where they
  * are drawn. Pixi reads those transforms in a draw only when the group is rebuilt, when a container
  * in it changed (its transform pass walks the changed subtrees), when an object's look changed, or
- * for the bounds of an effect (`noEffectsAbove` keeps pictures under one off the list) or of a
+ * for the bounds of an effect (pictures under one stay off the list) or of a
  * group cached as a texture; before a draw of a group that is not quiet, every picture on its list
  * is brought up to date (`settleLaggingPictures`), and its moves write the transforms for a while.
  */
@@ -745,8 +748,12 @@ class LagList {
 
 const lagLists = new Map<RenderGroupFields, LagList>();
 
-/** Whether the next draw of a render group reads nothing of its objects' transforms that it did not write itself. */
-function quietGroup(g: RenderGroupFields): boolean {
+/**
+ * Whether the next draw of a render group reads nothing of its objects' transforms that it did not
+ * write itself. (A constant, not a function declaration: the build would make a function called
+ * from one place a new closure at its call.)
+ */
+const quietGroup = (g: RenderGroupFields): boolean => {
   const lists = g.childrenToUpdate;
   const renderables = g.childrenRenderablesToUpdate;
   if (g.structureDidChange || g.isCachedAsTexture || lists === null || renderables === null || renderables.index !== 0) return false;
@@ -755,13 +762,7 @@ function quietGroup(g: RenderGroupFields): boolean {
   const inner = g.renderGroupChildren;
   for (let i = 0; i < inner.length; i++) if (inner[i].isCachedAsTexture && inner[i].textureNeedsUpdate) return false;
   return true;
-}
-
-/** Whether neither an object's parent nor any container above it has an effect (a mask or filters). */
-function noEffectsAbove(parent: Container): boolean {
-  for (let p: Container | null = parent; p !== null; p = p.parent) if ((p.effects as unknown[]).length !== 0) return false;
-  return true;
-}
+};
 
 /**
  * Brings the transforms of lagging pictures up to date where the next draw would read them: in
