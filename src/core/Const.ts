@@ -6,6 +6,8 @@
  * fixed. Several enumerations have gaps or two names for one value on purpose.
  */
 
+import { COLOR_CONST } from './ColorConst';
+
 // ---------------------------------------------------------------------------
 // Defaults, thresholds and fixed ids
 // ---------------------------------------------------------------------------
@@ -108,42 +110,7 @@ export enum limit_recharge {
 // Colours
 // ---------------------------------------------------------------------------
 
-/** Named colours; NAME_COLOR, CFCFCF and FUWEN are written without the hash sign. */
-export const COLOR_CONST = Object.freeze({
-  NAME_COLOR: 'FFF4E4',
-  DEFAULT_MAIN: '#daceb8',
-  BTN_NOMAL: '#fffbd0',
-  BTN_DISENABLE: '#807B71',
-  TITLE: '#F3E4C8',
-  GETWAY: '#51b6b5',
-  LABEL_DISENABLE: '#777166',
-  MainUITxt: '#f4e2c2',
-  CFCFCF: 'cfcfcf',
-  WHITE: '#ffffff',
-  GREEN: '#64EA1A',
-  BLUE: '#0b93ff',
-  PURPLE: '#a225ff',
-  YELLOW: '#FBE047',
-  ORANGE: '#FF9600',
-  RED: '#ff0202',
-  PINK: '#ff418c',
-  XH_COLOR: '#ffeabd',
-  GRAY: '#696a6a',
-  ENEMY: '#ff0202',
-  FRIEND: '#64ea1a',
-  PK_RED1: '#FFF000',
-  PK_RED2: '#FF0202',
-  PK_RED3: '#B70000',
-  PL_HUI: '#696a6a',
-  PL_GREEN: '#64EA1A',
-  PET_COLOR: '#33CC99',
-  EQUIP_COMEFORM: '#968C7C',
-  UN_SELECTED: '#8aa1aa',
-  TITLE_COLOR: '#ffe19f',
-  ZHANSHEN: '#bffffb',
-  FUWEN: 'E5F3FF',
-  BIG_GREEN: '#06730b',
-} as const);
+export { COLOR_CONST };
 
 /** Colour of an item quality 0..7: white, green, blue, purple, yellow, orange, red, pink. */
 export const QUALITY_COLOR: readonly string[] = Object.freeze([

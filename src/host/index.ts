@@ -16,7 +16,6 @@ export * from './MiniGameHost';
 export * from './VoiceChatKit';
 export * from './HotUpdateManager';
 export * from './NativeFiles';
-export * from './Md5';
 export * from './BrowserStorage';
 export * from './BrowserAudio';
 

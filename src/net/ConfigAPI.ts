@@ -1,7 +1,7 @@
 // Client flags and facts of the running client: layout, screen and pointer, background and
 // reconnect, login-screen data, display switches of the GM panel and the map cell size. A static
 // holder, never instantiated: every field is read and written directly by the code that owns it.
-import { COLOR_CONST } from '../core/Const';
+import { COLOR_CONST } from '../core/ColorConst';
 import { MyLog } from '../core/MyLog';
 import { PageServices } from '../host/PageServices';
 import { Size, Vec2 } from '../engine/core/math';

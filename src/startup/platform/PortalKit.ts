@@ -7,7 +7,6 @@ import { HtmlUtils } from '../../core/HtmlUtils';
 import { MyLog } from '../../core/MyLog';
 import { StringUtils } from '../../core/StringUtils';
 import { ports } from '../../core/ports/Ports';
-import { md5 } from '../../host/Md5';
 import { PageServices } from '../../host/PageServices';
 import { GameAPI } from '../../net/GameAPI';
 import { Pfconst } from '../Pfconst';
@@ -40,11 +39,59 @@ export function pageFlag(name: string): boolean {
   return v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
 }
 
+/** An MD5 digest: the UTF-8 bytes of a text as 32 lower-case hexadecimal digits. */
+export type Digest = (text: string) => string;
+
+/**
+ * Where the MD5 code comes from. It is a chunk of its own, fetched the first time a portal checks
+ * or makes a signature: nothing before a portal's login needs it, so the first load stays small.
+ */
+export const digestCode: { load: () => Promise<Digest> } = {
+  load: () => import('../../host/Md5').then((m) => m.md5),
+};
+
+let digest: Digest | null = null;
+let digestLoad: Promise<Digest> | null = null;
+
+/** Fetches the MD5 code once; later calls share the same answer. A failed fetch is tried again next time. */
+export function loadDigest(): Promise<Digest> {
+  if (digest) return Promise.resolve(digest);
+  digestLoad ??= digestCode.load().then(
+    (d) => (digest = d),
+    (e: unknown) => {
+      digestLoad = null;
+      throw e;
+    },
+  );
+  return digestLoad;
+}
+
+/**
+ * Runs `then` with the MD5 digest: at once when its code is here, else once it has been fetched.
+ * When it cannot be fetched, `failed` runs instead (and the next call fetches again).
+ */
+export function withDigest(then: (md5: Digest) => void, failed: () => void): void {
+  if (digest) {
+    then(digest);
+    return;
+  }
+  loadDigest().then(then, (e: unknown) => {
+    MyLog.error('portal: the signature code could not be fetched', e);
+    failed();
+  });
+}
+
+/** Forgets the fetched MD5 code (tests). */
+export function resetDigest(): void {
+  digest = null;
+  digestLoad = null;
+}
+
 /**
  * Whether `signText` signed with MD5 is the page's `sign`. Both must be non-empty; the case of the
  * hexadecimal digits does not count. Neither the text nor the signatures are logged.
  */
-export function signMatches(signText: string, pageSign: string): boolean {
+export function signMatches(md5: Digest, signText: string, pageSign: string): boolean {
   const sign = md5(signText);
   return sign !== '' && pageSign !== '' && sign.toLowerCase() === pageSign.toLowerCase();
 }

@@ -4,7 +4,6 @@
 import type { SDK_COMMIT_USERINFO_NODE } from '../../core/Const';
 import { RealAuth_Type } from '../../core/Const';
 import { MyLog } from '../../core/MyLog';
-import { md5 } from '../../host/Md5';
 import { PageServices } from '../../host/PageServices';
 import { qrCodeDataUrl } from '../../host/QrCode';
 import { UIManager } from '../../ui/UIManager';
@@ -14,6 +13,7 @@ import { PfManger } from '../PfManger';
 import { Pfconst } from '../Pfconst';
 import type { IPlatform, RechargeRow } from './IPlatform';
 import {
+  type Digest,
   LOGIN_VERIFY_FAILED,
   decodeOnce,
   encodedQuery,
@@ -25,6 +25,7 @@ import {
   playerName,
   portalServerAnswer,
   signMatches,
+  withDigest,
 } from './PortalKit';
 import { PortalSettings } from './PortalSettings';
 
@@ -46,8 +47,10 @@ export class TARNPlatform implements IPlatform {
         loginError(LOGIN_VERIFY_FAILED);
         return;
       }
-      if (this._webH5) this._loginWebH5();
-      else this._loginClient();
+      withDigest(
+        (md5) => (this._webH5 ? this._loginWebH5(md5) : this._loginClient(md5)),
+        () => loginError(LOGIN_VERIFY_FAILED),
+      );
     });
   }
 
@@ -61,12 +64,12 @@ export class TARNPlatform implements IPlatform {
     if (time) Pfconst.time = time;
   }
 
-  private _loginWebH5(): void {
+  private _loginWebH5(md5: Digest): void {
     const salt = PortalSettings.tarn.login_key;
     const uid = decodeOnce(param('uid'));
     const time = param('time');
     const signText = uid + this._platformWord() + param('gkey') + param('skey') + time + param('is_adult') + '#' + salt;
-    if (!salt || !signMatches(signText, param('sign'))) {
+    if (!salt || !signMatches(md5, signText, param('sign'))) {
       MyLog.log('tarn: login parameters refused');
       loginError(LOGIN_VERIFY_FAILED);
       return;
@@ -76,13 +79,13 @@ export class TARNPlatform implements IPlatform {
     else loginSuccess();
   }
 
-  private _loginClient(): void {
+  private _loginClient(md5: Digest): void {
     const salt = PortalSettings.tarn.loginKey;
     const uid = decodeOnce(param('uid'));
     const time = param('time');
     // `gid` is part of the page but not of the signature.
     const signText = uid + this._platformWord() + param('sid') + time + param('fcm') + param('client') + salt;
-    if (!salt || !signMatches(signText, param('sign'))) {
+    if (!salt || !signMatches(md5, signText, param('sign'))) {
       MyLog.log('tarn: login parameters refused');
       loginError(LOGIN_VERIFY_FAILED);
       return;
@@ -103,12 +106,16 @@ export class TARNPlatform implements IPlatform {
   }
 
   pay(orderId: string, giftId: number | undefined, cfg: RechargeRow, _extra: unknown, count: number): void {
-    if (this._webH5) this._payWebH5(orderId, cfg, count);
+    if (this._webH5)
+      withDigest(
+        (md5) => this._payWebH5(orderId, cfg, count, md5),
+        () => MyLog.error('tarn: pay refused for order', orderId, 'the signature code could not be fetched'),
+      );
     else this._payClient(orderId, giftId, cfg, count);
   }
 
   /** The mobile form: a signed pay address handed to the portal page, which opens its pay box. */
-  private _payWebH5(orderId: string, cfg: RechargeRow, count: number): void {
+  private _payWebH5(orderId: string, cfg: RechargeRow, count: number, md5: Digest): void {
     const { payPage, pay_key: salt, origin } = PortalSettings.tarn;
     if (!salt || !payPage) {
       MyLog.error('tarn: pay refused, the pay page or its salt is not set');

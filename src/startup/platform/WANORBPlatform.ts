@@ -22,6 +22,7 @@ import {
   playerServerId,
   portalServerAnswer,
   signMatches,
+  withDigest,
 } from './PortalKit';
 import { PortalSettings } from './PortalSettings';
 
@@ -37,18 +38,31 @@ export class WANORBPlatform implements IPlatform {
   login(): void {
     PortalSettings.load((ok) => {
       const salt = PortalSettings.wanorb.salt;
-      const signText = 'qid=' + param('qid') + '&time=' + param('time') + '&server_id=' + param('server_id') + salt;
-      if (!ok || !salt || !signMatches(signText, param('sign'))) {
-        MyLog.log('wanorb: login parameters refused');
-        loginError(LOGIN_VERIFY_FAILED);
+      if (!ok || !salt) {
+        this._refuse();
         return;
       }
-      Pfconst.accountId = param('qid');
-      if (param('time')) Pfconst.time = param('time');
-      LoginManager.instance.reqLoginOrServerInfo(String(Pfconst.svrIndex), (_index, code, message) =>
-        this.resLoginOrServerInfo(code, message),
+      withDigest(
+        (md5) => {
+          const signText = 'qid=' + param('qid') + '&time=' + param('time') + '&server_id=' + param('server_id') + salt;
+          if (!signMatches(md5, signText, param('sign'))) {
+            this._refuse();
+            return;
+          }
+          Pfconst.accountId = param('qid');
+          if (param('time')) Pfconst.time = param('time');
+          LoginManager.instance.reqLoginOrServerInfo(String(Pfconst.svrIndex), (_index, code, message) =>
+            this.resLoginOrServerInfo(code, message),
+          );
+        },
+        () => loginError(LOGIN_VERIFY_FAILED),
       );
     });
+  }
+
+  private _refuse(): void {
+    MyLog.log('wanorb: login parameters refused');
+    loginError(LOGIN_VERIFY_FAILED);
   }
 
   /** The login service's answer: signs in, or ends with its text. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RealAuth_Type } from '../../../../src/core/Const';
 import { EventType } from '../../../../src/core/EventType';
 import { md5 } from '../../../../src/host/Md5';
@@ -7,14 +7,16 @@ import { UIManager } from '../../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { LoginManager } from '../../../../src/startup/LoginManager';
 import { Pfconst } from '../../../../src/startup/Pfconst';
+import { digestCode, loadDigest, resetDigest } from '../../../../src/startup/platform/PortalKit';
 import { PortalSettings } from '../../../../src/startup/platform/PortalSettings';
 import { TARNPlatform } from '../../../../src/startup/platform/TARNPlatform';
 
 import { flush, http, recordEvents, usePlatformKit } from '../platformKit';
-import { PORTAL_FIXTURE, tarnClientQuery, tarnH5Query, useFixtureSettings } from './portalFixture';
+import { useDigest, PORTAL_FIXTURE, tarnClientQuery, tarnH5Query, useFixtureSettings } from './portalFixture';
 import { fakePort } from '../../../support/ports';
 
 usePlatformKit();
+useDigest();
 const events = recordEvents(EventType.SDKLOGIN_SUCCESS, EventType.MAIN_BEFOR_ERR);
 
 function page(query: Record<string, string>, webH5: boolean, globals: Record<string, unknown> = {}): void {
@@ -101,6 +103,37 @@ describe('TARN login, mobile web form', () => {
     new TARNPlatform().login();
     await flush();
     expect(events.map((e) => e.args[0])).toEqual(['登录信息验证失败，请重新登录']);
+  });
+});
+
+describe('TARN login, the signature code fetched on first use', () => {
+  const realLoad = digestCode.load;
+  afterEach(async () => {
+    digestCode.load = realLoad;
+    resetDigest();
+    await loadDigest();
+  });
+
+  it('the first login waits for the code; a failed fetch refuses the login and the next login fetches again', async () => {
+    resetDigest();
+    let fetches = 0;
+    digestCode.load = () => (++fetches === 1 ? Promise.reject(new Error('offline')) : realLoad());
+    page(tarnH5Query(), true);
+    new TARNPlatform().login();
+    expect(names()).toEqual([]);
+    await flush();
+    expect(fetches).toBe(1);
+    expect(events.map((e) => e.args[0])).toEqual(['登录信息验证失败，请重新登录']);
+    events.length = 0;
+    new TARNPlatform().login();
+    await vi.waitFor(() => expect(names()).toEqual([EventType.SDKLOGIN_SUCCESS]));
+    expect(fetches).toBe(2);
+    expect(Pfconst.accountId).toBe('u@1');
+    // fetched once, later logins and pays sign at once
+    events.length = 0;
+    new TARNPlatform().login();
+    expect(names()).toEqual([EventType.SDKLOGIN_SUCCESS]);
+    expect(fetches).toBe(2);
   });
 });
 

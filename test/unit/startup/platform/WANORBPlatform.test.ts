@@ -14,10 +14,11 @@ import { Pfconst } from '../../../../src/startup/Pfconst';
 
 import { WANORBPlatform } from '../../../../src/startup/platform/WANORBPlatform';
 import { flush, http, recordEvents, usePlatformKit } from '../platformKit';
-import { PORTAL_FIXTURE, useFixtureSettings, wanorbQuery } from './portalFixture';
+import { useDigest, PORTAL_FIXTURE, useFixtureSettings, wanorbQuery } from './portalFixture';
 import { fakePort } from '../../../support/ports';
 
 usePlatformKit();
+useDigest();
 const events = recordEvents(EventType.SDKLOGIN_SUCCESS, EventType.MAIN_BEFOR_ERR);
 
 function page(query: Record<string, string>): void {

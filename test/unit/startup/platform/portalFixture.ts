@@ -1,6 +1,8 @@
 // The portal settings of the test fixture and helpers that sign page parameters with them.
 import { readFileSync } from 'node:fs';
+import { beforeAll } from 'vitest';
 import { md5 } from '../../../../src/host/Md5';
+import { loadDigest } from '../../../../src/startup/platform/PortalKit';
 import { PortalSettings } from '../../../../src/startup/platform/PortalSettings';
 
 export const PORTAL_FIXTURE = JSON.parse(
@@ -10,6 +12,13 @@ export const PORTAL_FIXTURE = JSON.parse(
   wanorb: Record<string, string>;
   zurihall: Record<string, number>;
 };
+
+/** Has the MD5 code fetched before the file's tests, as a portal's first login does. */
+export function useDigest(): void {
+  beforeAll(async () => {
+    await loadDigest();
+  });
+}
 
 /** Applies the fixture settings as if the settings file had been read. */
 export function useFixtureSettings(): void {
