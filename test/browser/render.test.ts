@@ -862,6 +862,75 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it('draws a picture moved in a quiet render group in its place after whatever its group meets next', async () => {
+    // A render group of its own (at the origin) holding a container at (600, 300) with a red picture
+    // in it and a blue one beside it. The picture is moved to (40, 20) in its container and left two
+    // frames: its group changes nothing else, so Pixi's transforms of it lag where it is drawn
+    // (checked). Then something happens in the group, with or without a move in the same frame, and
+    // the picture must show at its place and nowhere a stale transform would put it.
+    type Spot = [number, number];
+    const rows: [string, string, Spot, Spot[]][] = [
+      ['its container moves', 'P.setPosition(640, 300)', [680, 320], [[640, 300]]],
+      [
+        'its container moves and it moves again',
+        'P.setPosition(640, 300); S.setPosition(10, 20)',
+        [650, 320],
+        [
+          [640, 300],
+          [680, 320],
+        ],
+      ],
+      [
+        'its container moves after it moved again',
+        'S.setPosition(10, 20); P.setPosition(640, 300)',
+        [650, 320],
+        [
+          [640, 300],
+          [680, 320],
+        ],
+      ],
+      ['a node joins the group', "sprite('joined', G, 100, 100, 10, 10, [0, 255, 0])", [640, 320], [[600, 300]]],
+      ['its sibling is hidden', 'T.active = false', [640, 320], [[600, 300]]],
+      ['its sibling moves', 'T.setPosition(280, 120)', [640, 320], [[600, 300]]],
+      ['its container fades a little', 'P.opacity = 250', [640, 320], [[600, 300]]],
+      ['its container gets a mask', 'P.setContentSize(600, 400); P.addComponent(E.Mask)', [640, 320], [[600, 300]]],
+      ['it changes its opacity', 'S.opacity = 254', [640, 320], [[600, 300]]],
+      ['its picture changes', 'S.getComponent(E.Sprite).spriteFrame = solid(4, 4)', [640, 320], [[600, 300]]],
+      ['it moves to the group itself', 'S.parent = G', [40, 20], [[640, 320]]],
+      [
+        'the group moves',
+        'G.setPosition(20, 10)',
+        [660, 330],
+        [
+          [640, 320],
+          [620, 310],
+        ],
+      ],
+      ['the group is given up', 'G.renderGroup = false', [640, 320], [[600, 300]]],
+    ];
+    for (const [what, code, [x, y], empty] of rows) {
+      await scene(`
+        const G = new E.Node('lagGroup'); root.addChild(G); G.renderGroup = true;
+        const P = new E.Node('lagBox'); G.addChild(P); P.setPosition(600, 300);
+        const S = sprite('lagPicture', P, 0, 0, 20, 20, [255, 0, 0]);
+        const T = sprite('lagSibling', P, 300, 200, 20, 20, [0, 0, 255]);
+        window.__lag = { E, solid, sprite, G, P, S, T };
+      `);
+      expect(near(await at(600, 300), RED), what).toBe(true);
+      await shared.page.evaluate('window.__lag.S.setPosition(40, 20)');
+      await frames(shared.page, 2);
+      // the move was drawn, and Pixi's own transform of the picture was left behind
+      expect(near(await at(640, 320), RED), what).toBe(true);
+      expect(near(await at(600, 300), BLACK), what).toBe(true);
+      expect(await shared.page.evaluate('window.__lag.S.renderObject.container.localTransform.tx'), what).toBe(0);
+      await shared.page.evaluate(`(() => { const { E, solid, sprite, G, P, S, T } = window.__lag; ${code}; })()`);
+      await frames(shared.page, 2);
+      expect(near(await at(x, y), RED), `${what}: at ${x},${y}`).toBe(true);
+      for (const [ex, ey] of empty) expect(near(await at(ex, ey), BLACK), `${what}: nothing at ${ex},${ey}`).toBe(true);
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('draws changes deep in a subtree that was left alone for frames', async () => {
     await scene(`
       const a = new E.Node('deepA'); root.addChild(a); a.setPosition(700, 400);

@@ -73,9 +73,14 @@ export class NodeView {
   _maxY = 0;
   /**
    * The lone picture whose own position, rotation and scale fields lag its drawn transform after
-   * direct moves (see `_moveSprite`), until `_settle`; null when they are up to date.
+   * direct moves (see `_moveSprite`), until `settle`; null when they are up to date.
    */
   _laggingTop: Sprite | null = null;
+  /**
+   * The list of its render group's lagging pictures this view is on (see `LagList`), null when on
+   * none: while on it, the lone picture's local and group transforms may lag its drawn place too.
+   */
+  _lagList: LagList | null = null;
   drawers: Drawer[] = [];
   /**
    * The layers drawn in this subtree: the node's own layer when it draws something, joined with
@@ -145,7 +150,7 @@ export class NodeView {
     const node = this.node;
     if (node.renderVersion === this.version && epoch === this.epoch) return Synced.NONE;
     if (this.move(epoch)) return Synced.MOVED;
-    this._settle();
+    this.settle();
     const epochChanged = epoch !== this.epoch;
     // Text components lay out first: that may resize the node (and bump its version).
     const comps = node.components;
@@ -252,13 +257,25 @@ export class NodeView {
       if (writeTransformFields(t, x, y, rotation, sx, sy, lagging)) t._onUpdate();
       return;
     }
-    // The picture's local transform and its transform in the render group, written as Pixi's
-    // transform pass would (its pivot, origin and skew are zero, see `_placeTransform`). Its position,
+    // The picture's local transform and its transform in the render group, as Pixi's transform pass
+    // would work them out (its pivot, origin and skew are zero, see `_placeTransform`). Its position,
     // rotation and scale fields are left as they were: nothing reads them while the local transform
     // is marked up to date, and they are brought up to date before anything else changes the picture
-    // (`_settle`). (Each field is a number of its own in memory: a move that leaves them alone reads
-    // and writes fewer places.) An upright picture needs no sine and cosine.
-    const tick = ++t._didContainerChangeTick;
+    // (`settle`). (Each field is a number of its own in memory: a move that leaves them alone reads
+    // and writes fewer places.) Where the picture's render group is quiet, the two transforms are not
+    // written either, only the corners: the picture goes on the group's list of lagging pictures,
+    // whose transforms are brought up to date before any draw in which Pixi would read them (see
+    // `settleLaggingPictures`). An upright picture needs no sine and cosine.
+    const quick = batcher.packQuadAttributes === defaultPackQuad;
+    // (not under an effect, whose draw reads the bounds of what it holds)
+    let plain = quick && lagAllowed && !group.isCachedAsTexture;
+    for (let p: Container | null = parent; plain && p !== null; p = p.parent) plain = (p.effects as unknown[]).length === 0;
+    let lag = false;
+    if (plain) {
+      const list = this._lagList;
+      // (a list that turned busy let go of all its views)
+      lag = (list !== null && list.group === group) || this._joinLagList(group);
+    }
     if (!lagging) this._laggingTop = o;
     let cos = 1;
     let sin = 0;
@@ -270,15 +287,10 @@ export class NodeView {
     const b = sin * sx;
     const c = -sin * sy;
     const d = cos * sy;
-    const lt = t.localTransform;
-    lt.a = a;
-    lt.b = b;
-    lt.c = c;
-    lt.d = d;
-    lt.tx = x;
-    lt.ty = y;
-    t._didLocalTransformChangeId = tick;
-    const gt = t.relativeGroupTransform;
+    if (!lag) {
+      t.localTransform.set(a, b, c, d, x, y);
+      t._didLocalTransformChangeId = ++t._didContainerChangeTick;
+    }
     let ga = a;
     let gb = b;
     let gc = c;
@@ -298,15 +310,12 @@ export class NodeView {
       gx = x * pa + y * pc + pt.tx;
       gy = x * pb + y * pd + pt.ty;
     }
-    gt.a = ga;
-    gt.b = gb;
-    gt.c = gc;
-    gt.d = gd;
-    gt.tx = gx;
-    gt.ty = gy;
-    if (batcher.packQuadAttributes !== defaultPackQuad) {
-      batcher.updateElement(gpu);
-      return;
+    if (!lag) {
+      t.relativeGroupTransform.set(ga, gb, gc, gd, gx, gy);
+      if (!quick) {
+        batcher.updateElement(gpu);
+        return;
+      }
     }
     // Pixi's default quad packing, corners only: the picture's texture, colour and batch slot are
     // what the last full packing wrote (any change of them comes as a view or colour change, which
@@ -339,11 +348,28 @@ export class NodeView {
   }
 
   /**
+   * Puts the view on the list of lagging pictures of a render group (off the one it was on), unless
+   * the group's list is busy (false).
+   */
+  private _joinLagList(group: RenderGroupFields): boolean {
+    let list = lagLists.get(group);
+    if (list === undefined) {
+      list = new LagList(group);
+      lagLists.set(group, list);
+    } else if (list.busy !== 0) return false;
+    const old = this._lagList;
+    if (old !== null) old.left++;
+    list.views.push(this);
+    this._lagList = list;
+    return true;
+  }
+
+  /**
    * Brings the lone picture's own transform fields up to date after direct moves, before anything
    * else changes the picture: any other change makes Pixi work its local transform out again from
    * those fields.
    */
-  private _settle(): void {
+  settle(): void {
     const o = this._laggingTop;
     if (o === null) return;
     this._laggingTop = null;
@@ -476,7 +502,7 @@ export class NodeView {
 
   /** Shows or hides what the node itself draws (its children stay as they are): the camera's layers. */
   setLayerVisible(on: boolean): void {
-    this._settle();
+    this.settle();
     this._layerVisible = on;
     if (this._solo) {
       this.container.visible = this._shown && on && !this._cut;
@@ -491,7 +517,7 @@ export class NodeView {
    */
   setCut(on: boolean): void {
     if (this._cut === on) return;
-    this._settle();
+    this.settle();
     this._cut = on;
     this.container.visible = this._shown && !on && (!this._solo || this._layerVisible);
   }
@@ -546,7 +572,7 @@ export class NodeView {
   }
 
   hide(): void {
-    this._settle();
+    this.settle();
     this._shown = false;
     this.container.visible = false;
   }
@@ -554,6 +580,10 @@ export class NodeView {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    if (this._lagList !== null) {
+      this._lagList.left++;
+      this._lagList = null;
+    }
     for (const d of this.drawers) d.destroy();
     this.drawers = [];
     const box = this._box;
@@ -660,7 +690,7 @@ type SpriteFields = TransformFields & {
   globalDisplayStatus: number;
   localTransform: Matrix;
   relativeGroupTransform: Matrix;
-  parentRenderGroup: { structureDidChange: boolean; onChildUpdate(c: Container): void } | null;
+  parentRenderGroup: (RenderGroupFields & { onChildUpdate(c: Container): void }) | null;
 };
 
 /**
@@ -670,10 +700,99 @@ type SpriteFields = TransformFields & {
 let directRenderer: number | null = null;
 /** Goes up whenever `directRenderer` changes: batch places kept for another renderer are stale. */
 let directEpoch = 0;
+/**
+ * Whether a direct move may leave the picture's transforms lagging (see `LagList`): only where the
+ * GPU draws the batches as written (a 2-D canvas draws each picture from its transform).
+ */
+let lagAllowed = false;
 
-export function setDirectMoveRenderer(uid: number | null): void {
+/** `lag`: whether the renderer draws batches from their vertices alone (WebGL, WebGPU). */
+export function setDirectMoveRenderer(uid: number | null, lag = false): void {
+  settleLaggingPictures(true);
   directRenderer = uid;
   directEpoch++;
+  lagAllowed = uid !== null && lag;
+}
+
+/** The fields of a Pixi render group that tell what its next draw reads of its objects. */
+interface RenderGroupFields {
+  structureDidChange: boolean;
+  isCachedAsTexture: boolean;
+  textureNeedsUpdate: boolean;
+  /** (null once the group is destroyed) */
+  childrenToUpdate: Record<number, { index: number }> | null;
+  childrenRenderablesToUpdate: { index: number } | null;
+  renderGroupChildren: RenderGroupFields[];
+}
+
+/** Quiet draws a render group has to go before its moves leave transforms lagging again, after a draw that was not. */
+const BUSY_DRAWS = 30;
+
+/**
+ * The lone pictures of one render group that were moved by their batch corners alone: their
+ * position, rotation and scale fields and their local and group transforms may all lag where they
+ * are drawn. Pixi reads those transforms in a draw only when the group is rebuilt, when a container
+ * in it changed (its transform pass walks the changed subtrees), when an object's look changed, or
+ * for the bounds of an effect (pictures under one stay off the list) or of a
+ * group cached as a texture; before a draw of a group that is not quiet, every picture on its list
+ * is brought up to date (`settleLaggingPictures`), and its moves write the transforms for a while.
+ */
+class LagList {
+  readonly views: NodeView[] = [];
+  /** Views that left the list since it was last emptied (gone, or on another group's list). */
+  left = 0;
+  /** Quiet draws to go before moves leave transforms lagging again (0: they do). */
+  busy = 0;
+  constructor(readonly group: RenderGroupFields) {}
+}
+
+const lagLists = new Map<RenderGroupFields, LagList>();
+
+/**
+ * Whether the next draw of a render group reads nothing of its objects' transforms that it did not
+ * write itself. (A constant, not a function declaration: the build would make a function called
+ * from one place a new closure at its call.)
+ */
+const quietGroup = (g: RenderGroupFields): boolean => {
+  const lists = g.childrenToUpdate;
+  const renderables = g.childrenRenderablesToUpdate;
+  if (g.structureDidChange || g.isCachedAsTexture || lists === null || renderables === null || renderables.index !== 0) return false;
+  for (const depth in lists) if (lists[depth].index !== 0) return false;
+  // a group inside it cached as a texture and drawn anew may have the draw rebuild this one
+  const inner = g.renderGroupChildren;
+  for (let i = 0; i < inner.length; i++) if (inner[i].isCachedAsTexture && inner[i].textureNeedsUpdate) return false;
+  return true;
+};
+
+/**
+ * Brings the transforms of lagging pictures up to date where the next draw would read them: in
+ * every render group that is not quiet (all of them when `all`). Called before each draw of the
+ * scene, after anything else that changes Pixi's objects.
+ */
+export function settleLaggingPictures(all = false): void {
+  for (const [group, list] of lagLists) {
+    if (!all && quietGroup(list.group)) {
+      if (list.busy > 0) list.busy--;
+      if (list.left * 2 > list.views.length) {
+        // views that left: dropped from the list
+        let w = 0;
+        for (const v of list.views) if (v._lagList === list) list.views[w++] = v;
+        list.views.length = w;
+        list.left = 0;
+      }
+      if (list.views.length === 0 && list.busy === 0) lagLists.delete(group);
+      continue;
+    }
+    list.busy = BUSY_DRAWS;
+    for (const v of list.views) {
+      if (v._lagList !== list) continue;
+      v._lagList = null;
+      v.settle();
+    }
+    list.views.length = 0;
+    list.left = 0;
+    if (group.childrenToUpdate === null) lagLists.delete(group);
+  }
 }
 
 /** Pixi's own packing of a quad into the default batcher's vertices (x, y, u, v, colour, texture: 6 words each). */

@@ -1,4 +1,4 @@
-import { Application, Container, Matrix, Sprite, Texture, type Filter } from 'pixi.js';
+import { Application, Container, Matrix, RendererType, Sprite, Texture, type Filter } from 'pixi.js';
 // Filters (grey drawing, masks) are the one optional Pixi system the renderer needs; Pixi's own
 // input, accessibility and DOM systems are not loaded (the engine reads input itself).
 import 'pixi.js/filters';
@@ -10,7 +10,7 @@ import { Node } from '../core/Node';
 import { Texture2D } from '../assets/Texture2D';
 import { Layers } from '../core/Layers';
 import { TextureCache } from './TextureCache';
-import { NodeView, Synced, setDirectMoveRenderer, viewOfContainer } from './NodeView';
+import { NodeView, Synced, setDirectMoveRenderer, settleLaggingPictures, viewOfContainer } from './NodeView';
 import { sharedGrayFilter, type DrawContext } from './drawers';
 import { clipTurnedHooks } from './RectClip';
 
@@ -242,13 +242,17 @@ export class PixiRenderer {
     liveRenderers.add(this);
     // With one renderer moves are mirrored as they happen; with more, each finds them on the marked path.
     Node.setMoveHook(liveRenderers.size === 1 ? this._moveHook : null);
-    setDirectMoveRenderer(liveRenderers.size === 1 ? this.app.renderer.uid : null);
+    // (the WebGL renderer draws each batch from its vertices, which a move writes, see `NodeView`)
+    setDirectMoveRenderer(liveRenderers.size === 1 ? this.app.renderer.uid : null, this.app.renderer.type === RendererType.WEBGL);
     Texture2D.imageSink = liveRenderers.size === 1 ? this._imageSink : null;
     this.resize();
     this._director.onDraw(this._drawHook);
     this._director.setOffscreenDrawer((root) => this.drawOffscreen(root));
     (this.app.renderer as unknown as { runners?: { contextChange?: { add(item: object): void } } }).runners?.contextChange?.add({
-      contextChange: () => this.requestRender(),
+      contextChange: () => {
+        settleLaggingPictures(true);
+        this.requestRender();
+      },
     });
     window.addEventListener('resize', this._onWindowResize);
     if (typeof ResizeObserver === 'function') {
@@ -579,6 +583,7 @@ export class PixiRenderer {
       // Once cameras have drawn, parts of the tree may be hidden for their passes: every layer shows again.
       if (this._hadCameras) this._setPassMask(Layers.ALL);
       this._world.setFromMatrix(base);
+      settleLaggingPictures();
       renderer.render({ container: this.app.stage, clear: true });
       return;
     }
@@ -589,6 +594,7 @@ export class PixiRenderer {
       this._setPassMask(cam.visibility | 0);
       const t = views[k];
       this._world.setFromMatrix(base.clone().append(new Matrix(t.scale, 0, 0, t.scale, t.tx, t.ty)));
+      settleLaggingPictures();
       const clearsColor = (cam.clearFlags & ClearFlag.COLOR) !== 0;
       if (first || clearsColor) {
         const c = cam.clearColor;
