@@ -22,6 +22,12 @@ const PRELUDE = `
     n.setContentSize(w, h); n.setPosition(x, y); if (color) n.color = new E.Color(color[0], color[1], color[2], 255);
     return n;
   };
+  /** A camera node over the design area. */
+  const camera = (name, visibility, priority, clearFlags) => {
+    const n = new E.Node(name); root.addChild(n); n.setPosition(480, 270);
+    const c = n.addComponent(E.Camera); c.orthoHeight = 270; c.visibility = visibility; c.priority = priority; c.clearFlags = clearFlags;
+    return c;
+  };
   /** Counts the canvas pictures (texts) uploaded from now on. */
   const countTextUploads = () => {
     const gl = window.__renderer.glContext;
@@ -458,11 +464,6 @@ describe('renderer', () => {
 
   it('with two cameras draws each render group under the camera of its layer, also once its layers are mixed', async () => {
     await scene(`
-      const camera = (name, visibility, priority, clearFlags) => {
-        const n = new E.Node(name); root.addChild(n); n.setPosition(480, 270);
-        const c = n.addComponent(E.Camera); c.orthoHeight = 270; c.visibility = visibility; c.priority = priority; c.clearFlags = clearFlags;
-        return c;
-      };
       camera('mapCam', 1, 0, E.Camera.ClearFlag.SOLID_COLOR);
       camera('uiCam', E.Layers.DEFAULT, 1, E.Camera.ClearFlag.DEPTH_ONLY);
       const g = new E.Node('mapGroup'); root.addChild(g); g.renderGroup = true; g.layer = 1;
@@ -526,11 +527,6 @@ describe('renderer', () => {
 
   it('with two cameras leaves each group out of the other pass without building the draw list that holds them again', async () => {
     await scene(`
-      const camera = (name, visibility, priority, clearFlags) => {
-        const n = new E.Node(name); root.addChild(n); n.setPosition(480, 270);
-        const c = n.addComponent(E.Camera); c.orthoHeight = 270; c.visibility = visibility; c.priority = priority; c.clearFlags = clearFlags;
-        return c;
-      };
       camera('mapCam', 1, 0, E.Camera.ClearFlag.SOLID_COLOR);
       camera('uiCam', E.Layers.DEFAULT, 1, E.Camera.ClearFlag.DEPTH_ONLY);
       // the two groups under a group of their own: its draw list holds only them
