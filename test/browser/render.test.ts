@@ -22,6 +22,12 @@ const PRELUDE = `
     n.setContentSize(w, h); n.setPosition(x, y); if (color) n.color = new E.Color(color[0], color[1], color[2], 255);
     return n;
   };
+  /** A camera node over the design area. */
+  const camera = (name, visibility, priority, clearFlags) => {
+    const n = new E.Node(name); root.addChild(n); n.setPosition(480, 270);
+    const c = n.addComponent(E.Camera); c.orthoHeight = 270; c.visibility = visibility; c.priority = priority; c.clearFlags = clearFlags;
+    return c;
+  };
   /** Counts the canvas pictures (texts) uploaded from now on. */
   const countTextUploads = () => {
     const gl = window.__renderer.glContext;
@@ -458,11 +464,6 @@ describe('renderer', () => {
 
   it('with two cameras draws each render group under the camera of its layer, also once its layers are mixed', async () => {
     await scene(`
-      const camera = (name, visibility, priority, clearFlags) => {
-        const n = new E.Node(name); root.addChild(n); n.setPosition(480, 270);
-        const c = n.addComponent(E.Camera); c.orthoHeight = 270; c.visibility = visibility; c.priority = priority; c.clearFlags = clearFlags;
-        return c;
-      };
       camera('mapCam', 1, 0, E.Camera.ClearFlag.SOLID_COLOR);
       camera('uiCam', E.Layers.DEFAULT, 1, E.Camera.ClearFlag.DEPTH_ONLY);
       const g = new E.Node('mapGroup'); root.addChild(g); g.renderGroup = true; g.layer = 1;
@@ -522,6 +523,48 @@ describe('renderer', () => {
       near(await px(shot, 640, 300), GREEN),
       near(await px(shot, 820, 400), GREEN),
     ]).toEqual([true, true, true, true]);
+  });
+
+  it('with two cameras leaves each group out of the other pass without building the draw list that holds them again', async () => {
+    await scene(`
+      camera('mapCam', 1, 0, E.Camera.ClearFlag.SOLID_COLOR);
+      camera('uiCam', E.Layers.DEFAULT, 1, E.Camera.ClearFlag.DEPTH_ONLY);
+      // the two groups under a group of their own: its draw list holds only them
+      const both = new E.Node('both'); root.addChild(both); both.renderGroup = true;
+      const g = new E.Node('mapGroup'); both.addChild(g); g.renderGroup = true; g.layer = 1; g.opacity = 128;
+      const m = sprite('onMap', g, 640, 400, 40, 40, [255, 0, 0]); m.layer = 1;
+      const ui = new E.Node('uiGroup'); both.addChild(ui); ui.renderGroup = true;
+      const u = sprite('onUi', ui, 820, 400, 40, 40, [0, 255, 0]);
+      window.__t = { both, g, ui, m, u, builds: 0 };
+    `);
+    await shared.page.evaluate(`(() => { const t = window.__t;
+      const set = t.both.renderObject.container.renderGroup.instructionSet; const reset = set.reset.bind(set);
+      set.reset = () => { t.builds++; return reset(); }; })()`);
+    for (const x of [0, 4, 8]) {
+      await shared.page.evaluate(`window.__t.m.setPosition(${640 + x}, 400); window.__t.u.setPosition(${820 + x}, 400)`);
+      await frames(shared.page, 2);
+      const shot = await screenshot(shared.page);
+      // the map group at half opacity over black, each picture where it went
+      expect(
+        [
+          near(await px(shot, 640 + x, 400), [128, 0, 0], 20),
+          near(await px(shot, 820 + x, 400), GREEN),
+          near(await px(shot, 619 + x, 400), BLACK),
+        ],
+        `moved by ${x}`,
+      ).toEqual([true, true, true]);
+    }
+    expect(await shared.page.evaluate('window.__t.builds')).toBe(0);
+    // a group's own opacity still follows its node, and a group that is no group any more is still left out of the other pass
+    await shared.page.evaluate(`window.__t.g.opacity = 255; window.__t.ui.renderGroup = false`);
+    await frames(shared.page, 3);
+    const shot = await screenshot(shared.page);
+    expect([near(await px(shot, 648, 400), RED), near(await px(shot, 828, 400), GREEN)]).toEqual([true, true]);
+    // the map camera off: its layer is not drawn
+    await shared.page.evaluate("window.__t.both.parent.getChildByName('mapCam').active = false");
+    await frames(shared.page, 3);
+    const off = await screenshot(shared.page);
+    expect([near(await px(off, 648, 400), BLACK), near(await px(off, 828, 400), GREEN)]).toEqual([true, true]);
   });
 
   it('uploads a picture that arrives between frames before it is drawn; one gone undrawn, and a forced redraw, draw no text again', async () => {

@@ -459,8 +459,9 @@ export class NodeView {
       return;
     }
     const c = this.box;
-    c.alpha = node.opacity / 255;
-    c.visible = this._shown && !this._cut;
+    const group = c.isRenderGroup;
+    c.alpha = group && this._cut ? 0 : node.opacity / 255;
+    c.visible = this._shown && (group || !this._cut);
     for (const d of this.drawers) {
       const t = topOf(d);
       const p = d.place ?? CONTENT_PLACE;
@@ -514,12 +515,20 @@ export class NodeView {
   /**
    * Hides the node's object whole while a camera pass draws nothing of its subtree (`on`), or
    * shows it again as it was: one object's visibility instead of every drawn object's below it.
+   * A render group is left out by its opacity instead: Pixi skips a group drawn at none without
+   * building the draw list around it again, which a change of its visibility does (twice a frame
+   * with two cameras).
    */
   setCut(on: boolean): void {
     if (this._cut === on) return;
     this.settle();
     this._cut = on;
-    this.container.visible = this._shown && !on && (!this._solo || this._layerVisible);
+    const c = this.container;
+    if (!this._solo && c.isRenderGroup) {
+      c.alpha = on ? 0 : this.node.opacity / 255;
+      return;
+    }
+    c.visible = this._shown && !on && (!this._solo || this._layerVisible);
   }
 
   /** Keeps the clip shape of a mask; it is redrawn only when the mask or the node's size or anchor changed (`force`). */
