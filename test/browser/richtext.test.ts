@@ -3,6 +3,8 @@ import { pageUrl } from './pageUrl';
 import type { Browser, Page } from 'playwright-core';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { launchBrowser } from './chromium';
+import { BREAK_MARKUPS, BREAK_TEXTS } from '../support/breakTexts';
+import { tokenize, unitEnds } from '../../src/engine/components/textLayout';
 
 interface Rect {
   x: number;
@@ -110,6 +112,35 @@ describe('canvas rich text on the page', () => {
         data: 42,
       });
       expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe('text measuring in the browser', () => {
+  it('a growing prefix of a text is never narrower, in the fonts the game draws with', async () => {
+    const page = await browser.newPage();
+    try {
+      // every prefix of the table's texts that line breaking may measure: up to each unit's end
+      const texts = [...BREAK_TEXTS, ...BREAK_MARKUPS].map((t) => unitEnds(tokenize(t)).map((end) => t.slice(0, end)));
+      const shrinks = await page.evaluate((prefixes: string[][]) => {
+        const ctx = document.createElement('canvas').getContext('2d')!;
+        const out: string[] = [];
+        for (const font of ['20px Simhei', 'bold 24px Simhei', '22px Arial', 'italic 18px Arial']) {
+          ctx.font = font;
+          for (const list of prefixes) {
+            let prev = 0;
+            for (const p of list) {
+              const w = ctx.measureText(p).width;
+              if (w < prev) out.push(`${font}: "${p}" ${w} < ${prev}`);
+              prev = w;
+            }
+          }
+        }
+        return out;
+      }, texts);
+      expect(shrinks).toEqual([]);
     } finally {
       await page.close();
     }

@@ -7,7 +7,7 @@ import type { SpriteFrame } from '../assets/SpriteFrame';
 import { RenderComponent } from './RenderComponent';
 import { ELLIPSIS, HorizontalTextAlignment, cutWithEllipsis, type HorizontalTextAlignmentType } from './Label';
 import { parseRich, type RichTextRun, type RichTextStyle } from './richTextParser';
-import { cssFont, lineLimit, systemMeasure, toText, tokenize, type MeasureFn } from './textLayout';
+import { cssFont, lineLimit, lineStop, systemMeasure, toText, tokenize, unitEnds, type MeasureFn } from './textLayout';
 import { measureEpoch } from '../canvas/measureText';
 
 export { parseRich, richTextToPlain, parseRichColor } from './richTextParser';
@@ -562,16 +562,24 @@ export class RichText extends RenderComponent {
           text += ch;
         }
       };
-      for (const unit of tokenize(run.text)) {
+      const units = tokenize(run.text);
+      const ends = unitEnds(units);
+      const fitsWidth = (w: number): boolean => maxW <= 0 || line.width + w <= maxW;
+      for (let i = 0; i < units.length; i++) {
+        const unit = units[i]!;
         const space = unit.trim() === '';
         if (space && wrappedStart && line.width === 0 && text === '') continue;
-        if (fits(text + unit)) {
-          text += unit;
-          continue;
-        }
         if (space) {
           // Spaces at the end of a line are not counted; the next unit decides.
           text += unit;
+          continue;
+        }
+        // the units that join the line as they are, up to the first that does not fit
+        const start = ends[i]! - unit.length;
+        const stop = lineStop(run.text, units, ends, i, start - text.length, measure, fitsWidth, maxW - line.width);
+        if (stop > i) {
+          text += run.text.slice(start, stop < units.length ? ends[stop]! - units[stop]!.length : run.text.length);
+          i = stop - 1;
           continue;
         }
         if (text.trim() !== '' || line.width > 0) {

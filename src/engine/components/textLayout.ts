@@ -98,6 +98,89 @@ export function tokenize(text: string): string[] {
   return out;
 }
 
+/** The offset in their text after each unit (the units of `tokenize` put together are the text). */
+export function unitEnds(units: readonly string[]): number[] {
+  const ends = new Array<number>(units.length);
+  let at = 0;
+  for (let i = 0; i < units.length; i++) ends[i] = at += units[i]!.length;
+  return ends;
+}
+
+/**
+ * Where a greedy line stops. The units of `text` from `from` on are added to a line whose text
+ * starts at offset `lineStart` while the line's text up to each non-space unit, measured, passes
+ * `fits` (white space is always added); the result is the index of the first non-space unit that
+ * does not fit, or `units.length` when all do. The width of a text's prefix never shrinks as the
+ * prefix grows, so the stop is searched: a few prefixes are measured, not every one, and the line
+ * breaks where adding unit by unit would. `room` (the width left, at least roughly) steers the
+ * guesses only.
+ */
+export function lineStop(
+  text: string,
+  units: readonly string[],
+  ends: readonly number[],
+  from: number,
+  lineStart: number,
+  measure: MeasureFn,
+  fits: (width: number) => boolean,
+  room: number,
+): number {
+  // the candidates: the non-space units, where the line's width is tried
+  const cand: number[] = [];
+  for (let k = from; k < units.length; k++) if (!isSpace(units[k]!)) cand.push(k);
+  if (cand.length === 0) return units.length;
+  const endOf = (m: number): number => ends[cand[m]!]!;
+  /** The candidate whose end is the first at or after `offset`, kept strictly between lo and hi. */
+  const near = (offset: number, lo: number, hi: number): number => {
+    let a = lo + 1;
+    let b = hi - 1;
+    if (!(offset > endOf(a))) return a;
+    if (offset >= endOf(b)) return b;
+    while (a < b) {
+      const mid = (a + b) >> 1;
+      if (endOf(mid) >= offset) b = mid;
+      else a = mid + 1;
+    }
+    return a;
+  };
+  // the first candidate alone: its width steers the first guess
+  const firstW = measure(text.slice(lineStart, endOf(0)));
+  if (!fits(firstW)) return cand[0]!;
+  // lo: the last candidate known to fit; hi: the first known not to (cand.length: none yet)
+  let lo = 0;
+  let hi = cand.length;
+  let wLo = firstW;
+  let wHi = 0;
+  // guesses that keep missing give way to halving the span (or, with no stop found yet, doubling the line)
+  let stalls = 0;
+  while (hi - lo > 1) {
+    const span = hi - lo;
+    const open = hi === cand.length;
+    let m: number;
+    if (open && stalls >= 2) m = Math.min(hi - 1, 2 * lo + 2);
+    else if (open) {
+      // the characters that fit at the mean width so far, a little past it
+      const chars = wLo > 0 ? ((endOf(lo) - lineStart) * room) / wLo : Infinity;
+      m = near(lineStart + chars * 1.02 + 1, lo, hi);
+    } else if (stalls >= 1) m = (lo + hi) >> 1;
+    else {
+      const t = wHi > wLo ? (room - wLo) / (wHi - wLo) : 0.5;
+      m = near(endOf(lo) + (endOf(hi) - endOf(lo)) * Math.min(1, Math.max(0, t)), lo, hi);
+    }
+    const w = measure(text.slice(lineStart, endOf(m)));
+    if (fits(w)) {
+      lo = m;
+      wLo = w;
+    } else {
+      hi = m;
+      wHi = w;
+    }
+    if (open) stalls = hi === cand.length ? stalls + 1 : 0;
+    else stalls = hi - lo > span / 2 ? stalls + 1 : 0;
+  }
+  return hi === cand.length ? units.length : cand[hi]!;
+}
+
 /**
  * Greedy line breaking of one paragraph (no "\n" inside) to `maxWidth`: breaks between units,
  * a unit wider than a whole line is broken between characters, white space at the start of a
@@ -117,20 +200,29 @@ export function wrapParagraph(text: string, maxWidth: number, measure: MeasureFn
       cur += ch;
     }
   };
-  for (const unit of tokenize(text)) {
+  const fits = (w: number): boolean => w <= maxWidth;
+  const units = tokenize(text);
+  const ends = unitEnds(units);
+  for (let i = 0; i < units.length;) {
+    const unit = units[i]!;
+    const start = ends[i]! - unit.length;
     if (isSpace(unit)) {
       if (cur !== '' || lines.length === 0) cur += unit;
+      i++;
       continue;
     }
-    const cand = cur + unit;
-    if (measure(cand.replace(/\s+$/, '')) <= maxWidth) {
-      cur = cand;
+    // the units that join the line as they are, up to the first that does not fit
+    const stop = lineStop(text, units, ends, i, start - cur.length, measure, fits, maxWidth);
+    if (stop > i) {
+      cur += text.slice(start, stop < units.length ? ends[stop]! - units[stop]!.length : text.length);
+      i = stop;
       continue;
     }
     if (cur.trim() !== '') push();
     else cur = lines.length === 0 ? cur : '';
     if (measure(cur + unit) <= maxWidth) cur += unit;
     else addChars(unit);
+    i++;
   }
   if (cur !== '' || lines.length === 0) push();
   return lines;
