@@ -10,7 +10,7 @@
 // software: at each commit it reads the WebGL canvas back, and so waits for the GPU process to
 // finish drawing it (software WebGL, not throttled); that wait is shown on its own. The throttle
 // is checked first: a fixed piece of script timed before and after it is set.
-// `PHONE_TRACE=<prefix>` writes each part's trace beside; `PHONE_PARTS=signin` runs the sign-in alone, `town` or `fight` (or `town,fight`, the default) the sign-in and those parts. Goals: p95 at most 16.7 ms (every frame in one vsync at 60 Hz) and no frame over 33 ms in both
+// `PHONE_TRACE=<prefix>` writes the sign-in's trace (with script samples) and each part's beside; `PHONE_PARTS=signin` runs the sign-in alone, `town` or `fight` (or `town,fight`, the default) the sign-in and those parts. Goals: p95 at most 16.7 ms (every frame in one vsync at 60 Hz) and no frame over 33 ms in both
 // parts; the sign-in at most 4 s.
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -49,6 +49,7 @@ const STYLE_LAYOUT = new Set(['UpdateLayoutTree', 'RecalculateStyles', 'Layout',
 const BROWSER_DRAW = new Set(['Paint', 'PaintImage', 'CompositeLayers', 'Commit', 'UpdateLayer', 'Layerize', 'UpdateLayerTree']);
 /** The canvas read back for the software compositor (inside a commit): the main thread waits for the GPU's drawing. */
 const GPU_WAIT = 'GLES2::ReadPixels';
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'gpu'];
 
 interface TraceEvent {
   name: string;
@@ -124,7 +125,7 @@ function percentile(xs: number[], p: number): number {
 async function part(page: Page, label: string): Promise<{ p95: number; long: number }> {
   const browser = page.context().browser()!;
   await page.evaluate('window.__phone.take()');
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'gpu'] });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.waitForTimeout(PART_MS);
   const { stamps, drawMs } = (await page.evaluate('window.__phone.take()')) as { stamps: number[]; drawMs: number };
   const trace = await browser.stopTracing();
@@ -171,11 +172,18 @@ async function main(): Promise<void> {
       console.log(
         `CPU throttle ${THROTTLE}x: a fixed piece of script takes ${before.toFixed(1)} ms, throttled ${after.toFixed(1)} ms (${(after / before).toFixed(1)}x)`,
       );
+      // PHONE_TRACE=<prefix> also traces the sign-in, with the script's samples: the tracing slows it by a
+      // quarter or more, so such a run's figure is not comparable (read the trace's proportions)
+      const browser = context.browser()!;
+      if (process.env.PHONE_TRACE) {
+        await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] });
+      }
       const t0 = Date.now();
       await page.goto(server.url);
       await chooseServerAndRole(page);
       await untilOnMap(page, 120000);
       const signIn = Date.now() - t0;
+      if (process.env.PHONE_TRACE) writeFileSync(`${process.env.PHONE_TRACE}-signin.json`, await browser.stopTracing());
       console.log(
         `phone page ${VIEWPORT.width} x ${VIEWPORT.height}, touch, CPU throttled ${THROTTLE}x: sign-in to the map ${signIn} ms (goal ≤ ${SIGN_IN_GOAL_MS} ms; ` +
           `from the address typed, through the splash, notice, server and role, to the own character on the drawn map)`,
