@@ -4,7 +4,6 @@ import type { SpriteAtlas } from '../../engine/assets/SpriteAtlas';
 import type { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
-import { Tween, tween } from '../../engine/tween/Tween';
 import { giveIcon, takeIcon, type IconHandle, type IconWaiter } from './iconFrames';
 import type { BadgeForm } from './itemLook';
 import { playLoopEffect, stopEffect } from './UIEffectLink';
@@ -15,39 +14,38 @@ export function show(node: Node | null | undefined, flag: boolean): void {
 }
 
 /**
- * What a cell last wrote into the `active` flag of each of its own parts (by a bit number the cell
- * gives each part), so that a draw touches a part only when it shows or hides: a cell draws many
- * parts that stay as they were, and each part is a node of its own. For parts that only the cell
- * shows and hides; a part whose node (or component) was replaced is written again.
+ * What a cell last wrote into the `active` flag of its own parts, as one number the cell keeps (a
+ * part's bit number `b` says whether the state is known, bit `b + 16` whether it showed), so that a
+ * draw touches a part only when it shows or hides: a cell draws many parts that stay as they were,
+ * and each part is a node of its own. For parts that only the cell shows and hides; the cell
+ * forgets a part's state (`forgetPart`) when the part is replaced.
  */
-export class PartsShown {
-  private readonly _parts: (Node | { readonly node: Node } | null)[] = [];
-  private _on = 0;
+export type PartsState = number;
 
-  /** Shows or hides the part unless the cell's last write left that very node so. */
-  set(bit: number, node: Node | null | undefined, flag: boolean): void {
-    const m = 1 << bit;
-    if (this._parts[bit] === node && node && ((this._on & m) !== 0) === flag) return;
-    this._write(bit, node, node, flag);
-  }
+/** The state with the part's bit forgotten (the part was replaced). */
+export function forgetPart(state: PartsState, bit: number): PartsState {
+  return state & ~(1 << bit);
+}
 
-  /** `set` for a part held as a component (its node shown or hidden), read only when it is written. */
-  setOf(bit: number, part: { readonly node: Node } | null | undefined, flag: boolean): void {
-    const m = 1 << bit;
-    if (this._parts[bit] === part && part && ((this._on & m) !== 0) === flag) return;
-    this._write(bit, part, part?.node, flag);
-  }
+/** Shows or hides the part unless the cell's last write left it so; gives the new state. */
+export function showPart(state: PartsState, bit: number, node: Node | null | undefined, flag: boolean): PartsState {
+  const known = 1 << bit;
+  if ((state & known) !== 0 && ((state & (known << 16)) !== 0) === flag) return state;
+  return writePart(state, known, node, flag);
+}
 
-  private _write(bit: number, part: Node | { readonly node: Node } | null | undefined, node: Node | null | undefined, flag: boolean): void {
-    if (!part || !node || !node.isValid) {
-      this._parts[bit] = null;
-      return;
-    }
-    node.active = flag;
-    this._parts[bit] = part;
-    const m = 1 << bit;
-    this._on = flag ? this._on | m : this._on & ~m;
-  }
+/** `showPart` for a part held as a component (its node shown or hidden), read only when it is written. */
+export function showPartOf(state: PartsState, bit: number, part: { readonly node: Node } | null | undefined, flag: boolean): PartsState {
+  const known = 1 << bit;
+  if ((state & known) !== 0 && ((state & (known << 16)) !== 0) === flag) return state;
+  return writePart(state, known, part?.node, flag);
+}
+
+function writePart(state: PartsState, known: number, node: Node | null | undefined, flag: boolean): PartsState {
+  if (!node || !node.isValid) return state & ~known;
+  node.active = flag;
+  const on = known << 16;
+  return (flag ? state | on : state & ~on) | known;
 }
 
 /**
@@ -272,47 +270,5 @@ export class CellIcon implements IconWaiter {
     this._handle = null;
     this.url = '';
     this._give(old);
-  }
-}
-
-/** What the red point's blink needs of its cell: the dot, and the tag of its tweens. */
-export interface BlinkHost {
-  readonly redPoint: Sprite | null;
-  readonly uid: number;
-}
-
-/** The red point of a cell and its blink. */
-export class RedPointBlink {
-  /** Whether the blink runs. */
-  private _blinking = false;
-
-  constructor(private readonly _host: BlinkHost) {}
-
-  /** Shows or hides the red point; one shown and blinking already blinks on. */
-  draw(shown: boolean): void {
-    const dot = this._host.redPoint?.node;
-    if (!dot || !dot.isValid) {
-      this.stop();
-      return;
-    }
-    if (shown && this._blinking && dot.active) return;
-    this.stop();
-    dot.active = shown;
-    if (!shown) return;
-    dot.opacity = 255;
-    tween(dot)
-      .to(0.8, { opacity: 50 }, { easing: 'sineOut' })
-      .to(0.8, { opacity: 255 }, { easing: 'sineIn' })
-      .union()
-      .repeatForever()
-      .tag(this._host.uid)
-      .start();
-    this._blinking = true;
-  }
-
-  stop(): void {
-    if (!this._blinking) return;
-    this._blinking = false;
-    Tween.stopAllByTag(this._host.uid);
   }
 }
