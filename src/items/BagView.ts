@@ -34,6 +34,7 @@ import { buildMoneyShowNode } from './MoneyShowComp';
 import {
   SortButton,
   ZHENGLI_CD,
+  type CellTime,
   buildSlotGrid,
   fillTabRow,
   makeSortButton,
@@ -59,8 +60,9 @@ function rechargeCards(): string[] {
   return (Array.isArray(v) ? v.map(text) : text(v).split(',')).map((s) => s.trim()).filter((s) => s !== '');
 }
 
-/** A grid row's slot and the model it shows (`drawn` once it was drawn at all). */
-interface GridRow {
+/** A grid row's slot, the model it shows (`drawn` once it was drawn at all) and its time label. */
+interface GridRow extends CellTime {
+  readonly row: Node;
   readonly cell: DragCell;
   model: SlotModel;
   drawn: boolean;
@@ -88,6 +90,8 @@ export class BagView extends UIBase {
   private _perPageVersion = NaN;
   /** Each grid row's slot (its tap handlers set once) and what it was last drawn with. */
   private readonly _rows = new WeakMap<Node, GridRow>();
+  /** The grid row each list index was drawn into last (a row keeps its index while the grid does not scroll). */
+  private readonly _rowAt: (GridRow | undefined)[] = [];
 
   override onLoad(): void {
     super.onLoad();
@@ -162,11 +166,12 @@ export class BagView extends UIBase {
 
   renderCell(row: Node, index: number, model: SlotModel): void {
     try {
-      let r = this._rows.get(row);
+      let r = this._rowAt[index];
+      if (r === undefined || r.row !== row) r = this._rows.get(row);
       if (!r || !r.cell.isValid) {
         const cell = row.getComponent(DragCell);
         if (!cell) return;
-        const made: GridRow = { cell, model: null, drawn: false };
+        const made: GridRow = { row, cell, model: null, drawn: false, timeLabel: undefined, timer: null, idle: false };
         r = made;
         this._rows.set(row, made);
         // the taps read what the row shows when they come
@@ -175,6 +180,7 @@ export class BagView extends UIBase {
           () => this.onDoubleTapCell(made.model),
         );
       }
+      this._rowAt[index] = r;
       const cell = r.cell;
       cell.setPlace(ItemIndex.packge, this.curPage * this._pageSize() + index, DragGroup.Bag, 1);
       // a cell that shows this very record already (records are replaced when they change) is kept
@@ -183,7 +189,7 @@ export class BagView extends UIBase {
       r.drawn = true;
       cell.isDragAble = false;
       cell.setSelected(false);
-      showCellTime(row, model);
+      showCellTime(row, model, r);
     } catch (e) {
       GameUtils.reportError(e);
     }

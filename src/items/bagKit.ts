@@ -49,21 +49,39 @@ export function menuPointOf(cell: Node): { x: number; y: number } {
   return { x: p.x + MENU_OFFSET, y: p.y - MENU_OFFSET };
 }
 
-/** Each row's time label and its timer, looked up once; `idle` while the last call hid the label and cleared its timer. */
-const timeParts = new WeakMap<Node, { label: Node | null; timer: TimerComp | null; idle: boolean }>();
+/**
+ * A row's time label and its timer, looked up once (`timeLabel` undefined: not yet); `idle` while
+ * the last call hid the label and cleared its timer.
+ */
+export interface CellTime {
+  timeLabel: Node | null | undefined;
+  timer: TimerComp | null;
+  idle: boolean;
+}
 
-/** Shows a cell's time label while the record has a time limit. */
-export function showCellTime(row: Node, model: SlotModel): void {
+/** The time parts of rows whose caller keeps none. */
+const timeParts = new WeakMap<Node, CellTime>();
+
+function timeOf(row: Node): CellTime {
+  let t = timeParts.get(row);
+  if (!t) timeParts.set(row, (t = { timeLabel: undefined, timer: null, idle: false }));
+  return t;
+}
+
+/** Shows a cell's time label while the record has a time limit (`parts`: the row's, when its caller keeps them). */
+export function showCellTime(row: Node, model: SlotModel, parts: CellTime = timeOf(row)): void {
   const end = model && typeof model === 'object' ? num(model.effectTime) : 0;
-  let parts = timeParts.get(row);
   // a label hidden with its timer cleared by the last call stays so (only this shows it)
-  if (end <= 0 && parts?.idle) return;
-  if (!parts || (parts.label && (!parts.label.isValid || parts.label.parent !== row))) {
+  if (end <= 0 && parts.idle) return;
+  const had = parts.timeLabel;
+  if (had === undefined || (had !== null && (!had.isValid || had.parent !== row))) {
     const found = row.getChildByName('txt_time');
-    parts = { label: found, timer: found?.getComponent(TimerComp) ?? null, idle: false };
-    timeParts.set(row, parts);
+    parts.timeLabel = found;
+    parts.timer = found?.getComponent(TimerComp) ?? null;
+    parts.idle = false;
   }
-  const { label, timer } = parts;
+  const label = parts.timeLabel;
+  const timer = parts.timer;
   if (!label) return;
   if (end <= 0) {
     timer?.clear();

@@ -51,28 +51,58 @@ function writePart(state: PartsState, known: number, node: Node | null | undefin
 /**
  * The effect playing on each effect node of a cell, and whether the node was last shown or hidden
  * here (the cell shows and hides its effect nodes through `show` alone). A cell has a few effect
- * nodes: they are told apart by identity in short lists, so that a draw reads none of them.
+ * nodes: they are told apart by identity, the first one met kept in fields of its own (a cell's
+ * draw mostly asks about that one) and the others in short lists, so that a draw reads none of them.
  */
 export class CellEffects {
-  private readonly _nodes: Node[] = [];
-  /** The effect playing on each node (0: none). */
-  private readonly _ids: number[] = [];
-  /** The node's `active` as last written here: 1 shown, 0 hidden, -1 not known. */
-  private readonly _on: number[] = [];
+  private _first: Node | null = null;
+  /** The effect playing on `_first` (0: none). */
+  private _firstId = 0;
+  /** `_first`'s `active` as last written here: 1 shown, 0 hidden, -1 not known. */
+  private _firstOn = -1;
+  /** The other nodes, with their effects and shown states as for the first. */
+  private _nodes: Node[] | null = null;
+  private _ids: number[] | null = null;
+  private _on: number[] | null = null;
 
+  /** The slot of the node (0 the first, k + 1 the k-th other), made when new. */
   private _slot(node: Node): number {
-    const nodes = this._nodes;
-    for (let i = 0; i < nodes.length; i++) if (nodes[i] === node) return i;
+    if (node === this._first) return 0;
+    if (this._first === null) {
+      this._first = node;
+      return 0;
+    }
+    const nodes = (this._nodes ??= []);
+    for (let i = 0; i < nodes.length; i++) if (nodes[i] === node) return i + 1;
     nodes.push(node);
-    this._ids.push(0);
-    this._on.push(-1);
-    return nodes.length - 1;
+    (this._ids ??= []).push(0);
+    (this._on ??= []).push(-1);
+    return nodes.length;
+  }
+
+  private _idOf(slot: number): number {
+    return slot === 0 ? this._firstId : this._ids![slot - 1];
+  }
+
+  private _onOf(slot: number): number {
+    return slot === 0 ? this._firstOn : this._on![slot - 1];
+  }
+
+  private _put(slot: number, id: number, on: number): void {
+    if (slot === 0) {
+      this._firstId = id;
+      this._firstOn = on;
+    } else {
+      this._ids![slot - 1] = id;
+      this._on![slot - 1] = on;
+    }
   }
 
   /** Whether an effect plays on the node. */
   has(node: Node): boolean {
+    if (node === this._first) return this._firstId > 0;
     const nodes = this._nodes;
-    for (let i = 0; i < nodes.length; i++) if (nodes[i] === node) return this._ids[i] > 0;
+    if (nodes !== null) for (let i = 0; i < nodes.length; i++) if (nodes[i] === node) return this._ids![i] > 0;
     return false;
   }
 
@@ -80,20 +110,18 @@ export class CellEffects {
   set(node: Node | null, id: number): void {
     if (!node) return;
     const i = this._slot(node);
-    const playing = this._ids[i];
+    const playing = this._idOf(i);
     if (id > 0) {
       if (playing === id && node.active) return;
       playLoopEffect(node, id);
-      this._ids[i] = id;
-      this._on[i] = 1;
+      this._put(i, id, 1);
       return;
     }
     if (playing > 0) {
-      this._ids[i] = 0;
-      this._on[i] = 0;
+      this._put(i, 0, 0);
       stopEffect(node, true);
-    } else if (this._on[i] !== 0) {
-      this._on[i] = 0;
+    } else if (this._onOf(i) !== 0) {
+      this._put(i, 0, 0);
       show(node, false);
     }
   }
@@ -103,8 +131,8 @@ export class CellEffects {
     if (!node) return;
     const i = this._slot(node);
     const on = flag ? 1 : 0;
-    if (this._on[i] === on) return;
-    this._on[i] = on;
+    if (this._onOf(i) === on) return;
+    this._put(i, this._idOf(i), on);
     show(node, flag);
   }
 }

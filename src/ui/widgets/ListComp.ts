@@ -109,6 +109,9 @@ export class ListComp extends ComponentClass {
   private _indexOf = new Map<Node, number>();
   /** The shown rows again, by index in an array: the look-up of one row, asked per event by views, takes no hashing. */
   private _shownAt: (Node | undefined)[] = [];
+  /** Every shown row's index is in [_shownFrom, _shownTo) (the range of the last refresh). */
+  private _shownFrom = 0;
+  private _shownTo = 0;
   /** Rows out of view, hidden, ready for reuse, by the index each showed last. */
   private _pool = new Map<number, Node>();
   /** Hidden rows whose last index another hidden row took over. */
@@ -179,10 +182,14 @@ export class ListComp extends ComponentClass {
       return;
     }
     this._data = list;
-    // the rows to fill again are chosen first: the callbacks may change what is shown
-    let changed: [number, Node][] | null = null;
-    for (const [i, row] of this._shown) if (list[i] !== old[i]) (changed ??= []).push([i, row]);
-    if (changed) for (const [i, row] of changed) if (row.isValid) this._render(row, i);
+    // the rows to fill again are chosen first (the callbacks may change what is shown), from the
+    // shown rows by index: no hashing and no entries made for the rows that stay
+    let changed: number[] | null = null;
+    const at = this._shownAt;
+    for (let i = this._shownFrom; i < this._shownTo; i++) if (at[i] !== undefined && list[i] !== old[i]) (changed ??= []).push(i);
+    if (changed === null) return;
+    const rows = changed.map((i) => at[i]!);
+    for (let k = 0; k < changed.length; k++) if (rows[k].isValid) this._render(rows[k], changed[k]);
   }
 
   /** The shown row nodes in index order. */
@@ -593,6 +600,8 @@ export class ListComp extends ComponentClass {
 
   private _refreshOnce(all: boolean): void {
     const [from, to] = this._range();
+    this._shownFrom = from;
+    this._shownTo = to;
     // only entries already visited are deleted while walking the map
     for (const [i, row] of this._shown) {
       if (i >= from && i < to && row.isValid) continue;
