@@ -41,6 +41,7 @@ import {
   makeTabRow,
   menuPointOf,
   pageContents,
+  refillPageContents,
   showCellTime,
 } from './bagKit';
 import { num, text } from '../core/FieldValues';
@@ -83,8 +84,9 @@ export class BagView extends UIBase {
   curPage = 0;
   private _shown = false;
   private _sort: SortButton | null = null;
-  /** The page the grid was filled with last. */
+  /** The page the grid was filled with last, and the list it was given (written again in place on a refill of that page). */
   private _filledPage = -1;
+  private _page: SlotModel[] | null = null;
   private _perPage = 1;
   /** `DataManager.tableVersion` when `_perPage` was read (NaN: never). */
   private _perPageVersion = NaN;
@@ -150,14 +152,36 @@ export class BagView extends UIBase {
     return pageContents(ItemIndex.packge, this.curPage * per, per, ItemTables.getBagMaxCount_Top(), ItemTables.getBagOpenCount());
   }
 
+  /** The current page's contents written into `page`, as `refillPageContents` does. */
+  private _refillPage(page: SlotModel[]): number[] | null {
+    const per = this._pageSize();
+    return refillPageContents(
+      page,
+      ItemIndex.packge,
+      this.curPage * per,
+      per,
+      ItemTables.getBagMaxCount_Top(),
+      ItemTables.getBagOpenCount(),
+    );
+  }
+
   fillGrid(): void {
     if (!UIManager.instance?.checkPanelIsOpend(PANEL_ID.BagPanel)) return;
     try {
       if (this.txtCount) this.txtCount.string = ItemStore.getBagCount() + '/' + ItemTables.getBagOpenCount();
       // rows are drawn from their slot and record alone: a refill of the same page draws again only the slots that changed
+      const list = this.list;
+      const page = this._page;
+      if (list && page !== null && this._filledPage === this.curPage && list.dataList === page) {
+        const changed = this._refillPage(page);
+        if (changed !== null) {
+          if (changed.length > 0) list.updateItem(changed);
+          return;
+        }
+      }
       const data = this.pageData();
-      if (this._filledPage === this.curPage) this.list?.changeData(data);
-      else this.list?.setData(data);
+      list?.setData(data);
+      this._page = list ? data : null;
       this._filledPage = this.curPage;
     } catch (e) {
       GameUtils.reportError(e);

@@ -43,6 +43,34 @@ export function pageContents(container: number, first: number, perPage: number, 
   return out;
 }
 
+/**
+ * Writes the page's contents into `page` (a list `pageContents` made for the same page) and gives
+ * the indices whose entry changed; null, with `page` left as it was, when the page holds another
+ * number of slots now.
+ */
+export function refillPageContents(
+  page: SlotModel[],
+  container: number,
+  first: number,
+  perPage: number,
+  max: number,
+  opened: number,
+): number[] | null {
+  const end = Math.min(first + perPage, max);
+  if (Math.max(0, end - first) !== page.length) return null;
+  const list = ItemStore.getItemsInfo(container);
+  const changed: number[] = [];
+  for (let s = first; s < end; s++) {
+    const m = s >= opened ? LOCK : (list[s] ?? null);
+    const k = s - first;
+    if (page[k] !== m) {
+      page[k] = m;
+      changed.push(k);
+    }
+  }
+  return changed;
+}
+
 /** The world point where a cell's menu opens. */
 export function menuPointOf(cell: Node): { x: number; y: number } {
   const p = cell.convertToWorldSpaceAR({ x: 0, y: 0 });

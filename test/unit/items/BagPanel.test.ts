@@ -115,6 +115,43 @@ describe('the bag grid', () => {
     expect(drawn.mock.calls.map((c) => c[1])).toEqual([2]);
   });
 
+  it('refills of the same page follow removals, additions, count changes and an expansion, and another page and back', async () => {
+    st = setUpItemStage(false);
+    systems();
+    // 10 opened of 25, 10 per page: the second page is all locks at first
+    fillBag([rec('a', 'potion', 0, 0, 3), rec('b', 'stone', 0, 1, 1)]);
+    const bag = page<BagView>(await openBag(), PANEL_ID.BagView)!;
+    /** What each drawn slot of the page shows: the realId and count of its cell, "lock" or "". */
+    const shown = () =>
+      bag.list!.listContent.map((r) => {
+        const m = r.getComponent(DragCell)!.itemModel;
+        const cell = r.getComponent(DragCell)!.item!;
+        return m === 'lock' ? 'lock' : m ? `${m.realId}x${cell.txtNum!.node.active ? cell.txtNum!.string : '1'}` : '';
+      });
+    const empty = (n: number) => Array.from({ length: n }, () => '');
+    expect(shown()).toEqual(['ax3', 'bx1', ...empty(8)]);
+    ItemManager.itemChange(
+      push({
+        removeItems: [{ intValue1: 0, intValue2: 1 }],
+        addItemInfos: [rec('d', 'stone', 0, 9, 1)],
+        changeItemInfos: [rec('a', 'potion', 0, 0, 5)],
+      }),
+    );
+    expect(shown()).toEqual(['ax5', '', ...empty(7), 'dx1']);
+    bag.pageTab!.selectIndex = 1;
+    expect(shown()).toEqual(Array.from({ length: 10 }, () => 'lock'));
+    // an expansion opens the first five slots of the second page
+    st.sd.packExpand = 5;
+    EventUtils.instance.emit(EventType.PACKAGE_EXPAND);
+    expect(shown()).toEqual(['', '', '', '', '', 'lock', 'lock', 'lock', 'lock', 'lock']);
+    ItemManager.itemChange(push({ addItemInfos: [rec('e', 'potion', 0, 10, 4), rec('c', 'potion', 0, 12, 2)] }));
+    expect(shown()).toEqual(['ex4', '', 'cx2', '', '', 'lock', 'lock', 'lock', 'lock', 'lock']);
+    bag.pageTab!.selectIndex = 0;
+    expect(shown()).toEqual(['ax5', '', ...empty(7), 'dx1']);
+    ItemManager.itemChange(push({ removeItems: [{ intValue1: 0, intValue2: 9 }] }));
+    expect(shown()).toEqual(['ax5', ...empty(9)]);
+  });
+
   it('the slots of a page follow a change of the page size in the tables', async () => {
     st = setUpItemStage(false);
     systems();
