@@ -275,6 +275,7 @@ export class ItemCell extends ListItemComp {
     this.iconBottomRight ??= sprite('iconBottomRight');
     this.txtBottomRight ??= label('txtBottomRight');
     this.effectNode ??= node('effectNode');
+    this.#effects.first(this.bgEffect);
   }
 
   /** The parts of a corner (0 to 3: top left, top right, bottom left, bottom right) as the cell holds them now. */

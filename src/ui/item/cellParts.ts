@@ -51,8 +51,8 @@ function writePart(state: PartsState, known: number, node: Node | null | undefin
 /**
  * The effect playing on each effect node of a cell, and whether the node was last shown or hidden
  * here (the cell shows and hides its effect nodes through `show` alone). A cell has a few effect
- * nodes: they are told apart by identity, the first one met kept in fields of its own (a cell's
- * draw mostly asks about that one) and the others in short lists, so that a draw reads none of them.
+ * nodes: they are told apart by identity, the one the cell names first (the node a draw asks about
+ * most) kept in fields of its own and the others in short lists, so that a draw reads none of them.
  */
 export class CellEffects {
   private _first: Node | null = null;
@@ -64,6 +64,11 @@ export class CellEffects {
   private _nodes: Node[] | null = null;
   private _ids: number[] | null = null;
   private _on: number[] | null = null;
+
+  /** Names the node kept in fields (before any other is met; later, nothing changes). */
+  first(node: Node | null): void {
+    if (this._first === null && node !== null && !this._nodes?.includes(node)) this._first = node;
+  }
 
   /** The slot of the node (0 the first, k + 1 the k-th other), made when new. */
   private _slot(node: Node): number {
