@@ -35,11 +35,20 @@ export const ZHENGLI_CD = 3000;
 /** The menu opens this far right of and below the cell's anchor. */
 export const MENU_OFFSET = 15;
 
+/** The number of slots s with first <= s < first + perPage and s < max (0 when a bound is no number). */
+function pageSlots(first: number, perPage: number, max: number): number {
+  return Math.max(0, Math.ceil(Math.min(first + perPage, max) - first)) || 0;
+}
+
 /** The grid contents of one page of a container: records, empty slots and "lock" past the opened count. */
 export function pageContents(container: number, first: number, perPage: number, max: number, opened: number): SlotModel[] {
-  const out: SlotModel[] = [];
+  const n = pageSlots(first, perPage, max);
+  const out: SlotModel[] = new Array<SlotModel>(n);
   const list = ItemStore.getItemsInfo(container);
-  for (let s = first; s < first + perPage && s < max; s++) out.push(s >= opened ? LOCK : (list[s] ?? null));
+  for (let k = 0; k < n; k++) {
+    const s = first + k;
+    out[k] = s >= opened ? LOCK : (list[s] ?? null);
+  }
   return out;
 }
 
@@ -56,13 +65,13 @@ export function refillPageContents(
   max: number,
   opened: number,
 ): number[] | null {
-  const end = Math.min(first + perPage, max);
-  if (Math.max(0, end - first) !== page.length) return null;
+  const n = pageSlots(first, perPage, max);
+  if (n !== page.length) return null;
   const list = ItemStore.getItemsInfo(container);
   const changed: number[] = [];
-  for (let s = first; s < end; s++) {
+  for (let k = 0; k < n; k++) {
+    const s = first + k;
     const m = s >= opened ? LOCK : (list[s] ?? null);
-    const k = s - first;
     if (page[k] !== m) {
       page[k] = m;
       changed.push(k);

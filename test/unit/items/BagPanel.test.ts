@@ -13,7 +13,7 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import type { StoreView } from '../../../src/items/StoreView';
 import { storeBagList } from '../../../src/items/StoreView';
-import { pageContents } from '../../../src/items/bagKit';
+import { pageContents, refillPageContents } from '../../../src/items/bagKit';
 import { CritterManager } from '../../../src/critter/CritterManager';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { MsgManager } from '../../../src/ui/MsgManager';
@@ -58,6 +58,34 @@ describe('the bag grid', () => {
     expect(pageContents(ItemIndex.packge, 10, 10, 25, 10).every((c) => c === 'lock')).toBe(true);
     expect(pageContents(ItemIndex.packge, 20, 10, 25, 10)).toHaveLength(5);
     expect(pageContents(ItemIndex.packge, 10, 10, 25, 15)[2]).toMatchObject({ realId: 'b' });
+    // the page's length at the bag's end, one past it, and with no number for the end
+    for (const [first, max, length] of [
+      [20, 20, 0],
+      [20, 21, 1],
+      [10, 25, 10],
+      [0, NaN, 0],
+    ] as const)
+      expect(pageContents(ItemIndex.packge, first, 10, max, 10)).toHaveLength(length);
+  });
+
+  it('a page refilled in place takes the slots that changed and refuses a page of another length', () => {
+    st = setUpItemStage();
+    fillBag([rec('a', 'potion', 0, 0, 1), rec('b', 'stone', 0, 2, 1)]);
+    const list = pageContents(ItemIndex.packge, 0, 10, 25, 10);
+    expect(refillPageContents(list, ItemIndex.packge, 0, 10, 25, 10)).toEqual([]);
+    const c = rec('c', 'potion', 0, 1, 1);
+    ItemManager.itemChange(push({ removeItems: [{ intValue1: 0, intValue2: 0 }], addItemInfos: [c] }));
+    expect(refillPageContents(list, ItemIndex.packge, 0, 10, 25, 10)).toEqual([0, 1]);
+    expect(list.slice(0, 3)).toEqual([null, c, expect.objectContaining({ realId: 'b' })]);
+    // three more opened: the page still holds 10 slots, none of them locked
+    expect(refillPageContents(list, ItemIndex.packge, 0, 10, 25, 13)).toEqual([]);
+    // a page of 9 slots is not this list's: it is left as it was
+    expect(refillPageContents(list, ItemIndex.packge, 0, 9, 25, 10)).toBeNull();
+    expect(list).toHaveLength(10);
+    // the locks follow the opened count
+    const second = pageContents(ItemIndex.packge, 10, 10, 25, 10);
+    expect(refillPageContents(second, ItemIndex.packge, 10, 10, 25, 12)).toEqual([0, 1]);
+    expect(second.slice(0, 3)).toEqual([null, null, 'lock']);
   });
 
   it('opens on the bag page with the counters; a click holds the tips with the actions, a double tap wears, uses or opens the pops', async () => {
