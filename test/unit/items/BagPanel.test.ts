@@ -180,6 +180,42 @@ describe('the bag grid', () => {
     expect(shown()).toEqual(['ax5', ...empty(9)]);
   });
 
+  it("a scrolled grid draws each slot into the row that shows it, and the row's taps give that slot's record", async () => {
+    st = setUpItemStage(false);
+    systems();
+    // one page of 100 opened slots: the grid shows the first lines and scrolls to the rest
+    loadStageConsts({ initPackage: 100, maxPackage: 100, bagPageNums: 100 });
+    fillBag([rec('a', 'potion', 0, 0, 3), rec('z', 'stone', 0, 95, 2)]);
+    const bag = page<BagView>(await openBag(), PANEL_ID.BagView)!;
+    const list = bag.list!;
+    const model = (i: number) => list.getItemByListId(i)?.getComponent(DragCell)?.itemModel;
+    const taps = vi.spyOn(bag, 'onDoubleTapCell').mockImplementation(() => {});
+    const tapAt = (i: number) => list.getItemByListId(i)!.getComponent(DragCell)!.doubleClickFun!();
+    expect(model(95)).toBeUndefined();
+    list.scrollTo(95);
+    expect(model(95)).toMatchObject({ realId: 'z' });
+    tapAt(95);
+    ItemManager.itemChange(push({ changeItemInfos: [rec('z', 'stone', 0, 95, 7)] }));
+    expect(model(95)).toMatchObject({ realId: 'z', count: 7 });
+    list.scrollTo(0);
+    expect(model(0)).toMatchObject({ realId: 'a' });
+    expect(model(1)).toBeNull();
+    tapAt(0);
+    tapAt(1);
+    expect(taps.mock.calls.map((c) => (c[0] as { realId?: string } | null)?.realId ?? null)).toEqual(['z', 'a', null]);
+    // every shown row draws its own index, after the rows moved to other indices and back
+    const drawn = () =>
+      list.listContent.map((r) => {
+        const c = r.getComponent(DragCell)!;
+        return [c.option.currentIndexY, c.itemModel];
+      });
+    for (const to of [40, 95, 20, 0]) {
+      list.scrollTo(to);
+      const shownAt = [...Array(100).keys()].filter((i) => list.getItemByListId(i));
+      expect(drawn(), `scrolled to ${to}`).toEqual(shownAt.map((i) => [i, list.dataList[i]]));
+    }
+  });
+
   it('the slots of a page follow a change of the page size in the tables', async () => {
     st = setUpItemStage(false);
     systems();
