@@ -34,12 +34,14 @@ import { buildMoneyShowNode } from './MoneyShowComp';
 import {
   SortButton,
   ZHENGLI_CD,
+  type CellTime,
   buildSlotGrid,
   fillTabRow,
   makeSortButton,
   makeTabRow,
   menuPointOf,
   pageContents,
+  refillPageContents,
   showCellTime,
 } from './bagKit';
 import { num, text } from '../core/FieldValues';
@@ -59,8 +61,9 @@ function rechargeCards(): string[] {
   return (Array.isArray(v) ? v.map(text) : text(v).split(',')).map((s) => s.trim()).filter((s) => s !== '');
 }
 
-/** A grid row's slot and the model it shows (`drawn` once it was drawn at all). */
-interface GridRow {
+/** A grid row's slot, the model it shows (`drawn` once it was drawn at all) and its time label. */
+interface GridRow extends CellTime {
+  readonly row: Node;
   readonly cell: DragCell;
   model: SlotModel;
   drawn: boolean;
@@ -81,13 +84,16 @@ export class BagView extends UIBase {
   curPage = 0;
   private _shown = false;
   private _sort: SortButton | null = null;
-  /** The page the grid was filled with last. */
+  /** The page the grid was filled with last, and the list it was given (written again in place on a refill of that page). */
   private _filledPage = -1;
+  private _page: SlotModel[] | null = null;
   private _perPage = 1;
   /** `DataManager.tableVersion` when `_perPage` was read (NaN: never). */
   private _perPageVersion = NaN;
   /** Each grid row's slot (its tap handlers set once) and what it was last drawn with. */
   private readonly _rows = new WeakMap<Node, GridRow>();
+  /** The grid row each list index was drawn into last (a row keeps its index while the grid does not scroll). */
+  private readonly _rowAt: (GridRow | undefined)[] = [];
 
   override onLoad(): void {
     super.onLoad();
@@ -146,14 +152,36 @@ export class BagView extends UIBase {
     return pageContents(ItemIndex.packge, this.curPage * per, per, ItemTables.getBagMaxCount_Top(), ItemTables.getBagOpenCount());
   }
 
+  /** The current page's contents written into `page`, as `refillPageContents` does. */
+  private _refillPage(page: SlotModel[]): number[] | null {
+    const per = this._pageSize();
+    return refillPageContents(
+      page,
+      ItemIndex.packge,
+      this.curPage * per,
+      per,
+      ItemTables.getBagMaxCount_Top(),
+      ItemTables.getBagOpenCount(),
+    );
+  }
+
   fillGrid(): void {
     if (!UIManager.instance?.checkPanelIsOpend(PANEL_ID.BagPanel)) return;
     try {
       if (this.txtCount) this.txtCount.string = ItemStore.getBagCount() + '/' + ItemTables.getBagOpenCount();
       // rows are drawn from their slot and record alone: a refill of the same page draws again only the slots that changed
+      const list = this.list;
+      const page = this._page;
+      if (list && page !== null && this._filledPage === this.curPage && list.dataList === page) {
+        const changed = this._refillPage(page);
+        if (changed !== null) {
+          if (changed.length > 0) list.updateItem(changed);
+          return;
+        }
+      }
       const data = this.pageData();
-      if (this._filledPage === this.curPage) this.list?.changeData(data);
-      else this.list?.setData(data);
+      list?.setData(data);
+      this._page = list ? data : null;
       this._filledPage = this.curPage;
     } catch (e) {
       GameUtils.reportError(e);
@@ -162,11 +190,12 @@ export class BagView extends UIBase {
 
   renderCell(row: Node, index: number, model: SlotModel): void {
     try {
-      let r = this._rows.get(row);
+      let r = this._rowAt[index];
+      if (r === undefined || r.row !== row) r = this._rows.get(row);
       if (!r || !r.cell.isValid) {
         const cell = row.getComponent(DragCell);
         if (!cell) return;
-        const made: GridRow = { cell, model: null, drawn: false };
+        const made: GridRow = { row, cell, model: null, drawn: false, timeLabel: undefined, timer: null, idle: false };
         r = made;
         this._rows.set(row, made);
         // the taps read what the row shows when they come
@@ -175,6 +204,7 @@ export class BagView extends UIBase {
           () => this.onDoubleTapCell(made.model),
         );
       }
+      this._rowAt[index] = r;
       const cell = r.cell;
       cell.setPlace(ItemIndex.packge, this.curPage * this._pageSize() + index, DragGroup.Bag, 1);
       // a cell that shows this very record already (records are replaced when they change) is kept
@@ -183,7 +213,7 @@ export class BagView extends UIBase {
       r.drawn = true;
       cell.isDragAble = false;
       cell.setSelected(false);
-      showCellTime(row, model);
+      showCellTime(row, model, r);
     } catch (e) {
       GameUtils.reportError(e);
     }

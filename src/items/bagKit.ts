@@ -35,12 +35,49 @@ export const ZHENGLI_CD = 3000;
 /** The menu opens this far right of and below the cell's anchor. */
 export const MENU_OFFSET = 15;
 
+/** The number of slots s with first <= s < first + perPage and s < max (0 when a bound is no number). */
+function pageSlots(first: number, perPage: number, max: number): number {
+  return Math.max(0, Math.ceil(Math.min(first + perPage, max) - first)) || 0;
+}
+
 /** The grid contents of one page of a container: records, empty slots and "lock" past the opened count. */
 export function pageContents(container: number, first: number, perPage: number, max: number, opened: number): SlotModel[] {
-  const out: SlotModel[] = [];
+  const n = pageSlots(first, perPage, max);
+  const out: SlotModel[] = new Array<SlotModel>(n);
   const list = ItemStore.getItemsInfo(container);
-  for (let s = first; s < first + perPage && s < max; s++) out.push(s >= opened ? LOCK : (list[s] ?? null));
+  for (let k = 0; k < n; k++) {
+    const s = first + k;
+    out[k] = s >= opened ? LOCK : (list[s] ?? null);
+  }
   return out;
+}
+
+/**
+ * Writes the page's contents into `page` (a list `pageContents` made for the same page) and gives
+ * the indices whose entry changed; null, with `page` left as it was, when the page holds another
+ * number of slots now.
+ */
+export function refillPageContents(
+  page: SlotModel[],
+  container: number,
+  first: number,
+  perPage: number,
+  max: number,
+  opened: number,
+): number[] | null {
+  const n = pageSlots(first, perPage, max);
+  if (n !== page.length) return null;
+  const list = ItemStore.getItemsInfo(container);
+  const changed: number[] = [];
+  for (let k = 0; k < n; k++) {
+    const s = first + k;
+    const m = s >= opened ? LOCK : (list[s] ?? null);
+    if (page[k] !== m) {
+      page[k] = m;
+      changed.push(k);
+    }
+  }
+  return changed;
 }
 
 /** The world point where a cell's menu opens. */
@@ -49,21 +86,39 @@ export function menuPointOf(cell: Node): { x: number; y: number } {
   return { x: p.x + MENU_OFFSET, y: p.y - MENU_OFFSET };
 }
 
-/** Each row's time label and its timer, looked up once; `idle` while the last call hid the label and cleared its timer. */
-const timeParts = new WeakMap<Node, { label: Node | null; timer: TimerComp | null; idle: boolean }>();
+/**
+ * A row's time label and its timer, looked up once (`timeLabel` undefined: not yet); `idle` while
+ * the last call hid the label and cleared its timer.
+ */
+export interface CellTime {
+  timeLabel: Node | null | undefined;
+  timer: TimerComp | null;
+  idle: boolean;
+}
 
-/** Shows a cell's time label while the record has a time limit. */
-export function showCellTime(row: Node, model: SlotModel): void {
+/** The time parts of rows whose caller keeps none. */
+const timeParts = new WeakMap<Node, CellTime>();
+
+function timeOf(row: Node): CellTime {
+  let t = timeParts.get(row);
+  if (!t) timeParts.set(row, (t = { timeLabel: undefined, timer: null, idle: false }));
+  return t;
+}
+
+/** Shows a cell's time label while the record has a time limit (`parts`: the row's, when its caller keeps them). */
+export function showCellTime(row: Node, model: SlotModel, parts: CellTime = timeOf(row)): void {
   const end = model && typeof model === 'object' ? num(model.effectTime) : 0;
-  let parts = timeParts.get(row);
   // a label hidden with its timer cleared by the last call stays so (only this shows it)
-  if (end <= 0 && parts?.idle) return;
-  if (!parts || (parts.label && (!parts.label.isValid || parts.label.parent !== row))) {
+  if (end <= 0 && parts.idle) return;
+  const had = parts.timeLabel;
+  if (had === undefined || (had !== null && (!had.isValid || had.parent !== row))) {
     const found = row.getChildByName('txt_time');
-    parts = { label: found, timer: found?.getComponent(TimerComp) ?? null, idle: false };
-    timeParts.set(row, parts);
+    parts.timeLabel = found;
+    parts.timer = found?.getComponent(TimerComp) ?? null;
+    parts.idle = false;
   }
-  const { label, timer } = parts;
+  const label = parts.timeLabel;
+  const timer = parts.timer;
   if (!label) return;
   if (end <= 0) {
     timer?.clear();

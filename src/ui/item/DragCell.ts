@@ -24,10 +24,10 @@ import type { ItemStack, ItemsPort } from '../../core/ports/ItemsPort';
 import { ports } from '../../core/ports/Ports';
 import { getUIEffect } from './UIEffectLink';
 import { giveIconFrame, takeIconFrame } from './iconFrames';
-import { PartsShown } from './cellParts';
+import { forgetPart, showPart, type PartsState } from './cellParts';
 import { text } from '../../core/FieldValues';
 
-/** Bits of the parts `PartsShown` follows. */
+/** Bits of the parts whose shown state the slot keeps (see `PartsState`). */
 const PART_LOCK = 0;
 const PART_SELECT = 1;
 const PART_SELECT1 = 2;
@@ -87,10 +87,11 @@ export class DragCell extends DragBase {
 
   // ---- parts of the prefab (found by node name at load when not assigned)
   item: ItemCell | null = null;
-  selectBg: Node | null = null;
-  selectBg1: Node | null = null;
-  bg: Node | null = null;
-  lock: Node | null = null;
+  // the parts the slot alone shows and hides: replacing one makes the slot forget what it last wrote into it
+  private _selectBg: Node | null = null;
+  private _selectBg1: Node | null = null;
+  private _bg: Node | null = null;
+  private _lock: Node | null = null;
   cdMask: CdMaskLike | null = null;
 
   itemModel: SlotModel = null;
@@ -116,7 +117,36 @@ export class DragCell extends DragBase {
   private _iconToken = 0;
   private _partsBound = false;
   /** The lock cover, the selection frames and the background: shown and hidden by the slot alone. */
-  readonly #shown = new PartsShown();
+  #parts: PartsState = 0;
+
+  get selectBg(): Node | null {
+    return this._selectBg;
+  }
+  set selectBg(part: Node | null) {
+    this._selectBg = part;
+    this.#parts = forgetPart(this.#parts, PART_SELECT);
+  }
+  get selectBg1(): Node | null {
+    return this._selectBg1;
+  }
+  set selectBg1(part: Node | null) {
+    this._selectBg1 = part;
+    this.#parts = forgetPart(this.#parts, PART_SELECT1);
+  }
+  get bg(): Node | null {
+    return this._bg;
+  }
+  set bg(part: Node | null) {
+    this._bg = part;
+    this.#parts = forgetPart(this.#parts, PART_BG);
+  }
+  get lock(): Node | null {
+    return this._lock;
+  }
+  set lock(part: Node | null) {
+    this._lock = part;
+    this.#parts = forgetPart(this.#parts, PART_LOCK);
+  }
 
   override onLoad(): void {
     super.onLoad();
@@ -201,7 +231,7 @@ export class DragCell extends DragBase {
     // is cleared: the frame made over that texture is given back with it, and with it its reference).
     this.decRef();
     this._clearDragPicture();
-    this.#shown.set(PART_LOCK, this.lock, record === LOCK);
+    this.#parts = showPart(this.#parts, PART_LOCK, this._lock, record === LOCK);
     this.isDragAble = false;
     if (!record) {
       item?.reset();
@@ -339,12 +369,11 @@ export class DragCell extends DragBase {
   }
 
   setSelected(flag: boolean): void {
-    this.#shown.set(PART_SELECT, this.selectBg, flag);
-    this.#shown.set(PART_SELECT1, this.selectBg1, flag);
+    this.#parts = showPart(showPart(this.#parts, PART_SELECT, this._selectBg, flag), PART_SELECT1, this._selectBg1, flag);
   }
 
   showOrHideBg(flag: boolean): void {
-    this.#shown.set(PART_BG, this.bg, flag);
+    this.#parts = showPart(this.#parts, PART_BG, this._bg, flag);
   }
 
   /** Follows item use: the used item's slots run the full sweep, slots of the same group the time left. */

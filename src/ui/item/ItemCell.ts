@@ -9,7 +9,7 @@ import { Sprite } from '../../engine/components/Sprite';
 import { Color } from '../../engine/core/math';
 import { Node } from '../../engine/core/Node';
 import type { EventTouch } from '../../engine/input/EventTouch';
-import { Tween } from '../../engine/tween/Tween';
+import { Tween, tween } from '../../engine/tween/Tween';
 import { ItemIndex } from '../../core/ItemConst';
 import { MyLog } from '../../core/MyLog';
 import { MyUtils } from '../../core/MyUtils';
@@ -20,13 +20,13 @@ import { PANEL_ID } from '../UI_CONST';
 import type { ItemStack } from '../../core/ports/ItemsPort';
 import { ListItemComp } from './ListItemComp';
 import { TipsComp } from './TipsComp';
-import { CellCorners, CellEffects, CellIcon, PartsShown, RedPointBlink, show, type Corner } from './cellParts';
+import { CellCorners, CellEffects, CellIcon, forgetPart, showPart, showPartOf, show, type Corner, type PartsState } from './cellParts';
 import { TapCounter, copyGmAddItem } from './cellTaps';
 import { buildItemCellParts } from './itemCellTree';
 import { betterArrowOf, contentOf, itemLookOf, sameContent, yaoLingBetter, type Badge, type ItemLook } from './itemLook';
 import { text } from '../../core/FieldValues';
 
-/** Bits of the parts `PartsShown` follows. */
+/** Bits of the parts whose shown state the cell keeps (see `PartsState`). */
 const PART_SELECT = 0;
 const PART_SELECT1 = 1;
 const PART_FLAG = 2;
@@ -87,17 +87,19 @@ export class ItemCell extends ListItemComp {
   static commonAtlas: SpriteAtlas | null = null;
 
   // ---- parts of the prefab (found by node name at load when not assigned)
-  bg: Sprite | null = null;
+  // The parts the cell alone shows and hides are held behind accessors: replacing one makes the
+  // cell forget what it last wrote into it.
+  private _bg: Sprite | null = null;
   bgEffect: Node | null = null;
   icon: Sprite | null = null;
   iconEffect: Node | null = null;
-  iconBetter: Sprite | null = null;
-  redPoint: Sprite | null = null;
-  txtNum: Label | null = null;
-  iconBinded: Node | null = null;
-  selectBg: Node | null = null;
-  selectBg1: Node | null = null;
-  imgFlag: Sprite | null = null;
+  private _iconBetter: Sprite | null = null;
+  private _redPoint: Sprite | null = null;
+  private _txtNum: Label | null = null;
+  private _iconBinded: Node | null = null;
+  private _selectBg: Node | null = null;
+  private _selectBg1: Node | null = null;
+  private _imgFlag: Sprite | null = null;
   iconTopLeft: Sprite | null = null;
   txtTopLeft: Label | null = null;
   effectTopLeft: Node | null = null;
@@ -148,9 +150,13 @@ export class ItemCell extends ListItemComp {
    * The selection frames, the obtained flag, the background, the count, the bound mark and the
    * comparison arrow: shown and hidden by the cell alone (windows go through its methods).
    */
-  readonly #shown = new PartsShown();
-  readonly #blink = new RedPointBlink(this);
-  readonly #taps = new TapCounter((isDouble, event) => this._onTapsEnd(isDouble, event));
+  #parts: PartsState = 0;
+  /** Whether the red point blinks (its tweens tagged with the cell's `uid`). */
+  #blinking = false;
+  /** The red point whose dot the cell hid last and has not shown since; null when not known. */
+  #dotHidden: Sprite | null = null;
+  /** The taps of the pending double-click window; made at the first tap. */
+  #taps: TapCounter | null = null;
   private _partsBound = false;
   /** The last draw (or reset) left no effect on the icon or the background and every corner empty. */
   #plain = false;
@@ -160,6 +166,63 @@ export class ItemCell extends ListItemComp {
     this.bindParts();
     this.option.scale = this.node.scale;
     this.node.on(Node.EventType.TOUCH_END, this._onTouchEnd, this);
+  }
+
+  get bg(): Sprite | null {
+    return this._bg;
+  }
+  set bg(part: Sprite | null) {
+    this._bg = part;
+    this.#parts = forgetPart(this.#parts, PART_BG);
+  }
+  get iconBetter(): Sprite | null {
+    return this._iconBetter;
+  }
+  set iconBetter(part: Sprite | null) {
+    this._iconBetter = part;
+    this.#parts = forgetPart(this.#parts, PART_BETTER);
+  }
+  get redPoint(): Sprite | null {
+    return this._redPoint;
+  }
+  set redPoint(part: Sprite | null) {
+    this._redPoint = part;
+    this.#dotHidden = null;
+  }
+  get txtNum(): Label | null {
+    return this._txtNum;
+  }
+  set txtNum(part: Label | null) {
+    this._txtNum = part;
+    this.#parts = forgetPart(this.#parts, PART_COUNT);
+  }
+  get iconBinded(): Node | null {
+    return this._iconBinded;
+  }
+  set iconBinded(part: Node | null) {
+    this._iconBinded = part;
+    this.#parts = forgetPart(this.#parts, PART_BOUND);
+  }
+  get selectBg(): Node | null {
+    return this._selectBg;
+  }
+  set selectBg(part: Node | null) {
+    this._selectBg = part;
+    this.#parts = forgetPart(this.#parts, PART_SELECT);
+  }
+  get selectBg1(): Node | null {
+    return this._selectBg1;
+  }
+  set selectBg1(part: Node | null) {
+    this._selectBg1 = part;
+    this.#parts = forgetPart(this.#parts, PART_SELECT1);
+  }
+  get imgFlag(): Sprite | null {
+    return this._imgFlag;
+  }
+  set imgFlag(part: Sprite | null) {
+    this._imgFlag = part;
+    this.#parts = forgetPart(this.#parts, PART_FLAG);
   }
 
   /** Address of the icon in use; "" when none. */
@@ -212,6 +275,7 @@ export class ItemCell extends ListItemComp {
     this.iconBottomRight ??= sprite('iconBottomRight');
     this.txtBottomRight ??= label('txtBottomRight');
     this.effectNode ??= node('effectNode');
+    this.#effects.first(this.bgEffect);
   }
 
   /** The parts of a corner (0 to 3: top left, top right, bottom left, bottom right) as the cell holds them now. */
@@ -297,7 +361,7 @@ export class ItemCell extends ListItemComp {
 
     this.refreshCount();
     this.showBound(this._isBoundShown(record));
-    this.#blink.draw(!!o.showPoint && !equip && items.isShowRed(itemId));
+    this._drawRed(!!o.showPoint && !equip && items.isShowRed(itemId));
     this.showArrow(false);
     this.setSelected(false);
     this.showFlag(false);
@@ -385,7 +449,7 @@ export class ItemCell extends ListItemComp {
       if (o.width > 0) node.width = o.width;
       if (o.height > 0) node.height = o.height;
     }
-    this.#shown.setOf(PART_BG, this.bg, !!o.showBG);
+    this.#parts = showPartOf(this.#parts, PART_BG, this._bg, !!o.showBG);
   }
 
   /** Merges the given keys into the options and applies them all. */
@@ -393,7 +457,7 @@ export class ItemCell extends ListItemComp {
     this._mergeOptions(options);
     const o = this.option;
     this._applyNodeOptions();
-    this.#shown.setOf(PART_COUNT, this.txtNum, !!o.showCount);
+    this.#parts = showPartOf(this.#parts, PART_COUNT, this._txtNum, !!o.showCount);
     this.#effects.show(this.bgEffect, !!o.showBgEff);
     if (this.record) this.showBound(this._isBoundShown(this.record));
     this.showRedPoint(!!o.showPoint);
@@ -412,7 +476,7 @@ export class ItemCell extends ListItemComp {
     if (!this.record || !this.txtNum) return;
     this.txtNum.string = MyUtils.formatNum(this.count);
     const shown = (this.count > 1 && this.option.showCount) || this.option.forceShowCount;
-    this.#shown.setOf(PART_COUNT, this.txtNum, !!shown);
+    this.#parts = showPartOf(this.#parts, PART_COUNT, this._txtNum, !!shown);
   }
 
   /** Shows a text in the count label, coloured by the hex colour when given. */
@@ -427,8 +491,42 @@ export class ItemCell extends ListItemComp {
 
   /** The blinking red point: forced, or asked and allowed by the item. */
   showRedPoint(flag: boolean, force = false): void {
-    this.#blink.stop();
-    if (this.redPoint?.node?.isValid) this.#blink.draw(this._redShown(flag, force));
+    this._stopBlink();
+    if (this._redPoint?.node?.isValid) this._drawRed(this._redShown(flag, force));
+  }
+
+  /** Shows or hides the red point; one shown and blinking already blinks on, one this cell hid stays so untouched. */
+  private _drawRed(shown: boolean): void {
+    const sprite = this._redPoint;
+    if (!shown && !this.#blinking && sprite !== null && this.#dotHidden === sprite) return;
+    this.#dotHidden = null;
+    const dot = sprite?.node;
+    if (!dot || !dot.isValid) {
+      this._stopBlink();
+      return;
+    }
+    if (shown && this.#blinking && dot.active) return;
+    this._stopBlink();
+    dot.active = shown;
+    if (!shown) {
+      this.#dotHidden = sprite;
+      return;
+    }
+    dot.opacity = 255;
+    tween(dot)
+      .to(0.8, { opacity: 50 }, { easing: 'sineOut' })
+      .to(0.8, { opacity: 255 }, { easing: 'sineIn' })
+      .union()
+      .repeatForever()
+      .tag(this.uid)
+      .start();
+    this.#blinking = true;
+  }
+
+  private _stopBlink(): void {
+    if (!this.#blinking) return;
+    this.#blinking = false;
+    Tween.stopAllByTag(this.uid);
   }
 
   /** Whether the red point shows: forced, or asked and allowed by the item. */
@@ -462,12 +560,12 @@ export class ItemCell extends ListItemComp {
 
   /** Shows or hides the comparison arrow as it is (a window that draws its own arrow frame shows it so). */
   showArrow(flag: boolean): void {
-    this.#shown.setOf(PART_BETTER, this.iconBetter, flag);
+    this.#parts = showPartOf(this.#parts, PART_BETTER, this._iconBetter, flag);
   }
 
   /** Shows or hides the bound mark. */
   showBound(flag: boolean): void {
-    this.#shown.set(PART_BOUND, this.iconBinded, flag);
+    this.#parts = showPart(this.#parts, PART_BOUND, this._iconBinded, flag);
   }
 
   /** Whether a demon-spirit piece beats a worn one of its place, or its place's group has a free slot. */
@@ -515,7 +613,7 @@ export class ItemCell extends ListItemComp {
     this.bindParts();
     this.tipsCom?.unRegisterTips();
     this.decRef();
-    this.#blink.stop();
+    this._stopBlink();
     this.clear();
     this.dataSource = undefined;
     this._drawn = null;
@@ -526,8 +624,8 @@ export class ItemCell extends ListItemComp {
     this.#effects.set(this.iconEffect, 0);
     this.count = 0;
     if (this.txtNum) this.txtNum.string = '';
-    this.#shown.setOf(PART_COUNT, this.txtNum, false);
-    show(this.redPoint?.node, false);
+    this.#parts = showPartOf(this.#parts, PART_COUNT, this._txtNum, false);
+    this._drawRed(false);
     this.showArrow(false);
     this.showBound(false);
     this.setSelected(false);
@@ -541,23 +639,22 @@ export class ItemCell extends ListItemComp {
   }
 
   setSelected(flag: boolean): void {
-    this.#shown.set(PART_SELECT, this.selectBg, flag);
-    this.#shown.set(PART_SELECT1, this.selectBg1, flag);
+    this.#parts = showPart(showPart(this.#parts, PART_SELECT, this._selectBg, flag), PART_SELECT1, this._selectBg1, flag);
   }
 
   showFlag(flag: boolean): void {
-    this.#shown.setOf(PART_FLAG, this.imgFlag, flag);
+    this.#parts = showPartOf(this.#parts, PART_FLAG, this._imgFlag, flag);
   }
 
   showBg(flag: boolean): void {
     const bg = this.node?.getChildByName('bg');
-    if (bg && bg === this.bg?.node) this.#shown.setOf(PART_BG, this.bg, flag);
+    if (bg && bg === this._bg?.node) this.#parts = showPartOf(this.#parts, PART_BG, this._bg, flag);
     else show(bg, flag);
   }
 
   /** Clears the touch state (pending double click). */
   clear(): void {
-    this.#taps.clear();
+    this.#taps?.clear();
   }
 
   /** The node pool takes the cell back. */
@@ -585,7 +682,8 @@ export class ItemCell extends ListItemComp {
     const end = event.getUILocation();
     const start = event.getUIStartLocation();
     if (Math.hypot(end.x - start.x, end.y - start.y) > 1) return;
-    if (this.option.doubleAble) this.#taps.tap(event, this.doubleClickTime);
+    if (this.option.doubleAble)
+      (this.#taps ??= new TapCounter((isDouble, e) => this._onTapsEnd(isDouble, e))).tap(event, this.doubleClickTime);
     else this._call(this.oneClick, event);
     const r = this.record;
     if (r) copyGmAddItem(text(r.itemId));

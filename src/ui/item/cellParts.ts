@@ -4,7 +4,6 @@ import type { SpriteAtlas } from '../../engine/assets/SpriteAtlas';
 import type { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
-import { Tween, tween } from '../../engine/tween/Tween';
 import { giveIcon, takeIcon, type IconHandle, type IconWaiter } from './iconFrames';
 import type { BadgeForm } from './itemLook';
 import { playLoopEffect, stopEffect } from './UIEffectLink';
@@ -15,66 +14,100 @@ export function show(node: Node | null | undefined, flag: boolean): void {
 }
 
 /**
- * What a cell last wrote into the `active` flag of each of its own parts (by a bit number the cell
- * gives each part), so that a draw touches a part only when it shows or hides: a cell draws many
- * parts that stay as they were, and each part is a node of its own. For parts that only the cell
- * shows and hides; a part whose node (or component) was replaced is written again.
+ * What a cell last wrote into the `active` flag of its own parts, as one number the cell keeps (a
+ * part's bit number `b` says whether the state is known, bit `b + 16` whether it showed), so that a
+ * draw touches a part only when it shows or hides: a cell draws many parts that stay as they were,
+ * and each part is a node of its own. For parts that only the cell shows and hides; the cell
+ * forgets a part's state (`forgetPart`) when the part is replaced.
  */
-export class PartsShown {
-  private readonly _parts: (Node | { readonly node: Node } | null)[] = [];
-  private _on = 0;
+export type PartsState = number;
 
-  /** Shows or hides the part unless the cell's last write left that very node so. */
-  set(bit: number, node: Node | null | undefined, flag: boolean): void {
-    const m = 1 << bit;
-    if (this._parts[bit] === node && node && ((this._on & m) !== 0) === flag) return;
-    this._write(bit, node, node, flag);
-  }
+/** The state with the part's bit forgotten (the part was replaced). */
+export function forgetPart(state: PartsState, bit: number): PartsState {
+  return state & ~(1 << bit);
+}
 
-  /** `set` for a part held as a component (its node shown or hidden), read only when it is written. */
-  setOf(bit: number, part: { readonly node: Node } | null | undefined, flag: boolean): void {
-    const m = 1 << bit;
-    if (this._parts[bit] === part && part && ((this._on & m) !== 0) === flag) return;
-    this._write(bit, part, part?.node, flag);
-  }
+/** Shows or hides the part unless the cell's last write left it so; gives the new state. */
+export function showPart(state: PartsState, bit: number, node: Node | null | undefined, flag: boolean): PartsState {
+  const known = 1 << bit;
+  if ((state & known) !== 0 && ((state & (known << 16)) !== 0) === flag) return state;
+  return writePart(state, known, node, flag);
+}
 
-  private _write(bit: number, part: Node | { readonly node: Node } | null | undefined, node: Node | null | undefined, flag: boolean): void {
-    if (!part || !node || !node.isValid) {
-      this._parts[bit] = null;
-      return;
-    }
-    node.active = flag;
-    this._parts[bit] = part;
-    const m = 1 << bit;
-    this._on = flag ? this._on | m : this._on & ~m;
-  }
+/** `showPart` for a part held as a component (its node shown or hidden), read only when it is written. */
+export function showPartOf(state: PartsState, bit: number, part: { readonly node: Node } | null | undefined, flag: boolean): PartsState {
+  const known = 1 << bit;
+  if ((state & known) !== 0 && ((state & (known << 16)) !== 0) === flag) return state;
+  return writePart(state, known, part?.node, flag);
+}
+
+function writePart(state: PartsState, known: number, node: Node | null | undefined, flag: boolean): PartsState {
+  if (!node || !node.isValid) return state & ~known;
+  node.active = flag;
+  const on = known << 16;
+  return (flag ? state | on : state & ~on) | known;
 }
 
 /**
  * The effect playing on each effect node of a cell, and whether the node was last shown or hidden
  * here (the cell shows and hides its effect nodes through `show` alone). A cell has a few effect
- * nodes: they are told apart by identity in short lists, so that a draw reads none of them.
+ * nodes: they are told apart by identity, the one the cell names first (the node a draw asks about
+ * most) kept in fields of its own and the others in short lists, so that a draw reads none of them.
  */
 export class CellEffects {
-  private readonly _nodes: Node[] = [];
-  /** The effect playing on each node (0: none). */
-  private readonly _ids: number[] = [];
-  /** The node's `active` as last written here: 1 shown, 0 hidden, -1 not known. */
-  private readonly _on: number[] = [];
+  private _first: Node | null = null;
+  /** The effect playing on `_first` (0: none). */
+  private _firstId = 0;
+  /** `_first`'s `active` as last written here: 1 shown, 0 hidden, -1 not known. */
+  private _firstOn = -1;
+  /** The other nodes, with their effects and shown states as for the first. */
+  private _nodes: Node[] | null = null;
+  private _ids: number[] | null = null;
+  private _on: number[] | null = null;
 
+  /** Names the node kept in fields (before any other is met; later, nothing changes). */
+  first(node: Node | null): void {
+    if (this._first === null && node !== null && !this._nodes?.includes(node)) this._first = node;
+  }
+
+  /** The slot of the node (0 the first, k + 1 the k-th other), made when new. */
   private _slot(node: Node): number {
-    const nodes = this._nodes;
-    for (let i = 0; i < nodes.length; i++) if (nodes[i] === node) return i;
+    if (node === this._first) return 0;
+    if (this._first === null) {
+      this._first = node;
+      return 0;
+    }
+    const nodes = (this._nodes ??= []);
+    for (let i = 0; i < nodes.length; i++) if (nodes[i] === node) return i + 1;
     nodes.push(node);
-    this._ids.push(0);
-    this._on.push(-1);
-    return nodes.length - 1;
+    (this._ids ??= []).push(0);
+    (this._on ??= []).push(-1);
+    return nodes.length;
+  }
+
+  private _idOf(slot: number): number {
+    return slot === 0 ? this._firstId : this._ids![slot - 1];
+  }
+
+  private _onOf(slot: number): number {
+    return slot === 0 ? this._firstOn : this._on![slot - 1];
+  }
+
+  private _put(slot: number, id: number, on: number): void {
+    if (slot === 0) {
+      this._firstId = id;
+      this._firstOn = on;
+    } else {
+      this._ids![slot - 1] = id;
+      this._on![slot - 1] = on;
+    }
   }
 
   /** Whether an effect plays on the node. */
   has(node: Node): boolean {
+    if (node === this._first) return this._firstId > 0;
     const nodes = this._nodes;
-    for (let i = 0; i < nodes.length; i++) if (nodes[i] === node) return this._ids[i] > 0;
+    if (nodes !== null) for (let i = 0; i < nodes.length; i++) if (nodes[i] === node) return this._ids![i] > 0;
     return false;
   }
 
@@ -82,20 +115,18 @@ export class CellEffects {
   set(node: Node | null, id: number): void {
     if (!node) return;
     const i = this._slot(node);
-    const playing = this._ids[i];
+    const playing = this._idOf(i);
     if (id > 0) {
       if (playing === id && node.active) return;
       playLoopEffect(node, id);
-      this._ids[i] = id;
-      this._on[i] = 1;
+      this._put(i, id, 1);
       return;
     }
     if (playing > 0) {
-      this._ids[i] = 0;
-      this._on[i] = 0;
+      this._put(i, 0, 0);
       stopEffect(node, true);
-    } else if (this._on[i] !== 0) {
-      this._on[i] = 0;
+    } else if (this._onOf(i) !== 0) {
+      this._put(i, 0, 0);
       show(node, false);
     }
   }
@@ -105,8 +136,8 @@ export class CellEffects {
     if (!node) return;
     const i = this._slot(node);
     const on = flag ? 1 : 0;
-    if (this._on[i] === on) return;
-    this._on[i] = on;
+    if (this._onOf(i) === on) return;
+    this._put(i, this._idOf(i), on);
     show(node, flag);
   }
 }
@@ -272,47 +303,5 @@ export class CellIcon implements IconWaiter {
     this._handle = null;
     this.url = '';
     this._give(old);
-  }
-}
-
-/** What the red point's blink needs of its cell: the dot, and the tag of its tweens. */
-export interface BlinkHost {
-  readonly redPoint: Sprite | null;
-  readonly uid: number;
-}
-
-/** The red point of a cell and its blink. */
-export class RedPointBlink {
-  /** Whether the blink runs. */
-  private _blinking = false;
-
-  constructor(private readonly _host: BlinkHost) {}
-
-  /** Shows or hides the red point; one shown and blinking already blinks on. */
-  draw(shown: boolean): void {
-    const dot = this._host.redPoint?.node;
-    if (!dot || !dot.isValid) {
-      this.stop();
-      return;
-    }
-    if (shown && this._blinking && dot.active) return;
-    this.stop();
-    dot.active = shown;
-    if (!shown) return;
-    dot.opacity = 255;
-    tween(dot)
-      .to(0.8, { opacity: 50 }, { easing: 'sineOut' })
-      .to(0.8, { opacity: 255 }, { easing: 'sineIn' })
-      .union()
-      .repeatForever()
-      .tag(this._host.uid)
-      .start();
-    this._blinking = true;
-  }
-
-  stop(): void {
-    if (!this._blinking) return;
-    this._blinking = false;
-    Tween.stopAllByTag(this._host.uid);
   }
 }

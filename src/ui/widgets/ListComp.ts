@@ -30,6 +30,7 @@ function same(kept: number, now: number | undefined): boolean {
  * again only when a component was added or a found one is going.
  */
 interface RowParts {
+  readonly row: Node;
   item: ListItemComp | null;
   toggle: Toggle | null;
   len: number;
@@ -109,6 +110,9 @@ export class ListComp extends ComponentClass {
   private _indexOf = new Map<Node, number>();
   /** The shown rows again, by index in an array: the look-up of one row, asked per event by views, takes no hashing. */
   private _shownAt: (Node | undefined)[] = [];
+  /** Every shown row's index is in [_shownFrom, _shownTo) (the range of the last refresh). */
+  private _shownFrom = 0;
+  private _shownTo = 0;
   /** Rows out of view, hidden, ready for reuse, by the index each showed last. */
   private _pool = new Map<number, Node>();
   /** Hidden rows whose last index another hidden row took over. */
@@ -125,6 +129,8 @@ export class ListComp extends ComponentClass {
   private _again = false;
   /** Component look-ups per row (see `RowParts`). */
   private readonly _parts = new WeakMap<Node, RowParts>();
+  /** The parts last looked at for each index (a row keeps its index while the list does not scroll). */
+  private readonly _partsAt: (RowParts | undefined)[] = [];
   /** The arrangement read once per refresh for placing its rows. */
   private readonly _geo = { cols: 1, w: 0, h: 0, left: 0, top: 0, horizontal: false };
 
@@ -179,10 +185,14 @@ export class ListComp extends ComponentClass {
       return;
     }
     this._data = list;
-    // the rows to fill again are chosen first: the callbacks may change what is shown
-    let changed: [number, Node][] | null = null;
-    for (const [i, row] of this._shown) if (list[i] !== old[i]) (changed ??= []).push([i, row]);
-    if (changed) for (const [i, row] of changed) if (row.isValid) this._render(row, i);
+    // the rows to fill again are chosen first (the callbacks may change what is shown), from the
+    // shown rows by index: no hashing and no entries made for the rows that stay
+    let changed: number[] | null = null;
+    const at = this._shownAt;
+    for (let i = this._shownFrom; i < this._shownTo; i++) if (at[i] !== undefined && list[i] !== old[i]) (changed ??= []).push(i);
+    if (changed === null) return;
+    const rows = changed.map((i) => at[i]!);
+    for (let k = 0; k < changed.length; k++) if (rows[k].isValid) this._render(rows[k], changed[k]);
   }
 
   /** The shown row nodes in index order. */
@@ -538,12 +548,14 @@ export class ListComp extends ComponentClass {
     else row.setPosition(cols === 1 ? this._tmpX : x, y);
   }
 
-  /** The row's list item and toggle (see `RowParts`). */
-  private _partsOf(row: Node): RowParts {
+  /** The row's list item and toggle (see `RowParts`); `i`: the index it shows, when known. */
+  private _partsOf(row: Node, i = -1): RowParts {
     const comps = row.components;
     const len = comps.length;
     const last = comps[len - 1];
-    let p = this._parts.get(row);
+    let p = i >= 0 ? this._partsAt[i] : undefined;
+    if (p === undefined || p.row !== row) p = this._parts.get(row);
+    if (i >= 0 && p !== undefined) this._partsAt[i] = p;
     if (p && p.len === len && p.last === last && stillThere(p.item, row) && stillThere(p.toggle, row)) return p;
     const item = row.getComponent(ListItemComp);
     const toggle = row.getComponent(Toggle);
@@ -552,7 +564,8 @@ export class ListComp extends ComponentClass {
       p.toggle = toggle;
       p.len = len;
       p.last = last;
-    } else this._parts.set(row, (p = { item, toggle, len, last }));
+    } else this._parts.set(row, (p = { row, item, toggle, len, last }));
+    if (i >= 0) this._partsAt[i] = p;
     return p;
   }
 
@@ -593,9 +606,11 @@ export class ListComp extends ComponentClass {
 
   private _refreshOnce(all: boolean): void {
     const [from, to] = this._range();
-    // only entries already visited are deleted while walking the map
-    for (const [i, row] of this._shown) {
-      if (i >= from && i < to && row.isValid) continue;
+    // the rows shown are all in the last refresh's range: walked by index, no entries made
+    const at = this._shownAt;
+    for (let i = this._shownFrom; i < this._shownTo; i++) {
+      const row = at[i];
+      if (row === undefined || (i >= from && i < to && row.isValid)) continue;
       this._shown.delete(i);
       this._shownAt[i] = undefined;
       this._indexOf.delete(row);
@@ -606,9 +621,11 @@ export class ListComp extends ComponentClass {
         this._pool.set(i, row);
       }
     }
+    this._shownFrom = from;
+    this._shownTo = to;
     let geo = 0;
     for (let i = from; i < to; i++) {
-      const had = this._shown.get(i);
+      const had = at[i];
       if (had && !all) continue;
       const row = had ?? this._takeRow(i);
       if (!row) return;
@@ -667,7 +684,7 @@ export class ListComp extends ComponentClass {
 
   private _render(row: Node, i: number): void {
     const data = this._data[i];
-    let parts = this._partsOf(row);
+    let parts = this._partsOf(row, i);
     const item = parts.item;
     if (item) {
       item.itemIndex = i;
@@ -680,7 +697,7 @@ export class ListComp extends ComponentClass {
       }
     }
     // the item's own draw may have added or removed a component: the parts are looked at again then
-    if (item) parts = this._partsOf(row);
+    if (item) parts = this._partsOf(row, i);
     this._mark(row, i, parts);
     const cb = this.renderCallback;
     if (!cb) return;

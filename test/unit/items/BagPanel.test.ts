@@ -13,7 +13,7 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import type { StoreView } from '../../../src/items/StoreView';
 import { storeBagList } from '../../../src/items/StoreView';
-import { pageContents } from '../../../src/items/bagKit';
+import { pageContents, refillPageContents } from '../../../src/items/bagKit';
 import { CritterManager } from '../../../src/critter/CritterManager';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { MsgManager } from '../../../src/ui/MsgManager';
@@ -58,6 +58,34 @@ describe('the bag grid', () => {
     expect(pageContents(ItemIndex.packge, 10, 10, 25, 10).every((c) => c === 'lock')).toBe(true);
     expect(pageContents(ItemIndex.packge, 20, 10, 25, 10)).toHaveLength(5);
     expect(pageContents(ItemIndex.packge, 10, 10, 25, 15)[2]).toMatchObject({ realId: 'b' });
+    // the page's length at the bag's end, one past it, and with no number for the end
+    for (const [first, max, length] of [
+      [20, 20, 0],
+      [20, 21, 1],
+      [10, 25, 10],
+      [0, NaN, 0],
+    ] as const)
+      expect(pageContents(ItemIndex.packge, first, 10, max, 10)).toHaveLength(length);
+  });
+
+  it('a page refilled in place takes the slots that changed and refuses a page of another length', () => {
+    st = setUpItemStage();
+    fillBag([rec('a', 'potion', 0, 0, 1), rec('b', 'stone', 0, 2, 1)]);
+    const list = pageContents(ItemIndex.packge, 0, 10, 25, 10);
+    expect(refillPageContents(list, ItemIndex.packge, 0, 10, 25, 10)).toEqual([]);
+    const c = rec('c', 'potion', 0, 1, 1);
+    ItemManager.itemChange(push({ removeItems: [{ intValue1: 0, intValue2: 0 }], addItemInfos: [c] }));
+    expect(refillPageContents(list, ItemIndex.packge, 0, 10, 25, 10)).toEqual([0, 1]);
+    expect(list.slice(0, 3)).toEqual([null, c, expect.objectContaining({ realId: 'b' })]);
+    // three more opened: the page still holds 10 slots, none of them locked
+    expect(refillPageContents(list, ItemIndex.packge, 0, 10, 25, 13)).toEqual([]);
+    // a page of 9 slots is not this list's: it is left as it was
+    expect(refillPageContents(list, ItemIndex.packge, 0, 9, 25, 10)).toBeNull();
+    expect(list).toHaveLength(10);
+    // the locks follow the opened count
+    const second = pageContents(ItemIndex.packge, 10, 10, 25, 10);
+    expect(refillPageContents(second, ItemIndex.packge, 10, 10, 25, 12)).toEqual([0, 1]);
+    expect(second.slice(0, 3)).toEqual([null, null, 'lock']);
   });
 
   it('opens on the bag page with the counters; a click holds the tips with the actions, a double tap wears, uses or opens the pops', async () => {
@@ -113,6 +141,79 @@ describe('the bag grid', () => {
     const drawn = vi.spyOn(bag, 'renderCell');
     ItemManager.itemChange(push({ changeItemInfos: [rec('b', 'stone', 0, 12, 4)] }));
     expect(drawn.mock.calls.map((c) => c[1])).toEqual([2]);
+  });
+
+  it('refills of the same page follow removals, additions, count changes and an expansion, and another page and back', async () => {
+    st = setUpItemStage(false);
+    systems();
+    // 10 opened of 25, 10 per page: the second page is all locks at first
+    fillBag([rec('a', 'potion', 0, 0, 3), rec('b', 'stone', 0, 1, 1)]);
+    const bag = page<BagView>(await openBag(), PANEL_ID.BagView)!;
+    /** What each drawn slot of the page shows: the realId and count of its cell, "lock" or "". */
+    const shown = () =>
+      bag.list!.listContent.map((r) => {
+        const m = r.getComponent(DragCell)!.itemModel;
+        const cell = r.getComponent(DragCell)!.item!;
+        return m === 'lock' ? 'lock' : m ? `${m.realId}x${cell.txtNum!.node.active ? cell.txtNum!.string : '1'}` : '';
+      });
+    const empty = (n: number) => Array.from({ length: n }, () => '');
+    expect(shown()).toEqual(['ax3', 'bx1', ...empty(8)]);
+    ItemManager.itemChange(
+      push({
+        removeItems: [{ intValue1: 0, intValue2: 1 }],
+        addItemInfos: [rec('d', 'stone', 0, 9, 1)],
+        changeItemInfos: [rec('a', 'potion', 0, 0, 5)],
+      }),
+    );
+    expect(shown()).toEqual(['ax5', '', ...empty(7), 'dx1']);
+    bag.pageTab!.selectIndex = 1;
+    expect(shown()).toEqual(Array.from({ length: 10 }, () => 'lock'));
+    // an expansion opens the first five slots of the second page
+    st.sd.packExpand = 5;
+    EventUtils.instance.emit(EventType.PACKAGE_EXPAND);
+    expect(shown()).toEqual(['', '', '', '', '', 'lock', 'lock', 'lock', 'lock', 'lock']);
+    ItemManager.itemChange(push({ addItemInfos: [rec('e', 'potion', 0, 10, 4), rec('c', 'potion', 0, 12, 2)] }));
+    expect(shown()).toEqual(['ex4', '', 'cx2', '', '', 'lock', 'lock', 'lock', 'lock', 'lock']);
+    bag.pageTab!.selectIndex = 0;
+    expect(shown()).toEqual(['ax5', '', ...empty(7), 'dx1']);
+    ItemManager.itemChange(push({ removeItems: [{ intValue1: 0, intValue2: 9 }] }));
+    expect(shown()).toEqual(['ax5', ...empty(9)]);
+  });
+
+  it("a scrolled grid draws each slot into the row that shows it, and the row's taps give that slot's record", async () => {
+    st = setUpItemStage(false);
+    systems();
+    // one page of 100 opened slots: the grid shows the first lines and scrolls to the rest
+    loadStageConsts({ initPackage: 100, maxPackage: 100, bagPageNums: 100 });
+    fillBag([rec('a', 'potion', 0, 0, 3), rec('z', 'stone', 0, 95, 2)]);
+    const bag = page<BagView>(await openBag(), PANEL_ID.BagView)!;
+    const list = bag.list!;
+    const model = (i: number) => list.getItemByListId(i)?.getComponent(DragCell)?.itemModel;
+    const taps = vi.spyOn(bag, 'onDoubleTapCell').mockImplementation(() => {});
+    const tapAt = (i: number) => list.getItemByListId(i)!.getComponent(DragCell)!.doubleClickFun!();
+    expect(model(95)).toBeUndefined();
+    list.scrollTo(95);
+    expect(model(95)).toMatchObject({ realId: 'z' });
+    tapAt(95);
+    ItemManager.itemChange(push({ changeItemInfos: [rec('z', 'stone', 0, 95, 7)] }));
+    expect(model(95)).toMatchObject({ realId: 'z', count: 7 });
+    list.scrollTo(0);
+    expect(model(0)).toMatchObject({ realId: 'a' });
+    expect(model(1)).toBeNull();
+    tapAt(0);
+    tapAt(1);
+    expect(taps.mock.calls.map((c) => (c[0] as { realId?: string } | null)?.realId ?? null)).toEqual(['z', 'a', null]);
+    // every shown row draws its own index, after the rows moved to other indices and back
+    const drawn = () =>
+      list.listContent.map((r) => {
+        const c = r.getComponent(DragCell)!;
+        return [c.option.currentIndexY, c.itemModel];
+      });
+    for (const to of [40, 95, 20, 0]) {
+      list.scrollTo(to);
+      const shownAt = [...Array(100).keys()].filter((i) => list.getItemByListId(i));
+      expect(drawn(), `scrolled to ${to}`).toEqual(shownAt.map((i) => [i, list.dataList[i]]));
+    }
   });
 
   it('the slots of a page follow a change of the page size in the tables', async () => {

@@ -271,6 +271,19 @@ describe('the parts a slot shows and hides itself', () => {
     s.selectBg = other;
     s.setSelected(true);
     expect(other.active).toBe(true);
+    // the cover and the background as well, each after its own state was written
+    const cover = new Node('lock');
+    s.node.addChild(cover);
+    s.lock = cover;
+    s.init(rec('100', 0, 0));
+    expect(cover.active).toBe(false);
+    s.showOrHideBg(true);
+    const bg = new Node('bg');
+    bg.active = false;
+    s.node.addChild(bg);
+    s.bg = bg;
+    s.showOrHideBg(true);
+    expect(bg.active).toBe(true);
   });
 
   it('an item cell follows its own calls for its selection frames, obtained flag and background', () => {

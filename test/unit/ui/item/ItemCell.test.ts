@@ -555,6 +555,28 @@ describe('kept part states', () => {
     cell.init({ itemId: '100', count: 6 });
     expect(other.active).toBe(true);
   });
+
+  const asNode = (n: Node) => n;
+  const asSprite = (n: Node) => n.addComponent(Sprite);
+  it.each([
+    { part: 'selectBg', make: asNode, write: (c: ItemCell) => c.setSelected(false) },
+    { part: 'selectBg1', make: asNode, write: (c: ItemCell) => c.setSelected(false) },
+    { part: 'imgFlag', make: asSprite, write: (c: ItemCell) => c.showFlag(false) },
+    { part: 'iconBetter', make: asSprite, write: (c: ItemCell) => c.showArrow(false) },
+    { part: 'iconBinded', make: asNode, write: (c: ItemCell) => c.showBound(false) },
+    { part: 'bg', make: asSprite, write: (c: ItemCell) => c.setOption({ showBG: false }) },
+    { part: 'txtNum', make: (n: Node) => n.addComponent(Label), write: (c: ItemCell) => c.setOption({ showCount: false }) },
+  ])('$part replaced after it was hidden is hidden by the next write', ({ part, make, write }) => {
+    const cell = makeCell();
+    cell.init({ itemId: '100', count: 5 });
+    write(cell);
+    const other = new Node(part + '2');
+    cell.node.addChild(other);
+    expect(other.active).toBe(true);
+    (cell as unknown as Record<string, unknown>)[part] = make(other);
+    write(cell);
+    expect(other.active).toBe(false);
+  });
 });
 
 describe('options', () => {
@@ -607,6 +629,35 @@ describe('red point', () => {
     Tween.stopAllByTag(cell.uid);
     ts.update(0.4);
     expect(dot.opacity).toBeCloseTo(50, 5);
+  });
+
+  it('the dot follows every draw: the item turning red and back, another record, a reset, a force and a new dot', () => {
+    const cell = makeCell();
+    const dot = () => cell.redPoint!.node.active;
+    const steps: [string, () => void, boolean][] = [
+      ['not red', () => cell.init({ itemId: '100', count: 1 }, { showPoint: true }), false],
+      ['the same, drawn again', () => cell.init({ itemId: '100', count: 2 }), false],
+      ['red now', () => (showRed.add('100'), cell.init({ itemId: '100', count: 3 })), true],
+      ['not red again', () => (showRed.delete('100'), cell.init({ itemId: '100', count: 4 })), false],
+      ['forced', () => cell.showRedPoint(false, true), true],
+      ['an equal record refreshes it', () => cell.init({ itemId: '100', count: 4 }), false],
+      ['red, then reset', () => (showRed.add('100'), cell.init({ itemId: '100', count: 5 }), cell.reset()), false],
+      ['red after the reset', () => cell.init({ itemId: '100', count: 6 }), true],
+      ['hidden by the option', () => cell.setOption({ showPoint: false }), false],
+    ];
+    for (const [what, step, shown] of steps) {
+      step();
+      expect(dot(), what).toBe(shown);
+    }
+    // a dot put in its place is written by the next hide, not taken for the hidden one
+    const other = new Node('redPoint2');
+    cell.node.addChild(other);
+    cell.redPoint = other.addComponent(Sprite);
+    cell.showRedPoint(false);
+    expect(other.active).toBe(false);
+    showRed.add('100');
+    cell.init({ itemId: '100', count: 7 }, { showPoint: true });
+    expect(other.active).toBe(true);
   });
 
   it('a second start stops the first blink (one tween per cell)', () => {

@@ -325,6 +325,29 @@ describe('ListComp redraws and scrolling by code', () => {
     expect(l.shown()).toHaveLength(3);
   });
 
+  it('after a scroll, changeData draws only the changed entries in view, and each row its own list item at its new index', () => {
+    const l = makeList({ item: true });
+    const data = numbers(1000).map((i) => ({ i }));
+    l.list.setData(data);
+    l.sv.scrollToOffset({ x: 0, y: 4000 });
+    // the row now at 100 showed another index before: its item is its own, not the one of that index
+    const item = (i: number) => l.rowOf(i).getComponent(RowItem)!;
+    expect([item(100).itemIndex, item(100).dataSource]).toEqual([100, { i: 100 }]);
+    l.renders.length = 0;
+    const next = [...data];
+    for (const i of [3, 98, 99, 106, 107]) next[i] = { i };
+    l.list.changeData(next);
+    // 99 to 106 are shown: the first and the last of them changed, 3, 98 and 107 are out of view
+    expect(l.renders.map((r) => r[0])).toEqual([99, 106]);
+    expect(item(99).dataSource).toBe(next[99]);
+    expect(item(106).dataSource).toBe(next[106]);
+    l.renders.length = 0;
+    l.sv.scrollToOffset({ x: 0, y: 0 });
+    expect(l.renders.map((r) => r[0])).toEqual(numbers(7));
+    expect(item(3).dataSource).toBe(next[3]);
+    expect(l.shown()).toEqual(numbers(7).map((i) => String(next[i])));
+  });
+
   it('scrollTo puts the row at the top, clamps at the end, and scrolls over time', () => {
     const l = makeList();
     l.list.setData(numbers(1000));
