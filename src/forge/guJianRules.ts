@@ -22,8 +22,26 @@ export const upLevel = (id: string): number => GameAPI.selfData?.guJianActive.ge
 /** A sword's awakening level (0 when absent). */
 export const wakeLevel = (id: string): number => GameAPI.selfData?.guJianJueXingActive.get(id) ?? 0;
 
-export const upRow = (id: string, lv: number): Row | undefined => DataManager.getData<Row>(DataConst.GuJianUpCfg, id + '_' + lv);
-export const wakeRow = (id: string, lv: number): Row | undefined => DataManager.getData<Row>(DataConst.GuJianWakeCfg, id + '_' + lv);
+/** Levels up to this are kept by `levelRow`; others are read from the table each time. */
+const KEPT_LEVELS = 1024;
+/** The level rows read, by table, then sword, then level (null: no row); kept while the tables' version stays. */
+const levelRows = new Map<string, { version: number; bySword: Map<string, (Row | null)[]> }>();
+/** The row `id_lv` of a level table, read from the table once per sword, level and table version. */
+function levelRow(table: string, id: string, lv: number): Row | undefined {
+  // any table loaded again or changed moves the tables' version
+  const version = DataManager.tableVersion;
+  if (!Number.isInteger(lv) || lv < 0 || lv > KEPT_LEVELS) return DataManager.getData<Row>(table, id + '_' + lv);
+  let kept = levelRows.get(table);
+  if (!kept || kept.version !== version) levelRows.set(table, (kept = { version, bySword: new Map() }));
+  let levels = kept.bySword.get(id);
+  if (!levels) kept.bySword.set(id, (levels = []));
+  let row = levels[lv];
+  if (row === undefined) levels[lv] = row = DataManager.getData<Row>(table, id + '_' + lv) ?? null;
+  return row ?? undefined;
+}
+
+export const upRow = (id: string, lv: number): Row | undefined => levelRow(DataConst.GuJianUpCfg, id, lv);
+export const wakeRow = (id: string, lv: number): Row | undefined => levelRow(DataConst.GuJianWakeCfg, id, lv);
 
 /** The swords of a level table: per group the distinct ids in order of first appearance, and all of them in that order. */
 export interface SwordLists {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COLOR_CONST } from '../../../src/core/Const';
 import { DataConst } from '../../../src/core/DataConst';
@@ -17,7 +18,7 @@ import {
   guJianWakeTexts,
   type GuJianXiTongView,
 } from '../../../src/forge/GuJianXiTongView';
-import { GetGuJianSutiLv, canAwaken, upRow as upRowOf } from '../../../src/forge/guJianRules';
+import { GetGuJianSutiLv, canAwaken, upRow as upRowOf, wakeRow } from '../../../src/forge/guJianRules';
 import { RedPointManager } from '../../../src/guide/redpoint/RedPointManager';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { MagicManager } from '../../../src/items/MagicManager';
@@ -242,6 +243,40 @@ describe('the ancient-sword page', () => {
     up(levels);
     const s = GetGuJianSutiLv(1)!;
     expect([s.row.id, s.none]).toEqual([id, none]);
+  });
+
+  it('a level row read again follows the level and every change of its table', () => {
+    const pars = (lv: number) => upRowOf('Qin101', lv)?.magicPars;
+    const steps: [string, () => void, number, unknown][] = [
+      ['the fixture row', () => {}, 1, [100, 0.005]],
+      ['the next level', () => {}, 2, [200, 0.01]],
+      ['past the last level', () => {}, 6, undefined],
+      ['a level that is no whole number', () => {}, 1.5, undefined],
+      ['a negative level', () => {}, -1, undefined],
+      ['the row changed', () => void DataManager.replaceData(DataConst.GuJianUpCfg, 'Qin101_1', { magicPars: [7, 0] }), 1, [7, 0]],
+      ['the row deleted', () => void DataManager.deleteData(DataConst.GuJianUpCfg, 'Qin101_1'), 1, undefined],
+      [
+        'the table loaded again',
+        () => void DataManager.loadTableText(DataConst.GuJianUpCfg, readFileSync('fixtures/config/GuJianUpCfg.txt', 'utf8')),
+        1,
+        [100, 0.005],
+      ],
+      [
+        'the last level row changed',
+        () => void DataManager.replaceData(DataConst.GuJianUpCfg, 'Qin101_5', { magicPars: [9, 9] }),
+        5,
+        [9, 9],
+      ],
+    ];
+    const seen = steps.map(([what, change, lv]) => {
+      pars(lv); // read once before the change
+      change();
+      return [what, pars(lv)];
+    });
+    expect(seen).toEqual(steps.map(([what, , , want]) => [what, want]));
+    // the awakening table is kept apart from the upgrade table
+    expect(wakeRow('Qin101', 1)?.name).toBe('秦剑1·觉醒');
+    expect(upRowOf('Qin101', 1)?.name).toBe('秦剑1');
   });
 
   it("the suit follows a change of a suit row's swords, and the suit text names them", () => {
