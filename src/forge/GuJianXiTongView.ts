@@ -56,7 +56,9 @@ import {
   upLevel,
   upRow,
   wakeLevel,
+  suitSwordsOf,
   wakeRow,
+  KeptByLevels,
   type SwordLists,
 } from './guJianRules';
 import { SHENZHUANG_PAGE, setRich } from './shenzhuangKit';
@@ -117,8 +119,15 @@ function compareRows(cur: Row | undefined, next: Row | undefined): CompareRow[] 
 /** The cell a sword is drawn in: the first, second and third sword of group k in cells 3k−1, 3k−2 and 3k−3. */
 export const cellIndexOf = (group: number, position: number): number => 3 * group - 1 - position;
 
+/** Each group's suit text, kept by group while its swords' levels and the tables stay. */
+const suitTexts = new Map<number, KeptByLevels<string>>();
 /** The group's suit text: each suit sword's name and level, green when it counts toward the target, and the suit skill with the count. */
 export function guJianSuitText(type: number): string {
+  let kept = suitTexts.get(type);
+  if (!kept) suitTexts.set(type, (kept = new KeptByLevels()));
+  return kept.get(suitSwordsOf(type), () => suitTextOf(type));
+}
+function suitTextOf(type: number): string {
   const q = GetGuJianSutiId(type);
   const swords = GetGuJianSuitIds(type);
   const rows = guJianSuitRows(type);

@@ -18,7 +18,7 @@ import {
   guJianWakeTexts,
   type GuJianXiTongView,
 } from '../../../src/forge/GuJianXiTongView';
-import { GetGuJianSutiLv, canAwaken, upRow as upRowOf, wakeRow } from '../../../src/forge/guJianRules';
+import { GetGuJianSutiId, GetGuJianSutiLv, canAwaken, middleSkillRow, upRow as upRowOf, wakeRow } from '../../../src/forge/guJianRules';
 import { RedPointManager } from '../../../src/guide/redpoint/RedPointManager';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { MagicManager } from '../../../src/items/MagicManager';
@@ -277,6 +277,44 @@ describe('the ancient-sword page', () => {
     // the awakening table is kept apart from the upgrade table
     expect(wakeRow('Qin101', 1)?.name).toBe('秦剑1·觉醒');
     expect(upRowOf('Qin101', 1)?.name).toBe('秦剑1');
+  });
+
+  it('the suit reached, its target, its text and the central skill, read again, follow every level their rows name and the tables', () => {
+    const all = ['Qin', 'Han', 'Tang', 'Song', 'Ming'].flatMap((g) => [g + '101', g + '102', g + '201']);
+    up(Object.fromEntries(all.map((id) => [id, 5])));
+    const read = () => {
+      const s = GetGuJianSutiLv(1)!;
+      const words = plain(guJianSuitText(1));
+      return [s.row.id, s.none, GetGuJianSutiId(1)?.id, words, middleSkillRow()?.id];
+    };
+    const steps: [string, () => void, unknown[]][] = [
+      ['every sword at 5', () => {}, ['1_5', false, '1_5', '秦剑1 5级  秦剑2 5级  秦王剑1 5级秦剑诀5(3/5)', '3']],
+      [
+        'the level-5 row names Qin103 (no level)',
+        () => void DataManager.replaceData(DataConst.GuJianSuitCfg, '1_5', { commonGuJianIds: ['Qin101', 'Qin103'] }),
+        ['1_3', false, '1_5', '秦剑1 5级  秦剑2 5级  秦王剑1 5级秦剑诀5(3/5)', '3'],
+      ],
+      ['Qin103 at 5', () => up({ Qin103: 5 }), ['1_5', false, '1_5', '秦剑1 5级  秦剑2 5级  秦王剑1 5级秦剑诀5(3/5)', '3']],
+      ['Qin201 at 4', () => up({ Qin201: 4 }), ['1_3', false, '1_5', '秦剑1 5级  秦剑2 5级  秦王剑1 4级秦剑诀5(2/5)', '2']],
+      ['Qin201 at 2', () => up({ Qin201: 2 }), ['1_3', true, '1_3', '秦剑1 5级  秦剑2 5级  秦王剑1 2级秦剑诀3(2/5)', '1']],
+      ['Ming201 at 0', () => up({ Ming201: 0 }), ['1_3', true, '1_3', '秦剑1 5级  秦剑2 5级  秦王剑1 2级秦剑诀3(2/5)', undefined]],
+      [
+        "Qin101's level row renamed",
+        () => void DataManager.replaceData(DataConst.GuJianUpCfg, 'Qin101_5', { name: '秦剑甲' }),
+        ['1_3', true, '1_3', '秦剑甲 5级  秦剑2 5级  秦王剑1 2级秦剑诀3(2/5)', undefined],
+      ],
+      [
+        'the first central row asks no special sword',
+        () => void DataManager.replaceData(DataConst.GuJianSkillUpCfg, '1', { specialGuJianIds: [] }),
+        ['1_3', true, '1_3', '秦剑甲 5级  秦剑2 5级  秦王剑1 2级秦剑诀3(2/5)', '1'],
+      ],
+    ];
+    const seen = steps.map(([what, change]) => {
+      read(); // kept before the change
+      change();
+      return [what, ...read()];
+    });
+    expect(seen).toEqual(steps.map(([what, , want]) => [what, ...want]));
   });
 
   it("the suit follows a change of a suit row's swords, and the suit text names them", () => {
