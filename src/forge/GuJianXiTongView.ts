@@ -221,6 +221,8 @@ export class GuJianXiTongView extends UIBase {
   curWakeId = '';
   up: SwordLists = { byType: new Map(), flat: [] };
   wake: SwordLists = { byType: new Map(), flat: [] };
+  /** The red dots of the two tabs (upgrade, awakening). */
+  private _tabDots: (Node | null)[] = [null, null];
   /** What each sword cell was last drawn from (see `drawCell`). */
   private _drawnFrom = new WeakMap<Node, readonly unknown[]>();
   /** The key a cell is drawn from, filled anew for each cell. */
@@ -235,8 +237,11 @@ export class GuJianXiTongView extends UIBase {
       for (let i = 0; i < 2; i++) {
         const t = this.tabRight.getToggleNode(i);
         if (!t) continue;
+        // the tab row holds the tab bar's own dot of that name (without an icon): this one is kept by reference
         const dot = makeNode('RedPointComp', t, { x: 60, y: 20, width: 16, height: 16 });
-        makePanel('icon', dot, { width: 16, height: 16 }, POP_COLORS.close, null).active = false;
+        const icon = makePanel('icon', dot, { width: 16, height: 16 }, POP_COLORS.close, null);
+        icon.active = false;
+        this._tabDots[i] = icon;
       }
       this.tabRight.onSelectCb = (i) => this.onTabSelect(i);
     }
@@ -339,8 +344,8 @@ export class GuJianXiTongView extends UIBase {
     const selected = pos >= 0 ? 'cell_' + cellIndexOf(type, pos) : null;
     this.itemTab?.children.forEach((c) => show(c.getChildByName('select'), c.name === selected));
     if (this.tabRight) this.tabRight.selectIndex = this.rightIndex;
-    show(this.tabRight?.getToggleNode(0)?.getChildByPath('RedPointComp/icon'), canUpgrade(this.curUpId));
-    show(this.tabRight?.getToggleNode(1)?.getChildByPath('RedPointComp/icon'), canAwaken(this.curWakeId));
+    show(this._tabDots[0], canUpgrade(this.curUpId));
+    show(this._tabDots[1], canAwaken(this.curWakeId));
     this.middleItemRefresh();
   }
 

@@ -129,6 +129,35 @@ describe('the ancient-sword page', () => {
     expect(seen).toEqual(steps.map(([what, , shown]) => [what, shown]));
   });
 
+  it("the upgrade page's button dot and the tab's dot show the selected sword's test, drawn by a selection and by a tab tap", async () => {
+    up({ Qin101: 1, Qin102: 1 });
+    const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
+    // a dot the player sees on the upgrade tab: a shown dot node, or a shown icon in one
+    const tabDot = () =>
+      page
+        .tabRight!.getToggleNode(0)!
+        .children.some(
+          (c) =>
+            c.name === 'RedPointComp' && c.activeInHierarchy && (c.children.length === 0 || !!c.getChildByName('icon')?.activeInHierarchy),
+        );
+    const btnDot = () => page.rigthTab_LeftNode!.getChildByPath('btn/RedPointComp/icon')!.active;
+    const select = (id: string) => () => page.onSelectItem(page.up.flat.indexOf(id));
+    const steps: [string, () => void, () => void, [boolean, boolean]][] = [
+      ['Qin101 with its cost held', () => owned.set('Qin101', 1), select('Qin101'), [true, true]],
+      ['Qin102, its cost not held', () => {}, select('Qin102'), [false, false]],
+      // a tap on the tab draws the page, not the tab's dot
+      ['Qin102 held, the tab tapped', () => owned.set('Qin102', 1), () => page.onTabSelect(0), [false, true]],
+      ['Qin101 short, selected', () => owned.set('Qin101', 0), select('Qin101'), [false, false]],
+      ['Qin101 held, the tab tapped', () => owned.set('Qin101', 1), () => page.onTabSelect(0), [false, true]],
+    ];
+    const seen = steps.map(([what, change, draw]) => {
+      change();
+      draw();
+      return [what, [tabDot(), btnDot()]];
+    });
+    expect(seen).toEqual(steps.map(([what, , , dots]) => [what, dots]));
+  });
+
   it('the attribute rows follow the level row, the next row, the job and the attribute table', async () => {
     up({ Qin101: 1 });
     const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
