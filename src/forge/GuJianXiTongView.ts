@@ -3,6 +3,7 @@
 // its awakening page ("古剑觉醒", `C_644`) with its group's awakening suit, the central skill of
 // the groups together, and the total-attribute pop. A cell's tap selects the sword drawn in it.
 import { RichText } from '../engine/components/RichText';
+import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { COLOR_CONST } from '../core/Const';
 import { DataConst } from '../core/DataConst';
@@ -343,8 +344,17 @@ export class GuJianXiTongView extends UIBase {
     // only the selected sword's cell shows its frame (one pass, the kept frame is not hidden and shown again)
     const selected = pos >= 0 ? 'cell_' + cellIndexOf(type, pos) : null;
     this.itemTab?.children.forEach((c) => show(c.getChildByName('select'), c.name === selected));
-    if (this.tabRight) this.tabRight.selectIndex = this.rightIndex;
-    show(this._tabDots[0], canUpgrade(this.curUpId));
+    // the upgrade test is made once: the tab's dot and the page's button dot show it
+    const upDot = canUpgrade(this.curUpId);
+    if (this.tabRight) {
+      this._upDot = upDot;
+      try {
+        this.tabRight.selectIndex = this.rightIndex;
+      } finally {
+        this._upDot = null;
+      }
+    }
+    show(this._tabDots[0], upDot);
     show(this._tabDots[1], canAwaken(this.curWakeId));
     this.middleItemRefresh();
   }
@@ -379,52 +389,78 @@ export class GuJianXiTongView extends UIBase {
     else this.drawAwaken();
   }
 
-  private _setTip(node: Node | null | undefined, skillId: unknown): void {
-    setTipText(node?.getComponent(TipsComp), skillTip(skillId));
+  /** The upgrade page's parts, looked up once per page node (the page is built once and its parts stay). */
+  private _upParts: { page: Node; parts: UpgradeParts } | null = null;
+  private _upgradeParts(page: Node): UpgradeParts {
+    if (this._upParts?.page === page) return this._upParts.parts;
+    const curItem = page.getChildByName('current_item');
+    const nextItem = page.getChildByName('next_item');
+    const parts: UpgradeParts = {
+      cost: page.getChildByName('cost')?.getComponent(CostBigIconComp) ?? null,
+      attr: page.getChildByName('gujian_attr')?.getComponent(AttrUpIconComp) ?? null,
+      curItem,
+      curIcon: spriteAt(curItem, 'current_skill/icon'),
+      curLv: curItem?.getChildByName('txt_lv') ?? null,
+      curTip: curItem?.getChildByName('current_skill')?.getComponent(TipsComp) ?? null,
+      nextItem,
+      nextIcon: spriteAt(nextItem, 'next_skill/icon'),
+      nextLv: nextItem?.getChildByName('txt_lv') ?? null,
+      nextTip: nextItem?.getChildByName('next_skill')?.getComponent(TipsComp) ?? null,
+      status2: page.getChildByName('comStatus2'),
+      status4: page.getChildByName('comStatus4'),
+      status5: page.getChildByName('comStatus5'),
+      desc: page.getChildByName('skill_desc')?.getComponent(RichText) ?? null,
+      btn: page.getChildByName('btn'),
+      btnDot: page.getChildByPath('btn/RedPointComp/icon'),
+    };
+    this._upParts = { page, parts };
+    return parts;
   }
+
+  /** The upgrade test of the selected sword while `onSelectItem` draws (it has just made it), else null. */
+  private _upDot: boolean | null = null;
 
   drawUpgrade(): void {
     const page = this.rigthTab_LeftNode;
     if (!page) return;
+    const ui = this._upgradeParts(page);
     const id = this.curUpId;
     const lv = upLevel(id);
     const cur = upRow(id, lv);
     const next = upRow(id, lv + 1);
-    const cost = page.getChildByName('cost')?.getComponent(CostBigIconComp) ?? null;
+    const cost = ui.cost;
     cost?.setData(listOf(cur?.costItems), true, true);
-    page.getChildByName('gujian_attr')?.getComponent(AttrUpIconComp)?.showRows(compareRows(cur, next));
+    ui.attr?.showRows(compareRows(cur, next));
     const type = num(cur?.type);
     const reached = GetGuJianSutiLv(type);
     const p = reached?.row;
     const none = reached?.none ?? true;
-    const curItem = page.getChildByName('current_item');
-    show(curItem, !!p && !none);
+    show(ui.curItem, !!p && !none);
     if (p) {
-      showRemote(this, spriteAt(curItem, 'current_skill/icon'), skillOf(p.skillId)?.icon, IMG_URL_TYPE.SKILL_ICON);
-      setLabel(curItem, 'txt_lv', 'Lv：' + num(p.suitLevel));
-      this._setTip(curItem?.getChildByName('current_skill'), p.skillId);
+      showRemote(this, ui.curIcon, skillOf(p.skillId)?.icon, IMG_URL_TYPE.SKILL_ICON);
+      setLabel(ui.curLv, '', 'Lv：' + num(p.suitLevel));
+      setTipText(ui.curTip, skillTip(p.skillId));
     }
     const x = p ? suitRow(p.suitType, num(p.suitLevel) + 1) : undefined;
-    const nextItem = page.getChildByName('next_item');
     const n = none ? p : x;
     if (n && (none || x)) {
-      showRemote(this, spriteAt(nextItem, 'next_skill/icon'), skillOf(n.skillId)?.icon, IMG_URL_TYPE.SKILL_ICON);
-      setLabel(nextItem, 'txt_lv', 'Lv：' + num(n.suitLevel));
-      this._setTip(nextItem?.getChildByName('next_skill'), n.skillId);
+      showRemote(this, ui.nextIcon, skillOf(n.skillId)?.icon, IMG_URL_TYPE.SKILL_ICON);
+      setLabel(ui.nextLv, '', 'Lv：' + num(n.suitLevel));
+      setTipText(ui.nextTip, skillTip(n.skillId));
     }
-    show(nextItem, !!p && (none || !!x));
-    show(page.getChildByName('comStatus2'), none);
-    setRich(page, 'skill_desc', cur ? guJianSuitText(type) : '');
+    show(ui.nextItem, !!p && (none || !!x));
+    show(ui.status2, none);
+    if (ui.desc) ui.desc.string = cur ? guJianSuitText(type) : '';
     const q = GetGuJianSutiId(type);
     const swords = GetGuJianSuitIds(type);
     const count = swords.filter(
       (s, i) => upLevel(s) >= (i === swords.length - 1 ? num(q?.specialSuitLevel) : num(q?.commonSuitLevel)),
     ).length;
-    show(page.getChildByName('comStatus5'), !x && count >= 3);
-    show(page.getChildByName('comStatus4'), !next);
-    show(page.getChildByName('btn'), !!next);
+    show(ui.status5, !x && count >= 3);
+    show(ui.status4, !next);
+    show(ui.btn, !!next);
     show(cost?.node, !!next);
-    show(page.getChildByPath('btn/RedPointComp/icon'), canUpgrade(id));
+    show(ui.btnDot, this._upDot ?? canUpgrade(id));
   }
 
   drawAwaken(): void {
@@ -479,6 +515,26 @@ export class GuJianXiTongView extends UIBase {
       RedPointManager.getInstance().forge.checkGuJianRed();
     });
   }
+}
+
+/** The parts of the upgrade page that every draw sets. */
+interface UpgradeParts {
+  cost: CostBigIconComp | null;
+  attr: AttrUpIconComp | null;
+  curItem: Node | null;
+  curIcon: Sprite | null;
+  curLv: Node | null;
+  curTip: TipsComp | null;
+  nextItem: Node | null;
+  nextIcon: Sprite | null;
+  nextLv: Node | null;
+  nextTip: TipsComp | null;
+  status2: Node | null;
+  status4: Node | null;
+  status5: Node | null;
+  desc: RichText | null;
+  btn: Node | null;
+  btnDot: Node | null;
 }
 
 function makeSkillSlot(name: string, parent: Node, o: { x: number; y: number }, skill: string): Node {
