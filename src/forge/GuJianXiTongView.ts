@@ -222,6 +222,8 @@ export class GuJianXiTongView extends UIBase {
   curWakeId = '';
   up: SwordLists = { byType: new Map(), flat: [] };
   wake: SwordLists = { byType: new Map(), flat: [] };
+  /** The central skill row the centre's name and tip were last written from, with the tables' version. */
+  private _middleDrawn: { row: Row | undefined; version: number; tips: TipsComp | null } | null = null;
   /** The red dots of the two tabs (upgrade, awakening). */
   private _tabDots: (Node | null)[] = [null, null];
   /** What each sword cell was last drawn from (see `drawCell`). */
@@ -363,17 +365,23 @@ export class GuJianXiTongView extends UIBase {
     const c = this.centre_item?.node;
     if (!c) return;
     const r = middleSkillRow();
-    let content: string;
-    if (r) {
-      setLabel(c, 'txt_name', text(skillOf(r.skillId)?.name));
-      content = skillTip(r.skillId);
-      const after = DataManager.getData<Row>(DataConst.GuJianSkillUpCfg, String(num(r.id) + 1));
-      if (after) content += GUJIAN_TEXT.preview + skillTip(after.skillId);
-    } else {
-      const first = (DataManager.getDatas<Row>(DataConst.GuJianSkillUpCfg) ?? [])[0];
-      content = skillTip(first?.skillId);
+    // the name and the tip are written again when the row reached or a table changed
+    const version = DataManager.tableVersion;
+    const drawn = this._middleDrawn;
+    if (!drawn || drawn.row !== r || drawn.version !== version || drawn.tips !== this.centre_item) {
+      let content: string;
+      if (r) {
+        setLabel(c, 'txt_name', text(skillOf(r.skillId)?.name));
+        content = skillTip(r.skillId);
+        const after = DataManager.getData<Row>(DataConst.GuJianSkillUpCfg, String(num(r.id) + 1));
+        if (after) content += GUJIAN_TEXT.preview + skillTip(after.skillId);
+      } else {
+        const first = (DataManager.getDatas<Row>(DataConst.GuJianSkillUpCfg) ?? [])[0];
+        content = skillTip(first?.skillId);
+      }
+      setTipText(this.centre_item, content);
+      this._middleDrawn = { row: r, version, tips: this.centre_item };
     }
-    setTipText(this.centre_item, content);
     const eff = c.getChildByName('eff_skill')?.getComponent('EffectUIComp') as EffectUIComp | null;
     if (eff && eff.effectId !== CENTRE_EFFECT) eff.play(CENTRE_EFFECT, 0, -1);
     MyUtils.setAllGray(eff?.node, !r);
@@ -429,7 +437,8 @@ export class GuJianXiTongView extends UIBase {
     const cur = upRow(id, lv);
     const next = upRow(id, lv + 1);
     const cost = ui.cost;
-    cost?.setData(listOf(cur?.costItems), true, true);
+    // at the last level the cost is hidden: it is filled when it shows again
+    if (next) cost?.setData(listOf(cur?.costItems), true, true);
     ui.attr?.showRows(compareRows(cur, next));
     const type = num(cur?.type);
     const reached = GetGuJianSutiLv(type);

@@ -29,6 +29,7 @@ import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { Label } from '../../../src/engine/components/Label';
 import { RichText } from '../../../src/engine/components/RichText';
 import { ItemCell } from '../../../src/ui/item/ItemCell';
+import { CostBigIconComp } from '../../../src/items/CostBigIconComp';
 import { TipsComp } from '../../../src/ui/item/TipsComp';
 import { tap } from '../ui/pop/popTestKit';
 import { openWindow, tearDownRole } from '../role/roleStage';
@@ -156,6 +157,63 @@ describe('the ancient-sword page', () => {
       return [what, [tabDot(), btnDot()]];
     });
     expect(seen).toEqual(steps.map(([what, , , dots]) => [what, dots]));
+  });
+
+  it("the central skill's name and tip, drawn again, follow the swords' levels and the skill tables", async () => {
+    const all = ['Qin', 'Han', 'Tang', 'Song', 'Ming'].flatMap((g) => [g + '101', g + '102', g + '201']);
+    const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
+    const centre = page.centre_item!;
+    const tip = (n: number) => `万剑归宗${n}<br/>古剑中枢技能${n}级`;
+    const shown = () => {
+      page.onSelectItem(0);
+      const name = centre.node.getChildByName('txt_name')!;
+      return [name.active ? name.getComponent(Label)!.string : null, (centre.data as { content?: string }).content];
+    };
+    const steps: [string, () => void, [string | null, string]][] = [
+      ['no sword', () => {}, [null, tip(1)]],
+      ['all at 1', () => up(Object.fromEntries(all.map((id) => [id, 1]))), ['万剑归宗1', tip(1) + GUJIAN_TEXT.preview + tip(2)]],
+      ['all at 3', () => up(Object.fromEntries(all.map((id) => [id, 3]))), ['万剑归宗2', tip(2) + GUJIAN_TEXT.preview + tip(3)]],
+      ['one at 2', () => up({ Ming201: 2 }), ['万剑归宗1', tip(1) + GUJIAN_TEXT.preview + tip(2)]],
+      [
+        'the skill renamed',
+        () => void DataManager.replaceData(DataConst.FakeSkillCfg, 'gjc1', { name: '剑阵', desc: '说明' }),
+        ['剑阵', '剑阵<br/>说明' + GUJIAN_TEXT.preview + tip(2)],
+      ],
+      ['the next row gone', () => void DataManager.deleteData(DataConst.GuJianSkillUpCfg, '2'), ['剑阵', '剑阵<br/>说明']],
+    ];
+    const seen = steps.map(([what, change]) => {
+      shown(); // drawn before the change
+      change();
+      return [what, shown()];
+    });
+    expect(seen).toEqual(steps.map(([what, , want]) => [what, want]));
+  });
+
+  it("the cost hides at the last level and shows the selected sword's own cost below it", async () => {
+    up({ Qin101: 5, Qin102: 1 });
+    const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
+    const cost = page.rigthTab_LeftNode!.getChildByName('cost')!;
+    const shown = (id: string) => {
+      page.onSelectItem(page.up.flat.indexOf(id));
+      if (!cost.active) return 'hidden';
+      const row = cost.getComponent(CostBigIconComp)!.list!.getItemByListId(0)!;
+      return (
+        row.getChildByName('ItemCell')!.getComponent(ItemCell)!.record?.itemId +
+        ' x' +
+        plain(row.getChildByName('txtCount')!.getComponent(RichText)!.string)
+      );
+    };
+    const steps: [string, () => void, string, string][] = [
+      ['Qin101 at the last level', () => {}, 'Qin101', 'hidden'],
+      ['Qin102 at 1', () => {}, 'Qin102', 'Qin102 x1'],
+      ['Qin101 again', () => {}, 'Qin101', 'hidden'],
+      ['Qin101 at 4', () => up({ Qin101: 4 }), 'Qin101', 'Qin101 x1'],
+    ];
+    const seen = steps.map(([what, change, id]) => {
+      change();
+      return [what, shown(id)];
+    });
+    expect(seen).toEqual(steps.map(([what, , , want]) => [what, want]));
   });
 
   it('the attribute rows follow the level row, the next row, the job and the attribute table', async () => {
