@@ -224,6 +224,15 @@ export class GuJianXiTongView extends UIBase {
   wake: SwordLists = { byType: new Map(), flat: [] };
   /** The central skill row the centre's name and tip were last written from, with the tables' version. */
   private _middleDrawn: { row: Row | undefined; version: number; tips: TipsComp | null } | null = null;
+  /** Each grid cell's name and selection frame, looked up once per grid node. */
+  private _frames: { grid: Node; frames: [string, Node | null][] } | null = null;
+  private _selectFrames(): readonly [string, Node | null][] {
+    const grid = this.itemTab;
+    if (!grid) return [];
+    if (this._frames?.grid !== grid || this._frames.frames.length !== grid.children.length)
+      this._frames = { grid, frames: grid.children.map((c) => [c.name, c.getChildByName('select')]) };
+    return this._frames.frames;
+  }
   /** The red dots of the two tabs (upgrade, awakening). */
   private _tabDots: (Node | null)[] = [null, null];
   /** What each sword cell was last drawn from (see `drawCell`). */
@@ -314,7 +323,7 @@ export class GuJianXiTongView extends UIBase {
     // the level and item tables: any table loaded again or changed moves their version
     from[8] = DataManager.tableVersion;
     const last = this._drawnFrom.get(cell);
-    if (last && last.every((v, i) => v === from[i])) return;
+    if (last && sameKey(last, from)) return;
     this._drawnFrom.set(cell, from.slice());
     const dot = moneyDot ?? (canUpgrade(id) || canAwaken(id));
     const item = cell.getChildByName('ItemCell')?.getComponent(ItemCell);
@@ -345,7 +354,7 @@ export class GuJianXiTongView extends UIBase {
     const pos = this.up.byType.get(type)?.indexOf(this.curUpId) ?? -1;
     // only the selected sword's cell shows its frame (one pass, the kept frame is not hidden and shown again)
     const selected = pos >= 0 ? 'cell_' + cellIndexOf(type, pos) : null;
-    this.itemTab?.children.forEach((c) => show(c.getChildByName('select'), c.name === selected));
+    for (const [name, frame] of this._selectFrames()) show(frame, name === selected);
     // the upgrade test is made once: the tab's dot and the page's button dot show it
     const upDot = canUpgrade(this.curUpId);
     if (this.tabRight) {
@@ -524,6 +533,13 @@ export class GuJianXiTongView extends UIBase {
       RedPointManager.getInstance().forge.checkGuJianRed();
     });
   }
+}
+
+/** Two cell keys hold the same values in the same places. */
+function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** The parts of the upgrade page that every draw sets. */

@@ -273,10 +273,12 @@ describe('the ancient-sword page', () => {
     const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
     // group 1's first sword is drawn in cell 2, its special sword in cell 0
     expect([cellIndexOf(1, 0), cellIndexOf(1, 2), cellIndexOf(5, 0)]).toEqual([2, 0, 14]);
+    // only the tapped cell shows its selection frame
+    const framed = () => page.itemTab!.children.filter((c) => c.getChildByName('select')!.active).map((c) => c.name);
     tap(page.itemTab!.getChildByName('cell_0'));
-    expect(page.curUpId).toBe('Qin201');
+    expect([page.curUpId, framed()]).toEqual(['Qin201', ['cell_0']]);
     tap(page.itemTab!.getChildByName('cell_14'));
-    expect(page.curUpId).toBe('Ming101');
+    expect([page.curUpId, framed()]).toEqual(['Ming101', ['cell_14']]);
   });
 
   it('a special sword shows "消耗：任意普通古剑x2", green from a stock of 2 ordinary swords, red below', async () => {
