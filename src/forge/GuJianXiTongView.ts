@@ -237,8 +237,6 @@ export class GuJianXiTongView extends UIBase {
   private _tabDots: (Node | null)[] = [null, null];
   /** What each sword cell was last drawn from (see `drawCell`). */
   private _drawnFrom = new WeakMap<Node, readonly unknown[]>();
-  /** The key a cell is drawn from, filled anew for each cell. */
-  private _cellKey: unknown[] = [];
 
   override onLoad(): void {
     super.onLoad();
@@ -300,31 +298,32 @@ export class GuJianXiTongView extends UIBase {
   drawCell(cell: Node | null | undefined, id: string, pos: number): void {
     if (!cell) return;
     const lv = upLevel(id);
-    const up = upRow(id, lv);
     const wl = wakeLevel(id);
+    const bag = ItemManager.version;
+    // the level and item tables: any table loaded again or changed moves their version (and with it the rows read)
+    const tables = DataManager.tableVersion;
+    // A cell drawn from the same sword, place, levels, bag and tables is left as it is; its red dot
+    // follows them, and a cost in money follows the money too, so that dot is worked out again and compared.
+    const last = this._drawnFrom.get(cell);
+    if (
+      last &&
+      last[0] === id &&
+      last[1] === pos &&
+      last[2] === lv &&
+      last[3] === wl &&
+      last[4] === bag &&
+      last[5] === tables &&
+      (last[6] === null || last[6] === (canUpgrade(id) || canAwaken(id)))
+    )
+      return;
+    const up = upRow(id, lv);
     const wake = wakeRow(id, wl);
     if (!up) {
       MyLog.log('ancient sword: no upgrade row', id, lv);
       return;
     }
-    // The red dot follows the levels, the two level tables and the bag (its version); a cost in
-    // money follows the money too, so its dot is worked out on every redraw and compared.
     const moneyDot = costsMoney(up) || costsMoney(wake) ? canUpgrade(id) || canAwaken(id) : null;
-    // a cell drawn from the same sword, levels, rows, bag, dot and item tables is left as it is
-    const from = this._cellKey;
-    from[0] = id;
-    from[1] = pos;
-    from[2] = lv;
-    from[3] = up;
-    from[4] = wl;
-    from[5] = wake;
-    from[6] = ItemManager.version;
-    from[7] = moneyDot;
-    // the level and item tables: any table loaded again or changed moves their version
-    from[8] = DataManager.tableVersion;
-    const last = this._drawnFrom.get(cell);
-    if (last && sameKey(last, from)) return;
-    this._drawnFrom.set(cell, from.slice());
+    this._drawnFrom.set(cell, [id, pos, lv, wl, bag, tables, moneyDot]);
     const dot = moneyDot ?? (canUpgrade(id) || canAwaken(id));
     const item = cell.getChildByName('ItemCell')?.getComponent(ItemCell);
     item?.reset();
@@ -533,13 +532,6 @@ export class GuJianXiTongView extends UIBase {
       RedPointManager.getInstance().forge.checkGuJianRed();
     });
   }
-}
-
-/** Two cell keys hold the same values in the same places. */
-function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 /** The parts of the upgrade page that every draw sets. */
