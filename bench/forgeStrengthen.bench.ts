@@ -1,8 +1,9 @@
 /**
  * One strengthening reply on the forging window's strengthening tab: the ten slot rows, the
  * choice of the next ready slot, the cost, the attributes and the whole-set text drawn again.
- * The anchor computes the same ten levels, costs and the suit row by hand. Goal: at most 1.5
- * times.
+ * The anchor computes the same ten levels, costs and the suit row by hand, and draws on bare
+ * engine nodes what every reply draws: the replied slot's level, star and red dot (its cost
+ * against the money and the bag) and the whole-set text. Goal: at most 1.5 times.
  *
  * Run: npm run bench -- forgeStrengthen
  */
@@ -13,6 +14,9 @@ import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
 import { director } from '../src/engine/core/Director';
 import { Scene } from '../src/engine/core/Scene';
+import { Node } from '../src/engine/core/Node';
+import { Label } from '../src/engine/components/Label';
+import { RichText } from '../src/engine/components/RichText';
 import { QiangHuaView, buildQiangHuaViewNode } from '../src/forge/QiangHuaView';
 import { ItemManager } from '../src/items/ItemManager';
 import { GameAPI } from '../src/net/GameAPI';
@@ -41,6 +45,30 @@ scene.addChild(node);
 const view = node.getComponent(QiangHuaView)!;
 view.refresh();
 director.tick(0);
+
+// the anchor's bare nodes: the replied slot's level, star and dot, and the whole-set text
+const bare = new Node('bare');
+scene.addChild(bare);
+const bareNode = (): Node => {
+  const n = new Node('n');
+  bare.addChild(n);
+  return n;
+};
+const rowLevel = bareNode().addComponent(Label);
+const rowStar = bareNode();
+const rowDot = bareNode();
+const suitText = bareNode().addComponent(RichText);
+suitText.maxWidth = 400;
+/** The slot's next level exists and its cost (money and items) is held. */
+function bareReady(slot: number, lv: number): boolean {
+  const cur = DataManager.getData(DataConst.StrenLvCfg, `2_${slot}_${lv}`);
+  if (!cur || !DataManager.getData(DataConst.StrenLvCfg, `2_${slot}_${lv + 1}`)) return false;
+  if (Number(cur.currencyCount) > (sd.gold ?? 0)) return false;
+  return (Array.isArray(cur.costItem) ? cur.costItem : []).every((pair) => {
+    const [id, need] = Array.isArray(pair) ? pair : String(pair).split(',');
+    return ItemManager.getAllItemCountById(id) >= Number(need);
+  });
+}
 
 const REPLIES = 50;
 const suitRows = DataManager.getDatas(DataConst.StrenSuitCfg)!.filter((r) => Number(r.weiDu) === 2);
@@ -76,6 +104,12 @@ sideBySide({
       let suit = suitRows[0];
       for (const r of suitRows) if (Number(r.level) <= min) suit = r;
       sink += String(suit?.tips ?? '').length;
+      const slot = i % 3;
+      const lv = (i % 10) + 4;
+      rowLevel.string = String(lv);
+      rowStar.active = lv > 0;
+      rowDot.active = bareReady(slot, lv);
+      suitText.string = String(suit?.tips ?? '');
     }
   },
 });

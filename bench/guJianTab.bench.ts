@@ -3,10 +3,12 @@
  * and red dots (upgrade and awakening tests), then the selected sword's right page with its
  * group's suit and the central skill. The anchor reads the same levels and rows and finds each
  * group's suit row by hand in a bare loop, then draws the selected sword's right page on bare
- * engine nodes: its cost icon and owned/need count, its attribute rows with the gain to the next
- * level, the suit's and the next suit's levels and the suit text laid out in a rich text of the
- * page's width. The item cells read their rows through the items port and find their icons
- * loaded, as on the page. Goal: at most 1.5 times.
+ * engine nodes: its cost icon and owned/need count (hidden at the last level, where the full-level
+ * mark shows), its attribute rows with the gain to the next level, the suit's and the next suit's
+ * skill icons, levels and tip texts, the suit text laid out in a rich text of the page's width, the
+ * upgrade and awakening red dots, the selected cell's frame and the central skill's name and tip.
+ * The item cells read their rows through the items port and find their icons loaded, as on the
+ * page. Goal: at most 1.5 times.
  *
  * Run: npm run bench -- guJianTab
  */
@@ -19,6 +21,7 @@ import { HtmlUtils } from '../src/core/HtmlUtils';
 import { Label } from '../src/engine/components/Label';
 import { RichText } from '../src/engine/components/RichText';
 import { Sprite } from '../src/engine/components/Sprite';
+import type { SpriteFrame } from '../src/engine/assets/SpriteFrame';
 import { Node } from '../src/engine/core/Node';
 import { director } from '../src/engine/core/Director';
 import { Scene } from '../src/engine/core/Scene';
@@ -91,6 +94,30 @@ bare.addChild(costIcon.node);
 const costCount = bareLabel();
 const attrLabels = Array.from({ length: 4 }, () => [bareLabel(), bareLabel(), bareLabel()]);
 const suitLevels = [bareLabel(), bareLabel()];
+const bareNode = (): Node => {
+  const n = new Node('n');
+  bare.addChild(n);
+  return n;
+};
+const suitIcons = [bareNode().addComponent(Sprite), bareNode().addComponent(Sprite)];
+const skillFrames = new Map<string, SpriteFrame>();
+const tips = { current: '', next: '', centre: '' };
+const fullMark = bareNode();
+const upDots = [bareNode(), bareNode()];
+const wakeDot = bareNode();
+const frames = swords.map(() => bareNode());
+const centreName = bareLabel();
+const skillUpRows = DataManager.getDatas(DataConst.GuJianSkillUpCfg) ?? [];
+const tipOf = (skillId: unknown): string => {
+  const s = DataManager.getData(DataConst.FakeSkillCfg, String(skillId));
+  return String(s?.name ?? '') + '<br/>' + String(s?.desc ?? '');
+};
+/** Every cost pair ("id,count") of a row's cell is held. */
+const held = (cell: unknown): boolean =>
+  (Array.isArray(cell) ? cell : []).every((pair) => {
+    const [costId, need] = String(pair).split(',');
+    return ItemManager.getAllItemCountById(costId) >= Number(need);
+  });
 const suitText = new Node('suit').addComponent(RichText);
 bare.addChild(suitText.node);
 suitText.maxWidth = 440;
@@ -102,10 +129,25 @@ function bareRightPage(id: string): void {
   const cur = DataManager.getData(DataConst.GuJianUpCfg, id + '_' + lv);
   const next = DataManager.getData(DataConst.GuJianUpCfg, id + '_' + (lv + 1));
   if (!cur) return;
+  frames.forEach((f, k) => (f.active = swords[k] === id));
   const [costId, need] = String((cur.costItems as unknown[])[0]).split(',');
   costIcon.spriteFrame = iconFrames.get(costId) ?? null;
   const owned = ItemManager.getAllItemCountById(costId);
   costCount.string = owned + '/' + need;
+  costIcon.node.active = costCount.node.active = !!next;
+  fullMark.active = !next;
+  const canUp = !!next && held(cur.costItems);
+  upDots[0].active = upDots[1].active = canUp;
+  const wl = sd.guJianJueXingActive.get(id) ?? 0;
+  const wake = DataManager.getData(DataConst.GuJianWakeCfg, id + '_' + wl);
+  const wakeNext = DataManager.getData(DataConst.GuJianWakeCfg, id + '_' + (wl + 1));
+  let canWake = !!wake && !!wakeNext && lv >= Number(wake.needGuJIanLevel);
+  if (canWake && (wake?.specialCostItems as unknown[] | undefined)?.length) {
+    let total = 0;
+    for (const pair of wake?.specialCostItems as unknown[]) total += ItemManager.getAllItemCountById(String(pair).split(',')[0]);
+    canWake = total >= Number(wake?.specialCostCount);
+  } else if (canWake) canWake = held(wake?.costItems);
+  wakeDot.active = canWake;
   const magic = cur.magic as string[];
   const pars = cur.magicPars as number[];
   const nextPars = (next?.magicPars as number[] | undefined) ?? [];
@@ -127,6 +169,15 @@ function bareRightPage(id: string): void {
   const shown = met ?? first;
   suitLevels[0].string = 'Lv：' + Number(shown?.suitLevel);
   suitLevels[1].string = 'Lv：' + (Number(shown?.suitLevel) + 1);
+  const nextSuit = DataManager.getData(DataConst.GuJianSuitCfg, String(shown?.suitType) + '_' + (Number(shown?.suitLevel) + 1));
+  const curSkill = DataManager.getData(DataConst.FakeSkillCfg, String(shown?.skillId));
+  // the next suit: the row after the one met, or the first row while none is met
+  const nextRow = met ? nextSuit : shown;
+  const nextSkill = DataManager.getData(DataConst.FakeSkillCfg, String(nextRow?.skillId));
+  suitIcons[0].spriteFrame = skillFrames.get(String(curSkill?.icon)) ?? null;
+  suitIcons[1].spriteFrame = skillFrames.get(String(nextSkill?.icon)) ?? null;
+  tips.current = tipOf(shown?.skillId);
+  tips.next = tipOf(nextRow?.skillId);
   const group = first ? [...(first.commonGuJianIds as string[]), ...(first.specialGuJianIds as string[])] : [];
   let count = 0;
   const names = group.map((s) => {
@@ -141,6 +192,21 @@ function bareRightPage(id: string): void {
     '<br/>' +
     HtmlUtils.setColorAndText(String(skill?.name ?? ''), C_MAIN) +
     HtmlUtils.setColorAndText('(' + count + '/' + Number(shown?.suitLevel) + ')', C_GREEN);
+  // the central skill: the last row reached before the first that fails
+  let reached: Record<string, unknown> | undefined;
+  let after: Record<string, unknown> | undefined;
+  for (const r of skillUpRows) {
+    const ok =
+      (r.commonGuJianIds as string[]).every((s) => (sd.guJianActive.get(s) ?? 0) >= Number(r.commonSuitLevel)) &&
+      (r.specialGuJianIds as string[]).every((s) => (sd.guJianActive.get(s) ?? 0) >= Number(r.specialSuitLevel));
+    if (!ok) {
+      after = r;
+      break;
+    }
+    reached = r;
+  }
+  centreName.string = String(DataManager.getData(DataConst.FakeSkillCfg, String(reached?.skillId))?.name ?? '');
+  tips.centre = tipOf((reached ?? skillUpRows[0])?.skillId) + (reached && after ? '<br/><br/>' + tipOf(after.skillId) : '');
 }
 
 sideBySide({
@@ -173,4 +239,4 @@ sideBySide({
     }
   },
 });
-console.info(`  (${sink})`);
+console.info(`  (${sink}, ${tips.current.length + tips.next.length + tips.centre.length})`);

@@ -3,6 +3,7 @@
 // its awakening page ("古剑觉醒", `C_644`) with its group's awakening suit, the central skill of
 // the groups together, and the total-attribute pop. A cell's tap selects the sword drawn in it.
 import { RichText } from '../engine/components/RichText';
+import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { COLOR_CONST } from '../core/Const';
 import { DataConst } from '../core/DataConst';
@@ -56,7 +57,9 @@ import {
   upLevel,
   upRow,
   wakeLevel,
+  suitSwordsOf,
   wakeRow,
+  KeptByLevels,
   type SwordLists,
 } from './guJianRules';
 import { SHENZHUANG_PAGE, setRich } from './shenzhuangKit';
@@ -117,8 +120,15 @@ function compareRows(cur: Row | undefined, next: Row | undefined): CompareRow[] 
 /** The cell a sword is drawn in: the first, second and third sword of group k in cells 3k−1, 3k−2 and 3k−3. */
 export const cellIndexOf = (group: number, position: number): number => 3 * group - 1 - position;
 
+/** Each group's suit text, kept by group while its swords' levels and the tables stay. */
+const suitTexts = new Map<number, KeptByLevels<string>>();
 /** The group's suit text: each suit sword's name and level, green when it counts toward the target, and the suit skill with the count. */
 export function guJianSuitText(type: number): string {
+  let kept = suitTexts.get(type);
+  if (!kept) suitTexts.set(type, (kept = new KeptByLevels()));
+  return kept.get(suitSwordsOf(type), () => suitTextOf(type));
+}
+function suitTextOf(type: number): string {
   const q = GetGuJianSutiId(type);
   const swords = GetGuJianSuitIds(type);
   const rows = guJianSuitRows(type);
@@ -212,10 +222,21 @@ export class GuJianXiTongView extends UIBase {
   curWakeId = '';
   up: SwordLists = { byType: new Map(), flat: [] };
   wake: SwordLists = { byType: new Map(), flat: [] };
+  /** The central skill row the centre's name and tip were last written from, with the tables' version. */
+  private _middleDrawn: { row: Row | undefined; version: number; tips: TipsComp | null } | null = null;
+  /** Each grid cell's name and selection frame, looked up once per grid node. */
+  private _frames: { grid: Node; frames: [string, Node | null][] } | null = null;
+  private _selectFrames(): readonly [string, Node | null][] {
+    const grid = this.itemTab;
+    if (!grid) return [];
+    if (this._frames?.grid !== grid || this._frames.frames.length !== grid.children.length)
+      this._frames = { grid, frames: grid.children.map((c) => [c.name, c.getChildByName('select')]) };
+    return this._frames.frames;
+  }
+  /** The red dots of the two tabs (upgrade, awakening). */
+  private _tabDots: (Node | null)[] = [null, null];
   /** What each sword cell was last drawn from (see `drawCell`). */
   private _drawnFrom = new WeakMap<Node, readonly unknown[]>();
-  /** The key a cell is drawn from, filled anew for each cell. */
-  private _cellKey: unknown[] = [];
 
   override onLoad(): void {
     super.onLoad();
@@ -226,8 +247,11 @@ export class GuJianXiTongView extends UIBase {
       for (let i = 0; i < 2; i++) {
         const t = this.tabRight.getToggleNode(i);
         if (!t) continue;
+        // the tab row holds the tab bar's own dot of that name (without an icon): this one is kept by reference
         const dot = makeNode('RedPointComp', t, { x: 60, y: 20, width: 16, height: 16 });
-        makePanel('icon', dot, { width: 16, height: 16 }, POP_COLORS.close, null).active = false;
+        const icon = makePanel('icon', dot, { width: 16, height: 16 }, POP_COLORS.close, null);
+        icon.active = false;
+        this._tabDots[i] = icon;
       }
       this.tabRight.onSelectCb = (i) => this.onTabSelect(i);
     }
@@ -274,31 +298,32 @@ export class GuJianXiTongView extends UIBase {
   drawCell(cell: Node | null | undefined, id: string, pos: number): void {
     if (!cell) return;
     const lv = upLevel(id);
-    const up = upRow(id, lv);
     const wl = wakeLevel(id);
+    const bag = ItemManager.version;
+    // the level and item tables: any table loaded again or changed moves their version (and with it the rows read)
+    const tables = DataManager.tableVersion;
+    // A cell drawn from the same sword, place, levels, bag and tables is left as it is; its red dot
+    // follows them, and a cost in money follows the money too, so that dot is worked out again and compared.
+    const last = this._drawnFrom.get(cell);
+    if (
+      last &&
+      last[0] === id &&
+      last[1] === pos &&
+      last[2] === lv &&
+      last[3] === wl &&
+      last[4] === bag &&
+      last[5] === tables &&
+      (last[6] === null || last[6] === (canUpgrade(id) || canAwaken(id)))
+    )
+      return;
+    const up = upRow(id, lv);
     const wake = wakeRow(id, wl);
     if (!up) {
       MyLog.log('ancient sword: no upgrade row', id, lv);
       return;
     }
-    // The red dot follows the levels, the two level tables and the bag (its version); a cost in
-    // money follows the money too, so its dot is worked out on every redraw and compared.
     const moneyDot = costsMoney(up) || costsMoney(wake) ? canUpgrade(id) || canAwaken(id) : null;
-    // a cell drawn from the same sword, levels, rows, bag, dot and item tables is left as it is
-    const from = this._cellKey;
-    from[0] = id;
-    from[1] = pos;
-    from[2] = lv;
-    from[3] = up;
-    from[4] = wl;
-    from[5] = wake;
-    from[6] = ItemManager.version;
-    from[7] = moneyDot;
-    // the level and item tables: any table loaded again or changed moves their version
-    from[8] = DataManager.tableVersion;
-    const last = this._drawnFrom.get(cell);
-    if (last && last.every((v, i) => v === from[i])) return;
-    this._drawnFrom.set(cell, from.slice());
+    this._drawnFrom.set(cell, [id, pos, lv, wl, bag, tables, moneyDot]);
     const dot = moneyDot ?? (canUpgrade(id) || canAwaken(id));
     const item = cell.getChildByName('ItemCell')?.getComponent(ItemCell);
     item?.reset();
@@ -328,10 +353,19 @@ export class GuJianXiTongView extends UIBase {
     const pos = this.up.byType.get(type)?.indexOf(this.curUpId) ?? -1;
     // only the selected sword's cell shows its frame (one pass, the kept frame is not hidden and shown again)
     const selected = pos >= 0 ? 'cell_' + cellIndexOf(type, pos) : null;
-    this.itemTab?.children.forEach((c) => show(c.getChildByName('select'), c.name === selected));
-    if (this.tabRight) this.tabRight.selectIndex = this.rightIndex;
-    show(this.tabRight?.getToggleNode(0)?.getChildByPath('RedPointComp/icon'), canUpgrade(this.curUpId));
-    show(this.tabRight?.getToggleNode(1)?.getChildByPath('RedPointComp/icon'), canAwaken(this.curWakeId));
+    for (const [name, frame] of this._selectFrames()) show(frame, name === selected);
+    // the upgrade test is made once: the tab's dot and the page's button dot show it
+    const upDot = canUpgrade(this.curUpId);
+    if (this.tabRight) {
+      this._upDot = upDot;
+      try {
+        this.tabRight.selectIndex = this.rightIndex;
+      } finally {
+        this._upDot = null;
+      }
+    }
+    show(this._tabDots[0], upDot);
+    show(this._tabDots[1], canAwaken(this.curWakeId));
     this.middleItemRefresh();
   }
 
@@ -339,17 +373,23 @@ export class GuJianXiTongView extends UIBase {
     const c = this.centre_item?.node;
     if (!c) return;
     const r = middleSkillRow();
-    let content: string;
-    if (r) {
-      setLabel(c, 'txt_name', text(skillOf(r.skillId)?.name));
-      content = skillTip(r.skillId);
-      const after = DataManager.getData<Row>(DataConst.GuJianSkillUpCfg, String(num(r.id) + 1));
-      if (after) content += GUJIAN_TEXT.preview + skillTip(after.skillId);
-    } else {
-      const first = (DataManager.getDatas<Row>(DataConst.GuJianSkillUpCfg) ?? [])[0];
-      content = skillTip(first?.skillId);
+    // the name and the tip are written again when the row reached or a table changed
+    const version = DataManager.tableVersion;
+    const drawn = this._middleDrawn;
+    if (!drawn || drawn.row !== r || drawn.version !== version || drawn.tips !== this.centre_item) {
+      let content: string;
+      if (r) {
+        setLabel(c, 'txt_name', text(skillOf(r.skillId)?.name));
+        content = skillTip(r.skillId);
+        const after = DataManager.getData<Row>(DataConst.GuJianSkillUpCfg, String(num(r.id) + 1));
+        if (after) content += GUJIAN_TEXT.preview + skillTip(after.skillId);
+      } else {
+        const first = (DataManager.getDatas<Row>(DataConst.GuJianSkillUpCfg) ?? [])[0];
+        content = skillTip(first?.skillId);
+      }
+      setTipText(this.centre_item, content);
+      this._middleDrawn = { row: r, version, tips: this.centre_item };
     }
-    setTipText(this.centre_item, content);
     const eff = c.getChildByName('eff_skill')?.getComponent('EffectUIComp') as EffectUIComp | null;
     if (eff && eff.effectId !== CENTRE_EFFECT) eff.play(CENTRE_EFFECT, 0, -1);
     MyUtils.setAllGray(eff?.node, !r);
@@ -365,52 +405,79 @@ export class GuJianXiTongView extends UIBase {
     else this.drawAwaken();
   }
 
-  private _setTip(node: Node | null | undefined, skillId: unknown): void {
-    setTipText(node?.getComponent(TipsComp), skillTip(skillId));
+  /** The upgrade page's parts, looked up once per page node (the page is built once and its parts stay). */
+  private _upParts: { page: Node; parts: UpgradeParts } | null = null;
+  private _upgradeParts(page: Node): UpgradeParts {
+    if (this._upParts?.page === page) return this._upParts.parts;
+    const curItem = page.getChildByName('current_item');
+    const nextItem = page.getChildByName('next_item');
+    const parts: UpgradeParts = {
+      cost: page.getChildByName('cost')?.getComponent(CostBigIconComp) ?? null,
+      attr: page.getChildByName('gujian_attr')?.getComponent(AttrUpIconComp) ?? null,
+      curItem,
+      curIcon: spriteAt(curItem, 'current_skill/icon'),
+      curLv: curItem?.getChildByName('txt_lv') ?? null,
+      curTip: curItem?.getChildByName('current_skill')?.getComponent(TipsComp) ?? null,
+      nextItem,
+      nextIcon: spriteAt(nextItem, 'next_skill/icon'),
+      nextLv: nextItem?.getChildByName('txt_lv') ?? null,
+      nextTip: nextItem?.getChildByName('next_skill')?.getComponent(TipsComp) ?? null,
+      status2: page.getChildByName('comStatus2'),
+      status4: page.getChildByName('comStatus4'),
+      status5: page.getChildByName('comStatus5'),
+      desc: page.getChildByName('skill_desc')?.getComponent(RichText) ?? null,
+      btn: page.getChildByName('btn'),
+      btnDot: page.getChildByPath('btn/RedPointComp/icon'),
+    };
+    this._upParts = { page, parts };
+    return parts;
   }
+
+  /** The upgrade test of the selected sword while `onSelectItem` draws (it has just made it), else null. */
+  private _upDot: boolean | null = null;
 
   drawUpgrade(): void {
     const page = this.rigthTab_LeftNode;
     if (!page) return;
+    const ui = this._upgradeParts(page);
     const id = this.curUpId;
     const lv = upLevel(id);
     const cur = upRow(id, lv);
     const next = upRow(id, lv + 1);
-    const cost = page.getChildByName('cost')?.getComponent(CostBigIconComp) ?? null;
-    cost?.setData(listOf(cur?.costItems), true, true);
-    page.getChildByName('gujian_attr')?.getComponent(AttrUpIconComp)?.showRows(compareRows(cur, next));
+    const cost = ui.cost;
+    // at the last level the cost is hidden: it is filled when it shows again
+    if (next) cost?.setData(listOf(cur?.costItems), true, true);
+    ui.attr?.showRows(compareRows(cur, next));
     const type = num(cur?.type);
     const reached = GetGuJianSutiLv(type);
     const p = reached?.row;
     const none = reached?.none ?? true;
-    const curItem = page.getChildByName('current_item');
-    show(curItem, !!p && !none);
+    show(ui.curItem, !!p && !none);
     if (p) {
-      showRemote(this, spriteAt(curItem, 'current_skill/icon'), skillOf(p.skillId)?.icon, IMG_URL_TYPE.SKILL_ICON);
-      setLabel(curItem, 'txt_lv', 'Lv：' + num(p.suitLevel));
-      this._setTip(curItem?.getChildByName('current_skill'), p.skillId);
+      showRemote(this, ui.curIcon, skillOf(p.skillId)?.icon, IMG_URL_TYPE.SKILL_ICON);
+      setLabel(ui.curLv, '', 'Lv：' + num(p.suitLevel));
+      setTipText(ui.curTip, skillTip(p.skillId));
     }
     const x = p ? suitRow(p.suitType, num(p.suitLevel) + 1) : undefined;
-    const nextItem = page.getChildByName('next_item');
     const n = none ? p : x;
     if (n && (none || x)) {
-      showRemote(this, spriteAt(nextItem, 'next_skill/icon'), skillOf(n.skillId)?.icon, IMG_URL_TYPE.SKILL_ICON);
-      setLabel(nextItem, 'txt_lv', 'Lv：' + num(n.suitLevel));
-      this._setTip(nextItem?.getChildByName('next_skill'), n.skillId);
+      showRemote(this, ui.nextIcon, skillOf(n.skillId)?.icon, IMG_URL_TYPE.SKILL_ICON);
+      setLabel(ui.nextLv, '', 'Lv：' + num(n.suitLevel));
+      setTipText(ui.nextTip, skillTip(n.skillId));
     }
-    show(nextItem, !!p && (none || !!x));
-    show(page.getChildByName('comStatus2'), none);
-    setRich(page, 'skill_desc', cur ? guJianSuitText(type) : '');
+    show(ui.nextItem, !!p && (none || !!x));
+    show(ui.status2, none);
+    if (ui.desc) ui.desc.string = cur ? guJianSuitText(type) : '';
     const q = GetGuJianSutiId(type);
     const swords = GetGuJianSuitIds(type);
     const count = swords.filter(
       (s, i) => upLevel(s) >= (i === swords.length - 1 ? num(q?.specialSuitLevel) : num(q?.commonSuitLevel)),
     ).length;
-    show(page.getChildByName('comStatus5'), !x && count >= 3);
-    show(page.getChildByName('comStatus4'), !next);
-    show(page.getChildByName('btn'), !!next);
+    show(ui.status5, !x && count >= 3);
+    show(ui.status4, !next);
+    show(ui.btn, !!next);
     show(cost?.node, !!next);
-    show(page.getChildByPath('btn/RedPointComp/icon'), canUpgrade(id));
+    show(ui.btnDot, this._upDot ?? canUpgrade(id));
   }
 
   drawAwaken(): void {
@@ -465,6 +532,26 @@ export class GuJianXiTongView extends UIBase {
       RedPointManager.getInstance().forge.checkGuJianRed();
     });
   }
+}
+
+/** The parts of the upgrade page that every draw sets. */
+interface UpgradeParts {
+  cost: CostBigIconComp | null;
+  attr: AttrUpIconComp | null;
+  curItem: Node | null;
+  curIcon: Sprite | null;
+  curLv: Node | null;
+  curTip: TipsComp | null;
+  nextItem: Node | null;
+  nextIcon: Sprite | null;
+  nextLv: Node | null;
+  nextTip: TipsComp | null;
+  status2: Node | null;
+  status4: Node | null;
+  status5: Node | null;
+  desc: RichText | null;
+  btn: Node | null;
+  btnDot: Node | null;
 }
 
 function makeSkillSlot(name: string, parent: Node, o: { x: number; y: number }, skill: string): Node {

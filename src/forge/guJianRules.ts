@@ -22,8 +22,26 @@ export const upLevel = (id: string): number => GameAPI.selfData?.guJianActive.ge
 /** A sword's awakening level (0 when absent). */
 export const wakeLevel = (id: string): number => GameAPI.selfData?.guJianJueXingActive.get(id) ?? 0;
 
-export const upRow = (id: string, lv: number): Row | undefined => DataManager.getData<Row>(DataConst.GuJianUpCfg, id + '_' + lv);
-export const wakeRow = (id: string, lv: number): Row | undefined => DataManager.getData<Row>(DataConst.GuJianWakeCfg, id + '_' + lv);
+/** Levels up to this are kept by `levelRow`; others are read from the table each time. */
+const KEPT_LEVELS = 1024;
+/** The level rows read, by table, then sword, then level (null: no row); kept while the tables' version stays. */
+const levelRows = new Map<string, { version: number; bySword: Map<string, (Row | null)[]> }>();
+/** The row `id_lv` of a level table, read from the table once per sword, level and table version. */
+function levelRow(table: string, id: string, lv: number): Row | undefined {
+  // any table loaded again or changed moves the tables' version
+  const version = DataManager.tableVersion;
+  if (!Number.isInteger(lv) || lv < 0 || lv > KEPT_LEVELS) return DataManager.getData<Row>(table, id + '_' + lv);
+  let kept = levelRows.get(table);
+  if (!kept || kept.version !== version) levelRows.set(table, (kept = { version, bySword: new Map() }));
+  let levels = kept.bySword.get(id);
+  if (!levels) kept.bySword.set(id, (levels = []));
+  let row = levels[lv];
+  if (row === undefined) levels[lv] = row = DataManager.getData<Row>(table, id + '_' + lv) ?? null;
+  return row ?? undefined;
+}
+
+export const upRow = (id: string, lv: number): Row | undefined => levelRow(DataConst.GuJianUpCfg, id, lv);
+export const wakeRow = (id: string, lv: number): Row | undefined => levelRow(DataConst.GuJianWakeCfg, id, lv);
 
 /** The swords of a level table: per group the distinct ids in order of first appearance, and all of them in that order. */
 export interface SwordLists {
@@ -87,23 +105,71 @@ function suitMet(r: Row): boolean {
   return n >= 3;
 }
 
+/** Every sword id named by some rows' list cells, each once, in order of first naming (by row list). */
+const namedSwords = new WeakMap<readonly Row[], readonly string[]>();
+function swordsNamedBy(rows: readonly Row[], cells: readonly string[]): readonly string[] {
+  let out = namedSwords.get(rows);
+  if (!out) {
+    const all = new Set<string>();
+    for (const r of rows) for (const c of cells) for (const id of ids(r[c])) all.add(id);
+    namedSwords.set(rows, (out = Object.freeze([...all])));
+  }
+  return out;
+}
+const SUIT_CELLS = Object.freeze(['commonGuJianIds', 'specialGuJianIds']);
+/** The swords whose levels decide a group's suit: those its suit rows name. */
+export const suitSwordsOf = (type: number): readonly string[] => swordsNamedBy(ofType(DataConst.GuJianSuitCfg, type), SUIT_CELLS);
+
+/**
+ * A result worked out from the upgrade levels of some swords and the tables: made again when a
+ * level of those swords or any table (its version) changed, else the one made last.
+ */
+export class KeptByLevels<T> {
+  private _version = -1;
+  private _levels: number[] = [];
+  private _value: T | undefined;
+
+  get(swords: readonly string[], make: () => T): T {
+    const version = DataManager.tableVersion;
+    const levels = this._levels;
+    let same = version === this._version && levels.length === swords.length;
+    for (let i = 0; same && i < swords.length; i++) same = levels[i] === upLevel(swords[i]);
+    if (same) return this._value as T;
+    const value = make();
+    this._version = version;
+    this._levels = swords.map(upLevel);
+    this._value = value;
+    return value;
+  }
+}
+
+/** The index of each group's last met suit row (-1: none), kept by group. */
+const lastMetKept = new Map<number, KeptByLevels<number>>();
+function lastMetSuit(type: number): { list: readonly Row[]; last: number } {
+  const list = ofType(DataConst.GuJianSuitCfg, type);
+  let kept = lastMetKept.get(type);
+  if (!kept) lastMetKept.set(type, (kept = new KeptByLevels()));
+  const last = kept.get(suitSwordsOf(type), () => {
+    let at = -1;
+    list.forEach((r, i) => {
+      if (suitMet(r)) at = i;
+    });
+    return at;
+  });
+  return { list, last };
+}
+
 /** The group's suit reached: the last met row, or the first row with `none` set; nothing without rows. */
 export function GetGuJianSutiLv(type: number): { row: Row; none: boolean } | undefined {
-  const list = ofType(DataConst.GuJianSuitCfg, type);
-  let met: Row | undefined;
-  for (const r of list) if (suitMet(r)) met = r;
-  if (met) return { row: met, none: false };
+  const { list, last } = lastMetSuit(type);
+  if (last >= 0) return { row: list[last], none: false };
   return list[0] ? { row: list[0], none: true } : undefined;
 }
 
 /** The group's suit target: the row after the last met row (itself when last), else the first row. */
 export function GetGuJianSutiId(type: number): Row | undefined {
-  const list = ofType(DataConst.GuJianSuitCfg, type);
-  let target: Row | undefined;
-  list.forEach((r, i) => {
-    if (suitMet(r)) target = list[i + 1] ?? r;
-  });
-  return target ?? list[0];
+  const { list, last } = lastMetSuit(type);
+  return last >= 0 ? (list[last + 1] ?? list[last]) : list[0];
 }
 
 /** The group's suit rows in table order (a shared list). */
@@ -140,10 +206,15 @@ export function GetGuJianWakeSuitIds(type: number): readonly string[] {
   return first ? ids(first.jueXingIds) : [];
 }
 
+const middleKept = new KeptByLevels<Row | undefined>();
 /** The central skill: the last row reached in table order before the first that fails; nothing when the first fails. */
 export function middleSkillRow(): Row | undefined {
+  const rows = rowsOf(DataConst.GuJianSkillUpCfg);
+  return middleKept.get(swordsNamedBy(rows, SUIT_CELLS), () => middleSkillOf(rows));
+}
+function middleSkillOf(rows: readonly Row[]): Row | undefined {
   let reached: Row | undefined;
-  for (const r of rowsOf(DataConst.GuJianSkillUpCfg)) {
+  for (const r of rows) {
     const ok =
       ids(r.commonGuJianIds).every((id) => upLevel(id) >= num(r.commonSuitLevel)) &&
       ids(r.specialGuJianIds).every((id) => upLevel(id) >= num(r.specialSuitLevel));

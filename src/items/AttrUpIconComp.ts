@@ -53,18 +53,42 @@ export class AttrUpIconComp extends ComponentBase {
   }
 
   private _drawRow(row: Node, r: CompareRow): void {
-    setLabel(row, 'txt_magic', r.name + '：');
-    setLabel(row, 'txt_par', r.value);
+    const p = partsOf(row);
+    setLabel(p.magic, '', r.name + '：');
+    setLabel(p.par, '', r.value);
     const gain = r.change !== undefined && r.change !== null && r.change !== '';
-    show(row.getChildByName('up'), gain);
-    setLabel(row, 'txt_up', gain ? r.change : '');
+    show(p.arrow, gain);
+    setLabel(p.gain, '', gain ? r.change : '');
     const own = r.sysColor !== '' && r.sysColor !== undefined && r.sysColor !== null;
     const special = this.specialColor;
-    paint(row.getChildByName('txt_magic'), special || (own ? r.sysColor : COLOR_CONST.DEFAULT_MAIN));
-    paint(row.getChildByName('txt_par'), special || (own ? r.sysColor : COLOR_CONST.DEFAULT_MAIN));
-    paint(row.getChildByName('txt_up'), special || (own ? r.sysColor : COLOR_CONST.GREEN));
-    paint(row.getChildByName('up'), special || (own ? r.sysColor : COLOR_CONST.GREEN));
+    paint(p.magic, special || (own ? r.sysColor : COLOR_CONST.DEFAULT_MAIN));
+    paint(p.par, special || (own ? r.sysColor : COLOR_CONST.DEFAULT_MAIN));
+    paint(p.gain, special || (own ? r.sysColor : COLOR_CONST.GREEN));
+    paint(p.arrow, special || (own ? r.sysColor : COLOR_CONST.GREEN));
   }
+}
+
+/** The labels of a row and its arrow. */
+interface RowParts {
+  magic: Node | null;
+  par: Node | null;
+  gain: Node | null;
+  arrow: Node | null;
+}
+/** Each row's parts, looked up on its first draw (rows are copies of the list's template and keep their children). */
+const rowParts = new WeakMap<Node, RowParts>();
+function partsOf(row: Node): RowParts {
+  let p = rowParts.get(row);
+  if (!p) {
+    p = {
+      magic: row.getChildByName('txt_magic'),
+      par: row.getChildByName('txt_par'),
+      gain: row.getChildByName('txt_up'),
+      arrow: row.getChildByName('up'),
+    };
+    rowParts.set(row, p);
+  }
+  return p;
 }
 
 /**

@@ -304,10 +304,16 @@ export class Node extends EventTarget {
   getChildByPath(path: string): Node | null {
     if (typeof path !== 'string') return null;
     let n: Node | null = this;
-    for (const part of path.split('/')) {
-      if (part === '' || part === '.') continue;
-      n = n.getChildByName(part);
-      if (!n) return null;
+    // the parts are read in place (no list of parts is made: pages look up paths on every redraw)
+    let start = 0;
+    while (start <= path.length) {
+      let end = path.indexOf('/', start);
+      if (end < 0) end = path.length;
+      if (end > start && !(end === start + 1 && path.charCodeAt(start) === 46)) {
+        n = n.getChildByName(end === path.length && start === 0 ? path : path.slice(start, end));
+        if (!n) return null;
+      }
+      start = end + 1;
     }
     return n;
   }

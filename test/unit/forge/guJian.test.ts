@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COLOR_CONST } from '../../../src/core/Const';
 import { DataConst } from '../../../src/core/DataConst';
@@ -17,7 +18,7 @@ import {
   guJianWakeTexts,
   type GuJianXiTongView,
 } from '../../../src/forge/GuJianXiTongView';
-import { GetGuJianSutiLv, canAwaken, upRow as upRowOf } from '../../../src/forge/guJianRules';
+import { GetGuJianSutiId, GetGuJianSutiLv, canAwaken, middleSkillRow, upRow as upRowOf, wakeRow } from '../../../src/forge/guJianRules';
 import { RedPointManager } from '../../../src/guide/redpoint/RedPointManager';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { MagicManager } from '../../../src/items/MagicManager';
@@ -28,6 +29,7 @@ import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { Label } from '../../../src/engine/components/Label';
 import { RichText } from '../../../src/engine/components/RichText';
 import { ItemCell } from '../../../src/ui/item/ItemCell';
+import { CostBigIconComp } from '../../../src/items/CostBigIconComp';
 import { TipsComp } from '../../../src/ui/item/TipsComp';
 import { tap } from '../ui/pop/popTestKit';
 import { openWindow, tearDownRole } from '../role/roleStage';
@@ -128,6 +130,92 @@ describe('the ancient-sword page', () => {
     expect(seen).toEqual(steps.map(([what, , shown]) => [what, shown]));
   });
 
+  it("the upgrade page's button dot and the tab's dot show the selected sword's test, drawn by a selection and by a tab tap", async () => {
+    up({ Qin101: 1, Qin102: 1 });
+    const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
+    // a dot the player sees on the upgrade tab: a shown dot node, or a shown icon in one
+    const tabDot = () =>
+      page
+        .tabRight!.getToggleNode(0)!
+        .children.some(
+          (c) =>
+            c.name === 'RedPointComp' && c.activeInHierarchy && (c.children.length === 0 || !!c.getChildByName('icon')?.activeInHierarchy),
+        );
+    const btnDot = () => page.rigthTab_LeftNode!.getChildByPath('btn/RedPointComp/icon')!.active;
+    const select = (id: string) => () => page.onSelectItem(page.up.flat.indexOf(id));
+    const steps: [string, () => void, () => void, [boolean, boolean]][] = [
+      ['Qin101 with its cost held', () => owned.set('Qin101', 1), select('Qin101'), [true, true]],
+      ['Qin102, its cost not held', () => {}, select('Qin102'), [false, false]],
+      // a tap on the tab draws the page, not the tab's dot
+      ['Qin102 held, the tab tapped', () => owned.set('Qin102', 1), () => page.onTabSelect(0), [false, true]],
+      ['Qin101 short, selected', () => owned.set('Qin101', 0), select('Qin101'), [false, false]],
+      ['Qin101 held, the tab tapped', () => owned.set('Qin101', 1), () => page.onTabSelect(0), [false, true]],
+    ];
+    const seen = steps.map(([what, change, draw]) => {
+      change();
+      draw();
+      return [what, [tabDot(), btnDot()]];
+    });
+    expect(seen).toEqual(steps.map(([what, , , dots]) => [what, dots]));
+  });
+
+  it("the central skill's name and tip, drawn again, follow the swords' levels and the skill tables", async () => {
+    const all = ['Qin', 'Han', 'Tang', 'Song', 'Ming'].flatMap((g) => [g + '101', g + '102', g + '201']);
+    const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
+    const centre = page.centre_item!;
+    const tip = (n: number) => `万剑归宗${n}<br/>古剑中枢技能${n}级`;
+    const shown = () => {
+      page.onSelectItem(0);
+      const name = centre.node.getChildByName('txt_name')!;
+      return [name.active ? name.getComponent(Label)!.string : null, (centre.data as { content?: string }).content];
+    };
+    const steps: [string, () => void, [string | null, string]][] = [
+      ['no sword', () => {}, [null, tip(1)]],
+      ['all at 1', () => up(Object.fromEntries(all.map((id) => [id, 1]))), ['万剑归宗1', tip(1) + GUJIAN_TEXT.preview + tip(2)]],
+      ['all at 3', () => up(Object.fromEntries(all.map((id) => [id, 3]))), ['万剑归宗2', tip(2) + GUJIAN_TEXT.preview + tip(3)]],
+      ['one at 2', () => up({ Ming201: 2 }), ['万剑归宗1', tip(1) + GUJIAN_TEXT.preview + tip(2)]],
+      [
+        'the skill renamed',
+        () => void DataManager.replaceData(DataConst.FakeSkillCfg, 'gjc1', { name: '剑阵', desc: '说明' }),
+        ['剑阵', '剑阵<br/>说明' + GUJIAN_TEXT.preview + tip(2)],
+      ],
+      ['the next row gone', () => void DataManager.deleteData(DataConst.GuJianSkillUpCfg, '2'), ['剑阵', '剑阵<br/>说明']],
+    ];
+    const seen = steps.map(([what, change]) => {
+      shown(); // drawn before the change
+      change();
+      return [what, shown()];
+    });
+    expect(seen).toEqual(steps.map(([what, , want]) => [what, want]));
+  });
+
+  it("the cost hides at the last level and shows the selected sword's own cost below it", async () => {
+    up({ Qin101: 5, Qin102: 1 });
+    const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
+    const cost = page.rigthTab_LeftNode!.getChildByName('cost')!;
+    const shown = (id: string) => {
+      page.onSelectItem(page.up.flat.indexOf(id));
+      if (!cost.active) return 'hidden';
+      const row = cost.getComponent(CostBigIconComp)!.list!.getItemByListId(0)!;
+      return (
+        row.getChildByName('ItemCell')!.getComponent(ItemCell)!.record?.itemId +
+        ' x' +
+        plain(row.getChildByName('txtCount')!.getComponent(RichText)!.string)
+      );
+    };
+    const steps: [string, () => void, string, string][] = [
+      ['Qin101 at the last level', () => {}, 'Qin101', 'hidden'],
+      ['Qin102 at 1', () => {}, 'Qin102', 'Qin102 x1'],
+      ['Qin101 again', () => {}, 'Qin101', 'hidden'],
+      ['Qin101 at 4', () => up({ Qin101: 4 }), 'Qin101', 'Qin101 x1'],
+    ];
+    const seen = steps.map(([what, change, id]) => {
+      change();
+      return [what, shown(id)];
+    });
+    expect(seen).toEqual(steps.map(([what, , , want]) => [what, want]));
+  });
+
   it('the attribute rows follow the level row, the next row, the job and the attribute table', async () => {
     up({ Qin101: 1 });
     const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
@@ -185,10 +273,12 @@ describe('the ancient-sword page', () => {
     const page = await shenZhuangPage<GuJianXiTongView>(st, 11, PANEL_ID.GuJianXiTongView);
     // group 1's first sword is drawn in cell 2, its special sword in cell 0
     expect([cellIndexOf(1, 0), cellIndexOf(1, 2), cellIndexOf(5, 0)]).toEqual([2, 0, 14]);
+    // only the tapped cell shows its selection frame
+    const framed = () => page.itemTab!.children.filter((c) => c.getChildByName('select')!.active).map((c) => c.name);
     tap(page.itemTab!.getChildByName('cell_0'));
-    expect(page.curUpId).toBe('Qin201');
+    expect([page.curUpId, framed()]).toEqual(['Qin201', ['cell_0']]);
     tap(page.itemTab!.getChildByName('cell_14'));
-    expect(page.curUpId).toBe('Ming101');
+    expect([page.curUpId, framed()]).toEqual(['Ming101', ['cell_14']]);
   });
 
   it('a special sword shows "消耗：任意普通古剑x2", green from a stock of 2 ordinary swords, red below', async () => {
@@ -242,6 +332,78 @@ describe('the ancient-sword page', () => {
     up(levels);
     const s = GetGuJianSutiLv(1)!;
     expect([s.row.id, s.none]).toEqual([id, none]);
+  });
+
+  it('a level row read again follows the level and every change of its table', () => {
+    const pars = (lv: number) => upRowOf('Qin101', lv)?.magicPars;
+    const steps: [string, () => void, number, unknown][] = [
+      ['the fixture row', () => {}, 1, [100, 0.005]],
+      ['the next level', () => {}, 2, [200, 0.01]],
+      ['past the last level', () => {}, 6, undefined],
+      ['a level that is no whole number', () => {}, 1.5, undefined],
+      ['a negative level', () => {}, -1, undefined],
+      ['the row changed', () => void DataManager.replaceData(DataConst.GuJianUpCfg, 'Qin101_1', { magicPars: [7, 0] }), 1, [7, 0]],
+      ['the row deleted', () => void DataManager.deleteData(DataConst.GuJianUpCfg, 'Qin101_1'), 1, undefined],
+      [
+        'the table loaded again',
+        () => void DataManager.loadTableText(DataConst.GuJianUpCfg, readFileSync('fixtures/config/GuJianUpCfg.txt', 'utf8')),
+        1,
+        [100, 0.005],
+      ],
+      [
+        'the last level row changed',
+        () => void DataManager.replaceData(DataConst.GuJianUpCfg, 'Qin101_5', { magicPars: [9, 9] }),
+        5,
+        [9, 9],
+      ],
+    ];
+    const seen = steps.map(([what, change, lv]) => {
+      pars(lv); // read once before the change
+      change();
+      return [what, pars(lv)];
+    });
+    expect(seen).toEqual(steps.map(([what, , , want]) => [what, want]));
+    // the awakening table is kept apart from the upgrade table
+    expect(wakeRow('Qin101', 1)?.name).toBe('秦剑1·觉醒');
+    expect(upRowOf('Qin101', 1)?.name).toBe('秦剑1');
+  });
+
+  it('the suit reached, its target, its text and the central skill, read again, follow every level their rows name and the tables', () => {
+    const all = ['Qin', 'Han', 'Tang', 'Song', 'Ming'].flatMap((g) => [g + '101', g + '102', g + '201']);
+    up(Object.fromEntries(all.map((id) => [id, 5])));
+    const read = () => {
+      const s = GetGuJianSutiLv(1)!;
+      const words = plain(guJianSuitText(1));
+      return [s.row.id, s.none, GetGuJianSutiId(1)?.id, words, middleSkillRow()?.id];
+    };
+    const steps: [string, () => void, unknown[]][] = [
+      ['every sword at 5', () => {}, ['1_5', false, '1_5', '秦剑1 5级  秦剑2 5级  秦王剑1 5级秦剑诀5(3/5)', '3']],
+      [
+        'the level-5 row names Qin103 (no level)',
+        () => void DataManager.replaceData(DataConst.GuJianSuitCfg, '1_5', { commonGuJianIds: ['Qin101', 'Qin103'] }),
+        ['1_3', false, '1_5', '秦剑1 5级  秦剑2 5级  秦王剑1 5级秦剑诀5(3/5)', '3'],
+      ],
+      ['Qin103 at 5', () => up({ Qin103: 5 }), ['1_5', false, '1_5', '秦剑1 5级  秦剑2 5级  秦王剑1 5级秦剑诀5(3/5)', '3']],
+      ['Qin201 at 4', () => up({ Qin201: 4 }), ['1_3', false, '1_5', '秦剑1 5级  秦剑2 5级  秦王剑1 4级秦剑诀5(2/5)', '2']],
+      ['Qin201 at 2', () => up({ Qin201: 2 }), ['1_3', true, '1_3', '秦剑1 5级  秦剑2 5级  秦王剑1 2级秦剑诀3(2/5)', '1']],
+      ['Ming201 at 0', () => up({ Ming201: 0 }), ['1_3', true, '1_3', '秦剑1 5级  秦剑2 5级  秦王剑1 2级秦剑诀3(2/5)', undefined]],
+      [
+        "Qin101's level row renamed",
+        () => void DataManager.replaceData(DataConst.GuJianUpCfg, 'Qin101_5', { name: '秦剑甲' }),
+        ['1_3', true, '1_3', '秦剑甲 5级  秦剑2 5级  秦王剑1 2级秦剑诀3(2/5)', undefined],
+      ],
+      [
+        'the first central row asks no special sword',
+        () => void DataManager.replaceData(DataConst.GuJianSkillUpCfg, '1', { specialGuJianIds: [] }),
+        ['1_3', true, '1_3', '秦剑甲 5级  秦剑2 5级  秦王剑1 2级秦剑诀3(2/5)', '1'],
+      ],
+    ];
+    const seen = steps.map(([what, change]) => {
+      read(); // kept before the change
+      change();
+      return [what, ...read()];
+    });
+    expect(seen).toEqual(steps.map(([what, , want]) => [what, ...want]));
   });
 
   it("the suit follows a change of a suit row's swords, and the suit text names them", () => {

@@ -51,6 +51,31 @@ describe('tree', () => {
   });
 
   it.each([
+    ['', 'root'],
+    ['/', 'root'],
+    ['.', 'root'],
+    ['view', 'view'],
+    ['/view//content', 'content'],
+    ['./view/./content/.', 'content'],
+    ['view/content/txt/', 'txt'],
+    ['view/..', '..'],
+    ['view/.x', '.x'],
+    ['view/content/tx', null],
+    ['vie', null],
+    ['view/content/txt/more', null],
+  ])('the path %j leads to %s (empty parts and "." stay where they are)', (path, name) => {
+    const root = new Node('root');
+    const view = new Node('view');
+    const content = new Node('content');
+    content.addChild(new Node('txt'));
+    view.addChild(content);
+    view.addChild(new Node('..'));
+    view.addChild(new Node('.x'));
+    root.addChild(view);
+    expect(root.getChildByPath(path)?.name ?? null).toBe(name);
+  });
+
+  it.each([
     // [start order, node, index, result]
     [['a', 'b', 'c', 'd'], 'a', -1, ['b', 'c', 'd', 'a']],
     [['a', 'b', 'c', 'd'], 'a', 99, ['b', 'c', 'd', 'a']],
