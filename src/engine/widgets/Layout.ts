@@ -53,6 +53,7 @@ interface Item {
  *
  * The layout runs in `lateUpdate` when dirty: children added, removed, reordered, resized,
  * moved, rescaled, re-anchored or switched on or off, the node resized, or a setting changed.
+ * Between those it sleeps (out of the frame's update lists).
  * `updateLayout()` runs it at once.
  */
 export class Layout extends Component {
@@ -235,13 +236,17 @@ export class Layout extends Component {
     this._watched.clear();
   }
 
+  /** Lays out when dirty; then sleeps until something marks it dirty again. */
   override lateUpdate(_dt: number): void {
     if (this._dirty) this.updateLayout();
+    if (!this._dirty) this.sleepUpdates();
   }
 
   /** Asks for a layout at the end of the frame. */
   markDirty(): void {
-    if (!this._running) this._dirty = true;
+    if (this._running) return;
+    this._dirty = true;
+    this.wakeUpdates();
   }
 
   isDirty(): boolean {
