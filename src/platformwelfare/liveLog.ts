@@ -50,19 +50,20 @@ export class LiveLog {
     line.active = true;
     line.opacity = 255;
     this.moving = true;
+    // one tween a line: the rise, the next record, the fade from LOG_FADE_AT after the start and the
+    // removal LOG_REMOVE_AFTER after the rise (the line is long transparent by then)
     tween(line)
       .by(LOG_RISE_TIME, { y: LOG_RISE }, { easing: 'sineOut' })
       .call(() => {
         this.moving = false;
-        tween(line)
-          .delay(LOG_REMOVE_AFTER)
-          .call(() => this._drop(line))
-          .start();
         const next = this.queue.shift();
         if (next !== undefined) this._show(next);
       })
+      .delay(LOG_FADE_AT - LOG_RISE_TIME)
+      .to(LOG_FADE_TIME, { opacity: 0 })
+      .delay(LOG_RISE_TIME + LOG_REMOVE_AFTER - LOG_FADE_AT - LOG_FADE_TIME)
+      .call(() => this._drop(line))
       .start();
-    tween(line).delay(LOG_FADE_AT).to(LOG_FADE_TIME, { opacity: 0 }).start();
   }
 
   private _drop(line: Node): void {
