@@ -193,8 +193,9 @@ describe('Layout dirty marking', () => {
     ['its node switched off and on again', (n: Node) => ((n.active = false), n.children[0].setContentSize(80, 40), (n.active = true))],
   ])('lays out again at the end of the frame after %s, however long it was idle', (_name, change) => {
     const { layout, node } = build(300, 100, 3, { type: H, spacingX: 5 });
-    for (let f = 0; f < 3; f++) director.tick(0.016);
+    for (let f = 0; f < 11; f++) director.tick(0.016);
     expect(layout.isDirty()).toBe(false);
+    expect(layout.updatesAsleep).toBe(true);
     change(node);
     expect(layout.isDirty()).toBe(true);
     director.tick(0.016);
@@ -205,8 +206,9 @@ describe('Layout dirty marking', () => {
   });
 
   it('a change made by a late update before it in the same frame is laid out in that frame', () => {
-    const { node } = build(300, 100, 2, { type: H });
-    director.tick(0.016);
+    const { layout, node } = build(300, 100, 2, { type: H });
+    for (let f = 0; f < 11; f++) director.tick(0.016);
+    expect(layout.updatesAsleep).toBe(true);
     class Grower extends Component {
       override lateUpdate(): void {
         node.children[0].setContentSize(100, 40);
@@ -217,6 +219,20 @@ describe('Layout dirty marking', () => {
     first.addComponent(Grower);
     director.tick(0.016);
     expect(node.children.map((c) => c.x)).toEqual([-100, -25]);
+  });
+
+  it('sleeps after 10 frames without a change, not before; a change wakes it', () => {
+    const { layout, node } = build(300, 100, 2, { type: H });
+    for (let f = 0; f < 9; f++) director.tick(0.016);
+    expect(layout.updatesAsleep).toBe(false);
+    director.tick(0.016);
+    expect(layout.updatesAsleep).toBe(true);
+    node.children[0].setContentSize(100, 40);
+    expect(layout.updatesAsleep).toBe(false);
+    director.tick(0.016);
+    expect(node.children.map((c) => c.x)).toEqual([-100, -25]);
+    for (let f = 0; f < 9; f++) director.tick(0.016);
+    expect(layout.updatesAsleep).toBe(false);
   });
 
   it('its own placing does not mark it dirty again', () => {
