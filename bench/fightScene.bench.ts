@@ -260,8 +260,10 @@ function hudFrames(): void {
     for (; hudDebt.target >= 1; hudDebt.target--) SkillControl.useSkillRespose(fightReply(target, rnd));
     hudDebt.own += OWN_HITS_PER_SECOND * DT;
     for (; hudDebt.own >= 1; hudDebt.own--) {
+      // the push's change list, as the attribute push sends it: each changed key with its value before
+      const before = GameAPI.getPlayerValue(ATT.net_hp);
       GameAPI.setPlayerValue(ATT.net_hp, 500 + rnd(500));
-      EventUtils.instance.emit(EventType.ATTR_CHANGE, { [ATT.net_hp]: 1 });
+      EventUtils.instance.emit(EventType.ATTR_CHANGE, new Map([[ATT.net_hp, before]]));
       EventUtils.instance.emit(EventType.SELF_HURTED);
     }
     hudDebt.buffs += BUFF_PUSHES_PER_SECOND * DT;

@@ -16,7 +16,9 @@ export class AttrStore implements CritterDataLike {
 
   /** The stored value, or the fallback (none when not given). */
   getValue(key: number, fallback?: unknown): any {
-    return this._values.has(key) ? this._values.get(key) : fallback;
+    const v = this._values.get(key);
+    // one look-up for a stored value; the second only tells a stored `undefined` from none
+    return v !== undefined || this._values.has(key) ? v : fallback;
   }
 
   /** The stored value as a number; 0 when absent or not a number. */

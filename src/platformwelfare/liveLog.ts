@@ -2,7 +2,7 @@
 // moving at a time; records that come while a line moves wait in a queue.
 import type { Node } from '../engine/core/Node';
 import { RichText } from '../engine/components/RichText';
-import { Tween, tween } from '../engine/tween/Tween';
+import { type Tween, tween } from '../engine/tween/Tween';
 
 /** Lines on screen at most. */
 export const LOG_LINES = 4;
@@ -20,6 +20,8 @@ export class LiveLog {
   readonly lines: Node[] = [];
   readonly queue: string[] = [];
   moving = false;
+  /** The tween of each line, in the order of `lines`. */
+  private readonly _lives: Tween[] = [];
 
   constructor(private readonly _template: Node) {
     _template.active = false;
@@ -45,30 +47,34 @@ export class LiveLog {
     line.setPosition(0, this._template.y);
     const rich = line.getComponent(RichText);
     if (rich) rich.string = text;
+    // one tween a line: the rise, the next record, the fade from LOG_FADE_AT after the start and the
+    // removal LOG_REMOVE_AFTER after the rise (the line is long transparent by then)
+    const life = tween(line)
+      .by(LOG_RISE_TIME, { y: LOG_RISE }, { easing: 'sineOut' })
+      .call(() => {
+        this.moving = false;
+        const next = this.queue.shift();
+        if (next !== undefined) this._show(next);
+      })
+      .delay(LOG_FADE_AT - LOG_RISE_TIME)
+      .to(LOG_FADE_TIME, { opacity: 0 })
+      .delay(LOG_RISE_TIME + LOG_REMOVE_AFTER - LOG_FADE_AT - LOG_FADE_TIME)
+      .call(() => this._drop(line));
     this.lines.push(line);
+    this._lives.push(life);
     if (this.lines.length > LOG_LINES) this._drop(this.lines[0]);
     line.active = true;
     line.opacity = 255;
     this.moving = true;
-    tween(line)
-      .by(LOG_RISE_TIME, { y: LOG_RISE }, { easing: 'sineOut' })
-      .call(() => {
-        this.moving = false;
-        tween(line)
-          .delay(LOG_REMOVE_AFTER)
-          .call(() => this._drop(line))
-          .start();
-        const next = this.queue.shift();
-        if (next !== undefined) this._show(next);
-      })
-      .start();
-    tween(line).delay(LOG_FADE_AT).to(LOG_FADE_TIME, { opacity: 0 }).start();
+    life.start();
   }
 
   private _drop(line: Node): void {
     const i = this.lines.indexOf(line);
-    if (i >= 0) this.lines.splice(i, 1);
-    Tween.stopAllByTarget(line);
+    if (i >= 0) {
+      this.lines.splice(i, 1);
+      this._lives.splice(i, 1)[0].stop();
+    }
     if (line.isValid) line.destroy();
   }
 

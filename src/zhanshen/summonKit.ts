@@ -131,41 +131,73 @@ export function bigAwardText(need: number, today: number): string {
 
 /** A drawn reward: its id, its row (none for an id without one) and the pair shown. */
 export interface DrawnReward {
-  id: string;
-  row: ConfigRow | undefined;
-  pair: [string, number];
+  readonly id: string;
+  readonly row: ConfigRow | undefined;
+  readonly pair: readonly [string, number];
 }
 
-/** A drawn id's reward; an id without a row is shown as the id itself, with a log line. */
-export function drawnReward(id: unknown): DrawnReward {
+/** A drawn reward with where it goes in a result pop: the big block or not, and its place by `index`. */
+interface PlacedReward {
+  readonly reward: DrawnReward;
+  readonly big: boolean;
+  readonly index: number;
+}
+
+/**
+ * The placed reward of each reward row, worked out once: table rows do not change while loaded,
+ * and a reloaded table has new rows. Shared between draws, so never changed once made.
+ */
+const placedRewards = new WeakMap<ConfigRow, PlacedReward>();
+
+function placedReward(id: unknown): PlacedReward {
   const key = text(id);
   const row = DataManager.getData(DataConst.ZhanShenZhaoHuanRewardsCfg, key);
   if (!row) {
     MyLog.log('summon: the drawn reward', key, 'has no row');
-    return { id: key, row, pair: [key, 0] };
+    return { reward: { id: key, row, pair: [key, 0] }, big: false, index: 0 };
   }
-  let pair = shownPairs.get(row);
-  if (!pair) {
+  let placed = placedRewards.get(row);
+  if (!placed || placed.reward.id !== key) {
     const first = pairsOf(row.awardItems)[0];
-    shownPairs.set(row, (pair = [text(first?.[0]), num(first?.[1])]));
+    const reward: DrawnReward = { id: key, row, pair: [text(first?.[0]), num(first?.[1])] };
+    placedRewards.set(row, (placed = { reward, big: text(row.rewardTvId) !== '', index: num(row.index) }));
   }
-  return { id: key, row, pair };
+  return placed;
 }
 
-/** The shown pair of each reward row, read once (table rows do not change while loaded). */
-const shownPairs = new WeakMap<ConfigRow, [string, number]>();
+/** A drawn id's reward; an id without a row is shown as the id itself, with a log line. */
+export function drawnReward(id: unknown): DrawnReward {
+  return placedReward(id).reward;
+}
 
 /** The rewards of a draw split into big ones (a `rewardTvId`) and the others, each by `index`. */
 export function splitRewards(ids: readonly unknown[]): { big: DrawnReward[]; normal: DrawnReward[] } {
-  // one pass splits the rewards; each is sorted by its row's index, read once per reward
-  const big: [number, DrawnReward][] = [];
-  const normal: [number, DrawnReward][] = [];
+  // one pass splits the rewards and puts each in its place by its row's index; a draw holds a
+  // few dozen, where this beats a sort with a compare function
+  const big: DrawnReward[] = [];
+  const bigKeys: number[] = [];
+  const normal: DrawnReward[] = [];
+  const normalKeys: number[] = [];
   for (const id of ids) {
-    const r = drawnReward(id);
-    (text(r.row?.rewardTvId) !== '' ? big : normal).push([num(r.row?.index), r]);
+    const p = placedReward(id);
+    if (p.big) placeByKey(big, bigKeys, p.reward, p.index);
+    else placeByKey(normal, normalKeys, p.reward, p.index);
   }
-  const byIndex = (a: [number, DrawnReward], b: [number, DrawnReward]) => a[0] - b[0];
-  return { big: big.sort(byIndex).map((e) => e[1]), normal: normal.sort(byIndex).map((e) => e[1]) };
+  return { big, normal };
+}
+
+/** Inserts `item` after every entry whose key is not greater (equal keys keep their arrival order). */
+function placeByKey<T>(items: T[], keys: number[], item: T, key: number): void {
+  let i = items.length;
+  items.push(item);
+  keys.push(key);
+  while (i > 0 && keys[i - 1] > key) {
+    items[i] = items[i - 1];
+    keys[i] = keys[i - 1];
+    i--;
+  }
+  items[i] = item;
+  keys[i] = key;
 }
 
 /** Which buttons of a result pop show for the offerings held: "收下", "1次召唤", "10次召唤", "50次召唤". */

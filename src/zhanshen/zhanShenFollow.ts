@@ -56,18 +56,17 @@ export function updateFollow(which: 1 | 2, last: FollowPoint, x: number, y: numb
   const pet = petOf(which);
   const data = pet?.getData?.();
   if (!pet || !data) return;
-  const dx = Math.abs(Number(data.getNumber(ATT.net_x)) - x);
-  const dy = Math.abs(Number(data.getNumber(ATT.net_y)) - y);
+  const dx = Math.abs(data.getNumber(ATT.net_x) - x);
+  const dy = Math.abs(data.getNumber(ATT.net_y) - y);
   const speed = GameAPI.getPlayerValue(ATT.net_speed);
   if (speed !== undefined && speed !== null) pet.setAttValue?.(ATT.net_speed, speed);
-  const ring = followRing(which);
   if (dx >= limit || dy >= limit) {
-    const [ox, oy] = ring[ringIndex(dir)];
+    const [ox, oy] = followRing(which)[ringIndex(dir)];
     pet.moveToPos?.(x + ox, y + oy);
     return;
   }
   if (dx <= FOLLOW_HOLD_CELLS && dy <= FOLLOW_HOLD_CELLS && !(dx === 0 && dy === 0)) return;
-  sendUnlessLast(pet, ring, last, x, y, dir);
+  sendUnlessLast(pet, followRing(which), last, x, y, dir);
 }
 
 /** The war-god to its ring cell around (x, y), unless that cell was the last one sent. */

@@ -34,6 +34,9 @@ interface Item {
   sy: number;
 }
 
+/** Frames a clean layout waits before it leaves the update lists. */
+export const LAYOUT_SLEEP_AFTER = 10;
+
 /**
  * Places the active children of its node.
  *
@@ -53,6 +56,7 @@ interface Item {
  *
  * The layout runs in `lateUpdate` when dirty: children added, removed, reordered, resized,
  * moved, rescaled, re-anchored or switched on or off, the node resized, or a setting changed.
+ * When nothing changes for a while it sleeps (out of the frame's update lists).
  * `updateLayout()` runs it at once.
  */
 export class Layout extends Component {
@@ -83,6 +87,8 @@ export class Layout extends Component {
 
   private _dirty = true;
   private _running = false;
+  /** Frames since the last layout, while clean. */
+  private _idleFrames = 0;
   private _watched = new Set<Node>();
 
   // ------------------------------------------------------------------ settings
@@ -235,13 +241,23 @@ export class Layout extends Component {
     this._watched.clear();
   }
 
+  /**
+   * Lays out when dirty. After `LAYOUT_SLEEP_AFTER` frames without a change it sleeps until
+   * something marks it dirty again (a layout changed at nearly every frame stays awake: going back
+   * into the update lists costs more than the frames' look at the flag).
+   */
   override lateUpdate(_dt: number): void {
-    if (this._dirty) this.updateLayout();
+    if (this._dirty) {
+      this._idleFrames = 0;
+      this.updateLayout();
+    } else if (++this._idleFrames >= LAYOUT_SLEEP_AFTER) this.sleepUpdates();
   }
 
   /** Asks for a layout at the end of the frame. */
   markDirty(): void {
-    if (!this._running) this._dirty = true;
+    if (this._running) return;
+    this._dirty = true;
+    this.wakeUpdates();
   }
 
   isDirty(): boolean {

@@ -19,7 +19,7 @@ import type { ZhanShenRewardOnePop } from '../../../src/zhanshen/ZhanShenRewardO
 import type { JinDuJiangLiPop } from '../../../src/zhanshen/JinDuJiangLiPop';
 import type { ZhaoHuanDengJiView } from '../../../src/zhanshen/ZhaoHuanDengJiView';
 import type { ShangGuMiBaoView } from '../../../src/zhanshen/ShangGuMiBaoView';
-import { barHeight, purchaseError, quantityMax, recyclePreview, suitAt } from '../../../src/zhanshen/summonKit';
+import { barHeight, drawnReward, purchaseError, quantityMax, recyclePreview, splitRewards, suitAt } from '../../../src/zhanshen/summonKit';
 import { advanceGameTime } from '../../support/clock';
 import { loadFixtureTable } from '../control/controlKit';
 import { openWindow, tearDownRole, viewOf } from '../role/roleStage';
@@ -215,6 +215,52 @@ describe('the result pops', () => {
     st = setUpSummon();
     const pop = await openWindow<ZhanShenRewardOnePop>(st, PANEL_ID.ZhanShenRewardOnePop);
     expect(pop?.node?.activeInHierarchy ?? false).toBe(false);
+  });
+});
+
+describe('the rewards of a draw', () => {
+  const loadRewards = (...rows: [string, string, string, number][]): void => {
+    const body = rows.map((r) => r.join('`')).join('\r\n');
+    DataManager.loadTableText(
+      DataConst.ZhanShenZhaoHuanRewardsCfg,
+      `id\`awardItems\`rewardTvId\`index\r\nstring\`array;,\`string\`int\r\n${body}\r\n`,
+    );
+  };
+  const ids = (list: readonly { id: string }[]) => list.map((r) => r.id);
+  afterEach(() => DataManager.clear());
+
+  it('splits big from plain, each by index; equal indexes and repeated ids keep the draw order', () => {
+    loadRewards(
+      ['a', 'I1,1', '', 2],
+      ['b', 'I2,2', 'tv', 1],
+      ['c', 'I3,3', '', 2],
+      ['d', 'I4,4', 'tv', 0],
+      ['e', 'I5,5', '', -1],
+      ['f', 'I6,6', '', 3],
+    );
+    const { big, normal } = splitRewards(['f', 'c', 'b', 'a', 'd', 'c', 'e', 'b']);
+    expect(ids(big)).toEqual(['d', 'b', 'b']);
+    expect(ids(normal)).toEqual(['e', 'c', 'a', 'c', 'f']);
+    expect(normal.map((r) => r.pair)).toEqual([
+      ['I5', 5],
+      ['I3', 3],
+      ['I1', 1],
+      ['I3', 3],
+      ['I6', 6],
+    ]);
+    expect(splitRewards([])).toEqual({ big: [], normal: [] });
+  });
+
+  it('follows a reloaded table: new pair, block and place', () => {
+    loadRewards(['a', 'I1,1', '', 1], ['b', 'I2,2', '', 2]);
+    expect(ids(splitRewards(['b', 'a']).normal)).toEqual(['a', 'b']);
+    DataManager.clear();
+    loadRewards(['a', 'J1,7', 'tv', 1], ['b', 'I2,2', '', 0], ['c', 'I3,3', '', 1]);
+    const { big, normal } = splitRewards(['c', 'a', 'b']);
+    expect(ids(big)).toEqual(['a']);
+    expect(big[0].pair).toEqual(['J1', 7]);
+    expect(ids(normal)).toEqual(['b', 'c']);
+    expect(drawnReward('a').pair).toEqual(['J1', 7]);
   });
 });
 

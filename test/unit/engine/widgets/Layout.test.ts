@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Component } from '../../../../src/engine/core/Component';
 import { director } from '../../../../src/engine/core/Director';
 import { Node } from '../../../../src/engine/core/Node';
 import { Scene } from '../../../../src/engine/core/Scene';
@@ -187,16 +188,51 @@ describe('Layout dirty marking', () => {
     ['a child moved by someone else', (n: Node) => n.children[1].setPosition(999, 7)],
     ['a child switched off', (n: Node) => (n.children[0].active = false)],
     ['a child removed', (n: Node) => n.children[0].removeFromParent()],
-  ])('lays out again at the end of the frame after %s', (_name, change) => {
+    ['a setting changed', (n: Node) => (n.getComponent(Layout)!.spacingX = 9)],
+    ['its node resized', (n: Node) => n.setContentSize(320, 100)],
+    ['its node switched off and on again', (n: Node) => ((n.active = false), n.children[0].setContentSize(80, 40), (n.active = true))],
+  ])('lays out again at the end of the frame after %s, however long it was idle', (_name, change) => {
     const { layout, node } = build(300, 100, 3, { type: H, spacingX: 5 });
-    director.tick(0.016);
+    for (let f = 0; f < 11; f++) director.tick(0.016);
     expect(layout.isDirty()).toBe(false);
+    expect(layout.updatesAsleep).toBe(true);
     change(node);
     expect(layout.isDirty()).toBe(true);
     director.tick(0.016);
     expect(layout.isDirty()).toBe(false);
     const active = node.children.filter((c) => c.active);
-    expect(active[0].x).toBe(-150 + active[0].width / 2);
+    expect(active[0].x).toBe(-node.width / 2 + active[0].width / 2);
+    expect(active[1].x).toBe(active[0].x + active[0].width / 2 + layout.spacingX + active[1].width / 2);
+  });
+
+  it('a change made by a late update before it in the same frame is laid out in that frame', () => {
+    const { layout, node } = build(300, 100, 2, { type: H });
+    for (let f = 0; f < 11; f++) director.tick(0.016);
+    expect(layout.updatesAsleep).toBe(true);
+    class Grower extends Component {
+      override lateUpdate(): void {
+        node.children[0].setContentSize(100, 40);
+      }
+    }
+    const first = new Node('first');
+    scene.insertChild(first, 0);
+    first.addComponent(Grower);
+    director.tick(0.016);
+    expect(node.children.map((c) => c.x)).toEqual([-100, -25]);
+  });
+
+  it('sleeps after 10 frames without a change, not before; a change wakes it', () => {
+    const { layout, node } = build(300, 100, 2, { type: H });
+    for (let f = 0; f < 9; f++) director.tick(0.016);
+    expect(layout.updatesAsleep).toBe(false);
+    director.tick(0.016);
+    expect(layout.updatesAsleep).toBe(true);
+    node.children[0].setContentSize(100, 40);
+    expect(layout.updatesAsleep).toBe(false);
+    director.tick(0.016);
+    expect(node.children.map((c) => c.x)).toEqual([-100, -25]);
+    for (let f = 0; f < 9; f++) director.tick(0.016);
+    expect(layout.updatesAsleep).toBe(false);
   });
 
   it('its own placing does not mark it dirty again', () => {
