@@ -40,6 +40,8 @@ export interface DrawContext {
    * components on, so a component that is on by its own switch is drawn.
    */
   outOfScene: boolean;
+  /** Whether the renderer draws meshes (Pixi's 2-D canvas renderer has no mesh pipe). */
+  meshes: boolean;
 }
 
 /** Whether a component is drawn: on in the scene, or on by its own switch in a tree drawn out of sight. */
@@ -230,7 +232,7 @@ export class SpriteDrawer implements Drawer {
     const alpha = alphaOf(node);
     const filters = wantedFilters(ctx, comp, comp.grayscale);
     if (filters.length > 0 || this._display !== null) setFilters(this.display, filters);
-    const fill = comp.type === SpriteType.FILLED ? this._fill(view, tex) : 'full';
+    const fill = comp.type === SpriteType.FILLED ? this._fill(ctx, view, tex) : 'full';
     if (fill !== 'part' && this._fillMask) this._clearFill(view);
     if (this._fillFan !== null) {
       this._fillFan.visible = fill === 'fan';
@@ -302,7 +304,7 @@ export class SpriteDrawer implements Drawer {
    * Applies the fill of a filled sprite: all of it, a part cut out as triangles (`fan`), a part
    * under a mask (a sliced or turned picture), or nothing.
    */
-  private _fill(view: Sprite | NineSliceSprite, tex: Texture): 'full' | 'fan' | 'part' | 'hidden' {
+  private _fill(ctx: DrawContext, view: Sprite | NineSliceSprite, tex: Texture): 'full' | 'fan' | 'part' | 'hidden' {
     const poly = this.comp.getFillPolygon();
     if (poly.length === 0) return 'hidden';
     const full =
@@ -310,7 +312,7 @@ export class SpriteDrawer implements Drawer {
       poly.every((p) => (p.u === 0 || p.u === 1) && (p.v === 0 || p.v === 1)) &&
       new Set(poly.map((p) => `${p.u},${p.v}`)).size === 4;
     if (full) return 'full';
-    if (!(view instanceof NineSliceSprite) && tex.rotate === 0 && poly.length <= FAN_POINTS) {
+    if (ctx.meshes && !(view instanceof NineSliceSprite) && tex.rotate === 0 && poly.length <= FAN_POINTS) {
       this._setFan(tex, poly);
       return 'fan';
     }
