@@ -121,18 +121,19 @@ export interface GamePage {
 }
 
 /**
- * Builds the page and the data, starts a road server and a browser, and runs `work` with a fresh
- * page (not yet at the server's address) of a profile that signs in with `account`; everything
- * is closed afterwards, also when the work fails.
+ * Builds the page and the data, starts a road server and a browser (the browser tests' own, or
+ * what `launch` starts), and runs `work` with a fresh page (not yet at the server's address) of a
+ * profile that signs in with `account`; everything is closed afterwards, also when the work fails.
  */
 export async function onGamePage(
   account: string,
   options: Parameters<Browser['newContext']>[0],
   work: (g: GamePage) => Promise<void>,
+  launch: () => Promise<Browser> = launchBrowser,
 ): Promise<void> {
   buildGameAndData();
   const { server, road } = await startRoadServer();
-  const browser = await launchBrowser();
+  const browser = await launch();
   try {
     road.world.reset();
     const context = await rememberedContext(browser, account, options);

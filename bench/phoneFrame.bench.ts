@@ -6,14 +6,21 @@
 // frames over 33 ms, and a split of the main thread's work per frame from a trace: script (the
 // game's logic: timers, events and frame callbacks less the renderer's draw), style and layout
 // (the page's), and draw (the renderer's sync and Pixi's draw calls, measured in the page, plus the
-// browser's paint, commit and composite). Without a graphics card the browser composites in
-// software: at each commit it reads the WebGL canvas back, and so waits for the GPU process to
-// finish drawing it (software WebGL, not throttled); that wait is shown on its own. The throttle
-// is checked first: a fixed piece of script timed before and after it is set.
-// `PHONE_TRACE=<prefix>` writes the sign-in's trace (with script samples) and each part's beside; `PHONE_PARTS=signin` runs the sign-in alone, `town` or `fight` (or `town,fight`, the default) the sign-in and those parts. Goals: p95 at most 16.7 ms (every frame in one vsync at 60 Hz) and no frame over 33 ms in both
-// parts; the sign-in at most 4 s.
+// browser's paint, commit and composite). The throttle is checked first: a fixed piece of script
+// timed before and after it is set.
+// Compositing: a phone composites on its GPU, so the browser here runs its compositor on the GPU
+// path too, with software WebGL (SwiftShader through ANGLE) standing in for the phone's GPU; the
+// canvas stays in the GPU process. `PHONE_COMPOSITING=software` runs the browser tests' launcher
+// instead (no GPU: the browser composites in software and at each commit reads the WebGL canvas
+// back, waiting for the GPU process to finish drawing it; that wait is shown on its own). The
+// line after the throttle's names the compositing the browser reports.
+// `PHONE_TRACE=<prefix>` writes the sign-in's trace (with script samples) and each part's
+// beside; `PHONE_PARTS=signin` runs the sign-in alone, `town` or `fight` (or `town,fight`, the default) the sign-in and those parts. Goals: p95
+// at most 16.7 ms (every frame in one vsync at 60 Hz) and no frame over 33 ms in both parts; the
+// sign-in at most 4 s.
 import { writeFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { findChromium, launchBrowser } from '../test/browser/chromium';
 import { chooseServerAndRole, lever, onGamePage, untilOnMap } from './gameKit';
 import { median } from './util';
 
@@ -25,6 +32,40 @@ const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36
 const P95_GOAL_MS = 16.7;
 const LONG_MS = 33;
 const SIGN_IN_GOAL_MS = 4000;
+/** The browser tests' launcher (software compositing) when `PHONE_COMPOSITING=software`. */
+const SOFTWARE = process.env.PHONE_COMPOSITING === 'software';
+
+/**
+ * Chromium compositing on its GPU path, with SwiftShader (through ANGLE) as the GPU for WebGL and
+ * the compositor alike: the page's canvas is handed to the compositor inside the GPU process, as
+ * on a phone, and never read back to the main thread.
+ */
+function launchGpuComposited(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+      '--ignore-gpu-blocklist',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** The compositing and WebGL the browser reports (its GPU feature status). */
+async function compositing(browser: Browser): Promise<string> {
+  const cdp = await browser.newBrowserCDPSession();
+  const info = (await cdp.send('SystemInfo.getInfo')) as { gpu: { featureStatus: Record<string, string> } };
+  await cdp.detach();
+  const f = info.gpu.featureStatus;
+  return `gpu_compositing ${f.gpu_compositing}, webgl ${f.webgl}, rasterization ${f.rasterization}`;
+}
+
 /** The first field and a cell among its monsters. */
 const FIELD = { mapId: '1002', x: 17, y: 160 };
 
@@ -172,9 +213,12 @@ async function main(): Promise<void> {
       console.log(
         `CPU throttle ${THROTTLE}x: a fixed piece of script takes ${before.toFixed(1)} ms, throttled ${after.toFixed(1)} ms (${(after / before).toFixed(1)}x)`,
       );
+      const browser = context.browser()!;
+      console.log(
+        `compositing: ${SOFTWARE ? "software (PHONE_COMPOSITING=software, the browser tests' launcher)" : 'GPU path, SwiftShader'}; the browser reports ${await compositing(browser)}`,
+      );
       // PHONE_TRACE=<prefix> also traces the sign-in, with the script's samples: the tracing slows it by a
       // quarter or more, so such a run's figure is not comparable (read the trace's proportions)
-      const browser = context.browser()!;
       if (process.env.PHONE_TRACE) {
         await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] });
       }
@@ -205,6 +249,7 @@ async function main(): Promise<void> {
       await part(page, 'auto-fighting on the first field');
       if (errors.length) console.log(`  page errors: ${errors.length}; first: ${errors[0].slice(0, 200)}`);
     },
+    SOFTWARE ? launchBrowser : launchGpuComposited,
   );
 }
 

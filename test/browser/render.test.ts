@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useSharedPage } from './roadKit';
+import { useSharedPage, type SharedPage } from './roadKit';
 import { countIn, frames, near, screenshot, type Shot } from './pixels';
 
 // Renderer behaviour on the demo page: each case builds nodes under a fresh test node (drawn over
@@ -40,15 +40,15 @@ const PRELUDE = `
   };
 `;
 
-async function scene(code: string): Promise<unknown> {
-  const r = await shared.page.evaluate(`(() => { ${PRELUDE}\n${code}\n })()`);
-  await frames(shared.page, 3);
+async function scene(code: string, on: SharedPage = shared): Promise<unknown> {
+  const r = await on.page.evaluate(`(() => { ${PRELUDE}\n${code}\n })()`);
+  await frames(on.page, 3);
   return r;
 }
 
 /** Page pixel of a design point. */
-async function px(shot: Shot, x: number, y: number): Promise<[number, number, number, number]> {
-  const p = (await shared.page.evaluate(`window.__demo.toScreen(${x}, ${y})`)) as { x: number; y: number };
+async function px(shot: Shot, x: number, y: number, on: SharedPage = shared): Promise<[number, number, number, number]> {
+  const p = (await on.page.evaluate(`window.__demo.toScreen(${x}, ${y})`)) as { x: number; y: number };
   return shot.at(p.x, p.y);
 }
 
@@ -56,6 +56,81 @@ const RED = [255, 0, 0];
 const GREEN = [0, 255, 0];
 const BLUE = [0, 0, 255];
 const BLACK = [0, 0, 0];
+
+/**
+ * A sector and a band of a filled picture swept through a table of fills, read from the pixels;
+ * `count` starts counting the page's work before the sweep and gives the check after it.
+ */
+async function sweepFills(on: SharedPage, count: () => Promise<() => Promise<void>> = async () => async () => {}): Promise<void> {
+  // a sector from the +x axis counter-clockwise (y up) and a band from the left, over an 80 x 80 picture
+  await scene(
+    `
+      const r = sprite('sweep', root, 300, 400, 80, 80, [0, 255, 0]);
+      const rs = r.getComponent(E.Sprite); rs.type = E.Sprite.Type.FILLED; rs.fillType = E.Sprite.FillType.RADIAL; rs.fillStart = 0; rs.fillRange = 0.1;
+      const b = sprite('band', root, 500, 400, 80, 80, [0, 0, 255]);
+      const bs = b.getComponent(E.Sprite); bs.type = E.Sprite.Type.FILLED; bs.fillType = E.Sprite.FillType.HORIZONTAL; bs.fillStart = 0; bs.fillRange = 0.1;
+      window.__sw = { rs, bs, builds: 0 };
+    `,
+    on,
+  );
+  const counted = await count();
+  // the points 25 from the middle at 45, 135, 225 and 315 degrees, and the band's columns
+  const quarters = async (shot: Shot, color = GREEN): Promise<boolean[]> => {
+    const out = [];
+    for (const [dx, dy] of [
+      [18, 18],
+      [-18, 18],
+      [-18, -18],
+      [18, -18],
+    ])
+      out.push(near(await px(shot, 300 + dx, 400 + dy, on), color));
+    return out;
+  };
+  const cases: [number, boolean[], number[]][] = [
+    // range, the quarters drawn (45, 135, 225, 315 degrees), the band's columns drawn at x = 470, 490, 510, 530
+    [0.2, [true, false, false, false], [1, 0, 0, 0]],
+    [0.45, [true, true, false, false], [1, 1, 0, 0]],
+    [0.55, [true, true, false, false], [1, 1, 0, 0]],
+    [0.7, [true, true, true, false], [1, 1, 1, 0]],
+    [0.95, [true, true, true, true], [1, 1, 1, 1]],
+    [0.3, [true, false, false, false], [1, 0, 0, 0]],
+  ];
+  for (const [range, drawn, band] of cases) {
+    await on.page.evaluate(`window.__sw.rs.fillRange = ${range}; window.__sw.bs.fillRange = ${range}`);
+    await frames(on.page, 2);
+    const shot = await screenshot(on.page);
+    expect(await quarters(shot), `the sector at ${range}`).toEqual(drawn);
+    const cols = [];
+    for (const x of [470, 490, 510, 530]) cols.push(near(await px(shot, x, 400, on), BLUE) ? 1 : 0);
+    expect(cols, `the band at ${range}`).toEqual(band);
+    // the sector's edge: at 0.3 (108 degrees) a point at 100 degrees is drawn, one at 116 is not
+    if (range === 0.3) {
+      const at = (deg: number): [number, number] => [
+        300 + 30 * Math.cos((deg * Math.PI) / 180),
+        400 + 30 * Math.sin((deg * Math.PI) / 180),
+      ];
+      expect(near(await px(shot, ...at(100), on), GREEN), 'inside the edge').toBe(true);
+      expect(near(await px(shot, ...at(116), on), BLACK), 'past the edge').toBe(true);
+    }
+  }
+  await counted();
+  // a full fill, none, and a part again; a colour and an opacity reach the part
+  await on.page.evaluate(`window.__sw.rs.fillRange = 1; window.__sw.bs.fillRange = 0`);
+  await frames(on.page, 2);
+  let shot = await screenshot(on.page);
+  expect(await quarters(shot)).toEqual([true, true, true, true]);
+  expect(near(await px(shot, 470, 400, on), BLACK), 'an empty band').toBe(true);
+  await on.page.evaluate(`(() => { const E = window.__demo.engine; const sw = window.__sw;
+      sw.rs.fillRange = -0.25; sw.rs.node.color = new E.Color(255, 0, 0, 255); sw.bs.fillRange = 0.5; sw.bs.node.opacity = 128; })()`);
+  await frames(on.page, 2);
+  shot = await screenshot(on.page);
+  // a negative range sweeps clockwise: the quarter at 315 degrees
+  expect(await quarters(shot, RED)).toEqual([false, false, false, true]);
+  expect(near(await px(shot, 318, 418, on), BLACK)).toBe(true);
+  expect(near(await px(shot, 470, 400, on), [0, 0, 128], 20), 'a band at half opacity').toBe(true);
+  expect(near(await px(shot, 530, 400, on), BLACK)).toBe(true);
+  expect(on.errors).toEqual([]);
+}
 
 describe('renderer', () => {
   it('draws a missing texture as a grey box with a magenta outline', async () => {
@@ -348,6 +423,24 @@ describe('renderer', () => {
     ])
       quarters.push(near(await px(shot, 750 + dx, 150 + dy), GREEN));
     expect(quarters.filter(Boolean).length).toBe(3);
+  });
+
+  it('sweeps a fill as it changes, drawing it without a clip and without building the draw list again', async () => {
+    await sweepFills(shared, async () => {
+      await shared.page.evaluate(`(() => {
+        const top = window.__sw.rs.node.renderObject.container;
+        const set = (top.parentRenderGroup ?? top.renderGroup).instructionSet; const reset = set.reset.bind(set);
+        set.reset = () => { window.__sw.builds++; return reset(); };
+        window.__sw.stencil = 0;
+        const gl = window.__renderer.glContext; const op = gl.stencilOp.bind(gl);
+        gl.stencilOp = (...a) => { window.__sw.stencil++; return op(...a); };
+      })()`);
+      return async () =>
+        expect(await shared.page.evaluate('({ builds: window.__sw.builds, stencil: window.__sw.stencil })')).toEqual({
+          builds: 0,
+          stencil: 0,
+        });
+    });
   });
 
   it('draws bitmap-font labels and rich text', async () => {
@@ -1127,5 +1220,16 @@ describe('page pictures', () => {
     expect((got.notPic as { error: string }).error).toMatch(/^config\/name\.bin: not a picture the browser can decode \(/);
     // the page's own thread never fetched it: the worker did
     expect(got.onPage).toBe(false);
+  });
+});
+
+// Where WebGL fails the game draws on the 2-D canvas, whose renderer draws no meshes: a filled
+// picture's part is cut out by a clip there.
+describe('renderer on the 2-D canvas', () => {
+  const onCanvas = useSharedPage({ demo: 'engine', ready: 'window.__gameReady === true' });
+
+  it('sweeps a fill through a clip, and the rest of the page is drawn', async () => {
+    expect(await onCanvas.page.evaluate('window.__renderer.glContext === null')).toBe(true);
+    await sweepFills(onCanvas);
   });
 });

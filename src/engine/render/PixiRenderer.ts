@@ -158,6 +158,7 @@ export class PixiRenderer {
       grayFilter: () => sharedGrayFilter(),
       materialFilters: (m) => this._materialFilters(m),
       outOfScene: false,
+      meshes: 'mesh' in (app.renderer.renderPipes as object),
     };
   }
 

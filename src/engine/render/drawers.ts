@@ -6,6 +6,8 @@ import {
   Container,
   DOMAdapter,
   Graphics,
+  Mesh,
+  MeshGeometry,
   NineSliceSprite,
   Rectangle,
   Sprite,
@@ -17,7 +19,7 @@ import { Rect, type Color } from '../core/math';
 import type { Node } from '../core/Node';
 import type { RenderComponent } from '../components/RenderComponent';
 import type { Sprite as EngineSprite } from '../components/Sprite';
-import { SpriteType } from '../components/Sprite';
+import { SpriteType, type FillVertex } from '../components/Sprite';
 import type { Label } from '../components/Label';
 import type { Graphics as EngineGraphics, GraphicsCommand } from '../components/Graphics';
 import type { RichText } from '../components/RichText';
@@ -38,6 +40,8 @@ export interface DrawContext {
    * components on, so a component that is on by its own switch is drawn.
    */
   outOfScene: boolean;
+  /** Whether the renderer draws meshes (Pixi's 2-D canvas renderer has no mesh pipe). */
+  meshes: boolean;
 }
 
 /** Whether a component is drawn: on in the scene, or on by its own switch in a tree drawn out of sight. */
@@ -144,6 +148,11 @@ function setFilters(display: Container, filters: Filter[]): void {
 
 // ---------------------------------------------------------------------- sprite
 
+/** The most corners a fill polygon has: a sector's centre, its two edges and the four corners between them. */
+const FAN_POINTS = 7;
+/** Triangles from the first corner to each pair of neighbours (a band's quad, a sector's fan around its centre). */
+const FAN_INDICES = Uint32Array.from({ length: (FAN_POINTS - 2) * 3 }, (_, i) => (i % 3 === 0 ? 0 : Math.floor(i / 3) + (i % 3)));
+
 export class SpriteDrawer implements Drawer {
   readonly place: Placement = { ...CONTENT_PLACE };
   seen = -1;
@@ -157,6 +166,12 @@ export class SpriteDrawer implements Drawer {
   private _fillMask: Graphics | null = null;
   /** Whether the fill shape was last set as a rectangle clip. */
   private _fillRect = false;
+  /**
+   * The part of a filled picture, drawn as its own triangles cut from the picture (in the wrapper,
+   * the sprite hidden). It always has `FAN_POINTS` corners (the last repeated), so a new fill
+   * changes its corners in place: no clip to draw, and the draw list is not built again.
+   */
+  private _fillFan: Mesh | null = null;
 
   constructor(readonly comp: EngineSprite) {}
 
@@ -212,12 +227,18 @@ export class SpriteDrawer implements Drawer {
       kx = o.width !== 0 ? r.width / o.width : 1;
       ky = o.height !== 0 ? r.height / o.height : 1;
     }
-    view.tint = rgbOf(node);
+    const tint = rgbOf(node);
+    view.tint = tint;
     const alpha = alphaOf(node);
     const filters = wantedFilters(ctx, comp, comp.grayscale);
     if (filters.length > 0 || this._display !== null) setFilters(this.display, filters);
-    const fill = comp.type === SpriteType.FILLED ? this._fill(view) : 'full';
-    if (fill === 'full' && this._fillMask) this._clearFill(view);
+    const fill = comp.type === SpriteType.FILLED ? this._fill(ctx, view, tex) : 'full';
+    if (fill !== 'part' && this._fillMask) this._clearFill(view);
+    if (this._fillFan !== null) {
+      this._fillFan.visible = fill === 'fan';
+      this._fillFan.tint = tint;
+      this._fillFan.alpha = alpha;
+    }
     if (fill === 'full' && !this._display?.filters) {
       // The sprite alone draws it all: it is its own top, placed by the view.
       // The drawn rectangle's corner goes into the sprite's anchor, so that the view only has to
@@ -238,7 +259,7 @@ export class SpriteDrawer implements Drawer {
     view.position.set(r.x, -(r.y + r.height));
     view.scale.set(kx, ky);
     view.alpha = alpha;
-    view.visible = fill !== 'hidden';
+    view.visible = fill === 'full' || fill === 'part';
   }
 
   /** The sprite leaves the wrapper and becomes the top. */
@@ -279,8 +300,11 @@ export class SpriteDrawer implements Drawer {
     return this._view;
   }
 
-  /** Applies the fill of a filled sprite: all of it, a part (under a mask), or nothing. */
-  private _fill(view: Sprite | NineSliceSprite): 'full' | 'part' | 'hidden' {
+  /**
+   * Applies the fill of a filled sprite: all of it, a part cut out as triangles (`fan`), a part
+   * under a mask (a sliced or turned picture), or nothing.
+   */
+  private _fill(ctx: DrawContext, view: Sprite | NineSliceSprite, tex: Texture): 'full' | 'fan' | 'part' | 'hidden' {
     const poly = this.comp.getFillPolygon();
     if (poly.length === 0) return 'hidden';
     const full =
@@ -288,6 +312,10 @@ export class SpriteDrawer implements Drawer {
       poly.every((p) => (p.u === 0 || p.u === 1) && (p.v === 0 || p.v === 1)) &&
       new Set(poly.map((p) => `${p.u},${p.v}`)).size === 4;
     if (full) return 'full';
+    if (ctx.meshes && !(view instanceof NineSliceSprite) && tex.rotate === 0 && poly.length <= FAN_POINTS) {
+      this._setFan(tex, poly);
+      return 'fan';
+    }
     if (!this._fillMask) {
       this._fillMask = new Graphics();
       this.display.addChild(this._fillMask);
@@ -304,6 +332,44 @@ export class SpriteDrawer implements Drawer {
     return 'part';
   }
 
+  /** The fill's triangles: node-space corners (y down in the wrapper) with their place in the picture (v down). */
+  private _setFan(tex: Texture, poly: readonly FillVertex[]): void {
+    let fan = this._fillFan;
+    if (fan === null) {
+      const geometry = new MeshGeometry({
+        positions: new Float32Array(FAN_POINTS * 2),
+        uvs: new Float32Array(FAN_POINTS * 2),
+        indices: FAN_INDICES.slice(),
+      });
+      fan = this._fillFan = new Mesh({ geometry, texture: tex });
+      fan.label = 'fill';
+      this.display.addChild(fan);
+    }
+    fan.texture = tex;
+    const pos = fan.geometry.positions;
+    const uvs = fan.geometry.uvs;
+    let moved = false;
+    for (let i = 0; i < FAN_POINTS; i++) {
+      const p = poly[Math.min(i, poly.length - 1)];
+      const x = p.x;
+      const y = -p.y;
+      const u = p.u;
+      const v = 1 - p.v;
+      const k = 2 * i;
+      if (pos[k] !== x || pos[k + 1] !== y || uvs[k] !== u || uvs[k + 1] !== v) {
+        moved = true;
+        pos[k] = x;
+        pos[k + 1] = y;
+        uvs[k] = u;
+        uvs[k + 1] = v;
+      }
+    }
+    if (moved) {
+      fan.geometry.getBuffer('aPosition').update();
+      fan.geometry.getBuffer('aUV').update();
+    }
+  }
+
   private _clearFill(view: Sprite | NineSliceSprite): void {
     view.mask = null;
     this._fillMask?.destroy();
@@ -312,11 +378,13 @@ export class SpriteDrawer implements Drawer {
 
   private _hideAll(): void {
     if (this._view) this._view.visible = false;
+    if (this._fillFan) this._fillFan.visible = false;
     if (this._placeholder) this._placeholder.visible = false;
   }
 
   private _showPlaceholder(node: Node): void {
     if (this._view) this._view.visible = false;
+    if (this._fillFan) this._fillFan.visible = false;
     if (!this._placeholder) {
       this._placeholder = new Graphics();
       this._placeholder.label = 'missing-texture';
