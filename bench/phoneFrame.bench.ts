@@ -15,9 +15,9 @@
 // back, waiting for the GPU process to finish drawing it; that wait is shown on its own). The
 // line after the throttle's names the compositing the browser reports.
 // `PHONE_TRACE=<prefix>` writes the sign-in's trace (with script samples) and each part's
-// beside; `PHONE_PARTS=signin` runs the sign-in alone, `town` or `fight` (or `town,fight`, the default) the sign-in and those parts. Goals: p95
-// at most 16.7 ms (every frame in one vsync at 60 Hz) and no frame over 33 ms in both parts; the
-// sign-in at most 4 s.
+// beside; `PHONE_PARTS=signin` runs the sign-in alone, `town` or `fight` (or `town,fight`, the
+// default) the sign-in and those parts. Goals: p95 at most 16.7 ms (every frame in one vsync at
+// 60 Hz) and no frame over 33 ms in both parts; the sign-in at most 4 s.
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium, launchBrowser } from '../test/browser/chromium';
