@@ -974,6 +974,50 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it("keeps Pixi's transforms of a moved picture in step while a mask is on a container above it, whenever the mask comes or goes", async () => {
+    // A masked container's draw may read the bounds of what it holds, so a picture under one keeps
+    // Pixi's transforms up to date; elsewhere a move in a quiet group leaves them behind. The group
+    // is a render group of its own below the container H, so a mask on H leaves the group quiet.
+    // Before each step the group has been drawn quiet long enough for its moves to lag again.
+    await scene(`
+      const H = new E.Node('effHolder'); root.addChild(H); H.setContentSize(1920, 1080);
+      const G = new E.Node('effGroup'); H.addChild(G); G.renderGroup = true;
+      const P = new E.Node('effBox'); G.addChild(P); P.setPosition(600, 300);
+      const Q = new E.Node('effMasked'); G.addChild(Q); Q.setPosition(600, 300); Q.setContentSize(1920, 1080); Q.addComponent(E.Mask);
+      const S = sprite('effPicture', P, 0, 0, 8, 8, [255, 0, 0]);
+      window.__eff = { E, H, G, P, Q, S };
+    `);
+    const tx = (): Promise<number> => shared.page.evaluate('window.__eff.S.renderObject.container.localTransform.tx') as Promise<number>;
+    const quiet = (): Promise<unknown> => shared.page.evaluate('(() => { for (let i = 0; i < 31; i++) window.__renderer.render(); })()');
+    const rows: [string, string, 'lags' | 'in step'][] = [
+      ['nothing above it has an effect', '', 'lags'],
+      ['a mask is put on a container above its group', 'H.addComponent(E.Mask)', 'in step'],
+      ['the mask is taken off', 'H.getComponent(E.Mask).destroy()', 'lags'],
+      ['the mask is put on again', 'H.addComponent(E.Mask)', 'in step'],
+      ['the mask is switched off', 'H.getComponent(E.Mask).enabled = false', 'lags'],
+      ['its container moves into a masked container', 'P.parent = Q; P.setPosition(0, 0)', 'in step'],
+      ['its container moves out again', 'P.parent = G; P.setPosition(600, 300)', 'lags'],
+      ['it moves into the masked container itself', 'S.parent = Q', 'in step'],
+      ['it moves back', 'S.parent = P', 'lags'],
+    ];
+    let x = 0;
+    for (const [what, code, want] of rows) {
+      await shared.page.evaluate(`(() => { const { E, H, G, P, Q, S } = window.__eff; ${code}; })()`);
+      await frames(shared.page, 2);
+      // a mask put on above a picture that lags brings its transforms up to date in that draw
+      if (want === 'in step') expect(await tx(), `${what}: before a move`).toBe(x);
+      await quiet();
+      const before = await tx();
+      x += 10;
+      await shared.page.evaluate(`window.__eff.S.setPosition(${x}, 20)`);
+      await frames(shared.page, 2);
+      expect(await tx(), what).toBe(want === 'lags' ? before : x);
+      expect(near(await at(600 + x, 320), RED), `${what}: drawn at ${600 + x},320`).toBe(true);
+      expect(near(await at(600 + x - 10, 320), BLACK), `${what}: nothing left at ${600 + x - 10},320`).toBe(true);
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('draws changes deep in a subtree that was left alone for frames', async () => {
     await scene(`
       const a = new E.Node('deepA'); root.addChild(a); a.setPosition(700, 400);
