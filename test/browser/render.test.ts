@@ -1018,6 +1018,43 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it('moves a picture straight in its batch again after Pixi unloads its GPU data, and after its picture changes', async () => {
+    await scene(`
+      const G = new E.Node('unloadGroup'); root.addChild(G); G.renderGroup = true;
+      const P = new E.Node('unloadBox'); G.addChild(P); P.setPosition(600, 300);
+      const S = sprite('unloadPicture', P, 0, 0, 8, 8, [255, 0, 0]);
+      // Pixi's collector of unused GPU data: the group is built again and the picture unloaded
+      const unload = () => { const o = S.renderObject.container; o.parentRenderGroup.structureDidChange = true; o.unload(); };
+      window.__unl = { E, solid, S, unload };
+    `);
+    const steps: [string, number][] = [
+      ['', 40],
+      ['unload()', 10],
+      ['', 70],
+      ['S.getComponent(E.Sprite).spriteFrame = solid(4, 4); unload()', 30],
+      ['', 90],
+    ];
+    let last = -15;
+    for (const [code, x] of steps) {
+      await shared.page.evaluate(`(() => { const { E, solid, S, unload } = window.__unl; ${code}; })()`);
+      await frames(shared.page, 2);
+      await shared.page.evaluate(`window.__unl.S.setPosition(${x}, 20)`);
+      await frames(shared.page, 2);
+      // a second move, once the group has been drawn quiet for a while: it goes straight into the
+      // batch place the draw found again (Pixi's own transform of the picture is left behind)
+      await shared.page.evaluate('(() => { for (let i = 0; i < 31; i++) window.__renderer.render(); })()');
+      const before = await shared.page.evaluate('window.__unl.S.renderObject.container.localTransform.tx');
+      await shared.page.evaluate(`window.__unl.S.setPosition(${x + 15}, 20)`);
+      await frames(shared.page, 2);
+      const what = `${code || 'a move'} then moves to ${x + 15}`;
+      expect(await shared.page.evaluate('window.__unl.S.renderObject.container.localTransform.tx'), what).toBe(before);
+      expect(near(await at(600 + x + 15, 320), RED), what).toBe(true);
+      for (const gone of [x, last + 15]) expect(near(await at(600 + gone, 320), BLACK), `${what}: nothing at ${600 + gone}`).toBe(true);
+      last = x;
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('draws changes deep in a subtree that was left alone for frames', async () => {
     await scene(`
       const a = new E.Node('deepA'); root.addChild(a); a.setPosition(700, 400);
