@@ -56,13 +56,11 @@ export class NodeView {
   private _soloSx = 1;
   private _soloSy = 1;
   /**
-   * The lone picture's place in its batch, kept between moves (see `_moveSprite`): valid while it is
-   * the place of the same picture (`_quadFor`), the picture's view-change count is `_quadTick` and
-   * the direct-move renderer is the same.
+   * The lone picture's place in its batch, kept between moves (see `_moveSprite`): valid while the
+   * picture keeps the GPU-data record it was found in and the direct-move renderer is the same.
    */
   _quad: BatchedQuad | null = null;
-  _quadFor: Sprite | null = null;
-  _quadTick = -1;
+  _quadOf: object | null = null;
   _quadEpoch = -1;
   /**
    * The corners of the lone picture's quad in its own space (its batch place's bounds), kept
@@ -238,16 +236,13 @@ export class NodeView {
     let gpu: BatchedQuad | undefined;
     if (!t.didChange) {
       // The batch place is looked up once and kept: Pixi keeps a picture's record for as long as the
-      // picture keeps its GPU-data table, and unloading the picture's GPU data, which replaces the
-      // table, counts up its view changes. (The count is read anyway, for the corners below; the
-      // table sits elsewhere in the picture, and each place read in it is a wait for memory.)
-      const tick = t._didViewChangeTick;
-      if (this._quadTick === tick && this._quadFor === o && this._quadEpoch === directEpoch && this._quad !== null) gpu = this._quad;
+      // picture keeps its GPU-data table (unloading the picture's GPU data replaces the table).
+      const table = t._gpuData;
+      if (this._quadOf === table && this._quadEpoch === directEpoch && this._quad !== null) gpu = this._quad;
       else {
-        gpu = directRenderer !== null ? t._gpuData[directRenderer] : undefined;
+        gpu = directRenderer !== null ? table[directRenderer] : undefined;
         this._quad = gpu ?? null;
-        this._quadFor = o;
-        this._quadTick = tick;
+        this._quadOf = table;
         this._quadEpoch = directEpoch;
         this._cornersTick = -1;
       }
