@@ -1067,6 +1067,87 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it("keeps Pixi's transforms of a moved picture in step while a mask is on a container above it, whenever the mask comes or goes", async () => {
+    // A masked container's draw may read the bounds of what it holds, so a picture under one keeps
+    // Pixi's transforms up to date; elsewhere a move in a quiet group leaves them behind. The group
+    // is a render group of its own below the container H, so a mask on H leaves the group quiet.
+    // Before each step the group has been drawn quiet long enough for its moves to lag again.
+    await scene(`
+      const H = new E.Node('effHolder'); root.addChild(H); H.setContentSize(1920, 1080);
+      const G = new E.Node('effGroup'); H.addChild(G); G.renderGroup = true;
+      const P = new E.Node('effBox'); G.addChild(P); P.setPosition(600, 300);
+      const Q = new E.Node('effMasked'); G.addChild(Q); Q.setPosition(600, 300); Q.setContentSize(1920, 1080); Q.addComponent(E.Mask);
+      const S = sprite('effPicture', P, 0, 0, 8, 8, [255, 0, 0]);
+      window.__eff = { E, H, G, P, Q, S };
+    `);
+    const tx = (): Promise<number> => shared.page.evaluate('window.__eff.S.renderObject.container.localTransform.tx') as Promise<number>;
+    const quiet = (): Promise<unknown> => shared.page.evaluate('(() => { for (let i = 0; i < 31; i++) window.__renderer.render(); })()');
+    const rows: [string, string, 'lags' | 'in step'][] = [
+      ['nothing above it has an effect', '', 'lags'],
+      ['a mask is put on a container above its group', 'H.addComponent(E.Mask)', 'in step'],
+      ['the mask is taken off', 'H.getComponent(E.Mask).destroy()', 'lags'],
+      ['the mask is put on again', 'H.addComponent(E.Mask)', 'in step'],
+      ['the mask is switched off', 'H.getComponent(E.Mask).enabled = false', 'lags'],
+      ['its container moves into a masked container', 'P.parent = Q; P.setPosition(0, 0)', 'in step'],
+      ['its container moves out again', 'P.parent = G; P.setPosition(600, 300)', 'lags'],
+      ['it moves into the masked container itself', 'S.parent = Q', 'in step'],
+      ['it moves back', 'S.parent = P', 'lags'],
+    ];
+    let x = 0;
+    for (const [what, code, want] of rows) {
+      await shared.page.evaluate(`(() => { const { E, H, G, P, Q, S } = window.__eff; ${code}; })()`);
+      await frames(shared.page, 2);
+      // a mask put on above a picture that lags brings its transforms up to date in that draw
+      if (want === 'in step') expect(await tx(), `${what}: before a move`).toBe(x);
+      await quiet();
+      const before = await tx();
+      x += 10;
+      await shared.page.evaluate(`window.__eff.S.setPosition(${x}, 20)`);
+      await frames(shared.page, 2);
+      expect(await tx(), what).toBe(want === 'lags' ? before : x);
+      expect(near(await at(600 + x, 320), RED), `${what}: drawn at ${600 + x},320`).toBe(true);
+      expect(near(await at(600 + x - 10, 320), BLACK), `${what}: nothing left at ${600 + x - 10},320`).toBe(true);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('moves a picture straight in its batch again after Pixi unloads its GPU data, and after its picture changes', async () => {
+    await scene(`
+      const G = new E.Node('unloadGroup'); root.addChild(G); G.renderGroup = true;
+      const P = new E.Node('unloadBox'); G.addChild(P); P.setPosition(600, 300);
+      const S = sprite('unloadPicture', P, 0, 0, 8, 8, [255, 0, 0]);
+      // Pixi's collector of unused GPU data: the group is built again and the picture unloaded
+      const unload = () => { const o = S.renderObject.container; o.parentRenderGroup.structureDidChange = true; o.unload(); };
+      window.__unl = { E, solid, S, unload };
+    `);
+    const steps: [string, number][] = [
+      ['', 40],
+      ['unload()', 10],
+      ['', 70],
+      ['S.getComponent(E.Sprite).spriteFrame = solid(4, 4); unload()', 30],
+      ['', 90],
+    ];
+    let last = -15;
+    for (const [code, x] of steps) {
+      await shared.page.evaluate(`(() => { const { E, solid, S, unload } = window.__unl; ${code}; })()`);
+      await frames(shared.page, 2);
+      await shared.page.evaluate(`window.__unl.S.setPosition(${x}, 20)`);
+      await frames(shared.page, 2);
+      // a second move, once the group has been drawn quiet for a while: it goes straight into the
+      // batch place the draw found again (Pixi's own transform of the picture is left behind)
+      await shared.page.evaluate('(() => { for (let i = 0; i < 31; i++) window.__renderer.render(); })()');
+      const before = await shared.page.evaluate('window.__unl.S.renderObject.container.localTransform.tx');
+      await shared.page.evaluate(`window.__unl.S.setPosition(${x + 15}, 20)`);
+      await frames(shared.page, 2);
+      const what = `${code || 'a move'} then moves to ${x + 15}`;
+      expect(await shared.page.evaluate('window.__unl.S.renderObject.container.localTransform.tx'), what).toBe(before);
+      expect(near(await at(600 + x + 15, 320), RED), what).toBe(true);
+      for (const gone of [x, last + 15]) expect(near(await at(600 + gone, 320), BLACK), `${what}: nothing at ${600 + gone}`).toBe(true);
+      last = x;
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('draws changes deep in a subtree that was left alone for frames', async () => {
     await scene(`
       const a = new E.Node('deepA'); root.addChild(a); a.setPosition(700, 400);

@@ -81,6 +81,13 @@ export class NodeView {
    * none: while on it, the lone picture's local and group transforms may lag its drawn place too.
    */
   _lagList: LagList | null = null;
+  /**
+   * The container the lone picture was last found in with no effect on it or above it (null: none
+   * kept), and the `structureEpoch` of that answer: a move does not walk up the tree again while both
+   * hold. (The walk reads fields of containers of many kinds, each read the slow way.)
+   */
+  private _plainOf: Container | null = null;
+  private _plainEpoch = -1;
   drawers: Drawer[] = [];
   /**
    * The layers drawn in this subtree: the node's own layer when it draws something, joined with
@@ -269,7 +276,11 @@ export class NodeView {
     const quick = batcher.packQuadAttributes === defaultPackQuad;
     // (not under an effect, whose draw reads the bounds of what it holds)
     let plain = quick && lagAllowed && !group.isCachedAsTexture;
-    for (let p: Container | null = parent; plain && p !== null; p = p.parent) plain = (p.effects as unknown[]).length === 0;
+    if (plain && (this._plainOf !== parent || this._plainEpoch !== structureEpoch)) {
+      plain = noEffectAbove(parent);
+      this._plainOf = plain ? parent : null;
+      this._plainEpoch = structureEpoch;
+    }
     let lag = false;
     if (plain) {
       const list = this._lagList;
@@ -362,6 +373,12 @@ export class NodeView {
     list.views.push(this);
     this._lagList = list;
     return true;
+  }
+
+  /** Whether the lagging picture now sits under an effect (see `noteStructureChanges`). */
+  _lagsUnderEffect(): boolean {
+    const parent = this._laggingTop?.parent ?? null;
+    return parent !== null && !noEffectAbove(parent);
   }
 
   /**
@@ -801,6 +818,48 @@ export function settleLaggingPictures(all = false): void {
     list.views.length = 0;
     list.left = 0;
     if (group.childrenToUpdate === null) lagLists.delete(group);
+  }
+}
+
+/**
+ * Goes up before a draw that finds the structure of a render group changed (an effect added or
+ * removed, a container added, taken out or moved): the answers views keep of whether an effect is
+ * above their pictures (see `NodeView._plainOf`) are stale then. Only a structure change adds or
+ * removes an effect or changes a container's place in the tree, and only a draw clears it.
+ */
+let structureEpoch = 0;
+
+/** Whether no container from `c` up to the top of its tree has an effect (mask, filter). */
+const noEffectAbove = (c: Container): boolean => {
+  for (let p: Container | null = c; p !== null; p = p.parent) if ((p.effects as unknown[]).length !== 0) return false;
+  return true;
+};
+
+/** Whether a render group or one inside it has a structure change queued for its next draw. */
+const structureChanged = (g: RenderGroupFields): boolean => {
+  if (g.structureDidChange) return true;
+  const inner = g.renderGroupChildren;
+  for (let i = 0; i < inner.length; i++) if (structureChanged(inner[i])) return true;
+  return false;
+};
+
+/**
+ * Called before each draw of `stage`, before `settleLaggingPictures`: when the draw finds the
+ * structure of any render group changed, the kept answers about effects are dropped, and lagging
+ * pictures that are now under an effect are brought up to date (an effect above their own render
+ * group leaves that group quiet, but its draw reads the bounds of what it holds).
+ */
+export function noteStructureChanges(stage: Container): void {
+  const g = stage.renderGroup as unknown as RenderGroupFields | null;
+  if (g !== null && !structureChanged(g)) return;
+  structureEpoch++;
+  for (const list of lagLists.values()) {
+    for (const v of list.views) {
+      if (v._lagList !== list || !v._lagsUnderEffect()) continue;
+      v._lagList = null;
+      list.left++;
+      v.settle();
+    }
   }
 }
 

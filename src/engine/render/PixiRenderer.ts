@@ -10,7 +10,7 @@ import { Node } from '../core/Node';
 import { Texture2D } from '../assets/Texture2D';
 import { Layers } from '../core/Layers';
 import { TextureCache } from './TextureCache';
-import { NodeView, Synced, setDirectMoveRenderer, settleLaggingPictures, viewOfContainer } from './NodeView';
+import { NodeView, Synced, noteStructureChanges, setDirectMoveRenderer, settleLaggingPictures, viewOfContainer } from './NodeView';
 import { sharedGrayFilter, type DrawContext } from './drawers';
 import { clipTurnedHooks } from './RectClip';
 
@@ -584,6 +584,7 @@ export class PixiRenderer {
       // Once cameras have drawn, parts of the tree may be hidden for their passes: every layer shows again.
       if (this._hadCameras) this._setPassMask(Layers.ALL);
       this._world.setFromMatrix(base);
+      noteStructureChanges(this.app.stage);
       settleLaggingPictures();
       renderer.render({ container: this.app.stage, clear: true });
       return;
@@ -595,6 +596,7 @@ export class PixiRenderer {
       this._setPassMask(cam.visibility | 0);
       const t = views[k];
       this._world.setFromMatrix(base.clone().append(new Matrix(t.scale, 0, 0, t.scale, t.tx, t.ty)));
+      noteStructureChanges(this.app.stage);
       settleLaggingPictures();
       const clearsColor = (cam.clearFlags & ClearFlag.COLOR) !== 0;
       if (first || clearsColor) {
