@@ -19,8 +19,11 @@ const FIXED_WINDOWS: readonly string[] = [PANEL_ID.MapPanel, PANEL_ID.WebChatPan
 
 /** When the fetches begin and how long each waits for idle time. */
 export const PREFETCH_PACE = Object.freeze({
-  /** The first fetch is looked for this long after the work held for the first map frame ran (the map's next frames come first). */
-  afterMapMs: 500,
+  /**
+   * The first fetch is looked for this long after the work held for the first map frame ran
+   * (that work itself waits for the first map frame and an idle period after it).
+   */
+  afterMapMs: 0,
   /** An idle period at least this long begins a fetch. */
   minIdleMs: 8,
   /** A fetch begins at the latest this long after the one before ended, idle or not. */

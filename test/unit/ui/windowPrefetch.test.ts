@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 describe('window chunks prefetched once the map is drawn', () => {
-  it('come one at a time in idle periods from 500 ms after the work held for the first map frame; a failed one is logged and the next still comes', async () => {
+  it('come one at a time in idle periods after the work held for the first map frame; a failed one is logged and the next still comes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const idle: IdleCallback[] = [];
     vi.stubGlobal('requestIdleCallback', (cb: IdleCallback) => idle.push(cb));
@@ -54,13 +54,10 @@ describe('window chunks prefetched once the map is drawn', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(idle).toHaveLength(0);
     director.tickOnce(0.016);
-    // the held work's idle period (the prefetch waits with the rest of it), then 500 ms
+    // the held work's idle period (the prefetch waits with the rest of it), then the first fetch's own
     expect(idle).toHaveLength(1);
     await restInIdle(10);
-    expect(idle).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(499);
-    expect(idle).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1);
+    expect(idle).toHaveLength(1);
     // a rest of 7 ms is passed over, one of 8 ms begins a fetch
     await restInIdle(7);
     expect(fetched).toEqual([]);
