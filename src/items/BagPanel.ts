@@ -97,15 +97,6 @@ export class BagPanel extends TabHostPanel<BagTabEntry> {
     this.selectTab(target);
   }
 
-  /** The first tab's page (the bag) is loaded under the hidden window and prepares its own first fill. */
-  override prepareHidden(): void {
-    const first = this.subViewDatas[0];
-    if (!first || !this.subNode) return;
-    this.showSubUI(first.panelId, this.subNode, this._subParams, (info, err) => {
-      if (!err) info.view?.prepareHidden();
-    });
-  }
-
   /** Only the storage tab is checked: without the privilege or the keeper near it is refused. */
   checkTab(index: number): boolean {
     if (this.subViewDatas[index]?.panelId !== PANEL_ID.StoreView) return true;

@@ -3,7 +3,6 @@
 // one-click use and recycle buttons.
 import type { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
-import { runIdleSteps } from '../engine/core/idle';
 import { ATT } from '../core/ATT';
 import { COST_MONEY_TYPE } from '../core/Const';
 import { DataManager } from '../core/DataManager';
@@ -124,12 +123,6 @@ export class BagView extends UIBase {
       return;
     }
     this.fillGrid();
-  }
-
-  /** The grid's rows for a page are made ahead in idle time, a row at a time, while the window is hidden. */
-  override prepareHidden(): void {
-    const list = this.list;
-    if (list) runIdleSteps({ run: () => !!this.node?.isValid && list.prepareRow(this._pageSize()) });
   }
 
   private _scroll(on: boolean): void {

@@ -50,13 +50,6 @@ export const PRELOAD_WINDOWS: readonly PANEL_ID[] = [
   PANEL_ID.BossResurrectionPop,
 ];
 
-/**
- * Windows placed hidden after the hidden windows above and asked to prepare their first opening
- * (their page loaded, their lists' rows made in idle time): the main screen's windows whose first
- * opening costs most.
- */
-export const PREPARED_WINDOWS: readonly PANEL_ID[] = [PANEL_ID.BagPanel];
-
 /** The prefab paths the start preloads load (the warm-ups of every start and the hidden windows). */
 export function startPreloadPaths(): string[] {
   const paths = [...WARM_PREFABS, ...PRELOAD_WINDOWS].map((id) => PanelTable.get(id)?.prefabUrl).filter((url): url is string => !!url);
@@ -65,7 +58,7 @@ export function startPreloadPaths(): string[] {
 
 /** What the preloads need of the panel manager. */
 export interface PreloadTarget {
-  preLoadOpen(id: string, prepare?: boolean): void;
+  preLoadOpen(id: string): void;
 }
 
 export class PreLoadManager extends SingleClass {
@@ -87,10 +80,9 @@ export class PreLoadManager extends SingleClass {
     });
   }
 
-  /** Loads and places the hidden windows, then the prepared ones (a window open or loading already is left to its load). */
+  /** Loads and places the hidden windows (a window open or loading already is left to its load). */
   preloadWindows(target: PreloadTarget): void {
     for (const id of PRELOAD_WINDOWS) target.preLoadOpen(id);
-    for (const id of PREPARED_WINDOWS) target.preLoadOpen(id, true);
   }
 
   /** Drops the window preloads not begun yet (the panel manager that asked for them is gone). */

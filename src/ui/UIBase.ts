@@ -97,15 +97,6 @@ export class UIBase extends ComponentBase {
   /** The view shows these parameters; the base does nothing. */
   refresh(_pars?: any): void {}
 
-  /**
-   * Called once by the panel manager on a window it has placed hidden ahead of its first opening
-   * (`preLoadOpen` with `prepare`), and by a window on its pages: work of that opening that can
-   * be done unseen, in idle time (a page loaded, the rows of a list made), so that the opening
-   * itself is cheaper. Nothing is shown and nothing is sent; the opening still refreshes the
-   * view from the game's records. The base does nothing.
-   */
-  prepareHidden(): void {}
-
   get isDisposed(): boolean {
     return this._disposed;
   }

@@ -154,8 +154,6 @@ export class UIManager extends ComponentBase implements UIPort {
   private _loadKind = new Map<string, 'show' | 'preload'>();
   /** Shows asked for while the window was being preloaded or closed, opened when that ends. */
   private _deferredShow = new Map<string, { pars: unknown }>();
-  /** Windows whose preload, once placed, asks them to prepare their first opening. */
-  private _prepare = new Set<string>();
   /** Closes started per id; an open whose refresh started one stops there (the window closed itself). */
   private _closes = new Map<string, number>();
   /** The refit after a change of the screen's size, once the layers have taken the new size. */
@@ -439,12 +437,8 @@ export class UIManager extends ComponentBase implements UIPort {
     return PanelTable.isBuilt(String(id));
   }
 
-  /**
-   * Loads and instantiates the window hidden, so that its first open needs no load; with
-   * `prepare`, the placed window is then asked to do the rest of its first opening's unseen work
-   * (`prepareHidden`). A window placed or loading already is left as it is.
-   */
-  preLoadOpen(id: PanelIdText, prepare = false): void {
+  /** Loads and instantiates the window hidden, so that its first open needs no load. */
+  preLoadOpen(id: PanelIdText): void {
     const key = String(id);
     const info = this.getPanelInfo(key);
     if (!info || !this._ready || !this.isBuilt(key)) return;
@@ -453,8 +447,6 @@ export class UIManager extends ComponentBase implements UIPort {
     if (info.state === PANEL_STATE.LOADING) return;
     info.state = PANEL_STATE.LOADING;
     this._loadKind.set(key, 'preload');
-    if (prepare) this._prepare.add(key);
-    else this._prepare.delete(key);
     UIAssets.loadRes('prefab/' + info.prefabUrl, (err, asset) => this._onPreloaded(key, err, asset), 0, Prefab);
   }
 
@@ -469,7 +461,6 @@ export class UIManager extends ComponentBase implements UIPort {
   }
 
   private _placePreloaded(id: string, info: PanelInfo, prefab: Prefab): void {
-    const prepare = this._prepare.delete(id);
     info.state = PANEL_STATE.OPENED;
     const made = this._instantiate(id, info, prefab);
     if (!made) return;
@@ -483,7 +474,6 @@ export class UIManager extends ComponentBase implements UIPort {
       else this.lockNode.setSiblingIndex(idx - 1);
     }
     info.state = PANEL_STATE.INIT;
-    if (prepare) this._guard('prepare of ' + id, () => win.prepareHidden());
   }
 
   /**

@@ -639,29 +639,6 @@ export class ListComp extends ComponentClass {
       this._pool.delete(k);
       if (row.isValid) return row;
     }
-    return this._makeRow();
-  }
-
-  /**
-   * Makes one hidden row ahead when fewer rows are made than a first fill with `count` entries
-   * shows (from the top, a line beyond the view's edge included): work of a window's first
-   * opening done while it is hidden. Answers whether a row was made, false once enough are.
-   */
-  prepareRow(count: number): boolean {
-    if (!this._setUp()) return false;
-    const was = this._count;
-    this._count = Math.max(0, Math.floor(count) || 0);
-    const [from, to] = this._range();
-    this._count = was;
-    if (this._shown.size + this._pool.size + this._spare.length >= to - from) return false;
-    const row = this._makeRow();
-    if (!row) return false;
-    this._spare.push(row);
-    return true;
-  }
-
-  /** A new hidden row cloned from the template, in the content, its taps bound. */
-  private _makeRow(): Node | null {
     const tmp = this.tmpNode;
     const content = this.content;
     if (!tmp || !tmp.isValid || !content) return null;

@@ -117,36 +117,6 @@ describe('the bag grid', () => {
     expect(bag.list!.listContent.slice(0, 2).map(shownId)).toEqual(['a', 'b']);
   });
 
-  it('placed hidden and prepared, the bag page makes its rows in idle time unseen; the first open shows the grid with those rows', async () => {
-    st = setUpItemStage(false);
-    systems();
-    fillBag([rec('a', 'potion', 0, 0, 3), rec('b', 'sword2', 0, 1)]);
-    await PrefabRegistry.loadLater();
-    const idle: ((d: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => idle.push(cb));
-    st.events.length = 0;
-    try {
-      st.mgr.preLoadOpen(PANEL_ID.BagPanel, true);
-      await settle();
-      const win = st.mgr.getPanelByName(PANEL_ID.BagPanel) as BagPanel;
-      const bag = page<BagView>(win, PANEL_ID.BagView)!;
-      const content = bag.list!.content!;
-      const template = content.getChildByName('item');
-      const rows = () => content.children.filter((c) => c !== template);
-      expect([win.node.active, st.mgr.isOpened(PANEL_ID.BagPanel), rows().length]).toEqual([false, false, 0]);
-      while (idle.length) idle.shift()!({ didTimeout: false, timeRemaining: () => 50 });
-      const made = rows();
-      expect(made.length).toBeGreaterThan(0);
-      expect([made.filter((r) => r.active).length, bag.list!.dataList.length, st.sent, st.events]).toEqual([0, 0, [], []]);
-      await openBag();
-      expect(rows()).toEqual(made);
-      expect(bag.txtCount!.string).toBe('2/10');
-      expect(bag.list!.listContent.slice(0, 3).map(shownId)).toEqual(['a', 'b', null]);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
-
   it('another page gives every cell its own slot; a change on the same page draws only the changed slot again', async () => {
     st = setUpItemStage(false);
     systems();

@@ -210,39 +210,6 @@ describe('failed loads', () => {
   });
 });
 
-describe('windows placed hidden ahead', () => {
-  it.each([
-    { prepare: true, hooks: ['prepareHidden:false'] },
-    { prepare: false, hooks: [] },
-  ])('prepare $prepare: placed hidden, not opened, told to nobody; the first show refreshes and shows it', async ({ prepare, hooks }) => {
-    registerWin(PANEL_ID.BagPanel);
-    st.mgr.preLoadOpen(PANEL_ID.BagPanel, prepare);
-    await settle();
-    expect(hooksOf('BagPanel')).toEqual(hooks);
-    expect([nodeOf('BagPanel')?.active, state('BagPanel'), st.mgr.isOpened(PANEL_ID.BagPanel), st.uiEvents]).toEqual([
-      false,
-      PANEL_STATE.INIT,
-      false,
-      [],
-    ]);
-    // a second preload of a placed window does nothing
-    st.mgr.preLoadOpen(PANEL_ID.BagPanel, true);
-    await settle();
-    st.mgr.showPanel(PANEL_ID.BagPanel, 'b');
-    expect(hooksOf('BagPanel')).toEqual([...hooks, 'refresh:"b"', 'show']);
-    expect([st.loads.length, nodeOf('BagPanel')?.active, st.uiEvents]).toEqual([1, true, ['OPEN_UI:BagPanel']]);
-  });
-
-  it('a show during a preload that prepares: prepared once when placed, then opened', async () => {
-    registerWin(PANEL_ID.BagPanel);
-    st.mgr.preLoadOpen(PANEL_ID.BagPanel, true);
-    st.mgr.showPanel(PANEL_ID.BagPanel, 'c');
-    await settle();
-    expect(hooksOf('BagPanel')).toEqual(['prepareHidden:false', 'refresh:"c"', 'show']);
-    expect(state('BagPanel')).toBe(PANEL_STATE.OPENED);
-  });
-});
-
 describe('shows during a preload or a close', () => {
   it('a show while the window is being preloaded opens it when the preload has placed it', async () => {
     registerWin(PANEL_ID.CommonPop, { layerIndex: UILayer.POP });
@@ -409,7 +376,6 @@ describe('pop-layer mask', () => {
     st.mgr.node.removeComponent(st.mgr);
     registerWin(PANEL_ID.CommonPop, { layerIndex: UILayer.POP });
     registerWin(PANEL_ID.EquipTips);
-    registerWin(PANEL_ID.BagPanel);
     UIManager.preloadOnStart = true;
     st.mgr = st.root.addComponent(UIManager);
     await settle();
@@ -421,12 +387,9 @@ describe('pop-layer mask', () => {
     await settle();
     expect(st.loads.filter((p) => p.includes('CommonPop'))).toEqual([]);
     expect(nodeOf('CommonPop')).toBeNull();
-    expect(hooksOf('BagPanel')).toEqual([]);
     director.tickOnce(0.016);
     await settle();
     expect(nodeOf('CommonPop')?.active).toBe(false);
-    // the bag is placed hidden as well, and prepares its first opening
-    expect([nodeOf('BagPanel')?.active, hooksOf('BagPanel')]).toEqual([false, ['prepareHidden:false']]);
     expect(st.mgr.getPanelByName(PANEL_ID.CommonPop)).not.toBeNull();
     expect(st.mgr.getPanelByName(PANEL_ID.EquipTips)).toBeNull();
     // an unbuilt window is neither warmed nor preloaded (its record is never even loading)

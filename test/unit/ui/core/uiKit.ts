@@ -32,9 +32,6 @@ export class TestWin extends UIPanel {
     super.show();
     hookLog.push(`${this.panelId}:show`);
   }
-  override prepareHidden(): void {
-    hookLog.push(`${this.panelId}:prepareHidden:${this.node.active}`);
-  }
   override preClose(): void {
     hookLog.push(`${this.panelId}:preClose`);
     this.onPreClose?.();

@@ -198,35 +198,6 @@ describe('ListComp virtual rows', () => {
   });
 });
 
-describe('ListComp rows made ahead', () => {
-  it.each([
-    // view 200 / rows 40: seven lines at the top, so a fill of 7 entries and one of 1000 take seven rows
-    { what: 'a long list', count: 1000, made: 7 },
-    { what: 'a list as long as the rows at the top', count: 7, made: 7 },
-    { what: 'a list one shorter', count: 6, made: 6 },
-    { what: 'no entries', count: 0, made: 0 },
-  ])('$what: one row a call up to the rows its first fill shows, which then makes none', ({ count, made }) => {
-    const l = makeList();
-    let calls = 0;
-    while (l.list.prepareRow(count)) calls++;
-    expect([calls, l.rows().length]).toEqual([made, made]);
-    expect(l.rows().filter((r) => r.active)).toEqual([]);
-    expect(l.renders).toEqual([]);
-    l.list.setData(numbers(count).map((i) => 'r' + i));
-    expect(l.rows().length).toBe(made);
-    expect(l.shown()).toEqual(numbers(made).map((i) => 'r' + i));
-  });
-
-  it('rows made ahead take taps like the others; none are made beside rows the list has already', () => {
-    const l = makeList();
-    while (l.list.prepareRow(1000));
-    l.list.setData(numbers(1000));
-    expect(l.list.prepareRow(1000)).toBe(false);
-    tap(l.rowOf(2));
-    expect(l.picks.map((p) => [p[1], p[3]])).toEqual([[2, 2]]);
-  });
-});
-
 describe('ListComp selection', () => {
   it('a tap on a row (or inside it) selects it and reports row, index, previous index and data, also again', () => {
     const l = makeList();
