@@ -37,8 +37,9 @@ export function trackState(info: TaskInfo | undefined, kind: number): number {
 
 /** The super state as a row draws it: the last element of a kind other than 1. */
 export function superState(info: TaskInfo | undefined): number {
-  const other = (info?.list ?? []).filter((s) => num(s?.intValue1) !== 1);
-  return num(other[other.length - 1]?.intValue2);
+  const list = info?.list ?? [];
+  for (let i = list.length - 1; i >= 0; i--) if (num(list[i]?.intValue1) !== 1) return num(list[i]?.intValue2);
+  return 0;
 }
 
 /** The order rank of a goal: both claimable 1, one 2, either not reached 4, else 5. */

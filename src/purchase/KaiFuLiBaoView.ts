@@ -24,7 +24,7 @@ import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { makeButton, makeLabel, makeListView, makeNode, makeRich, makeSprite, POP_COLORS, show } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { OfferView, drawRewardCell, playRowEffect, rewardCellOf, makeStamp, makeEntryDot } from './OfferView';
+import { OfferView, drawRewardCell, playFirstEffect, rewardCellOf, makeStamp, makeEntryDot } from './OfferView';
 import {
   kindOf,
   limitLine,
@@ -35,6 +35,7 @@ import {
   tapEntry,
   txtsOf,
   visibleEntries,
+  effectsOf,
   hasLeft,
   rewardPairs,
   type OfferEntry,
@@ -85,7 +86,7 @@ export class KaiFuLiBaoView extends OfferView {
       }
       p.drawnLook = look;
     }
-    playRowEffect(p.eff, row.effects);
+    playFirstEffect(p.eff, p.effComp, look.effect);
     drawPackRow(this.mainId, item, e, POP_CHECK_CONST.KAIFULIBAO_CHECK, rowEnabled(e.entry));
   }
 }
@@ -103,6 +104,12 @@ interface PackLook {
   /** The button's caption, and the tables' version it was read under (prices come from tables). */
   price: string;
   priceTables: number;
+  /** The row's kind (`conditionMagic`) and its one effect, if any. */
+  kind: string;
+  effect: { id: number } | undefined;
+  /** The red-dot path of the entry, and the entry id, main activity and tables' version it was made for. */
+  dotPath: string;
+  dotOf: { id: string; mainId: string; tables: number } | null;
 }
 
 const packLooks = new WeakMap<object, PackLook>();
@@ -111,7 +118,18 @@ function packLookOf(row: OfferEntry['row']): PackLook {
   let look = packLooks.get(row);
   if (!look) {
     const pairs = rewardPairs(row.awardMagicPars);
-    look = { img: imgsOf(row)[0], name: txtsOf(row.txts)[0] ?? '', first: pairs[0], rest: pairs.slice(1), price: '', priceTables: NaN };
+    look = {
+      img: imgsOf(row)[0],
+      name: txtsOf(row.txts)[0] ?? '',
+      first: pairs[0],
+      rest: pairs.slice(1),
+      price: '',
+      priceTables: NaN,
+      kind: kindOf(row),
+      effect: effectsOf(row.effects)[0],
+      dotPath: '',
+      dotOf: null,
+    };
     packLooks.set(row, look);
   }
   return look;
@@ -143,6 +161,7 @@ interface PackRowParts {
   titleSprite: Sprite | null;
   name: Label | null;
   eff: Node | null;
+  effComp: EffectUIComp | null;
   cellNode: Node | null;
   cell: ItemCell | null;
   strip: ComRewardShow | null;
@@ -154,6 +173,7 @@ interface PackRowParts {
   button: Node | null;
   buttonLabel: Label | null;
   dot: Node | null;
+  dotComp: RedPointComp | null;
   got: Node | null;
   /** The reward the large cell shows, and the rewards the strip shows. */
   drawnFirst: readonly [string, number] | undefined | null;
@@ -179,11 +199,14 @@ function packRowParts(item: Node): PackRowParts {
   const cellNode = item.getChildByName('ItemCell');
   const button = item.getChildByName('btnBuy');
   const count = item.getChildByName('xianGouCount');
+  const eff = item.getChildByName('eff');
+  const dot = button?.getChildByName('RedPointComp') ?? null;
   const parts: PackRowParts = {
     title,
     titleSprite: (title?.getComponent('Sprite') as Sprite | null) ?? null,
     name: item.getChildByName('textName')?.getComponent(Label) ?? null,
-    eff: item.getChildByName('eff'),
+    eff,
+    effComp: eff?.getComponent(EffectUIComp) ?? null,
     cellNode,
     cell: rewardCellOf(cellNode),
     strip: item.getChildByName('rewards')?.getComponent(ComRewardShow) ?? null,
@@ -193,7 +216,8 @@ function packRowParts(item: Node): PackRowParts {
     countText: count?.getComponent(RichText) ?? count?.getComponent(Label) ?? null,
     button,
     buttonLabel: button?.getChildByName('Label')?.getComponent(Label) ?? null,
-    dot: button?.getChildByName('RedPointComp') ?? null,
+    dot,
+    dotComp: null,
     got: item.getChildByName('imgGot'),
     drawnFirst: null,
     drawnRest: null,
@@ -250,7 +274,7 @@ export function drawPackRow(mainId: string, item: Node, e: OfferEntry, check: nu
     p.strip.setData(look.rest);
     p.drawnRest = look.rest;
   }
-  const kind = kindOf(row);
+  const kind = look.kind;
   const valid = !!p.count?.isValid;
   if (kind === 'compareCondition') {
     show(p.caption, true);
@@ -280,9 +304,10 @@ export function drawPackRow(mainId: string, item: Node, e: OfferEntry, check: nu
     show(p.dot, true);
     // the path follows the entry, the activity and the tables; the dot follows its path's changes
     if (!was || was.id !== entry.id || was.mainId !== mainId || was.tables !== tables || p.dotPath === null) {
-      const path = ActiveConfigManager.getRedPathBySubId(text(entry.id), mainId);
+      const path = dotPathOf(look, text(entry.id), mainId, tables);
       if (path !== p.dotPath && p.dot?.isValid) {
-        RedPointComp.of(p.dot).addActiveRedPath(path);
+        if (!p.dotComp?.isValid) p.dotComp = RedPointComp.of(p.dot);
+        p.dotComp.addActiveRedPath(path);
         p.dotPath = path;
       }
     }
@@ -302,6 +327,16 @@ export function drawPackRow(mainId: string, item: Node, e: OfferEntry, check: nu
     totalCount: entry.totalCount,
     tables: DataManager.tableVersion,
   };
+}
+
+/** The red-dot path of an entry of a row, made again for another entry id, main activity or tables' version. */
+function dotPathOf(look: PackLook, id: string, mainId: string, tables: number): string {
+  const of = look.dotOf;
+  if (!of || of.id !== id || of.mainId !== mainId || of.tables !== tables) {
+    look.dotPath = ActiveConfigManager.getRedPathBySubId(id, mainId);
+    look.dotOf = { id, mainId, tables: DataManager.tableVersion };
+  }
+  return look.dotPath;
 }
 
 export const OFFER_ROW = Object.freeze({ width: 1140, height: 150 });

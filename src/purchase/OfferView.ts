@@ -109,9 +109,16 @@ export function showRewards(big: Node | null | undefined, strip: Node | null | u
 
 /** Plays a row's one effect looping, or stops the one playing when the row has none. */
 export function playRowEffect(node: Node | null | undefined, effects: unknown): void {
-  const comp = node?.getComponent(EffectUIComp);
+  playFirstEffect(node, node?.getComponent(EffectUIComp), effectsOf(effects)[0]);
+}
+
+/** Plays the effect looping on the node's effect widget (already looked up), or stops the one playing for none. */
+export function playFirstEffect(
+  node: Node | null | undefined,
+  comp: EffectUIComp | null | undefined,
+  first: { id: number } | undefined,
+): void {
   if (!node || !comp) return;
-  const first = effectsOf(effects)[0];
   show(node, !!first);
   if (first) {
     if (comp.effectId !== first.id || !comp.isPlaying) {

@@ -319,11 +319,12 @@ export class UIManager extends ComponentBase implements UIPort {
     if (win && win.panelGroup !== 0) this.closePanelByGroup(win.panelGroup, id);
     node.active = true;
     const closes = this._closeCount(id);
+    // open while it refreshes, as at a first open: a view that draws only while its window is open draws
+    info.state = PANEL_STATE.OPENED;
+    info.openPars = pars;
     if (win) this._guard('refresh of ' + id, () => win.refresh(pars));
     // a window that closed itself from its refresh stays closed
     if (this._closeCount(id) !== closes || info.node !== node) return;
-    info.state = PANEL_STATE.OPENED;
-    info.openPars = pars;
     this._fit(node, info, win);
     if (!win) return;
     this.panelList.set(id, win);

@@ -1,14 +1,14 @@
 // The code of the windows whose chunks come later, fetched ahead of their first opening once the
 // map is drawn, so that a click finds its code ready: first the chunks of the windows the main
 // screen opens (its fixed controls, then its system buttons in the table's order), then every
-// other chunk. One chunk at a time, each begun in an idle period of the page.
+// other chunk. One chunk at a time, each begun in an idle period of the page. The fetches start
+// with the rest of the work held for the first map frame (`afterFirstMapFrame`).
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { runWhenIdle } from '../engine/core/idle';
 import { windowOfCmd } from '../core/CmdUtils';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
-import { EventType } from '../core/EventType';
-import { EventUtils } from '../core/EventUtils';
+import { afterFirstMapFrame } from '../core/firstMapFrame';
 import { num } from '../core/FieldValues';
 import { MyLog } from '../core/MyLog';
 import { PanelTable } from './PanelInfo';
@@ -19,8 +19,11 @@ const FIXED_WINDOWS: readonly string[] = [PANEL_ID.MapPanel, PANEL_ID.WebChatPan
 
 /** When the fetches begin and how long each waits for idle time. */
 export const PREFETCH_PACE = Object.freeze({
-  /** The first fetch is looked for this long after the map is drawn (its first frames come first). */
-  afterMapMs: 500,
+  /**
+   * The first fetch is looked for this long after the work held for the first map frame ran
+   * (that work itself waits for the first map frame and an idle period after it).
+   */
+  afterMapMs: 0,
   /** An idle period at least this long begins a fetch. */
   minIdleMs: 8,
   /** A fetch begins at the latest this long after the one before ended, idle or not. */
@@ -95,9 +98,9 @@ export function prefetchWindowCode(loads: () => (() => Promise<void>)[], afterMs
   runWhenIdle(next, { afterMs, minIdleMs, timeoutMs });
 }
 
-/** Begins the prefetch once the map of the entered game is first drawn, the main screen's windows first. */
+/** Begins the prefetch with the work held for the first map frame, the main screen's windows first. */
 export function prefetchWindowsOnMap(): void {
-  EventUtils.instance.once(EventType.MAP_LOADED, () =>
+  afterFirstMapFrame(() =>
     prefetchWindowCode(
       () => prefetchLoads(mainScreenWindows((DataManager.getDatas(DataConst.SysOpenCfg) ?? []) as SysButtonRow[])),
       PREFETCH_PACE.afterMapMs,

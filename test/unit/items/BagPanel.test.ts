@@ -23,6 +23,7 @@ import { DragCell } from '../../../src/ui/item/DragCell';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { Label } from '../../../src/engine/components/Label';
+import type { Node } from '../../../src/engine/core/Node';
 import { fillBag, loadStageConsts, push, rec, settle, setUpItemStage, tearDownItemStage, type ItemStage } from './tipsStage';
 
 let st: ItemStage;
@@ -43,6 +44,8 @@ async function openBag(params?: unknown): Promise<BagPanel> {
 }
 
 const page = <T>(win: BagPanel, id: string) => win.getSubInfo(id)?.view as T | undefined;
+/** The id of the record a grid row shows (null for an empty slot). */
+const shownId = (row: Node) => (row.getComponent(DragCell)!.itemModel as { realId?: string } | null)?.realId ?? null;
 
 describe('the bag grid', () => {
   it('pages hold their slots with locks from the opened count; the last page is shorter', () => {
@@ -127,6 +130,19 @@ describe('the bag grid', () => {
     const help = vi.spyOn(PopManager, 'openHelp').mockImplementation(() => {});
     bag.onDoubleTapCell('lock');
     expect(help).toHaveBeenCalledWith('G104007');
+  });
+
+  it('reopened after a change made while it was closed, the grid and counter show the change', async () => {
+    st = setUpItemStage(false);
+    systems();
+    fillBag([rec('a', 'potion', 0, 0, 3)]);
+    const bag = page<BagView>(await openBag(), PANEL_ID.BagView)!;
+    expect(bag.txtCount!.string).toBe('1/10');
+    st.mgr.closePanel(PANEL_ID.BagPanel);
+    ItemManager.itemChange(push({ changeItemInfos: [rec('b', 'stone', 0, 1, 4)] }));
+    await openBag();
+    expect(bag.txtCount!.string).toBe('2/10');
+    expect(bag.list!.listContent.slice(0, 2).map(shownId)).toEqual(['a', 'b']);
   });
 
   it('another page gives every cell its own slot; a change on the same page draws only the changed slot again', async () => {

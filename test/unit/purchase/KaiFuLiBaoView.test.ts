@@ -161,6 +161,7 @@ describe('KaiFuLiBaoView: a row node drawn again', () => {
     ['the progress (expand)', ['kf_kflb_3', { expand: '1' }], ['kf_kflb_3', { expand: '2' }], count, '1/3', '2/3'],
     ['another entry', ['kf_kflb_1', {}], ['kf_kflb_2', { totalCount: 1 }], (n) => labelText(n, 'btnBuy/Label'), '6元', '100灵符'],
     ['the main activity', ['kf_kflb_2', {}], ['kf_kflb_2', {}], dot, `/${MAIN}/`, '/kf_shut/', [MAIN, 'kf_shut']],
+    ['another entry (its dot)', ['kf_kflb_2', {}], ['kf_kflb_3', {}], dot, '/kf_kflb_2', '/kf_kflb_3'],
   ])('%s', (_what, before, after, probe, was, now, mains = [MAIN, MAIN]) => {
     const n = rowNode();
     drawPackRow(mains[0], n, entryOf(...before), 6, true);
@@ -180,6 +181,24 @@ describe('KaiFuLiBaoView: a row node drawn again', () => {
     DataManager.loadTableText(DataConst.GiftCfg, ['id`showtvid`goodId', 'string`string`string', '7101`8`good_kflb6'].join('\r\n') + '\r\n');
     drawPackRow(MAIN, n, entryOf('kf_kflb_1', {}), 6, true);
     expect(labelText(n, 'btnBuy/Label')).toBe('8元');
+  });
+
+  it("the dot's path follows a table reload that moves the activity, for the same row", () => {
+    const n = rowNode();
+    const other = rowNode();
+    drawPackRow(MAIN, n, entryOf('kf_kflb_2', {}), 6, true);
+    expect(dot(n)).toBe(`kfhuodong/${MAIN}/0/kf_kflb_2`);
+    DataManager.loadTableText(
+      DataConst.KFActiveCfg,
+      [
+        'id`hdId`index`activeName`viewId`leftTopTime',
+        'string`string`int`string`string`int',
+        `${MAIN}\`kfnew\`1\`开服礼包\`KaiFuLiBaoView\`1`,
+      ].join('\r\n') + '\r\n',
+    );
+    drawPackRow(MAIN, n, entryOf('kf_kflb_2', {}), 6, true);
+    drawPackRow(MAIN, other, entryOf('kf_kflb_2', {}), 6, true);
+    expect([dot(n), dot(other)]).toEqual([`kfnew/${MAIN}/0/kf_kflb_2`, `kfnew/${MAIN}/0/kf_kflb_2`]);
   });
 
   it('drawn again from the same is left as it is, and its tap acts on the entry and check given last', () => {

@@ -6,7 +6,13 @@ import { RichText } from '../../../src/engine/components/RichText';
 import { Node as NodeClass, type Node } from '../../../src/engine/core/Node';
 import { ItemCell } from '../../../src/ui/item/ItemCell';
 import { ProtoId } from '../../../src/net/ProtoId';
-import { buildDengjiZhanLingView2, buildGoalRow, passRank, type DengjiZhanLingView2 } from '../../../src/purchase/DengjiZhanLingView2';
+import {
+  buildDengjiZhanLingView2,
+  buildGoalRow,
+  passRank,
+  superState,
+  type DengjiZhanLingView2,
+} from '../../../src/purchase/DengjiZhanLingView2';
 import { buildDengJiZhanLingView, stepText, type DengJiZhanLingView } from '../../../src/purchase/DengJiZhanLingView';
 import { buildLianHunZhanLingView, openRank, type LianHunZhanLingView } from '../../../src/purchase/LianHunZhanLingView';
 import { buildHeFuKaoShangView, rebateRank, type HeFuKaoShangView } from '../../../src/purchase/HeFuKaoShangView';
@@ -148,6 +154,20 @@ describe('DengjiZhanLingView2', () => {
     click(node.getChildByName('btnNormal'));
     click(node.getChildByName('btnSuper'));
     expect(w.sent.filter(([id]) => id === ProtoId.C_823).map(([, b]) => b)).toEqual([{ strValue1: MAIN, strValue2: 't2', intValue: 2 }]);
+  });
+});
+
+describe('DengjiZhanLingView2: the super track state', () => {
+  const s = (intValue1: number, intValue2: number) => ({ intValue1, intValue2 });
+  it.each([
+    { what: 'normal then super', list: [s(1, 1), s(2, 2)], state: 2 },
+    { what: 'super first', list: [s(2, 1), s(1, 2)], state: 1 },
+    { what: 'two other kinds: the last', list: [s(2, 1), s(3, 2), s(1, 0)], state: 2 },
+    { what: 'the normal track alone', list: [s(1, 2)], state: 0 },
+    { what: 'a missing element counts as another kind', list: [s(2, 1), null], state: 0 },
+    { what: 'no list', list: undefined, state: 0 },
+  ])('$what: $state', ({ list, state }) => {
+    expect(superState({ taskId: 't', list } as never)).toBe(state);
   });
 });
 

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { director } from '../../../src/engine/core/Director';
+import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
@@ -10,7 +12,9 @@ import { settle } from './core/uiKit';
 
 type IdleCallback = (deadline: { didTimeout: boolean; timeRemaining(): number }) => void;
 
+beforeEach(() => resetFirstMapFrame());
 afterEach(() => {
+  resetFirstMapFrame();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -18,7 +22,7 @@ afterEach(() => {
 });
 
 describe('window chunks prefetched once the map is drawn', () => {
-  it('come one at a time in idle periods from 500 ms after the map is drawn; a failed one is logged and the next still comes', async () => {
+  it('come one at a time in idle periods after the work held for the first map frame; a failed one is logged and the next still comes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const idle: IdleCallback[] = [];
     vi.stubGlobal('requestIdleCallback', (cb: IdleCallback) => idle.push(cb));
@@ -45,10 +49,15 @@ describe('window chunks prefetched once the map is drawn', () => {
     EventUtils.instance.emit(EventType.ENTER_GAME);
     await vi.advanceTimersByTimeAsync(5000);
     expect(idle).toHaveLength(0);
+    // nor does the map's arrival before its first frame is drawn
     EventUtils.instance.emit(EventType.MAP_LOADED);
-    await vi.advanceTimersByTimeAsync(499);
+    await vi.advanceTimersByTimeAsync(5000);
     expect(idle).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1);
+    director.tickOnce(0.016);
+    // the held work's idle period (the prefetch waits with the rest of it), then the first fetch's own
+    expect(idle).toHaveLength(1);
+    await restInIdle(10);
+    expect(idle).toHaveLength(1);
     // a rest of 7 ms is passed over, one of 8 ms begins a fetch
     await restInIdle(7);
     expect(fetched).toEqual([]);
@@ -65,6 +74,7 @@ describe('window chunks prefetched once the map is drawn', () => {
     expect(idle).toHaveLength(0);
     // a later map begins no second round
     EventUtils.instance.emit(EventType.MAP_LOADED);
+    director.tickOnce(0.016);
     await vi.advanceTimersByTimeAsync(1000);
     expect(idle).toHaveLength(0);
   });
