@@ -193,11 +193,16 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await until("!window.__road.panelOpen('GoldBuyPop')");
       const cash = (await texts(`${view}/list`)).find((t) => t.text === '1元')!;
       await r.tap(cash.x + cash.width / 2, cash.y + cash.height / 2);
-      if (await r.page.evaluate("window.__road.panelShown('SelectBuyPop')")) {
-        const sel = await pathNow('SelectBuyPopUI');
-        await r.press(`${sel}/bg/btnSure`);
+      // a choice of payment may come first; its window can open some frames after the tap
+      let chosen = false;
+      for (let i = 0; i < 100 && (await sent(C_506)).length === 0; i++) {
+        if (!chosen && (await r.page.evaluate("window.__road.panelShown('SelectBuyPop')"))) {
+          const sel = await pathNow('SelectBuyPopUI');
+          await r.press(`${sel}/bg/btnSure`);
+          chosen = true;
+        }
+        await frames(r.page, 3);
       }
-      for (let i = 0; i < 100 && (await sent(C_506)).length === 0; i++) await frames(r.page, 3);
       expect((await sent(C_506)).at(-1)).toMatchObject({ strValue1: 'kf_tbzl', strValue2: 'kf_tbzl_3' });
       const shop = await r.call<{ orders: { orderId: string }[] }>('/__shop/state');
       // the test portal's pretend payment: no real money moves
