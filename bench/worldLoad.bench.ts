@@ -132,6 +132,9 @@ class Walker {
     const read = [ProtoId.S_702, ProtoId.S_14, ProtoId.S_714, ProtoId.S_713];
     this.client.decodeOnly = new Set(this.timesSight ? [...read, ProtoId.S_701] : read);
     this.client.onFrame = (f) => this._onFrame(f);
+    // what came before the walker listened (the sight lists of the ticks while the others signed
+    // in) is read first, in the order it came: the server counts those players as told
+    for (const f of this.client.got.splice(0)) this._onFrame(f);
     const act = (): void => {
       this._act();
       this._timer = setTimeout(act, ACT_MS[0] + this._random() * (ACT_MS[1] - ACT_MS[0]));
