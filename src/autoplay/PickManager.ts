@@ -179,10 +179,20 @@ export class PickManager {
     return CritterManager.instance.getAroundCritters(CritterType.ITEM, null, null, 50, aliveOnly);
   }
 
+  /**
+   * Visits the map's drops (every item critter; with `aliveOnly` the living ones) in query order
+   * until the visitor answers true; gives whether one did. For passes that only read the critters.
+   */
+  private static _someDrop(aliveOnly: boolean, visit: (c: CritterBase) => boolean | void): boolean {
+    for (const c of CritterManager.instance.critterArr) {
+      if (c.type !== CritterType.ITEM || (aliveOnly && c.isDead())) continue;
+      if (visit(c) === true) return true;
+    }
+    return false;
+  }
+
   static refreshNearestItem(): void {
-    PickManager._inPass(() => {
-      for (const c of PickManager._drops(false)) PickManager.addNeedPickItem(c.id, c);
-    });
+    PickManager._inPass(() => PickManager._someDrop(false, (c) => PickManager.addNeedPickItem(c.id, c)));
   }
 
   static refreshDropItems(): void {
@@ -245,10 +255,7 @@ export class PickManager {
       return false;
     }
     if (!scan) return false;
-    return PickManager._inPass(() => {
-      for (const c of PickManager._drops(true)) if (!dead(c) && PickManager.canPlayerPick(c)) return true;
-      return false;
-    });
+    return PickManager._inPass(() => PickManager._someDrop(true, (c) => PickManager.canPlayerPick(c)));
   }
 
   /** The nearest drop of the list from the character (squared cell distance, then smaller y, then insertion order). */

@@ -77,6 +77,18 @@ describe('the nearest drop', () => {
     expect(PickManager.isNeedPickItem(true)).toBe(false);
   });
 
+  it('the map scan asks only living drops, and only drops: a dead drop or a monster leaves nothing to pick', () => {
+    bag([]);
+    add(w, record('m1', CritterType.MONSTER, 5, 6, { [ATT.net_template_id]: '13102', [ATT.net_item_owner]: 1 }));
+    const d = drop(w, 'd1', 5, 7);
+    d.setAttValue(ATT.net_dead, true);
+    expect(PickManager.isNeedPickItem(true)).toBe(false);
+    d.setAttValue(ATT.net_dead, false);
+    expect(PickManager.isNeedPickItem(true)).toBe(true);
+    PickManager.refreshNearestItem();
+    expect([...PickManager.dropItems.keys()]).toEqual(['d1']);
+  });
+
   it("another player's drop is never admitted", () => {
     bag([]);
     drop(w, 'theirs', 5, 6, '13102', 0);
