@@ -5,9 +5,10 @@
  * the right side drawn for it (the cost, the attributes against the next level, the worn piece's
  * panel, the button's dot), and the whole-set text drawn again. The anchor computes the same ten
  * levels, readiness and the suit row by hand and draws on bare engine nodes what every reply
- * draws: the replied slot's level, star and red dot, the selection frame, the cost's icons and
- * owned/need counts in the colour of enough, the attribute names and values of both columns, the
- * slot's picture, the button's dot and the whole-set text. Goal: at most 1.5 times.
+ * draws: the replied slot's level, star and red dot, the selection frame and the list scrolled to
+ * the picked slot when the pick moves, the cost's icons and owned/need counts in the colour of
+ * enough, the attribute names and values of both columns, the slot's picture, the button's dot
+ * and the whole-set text. Goal: at most 1.5 times.
  *
  * Run: npm run bench -- forgeStrengthen
  */
@@ -74,7 +75,15 @@ const bareSprite = (): Sprite => bareNode().addComponent(Sprite);
 const rowLevel = bareLabel();
 const rowStar = bareNode();
 const rowDot = bareNode();
-const selectFrames = Array.from({ length: 10 }, () => bareNode());
+// the slot list's content with the rows' selection frames, moved as the page's list scrolls the
+// picked row to its top (rows 92 high, 6 apart, in a list 660 high)
+const listContent = bareNode();
+const selectFrames = Array.from({ length: 10 }, () => {
+  const n = new Node('frame');
+  listContent.addChild(n);
+  return n;
+});
+const scrollOf = (slot: number): number => Math.min(slot * 98, 10 * 98 - 6 - 660);
 const costs = Array.from({ length: 2 }, () => ({ icon: bareSprite(), owned: bareLabel(), need: bareLabel() }));
 const attrColumns = Array.from({ length: 2 }, () => Array.from({ length: 4 }, () => [bareLabel(), bareLabel()]));
 const attrNames = new Map<string, string>();
@@ -184,6 +193,7 @@ sideBySide({
       rowStar.active = lv > 0;
       rowDot.active = readiness[slot];
       picked = pick;
+      if (pick !== slot) listContent.y = scrollOf(pick);
       selectFrames.forEach((f, s) => (f.active = s === pick));
       bareRight(pick, sd.getEquipPlusLevel(equipSystemPulsType.qianghua, 2, pick), readiness[pick]);
       suitText.string = String(suit?.tips ?? '');
