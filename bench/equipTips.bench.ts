@@ -1,7 +1,10 @@
 /**
  * Building an equipment tip with suits, gems and origin, from the tables to the laid-out body,
- * with 5,000-row equipment, suit and rune tables. The anchor lays out the same finished texts
- * alone (the three rich texts of the body set to the strings the build made). Goal: at most 2 times.
+ * with 5,000-row equipment, suit and rune tables. The anchor lays out the same finished texts (the
+ * three rich texts of the body set to the strings the build made) and draws the rest of what a tip
+ * shows on bare nodes: the name in its colour, the type and the condition labels, the item's
+ * icon, the main and suit columns' backgrounds painted at the tip's height and their text areas
+ * moved to their tops. Goal: at most 2 times.
  *
  * Run: npm run bench -- equipTips
  */
@@ -13,6 +16,11 @@ import { ItemManager } from '../src/items/ItemManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { forgetRichTextLayouts } from '../src/engine/components/RichText';
+import { Graphics } from '../src/engine/components/Graphics';
+import { Label } from '../src/engine/components/Label';
+import { Sprite } from '../src/engine/components/Sprite';
+import { Color } from '../src/engine/core/math';
+import { Node } from '../src/engine/core/Node';
 import { sideBySide } from './util';
 import { wire } from '../test/support/wire';
 import { packages } from './itemRecords';
@@ -83,6 +91,48 @@ body.refreshCurTips(record);
 const desc = body.richDesc!.string;
 const suit = body.richSuit!.string;
 const flags = body.richIsBindAndRecyle!.string;
+const top = {
+  name: body.txtItemName!.string,
+  colour: new Color().set(body.txtItemName!.node.color),
+  type: body.txtType!.string,
+  condition: body.labEquipCondation!.string,
+  value: body.txtEquipCondation!.string,
+  height: body.viewHeight,
+};
+
+// the anchor's top and columns: four labels, the icon, two painted backgrounds and two text areas
+const bare = new Node('bare');
+const bareNode = (): Node => {
+  const n = new Node('n');
+  bare.addChild(n);
+  return n;
+};
+const [nameLabel, typeLabel, conditionLabel, valueLabel] = [0, 1, 2, 3].map(() => bareNode().addComponent(Label));
+const icon = bareNode().addComponent(Sprite);
+const backgrounds = [bareNode(), bareNode()].map((n) => n.addComponent(Graphics));
+const textAreas = [bareNode(), bareNode()];
+const PANEL = new Color(38, 32, 28, 255);
+const FRAME = new Color(140, 112, 70, 255);
+/** The top labels, the icon and the columns at the tip's height. */
+function bareTop(): void {
+  nameLabel.string = top.name;
+  nameLabel.node.color = top.colour;
+  typeLabel.string = top.type;
+  conditionLabel.string = top.condition;
+  valueLabel.string = top.value;
+  icon.spriteFrame = null;
+  for (const g of backgrounds) {
+    g.node.setContentSize(420, top.height);
+    g.clear();
+    g.fillColor = PANEL;
+    g.rect(-210, -top.height / 2, 420, top.height);
+    g.fill();
+    g.lineWidth = 3;
+    g.strokeColor = FRAME;
+    g.stroke();
+  }
+  for (const a of textAreas) a.setPosition(0, top.height / 2);
+}
 
 sideBySide({
   label: `equipTips: one equipment tip with suits, gems and origin, ${N}-row tables`,
@@ -102,7 +152,7 @@ sideBySide({
       body.refreshCurTips({ ...record });
     }
   },
-  anchorLabel: 'the finished texts laid out',
+  anchorLabel: 'the finished texts laid out, the top and the columns on bare nodes',
   anchor: () => {
     for (let i = 0; i < TIPS; i++) {
       forgetRichTextLayouts();
@@ -112,6 +162,7 @@ sideBySide({
       body.richDesc!.string = desc;
       body.richSuit!.string = suit;
       body.richIsBindAndRecyle!.string = flags;
+      bareTop();
     }
   },
 });

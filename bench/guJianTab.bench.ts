@@ -3,8 +3,8 @@
  * and red dots (upgrade and awakening tests), then the selected sword's right page with its
  * group's suit and the central skill. The anchor reads the same levels and rows and finds each
  * group's suit row by hand in a bare loop, then draws the selected sword's right page on bare
- * engine nodes: its cost icon and owned/need count (hidden at the last level, where the full-level
- * mark shows), its attribute rows with the gain to the next level, the suit's and the next suit's
+ * engine nodes: its cost icon and the need coloured by whether it is held, and the upgrade button
+ * (all three hidden at the last level, where the full-level mark shows), its attribute rows with the gain to the next level, the suit's and the next suit's
  * skill icons, levels and tip texts, the suit text laid out in a rich text of the page's width, the
  * upgrade and awakening red dots, the selected cell's frame and the central skill's name and tip.
  * The item cells read their rows through the items port and find their icons loaded, as on the
@@ -91,7 +91,10 @@ const bareLabel = (): Label => {
 };
 const costIcon = new Node('icon').addComponent(Sprite);
 bare.addChild(costIcon.node);
-const costCount = bareLabel();
+// the need in green or red by whether it is held, as the page's cost box writes it
+const costCount = new Node('count').addComponent(RichText);
+bare.addChild(costCount.node);
+costCount.fontSize = 20;
 const attrLabels = Array.from({ length: 4 }, () => [bareLabel(), bareLabel(), bareLabel()]);
 const suitLevels = [bareLabel(), bareLabel()];
 const bareNode = (): Node => {
@@ -103,6 +106,7 @@ const suitIcons = [bareNode().addComponent(Sprite), bareNode().addComponent(Spri
 const skillFrames = new Map<string, SpriteFrame>();
 const tips = { current: '', next: '', centre: '' };
 const fullMark = bareNode();
+const upButton = bareNode();
 const upDots = [bareNode(), bareNode()];
 const wakeDot = bareNode();
 const frames = swords.map(() => bareNode());
@@ -133,8 +137,8 @@ function bareRightPage(id: string): void {
   const [costId, need] = String((cur.costItems as unknown[])[0]).split(',');
   costIcon.spriteFrame = iconFrames.get(costId) ?? null;
   const owned = ItemManager.getAllItemCountById(costId);
-  costCount.string = owned + '/' + need;
-  costIcon.node.active = costCount.node.active = !!next;
+  costCount.string = HtmlUtils.setColorAndText(need, owned >= Number(need) ? C_GREEN : COLOR_CONST.RED);
+  costIcon.node.active = costCount.node.active = upButton.active = !!next;
   fullMark.active = !next;
   const canUp = !!next && held(cur.costItems);
   upDots[0].active = upDots[1].active = canUp;

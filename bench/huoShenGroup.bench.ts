@@ -1,7 +1,9 @@
 /**
  * A group switch of the HuoShen panel: six pieces worn, four suit-attribute rows shown, the suit
  * skills and the central effect; the chosen group drawn whole. The anchor sums the same pieces'
- * suit attributes in a bare loop. Goal: at most 2 times.
+ * suit attributes in a bare loop and shows what a switch changes on screen on bare nodes: the six
+ * places' pictures and the pieces' icons, the centre picture and the central effect. Goal: at most
+ * 2 times.
  *
  * Run: npm run bench -- huoShenGroup
  */
@@ -10,6 +12,9 @@ import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
 import { director } from '../src/engine/core/Director';
 import { Scene } from '../src/engine/core/Scene';
+import { Node } from '../src/engine/core/Node';
+import { Sprite } from '../src/engine/components/Sprite';
+import { SpriteFrame } from '../src/engine/assets/SpriteFrame';
 import { provide, resetPorts } from '../src/core/ports/Ports';
 import { ItemManager } from '../src/items/ItemManager';
 import { createItemsPort } from '../src/items/ItemsModule';
@@ -76,6 +81,25 @@ const SWITCHES = 50;
 const rows = DataManager.getDatas(DataConst.EquipSuitCfg)!;
 let sink = 0;
 
+// the anchor's centre: the centre picture and effect, and six places with their picture and the piece's icon
+const bare = new Node('bare');
+scene.addChild(bare);
+const bareSprite = (): Sprite => {
+  const n = new Node('s');
+  bare.addChild(n);
+  return n.addComponent(Sprite);
+};
+const centrePicture = bareSprite();
+let centreEffect = 0;
+const places = Array.from({ length: 6 }, () => ({ bg: bareSprite(), icon: bareSprite() }));
+const frames = new Map<string, SpriteFrame>();
+const frameOf = (name: string): SpriteFrame => {
+  let f = frames.get(name);
+  if (!f) frames.set(name, (f = new SpriteFrame()));
+  return f;
+};
+const groupRows = DataManager.getDatas(DataConst.LingYuCfg)!;
+
 sideBySide({
   label: 'huoShenGroup: a HuoShen group switch, six pieces and four suit rows',
   units: SWITCHES,
@@ -87,7 +111,7 @@ sideBySide({
   project: () => {
     for (let i = 0; i < SWITCHES; i++) panel.chooseGroup(i % 2);
   },
-  anchorLabel: 'the same pieces\u2019 suit attributes summed',
+  anchorLabel: 'the same pieces\u2019 suit attributes summed, the centre and six places drawn on bare nodes',
   anchor: () => {
     for (let i = 0; i < SWITCHES; i++) {
       const w = i % 2 ? 38 : 37;
@@ -99,7 +123,14 @@ sideBySide({
         ids.forEach((id, k) => sum.set(id, (sum.get(id) ?? 0) + Number(pars[k])));
       }
       sink += sum.size;
+      const group = groupRows[i % 2];
+      centrePicture.spriteFrame = frameOf(String(group.bg));
+      centreEffect = Number(String(group.effIds).split(',')[Math.min(...levels) - 1]);
+      places.forEach((p, s) => {
+        p.bg.spriteFrame = frameOf('equipBg/' + w + (s === 0 ? '_0' : '_1'));
+        p.icon.spriteFrame = frameOf(String(DataManager.getData(DataConst.ItemCfg, `h${w}${s}`)?.iconId));
+      });
     }
   },
 });
-if (sink < 0) console.error(sink);
+if (sink + centreEffect < 0) console.error(sink);

@@ -21,7 +21,6 @@ import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { AttrUpIconComp } from '../items/AttrUpIconComp';
 import { CostBigIconComp, buildCostBigIconNode } from '../items/CostBigIconComp';
 import { ItemManager } from '../items/ItemManager';
-import { MagicManager, type CompareRow } from '../items/MagicManager';
 import { GameAPI } from '../net/GameAPI';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
@@ -39,7 +38,7 @@ import { LEVEL_FONT, useBitmapFont } from '../ui/bitmapFonts';
 import type { TabComp } from '../ui/widgets/TabComp';
 import { showRemote } from '../ui/remotePicture';
 import { ForgeAtlas } from './ForgeAtlas';
-import { costPairsOf, listOf, makeEffect, makePage, spriteAt, type Row } from './forgeKit';
+import { compareRows, costPairsOf, listOf, makeEffect, makePage, spriteAt, type Row } from './forgeKit';
 import {
   GetGuJianSuitIds,
   GetGuJianSutiId,
@@ -96,25 +95,6 @@ function costsMoney(row: Row | undefined): boolean {
     moneyRows.set(row, m);
   }
   return m;
-}
-
-/** The attribute rows of a level row against the next one, by level row (a reloaded table brings other rows). */
-const comparedOf = new WeakMap<Row, { next: Row | undefined; job: unknown; attrs: number; rows: CompareRow[] }>();
-/** The attribute rows of a level row against the next, as `MagicManager.getCompareMagicAttr` makes them; kept while the rows, the job and the attribute table stay. */
-function compareRows(cur: Row | undefined, next: Row | undefined): CompareRow[] {
-  const job = GameAPI.selfData?.job;
-  // any table loaded again or changed moves the tables' version (a row list read here would build every row)
-  const attrs = DataManager.tableVersion;
-  const had = cur ? comparedOf.get(cur) : undefined;
-  if (had && had.next === next && had.job === job && had.attrs === attrs) return had.rows;
-  const rows = MagicManager.getCompareMagicAttr(
-    listOf(cur?.magic),
-    listOf(cur?.magicPars),
-    next ? listOf(next.magic) : null,
-    next ? listOf(next.magicPars) : null,
-  );
-  if (cur) comparedOf.set(cur, { next, job, attrs, rows });
-  return rows;
 }
 
 /** The cell a sword is drawn in: the first, second and third sword of group k in cells 3k−1, 3k−2 and 3k−3. */

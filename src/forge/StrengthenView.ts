@@ -51,6 +51,7 @@ import { ForgeAtlas } from './ForgeAtlas';
 import { ZhuZaoManager } from './ZhuZaoManager';
 import {
   SLOTS,
+  compareRows,
   cuiLianStarFrames,
   levelRow,
   listOf,
@@ -293,11 +294,9 @@ export abstract class StrengthenView extends UIBase {
         this.cost?.init(list);
       }
     }
-    if (lv === 0) {
-      const first = strenRow(this.weidu, slot, 1);
-      this.attrTwo?.init(null, null, listOf(first?.magic), listOf(first?.magicPars));
-    } else if (next) this.attrTwo?.init(listOf(cur?.magic), listOf(cur?.magicPars), listOf(next.magic), listOf(next.magicPars));
-    else this.attrTwo?.init(listOf(cur?.magic), listOf(cur?.magicPars), null, null);
+    // each level row's attributes are made once (kept while the tables and the job stay)
+    if (lv === 0) this.attrTwo?.showRows(null, compareRows(strenRow(this.weidu, slot, 1), undefined));
+    else this.attrTwo?.showRows(compareRows(cur, undefined), next ? compareRows(next, undefined) : null);
     this._refreshEquip(slot, lv);
   }
 

@@ -8,6 +8,8 @@ import { DataManager } from '../core/DataManager';
 import { MyLog } from '../core/MyLog';
 import type { ItemStack } from '../core/ports/ItemsPort';
 import { ItemManager } from '../items/ItemManager';
+import { MagicManager, type CompareRow } from '../items/MagicManager';
+import { GameAPI } from '../net/GameAPI';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { POP_COLORS, makeButton, makeNode, makePanel } from '../ui/pop/popKit';
 import type { BoxOptions } from '../ui/pop/nodeKit';
@@ -100,6 +102,28 @@ export function levelRow(table: string, key: string, what?: string): Row | undef
 /** A cell as a list: a list as it stands, anything else as none. */
 export function listOf(cell: unknown): unknown[] {
   return Array.isArray(cell) ? cell : [];
+}
+
+/** The attribute rows of a level row against the next one, by level row (a reloaded table brings other rows). */
+const comparedOf = new WeakMap<Row, { next: Row | undefined; job: unknown; attrs: number; rows: CompareRow[] }>();
+/**
+ * The attribute rows of a level row against the next (none: the row's own attributes alone), as
+ * `MagicManager.getCompareMagicAttr` makes them; kept while the rows, the job and the tables stay.
+ */
+export function compareRows(cur: Row | undefined, next: Row | undefined): CompareRow[] {
+  const job = GameAPI.selfData?.job;
+  // any table loaded again or changed moves the tables' version (a row list read here would build every row)
+  const attrs = DataManager.tableVersion;
+  const had = cur ? comparedOf.get(cur) : undefined;
+  if (had && had.next === next && had.job === job && had.attrs === attrs) return had.rows;
+  const rows = MagicManager.getCompareMagicAttr(
+    listOf(cur?.magic),
+    listOf(cur?.magicPars),
+    next ? listOf(next.magic) : null,
+    next ? listOf(next.magicPars) : null,
+  );
+  if (cur) comparedOf.set(cur, { next, job, attrs, rows });
+  return rows;
 }
 
 /** A cost cell of texts "id,count" (or pairs) as [id, count] pairs; a malformed entry is left out. */

@@ -71,8 +71,13 @@ export class AttrBaseComp extends ComponentBase {
     color: string = COLOR_CONST.DEFAULT_MAIN,
     hidden: readonly unknown[] | null = null,
   ): void {
+    this.showRows(MagicManager.getCompareMagicAttr(ids, values, null, null, hidden), color);
+  }
+
+  /** Shows attribute rows made beforehand (by `MagicManager.getCompareMagicAttr`), as `init` shows those it makes. */
+  showRows(rows: CompareRow[], color: string = COLOR_CONST.DEFAULT_MAIN): void {
     if (color) this.defaultColor = color;
-    this.rows = MagicManager.getCompareMagicAttr(ids, values, null, null, hidden);
+    this.rows = rows;
     this._draw();
   }
 

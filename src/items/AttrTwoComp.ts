@@ -6,6 +6,7 @@ import { COLOR_CONST } from '../core/Const';
 import { ComponentBase } from '../ui/ComponentBase';
 import { makeLabel, makeNode, makeSprite, show } from '../ui/pop/popKit';
 import { AttrBaseComp } from './AttrBaseComp';
+import { MagicManager, type CompareRow } from './MagicManager';
 
 type List = readonly unknown[] | null | undefined;
 const given = (l: List): boolean => l !== null && l !== undefined;
@@ -34,20 +35,28 @@ export class AttrTwoComp extends ComponentBase {
 
   /** `_flag` is kept for callers that pass it; it changes nothing. */
   init(curIds: List, curValues: List, nextIds: List, nextValues: List, _flag?: unknown, hidden: readonly unknown[] | null = null): void {
-    this._bind();
-    // each part is shown or hidden once (hiding all first switched the shown ones off and on)
     const left = given(curIds) && given(curValues);
     const right = !left || (given(nextIds) && given(nextValues));
-    show(this.imgMax, left && !right);
+    this.showRows(
+      left ? MagicManager.getCompareMagicAttr(curIds, curValues, null, null, null) : null,
+      right ? MagicManager.getCompareMagicAttr(nextIds ?? [], nextValues ?? [], null, null, hidden) : null,
+    );
+  }
+
+  /**
+   * Shows attribute rows made beforehand (by `MagicManager.getCompareMagicAttr`): the current
+   * level's on the left (none: a level not yet reached) and the next level's on the right (none:
+   * the maximum level), as `init` shows those it makes.
+   */
+  showRows(left: CompareRow[] | null, right: CompareRow[] | null): void {
+    this._bind();
+    // each part is shown or hidden once (hiding all first switched the shown ones off and on)
+    show(this.imgMax, !!left && !right);
     show(this.imgNoActive, !left);
-    show(this.attrLeft?.node, left);
-    show(this.attrRight?.node, right);
-    if (left) {
-      this.attrLeft?.init(curIds, curValues, COLOR_CONST.DEFAULT_MAIN, null);
-      if (right) this.attrRight?.init(nextIds, nextValues, COLOR_CONST.GREEN, hidden);
-      return;
-    }
-    this.attrRight?.init(nextIds ?? [], nextValues ?? [], COLOR_CONST.GREEN, hidden);
+    show(this.attrLeft?.node, !!left);
+    show(this.attrRight?.node, !left || !!right);
+    if (left) this.attrLeft?.showRows(left, COLOR_CONST.DEFAULT_MAIN);
+    if (!left || right) this.attrRight?.showRows(right ?? [], COLOR_CONST.GREEN);
   }
 
   /** Appends a free-text row to the left list and/or the right one. */

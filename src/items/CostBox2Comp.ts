@@ -45,8 +45,10 @@ export function layCosts(
     return;
   }
   node.active = true;
-  for (const s of [...slots.items, ...slots.moneys, slots.goods]) if (s) s.node.active = false;
+  // a slot shown before and again stays shown (hiding and showing it again would take its
+  // listeners off and on); the slots left unused are hidden once the entries are placed
   const shown: Node[] = [];
+  let goodsShown = false;
   const item = (i: number, e: CostEntry) => {
     const slot = slots.items[i];
     if (!slot) return false;
@@ -69,6 +71,7 @@ export function layCosts(
       if (options?.oneIsBig && slots.goods) {
         slots.goods.node.active = true;
         slots.goods.init(entries);
+        goodsShown = true;
       } else item(0, e);
     } else money(0, e);
   } else {
@@ -78,6 +81,8 @@ export function layCosts(
       if (!placed) MyLog.error(who + ': no slot for cost entry', i, e);
     });
   }
+  for (const s of [...slots.items, ...slots.moneys]) if (s && !shown.includes(s.node)) s.node.active = false;
+  if (slots.goods && !goodsShown) slots.goods.node.active = false;
   stackRows(shown);
 }
 

@@ -387,8 +387,10 @@ export class EquipTipsBody2 extends UIBase {
       this.skillSpriteNode.setPosition(0, y - skillH / 2);
     }
     this.bottomInfo?.setPosition(0, -h / 2 + PAD_BOTTOM + BOTTOM_HEIGHT / 2);
+    // the side columns shown take the height; a hidden one is sized when a tip shows it (its
+    // shown state is set before this layout)
     for (const col of [this.nodeSuit, this.nodeShow, this.mingQiTipsNode]) {
-      if (!col) continue;
+      if (!col?.active) continue;
       col.setContentSize(EQUIP_COLUMN_WIDTH, h);
       const cbg = col.getChildByName('imgBg');
       if (cbg) {
@@ -396,7 +398,8 @@ export class EquipTipsBody2 extends UIBase {
         paintBox(cbg, POP_COLORS.panel, POP_COLORS.frame);
       }
     }
-    if (this.nodeShow) for (const name of Object.keys(SHOWCASE_BACKGROUNDS)) this._sizeBg(this._child(name, this.nodeShow), h, name);
+    if (this.nodeShow?.active)
+      for (const name of Object.keys(SHOWCASE_BACKGROUNDS)) this._sizeBg(this._child(name, this.nodeShow), h, name);
     if (this.suitScrollView) {
       const suitH = (this.richSuit?.node.height ?? 0) * Math.abs(this.richSuit?.node.scaleY ?? 1);
       const full = EquipTipsBody2._viewHeight();

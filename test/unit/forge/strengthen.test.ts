@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { equipSystemPulsType } from '../../../src/core/Const';
+import { DataConst } from '../../../src/core/DataConst';
+import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
@@ -159,6 +161,73 @@ describe('the panels beside the slot list', () => {
     const v = await forgePage<StrengthenView>(st, { tab: 1 }, PANEL_ID.QiangHuaView);
     expect(v.selectIndex).toBe(1);
     expect(shown(v)).toEqual(want);
+  });
+
+  it('the attribute columns follow the level row, the next row, the attribute table and the job', async () => {
+    set(2, { 1: 5 });
+    st.ready.add('2_1');
+    const v = await forgePage<StrengthenView>(st, { tab: 1 }, PANEL_ID.QiangHuaView);
+    const column = (side: 'attrLeft' | 'attrRight') =>
+      v
+        .attrTwo![side]!.node.getChildByName('list')!
+        .children.filter((r) => r.active && r.name !== 'item')
+        .map((r) => labelText(r, 'txt_magic') + labelText(r, 'txt_par'));
+    const steps: [string, () => void, string[][]][] = [
+      [
+        'level 5 against 6',
+        () => {},
+        [
+          ['生命：500', '防御：25'],
+          ['生命：600', '防御：60'],
+        ],
+      ],
+      [
+        'the level row changed',
+        () => DataManager.replaceData(DataConst.StrenLvCfg, '2_1_5', { magicPars: [550, 30] }),
+        [
+          ['生命：550', '防御：30'],
+          ['生命：600', '防御：60'],
+        ],
+      ],
+      [
+        'the next row changed',
+        () => DataManager.replaceData(DataConst.StrenLvCfg, '2_1_6', { magicPars: [650, 65] }),
+        [
+          ['生命：550', '防御：30'],
+          ['生命：650', '防御：65'],
+        ],
+      ],
+      [
+        'the attribute renamed',
+        () => DataManager.replaceData(DataConst.ItemMACfg, 'hp', { name: '气血' }),
+        [
+          ['气血：550', '防御：30'],
+          ['气血：650', '防御：65'],
+        ],
+      ],
+      [
+        'another job',
+        () => (DataManager.replaceData(DataConst.ItemMACfg, 'hp', { name: '甲#乙#丙' }), (GameAPI.selfData!.job = 2)),
+        [
+          ['丙：550', '防御：30'],
+          ['丙：650', '防御：65'],
+        ],
+      ],
+      [
+        'the job back',
+        () => (GameAPI.selfData!.job = 1),
+        [
+          ['乙：550', '防御：30'],
+          ['乙：650', '防御：65'],
+        ],
+      ],
+    ];
+    const seen = steps.map(([what, change]) => {
+      change();
+      v.refreshRight();
+      return [what, [column('attrLeft'), column('attrRight')]];
+    });
+    expect(seen).toEqual(steps.map(([what, , want]) => [what, want]));
   });
 
   it('a slot level without a row of its own shows the top state and the button stays', async () => {

@@ -384,6 +384,25 @@ describe('equipment tips body', () => {
     for (const s of lit) expect(ComAtlas.frameOf(s.getComponent(Sprite))).toBe(star);
   });
 
+  it('the suit column shown again takes the height of the tip that shows it, its background with it', () => {
+    const tips = stage();
+    st.sd.setEquipPlusLevel(equipSystemPulsType.rexue, 2, 1, 2);
+    fill([], [rec('w1', 'armour', 2, 1)]);
+    const body = tips.tips2!;
+    const suit = body.nodeSuit!;
+    const origin = { mapId: '1001', monsterName: '鹿', creatTime: 0 };
+    const seen = [rec('w1', 'armour', 2, 1), { itemId: 'plain' }, { ...rec('w1', 'armour', 2, 1), ...origin }].map((data) => {
+      tips.dataSource = data;
+      return [suit.active, body.viewHeight, suit.active ? [suit.height, suit.getChildByName('imgBg')!.height] : null];
+    });
+    // the origin makes the last tip taller than the first: a column left at the first one's height shows
+    expect(seen).toEqual([
+      [true, 574, [574, 574]],
+      [false, 574, null],
+      [true, 668, [668, 668]],
+    ]);
+  });
+
   it('marks an own worn piece and not the same piece seen in another record', () => {
     const tips = stage();
     fill([], [rec('r1', 'armour', 2, 1)]);

@@ -337,6 +337,58 @@ describe('cost boxes', () => {
     expect(outside(box.node, box.node, rows)).toEqual([]);
   });
 
+  it('laid again, a box shows only the slots of the new list, and a slot shown in both stays enabled, with its new need', () => {
+    const box = buildCostBox2Node('box', st.layers.ui);
+    const disabled: string[] = [];
+    for (const c of box.node.children) {
+      const comp = c.components[0] as { onDisable?: () => void };
+      const own = comp.onDisable?.bind(comp);
+      comp.onDisable = () => (disabled.push(c.name), own?.());
+    }
+    const steps: [string, unknown[], { oneIsBig?: boolean } | undefined, string[], string[]][] = [
+      [
+        'item and money',
+        [
+          ['G100688', 3],
+          [3, 20],
+        ],
+        undefined,
+        ['item0', 'money1'],
+        [],
+      ],
+      [
+        'the same slots, other needs',
+        [
+          ['G100688', 5],
+          [3, 40],
+        ],
+        undefined,
+        ['item0', 'money1'],
+        [],
+      ],
+      [
+        'money then item',
+        [
+          [3, 20],
+          ['stone', 1],
+        ],
+        undefined,
+        ['money0', 'item1'],
+        ['item0', 'money1'],
+      ],
+      ['one item as goods', [['stone', 1]], { oneIsBig: true }, ['goods'], ['money0', 'item1']],
+      ['one item', [['stone', 2]], undefined, ['item0'], ['goods']],
+    ];
+    const seen = steps.map(([what, list, options]) => {
+      disabled.length = 0;
+      box.init(list, options);
+      return [what, shown(box).sort(), [...disabled].sort()];
+    });
+    expect(seen).toEqual(steps.map(([what, , , slots, hidden]) => [what, [...slots].sort(), [...hidden].sort()]));
+    const need = box.node.getChildByPath('item0/txt_cost/item_maxnum')?.getComponent('Label') as { string: string } | null;
+    expect(need?.string).toBe('/2');
+  });
+
   it('one item with oneIsBig goes to the goods list; CostBoxComp takes a fourth currency and leaves out what has no slot', () => {
     const box = buildCostBox2Node('box', st.layers.ui);
     box.init([['G100688', 3]], { oneIsBig: true });
