@@ -160,9 +160,12 @@ sideBySide({
     setEnabled(true);
     fresh();
   },
+  // the components are switched off before the anchor's timing: switching them off is no part of a frame
+  setUp: (side) => {
+    if (side === 'anchor') setEnabled(false);
+  },
   project: walkFrames,
   anchor: () => {
-    setEnabled(false);
     for (let i = 0; i < FRAMES; i++) bareFrame();
   },
   anchorLabel: 'bare engine frame, components off',
