@@ -829,6 +829,11 @@ function placeOf(list: readonly Component[], key: TreeKey): number {
  */
 function mergeSorted(list: Component[], keys: TreeKey[]): void {
   if (keys.length === 0) return;
+  if (keys.length === 1) {
+    // one component (a label woken by a new text): no widening and refilling of the list
+    list.splice(placeOf(list, keys[0]), 0, keys[0].comp);
+    return;
+  }
   for (const k of keys) k.place = placeOf(list, k);
   // Keys that share a place go in by their own order.
   keys.sort((a, b) => a.place - b.place || compareToKey(a, b.comp));
