@@ -45,7 +45,8 @@ export function layCosts(
     return;
   }
   node.active = true;
-  for (const s of [...slots.items, ...slots.moneys, slots.goods]) if (s) s.node.active = false;
+  // a slot shown before and now keeps its node active (switching it off and on again costs its
+  // whole subtree's disable and enable); the slots left unused are hidden after the laying
   const shown: Node[] = [];
   const item = (i: number, e: CostEntry) => {
     const slot = slots.items[i];
@@ -63,10 +64,12 @@ export function layCosts(
     slot.init(e[1], e[0]);
     return true;
   };
+  let goodsShown = false;
   if (entries.length === 1) {
     const e = entries[0];
     if (isItemEntry(e[0])) {
       if (options?.oneIsBig && slots.goods) {
+        goodsShown = true;
         slots.goods.node.active = true;
         slots.goods.init(entries);
       } else item(0, e);
@@ -78,6 +81,9 @@ export function layCosts(
       if (!placed) MyLog.error(who + ': no slot for cost entry', i, e);
     });
   }
+  for (const s of slots.items) if (s && !shown.includes(s.node)) s.node.active = false;
+  for (const s of slots.moneys) if (s && !shown.includes(s.node)) s.node.active = false;
+  if (slots.goods && !goodsShown) slots.goods.node.active = false;
   stackRows(shown);
 }
 

@@ -23,7 +23,7 @@ import { buildMoneyShowNode } from '../../../src/items/MoneyShowComp';
 import { gmItemCommand, gmMoneyCommand } from '../../../src/items/costKit';
 import { DataConst } from '../../../src/core/DataConst';
 import { loadTable } from '../net/state/tables';
-import type { Node } from '../../../src/engine/core/Node';
+import { Node } from '../../../src/engine/core/Node';
 import { drawnBox, outside, overlapping } from '../ui/textBoundsKit';
 import { fillBag, item, rec, setUpItemStage, tearDownItemStage, touchTap, type ItemStage } from './tipsStage';
 
@@ -335,6 +335,59 @@ describe('cost boxes', () => {
     expect(Math.max(...ys) + Math.min(...ys)).toBeCloseTo(0);
     expect(overlapping(box.node, rows)).toEqual([]);
     expect(outside(box.node, box.node, rows)).toEqual([]);
+  });
+
+  it('laid again on the same box, shows the slots of the new list only, stacked anew; a slot kept is not switched off and on', () => {
+    const box = buildCostBox2Node('box', st.layers.ui);
+    const steps: [unknown, { oneIsBig: boolean } | undefined, string[] | null][] = [
+      [
+        [
+          ['G100688', 3],
+          ['stone', 1],
+          [3, 20],
+        ],
+        undefined,
+        ['item0', 'item1', 'money2'],
+      ],
+      [
+        [
+          ['3', '20'],
+          ['stone', 1],
+        ],
+        undefined,
+        ['money0', 'item1'],
+      ],
+      [[['G100688', 3]], { oneIsBig: true }, ['goods']],
+      [[[1, 500]], undefined, ['money0']],
+      [[], undefined, null],
+      [
+        [
+          ['G100688', 3],
+          [3, 20],
+        ],
+        undefined,
+        ['item0', 'money1'],
+      ],
+    ];
+    const item1 = box.node.getChildByName('item1')!;
+    let item1Off = 0;
+    item1.on(Node.EventType.ACTIVE_CHANGED, (on: boolean) => void (on ? 0 : item1Off++));
+    for (const [k, [list, options, slots]] of steps.entries()) {
+      box.init(list, options);
+      if (k === 1) expect(item1Off, 'item1 kept from the first list to the second').toBe(0);
+      if (slots === null) {
+        expect(box.node.active, JSON.stringify(list)).toBe(false);
+        continue;
+      }
+      expect(box.node.active).toBe(true);
+      const rows = box.node.children.filter((c) => c.active);
+      expect(rows.map((c) => c.name).sort(), JSON.stringify(list)).toEqual([...slots].sort());
+      if (slots[0] === 'goods') continue;
+      expect([...rows].sort((a, b) => b.y - a.y).map((c) => c.name)).toEqual(slots);
+      const ys = rows.map((c) => c.y);
+      expect(Math.max(...ys) + Math.min(...ys)).toBeCloseTo(0);
+    }
+    expect(item1Off, 'item1 hidden once, by the goods list').toBe(1);
   });
 
   it('one item with oneIsBig goes to the goods list; CostBoxComp takes a fourth currency and leaves out what has no slot', () => {
