@@ -34,6 +34,9 @@ const ROWS = 320;
 const WALK = 200;
 const MAP_ID = 'BIG';
 ConfigAPI.isMobile = true;
+// the page's clock moves with the frames (the countdowns show the time left by it)
+let now = Date.now();
+Date.now = () => now;
 
 function table(name: string, cols: string[], types: string[], rows: (string | number)[][]): void {
   const text = [cols.join('`'), types.join('`'), ...rows.map((r) => r.join('`'))].join('\r\n') + '\r\n';
@@ -98,6 +101,7 @@ root.addChild(mapNode);
 const rtNode = buildMobileMainRightTopNode();
 root.addChild(rtNode);
 const frame = (): void => {
+  now += DT * 1000;
   ServerTimeUtils.onFrame(DT);
   TimeManager.instance.onFrame(DT);
   director.tick(DT);
@@ -107,6 +111,7 @@ const frame = (): void => {
  * countdowns (their components being off does not stop them), so they are the project's work.
  */
 const bareFrame = (): void => {
+  now += DT * 1000;
   ServerTimeUtils.onFrame(DT);
   director.tick(DT);
 };
@@ -160,9 +165,12 @@ sideBySide({
     setEnabled(true);
     fresh();
   },
+  // the components are switched off before the anchor's timing: switching them off is no part of a frame
+  setUp: (side) => {
+    if (side === 'anchor') setEnabled(false);
+  },
   project: walkFrames,
   anchor: () => {
-    setEnabled(false);
     for (let i = 0; i < FRAMES; i++) bareFrame();
   },
   anchorLabel: 'bare engine frame, components off',

@@ -398,16 +398,20 @@ export class MobileMainRightTop extends UIBase {
     this._rowsDirty = true;
   }
 
-  /** Listens to the row containers (once each) and to every button in them. */
+  /** Listens to the row containers (once each) and to every button in them (read every frame: no lists made). */
   private _watchRows(): void {
-    for (const box of [this.btnBox1, this.btnBox2, this.btnBox3]) {
-      if (!box || this._rowWatched.has(box)) continue;
-      this._rowWatched.add(box);
-      box.on(Node.EventType.CHILD_ADDED, this._onRowChildAdded, this);
-      box.on(Node.EventType.CHILD_REMOVED, this._onRowChildRemoved, this);
-      for (const c of box.children) this._watchRowButton(c);
-      this._rowsDirty = true;
-    }
+    this._watchRow(this.btnBox1);
+    this._watchRow(this.btnBox2);
+    this._watchRow(this.btnBox3);
+  }
+
+  private _watchRow(box: Node | null): void {
+    if (!box || this._rowWatched.has(box)) return;
+    this._rowWatched.add(box);
+    box.on(Node.EventType.CHILD_ADDED, this._onRowChildAdded, this);
+    box.on(Node.EventType.CHILD_REMOVED, this._onRowChildRemoved, this);
+    for (const c of box.children) this._watchRowButton(c);
+    this._rowsDirty = true;
   }
 
   /**
@@ -532,7 +536,8 @@ export class MobileMainRightTop extends UIBase {
       pic.setPosition(c.x, c.y);
     }
     setText(this.mapPos, '(' + this.selfX + ',' + this.selfY + ')');
-    [this._posX, this._posY] = [this.selfX, this.selfY];
+    this._posX = this.selfX;
+    this._posY = this.selfY;
   }
 
   override update(): void {

@@ -101,19 +101,28 @@ export class ZhaoHuanDengJiView extends UIBase {
     this.huiShouList?.setData(this.bagData);
   }
 
-  /** The real ids of `recycleArr`, kept beside it for the cells' marks. */
-  private _picked = new Set<string>();
+  /** The real ids of `recycleArr` for the cells' marks, made when first asked after a change of the selection. */
+  private _picked: Set<string> | null = null;
+  /**
+   * The grid whose every record `recycleArr` holds ("全选" took them): its cells are marked
+   * without the id set. `bagData` is replaced, never changed in place, so another grid is another array.
+   */
+  private _allOf: readonly (BagStack | null)[] | null = null;
 
   isSelected(rec: BagStack): boolean {
-    return this._picked.has(text(rec.realId));
+    let picked = this._picked;
+    if (!picked) {
+      picked = this._picked = new Set<string>();
+      for (const s of this.recycleArr) picked.add(text(s.realId));
+    }
+    return picked.has(text(rec.realId));
   }
 
-  /** Sets the selection. */
-  pick(list: BagStack[]): void {
+  /** Sets the selection (`allOf`: the grid of which it holds every record). */
+  pick(list: BagStack[], allOf: readonly (BagStack | null)[] | null = null): void {
     this.recycleArr = list;
-    const picked = new Set<string>();
-    for (const s of list) picked.add(text(s.realId));
-    this._picked = picked;
+    this._picked = null;
+    this._allOf = allOf;
   }
 
   drawCell(row: Node, i: number): void {
@@ -122,7 +131,7 @@ export class ZhaoHuanDengJiView extends UIBase {
     if (!cell) return;
     cell.setOption({ currentIndexX: ItemIndex.zhanShenBag, currentIndexY: i, dragGroup: DragGroup.None, scale: 1 });
     cell.init(rec as SlotModel, false);
-    cell.setSelected(!!rec && this.isSelected(rec));
+    cell.setSelected(!!rec && (this._allOf === this.bagData || this.isSelected(rec)));
     cell.registerHandler(() => {
       if (rec) this.toggle(rec, cell);
     });
@@ -136,7 +145,10 @@ export class ZhaoHuanDengJiView extends UIBase {
   }
 
   selectAll(): void {
-    this.pick(this.bagData.filter((r): r is BagStack => !!r));
+    this.pick(
+      this.bagData.filter((r): r is BagStack => !!r),
+      this.bagData,
+    );
     this.huiShouList?.setData(this.bagData);
     this.drawPreview();
   }

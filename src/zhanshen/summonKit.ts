@@ -276,16 +276,19 @@ function sameRows(a: readonly ConfigRow[], b: readonly ConfigRow[]): boolean {
  */
 export function recyclePreview(selected: readonly BagStack[], rows: readonly ConfigRow[]): [string, number][] {
   const byItem = givesOf(rows);
-  // the pieces are counted per kind first: a bag holds many of few kinds
-  const counts = new Map<string, number>();
+  // the pieces are counted per kind first: a bag holds many of few kinds (one look-up a piece)
+  const counts = new Map<string, { n: number }>();
   for (const s of selected) {
     const id = text(s.itemId);
-    counts.set(id, (counts.get(id) ?? 0) + num(s.count ?? 1));
+    const n = num(s.count ?? 1);
+    const c = counts.get(id);
+    if (c) c.n += n;
+    else counts.set(id, { n });
   }
   const sums = new Map<string, number>();
   for (const [kind, count] of counts) {
     const gives = byItem.get(kind);
-    if (gives) for (const [id, n] of gives) sums.set(id, (sums.get(id) ?? 0) + n * count);
+    if (gives) for (const [id, n] of gives) sums.set(id, (sums.get(id) ?? 0) + n * count.n);
   }
   return [...sums];
 }

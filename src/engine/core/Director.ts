@@ -739,46 +739,42 @@ export const director = new Director();
 interface TreeKey {
   comp: Component;
   order: number;
-  /** The nodes from the scene down to the component's node. */
-  path: Node[];
-  /** Depth of each node of `path`. */
-  depth: Map<Node, number>;
-  /** Sibling index of `path[d]` among its parent's children, found when first needed. */
-  index: number[];
+  /** How many nodes stand above the component's node (the scene's depth is 0). */
+  depth: number;
   /** Where the component goes in the list being merged into. */
   place: number;
 }
 
 function treeKey(comp: Component, scene: Node): TreeKey | null {
-  const path: Node[] = [];
-  for (let n: Node | null = comp.node; n; n = n._parent) path.push(n);
-  if (path[path.length - 1] !== scene) return null;
-  path.reverse();
-  const depth = new Map<Node, number>();
-  for (let i = 0; i < path.length; i++) depth.set(path[i], i);
-  return { comp, order: executionOrderOf(comp), path, depth, index: [], place: 0 };
+  let top: Node | null = comp.node;
+  if (!top) return null;
+  let depth = 0;
+  for (; top._parent; top = top._parent) depth++;
+  if (top !== scene) return null;
+  return { comp, order: executionOrderOf(comp), depth, place: 0 };
 }
 
 /** Negative when `key` runs before `other`: execution order, then tree order (a node's components before its children's). */
 function compareToKey(key: TreeKey, other: Component): number {
   const order = executionOrderOf(other);
   if (order !== key.order) return key.order - order;
-  const node = key.comp.node;
-  if (other.node === node) return node._components.indexOf(key.comp) - node._components.indexOf(other);
-  // Climb from the other node to the first node on the key's path.
-  let below: Node | null = null;
-  let n: Node | null = other.node;
-  while (n && !key.depth.has(n)) {
-    below = n;
-    n = n._parent;
+  let a: Node = key.comp.node;
+  let b: Node | null = other.node;
+  if (b === a) return a._components.indexOf(key.comp) - a._components.indexOf(other);
+  let otherDepth = 0;
+  for (let n = b._parent; n; n = n._parent) otherDepth++;
+  // Both climbed to the same depth: an ancestor met there runs first (its components before its children's).
+  for (let d = key.depth; d > otherDepth; d--) a = a._parent!;
+  if (a === b) return 1; // the other's node is an ancestor of the key's
+  for (let d = otherDepth; d > key.depth; d--) b = b!._parent;
+  if (a === b) return -1; // the key's node is an ancestor of the other
+  // Then together up to the children of their lowest common ancestor.
+  while (a._parent !== b!._parent) {
+    a = a._parent!;
+    b = b!._parent;
   }
-  if (!n) return 1; // not in the same tree (cannot happen for listed components)
-  if (n === node) return -1; // the key's node is an ancestor of the other
-  if (below === null) return 1; // the other's node is an ancestor of the key's
-  const d = key.depth.get(n)!;
-  let mine = key.index[d + 1];
-  if (mine === undefined) mine = key.index[d + 1] = key.path[d + 1]._indexInParent();
-  return mine - below._indexInParent();
+  if (!a._parent) return 1; // not in the same tree (cannot happen for listed components)
+  return a._indexInParent() - b!._indexInParent();
 }
 
 /** Whether a component's state bits make it one the update passes run: enabled in the hierarchy and awake. */
@@ -833,6 +829,11 @@ function placeOf(list: readonly Component[], key: TreeKey): number {
  */
 function mergeSorted(list: Component[], keys: TreeKey[]): void {
   if (keys.length === 0) return;
+  if (keys.length === 1) {
+    // one component (a label woken by a new text): no widening and refilling of the list
+    list.splice(placeOf(list, keys[0]), 0, keys[0].comp);
+    return;
+  }
   for (const k of keys) k.place = placeOf(list, k);
   // Keys that share a place go in by their own order.
   keys.sort((a, b) => a.place - b.place || compareToKey(a, b.comp));

@@ -6,6 +6,7 @@ import type { ListComp } from '../../../src/ui/widgets/ListComp';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { ItemIndex } from '../../../src/core/ItemConst';
+import { DragCell } from '../../../src/ui/item/DragCell';
 import { MyLog } from '../../../src/core/MyLog';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
@@ -410,6 +411,40 @@ describe('the summon level page', () => {
     v.selectAll();
     v.onRecycle();
     expect(st.sent).toEqual([[ProtoId.C_626, { list: ['w1', 'w2', 'w4', 'w5'] }]]);
+  });
+
+  it('the cells\' marks follow the selection: "全选", a tap off and on, a new bag (marks kept by real id), a new summon level', async () => {
+    const v = await levelPage();
+    const marked = (): string[] =>
+      v.bagData.flatMap((r, i) => {
+        const cell = v.huiShouList?.getItemByListId(i)?.getComponent(DragCell);
+        return r && cell?.selectBg?.active ? [String(r.realId)] : [];
+      });
+    expect(marked()).toEqual([]);
+    v.selectAll();
+    expect(marked()).toEqual(['w1', 'w2', 'w4', 'w5']);
+    const w2 = v.bagData[1]!;
+    const w2Cell = v.huiShouList?.getItemByListId(1)?.getComponent(DragCell);
+    v.toggle(w2, w2Cell);
+    expect(marked()).toEqual(['w1', 'w4', 'w5']);
+    v.huiShouList?.setData(v.bagData);
+    expect(marked()).toEqual(['w1', 'w4', 'w5']);
+    v.toggle(w2, w2Cell);
+    expect(marked()).toEqual(['w1', 'w2', 'w4', 'w5']);
+    v.selectAll();
+    // the bag comes again: w1 and w4 as new records, w5 gone, w6 new
+    st.worn.set(ItemIndex.zhanShenBag, [
+      { itemId: 'ZSZB01', realId: 'w1', count: 3 },
+      { itemId: 'ZSZB01', realId: 'w6', count: 1 },
+      undefined,
+      { itemId: 'ZSZB02', realId: 'w4', count: 1 },
+    ] as never);
+    EventUtils.instance.emit(EventType.WEIDUI_CHANGE, [ItemIndex.zhanShenBag]);
+    expect(marked()).toEqual(['w1', 'w4']);
+    v.selectAll();
+    expect(marked()).toEqual(['w1', 'w6', 'w4']);
+    EventUtils.instance.emit(EventType.ZHAOHUAN_EXP_CHANGE);
+    expect(marked()).toEqual([]);
   });
 
   it('two stacks of 3 and 2 of a row giving [X, 10] preview X x 50; an item without a row adds nothing', () => {
