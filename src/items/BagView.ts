@@ -180,14 +180,9 @@ export class BagView extends UIBase {
         }
       }
       const data = this.pageData();
-      if (list && page !== null && list.dataList === page && data.length === page.length) {
-        // another page of the same length: the rows stay where they stand and each is drawn again,
-        // those whose slot holds the same as before (empty, locked) for their new slot
-        const same: number[] = [];
-        for (let i = 0; i < data.length; i++) if (data[i] === page[i]) same.push(i);
-        list.changeData(data);
-        if (same.length > 0) list.updateItem(same);
-      } else list?.setData(data);
+      // another page of the same length: each row is drawn again where it stands, for its new slot
+      if (list && page !== null && list.dataList === page) list.redrawData(data);
+      else list?.setData(data);
       this._page = list ? data : null;
       this._filledPage = this.curPage;
     } catch (e) {
