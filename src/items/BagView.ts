@@ -180,7 +180,9 @@ export class BagView extends UIBase {
         }
       }
       const data = this.pageData();
-      list?.setData(data);
+      // another page of the same length: each row is drawn again where it stands, for its new slot
+      if (list && page !== null && list.dataList === page) list.redrawData(data);
+      else list?.setData(data);
       this._page = list ? data : null;
       this._filledPage = this.curPage;
     } catch (e) {

@@ -100,6 +100,7 @@ export class ItemManager {
   // ---- rules
   static readonly testBetterWearEquip = ItemRules.testBetterWearEquip;
   static readonly isShowRed = ItemRules.isShowRed;
+  static readonly isRedMarked = ItemRules.isRedMarked;
   static readonly canUseBook = ItemRules.canUseBook;
   static readonly checkIsHaveClothes = ItemRules.checkIsHaveClothes;
   static readonly checkSpecialPutOnCdt = ItemRules.checkSpecialPutOnCdt;

@@ -112,6 +112,11 @@ export class ItemRules {
     return wornLv(worn) < lv ? [piece, worn] : false;
   }
 
+  /** Whether the item's row marks it for the red dot (without it `isShowRed` is false for any player). */
+  static isRedMarked(itemId: unknown): boolean {
+    return redRowOf(itemId) !== null;
+  }
+
   /** Whether the item's cell shows a red dot. */
   static isShowRed(itemId: unknown): boolean {
     const row = redRowOf(itemId);

@@ -141,6 +141,7 @@ export function createItemsPort(): ItemsPort {
     getItemColor: (id) => ItemManager.getItemColor(id),
     getItemIcon: (id) => ItemManager.getItemIcon(id),
     isShowRed: (id) => ItemManager.isShowRed(id),
+    isRedMarked: (id) => ItemManager.isRedMarked(id),
     testBetterWearEquip: (rec, checkNeeds) => ItemManager.testBetterWearEquip(asInfo(rec), checkNeeds),
     getItemsInfo: (container) => ItemManager.getItemsInfo(container),
     getItemInfo: (slot, container) => ItemManager.getItemInfo(slot, container),

@@ -73,6 +73,12 @@ export interface ItemsPort {
   getItemIcon(itemId: string): string;
   /** Whether the item asks for a red point the player qualifies for. */
   isShowRed(itemId: string): boolean;
+  /**
+   * Whether the item can ask for a red point at all: a mark of its configuration row (false:
+   * `isShowRed` is false for it whatever the player's state, while that row stays). A port
+   * without it lets every item ask.
+   */
+  isRedMarked?(itemId: string): boolean;
   /** Comparison of a piece with the worn one (see `BetterResult`). */
   testBetterWearEquip(record: ItemStack | null | undefined, checkNeeds?: boolean): BetterResult;
   /** The records of a container by slot (holes for empty slots). */

@@ -361,7 +361,7 @@ export class ItemCell extends ListItemComp {
 
     this.refreshCount();
     this.showBound(this._isBoundShown(record));
-    this._drawRed(!!o.showPoint && !equip && items.isShowRed(itemId));
+    this._drawRed(!!o.showPoint && !equip && look.redMarked && items.isShowRed(itemId));
     this.showArrow(false);
     this.setSelected(false);
     this.showFlag(false);

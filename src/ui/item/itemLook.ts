@@ -47,6 +47,8 @@ export interface ItemLook {
   choice: boolean;
   /** No badge, no icon effect and no background effect. */
   plain: boolean;
+  /** The item can ask for a red point (the port's `isRedMarked`; true when the port cannot tell). */
+  redMarked: boolean;
   /** The cool-down group and its length (ms) of a plain item; "" and 0 for equipment. */
   cdKey: string;
   cdTotal: number;
@@ -115,6 +117,7 @@ export function itemLookOf(itemId: string, items: ItemsPort = ports.items): Item
     badges,
     choice: !!row && row['useAttr'] === ZI_XUAN_XIANG,
     plain: !(iconEffect > 0) && !(bgEffect > 0) && badges.every((b) => b === null),
+    redMarked: items.isRedMarked ? items.isRedMarked(itemId) : true,
     cdKey: row && !equip ? text(row['useCD']) : '',
     cdTotal: row && !equip ? Number(row['useCDPars'] ?? 0) || 0 : 0,
   };

@@ -195,6 +195,26 @@ export class ListComp extends ComponentClass {
     for (let k = 0; k < changed.length; k++) if (rows[k].isValid) this._render(rows[k], changed[k]);
   }
 
+  /**
+   * Replaces the entries. With as many entries as before, every shown row is filled again where
+   * it stands (the rows in view and their places stay as the last refresh left them); else as
+   * `setData`. For lists whose rows are drawn from their entry and index alone.
+   */
+  redrawData(list: readonly unknown[] | null | undefined): void {
+    if (!Array.isArray(list) || list.length !== this._data.length || !this._ready || this._refreshing) {
+      this.setData(list);
+      return;
+    }
+    this._data = list;
+    // the rows are taken first (the callbacks may change what is shown)
+    const from = this._shownFrom;
+    const rows = this._shownAt.slice(from, this._shownTo);
+    for (let k = 0; k < rows.length; k++) {
+      const row = rows[k];
+      if (row !== undefined && row.isValid) this._render(row, from + k);
+    }
+  }
+
   /** The shown row nodes in index order. */
   get listContent(): Node[] {
     return [...this._shown.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);

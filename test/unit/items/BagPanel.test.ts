@@ -232,6 +232,34 @@ describe('the bag grid', () => {
     }
   });
 
+  it("a scrolled grid switched to another page and back shows in each row that page's slot, its record and its taps", async () => {
+    st = setUpItemStage(false);
+    systems();
+    // two pages of 100 opened slots; the grid shows only some lines of a page
+    loadStageConsts({ initPackage: 200, maxPackage: 200, bagPageNums: 100 });
+    fillBag([rec('a', 'potion', 0, 0, 3), rec('y', 'stone', 0, 94, 1), rec('b', 'potion', 0, 100, 2), rec('z', 'stone', 0, 195, 2)]);
+    const bag = page<BagView>(await openBag(), PANEL_ID.BagView)!;
+    const list = bag.list!;
+    const taps = vi.spyOn(bag, 'onDoubleTapCell').mockImplementation(() => {});
+    list.scrollTo(95);
+    const shownAt = [...Array(100).keys()].filter((i) => list.getItemByListId(i));
+    expect(shownAt).toContain(95);
+    expect(shownAt).not.toContain(0);
+    const drawn = () =>
+      shownAt.map((i) => {
+        const c = list.getItemByListId(i)!.getComponent(DragCell)!;
+        return [c.option.currentIndexY, (c.itemModel as { realId?: string } | null)?.realId ?? null];
+      });
+    const expected = (first: number, ids: Record<number, string>) => shownAt.map((i) => [first + i, ids[first + i] ?? null]);
+    bag.pageTab!.selectIndex = 1;
+    expect(drawn()).toEqual(expected(100, { 195: 'z' }));
+    list.getItemByListId(95)!.getComponent(DragCell)!.doubleClickFun!();
+    bag.pageTab!.selectIndex = 0;
+    expect(drawn()).toEqual(expected(0, { 94: 'y' }));
+    list.getItemByListId(94)!.getComponent(DragCell)!.doubleClickFun!();
+    expect(taps.mock.calls.map((c) => (c[0] as { realId?: string } | null)?.realId)).toEqual(['z', 'y']);
+  });
+
   it('the slots of a page follow a change of the page size in the tables', async () => {
     st = setUpItemStage(false);
     systems();

@@ -4,6 +4,7 @@ import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
 import { COLOR_CONST } from '../../../src/core/Const';
 import { ItemManager } from '../../../src/items/ItemManager';
+import { createItemsPort } from '../../../src/items/ItemsModule';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { fill, rec, setUpItems, tearDownItems, type ItemWorld, push } from './itemKit';
 
@@ -70,17 +71,22 @@ describe('the small rules', () => {
   it('the red-dot mark follows the row as the tables change it: 1 marks, 2 and 0 do not, a row added later counts', () => {
     fill([]);
     w.sd.level = 10;
-    expect(ItemManager.isShowRed('red')).toBe(true);
+    // the mark (what the cells ask first, through the port) beside the answer for this player
+    const port = createItemsPort();
+    const red = (id: string) => [port.isRedMarked!(id), ItemManager.isShowRed(id)];
+    expect(red('red')).toEqual([true, true]);
     DataManager.replaceData(DataConst.ItemCfg, 'red', { showPoint: 2 });
-    expect(ItemManager.isShowRed('red')).toBe(false);
+    expect(red('red')).toEqual([false, false]);
     DataManager.replaceData(DataConst.ItemCfg, 'red', { showPoint: 1 });
-    expect(ItemManager.isShowRed('red')).toBe(true);
-    expect(ItemManager.isShowRed('_red')).toBe(true);
+    expect(red('red')).toEqual([true, true]);
+    expect(red('_red')).toEqual([true, true]);
+    // a level the player lacks keeps the mark and hides the dot
     DataManager.replaceData(DataConst.ItemCfg, 'red', { needLv: 11 });
-    expect(ItemManager.isShowRed('red')).toBe(false);
-    expect(ItemManager.isShowRed('late')).toBe(false);
+    expect(red('red')).toEqual([true, false]);
+    expect(red('13102')).toEqual([false, false]);
+    expect(red('late')).toEqual([false, false]);
     DataManager.loadTableText(DataConst.ItemCfg, ['itemId`showPoint', 'string`int', 'late`1'].join('\r\n') + '\r\n');
-    expect(ItemManager.isShowRed('late')).toBe(true);
+    expect(red('late')).toEqual([true, true]);
   });
 
   it('colours a special wearing condition by the player state', () => {

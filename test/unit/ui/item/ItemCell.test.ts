@@ -41,7 +41,7 @@ import {
   showRed,
   tearDown,
 } from './itemKit';
-import { fakePorts } from '../../../support/ports';
+import { fakePort, fakePorts } from '../../../support/ports';
 import { holdRemotePictures } from '../../../support/remotePictures';
 
 beforeEach(() => {
@@ -658,6 +658,35 @@ describe('red point', () => {
     showRed.add('100');
     cell.init({ itemId: '100', count: 7 }, { showPoint: true });
     expect(other.active).toBe(true);
+  });
+
+  it("a port that tells the item's red mark: an unmarked item asks nothing and shows no dot; the mark follows the row", () => {
+    let version = 1;
+    const asked = vi.fn((id: string) => showRed.has(id));
+    // the mark is a field of the item's row, as in the game's tables
+    const isRedMarked = (id: string) => rows.get(id)?.['showPoint'] === 1;
+    fakePort('items', { tableVersion: () => version, isRedMarked, isShowRed: asked });
+    /** The tables loaded again with another row for the item. */
+    const reload = (row: Record<string, unknown>) => {
+      rows.set('100', { id: '100', name: 'potion', ...row });
+      version++;
+    };
+    showRed.add('100');
+    const cell = makeCell();
+    const dot = () => cell.redPoint!.node.active;
+    cell.init({ itemId: '100', count: 1 }, { showPoint: true });
+    expect([dot(), asked.mock.calls.length]).toEqual([false, 0]);
+    reload({ showPoint: 1 });
+    cell.init({ itemId: '100', count: 2 });
+    expect([dot(), asked.mock.calls.length]).toEqual([true, 1]);
+    // marked, the player's answer decides at each draw
+    showRed.delete('100');
+    cell.init({ itemId: '100', count: 3 });
+    expect([dot(), asked.mock.calls.length]).toEqual([false, 2]);
+    showRed.add('100');
+    reload({ showPoint: 0 });
+    cell.init({ itemId: '100', count: 4 });
+    expect([dot(), asked.mock.calls.length]).toEqual([false, 2]);
   });
 
   it('a second start stops the first blink (one tween per cell)', () => {

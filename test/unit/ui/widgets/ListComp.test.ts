@@ -348,6 +348,30 @@ describe('ListComp redraws and scrolling by code', () => {
     expect(l.shown()).toEqual(numbers(7).map((i) => String(next[i])));
   });
 
+  it('after a scroll, redrawData draws every shown row again where it stands with its new entry; another count rebuilds', () => {
+    const l = makeList({ item: true });
+    const data = numbers(1000).map((i) => ({ i }));
+    l.list.setData(data);
+    l.sv.scrollToOffset({ x: 0, y: 4000 });
+    const shownAt = numbers(1000).filter((i) => l.list.getItemByListId(i));
+    const places = shownAt.map((i) => [l.rowOf(i).x, l.rowOf(i).y]);
+    const item = (i: number) => l.rowOf(i).getComponent(RowItem)!;
+    l.renders.length = 0;
+    // the entry of 99 is the same object as before: drawn again all the same
+    const next = data.map((d, i) => (i === 99 ? d : { i: i + 1 }));
+    l.list.redrawData(next);
+    expect(l.renders).toEqual(shownAt.map((i) => [i, next[i]]));
+    expect(numbers(1000).filter((i) => l.list.getItemByListId(i))).toEqual(shownAt);
+    expect(shownAt.map((i) => [l.rowOf(i).x, l.rowOf(i).y])).toEqual(places);
+    expect(shownAt.map((i) => [item(i).itemIndex, item(i).dataSource])).toEqual(shownAt.map((i) => [i, next[i]]));
+    expect(l.list.dataList).toBe(next);
+    // rows coming into view later take the new entries
+    l.sv.scrollToOffset({ x: 0, y: 0 });
+    expect(l.shown()).toEqual(numbers(7).map((i) => String(next[i])));
+    l.list.redrawData(next.slice(0, 3));
+    expect(l.shown()).toHaveLength(3);
+  });
+
   it('scrollTo puts the row at the top, clamps at the end, and scrolls over time', () => {
     const l = makeList();
     l.list.setData(numbers(1000));
