@@ -406,6 +406,19 @@ export class DataManager {
     return DataManager._table(table)?.values() as readonly Readonly<T>[] | undefined;
   }
 
+  /**
+   * The value of `column` in every row of `table`, in the order of `getDatas` (undefined where a
+   * row has none), without building the rows not yet read; undefined when the table is not loaded.
+   */
+  static getColumn(table: string, column: string): readonly CellValue[] | undefined {
+    return DataManager._table(table)?.column(column);
+  }
+
+  /** The number of rows of `table` (0 when it is not loaded), without building them. */
+  static rowCount(table: string): number {
+    return DataManager._table(table)?.size ?? 0;
+  }
+
   /** Removes a row from the table for every later reader; true when there was one. */
   static deleteData(table: string, id: string | number): boolean {
     const deleted = DataManager._table(table)?.delete(String(id)) ?? false;
