@@ -1,8 +1,9 @@
 // Read-only store of the configuration tables.
 //
-// Every table arrives as "<name>.txt" inside the configuration archive (a zip) and is parsed once
-// while the loading screen shows; afterwards every query is a map lookup. Rows are frozen and
-// shared: a value that belongs to a row at run time goes through setRowExtra/getRowExtra.
+// Every table arrives as "<name>.txt" inside the configuration archive (a zip), which is inflated
+// and checked while the loading screen shows; each table's text is parsed at the table's first
+// read (most are read late or never), and afterwards every query is a map lookup. Rows are frozen
+// and shared: a value that belongs to a row at run time goes through setRowExtra/getRowExtra.
 import CRC32 from 'crc-32';
 import { unzipSync, type Unzipped } from 'fflate';
 import { nextTask } from '../engine/core/idle';
@@ -14,6 +15,8 @@ import { MyLog } from './MyLog';
 
 export { ConfigTable } from './config/ConfigTable';
 export type { CellValue, ConfigRow } from './config/ConfigTable';
+
+const utf8 = new TextDecoder('utf-8');
 
 function logWarn(...args: unknown[]): void {
   MyLog.log('[DataManager]', ...args);
@@ -89,6 +92,8 @@ export interface ArchiveLoaders {
 
 export class DataManager {
   private static readonly _tables = new Map<string, ConfigTable>();
+  /** Tables of a loaded archive not parsed yet: name → the bytes of its text, parsed at its first read. */
+  private static readonly _unparsed = new Map<string, Uint8Array>();
   /** Names expected in the configuration archive (filled by initConfig). */
   private static _txtNames: string[] = [];
   private static _publicPars: Map<string, CellValue> | null = null;
@@ -110,9 +115,31 @@ export class DataManager {
     return DataManager._version;
   }
 
-  /** Table name → parsed table. Read-only for callers. */
+  /** Table name → parsed table (every table is parsed first). Read-only for callers. */
   static get dataMap(): ReadonlyMap<string, ConfigTable> {
+    for (const name of [...DataManager._unparsed.keys()]) DataManager._parseLate(name);
     return DataManager._tables;
+  }
+
+  /** The stored table of the name, its text parsed first if it waits. */
+  private static _table(name: string): ConfigTable | undefined {
+    if (DataManager._unparsed.size > 0) DataManager._parseLate(name);
+    return DataManager._tables.get(name);
+  }
+
+  /**
+   * Parses the waiting text of a table into the store, with the logs of a parse (a table of fewer
+   * than 3 lines is not stored, skipped lines are reported). The table counts as loaded since its
+   * archive was, so the table version stays.
+   */
+  private static _parseLate(name: string): void {
+    const bytes = DataManager._unparsed.get(name);
+    if (bytes === undefined) return;
+    DataManager._unparsed.delete(name);
+    const staging = new Map<string, ConfigTable>();
+    DataManager.parseData(name, utf8.decode(bytes), staging);
+    const table = staging.get(name);
+    if (table) DataManager._tables.set(name, table);
   }
 
   /** The table names the configuration archive must hold: every DataConst name but the name tables. */
@@ -158,6 +185,7 @@ export class DataManager {
    * that is already in `target` gets the new rows added (equal keys replaced) and an error logged.
    */
   static parseData(table: string, text: string, target: Map<string, ConfigTable> = DataManager._tables): ConfigTable | undefined {
+    if (target === DataManager._tables) DataManager._parseLate(table);
     let created: ConfigTable | undefined;
     const source = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
     let report;
@@ -285,14 +313,13 @@ export class DataManager {
   ): Generator<void, ConfigLoadResult, void> {
     const opened = DataManager._openArchive(bytes, names);
     if ('ok' in opened) return opened;
-    const staging = new Map<string, ConfigTable>();
-    const decoder = new TextDecoder('utf-8');
     DataManager._logPaths(names, options);
+    const texts = new Map<string, Uint8Array>();
     for (const name of names) {
       yield;
-      DataManager._parseEntry(name, opened.files, decoder, staging);
+      texts.set(name, opened.files[`${name}.txt`]);
     }
-    return DataManager._commit(staging);
+    return DataManager._commit(texts);
   }
 
   /** Unzips the entries of `names`; gives a failure when the archive is unreadable or an entry is missing. */
@@ -341,47 +368,60 @@ export class DataManager {
     else MyLog.logtest('path:', list);
   }
 
-  private static _parseEntry(name: string, files: Unzipped, decoder: TextDecoder, staging: Map<string, ConfigTable>): void {
-    const text = decoder.decode(files[`${name}.txt`]);
-    DataManager.parseData(name, text, staging);
-  }
-
-  /** Moves freshly parsed tables into the store. */
-  private static _commit(staging: Map<string, ConfigTable>): ConfigLoadResult {
-    if (staging.size > 0) DataManager._version++;
-    for (const [name, table] of staging) {
-      const existing = DataManager._tables.get(name);
+  /**
+   * Puts the checked texts of an archive in the store, each parsed at its table's first read; a
+   * table already stored gets the new rows at once (equal keys replaced), with an error logged.
+   */
+  private static _commit(texts: ReadonlyMap<string, Uint8Array>): ConfigLoadResult {
+    if (texts.size > 0) DataManager._version++;
+    for (const [name, bytes] of texts) {
+      const existing = DataManager._table(name);
       if (existing) {
+        const staging = new Map<string, ConfigTable>();
+        const table = DataManager.parseData(name, utf8.decode(bytes), staging);
         logError(DUPLICATE_TABLE_ERROR, name);
-        existing.merge(table);
+        if (table) existing.merge(table);
       } else {
-        DataManager._tables.set(name, table);
+        DataManager._unparsed.set(name, bytes);
       }
       if (name === DataConst.ConstCfg) DataManager._publicPars = null;
     }
-    return { ok: true, tables: staging.size };
+    return { ok: true, tables: texts.size };
   }
 
   // ---- queries -------------------------------------------------------------------------------
 
   /** True when the table has been loaded. */
   static hasTable(table: string): boolean {
-    return DataManager._tables.has(table);
+    return DataManager._table(table) !== undefined;
   }
 
   /** The row of `table` whose key is the text of `id`; undefined when there is none or the table is not loaded. */
   static getData<T extends object = ConfigRow>(table: string, id: string | number): Readonly<T> | undefined {
-    return DataManager._tables.get(table)?.get(String(id)) as Readonly<T> | undefined;
+    return DataManager._table(table)?.get(String(id)) as Readonly<T> | undefined;
   }
 
   /** All rows of `table` in file order (a shared, frozen list); undefined when the table is not loaded. */
   static getDatas<T extends object = ConfigRow>(table: string): readonly Readonly<T>[] | undefined {
-    return DataManager._tables.get(table)?.values() as readonly Readonly<T>[] | undefined;
+    return DataManager._table(table)?.values() as readonly Readonly<T>[] | undefined;
+  }
+
+  /**
+   * The value of `column` in every row of `table`, in the order of `getDatas` (undefined where a
+   * row has none), without building the rows not yet read; undefined when the table is not loaded.
+   */
+  static getColumn(table: string, column: string): readonly CellValue[] | undefined {
+    return DataManager._table(table)?.column(column);
+  }
+
+  /** The number of rows of `table` (0 when it is not loaded), without building them. */
+  static rowCount(table: string): number {
+    return DataManager._table(table)?.size ?? 0;
   }
 
   /** Removes a row from the table for every later reader; true when there was one. */
   static deleteData(table: string, id: string | number): boolean {
-    const deleted = DataManager._tables.get(table)?.delete(String(id)) ?? false;
+    const deleted = DataManager._table(table)?.delete(String(id)) ?? false;
     if (deleted) DataManager._version++;
     return deleted;
   }
@@ -392,7 +432,7 @@ export class DataManager {
    * when the table has no such row.
    */
   static replaceData(table: string, id: string | number, changes: Readonly<Record<string, CellValue>>): ConfigRow | undefined {
-    const t = DataManager._tables.get(table);
+    const t = DataManager._table(table);
     const old = t?.get(String(id));
     if (!t || !old) return undefined;
     const row = Object.freeze({ ...old, ...changes }) as ConfigRow;
@@ -403,14 +443,14 @@ export class DataManager {
 
   /** The table's map from row key to row; undefined when the table is not loaded. */
   static getDataMap<T extends object = ConfigRow>(table: string): ReadonlyMap<string, Readonly<T>> | undefined {
-    return DataManager._tables.get(table)?.dataMap as ReadonlyMap<string, Readonly<T>> | undefined;
+    return DataManager._table(table)?.dataMap as ReadonlyMap<string, Readonly<T>> | undefined;
   }
 
   /** The `value` of the ConstCfg row whose `key` is `key` (a later duplicate wins); undefined when there is none. */
   static getGlobalPars(key: string): CellValue {
     let pars = DataManager._publicPars;
     if (pars === null) {
-      const constCfg = DataManager._tables.get(DataConst.ConstCfg);
+      const constCfg = DataManager._table(DataConst.ConstCfg);
       // Not cached before ConstCfg is in, so an early call cannot leave the map empty for the run.
       if (!constCfg) return undefined;
       pars = new Map();
@@ -463,6 +503,7 @@ export class DataManager {
   static clear(): void {
     DataManager._version++;
     DataManager._tables.clear();
+    DataManager._unparsed.clear();
     DataManager._extras.clear();
     DataManager._publicPars = null;
   }

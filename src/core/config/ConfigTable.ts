@@ -10,6 +10,8 @@ export interface RowSource {
   readonly keys: readonly string[];
   /** Builds the record of data line i: a new frozen row on every call. */
   row(i: number): ConfigRow;
+  /** The value of data line i's record for `field` (what `row(i)[field]` holds), without building the record. */
+  cell(i: number, field: string): CellValue;
 }
 
 /**
@@ -101,6 +103,22 @@ export class ConfigTable {
     const i = this._lineIndex(source).get(key);
     if (i === undefined) return undefined;
     return (this._built[i] ??= source.row(i));
+  }
+
+  /**
+   * The value of `field` in every row, in the order of `values()` (undefined where a row has none);
+   * rows not yet built are not built for it.
+   */
+  column(field: string): CellValue[] {
+    const source = this._source;
+    if (source === null) return this.values().map((r) => r[field]);
+    const built = this._built;
+    const out: CellValue[] = [];
+    for (const i of this._lineIndex(source).values()) {
+      const row = built[i];
+      out.push(row !== undefined ? row[field] : source.cell(i, field));
+    }
+    return out;
   }
 
   /** All rows in file order; the list is shared and frozen. */

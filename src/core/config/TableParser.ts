@@ -315,6 +315,45 @@ class TextRows implements RowSource {
     private readonly _spans: readonly number[],
   ) {}
 
+  /** Field → the columns that write it, last first (a later column of the same name wins where it has a value). */
+  private _byField: Map<string, number[]> | null = null;
+
+  cell(i: number, field: string): CellValue {
+    let byField = this._byField;
+    if (byField === null) {
+      byField = new Map();
+      for (let c = this._fields.length - 1; c >= 0; c--) {
+        if (this._specs[c] === null) continue;
+        const list = byField.get(this._fields[c]);
+        if (list) list.push(c);
+        else byField.set(this._fields[c], [c]);
+      }
+      this._byField = byField;
+    }
+    const columns = byField.get(field);
+    if (columns === undefined) return undefined;
+    for (const c of columns) {
+      const v = this._cellAt(i, c);
+      if (v !== undefined) return v;
+    }
+    return undefined;
+  }
+
+  /** Column c of data line i converted, or undefined when the line ends before it. */
+  private _cellAt(i: number, c: number): CellValue {
+    const text = this._text;
+    const lineEnd = this._spans[2 * i + 1];
+    let a = this._spans[2 * i];
+    for (let k = 0; k < c; k++) {
+      const tick = text.indexOf(CELL_SEP, a);
+      if (tick === -1 || tick >= lineEnd) return undefined;
+      a = tick + 1;
+    }
+    const tick = text.indexOf(CELL_SEP, a);
+    const b = tick === -1 || tick > lineEnd ? lineEnd : tick;
+    return convertRange(this._specs[c]!, text, a, b);
+  }
+
   row(i: number): ConfigRow {
     const text = this._text;
     const specs = this._specs;

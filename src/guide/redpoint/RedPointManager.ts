@@ -123,7 +123,8 @@ export class RedPointManager {
     this.destory();
     RedPointManager.isInit = true;
     this.initNodeTree();
-    registerCostChange(this);
+    // the item and money triggers are first needed after the map is up
+    this.triggers.registerLater(() => registerCostChange(this));
     bindChecks(this);
     this._eventNode = new Node('RedPointEvents');
     subscribe(this, EventProxy.create(this._eventNode));

@@ -3,7 +3,9 @@
 // attribute are re-checked, and only when the change can flip them. Item changes are handled at
 // most once per 3000 ms (the first at once, the rest together when the window ends); attribute
 // changes within a second of the last handling are put off by a second, the payloads met in that
-// second merged so that no changed key goes unexamined.
+// second merged so that no changed key goes unexamined. The cost registrations, which read some
+// sixty tables, may be put off (`registerLater`) until a trigger is first read or added, and at
+// the latest until just after the first map frame: nothing asks for a trigger on the way there.
 import { ATT, attrChanges } from '../../core/ATT';
 import { COST_MONEY_TYPE } from '../../core/Const';
 import { ItemAction, ItemIndex } from '../../core/ItemConst';
@@ -11,6 +13,7 @@ import { NetAttConst } from '../../core/NetAttConst';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { TimeManager } from '../../core/TimeManager';
 import { TryCatch } from '../../core/TryCatch';
+import { afterFirstMapFrame } from '../../core/firstMapFrame';
 import { ports } from '../../core/ports/Ports';
 import { TASK_TYPE } from '../../core/ports/QuestPort';
 import { ConfigAPI } from '../../net/ConfigAPI';
@@ -50,10 +53,12 @@ function isGain(c: ItemChange): boolean {
 }
 
 export class RedPointTriggers {
-  /** Item id → the dots to re-check when it changes. */
-  readonly itemCheckMap = new Map<string, string[]>();
-  /** Attribute key → the dots to re-check when it changes. */
-  readonly attrCheckMap = new Map<number, string[]>();
+  private readonly _items = new Map<string, string[]>();
+  private readonly _attrs = new Map<number, string[]>();
+  /** The registrations put off, run before any trigger is read or added; null when none waits. */
+  private _later: (() => void) | null = null;
+  /** Drops the after-the-map run of `_later`. */
+  private _dropLater: (() => void) | null = null;
   /** The item batching window, ms. */
   itemChangeWait = 3000;
   itemChangeLastTime = 0;
@@ -65,6 +70,39 @@ export class RedPointTriggers {
   private _pendingAttrs: Map<number, unknown> | null = null;
 
   constructor(private readonly _red: RedPointManager) {}
+
+  /** Item id → the dots to re-check when it changes. */
+  get itemCheckMap(): Map<string, string[]> {
+    this.registerNow();
+    return this._items;
+  }
+
+  /** Attribute key → the dots to re-check when it changes. */
+  get attrCheckMap(): Map<number, string[]> {
+    this.registerNow();
+    return this._attrs;
+  }
+
+  /**
+   * Puts `register` (which adds triggers) off until a trigger is first read or added, and at the
+   * latest until just after the first map frame (at once when that frame is past). A registration
+   * still waiting is run first.
+   */
+  registerLater(register: () => void): void {
+    this.registerNow();
+    this._later = register;
+    this._dropLater = afterFirstMapFrame(() => this.registerNow());
+  }
+
+  /** Runs the registrations put off by `registerLater`, if they have not run. */
+  registerNow(): void {
+    const run = this._later;
+    if (run === null) return;
+    this._later = null;
+    this._dropLater?.();
+    this._dropLater = null;
+    run();
+  }
 
   private static _add<K>(map: Map<K, string[]>, k: K, redId: string): void {
     const list = map.get(k);

@@ -21,10 +21,11 @@ import { num, text } from '../../core/FieldValues';
 
 // ------------------------------------------------------------------ cost registrations
 
-/** Where a registration reads its triggers in one table. */
+/** Where a registration reads its triggers in one table (the named columns only). */
 interface Source {
   table: string;
-  where?: (r: Row) => boolean;
+  /** Only the rows whose cell of the column passes the test. */
+  where?: readonly [column: string, test: (cell: unknown) => boolean];
   /** Columns of [id, count] pairs (or "id,count" texts): each id is an item trigger. */
   items?: string[];
   /** Columns holding one item id. */
@@ -48,22 +49,33 @@ export interface Registration {
   custom?: (red: RedPointManager) => void;
 }
 
-/** Registers the triggers of one source for a red id; a malformed cost cell registers nothing. */
+/**
+ * Registers the triggers of one source for a red id, row by row in table order; a malformed cost
+ * cell registers nothing. Only the source's columns are read: the rows themselves are not built.
+ */
 function registerSource(red: RedPointManager, redId: string, s: Source): void {
   const t = red.triggers;
-  for (const r of rows(s.table)) {
-    if (s.where && !s.where(r)) continue;
-    for (const col of s.items ?? []) for (const [id] of costPairs(r[col], s.table) ?? []) t.addItemRegister(id, redId);
-    for (const col of s.itemIds ?? []) if (!isEmpty(r[col])) t.addItemRegister(text(r[col]), redId);
-    if (s.money && !isEmpty(r[s.money]) && (!s.moneyIf || !isEmpty(r[s.moneyIf]))) {
-      const v = r[s.money];
+  const read = (col: string): readonly unknown[] => DataManager.getColumn(s.table, col) ?? [];
+  const where = s.where ? read(s.where[0]) : null;
+  const items = (s.items ?? []).map(read);
+  const itemIds = (s.itemIds ?? []).map(read);
+  const money = s.money ? read(s.money) : null;
+  const moneyIf = s.moneyIf ? read(s.moneyIf) : null;
+  const moneyPairs = s.moneyPairs ? read(s.moneyPairs) : null;
+  const count = DataManager.rowCount(s.table);
+  for (let i = 0; i < count; i++) {
+    if (where && !s.where![1](where[i])) continue;
+    for (const cells of items) for (const [id] of costPairs(cells[i], s.table) ?? []) t.addItemRegister(id, redId);
+    for (const cells of itemIds) if (!isEmpty(cells[i])) t.addItemRegister(text(cells[i]), redId);
+    if (money && !isEmpty(money[i]) && (!moneyIf || !isEmpty(moneyIf[i]))) {
+      const v = money[i];
       for (const type of Array.isArray(v) ? v : [v]) t.addMoneyRegister(type, redId);
     }
-    if (s.moneyPairs) for (const [type] of costPairs(r[s.moneyPairs], s.table) ?? []) t.addMoneyRegister(type, redId);
+    if (moneyPairs) for (const [type] of costPairs(moneyPairs[i], s.table) ?? []) t.addMoneyRegister(type, redId);
   }
 }
 
-const is = (col: string, v: number) => (r: Row) => num(r[col]) === v;
+const is = (col: string, v: number) => [col, (cell: unknown) => num(cell) === v] as const;
 const src = (table: string, rest: Omit<Source, 'table'> = {}): Source => ({ table, ...rest });
 
 /** The compose rows named by the global "megaRuneStoneCost"; an id without a row is reported. */
@@ -85,8 +97,8 @@ function firstOfEachType(table: string): Row[] {
   return rows(table).filter((r) => !seen.has(text(r.type)) && !!seen.add(text(r.type)));
 }
 
-function fashionOfType(type: FashionType): (r: Row) => boolean {
-  return (r) => num(rowOf(D.FashionCfg, text(r.fashionId))?.type) === type;
+function fashionOfType(type: FashionType): readonly [string, (cell: unknown) => boolean] {
+  return ['fashionId', (id) => num(rowOf(D.FashionCfg, text(id))?.type) === type];
 }
 
 /** The 80 registrations, in their order. */

@@ -229,3 +229,89 @@ describe('archive build from fixtures', () => {
     }
   });
 });
+
+describe('a table of the archive is parsed at its first read', () => {
+  // a data line of one cell is skipped and reported; ItemCfg has no data line at all (2 lines: no table)
+  const MAP_TEXT = tableText(
+    ['id', 'resId', 'mapType'],
+    ['string', 'int', 'numbers'],
+    [['1001', '1', '1;2'], ['lonely'], ['1002', '2', '3']],
+  );
+  const SKIP_LOG = 'table MapCfg: skipped 1 line(s) with fewer than 2 cells (first at line 4)';
+  const SHORT_LOG = 'table ItemCfg has fewer than 3 CR LF lines; no table created';
+  const archive = (): Uint8Array =>
+    configArchive({
+      MapCfg: MAP_TEXT,
+      ItemCfg: 'id`name\r\nstring`string',
+      ConstCfg: tableText(['key', 'value'], ['string', 'string'], [['k', 'v']]),
+    });
+  const logged = (line: string): number => vi.mocked(console.log).mock.calls.filter((c) => c.join(' ').includes(line)).length;
+  const row1001 = { id: '1001', resId: 1, mapType: [1, 2] };
+  const row1002 = { id: '1002', resId: 2, mapType: [3] };
+
+  it.each([
+    { read: 'getData', first: () => DataManager.getData(DataConst.MapCfg, 1002), want: row1002 },
+    { read: 'getDatas', first: () => DataManager.getDatas(DataConst.MapCfg), want: [row1001, row1002] },
+    { read: 'getDataMap', first: () => [...DataManager.getDataMap(DataConst.MapCfg)!.keys()], want: ['1001', '1002'] },
+    { read: 'hasTable', first: () => DataManager.hasTable(DataConst.MapCfg), want: true },
+    { read: 'dataMap', first: () => DataManager.dataMap.get(DataConst.MapCfg)?.size, want: 2 },
+    {
+      read: 'deleteData',
+      first: () => [DataManager.deleteData(DataConst.MapCfg, 1001), DataManager.getDatas(DataConst.MapCfg)],
+      want: [true, [row1002]],
+    },
+    {
+      read: 'replaceData',
+      first: () => [DataManager.replaceData(DataConst.MapCfg, 1001, { resId: 9 })?.resId, DataManager.getData(DataConst.MapCfg, 1001)],
+      want: [9, { ...row1001, resId: 9 }],
+    },
+  ])('$read gives the rows of the text and reports its skipped line then, once', async ({ first, want }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fakePorts({ isDebugPlat: true });
+    expect((await DataManager.loadConfigFromZip(archive())).ok).toBe(true);
+    expect(logged(SKIP_LOG)).toBe(0);
+    expect(first()).toEqual(want);
+    expect(logged(SKIP_LOG)).toBe(1);
+    DataManager.getDatas(DataConst.MapCfg);
+    expect(logged(SKIP_LOG)).toBe(1);
+  });
+
+  it('a text of fewer than 3 lines is no table at its first read, reported then; the table version stays', () => {
+    fakePorts({ isDebugPlat: true });
+    expect(DataManager.loadConfigFromZipSync(archive()).ok).toBe(true);
+    const version = DataManager.tableVersion;
+    expect(logged(SHORT_LOG)).toBe(0);
+    expect(DataManager.hasTable(DataConst.ItemCfg)).toBe(false);
+    expect(DataManager.getDatas(DataConst.ItemCfg)).toBeUndefined();
+    expect(logged(SHORT_LOG)).toBe(1);
+    expect(DataManager.getGlobalPars('k')).toBe('v');
+    expect(DataManager.getDatas(DataConst.MapCfg)).toHaveLength(2);
+    expect(DataManager.tableVersion).toBe(version);
+  });
+
+  it('rows given to a waiting table are added to its own, as to a parsed one; a clear drops the waiting texts', () => {
+    DataManager.loadConfigFromZipSync(archive());
+    DataManager.loadTableText(
+      DataConst.MapCfg,
+      tableText(
+        ['id', 'resId'],
+        ['string', 'int'],
+        [
+          ['1002', '7'],
+          ['1003', '8'],
+        ],
+      ),
+    );
+    expect(DataManager.getDatas(DataConst.MapCfg)).toEqual([row1001, { id: '1002', resId: 7 }, { id: '1003', resId: 8 }]);
+    // a second archive: its tables join the waiting and the parsed ones
+    const version = DataManager.tableVersion;
+    DataManager.loadConfigFromZipSync(configArchive({ ConstCfg: tableText(['key', 'value'], ['string', 'string'], [['k', 'w']]) }));
+    expect(DataManager.tableVersion).toBeGreaterThan(version);
+    expect(DataManager.getGlobalPars('k')).toBe('w');
+    expect(DataManager.getDatas(DataConst.MapCfg)).toHaveLength(3);
+    // one for the rows given to MapCfg, one for each table of the second archive already stored (ItemCfg was no table)
+    expect(vi.mocked(console.error).mock.calls.filter((c) => c.join(' ').includes('解析数据'))).toHaveLength(1 + 276);
+    DataManager.clear();
+    expect(DataManager.hasTable(DataConst.ConstCfg)).toBe(false);
+  });
+});

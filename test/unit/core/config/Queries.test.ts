@@ -106,3 +106,43 @@ describe('run-time values beside the rows', () => {
     expect(DataManager.getRowExtra(DataConst.HelpCfg, 5, 'count')).toBeUndefined();
   });
 });
+
+describe('a column read', () => {
+  // a repeated key (its last line wins, in its first place), a column of an unknown type, a name
+  // used twice (the later column wins where it has a value), a short line, lists and a line break
+  const MIXED = [
+    'id`cost`odd`name`gone`name',
+    'string`array;,`blob`string`numbers`int',
+    'a`1,2;3,4`x`first`1;2`',
+    'b``y`second`3`7',
+    'a`5,6`z`again``8',
+    'c`7,8',
+    'd`9,1`w`line\\nbreak`4;5`',
+  ].join('\r\n');
+  const COLUMNS = ['id', 'cost', 'odd', 'name', 'gone', 'missing'];
+  const rowsOf = (): readonly Record<string, unknown>[] => DataManager.getDatas(DataConst.MonsterCfg)!;
+
+  it.each([
+    { state: 'before any row is built', touch: () => {} },
+    { state: 'with some rows built by key', touch: () => DataManager.getData(DataConst.MonsterCfg, 'd') },
+    { state: 'with every row built', touch: () => rowsOf() },
+    { state: 'after a row is replaced', touch: () => DataManager.replaceData(DataConst.MonsterCfg, 'b', { cost: [['9', '9']] }) },
+    { state: 'after a row is deleted', touch: () => DataManager.deleteData(DataConst.MonsterCfg, 'a') },
+  ])('gives what the rows hold, $state', ({ touch }) => {
+    DataManager.loadTableText(DataConst.MonsterCfg, MIXED);
+    touch();
+    const columns = COLUMNS.map((c) => DataManager.getColumn(DataConst.MonsterCfg, c));
+    const count = DataManager.rowCount(DataConst.MonsterCfg);
+    expect(columns).toEqual(COLUMNS.map((c) => rowsOf().map((r) => r[c])));
+    expect(count).toBe(rowsOf().length);
+  });
+
+  it('reads the cells themselves: the later of two columns of a name, absent cells, a repeated key', () => {
+    DataManager.loadTableText(DataConst.MonsterCfg, MIXED);
+    expect(DataManager.getColumn(DataConst.MonsterCfg, 'name')).toEqual([8, 7, undefined, 'line\nbreak']);
+    expect(DataManager.getColumn(DataConst.MonsterCfg, 'cost')).toEqual([[['5', '6']], undefined, [['7', '8']], [['9', '1']]]);
+    expect(DataManager.getColumn(DataConst.MonsterCfg, 'odd')).toEqual([undefined, undefined, undefined, undefined]);
+    expect(DataManager.getColumn(DataConst.ItemCfg, 'id')).toBeUndefined();
+    expect(DataManager.rowCount(DataConst.ItemCfg)).toBe(0);
+  });
+});

@@ -8,7 +8,10 @@ import { REGISTRATIONS, registerCostChange } from '../../../../src/guide/redpoin
 import { Pfconst } from '../../../../src/startup/Pfconst';
 import { fakePorts } from '../../../support/ports';
 import { MyLog } from '../../../../src/core/MyLog';
-import { fixture, lit, setAttr, stage, table, unstage, type RedStage } from './redKit';
+import { director } from '../../../../src/engine/core/Director';
+import { afterFirstMapFrame, resetFirstMapFrame } from '../../../../src/core/firstMapFrame';
+import { RedPointManager } from '../../../../src/guide/redpoint/RedPointManager';
+import { fill, fixture, lit, setAttr, stage, table, unstage, type RedStage } from './redKit';
 
 let s: RedStage;
 const emit = (e: string, ...a: unknown[]) => EventUtils.instance.emit(e, ...a);
@@ -144,6 +147,71 @@ describe('subscriptions', () => {
       'so_guidao_1_baiguilianti',
       'so_shop',
     ]);
+  });
+});
+
+describe('cost registrations after the sign-in', () => {
+  beforeEach(() => resetFirstMapFrame());
+  afterEach(() => resetFirstMapFrame());
+
+  const mapFrame = (): void => {
+    emit(EventType.MAP_LOADED);
+    director.tickOnce(0.016);
+  };
+  const gain = (id: string) => ({ [id]: { itemId: id, posX: 0, action: ItemAction.item_change_add } });
+
+  // a failing registration is reported when the registrations are made, so the report tells when
+  it.each([
+    { need: 'the first map frame', step: mapFrame },
+    { need: 'an item change', step: () => emit(EventType.ITEM_CHANGE, gain('20001')) },
+    { need: 'an attribute change', step: () => s.red.triggers.attrChange(new Map([[ATT.attr_money, 0]])) },
+    { need: 'the bag fill', step: () => emit(EventType.INIT_ITEM_INFO) },
+    { need: "a widget's item match", step: () => RedPointManager.checkItemChangeIsMyRedPointId(gain('20001'), 'so_zhuzao_1_qianghua') },
+    { need: "a widget's money match", step: () => RedPointManager.checkMoneyChangeIsMyRedPointId(new Map([[ATT.attr_money, 0]]), 'x') },
+    { need: 'a trigger added', step: () => s.red.triggers.addItemRegister('77', 'so_x') },
+  ])('are made at $need, before it is answered, and once', ({ step }) => {
+    table(D.ConstCfg, 'key`value', 'string`string', [['megaRuneStoneCost', 'nope']]);
+    fixture(D.StrenLvCfg);
+    s.red.initData();
+    expect(s.errors).toHaveLength(0);
+    step();
+    expect(s.errors).toHaveLength(1);
+    expect(s.red.triggers.itemCheckMap.get('20001')).toEqual(['so_zhuzao_1_qianghua']);
+    mapFrame();
+    emit(EventType.INIT_ITEM_INFO);
+    expect(s.errors).toHaveLength(1);
+  });
+
+  it('keep the order of the triggers: the registrations come before a trigger added meanwhile', () => {
+    fixture(D.StrenLvCfg);
+    s.red.initData();
+    s.red.triggers.addItemRegister('20001', 'so_late');
+    expect(s.red.triggers.itemCheckMap.get('20001')).toEqual(['so_zhuzao_1_qianghua', 'so_late']);
+  });
+
+  it('a cost dot is right from the first item change after the sign-in, and follows the later ones', () => {
+    fixture(D.LongHunUpCfg);
+    s.red.initData();
+    const id = 'so_longhun_1_longhun_1_kaitianren';
+    s.red.checkRedPointById(id);
+    expect(lit(s, id)).toBe(false);
+    // ten of the level's cost item arrive before the map is up
+    fill([['17202', 10]]);
+    emit(EventType.ITEM_CHANGE, gain('17202'));
+    expect(lit(s, id)).toBe(true);
+    mapFrame();
+    s.red.triggers.itemChangeLastTime = 0;
+    fill([['17202', 9]]);
+    emit(EventType.ITEM_CHANGE, { 17202: { itemId: '17202', posX: 0, action: ItemAction.item_change_count, count: -1 } });
+    expect(lit(s, id)).toBe(false);
+  });
+
+  it('are made at once when the first map frame is past (a sign-in after a reconnect)', () => {
+    table(D.ConstCfg, 'key`value', 'string`string', [['megaRuneStoneCost', 'nope']]);
+    afterFirstMapFrame(() => {});
+    mapFrame();
+    s.red.initData();
+    expect(s.errors).toHaveLength(1);
   });
 });
 
