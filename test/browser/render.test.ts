@@ -1180,7 +1180,8 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
   it('gives labels that read and look the same one text picture, and a label that looks otherwise its own', async () => {
     await scene(`
       const count = countTextUploads();
-      window.__t = { count };
+      const stats = window.__renderer.textures.texts.stats;
+      window.__t = { count, stats, drawn: stats.drawn };
       const label = (name, x, y, color) => {
         const n = new E.Node(name); root.addChild(n); n.setPosition(x, y);
         const l = n.addComponent(E.Label); l.string = '800/800'; l.fontSize = 22;
@@ -1190,7 +1191,8 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       for (let i = 0; i < 5; i++) label('plate' + i, 300, 120 + 60 * i);
       label('red', 700, 120, [255, 0, 0]);
     `);
-    expect(await shared.page.evaluate('window.__t.count.text')).toBe(2);
+    // two pictures drawn, both in one page uploaded once
+    expect(await shared.page.evaluate('[window.__t.stats.drawn - window.__t.drawn, window.__t.count.text]')).toEqual([2, 1]);
     // each still shows its words: white ones in the column, the red one apart
     const shot = await screenshot(shared.page);
     let white = 0;

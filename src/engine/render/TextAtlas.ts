@@ -1,0 +1,517 @@
+// Text pictures packed into shared page textures. Each text is drawn as Pixi's text draws it (the
+// same generator and style), then copied into a cell of a page: the texts of a screen then come
+// from a few textures instead of one each, so a frame binds a few textures and its sprites batch
+// together. A page is uploaded at most once a frame (at the end of the renderer's sync), and only
+// the cells drawn since the last upload.
+//
+// Cells sit on shelves (rows of one height). Every cell keeps an empty gutter on its right and
+// bottom, and the page an empty margin on its left and top, so that filtering at a text's edge
+// reads only empty pixels. A new cell is cleared whole before its text is drawn; nothing draws in a
+// gutter. A text larger than a cell may be gets a page of its own.
+import {
+  CanvasSource,
+  CanvasTextGenerator,
+  DOMAdapter,
+  ExtensionType,
+  Rectangle,
+  Sprite,
+  Texture,
+  type DestroyOptions,
+  extensions,
+  type TextStyle,
+} from 'pixi.js';
+
+/** Side of a shared page, in device pixels. */
+export const TEXT_PAGE_SIZE = 1024;
+/** Empty pixels kept on a cell's right and bottom (and on the page's left and top). */
+export const TEXT_GUTTER = 2;
+/** Texts taller than this (in device pixels, with the gutter) get a page of their own. */
+export const TEXT_CELL_MAX_H = 256;
+/** Shelf heights are rounded up to this, so texts of near heights share shelves. */
+const SHELF_STEP = 8;
+/** Empty pages of one resolution kept for the next texts. */
+const SPARE_PAGES = 1;
+
+const UPLOAD_ID = 'textPage';
+
+interface Cell {
+  x: number;
+  w: number;
+  free: boolean;
+}
+
+interface Shelf {
+  y: number;
+  h: number;
+  cells: Cell[];
+  /** Where the shelf's unused end starts. */
+  end: number;
+}
+
+/** A page texture's source; its page tells the uploader which parts changed. */
+class PageSource extends CanvasSource {
+  page: TextPage | null = null;
+}
+
+export class TextPage {
+  readonly canvas: HTMLCanvasElement;
+  readonly context: CanvasRenderingContext2D;
+  readonly source: PageSource;
+  readonly shelves: Shelf[] = [];
+  /** Rectangles (x, y, w, h in pixels) drawn since the last upload. */
+  dirty: number[] = [];
+  /** The rows below this were never drawn. */
+  top = TEXT_GUTTER;
+  cells = 0;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly resolution: number,
+    /** A page for one large text, without shelves. */
+    readonly solo: boolean,
+  ) {
+    this.canvas = DOMAdapter.get().createCanvas(width, height) as HTMLCanvasElement;
+    this.context = this.canvas.getContext('2d')!;
+    this.source = new PageSource({ resource: this.canvas, resolution, alphaMode: 'premultiply-alpha-on-upload' });
+    this.source.uploadMethodId = UPLOAD_ID;
+    this.source.page = this;
+    if (solo) this.top = height;
+  }
+
+  /** A cell of w x h pixels (gutter included), or null when the page has no room. */
+  place(w: number, h: number): { shelf: Shelf; cell: Cell } | null {
+    const limit = this.width;
+    let best: Shelf | null = null;
+    let bestCell = -1;
+    for (const s of this.shelves) {
+      // a shelf much taller than the text wastes its room: only up to half again as tall
+      if (s.h < h || s.h > h + Math.max(SHELF_STEP, h >> 1)) continue;
+      const i = s.cells.findIndex((c) => c.free && c.w >= w);
+      if (i >= 0) {
+        best = s;
+        bestCell = i;
+        break;
+      }
+      if (s.end + w <= limit && !best) best = s;
+    }
+    if (best && bestCell >= 0) {
+      const c = best.cells[bestCell];
+      if (c.w > w) best.cells.splice(bestCell + 1, 0, { x: c.x + w, w: c.w - w, free: true });
+      c.w = w;
+      c.free = false;
+      this.cells++;
+      return { shelf: best, cell: c };
+    }
+    if (!best) {
+      const sh = Math.ceil(h / SHELF_STEP) * SHELF_STEP;
+      if (this.top + sh > this.height || TEXT_GUTTER + w > limit) return null;
+      best = { y: this.top, h: sh, cells: [], end: TEXT_GUTTER };
+      this.shelves.push(best);
+      this.top += sh;
+      // what an earlier shelf left there goes
+      this.clear(0, best.y, this.width, sh);
+    }
+    const cell = { x: best.end, w, free: false };
+    best.cells.push(cell);
+    best.end += w;
+    this.cells++;
+    return { shelf: best, cell };
+  }
+
+  /** Empties a rectangle of the page (pixels), on the GPU too at the next upload. */
+  clear(x: number, y: number, w: number, h: number): void {
+    this.context.clearRect(x, y, w, h);
+    this.dirty.push(x, y, w, h);
+  }
+
+  /** Gives a cell back; an empty last shelf goes, and its rows are free again. */
+  free(shelf: Shelf, cell: Cell): void {
+    if (cell.free) return;
+    cell.free = true;
+    this.cells--;
+    const cells = shelf.cells;
+    let i = cells.indexOf(cell);
+    if (i + 1 < cells.length && cells[i + 1].free) {
+      cell.w += cells[i + 1].w;
+      cells.splice(i + 1, 1);
+    }
+    if (i > 0 && cells[i - 1].free) {
+      cells[i - 1].w += cell.w;
+      cells.splice(i, 1);
+      i--;
+    }
+    if (i === cells.length - 1) {
+      shelf.end = cells[i].x;
+      cells.pop();
+    }
+    while (this.shelves.length > 0) {
+      const last = this.shelves[this.shelves.length - 1];
+      if (last.cells.length > 0) break;
+      this.shelves.pop();
+      this.top = last.y;
+    }
+  }
+
+  destroy(): void {
+    this.source.page = null;
+    this.source.destroy();
+  }
+}
+
+/** A text picture in a page: its cell and the texture of its part of the page. */
+export class TextEntry {
+  refs = 0;
+  /** Pixel size of the picture drawn. */
+  pw = 0;
+  ph = 0;
+  constructor(
+    readonly key: string,
+    readonly page: TextPage,
+    readonly shelf: Shelf | null,
+    readonly cell: Cell | null,
+    readonly texture: Texture,
+    /** Room for the picture in pixels (the cell less its gutter). */
+    readonly roomW: number,
+    readonly roomH: number,
+  ) {}
+
+  /** The cell's top left in the page, in pixels. */
+  get x(): number {
+    return this.cell ? this.cell.x : 0;
+  }
+  get y(): number {
+    return this.shelf ? this.shelf.y : 0;
+  }
+}
+
+export interface TextAtlasStats {
+  /** Text pictures drawn (a new shared one, or a live one drawn again). */
+  drawn: number;
+  /** Page uploads (one page in one frame counts once). */
+  uploads: number;
+}
+
+/**
+ * The text pictures of one renderer. A still text is shared by every sprite that shows the same
+ * words in the same style at the same resolution (`acquire` / `release`); a live text has a cell of
+ * its own, a little wider than its words, and is drawn again in place while its words fit.
+ */
+export class TextAtlas {
+  private _pages = new Map<number, TextPage[]>();
+  private _entries = new Map<string, TextEntry>();
+  /** Shared pictures nobody shows since the last upload: freed then unless asked for again. */
+  private _unused = new Set<TextEntry>();
+  private _dirty = new Set<TextPage>();
+  /** Whether a cell was freed since the last flush (pages may have emptied). */
+  private _freed = false;
+  readonly stats: TextAtlasStats = { drawn: 0, uploads: 0 };
+
+  /** The shared picture of `text` in `style` at `resolution`, drawn the first time. */
+  acquire(text: string, style: TextStyle, resolution: number): TextEntry {
+    const key = `${resolution}|${style.styleKey}|${text}`;
+    let e = this._entries.get(key);
+    if (!e) {
+      const drawn = this._drawAndPlace(key, text, style, resolution, false, null);
+      e = drawn;
+      this._entries.set(key, e);
+    }
+    e.refs++;
+    this._unused.delete(e);
+    return e;
+  }
+
+  release(e: TextEntry): void {
+    if (--e.refs > 0) return;
+    e.refs = 0;
+    this._unused.add(e);
+  }
+
+  /**
+   * Draws `text` as a live text: in place in `e` when it fits there, else in a new cell (the old
+   * one is freed). Returns the entry now holding the text.
+   */
+  drawLive(e: TextEntry | null, text: string, style: TextStyle, resolution: number): TextEntry {
+    return this._drawAndPlace('', text, style, resolution, true, e);
+  }
+
+  /** Frees a live text's cell. */
+  freeLive(e: TextEntry): void {
+    this._free(e);
+  }
+
+  private _drawAndPlace(
+    key: string,
+    text: string,
+    style: TextStyle,
+    resolution: number,
+    live: boolean,
+    old: TextEntry | null,
+  ): TextEntry {
+    const { frame, canvasAndContext } = CanvasTextGenerator.getCanvasAndContext({ text, style, resolution });
+    const w = frame.width;
+    const h = frame.height;
+    let e = old;
+    if (e && (e.page.resolution !== resolution || w > e.roomW || h > e.roomH)) {
+      this._free(e);
+      e = null;
+    }
+    if (!e) {
+      // a live text gets room to grow a little in width
+      const roomW = live ? Math.ceil((w + Math.max(16, w >> 2)) / 16) * 16 : w;
+      e = this._place(key, roomW, h, resolution, live);
+    }
+    const page = e.page;
+    const c = page.context;
+    const x = e.x;
+    const y = e.y;
+    // the cell's room, empty, then the text
+    const clearW = Math.max(w, e.pw);
+    const clearH = Math.max(h, e.ph);
+    if (e.pw > 0) c.clearRect(x, y, clearW, clearH);
+    c.drawImage(canvasAndContext.canvas as CanvasImageSource, 0, 0, w, h, x, y, w, h);
+    CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
+    page.dirty.push(x, y, clearW, clearH);
+    this._dirty.add(page);
+    this.stats.drawn++;
+    if (e.pw !== w || e.ph !== h) {
+      e.pw = w;
+      e.ph = h;
+      const t = e.texture;
+      t.frame.width = w / resolution;
+      t.frame.height = h / resolution;
+      t.update();
+    }
+    return e;
+  }
+
+  private _place(key: string, roomW: number, roomH: number, resolution: number, live: boolean): TextEntry {
+    let pages = this._pages.get(resolution);
+    if (!pages) this._pages.set(resolution, (pages = []));
+    const cw = roomW + TEXT_GUTTER;
+    const ch = roomH + TEXT_GUTTER;
+    if (ch > TEXT_CELL_MAX_H || cw + TEXT_GUTTER > TEXT_PAGE_SIZE) {
+      // too large for a cell: a page of its own (a live text's with room to grow in height too)
+      const ph = live ? Math.ceil(roomH / 16) * 16 : roomH;
+      const page = new TextPage(Math.max(1, roomW), Math.max(1, ph), resolution, true);
+      pages.push(page);
+      page.cells = 1;
+      return new TextEntry(key, page, null, null, this._texture(page, 0, 0, resolution), roomW, ph);
+    }
+    for (const page of pages) {
+      if (page.solo) continue;
+      const at = page.place(cw, ch);
+      if (at) return this._entry(key, page, at.shelf, at.cell, resolution, roomW);
+    }
+    const page = new TextPage(TEXT_PAGE_SIZE, TEXT_PAGE_SIZE, resolution, false);
+    pages.push(page);
+    const at = page.place(cw, ch)!;
+    return this._entry(key, page, at.shelf, at.cell, resolution, roomW);
+  }
+
+  private _entry(key: string, page: TextPage, shelf: Shelf, cell: Cell, resolution: number, roomW: number): TextEntry {
+    // the new cell starts empty, its gutter too
+    page.clear(cell.x, shelf.y, cell.w, shelf.h);
+    return new TextEntry(key, page, shelf, cell, this._texture(page, cell.x, shelf.y, resolution), roomW, shelf.h - TEXT_GUTTER);
+  }
+
+  private _texture(page: TextPage, x: number, y: number, resolution: number): Texture {
+    return new Texture({
+      source: page.source,
+      frame: new Rectangle(x / resolution, y / resolution, 1 / resolution, 1 / resolution),
+      dynamic: true,
+    });
+  }
+
+  private _free(e: TextEntry): void {
+    const page = e.page;
+    e.texture.destroy(false);
+    if (e.key && this._entries.get(e.key) === e) this._entries.delete(e.key);
+    if (page.solo) page.cells = 0;
+    else if (e.shelf && e.cell) page.free(e.shelf, e.cell);
+    this._freed = true;
+  }
+
+  /**
+   * Frees the shared pictures nobody showed since the last call and uploads each page drawn since
+   * (once, with only its drawn parts); empty pages beyond a spare go.
+   */
+  flush(): void {
+    if (this._unused.size > 0) {
+      for (const e of this._unused) if (e.refs === 0) this._free(e);
+      this._unused.clear();
+    }
+    if (this._freed) {
+      this._freed = false;
+      this._dropEmptyPages();
+    }
+    if (this._dirty.size === 0) return;
+    for (const page of this._dirty) {
+      if (page.source.destroyed) continue;
+      page.source.update();
+      page.dirty.length = 0;
+      this.stats.uploads++;
+    }
+    this._dirty.clear();
+  }
+
+  private _dropEmptyPages(): void {
+    for (const [res, pages] of this._pages) {
+      let spare = 0;
+      for (let i = pages.length - 1; i >= 0; i--) {
+        const p = pages[i];
+        if (p.cells > 0) continue;
+        if (!p.solo && spare < SPARE_PAGES) {
+          spare++;
+          continue;
+        }
+        pages.splice(i, 1);
+        this._dirty.delete(p);
+        p.destroy();
+      }
+      if (pages.length === 0) this._pages.delete(res);
+    }
+  }
+
+  /** Pages alive now (for the renderer's counts). */
+  get pageCount(): number {
+    let n = 0;
+    for (const pages of this._pages.values()) n += pages.length;
+    return n;
+  }
+}
+
+/**
+ * A sprite showing a text from the atlas. A still text shares its picture with every other sprite
+ * showing the same; a live one (words that change while shown) draws them again in its own cell.
+ */
+export class TextSprite extends Sprite {
+  private _entry: TextEntry | null = null;
+  private _key = '';
+  private _live = false;
+  /** The padding around the text in its picture (design units), of the style last shown. */
+  padding = 0;
+
+  constructor(private readonly _atlas: TextAtlas) {
+    super();
+    this.label = 'text';
+  }
+
+  /** The words shown (as last given). */
+  text = '';
+
+  show(text: string, style: TextStyle, resolution: number, live = false): void {
+    const key = `${resolution}|${style.styleKey}|${text}`;
+    if (this._entry && key === this._key && live === this._live) return;
+    const atlas = this._atlas;
+    const old = this._entry;
+    let e: TextEntry;
+    if (live) {
+      if (old && !this._live) atlas.release(old);
+      e = atlas.drawLive(old && this._live ? old : null, text, style, resolution);
+    } else {
+      e = atlas.acquire(text, style, resolution);
+      if (old) {
+        if (this._live) atlas.freeLive(old);
+        else atlas.release(old);
+      }
+    }
+    this._key = key;
+    this._live = live;
+    this._entry = e;
+    this.text = text;
+    this.padding = style._getFinalPadding();
+    if (this.texture !== e.texture) this.texture = e.texture;
+  }
+
+  override destroy(options?: DestroyOptions): void {
+    const e = this._entry;
+    this._entry = null;
+    if (e) {
+      if (this._live) this._atlas.freeLive(e);
+      else this._atlas.release(e);
+    }
+    // the picture belongs to the atlas
+    super.destroy(typeof options === 'object' ? { ...options, texture: false, textureSource: false } : false);
+  }
+}
+
+// ------------------------------------------------------------------ upload
+
+interface GlTextureLike {
+  target: number;
+  width: number;
+  height: number;
+  internalFormat: number;
+  format: number;
+  type: number;
+}
+
+/**
+ * Uploads a text page: a texture new to the GPU takes the page's drawn rows; one already there
+ * takes only the rectangles drawn since the last upload (WebGL 2 reads a part of a canvas; WebGL 1
+ * takes the whole canvas again).
+ */
+const pageUploader = {
+  id: UPLOAD_ID,
+  upload(source: PageSource, glTexture: GlTextureLike, gl: WebGL2RenderingContext, webGLVersion: number): void {
+    const page = source.page;
+    const canvas = source.resource as HTMLCanvasElement;
+    const w = source.pixelWidth;
+    const h = source.pixelHeight;
+    const target = glTexture.target;
+    const fresh = glTexture.width !== w || glTexture.height !== h;
+    if (fresh || webGLVersion !== 2 || !page) {
+      if (!fresh) gl.texSubImage2D(target, 0, 0, 0, glTexture.format, glTexture.type, canvas);
+      else if (webGLVersion !== 2 || !page || page.top >= h) gl.texImage2D(target, 0, glTexture.internalFormat, glTexture.format, glTexture.type, canvas);
+      else {
+        // an empty texture (WebGL clears it) and the rows drawn so far
+        gl.texImage2D(target, 0, glTexture.internalFormat, w, h, 0, glTexture.format, glTexture.type, null);
+        if (page.top > 0) subImage(gl, glTexture, canvas, 0, 0, w, page.top);
+      }
+      glTexture.width = w;
+      glTexture.height = h;
+      return;
+    }
+    const d = page.dirty;
+    if (d.length === 0) return;
+    // many small parts: one rectangle around them all
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = 0;
+    let y1 = 0;
+    let area = 0;
+    for (let i = 0; i < d.length; i += 4) {
+      x0 = Math.min(x0, d[i]);
+      y0 = Math.min(y0, d[i + 1]);
+      x1 = Math.max(x1, d[i] + d[i + 2]);
+      y1 = Math.max(y1, d[i + 1] + d[i + 3]);
+      area += d[i + 2] * d[i + 3];
+    }
+    if (d.length > 4 * 8 || area * 2 >= (x1 - x0) * (y1 - y0)) subImage(gl, glTexture, canvas, x0, y0, x1 - x0, y1 - y0);
+    else for (let i = 0; i < d.length; i += 4) subImage(gl, glTexture, canvas, d[i], d[i + 1], d[i + 2], d[i + 3]);
+  },
+};
+
+function subImage(
+  gl: WebGL2RenderingContext,
+  t: GlTextureLike,
+  canvas: HTMLCanvasElement,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
+  x = Math.max(0, Math.floor(x));
+  y = Math.max(0, Math.floor(y));
+  w = Math.min(canvas.width - x, Math.ceil(w));
+  h = Math.min(canvas.height - y, Math.ceil(h));
+  if (!(w > 0) || !(h > 0)) return;
+  gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, x);
+  gl.pixelStorei(gl.UNPACK_SKIP_ROWS, y);
+  gl.texSubImage2D(t.target, 0, x, y, w, h, t.format, t.type, canvas);
+  gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, 0);
+  gl.pixelStorei(gl.UNPACK_SKIP_ROWS, 0);
+}
+
+extensions.add({ extension: { type: ExtensionType.TextureUploaderWebGL, name: UPLOAD_ID }, ...pageUploader } as never);
