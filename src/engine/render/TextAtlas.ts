@@ -20,6 +20,7 @@ import {
   extensions,
   type TextStyle,
 } from 'pixi.js';
+import { ShelfPacker, type Cell, type Shelf } from './TextShelves';
 
 /** Side of a shared page, in device pixels. */
 export const TEXT_PAGE_SIZE = 1024;
@@ -27,26 +28,10 @@ export const TEXT_PAGE_SIZE = 1024;
 export const TEXT_GUTTER = 2;
 /** Texts taller than this (in device pixels, with the gutter) get a page of their own. */
 export const TEXT_CELL_MAX_H = 256;
-/** Shelf heights are rounded up to this, so texts of near heights share shelves. */
-const SHELF_STEP = 8;
 /** Empty pages of one resolution kept for the next texts. */
 const SPARE_PAGES = 1;
 
 const UPLOAD_ID = 'textPage';
-
-interface Cell {
-  x: number;
-  w: number;
-  free: boolean;
-}
-
-interface Shelf {
-  y: number;
-  h: number;
-  cells: Cell[];
-  /** Where the shelf's unused end starts. */
-  end: number;
-}
 
 /** A page texture's source; its page tells the uploader which parts changed. */
 class PageSource extends CanvasSource {
@@ -57,100 +42,45 @@ export class TextPage {
   readonly canvas: HTMLCanvasElement;
   readonly context: CanvasRenderingContext2D;
   readonly source: PageSource;
-  readonly shelves: Shelf[] = [];
+  /** The cells of a shared page (null: a page for one large text). */
+  readonly packer: ShelfPacker | null;
   /** Rectangles (x, y, w, h in pixels) drawn since the last upload. */
   dirty: number[] = [];
-  /** The rows below this were never drawn. */
-  top = TEXT_GUTTER;
-  cells = 0;
+  /** Texts on a page of its own. */
+  soloCells = 0;
 
   constructor(
     readonly width: number,
     readonly height: number,
     readonly resolution: number,
-    /** A page for one large text, without shelves. */
-    readonly solo: boolean,
+    solo: boolean,
   ) {
     this.canvas = DOMAdapter.get().createCanvas(width, height) as HTMLCanvasElement;
     this.context = this.canvas.getContext('2d')!;
     this.source = new PageSource({ resource: this.canvas, resolution, alphaMode: 'premultiply-alpha-on-upload' });
     this.source.uploadMethodId = UPLOAD_ID;
     this.source.page = this;
-    if (solo) this.top = height;
+    this.packer = solo ? null : new ShelfPacker(width, height, TEXT_GUTTER, (y, h) => this.clear(0, y, width, h));
   }
 
-  /** A cell of w x h pixels (gutter included), or null when the page has no room. */
-  place(w: number, h: number): { shelf: Shelf; cell: Cell } | null {
-    const limit = this.width;
-    let best: Shelf | null = null;
-    let bestCell = -1;
-    for (const s of this.shelves) {
-      // a shelf much taller than the text wastes its room: only up to half again as tall
-      if (s.h < h || s.h > h + Math.max(SHELF_STEP, h >> 1)) continue;
-      const i = s.cells.findIndex((c) => c.free && c.w >= w);
-      if (i >= 0) {
-        best = s;
-        bestCell = i;
-        break;
-      }
-      if (s.end + w <= limit && !best) best = s;
-    }
-    if (best && bestCell >= 0) {
-      const c = best.cells[bestCell];
-      if (c.w > w) best.cells.splice(bestCell + 1, 0, { x: c.x + w, w: c.w - w, free: true });
-      c.w = w;
-      c.free = false;
-      this.cells++;
-      return { shelf: best, cell: c };
-    }
-    if (!best) {
-      const sh = Math.ceil(h / SHELF_STEP) * SHELF_STEP;
-      if (this.top + sh > this.height || TEXT_GUTTER + w > limit) return null;
-      best = { y: this.top, h: sh, cells: [], end: TEXT_GUTTER };
-      this.shelves.push(best);
-      this.top += sh;
-      // what an earlier shelf left there goes
-      this.clear(0, best.y, this.width, sh);
-    }
-    const cell = { x: best.end, w, free: false };
-    best.cells.push(cell);
-    best.end += w;
-    this.cells++;
-    return { shelf: best, cell };
+  get solo(): boolean {
+    return this.packer === null;
+  }
+
+  /** Texts on the page. */
+  get cells(): number {
+    return this.packer ? this.packer.cells : this.soloCells;
+  }
+
+  /** The rows below this were never drawn (all of a solo page). */
+  get top(): number {
+    return this.packer ? this.packer.top : this.height;
   }
 
   /** Empties a rectangle of the page (pixels), on the GPU too at the next upload. */
   clear(x: number, y: number, w: number, h: number): void {
     this.context.clearRect(x, y, w, h);
     this.dirty.push(x, y, w, h);
-  }
-
-  /** Gives a cell back; an empty last shelf goes, and its rows are free again. */
-  free(shelf: Shelf, cell: Cell): void {
-    if (cell.free) return;
-    cell.free = true;
-    this.cells--;
-    const cells = shelf.cells;
-    let i = cells.indexOf(cell);
-    if (i + 1 < cells.length && cells[i + 1].free) {
-      cell.w += cells[i + 1].w;
-      cells.splice(i + 1, 1);
-    }
-    if (i > 0 && cells[i - 1].free) {
-      cells[i - 1].w += cell.w;
-      cells.splice(i, 1);
-      i--;
-    }
-    if (i === cells.length - 1) {
-      shelf.end = cells[i].x;
-      cells.pop();
-    }
-    while (this.shelves.length > 0) {
-      const last = this.shelves[this.shelves.length - 1];
-      if (last.cells.length > 0) break;
-      this.shelves.pop();
-      this.top = last.y;
-    }
   }
 
   destroy(): void {
@@ -240,14 +170,7 @@ export class TextAtlas {
     this._free(e);
   }
 
-  private _drawAndPlace(
-    key: string,
-    text: string,
-    style: TextStyle,
-    resolution: number,
-    live: boolean,
-    old: TextEntry | null,
-  ): TextEntry {
+  private _drawAndPlace(key: string, text: string, style: TextStyle, resolution: number, live: boolean, old: TextEntry | null): TextEntry {
     const { frame, canvasAndContext } = CanvasTextGenerator.getCanvasAndContext({ text, style, resolution });
     const w = frame.width;
     const h = frame.height;
@@ -295,17 +218,17 @@ export class TextAtlas {
       const ph = live ? Math.ceil(roomH / 16) * 16 : roomH;
       const page = new TextPage(Math.max(1, roomW), Math.max(1, ph), resolution, true);
       pages.push(page);
-      page.cells = 1;
+      page.soloCells = 1;
       return new TextEntry(key, page, null, null, this._texture(page, 0, 0, resolution), roomW, ph);
     }
     for (const page of pages) {
       if (page.solo) continue;
-      const at = page.place(cw, ch);
+      const at = page.packer!.place(cw, ch);
       if (at) return this._entry(key, page, at.shelf, at.cell, resolution, roomW);
     }
     const page = new TextPage(TEXT_PAGE_SIZE, TEXT_PAGE_SIZE, resolution, false);
     pages.push(page);
-    const at = page.place(cw, ch)!;
+    const at = page.packer!.place(cw, ch)!;
     return this._entry(key, page, at.shelf, at.cell, resolution, roomW);
   }
 
@@ -327,8 +250,8 @@ export class TextAtlas {
     const page = e.page;
     e.texture.destroy(false);
     if (e.key && this._entries.get(e.key) === e) this._entries.delete(e.key);
-    if (page.solo) page.cells = 0;
-    else if (e.shelf && e.cell) page.free(e.shelf, e.cell);
+    if (!page.packer) page.soloCells = 0;
+    else if (e.shelf && e.cell) page.packer.free(e.shelf, e.cell);
     this._freed = true;
   }
 
@@ -463,7 +386,8 @@ const pageUploader = {
     const fresh = glTexture.width !== w || glTexture.height !== h;
     if (fresh || webGLVersion !== 2 || !page) {
       if (!fresh) gl.texSubImage2D(target, 0, 0, 0, glTexture.format, glTexture.type, canvas);
-      else if (webGLVersion !== 2 || !page || page.top >= h) gl.texImage2D(target, 0, glTexture.internalFormat, glTexture.format, glTexture.type, canvas);
+      else if (webGLVersion !== 2 || !page || page.top >= h)
+        gl.texImage2D(target, 0, glTexture.internalFormat, glTexture.format, glTexture.type, canvas);
       else {
         // an empty texture (WebGL clears it) and the rows drawn so far
         gl.texImage2D(target, 0, glTexture.internalFormat, w, h, 0, glTexture.format, glTexture.type, null);

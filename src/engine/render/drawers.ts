@@ -1,15 +1,5 @@
 import type { TextStyle } from 'pixi.js';
-import {
-  ColorMatrixFilter,
-  Container,
-  Graphics,
-  Mesh,
-  MeshGeometry,
-  NineSliceSprite,
-  Sprite,
-  Texture,
-  type Filter,
-} from 'pixi.js';
+import { ColorMatrixFilter, Container, Graphics, Mesh, MeshGeometry, NineSliceSprite, Sprite, Texture, type Filter } from 'pixi.js';
 import { Rect, type Color } from '../core/math';
 import type { Node } from '../core/Node';
 import type { RenderComponent } from '../components/RenderComponent';
@@ -856,20 +846,16 @@ export class RichTextDrawer implements Drawer {
       const strokeW = p.outline ? p.outline.width * 2 : 0;
       const outline = p.outline;
       const key = `rich|${family}|${p.fontSize}|${p.bold ? 1 : 0}|${p.italic ? 1 : 0}|${String(p.color)}|${outline ? `${String(outline.color)}|${strokeW}` : '-'}`;
-      const t = this._text(
-        ctx,
-        key,
-        p.text,
-        () =>
-          textStyleOf(key, () => ({
-            fontFamily: family,
-            fontSize: p.fontSize,
-            fontWeight: p.bold ? 'bold' : 'normal',
-            fontStyle: p.italic ? 'italic' : 'normal',
-            fill: p.color,
-            stroke: outline ? { color: outline.color, width: strokeW, join: 'round' } : undefined,
-            padding: Math.ceil(strokeW / 2) + 2,
-          })),
+      const t = this._text(ctx, key, p.text, () =>
+        textStyleOf(key, () => ({
+          fontFamily: family,
+          fontSize: p.fontSize,
+          fontWeight: p.bold ? 'bold' : 'normal',
+          fontStyle: p.italic ? 'italic' : 'normal',
+          fill: p.color,
+          stroke: outline ? { color: outline.color, width: strokeW, join: 'round' } : undefined,
+          padding: Math.ceil(strokeW / 2) + 2,
+        })),
       );
       // a text's picture starts its padding before the text's own place (its middle is the line's)
       t.anchor.set(0, 0.5);
