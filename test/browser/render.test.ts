@@ -1211,7 +1211,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
-  it('draws a text from a shared page as it reads after its words changed, grew past its room and shrank, and once made again', async () => {
+  it('draws a text from a shared page as it reads after its words changed, grew and shrank, and a text made where another went', async () => {
     await scene(`
       const label = (name, x, y, text) => {
         const n = new E.Node(name); root.addChild(n); n.setPosition(x, y); n.color = new E.Color(255, 255, 0, 255);
@@ -1291,8 +1291,10 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     let red = await colours(800, 420);
     let green = await colours(800, 200);
     expect([red.red > 1000, red.green, green.green > 1000, green.red]).toEqual([true, 0, true, 0]);
-    // the red text goes; a narrower blue one made next takes its room: none of the red is left in it
-    const was = await shared.page.evaluate(`(() => { const t = window.__t; const f = t.frameOf(t.red); t.red.destroy(); return f; })()`);
+    // the red text goes (and is not kept); a narrower blue one made next takes its room: none of the red is left in it
+    const was = await shared.page.evaluate(
+      `(() => { const t = window.__t; window.__renderer.textures.texts.keepUnused = 0; const f = t.frameOf(t.red); t.red.destroy(); return f; })()`,
+    );
     await frames(shared.page, 2);
     const took = await shared.page.evaluate(
       `(() => { const t = window.__t; t.blue = t.label('blue', 800, 420, 'ii', [0, 0, 255]); return true; })()`,
@@ -1303,6 +1305,51 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     red = await colours(800, 420);
     green = await colours(800, 200);
     expect([red.blue > 200, red.red, green.green > 1000, green.blue]).toEqual([true, 0, true, 0]);
+    await shared.page.evaluate(`window.__renderer.textures.texts.keepUnused = 256`);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the picture of words no longer shown for when they come back, and draws anew for other words, look or resolution', async () => {
+    await scene(`
+      const A = window.__renderer.textures.texts;
+      const n = new E.Node('cd'); root.addChild(n); n.setPosition(800, 300); n.color = new E.Color(255, 255, 0, 255);
+      const l = n.addComponent(E.Label); l.fontSize = 30; l.string = '5.0';
+      window.__t = { A, l, drawn: () => A.stats.drawn };
+    `);
+    const drawnFor = async (code: string): Promise<number> => {
+      const before = (await shared.page.evaluate('window.__t.drawn()')) as number;
+      await shared.page.evaluate(`(() => { const t = window.__t; const E = window.__demo.engine; ${code} })()`);
+      await frames(shared.page, 2);
+      return ((await shared.page.evaluate('window.__t.drawn()')) as number) - before;
+    };
+    const lit = async (): Promise<number> => {
+      const shot = await screenshot(shared.page);
+      const tl = (await shared.page.evaluate('window.__demo.toScreen(740, 320)')) as { x: number; y: number };
+      return countIn(shot, tl.x, tl.y, 120, 40, (p) => p[0] > 150 && p[1] > 150 && p[2] < 80);
+    };
+    const shown = await lit();
+    expect(shown).toBeGreaterThan(30);
+    // new words are drawn; words that come back are not, and show as before
+    expect(await drawnFor(`t.l.string = '4.9'`)).toBe(1);
+    expect(await drawnFor(`t.l.string = '5.0'`)).toBe(0);
+    expect(await lit()).toBe(shown);
+    // the same words in another colour are another picture
+    expect(await drawnFor(`t.l.node.color = new E.Color(255, 0, 0, 255)`)).toBe(1);
+    expect(await lit()).toBe(0);
+    // at another resolution too: a picture of its own, on a page of that resolution
+    const res = await shared.page.evaluate(`(() => { const t = window.__t; const style = t.l.node.renderObject.drawers[0]._style;
+      const a = t.A.acquire('5.0', style, 1); const b = t.A.acquire('5.0', style, 2); const again = t.A.acquire('5.0', style, 1);
+      const out = [a === again, a === b, a.page.resolution, b.page.resolution, b.texture.frame.width === a.texture.frame.width / 2 || Math.abs(b.texture.frame.width - a.texture.frame.width) <= 1];
+      t.A.release(a); t.A.release(again); t.A.release(b); return out; })()`);
+    expect(res).toEqual([true, false, 1, 2, true]);
+    // beyond the pictures kept, the longest unshown goes and is drawn again when its words come back
+    await shared.page.evaluate(`window.__t.A.keepUnused = 1`);
+    expect(await drawnFor(`t.l.string = 'a'`)).toBe(1);
+    expect(await drawnFor(`t.l.string = 'b'`)).toBe(1);
+    expect(await drawnFor(`t.l.string = 'a'`)).toBe(0);
+    expect(await drawnFor(`t.l.string = 'c'`)).toBe(1);
+    expect(await drawnFor(`t.l.string = 'b'`)).toBe(1);
+    await shared.page.evaluate(`window.__t.A.keepUnused = 256`);
     expect(errors).toEqual([]);
   });
 

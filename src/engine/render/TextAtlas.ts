@@ -8,6 +8,8 @@
 // bottom, and the page an empty margin on its left and top, so that filtering at a text's edge
 // reads only empty pixels. A new cell is cleared whole before its text is drawn; nothing draws in a
 // gutter. A text larger than a cell may be gets a page of its own.
+// A text whose words change (a health figure, a countdown) shows the picture of its new words; its
+// sprite keeps its place in the draw list, as the new picture is on a page the list binds already.
 import {
   CanvasSource,
   CanvasTextGenerator,
@@ -28,6 +30,8 @@ export const TEXT_PAGE_SIZE = 1024;
 export const TEXT_GUTTER = 2;
 /** Texts taller than this (in device pixels, with the gutter) get a page of their own. */
 export const TEXT_CELL_MAX_H = 256;
+/** Pictures nobody shows any more that are kept for words that come back. */
+export const TEXTS_KEPT_UNUSED = 256;
 /** Empty pages of one resolution kept for the next texts. */
 const SPARE_PAGES = 1;
 
@@ -92,49 +96,38 @@ export class TextPage {
 /** A text picture in a page: its cell and the texture of its part of the page. */
 export class TextEntry {
   refs = 0;
-  /** Pixel size of the picture drawn. */
-  pw = 0;
-  ph = 0;
   constructor(
     readonly key: string,
     readonly page: TextPage,
     readonly shelf: Shelf | null,
     readonly cell: Cell | null,
     readonly texture: Texture,
-    /** Room for the picture in pixels (the cell less its gutter). */
-    readonly roomW: number,
-    readonly roomH: number,
   ) {}
-
-  /** The cell's top left in the page, in pixels. */
-  get x(): number {
-    return this.cell ? this.cell.x : 0;
-  }
-  get y(): number {
-    return this.shelf ? this.shelf.y : 0;
-  }
 }
 
 export interface TextAtlasStats {
-  /** Text pictures drawn (a new shared one, or a live one drawn again). */
+  /** Text pictures drawn. */
   drawn: number;
   /** Page uploads (one page in one frame counts once). */
   uploads: number;
 }
 
 /**
- * The text pictures of one renderer. A still text is shared by every sprite that shows the same
- * words in the same style at the same resolution (`acquire` / `release`); a live text has a cell of
- * its own, a little wider than its words, and is drawn again in place while its words fit.
+ * The text pictures of one renderer, each shared by every sprite that shows the same words in the
+ * same style at the same resolution (`acquire` / `release`). A picture nobody shows any more is
+ * kept a while (words that come back, such as a cool-down's tenths or a window opened again, are
+ * not drawn again): the oldest of them go beyond `keepUnused`, or when a page has no room.
  */
 export class TextAtlas {
   private _pages = new Map<number, TextPage[]>();
   private _entries = new Map<string, TextEntry>();
-  /** Shared pictures nobody shows since the last upload: freed then unless asked for again. */
+  /** Pictures nobody shows, the longest unshown first. */
   private _unused = new Set<TextEntry>();
   private _dirty = new Set<TextPage>();
   /** Whether a cell was freed since the last flush (pages may have emptied). */
   private _freed = false;
+  /** How many pictures nobody shows are kept. */
+  keepUnused = TEXTS_KEPT_UNUSED;
   readonly stats: TextAtlasStats = { drawn: 0, uploads: 0 };
 
   /** The shared picture of `text` in `style` at `resolution`, drawn the first time. */
@@ -142,127 +135,107 @@ export class TextAtlas {
     const key = `${resolution}|${style.styleKey}|${text}`;
     let e = this._entries.get(key);
     if (!e) {
-      const drawn = this._drawAndPlace(key, text, style, resolution, false, null);
-      e = drawn;
+      e = this._draw(key, text, style, resolution);
       this._entries.set(key, e);
-    }
+    } else if (e.refs === 0) this._unused.delete(e);
     e.refs++;
-    this._unused.delete(e);
     return e;
   }
 
   release(e: TextEntry): void {
     if (--e.refs > 0) return;
     e.refs = 0;
-    this._unused.add(e);
+    // a picture on a page of its own goes at once; the others are kept a while
+    if (!e.cell) this._free(e);
+    else this._unused.add(e);
   }
 
-  /**
-   * Draws `text` as a live text: in place in `e` when it fits there, else in a new cell (the old
-   * one is freed). Returns the entry now holding the text.
-   */
-  drawLive(e: TextEntry | null, text: string, style: TextStyle, resolution: number): TextEntry {
-    return this._drawAndPlace('', text, style, resolution, true, e);
-  }
-
-  /** Frees a live text's cell. */
-  freeLive(e: TextEntry): void {
-    this._free(e);
-  }
-
-  private _drawAndPlace(key: string, text: string, style: TextStyle, resolution: number, live: boolean, old: TextEntry | null): TextEntry {
+  private _draw(key: string, text: string, style: TextStyle, resolution: number): TextEntry {
     const { frame, canvasAndContext } = CanvasTextGenerator.getCanvasAndContext({ text, style, resolution });
     const w = frame.width;
     const h = frame.height;
-    let e = old;
-    if (e && (e.page.resolution !== resolution || w > e.roomW || h > e.roomH)) {
-      this._free(e);
-      e = null;
-    }
-    if (!e) {
-      // a live text gets room to grow a little in width
-      const roomW = live ? Math.ceil((w + Math.max(16, w >> 2)) / 16) * 16 : w;
-      e = this._place(key, roomW, h, resolution, live);
-    }
+    const e = this._place(key, w, h, resolution);
     const page = e.page;
-    const c = page.context;
-    const x = e.x;
-    const y = e.y;
-    // the cell's room, empty, then the text
-    const clearW = Math.max(w, e.pw);
-    const clearH = Math.max(h, e.ph);
-    if (e.pw > 0) c.clearRect(x, y, clearW, clearH);
-    c.drawImage(canvasAndContext.canvas as CanvasImageSource, 0, 0, w, h, x, y, w, h);
+    const x = e.cell ? e.cell.x : 0;
+    const y = e.shelf ? e.shelf.y : 0;
+    page.context.drawImage(canvasAndContext.canvas as CanvasImageSource, 0, 0, w, h, x, y, w, h);
     CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
-    page.dirty.push(x, y, clearW, clearH);
+    page.dirty.push(x, y, w, h);
     this._dirty.add(page);
     this.stats.drawn++;
-    if (e.pw !== w || e.ph !== h) {
-      e.pw = w;
-      e.ph = h;
-      const t = e.texture;
-      t.frame.width = w / resolution;
-      t.frame.height = h / resolution;
-      t.update();
-    }
     return e;
   }
 
-  private _place(key: string, roomW: number, roomH: number, resolution: number, live: boolean): TextEntry {
+  private _place(key: string, w: number, h: number, resolution: number): TextEntry {
     let pages = this._pages.get(resolution);
     if (!pages) this._pages.set(resolution, (pages = []));
-    const cw = roomW + TEXT_GUTTER;
-    const ch = roomH + TEXT_GUTTER;
+    const cw = w + TEXT_GUTTER;
+    const ch = h + TEXT_GUTTER;
     if (ch > TEXT_CELL_MAX_H || cw + TEXT_GUTTER > TEXT_PAGE_SIZE) {
-      // too large for a cell: a page of its own (a live text's with room to grow in height too)
-      const ph = live ? Math.ceil(roomH / 16) * 16 : roomH;
-      const page = new TextPage(Math.max(1, roomW), Math.max(1, ph), resolution, true);
+      // too large for a cell: a page of its own
+      const page = new TextPage(Math.max(1, w), Math.max(1, h), resolution, true);
       pages.push(page);
       page.soloCells = 1;
-      return new TextEntry(key, page, null, null, this._texture(page, 0, 0, resolution), roomW, ph);
+      return new TextEntry(key, page, null, null, this._texture(page, 0, 0, w, h, resolution));
     }
-    for (const page of pages) {
-      if (page.solo) continue;
-      const at = page.packer!.place(cw, ch);
-      if (at) return this._entry(key, page, at.shelf, at.cell, resolution, roomW);
+    let at = this._room(pages, cw, ch);
+    // no room: the pictures nobody shows make way, the longest unshown first
+    while (!at && this._unused.size > 0) {
+      let n = 0;
+      for (const e of this._unused) {
+        this._unused.delete(e);
+        this._free(e);
+        if (++n >= 16) break;
+      }
+      at = this._room(pages, cw, ch);
     }
-    const page = new TextPage(TEXT_PAGE_SIZE, TEXT_PAGE_SIZE, resolution, false);
-    pages.push(page);
-    const at = page.packer!.place(cw, ch)!;
-    return this._entry(key, page, at.shelf, at.cell, resolution, roomW);
-  }
-
-  private _entry(key: string, page: TextPage, shelf: Shelf, cell: Cell, resolution: number, roomW: number): TextEntry {
+    if (!at) {
+      const page = new TextPage(TEXT_PAGE_SIZE, TEXT_PAGE_SIZE, resolution, false);
+      pages.push(page);
+      at = { page, ...page.packer!.place(cw, ch)! };
+    }
+    const { page, shelf, cell } = at;
     // the new cell starts empty, its gutter too
     page.clear(cell.x, shelf.y, cell.w, shelf.h);
-    return new TextEntry(key, page, shelf, cell, this._texture(page, cell.x, shelf.y, resolution), roomW, shelf.h - TEXT_GUTTER);
+    return new TextEntry(key, page, shelf, cell, this._texture(page, cell.x, shelf.y, w, h, resolution));
   }
 
-  private _texture(page: TextPage, x: number, y: number, resolution: number): Texture {
+  private _room(pages: TextPage[], cw: number, ch: number): { page: TextPage; shelf: Shelf; cell: Cell } | null {
+    for (const page of pages) {
+      const at = page.packer?.place(cw, ch);
+      if (at) return { page, ...at };
+    }
+    return null;
+  }
+
+  private _texture(page: TextPage, x: number, y: number, w: number, h: number, resolution: number): Texture {
     return new Texture({
       source: page.source,
-      frame: new Rectangle(x / resolution, y / resolution, 1 / resolution, 1 / resolution),
-      dynamic: true,
+      frame: new Rectangle(x / resolution, y / resolution, w / resolution, h / resolution),
     });
   }
 
   private _free(e: TextEntry): void {
     const page = e.page;
     e.texture.destroy(false);
-    if (e.key && this._entries.get(e.key) === e) this._entries.delete(e.key);
+    if (this._entries.get(e.key) === e) this._entries.delete(e.key);
     if (!page.packer) page.soloCells = 0;
     else if (e.shelf && e.cell) page.packer.free(e.shelf, e.cell);
     this._freed = true;
   }
 
   /**
-   * Frees the shared pictures nobody showed since the last call and uploads each page drawn since
-   * (once, with only its drawn parts); empty pages beyond a spare go.
+   * Frees the oldest pictures nobody shows beyond `keepUnused` and uploads each page drawn in since
+   * the last call (once, with only its drawn parts); empty pages beyond a spare go.
    */
   flush(): void {
-    if (this._unused.size > 0) {
-      for (const e of this._unused) if (e.refs === 0) this._free(e);
-      this._unused.clear();
+    if (this._unused.size > this.keepUnused) {
+      let over = this._unused.size - this.keepUnused;
+      for (const e of this._unused) {
+        if (over-- <= 0) break;
+        this._unused.delete(e);
+        this._free(e);
+      }
     }
     if (this._freed) {
       this._freed = false;
@@ -304,14 +277,12 @@ export class TextAtlas {
   }
 }
 
-/**
- * A sprite showing a text from the atlas. A still text shares its picture with every other sprite
- * showing the same; a live one (words that change while shown) draws them again in its own cell.
- */
+/** A sprite showing a text from the atlas, sharing its picture with every other sprite that shows the same. */
 export class TextSprite extends Sprite {
   private _entry: TextEntry | null = null;
   private _key = '';
-  private _live = false;
+  /** The words shown (as last given). */
+  text = '';
   /** The padding around the text in its picture (design units), of the style last shown. */
   padding = 0;
 
@@ -320,27 +291,13 @@ export class TextSprite extends Sprite {
     this.label = 'text';
   }
 
-  /** The words shown (as last given). */
-  text = '';
-
-  show(text: string, style: TextStyle, resolution: number, live = false): void {
+  show(text: string, style: TextStyle, resolution: number): void {
     const key = `${resolution}|${style.styleKey}|${text}`;
-    if (this._entry && key === this._key && live === this._live) return;
-    const atlas = this._atlas;
+    if (this._entry && key === this._key) return;
     const old = this._entry;
-    let e: TextEntry;
-    if (live) {
-      if (old && !this._live) atlas.release(old);
-      e = atlas.drawLive(old && this._live ? old : null, text, style, resolution);
-    } else {
-      e = atlas.acquire(text, style, resolution);
-      if (old) {
-        if (this._live) atlas.freeLive(old);
-        else atlas.release(old);
-      }
-    }
+    const e = this._atlas.acquire(text, style, resolution);
+    if (old) this._atlas.release(old);
     this._key = key;
-    this._live = live;
     this._entry = e;
     this.text = text;
     this.padding = style._getFinalPadding();
@@ -350,10 +307,7 @@ export class TextSprite extends Sprite {
   override destroy(options?: DestroyOptions): void {
     const e = this._entry;
     this._entry = null;
-    if (e) {
-      if (this._live) this._atlas.freeLive(e);
-      else this._atlas.release(e);
-    }
+    if (e) this._atlas.release(e);
     // the picture belongs to the atlas
     super.destroy(typeof options === 'object' ? { ...options, texture: false, textureSource: false } : false);
   }

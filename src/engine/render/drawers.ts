@@ -396,11 +396,6 @@ export class LabelDrawer implements Drawer {
   readonly place: Readonly<Placement> = CONTENT_PLACE;
   seen = -1;
   private _text: TextSprite | null = null;
-  /**
-   * Set once the label's words changed while shown: from then on they are drawn again in a cell of
-   * their own (a health figure, a countdown), not as a new shared picture at each change.
-   */
-  private _live = false;
   private _glyphs: Container | null = null;
   private _underline: Graphics | null = null;
   private _clip: Graphics | null = null;
@@ -495,9 +490,9 @@ export class LabelDrawer implements Drawer {
     if (!this._text) {
       this._text = new TextSprite(ctx.textures.texts);
       this.display.addChildAt(this._text, 0);
-    } else if (this._text.text !== str) this._live = true;
+    }
     const t = this._text;
-    t.show(str, style, ctx.textResolution, this._live);
+    t.show(str, style, ctx.textResolution);
     // a text's picture starts its padding before the text's own place
     const pad = t.padding;
     t.position.set(x - pad, y - pad);
