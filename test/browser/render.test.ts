@@ -1180,7 +1180,8 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
   it('gives labels that read and look the same one text picture, and a label that looks otherwise its own', async () => {
     await scene(`
       const count = countTextUploads();
-      window.__t = { count };
+      const stats = window.__renderer.textures.texts.stats;
+      window.__t = { count, stats, drawn: stats.drawn };
       const label = (name, x, y, color) => {
         const n = new E.Node(name); root.addChild(n); n.setPosition(x, y);
         const l = n.addComponent(E.Label); l.string = '800/800'; l.fontSize = 22;
@@ -1190,7 +1191,8 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       for (let i = 0; i < 5; i++) label('plate' + i, 300, 120 + 60 * i);
       label('red', 700, 120, [255, 0, 0]);
     `);
-    expect(await shared.page.evaluate('window.__t.count.text')).toBe(2);
+    // two pictures drawn, both in one page uploaded once
+    expect(await shared.page.evaluate('[window.__t.stats.drawn - window.__t.drawn, window.__t.count.text]')).toEqual([2, 1]);
     // each still shows its words: white ones in the column, the red one apart
     const shot = await screenshot(shared.page);
     let white = 0;
@@ -1206,6 +1208,148 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     }
     expect(white).toBeGreaterThan(5);
     expect(red).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws a text from a shared page as it reads after its words changed, grew and shrank, and a text made where another went', async () => {
+    await scene(`
+      const label = (name, x, y, text) => {
+        const n = new E.Node(name); root.addChild(n); n.setPosition(x, y); n.color = new E.Color(255, 255, 0, 255);
+        const l = n.addComponent(E.Label); l.fontSize = 28; l.string = text; return l;
+      };
+      window.__t = { label, live: label('live', 800, 450, '1'), gone: label('gone', 800, 150, 'WWWWWW') };
+    `);
+    // grows far past the room it was given, then shrinks: drawn again in its own cell each time
+    for (const text of ['1234567890', '88']) {
+      await shared.page.evaluate(`window.__t.live.string = '${text}'`);
+      await frames(shared.page, 2);
+    }
+    // a label goes, and one of other words is made in the frame after, with labels to compare with
+    await shared.page.evaluate(`window.__t.gone.node.destroy()`);
+    await frames(shared.page, 2);
+    await shared.page.evaluate(`(() => { const t = window.__t;
+      t.again = t.label('again', 800, 390, '77'); t.ref88 = t.label('ref88', 800, 330, '88'); t.ref77 = t.label('ref77', 800, 270, '77');
+      t.live2 = t.label('live2', 800, 210, 'a'); })()`);
+    await frames(shared.page, 2);
+    for (const text of ['b', '88']) {
+      await shared.page.evaluate(`window.__t.live2.string = '${text}'`);
+      await frames(shared.page, 2);
+    }
+    const shot = await screenshot(shared.page);
+    /** The lit pixels of a 240 x 40 band around a label's row, and those that differ from the band around another's. */
+    const differ = async (y: number, refY: number): Promise<{ lit: number; differ: number }> => {
+      const a = (await shared.page.evaluate(`window.__demo.toScreen(680, ${y + 20})`)) as { x: number; y: number };
+      const b = (await shared.page.evaluate(`window.__demo.toScreen(680, ${refY + 20})`)) as { x: number; y: number };
+      let lit = 0;
+      let n = 0;
+      for (let dy = 0; dy < 40; dy++)
+        for (let dx = 0; dx < 240; dx++) {
+          const p = shot.at(a.x + dx, a.y + dy);
+          const q = shot.at(b.x + dx, b.y + dy);
+          if (p[0] > 128) lit++;
+          if (Math.abs(p[0] - q[0]) + Math.abs(p[1] - q[1]) + Math.abs(p[2] - q[2]) > 24) n++;
+        }
+      return { lit, differ: n };
+    };
+    // the live texts (one grown within its room, one shrunk after growing past it) read as a label
+    // first drawn with '88' (all of it, nothing left of the longer words), the
+    // label made after one went as another '77'; the row of the one gone is empty
+    expect((await differ(330, 330)).lit).toBeGreaterThan(50);
+    expect([(await differ(450, 330)).differ, (await differ(210, 330)).differ, (await differ(390, 270)).differ]).toEqual([0, 0, 0]);
+    expect((await differ(150, 150)).lit).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps texts that share a page to their own pixels, also in the room of a text that went', async () => {
+    await scene(`
+      const count = countTextUploads();
+      const label = (name, x, y, text, color) => {
+        const n = new E.Node(name); root.addChild(n); n.setPosition(x, y); n.setScale(2, 2);
+        n.color = new E.Color(color[0], color[1], color[2], 255);
+        const l = n.addComponent(E.Label); l.fontSize = 60; l.string = text; return n;
+      };
+      const frameOf = (n) => { const t = n.renderObject.drawers[0]._text.texture; return { uid: t.source.uid, x: t.frame.x, y: t.frame.y }; };
+      // the same size and made in one frame: neighbours on a shelf of one page, uploaded once
+      const red = label('red', 800, 420, '■■', [255, 0, 0]);
+      const green = label('green', 800, 200, '■■', [0, 255, 0]);
+      window.__t = { count, label, frameOf, red, green };
+    `);
+    const near2 = async (): Promise<unknown> =>
+      shared.page.evaluate(`(() => { const t = window.__t; const r = t.frameOf(t.red); const g = t.frameOf(t.green);
+        return { page: r.uid === g.uid, row: r.y === g.y, after: g.x > r.x, uploads: t.count.text }; })()`);
+    expect(await near2()).toEqual({ page: true, row: true, after: true, uploads: 1 });
+    const colours = async (x: number, y: number): Promise<{ red: number; green: number; blue: number }> => {
+      const shot = await screenshot(shared.page);
+      const tl = (await shared.page.evaluate(`window.__demo.toScreen(${x - 200}, ${y + 90})`)) as { x: number; y: number };
+      const n = (f: (p: number[]) => boolean): number => countIn(shot, tl.x, tl.y, 400, 180, f);
+      return {
+        red: n((p) => p[0] > 100 && p[1] < 60 && p[2] < 60),
+        green: n((p) => p[1] > 100 && p[0] < 60 && p[2] < 60),
+        blue: n((p) => p[2] > 100 && p[0] < 60 && p[1] < 60),
+      };
+    };
+    let red = await colours(800, 420);
+    let green = await colours(800, 200);
+    expect([red.red > 1000, red.green, green.green > 1000, green.red]).toEqual([true, 0, true, 0]);
+    // the red text goes (and is not kept); a narrower blue one made next takes its room: none of the red is left in it
+    const was = await shared.page.evaluate(
+      `(() => { const t = window.__t; window.__renderer.textures.texts.keepUnused = 0; const f = t.frameOf(t.red); t.red.destroy(); return f; })()`,
+    );
+    await frames(shared.page, 2);
+    const took = await shared.page.evaluate(
+      `(() => { const t = window.__t; t.blue = t.label('blue', 800, 420, 'ii', [0, 0, 255]); return true; })()`,
+    );
+    expect(took).toBe(true);
+    await frames(shared.page, 2);
+    expect(await shared.page.evaluate(`window.__t.frameOf(window.__t.blue)`)).toEqual(was);
+    red = await colours(800, 420);
+    green = await colours(800, 200);
+    expect([red.blue > 200, red.red, green.green > 1000, green.blue]).toEqual([true, 0, true, 0]);
+    await shared.page.evaluate(`window.__renderer.textures.texts.keepUnused = 256`);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the picture of words no longer shown for when they come back, and draws anew for other words, look or resolution', async () => {
+    await scene(`
+      const A = window.__renderer.textures.texts;
+      const n = new E.Node('cd'); root.addChild(n); n.setPosition(800, 300); n.color = new E.Color(255, 255, 0, 255);
+      const l = n.addComponent(E.Label); l.fontSize = 30; l.string = '5.0';
+      window.__t = { A, l, drawn: () => A.stats.drawn };
+    `);
+    const drawnFor = async (code: string): Promise<number> => {
+      const before = (await shared.page.evaluate('window.__t.drawn()')) as number;
+      await shared.page.evaluate(`(() => { const t = window.__t; const E = window.__demo.engine; ${code} })()`);
+      await frames(shared.page, 2);
+      return ((await shared.page.evaluate('window.__t.drawn()')) as number) - before;
+    };
+    const lit = async (): Promise<number> => {
+      const shot = await screenshot(shared.page);
+      const tl = (await shared.page.evaluate('window.__demo.toScreen(740, 320)')) as { x: number; y: number };
+      return countIn(shot, tl.x, tl.y, 120, 40, (p) => p[0] > 150 && p[1] > 150 && p[2] < 80);
+    };
+    const shown = await lit();
+    expect(shown).toBeGreaterThan(30);
+    // new words are drawn; words that come back are not, and show as before
+    expect(await drawnFor(`t.l.string = '4.9'`)).toBe(1);
+    expect(await drawnFor(`t.l.string = '5.0'`)).toBe(0);
+    expect(await lit()).toBe(shown);
+    // the same words in another colour are another picture
+    expect(await drawnFor(`t.l.node.color = new E.Color(255, 0, 0, 255)`)).toBe(1);
+    expect(await lit()).toBe(0);
+    // at another resolution too: a picture of its own, on a page of that resolution
+    const res = await shared.page.evaluate(`(() => { const t = window.__t; const style = t.l.node.renderObject.drawers[0]._style;
+      const a = t.A.acquire('5.0', style, 1); const b = t.A.acquire('5.0', style, 2); const again = t.A.acquire('5.0', style, 1);
+      const out = [a === again, a === b, a.page.resolution, b.page.resolution, b.texture.frame.width === a.texture.frame.width / 2 || Math.abs(b.texture.frame.width - a.texture.frame.width) <= 1];
+      t.A.release(a); t.A.release(again); t.A.release(b); return out; })()`);
+    expect(res).toEqual([true, false, 1, 2, true]);
+    // beyond the pictures kept, the longest unshown goes and is drawn again when its words come back
+    await shared.page.evaluate(`window.__t.A.keepUnused = 1`);
+    expect(await drawnFor(`t.l.string = 'a'`)).toBe(1);
+    expect(await drawnFor(`t.l.string = 'b'`)).toBe(1);
+    expect(await drawnFor(`t.l.string = 'a'`)).toBe(0);
+    expect(await drawnFor(`t.l.string = 'c'`)).toBe(1);
+    expect(await drawnFor(`t.l.string = 'b'`)).toBe(1);
+    await shared.page.evaluate(`window.__t.A.keepUnused = 256`);
     expect(errors).toEqual([]);
   });
 

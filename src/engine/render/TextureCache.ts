@@ -2,6 +2,7 @@ import { Rectangle, Texture, TextureSource } from 'pixi.js';
 import type { Texture2D } from '../assets/Texture2D';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { engineWarn } from '../core/debug';
+import { TextAtlas } from './TextAtlas';
 
 interface SourceEntry {
   image: unknown;
@@ -40,6 +41,8 @@ export class TextureCache {
   private _given = new WeakSet<TextureSource>();
   /** Goes up whenever drawn textures may have gone: every sprite must pick its texture again. */
   epoch = 0;
+  /** The pictures of the drawn texts. */
+  readonly texts = new TextAtlas();
 
   /** The Pixi source of an engine texture for drawing, or null when it has no usable picture. */
   source(tex: Texture2D | null): TextureSource | null {
@@ -157,8 +160,12 @@ export class TextureCache {
     if (this._given.has(source)) this.epoch++;
   }
 
-  /** Frees the sources of released textures (after every drawer picked its texture again). */
+  /**
+   * Frees the sources of released textures (after every drawer picked its texture again) and the
+   * texts nobody shows; uploads the text pages drawn in since the last call.
+   */
   flush(): void {
+    this.texts.flush();
     if (this._dead.length === 0) return;
     const dead = this._dead;
     this._dead = [];

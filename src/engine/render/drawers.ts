@@ -1,20 +1,5 @@
 import type { TextStyle } from 'pixi.js';
-import {
-  CanvasSource,
-  CanvasTextGenerator,
-  ColorMatrixFilter,
-  Container,
-  DOMAdapter,
-  Graphics,
-  Mesh,
-  MeshGeometry,
-  NineSliceSprite,
-  Rectangle,
-  Sprite,
-  Text,
-  Texture,
-  type Filter,
-} from 'pixi.js';
+import { ColorMatrixFilter, Container, Graphics, Mesh, MeshGeometry, NineSliceSprite, Sprite, Texture, type Filter } from 'pixi.js';
 import { Rect, type Color } from '../core/math';
 import type { Node } from '../core/Node';
 import type { RenderComponent } from '../components/RenderComponent';
@@ -25,6 +10,7 @@ import type { Graphics as EngineGraphics, GraphicsCommand } from '../components/
 import type { RichText } from '../components/RichText';
 import type { TextureCache } from './TextureCache';
 import { textStyleOf } from './TextStyles';
+import { TextSprite } from './TextAtlas';
 import { isAxisRect, markRectClip } from './RectClip';
 
 /** What drawers share for one renderer. */
@@ -404,84 +390,12 @@ export class SpriteDrawer implements Drawer {
 
 const ALIGN = ['left', 'center', 'right'] as const;
 
-/**
- * A text whose words change while it is shown (a health figure, a countdown), drawn as a picture of
- * its own: each change draws the text as Pixi's text does (same generator, same style) into the
- * picture's own canvas and uploads it. A Pixi text gets a new texture for every change, and a new
- * texture rebuilds the draw list of its whole render group (300 name plates for one health
- * figure); the picture keeps its texture, so a change only uploads it again. The canvas is kept
- * (it is the texture's source); it is made anew only when the text outgrows it.
- */
-export class LiveText {
-  readonly sprite = new Sprite();
-  private _canvas: HTMLCanvasElement | null = null;
-  private _source: CanvasSource | null = null;
-  private _texture: Texture | null = null;
-  private _usedW = 0;
-  private _usedH = 0;
-  private _key = '';
-
-  constructor() {
-    this.sprite.label = 'live-text';
-  }
-
-  /** Draws `text` in `style` at `resolution` device pixels per unit; the picture's top left is the text's padding box. */
-  draw(text: string, style: TextStyle, resolution: number): void {
-    const key = `${resolution}|${style.styleKey}|${text}`;
-    if (key === this._key) return;
-    this._key = key;
-    const { frame, canvasAndContext } = CanvasTextGenerator.getCanvasAndContext({ text, style, resolution });
-    const w = frame.width;
-    const h = frame.height;
-    let canvas = this._canvas;
-    if (!canvas || !this._source || canvas.width < w || canvas.height < h || this._source.resolution !== resolution) {
-      this._source?.destroy();
-      this._texture?.destroy();
-      canvas = DOMAdapter.get().createCanvas(nextPow2(w), nextPow2(h)) as HTMLCanvasElement;
-      this._canvas = canvas;
-      this._source = new CanvasSource({ resource: canvas, resolution, alphaMode: 'premultiply-alpha-on-upload' });
-      this._texture = new Texture({ source: this._source, frame: new Rectangle(0, 0, w / resolution, h / resolution), dynamic: true });
-      this._usedW = canvas.width;
-      this._usedH = canvas.height;
-      this.sprite.texture = this._texture;
-    }
-    const c = canvas.getContext('2d')!;
-    c.clearRect(0, 0, Math.max(this._usedW, w), Math.max(this._usedH, h));
-    c.drawImage(canvasAndContext.canvas as CanvasImageSource, 0, 0, w, h, 0, 0, w, h);
-    CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
-    this._usedW = w;
-    this._usedH = h;
-    const tex = this._texture!;
-    tex.frame.width = w / resolution;
-    tex.frame.height = h / resolution;
-    this._source!.update();
-    tex.update();
-  }
-
-  destroy(): void {
-    this.sprite.destroy();
-    this._texture?.destroy();
-    this._source?.destroy();
-    this._texture = null;
-    this._source = null;
-    this._canvas = null;
-  }
-}
-
-function nextPow2(v: number): number {
-  let p = 1;
-  while (p < v) p *= 2;
-  return p;
-}
-
 export class LabelDrawer implements Drawer {
   readonly display = new Container();
   /** The content layer: a label node with nothing else is its text's container alone. */
   readonly place: Readonly<Placement> = CONTENT_PLACE;
   seen = -1;
-  private _text: Text | null = null;
-  /** Set once the label's words changed while shown: from then on they are drawn as a live text. */
-  private _live: LiveText | null = null;
+  private _text: TextSprite | null = null;
   private _glyphs: Container | null = null;
   private _underline: Graphics | null = null;
   private _clip: Graphics | null = null;
@@ -546,7 +460,6 @@ export class LabelDrawer implements Drawer {
     if (this._placeholder) this._placeholder.visible = false;
     if (layout.bitmap) {
       if (this._text) this._text.visible = false;
-      if (this._live) this._live.sprite.visible = false;
       this._drawBitmap(ctx, color, alpha);
     } else {
       if (this._glyphs) this._glyphs.visible = false;
@@ -563,7 +476,6 @@ export class LabelDrawer implements Drawer {
     const lines = layout.lines;
     if (lines.length === 0) {
       if (this._text) this._text.visible = false;
-      if (this._live) this._live.sprite.visible = false;
       return;
     }
     const outline = comp.getOutline();
@@ -575,33 +487,17 @@ export class LabelDrawer implements Drawer {
     const top = lines[0].y + layout.lineHeight / 2;
     const x = left - strokeW / 2;
     const y = -top - strokeW / 2;
-    if (!this._live && this._text && this._text.text !== str) {
-      // the words change while shown: a live text from now on
-      this._text.destroy();
-      this._text = null;
-      this._live = new LiveText();
-      this.display.addChildAt(this._live.sprite, 0);
-    }
-    if (this._live) {
-      this._live.draw(str, style, ctx.textResolution);
-      // a text's picture starts its padding before the text's own place
-      const pad = style._getFinalPadding();
-      const o = this._live.sprite;
-      o.position.set(x - pad, y - pad);
-      o.alpha = alpha;
-      o.visible = true;
-      return;
-    }
     if (!this._text) {
-      this._text = new Text({ text: str, style, resolution: ctx.textResolution });
+      this._text = new TextSprite(ctx.textures.texts);
       this.display.addChildAt(this._text, 0);
-    } else {
-      if (this._text.style !== style) this._text.style = style;
-      if (this._text.resolution !== ctx.textResolution) this._text.resolution = ctx.textResolution;
     }
-    this._text.position.set(x, y);
-    this._text.alpha = alpha;
-    this._text.visible = true;
+    const t = this._text;
+    t.show(str, style, ctx.textResolution);
+    // a text's picture starts its padding before the text's own place
+    const pad = t.padding;
+    t.position.set(x - pad, y - pad);
+    t.alpha = alpha;
+    t.visible = true;
   }
 
   private _drawBitmap(ctx: DrawContext, color: number, alpha: number): void {
@@ -700,9 +596,8 @@ export class LabelDrawer implements Drawer {
 
   destroy(): void {
     this.display.mask = null;
-    if (this._live) this._live.sprite.removeFromParent();
-    this._live?.destroy();
-    this._live = null;
+    // the text gives its picture back to the atlas as it goes with the display
+    this._text = null;
     this.display.destroy({ children: true });
   }
 }
@@ -887,19 +782,20 @@ export class RichTextDrawer implements Drawer {
   readonly display = new Container();
   seen = -1;
   /** The texts of the last layout by their look and words, to be taken again by the next one. */
-  private _kept = new Map<string, Text[]>();
-  private _spare = new Map<string, Text[]>();
+  private _kept = new Map<string, TextSprite[]>();
+  private _spare = new Map<string, TextSprite[]>();
 
   constructor(readonly comp: RichText) {
     this.display.label = 'richtext';
   }
 
   /** A text of the look and words from the last layout, or a new one. */
-  private _text(key: string, text: string, style: () => TextStyle, resolution: number): Text {
+  private _text(ctx: DrawContext, key: string, text: string, style: () => TextStyle): TextSprite {
     const id = `${key}\u0000${text}`;
     const old = this._spare.get(id)?.pop();
-    const t = old ?? new Text({ text, resolution, style: style() });
-    if (old && t.resolution !== resolution) t.resolution = resolution;
+    const t = old ?? new TextSprite(ctx.textures.texts);
+    // a kept text of the same look and words draws nothing again (unless the resolution changed)
+    t.show(text, style(), ctx.textResolution);
     let list = this._kept.get(id);
     if (!list) this._kept.set(id, (list = []));
     list.push(t);
@@ -915,7 +811,7 @@ export class RichTextDrawer implements Drawer {
     this._kept.clear();
     for (let i = box.children.length - 1; i >= 0; i--) {
       const c = box.children[i];
-      if (c instanceof Text) box.removeChildAt(i);
+      if (c instanceof TextSprite) box.removeChildAt(i);
       else c.destroy();
     }
     const comp = this.comp;
@@ -945,23 +841,20 @@ export class RichTextDrawer implements Drawer {
       const strokeW = p.outline ? p.outline.width * 2 : 0;
       const outline = p.outline;
       const key = `rich|${family}|${p.fontSize}|${p.bold ? 1 : 0}|${p.italic ? 1 : 0}|${String(p.color)}|${outline ? `${String(outline.color)}|${strokeW}` : '-'}`;
-      const t = this._text(
-        key,
-        p.text,
-        () =>
-          textStyleOf(key, () => ({
-            fontFamily: family,
-            fontSize: p.fontSize,
-            fontWeight: p.bold ? 'bold' : 'normal',
-            fontStyle: p.italic ? 'italic' : 'normal',
-            fill: p.color,
-            stroke: outline ? { color: outline.color, width: strokeW, join: 'round' } : undefined,
-            padding: Math.ceil(strokeW / 2) + 2,
-          })),
-        ctx.textResolution,
+      const t = this._text(ctx, key, p.text, () =>
+        textStyleOf(key, () => ({
+          fontFamily: family,
+          fontSize: p.fontSize,
+          fontWeight: p.bold ? 'bold' : 'normal',
+          fontStyle: p.italic ? 'italic' : 'normal',
+          fill: p.color,
+          stroke: outline ? { color: outline.color, width: strokeW, join: 'round' } : undefined,
+          padding: Math.ceil(strokeW / 2) + 2,
+        })),
       );
+      // a text's picture starts its padding before the text's own place (its middle is the line's)
       t.anchor.set(0, 0.5);
-      t.position.set(p.x - strokeW / 2, -(p.y + p.height / 2));
+      t.position.set(p.x - strokeW / 2 - t.padding, -(p.y + p.height / 2));
       box.addChild(t);
       if (p.underline) {
         under.rect(p.x, -(p.y + p.height / 2) + p.fontSize * 0.38, p.width, Math.max(1, p.fontSize / 16)).fill(p.color);

@@ -1,0 +1,395 @@
+// Text pictures packed into shared page textures. Each text is drawn as Pixi's text draws it (the
+// same generator and style), then copied into a cell of a page: the texts of a screen then come
+// from a few textures instead of one each, so a frame binds a few textures and its sprites batch
+// together. A page is uploaded at most once a frame (at the end of the renderer's sync), and only
+// the cells drawn since the last upload.
+//
+// Cells sit on shelves (rows of one height). Every cell keeps an empty gutter on its right and
+// bottom, and the page an empty margin on its left and top, so that filtering at a text's edge
+// reads only empty pixels. A new cell is cleared whole before its text is drawn; nothing draws in a
+// gutter. A text larger than a cell may be gets a page of its own.
+// A text whose words change (a health figure, a countdown) shows the picture of its new words; its
+// sprite keeps its place in the draw list, as the new picture is on a page the list binds already.
+import {
+  CanvasSource,
+  CanvasTextGenerator,
+  DOMAdapter,
+  ExtensionType,
+  Rectangle,
+  Sprite,
+  Texture,
+  type DestroyOptions,
+  extensions,
+  type TextStyle,
+} from 'pixi.js';
+import { ShelfPacker, type Cell, type Shelf } from './TextShelves';
+
+/** Side of a shared page, in device pixels. */
+export const TEXT_PAGE_SIZE = 1024;
+/** Empty pixels kept on a cell's right and bottom (and on the page's left and top). */
+export const TEXT_GUTTER = 2;
+/** Texts taller than this (in device pixels, with the gutter) get a page of their own. */
+export const TEXT_CELL_MAX_H = 256;
+/** Pictures nobody shows any more that are kept for words that come back. */
+export const TEXTS_KEPT_UNUSED = 256;
+/** Empty pages of one resolution kept for the next texts. */
+const SPARE_PAGES = 1;
+
+const UPLOAD_ID = 'textPage';
+
+/** A page texture's source; its page tells the uploader which parts changed. */
+class PageSource extends CanvasSource {
+  page: TextPage | null = null;
+}
+
+export class TextPage {
+  readonly canvas: HTMLCanvasElement;
+  readonly context: CanvasRenderingContext2D;
+  readonly source: PageSource;
+  /** The cells of a shared page (null: a page for one large text). */
+  readonly packer: ShelfPacker | null;
+  /** Rectangles (x, y, w, h in pixels) drawn since the last upload. */
+  dirty: number[] = [];
+  /** Texts on a page of its own. */
+  soloCells = 0;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly resolution: number,
+    solo: boolean,
+  ) {
+    this.canvas = DOMAdapter.get().createCanvas(width, height) as HTMLCanvasElement;
+    this.context = this.canvas.getContext('2d')!;
+    this.source = new PageSource({ resource: this.canvas, resolution, alphaMode: 'premultiply-alpha-on-upload' });
+    this.source.uploadMethodId = UPLOAD_ID;
+    this.source.page = this;
+    this.packer = solo ? null : new ShelfPacker(width, height, TEXT_GUTTER, (y, h) => this.clear(0, y, width, h));
+  }
+
+  get solo(): boolean {
+    return this.packer === null;
+  }
+
+  /** Texts on the page. */
+  get cells(): number {
+    return this.packer ? this.packer.cells : this.soloCells;
+  }
+
+  /** The rows below this were never drawn (all of a solo page). */
+  get top(): number {
+    return this.packer ? this.packer.top : this.height;
+  }
+
+  /** Empties a rectangle of the page (pixels), on the GPU too at the next upload. */
+  clear(x: number, y: number, w: number, h: number): void {
+    this.context.clearRect(x, y, w, h);
+    this.dirty.push(x, y, w, h);
+  }
+
+  destroy(): void {
+    this.source.page = null;
+    this.source.destroy();
+  }
+}
+
+/** A text picture in a page: its cell and the texture of its part of the page. */
+export class TextEntry {
+  refs = 0;
+  constructor(
+    readonly key: string,
+    readonly page: TextPage,
+    readonly shelf: Shelf | null,
+    readonly cell: Cell | null,
+    readonly texture: Texture,
+  ) {}
+}
+
+export interface TextAtlasStats {
+  /** Text pictures drawn. */
+  drawn: number;
+  /** Page uploads (one page in one frame counts once). */
+  uploads: number;
+}
+
+/**
+ * The text pictures of one renderer, each shared by every sprite that shows the same words in the
+ * same style at the same resolution (`acquire` / `release`). A picture nobody shows any more is
+ * kept a while (words that come back, such as a cool-down's tenths or a window opened again, are
+ * not drawn again): the oldest of them go beyond `keepUnused`, or when a page has no room.
+ */
+export class TextAtlas {
+  private _pages = new Map<number, TextPage[]>();
+  private _entries = new Map<string, TextEntry>();
+  /** Pictures nobody shows, the longest unshown first. */
+  private _unused = new Set<TextEntry>();
+  private _dirty = new Set<TextPage>();
+  /** Whether a cell was freed since the last flush (pages may have emptied). */
+  private _freed = false;
+  /** How many pictures nobody shows are kept. */
+  keepUnused = TEXTS_KEPT_UNUSED;
+  readonly stats: TextAtlasStats = { drawn: 0, uploads: 0 };
+
+  /** The shared picture of `text` in `style` at `resolution`, drawn the first time. */
+  acquire(text: string, style: TextStyle, resolution: number): TextEntry {
+    const key = `${resolution}|${style.styleKey}|${text}`;
+    let e = this._entries.get(key);
+    if (!e) {
+      e = this._draw(key, text, style, resolution);
+      this._entries.set(key, e);
+    } else if (e.refs === 0) this._unused.delete(e);
+    e.refs++;
+    return e;
+  }
+
+  release(e: TextEntry): void {
+    if (--e.refs > 0) return;
+    e.refs = 0;
+    // a picture on a page of its own goes at once; the others are kept a while
+    if (!e.cell) this._free(e);
+    else this._unused.add(e);
+  }
+
+  private _draw(key: string, text: string, style: TextStyle, resolution: number): TextEntry {
+    const { frame, canvasAndContext } = CanvasTextGenerator.getCanvasAndContext({ text, style, resolution });
+    const w = frame.width;
+    const h = frame.height;
+    const e = this._place(key, w, h, resolution);
+    const page = e.page;
+    const x = e.cell ? e.cell.x : 0;
+    const y = e.shelf ? e.shelf.y : 0;
+    page.context.drawImage(canvasAndContext.canvas as CanvasImageSource, 0, 0, w, h, x, y, w, h);
+    CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
+    page.dirty.push(x, y, w, h);
+    this._dirty.add(page);
+    this.stats.drawn++;
+    return e;
+  }
+
+  private _place(key: string, w: number, h: number, resolution: number): TextEntry {
+    let pages = this._pages.get(resolution);
+    if (!pages) this._pages.set(resolution, (pages = []));
+    const cw = w + TEXT_GUTTER;
+    const ch = h + TEXT_GUTTER;
+    if (ch > TEXT_CELL_MAX_H || cw + TEXT_GUTTER > TEXT_PAGE_SIZE) {
+      // too large for a cell: a page of its own
+      const page = new TextPage(Math.max(1, w), Math.max(1, h), resolution, true);
+      pages.push(page);
+      page.soloCells = 1;
+      return new TextEntry(key, page, null, null, this._texture(page, 0, 0, w, h, resolution));
+    }
+    let at = this._room(pages, cw, ch);
+    // no room: the pictures nobody shows make way, the longest unshown first
+    while (!at && this._unused.size > 0) {
+      let n = 0;
+      for (const e of this._unused) {
+        this._unused.delete(e);
+        this._free(e);
+        if (++n >= 16) break;
+      }
+      at = this._room(pages, cw, ch);
+    }
+    if (!at) {
+      const page = new TextPage(TEXT_PAGE_SIZE, TEXT_PAGE_SIZE, resolution, false);
+      pages.push(page);
+      at = { page, ...page.packer!.place(cw, ch)! };
+    }
+    const { page, shelf, cell } = at;
+    // the new cell starts empty, its gutter too
+    page.clear(cell.x, shelf.y, cell.w, shelf.h);
+    return new TextEntry(key, page, shelf, cell, this._texture(page, cell.x, shelf.y, w, h, resolution));
+  }
+
+  private _room(pages: TextPage[], cw: number, ch: number): { page: TextPage; shelf: Shelf; cell: Cell } | null {
+    for (const page of pages) {
+      const at = page.packer?.place(cw, ch);
+      if (at) return { page, ...at };
+    }
+    return null;
+  }
+
+  private _texture(page: TextPage, x: number, y: number, w: number, h: number, resolution: number): Texture {
+    return new Texture({
+      source: page.source,
+      frame: new Rectangle(x / resolution, y / resolution, w / resolution, h / resolution),
+    });
+  }
+
+  private _free(e: TextEntry): void {
+    const page = e.page;
+    e.texture.destroy(false);
+    if (this._entries.get(e.key) === e) this._entries.delete(e.key);
+    if (!page.packer) page.soloCells = 0;
+    else if (e.shelf && e.cell) page.packer.free(e.shelf, e.cell);
+    this._freed = true;
+  }
+
+  /**
+   * Frees the oldest pictures nobody shows beyond `keepUnused` and uploads each page drawn in since
+   * the last call (once, with only its drawn parts); empty pages beyond a spare go.
+   */
+  flush(): void {
+    if (this._unused.size > this.keepUnused) {
+      let over = this._unused.size - this.keepUnused;
+      for (const e of this._unused) {
+        if (over-- <= 0) break;
+        this._unused.delete(e);
+        this._free(e);
+      }
+    }
+    if (this._freed) {
+      this._freed = false;
+      this._dropEmptyPages();
+    }
+    if (this._dirty.size === 0) return;
+    for (const page of this._dirty) {
+      if (page.source.destroyed) continue;
+      page.source.update();
+      page.dirty.length = 0;
+      this.stats.uploads++;
+    }
+    this._dirty.clear();
+  }
+
+  private _dropEmptyPages(): void {
+    for (const [res, pages] of this._pages) {
+      let spare = 0;
+      for (let i = pages.length - 1; i >= 0; i--) {
+        const p = pages[i];
+        if (p.cells > 0) continue;
+        if (!p.solo && spare < SPARE_PAGES) {
+          spare++;
+          continue;
+        }
+        pages.splice(i, 1);
+        this._dirty.delete(p);
+        p.destroy();
+      }
+      if (pages.length === 0) this._pages.delete(res);
+    }
+  }
+
+  /** Pages alive now (for the renderer's counts). */
+  get pageCount(): number {
+    let n = 0;
+    for (const pages of this._pages.values()) n += pages.length;
+    return n;
+  }
+}
+
+/** A sprite showing a text from the atlas, sharing its picture with every other sprite that shows the same. */
+export class TextSprite extends Sprite {
+  private _entry: TextEntry | null = null;
+  private _key = '';
+  /** The words shown (as last given). */
+  text = '';
+  /** The padding around the text in its picture (design units), of the style last shown. */
+  padding = 0;
+
+  constructor(private readonly _atlas: TextAtlas) {
+    super();
+    this.label = 'text';
+  }
+
+  show(text: string, style: TextStyle, resolution: number): void {
+    const key = `${resolution}|${style.styleKey}|${text}`;
+    if (this._entry && key === this._key) return;
+    const old = this._entry;
+    const e = this._atlas.acquire(text, style, resolution);
+    if (old) this._atlas.release(old);
+    this._key = key;
+    this._entry = e;
+    this.text = text;
+    this.padding = style._getFinalPadding();
+    if (this.texture !== e.texture) this.texture = e.texture;
+  }
+
+  override destroy(options?: DestroyOptions): void {
+    const e = this._entry;
+    this._entry = null;
+    if (e) this._atlas.release(e);
+    // the picture belongs to the atlas
+    super.destroy(typeof options === 'object' ? { ...options, texture: false, textureSource: false } : false);
+  }
+}
+
+// ------------------------------------------------------------------ upload
+
+interface GlTextureLike {
+  target: number;
+  width: number;
+  height: number;
+  internalFormat: number;
+  format: number;
+  type: number;
+}
+
+/**
+ * Uploads a text page: a texture new to the GPU takes the page's drawn rows; one already there
+ * takes only the rectangles drawn since the last upload (WebGL 2 reads a part of a canvas; WebGL 1
+ * takes the whole canvas again).
+ */
+const pageUploader = {
+  id: UPLOAD_ID,
+  upload(source: PageSource, glTexture: GlTextureLike, gl: WebGL2RenderingContext, webGLVersion: number): void {
+    const page = source.page;
+    const canvas = source.resource as HTMLCanvasElement;
+    const w = source.pixelWidth;
+    const h = source.pixelHeight;
+    const target = glTexture.target;
+    const fresh = glTexture.width !== w || glTexture.height !== h;
+    if (fresh || webGLVersion !== 2 || !page) {
+      if (!fresh) gl.texSubImage2D(target, 0, 0, 0, glTexture.format, glTexture.type, canvas);
+      else if (webGLVersion !== 2 || !page || page.top >= h)
+        gl.texImage2D(target, 0, glTexture.internalFormat, glTexture.format, glTexture.type, canvas);
+      else {
+        // an empty texture (WebGL clears it) and the rows drawn so far
+        gl.texImage2D(target, 0, glTexture.internalFormat, w, h, 0, glTexture.format, glTexture.type, null);
+        if (page.top > 0) subImage(gl, glTexture, canvas, 0, 0, w, page.top);
+      }
+      glTexture.width = w;
+      glTexture.height = h;
+      return;
+    }
+    const d = page.dirty;
+    if (d.length === 0) return;
+    // many small parts: one rectangle around them all
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = 0;
+    let y1 = 0;
+    let area = 0;
+    for (let i = 0; i < d.length; i += 4) {
+      x0 = Math.min(x0, d[i]);
+      y0 = Math.min(y0, d[i + 1]);
+      x1 = Math.max(x1, d[i] + d[i + 2]);
+      y1 = Math.max(y1, d[i + 1] + d[i + 3]);
+      area += d[i + 2] * d[i + 3];
+    }
+    if (d.length > 4 * 8 || area * 2 >= (x1 - x0) * (y1 - y0)) subImage(gl, glTexture, canvas, x0, y0, x1 - x0, y1 - y0);
+    else for (let i = 0; i < d.length; i += 4) subImage(gl, glTexture, canvas, d[i], d[i + 1], d[i + 2], d[i + 3]);
+  },
+};
+
+function subImage(
+  gl: WebGL2RenderingContext,
+  t: GlTextureLike,
+  canvas: HTMLCanvasElement,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
+  x = Math.max(0, Math.floor(x));
+  y = Math.max(0, Math.floor(y));
+  w = Math.min(canvas.width - x, Math.ceil(w));
+  h = Math.min(canvas.height - y, Math.ceil(h));
+  if (!(w > 0) || !(h > 0)) return;
+  gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, x);
+  gl.pixelStorei(gl.UNPACK_SKIP_ROWS, y);
+  gl.texSubImage2D(t.target, 0, x, y, w, h, t.format, t.type, canvas);
+  gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, 0);
+  gl.pixelStorei(gl.UNPACK_SKIP_ROWS, 0);
+}
+
+extensions.add({ extension: { type: ExtensionType.TextureUploaderWebGL, name: UPLOAD_ID }, ...pageUploader } as never);
