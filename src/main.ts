@@ -2,8 +2,6 @@
 // scene. The launch scene is built on the engine alone, so the first load carries only the engine,
 // the renderer and the host; the game's subsystems (`GameWiring`) come in their own chunk, fetched
 // once the launch scene has drawn, while it plays.
-// first: the modules below (PixiJS's text code) make a text segmenter as they load
-import './engine/render/lazySegmenter';
 import { installBrowserHost, PageServices } from './host';
 import { sys } from './engine/storage/LocalStorage';
 import { assetManager } from './engine/assets/AssetManager';
