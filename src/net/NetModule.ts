@@ -22,8 +22,8 @@ export const NetModule: GameModule = {
     // The test-login token is a setting that no log line shows.
     MyLog.addSecrets(testLoginToken);
     NetAPI.registerHandlers(allHandlerRows(), 'net');
-    // The message registry reflects the schema while the launch scene plays, not when the road
-    // first needs it (its compiled codecs need it not).
+    // The message registry reflects what the road needs beside its compiled codecs (the patch
+    // types, a small part of the schema) while the launch scene plays, not when it first needs it.
     runWhenIdle(() => ProtoCodec.instance.reflect());
   },
 };

@@ -20,7 +20,10 @@ export class ServerSence extends ComponentBase {
   static componentName = 'ServerSence';
 
   popComp: GameBeforPop | null = null;
+  /** The hot-update progress view, once made. */
   hotUpComp: HotUpdateView | null = null;
+  /** Makes the hot-update progress view: it shows only on a hot update, so it is made at the first progress. */
+  makeHotUp: (() => HotUpdateView | null) | null = null;
   audioSource: AudioSource | null = null;
 
   override onLoad(): void {
@@ -35,6 +38,10 @@ export class ServerSence extends ComponentBase {
 
   /** Shows the progress view; its first event reaches it once it is shown. */
   onProgress(done: number, total: number): void {
+    if (!this.hotUpComp && this.makeHotUp) {
+      this.hotUpComp = this.makeHotUp();
+      this.makeHotUp = null;
+    }
     const view = this.hotUpComp;
     if (!view || view.node.active) return;
     show(view.node, true);
@@ -52,9 +59,11 @@ export function buildServerScene(): Scene {
   const comp = root.addComponent(ServerSence);
   comp.audioSource = root.addComponent(AudioSource);
   root.addChild(buildPrefab(SERVER_VIEW_PREFAB, buildServerViewNode));
-  const hot = buildPrefab(HOT_UPDATE_VIEW_PREFAB, buildHotUpdateViewNode);
-  root.addChild(hot);
-  comp.hotUpComp = hot.getComponent(HotUpdateView);
+  comp.makeHotUp = () => {
+    const hot = buildPrefab(HOT_UPDATE_VIEW_PREFAB, buildHotUpdateViewNode);
+    root.addChild(hot);
+    return hot.getComponent(HotUpdateView);
+  };
   comp.popComp = addBeforPop(canvas);
   return scene;
 }

@@ -11,8 +11,12 @@ const SRC = join(ROOT, 'src');
 const out = mkdtempSync(join(tmpdir(), 'page-build-'));
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-/** The source files of every module a build of the page carries (from its source maps), relative to src/. */
-function buildSources(debugPlatform: boolean): string[] {
+const builds = new Map<boolean, { file: string; sources: string[] }[]>();
+
+/** The scripts of a build of the page, each with the source files it carries in their order (from its source map). */
+function buildScripts(debugPlatform: boolean): { file: string; sources: string[] }[] {
+  const known = builds.get(debugPlatform);
+  if (known) return known;
   const dir = join(out, debugPlatform ? 'debug' : 'release');
   const env = { ...process.env, GAME_DEBUG_PLATFORM: debugPlatform ? '1' : '' };
   const r = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
@@ -21,12 +25,19 @@ function buildSources(debugPlatform: boolean): string[] {
     encoding: 'utf8',
   });
   if (r.status !== 0) throw new Error(`vite build failed: ${r.stderr}`);
-  const sources = new Set<string>();
-  for (const f of readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js.map'))) {
-    const map = JSON.parse(readFileSync(join(dir, 'assets', f), 'utf8')) as { sources: string[] };
-    for (const s of map.sources) sources.add(relative(SRC, resolve(dir, 'assets', s)));
-  }
-  return [...sources];
+  const scripts = readdirSync(join(dir, 'assets'))
+    .filter((f) => f.endsWith('.js.map'))
+    .map((f) => {
+      const map = JSON.parse(readFileSync(join(dir, 'assets', f), 'utf8')) as { sources: string[] };
+      return { file: f, sources: map.sources.map((s) => relative(SRC, resolve(dir, 'assets', s))) };
+    });
+  builds.set(debugPlatform, scripts);
+  return scripts;
+}
+
+/** The source files of every module a build of the page carries, relative to src/. */
+function buildSources(debugPlatform: boolean): string[] {
+  return [...new Set(buildScripts(debugPlatform).flatMap((s) => s.sources))];
 }
 
 /** The demo modules: every file of a `demo/` folder, the road probe and the module that starts them. */
@@ -47,5 +58,13 @@ describe('the page build', () => {
     expect(release.filter((s) => demos.includes(s))).toEqual([]);
     const debug = buildSources(true);
     expect(demos.filter((d) => !debug.includes(d))).toEqual([]);
+  });
+
+  it('runs the lazy text segmenter ahead of every PixiJS module (PixiJS makes a segmenter as it loads)', { timeout: 180000 }, () => {
+    const entry = buildScripts(false).find((s) => s.sources.includes('main.ts'))!;
+    const lazy = entry.sources.indexOf('engine/render/lazySegmenter.ts');
+    const firstPixi = entry.sources.findIndex((s) => s.includes('node_modules/pixi.js/'));
+    expect(lazy).toBeGreaterThanOrEqual(0);
+    expect(firstPixi).toBeGreaterThan(lazy);
   });
 });

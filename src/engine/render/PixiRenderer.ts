@@ -1,4 +1,4 @@
-import { Application, Container, Matrix, RendererType, Sprite, Texture, type Filter } from 'pixi.js';
+import { Application, CanvasTextMetrics, Container, Matrix, RendererType, Sprite, Texture, type Filter } from 'pixi.js';
 // Filters (grey drawing, masks) are the one optional Pixi system the renderer needs; Pixi's own
 // input, accessibility and DOM systems are not loaded (the engine reads input itself).
 import 'pixi.js/filters';
@@ -208,6 +208,10 @@ export class PixiRenderer {
     }
     app.ticker?.stop();
     capBatchTextures(app);
+    // Letter spacing, where a text has any, is the canvas's own: Pixi then measures a text without
+    // splitting it into characters first (the game's texts have none, which draws the same either
+    // way), and never makes its segmenter (see `lazySegmenter`).
+    CanvasTextMetrics.experimentalLetterSpacing = true;
     parent.appendChild(app.canvas);
     app.canvas.style.display = 'block';
     app.canvas.style.touchAction = 'none';

@@ -1,4 +1,6 @@
 // The browser renderer: the only part of the engine that uses PixiJS and the page.
+// First, before any module of PixiJS: PixiJS's text code makes a text segmenter as it loads.
+import './lazySegmenter';
 export { PixiRenderer, type PixiRendererOptions, type RenderStats } from './PixiRenderer';
 export { InputFeed } from './InputFeed';
 export { EditBoxOverlay } from './EditBoxOverlay';

@@ -91,6 +91,55 @@ interface SharedWriter {
  */
 export type BodyDecoder = (bytes: Uint8Array, start?: number) => PbObject | null;
 
+/** A type's JSON as far as its references go: its fields' types and its own nested types. */
+interface TypeJson {
+  fields?: Record<string, { type?: string }>;
+  nested?: Record<string, TypeJson>;
+}
+
+/** The type names a type's fields name, its nested types' fields included. */
+function namedTypes(t: TypeJson, out: string[]): void {
+  for (const f of Object.values(t.fields ?? {})) if (f.type) out.push(f.type);
+  for (const n of Object.values(t.nested ?? {})) namedTypes(n, out);
+}
+
+/**
+ * The schema cut down to the types `names` and every type their fields name, directly or through
+ * others: null when one of them is not a type of the package, or is named by a qualified or
+ * nested name (then the whole schema serves).
+ */
+export function schemaPart(json: protobuf.INamespace, names: Iterable<string>): protobuf.INamespace | null {
+  const all = (json.nested?.[PB_PACKAGE] as protobuf.INamespace | undefined)?.nested as Record<string, TypeJson> | undefined;
+  if (!all) return null;
+  const part: Record<string, TypeJson> = {};
+  const todo = [...names];
+  while (todo.length) {
+    const name = todo.pop()!;
+    if (Object.hasOwn(part, name)) continue;
+    if (!Object.hasOwn(all, name)) return null;
+    part[name] = all[name];
+    const named: string[] = [];
+    namedTypes(all[name], named);
+    for (const n of named) {
+      if (Object.hasOwn(protobuf.types.basic, n)) continue;
+      if (n.includes('.')) return null;
+      // a name of the type's own nested types is resolved inside it
+      if (!all[name].nested || !Object.hasOwn(all[name].nested!, n)) todo.push(n);
+    }
+  }
+  return { nested: { [PB_PACKAGE]: { nested: part as Record<string, protobuf.AnyNestedObject> } } };
+}
+
+/** The message types of a schema's package by name. */
+function reflectTypes(json: protobuf.INamespace): Map<string, protobuf.Type> {
+  const types = new Map<string, protobuf.Type>();
+  const pkg = protobuf.Root.fromJSON(json).lookup(PB_PACKAGE);
+  if (pkg instanceof protobuf.Namespace) {
+    for (const obj of pkg.nestedArray) if (obj instanceof protobuf.Type) types.set(obj.name, obj);
+  }
+  return types;
+}
+
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -129,6 +178,8 @@ export class ProtoCodec {
   private readonly _json: protobuf.INamespace;
   /** Type name → reflected type, made on first need (the bundled schema's own codecs need none). */
   private _reflected: Map<string, protobuf.Type> | null = null;
+  /** The patch types' part of the schema reflected, while the whole schema is not (see `_sparseTypes`). */
+  private _sparseReflected: Map<string, protobuf.Type> | null = null;
   /** The names of the message types, in schema order. */
   private readonly _names: readonly string[];
   private readonly _nameSet: ReadonlySet<string>;
@@ -168,23 +219,30 @@ export class ProtoCodec {
   }
 
   /**
-   * Reflects the schema now, if it is not yet: what the compiled codecs do not serve (the patch
-   * types of the login state among them) then finds it ready. For idle time.
+   * Reflects now, if not yet, what the road needs of the schema beside the compiled codecs: the
+   * patch types (of the login state among them) that decode sparsely. For idle time.
    */
   reflect(): void {
-    void this._types;
+    void (this._compiled ? this._sparseTypes : this._types);
   }
 
   /** The reflected types by name (the schema is reflected on the first call). */
   private get _types(): Map<string, protobuf.Type> {
+    return (this._reflected ??= reflectTypes(this._json));
+  }
+
+  /**
+   * Reflected types for the sparse bodies (with the compiled codecs): only the patch types and the
+   * types they name, reflected on the first call, a small part of the schema; the whole schema's
+   * types once they are reflected anyway.
+   */
+  private get _sparseTypes(): Map<string, protobuf.Type> {
     if (this._reflected) return this._reflected;
-    const types = new Map<string, protobuf.Type>();
-    const pkg = protobuf.Root.fromJSON(this._json).lookup(PB_PACKAGE);
-    if (pkg instanceof protobuf.Namespace) {
-      for (const obj of pkg.nestedArray) if (obj instanceof protobuf.Type) types.set(obj.name, obj);
+    if (!this._sparseReflected) {
+      const part = schemaPart(this._json, SPARSE_TYPES);
+      this._sparseReflected = part ? reflectTypes(part) : this._types;
     }
-    this._reflected = types;
-    return types;
+    return this._sparseReflected;
   }
 
   /** Replaces the error logger (tests collect the lines). */
@@ -317,7 +375,7 @@ export class ProtoCodec {
       }
       if (body) return body;
     }
-    const type = this._types.get(typeName)!;
+    const type = (sparse && this._compiled ? this._sparseTypes : this._types).get(typeName)!;
     const options = sparse ? SPARSE : DENSE;
     return (data, start = 0) => {
       try {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { director } from '../../../src/engine/core/Director';
 import { OpacityComponent } from '../../../src/engine/core/OpacityComponent';
 import { sys } from '../../../src/engine/storage/LocalStorage';
@@ -7,6 +7,13 @@ import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { EnterSence, buildEnterScene } from '../../../src/scene/EnterSence';
 import { warmMainScreenId } from '../../../src/scene/SceneModule';
 import { awaitRoad, buildSplashScene } from '../../../src/scene/SplashSence';
+import { buildServerScene } from '../../../src/scene/ServerSence';
+import { EventType } from '../../../src/core/EventType';
+import { EventUtils } from '../../../src/core/EventUtils';
+import { HotUpdateView } from '../../../src/startup/HotUpdateView';
+import { SERVER_VIEW_PREFAB } from '../../../src/startup/ServerView';
+import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
+import { Node } from '../../../src/engine/core/Node';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { LoginManager } from '../../../src/startup/LoginManager';
 import { PfManger } from '../../../src/startup/PfManger';
@@ -106,6 +113,28 @@ describe('the splash warm-up', () => {
     ConfigAPI.isMobile = true;
     PageServices.setStandIn({ userAgent });
     expect(warmMainScreenId()).toBe(id);
+  });
+});
+
+describe('server', () => {
+  it('makes the hot-update progress view at the first progress, shown with it, and only once', () => {
+    // the server screen itself (its lists and notice) stands aside
+    PrefabRegistry.register('resources', SERVER_VIEW_PREFAB, () => new Node('ServerViewUI'));
+    onTestFinished(() => void PrefabRegistry.unregister('resources', SERVER_VIEW_PREFAB));
+    const scene = buildServerScene();
+    director.runScene(scene);
+    stage.frame();
+    const path = 'Canvas/ServerSence/HotUpdateViewUI';
+    expect(scene.getChildByPath('Canvas/ServerSence/ServerViewUI')).not.toBeNull();
+    expect(scene.getChildByPath(path)).toBeNull();
+    EventUtils.instance.emit(EventType.HOT_UPDATE_PROGRESS, 512 * 1024, 1024 * 1024);
+    const view = scene.getChildByPath(path)!;
+    expect(view.activeInHierarchy).toBe(true);
+    expect(view.getComponent(HotUpdateView)!.txtPro!.string).toBe('0.5Mb/1.0Mb');
+    EventUtils.instance.emit(EventType.HOT_UPDATE_PROGRESS, 768 * 1024, 1024 * 1024);
+    const root = scene.getChildByPath('Canvas/ServerSence')!;
+    expect(root.children.filter((c) => c.name === 'HotUpdateViewUI')).toEqual([view]);
+    expect(view.getComponent(HotUpdateView)!.txtPro!.string).toBe('0.8Mb/1.0Mb');
   });
 });
 

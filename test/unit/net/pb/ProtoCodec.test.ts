@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import * as protobuf from 'protobufjs/light';
-import { ProtoCodec, SPARSE_TYPES, type PbObject } from '../../../../src/net/pb/ProtoCodec';
+import { ProtoCodec, SPARSE_TYPES, schemaPart, type PbObject } from '../../../../src/net/pb/ProtoCodec';
 import { schemaJson } from '../../../../src/net/pb/generated/schemaJson';
 
 function codecWithLog(): { codec: ProtoCodec; lines: string[] } {
@@ -134,13 +134,20 @@ describe('ProtoCodec round trip', () => {
       expect([fresh.has('Int2StrMsg'), fresh.has('NoSuchMsg')]).toEqual([true, false]);
       expect(spy).not.toHaveBeenCalled();
       expect(reflect).not.toHaveBeenCalled();
-      // reflected once, in idle time or on the first need, and kept
+      // in idle time only the patch types and the types they name are reflected, once
       fresh.reflect();
-      expect(fresh.getType('Int2StrMsg')?.name).toBe('Int2StrMsg');
+      fresh.reflect();
+      expect(reflect).toHaveBeenCalledTimes(1);
+      const part = reflect.mock.calls[0][0] as { nested: { game: { nested: object } } };
+      expect(Object.keys(part.nested.game.nested).sort()).toEqual(['Int2StrMsg', 'KuaFuGongShaTruckInfo', 'PlatformGiftInfo', 'Str4IdMsg']);
       expect(fresh.decode('PlatformGiftInfo', fresh.encode('PlatformGiftInfo', { platformVipLevel: '3' })!)).toEqual({
         platformVipLevel: '3',
       });
       expect(reflect).toHaveBeenCalledTimes(1);
+      // the whole schema on the first need of it, and kept
+      expect(fresh.getType('Int2StrMsg')?.name).toBe('Int2StrMsg');
+      expect(fresh.getType('LoginResponse')?.name).toBe('LoginResponse');
+      expect(reflect).toHaveBeenCalledTimes(2);
     } finally {
       spy.mockRestore();
       reflect.mockRestore();
@@ -151,9 +158,48 @@ describe('ProtoCodec round trip', () => {
     expect(roundTrip('KuaFuGongShaTruckInfo', { glory: 0, familyName: 'x' })).toEqual({ glory: 0, familyName: 'x' });
     expect(roundTrip('KuaFuGongShaTruckInfo', {})).toEqual({});
     expect(roundTrip('PlatformGiftInfo', { platformVipLevel: '3,1' })).toEqual({ platformVipLevel: '3,1' });
+    // the sub-messages they carry are read as sent too, by a registry that reflected only their part of the schema
+    const fresh = new ProtoCodec();
+    const again = (name: string, record: object): PbObject | null => fresh.decode(name, fresh.encode(name, record)!);
+    const truck = { kingMsg: { strValue1: 'k' }, flagMsg: [{ strValue2: 'f' }, {}], prepareTime: '9007199254740993', glory: 0 };
+    expect(again('KuaFuGongShaTruckInfo', truck)).toEqual(truck);
+    expect(again('PlatformGiftInfo', { list: [{ intValue1: 2, strValue: 'x' }] })).toEqual({ list: [{ intValue1: 2, strValue: 'x' }] });
+    expect(again('KuaFuGongShaTruckInfo', truck)).toEqual(roundTrip('KuaFuGongShaTruckInfo', truck));
     // Nested in the login block the same type is read with its defaults.
     const login = roundTrip('LoginPrepareResponse', { platformGiftInfo: { platformVipLevel: '2' } })!;
     expect(login.platformGiftInfo).toEqual({ platformVipLevel: '2', list: [] });
+  });
+});
+
+describe('schemaPart', () => {
+  const schema = {
+    nested: {
+      game: {
+        nested: {
+          Leaf: { fields: { v: { type: 'int64', id: 1 } } },
+          Tree: { fields: { kids: { rule: 'repeated', type: 'Tree', id: 1 }, leaf: { type: 'Leaf', id: 2 } } },
+          Holder: { fields: { inner: { type: 'Inner', id: 1 } }, nested: { Inner: { fields: { leaf: { type: 'Leaf', id: 1 } } } } },
+          Kind: { values: { A: 0, B: 1 } },
+          WithKind: { fields: { kind: { type: 'Kind', id: 1 } } },
+          Unrelated: { fields: { s: { type: 'string', id: 1 } } },
+          Far: { fields: { x: { type: '.other.X', id: 1 } } },
+        },
+      },
+    },
+  } as unknown as protobuf.INamespace;
+  const names = (part: protobuf.INamespace | null): string[] | null =>
+    part && Object.keys((part.nested!.game as protobuf.INamespace).nested!).sort();
+
+  it.each([
+    ['a type that names itself and another', ['Tree'], ['Leaf', 'Tree']],
+    ['a nested type (resolved inside its type) naming a package type', ['Holder'], ['Holder', 'Leaf']],
+    ['an enum', ['WithKind'], ['Kind', 'WithKind']],
+    ['two types', ['Leaf', 'Unrelated'], ['Leaf', 'Unrelated']],
+    ['no type', [], []],
+    ['a name that is no type', ['Nope'], null],
+    ['a type naming a qualified type', ['Far'], null],
+  ])('holds %s and what it names', (_, asked, expected) => {
+    expect(names(schemaPart(schema, asked))).toEqual(expected);
   });
 });
 
