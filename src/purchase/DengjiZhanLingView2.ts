@@ -69,8 +69,16 @@ export function goalText(taskId: string): string {
   else if (TaskManager.getTaskStatus(taskId) === TASK_STATUS.TASK_STATE_PASSED)
     s = TaskManager.getTaskText(row, TASK_STATUS.TASK_STATE_PASSED);
   else s = TaskManager.getTaskText(row, TASK_STATUS.TASK_STATE_ACCEPTED);
-  return HtmlUtils.setColorAndText(s, COLOR_CONST.DEFAULT_MAIN);
+  let shown = goalTexts.get(s);
+  if (shown === undefined) {
+    if (goalTexts.size >= 512) goalTexts.clear();
+    goalTexts.set(s, (shown = HtmlUtils.setColorAndText(s, COLOR_CONST.DEFAULT_MAIN)));
+  }
+  return shown;
 }
+
+/** The coloured goal texts by their task text: a goal drawn again hands its rich text the same string. */
+const goalTexts = new Map<string, string>();
 
 export class DengjiZhanLingView2 extends OfferView {
   static override componentName = 'DengjiZhanLingView2';

@@ -36,6 +36,7 @@ import {
   txtsOf,
   visibleEntries,
   effectsOf,
+  textOfNumbers,
   hasLeft,
   rewardPairs,
   type OfferEntry,
@@ -280,8 +281,7 @@ export function drawPackRow(mainId: string, item: Node, e: OfferEntry, check: nu
     show(p.caption, true);
     show(p.count, true);
     if (p.captionLabel) p.captionLabel.string = KAIFU_TEXT.bought;
-    if (valid && p.countText)
-      p.countText.string = HtmlUtils.setColorAndText(num(entry.expand) + '/' + num(parsOf(row)[0]), COLOR_CONST.GREEN);
+    if (valid && p.countText) p.countText.string = textOfNumbers(boughtTexts, num(entry.expand), num(parsOf(row)[0]), boughtText);
   } else {
     const limit = limitLine(e);
     show(p.caption, limit.caption !== '');
@@ -328,6 +328,9 @@ export function drawPackRow(mainId: string, item: Node, e: OfferEntry, check: nu
     tables: DataManager.tableVersion,
   };
 }
+
+const boughtTexts = new Map<number, Map<number, string>>();
+const boughtText = (bought: number, target: number): string => HtmlUtils.setColorAndText(bought + '/' + target, COLOR_CONST.GREEN);
 
 /** The red-dot path of an entry of a row, made again for another entry id, main activity or tables' version. */
 function dotPathOf(look: PackLook, id: string, mainId: string, tables: number): string {

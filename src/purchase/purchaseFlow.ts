@@ -195,16 +195,40 @@ export function rowEnabled(entry: ActiveEntryData): boolean {
   return num(entry.totalCount) > 0 ? hasLeft(entry) : statusOf(entry) === ACTIVE_STATUS.Active_CanGet;
 }
 
+/**
+ * A text made from two numbers, kept by them (a few hundred at most): a row drawn again with the
+ * same numbers hands its label the very same string, which it compares at once.
+ */
+export function textOfNumbers(
+  kept: Map<number, Map<number, string>>,
+  a: number,
+  b: number,
+  make: (a: number, b: number) => string,
+): string {
+  let byB = kept.get(a);
+  if (!byB) {
+    if (kept.size >= 32) kept.clear();
+    kept.set(a, (byB = new Map()));
+  }
+  let s = byB.get(b);
+  if (s === undefined) {
+    if (byB.size >= 32) byB.clear();
+    byB.set(b, (s = make(a, b)));
+  }
+  return s;
+}
+
+const limitValues = new Map<number, Map<number, string>>();
+const limitValue = (left: number, total: number): string =>
+  HtmlUtils.setColorAndText(String(left), left > 0 ? COLOR_CONST.GREEN : COLOR_CONST.RED) +
+  HtmlUtils.setColorAndText('/' + total, COLOR_CONST.GREEN);
+
 /** The limit line: its caption and remaining "/" total (the remaining number red at 0); both "" without a limit. */
 export function limitLine(e: OfferEntry): { caption: string; value: string } {
   const caption = num(e.row.personDayCount) > 0 ? FLOW_TEXT.dayLimit : num(e.row.personCount) > 0 ? FLOW_TEXT.lifeLimit : '';
   if (!caption) return { caption: '', value: '' };
   const left = Math.max(0, leftOf(e.entry));
-  const total = num(e.entry.totalCount);
-  const value =
-    HtmlUtils.setColorAndText(String(left), left > 0 ? COLOR_CONST.GREEN : COLOR_CONST.RED) +
-    HtmlUtils.setColorAndText('/' + total, COLOR_CONST.GREEN);
-  return { caption, value };
+  return { caption, value: textOfNumbers(limitValues, left, num(e.entry.totalCount), limitValue) };
 }
 
 /** The quantity cap of a row: what is left, 1 for a row without a limit. */

@@ -196,10 +196,14 @@ export function richTextLayoutsKept(): number {
  * A label that shows the rich-text tag markup (see `parseRich`): coloured, sized, bold, italic,
  * underlined and outlined runs, line breaks, pictures from `imageAtlas` and click links.
  *
- * The layout is redone at once after every property change. Lines wrap at `maxWidth` (0: only at
- * line breaks); the node's size follows the layout (width = `maxWidth` when set, else the widest
- * line; height = the sum of the line heights). A line is `lineHeight` high, more when it holds a
- * larger font size (in proportion) or a taller picture.
+ * The layout is redone after a property change when it is next needed: when `layout` or the
+ * node's size is read (or set), on `updateRenderData()` and in `lateUpdate`, so a text written
+ * several times before it is drawn is laid out once. A node whose size is listened to
+ * (`SIZE_CHANGED`) is laid out at once, so its listeners hear of the change as it is made.
+ *
+ * Lines wrap at `maxWidth` (0: only at line breaks); the node's size follows the layout (width =
+ * `maxWidth` when set, else the widest line; height = the sum of the line heights). A line is
+ * `lineHeight` high, more when it holds a larger font size (in proportion) or a taller picture.
  *
  * Links: a touch end on the node (or `handleTouch(localPoint)`) on a link calls the method named
  * by its `click` on every enabled component of the node that has it, with (event, param).
@@ -229,6 +233,8 @@ export class RichText extends RenderComponent {
   private _ay = NaN;
   /** The settings part of the shared layouts' key, made again after a change of them (null). */
   private _settings: string | null = null;
+  /** A property changed since the layout was made. */
+  private _dirty = false;
 
   get string(): string {
     return this._string;
@@ -238,7 +244,7 @@ export class RichText extends RenderComponent {
     if (s === this._string) return;
     this._string = s;
     this._markup = s === '' ? null : markupOf(s);
-    this._relayout();
+    this._changed();
   }
 
   get fontSize(): number {
@@ -248,7 +254,7 @@ export class RichText extends RenderComponent {
     if (!Number.isFinite(v) || v <= 0 || v === this._fontSize) return;
     this._fontSize = v;
     this._settings = null;
-    this._relayout();
+    this._changed();
   }
 
   get fontFamily(): string {
@@ -258,7 +264,7 @@ export class RichText extends RenderComponent {
     if (typeof v !== 'string' || v === this._fontFamily) return;
     this._fontFamily = v;
     this._settings = null;
-    this._relayout();
+    this._changed();
   }
 
   get lineHeight(): number {
@@ -268,7 +274,7 @@ export class RichText extends RenderComponent {
     if (!Number.isFinite(v) || v <= 0 || v === this._lineHeight) return;
     this._lineHeight = v;
     this._settings = null;
-    this._relayout();
+    this._changed();
   }
 
   /** Width at which lines wrap; 0 (default) wraps only at line breaks. */
@@ -279,7 +285,7 @@ export class RichText extends RenderComponent {
     if (!Number.isFinite(v) || v < 0 || v === this._maxWidth) return;
     this._maxWidth = v;
     this._settings = null;
-    this._relayout();
+    this._changed();
   }
 
   /** The most lines shown (0: no limit): the last one shown ends in "…" when lines were left out. */
@@ -291,7 +297,7 @@ export class RichText extends RenderComponent {
     if (v === this._maxLines) return;
     this._maxLines = v;
     this._settings = null;
-    this._relayout();
+    this._changed();
   }
 
   get horizontalAlign(): HorizontalTextAlignmentType {
@@ -301,7 +307,7 @@ export class RichText extends RenderComponent {
     if ((v !== 0 && v !== 1 && v !== 2) || v === this._hAlign) return;
     this._hAlign = v;
     this._settings = null;
-    this._relayout();
+    this._changed();
   }
 
   /** Colour of text without a colour tag (the node colour tints everything on top). */
@@ -312,7 +318,7 @@ export class RichText extends RenderComponent {
     if (!c || this._fontColor.equals(c)) return;
     this._fontColor.set(c);
     this._settings = null;
-    this._relayout();
+    this._changed();
   }
 
   /** The atlas whose frames `<img src='name'>` shows. */
@@ -323,7 +329,7 @@ export class RichText extends RenderComponent {
     a = a ?? null;
     if (a === this._imageAtlas) return;
     this._imageAtlas = a;
-    this._relayout();
+    this._changed();
   }
 
   /** The parsed runs of the current string. */
@@ -331,9 +337,9 @@ export class RichText extends RenderComponent {
     return this._markup?.runs ?? NO_RUNS;
   }
 
-  /** The current layout (redone first when the node's anchor changed). */
+  /** The current layout (redone first when a property or the node's anchor changed). */
   get layout(): RichTextLayout {
-    if (this.node && this._anchorMoved()) this._relayout();
+    if (this.node && (this._dirty || this._anchorMoved())) this._relayout();
     return this._layout;
   }
 
@@ -343,7 +349,12 @@ export class RichText extends RenderComponent {
   }
 
   override lateUpdate(_dt: number): void {
-    if (this.node && this._anchorMoved()) this._relayout();
+    if (this.node && (this._dirty || this._anchorMoved())) this._relayout();
+  }
+
+  /** @internal The node's size is read: the layout a change asked for is made now. */
+  makeSize(): void {
+    if (this._dirty && this.node) this._relayout();
   }
 
   override onEnable(): void {
@@ -421,11 +432,32 @@ export class RichText extends RenderComponent {
     return this._colorText;
   }
 
+  /**
+   * After a property change: the layout is asked for before the node's size is next read (at once
+   * when the size is listened to). The renderer hears of the change once until the layout is made.
+   */
+  private _changed(): void {
+    const node = this.node;
+    if (!node) {
+      this.renderVersion++;
+      return;
+    }
+    if (node._hasListeners(Node.EventType.SIZE_CHANGED)) {
+      this._relayout();
+      return;
+    }
+    if (this._dirty) return;
+    this._dirty = true;
+    node._sizeWanted(this);
+    this.markRenderDirty();
+  }
+
   private _relayout(): void {
     if (!this.node) {
       this.renderVersion++;
       return;
     }
+    this._dirty = false;
     const m = this._markup;
     let layout: RichTextLayout | undefined;
     if (!m) layout = this._compute(NO_RUNS);

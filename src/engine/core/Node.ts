@@ -158,6 +158,8 @@ export class Node extends EventTarget {
 
   private _width = 0;
   private _height = 0;
+  /** A component whose layout gives this node's size, made when the size is next read or set (null: the size is current). */
+  private _sizeMaker: { makeSize(): void } | null = null;
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _opacity = 255;
@@ -760,6 +762,7 @@ export class Node extends EventTarget {
   /** A world point in this node's space, relative to the bottom-left corner of its content. */
   convertToNodeSpace(worldPoint: Readonly<{ x: number; y: number }>, out = new Vec2()): Vec2 {
     this.convertToNodeSpaceAR(worldPoint, out);
+    if (this._sizeMaker !== null) this._makeSize();
     out.x += this._width * this._anchorX;
     out.y += this._height * this._anchorY;
     return out;
@@ -767,11 +770,13 @@ export class Node extends EventTarget {
 
   /** A point relative to the bottom-left corner of the content, in world space. */
   convertToWorldSpace(nodePoint: Readonly<{ x: number; y: number }>, out = new Vec2()): Vec2 {
+    if (this._sizeMaker !== null) this._makeSize();
     return this._getWorld().transformPoint(nodePoint.x - this._width * this._anchorX, nodePoint.y - this._height * this._anchorY, out);
   }
 
   /** The content rectangle in the node's own space. */
   getContentRect(out = new Rect()): Rect {
+    if (this._sizeMaker !== null) this._makeSize();
     return out.set(-this._width * this._anchorX, -this._height * this._anchorY, this._width, this._height);
   }
 
@@ -789,6 +794,7 @@ export class Node extends EventTarget {
     const addChildren = (n: Node): void => {
       for (const c of n._children) {
         if (!c._active) continue;
+        if (c._sizeMaker !== null) c._makeSize();
         if (c._width !== 0 && c._height !== 0) box.union(transformRect(c.getContentRect(), c._getWorld()));
         addChildren(c);
       }
@@ -807,6 +813,7 @@ export class Node extends EventTarget {
     const w = this._getWorld();
     if (w.a * w.d - w.b * w.c === 0) return false; // scaled to nothing: covers no point
     const p = this.convertToNodeSpaceAR(worldPoint, tmpVec);
+    if (this._sizeMaker !== null) this._makeSize();
     const left = -this._width * this._anchorX;
     const bottom = -this._height * this._anchorY;
     return p.x >= left && p.x <= left + this._width && p.y >= bottom && p.y <= bottom + this._height;
@@ -815,21 +822,41 @@ export class Node extends EventTarget {
   // ------------------------------------------------------------------ size and anchor
 
   get width(): number {
+    if (this._sizeMaker !== null) this._makeSize();
     return this._width;
   }
   set width(v: number) {
-    this.setContentSize(v, this._height);
+    this.setContentSize(v, this.height);
   }
 
   get height(): number {
+    if (this._sizeMaker !== null) this._makeSize();
     return this._height;
   }
   set height(v: number) {
-    this.setContentSize(this._width, v);
+    this.setContentSize(this.width, v);
+  }
+
+  /**
+   * @internal A component whose layout sets this node's size asks for it to be made before the
+   * size is next read or set (`maker.makeSize()`, once), instead of laying out at each change.
+   */
+  _sizeWanted(maker: { makeSize(): void }): void {
+    if (this._sizeMaker !== null && this._sizeMaker !== maker) this._makeSize();
+    this._sizeMaker = maker;
+  }
+
+  /** Has the pending size made (see `_sizeWanted`). */
+  private _makeSize(): void {
+    const maker = this._sizeMaker;
+    if (maker === null) return;
+    this._sizeMaker = null;
+    maker.makeSize();
   }
 
   /** A copy of the content size. */
   get contentSize(): Size {
+    if (this._sizeMaker !== null) this._makeSize();
     return new Size(this._width, this._height);
   }
   set contentSize(s: Readonly<{ width: number; height: number }>) {
@@ -842,12 +869,13 @@ export class Node extends EventTarget {
     let nh: number;
     if (typeof w === 'number') {
       nw = w;
-      nh = h ?? this._height;
+      nh = h ?? this.height;
     } else {
       nw = w.width;
       nh = w.height;
     }
     if (Number.isNaN(nw) || Number.isNaN(nh)) return;
+    if (this._sizeMaker !== null) this._makeSize();
     if (nw === this._width && nh === this._height) return;
     const old = this._hasListeners(NodeEventType.SIZE_CHANGED) ? new Size(this._width, this._height) : null;
     this._width = nw;
@@ -1067,6 +1095,8 @@ export class Node extends EventTarget {
       if (!this._capture) this._capture = new CaptureTarget(this);
       return this._capture.on(type, cb, target);
     }
+    // a new listener of the size hears of the changes made from now on, not of one still to be made
+    if (type === NodeEventType.SIZE_CHANGED && this._sizeMaker !== null) this._makeSize();
     return super.on(type, cb, target);
   }
 
@@ -1075,6 +1105,7 @@ export class Node extends EventTarget {
       if (!this._capture) this._capture = new CaptureTarget(this);
       return this._capture.once(type, cb, target);
     }
+    if (type === NodeEventType.SIZE_CHANGED && this._sizeMaker !== null) this._makeSize();
     return super.once(type, cb, target);
   }
 
@@ -1219,6 +1250,7 @@ export class Node extends EventTarget {
     dst._scaleX = this._scaleX;
     dst._scaleY = this._scaleY;
     dst._angle = this._angle;
+    if (this._sizeMaker !== null) this._makeSize();
     dst._width = this._width;
     dst._height = this._height;
     dst._anchorX = this._anchorX;

@@ -102,6 +102,20 @@ describe('what an entry shows', () => {
     expect(line.value).toContain('/' + total);
   });
 
+  it('the limit value follows the remaining count and the total at every draw, past many values', () => {
+    const value = (count: number, total: number) => limitLine(entry('kf_kflb_1', { count, totalCount: total })).value;
+    const part = (text: string, colour: string) => `<outline color=black width=1><color=${colour}>${text}</color>`;
+    const shown = (left: number, total: number) => part(String(left), left > 0 ? '#64EA1A' : '#ff0202') + part('/' + total, '#64EA1A');
+    expect(value(2, 3)).toBe(shown(1, 3));
+    expect(value(3, 3)).toBe(shown(0, 3));
+    expect(value(2, 3)).toBe(shown(1, 3));
+    expect(value(2, 4)).toBe(shown(2, 4));
+    expect(value(5, 4)).toBe(shown(0, 4));
+    for (let total = 1; total <= 80; total++) expect(value(0, total)).toBe(shown(total, total));
+    for (let count = 0; count <= 80; count++) expect(value(count, 80)).toBe(shown(Math.max(0, 80 - count), 80));
+    expect(value(2, 3)).toBe(shown(1, 3));
+  });
+
   it('hides the limit line of a row without a limit', () => {
     expect(limitLine(entry('kf_kflb_3', { totalCount: 1 }))).toEqual({ caption: '', value: '' });
   });

@@ -226,6 +226,16 @@ describe('DengjiZhanLingView2: a goal row node drawn again', () => {
     expect(desc(n)).toContain('杀百只妖怪');
     expect([counts(n, 'normalReward'), counts(n, 'superReward')]).toEqual([[5], [7]]);
   });
+
+  it('shows each new goal text in the main colour, past many texts and back to the first', () => {
+    const n = rowNode();
+    const markup = (n: Node) => n.getChildByName('txtDesc')!.getComponent(RichText)!.string;
+    for (const t of [...Array.from({ length: 600 }, (_, i) => `目标${i}`), '目标0']) {
+      retable(t, '10001,1|10002,2');
+      draw(n, ['t1', 0, 0]);
+      expect(markup(n)).toBe(`<outline color=black width=1><color=#daceb8>${t}</color>`);
+    }
+  });
 });
 
 describe('DengJiZhanLingView', () => {

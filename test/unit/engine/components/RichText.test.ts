@@ -22,6 +22,7 @@ import {
   type RichTextRun,
 } from '../../../../src/engine/components/RichText';
 import { HorizontalTextAlignment } from '../../../../src/engine/components/Label';
+import { Layout } from '../../../../src/engine/widgets/Layout';
 import { cssFont, estimateTextWidth } from '../../../../src/engine/components/textLayout';
 
 let family = '';
@@ -381,8 +382,9 @@ describe('RichText shared layouts', () => {
     expect(richTextLayoutsKept()).toBe(512);
     rt.string = 'm0';
     expect(rt.layout).toBe(laid[0]);
-    // one past the limit: the least recently used (m1, since m0 was just used) goes
+    // one past the limit, laid out (as when drawn): the least recently used (m1, since m0 was just used) goes
     rt.string = 'm512';
+    rt.updateRenderData();
     expect(richTextLayoutsKept()).toBe(512);
     rt.string = 'm0';
     expect(rt.layout).toBe(laid[0]);
@@ -398,7 +400,8 @@ describe('RichText shared layouts', () => {
     }
     rt.fontSize = 21;
     expect(rt.layout).toBe(bySize.get(21));
-    rt.fontSize = 25; // a fifth setting: the least recently used (22) goes
+    rt.fontSize = 25; // a fifth setting, laid out: the least recently used (22) goes
+    rt.updateRenderData();
     rt.fontSize = 21;
     expect(rt.layout).toBe(bySize.get(21));
     rt.fontSize = 22;
@@ -422,6 +425,103 @@ describe('RichText shared layouts', () => {
     rt.string = 'u255';
     expect(rt.layout).not.toBe(laid[255]);
     expect(rt.layout).toEqual(laid[255]);
+  });
+});
+
+describe('RichText size made when it is read', () => {
+  const w = (text: string, font = cssFont(family, 20)): number => measureTextWidth(text, font);
+
+  it.each<[string, (r: RichText) => void, () => [number, number]]>([
+    ['text', (r) => (r.string = 'Hello world'), () => [w('Hello world'), 20]],
+    ['text with a line break', (r) => (r.string = 'Hello<br/>world!'), () => [Math.max(w('Hello'), w('world!')), 40]],
+    ['wrap width', (r) => (r.maxWidth = 300), () => [300, 20]],
+    ['wrap width narrower than the text', (r) => ((r.string = 'ab cd'), (r.maxWidth = w('ab') + 1)), () => [w('ab') + 1, 40]],
+    ['font size', (r) => (r.fontSize = 40), () => [w('Hello', cssFont(family, 40)), 20]],
+    ['line height', (r) => (r.lineHeight = 33), () => [w('Hello'), 33]],
+    ['font family', (r) => (r.fontFamily = 'Noto Serif'), () => [w('Hello', '20px "Noto Serif"'), 20]],
+    ['line limit', (r) => ((r.string = 'a<br/>b<br/>c'), (r.maxLines = 2)), () => [Math.max(w('a'), w('b…')), 40]],
+    ['bold markup', (r) => (r.string = '<b>Hello</b>'), () => [w('Hello', cssFont(family, 20, true)), 20]],
+    ['emptied text', (r) => (r.string = ''), () => [0, 0]],
+  ])('after a change of the %s, every size reader sees the new size', (_, change, expected) => {
+    const { node, rt } = rich('Hello');
+    expect(node.width).toBeCloseTo(w('Hello'), 6);
+    change(rt);
+    const [ew, eh] = expected();
+    const size = node.contentSize;
+    expect(size.width).toBeCloseTo(ew, 6);
+    expect(size.height).toBe(eh);
+    expect(node.getContentRect().width).toBeCloseTo(ew, 6);
+    // once more after a second change back: the size follows again
+    rt.string = 'Hello';
+    rt.maxWidth = 0;
+    rt.maxLines = 0;
+    rt.fontSize = 20;
+    rt.lineHeight = 20;
+    rt.fontFamily = family;
+    expect([node.width, node.height]).toEqual([w('Hello'), 20]);
+  });
+
+  it('other readers of the node see the new size: the parent box, hit test, copies and the layout', () => {
+    const parent = new Node('parent');
+    const { node, rt } = rich('Hi');
+    parent.addChild(node);
+    rt.string = 'Hello world';
+    const full = w('Hello world');
+    expect(parent.getBoundingBoxToWorld().width).toBeCloseTo(full, 6);
+    rt.string = 'Hi';
+    expect(node.hitTest(new Vec2(w('Hi') / 2 + 1, 0))).toBe(false);
+    rt.string = 'Hello world';
+    expect(node.hitTest(new Vec2(w('Hi') / 2 + 1, 0))).toBe(true);
+    rt.string = 'Hi';
+    expect(node.clone().width).toBeCloseTo(w('Hi'), 6);
+    rt.string = 'Hello world';
+    expect(rt.layout.width).toBeCloseTo(full, 6);
+    expect(node.width).toBeCloseTo(full, 6);
+  });
+
+  it('a size set after a change stays; a listened size is told at the change', () => {
+    const { node, rt } = rich('Hi');
+    rt.string = 'Hello world';
+    node.setContentSize(10, 10);
+    expect(rt.layout.pieces.map((p) => p.text)).toEqual(['Hello world']);
+    director.tick(1 / 60);
+    expect([node.width, node.height]).toEqual([10, 10]);
+
+    const told: number[] = [];
+    node.on(Node.EventType.SIZE_CHANGED, () => told.push(node.width));
+    rt.string = 'Hi';
+    expect(told).toHaveLength(1);
+    expect(told[0]).toBeCloseTo(w('Hi'), 6);
+
+    // a listener added after a change hears only of the changes that follow
+    const late = rich('Hi');
+    late.rt.string = 'Hello world';
+    const heard: number[] = [];
+    late.node.on(Node.EventType.SIZE_CHANGED, () => heard.push(late.node.width));
+    late.node.setContentSize(5, 5);
+    expect(heard).toEqual([5]);
+  });
+
+  it('a row laid out by its parent places the rich texts by their new widths in the same frame', () => {
+    director.reset();
+    const scene = new Scene('s');
+    const row = new Node('row');
+    const layout = row.addComponent(Layout);
+    layout.type = Layout.Type.HORIZONTAL;
+    const [a, b] = [rich('Hi'), rich('x')];
+    for (const { node } of [a, b]) {
+      node.setAnchorPoint(0, 0.5);
+      row.addChild(node);
+    }
+    scene.addChild(row);
+    director.runScene(scene);
+    director.tick(1 / 60);
+    const left = a.node.x;
+    expect(b.node.x).toBeCloseTo(left + w('Hi'), 6);
+    a.rt.string = 'Hello world';
+    director.tick(1 / 60);
+    expect(b.node.x).toBeCloseTo(left + w('Hello world'), 6);
+    director.reset();
   });
 });
 
