@@ -2,8 +2,10 @@
 // (red dots recomputed, the change told), the view's rows chosen and ordered (visibility, done
 // last, `index`) and each row drawn into its node (limit line, caption, button state, rewards).
 // The anchor is a bare loop sorting the same records by the same rule and writing the same texts
-// into plain objects. Goal: at most 2 times the anchor.
+// into plain objects. The rows' rich texts are read as the next drawn frame reads them (their
+// layouts made then). Goal: at most 2 times the anchor.
 import { iconsOnHand } from './iconKit';
+import { frameReadsTexts } from './drawKit';
 import { sideBySide } from './util';
 import { ActiveManager } from '../src/activity/ActiveManager';
 import { DataConst } from '../src/core/DataConst';
@@ -86,6 +88,8 @@ const nodes = Array.from({ length: ROWS }, () => {
   buildOfferRow(n);
   return n;
 });
+// the next drawn frame lays out the rows' changed rich texts
+const frameTexts = frameReadsTexts(nodes);
 
 let sink = 0;
 const records = [0, 1, 2, 3].map(record);
@@ -98,6 +102,7 @@ sideBySide({
       m.dealActiveChangeResp(0, rec as never);
       const rows = kaiFuRows(m.getActiveDataById('kf_kflb') as ActiveData);
       for (let i = 0; i < rows.length; i++) view.drawRow(nodes[i], rows[i]);
+      sink += frameTexts();
       sink += rows.length;
     }
   },

@@ -2,7 +2,9 @@
 // change told), the view's goals ordered (rank of the two tracks, then the task order) and each
 // goal drawn into its node (goal text, both reward strips, buttons, stamps and dots).
 // The anchor is a bare loop ordering the same goals by the same rule and writing the same texts
-// into plain objects. Goal: at most 2 times the anchor.
+// into plain objects. The rows' rich texts are read as the next drawn frame reads them (their
+// layouts made then). Goal: at most 2 times the anchor.
+import { frameReadsTexts } from './drawKit';
 import { sideBySide } from './util';
 import { ActiveManager } from '../src/activity/ActiveManager';
 import { DataConst } from '../src/core/DataConst';
@@ -58,6 +60,8 @@ const nodes = Array.from({ length: GOALS }, () => {
   buildGoalRow(n);
   return n;
 });
+// the next drawn frame lays out the rows' changed rich texts
+const frameTexts = frameReadsTexts(nodes);
 const panel = (k: number) => ({
   activityId: MAIN,
   activityTaskRewardInfos: ids.map((taskId, i) => ({
@@ -80,6 +84,7 @@ sideBySide({
       m.dealTaskPanelResp(0, p as never);
       view.drawTasks();
       for (let i = 0; i < view.rows.length; i++) view.drawGoal(nodes[i], view.rows[i]);
+      sink += frameTexts();
       sink += view.rows.length;
     }
   },
