@@ -235,6 +235,8 @@ sideBySide({
   anchor: () => {
     alone.string = '';
     alone.string = ItemTips.descriptionOf(ids[3 + (flip++ % 2)], {}, false);
+    // laid out as the frame that draws it reads it
+    if (alone.layout.pieces.length < 0) process.stdout.write('');
   },
   anchorLabel: "laying out the description's rich text alone",
   goal: 1.5,

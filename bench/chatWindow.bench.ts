@@ -94,6 +94,7 @@ const other = buildWebChatPanelNode().getComponent(WebChatPanel)!;
 other.bindAll();
 other.refresh(CHANNEL_TAG.ALL);
 const otherLabels = labelsOf(other);
+let sink = 0;
 let projectTurn = 0;
 let anchorTurn = 0;
 
@@ -104,12 +105,16 @@ sideBySide({
   project: () => {
     ChatManager.chatHistroyMap = projectTurn++ % 2 ? first : second;
     win.rebuild();
+    // the next drawn frame reads the shown rows' layouts (made then for a text that changed)
+    for (const l of labelsOf(win)) sink += l.layout.pieces.length;
   },
   anchorLabel: 'the same 90 parsed lines set into the rows',
   anchor: () => {
     const set = lines[anchorTurn++ % 2];
     otherLabels.forEach((l, i) => (l.string = set[i]));
+    for (const l of otherLabels) sink += l.layout.pieces.length;
   },
   rounds: 40,
   goal: 1.3,
 });
+if (sink < 0) print('');

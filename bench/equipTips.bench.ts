@@ -134,6 +134,10 @@ function bareTop(): void {
   for (const a of textAreas) a.setPosition(0, top.height / 2);
 }
 
+// the next drawn frame reads the three rich texts' layouts (made then for a text that changed)
+let sink = 0;
+const drawnTexts = (): number =>
+  body.richDesc!.layout.pieces.length + body.richSuit!.layout.pieces.length + body.richIsBindAndRecyle!.layout.pieces.length;
 sideBySide({
   label: `equipTips: one equipment tip with suits, gems and origin, ${N}-row tables`,
   units: TIPS,
@@ -150,6 +154,7 @@ sideBySide({
       body.richSuit!.string = '';
       body.richIsBindAndRecyle!.string = '';
       body.refreshCurTips({ ...record });
+      sink += drawnTexts();
     }
   },
   anchorLabel: 'the finished texts laid out, the top and the columns on bare nodes',
@@ -163,6 +168,8 @@ sideBySide({
       body.richSuit!.string = suit;
       body.richIsBindAndRecyle!.string = flags;
       bareTop();
+      sink += drawnTexts();
     }
   },
 });
+if (sink < 0) process.stdout.write('');
