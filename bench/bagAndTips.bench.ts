@@ -13,6 +13,7 @@
  * Run: npm run bench -- bagAndTips
  */
 import './pageGlobals';
+import { readLayouts } from './drawKit';
 import '../src/core/CmdUtils';
 import { Label } from '../src/engine/components/Label';
 import { RichText, forgetRichTextLayouts } from '../src/engine/components/RichText';
@@ -236,7 +237,7 @@ sideBySide({
     alone.string = '';
     alone.string = ItemTips.descriptionOf(ids[3 + (flip++ % 2)], {}, false);
     // laid out as the frame that draws it reads it
-    if (alone.layout.pieces.length < 0) process.stdout.write('');
+    if (readLayouts([alone]) < 0) process.stdout.write('');
   },
   anchorLabel: "laying out the description's rich text alone",
   goal: 1.5,

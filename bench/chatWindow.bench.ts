@@ -4,6 +4,7 @@
 // setting the same 90 parsed lines into the same rows' labels. Both sides alternate between two
 // histories, so every row's text changes at each run. Goal: at most 1.3 times.
 import './pageGlobals';
+import { readLayouts } from './drawKit';
 import { installNodeCanvas } from '../test/support/nodeCanvas';
 import { CHANNEL_TAG } from '../src/core/Const';
 import { TimeManager } from '../src/core/TimeManager';
@@ -106,13 +107,13 @@ sideBySide({
     ChatManager.chatHistroyMap = projectTurn++ % 2 ? first : second;
     win.rebuild();
     // the next drawn frame reads the shown rows' layouts (made then for a text that changed)
-    for (const l of labelsOf(win)) sink += l.layout.pieces.length;
+    sink += readLayouts(labelsOf(win));
   },
   anchorLabel: 'the same 90 parsed lines set into the rows',
   anchor: () => {
     const set = lines[anchorTurn++ % 2];
     otherLabels.forEach((l, i) => (l.string = set[i]));
-    for (const l of otherLabels) sink += l.layout.pieces.length;
+    sink += readLayouts(otherLabels);
   },
   rounds: 40,
   goal: 1.3,

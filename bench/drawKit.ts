@@ -9,9 +9,21 @@ import type { Node } from '../src/engine/core/Node';
  */
 export function frameReadsTexts(rows: readonly Node[]): () => number {
   const texts = rows.flatMap((n) => n.getComponentsInChildren(RichText));
-  return () => {
-    let n = 0;
-    for (const t of texts) if (t.enabledInHierarchy) n += t.layout.pieces.length;
-    return n;
-  };
+  return () => readLayouts(texts);
+}
+
+/**
+ * Reads the layouts of the shown rich texts as a drawn frame does; gives the pieces laid. Shown:
+ * enabled, on nodes active up their own tree (a benchmark's rows hang in no running scene).
+ */
+export function readLayouts(texts: Iterable<RichText>): number {
+  let n = 0;
+  for (const t of texts) if (shown(t)) n += t.layout.pieces.length;
+  return n;
+}
+
+function shown(t: RichText): boolean {
+  if (!t.enabled) return false;
+  for (let node: Node | null = t.node; node; node = node.parent) if (!node.active) return false;
+  return true;
 }

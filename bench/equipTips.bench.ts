@@ -9,6 +9,7 @@
  * Run: npm run bench -- equipTips
  */
 import './pageGlobals';
+import { readLayouts } from './drawKit';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
 import { EquipTipsBody2, buildEquipTipsBody2Node } from '../src/items/EquipTipsBody2';
@@ -136,8 +137,7 @@ function bareTop(): void {
 
 // the next drawn frame reads the three rich texts' layouts (made then for a text that changed)
 let sink = 0;
-const drawnTexts = (): number =>
-  body.richDesc!.layout.pieces.length + body.richSuit!.layout.pieces.length + body.richIsBindAndRecyle!.layout.pieces.length;
+const drawnTexts = (): number => readLayouts([body.richDesc!, body.richSuit!, body.richIsBindAndRecyle!]);
 sideBySide({
   label: `equipTips: one equipment tip with suits, gems and origin, ${N}-row tables`,
   units: TIPS,
