@@ -163,7 +163,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await shown(`${pop}/bg/ProgressNode`);
       await r.fitsWindow('ZhanShenGetPop', 'ZhanShenGetPopUI');
       await r.shot('get-filling');
-      await shown(`${pop}/bg/nodeGetDaShou`);
+      // the bar grows by 2 px a drawn frame, so a busy page takes its frames' time to fill it
+      await until(`(window.__road.node(${JSON.stringify(`${pop}/bg/nodeGetDaShou`)}) || {}).shown === true`, 45000);
       const used = await r.serverGets(ProtoId.C_857, uses);
       expect(used).toHaveLength(1);
       expect(used[0]).toMatchObject({ strValue1: item.realId });
@@ -182,6 +183,6 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await clickOn(r.page, `${await pathOf('ZhanShenPanelUI')}/bg/close`);
       await until("!window.__road.panelOpen('ZhanShenPanel')", 10000);
       expect(r.errors).toEqual([]);
-    }, 60000);
+    }, 120000);
   });
 }
