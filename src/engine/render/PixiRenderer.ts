@@ -160,6 +160,8 @@ export class PixiRenderer {
       outOfScene: false,
       meshes: 'mesh' in (app.renderer.renderPipes as object),
     };
+    // the pages of small pictures are WebGL textures of their own making
+    this.textures.icons.enabled = app.renderer.type === RendererType.WEBGL;
   }
 
   /** Creates the Pixi application on a canvas inside the parent element and hooks it to the director. */
@@ -681,10 +683,12 @@ export class PixiRenderer {
     if (this._destroyed || this._director.inFrame) return;
     const system = (this.app.renderer as unknown as { texture?: { initSource?: (s: unknown) => void } }).texture;
     if (typeof system?.initSource !== 'function') return;
-    const source = this.textures.prepare(tex);
+    const icons = this.textures.prepareIcon(tex);
+    const source = icons ?? this.textures.prepare(tex);
     if (!source) return;
     try {
       system.initSource(source);
+      if (icons) this.textures.icons.upload();
     } catch (e) {
       engineWarn(
         `renderer: the picture of texture "${tex.name || tex.uuid}" could not be uploaded ahead (${(e as Error)?.message ?? String(e)})`,

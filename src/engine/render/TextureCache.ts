@@ -2,6 +2,7 @@ import { Rectangle, Texture, TextureSource } from 'pixi.js';
 import type { Texture2D } from '../assets/Texture2D';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { engineWarn } from '../core/debug';
+import { IconAtlas, type IconCell } from './IconAtlas';
 import { TextAtlas } from './TextAtlas';
 
 interface SourceEntry {
@@ -12,6 +13,8 @@ interface SourceEntry {
 /** A frame texture with the geometry it was made for (compared field by field: no key string per look-up). */
 interface FrameEntry {
   source: TextureSource;
+  /** The picture's cell in a page of small pictures (null: the picture's own source). */
+  icon: IconCell | null;
   x: number;
   y: number;
   width: number;
@@ -33,6 +36,8 @@ function sourceEntry(tex: Texture2D): SourceEntry | null {
  */
 export class TextureCache {
   private _frames = new WeakMap<object, FrameEntry>();
+  /** Frame textures in the pages of small pictures (apart: a frame may be drawn both ways at once). */
+  private _iconFrames = new WeakMap<object, FrameEntry>();
   private _glyphs = new WeakMap<object, Map<string, Texture>>();
   private _watched = new WeakSet<Texture2D>();
   private _dead: TextureSource[] = [];
@@ -43,6 +48,8 @@ export class TextureCache {
   epoch = 0;
   /** The pictures of the drawn texts. */
   readonly texts = new TextAtlas();
+  /** Small pictures in shared pages (on while the renderer draws with WebGL). */
+  readonly icons = new IconAtlas();
 
   /** The Pixi source of an engine texture for drawing, or null when it has no usable picture. */
   source(tex: Texture2D | null): TextureSource | null {
@@ -83,25 +90,34 @@ export class TextureCache {
     tex.on('destroyed', () => {
       const e = sourceEntry(tex);
       if (e) this._retire(e.source);
+      if (this.icons.retire(tex)) this.epoch++;
     });
     tex.on('image-changed', () => {
       // a picture replaced before anything drew the texture's source leaves the drawers alone
       const e = sourceEntry(tex);
-      if (!e || this._given.has(e.source)) this.epoch++;
+      const drawnIcon = this.icons.retire(tex);
+      if (!e || this._given.has(e.source) || drawnIcon) this.epoch++;
     });
   }
 
-  /** The Pixi texture of a sprite frame (its rect, rotated flag), or null when it cannot be drawn. */
-  frame(sf: SpriteFrame | null): Texture | null {
+  /**
+   * The Pixi texture of a sprite frame (its rect, rotated flag), or null when it cannot be drawn.
+   * `shared`: the frame may come from a shared page of small pictures (a picture drawn as one quad
+   * or a part of one, not nine-sliced).
+   */
+  frame(sf: SpriteFrame | null, shared = false): Texture | null {
     if (!sf || !sf.isValid) return null;
-    const source = this.source(sf.texture);
+    const icon = shared ? this._icon(sf.texture) : null;
+    const source = icon ? icon.page.source : this.source(sf.texture);
     if (!source) return null;
     const r = sf.rect;
     const rotated = !!sf.rotated;
-    const cached = this._frames.get(sf);
+    const frames = icon ? this._iconFrames : this._frames;
+    const cached = frames.get(sf);
     if (
       cached &&
       cached.source === source &&
+      cached.icon === icon &&
       cached.x === r.x &&
       cached.y === r.y &&
       cached.width === r.width &&
@@ -115,21 +131,39 @@ export class TextureCache {
     const h = sf.rotated ? r.width : r.height;
     const x = Math.max(0, r.x);
     const y = Math.max(0, r.y);
-    const fw = Math.min(w, source.width - x);
-    const fh = Math.min(h, source.height - y);
+    const fw = Math.min(w, (icon ? icon.width : source.width) - x);
+    const fh = Math.min(h, (icon ? icon.height : source.height) - y);
     if (!(fw > 0) || !(fh > 0)) return null;
+    // in a page, the frame is the same part of the picture's cell
+    const frame = icon ? new Rectangle(icon.x + x, icon.y + y, fw, fh) : new Rectangle(x, y, fw, fh);
     // A rotated frame is stored turned clockwise; Pixi turns it back with rotation 2.
     const texture = rotated
       ? new Texture({
           source,
-          frame: new Rectangle(x, y, fw, fh),
+          frame,
           orig: new Rectangle(0, 0, fh, fw),
           rotate: 2,
           label: sf.name || undefined,
         })
-      : new Texture({ source, frame: new Rectangle(x, y, fw, fh), label: sf.name || undefined });
-    this._frames.set(sf, { source, x: r.x, y: r.y, width: r.width, height: r.height, rotated, texture });
+      : new Texture({ source, frame, label: sf.name || undefined });
+    frames.set(sf, { source, icon, x: r.x, y: r.y, width: r.width, height: r.height, rotated, texture });
     return texture;
+  }
+
+  /** The page cell of a texture's picture for drawing, or null when it keeps a source of its own. */
+  private _icon(tex: Texture2D | null): IconCell | null {
+    if (!tex || !tex.isValid || tex.image == null || !this.icons.enabled) return null;
+    this._watch(tex);
+    const c = this.icons.cell(tex);
+    if (c) c.given = true;
+    return c;
+  }
+
+  /** Puts a texture's picture in a page ahead of its first draw: the page's source, or null when the picture keeps its own. */
+  prepareIcon(tex: Texture2D): TextureSource | null {
+    if (!tex.isValid || tex.image == null || !this.icons.enabled) return null;
+    this._watch(tex);
+    return this.icons.cell(tex)?.page.source ?? null;
   }
 
   /** A texture for a glyph rectangle of a page frame (bitmap fonts), cached per page. */
@@ -166,6 +200,7 @@ export class TextureCache {
    */
   flush(): void {
     this.texts.flush();
+    this.icons.flush();
     if (this._dead.length === 0) return;
     const dead = this._dead;
     this._dead = [];

@@ -181,7 +181,8 @@ export class SpriteDrawer implements Drawer {
     const comp = this.comp;
     const node = comp.node;
     const frame = comp.spriteFrame;
-    const tex = frame ? ctx.textures.frame(frame) : null;
+    // a nine-sliced picture keeps a texture of its own; others may come from a page of small pictures
+    const tex = frame ? ctx.textures.frame(frame, comp.type !== SpriteType.SLICED) : null;
     if (!frame) {
       this._wrap();
       this._hideAll();
@@ -821,7 +822,7 @@ export class RichTextDrawer implements Drawer {
     let underlines = 0;
     for (const p of layout.pieces) {
       if (p.kind === 'image') {
-        const tex = p.spriteFrame ? ctx.textures.frame(p.spriteFrame) : null;
+        const tex = p.spriteFrame ? ctx.textures.frame(p.spriteFrame, true) : null;
         if (tex) {
           const s = new Sprite(tex);
           s.position.set(p.x, -(p.y + p.height));
