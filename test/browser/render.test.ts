@@ -1426,6 +1426,186 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
   });
 });
 
+describe('renderer: small pictures from shared pages', () => {
+  /** Page-side helpers: decoded pictures (ImageBitmaps, as the game loads them) and the atlas. */
+  const ICONS = `
+    const R = window.__renderer; const I = R.textures.icons;
+    const bitmap = async (w, h, draw) => {
+      const c = document.createElement('canvas'); c.width = w; c.height = h; draw(c.getContext('2d'), w, h);
+      return createImageBitmap(c);
+    };
+    const flat = (colour) => (x, w, h) => { x.fillStyle = colour; x.fillRect(0, 0, w, h); };
+    // a picture whose every pixel differs from its neighbours, its right half see-through in steps
+    const pattern = (x, w, h) => {
+      for (let i = 0; i < w; i++) for (let j = 0; j < h; j++) {
+        x.fillStyle = 'rgba(' + (i * 12) + ',' + (j * 12) + ',200,' + (i < w / 2 ? 1 : 0.3 + 0.03 * j) + ')'; x.fillRect(i, j, 1, 1);
+      }
+    };
+    const texOf = async (w, h, draw) => E.Texture2D.fromImage(await bitmap(w, h, draw));
+    const pixiSource = (n) => n.renderObject.container.texture.source;
+  `;
+
+  async function icons(code: string): Promise<unknown> {
+    const r = await shared.page.evaluate(`(async () => { ${PRELUDE}\n${ICONS}\n${code}\n })()`);
+    await frames(shared.page, 3);
+    return r;
+  }
+
+  /** The largest difference of any channel between two shots in a design box, and where. */
+  async function largestDifference(a: Shot, b: Shot, x0: number, y0: number, x1: number, y1: number): Promise<[number, number, number]> {
+    const p0 = (await shared.page.evaluate(`window.__demo.toScreen(${x0}, ${y0})`)) as { x: number; y: number };
+    const p1 = (await shared.page.evaluate(`window.__demo.toScreen(${x1}, ${y1})`)) as { x: number; y: number };
+    let worst: [number, number, number] = [0, 0, 0];
+    for (let y = Math.min(p0.y, p1.y); y <= Math.max(p0.y, p1.y); y++)
+      for (let x = Math.min(p0.x, p1.x); x <= Math.max(p0.x, p1.x); x++) {
+        const pa = a.at(x, y);
+        const pb = b.at(x, y);
+        const d = Math.max(Math.abs(pa[0] - pb[0]), Math.abs(pa[1] - pb[1]), Math.abs(pa[2] - pb[2]));
+        if (d > worst[0]) worst = [d, x, y];
+      }
+    return worst;
+  }
+
+  /** Draws the same nodes with the pages off (every picture its own texture), and back on. */
+  async function withoutPages(): Promise<Shot> {
+    await shared.page.evaluate(
+      '(() => { const T = window.__renderer.textures; T.icons.enabled = false; T.epoch++; window.__renderer.requestRender(); })()',
+    );
+    await frames(shared.page, 3);
+    const shot = await screenshot(shared.page);
+    await shared.page.evaluate(
+      '(() => { const T = window.__renderer.textures; T.icons.enabled = true; T.epoch++; window.__renderer.requestRender(); })()',
+    );
+    await frames(shared.page, 3);
+    return shot;
+  }
+
+  it('draws small pictures from one page as from textures of their own: stretched between pixels, shrunk, a part, turned, filled, see-through', async () => {
+    const placed = (await icons(`
+      const back = sprite('iconBack', root, 300, 100, 560, 180, [40, 40, 40]);
+      // the pattern between two flat neighbours in the page: filtering at its edges must not reach them
+      const left = await texOf(20, 20, flat('#00ffff'));
+      const pat = await texOf(20, 20, pattern);
+      const right = await texOf(20, 20, flat('#ffff00'));
+      const cells = [left, pat, right].map((t) => I.cell(t));
+      const whole = E.SpriteFrame.fromTexture(pat);
+      const big = sprite('iconBig', root, 80.4, 100.3, 90, 90, null, whole);
+      const small = sprite('iconSmall', root, 150.5, 100.5, 13, 13, null, whole);
+      const part = E.SpriteFrame.fromTexture(pat); part.setTexture(pat, new E.Rect(3, 4, 10, 12));
+      const partN = sprite('iconPart', root, 200.3, 100.6, 50, 60, null, part);
+      const turned = E.SpriteFrame.fromTexture(pat); turned.setTexture(pat, new E.Rect(2, 0, 16, 20), true);
+      const turnedN = sprite('iconTurned', root, 280.6, 100.2, 80, 64, null, turned);
+      const f = sprite('iconFill', root, 380.2, 100.4, 80, 80, null, whole);
+      const fs = f.getComponent(E.Sprite); fs.type = E.Sprite.Type.FILLED; fs.fillType = E.Sprite.FillType.RADIAL; fs.fillStart = 0.1; fs.fillRange = 0.6;
+      const edges = sprite('iconEdges', root, 480.7, 100.1, 60, 60, null, E.SpriteFrame.fromTexture(left));
+      window.__ic = { cells, drawn: [big, small, partN, turnedN, edges] };
+      return cells.map((c) => c && [c.page === cells[0].page, c.x, c.y]);
+    `)) as [boolean, number, number][];
+    // the fixture: three cells side by side in one page
+    expect(placed.map((c) => c[0])).toEqual([true, true, true]);
+    expect([placed[1][1] - placed[0][1], placed[2][1] - placed[1][1], placed[1][2] - placed[0][2]]).toEqual([22, 22, 0]);
+    const sources = await shared.page.evaluate('window.__ic.drawn.map((n) => n.renderObject.container.texture.source.label)');
+    expect(sources).toEqual(['icons', 'icons', 'icons', 'icons', 'icons']);
+    const paged = await screenshot(shared.page);
+    const own = await withoutPages();
+    // the same texels, filtered the same; a texel's place in a larger texture may move a sample by a 1/65536 of a texel
+    const [d, x, y] = await largestDifference(paged, own, 30, 20, 560, 180);
+    expect(d, `largest difference at ${x}, ${y}`).toBeLessThanOrEqual(1);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['a 96 x 96 picture', 'texOf(96, 96, flat("#ff0000"))', 0, 'icons'],
+    ['a 96 x 97 picture', 'texOf(96, 97, flat("#ff0000"))', 0, 'own'],
+    ['a 97 x 96 picture', 'texOf(97, 96, flat("#ff0000"))', 0, 'own'],
+    ['a nine-sliced picture', 'texOf(20, 20, flat("#ff0000"))', 1, 'own'],
+    ['a canvas (it may be drawn again)', 'E.Texture2D.fromImage(E.CanvasFactory.create(20, 20), undefined, 20, 20)', 0, 'own'],
+  ])('puts %s in a page or leaves it its own texture', async (_what, make, sliced, where) => {
+    await icons(`
+      const n = sprite('iconFits', root, 700, 100, 40, 40, null, E.SpriteFrame.fromTexture(await ${make}));
+      if (${sliced}) n.getComponent(E.Sprite).type = E.Sprite.Type.SLICED;
+      window.__icn = n;
+    `);
+    const got = await shared.page.evaluate(
+      `(() => { const c = window.__icn.renderObject.container; const t = c.texture ?? c.children[0].texture; return t.source.label; })()`,
+    );
+    expect(got === 'icons' ? 'icons' : 'own').toBe(where);
+    await shared.page.evaluate('window.__icn.destroy()');
+  });
+
+  it('follows a picture replaced or destroyed and a frame changed on a sprite; a picture in the room of one gone shows its own pixels', async () => {
+    const before = (await icons(`
+      const gl = R.glContext; const ups = { n: 0 };
+      const orig = gl.texSubImage2D;
+      gl.texSubImage2D = function (...a) { if (a.some((x) => x instanceof ImageBitmap)) ups.n++; return orig.apply(this, a); };
+      const red = await texOf(24, 24, flat('#ff0000'));
+      const green = await texOf(24, 24, flat('#00ff00'));
+      const arrived = ups.n;
+      const a = sprite('iconA', root, 600, 300, 48, 48, null, E.SpriteFrame.fromTexture(red));
+      const b = sprite('iconB', root, 700, 300, 48, 48, null, E.SpriteFrame.fromTexture(green));
+      window.__if = { R, I, E, ups, red, green, a, b, bitmap, flat, texOf, arrived, redCell: I.cell(red) };
+      return arrived;
+    `)) as number;
+    // both went into the page as they arrived, between frames: the frames that draw them upload nothing
+    expect(before).toBeGreaterThan(0);
+    expect(await shared.page.evaluate('window.__if.ups.n === window.__if.arrived')).toBe(true);
+    let shot = await screenshot(shared.page);
+    expect([near(await px(shot, 600, 300), RED), near(await px(shot, 700, 300), GREEN)]).toEqual([true, true]);
+    // the red picture replaced by a blue one
+    await shared.page.evaluate(`(async () => { const t = window.__if; t.red.setImage(await t.bitmap(24, 24, t.flat('#0000ff'))); })()`);
+    await frames(shared.page, 3);
+    shot = await screenshot(shared.page);
+    expect([near(await px(shot, 600, 300), BLUE), near(await px(shot, 700, 300), GREEN)]).toEqual([true, true]);
+    // the green picture destroyed, its sprite given a new white one, which takes the first room freed (the red one's)
+    const room = await shared.page.evaluate(`(async () => {
+      const t = window.__if;
+      t.green.destroy();
+      t.R.drawFrame();
+      const white = await t.texOf(24, 24, t.flat('#ffffff'));
+      t.b.getComponent(t.E.Sprite).spriteFrame = t.E.SpriteFrame.fromTexture(white);
+      t.white = white;
+      const c = t.I.cell(white);
+      return c.page === t.redCell.page && c.x === t.redCell.x && c.y === t.redCell.y;
+    })()`);
+    expect(room).toBe(true);
+    await frames(shared.page, 3);
+    shot = await screenshot(shared.page);
+    expect([near(await px(shot, 600, 300), BLUE), near(await px(shot, 700, 300), [255, 255, 255])]).toEqual([true, true]);
+    // a sprite's picture changed to another already in the page
+    await shared.page.evaluate(
+      `(() => { const t = window.__if; t.a.getComponent(t.E.Sprite).spriteFrame = t.E.SpriteFrame.fromTexture(t.white); })()`,
+    );
+    await frames(shared.page, 3);
+    shot = await screenshot(shared.page);
+    expect([near(await px(shot, 600, 300), [255, 255, 255]), near(await px(shot, 700, 300), [255, 255, 255])]).toEqual([true, true]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([2, 1])('takes every picture again when its page is new to the GPU (WebGL %i)', async (version) => {
+    await icons(`
+      const back = sprite('iconBack2', root, 300, 400, 560, 120, [40, 40, 40]);
+      const pat = await texOf(20, 20, pattern);
+      const flatOne = await texOf(30, 14, flat('#ff8000'));
+      sprite('iconP', root, 120.4, 400.3, 80, 80, null, E.SpriteFrame.fromTexture(pat));
+      sprite('iconQ', root, 260.6, 400.2, 90, 42, null, E.SpriteFrame.fromTexture(flatOne));
+      window.__iu = { pat };
+    `);
+    const before = await screenshot(shared.page);
+    await shared.page.evaluate(`(() => {
+      const R = window.__renderer; const ctx = R.app.renderer.context; const was = ctx.webGLVersion;
+      const page = R.textures.icons.cell(window.__iu.pat).page;
+      page.source.unload();
+      ctx.webGLVersion = ${version};
+      try { R.requestRender(); R.drawFrame(); } finally { ctx.webGLVersion = was; }
+    })()`);
+    await frames(shared.page, 3);
+    const after = await screenshot(shared.page);
+    const [d, x, y] = await largestDifference(before, after, 40, 330, 560, 470);
+    expect(d, `largest difference at ${x}, ${y}`).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('page pictures', () => {
   it('are fetched and decoded off the page thread, with the same errors as the page fetch gives', async () => {
     const got = (await shared.page.evaluate(`(async () => {

@@ -188,16 +188,20 @@ interface GlTextureLike {
   type: number;
 }
 
-/** The directions a picture's edge is repeated in (a side or a corner, one pixel out). */
+/**
+ * The directions a picture's edge is repeated in, one pixel out: the corners before the sides (a
+ * whole picture put at a corner's offset also covers a side one pixel off, which the side's put
+ * then sets right; the picture itself goes last).
+ */
 const EDGE_PARTS: readonly (readonly [number, number])[] = [
   [-1, -1],
-  [0, -1],
   [1, -1],
+  [-1, 1],
+  [1, 1],
+  [0, -1],
   [-1, 0],
   [1, 0],
-  [-1, 1],
   [0, 1],
-  [1, 1],
 ];
 
 /**
