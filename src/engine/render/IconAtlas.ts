@@ -95,6 +95,8 @@ export class IconAtlas {
   readonly stats: IconAtlasStats = { placed: 0 };
   private _pages: IconPage[] = [];
   private _cells = new WeakMap<Texture2D, IconCell>();
+  /** The picture a texture had when it was found not to go in a page (asked for on every draw of it). */
+  private _unfit = new WeakMap<Texture2D, unknown>();
   private _retired: IconCell[] = [];
   private _dirty = new Set<IconPage>();
 
@@ -105,9 +107,12 @@ export class IconAtlas {
     const c = this._cells.get(tex);
     if (c && c.image === image) return c;
     if (c) this.retire(tex);
-    if (!fixedImage(image)) return null;
+    if (this._unfit.get(tex) === image) return null;
+    if (!fixedImage(image) || imageSize(image).some((d) => d > ICON_MAX)) {
+      this._unfit.set(tex, image);
+      return null;
+    }
     const [w, h] = imageSize(image);
-    if (w > ICON_MAX || h > ICON_MAX) return null;
     const placed = this._place(image, w, h);
     this._cells.set(tex, placed);
     return placed;
