@@ -1579,7 +1579,7 @@ describe('renderer: small pictures from shared pages', () => {
     shot = await screenshot(shared.page);
     expect([near(await px(shot, 600, 300), [255, 255, 255]), near(await px(shot, 700, 300), [255, 255, 255])]).toEqual([true, true]);
     // a picture too large for a page, drawn, then replaced by a small one: the small one goes in a page
-    const sources = await shared.page.evaluate(`(async () => {
+    const sources = (await shared.page.evaluate(`(async () => {
       const t = window.__if;
       const big = await t.texOf(100, 100, t.flat('#ff0000'));
       t.a.getComponent(t.E.Sprite).spriteFrame = t.E.SpriteFrame.fromTexture(big);
@@ -1588,7 +1588,7 @@ describe('renderer: small pictures from shared pages', () => {
       big.setImage(await t.bitmap(20, 20, t.flat('#00ff00')));
       t.R.drawFrame();
       return [first, t.a.renderObject.container.texture.source.label];
-    })()`);
+    })()`)) as string[];
     expect(sources[0]).not.toBe('icons');
     expect(sources[1]).toBe('icons');
     await frames(shared.page, 3);

@@ -9,6 +9,7 @@
 // unloading of unused textures) takes every picture it holds again from their images.
 import { ExtensionType, TextureSource, extensions } from 'pixi.js';
 import type { Texture2D } from '../assets/Texture2D';
+import type { GlTextureLike } from './TextAtlas';
 import { ShelfPacker, type Cell, type Shelf } from './TextShelves';
 
 /** Side of a page, in pixels. */
@@ -183,15 +184,6 @@ export class IconAtlas {
 }
 
 // ------------------------------------------------------------------ upload
-
-interface GlTextureLike {
-  target: number;
-  width: number;
-  height: number;
-  internalFormat: number;
-  format: number;
-  type: number;
-}
 
 /**
  * The directions a picture's edge is repeated in, one pixel out: the corners before the sides (a

@@ -315,7 +315,8 @@ export class TextSprite extends Sprite {
 
 // ------------------------------------------------------------------ upload
 
-interface GlTextureLike {
+/** The parts of Pixi's GL texture an uploader reads and sets. */
+export interface GlTextureLike {
   target: number;
   width: number;
   height: number;
