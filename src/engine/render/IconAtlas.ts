@@ -99,6 +99,8 @@ export class IconAtlas {
   /** The picture a texture had when it was found not to go in a page (asked for on every draw of it). */
   private _unfit = new WeakMap<Texture2D, unknown>();
   private _retired: IconCell[] = [];
+  /** A texture dropped without being destroyed gives its cell up too (the cell holds its picture). */
+  private _dropped = typeof FinalizationRegistry !== 'undefined' ? new FinalizationRegistry<IconCell>((c) => this._retired.push(c)) : null;
   private _dirty = new Set<IconPage>();
 
   /** The cell of a texture's picture, placed the first time; null when the picture does not go in a page. */
@@ -116,6 +118,7 @@ export class IconAtlas {
     const [w, h] = imageSize(image);
     const placed = this._place(image, w, h);
     this._cells.set(tex, placed);
+    this._dropped?.register(tex, placed, placed);
     return placed;
   }
 
@@ -124,6 +127,7 @@ export class IconAtlas {
     const c = this._cells.get(tex);
     if (!c) return false;
     this._cells.delete(tex);
+    this._dropped?.unregister(c);
     this._retired.push(c);
     return c.given;
   }
