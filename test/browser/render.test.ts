@@ -1596,6 +1596,35 @@ describe('renderer: small pictures from shared pages', () => {
     expect(errors).toEqual([]);
   });
 
+  it('takes a page anew between frames while the room of a destroyed picture waits to be freed', async () => {
+    await icons(`
+      const gone = await texOf(24, 24, flat('#ff0000'));
+      const kept = await texOf(24, 24, flat('#00ff00'));
+      sprite('iconKept', root, 600, 420, 48, 48, null, E.SpriteFrame.fromTexture(kept));
+      window.__ig = { gone, kept, texOf, flat, I, E, root, sprite };
+    `);
+    const samePage = await shared.page.evaluate(`(async () => {
+      const t = window.__ig;
+      const page = t.I.cell(t.kept).page;
+      // between frames: a picture destroyed (and closed), its page unloaded, and a new picture arriving,
+      // which sends the page to the GPU again at once, before any frame frees the destroyed one's room
+      const gl = window.__renderer.glContext;
+      while (gl.getError() !== gl.NO_ERROR);
+      t.gone.destroy();
+      page.source.unload();
+      const late = await t.texOf(24, 24, t.flat('#0000ff'));
+      const glError = gl.getError();
+      t.sprite('iconLate', t.root, 700, 420, 48, 48, null, t.E.SpriteFrame.fromTexture(late));
+      return [t.I.cell(late).page === page, glError];
+    })()`);
+    // the closed picture is not handed to WebGL (which refuses it with an error)
+    expect(samePage).toEqual([true, 0]);
+    await frames(shared.page, 3);
+    const shot = await screenshot(shared.page);
+    expect([near(await px(shot, 600, 420), GREEN), near(await px(shot, 700, 420), BLUE)]).toEqual([true, true]);
+    expect(errors).toEqual([]);
+  });
+
   it.each([2, 1])('takes every picture again when its page is new to the GPU (WebGL %i)', async (version) => {
     await icons(`
       const back = sprite('iconBack2', root, 300, 400, 560, 120, [40, 40, 40]);

@@ -42,6 +42,8 @@ class IconPageSource extends TextureSource {
 export class IconCell {
   /** Whether a frame of it was given out for drawing. */
   given = false;
+  /** Given up: its room is freed at the next flush, and its picture (perhaps closed) is not uploaded again. */
+  retired = false;
   constructor(
     readonly page: IconPage,
     readonly shelf: Shelf,
@@ -100,7 +102,13 @@ export class IconAtlas {
   private _unfit = new WeakMap<Texture2D, unknown>();
   private _retired: IconCell[] = [];
   /** A texture dropped without being destroyed gives its cell up too (the cell holds its picture). */
-  private _dropped = typeof FinalizationRegistry !== 'undefined' ? new FinalizationRegistry<IconCell>((c) => this._retired.push(c)) : null;
+  private _dropped =
+    typeof FinalizationRegistry !== 'undefined'
+      ? new FinalizationRegistry<IconCell>((c) => {
+          c.retired = true;
+          this._retired.push(c);
+        })
+      : null;
   private _dirty = new Set<IconPage>();
 
   /** The cell of a texture's picture, placed the first time; null when the picture does not go in a page. */
@@ -128,6 +136,7 @@ export class IconAtlas {
     if (!c) return false;
     this._cells.delete(tex);
     this._dropped?.unregister(c);
+    c.retired = true;
     this._retired.push(c);
     return c.given;
   }
@@ -250,7 +259,7 @@ const pageUploader = {
     }
     if (!page) return;
     const cells = fresh ? page.cells : page.pending;
-    for (const c of cells) putCell(gl, glTexture, c, webGLVersion === 2);
+    for (const c of cells) if (!c.retired) putCell(gl, glTexture, c, webGLVersion === 2);
     page.pending = [];
   },
 };
