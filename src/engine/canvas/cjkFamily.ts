@@ -50,7 +50,7 @@ export const CJK_SAMPLE = 'Ag…“”‘’·—国，【１';
 const SAMPLE_LOOKS = ['24px'];
 const ROW_H = 30;
 const SAMPLE_W = 360;
-/** Latin letters whose width tells whether a family is installed (it differs from the default monospace font's). */
+/** Latin letters whose width tells whether a family is installed (its letters are not the text family's). */
 const PRESENCE_TEXT = 'mmmmWWWiiil1';
 
 /** The fallback family found for each family (null: none). */
@@ -93,10 +93,14 @@ function drawSample(ctx: EngineCanvasContext, family: string): { pixels: Uint8Cl
   return { pixels: ctx.getImageData(0, 0, SAMPLE_W, ROW_H * SAMPLE_LOOKS.length).data, widths };
 }
 
-/** Whether `family` is installed: a text in it, with monospace after it, is not as wide as in monospace alone. */
-function installed(ctx: EngineCanvasContext, family: string, monoWidth: number): boolean {
-  ctx.font = `16px ${quoted(family)}, monospace`;
-  return ctx.measureText(PRESENCE_TEXT).width !== monoWidth;
+/**
+ * Whether `candidate` is installed: Latin letters in it, with `family` after it, are not as wide as
+ * in `family` alone (a missing family is passed over). A candidate whose letters happen to be as
+ * wide is taken for missing, which only leaves texts as they were.
+ */
+function installed(ctx: EngineCanvasContext, candidate: string, family: string, familyWidth: number): boolean {
+  ctx.font = `24px ${quoted(candidate)}, ${family}`;
+  return ctx.measureText(PRESENCE_TEXT).width !== familyWidth;
 }
 
 function same(a: { pixels: Uint8ClampedArray; widths: number[] }, b: { pixels: Uint8ClampedArray; widths: number[] }): boolean {
@@ -118,10 +122,10 @@ function probe(family: string): string | null {
     const alone = drawSample(ctx, family);
     // a canvas that draws nothing shows nothing to compare
     if (!alone.pixels.some((v) => v !== 0)) return null;
-    ctx.font = '16px monospace';
-    const monoWidth = ctx.measureText(PRESENCE_TEXT).width;
+    ctx.font = `24px ${family}`;
+    const familyWidth = ctx.measureText(PRESENCE_TEXT).width;
     for (const cand of CJK_CANDIDATES) {
-      if (installed(ctx, cand, monoWidth) && same(alone, drawSample(ctx, `${family}, ${quoted(cand)}`))) return cand;
+      if (installed(ctx, cand, family, familyWidth) && same(alone, drawSample(ctx, `${family}, ${quoted(cand)}`))) return cand;
     }
   } catch {
     // a platform canvas without pixels to read: the family stays alone

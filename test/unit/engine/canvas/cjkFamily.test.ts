@@ -29,7 +29,7 @@ function fakeBrowser(
       .split(',')
       .map((f) => f.trim().replace(/^"|"$/g, ''));
     for (const fam of families) {
-      const f = fonts[fam] ?? (fam === 'monospace' ? fonts.Mono : undefined);
+      const f = fonts[fam];
       if (f && f.has(cp)) return { ...f, advance: (f.advance * size) / 10 };
     }
     seen.lookups++;
@@ -73,7 +73,6 @@ function fakeBrowser(
 }
 
 const ARIAL: FakeFont = { has: LATIN, advance: 5, ink: 10 };
-const MONO: FakeFont = { has: () => true, advance: 6, ink: 20 };
 // the system falls back to "Han B" for Chinese; "Han A" is installed too and draws it otherwise
 const HAN_A: FakeFont = { has: () => true, advance: 10, ink: 30 };
 const HAN_B: FakeFont = { has: () => true, advance: 10, ink: 40 };
@@ -84,7 +83,7 @@ afterEach(() => CanvasFactory.set(null));
 describe('the Chinese fallback family', () => {
   it('is the installed candidate that draws as the system fallback does, not an earlier one or a missing one', () => {
     // "Microsoft YaHei" (the first candidate) is not installed: named, it would change nothing and must not be taken
-    fakeBrowser({ Arial: ARIAL, Mono: MONO, 'WenQuanYi Micro Hei': HAN_A, 'WenQuanYi Micro Hei Mono': HAN_B, Symbols: SYMBOLS }, (cp) =>
+    fakeBrowser({ Arial: ARIAL, 'WenQuanYi Micro Hei': HAN_A, 'WenQuanYi Micro Hei Mono': HAN_B, Symbols: SYMBOLS }, (cp) =>
       HAN(cp) ? 'WenQuanYi Micro Hei Mono' : 'Symbols',
     );
     expect(cjkFallbackOf('Arial')).toBe('WenQuanYi Micro Hei Mono');
@@ -93,9 +92,9 @@ describe('the Chinese fallback family', () => {
   });
 
   it.each([
-    ['the fallback is no candidate', { Arial: ARIAL, Mono: MONO, 'WenQuanYi Micro Hei': HAN_A }, {}],
-    ['no candidate is installed', { Arial: ARIAL, Mono: MONO }, {}],
-    ['the canvas draws nothing', { Arial: ARIAL, Mono: MONO, 'WenQuanYi Micro Hei Mono': HAN_B }, { draws: false }],
+    ['the fallback is no candidate', { Arial: ARIAL, 'WenQuanYi Micro Hei': HAN_A }, {}],
+    ['no candidate is installed', { Arial: ARIAL }, {}],
+    ['the canvas draws nothing', { Arial: ARIAL, 'WenQuanYi Micro Hei Mono': HAN_B }, { draws: false }],
   ])('is none when %s, and every text keeps its family', (_, fonts, opts) => {
     fakeBrowser({ ...fonts, 'Han B': HAN_B, Symbols: SYMBOLS }, (cp) => (HAN(cp) ? 'Han B' : 'Symbols'), opts);
     expect(cjkFallbackOf('Arial')).toBeNull();
@@ -104,14 +103,14 @@ describe('the Chinese fallback family', () => {
   });
 
   it('is none when the fallback of the sample’s punctuation is another font than that of its Chinese', () => {
-    fakeBrowser({ Arial: ARIAL, Mono: MONO, 'WenQuanYi Micro Hei Mono': HAN_B, Symbols: SYMBOLS }, (cp) =>
+    fakeBrowser({ Arial: ARIAL, 'WenQuanYi Micro Hei Mono': HAN_B, Symbols: SYMBOLS }, (cp) =>
       cp >= 0x4e00 ? 'WenQuanYi Micro Hei Mono' : 'Symbols',
     );
     expect(cjkFallbackOf('Arial')).toBeNull();
   });
 
   it('is found once per family, and again after the canvas platform changes', () => {
-    const fonts = { Arial: ARIAL, Mono: MONO, 'WenQuanYi Micro Hei Mono': HAN_B, 'Han A': HAN_A };
+    const fonts = { Arial: ARIAL, 'WenQuanYi Micro Hei Mono': HAN_B, 'Han A': HAN_A };
     const first = fakeBrowser(fonts, () => 'WenQuanYi Micro Hei Mono');
     expect(cjkFallbackOf('Arial')).toBe('WenQuanYi Micro Hei Mono');
     const probes = first.fontsSet.length;
@@ -123,7 +122,7 @@ describe('the Chinese fallback family', () => {
   });
 
   it('measures a text in its own font: the same width, without the fallback look-up, for each font, size and weight', () => {
-    const seen = fakeBrowser({ Arial: ARIAL, Mono: MONO, 'WenQuanYi Micro Hei Mono': HAN_B, Symbols: SYMBOLS }, (cp) =>
+    const seen = fakeBrowser({ Arial: ARIAL, 'WenQuanYi Micro Hei Mono': HAN_B, Symbols: SYMBOLS }, (cp) =>
       HAN(cp) ? 'WenQuanYi Micro Hei Mono' : 'Symbols',
     );
     expect(systemMeasure('24px Arial', 24)('元宝')).toBe(48);
