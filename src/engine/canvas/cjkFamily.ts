@@ -22,34 +22,30 @@ import { CanvasFactory, type EngineCanvas, type EngineCanvasContext } from './Ca
 
 /** Families that hold Chinese glyphs on the systems players use, tried in this order. */
 export const CJK_CANDIDATES: readonly string[] = [
+  // Windows, macOS, then Linux and older systems
   'Microsoft YaHei',
+  'Microsoft YaHei UI',
   'PingFang SC',
-  'Hiragino Sans GB',
-  'Heiti SC',
   'Noto Sans CJK SC',
-  'Noto Sans SC',
-  'Source Han Sans SC',
-  'Source Han Sans CN',
   'WenQuanYi Micro Hei',
   'WenQuanYi Micro Hei Mono',
   'WenQuanYi Zen Hei',
+  'Source Han Sans SC',
+  'Hiragino Sans GB',
   'Droid Sans Fallback',
   'SimHei',
   'SimSun',
 ];
 
 /**
- * What the sample draws: one or two characters of every kind a text given the named family may hold
- * (each new character costs the look-up once, so the sample is short).
+ * What the sample draws: a character of every kind a text given the named family may hold (each new
+ * Chinese character costs the look-up once, so the sample is short).
  */
-export const CJK_SAMPLE = 'Ag…“”‘’·—国，【１';
-/**
- * The looks the sample is drawn in. Pixels the same in one size show the same typeface, whose other
- * sizes and weights come from it alike (a bold from a face without one is made bold the same way).
- */
-const SAMPLE_LOOKS = ['24px'];
-const ROW_H = 30;
-const SAMPLE_W = 360;
+export const CJK_SAMPLE = 'Ag…“”‘’·—国，。';
+/** The largest font size the sample is drawn in (a larger look gives way to 24 px). */
+const SAMPLE_MAX_PX = 48;
+const SAMPLE_W = 640;
+const SAMPLE_H = 56;
 /** Latin letters whose width tells whether a family is installed (its letters are not the text family's). */
 const PRESENCE_TEXT = 'mmmmWWWiiil1';
 
@@ -78,19 +74,25 @@ function quoted(family: string): string {
   return `"${family}"`;
 }
 
-/** The sample's pixels and widths in `family` (a CSS family list), every look a row. */
-function drawSample(ctx: EngineCanvasContext, family: string): { pixels: Uint8ClampedArray; widths: number[] } {
-  ctx.clearRect(0, 0, SAMPLE_W, ROW_H * SAMPLE_LOOKS.length);
+interface Drawn {
+  pixels: Uint8ClampedArray;
+  width: number;
+}
+
+/**
+ * The sample's pixels and width in `look` ("bold 24px") and `family` (a CSS family list). Pixels the
+ * same in one look show the same typeface, whose other sizes and weights come from it alike (a bold
+ * from a face without one is made bold the same way).
+ */
+function drawSample(ctx: EngineCanvasContext, look: string, family: string): Drawn {
+  ctx.clearRect(0, 0, SAMPLE_W, SAMPLE_H);
   ctx.fillStyle = '#fff';
   ctx.textBaseline = 'middle';
   ctx.textAlign = 'left';
-  const widths: number[] = [];
-  SAMPLE_LOOKS.forEach((look, row) => {
-    ctx.font = `${look} ${family}`;
-    widths.push(ctx.measureText(CJK_SAMPLE).width);
-    ctx.fillText(CJK_SAMPLE, 2, row * ROW_H + ROW_H / 2);
-  });
-  return { pixels: ctx.getImageData(0, 0, SAMPLE_W, ROW_H * SAMPLE_LOOKS.length).data, widths };
+  ctx.font = `${look} ${family}`;
+  const width = ctx.measureText(CJK_SAMPLE).width;
+  ctx.fillText(CJK_SAMPLE, 2, SAMPLE_H / 2);
+  return { pixels: ctx.getImageData(0, 0, SAMPLE_W, SAMPLE_H).data, width };
 }
 
 /**
@@ -98,13 +100,13 @@ function drawSample(ctx: EngineCanvasContext, family: string): { pixels: Uint8Cl
  * in `family` alone (a missing family is passed over). A candidate whose letters happen to be as
  * wide is taken for missing, which only leaves texts as they were.
  */
-function installed(ctx: EngineCanvasContext, candidate: string, family: string, familyWidth: number): boolean {
-  ctx.font = `24px ${quoted(candidate)}, ${family}`;
+function installed(ctx: EngineCanvasContext, look: string, candidate: string, family: string, familyWidth: number): boolean {
+  ctx.font = `${look} ${quoted(candidate)}, ${family}`;
   return ctx.measureText(PRESENCE_TEXT).width !== familyWidth;
 }
 
-function same(a: { pixels: Uint8ClampedArray; widths: number[] }, b: { pixels: Uint8ClampedArray; widths: number[] }): boolean {
-  if (a.widths.some((w, i) => w !== b.widths[i]) || a.pixels.length !== b.pixels.length) return false;
+function same(a: Drawn, b: Drawn): boolean {
+  if (a.width !== b.width || a.pixels.length !== b.pixels.length) return false;
   for (let i = 0; i < a.pixels.length; i++) if (a.pixels[i] !== b.pixels[i]) return false;
   return true;
 }
@@ -115,17 +117,23 @@ function readableContext(canvas: EngineCanvas): EngineCanvasContext {
   return withOptions.getContext('2d', { willReadFrequently: true }) ?? CanvasFactory.context(canvas);
 }
 
-function probe(family: string): string | null {
+/** A look ("bold 24px") of at most `SAMPLE_MAX_PX`: the look given, or 24 px. */
+function sampleLook(look: string): string {
+  const px = /(\d+(?:\.\d+)?)px$/.exec(look);
+  return px && Number(px[1]) > 0 && Number(px[1]) <= SAMPLE_MAX_PX ? look : '24px';
+}
+
+function probe(family: string, look: string): string | null {
   if (!CanvasFactory.isInstalled()) return null;
   try {
-    const ctx = readableContext(CanvasFactory.create(SAMPLE_W, ROW_H * SAMPLE_LOOKS.length));
-    const alone = drawSample(ctx, family);
+    const ctx = readableContext(CanvasFactory.create(SAMPLE_W, SAMPLE_H));
+    const alone = drawSample(ctx, look, family);
     // a canvas that draws nothing shows nothing to compare
     if (!alone.pixels.some((v) => v !== 0)) return null;
-    ctx.font = `24px ${family}`;
+    ctx.font = `${look} ${family}`;
     const familyWidth = ctx.measureText(PRESENCE_TEXT).width;
     for (const cand of CJK_CANDIDATES) {
-      if (installed(ctx, cand, family, familyWidth) && same(alone, drawSample(ctx, `${family}, ${quoted(cand)}`))) return cand;
+      if (installed(ctx, look, cand, family, familyWidth) && same(alone, drawSample(ctx, look, `${family}, ${quoted(cand)}`))) return cand;
     }
   } catch {
     // a platform canvas without pixels to read: the family stays alone
@@ -133,11 +141,14 @@ function probe(family: string): string | null {
   return null;
 }
 
-/** The family the page falls back to for Chinese in `family` (a CSS family list), found at the first ask. */
-export function cjkFallbackOf(family: string): string | null {
+/**
+ * The family the page falls back to for Chinese in `family` (a CSS family list), found at the first
+ * ask, with the sample in `look` (the look of the text that asks, whose fonts are made for it anyway).
+ */
+export function cjkFallbackOf(family: string, look = '24px'): string | null {
   let f = found.get(family);
   if (f === undefined) {
-    f = probe(family);
+    f = probe(family, sampleLook(look));
     found.set(family, f);
   }
   return f;
@@ -155,6 +166,6 @@ export function fontFor(font: string, text: string): string {
   if (!takesCjkFamily(text)) return font;
   const at = font.indexOf('px ');
   if (at < 0) return font;
-  const f = cjkFallbackOf(font.slice(at + 3));
+  const f = cjkFallbackOf(font.slice(at + 3), font.slice(0, at + 2));
   return f === null ? font : `${font}, ${quoted(f)}`;
 }

@@ -121,6 +121,15 @@ describe('the Chinese fallback family', () => {
     expect(cjkFallbackOf('Arial')).toBe('WenQuanYi Zen Hei');
   });
 
+  it.each([
+    ['bold 48px', 'bold 48px Arial'],
+    ['49px', '24px Arial'],
+  ])('is found with the sample in the look of the first text that asks, up to 48 px (%s)', (look, sampleFont) => {
+    const seen = fakeBrowser({ Arial: ARIAL, 'WenQuanYi Micro Hei Mono': HAN_B }, () => 'WenQuanYi Micro Hei Mono');
+    expect(fontFor(`${look} Arial`, '元宝')).toBe(`${look} Arial, "WenQuanYi Micro Hei Mono"`);
+    expect(seen.fontsSet[0]).toBe(sampleFont);
+  });
+
   it('measures a text in its own font: the same width, without the fallback look-up, for each font, size and weight', () => {
     const seen = fakeBrowser({ Arial: ARIAL, 'WenQuanYi Micro Hei Mono': HAN_B, Symbols: SYMBOLS }, (cp) =>
       HAN(cp) ? 'WenQuanYi Micro Hei Mono' : 'Symbols',
