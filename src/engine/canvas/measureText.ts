@@ -3,6 +3,7 @@
  * least-recently-used cache of (font, text) pairs.
  */
 import { CanvasFactory, type EngineCanvasContext } from './CanvasFactory';
+import { fontFor } from './cjkFamily';
 
 const CACHE_LIMIT = 512;
 
@@ -59,7 +60,7 @@ export class WidthTable {
   /** Width of `text` in this table's font, measured on the shared measuring canvas the first time. */
   measure(text: string): number {
     if (text.length === 0) return 0;
-    return this._get(text) ?? this._put(text, measured(contextIn(this.font), text));
+    return this._get(text) ?? this._put(text, measured(contextIn(fontFor(this.font, text)), text));
   }
 
   private _get(text: string): number | undefined {
@@ -106,7 +107,7 @@ export function measureTextWidth(text: string, font: string): number {
     cache.set(key, hit);
     return hit;
   }
-  const value = measured(contextIn(font), text);
+  const value = measured(contextIn(fontFor(font, text)), text);
   if (cache.size >= CACHE_LIMIT) {
     const oldest = cache.keys().next().value;
     if (oldest !== undefined) cache.delete(oldest);
@@ -120,7 +121,7 @@ export function measureTextWidth(text: string, font: string): number {
  * that size (and the glyphs of `text`) for the measuring that follows. Idle-time work.
  */
 export function primeFont(font: string, text: string): void {
-  measured(contextIn(font), text);
+  measured(contextIn(fontFor(font, text)), text);
 }
 
 /** Goes up each time the measured widths are dropped (a new canvas factory, `clearMeasureCache`): what was laid out with them is stale. */

@@ -10,6 +10,7 @@ import type { Graphics as EngineGraphics, GraphicsCommand } from '../components/
 import type { RichText } from '../components/RichText';
 import type { TextureCache } from './TextureCache';
 import { textStyleOf } from './TextStyles';
+import { familyFor } from '../canvas/cjkFamily';
 import { TextSprite } from './TextAtlas';
 import { isAxisRect, markRectClip } from './RectClip';
 
@@ -415,8 +416,9 @@ export class LabelDrawer implements Drawer {
     color: number,
     outline: ReturnType<Label['getOutline']>,
     strokeW: number,
+    text: string,
   ): TextStyle {
-    const family = comp.fontFamily || 'Arial';
+    const family = familyFor(comp.fontFamily || 'Arial', text);
     const weight = comp.isBold ? 'bold' : 'normal';
     const fontStyle = comp.isItalic ? 'italic' : 'normal';
     const align = ALIGN[comp.horizontalAlign] ?? 'center';
@@ -481,8 +483,8 @@ export class LabelDrawer implements Drawer {
     }
     const outline = comp.getOutline();
     const strokeW = outline ? outline.width * 2 : 0;
-    const style = this._styleOf(comp, layout, color, outline, strokeW);
     const str = lines.map((l) => l.text).join('\n');
+    const style = this._styleOf(comp, layout, color, outline, strokeW, str);
     let left = Infinity;
     for (const l of lines) left = Math.min(left, l.x);
     const top = lines[0].y + layout.lineHeight / 2;
@@ -841,10 +843,11 @@ export class RichTextDrawer implements Drawer {
       if (!p.text) continue;
       const strokeW = p.outline ? p.outline.width * 2 : 0;
       const outline = p.outline;
-      const key = `rich|${family}|${p.fontSize}|${p.bold ? 1 : 0}|${p.italic ? 1 : 0}|${String(p.color)}|${outline ? `${String(outline.color)}|${strokeW}` : '-'}`;
+      const pieceFamily = familyFor(family, p.text);
+      const key = `rich|${pieceFamily}|${p.fontSize}|${p.bold ? 1 : 0}|${p.italic ? 1 : 0}|${String(p.color)}|${outline ? `${String(outline.color)}|${strokeW}` : '-'}`;
       const t = this._text(ctx, key, p.text, () =>
         textStyleOf(key, () => ({
-          fontFamily: family,
+          fontFamily: pieceFamily,
           fontSize: p.fontSize,
           fontWeight: p.bold ? 'bold' : 'normal',
           fontStyle: p.italic ? 'italic' : 'normal',
