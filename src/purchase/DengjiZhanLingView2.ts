@@ -65,9 +65,13 @@ export function taskRewards(row: ConfigRow | undefined, p: number): [string, num
 
 /** A goal's text: the held task's, the finished one's, else its table text as an open task. */
 export function goalText(taskId: string): string {
+  return goalTextOf(taskId, DataManager.getData(DataConst.TaskCfg, taskId));
+}
+
+/** `goalText` with the goal's `TaskCfg` row already read. */
+function goalTextOf(taskId: string, row: ConfigRow | undefined): string {
   const rec = TaskManager.getTaskById(taskId);
   if (rec) return colouredGoal(TaskManager.getTaskText(rec.config, TaskManager.getTaskStatus(taskId), rec.count));
-  const row = DataManager.getData(DataConst.TaskCfg, taskId);
   const passed = TaskManager.getTaskStatus(taskId) === TASK_STATUS.TASK_STATE_PASSED;
   if (!row) return colouredGoal(TaskManager.getTaskText(row, passed ? TASK_STATUS.TASK_STATE_PASSED : TASK_STATUS.TASK_STATE_ACCEPTED));
   // a goal not held reads its row alone (and the tables it names): its texts are kept by the row
@@ -168,7 +172,7 @@ export class DengjiZhanLingView2 extends OfferView {
     p.mainId = this.mainId;
     p.taskId = goal.taskId;
     const row = DataManager.getData(DataConst.TaskCfg, goal.taskId);
-    if (p.desc?.isValid && p.descText) p.descText.string = goalText(goal.taskId);
+    if (p.desc?.isValid && p.descText) p.descText.string = goalTextOf(goal.taskId, row);
     // a strip keeps what it shows while its row's rewards are the same pairs
     if (p.drawnRow !== row || row === undefined) {
       const [normal, plus] = trackRewardsOf(row);
@@ -297,9 +301,22 @@ const trackRewards = new WeakMap<object, readonly [readonly [string, number][], 
 function trackRewardsOf(row: ConfigRow | undefined): readonly [readonly [string, number][], readonly [string, number][]] {
   if (!row) return [[], []];
   let r = trackRewards.get(row);
-  if (!r) trackRewards.set(row, (r = [taskRewards(row, 0), taskRewards(row, 1)]));
+  if (!r) trackRewards.set(row, (r = [samePairsOf(taskRewards(row, 0)), samePairsOf(taskRewards(row, 1))]));
   return r;
 }
+
+/** One list for the same pairs (kept for a few hundred), so that a strip showing them compares it at once. */
+function samePairsOf(pairs: [string, number][]): readonly [string, number][] {
+  const key = pairs.map(([id, n]) => id + ',' + n).join(';');
+  let kept = pairLists.get(key);
+  if (!kept) {
+    if (pairLists.size >= 512) pairLists.clear();
+    pairLists.set(key, (kept = pairs));
+  }
+  return kept;
+}
+
+const pairLists = new Map<string, readonly [string, number][]>();
 
 export function buildGoalRow(item: Node): void {
   const w = OFFER_ROW.width;

@@ -350,6 +350,11 @@ describe('DengjiZhanLingView2: a goal row node drawn again', () => {
     draw(n, ['t1', 0, 0]);
     expect(desc(n)).toContain('杀百只妖怪');
     expect([counts(n, 'normalReward'), counts(n, 'superReward')]).toEqual([[5], [7]]);
+    // another goal on the node shows its own rewards, and the first its own again
+    draw(n, ['t2', 0, 0]);
+    expect([counts(n, 'normalReward'), counts(n, 'superReward')]).toEqual([[1], [2]]);
+    draw(n, ['t1', 0, 0]);
+    expect([counts(n, 'normalReward'), counts(n, 'superReward')]).toEqual([[5], [7]]);
   });
 
   it('shows each new goal text in the main colour, past many texts and back to the first', () => {
