@@ -175,6 +175,8 @@ export class DengjiZhanLingView2 extends OfferView {
     if (p.desc?.isValid && p.descText) p.descText.string = goalTextOf(goal.taskId, row);
     // a strip keeps what it shows while its row's rewards are the same pairs
     if (p.drawnRow !== row || row === undefined) {
+      // a draw of them that failed half-way is made again
+      p.drawnRow = null;
       const [normal, plus] = trackRewardsOf(row);
       if (p.normal && !samePairs(normal, p.drawnNormal)) p.normal.setData((p.drawnNormal = normal));
       if (p.plus && !samePairs(plus, p.drawnPlus)) p.plus.setData((p.drawnPlus = plus));

@@ -203,6 +203,8 @@ interface PackRowParts {
   /** The reward the large cell shows, and the rewards the strip shows. */
   drawnFirst: readonly [string, number] | undefined | null;
   drawnRest: readonly (readonly [string, number])[] | null;
+  /** The row the rewards were drawn from whole. */
+  rewardsOf: OfferEntry['row'] | null;
   /** The red-dot path the button's dot follows. */
   dotPath: string | null;
   /** What the widgets show, as last written (null: not written yet). */
@@ -250,6 +252,7 @@ function packRowParts(item: Node): PackRowParts {
     got: item.getChildByName('imgGot'),
     drawnFirst: null,
     drawnRest: null,
+    rewardsOf: null,
     dotPath: null,
     shown: { caption: null, value: null, label: null, dot: null, button: false, got: null },
     drawnLook: null,
@@ -299,8 +302,12 @@ function drawPack(p: PackRowParts, look: PackLook, mainId: string, e: OfferEntry
     was.tables === tables
   )
     return;
-  // the rewards follow the row alone (another row may show the same pairs)
-  if (!was || was.row !== row) {
+  // not drawn whole until the end: a draw that fails half-way is made again, whatever was drawn before it
+  p.drawn = null;
+  // the rewards follow the row alone (another row may show the same pairs); a draw of them that
+  // failed half-way is made again
+  if (p.rewardsOf !== row) {
+    p.rewardsOf = null;
     if (p.cellNode?.isValid) {
       show(p.cellNode, !!look.first);
       if (look.first && !samePair(look.first, p.drawnFirst)) drawRewardCell(p.cell, look.first);
@@ -310,6 +317,7 @@ function drawPack(p: PackRowParts, look: PackLook, mainId: string, e: OfferEntry
       p.strip.setData(look.rest);
       p.drawnRest = look.rest;
     }
+    p.rewardsOf = row;
   }
   const kind = look.kind;
   const claim = kind === 'compareCondition';
@@ -374,8 +382,16 @@ function drawPack(p: PackRowParts, look: PackLook, mainId: string, e: OfferEntry
   }
   // recorded once drawn whole (a draw that failed half-way is made again), under the tables'
   // version after it (a table first read while drawing counts as seen)
-  const d =
-    was ?? (p.drawn = { mainId, row, enabled, id: undefined, expand: undefined, count: undefined, totalCount: undefined, tables: NaN });
+  const d: PackDrawn = was ?? {
+    mainId,
+    row,
+    enabled,
+    id: undefined,
+    expand: undefined,
+    count: undefined,
+    totalCount: undefined,
+    tables: NaN,
+  };
   d.mainId = mainId;
   d.row = row;
   d.enabled = enabled;
@@ -384,6 +400,7 @@ function drawPack(p: PackRowParts, look: PackLook, mainId: string, e: OfferEntry
   d.count = entry.count;
   d.totalCount = entry.totalCount;
   d.tables = DataManager.tableVersion;
+  p.drawn = d;
 }
 
 const boughtTexts = new Map<number, Map<number, string>>();

@@ -8,6 +8,8 @@ import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
 import { RedPointComp } from '../../../src/guide/redpoint/RedPointComp';
 import { EffectUIComp } from '../../../src/ui/effect/EffectUIComp';
+import { ComRewardShow } from '../../../src/items/ComRewardShow';
+import { ItemCell } from '../../../src/ui/item/ItemCell';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { rewardCellOf } from '../../../src/purchase/OfferView';
 import { buildKaiFuLiBaoView, buildOfferRow, drawPackRow, type KaiFuLiBaoView } from '../../../src/purchase/KaiFuLiBaoView';
@@ -307,6 +309,21 @@ describe('KaiFuLiBaoView: a row node drawn again', () => {
     expect(count(kept)).toContain('2/3');
     v.drawRow(kept, entryOf('kf_kflb_6', { totalCount: 0 }));
     expect(looks(kept)).toMatchObject({ title: '兑换', caption: [false, ''], value: [false, ''], got: false });
+  });
+
+  it('rewards that failed to draw half-way are drawn whole at the next draw, of the same row or the one before', () => {
+    const n = rowNode();
+    const cell = () => rewardCellOf(n.getChildByName('ItemCell'))!.record!;
+    v.drawRow(n, entryOf('kf_kflb_1', {}));
+    expect([cell().itemId, cell().count]).toEqual(['10001', 20]);
+    vi.spyOn(ComRewardShow.prototype, 'setData').mockImplementationOnce(() => {
+      throw new Error('strip');
+    });
+    expect(() => v.drawRow(n, entryOf('kf_kflb_2', {}))).toThrow('strip');
+    v.drawRow(n, entryOf('kf_kflb_1', {}));
+    expect([cell().itemId, cell().count]).toEqual(['10001', 20]);
+    const strip = n.getChildByPath('rewards/rewardList')!.children.filter((c) => c.active);
+    expect(strip.map((c) => c.getComponent(ItemCell)!.record?.count)).toEqual([5]);
   });
 
   it("a row's effect plays on its node while it shows that row, and stops for a row without one", () => {
