@@ -26,7 +26,7 @@ import { makeButton, makeLabel, makeRich, show } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { OfferView, makeEntryDot, makeStamp, type OfferParams } from './OfferView';
-import { buildOfferListView, OFFER_ROW, samePairs } from './KaiFuLiBaoView';
+import { buildOfferListView, keptPairs, OFFER_ROW, samePairs } from './KaiFuLiBaoView';
 import { buyGift, entriesOf, giftIdOf, hasLeft, type OfferEntry } from './purchaseFlow';
 
 type TaskInfo = NonNullable<ActiveTaskData['activityTaskRewardInfos']>[number];
@@ -303,22 +303,9 @@ const trackRewards = new WeakMap<object, readonly [readonly [string, number][], 
 function trackRewardsOf(row: ConfigRow | undefined): readonly [readonly [string, number][], readonly [string, number][]] {
   if (!row) return [[], []];
   let r = trackRewards.get(row);
-  if (!r) trackRewards.set(row, (r = [samePairsOf(taskRewards(row, 0)), samePairsOf(taskRewards(row, 1))]));
+  if (!r) trackRewards.set(row, (r = [keptPairs(taskRewards(row, 0)), keptPairs(taskRewards(row, 1))]));
   return r;
 }
-
-/** One list for the same pairs (kept for a few hundred), so that a strip showing them compares it at once. */
-function samePairsOf(pairs: [string, number][]): readonly [string, number][] {
-  const key = pairs.map(([id, n]) => id + ',' + n).join(';');
-  let kept = pairLists.get(key);
-  if (!kept) {
-    if (pairLists.size >= 512) pairLists.clear();
-    pairLists.set(key, (kept = pairs));
-  }
-  return kept;
-}
-
-const pairLists = new Map<string, readonly [string, number][]>();
 
 export function buildGoalRow(item: Node): void {
   const w = OFFER_ROW.width;

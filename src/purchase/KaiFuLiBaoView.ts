@@ -110,8 +110,10 @@ interface PackLook {
   /** The button's caption, and the tables' version it was read under (prices come from tables). */
   price: string;
   priceTables: number;
-  /** The row's kind (`conditionMagic`) and its one effect, if any. */
-  kind: string;
+  /** The row's one effect, if any. */
+  /** A "compareCondition" row (claims what buying earned), and a row whose button has a dot (not "buyZhiGou"). */
+  claim: boolean;
+  dot: boolean;
   /** The target of a "compareCondition" row (its first parameter), and the caption of its limit line. */
   target: number;
   limit: string;
@@ -130,11 +132,12 @@ function packLookOf(row: OfferEntry['row']): PackLook {
     look = {
       img: imgsOf(row)[0],
       name: txtsOf(row.txts)[0] ?? '',
-      first: pairs[0],
-      rest: pairs.slice(1),
+      first: pairs[0] && keptPairs([pairs[0]])[0],
+      rest: keptPairs(pairs.slice(1)),
       price: '',
       priceTables: NaN,
-      kind: kindOf(row),
+      claim: kindOf(row) === 'compareCondition',
+      dot: kindOf(row) !== 'buyZhiGou',
       target: num(parsOf(row)[0]),
       limit: limitCaption(row),
       effect: effectsOf(row.effects)[0],
@@ -148,6 +151,22 @@ function packLookOf(row: OfferEntry['row']): PackLook {
 
 const samePair = (a: readonly [string, number] | undefined, b: readonly [string, number] | undefined | null): boolean =>
   a === b || (!!a && !!b && a[0] === b[0] && a[1] === b[1]);
+
+/**
+ * One list for the same pairs (kept for a few hundred), so that a widget showing them compares it
+ * at once; its pairs are shared, as read-only as the list.
+ */
+export function keptPairs(pairs: readonly (readonly [string, number])[]): readonly [string, number][] {
+  const key = pairs.map(([id, n]) => id + ',' + n).join(';');
+  let kept = pairLists.get(key);
+  if (!kept) {
+    if (pairLists.size >= 512) pairLists.clear();
+    pairLists.set(key, (kept = pairs as [string, number][]));
+  }
+  return kept;
+}
+
+const pairLists = new Map<string, readonly [string, number][]>();
 
 /** Whether two reward lists hold the same pairs in the same order (a strip showing one shows the other). */
 export const samePairs = (a: readonly (readonly [string, number])[], b: readonly (readonly [string, number])[] | null): boolean =>
@@ -319,8 +338,7 @@ function drawPack(p: PackRowParts, look: PackLook, mainId: string, e: OfferEntry
     }
     p.rewardsOf = row;
   }
-  const kind = look.kind;
-  const claim = kind === 'compareCondition';
+  const claim = look.claim;
   let caption: string;
   let value: string;
   if (claim) {
@@ -353,7 +371,7 @@ function drawPack(p: PackRowParts, look: PackLook, mainId: string, e: OfferEntry
       shown.label = label;
     }
   }
-  const dotOn = kind !== 'buyZhiGou';
+  const dotOn = look.dot;
   if (shown.dot !== dotOn) {
     show(p.dot, dotOn);
     shown.dot = dotOn;

@@ -267,6 +267,9 @@ describe('KaiFuLiBaoView: a row node drawn again', () => {
         dot: dotNode.active ? ['shown', dot(n)] : ['hidden'],
         got: at('imgGot')!.active,
         cell: [cell.itemId, cell.count],
+        strip: at('rewards/rewardList')!
+          .children.filter((c) => c.active)
+          .map((c) => [c.getComponent(ItemCell)!.record?.itemId, c.getComponent(ItemCell)!.record?.count]),
       };
     };
     const walk: [string, Partial<OfferEntry['entry']>, boolean][] = [
@@ -308,7 +311,9 @@ describe('KaiFuLiBaoView: a row node drawn again', () => {
     expect(dot(kept)).toBe(`kfhuodong/${MAIN}/0/kf_kflb_3`);
     expect(count(kept)).toContain('2/3');
     v.drawRow(kept, entryOf('kf_kflb_6', { totalCount: 0 }));
-    expect(looks(kept)).toMatchObject({ title: '兑换', caption: [false, ''], value: [false, ''], got: false });
+    expect(looks(kept)).toMatchObject({ title: '兑换', caption: [false, ''], value: [false, ''], got: false, strip: [] });
+    v.drawRow(kept, entryOf('kf_kflb_1', {}));
+    expect(looks(kept)).toMatchObject({ cell: ['10001', 20], strip: [['10002', 5]] });
   });
 
   it('rewards that failed to draw half-way are drawn whole at the next draw, of the same row or the one before', () => {
