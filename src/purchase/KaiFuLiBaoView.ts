@@ -48,8 +48,8 @@ export const KAIFU_TEXT = Object.freeze({ bought: '购买礼包：', claim: '领
 
 /** A row is done: a "compareCondition" row once its `expand` reached the target, any other once exhausted. */
 export function kaiFuDone(e: OfferEntry): boolean {
-  if (kindOf(e.row) === 'compareCondition') return num(e.entry.expand) >= num(parsOf(e.row)[0]);
-  return !hasLeft(e.entry);
+  const look = packLookOf(e.row);
+  return look.claim ? num(e.entry.expand) >= look.target : !hasLeft(e.entry);
 }
 
 /** The rows of a record: visible entries, not done first, then by `index`. */
