@@ -2,6 +2,7 @@
 // (reward kind 1) and a bought super track (kind 2), claimed one by one with `C_823`; the first
 // entry of the activity is the super track's purchase.
 import { Label } from '../engine/components/Label';
+import { Button } from '../engine/widgets/Button';
 import { RichText } from '../engine/components/RichText';
 import type { Node } from '../engine/core/Node';
 import { ACTIVE_STATUS, COLOR_CONST } from '../core/Const';
@@ -19,20 +20,22 @@ import { buildComRewardShowNode, ComRewardShow } from '../items/ComRewardShow';
 import { NetAPI } from '../net/NetAPI';
 import { ProtoId } from '../net/ProtoId';
 import { TaskManager } from '../quest/TaskManager';
-import { onClick } from '../social/socialKit';
+import { enableButton, onClick, setEnabled } from '../social/socialKit';
 import { registerPopPrefab } from '../ui/itempop/itemPopKit';
 import { makeButton, makeLabel, makeRich, show } from '../ui/pop/popKit';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { OfferView, makeEntryDot, makeStamp, showButton, type OfferParams } from './OfferView';
-import { buildOfferListView, OFFER_ROW, samePairs } from './KaiFuLiBaoView';
+import { OfferView, makeEntryDot, makeStamp, type OfferParams } from './OfferView';
+import { buildOfferListView, keptPairs, OFFER_ROW, samePairs } from './KaiFuLiBaoView';
 import { buyGift, entriesOf, giftIdOf, hasLeft, type OfferEntry } from './purchaseFlow';
 
 type TaskInfo = NonNullable<ActiveTaskData['activityTaskRewardInfos']>[number];
 
 /** The state of a goal's track of reward kind k (0 when missing). */
 export function trackState(info: TaskInfo | undefined, kind: number): number {
-  return num(info?.list?.find((s) => num(s?.intValue1) === kind)?.intValue2);
+  const list = info?.list;
+  if (list) for (const s of list) if (num(s?.intValue1) === kind) return num(s?.intValue2);
+  return 0;
 }
 
 /** The super state as a row draws it: the last element of a kind other than 1. */
@@ -62,13 +65,34 @@ export function taskRewards(row: ConfigRow | undefined, p: number): [string, num
 
 /** A goal's text: the held task's, the finished one's, else its table text as an open task. */
 export function goalText(taskId: string): string {
+  return goalTextOf(taskId, DataManager.getData(DataConst.TaskCfg, taskId));
+}
+
+/** `goalText` with the goal's `TaskCfg` row already read. */
+function goalTextOf(taskId: string, row: ConfigRow | undefined): string {
   const rec = TaskManager.getTaskById(taskId);
-  const row = DataManager.getData(DataConst.TaskCfg, taskId);
-  let s: string;
-  if (rec) s = TaskManager.getTaskText(rec.config, TaskManager.getTaskStatus(taskId), rec.count);
-  else if (TaskManager.getTaskStatus(taskId) === TASK_STATUS.TASK_STATE_PASSED)
-    s = TaskManager.getTaskText(row, TASK_STATUS.TASK_STATE_PASSED);
-  else s = TaskManager.getTaskText(row, TASK_STATUS.TASK_STATE_ACCEPTED);
+  if (rec) return colouredGoal(TaskManager.getTaskText(rec.config, TaskManager.getTaskStatus(taskId), rec.count));
+  const passed = TaskManager.getTaskStatus(taskId) === TASK_STATUS.TASK_STATE_PASSED;
+  if (!row) return colouredGoal(TaskManager.getTaskText(row, passed ? TASK_STATUS.TASK_STATE_PASSED : TASK_STATUS.TASK_STATE_ACCEPTED));
+  // a goal not held reads its row alone (and the tables it names): its texts are kept by the row
+  let kept = tableGoalTexts.get(row);
+  if (!kept || kept.tables !== DataManager.tableVersion) tableGoalTexts.set(row, (kept = { tables: NaN, accepted: null, passed: null }));
+  let s = passed ? kept.passed : kept.accepted;
+  if (s === null) {
+    s = colouredGoal(TaskManager.getTaskText(row, passed ? TASK_STATUS.TASK_STATE_PASSED : TASK_STATUS.TASK_STATE_ACCEPTED));
+    if (passed) kept.passed = s;
+    else kept.accepted = s;
+    // under the tables' version after the reads (a table first read now counts as seen)
+    kept.tables = DataManager.tableVersion;
+  }
+  return s;
+}
+
+/** The shown goal texts of the goals not held, by their `TaskCfg` row, under the tables' version they were made in. */
+const tableGoalTexts = new WeakMap<object, { tables: number; accepted: string | null; passed: string | null }>();
+
+/** A task text in the main colour, kept by the text: a goal drawn again hands its rich text the same string. */
+function colouredGoal(s: string): string {
   let shown = goalTexts.get(s);
   if (shown === undefined) {
     if (goalTexts.size >= 512) goalTexts.clear();
@@ -77,7 +101,6 @@ export function goalText(taskId: string): string {
   return shown;
 }
 
-/** The coloured goal texts by their task text: a goal drawn again hands its rich text the same string. */
 const goalTexts = new Map<string, string>();
 
 export class DengjiZhanLingView2 extends OfferView {
@@ -127,16 +150,20 @@ export class DengjiZhanLingView2 extends OfferView {
 
   drawTasks(): void {
     const data = ActiveManager.instance.getActiveTaskDataById(this.mainId);
-    const infos = new Map((data?.activityTaskRewardInfos ?? []).map((t) => [text(t?.taskId), t as TaskInfo]));
-    // each goal's rank and order read once, not once per comparison
-    this.rows = this.goals
-      .map((taskId) => {
-        const info = infos.get(taskId);
-        return { goal: { taskId, info }, rank: passRank(info), order: num(DataManager.getData(DataConst.TaskCfg, taskId)?.order) };
-      })
-      .sort((a, b) => a.rank - b.rank || a.order - b.order)
-      .map((g) => g.goal);
-    this.list?.setData(this.rows);
+    const infos = new Map<string, TaskInfo>();
+    for (const t of data?.activityTaskRewardInfos ?? []) infos.set(text(t?.taskId), t as TaskInfo);
+    // by rank, then by the task order kept for the same goals (ties in goal order)
+    const byRank: { taskId: string; info: TaskInfo | undefined }[][] = [];
+    const goals = this.goals;
+    for (const at of goalOrderOf(goals)) {
+      const taskId = goals[at];
+      const info = infos.get(taskId);
+      const rank = passRank(info);
+      (byRank[rank] ??= []).push({ taskId, info });
+    }
+    this.rows = byRank.flat();
+    // as many goals as before: the shown rows are drawn again where they stand
+    this.list?.redrawData(this.rows);
   }
 
   drawGoal(item: Node, goal: { taskId: string; info: TaskInfo | undefined } | undefined): void {
@@ -144,15 +171,34 @@ export class DengjiZhanLingView2 extends OfferView {
     const p = goalParts(item);
     p.mainId = this.mainId;
     p.taskId = goal.taskId;
-    const [normal, plus] = trackRewardsOf(DataManager.getData(DataConst.TaskCfg, goal.taskId));
-    if (p.desc?.isValid && p.descText) p.descText.string = goalText(goal.taskId);
+    const row = DataManager.getData(DataConst.TaskCfg, goal.taskId);
+    if (p.desc?.isValid && p.descText) p.descText.string = goalTextOf(goal.taskId, row);
     // a strip keeps what it shows while its row's rewards are the same pairs
-    if (p.normal && !samePairs(normal, p.drawnNormal)) p.normal.setData((p.drawnNormal = normal));
-    if (p.plus && !samePairs(plus, p.drawnPlus)) p.plus.setData((p.drawnPlus = plus));
+    if (p.drawnRow !== row || row === undefined) {
+      // a draw of them that failed half-way is made again
+      p.drawnRow = null;
+      const [normal, plus] = trackRewardsOf(row);
+      if (p.normal && !samePairs(normal, p.drawnNormal)) p.normal.setData((p.drawnNormal = normal));
+      if (p.plus && !samePairs(plus, p.drawnPlus)) p.plus.setData((p.drawnPlus = plus));
+      p.drawnRow = row;
+    }
     drawTrack(p.tracks[0], trackState(goal.info, 1));
     drawTrack(p.tracks[1], superState(goal.info));
   }
 }
+
+/** The goals' places by their task's `order` (ties in goal order), kept while the goals and the tables stay. */
+function goalOrderOf(goals: readonly string[]): readonly number[] {
+  const kept = goalOrder;
+  const tables = DataManager.tableVersion;
+  if (kept && kept.tables === tables && kept.goals.length === goals.length && kept.goals.every((g, i) => g === goals[i])) return kept.order;
+  const order = goals.map((taskId) => num(DataManager.getData(DataConst.TaskCfg, taskId)?.order));
+  const places = goals.map((_, i) => i).sort((a, b) => order[a] - order[b] || a - b);
+  goalOrder = { goals: [...goals], tables: DataManager.tableVersion, order: places };
+  return places;
+}
+
+let goalOrder: { goals: string[]; tables: number; order: number[] } | null = null;
 
 /** A reward track's widgets in a goal row, and the state it was drawn with. */
 interface TrackParts {
@@ -161,8 +207,11 @@ interface TrackParts {
   dot: Node | null;
   kind: number;
   state: number;
-  /** The state the widgets show (NaN before the first draw). */
+  /** The state the widgets show (NaN before the first draw), and whether the button takes taps (null before it is set). */
   drawn: number;
+  enabled: boolean | null;
+  /** The button's widget, found once its click is bound. */
+  buttonComp: Button | null;
 }
 
 /** The widgets of a goal row, found once per row node, and the goal it shows now. */
@@ -174,6 +223,8 @@ interface GoalParts {
   plus: ComRewardShow | null;
   drawnNormal: readonly [string, number][] | null;
   drawnPlus: readonly [string, number][] | null;
+  /** The `TaskCfg` row whose rewards the strips were drawn from (null before the first draw). */
+  drawnRow: ConfigRow | undefined | null;
   tracks: [TrackParts, TrackParts];
   mainId: string;
   taskId: string;
@@ -187,7 +238,16 @@ function goalParts(item: Node): GoalParts {
   if (p) return p;
   const track = (btnName: string, stampName: string, kind: number): TrackParts => {
     const button = item.getChildByName(btnName);
-    return { button, stamp: item.getChildByName(stampName), dot: button?.getChildByName('redPoint') ?? null, kind, state: 0, drawn: NaN };
+    return {
+      button,
+      stamp: item.getChildByName(stampName),
+      dot: button?.getChildByName('redPoint') ?? null,
+      kind,
+      state: 0,
+      drawn: NaN,
+      enabled: null,
+      buttonComp: null,
+    };
   };
   const desc = item.getChildByName('txtDesc');
   const parts: GoalParts = {
@@ -197,15 +257,18 @@ function goalParts(item: Node): GoalParts {
     plus: item.getChildByName('superReward')?.getComponent(ComRewardShow) ?? null,
     drawnNormal: null,
     drawnPlus: null,
+    drawnRow: null,
     tracks: [track('btnNormal', 'imgGotNor', 1), track('btnSuper', 'imgGotSuoer', 2)],
     mainId: '',
     taskId: '',
   };
-  for (const t of parts.tracks)
+  for (const t of parts.tracks) {
     onClick(t.button, () => {
       if (t.state !== ACTIVE_STATUS.Active_NotGet)
         NetAPI.sendMsg(ProtoId.C_823, { strValue1: parts.mainId, strValue2: parts.taskId, intValue: t.kind });
     });
+    t.buttonComp = t.button?.getComponent(Button) ?? null;
+  }
   goalPartsOf.set(item, (p = parts));
   return p;
 }
@@ -213,12 +276,25 @@ function goalParts(item: Node): GoalParts {
 /** A track's button (hidden once claimed, greyed before it is reached), stamp and dot; drawn again only for another state. */
 function drawTrack(t: TrackParts, s: number): void {
   t.state = s;
-  if (t.drawn === s) return;
+  const was = t.drawn;
+  if (was === s) return;
   t.drawn = s;
   const got = s === ACTIVE_STATUS.Active_HasGet;
-  showButton(t.button, !got, s !== ACTIVE_STATUS.Active_NotGet);
-  show(t.stamp, got);
-  show(t.dot, s === ACTIVE_STATUS.Active_CanGet);
+  const can = s === ACTIVE_STATUS.Active_CanGet;
+  // each widget is written when what it shows differs (all at the first draw)
+  const first = Number.isNaN(was);
+  if (first || (was === ACTIVE_STATUS.Active_HasGet) !== got) {
+    show(t.button, !got);
+    show(t.stamp, got);
+  }
+  // a hidden button keeps its state until it shows again
+  const enabled = s !== ACTIVE_STATUS.Active_NotGet;
+  if (!got && t.enabled !== enabled) {
+    if (t.buttonComp?.isValid) enableButton(t.buttonComp, enabled);
+    else setEnabled(t.button, enabled);
+    t.enabled = enabled;
+  }
+  if (first || (was === ACTIVE_STATUS.Active_CanGet) !== can) show(t.dot, can);
 }
 
 const trackRewards = new WeakMap<object, readonly [readonly [string, number][], readonly [string, number][]]>();
@@ -227,7 +303,7 @@ const trackRewards = new WeakMap<object, readonly [readonly [string, number][], 
 function trackRewardsOf(row: ConfigRow | undefined): readonly [readonly [string, number][], readonly [string, number][]] {
   if (!row) return [[], []];
   let r = trackRewards.get(row);
-  if (!r) trackRewards.set(row, (r = [taskRewards(row, 0), taskRewards(row, 1)]));
+  if (!r) trackRewards.set(row, (r = [keptPairs(taskRewards(row, 0)), keptPairs(taskRewards(row, 1))]));
   return r;
 }
 

@@ -4,6 +4,7 @@
 import type { Node } from '../engine/core/Node';
 import type { Sprite } from '../engine/components/Sprite';
 import { Label } from '../engine/components/Label';
+import { Button } from '../engine/widgets/Button';
 import { RichText } from '../engine/components/RichText';
 import { COLOR_CONST, POP_CHECK_CONST } from '../core/Const';
 import { DataManager } from '../core/DataManager';
@@ -17,7 +18,7 @@ import { makeActivityTimeLine } from '../activity/ActivityTimeCom';
 import { ACTIVITY_PAGE } from '../activity/ActivityPanel';
 import { buildComRewardShowNode, ComRewardShow } from '../items/ComRewardShow';
 import { RedPointComp } from '../guide/redpoint/RedPointComp';
-import { onClick, setEnabled } from '../social/socialKit';
+import { enableButton, onClick, setEnabled } from '../social/socialKit';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import type { ItemCell } from '../ui/item/ItemCell';
 import { makeItemSlot, registerPopPrefab } from '../ui/itempop/itemPopKit';
@@ -27,14 +28,15 @@ import type { ListComp } from '../ui/widgets/ListComp';
 import { OfferView, drawRewardCell, playFirstEffect, rewardCellOf, makeStamp, makeEntryDot } from './OfferView';
 import {
   kindOf,
-  limitLine,
+  limitCaption,
+  limitText,
+  leftOf,
   parsOf,
   priceCaption,
   rowEnabled,
-  sortDoneLast,
   tapEntry,
   txtsOf,
-  visibleEntries,
+  visibleDoneLast,
   effectsOf,
   textOfNumbers,
   hasLeft,
@@ -46,13 +48,13 @@ export const KAIFU_TEXT = Object.freeze({ bought: '购买礼包：', claim: '领
 
 /** A row is done: a "compareCondition" row once its `expand` reached the target, any other once exhausted. */
 export function kaiFuDone(e: OfferEntry): boolean {
-  if (kindOf(e.row) === 'compareCondition') return num(e.entry.expand) >= num(parsOf(e.row)[0]);
-  return !hasLeft(e.entry);
+  const look = packLookOf(e.row);
+  return look.claim ? num(e.entry.expand) >= look.target : !hasLeft(e.entry);
 }
 
 /** The rows of a record: visible entries, not done first, then by `index`. */
 export function kaiFuRows(record: ActiveData | null | undefined): OfferEntry[] {
-  return sortDoneLast(visibleEntries(record), kaiFuDone);
+  return visibleDoneLast(record, kaiFuDone);
 }
 
 export class KaiFuLiBaoView extends OfferView {
@@ -72,10 +74,9 @@ export class KaiFuLiBaoView extends OfferView {
 
   drawRow(item: Node, e: OfferEntry | undefined): void {
     if (!e) return;
-    const row = e.row;
     const p = packRowParts(item);
-    const look = packLookOf(row);
-    // the title follows its row alone
+    const look = packLookOf(e.row);
+    // the title and the effect follow the row alone
     if (p.drawnLook !== look) {
       if (look.img !== undefined) {
         show(p.title, true);
@@ -87,8 +88,12 @@ export class KaiFuLiBaoView extends OfferView {
       }
       p.drawnLook = look;
     }
-    playFirstEffect(p.eff, p.effComp, look.effect);
-    drawPackRow(this.mainId, item, e, POP_CHECK_CONST.KAIFULIBAO_CHECK, rowEnabled(e.entry));
+    // an effect is started again when it stopped; none is stopped once
+    if (look.effect || !p.effStopped) {
+      playFirstEffect(p.eff, p.effComp, look.effect);
+      p.effStopped = !look.effect;
+    }
+    drawPack(p, look, this.mainId, e, POP_CHECK_CONST.KAIFULIBAO_CHECK, rowEnabled(e.entry));
   }
 }
 
@@ -105,8 +110,13 @@ interface PackLook {
   /** The button's caption, and the tables' version it was read under (prices come from tables). */
   price: string;
   priceTables: number;
-  /** The row's kind (`conditionMagic`) and its one effect, if any. */
-  kind: string;
+  /** The row's one effect, if any. */
+  /** A "compareCondition" row (claims what buying earned), and a row whose button has a dot (not "buyZhiGou"). */
+  claim: boolean;
+  dot: boolean;
+  /** The target of a "compareCondition" row (its first parameter), and the caption of its limit line. */
+  target: number;
+  limit: string;
   effect: { id: number } | undefined;
   /** The red-dot path of the entry, and the entry id, main activity and tables' version it was made for. */
   dotPath: string;
@@ -122,11 +132,14 @@ function packLookOf(row: OfferEntry['row']): PackLook {
     look = {
       img: imgsOf(row)[0],
       name: txtsOf(row.txts)[0] ?? '',
-      first: pairs[0],
-      rest: pairs.slice(1),
+      first: pairs[0] && keptPairs([pairs[0]])[0],
+      rest: keptPairs(pairs.slice(1)),
       price: '',
       priceTables: NaN,
-      kind: kindOf(row),
+      claim: kindOf(row) === 'compareCondition',
+      dot: kindOf(row) !== 'buyZhiGou',
+      target: num(parsOf(row)[0]),
+      limit: limitCaption(row),
       effect: effectsOf(row.effects)[0],
       dotPath: '',
       dotOf: null,
@@ -138,6 +151,22 @@ function packLookOf(row: OfferEntry['row']): PackLook {
 
 const samePair = (a: readonly [string, number] | undefined, b: readonly [string, number] | undefined | null): boolean =>
   a === b || (!!a && !!b && a[0] === b[0] && a[1] === b[1]);
+
+/**
+ * One list for the same pairs (kept for a few hundred), so that a widget showing them compares it
+ * at once; its pairs are shared, as read-only as the list.
+ */
+export function keptPairs(pairs: readonly (readonly [string, number])[]): readonly [string, number][] {
+  const key = pairs.map(([id, n]) => id + ',' + n).join(';');
+  let kept = pairLists.get(key);
+  if (!kept) {
+    if (pairLists.size >= 512) pairLists.clear();
+    pairLists.set(key, (kept = pairs as [string, number][]));
+  }
+  return kept;
+}
+
+const pairLists = new Map<string, readonly [string, number][]>();
 
 /** Whether two reward lists hold the same pairs in the same order (a strip showing one shows the other). */
 export const samePairs = (a: readonly (readonly [string, number])[], b: readonly (readonly [string, number])[] | null): boolean =>
@@ -156,6 +185,16 @@ interface PackDrawn {
   tables: number;
 }
 
+/** What a gift-pack row's widgets show: the limit caption (shown with its value when not ""), the limit value, the button's caption, the dot and the button shown, the stamp. */
+interface PackShown {
+  caption: string | null;
+  value: string | null;
+  label: string | null;
+  dot: boolean | null;
+  button: boolean;
+  got: boolean | null;
+}
+
 /** The widgets of a gift-pack row, found once per row node, and what its button does now. */
 interface PackRowParts {
   title: Node | null;
@@ -163,6 +202,8 @@ interface PackRowParts {
   name: Label | null;
   eff: Node | null;
   effComp: EffectUIComp | null;
+  /** The effect was stopped for a row without one (and not started since). */
+  effStopped: boolean;
   cellNode: Node | null;
   cell: ItemCell | null;
   strip: ComRewardShow | null;
@@ -172,6 +213,8 @@ interface PackRowParts {
   /** The text of the limit value (a rich text, else a label). */
   countText: { string: string } | null;
   button: Node | null;
+  /** The button's widget, found once its click is bound. */
+  buttonComp: Button | null;
   buttonLabel: Label | null;
   dot: Node | null;
   dotComp: RedPointComp | null;
@@ -179,8 +222,12 @@ interface PackRowParts {
   /** The reward the large cell shows, and the rewards the strip shows. */
   drawnFirst: readonly [string, number] | undefined | null;
   drawnRest: readonly (readonly [string, number])[] | null;
+  /** The row the rewards were drawn from whole. */
+  rewardsOf: OfferEntry['row'] | null;
   /** The red-dot path the button's dot follows. */
   dotPath: string | null;
+  /** What the widgets show, as last written (null: not written yet). */
+  shown: PackShown;
   /** The title drawn (the look of its row), and what the rest was drawn from. */
   drawnLook: PackLook | null;
   drawn: PackDrawn | null;
@@ -208,6 +255,7 @@ function packRowParts(item: Node): PackRowParts {
     name: item.getChildByName('textName')?.getComponent(Label) ?? null,
     eff,
     effComp: eff?.getComponent(EffectUIComp) ?? null,
+    effStopped: false,
     cellNode,
     cell: rewardCellOf(cellNode),
     strip: item.getChildByName('rewards')?.getComponent(ComRewardShow) ?? null,
@@ -216,13 +264,16 @@ function packRowParts(item: Node): PackRowParts {
     count,
     countText: count?.getComponent(RichText) ?? count?.getComponent(Label) ?? null,
     button,
+    buttonComp: null,
     buttonLabel: button?.getChildByName('Label')?.getComponent(Label) ?? null,
     dot,
     dotComp: null,
     got: item.getChildByName('imgGot'),
     drawnFirst: null,
     drawnRest: null,
+    rewardsOf: null,
     dotPath: null,
+    shown: { caption: null, value: null, label: null, dot: null, button: false, got: null },
     drawnLook: null,
     drawn: null,
     entry: null,
@@ -233,6 +284,7 @@ function packRowParts(item: Node): PackRowParts {
     const e = parts.entry;
     if (e) tapEntry(parts.tapMain, e, { check: parts.tapCheck, quantities: kindOf(e.row) === 'buyZhiGou' });
   });
+  parts.buttonComp = button?.getComponent(Button) ?? null;
   packParts.set(item, (p = parts));
   return p;
 }
@@ -242,12 +294,16 @@ function packRowParts(item: Node): PackRowParts {
  * tap pays, the quantity pop for several) or, for a "compareCondition" row, "领取" with the buys
  * made against the target; the stamp on an exhausted limited row. A row node drawn again from
  * the same row, main activity, button state and entry fields (id, expand, count, total) under the same
- * tables is left as it is; its tap still acts on the entry given last.
+ * tables is left as it is; drawn from another, only the widgets whose content differs from what the
+ * node shows are written. Its tap acts on the entry given last.
  */
 export function drawPackRow(mainId: string, item: Node, e: OfferEntry, check: number, enabled: boolean): void {
+  drawPack(packRowParts(item), packLookOf(e.row), mainId, e, check, enabled);
+}
+
+function drawPack(p: PackRowParts, look: PackLook, mainId: string, e: OfferEntry, check: number, enabled: boolean): void {
   const row = e.row;
   const entry = e.entry;
-  const p = packRowParts(item);
   p.entry = e;
   p.tapMain = mainId;
   p.tapCheck = check;
@@ -265,68 +321,104 @@ export function drawPackRow(mainId: string, item: Node, e: OfferEntry, check: nu
     was.tables === tables
   )
     return;
-  const look = packLookOf(row);
-  if (p.cellNode?.isValid) {
-    show(p.cellNode, !!look.first);
-    if (look.first && !samePair(look.first, p.drawnFirst)) drawRewardCell(p.cell, look.first);
-    p.drawnFirst = look.first;
+  // not drawn whole until the end: a draw that fails half-way is made again, whatever was drawn before it
+  p.drawn = null;
+  // the rewards follow the row alone (another row may show the same pairs); a draw of them that
+  // failed half-way is made again
+  if (p.rewardsOf !== row) {
+    p.rewardsOf = null;
+    if (p.cellNode?.isValid) {
+      show(p.cellNode, !!look.first);
+      if (look.first && !samePair(look.first, p.drawnFirst)) drawRewardCell(p.cell, look.first);
+      p.drawnFirst = look.first;
+    }
+    if (p.strip && !samePairs(look.rest, p.drawnRest)) {
+      p.strip.setData(look.rest);
+      p.drawnRest = look.rest;
+    }
+    p.rewardsOf = row;
   }
-  if (p.strip && !samePairs(look.rest, p.drawnRest)) {
-    p.strip.setData(look.rest);
-    p.drawnRest = look.rest;
-  }
-  const kind = look.kind;
-  const valid = !!p.count?.isValid;
-  if (kind === 'compareCondition') {
-    show(p.caption, true);
-    show(p.count, true);
-    if (p.captionLabel) p.captionLabel.string = KAIFU_TEXT.bought;
-    if (valid && p.countText) p.countText.string = textOfNumbers(boughtTexts, num(entry.expand), num(parsOf(row)[0]), boughtText);
+  const claim = look.claim;
+  let caption: string;
+  let value: string;
+  if (claim) {
+    caption = KAIFU_TEXT.bought;
+    value = textOfNumbers(boughtTexts, num(entry.expand), look.target, boughtText);
   } else {
-    const limit = limitLine(e);
-    show(p.caption, limit.caption !== '');
-    show(p.count, limit.caption !== '');
-    if (p.captionLabel) p.captionLabel.string = limit.caption;
-    if (valid && p.countText) p.countText.string = limit.value;
+    caption = look.limit;
+    value = caption === '' ? '' : limitText(leftOf(entry), num(entry.totalCount));
+  }
+  const shown = p.shown;
+  // the caption and the value show together, with a caption
+  if (shown.caption !== caption) {
+    show(p.caption, caption !== '');
+    show(p.count, caption !== '');
+    if (p.captionLabel) p.captionLabel.string = caption;
+    shown.caption = caption;
+  }
+  if (shown.value !== value) {
+    if (p.count?.isValid && p.countText) p.countText.string = value;
+    shown.value = value;
   }
   if (p.buttonLabel) {
-    if (kind === 'compareCondition') p.buttonLabel.string = KAIFU_TEXT.claim;
-    else {
-      if (look.priceTables !== tables) {
-        look.price = priceCaption(row, '元');
-        look.priceTables = tables;
-      }
-      p.buttonLabel.string = look.price;
+    if (!claim && look.priceTables !== tables) {
+      look.price = priceCaption(row, '元');
+      look.priceTables = tables;
+    }
+    const label = claim ? KAIFU_TEXT.claim : look.price;
+    if (shown.label !== label) {
+      p.buttonLabel.string = label;
+      shown.label = label;
     }
   }
-  if (kind === 'buyZhiGou') show(p.dot, false);
-  else {
-    show(p.dot, true);
-    // the path follows the entry, the activity and the tables; the dot follows its path's changes
-    if (!was || was.id !== entry.id || was.mainId !== mainId || was.tables !== tables || p.dotPath === null) {
-      const path = dotPathOf(look, text(entry.id), mainId, tables);
-      if (path !== p.dotPath && p.dot?.isValid) {
-        if (!p.dotComp?.isValid) p.dotComp = RedPointComp.of(p.dot);
-        p.dotComp.addActiveRedPath(path);
-        p.dotPath = path;
-      }
+  const dotOn = look.dot;
+  if (shown.dot !== dotOn) {
+    show(p.dot, dotOn);
+    shown.dot = dotOn;
+  }
+  // the path follows the entry, the activity and the tables; the dot follows its path's changes
+  if (dotOn) {
+    const path = dotPathOf(look, text(entry.id), mainId, tables);
+    if (path !== p.dotPath && p.dot?.isValid) {
+      if (!p.dotComp?.isValid) p.dotComp = RedPointComp.of(p.dot);
+      p.dotComp.addActiveRedPath(path);
+      p.dotPath = path;
     }
   }
-  show(p.button, true);
-  if (!was || was.enabled !== enabled) setEnabled(p.button, enabled);
-  show(p.got, !enabled && kind !== 'compareCondition' && num(entry.totalCount) > 0);
+  if (!shown.button) {
+    show(p.button, true);
+    shown.button = true;
+  }
+  if (!was || was.enabled !== enabled) {
+    if (p.buttonComp?.isValid) enableButton(p.buttonComp, enabled);
+    else setEnabled(p.button, enabled);
+  }
+  const got = !enabled && !claim && num(entry.totalCount) > 0;
+  if (shown.got !== got) {
+    show(p.got, got);
+    shown.got = got;
+  }
   // recorded once drawn whole (a draw that failed half-way is made again), under the tables'
   // version after it (a table first read while drawing counts as seen)
-  p.drawn = {
+  const d: PackDrawn = was ?? {
     mainId,
     row,
     enabled,
-    id: entry.id,
-    expand: entry.expand,
-    count: entry.count,
-    totalCount: entry.totalCount,
-    tables: DataManager.tableVersion,
+    id: undefined,
+    expand: undefined,
+    count: undefined,
+    totalCount: undefined,
+    tables: NaN,
   };
+  d.mainId = mainId;
+  d.row = row;
+  d.enabled = enabled;
+  d.id = entry.id;
+  d.expand = entry.expand;
+  d.count = entry.count;
+  d.totalCount = entry.totalCount;
+  d.tables = DataManager.tableVersion;
+  p.drawn = d;
 }
 
 const boughtTexts = new Map<number, Map<number, string>>();

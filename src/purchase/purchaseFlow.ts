@@ -142,6 +142,71 @@ export function sortDoneLast(list: readonly OfferEntry[], done: (e: OfferEntry) 
     .map((x) => x.e);
 }
 
+/** The index order of a record's entries, kept while its entry ids and the tables stay the same. */
+interface IndexOrder {
+  tables: number;
+  /** The entry id at each place of the record's list. */
+  ids: string[];
+  /** The row of each place, and whether it shows without a check. */
+  rows: KFSubActiveRow[];
+  plain: boolean[];
+  /** The places by their row's `index`, ties in list order. */
+  order: number[];
+}
+
+const indexOrders = new Map<string, IndexOrder>();
+
+/** The kept index order of a record, made again for other entry ids or tables; null when an entry is missing or lacks its row. */
+function indexOrderOf(record: ActiveData): IndexOrder | null {
+  const list = record.list;
+  if (!list) return null;
+  const tables = DataManager.tableVersion;
+  const key = text(record.id);
+  const kept = indexOrders.get(key);
+  if (kept && kept.tables === tables && kept.ids.length === list.length) {
+    let same = true;
+    for (let i = 0; i < list.length && same; i++) same = text(list[i]?.id) === kept.ids[i];
+    if (same) return kept;
+  }
+  const ids: string[] = [];
+  const rows: KFSubActiveRow[] = [];
+  const plain: boolean[] = [];
+  for (const entry of list) {
+    const id = text(entry?.id);
+    const row = entry ? ActiveConfigManager.getKFActiveBySubId(id) : undefined;
+    if (!row) return null;
+    ids.push(id);
+    rows.push(row);
+    plain.push(listCell(row.showConditions).length === 0);
+  }
+  const order = rows.map((_, i) => i).sort((a, b) => num(rows[a].index) - num(rows[b].index) || a - b);
+  if (indexOrders.size >= 16) indexOrders.clear();
+  // under the version after the reads (a table first read now counts as seen)
+  const made: IndexOrder = { tables: DataManager.tableVersion, ids, rows, plain, order };
+  indexOrders.set(key, made);
+  return made;
+}
+
+/**
+ * The record's visible entries (as `visibleEntries`), not done first, ties by `index` (as
+ * `sortDoneLast`). The index order is kept between states of the same entries: only the
+ * visibility and the done split are read again.
+ */
+export function visibleDoneLast(record: ActiveData | null | undefined, done: (e: OfferEntry) => boolean): OfferEntry[] {
+  const kept = record ? indexOrderOf(record) : null;
+  if (!record || !kept) return sortDoneLast(visibleEntries(record), done);
+  const list = record.list!;
+  const first: OfferEntry[] = [];
+  const last: OfferEntry[] = [];
+  for (const at of kept.order) {
+    if (!kept.plain[at] && !ActiveManager.instance.kfSubActiveIsShow(record, kept.ids[at])) continue;
+    const e: OfferEntry = { entry: list[at], row: kept.rows[at] };
+    (done(e) ? last : first).push(e);
+  }
+  for (const e of last) first.push(e);
+  return first;
+}
+
 /** Entries by their row's `group` ("0" for none), the groups ordered by their `KFActiveGroupCfg` `index`. */
 export function groupsOf(list: readonly OfferEntry[]): { group: string; entries: OfferEntry[] }[] {
   const buckets = new Map<string, OfferEntry[]>();
@@ -225,10 +290,19 @@ const limitValue = (left: number, total: number): string =>
 
 /** The limit line: its caption and remaining "/" total (the remaining number red at 0); both "" without a limit. */
 export function limitLine(e: OfferEntry): { caption: string; value: string } {
-  const caption = num(e.row.personDayCount) > 0 ? FLOW_TEXT.dayLimit : num(e.row.personCount) > 0 ? FLOW_TEXT.lifeLimit : '';
+  const caption = limitCaption(e.row);
   if (!caption) return { caption: '', value: '' };
-  const left = Math.max(0, leftOf(e.entry));
-  return { caption, value: textOfNumbers(limitValues, left, num(e.entry.totalCount), limitValue) };
+  return { caption, value: limitText(leftOf(e.entry), num(e.entry.totalCount)) };
+}
+
+/** The caption of a row's limit line: daily, for the activity, or "" without a limit. */
+export function limitCaption(row: KFSubActiveRow): string {
+  return num(row.personDayCount) > 0 ? FLOW_TEXT.dayLimit : num(row.personCount) > 0 ? FLOW_TEXT.lifeLimit : '';
+}
+
+/** The value of a limit line: remaining (at least 0; red at 0) "/" total. */
+export function limitText(left: number, total: number): string {
+  return textOfNumbers(limitValues, Math.max(0, left), total, limitValue);
 }
 
 /** The quantity cap of a row: what is left, 1 for a row without a limit. */

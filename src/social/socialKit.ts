@@ -102,9 +102,13 @@ export function onClick(node: Node | null | undefined, fn: () => void): void {
 /** Greys a button and stops its clicks, or brings it back. */
 export function setEnabled(node: Node | null | undefined, on: boolean): void {
   const b = node?.getComponent(Button);
-  if (!b || !node) return;
+  if (b && node) enableButton(b, on);
+}
+
+/** `setEnabled` for a button already found: takes clicks and shows full, or neither (faded). */
+export function enableButton(b: Button, on: boolean): void {
   b.interactable = on;
-  node.opacity = on ? 255 : 140;
+  b.node.opacity = on ? 255 : 140;
 }
 
 /** Whether a button takes clicks. */

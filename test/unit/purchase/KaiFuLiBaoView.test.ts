@@ -7,6 +7,9 @@ import { Node as NodeClass, type Node } from '../../../src/engine/core/Node';
 import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
 import { RedPointComp } from '../../../src/guide/redpoint/RedPointComp';
+import { EffectUIComp } from '../../../src/ui/effect/EffectUIComp';
+import { ComRewardShow } from '../../../src/items/ComRewardShow';
+import { ItemCell } from '../../../src/ui/item/ItemCell';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { rewardCellOf } from '../../../src/purchase/OfferView';
 import { buildKaiFuLiBaoView, buildOfferRow, drawPackRow, type KaiFuLiBaoView } from '../../../src/purchase/KaiFuLiBaoView';
@@ -18,6 +21,7 @@ import { UIManager } from '../../../src/ui/UIManager';
 import { rowsOf } from '../hud/track/trackTestKit';
 import { click } from '../ui/itempop/itemPopTestKit';
 import { MAIN, mount, NOW, setUpOffers, state, tearDownOffers, type OfferWorld } from './purchaseKit';
+import { table } from '../ui/itempop/itemPopTestKit';
 
 let w: OfferWorld;
 let v: KaiFuLiBaoView;
@@ -74,6 +78,55 @@ describe('KaiFuLiBaoView: rows', () => {
     ]);
     // a row without a limit has nothing left: it is done too
     expect(v.rows.map((e) => e.entry.id)).toEqual(['kf_kflb_1', 'kf_kflb_2', 'kf_kflb_3', 'kf_kflb_6']);
+  });
+
+  it('keeps the order right through a walk of states: done, undone, added, removed, moved in the message, hidden and shown, a table reload', () => {
+    const ids = () => v.rows.map((e) => e.entry.id);
+    const e = (id: string, fields: Record<string, unknown> = {}) => ({ id, status: 0, count: 0, totalCount: 1, ...fields });
+    state(w.m, [e('kf_kflb_1', { totalCount: 3 }), e('kf_kflb_2'), e('kf_kflb_3', { expand: '1' }), e('kf_kflb_6', { totalCount: 0 })]);
+    expect(ids()).toEqual(['kf_kflb_1', 'kf_kflb_2', 'kf_kflb_3', 'kf_kflb_6']);
+    // the gold gift bought: done, last but before nothing of a higher index among the done
+    state(w.m, [
+      e('kf_kflb_1', { totalCount: 3 }),
+      e('kf_kflb_2', { count: 1 }),
+      e('kf_kflb_3', { expand: '1' }),
+      e('kf_kflb_6', { totalCount: 0 }),
+    ]);
+    expect(ids()).toEqual(['kf_kflb_1', 'kf_kflb_3', 'kf_kflb_2', 'kf_kflb_6']);
+    // the goal reached at its target of 3 (one short of it stays), the gold gift on sale again
+    state(w.m, [e('kf_kflb_1', { totalCount: 3 }), e('kf_kflb_2'), e('kf_kflb_3', { expand: '3' }), e('kf_kflb_6', { totalCount: 0 })]);
+    expect(ids()).toEqual(['kf_kflb_1', 'kf_kflb_2', 'kf_kflb_3', 'kf_kflb_6']);
+    state(w.m, [e('kf_kflb_1', { totalCount: 3 }), e('kf_kflb_2'), e('kf_kflb_3', { expand: '2' }), e('kf_kflb_6', { totalCount: 0 })]);
+    expect(ids()).toEqual(['kf_kflb_1', 'kf_kflb_2', 'kf_kflb_3', 'kf_kflb_6']);
+    // an entry added (index 0), one removed, then the same entries in another order in the message
+    state(w.m, [e('kf_kflb_1', { totalCount: 3 }), e('kf_kflb_2'), e('kf_kflb_3'), e('kf_kflb_4')]);
+    expect(ids()).toEqual(['kf_kflb_4', 'kf_kflb_1', 'kf_kflb_2', 'kf_kflb_3']);
+    state(w.m, [e('kf_kflb_3'), e('kf_kflb_4', { count: 1 }), e('kf_kflb_1', { totalCount: 3 }), e('kf_kflb_2')]);
+    expect(ids()).toEqual(['kf_kflb_1', 'kf_kflb_2', 'kf_kflb_3', 'kf_kflb_4']);
+    // an entry without a table row is left out, and the others still order
+    state(w.m, [e('kf_kflb_3'), e('kf_none'), e('kf_kflb_1', { totalCount: 3 })]);
+    expect(ids()).toEqual(['kf_kflb_1', 'kf_kflb_3']);
+    const four = [e('kf_kflb_4'), e('kf_kflb_5'), e('kf_kflb_1'), e('kf_kflb_2')];
+    state(w.m, four);
+    expect(ids()).toEqual(['kf_kflb_4', 'kf_kflb_1', 'kf_kflb_2', 'kf_kflb_5']);
+    // a reload moves kf_kflb_4 to index 9 and shows kf_kflb_5 only once kf_kflb_2 is claimed
+    table(
+      DataConst.KFSubActiveCfg,
+      ['id', 'mainId', 'index', 'conditionMagic', 'conditionMagicPars', 'personCount', 'txts', 'showConditions', 'showConditionsPars'],
+      ['string', 'string', 'int', 'string', 'array;,', 'int', 'string', 'string', 'string'],
+      [
+        ['kf_kflb_1', MAIN, 1, 'buyGold', '0,10', 1, '一', '', ''],
+        ['kf_kflb_2', MAIN, 2, 'buyGold', '0,10', 1, '二', '', ''],
+        ['kf_kflb_4', MAIN, 9, 'buyGold', '0,10', 1, '四', '', ''],
+        ['kf_kflb_5', MAIN, 5, 'buyGold', '0,10', 1, '五', 'kfSubActiveIsBuy', 'kf_kflb_2'],
+      ],
+    );
+    state(w.m, four);
+    expect(ids()).toEqual(['kf_kflb_1', 'kf_kflb_2', 'kf_kflb_4']);
+    state(w.m, [e('kf_kflb_4'), e('kf_kflb_5'), e('kf_kflb_1'), e('kf_kflb_2', { status: 2, count: 1 })]);
+    expect(ids()).toEqual(['kf_kflb_1', 'kf_kflb_5', 'kf_kflb_4', 'kf_kflb_2']);
+    state(w.m, four);
+    expect(ids()).toEqual(['kf_kflb_1', 'kf_kflb_2', 'kf_kflb_4']);
   });
 
   it.each([
@@ -199,6 +252,109 @@ describe('KaiFuLiBaoView: a row node drawn again', () => {
     drawPackRow(MAIN, n, entryOf('kf_kflb_2', {}), 6, true);
     drawPackRow(MAIN, other, entryOf('kf_kflb_2', {}), 6, true);
     expect([dot(n), dot(other)]).toEqual([`kfnew/${MAIN}/0/kf_kflb_2`, `kfnew/${MAIN}/0/kf_kflb_2`]);
+  });
+
+  it('a node drawn through a walk of entries shows at each step what a new node shows for the same entry', () => {
+    const looks = (n: Node) => {
+      const at = (path: string) => n.getChildByPath(path);
+      const dotNode = at('btnBuy/RedPointComp')!;
+      const cell = rewardCellOf(at('ItemCell'))!.record!;
+      return {
+        title: labelText(n, 'textName'),
+        caption: [at('txtxiangou')!.active, labelText(n, 'txtxiangou')],
+        value: [at('xianGouCount')!.active, count(n)],
+        button: [at('btnBuy')!.active, labelText(n, 'btnBuy/Label'), isEnabled(at('btnBuy')), at('btnBuy')!.opacity],
+        dot: dotNode.active ? ['shown', dot(n)] : ['hidden'],
+        got: at('imgGot')!.active,
+        cell: [cell.itemId, cell.count],
+        strip: at('rewards/rewardList')!
+          .children.filter((c) => c.active)
+          .map((c) => [c.getComponent(ItemCell)!.record?.itemId, c.getComponent(ItemCell)!.record?.count]),
+      };
+    };
+    const walk: [string, Partial<OfferEntry['entry']>, boolean][] = [
+      ['kf_kflb_1', { count: 0 }, true],
+      ['kf_kflb_1', { count: 3 }, false],
+      ['kf_kflb_2', { totalCount: 1 }, true],
+      ['kf_kflb_3', { expand: '1' }, false],
+      ['kf_kflb_3', { expand: '3', status: 1 }, true],
+      ['kf_kflb_2', { count: 1, totalCount: 1 }, false],
+      ['kf_kflb_4', { totalCount: 1 }, true],
+      ['kf_kflb_6', { totalCount: 0 }, false],
+      ['kf_kflb_1', { count: 1 }, true],
+      ['kf_kflb_3', { expand: '0' }, false],
+    ];
+    const kept = rowNode();
+    for (const [id, fields, enabled] of walk) {
+      const entry = entryOf(id, fields);
+      v.drawRow(kept, entry);
+      const fresh = rowNode();
+      v.drawRow(fresh, entry);
+      expect(looks(kept), `${id} ${JSON.stringify(fields)}`).toEqual(looks(fresh));
+      drawPackRow(MAIN, kept, entry, 6, enabled);
+      drawPackRow(MAIN, fresh, entry, 6, enabled);
+      expect(looks(kept), `${id} ${JSON.stringify(fields)} enabled ${enabled}`).toEqual(looks(fresh));
+    }
+    // a few of the steps, as a player reads them
+    v.drawRow(kept, entryOf('kf_kflb_1', { count: 3 }));
+    expect(looks(kept)).toMatchObject({
+      title: '每日礼包',
+      caption: [true, '每日限购：'],
+      button: [true, '6元', false, 140],
+      dot: ['hidden'],
+      got: true,
+    });
+    expect(count(kept)).toContain('<color=#ff0202>0</color>');
+    v.drawRow(kept, entryOf('kf_kflb_3', { expand: '2' }));
+    // a goal's button follows what is left to buy (3 of 3 here), not its progress
+    expect(looks(kept)).toMatchObject({ title: '累购礼包', caption: [true, '购买礼包：'], button: [true, '领取', true, 255], got: false });
+    expect(dot(kept)).toBe(`kfhuodong/${MAIN}/0/kf_kflb_3`);
+    expect(count(kept)).toContain('2/3');
+    v.drawRow(kept, entryOf('kf_kflb_6', { totalCount: 0 }));
+    expect(looks(kept)).toMatchObject({ title: '兑换', caption: [false, ''], value: [false, ''], got: false, strip: [] });
+    v.drawRow(kept, entryOf('kf_kflb_1', {}));
+    expect(looks(kept)).toMatchObject({ cell: ['10001', 20], strip: [['10002', 5]] });
+  });
+
+  it('rewards that failed to draw half-way are drawn whole at the next draw, of the same row or the one before', () => {
+    const n = rowNode();
+    const cell = () => rewardCellOf(n.getChildByName('ItemCell'))!.record!;
+    v.drawRow(n, entryOf('kf_kflb_1', {}));
+    expect([cell().itemId, cell().count]).toEqual(['10001', 20]);
+    vi.spyOn(ComRewardShow.prototype, 'setData').mockImplementationOnce(() => {
+      throw new Error('strip');
+    });
+    expect(() => v.drawRow(n, entryOf('kf_kflb_2', {}))).toThrow('strip');
+    v.drawRow(n, entryOf('kf_kflb_1', {}));
+    expect([cell().itemId, cell().count]).toEqual(['10001', 20]);
+    const strip = n.getChildByPath('rewards/rewardList')!.children.filter((c) => c.active);
+    expect(strip.map((c) => c.getComponent(ItemCell)!.record?.count)).toEqual([5]);
+  });
+
+  it("a row's effect plays on its node while it shows that row, and stops for a row without one", () => {
+    table(
+      DataConst.KFSubActiveCfg,
+      ['id', 'mainId', 'index', 'conditionMagic', 'conditionMagicPars', 'personCount', 'txts', 'effects'],
+      ['string', 'string', 'int', 'string', 'array;,', 'int', 'string', 'string'],
+      [
+        ['kf_kflb_1', MAIN, 1, 'buyGold', '0,10', 1, '一', '7'],
+        ['kf_kflb_2', MAIN, 2, 'buyGold', '0,10', 1, '二', ''],
+        ['kf_kflb_3', MAIN, 3, 'buyGold', '0,10', 1, '三', ''],
+      ],
+    );
+    const n = rowNode();
+    const eff = n.getChildByName('eff')!;
+    const playing = () => [eff.active, eff.getComponent(EffectUIComp)!.isPlaying, eff.getComponent(EffectUIComp)!.effectId];
+    for (const [id, want] of [
+      ['kf_kflb_2', [false, false, 0]],
+      ['kf_kflb_1', [true, true, 7]],
+      ['kf_kflb_2', [false, false, 7]],
+      ['kf_kflb_3', [false, false, 7]],
+      ['kf_kflb_1', [true, true, 7]],
+    ] as const) {
+      v.drawRow(n, entryOf(id, {}));
+      expect(playing(), id).toEqual(want);
+    }
   });
 
   it('drawn again from the same is left as it is, and its tap acts on the entry and check given last', () => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DataConst } from '../../../src/core/DataConst';
+import { DataManager } from '../../../src/core/DataManager';
+import { TASK_STATUS } from '../../../src/core/ports/QuestPort';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { RichText } from '../../../src/engine/components/RichText';
@@ -105,6 +107,92 @@ describe('DengjiZhanLingView2', () => {
       { taskId: 't4', list: tracks(2, 3) },
     ]);
     expect(v.rows.map((r) => r.taskId)).toEqual(['t1', 't3', 't2', 't4']);
+  });
+
+  it('keeps the order right through a walk of panels: reached, claimed, missing goals, other goals on a refresh, a table reload', () => {
+    const ids = () => v.rows.map((r) => r.taskId);
+    const goals = (...states: [string, number, number][]) => panel(states.map(([taskId, a, b]) => ({ taskId, list: tracks(a, b) })));
+    // the task order is t4, t3, t2, t1; rank 1 (both claimable), 2 (one), 4 (one not reached), 5
+    goals(['t1', 3, 3], ['t2', 3, 3], ['t3', 3, 3], ['t4', 3, 3]);
+    expect(ids()).toEqual(['t4', 't3', 't2', 't1']);
+    goals(['t1', 1, 1], ['t2', 3, 3], ['t3', 1, 3], ['t4', 0, 3]);
+    expect(ids()).toEqual(['t1', 't3', 't4', 't2']);
+    goals(['t1', 2, 2], ['t2', 1, 0], ['t3', 2, 1], ['t4', 3, 3]);
+    expect(ids()).toEqual(['t3', 't2', 't4', 't1']);
+    // a goal missing from the panel has both tracks at 0; a goal listed twice reads its last
+    goals(['t1', 3, 3], ['t3', 3, 3], ['t4', 1, 1], ['t4', 3, 3]);
+    expect(ids()).toEqual(['t2', 't4', 't3', 't1']);
+    // a refresh lists other goals: t1 and t3 moved to another activity
+    table(
+      DataConst.KaiFuHuoDongTaskCfg,
+      ['id', 'activityId', 'taskId'],
+      ['string', 'string', 'string'],
+      [
+        ['t1', 'kf_other', 't1'],
+        ['t2', MAIN, 't2'],
+        ['t3', 'kf_other', 't3'],
+        ['t4', MAIN, 't4'],
+      ],
+    );
+    v.refresh({ data: { id: MAIN } as never });
+    expect(v.goals).toEqual(['t2', 't4']);
+    goals(['t2', 3, 3], ['t4', 3, 3]);
+    expect(ids()).toEqual(['t4', 't2']);
+    // a reload puts t2 before t4 whatever the goals' order; a tie (both order 1) goes by the goals' order
+    const orders = (o2: number, o4: number) =>
+      table(
+        DataConst.TaskCfg,
+        ['id', 'name', 'type', 'desc', 'order'],
+        ['string', 'string', 'int', 'array|', 'int'],
+        [
+          ['t2', '二', 30, '升到十级', o2],
+          ['t4', '四', 30, '加入帮派', o4],
+        ],
+      );
+    orders(0, 1);
+    goals(['t2', 3, 3], ['t4', 3, 3]);
+    expect(ids()).toEqual(['t2', 't4']);
+    v.goals = ['t4', 't2'];
+    goals(['t2', 3, 3], ['t4', 3, 3]);
+    expect(ids()).toEqual(['t2', 't4']);
+    orders(1, 1);
+    goals(['t2', 3, 3], ['t4', 3, 3]);
+    expect(ids()).toEqual(['t4', 't2']);
+  });
+
+  it("a goal's text follows its task (held with its progress, finished, then neither) and the names it reads", () => {
+    table(
+      DataConst.TaskCfg,
+      ['id', 'name', 'type', 'desc', 'completeDesc', 'finishCondition', 'finishConditionPars', 'order'],
+      ['string', 'string', 'int', 'array|', 'array|', 'array|', 'array|,', 'int'],
+      [['t1', '一', 30, '击杀%s%d/%s', '妖怪已除', 'killMons', 'm1,10', 1]],
+    );
+    const monster = (name: string) => table(DataConst.MonsterCfg, ['id', 'name'], ['string', 'string'], [['m1', name]]);
+    monster('妖狼');
+    const desc = () =>
+      goalRow('t1')
+        .getChildByName('txtDesc')!
+        .getComponent(RichText)!
+        .string.replace(/<[^>]*>/g, '');
+    const config = DataManager.getData(DataConst.TaskCfg, 't1')!;
+    const texts: string[] = [];
+    const draw = () => {
+      panel([{ taskId: 't1', list: tracks(0, 0) }]);
+      texts.push(desc());
+    };
+    draw();
+    w.self.tasks.set('t1', { id: 't1', config, status: TASK_STATUS.TASK_STATE_ACCEPTED, count: [3] });
+    draw();
+    w.self.tasks.get('t1')!.count = [9];
+    draw();
+    w.self.tasks.delete('t1');
+    w.self.finishTaskList.set('t1', true);
+    draw();
+    w.self.finishTaskList.delete('t1');
+    draw();
+    monster('狼王');
+    draw();
+    expect(texts).toEqual(['击杀妖狼0/10', '击杀妖狼3/10', '击杀妖狼9/10', '妖怪已除', '击杀妖狼0/10', '击杀狼王0/10']);
   });
 
   it('draws each track by its state: a super track not bought is usable without a dot; a claim sends C_823 by kind', () => {
@@ -217,6 +305,43 @@ describe('DengjiZhanLingView2: a goal row node drawn again', () => {
     expect(probe(n)).toEqual(now);
   });
 
+  it('a node walked through every change of the track states shows what a new node shows', () => {
+    const looks = (n: Node) =>
+      (['btnNormal', 'btnSuper'] as const).map((b, i) => {
+        const btn = n.getChildByName(b)!;
+        // a hidden button's state is not seen (it is set again when it shows)
+        return {
+          button: btn.active,
+          usable: btn.active && (btn.getComponent('Button') as { interactable?: boolean }).interactable,
+          opacity: btn.active && btn.opacity,
+          stamp: shown(n, i === 0 ? 'imgGotNor' : 'imgGotSuoer'),
+          dot: shown(n, `${b}/redPoint`),
+        };
+      });
+    const kept = rowNode();
+    // every state after every other, on both tracks at once (one track running ahead of the other)
+    const walk: Goal[] = [];
+    for (const a of [0, 1, 2, 3]) for (const b of [0, 1, 2, 3]) walk.push(['t1', a, b], ['t2', b, a]);
+    for (const goal of walk) {
+      draw(kept, goal);
+      const fresh = rowNode();
+      draw(fresh, goal);
+      expect(looks(kept), goal.join(' ')).toEqual(looks(fresh));
+    }
+    // as a player reads them: claimed (hidden, stamped), reached (lit), not reached (faded)
+    draw(kept, ['t1', 2, 1]);
+    draw(kept, ['t1', 0, 3]);
+    expect(looks(kept)).toEqual([
+      { button: true, usable: false, opacity: 140, stamp: false, dot: false },
+      { button: true, usable: true, opacity: 255, stamp: false, dot: false },
+    ]);
+    draw(kept, ['t1', 2, 1]);
+    expect(looks(kept)).toEqual([
+      { button: false, usable: false, opacity: false, stamp: true, dot: false },
+      { button: true, usable: true, opacity: 255, stamp: false, dot: true },
+    ]);
+  });
+
   it('follows the tables: a new goal text and new rewards of the same goal', () => {
     const n = rowNode();
     draw(n, ['t1', 0, 0]);
@@ -224,6 +349,11 @@ describe('DengjiZhanLingView2: a goal row node drawn again', () => {
     retable('杀百只妖怪', '10001,5|10002,7');
     draw(n, ['t1', 0, 0]);
     expect(desc(n)).toContain('杀百只妖怪');
+    expect([counts(n, 'normalReward'), counts(n, 'superReward')]).toEqual([[5], [7]]);
+    // another goal on the node shows its own rewards, and the first its own again
+    draw(n, ['t2', 0, 0]);
+    expect([counts(n, 'normalReward'), counts(n, 'superReward')]).toEqual([[1], [2]]);
+    draw(n, ['t1', 0, 0]);
     expect([counts(n, 'normalReward'), counts(n, 'superReward')]).toEqual([[5], [7]]);
   });
 
