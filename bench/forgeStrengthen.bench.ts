@@ -8,7 +8,8 @@
  * draws: the replied slot's level, star and red dot, the selection frame and the list scrolled to
  * the picked slot when the pick moves, the cost's icons and owned/need counts in the colour of
  * enough, the attribute names and values of both columns, the slot's picture, the button's dot
- * and the whole-set text. Goal: at most 1.5 times.
+ * and the whole-set text. On both sides each reply is followed by what its drawn frame lays out:
+ * the labels and rich texts it changed. Goal: at most 1.5 times.
  *
  * Run: npm run bench -- forgeStrengthen
  */
@@ -31,6 +32,7 @@ import { QiangHuaView, buildQiangHuaViewNode } from '../src/forge/QiangHuaView';
 import { ItemManager } from '../src/items/ItemManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
+import { frameLaysLabels, frameReadsTexts } from './drawKit';
 import { sideBySide } from './util';
 import { packages } from './itemRecords';
 
@@ -147,6 +149,11 @@ const testAll = (): void => {
 };
 const suitRows = DataManager.getDatas(DataConst.StrenSuitCfg)!.filter((r) => Number(r.weiDu) === 2);
 let sink = 0;
+// each reply is followed by a drawn frame, which lays out the labels and rich texts it changed, on either side
+const pageLabels = frameLaysLabels(node);
+const bareLabels = frameLaysLabels(bare);
+const pageTexts = frameReadsTexts([node]);
+const bareTexts = frameReadsTexts([bare]);
 
 sideBySide({
   label: 'forgeStrengthen: one strengthening reply, ten slot rows, auto-pick and suit text',
@@ -161,11 +168,14 @@ sideBySide({
     view.refresh();
     picked = 1;
     testAll();
+    // rows the list made since are found (outside the timing)
+    pageLabels.collect();
   },
   project: () => {
     for (let i = 0; i < REPLIES; i++) {
       const slot = view.selectIndex;
       view.onUpLevel(slot, nextLevel(slot));
+      sink += pageLabels.read() + pageTexts();
     }
   },
   anchorLabel: 'the same ten levels, readiness and suit row computed by hand, the reply and the right side on bare nodes',
@@ -197,7 +207,7 @@ sideBySide({
       selectFrames.forEach((f, s) => (f.active = s === pick));
       bareRight(pick, sd.getEquipPlusLevel(equipSystemPulsType.qianghua, 2, pick), readiness[pick]);
       suitText.string = String(suit?.tips ?? '');
-      sink += pick;
+      sink += pick + bareLabels.read() + bareTexts();
     }
   },
 });
