@@ -9,7 +9,8 @@
  * the picked slot when the pick moves, the cost's icons and owned/need counts in the colour of
  * enough, the attribute names and values of both columns, the slot's picture, the button's dot
  * and the whole-set text. On both sides each reply is followed by what its drawn frame lays out:
- * the labels and rich texts it changed. Goal: at most 1.5 times.
+ * the labels and rich texts it changed. The icons of the cost and the worn piece are on hand, as
+ * for a window shown before. Goal: at most 1.5 times.
  *
  * Run: npm run bench -- forgeStrengthen
  */
@@ -33,6 +34,8 @@ import { ItemManager } from '../src/items/ItemManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { frameLaysLabels, frameReadsTexts } from './drawKit';
+import { iconFramesOf, iconsOnHand } from './iconKit';
+import { moneyItemOf } from '../src/items/costKit';
 import { sideBySide } from './util';
 import { packages } from './itemRecords';
 
@@ -53,6 +56,12 @@ ItemManager.initItemInfo(
     { type: 2, itemInfos: [{ realId: 'e', itemId: 'E1001', count: 1, currentIndexX: 2, currentIndexY: 0 }] },
   ]),
 );
+
+// the icons of the cost (the stone, the money's pseudo item) and of the worn piece are on hand, as
+// for a window shown before
+const ICONS = ['20001', moneyItemOf(3), 'E1001'];
+await iconsOnHand(ICONS);
+const iconFrames = iconFramesOf(ICONS);
 
 const scene = new Scene('main');
 director.runScene(scene, 'main');
@@ -118,7 +127,7 @@ function bareRight(slot: number, lv: number, ready: boolean): void {
     const e = entries[k];
     c.icon.node.active = !!e && !!next;
     if (!e || !next) return;
-    c.icon.spriteFrame = null;
+    c.icon.spriteFrame = iconFrames.get(e[0] === 'money' ? moneyItemOf(3) : e[0]) ?? null;
     c.owned.string = MyUtils.formatNum(e[2]);
     c.owned.node.color = Color.fromHEX(e[2] >= e[1] ? COLOR_CONST.GREEN : COLOR_CONST.RED);
     c.need.string = '/' + MyUtils.formatNum(e[1]);
