@@ -3,10 +3,15 @@
 // them.
 import type { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
+import type { SpriteFrame } from '../engine/assets/SpriteFrame';
 import type { Component, ComponentClass } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
+import { MyUtils } from '../core/MyUtils';
 import { TipsComp } from '../ui/item/TipsComp';
+import type { UIBase } from '../ui/UIBase';
 import { makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
+import { paint } from './attrWidgetKit';
+import { enoughColor } from './costKit';
 
 /** The parts a cost widget binds. */
 export interface CostParts {
@@ -35,6 +40,41 @@ export function flowCounts(parts: CostParts): void {
   need.node.x = have.node.x + have.node.width;
   const add = parts.btnAdd;
   if (add) add.x = need.node.x + need.node.width + 6 + ADD_SIZE / 2;
+}
+
+/** What a cost row last wrote: an owned amount or an icon that did not change is not made again. */
+export class CostShown {
+  owned = NaN;
+  ownedText = '';
+  iconUrl = '';
+  iconFrame: SpriteFrame | null = null;
+}
+
+/**
+ * Writes the owned amount, shortened, in the colour of enough against the need. The text is made
+ * again only when the amount moved or the label shows another text.
+ */
+export function showOwned(label: Label, shown: CostShown, owned: number, need: number): void {
+  if (owned !== shown.owned || label.string !== shown.ownedText) {
+    shown.owned = owned;
+    shown.ownedText = MyUtils.formatNum(owned);
+    label.string = shown.ownedText;
+  }
+  paint(label.node, enoughColor(owned, need));
+}
+
+/**
+ * Shows the picture at the url on the sprite, unless the sprite still shows the one loaded for
+ * that url last (a load that failed or gave way to another url is made again).
+ */
+export function showIcon(view: UIBase, sprite: Sprite, url: string, shown: CostShown): void {
+  const f = shown.iconFrame;
+  if (url === shown.iconUrl && f !== null && sprite.spriteFrame === f && f.isValid) return;
+  shown.iconUrl = url;
+  shown.iconFrame = null;
+  view.loadRemoteImg(url, sprite, (u, frame) => {
+    if (u === shown.iconUrl && sprite.spriteFrame === frame) shown.iconFrame = frame;
+  });
 }
 
 /** A cost row: "txt_cost" holding caption, icon, owned and needed labels (and "add" for items). */
