@@ -70,6 +70,9 @@ scene.addChild(node);
 const view = node.getComponent(QiangHuaView)!;
 view.refresh();
 director.tick(0);
+// the page's own icon loads land before the timing, as on a page shown a while (the timed runs
+// never give the event loop a turn: a load left in flight would be met on every reply)
+await new Promise((r) => setTimeout(r, 50));
 
 // the anchor's bare nodes: the replied slot's level, star and dot, the selection frames, the right
 // side (cost icons and counts, attribute names and values, the slot's picture, the button's dot)
