@@ -30,23 +30,27 @@ function shown(t: RichText): boolean {
 }
 
 /**
- * The labels under `root`, laid out as the next drawn frame lays them out (a label lays out what
- * changed once a frame, before the draw): a benchmark of a change calls `read` after each change,
- * so a layout counts where the game makes it, on either side. `collect` finds the labels again
- * (call it outside the timing when rows may have been made). `read` gives the lines laid.
+ * The labels under `root`, laid out as the next drawn frame lays them out: the frame's late pass
+ * visits the labels a change woke, and each lays out what changed and sleeps again. A benchmark
+ * of a change calls `read` after each change, so a layout counts where the game makes it, on
+ * either side. `collect` finds the labels again and lets them settle (call it outside the timing
+ * when rows may have been made). `read` gives the labels visited.
  */
 export function frameLaysLabels(root: Node): { collect: () => void; read: () => number } {
   let labels: Label[] = [];
+  const read = (): number => {
+    let n = 0;
+    for (const l of labels)
+      if (l.enabledInHierarchy && !l.updatesAsleep) {
+        l.lateUpdate(0);
+        n++;
+      }
+    return n;
+  };
   const collect = (): void => {
     labels = root.getComponentsInChildren(Label);
+    read();
   };
   collect();
-  return {
-    collect,
-    read: () => {
-      let n = 0;
-      for (const l of labels) if (l.enabledInHierarchy) n += l.layout.lines.length;
-      return n;
-    },
-  };
+  return { collect, read };
 }

@@ -180,8 +180,9 @@ sideBySide({
     view.refresh();
     picked = 1;
     testAll();
-    // rows the list made since are found (outside the timing)
+    // rows the list made since are found, and what the reset changed is laid out (outside the timing)
     pageLabels.collect();
+    bareLabels.collect();
   },
   project: () => {
     for (let i = 0; i < REPLIES; i++) {
