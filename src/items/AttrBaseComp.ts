@@ -17,11 +17,29 @@ export type AttrListRow = CompareRow | AttrDescRow;
 
 const isDesc = (r: AttrListRow): r is AttrDescRow => (r as AttrDescRow).isSpecial === true;
 
+/** A row's three text nodes, found once per row (a row keeps its children). */
+interface AttrRowParts {
+  name: Node | null;
+  par: Node | null;
+  desc: Node | null;
+}
+const partsOfRow = new WeakMap<Node, AttrRowParts>();
+
+function rowParts(row: Node): AttrRowParts {
+  const p = partsOfRow.get(row);
+  if (p && owns(row, p.name) && owns(row, p.par) && owns(row, p.desc)) return p;
+  const found = { name: row.getChildByName('txt_magic'), par: row.getChildByName('txt_par'), desc: row.getChildByName('txtDesc') };
+  partsOfRow.set(row, found);
+  return found;
+}
+
+function owns(row: Node, part: Node | null): boolean {
+  return part === null ? true : part.parent === row && part.isValid;
+}
+
 /** Draws one row: a free text alone, or the attribute's name with "：" and its value. */
 export function drawAttrRow(row: Node, data: AttrListRow, valueColour: string): void {
-  const name = row.getChildByName('txt_magic');
-  const par = row.getChildByName('txt_par');
-  const desc = row.getChildByName('txtDesc');
+  const { name, par, desc } = rowParts(row);
   if (isDesc(data)) {
     show(desc, true);
     setLabel(desc, '', data.desc);
