@@ -79,9 +79,12 @@ export class ItemCostComp extends UIBase {
   }
 
   refreshView(): void {
-    const row = ItemTables.getCfgById(this.itemId);
-    if (!row) return;
-    if (this.img_icon) showIcon(this, this.img_icon, ItemTables.getItemIcon(text(row.itemId) || this.itemId), this._shown);
+    // the picture of the same item under the same tables, still shown, is neither looked up nor loaded again
+    if (!this._shown.stillShows(this.img_icon, this.itemId)) {
+      const row = ItemTables.getCfgById(this.itemId);
+      if (!row) return;
+      if (this.img_icon) showIcon(this, this.img_icon, ItemTables.getItemIcon(text(row.itemId) || this.itemId), this._shown, this.itemId);
+    }
     this.refreshCount();
   }
 

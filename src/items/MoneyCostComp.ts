@@ -58,7 +58,9 @@ export class MoneyCostComp extends UIBase {
 
   refreshView(): void {
     const owned = ownedMoney(this.consumType);
-    if (this.img_icon) showIcon(this, this.img_icon, moneyIconOf(this.consumType), this._shown);
+    const of = String(this.consumType);
+    if (this.img_icon && !this._shown.stillShows(this.img_icon, of))
+      showIcon(this, this.img_icon, moneyIconOf(this.consumType), this._shown, of);
     if (this.item_num) showOwned(this.item_num, this._shown, owned, this.need);
     if (this.item_maxnum) this.item_maxnum.string = '/' + MyUtils.formatNum(this.need);
     flowCounts(this);

@@ -6,6 +6,7 @@ import { Sprite } from '../engine/components/Sprite';
 import type { SpriteFrame } from '../engine/assets/SpriteFrame';
 import type { Component, ComponentClass } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
+import { DataManager } from '../core/DataManager';
 import { MyUtils } from '../core/MyUtils';
 import { TipsComp } from '../ui/item/TipsComp';
 import type { UIBase } from '../ui/UIBase';
@@ -48,6 +49,22 @@ export class CostShown {
   ownedText = '';
   iconUrl = '';
   iconFrame: SpriteFrame | null = null;
+  /** The item or currency the picture shows, and the tables' version its address was read under. */
+  iconOf = '';
+  iconVersion = NaN;
+
+  /** The sprite still shows the picture loaded for the item or currency under these tables. */
+  stillShows(sprite: Sprite | null, of: string): boolean {
+    const f = this.iconFrame;
+    return (
+      sprite !== null &&
+      of === this.iconOf &&
+      this.iconVersion === DataManager.tableVersion &&
+      f !== null &&
+      sprite.spriteFrame === f &&
+      f.isValid
+    );
+  }
 }
 
 /**
@@ -64,11 +81,14 @@ export function showOwned(label: Label, shown: CostShown, owned: number, need: n
 }
 
 /**
- * Shows the picture at the url on the sprite, unless the sprite still shows the one loaded for
- * that url last (a load that failed or gave way to another url is made again).
+ * Shows the picture at the url (of the item or currency `of`) on the sprite, unless the sprite
+ * still shows the one loaded for that url last (a load that failed or gave way to another url is
+ * made again).
  */
-export function showIcon(view: UIBase, sprite: Sprite, url: string, shown: CostShown): void {
+export function showIcon(view: UIBase, sprite: Sprite, url: string, shown: CostShown, of: string): void {
   const f = shown.iconFrame;
+  shown.iconOf = of;
+  shown.iconVersion = DataManager.tableVersion;
   if (url === shown.iconUrl && f !== null && sprite.spriteFrame === f && f.isValid) return;
   shown.iconUrl = url;
   shown.iconFrame = null;

@@ -233,6 +233,15 @@ describe('currency and item costs', () => {
     expect(remote.length).toBe(otherLoads);
     answer(new Texture2D());
     expect(w.img_icon!.spriteFrame !== before).toBe(otherLoads === 1);
+    // the item table loaded again with another picture for the stone: the item's is loaded anew
+    loadTable(
+      DataConst.ItemCfg,
+      ['itemId', 'name', 'iconId', 'quality'],
+      ['string', 'string', 'string', 'int'],
+      [['stone', '强化石', 'S2', 2]],
+    );
+    init(w, 150000, true);
+    expect(remote.map((r) => r.url.includes('S2'))).toEqual(otherLoads === 1 ? [true] : []);
     UIAssets.set(null);
   });
 
