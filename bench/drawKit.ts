@@ -1,4 +1,5 @@
 // What a drawn frame does that a benchmark without a renderer would leave out.
+import { Label } from '../src/engine/components/Label';
 import { RichText } from '../src/engine/components/RichText';
 import type { Node } from '../src/engine/core/Node';
 
@@ -26,4 +27,30 @@ function shown(t: RichText): boolean {
   if (!t.enabled) return false;
   for (let node: Node | null = t.node; node; node = node.parent) if (!node.active) return false;
   return true;
+}
+
+/**
+ * The labels under `root`, laid out as the next drawn frame lays them out: the frame's late pass
+ * visits the labels a change woke, and each lays out what changed and sleeps again. A benchmark
+ * of a change calls `read` after each change, so a layout counts where the game makes it, on
+ * either side. `collect` finds the labels again and lets them settle (call it outside the timing
+ * when rows may have been made). `read` gives the labels visited.
+ */
+export function frameLaysLabels(root: Node): { collect: () => void; read: () => number } {
+  let labels: Label[] = [];
+  const read = (): number => {
+    let n = 0;
+    for (const l of labels)
+      if (l.enabledInHierarchy && !l.updatesAsleep) {
+        l.lateUpdate(0);
+        n++;
+      }
+    return n;
+  };
+  const collect = (): void => {
+    labels = root.getComponentsInChildren(Label);
+    read();
+  };
+  collect();
+  return { collect, read };
 }

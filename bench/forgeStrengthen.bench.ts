@@ -8,7 +8,9 @@
  * draws: the replied slot's level, star and red dot, the selection frame and the list scrolled to
  * the picked slot when the pick moves, the cost's icons and owned/need counts in the colour of
  * enough, the attribute names and values of both columns, the slot's picture, the button's dot
- * and the whole-set text. Goal: at most 1.5 times.
+ * and the whole-set text. On both sides each reply is followed by what its drawn frame lays out:
+ * the labels and rich texts it changed. The icons of the cost and the worn piece are on hand, as
+ * for a window shown before. Goal: at most 1.5 times.
  *
  * Run: npm run bench -- forgeStrengthen
  */
@@ -31,6 +33,9 @@ import { QiangHuaView, buildQiangHuaViewNode } from '../src/forge/QiangHuaView';
 import { ItemManager } from '../src/items/ItemManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
+import { frameLaysLabels, frameReadsTexts } from './drawKit';
+import { iconFramesOf, iconsOnHand } from './iconKit';
+import { moneyItemOf } from '../src/items/costKit';
 import { sideBySide } from './util';
 import { packages } from './itemRecords';
 
@@ -52,6 +57,12 @@ ItemManager.initItemInfo(
   ]),
 );
 
+// the icons of the cost (the stone, the money's pseudo item) and of the worn piece are on hand, as
+// for a window shown before
+const ICONS = ['20001', moneyItemOf(3), 'E1001'];
+await iconsOnHand(ICONS);
+const iconFrames = iconFramesOf(ICONS);
+
 const scene = new Scene('main');
 director.runScene(scene, 'main');
 const node = buildQiangHuaViewNode();
@@ -59,6 +70,9 @@ scene.addChild(node);
 const view = node.getComponent(QiangHuaView)!;
 view.refresh();
 director.tick(0);
+// the page's own icon loads land before the timing, as on a page shown a while (the timed runs
+// never give the event loop a turn: a load left in flight would be met on every reply)
+await new Promise((r) => setTimeout(r, 50));
 
 // the anchor's bare nodes: the replied slot's level, star and dot, the selection frames, the right
 // side (cost icons and counts, attribute names and values, the slot's picture, the button's dot)
@@ -116,7 +130,7 @@ function bareRight(slot: number, lv: number, ready: boolean): void {
     const e = entries[k];
     c.icon.node.active = !!e && !!next;
     if (!e || !next) return;
-    c.icon.spriteFrame = null;
+    c.icon.spriteFrame = iconFrames.get(e[0] === 'money' ? moneyItemOf(3) : e[0]) ?? null;
     c.owned.string = MyUtils.formatNum(e[2]);
     c.owned.node.color = Color.fromHEX(e[2] >= e[1] ? COLOR_CONST.GREEN : COLOR_CONST.RED);
     c.need.string = '/' + MyUtils.formatNum(e[1]);
@@ -147,6 +161,11 @@ const testAll = (): void => {
 };
 const suitRows = DataManager.getDatas(DataConst.StrenSuitCfg)!.filter((r) => Number(r.weiDu) === 2);
 let sink = 0;
+// each reply is followed by a drawn frame, which lays out the labels and rich texts it changed, on either side
+const pageLabels = frameLaysLabels(node);
+const bareLabels = frameLaysLabels(bare);
+const pageTexts = frameReadsTexts([node]);
+const bareTexts = frameReadsTexts([bare]);
 
 sideBySide({
   label: 'forgeStrengthen: one strengthening reply, ten slot rows, auto-pick and suit text',
@@ -161,11 +180,15 @@ sideBySide({
     view.refresh();
     picked = 1;
     testAll();
+    // rows the list made since are found, and what the reset changed is laid out (outside the timing)
+    pageLabels.collect();
+    bareLabels.collect();
   },
   project: () => {
     for (let i = 0; i < REPLIES; i++) {
       const slot = view.selectIndex;
       view.onUpLevel(slot, nextLevel(slot));
+      sink += pageLabels.read() + pageTexts();
     }
   },
   anchorLabel: 'the same ten levels, readiness and suit row computed by hand, the reply and the right side on bare nodes',
@@ -197,7 +220,7 @@ sideBySide({
       selectFrames.forEach((f, s) => (f.active = s === pick));
       bareRight(pick, sd.getEquipPlusLevel(equipSystemPulsType.qianghua, 2, pick), readiness[pick]);
       suitText.string = String(suit?.tips ?? '');
-      sink += pick;
+      sink += pick + bareLabels.read() + bareTexts();
     }
   },
 });

@@ -410,6 +410,8 @@ export function buildStrengthenNode<T extends StrengthenView>(
     makeSprite('com_star_1', row, { x: -130, y: 28, width: 24, height: 24 }).node.active = false;
     makeDot('redDot', row, 136, 34);
   });
+  // ten rows: the ones scrolled out of view stay made and drawn, so a pick that scrolls switches none off and on
+  view.list.keepRows = true;
   const equip = (view.equipNode = makeNode('equipNode', root, { x: 170, y: 250, width: 600, height: 160 }));
   makeSprite('icon_buwei', equip, { y: 10, width: 80, height: 80 });
   makeItemSlot('ItemCell', equip, { y: 10 });

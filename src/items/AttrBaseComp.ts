@@ -2,7 +2,9 @@
 import type { Node } from '../engine/core/Node';
 import { COLOR_CONST } from '../core/Const';
 import { ComponentBase } from '../ui/ComponentBase';
-import { fillRows, setLabel, show } from '../ui/pop/popKit';
+import { Label } from '../engine/components/Label';
+import { RichText } from '../engine/components/RichText';
+import { fillRows, show } from '../ui/pop/popKit';
 import { MagicManager, type CompareRow } from './MagicManager';
 import { ensureList, paint } from './attrWidgetKit';
 
@@ -17,14 +19,51 @@ export type AttrListRow = CompareRow | AttrDescRow;
 
 const isDesc = (r: AttrListRow): r is AttrDescRow => (r as AttrDescRow).isSpecial === true;
 
-/** Draws one row: a free text alone, or the attribute's name with "：" and its value. */
-export function drawAttrRow(row: Node, data: AttrListRow, valueColour: string): void {
+type Text = Label | RichText;
+
+/** A row's three text nodes and their texts, found once per row (a row keeps its children). */
+interface AttrRowParts {
+  name: Node | null;
+  par: Node | null;
+  desc: Node | null;
+  nameText: Text | null;
+  parText: Text | null;
+  descText: Text | null;
+}
+const partsOfRow = new WeakMap<Node, AttrRowParts>();
+
+function rowParts(row: Node): AttrRowParts {
+  const p = partsOfRow.get(row);
+  if (p && owns(row, p.name, p.nameText) && owns(row, p.par, p.parText) && owns(row, p.desc, p.descText)) return p;
   const name = row.getChildByName('txt_magic');
   const par = row.getChildByName('txt_par');
   const desc = row.getChildByName('txtDesc');
+  const found = { name, par, desc, nameText: textOf(name), parText: textOf(par), descText: textOf(desc) };
+  partsOfRow.set(row, found);
+  return found;
+}
+
+function textOf(n: Node | null): Text | null {
+  return n?.getComponent(Label) ?? n?.getComponent(RichText) ?? null;
+}
+
+/** The part is still the row's child, and its text still its own (a part without one is looked at again). */
+function owns(row: Node, part: Node | null, t: Text | null): boolean {
+  if (part === null) return true;
+  return part.parent === row && part.isValid && t !== null && t.node === part && t.isValid;
+}
+
+/** Writes a text as `setLabel` does. */
+function write(t: Text | null, value: unknown): void {
+  if (t) t.string = value === undefined || value === null ? '' : String(value);
+}
+
+/** Draws one row: a free text alone, or the attribute's name with "：" and its value. */
+export function drawAttrRow(row: Node, data: AttrListRow, valueColour: string): void {
+  const { name, par, desc, nameText, parText, descText } = rowParts(row);
   if (isDesc(data)) {
     show(desc, true);
-    setLabel(desc, '', data.desc);
+    write(descText, data.desc);
     paint(desc, data.color);
     show(name, false);
     show(par, false);
@@ -34,8 +73,8 @@ export function drawAttrRow(row: Node, data: AttrListRow, valueColour: string): 
   show(name, true);
   show(par, true);
   show(desc, false);
-  setLabel(name, '', data.name + '：');
-  setLabel(par, '', data.value);
+  write(nameText, data.name + '：');
+  write(parText, data.value);
   const own = data.sysColor !== '' && data.sysColor !== undefined && data.sysColor !== null;
   paint(name, own ? data.sysColor : COLOR_CONST.DEFAULT_MAIN);
   paint(par, own ? data.sysColor : valueColour);

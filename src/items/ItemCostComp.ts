@@ -2,7 +2,6 @@
 // enough, the need, and an add button that opens the item's get-way pop while it is short.
 import type { Label } from '../engine/components/Label';
 import type { Sprite } from '../engine/components/Sprite';
-import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
@@ -14,8 +13,8 @@ import { MsgType } from '../core/Const';
 import { PopManager } from '../ui/PopManager';
 import { UIBase } from '../ui/UIBase';
 import type { TipsComp } from '../ui/item/TipsComp';
-import { bindGmShortcut, enoughColor, gmItemCommand, itemChangeHas, ownedItem } from './costKit';
-import { buildCostParts, flowCounts } from './costNodes';
+import { bindGmShortcut, gmItemCommand, itemChangeHas, ownedItem } from './costKit';
+import { CostShown, buildCostParts, flowCounts, showIcon, showOwned } from './costNodes';
 import { ItemTables } from './ItemTables';
 import { text } from '../core/FieldValues';
 
@@ -46,6 +45,7 @@ export class ItemCostComp extends UIBase {
   count = 0;
   options: ItemCostOptions = {};
   private _listening = false;
+  private readonly _shown = new CostShown();
 
   override onLoad(): void {
     super.onLoad();
@@ -79,19 +79,19 @@ export class ItemCostComp extends UIBase {
   }
 
   refreshView(): void {
-    const row = ItemTables.getCfgById(this.itemId);
-    if (!row) return;
-    if (this.img_icon) this.loadRemoteImg(ItemTables.getItemIcon(text(row.itemId) || this.itemId), this.img_icon);
+    // the picture of the same item under the same tables, still shown, is neither looked up nor loaded again
+    if (!this._shown.stillShows(this.img_icon, this.itemId)) {
+      const row = ItemTables.getCfgById(this.itemId);
+      if (!row) return;
+      if (this.img_icon) showIcon(this, this.img_icon, ItemTables.getItemIcon(text(row.itemId) || this.itemId), this._shown, this.itemId);
+    }
     this.refreshCount();
   }
 
   /** The owned count with its colour, the need and the add button. */
   refreshCount(): void {
     const owned = ownedItem(this.itemId);
-    if (this.item_num) {
-      this.item_num.string = MyUtils.formatNum(owned);
-      this.item_num.node.color = Color.fromHEX(enoughColor(owned, this.count));
-    }
+    if (this.item_num) showOwned(this.item_num, this._shown, owned, this.count);
     if (this.item_maxnum)
       this.item_maxnum.string = (this.options.join ?? '/') + (this.options.format ? MyUtils.formatNum(this.count) : String(this.count));
     if (this.btnAdd) {

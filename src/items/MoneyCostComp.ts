@@ -2,7 +2,6 @@
 import { attrChanged } from '../core/ATT';
 import type { Label } from '../engine/components/Label';
 import type { Sprite } from '../engine/components/Sprite';
-import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { COST_MONEY_TYPE } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
@@ -11,8 +10,8 @@ import { TIPS_TYPE } from '../core/ItemConst';
 import { MyUtils } from '../core/MyUtils';
 import { UIBase } from '../ui/UIBase';
 import type { TipsComp } from '../ui/item/TipsComp';
-import { bindGmShortcut, enoughColor, gmMoneyCommand, MONEY_ATTR_KEYS, moneyIconOf, ownedMoney } from './costKit';
-import { buildCostParts, flowCounts } from './costNodes';
+import { bindGmShortcut, gmMoneyCommand, MONEY_ATTR_KEYS, moneyIconOf, ownedMoney } from './costKit';
+import { CostShown, buildCostParts, flowCounts, showIcon, showOwned } from './costNodes';
 
 export class MoneyCostComp extends UIBase {
   static override componentName = 'MoneyCostComp';
@@ -25,6 +24,7 @@ export class MoneyCostComp extends UIBase {
   item_maxnum: Label | null = null;
   need = 0;
   private _listening = false;
+  private readonly _shown = new CostShown();
 
   override onLoad(): void {
     super.onLoad();
@@ -58,11 +58,10 @@ export class MoneyCostComp extends UIBase {
 
   refreshView(): void {
     const owned = ownedMoney(this.consumType);
-    if (this.img_icon) this.loadRemoteImg(moneyIconOf(this.consumType), this.img_icon);
-    if (this.item_num) {
-      this.item_num.string = MyUtils.formatNum(owned);
-      this.item_num.node.color = Color.fromHEX(enoughColor(owned, this.need));
-    }
+    const of = String(this.consumType);
+    if (this.img_icon && !this._shown.stillShows(this.img_icon, of))
+      showIcon(this, this.img_icon, moneyIconOf(this.consumType), this._shown, of);
+    if (this.item_num) showOwned(this.item_num, this._shown, owned, this.need);
     if (this.item_maxnum) this.item_maxnum.string = '/' + MyUtils.formatNum(this.need);
     flowCounts(this);
   }

@@ -14,12 +14,16 @@ export function colourOf(hex: string): Color {
 /** The colours painted, parsed once each (a node copies the colour it is given). */
 const painted = new Map<string, Readonly<Color>>();
 
-/** Sets a label node's colour from a colour text. */
-export function paint(node: Node | null | undefined, hex: string): void {
-  if (!node) return;
+/** A colour text as a shared engine colour, parsed once (as `colourOf`; never to be changed in place). */
+export function parsedColour(hex: string): Readonly<Color> {
   let c = painted.get(hex);
   if (!c) painted.set(hex, (c = colourOf(hex)));
-  node.color = c;
+  return c;
+}
+
+/** Sets a label node's colour from a colour text. */
+export function paint(node: Node | null | undefined, hex: string): void {
+  if (node) node.color = parsedColour(hex);
 }
 
 /** "list" with its hidden template "item", under `parent` (made when missing). */

@@ -3,10 +3,16 @@
 // them.
 import type { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
+import type { SpriteFrame } from '../engine/assets/SpriteFrame';
 import type { Component, ComponentClass } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
+import { DataManager } from '../core/DataManager';
+import { MyUtils } from '../core/MyUtils';
 import { TipsComp } from '../ui/item/TipsComp';
+import type { UIBase } from '../ui/UIBase';
 import { makeButton, makeLabel, makeNode } from '../ui/pop/popKit';
+import { paint } from './attrWidgetKit';
+import { enoughColor } from './costKit';
 
 /** The parts a cost widget binds. */
 export interface CostParts {
@@ -35,6 +41,60 @@ export function flowCounts(parts: CostParts): void {
   need.node.x = have.node.x + have.node.width;
   const add = parts.btnAdd;
   if (add) add.x = need.node.x + need.node.width + 6 + ADD_SIZE / 2;
+}
+
+/** What a cost row last wrote: an owned amount or an icon that did not change is not made again. */
+export class CostShown {
+  owned = NaN;
+  ownedText = '';
+  iconUrl = '';
+  iconFrame: SpriteFrame | null = null;
+  /** The item or currency the picture shows, and the tables' version its address was read under. */
+  iconOf = '';
+  iconVersion = NaN;
+
+  /** The sprite still shows the picture loaded for the item or currency under these tables. */
+  stillShows(sprite: Sprite | null, of: string): boolean {
+    const f = this.iconFrame;
+    return (
+      sprite !== null &&
+      of === this.iconOf &&
+      this.iconVersion === DataManager.tableVersion &&
+      f !== null &&
+      sprite.spriteFrame === f &&
+      f.isValid
+    );
+  }
+}
+
+/**
+ * Writes the owned amount, shortened, in the colour of enough against the need. The text is made
+ * again only when the amount moved or the label shows another text.
+ */
+export function showOwned(label: Label, shown: CostShown, owned: number, need: number): void {
+  if (owned !== shown.owned || label.string !== shown.ownedText) {
+    shown.owned = owned;
+    shown.ownedText = MyUtils.formatNum(owned);
+    label.string = shown.ownedText;
+  }
+  paint(label.node, enoughColor(owned, need));
+}
+
+/**
+ * Shows the picture at the url (of the item or currency `of`) on the sprite, unless the sprite
+ * still shows the one loaded for that url last (a load that failed or gave way to another url is
+ * made again).
+ */
+export function showIcon(view: UIBase, sprite: Sprite, url: string, shown: CostShown, of: string): void {
+  const f = shown.iconFrame;
+  shown.iconOf = of;
+  shown.iconVersion = DataManager.tableVersion;
+  if (url === shown.iconUrl && f !== null && sprite.spriteFrame === f && f.isValid) return;
+  shown.iconUrl = url;
+  shown.iconFrame = null;
+  view.loadRemoteImg(url, sprite, (u, frame) => {
+    if (u === shown.iconUrl && sprite.spriteFrame === frame) shown.iconFrame = frame;
+  });
 }
 
 /** A cost row: "txt_cost" holding caption, icon, owned and needed labels (and "add" for items). */

@@ -149,7 +149,14 @@ export function fillRows(
   render: (row: Node, index: number, data: unknown) => void,
 ): void {
   if (!listNode || !listNode.isValid) return;
-  const guarded = (row: Node, i: number, d: unknown): void => runSafely(render, 'row ' + i, row, i, d);
+  const guarded = (row: Node, i: number, d: unknown): void => {
+    // the failure's text is made only on a failure (a list is filled on every change)
+    try {
+      render(row, i, d);
+    } catch (e) {
+      MyLog.error('row ' + i + ' failed', errorText(e));
+    }
+  };
   const widget = listNode.getComponent(ListComp);
   if (widget) {
     widget.renderCallback = guarded;

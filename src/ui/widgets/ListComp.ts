@@ -93,6 +93,13 @@ export class ListComp extends ComponentClass {
   paddingBottom = 0;
   spacingX = 0;
   spacingY = 0;
+  /**
+   * For short lists: a row once shown stays shown, drawn where it stands, until the list holds
+   * fewer entries. A scroll then only brings in rows not made yet and switches none off and on
+   * again; the rows kept out of view count as shown (the `update*` calls and `getItemByListId`
+   * reach them). Off by default: a long list shows only the rows in view.
+   */
+  keepRows = false;
 
   // ---- callbacks -------------------------------------------------------------------------
   renderCallback: ListRenderCallback | null = null;
@@ -625,7 +632,12 @@ export class ListComp extends ComponentClass {
   }
 
   private _refreshOnce(all: boolean): void {
-    const [from, to] = this._range();
+    let [from, to] = this._range();
+    if (this.keepRows && this._shownTo > this._shownFrom) {
+      // the rows shown stay, the range grows to hold them (up to the list's end)
+      from = Math.min(from, this._shownFrom);
+      to = Math.min(this._count, Math.max(to, this._shownTo));
+    }
     // the rows shown are all in the last refresh's range: walked by index, no entries made
     const at = this._shownAt;
     for (let i = this._shownFrom; i < this._shownTo; i++) {

@@ -17,6 +17,8 @@ import { labelText } from '../../../src/ui/pop/popKit';
 import { Lang } from '../../../src/core/Lang';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { RedIconComp } from '../../../src/ui/widgets/RedIconComp';
+import { RedPointManager } from '../../../src/guide/redpoint/RedPointManager';
+import { SysConst } from '../../../src/core/SysConst';
 import { tearDownRole, wear } from '../role/roleStage';
 import { forgePage, setUpForge, type ForgeStage } from './forgeStage';
 
@@ -133,6 +135,28 @@ describe('the strengthening road', () => {
     const v = await forgePage<StrengthenView>(st, { tab: 1 }, PANEL_ID.QiangHuaView);
     expect([v.selectIndex, v.list!.selectedId]).toEqual([pick, pick]);
   });
+
+  it.each(MEMBERS)(
+    '$name: a pick down the list keeps the rows scrolled out of view shown, and an item change draws them too',
+    async ({ tab, id, weidu }) => {
+      set(weidu, { 0: 6, 1: 4, 2: 6, 3: 6, 4: 6, 5: 6, 6: 6, 7: 6, 8: 6, 9: 5 });
+      st.ready.add(weidu + '_1').add(weidu + '_9');
+      const v = await forgePage<StrengthenView>(st, { tab }, id);
+      expect(v.selectIndex).toBe(1);
+      const top = v.list!.getItemByListId(0)!;
+      const dot = () => top.getChildByName('redDot')!.getComponent(RedIconComp)!.redNode!.active;
+      expect(dot()).toBe(false);
+      st.ready.delete(weidu + '_1');
+      v.onUpLevel(1, 5);
+      // slot 9 is picked and the list scrolled to its end: the first row is out of view, still shown
+      expect([v.selectIndex, v.list!.getItemByListId(0), top.active]).toEqual([9, top, true]);
+      // the stone is one of the strengthening dot's items
+      vi.spyOn(RedPointManager, 'checkItemChangeIsMyRedPointId').mockImplementation((c, red) => red === SysConst.so_zhuzao_1_qianghua);
+      st.ready.add(weidu + '_0');
+      EventUtils.instance.emit(EventType.ITEM_CHANGE, { '20001': 1 });
+      expect(dot()).toBe(true);
+    },
+  );
 
   it('the strengthening tab shows the whole-set text of group 2 and the slot word and worn name in each row', async () => {
     wear(st, 2, 0, 'E1001');

@@ -62,6 +62,14 @@ describe('attribute widgets', () => {
       '特效二',
     ]);
     expect([hex(rows[0].getChildByName('txt_par')), hex(rows[1].getChildByName('txt_par'))]).toEqual(['112233', 'ff00ff']);
+    // drawn again, a row writes to the text nodes it holds now (one taken away and one put in its place)
+    const old = rows[0].getChildByName('txt_par')!;
+    old.removeFromParent();
+    const put = new Node('txt_par');
+    put.addComponent(Label);
+    rows[0].addChild(put);
+    base.init(['defense'], [7]);
+    expect([labelText(rows[0], 'txt_magic') + labelText(rows[0], 'txt_par'), old.getComponent(Label)!.string]).toEqual(['防御：7', '1']);
   });
 
   it('gains behind an arrow: an unchanged value shows 0 with its arrow; a special colour wins over the own colour', () => {

@@ -17,8 +17,10 @@ import { buildCostBox2Node } from '../../../src/items/CostBox2Comp';
 import { buildCostBoxNode } from '../../../src/items/CostBoxComp';
 import { buildCostSingleNode } from '../../../src/items/CostSingleComp';
 import { buildGoodsCostNode } from '../../../src/items/GoodsCostComp';
-import { buildItemCostNode } from '../../../src/items/ItemCostComp';
-import { buildMoneyCostNode } from '../../../src/items/MoneyCostComp';
+import { buildItemCostNode, type ItemCostComp } from '../../../src/items/ItemCostComp';
+import { buildMoneyCostNode, type MoneyCostComp } from '../../../src/items/MoneyCostComp';
+import { Texture2D } from '../../../src/engine/assets/Texture2D';
+import { UIAssets } from '../../../src/ui/UIAssets';
 import { buildMoneyShowNode } from '../../../src/items/MoneyShowComp';
 import { gmItemCommand, gmMoneyCommand } from '../../../src/items/costKit';
 import { DataConst } from '../../../src/core/DataConst';
@@ -164,6 +166,83 @@ describe('currency and item costs', () => {
     // a change that names nothing counts the whole list again
     EventUtils.instance.emit(EventType.ITEM_CHANGE);
     expect(rows).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    {
+      kind: 'an item',
+      make: () => buildItemCostNode('cost', st.layers.ui),
+      setOwned: (n: number) => fillBag([rec('r1', 'G100688', 0, 0, n)]),
+      init: (w: ItemCostComp | MoneyCostComp, need: number, other = false) => (w as ItemCostComp).init(other ? 'stone' : 'G100688', need),
+      otherLoads: 1,
+    },
+    {
+      kind: 'a currency',
+      make: () => buildMoneyCostNode('cost', st.layers.ui),
+      setOwned: (n: number) => (st.sd.money = n),
+      init: (w: ItemCostComp | MoneyCostComp, need: number, other = false) =>
+        (w as MoneyCostComp).init(need, other ? COST_MONEY_TYPE.GOLD : COST_MONEY_TYPE.MONEY),
+      otherLoads: 0,
+    },
+  ])('set again, $kind cost writes its owned amount, colour and icon anew where they move', ({ make, setOwned, init, otherLoads }) => {
+    const remote: { url: string; cb: (url: string, tex: Texture2D | null) => void }[] = [];
+    UIAssets.set({
+      loadRes: () => {},
+      releaseRes: () => {},
+      loadRemoteTexture: (url, cb) => {
+        remote.push({ url, cb });
+        return { isAlive: true };
+      },
+      releaseRemoteTexture: () => {},
+    });
+    const answer = (tex: Texture2D | null) => remote.splice(0).forEach((r) => r.cb(r.url, tex));
+    const w = make();
+    const shows = () => [w.item_num!.string, hex(w.item_num!.node.color)];
+    setOwned(2);
+    init(w, 5);
+    expect(shows()).toEqual(['2', COLOR_CONST.RED.toLowerCase()]);
+    expect(remote).toHaveLength(1);
+    answer(new Texture2D());
+    const icon = w.img_icon!.spriteFrame;
+    expect(icon).not.toBeNull();
+    // the same again: the picture shown is kept, nothing is loaded
+    init(w, 5);
+    expect([remote.length, w.img_icon!.spriteFrame]).toEqual([0, icon]);
+    setOwned(150000);
+    init(w, 5);
+    expect(shows()).toEqual(['15万', COLOR_CONST.GREEN.toLowerCase()]);
+    // only the need moves: the colour follows it
+    init(w, 150001);
+    expect(shows()).toEqual(['15万', COLOR_CONST.RED.toLowerCase()]);
+    init(w, 150000);
+    expect(shows()).toEqual(['15万', COLOR_CONST.GREEN.toLowerCase()]);
+    // a text or a picture put over them is written again
+    w.item_num!.string = 'x';
+    w.img_icon!.spriteFrame = null;
+    init(w, 150000);
+    expect(shows()[0]).toBe('15万');
+    expect(remote).toHaveLength(1);
+    // a load that brings nothing is tried again the next time
+    answer(null);
+    init(w, 150000);
+    expect(remote).toHaveLength(1);
+    answer(new Texture2D());
+    // another item loads its own picture; gold without a pseudo item of its own has the money's default one
+    const before = w.img_icon!.spriteFrame;
+    init(w, 150000, true);
+    expect(remote.length).toBe(otherLoads);
+    answer(new Texture2D());
+    expect(w.img_icon!.spriteFrame !== before).toBe(otherLoads === 1);
+    // the item table loaded again with another picture for the stone: the item's is loaded anew
+    loadTable(
+      DataConst.ItemCfg,
+      ['itemId', 'name', 'iconId', 'quality'],
+      ['string', 'string', 'string', 'int'],
+      [['stone', '强化石', 'S2', 2]],
+    );
+    init(w, 150000, true);
+    expect(remote.map((r) => r.url.includes('S2'))).toEqual(otherLoads === 1 ? [true] : []);
+    UIAssets.set(null);
   });
 
   it('CostSingleComp counts the whole gold for 280201 and follows bound gold', () => {

@@ -389,6 +389,67 @@ describe('ListComp redraws and scrolling by code', () => {
   });
 });
 
+describe('ListComp keeping its rows', () => {
+  it.each([
+    // the default list shows only the rows in view and a line beyond: scrolled down, 0 and 1 go
+    { keepRows: false, down: numbers(8, 2), back: numbers(7), backRenders: [0, 1], end: numbers(6, 6), endRenders: numbers(5, 7) },
+    // a kept row stays shown where it stands; scrolled back, nothing is drawn again
+    { keepRows: true, down: numbers(10), back: numbers(10), backRenders: [], end: numbers(12), endRenders: [10, 11] },
+  ])('keepRows $keepRows: scrolled down, back and to the end', ({ keepRows, down, back, backRenders, end, endRenders }) => {
+    const l = makeList();
+    l.list.keepRows = keepRows;
+    l.list.setData(numbers(12));
+    const first = l.rowOf(0);
+    l.renders.length = 0;
+    // view 200, rows 40: at 120 lines 3 to 7 are in view, 2 and 8 the margin
+    l.sv.scrollToOffset({ x: 0, y: 120 });
+    expect(l.shown()).toEqual(down.map(String));
+    expect(l.renders.map((r) => r[0])).toEqual([7, 8, 9]);
+    if (keepRows) expect([l.rowOf(0), l.rowOf(0).y, l.rowOf(0).active]).toEqual([first, -20, true]);
+    l.renders.length = 0;
+    l.sv.scrollToOffset({ x: 0, y: 0 });
+    expect([l.shown(), l.renders.map((r) => r[0])]).toEqual([back.map(String), backRenders]);
+    l.renders.length = 0;
+    l.sv.scrollToOffset({ x: 0, y: 280 });
+    expect([l.shown(), l.renders.map((r) => r[0])]).toEqual([end.map(String), endRenders]);
+    expect(l.rowOf(11).y).toBe(-11 * 40 - 20);
+  });
+
+  it('the rows kept out of view follow every change of the entries and the selection; a shorter list hides the rows beyond it', () => {
+    const l = makeList({ item: true });
+    l.list.keepRows = true;
+    const data = numbers(12).map((i) => 'a' + i);
+    l.list.setData(data);
+    l.sv.scrollToOffset({ x: 0, y: 280 });
+    // 0 and 1 are out of view and still shown
+    const next = numbers(12).map((i) => 'b' + i);
+    l.renders.length = 0;
+    l.list.setData(next);
+    expect(l.renders.map((r) => r[0])).toEqual(numbers(12));
+    expect(l.shown()).toEqual(next);
+    const changed = [...next];
+    changed[0] = 'c0';
+    l.renders.length = 0;
+    l.list.changeData(changed);
+    expect(l.renders).toEqual([[0, 'c0']]);
+    l.renders.length = 0;
+    l.list.updateAll();
+    l.list.updateItem(1);
+    expect(l.renders.map((r) => r[0])).toEqual([...numbers(12), 1]);
+    l.list.selectedId = 1;
+    expect(numbers(12).map((i) => l.rowOf(i).getComponent(RowItem)!.selected)).toEqual(numbers(12).map((i) => i === 1));
+    expect(l.picks.map((p) => [p[0], p[1]])).toEqual([[l.rowOf(1), 1]]);
+    // fewer entries: the rows beyond them are switched off, the others stay
+    l.list.setData(['x', 'y', 'z']);
+    expect(l.shown()).toEqual(['x', 'y', 'z']);
+    expect(l.list.getItemByListId(5)).toBeNull();
+    l.list.setData([]);
+    expect(l.shown()).toEqual([]);
+    l.list.setData(numbers(12).map(String));
+    expect(l.shown()).toEqual(numbers(7).map(String));
+  });
+});
+
 describe('ListComp arrangements', () => {
   it('a grid from the content layout places the cells by columns, paddings and spacings', () => {
     const l = makeList({
