@@ -118,6 +118,8 @@ interface GroupLook {
   worn: (ItemStack | null | undefined)[];
   pieces: GroupPieces;
   bgUrl: string;
+  /** The six places' pictures ("equipBg/<weiDu>_0" for the first, "_1" for the others). */
+  slotFrames: string[];
   effectId: number;
   title: string;
   skills: ConfigRow[];
@@ -305,6 +307,7 @@ export class HuoShenPanel extends UIPanel {
       worn,
       pieces: p,
       bgUrl: remoteImgUrl(text(row.bg), 'other/'),
+      slotFrames: Array.from({ length: HUOSHEN_SLOTS }, (_, t) => 'equipBg/' + weiDu + (t === 0 ? '_0' : '_1')),
       effectId: centralEffectOf(row, p),
       title: title
         ? HtmlUtils.setHtmlTextColor(
@@ -338,7 +341,7 @@ export class HuoShenPanel extends UIPanel {
     const places = this._places;
     for (let t = 0; t < places.length; t++) {
       const place = places[t];
-      const frame = 'equipBg/' + look.weiDu + (t === 0 ? '_0' : '_1');
+      const frame = look.slotFrames[t];
       if (place.bg && place.frame !== frame) {
         place.frame = frame;
         RoleEquipAtlas.setFrame(place.bg, frame);
