@@ -118,6 +118,8 @@ interface GroupLook {
   worn: (ItemStack | null | undefined)[];
   pieces: GroupPieces;
   bgUrl: string;
+  /** The six places' pictures ("equipBg/<weiDu>_0" for the first, "_1" for the others). */
+  slotFrames: string[];
   effectId: number;
   title: string;
   skills: ConfigRow[];
@@ -133,20 +135,21 @@ interface SuitLook {
   values: string[];
 }
 
-/** One of the six places around the centre in a group's box: its picture and its cell. */
+/** One of the six places around the centre: its picture, shared by the groups, and the frame it shows. */
 interface SlotPlace {
+  node: Node;
   bg: Sprite | null;
   frame: string;
-  cell: ItemCell | null;
 }
 
 /**
- * A group's box over the centre: its own six places, kept while the panel lives, so that a switch
- * between groups hides one box and shows another. The prefab's places make the first group's box.
+ * A group's box over the places: its own six cells, each where its place is, kept while the panel
+ * lives, so that a switch between groups hides one box and shows another. The prefab's cells make
+ * the first group's box.
  */
 interface GroupBox {
   node: Node;
-  slots: SlotPlace[];
+  cells: (ItemCell | null)[];
 }
 
 /** The look each cell drew last. */
@@ -192,8 +195,10 @@ export class HuoShenPanel extends UIPanel {
   /** Each group's look by its index, made again when its pieces change. */
   private readonly _looks = new Map<number, GroupLook>();
   private _center: Node | null = null;
-  /** The prefab's six places, until the first group shown takes them for its box. */
-  private _prefabSlots: Node[] = [];
+  /** The six places around the centre. */
+  private _places: SlotPlace[] = [];
+  /** The prefab's six cells, until the first group shown takes them for its box. */
+  private _prefabCells: (Node | null)[] = [];
   /** Each group's box by its index, and the one shown. */
   private readonly _boxes = new Map<number, GroupBox>();
   private _shownBox: GroupBox | null = null;
@@ -214,10 +219,13 @@ export class HuoShenPanel extends UIPanel {
     this.centerEffect ??= n.getChildByPath('bg/center/centerEffect')?.getComponent(EffectUIComp) ?? null;
     this.titleTxt ??= n.getChildByPath('bg/titleTxt')?.getComponent(RichText) ?? null;
     this._center = n.getChildByPath('bg/center');
-    this._prefabSlots = [];
+    this._places = [];
+    this._prefabCells = [];
     for (let t = 0; t < HUOSHEN_SLOTS; t++) {
       const place = this._center?.getChildByName('slot_' + t);
-      if (place) this._prefabSlots.push(place);
+      if (!place) continue;
+      this._places.push({ node: place, bg: place.getChildByName('slotBg')?.getComponent(Sprite) ?? null, frame: '' });
+      this._prefabCells.push(place.getChildByName('ItemCell'));
     }
     this._suits = [];
     for (let i = 0; i < SUIT_PLACES; i++) {
@@ -299,6 +307,7 @@ export class HuoShenPanel extends UIPanel {
       worn,
       pieces: p,
       bgUrl: remoteImgUrl(text(row.bg), 'other/'),
+      slotFrames: Array.from({ length: HUOSHEN_SLOTS }, (_, t) => 'equipBg/' + weiDu + (t === 0 ? '_0' : '_1')),
       effectId: centralEffectOf(row, p),
       title: title
         ? HtmlUtils.setHtmlTextColor(
@@ -324,10 +333,20 @@ export class HuoShenPanel extends UIPanel {
   }
 
   /**
-   * Shows the group's box: each group keeps its own places, whose cells are drawn again only when
-   * the group's look was made again, so that a switch between groups only shows another box.
+   * Shows the group's pictures on the places and the group's box: each group keeps its own cells,
+   * drawn again only when the group's look was made again, so that a switch between groups only
+   * shows another box.
    */
   private _drawSlots(index: number, look: GroupLook): void {
+    const places = this._places;
+    for (let t = 0; t < places.length; t++) {
+      const place = places[t];
+      const frame = look.slotFrames[t];
+      if (place.bg && place.frame !== frame) {
+        place.frame = frame;
+        RoleEquipAtlas.setFrame(place.bg, frame);
+      }
+    }
     const box = this._boxOf(index);
     if (!box) return;
     if (this._shownBox !== box) {
@@ -335,14 +354,8 @@ export class HuoShenPanel extends UIPanel {
       box.node.active = true;
       this._shownBox = box;
     }
-    for (let t = 0; t < box.slots.length; t++) {
-      const slot = box.slots[t];
-      const frame = 'equipBg/' + look.weiDu + (t === 0 ? '_0' : '_1');
-      if (slot.bg && slot.frame !== frame) {
-        slot.frame = frame;
-        RoleEquipAtlas.setFrame(slot.bg, frame);
-      }
-      const cell = slot.cell;
+    for (let t = 0; t < box.cells.length; t++) {
+      const cell = box.cells[t];
       if (!cell) continue;
       const rec = look.worn[t];
       cell.node.active = !!rec;
@@ -353,27 +366,27 @@ export class HuoShenPanel extends UIPanel {
     }
   }
 
-  /** A group's box: the prefab's places moved into it for the first group asking, new places for each other. */
+  /**
+   * A group's box over the places ("group_<index>", its cells "cell_<n>" where the places are):
+   * the prefab's cells moved into it for the first group asking, new cells for each other.
+   */
   private _boxOf(index: number): GroupBox | null {
     const had = this._boxes.get(index);
     if (had) return had;
     const center = this._center;
     if (!center) return null;
     const node = makeNode('group_' + index, center, { active: false });
-    const slots: SlotPlace[] = [];
-    const prefab = this._boxes.size === 0 ? this._prefabSlots : null;
-    for (let t = 0; t < HUOSHEN_SLOTS; t++) {
-      let place = prefab?.[t] ?? null;
-      if (place) place.parent = node;
-      else place = buildSlotPlace(node, t);
-      slots.push({
-        bg: place.getChildByName('slotBg')?.getComponent(Sprite) ?? null,
-        frame: '',
-        cell: place.getChildByName('ItemCell')?.getComponent(ItemCell) ?? null,
-      });
+    const cells: (ItemCell | null)[] = [];
+    const prefab = this._boxes.size === 0 ? this._prefabCells : null;
+    for (let t = 0; t < this._places.length; t++) {
+      const cell = prefab?.[t] ?? buildItemCellNode();
+      cell.name = 'cell_' + t;
+      cell.setPosition(this._places[t].node.position);
+      cell.parent = node;
+      cells.push(cell.getComponent(ItemCell));
     }
-    this._prefabSlots = [];
-    const box = { node, slots };
+    this._prefabCells = [];
+    const box = { node, cells };
     this._boxes.set(index, box);
     return box;
   }
@@ -416,7 +429,7 @@ export class HuoShenPanel extends UIPanel {
   }
 }
 
-/** One of the six places around the centre ("slot_<n>"): its picture "slotBg" and its cell. */
+/** One of the six places around the centre ("slot_<n>"): its picture "slotBg" and its cell "ItemCell". */
 function buildSlotPlace(parent: Node, t: number): Node {
   const a = (Math.PI * 2 * t) / HUOSHEN_SLOTS + Math.PI / 2;
   const place = makeNode('slot_' + t, parent, {
@@ -432,9 +445,9 @@ function buildSlotPlace(parent: Node, t: number): Node {
 
 /**
  * The node tree of the HuoShen panel ("HuoShenPanelUI"): the group list "leftList", the centre
- * "center" (picture "centerBg", effect "centerEffect", six places "slot_<n>", moved into the first
- * group's box "group_<index>" once a group shows), the skill title
- * "titleTxt" and list "skillList", and four suit-attribute places "suitAttr/suit_<n>".
+ * "center" (picture "centerBg", effect "centerEffect", six places "slot_<n>" with their pictures
+ * and cells; the cells move into the first group's box "group_<index>" once a group shows), the
+ * skill title "titleTxt" and list "skillList", and four suit-attribute places "suitAttr/suit_<n>".
  */
 export function buildHuoShenPanelNode(): Node {
   const { root, bg } = makeWindow('HuoShenPanelUI', HuoShenPanel, 1300, 760, '火神装备');

@@ -60,12 +60,18 @@ export function updateFollow(which: 1 | 2, last: FollowPoint, x: number, y: numb
   const dy = Math.abs(data.getNumber(ATT.net_y) - y);
   const speed = GameAPI.getPlayerValue(ATT.net_speed);
   if (speed !== undefined && speed !== null) pet.setAttValue?.(ATT.net_speed, speed);
-  if (dx >= limit || dy >= limit) {
+  // held, the common case of a step: nothing more to do
+  if (dx < limit && dy < limit && dx <= FOLLOW_HOLD_CELLS && dy <= FOLLOW_HOLD_CELLS && !(dx === 0 && dy === 0)) return;
+  moveAfter(pet, which, last, x, y, dir, dx >= limit || dy >= limit);
+}
+
+/** A war-god not held: to its ring cell at once when `far`, else unless that cell was the last one sent. */
+function moveAfter(pet: CritterLike, which: 1 | 2, last: FollowPoint, x: number, y: number, dir: number, far: boolean): void {
+  if (far) {
     const [ox, oy] = followRing(which)[ringIndex(dir)];
     pet.moveToPos?.(x + ox, y + oy);
     return;
   }
-  if (dx <= FOLLOW_HOLD_CELLS && dy <= FOLLOW_HOLD_CELLS && !(dx === 0 && dy === 0)) return;
   sendUnlessLast(pet, followRing(which), last, x, y, dir);
 }
 

@@ -16,6 +16,7 @@ import type { RoleTianQiPanel } from '../../../src/role/RoleTianQiPanel';
 import { addPieceToSums, mergeAttr, zhongYiSums, type AttrSums, type RoleZhongYiPanel } from '../../../src/role/RoleZhongYiPanel';
 import { DataAPI } from '../../../src/net/DataAPI';
 import { ItemCell } from '../../../src/ui/item/ItemCell';
+import { Sprite } from '../../../src/engine/components/Sprite';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { openWindow, setUpRole, tearDownRole, wear, type RoleStage } from './roleStage';
 
@@ -245,19 +246,31 @@ describe('HuoShen groups', () => {
     wear(st, 37, 0, 'HS3700', 1);
     wear(st, 38, 0, 'HS3800', 1);
     const win = await openWindow<HuoShenPanel>(st, PANEL_ID.HuoShenPanel);
+    const center = win.node.getChildByPath('bg/center')!;
     const shownId = () => {
-      // the places of the group box shown (one box shows at a time)
-      const boxes = win.node.getChildByPath('bg/center')!.children.filter((c) => c.activeInHierarchy && c.name.startsWith('group_'));
+      // the cell of slot 0 in the group box shown (one box shows at a time), drawn where the slot's place is
+      const boxes = center.children.filter((c) => c.activeInHierarchy && c.name.startsWith('group_'));
       expect(boxes).toHaveLength(1);
-      const cells = boxes[0].getChildByName('slot_0')!.children.filter((c) => c.active && c.getComponent(ItemCell));
-      return cells.map((c) => c.getComponent(ItemCell)!.record?.itemId);
+      const cells = boxes[0].children.filter((c) => c.getComponent(ItemCell));
+      expect(cells).toHaveLength(6);
+      const place = center.getChildByName('slot_0')!;
+      expect([cells[0].x, cells[0].y]).toEqual([place.x, place.y]);
+      return cells
+        .filter((c) => c.active)
+        .slice(0, 1)
+        .map((c) => c.getComponent(ItemCell)!.record?.itemId);
     };
+    // the six places' pictures are the shown group's
+    const pictures = () => [0, 1, 2].map((t) => RoleEquipAtlas.frameOf(center.getChildByPath(`slot_${t}/slotBg`)!.getComponent(Sprite)));
     expect(shownId()).toEqual(['HS3700']);
+    expect(pictures()).toEqual(['equipBg/37_0', 'equipBg/37_1', 'equipBg/37_1']);
     win.leftList!.selectedId = 1;
     expect(shownId()).toEqual(['HS3800']);
+    expect(pictures()).toEqual(['equipBg/38_0', 'equipBg/38_1', 'equipBg/38_1']);
     wear(st, 37, 0, 'HS3701', 2);
     win.leftList!.selectedId = 0;
     expect(shownId()).toEqual(['HS3701']);
+    expect(pictures()).toEqual(['equipBg/37_0', 'equipBg/37_1', 'equipBg/37_1']);
     expect(win.equipLvArray).toEqual([2]);
     // a piece taken off in place, announced by its container, leaves the slot empty
     st.worn.get(37)![0] = undefined;

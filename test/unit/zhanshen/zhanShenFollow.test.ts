@@ -19,6 +19,10 @@ describe('war-gods following the player on the map', () => {
     ['war-god 1 within 3 cells: holds', 1, 22, 12, null],
     ["war-god 1 on the step's cell: moves", 1, 20, 10, [23, 13]],
     ['war-god 2, 6 cells away: to its own ring', 2, 26, 10, [17, 13]],
+    ['war-god 1, 3 cells away on both axes: holds', 1, 23, 13, null],
+    ['war-god 1, 4 cells away on one axis: to its follow cell', 1, 24, 10, [23, 13]],
+    ['war-god 1, 7 cells away on one axis: to its follow cell', 1, 21, 17, [23, 13]],
+    ['war-god 2, 8 cells away on the other axis only: to its own ring', 2, 21, 18, [17, 13]],
   ] as const)('%s', (_n, which, x, y, to) => {
     w = setUpCompanions();
     const pet = ownWarGod(w, which, x, y);
