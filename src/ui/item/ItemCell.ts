@@ -160,11 +160,18 @@ export class ItemCell extends ListItemComp {
   private _partsBound = false;
   /** The last draw (or reset) left no effect on the icon or the background and every corner empty. */
   #plain = false;
+  /**
+   * The background-effect node the last draw of a record showed or hid by the options, with the
+   * node's scale, size and background, when nothing has set the options or these parts since;
+   * null otherwise (see `redraw`).
+   */
+  #applied: Node | null | undefined = undefined;
 
   override onLoad(): void {
     super.onLoad();
     this.bindParts();
     this.option.scale = this.node.scale;
+    this.#applied = undefined;
     this.node.on(Node.EventType.TOUCH_END, this._onTouchEnd, this);
   }
 
@@ -174,6 +181,7 @@ export class ItemCell extends ListItemComp {
   set bg(part: Sprite | null) {
     this._bg = part;
     this.#parts = forgetPart(this.#parts, PART_BG);
+    this.#applied = undefined;
   }
   get iconBetter(): Sprite | null {
     return this._iconBetter;
@@ -312,6 +320,20 @@ export class ItemCell extends ListItemComp {
 
   /** Shows the record with the given options (merged into the kept ones); no record empties the cell. */
   init(record?: ItemStack | null, options?: ItemCellOptionInput | null): void {
+    this._draw(record, options, false);
+  }
+
+  /**
+   * `init(record)` for a cell whose owner alone draws it and sets its options, through `init` and
+   * `setOption` (a slot of a grid): a plain record (no effect, empty corners) after a plain record
+   * leaves the scale, size, background and background effect as the last draw applied them; the
+   * rest is drawn as `init` draws it.
+   */
+  redraw(record?: ItemStack | null): void {
+    this._draw(record, null, true);
+  }
+
+  private _draw(record: ItemStack | null | undefined, options: ItemCellOptionInput | null | undefined, owned: boolean): void {
     this.bindParts();
     const node = this.node;
     if (!this.tipsCom || !this.tipsCom.isValid || this.tipsCom.node !== node) this.tipsCom = node?.getComponent(TipsComp) ?? null;
@@ -342,20 +364,26 @@ export class ItemCell extends ListItemComp {
     this.dataSource = record;
     this._noteDrawn(record);
     this.count = Number(record.count ?? 0) || 0;
-    this._mergeOptions(options);
     const o = this.option;
-    this._applyNodeOptions();
-
     const container = Number(record.currentIndexX);
     const yaoLing = container === ItemIndex.yaoLing || container === ItemIndex.yaoLingBag;
     const plain = look.plain && !yaoLing;
+    // an owned cell's parts are as its last plain draw left them: the options need no applying again
+    const applied = owned && plain && this.#plain && this.#applied !== undefined && this.#applied === this.bgEffect;
+    if (!applied) {
+      this._mergeOptions(options);
+      this._applyNodeOptions();
+    }
     if (plain && this.#plain) {
       // as the last draw: no effects and empty corners
       this.#icon.draw(look.iconUrl);
     } else this._drawEffectsAndBadges(look, record, yaoLing);
     this.#plain = plain;
     if (this.icon) this.icon.grayscale = false;
-    this.#effects.show(this.bgEffect, !!o.showBgEff);
+    if (!applied) {
+      this.#effects.show(this.bgEffect, !!o.showBgEff);
+      this.#applied = this.bgEffect;
+    }
 
     const equip = look.equip;
 
@@ -454,6 +482,7 @@ export class ItemCell extends ListItemComp {
 
   /** Merges the given keys into the options and applies them all. */
   setOption(options?: ItemCellOptionInput | null): void {
+    this.#applied = undefined;
     this._mergeOptions(options);
     const o = this.option;
     this._applyNodeOptions();
@@ -611,6 +640,7 @@ export class ItemCell extends ListItemComp {
   /** Empties the cell; the touch listener and the options stay. */
   reset(): void {
     this.bindParts();
+    this.#applied = undefined;
     this.tipsCom?.unRegisterTips();
     this.decRef();
     this._stopBlink();
@@ -647,6 +677,7 @@ export class ItemCell extends ListItemComp {
   }
 
   showBg(flag: boolean): void {
+    this.#applied = undefined;
     const bg = this.node?.getChildByName('bg');
     if (bg && bg === this._bg?.node) this.#parts = showPartOf(this.#parts, PART_BG, this._bg, flag);
     else show(bg, flag);
@@ -659,6 +690,7 @@ export class ItemCell extends ListItemComp {
 
   /** The node pool takes the cell back. */
   unuse(): void {
+    this.#applied = undefined;
     if (this.node && this.node.isValid) this.node.active = false;
     this.oneClick = null;
     this.doubleClick = null;
