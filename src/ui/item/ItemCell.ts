@@ -161,9 +161,9 @@ export class ItemCell extends ListItemComp {
   /** The last draw (or reset) left no effect on the icon or the background and every corner empty. */
   #plain = false;
   /**
-   * The background-effect node the last draw of a record showed or hid by the options, with the
-   * node's scale, size and background, when nothing has set the options or these parts since;
-   * null otherwise (see `redraw`).
+   * The background-effect node that the last draw of a record showed or hid by the options, as it
+   * applied the node's scale, size and background; undefined when a part or a call may have left
+   * them otherwise since (see `redraw`). `setOption` applies them itself.
    */
   #applied: Node | null | undefined = undefined;
 
@@ -171,7 +171,6 @@ export class ItemCell extends ListItemComp {
     super.onLoad();
     this.bindParts();
     this.option.scale = this.node.scale;
-    this.#applied = undefined;
     this.node.on(Node.EventType.TOUCH_END, this._onTouchEnd, this);
   }
 
@@ -482,7 +481,6 @@ export class ItemCell extends ListItemComp {
 
   /** Merges the given keys into the options and applies them all. */
   setOption(options?: ItemCellOptionInput | null): void {
-    this.#applied = undefined;
     this._mergeOptions(options);
     const o = this.option;
     this._applyNodeOptions();
