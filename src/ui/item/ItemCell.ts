@@ -34,6 +34,9 @@ const PART_BG = 3;
 const PART_COUNT = 4;
 const PART_BOUND = 5;
 const PART_BETTER = 6;
+/** The state bits of the selection frames, the obtained flag and the arrow known and hidden (see `PartsState`). */
+const MARKS = (1 << PART_SELECT) | (1 << PART_SELECT1) | (1 << PART_FLAG) | (1 << PART_BETTER);
+const MARKS_STATE = MARKS | (MARKS << 16);
 
 /** Prefab path of the pooled item cell. */
 export const ITEM_CELL_PREFAB = 'prefab/component/ItemCell';
@@ -389,9 +392,12 @@ export class ItemCell extends ListItemComp {
     this.refreshCount();
     this.showBound(this._isBoundShown(record));
     this._drawRed(!!o.showPoint && !equip && look.redMarked && items.isShowRed(itemId));
-    this.showArrow(false);
-    this.setSelected(false);
-    this.showFlag(false);
+    // the arrow, the selection frames and the flag hide (a draw that finds them known hidden has nothing to write)
+    if ((this.#parts & MARKS_STATE) !== MARKS) {
+      this.showArrow(false);
+      this.setSelected(false);
+      this.showFlag(false);
+    }
     this._clearGrey();
 
     this.doubleClick = null;
