@@ -214,6 +214,18 @@ export class DragCell extends DragBase {
 
   /** Shows a record, a locked slot ("lock") or nothing. Dragging is off afterwards. */
   init(record: SlotModel, isAuto = true): void {
+    this._draw(record, isAuto, false);
+  }
+
+  /**
+   * `init` for a slot whose owner alone draws it and sets its item cell's options (a slot of a
+   * grid): the item cell is drawn with `ItemCell.redraw`.
+   */
+  redraw(record: SlotModel, isAuto = true): void {
+    this._draw(record, isAuto, true);
+  }
+
+  private _draw(record: SlotModel, isAuto: boolean, owned: boolean): void {
     this.bindParts();
     this.itemModel = record;
     this.dataSource = record;
@@ -245,14 +257,21 @@ export class DragCell extends DragBase {
       o.showPoint = inBag;
       o.isAuto = isAuto;
       o.showBinded = Number(record.currentIndexX) === ItemIndex.packge;
-      item.init(record);
+      if (owned) item.redraw(record);
+      else item.init(record);
       item.registerHandler(this._onItemClick, this._onItemDoubleClick);
-      item.showBetterIcon(inBag);
+    }
+    // the item cell's look, when it shows this very record
+    const drawn = item && item.record === record ? item.look : null;
+    if (item) {
+      // no arrow for what is no equipment, as `showBetterIcon` tells
+      if (drawn !== null && !drawn.equip) {
+        if (item.iconBetter) item.showArrow(false);
+      } else item.showBetterIcon(inBag);
     }
     // the port is read once for the draw, the item's configuration looked at once
     const items = ports.items;
-    // the item cell's look, when it shows this very record
-    const look = (item && item.record === record ? item.look : null) ?? itemLookOf(text(record.itemId), items);
+    const look = drawn ?? itemLookOf(text(record.itemId), items);
     this._startItemCd(look, items);
     this._noteDragPicture(look);
   }

@@ -34,6 +34,9 @@ const PART_BG = 3;
 const PART_COUNT = 4;
 const PART_BOUND = 5;
 const PART_BETTER = 6;
+/** The state bits of the selection frames, the obtained flag and the arrow known and hidden (see `PartsState`). */
+const MARKS = (1 << PART_SELECT) | (1 << PART_SELECT1) | (1 << PART_FLAG) | (1 << PART_BETTER);
+const MARKS_STATE = MARKS | (MARKS << 16);
 
 /** Prefab path of the pooled item cell. */
 export const ITEM_CELL_PREFAB = 'prefab/component/ItemCell';
@@ -160,6 +163,12 @@ export class ItemCell extends ListItemComp {
   private _partsBound = false;
   /** The last draw (or reset) left no effect on the icon or the background and every corner empty. */
   #plain = false;
+  /**
+   * The background-effect node that the last draw of a record showed or hid by the options, as it
+   * applied the node's scale, size and background; undefined when a part or a call may have left
+   * them otherwise since (see `redraw`). `setOption` applies them itself.
+   */
+  #applied: Node | null | undefined = undefined;
 
   override onLoad(): void {
     super.onLoad();
@@ -174,6 +183,7 @@ export class ItemCell extends ListItemComp {
   set bg(part: Sprite | null) {
     this._bg = part;
     this.#parts = forgetPart(this.#parts, PART_BG);
+    this.#applied = undefined;
   }
   get iconBetter(): Sprite | null {
     return this._iconBetter;
@@ -312,6 +322,20 @@ export class ItemCell extends ListItemComp {
 
   /** Shows the record with the given options (merged into the kept ones); no record empties the cell. */
   init(record?: ItemStack | null, options?: ItemCellOptionInput | null): void {
+    this._draw(record, options, false);
+  }
+
+  /**
+   * `init(record)` for a cell whose owner alone draws it and sets its options, through `init` and
+   * `setOption` (a slot of a grid): a plain record (no effect, empty corners) after a plain record
+   * leaves the scale, size, background and background effect as the last draw applied them; the
+   * rest is drawn as `init` draws it.
+   */
+  redraw(record?: ItemStack | null): void {
+    this._draw(record, null, true);
+  }
+
+  private _draw(record: ItemStack | null | undefined, options: ItemCellOptionInput | null | undefined, owned: boolean): void {
     this.bindParts();
     const node = this.node;
     if (!this.tipsCom || !this.tipsCom.isValid || this.tipsCom.node !== node) this.tipsCom = node?.getComponent(TipsComp) ?? null;
@@ -342,29 +366,38 @@ export class ItemCell extends ListItemComp {
     this.dataSource = record;
     this._noteDrawn(record);
     this.count = Number(record.count ?? 0) || 0;
-    this._mergeOptions(options);
     const o = this.option;
-    this._applyNodeOptions();
-
     const container = Number(record.currentIndexX);
     const yaoLing = container === ItemIndex.yaoLing || container === ItemIndex.yaoLingBag;
     const plain = look.plain && !yaoLing;
+    // an owned cell's parts are as its last plain draw left them: the options need no applying again
+    const applied = owned && plain && this.#plain && this.#applied !== undefined && this.#applied === this.bgEffect;
+    if (!applied) {
+      this._mergeOptions(options);
+      this._applyNodeOptions();
+    }
     if (plain && this.#plain) {
       // as the last draw: no effects and empty corners
       this.#icon.draw(look.iconUrl);
     } else this._drawEffectsAndBadges(look, record, yaoLing);
     this.#plain = plain;
     if (this.icon) this.icon.grayscale = false;
-    this.#effects.show(this.bgEffect, !!o.showBgEff);
+    if (!applied) {
+      this.#effects.show(this.bgEffect, !!o.showBgEff);
+      this.#applied = this.bgEffect;
+    }
 
     const equip = look.equip;
 
     this.refreshCount();
     this.showBound(this._isBoundShown(record));
     this._drawRed(!!o.showPoint && !equip && look.redMarked && items.isShowRed(itemId));
-    this.showArrow(false);
-    this.setSelected(false);
-    this.showFlag(false);
+    // the arrow, the selection frames and the flag hide (a draw that finds them known hidden has nothing to write)
+    if ((this.#parts & MARKS_STATE) !== MARKS) {
+      this.showArrow(false);
+      this.setSelected(false);
+      this.showFlag(false);
+    }
     this._clearGrey();
 
     this.doubleClick = null;
@@ -611,6 +644,7 @@ export class ItemCell extends ListItemComp {
   /** Empties the cell; the touch listener and the options stay. */
   reset(): void {
     this.bindParts();
+    this.#applied = undefined;
     this.tipsCom?.unRegisterTips();
     this.decRef();
     this._stopBlink();
@@ -647,6 +681,7 @@ export class ItemCell extends ListItemComp {
   }
 
   showBg(flag: boolean): void {
+    this.#applied = undefined;
     const bg = this.node?.getChildByName('bg');
     if (bg && bg === this._bg?.node) this.#parts = showPartOf(this.#parts, PART_BG, this._bg, flag);
     else show(bg, flag);
@@ -659,6 +694,7 @@ export class ItemCell extends ListItemComp {
 
   /** The node pool takes the cell back. */
   unuse(): void {
+    this.#applied = undefined;
     if (this.node && this.node.isValid) this.node.active = false;
     this.oneClick = null;
     this.doubleClick = null;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advanceGameTime } from '../../../support/clock';
+import { Label } from '../../../../src/engine/components/Label';
 import { Sprite } from '../../../../src/engine/components/Sprite';
 import { Node, instantiate } from '../../../../src/engine/core/Node';
 import { input } from '../../../../src/engine/input/InputManager';
@@ -428,5 +429,118 @@ describe('node tree', () => {
     expect(cell.lock?.name).toBe('lock');
     expect(cell.cdMask).not.toBeNull();
     node.destroy();
+  });
+});
+
+describe('a grid slot drawn again (redraw) shows what init shows', () => {
+  /** Every node of the slot (active, scale, size, opacity, sprite frame and grey, label text) and what its taps, tip, drag and mask read. */
+  function picture(s: DragCell): unknown[] {
+    const out: unknown[] = [];
+    const walk = (n: Node, path: string): void => {
+      const sprite = n.getComponent(Sprite);
+      const label = n.getComponent(Label);
+      out.push([
+        path,
+        n.active,
+        n.scaleX,
+        n.scaleY,
+        n.width,
+        n.height,
+        n.opacity,
+        sprite?.spriteFrame ?? null,
+        sprite?.grayscale,
+        label?.string,
+      ]);
+      n.children.forEach((c, i) => walk(c, path + '/' + i + c.name));
+    };
+    walk(s.node, '');
+    const item = s.item!;
+    out.push(['cell', item.count, item.record, item.iconUrl, item.tipsCom?.data, item.oneClick !== null, item.doubleClick !== null]);
+    out.push(['slot', s.itemModel, s.isDragAble, s.effectId, s.dragSpriteFrame, (s.cdMask as unknown as FakeCdMask).calls.join()]);
+    return out;
+  }
+
+  /** A step done to both slots (`draw`: init on one, redraw on the other); `shown`: what it shows on the slot drawn by init. */
+  type Step = {
+    does: string;
+    on: (s: DragCell, draw: (m: Parameters<DragCell['init']>[0]) => void) => void;
+    shown?: (s: DragCell) => unknown;
+  };
+  const draw =
+    (m: Parameters<DragCell['init']>[0]): Step['on'] =>
+    (_s, d) =>
+      d(m);
+  const a = rec('100', 0, 0, { count: 1 });
+  const replace = (s: DragCell, part: 'bg' | 'bgEffect'): void => {
+    const n = new Node(part + '2');
+    n.active = false;
+    s.item!.node.addChild(n);
+    if (part === 'bg') s.item!.bg = n.addComponent(Sprite);
+    else s.item!.bgEffect = n;
+  };
+  const steps: Step[] = [
+    { does: 'a plain item', on: draw(a), shown: (s) => s.item!.icon!.node.active },
+    { does: 'another item', on: draw(rec('101', 0, 0, { count: 5 })), shown: (s) => s.item!.txtNum!.string === '5' },
+    { does: 'the count changed', on: draw(rec('101', 0, 0, { count: 7 })), shown: (s) => s.item!.txtNum!.string === '7' },
+    { does: 'count 1', on: draw(rec('101', 0, 0, { count: 1 })), shown: (s) => !s.item!.txtNum!.node.active },
+    { does: 'bound', on: draw(rec('101', 0, 0, { count: 2, realId: 'b', isBind: 1 })), shown: (s) => s.item!.iconBinded!.active },
+    { does: 'not bound', on: draw(rec('101', 0, 0, { count: 2, realId: 'b', isBind: 0 })), shown: (s) => !s.item!.iconBinded!.active },
+    { does: 'a red-pointed item', on: draw(rec('R', 0, 0)), shown: (s) => s.item!.redPoint!.node.active },
+    { does: 'equipment with its arrow', on: draw(rec('E1', 0, 0)), shown: (s) => s.item!.iconBetter!.node.active },
+    { does: 'a plain item after equipment', on: draw(a), shown: (s) => !s.item!.iconBetter!.node.active },
+    { does: 'an item with an icon effect', on: draw(rec('FX', 0, 0)), shown: (s) => s.item!.iconEffect!.active },
+    { does: 'a plain item after an effect', on: draw(rec('101', 0, 0, { count: 3 })), shown: (s) => !s.item!.iconEffect!.active },
+    { does: 'an item with a badge and a background effect', on: draw(rec('BG', 0, 0)), shown: (s) => s.item!.txtTopRight!.node.active },
+    { does: 'a plain item after a badge', on: draw(a), shown: (s) => !s.item!.txtTopRight!.node.active },
+    { does: 'an empty slot', on: draw(null), shown: (s) => !s.item!.node.active },
+    { does: 'a plain item after an empty slot', on: draw(rec('101', 0, 0, { count: 4 })), shown: (s) => s.item!.node.active },
+    { does: 'a locked slot', on: draw('lock'), shown: (s) => s.lock!.active },
+    { does: 'a plain item after a locked slot', on: draw(a), shown: (s) => !s.lock!.active },
+    {
+      does: 'options set (count, background, effect, scale, size)',
+      on: (s) => s.item!.setOption({ showCount: false, showBG: false, showBgEff: false, scale: 0.5, width: 60, height: 50 }),
+    },
+    { does: 'a plain item with those options', on: draw(rec('101', 0, 0, { count: 6 })), shown: (s) => s.item!.node.scale === 0.5 },
+    { does: 'a background effect under those options', on: draw(rec('BG', 0, 0)), shown: (s) => !s.item!.bgEffect!.active },
+    { does: 'a plain item after it, with those options', on: draw(a), shown: (s) => !s.item!.bg!.node.active },
+    {
+      does: 'options set back',
+      on: (s) => s.item!.setOption({ showCount: true, showBG: true, showBgEff: true, scale: 1, width: 80, height: 80 }),
+    },
+    { does: 'a plain item with the options set back', on: draw(a), shown: (s) => s.item!.bg!.node.active },
+    { does: 'the background hidden', on: (s) => s.item!.showBg(false) },
+    { does: 'a plain item after the background hidden', on: draw(rec('101', 0, 0, { count: 9 })), shown: (s) => s.item!.bg!.node.active },
+    { does: 'selected, flagged, arrow shown', on: (s) => (s.item!.setSelected(true), s.item!.showFlag(true), s.item!.showArrow(true)) },
+    { does: 'a plain item after them', on: draw(a), shown: (s) => !s.item!.imgFlag!.node.active },
+    { does: 'the cell reset', on: (s) => s.item!.reset() },
+    { does: 'a plain item after a reset', on: draw(rec('101', 0, 0, { count: 3 })), shown: (s) => s.item!.bgEffect!.active },
+    { does: 'the same record again', on: draw(rec('101', 0, 0, { count: 3 })) },
+    { does: 'pooled', on: (s) => s.item!.unuse() },
+    { does: 'a plain item after the pool', on: draw(a), shown: (s) => s.item!.bgEffect!.active },
+    { does: 'the background effect replaced by a hidden node', on: (s) => replace(s, 'bgEffect') },
+    { does: 'a plain item after it', on: draw(rec('101', 0, 0, { count: 5 })), shown: (s) => s.item!.bgEffect!.active },
+    { does: 'the background replaced by a hidden node', on: (s) => replace(s, 'bg') },
+    { does: 'a plain item after that', on: draw(a), shown: (s) => s.item!.bg!.node.active },
+    { does: 'a demon-spirit piece', on: draw(rec('101', 19, 0, { lv: 3, count: 2 })), shown: (s) => s.item!.nodeTopLeftV!.active },
+    { does: 'a plain item after the piece', on: draw(a), shown: (s) => !s.item!.nodeTopLeftV!.active },
+    { does: "a window's own draw with options", on: (s) => s.item!.init(rec('101', 0, 0, { count: 8 }), { scale: 2, showBG: false }) },
+    { does: 'a plain item after it keeps those options', on: draw(a), shown: (s) => s.item!.node.scale === 2 && !s.item!.bg!.node.active },
+  ];
+
+  it('after each step of a sequence through every input the two slots look and act alike', () => {
+    rows.set('R', { id: 'R' });
+    rows.set('FX', { id: 'FX', iconEffect: 77 });
+    rows.set('BG', { id: 'BG', iconTopRight: 'f__5', bgEffect: 88 });
+    showRed.add('R');
+    fakePorts({ testBetterWearEquip: () => [true, false] });
+    const full = slot(100, 100, DragGroup.Bag);
+    const fast = slot(300, 100, DragGroup.Bag);
+    for (const step of steps) {
+      step.on(full, (m) => full.init(m));
+      step.on(fast, (m) => fast.redraw(m));
+      for (const id of ['100', '101', 'R', 'E1']) answerAllIcons(`images/itemicon/${id}.png`);
+      if (step.shown) expect(step.shown(full), step.does).toBe(true);
+      expect(picture(fast), step.does).toEqual(picture(full));
+    }
   });
 });

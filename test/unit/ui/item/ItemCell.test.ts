@@ -556,6 +556,40 @@ describe('kept part states', () => {
     expect(other.active).toBe(true);
   });
 
+  it.each([
+    { mark: 'selection frames', show: (c: ItemCell) => c.setSelected(true), parts: (c: ItemCell) => [c.selectBg!, c.selectBg1!] },
+    { mark: 'obtained flag', show: (c: ItemCell) => c.showFlag(true), parts: (c: ItemCell) => [c.imgFlag!.node] },
+    { mark: 'comparison arrow', show: (c: ItemCell) => c.showArrow(true), parts: (c: ItemCell) => [c.iconBetter!.node] },
+  ])('the $mark a window showed go with the next draw, by init and by redraw', ({ show, parts }) => {
+    const cell = makeCell();
+    for (const draw of [(r: ItemStack) => cell.init(r), (r: ItemStack) => cell.redraw(r)]) {
+      draw({ itemId: '100', count: 2 });
+      draw({ itemId: '100', count: 3 });
+      show(cell);
+      expect(parts(cell).map((n) => n.active)).not.toContain(false);
+      draw({ itemId: '100', count: 4 });
+      expect(parts(cell).map((n) => n.active)).not.toContain(true);
+    }
+  });
+
+  it.each([
+    { part: 'selectBg', sprite: false },
+    { part: 'selectBg1', sprite: false },
+    { part: 'imgFlag', sprite: true },
+    { part: 'iconBetter', sprite: true },
+  ])('$part replaced by a shown node is hidden by the next draw, by init and by redraw', ({ part, sprite }) => {
+    const cell = makeCell();
+    for (const draw of [(r: ItemStack) => cell.init(r), (r: ItemStack) => cell.redraw(r)]) {
+      draw({ itemId: '100', count: 2 });
+      draw({ itemId: '100', count: 3 });
+      const other = new Node(part + '2');
+      cell.node.addChild(other);
+      (cell as unknown as Record<string, unknown>)[part] = sprite ? other.addComponent(Sprite) : other;
+      draw({ itemId: '100', count: 4 });
+      expect(other.active).toBe(false);
+    }
+  });
+
   const asNode = (n: Node) => n;
   const asSprite = (n: Node) => n.addComponent(Sprite);
   it.each([
