@@ -95,6 +95,10 @@ const other = buildWebChatPanelNode().getComponent(WebChatPanel)!;
 other.bindAll();
 other.refresh(CHANNEL_TAG.ALL);
 const otherLabels = labelsOf(other);
+// The shown rows' labels, found once as for the anchor: the rows are kept per place and both
+// histories show 90 rows, so a rebuild leaves the same labels in place (checked after the runs).
+// Looking them up at each run timed 90 component look-ups that no drawn frame makes.
+const winLabels = labelsOf(win);
 let sink = 0;
 let projectTurn = 0;
 let anchorTurn = 0;
@@ -107,7 +111,7 @@ sideBySide({
     ChatManager.chatHistroyMap = projectTurn++ % 2 ? first : second;
     win.rebuild();
     // the next drawn frame reads the shown rows' layouts (made then for a text that changed)
-    sink += readLayouts(labelsOf(win));
+    sink += readLayouts(winLabels);
   },
   anchorLabel: 'the same 90 parsed lines set into the rows',
   anchor: () => {
@@ -119,3 +123,6 @@ sideBySide({
   goal: 1.3,
 });
 if (sink < 0) print('');
+const now = labelsOf(win);
+if (now.length !== winLabels.length || now.some((l, i) => l !== winLabels[i]))
+  print('chatWindow: THE ROWS CHANGED, the timed reads missed some');

@@ -131,7 +131,7 @@ export async function onGamePage(
   work: (g: GamePage) => Promise<void>,
   launch: () => Promise<Browser> = launchBrowser,
 ): Promise<void> {
-  buildGameAndData();
+  buildGameAndData(!!process.env.PROFILE_TO);
   const { server, road } = await startRoadServer();
   const browser = await launch();
   try {

@@ -120,15 +120,25 @@ export class MobileMainLeftTop extends UIBase {
 
   initBtns(): void {
     const opened = new Set(SysOpenManager.instance.getOpenedData());
+    // the buttons are made first; the map's rule and the row's layout are applied once
+    const rows: SysOpenRow[] = [];
     for (const row of (DataManager.getDatas(DataConst.SysOpenCfg) ?? []) as unknown as SysOpenRow[]) {
       if (num(row.mobileAid) !== SYS_AREA_M.M_CENTER_Left) continue;
-      if (opened.has(text(row.id)) || text(row.desc) !== '') this.initActivityBtn(row);
+      if ((opened.has(text(row.id)) || text(row.desc) !== '') && this._makeBtn(row)) rows.push(row);
     }
+    if (rows.length > 0) this._applyMapRule(rows);
     this.placeRow();
   }
 
   /** Makes (or takes) the button of a centre-left row and applies the map's rules to it. */
   initActivityBtn(row: SysOpenRow): Node | null {
+    const node = this._makeBtn(row);
+    if (node) this._applyMapRule([row]);
+    return node;
+  }
+
+  /** Makes (or takes) the button of a centre-left row; it is hidden on a cross-server map. */
+  private _makeBtn(row: SysOpenRow): Node | null {
     const id = text(row.id);
     let node = this.btnActivityMap.get(id) ?? null;
     if (!node) {
@@ -139,10 +149,14 @@ export class MobileMainLeftTop extends UIBase {
       this.btnActivityMap.set(id, node);
     }
     if (NetAPI.isKuaFu()) node.active = false;
-    const map = DataManager.getData(DataConst.MapCfg, text(GameAPI.curMapId)) as MapRow | undefined;
-    if (num(map?.hideActiveBtn) === 1 && !text(row.staySort)) showNode(this.btnBox1, !text(map?.trackId));
-    this.btnBox1?.getComponent(Layout)?.updateLayout();
     return node;
+  }
+
+  /** On a map that hides the activity buttons, a button without a fixed place shows the row only where the map has no track list; the row is laid out. */
+  private _applyMapRule(rows: SysOpenRow[]): void {
+    const map = DataManager.getData(DataConst.MapCfg, text(GameAPI.curMapId)) as MapRow | undefined;
+    if (num(map?.hideActiveBtn) === 1 && rows.some((row) => !text(row.staySort))) showNode(this.btnBox1, !text(map?.trackId));
+    this.btnBox1?.getComponent(Layout)?.updateLayout();
   }
 
   /** The row sits higher when the centre-left privilege button is its only button. */

@@ -253,10 +253,13 @@ export class MobileMainRightTop extends UIBase {
     if (this._started) return;
     this._started = true;
     const opened = new Set(SysOpenManager.instance.getOpenedData());
+    // the buttons of the start are made first, then ordered and laid out once
     for (const row of (DataManager.getDatas(DataConst.SysOpenCfg) ?? []) as unknown as SysOpenRow[]) {
       if (num(row.mobileAid) !== SYS_AREA_M.M_CENTER_RIGHT) continue;
-      if (opened.has(text(row.id)) || text(row.desc) !== '') this.initActivityBtn(row);
+      if (opened.has(text(row.id)) || text(row.desc) !== '') this._makeBtn(row);
     }
+    for (const r of ROWS) this._orderRow(r);
+    this.layoutRows();
     if (ConfigAPI.isMobile) this.isShow = num(mapRow()?.hideActiveBtn) !== 1;
     if (this.maskNode) [this.maskW, this.maskH] = [this.maskNode.width, this.maskNode.height];
     this.onMapEnter();
@@ -313,6 +316,18 @@ export class MobileMainRightTop extends UIBase {
 
   /** Makes (or takes) the button of a centre-right row. */
   initActivityBtn(row: SysOpenRow): Node | null {
+    const known = this.btnActivityMap.get(text(row.id));
+    if (known) return known;
+    const node = this._makeBtn(row);
+    if (node) {
+      this._orderRow(num(row.mobileRow) as 1 | 2 | 3);
+      this.layoutRows();
+    }
+    return node;
+  }
+
+  /** Makes the button of a centre-right row and adds it to its row (not yet ordered nor laid out). */
+  private _makeBtn(row: SysOpenRow): Node | null {
     const id = text(row.id);
     const known = this.btnActivityMap.get(id);
     if (known) return known;
@@ -322,16 +337,19 @@ export class MobileMainRightTop extends UIBase {
     try {
       const node = makeHostedBtn(this, this.activityBtnNode, box, row, openOnlyWhenOpen);
       this.btnActivityMap.set(id, node);
-      const list = this.rowBtns[r as 1 | 2 | 3];
-      list.push({ node, row });
-      list.sort((a, b) => num(a.row.pcCol) - num(b.row.pcCol));
-      list.forEach((b, i) => b.node.setSiblingIndex(i));
-      this.layoutRows();
+      this.rowBtns[r as 1 | 2 | 3].push({ node, row });
       return node;
     } catch (e) {
       GameUtils.reportError(e);
       return null;
     }
+  }
+
+  /** Puts a row's buttons in their column order. */
+  private _orderRow(r: 1 | 2 | 3): void {
+    const list = this.rowBtns[r];
+    list.sort((a, b) => num(a.row.pcCol) - num(b.row.pcCol));
+    list.forEach((b, i) => b.node.setSiblingIndex(i));
   }
 
   /**

@@ -66,17 +66,13 @@ const textsMemo = new WeakMap<
     id: string;
     lv: number;
     runeTable: readonly unknown[] | undefined;
-    lit: boolean[];
+    /** The bag's version and the equipment table the lit runes were read from. */
+    bag: number;
+    equipTable: readonly unknown[] | undefined;
     passive: PassiveTexts;
     out: Readonly<SkillTipsTexts>;
   }
 >();
-
-function sameFlags(a: readonly boolean[], b: readonly boolean[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
 
 export class SkillTips extends SkillTipsBase {
   static override componentName = 'SkillTips';
@@ -101,18 +97,30 @@ export class SkillTips extends SkillTipsBase {
 
   /**
    * The texts of a skill at a level; throws when the skill has no row to show. A skill shown again
-   * with the same rows, rune table, lit runes and passive section gets the texts worked out the
-   * first time (the same strings, which the rich texts take as unchanged).
+   * with the same rows, rune table, bag records, equipment table and passive section gets the
+   * texts worked out the first time (the same strings, which the rich texts take as unchanged):
+   * which runes are lit follows from the worn rune items and their rows alone.
    */
   static textsOf(id: string, lv: number): Readonly<SkillTipsTexts> {
     const row = SkillManager.getSkillCfgByLv(id, lv === 0 ? 1 : lv);
     if (!row) throw new Error(`skill tips: no row of skill ${id} at level ${lv === 0 ? 1 : lv}`);
     const runeTable = DataManager.getDatas(DataConst.FakeSkillCfg);
-    const runeKeys = SkillManager.getFuWenDescBySkillId(text(row.id)).map(text);
-    const lit = runeKeys.map((key) => ItemManager.getFuWenIsActive(key));
+    const bag = ItemManager.version;
+    const equipTable = DataManager.getDatas(DataConst.EquipCfg);
     const passive = SkillTips.passiveOf(id, lv);
     const m = textsMemo.get(row);
-    if (m && m.id === id && m.lv === lv && m.runeTable === runeTable && m.passive === passive && sameFlags(m.lit, lit)) return m.out;
+    if (
+      m &&
+      m.id === id &&
+      m.lv === lv &&
+      m.runeTable === runeTable &&
+      m.bag === bag &&
+      m.equipTable === equipTable &&
+      m.passive === passive
+    )
+      return m.out;
+    const runeKeys = SkillManager.getFuWenDescBySkillId(text(row.id)).map(text);
+    const lit = runeKeys.map((key) => ItemManager.getFuWenIsActive(key));
     const maxLv = num(row.maxLv);
     const level = lv >= maxLv ? '已满级' : lv === 0 ? '未学习' : lv + '级';
     const icon = num(id) === LEVELLED_ICON_SKILL ? SkillManager.getSkillIcon(`${id}_${lv}`, true) : SkillManager.getSkillIcon(id, true);
@@ -133,7 +141,7 @@ export class SkillTips extends SkillTipsBase {
       passiveTitle: passive.title,
       passive: passive.lines.join('<br/>'),
     };
-    textsMemo.set(row, { id, lv, runeTable, lit, passive, out });
+    textsMemo.set(row, { id, lv, runeTable, bag, equipTable, passive, out });
     return out;
   }
 

@@ -27,7 +27,7 @@ import { toList, toNum, toStr } from '../net/StateRecords';
 import { MsgManager } from '../ui/MsgManager';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { TimerComp } from '../ui/widgets/TimerComp';
+import { CountdownClock, type Countdown } from '../ui/widgets/CountdownClock';
 import type { MapPanel } from './MapPanel';
 import { BLOCKED_TEXT, MAP_PICTURES, mapPicture } from './mapKit';
 
@@ -133,6 +133,11 @@ export class MapBossMarkers {
   readonly markers = new Map<string, Node>();
   /** The last `S_722` list. */
   live: BossState[] = [];
+  /**
+   * The respawn countdowns, one clock for those started by one drawing (a marker drawn again
+   * leaves its clock; one that a later drawing passes over goes on counting as it was).
+   */
+  private readonly _clocks = new Set<CountdownClock>();
 
   constructor(private readonly _panel: MapPanel) {}
 
@@ -155,6 +160,7 @@ export class MapBossMarkers {
     const liveIds = new Set(this.live.map((e) => toStr(e.strValue2)));
     const szww = (MapManager.getInstance().SZWWData as { kingMsg?: SeatMsg; flagMsg?: SeatMsg[] } | null) ?? null;
     const family = ports.family.familyId();
+    const countdowns = new Map<Label, Countdown>();
     for (const row of (DataManager.getDatas(DataConst.MapMiniCfg) ?? []) as MapMiniRow[]) {
       if (toStr(row.mapId) !== mapId) continue;
       if (!liveIds.has(toStr(row.refreshmonsterId)) && toNum(row.bossNameGray) !== 0) continue;
@@ -168,8 +174,7 @@ export class MapBossMarkers {
       const [x, y] = toStr(row.pos).split(',').map(toNum);
       p.placeAt(node, x, y);
       const time = node.getChildByName('txtTime')?.getComponent(Label);
-      const timer = node.getChildByName('txtTime')?.getComponent(TimerComp) ?? null;
-      timer?.clear();
+      if (time) this._stopCountdown(time, countdowns);
       const icon = node.getChildByName('icon_boss')?.getComponent(Sprite);
       if (icon) p.loadRemoteImg(mapPicture(toStr(monster.miniMapIcon) || MAP_PICTURES.boss), icon);
       const look = bossLook(row, monster, withTimes, this.live, withTimes ? szww : null, family);
@@ -177,18 +182,33 @@ export class MapBossMarkers {
       if (name) name.string = look.name;
       paint(name, look.colour);
       if (time) time.node.active = look.countdown !== null;
-      if (look.countdown !== null && timer && time) {
-        timer.init('{0}', '', TimeDisplay.Display_2, null, () => {
-          if (time.isValid) {
+      if (look.countdown !== null && time)
+        countdowns.set(time, {
+          label: time,
+          ms: look.countdown,
+          onEnd: () => {
             time.string = '';
             time.node.active = false;
-          }
+          },
         });
-        timer.startTimer(look.countdown);
-      }
+    }
+    // every countdown of this drawing on one clock: one timer, and the labels change together
+    if (countdowns.size > 0) {
+      const clock = new CountdownClock([...countdowns.values()], TimeDisplay.Display_2);
+      if (clock.size > 0) this._clocks.add(clock);
     }
     p.keepLabelsApart();
     p.arrowOnTop();
+  }
+
+  /** Takes a marker's time label off its clock (and out of the countdowns being gathered). */
+  private _stopCountdown(time: Label, gathered: Map<Label, Countdown>): void {
+    gathered.delete(time);
+    for (const c of this._clocks) {
+      c.remove(time);
+      // a clock whose countdowns all ended or left is done
+      if (c.size === 0) this._clocks.delete(c);
+    }
   }
 
   private _marker(row: MapMiniRow): Node | null {
@@ -276,7 +296,8 @@ export class MapBossMarkers {
 
   /** The countdowns stop with the window. */
   dispose(): void {
-    for (const n of this.markers.values()) n.getChildByName('txtTime')?.getComponent(TimerComp)?.clear();
+    for (const c of this._clocks) c.clear();
+    this._clocks.clear();
     this._panel.txtBossTransTime?.clear();
   }
 }

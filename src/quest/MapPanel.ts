@@ -490,7 +490,7 @@ export function buildMapPanel(): Node {
   const boss = makeNode('bossNode', map, { width: 40, height: 40 });
   makeSprite('icon_boss', boss, { width: 28, height: 28 });
   makeLabel('txt_bossname', boss, '', { y: 24, size: 16 });
-  makeLabel('txtTime', boss, '', { y: -22, size: 16 }).node.addComponent(TimerComp);
+  makeLabel('txtTime', boss, '', { y: -22, size: 16 });
   win.bossNode = boss;
   win.img_npc = makeLabel('img_npc', root, 'NPC', { x: 420, y: 270, size: 24 }).node;
   win.listNpc = makeNode('listNpc', root, { x: 420, y: 30, width: 300, height: 420 });

@@ -125,6 +125,8 @@ export class ZhanShenView extends UIBase {
   curCfg: ConfigRow | undefined;
   /** How many times each container was drawn (read by the tests of the redraw rule). */
   readonly drawn = new Map<number, number>();
+  /** Calls of `select`, so that a refresh draws the war-god once. */
+  private _selects = 0;
 
   override onLoad(): void {
     super.onLoad();
@@ -146,8 +148,10 @@ export class ZhanShenView extends UIBase {
 
   override refresh(): void {
     showOwnedToggles(this.zhanShengTab);
+    const selects = this._selects;
     if (this.zhanShengTab) this.zhanShengTab.selectIndex = this.curIndex;
-    this.select(this.curIndex);
+    // the bar's choice draws the war-god; without a bar, or when it did not choose, it is drawn here
+    if (this._selects === selects) this.select(this.curIndex);
     for (const e of EQUIP_SLOTS) this.drawContainer(e.container);
   }
 
@@ -158,6 +162,7 @@ export class ZhanShenView extends UIBase {
   }
 
   select(i: number): void {
+    this._selects++;
     const rec = zs().zhanShenInfo.get(String(i + 1));
     if (!rec) return;
     this.curIndex = i;

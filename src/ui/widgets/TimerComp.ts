@@ -26,6 +26,22 @@ function resolveDisplay(display: string, valueMs: number): string {
   return valueMs > 0 ? TimeDisplay.Display_100 : TimeDisplay.Display_101;
 }
 
+/**
+ * What a clock started at `startTime` with `total` ms shows at `now`: the time left (counting
+ * down) or run (counting up), rounded up to whole seconds, never -0.
+ */
+export function clockValue(total: number, startTime: number, now: number, up: boolean): number {
+  const elapsed = now - startTime;
+  const value = 1000 * Math.ceil((up ? total + elapsed : total - elapsed) / 1000);
+  return Object.is(value, -0) ? 0 : value;
+}
+
+/** The time text of a clock's value (below 0 shown as 0) in a display format. */
+export function clockText(value: number, display: string, doubleZero = true, padDays = false): string {
+  const shown = Math.max(value, 0);
+  return display === TimeDisplay.Display_None ? '' : DateUtils.formatLeftTime(shown, resolveDisplay(display, shown), doubleZero, padDays);
+}
+
 export class TimerComp extends ComponentBase {
   static componentName = 'TimerComp';
 
@@ -143,16 +159,9 @@ export class TimerComp extends ComponentBase {
       MyLog.error('TimeDownComp 计时未停止 ');
       return;
     }
-    const elapsed = ServerTimeUtils.clientTime - this._startTime;
-    let value = this._isUp ? this._totalTime + elapsed : this._totalTime - elapsed;
-    value = 1000 * Math.ceil(value / 1000);
-    if (Object.is(value, -0)) value = 0;
+    const value = clockValue(this._totalTime, this._startTime, ServerTimeUtils.clientTime, this._isUp);
     this._curTime = value;
-    const shown = Math.max(value, 0);
-    const timeText =
-      this.display === TimeDisplay.Display_None
-        ? ''
-        : DateUtils.formatLeftTime(shown, resolveDisplay(this.display, shown), this.doubleZero, this.padDays);
+    const timeText = clockText(value, this.display, this.doubleZero, this.padDays);
     if (value > -1) {
       this._show(StringUtils.formatStr(this._textShowStr, timeText));
       this._safeCall(this.updateCallBack, value);

@@ -95,6 +95,38 @@ describe('MobileMainLeftTop', () => {
     expect(SysOpenManager.instance.openWaitIds).toEqual([]);
   });
 
+  it.each([
+    ['a map that hides the buttons and has a track list hides the row', 1, 'T1', ['', ''], false],
+    ['a map that hides the buttons without a track list shows it', 1, '', ['', ''], true],
+    ['buttons with a fixed place only leave it shown', 1, 'T1', ['1', '2'], true],
+    ['one button without a fixed place among fixed ones hides it', 1, 'T1', ['1', ''], false],
+    ['a map that does not hide the buttons shows it', 0, 'T1', ['', ''], true],
+  ])('at the start, %s', (_, hide, trackId, staySorts, shown) => {
+    DataManager.clear();
+    DataManager.loadTableText(
+      DataConst.SysOpenCfg,
+      tableText(
+        ['id', 'sysType', 'mobileAid', 'staySort'],
+        ['string', 'int', 'int', 'string'],
+        [
+          ['so_x', '1', '2', staySorts[0]],
+          ['so_y', '1', '2', staySorts[1]],
+        ],
+      ),
+    );
+    DataManager.loadTableText(
+      DataConst.MapCfg,
+      tableText(['id', 'hideActiveBtn', 'trackId'], ['string', 'int', 'string'], [['1001', String(hide), trackId]]),
+    );
+    GameAPI.selfData!.curMapId = '1001';
+    opened = ['so_x', 'so_y'];
+    const node = buildMobileMainLeftTopNode();
+    w.root.addChild(node);
+    w.run(0.02);
+    const fresh = node.getComponent(MobileMainLeftTop)!;
+    expect([fresh.btnArr.map((n) => n.name), fresh.btnBox1!.active]).toEqual([['so_x', 'so_y'], shown]);
+  });
+
   it('moves the row for the track list and hides it while a tracker is shown', () => {
     const row = region.btnBox1!.getComponent(Widget)!;
     EventUtils.instance.emit(EventType.MOBILE_MAIN_TRACK_SHOW_OR_HIDE, true);

@@ -142,17 +142,30 @@ describe('skill tips', () => {
     expect(SkillTips.passiveOf('1001', 3).lines[0]).toMatch(/法力.*150/);
   });
 
-  it('a skill shown again follows a rune worn, a new rune table and a new skill table', () => {
+  it('a skill shown again follows a rune worn and taken off, a new rune item row, a new rune table and a new skill table', () => {
     st = setUpItemStage();
     tables();
     runeItem('fw1');
     const t = on(buildSkillTipsNode, SkillTips);
     t.dataSource = { id: 1001, lv: 2 };
     const runes = () => t.sections[1].body.string;
-    expect(runes()).toContain(`<color=${COLOR_CONST.GRAY}>烈焰:灼烧</color>`);
+    const grey = (rune: string) => `<color=${COLOR_CONST.GRAY}>${rune}</color>`;
+    const lit = (rune: string) => `<color=${COLOR_CONST.DEFAULT_MAIN}>${rune}</color>`;
+    expect(runes()).toContain(grey('烈焰:灼烧'));
     wearRune();
     t.dataSource = { id: 1001, lv: 2 };
-    expect(runes()).toContain(`<color=${COLOR_CONST.DEFAULT_MAIN}>烈焰:灼烧</color>`);
+    expect(runes()).toContain(lit('烈焰:灼烧'));
+    // the worn item's row now names the other rune
+    runeItem('fw2');
+    t.dataSource = { id: 1001, lv: 2 };
+    expect([runes().includes(grey('烈焰:灼烧')), runes().includes(lit('寒冰:冻结'))]).toEqual([true, true]);
+    ItemManager.initItemInfo([{ type: ItemIndex.fuwenSkill, itemInfos: [] }]);
+    t.dataSource = { id: 1001, lv: 2 };
+    expect([runes().includes(grey('烈焰:灼烧')), runes().includes(grey('寒冰:冻结'))]).toEqual([true, true]);
+    runeItem('fw1');
+    wearRune();
+    t.dataSource = { id: 1001, lv: 2 };
+    expect(runes()).toContain(lit('烈焰:灼烧'));
     loadTable(
       DataConst.FakeSkillCfg,
       ['id', 'name', 'desc', 'skill'],

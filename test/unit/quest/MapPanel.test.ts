@@ -17,6 +17,9 @@ import { keepLabelsApart } from '../../../src/quest/mapKit';
 import { MapPanel, mapPosToMini, miniPosToMap, pathDots, sizeUsable, type MiniSize } from '../../../src/quest/MapPanel';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
+import { TimerComp } from '../../../src/ui/widgets/TimerComp';
+import { TimeDisplay } from '../../../src/core/DateUtils';
+import { TimeManager } from '../../../src/core/TimeManager';
 import { loadMap, openMap } from '../control/controlKit';
 import { tableText } from '../ui/msg/support';
 import { settle } from '../ui/core/uiKit';
@@ -251,6 +254,103 @@ describe('MapPanel', () => {
     st.run(67);
     expect(time.active).toBe(false);
     expect(dead.getChildByName('txt_bossname')!.color.toHEX()).toBe('a9a9a9');
+  });
+
+  it('each boss countdown shows its own time on the frames a clock of its own would: bosses dead, reborn, added, left out; the window closed and opened', async () => {
+    DataManager.loadTableText(
+      DataConst.MapMiniCfg,
+      tableText(
+        ['id', 'mapId', 'monsterId', 'refreshmonsterId', 'bossNameGray', 'pos'],
+        ['string', 'string', 'string', 'string', 'int', 'string'],
+        ['a', 'b', 'c', 'd'].map((k, i) => ['mm' + k, '1002', 'mon201', 'boss' + k, '1', `${20 + i * 30},40`]),
+      ),
+    );
+    // the clock of its own that each countdown had: a TimerComp started at the same moment
+    const own = new Map<string, { label: Label; timer: TimerComp }>();
+    const ownClock = (key: string, ms: number): void => {
+      own.get(key)?.timer.clear();
+      const n = new Node('own' + key);
+      st.root.addChild(n);
+      const label = n.addComponent(Label);
+      const timer = n.addComponent(TimerComp);
+      timer.init('{0}', '', TimeDisplay.Display_2, null, () => {
+        label.string = '';
+        n.active = false;
+      });
+      timer.startTimer(ms);
+      own.set(key, { label, timer });
+    };
+    const bosses = (list: [string, number, number][]): void => {
+      EventUtils.instance.emit(EventType.MAPBOSS_UPDATE, {
+        monsterInfos: list.map(([k, alive, ms]) => ({ strValue2: 'boss' + k, intValue1: alive, intValue2: ms })),
+      });
+      for (const [k, alive, ms] of list) if (alive !== 1) ownClock(k, ms);
+      for (const [k, alive] of list) if (alive === 1) own.get(k)?.timer.clear();
+    };
+    const shown = (p: MapPanel) =>
+      [...p.bosses.markers].map(([id, m]) => {
+        const t = m.getChildByName('txtTime')!;
+        return [id, t.active ? t.getComponent(Label)!.string : '-'];
+      });
+    const expected = (p: MapPanel, alive: Set<string>) =>
+      [...p.bosses.markers.keys()].map((id) => {
+        const o = own.get(id.slice(2));
+        return [id, !o || alive.has(id) || !o.label.node.active ? '-' : o.label.string];
+      });
+    /** Frames of uneven lengths, the shown times compared with the own clocks' after each. */
+    const frames = (p: MapPanel, seconds: number, alive: Set<string>): void => {
+      for (let t = 0, i = 0; t < seconds; i++) {
+        const dt = [1 / 60, 1 / 32, 0.1][i % 3];
+        st.run(dt);
+        t += dt;
+        expect(shown(p)).toEqual(expected(p, alive));
+      }
+    };
+    const timers = TimeManager.instance.timerCount;
+    let p = await open();
+    bosses([
+      ['a', 0, 65_000],
+      ['b', 0, 2_500],
+      ['c', 0, 3_600_400],
+      ['d', 1, 0],
+    ]);
+    expect(shown(p)).toEqual([
+      ['mma', '00:01:05'],
+      ['mmb', '00:00:03'],
+      ['mmc', '01:00:01'],
+      ['mmd', '-'],
+    ]);
+    // the four markers' countdowns run on one timer
+    expect(TimeManager.instance.timerCount - timers).toBe(1 + own.size);
+    frames(p, 1.3, new Set(['mmd']));
+    // a reborn, b dead anew, c left out of the list (its marker keeps counting), d dead
+    bosses([
+      ['a', 1, 0],
+      ['b', 0, 1_200],
+      ['d', 0, 4_000],
+    ]);
+    expect(shown(p)[0]).toEqual(['mma', '-']);
+    frames(p, 3, new Set(['mma']));
+    expect(shown(p).map(([, t]) => t)).toEqual(['-', '-', '00:59:57', '00:00:01']);
+    frames(p, 2, new Set(['mma']));
+    expect(shown(p)[3]).toEqual(['mmd', '-']);
+    p.closeSelf();
+    await settle();
+    for (const o of own.values()) o.timer.clear();
+    expect(TimeManager.instance.timerCount).toBe(timers);
+    // opened again: the markers left out keep the time they showed when it closed
+    p = await open();
+    bosses([
+      ['a', 0, 1_500],
+      ['b', 0, 90_000],
+    ]);
+    frames(p, 2.5, new Set());
+    expect(shown(p)).toEqual([
+      ['mma', '00:00:00'],
+      ['mmb', '00:01:28'],
+      ['mmc', '00:59:55'],
+      ['mmd', '-'],
+    ]);
   });
 
   it('rows that never ask draw at once in the default colour without C_722; "m28011" gets none', async () => {

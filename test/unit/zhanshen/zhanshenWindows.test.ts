@@ -129,6 +129,24 @@ describe('the information page', () => {
     expect(v.txtLevel!.string).toBe('4g');
   });
 
+  it('a refresh draws the chosen war-god anew: a new record level, the other war-god chosen, and without a selector bar', async () => {
+    const win = await open({ tab: 1 });
+    const v = viewOf<ZhanShenView>(win, PANEL_ID.ZhanShenView);
+    const shown = (): string[] => [v.txtLevel!.string, v.levelInfo!.string];
+    st.zs.updateZhanShenInfo(warGod('1', { level: 5 }));
+    v.refresh();
+    expect(shown()).toEqual(['5g', '5级']);
+    v.zhanShengTab!.selectIndex = 1;
+    expect(shown()).toEqual(['1g', '1级']);
+    st.zs.updateZhanShenInfo(warGod('2', { level: 3 }));
+    v.refresh();
+    expect([v.curIndex, ...shown()]).toEqual([1, '3g', '3级']);
+    v.zhanShengTab = null;
+    st.zs.updateZhanShenInfo(warGod('2', { level: 7 }));
+    v.refresh();
+    expect(shown()).toEqual(['7g', '7级']);
+  });
+
   it('an item change of the war-god containers redraws both; one of the bag redraws nothing', async () => {
     const win = await open({ tab: 1 });
     const v = viewOf<ZhanShenView>(win, PANEL_ID.ZhanShenView);
