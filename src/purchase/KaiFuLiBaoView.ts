@@ -110,13 +110,13 @@ interface PackLook {
   /** The button's caption, and the tables' version it was read under (prices come from tables). */
   price: string;
   priceTables: number;
-  /** The row's one effect, if any. */
   /** A "compareCondition" row (claims what buying earned), and a row whose button has a dot (not "buyZhiGou"). */
   claim: boolean;
   dot: boolean;
   /** The target of a "compareCondition" row (its first parameter), and the caption of its limit line. */
   target: number;
   limit: string;
+  /** The row's one effect, if any. */
   effect: { id: number } | undefined;
   /** The red-dot path of the entry, and the entry id, main activity and tables' version it was made for. */
   dotPath: string;
