@@ -20,7 +20,15 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     const r = useRoadPage({ viewport, touch, account: `longhun${name}`, closeWelcome: true, shots: `longhun-${name}` });
     const give = (itemId: string, count: number) => r.post('/__items/give', { itemId, count });
     const items = (container: number) =>
-      r.page.evaluate(`window.__road.items(${container})`) as Promise<{ itemId: string; realId: string; slot: number }[]>;
+      r.page.evaluate(`window.__road.items(${container})`) as Promise<{ itemId: string; realId: string; count: number; slot: number }[]>;
+    const heldCode = (itemId: string) =>
+      `window.__road.items(0).filter((e) => e.itemId === ${JSON.stringify(itemId)}).reduce((a, e) => a + e.count, 0)`;
+    /** Gives items and waits until the bag holds them, so a view drawn next sees them. */
+    const giveInBag = async (itemId: string, count: number) => {
+      const held = (await r.page.evaluate(heldCode(itemId))) as number;
+      await give(itemId, count);
+      await r.until(`${heldCode(itemId)} >= ${held + count}`, 10000);
+    };
     const untilText = (path: string, text: string) =>
       r.until(`(window.__road.node(${JSON.stringify(path)}) || {}).text === ${JSON.stringify(text)}`, 10000);
     const openSystem = async (id: string, word: string, panel: string) => {
@@ -38,9 +46,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.shown(`${hb}/cost`, true);
       await r.fits(win);
       await r.shot('hunbing');
-      await give('17202', 10);
       // the step is asked for once the bag holds its items
-      await r.until("window.__road.items(0).some((i) => i.itemId === '17202')", 10000);
+      await giveInBag('17202', 10);
       await frames(r.page, 5);
       const before = (await r.sent(ProtoId.C_529)).length;
       await r.press(`${hb}/btnUp`);
@@ -76,8 +83,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await untilText(`${ys}/txtLv`, '魔神 0级');
       await r.fits(win);
       await r.shot('yaoshen');
-      await give('17202', 5);
-      await frames(r.page, 5);
+      await giveInBag('17202', 5);
       let n = (await r.sent(ProtoId.C_586)).length;
       await r.press(`${ys}/btnUp`);
       await r.serverGets(ProtoId.C_586, n);
@@ -85,8 +91,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
 
       await r.tapText(`${win}/bg/tab`, '魔 器');
       const qi = await r.pathOf('YaoQiViewUI');
-      await give('17202', 2);
-      await frames(r.page, 5);
+      await giveInBag('17202', 2);
       n = (await r.sent(ProtoId.C_592)).length;
       await r.press(`${qi}/btnActive`);
       expect((await r.serverGets(ProtoId.C_592, n))[0]).toEqual({ intValue: 1 });
@@ -133,7 +138,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect((await items(SPIRIT_BAG)).map((e) => e.itemId)).toEqual(['YL0102']);
       await r.page.evaluate("window.__road.closePanel('YaoLingHuiShouPanel')");
 
-      await give('17202', 1);
+      // the view opens on a piece the bag can pay for: the tab is taken once the item is in the bag
+      await giveInBag('17202', 1);
       await r.tapText(`${win}/bg/tab`, '宝 物');
       const mg = await r.pathOf('MingGuViewUI');
       await r.until(`window.__road.texts(${JSON.stringify(mg + '/suitName')}).some((t) => t.text.includes('(5/6)'))`, 10000);
