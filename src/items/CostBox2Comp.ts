@@ -81,7 +81,8 @@ export function layCosts(
       if (!placed) MyLog.error(who + ': no slot for cost entry', i, e);
     });
   }
-  for (const s of [...slots.items, ...slots.moneys]) if (s && !shown.includes(s.node)) s.node.active = false;
+  for (const s of slots.items) if (s && !shown.includes(s.node)) s.node.active = false;
+  for (const s of slots.moneys) if (s && !shown.includes(s.node)) s.node.active = false;
   if (slots.goods && !goodsShown) slots.goods.node.active = false;
   stackRows(shown);
 }

@@ -30,6 +30,7 @@ import {
   row,
   rows,
   self,
+  tableCostMet,
   type Row,
 } from './RedCheckRules';
 import { num, text } from '../../core/FieldValues';
@@ -55,7 +56,7 @@ export class ForgeChecks extends CheckArea {
     if (!r) return false;
     if (!isEmpty(r.next.openDay) && ServerTimeUtils.getOpenServerDay() < num(r.next.openDay)) return false;
     if (!isEmpty(r.next.zhuanShengLevel) && attr(ATT.self_zslevel) < num(r.next.zhuanShengLevel)) return false;
-    return optMoneyMet(r.cur.currencyType, r.cur.currencyCount) && costMet(r.cur.costItem, D.StrenLvCfg);
+    return optMoneyMet(r.cur.currencyType, r.cur.currencyCount) && tableCostMet(r.cur.costItem, D.StrenLvCfg);
   }
 
   private _anySlot(weidu: number): boolean {

@@ -94,10 +94,31 @@ export function itemMet(id: string, count = 1, container: number = ItemIndex.pac
 
 /** Cost test: every pair passes the single test; an absent or empty cell passes, a malformed one fails. */
 export function costMet(cell: unknown, table: string, container: number = ItemIndex.packge): boolean {
-  const pairs = costPairs(cell, table);
+  return pairsMet(costPairs(cell, table), container);
+}
+
+function pairsMet(pairs: readonly CostPair[] | null, container: number): boolean {
   if (!pairs) return false;
   for (const [id, n] of pairs) if (!itemMet(id, n, container)) return false;
   return true;
+}
+
+/** The pairs of table cells, parsed once under the tables' version they were read in. */
+const tablePairs = new WeakMap<object, { version: number; pairs: readonly CostPair[] }>();
+
+/**
+ * `costMet` of a cell read from a loaded table: its pairs are parsed once per tables' version (a
+ * table loaded again or a row replaced moves the version). Not for a list the caller makes or
+ * changes in place. A malformed cell is parsed (and fails) each time, as in `costMet`.
+ */
+export function tableCostMet(cell: unknown, table: string, container: number = ItemIndex.packge): boolean {
+  if (!Array.isArray(cell)) return costMet(cell, table, container);
+  const version = DataManager.tableVersion;
+  const kept = tablePairs.get(cell);
+  if (kept !== undefined && kept.version === version) return pairsMet(kept.pairs, container);
+  const pairs = costPairs(cell, table);
+  if (pairs) tablePairs.set(cell, { version, pairs });
+  return pairsMet(pairs, container);
 }
 
 /** Cost test of a row's list with one more entry [money type, amount] (skipped when the type is unset). */

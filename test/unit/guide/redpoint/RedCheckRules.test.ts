@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../../src/core/ATT';
 import { DataConst as D } from '../../../../src/core/DataConst';
+import { DataManager } from '../../../../src/core/DataManager';
 import { MyLog } from '../../../../src/core/MyLog';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
 import { costMet, levelRows, moneyPairMet } from '../../../../src/guide/redpoint/RedCheckRules';
@@ -81,6 +82,35 @@ describe('the next-level rule on the strengthen table', () => {
     fill([['20001', 3 - short - (level === 0 ? 1 : 0)]]);
     s.red.forge.checkQiangHua();
     expect(lit()).toBe(want);
+  });
+
+  it('the rule follows its cost cell through the bag, a replaced row and a table loaded again', () => {
+    const load = (cost: string) =>
+      table(D.StrenLvCfg, 'id`costItem', 'string`array;,', [
+        ['2_0_0', cost],
+        ['2_0_1', ''],
+      ]);
+    const steps: [string, () => void, boolean][] = [
+      ['2 held of 2', () => (load('20001,2'), fill([['20001', 2]])), true],
+      ['1 held of 2', () => fill([['20001', 1]]), false],
+      ['the row replaced: 1 of 1', () => DataManager.replaceData(D.StrenLvCfg, '2_0_0', { costItem: [['20001', '1']] }), true],
+      ['the table loaded again: 1 of 2 and 1 of another item', () => load('20001,2;20002,1'), false],
+      [
+        'both held',
+        () =>
+          fill([
+            ['20001', 2],
+            ['20002', 1],
+          ]),
+        true,
+      ],
+      ['the table loaded again with the first cost', () => (load('20001,3'), fill([['20001', 2]])), false],
+    ];
+    const seen = steps.map(([what, change]) => {
+      change();
+      return [what, s.red.forge.checkQiangHuaItemRed(2, 0)];
+    });
+    expect(seen).toEqual(steps.map(([what, , want]) => [what, want]));
   });
 
   it('a rebirth gate on the next row blocks', () => {
