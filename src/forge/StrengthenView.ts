@@ -4,6 +4,7 @@
 // next level's, the cost of the step, the whole-set text, and `C_909` that raises the selected
 // slot. The members differ only in the table `StrenMember` below.
 import { Label } from '../engine/components/Label';
+import { Sprite } from '../engine/components/Sprite';
 import type { RichText } from '../engine/components/RichText';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
@@ -160,6 +161,8 @@ export abstract class StrengthenView extends UIBase {
   private readonly _dotReady = (_w: number, s: number): boolean => (this._inReply ? this._keptReady(s) : this._readyOf(s));
   /** The whole-set text last written, so an unchanged one is not laid out again. */
   private _suitText: string | null = null;
+  /** The selected-equipment panel's parts as last found. */
+  private _equipParts: EquipParts | null = null;
 
   get weidu(): number {
     return this.member.weidu;
@@ -305,13 +308,12 @@ export abstract class StrengthenView extends UIBase {
     if (!node) return;
     const worn = wornAt(this.weidu, slot);
     const m = this.member;
-    show(node.getChildByName('icon_buwei'), !worn);
-    const cell = node.getChildByName('ItemCell');
-    show(cell, !!worn);
-    const nameLabel =
-      (m.selectLevel ? node.getChildByName('equipName') : node.getChildByPath('CommonTitle/itemName'))?.getComponent(Label) ?? null;
+    const p = this._equipPartsOf(node);
+    show(p.icon, !worn);
+    show(p.cell, !!worn);
+    const nameLabel = p.name;
     if (worn) {
-      cell?.getComponent(ItemCell)?.init(worn);
+      p.cellComp?.init(worn);
       const cfg = ItemManager.getEquipConfigById(text(worn.itemId));
       if (nameLabel) {
         if (m.selectLevel) {
@@ -322,18 +324,43 @@ export abstract class StrengthenView extends UIBase {
           nameLabel.color = colorOf(ItemManager.getItemColor(text(worn.itemId)));
         }
       }
-      show(node.getChildByName('CommonTitle'), true);
+      show(p.title, true);
     } else {
-      const icon = spriteAt(node, 'icon_buwei');
-      ForgeAtlas.setFrame(icon, m.selectLevel ? (ForgeAtlas.placeFrame(slot) ?? '') : `equipBg/2_${slot}`);
+      ForgeAtlas.setFrame(p.iconSprite, m.selectLevel ? (ForgeAtlas.placeFrame(slot) ?? '') : `equipBg/2_${slot}`);
       if (nameLabel) nameLabel.string = '';
-      if (!m.selectLevel) show(node.getChildByName('CommonTitle'), false);
+      if (!m.selectLevel) show(p.title, false);
     }
     if (m.selectLevel && this.selectNodeLv) this.selectNodeLv.string = lv > 0 ? m.selectLevel(lv) : '';
     if (this.starNode) {
       const frames = cuiLianStarFrames(lv);
       frames.forEach((f, e) => ForgeAtlas.setFrame(spriteAt(this.starNode, 'star' + e), f));
     }
+  }
+
+  /**
+   * The selected-equipment panel's parts, found once; found again when a part left the panel or
+   * was destroyed, or its component went.
+   */
+  private _equipPartsOf(node: Node): EquipParts {
+    const p = this._equipParts;
+    if (p !== null && p.node === node && stillParts(p)) return p;
+    const icon = node.getChildByName('icon_buwei');
+    const cell = node.getChildByName('ItemCell');
+    const title = node.getChildByName('CommonTitle');
+    const nameNode = this.member.selectLevel ? node.getChildByName('equipName') : node.getChildByPath('CommonTitle/itemName');
+    const found: EquipParts = {
+      node,
+      icon,
+      iconSprite: icon?.getComponent(Sprite) ?? null,
+      cell,
+      cellComp: cell?.getComponent(ItemCell) ?? null,
+      title,
+      nameNode,
+      nameParent: nameNode?.parent ?? null,
+      name: nameNode?.getComponent(Label) ?? null,
+    };
+    this._equipParts = found;
+    return found;
   }
 
   /** The whole-set text of the group. */
@@ -378,6 +405,36 @@ export abstract class StrengthenView extends UIBase {
       this._inReply = false;
     }
   }
+}
+
+/** The parts of the selected-equipment panel `_refreshEquip` draws. */
+interface EquipParts {
+  node: Node;
+  icon: Node | null;
+  iconSprite: Sprite | null;
+  cell: Node | null;
+  cellComp: ItemCell | null;
+  title: Node | null;
+  nameNode: Node | null;
+  /** The name's node's parent when found (the panel, or its title). */
+  nameParent: Node | null;
+  name: Label | null;
+}
+
+/** A part found under `parent` is still there, and its component (when it had one) still on it. */
+function stillPart(part: Node | null, parent: Node | null, comp: { node: Node; isValid: boolean } | null): boolean {
+  if (part === null) return true;
+  return part.isValid && part.parent === parent && (comp === null || (comp.isValid && comp.node === part));
+}
+
+function stillParts(p: EquipParts): boolean {
+  return (
+    stillPart(p.icon, p.node, p.iconSprite) &&
+    stillPart(p.cell, p.node, p.cellComp) &&
+    stillPart(p.title, p.node, null) &&
+    stillPart(p.nameNode, p.nameParent, p.name) &&
+    (p.nameParent === null || p.nameParent === p.node || stillPart(p.nameParent, p.node, null))
+  );
 }
 
 function colorOf(hex: string): Color {

@@ -13,7 +13,11 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { EffectUIComp } from '../../../src/ui/effect/EffectUIComp';
 import { tap } from '../ui/pop/popTestKit';
-import { labelText } from '../../../src/ui/pop/popKit';
+import { labelText, makeLabel } from '../../../src/ui/pop/popKit';
+import { makeItemSlot } from '../../../src/ui/itempop/itemPopKit';
+import { ItemCell } from '../../../src/ui/item/ItemCell';
+import { Label } from '../../../src/engine/components/Label';
+import type { Node } from '../../../src/engine/core/Node';
 import { Lang } from '../../../src/core/Lang';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { RedIconComp } from '../../../src/ui/widgets/RedIconComp';
@@ -172,6 +176,22 @@ describe('the strengthening road', () => {
   });
 });
 
+/** Puts a new label of the same name in the place of a label node. */
+function replaceLabel(old: Node): void {
+  const parent = old.parent!;
+  old.destroy();
+  old.removeFromParent();
+  makeLabel(old.name, parent, '', { width: 300, height: 32, size: 24 });
+}
+
+/** Puts a new item cell in the place of the panel's. */
+function replaceCell(panel: Node): void {
+  const old = panel.getChildByName('ItemCell')!;
+  old.destroy();
+  old.removeFromParent();
+  makeItemSlot('ItemCell', panel);
+}
+
 describe('the panels beside the slot list', () => {
   const shown = (v: StrengthenView) => [v.boxCost!.active, v.attrTwo!.attrLeft!.node.active, v.attrTwo!.attrRight!.node.active];
 
@@ -253,6 +273,46 @@ describe('the panels beside the slot list', () => {
     });
     expect(seen).toEqual(steps.map(([what, , want]) => [what, want]));
   });
+
+  it.each([
+    { name: 'strengthening', tab: 1, id: PANEL_ID.QiangHuaView, weidu: 2, path: 'CommonTitle/itemName', titled: true },
+    { name: 'tempering', tab: 4, id: PANEL_ID.CuiLianView, weidu: 7, path: 'equipName', titled: false },
+  ])(
+    '$name: the equipment panel shows the worn piece or the empty slot, also on parts put in anew',
+    async ({ tab, id, weidu, path, titled }) => {
+      wear(st, weidu, 1, 'E1002');
+      set(weidu, { 0: 5, 1: 5 });
+      const v = await forgePage<StrengthenView>(st, { tab }, id);
+      const panel = v.equipNode!;
+      const look = () => {
+        const name = panel.getChildByPath(path)!.getComponent(Label)!;
+        return [
+          panel.getChildByName('icon_buwei')!.active,
+          panel.getChildByName('ItemCell')!.active,
+          name.string,
+          name.string ? name.color.toHEX() : '',
+          titled ? panel.getChildByName('CommonTitle')!.active : null,
+        ];
+      };
+      // E1002 is of quality 3 (purple)
+      const piece = ['青锋剑', 'a225ff'];
+      const steps: [string, () => void, unknown[]][] = [
+        ['the empty slot 0', () => v.selectSlot(0), [true, false, '', '', titled ? false : null]],
+        ['slot 1 with its piece', () => v.selectSlot(1), [false, true, ...piece, titled ? true : null]],
+        ['the name put in anew', () => replaceLabel(panel.getChildByPath(path)!), [false, true, ...piece, titled ? true : null]],
+        ['the empty slot again', () => v.selectSlot(0), [true, false, '', '', titled ? false : null]],
+        ['the cell put in anew, slot 1', () => (replaceCell(panel), v.selectSlot(1)), [false, true, ...piece, titled ? true : null]],
+      ];
+      const seen = steps.map(([what, act]) => {
+        act();
+        if (what === 'the name put in anew') v.refreshRight();
+        return [what, look()];
+      });
+      expect(seen).toEqual(steps.map(([what, , want]) => [what, want]));
+      // the new cell shows the piece
+      expect(panel.getChildByName('ItemCell')!.getComponent(ItemCell)!.record?.itemId).toBe('E1002');
+    },
+  );
 
   it('a slot level without a row of its own shows the top state and the button stays', async () => {
     set(2, { 0: 3 });
