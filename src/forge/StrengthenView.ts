@@ -5,7 +5,7 @@
 // slot. The members differ only in the table `StrenMember` below.
 import { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
-import type { RichText } from '../engine/components/RichText';
+import { RichText } from '../engine/components/RichText';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { COLOR_CONST, QUALITY_COLOR, equipSystemPulsType } from '../core/Const';
@@ -244,8 +244,7 @@ export abstract class StrengthenView extends UIBase {
    */
   renderRow(row: Node, slot: number): void {
     const m = this.member;
-    const red = row.getChildByName('redDot')?.getComponent(RedIconComp) ?? null;
-    red?.init(m.red, this._dotReady, [this.weidu, slot]);
+    levelParts(row).dot?.init(m.red, this._dotReady, [this.weidu, slot]);
     this._renderLevel(row, slot, false);
     const worn = wornAt(this.weidu, slot);
     const cfg = worn ? ItemManager.getEquipConfigById(text(worn.itemId)) : undefined;
@@ -265,9 +264,10 @@ export abstract class StrengthenView extends UIBase {
   /** The parts of a row that follow the slot's level: the level text, the mark and (`dot`) the red dot. */
   private _renderLevel(row: Node, slot: number, dot: boolean): void {
     const lv = strenLevel(this.weidu, slot);
-    setLabel(row, 'txt_lv', lv > 0 ? this.member.rowLevel(lv) : '');
-    show(row.getChildByName('com_star_1'), this.weidu === 2 && lv > 0);
-    if (dot) row.getChildByName('redDot')?.getComponent(RedIconComp)?.check();
+    const p = levelParts(row);
+    if (p.levelText) p.levelText.string = lv > 0 ? this.member.rowLevel(lv) : '';
+    show(p.star, this.weidu === 2 && lv > 0);
+    if (dot) p.dot?.check();
   }
 
   /** Selects a slot and refreshes the panels beside the list. */
@@ -425,6 +425,33 @@ interface EquipParts {
 function stillPart(part: Node | null, parent: Node | null, comp: { node: Node; isValid: boolean } | null): boolean {
   if (part === null) return true;
   return part.isValid && part.parent === parent && (comp === null || (comp.isValid && comp.node === part));
+}
+
+/** The parts of a slot row that follow its level: the level text, the mark and the red dot. */
+interface LevelParts {
+  level: Node | null;
+  levelText: Label | RichText | null;
+  star: Node | null;
+  dotNode: Node | null;
+  dot: RedIconComp | null;
+}
+const levelPartsOf = new WeakMap<Node, LevelParts>();
+
+/** A row's level parts, found once per row; found again when one was replaced. */
+function levelParts(row: Node): LevelParts {
+  const p = levelPartsOf.get(row);
+  if (p !== undefined && stillPart(p.level, row, p.levelText) && stillPart(p.star, row, null) && stillPart(p.dotNode, row, p.dot)) return p;
+  const level = row.getChildByName('txt_lv');
+  const dotNode = row.getChildByName('redDot');
+  const found: LevelParts = {
+    level,
+    levelText: level?.getComponent(Label) ?? level?.getComponent(RichText) ?? null,
+    star: row.getChildByName('com_star_1'),
+    dotNode,
+    dot: dotNode?.getComponent(RedIconComp) ?? null,
+  };
+  levelPartsOf.set(row, found);
+  return found;
 }
 
 function stillParts(p: EquipParts): boolean {

@@ -6,7 +6,7 @@ import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import type { StrengthenView } from '../../../src/forge/StrengthenView';
-import { cuiLianStarFrames } from '../../../src/forge/forgeKit';
+import { cuiLianStarFrames, makeDot } from '../../../src/forge/forgeKit';
 import { ForgeAtlas } from '../../../src/forge/ForgeAtlas';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
@@ -104,6 +104,29 @@ describe('the strengthening road', () => {
     tap(v.btnLvUp!);
     st.asked[0][2](0, { intValue1: 2, intValue2: 1, intValue3: 5 });
     expect([labelText(row, 'txt_lv'), dot(), v.selectIndex]).toEqual(['5', false, 3]);
+  });
+
+  it("a reply draws its row's level and dot on parts put in the row anew", async () => {
+    set(2, { 0: 6, 1: 4, 2: 4 });
+    st.ready.add('2_1').add('2_2');
+    const v = await forgePage<StrengthenView>(st, { tab: 1 }, PANEL_ID.QiangHuaView);
+    const row = v.list!.getItemByListId(1)!;
+    const dot = () => row.getChildByName('redDot')!.getComponent(RedIconComp)!.redNode!.active;
+    v.onUpLevel(1, 5);
+    expect([labelText(row, 'txt_lv'), dot()]).toEqual(['5', true]);
+    replaceLabel(row.getChildByName('txt_lv')!);
+    const oldDot = row.getChildByName('redDot')!;
+    oldDot.destroy();
+    oldDot.removeFromParent();
+    makeDot('redDot', row, 136, 34);
+    // the list draws the row again (the new dot takes its test), then a reply for the slot
+    v.list!.updateAll();
+    st.ready.delete('2_1');
+    v.onUpLevel(1, 6);
+    expect([labelText(row, 'txt_lv'), dot()]).toEqual(['6', false]);
+    st.ready.add('2_1');
+    v.onUpLevel(1, 7);
+    expect([labelText(row, 'txt_lv'), dot()]).toEqual(['7', true]);
   });
 
   it.each([
