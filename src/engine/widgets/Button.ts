@@ -335,6 +335,8 @@ export class Button extends Component {
   }
 
   private _applyGray(): void {
+    // no grey wanted and none of its own to take off: the sprite is not looked up
+    if (!this._autoGray && !this._grayApplied) return;
     const sprite = this.target?.getComponent(Sprite);
     if (!sprite) return;
     const want =

@@ -271,6 +271,19 @@ describe('Button looks', () => {
     expect(sprite.grayscale).toBe(true);
   });
 
+  it('auto grey switched off takes its own grey off, and a button without it never greys', () => {
+    const { node, button } = makeButton();
+    const sprite = node.addComponent(Sprite);
+    button.enableAutoGrayEffect = true;
+    button.interactable = false;
+    expect(sprite.grayscale).toBe(true);
+    button.enableAutoGrayEffect = false;
+    expect(sprite.grayscale).toBe(false);
+    button.interactable = true;
+    button.interactable = false;
+    expect(sprite.grayscale).toBe(false);
+  });
+
   it('applies the looks to another target node', () => {
     const { node, button } = makeButton();
     const other = new Node('other');
