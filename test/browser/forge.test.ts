@@ -30,6 +30,8 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       const sixes = (await texts(rows)).filter((t) => plain(t.text) === '6').length;
       await tapText(qh, '强化');
       await until(`window.__road.texts(${JSON.stringify(rows)}).filter((t) => t.text === '6').length === ${sixes + 1}`, 10000);
+      await frames(r.page, 5);
+      await shot('qianghua-raised');
       await post('__forge/strip', { itemId: '20001' });
       const levels = (await texts(rows)).map((t) => plain(t.text)).filter((t) => /^\d+$/.test(t));
       await tapText(qh, '强化');
