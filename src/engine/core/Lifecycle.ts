@@ -9,11 +9,11 @@ const MAX_PLACE_QUEUE = 4096;
 
 /**
  * How many update passes a sleeping component keeps its entries in the update lists. Woken within
- * them (a label given a new text every second, a cell text at each step) it is still in its place
- * and needs no new one; asleep longer, its entries are dropped, so that a page of idle widgets
- * costs the passes nothing.
+ * them (a cell text at each step of a walk, a label written again a few frames later) it is still
+ * in its place and needs no new one. Past them its entries are dropped: each entry kept costs
+ * every pass a look, so a component that sleeps for long (most texts, once written) must not stay.
  */
-export const KEEP_ASLEEP_PASSES = 120;
+export const KEEP_ASLEEP_PASSES = 16;
 
 /** Anything whose destruction is put off to the end of the frame. */
 interface Destroyable {

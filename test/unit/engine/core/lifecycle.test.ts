@@ -570,8 +570,8 @@ describe('a sleeping component', () => {
   };
   it.each([
     ['woken after one pass', 1, () => {}],
-    ['woken after 119 passes', 119, () => {}],
-    ['woken after 120 passes', 120, () => {}],
+    ['woken after 15 passes', 15, () => {}],
+    ['woken after 16 passes', 16, () => {}],
     ['woken after 500 passes', 500, () => {}],
     ['a node added in front of it meanwhile', 5, (s: Scene) => addBefore(s, 1)],
     ['a node added first after its entry went', 130, (s: Scene) => addBefore(s, 0)],
@@ -621,15 +621,15 @@ describe('a sleeping component', () => {
     expect(frame()).toEqual(order);
   });
 
-  it('asleep for up to 119 passes keeps its entries; asleep for 120 it is placed anew when woken', () => {
+  it('asleep for up to 15 passes keeps its entries; asleep for 16 it is placed anew when woken', () => {
     const { b } = row();
     b.nap();
-    naps(119);
+    naps(15);
     b.rouse();
     expect(lifecycle.placeQueue).toEqual([]);
     frame();
     b.nap();
-    naps(120);
+    naps(16);
     b.rouse();
     expect(lifecycle.placeQueue).toEqual([b]);
     expect(frame()).toEqual(['a.u', 'b.u', 'c.u', 'a.l', 'b.l', 'c.l']);
