@@ -47,8 +47,16 @@ export enum TimeDisplay {
   Display_TimeFont = 'HH^MM^SS',
 }
 
+/** The texts of 0..99, plain and padded to two digits (a countdown writes a few every second). */
+const PLAIN_TEXTS = Array.from({ length: 100 }, (_, i) => String(i));
+const PADDED_TEXTS = PLAIN_TEXTS.map((t) => (t.length < 2 ? '0' + t : t));
+
 function pad2(n: number): string {
-  return n < 10 ? '0' + n : String(n);
+  return PADDED_TEXTS[n] ?? (n < 10 ? '0' + n : String(n));
+}
+
+function plain(n: number): string {
+  return PLAIN_TEXTS[n] ?? String(n);
 }
 
 function replaceAll(text: string, token: string, value: string): string {
@@ -170,8 +178,8 @@ export class DateUtils {
     const seconds = Math.floor(rest / 1000);
     const hundredths = Math.floor((rest - seconds * 1000) / 10);
 
-    const f = pad ? pad2 : String;
-    const dayText = padDays ? pad2(days) : String(days);
+    const f = pad ? pad2 : plain;
+    const dayText = padDays ? pad2(days) : plain(days);
     if (parsed) {
       let out = '';
       for (const part of parsed.parts) {

@@ -497,7 +497,9 @@ export class Label extends RenderComponent {
       css = size === this._fontSize ? this._ownCss() : cssFont(this._fontFamily, size, this._bold, this._italic);
       measure = systemMeasure(css, size);
     }
-    const lines = this._string === '' ? [] : wrapText(this._string, wrapWidth, measure);
+    const text = this._string;
+    // one line of no break, not wrapped: the line is the text
+    const lines = text === '' ? [] : wrapWidth === 0 && !text.includes('\n') ? [text] : wrapText(text, wrapWidth, measure);
     const widths = new Array<number>(lines.length);
     for (let i = 0; i < lines.length; i++) widths[i] = measure(lines[i]);
     return { lines, widths, measure, css, lh };
@@ -556,7 +558,9 @@ export class Label extends RenderComponent {
 
     if (this._maxLines > 0 || this._ellipsis) res = this._cut(res, overflow, boxW, boxH);
     const lh = res.lh;
-    const textWidth = res.widths.reduce((m, x) => Math.max(m, x), 0);
+    const widths = res.widths;
+    let textWidth = 0;
+    for (let i = 0; i < widths.length; i++) textWidth = Math.max(textWidth, widths[i]!);
     const textHeight = res.lines.length * lh;
     if (overflow === Overflow.NONE) node.setContentSize(textWidth, textHeight);
     else if (overflow === Overflow.RESIZE_HEIGHT) node.setContentSize(node.width, textHeight);
@@ -569,16 +573,20 @@ export class Label extends RenderComponent {
     if (this._vAlign === VerticalTextAlignment.CENTER) blockTop = top - (h - textHeight) / 2;
     else if (this._vAlign === VerticalTextAlignment.BOTTOM) blockTop = top - h + textHeight;
 
-    const lines: LabelLine[] = res.lines.map((text, i) => {
-      const lw = res.widths[i]!;
+    const hAlign = this._hAlign;
+    const texts = res.lines;
+    const lines: LabelLine[] = [];
+    for (let i = 0; i < texts.length; i++) {
+      const text = texts[i]!;
+      const lw = widths[i]!;
       let x = left;
-      if (this._hAlign === HorizontalTextAlignment.CENTER) x = left + (w - lw) / 2;
-      else if (this._hAlign === HorizontalTextAlignment.RIGHT) x = left + w - lw;
+      if (hAlign === HorizontalTextAlignment.CENTER) x = left + (w - lw) / 2;
+      else if (hAlign === HorizontalTextAlignment.RIGHT) x = left + w - lw;
       const y = blockTop - lh * (i + 0.5);
       const line: LabelLine = { text, width: lw, x, y };
       if (font) line.glyphs = this._glyphs(font, text, x, y, size);
-      return line;
-    });
+      lines.push(line);
+    }
 
     return {
       lines,

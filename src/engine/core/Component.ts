@@ -96,6 +96,8 @@ export class Component {
    * copies leave out: see `instantiate`).
    */
   _componentFlags: number;
+  /** @internal The update pass in which the component last went to sleep (`lifecycle.passes`). */
+  _sleptAt = 0;
 
   constructor() {
     this.uuid = 'c' + ++componentCounter;
@@ -143,7 +145,9 @@ export class Component {
    * have nothing left to do.
    */
   protected sleepUpdates(): void {
+    if ((this._componentFlags & F.ASLEEP) !== 0) return;
     this._componentFlags |= F.ASLEEP;
+    this._sleptAt = lifecycle.passes;
   }
 
   /**

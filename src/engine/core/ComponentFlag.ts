@@ -19,6 +19,6 @@ export const ComponentFlag = Object.freeze({
   IN_UPDATE_LIST: 1024,
   /** Has an entry in the director's late-update list, live or left by a disable. */
   IN_LATE_LIST: 2048,
-  /** Asked to sleep: out of the update lists (its entries dropped by the next pass) until woken. */
+  /** Asked to sleep: passed by in the update lists until woken (its entries dropped after a while, see `KEEP_ASLEEP_PASSES`). */
   ASLEEP: 4096,
 } as const);

@@ -1,7 +1,7 @@
 import { engineError, engineWarn } from './debug';
 import { TweenSystem } from '../tween/TweenSystem';
 import { EventTarget, type EventCallback } from './EventTarget';
-import { lifecycle } from './Lifecycle';
+import { KEEP_ASLEEP_PASSES, lifecycle } from './Lifecycle';
 import { ComponentFlag as F, executionOrderOf, sortByExecutionOrder, type Component } from './Component';
 import type { Scheduler } from './Scheduler';
 import { Node } from './Node';
@@ -284,9 +284,12 @@ export class Director extends EventTarget {
 
   /**
    * Runs `update`, then `lateUpdate`, of the listed components that are enabled, started and not
-   * being destroyed; the entries of disabled and sleeping ones are dropped on the way (in place).
+   * being destroyed; the entries of disabled ones, and of ones asleep for `KEEP_ASLEEP_PASSES`
+   * passes, are dropped on the way (in place). A sleeping component keeps its entries meanwhile:
+   * woken, it runs at its place without being placed again.
    */
   private _runUpdates(dt: number): void {
+    lifecycle.passes++;
     try {
       lifecycle.walking = 1;
       this._pass(this._updateList, false, dt);
@@ -304,12 +307,20 @@ export class Director extends EventTarget {
 
   private _pass(list: Component[], late: boolean, dt: number): void {
     const listed = late ? F.IN_LATE_LIST : F.IN_UPDATE_LIST;
+    const pass = lifecycle.passes;
     let w = 0;
     for (let i = 0; i < list.length; i++) {
       const comp = list[i];
       const s = comp._componentFlags;
       if (!isLive(s)) {
-        comp._componentFlags = s & ~listed;
+        // asleep for a short while: the entry stays where it is, for a wake soon
+        if (
+          (s & (F.ENABLED_IN_HIERARCHY | F.ASLEEP)) === (F.ENABLED_IN_HIERARCHY | F.ASLEEP) &&
+          pass - comp._sleptAt < KEEP_ASLEEP_PASSES
+        ) {
+          if (w !== i) list[w] = comp;
+          w++;
+        } else comp._componentFlags = s & ~listed;
         continue;
       }
       // entries are moved down only behind a dropped one
@@ -321,11 +332,6 @@ export class Director extends EventTarget {
         else comp.update(dt);
       } catch (err) {
         engineError(late ? 'component lateUpdate failed' : 'component update failed', err);
-      }
-      if ((comp._componentFlags & F.ASLEEP) !== 0) {
-        // it went to sleep in its own call: its entry goes now
-        w--;
-        comp._componentFlags &= ~listed;
       }
       if (lifecycle.woken.length > 0) {
         // Close the gap of dropped entries, then place the woken: ahead of this entry they run

@@ -7,6 +7,14 @@ import type { Node } from './Node';
 /** Longest placement queue kept; past it the update lists are simply rebuilt from the tree. */
 const MAX_PLACE_QUEUE = 4096;
 
+/**
+ * How many update passes a sleeping component keeps its entries in the update lists. Woken within
+ * them (a cell text at each step of a walk, a label written again a few frames later) it is still
+ * in its place and needs no new one. Past them its entries are dropped: each entry kept costs
+ * every pass a look, so a component that sleeps for long (most texts, once written) must not stay.
+ */
+export const KEEP_ASLEEP_PASSES = 16;
+
 /** Anything whose destruction is put off to the end of the frame. */
 interface Destroyable {
   _destroyNow(): void;
@@ -40,6 +48,8 @@ export class Lifecycle {
   walking = 0;
   /** Components woken during a walk, for the director to place before its next call. */
   woken: Component[] = [];
+  /** Update passes run so far: a sleeping component is stamped with it (see `KEEP_ASLEEP_PASSES`). */
+  passes = 0;
 
   private _destroyQueue: Destroyable[] = [];
   private _flushPending = false;

@@ -1290,7 +1290,7 @@ function transformRect(r: Rect, m: Mat2D): Rect {
 
 // ---------------------------------------------------------------------- instantiate
 
-const COMPONENT_SKIP = new Set(['node', 'uuid', '_componentFlags']);
+const COMPONENT_SKIP = new Set(['node', 'uuid', '_componentFlags', '_sleptAt']);
 
 interface CloneMaps {
   nodes: Map<Node, Node>;

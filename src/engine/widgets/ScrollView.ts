@@ -286,18 +286,27 @@ export class ScrollView extends Component {
 
   /** (content left − view left, content top − view top); see the class comment. */
   getScrollOffset(): Vec2 {
-    this._flushLayout();
-    const c = this._contentRect();
-    const v = this._viewRect();
-    return new Vec2(c.x - v.x, c.y + c.height - (v.y + v.height));
+    const o = this._offsets();
+    return new Vec2(o.x, o.y);
   }
 
   /** How far each axis can scroll (0 when the content fits). */
   getMaxScrollOffset(): Vec2 {
+    const o = this._offsets();
+    return new Vec2(o.maxX, o.maxY);
+  }
+
+  /** The scroll offset (`getScrollOffset`) and the most of each axis (`getMaxScrollOffset`), from one look at the boxes. */
+  private _offsets(): { x: number; y: number; maxX: number; maxY: number } {
     this._flushLayout();
     const c = this._contentRect();
     const v = this._viewRect();
-    return new Vec2(Math.max(0, c.width - v.width), Math.max(0, c.height - v.height));
+    return {
+      x: c.x - v.x,
+      y: c.y + c.height - (v.y + v.height),
+      maxX: Math.max(0, c.width - v.width),
+      maxY: Math.max(0, c.height - v.height),
+    };
   }
 
   getContentPosition(): Vec2 {
@@ -323,13 +332,15 @@ export class ScrollView extends Component {
   /** Scrolls so that the content stands `offset` (x right, y down, positive) from its start. */
   scrollToOffset(offset: Readonly<{ x: number; y: number }>, time = 0): void {
     if (!this._content) return;
-    this._flushLayout();
-    const max = this.getMaxScrollOffset();
-    const cur = this.getScrollOffset();
-    const ox = this.horizontal ? Math.max(0, Math.min(max.x, Number(offset.x) || 0)) : -cur.x;
-    const oy = this.vertical ? Math.max(0, Math.min(max.y, Number(offset.y) || 0)) : cur.y;
+    this._scrollFrom(this._offsets(), offset.x, offset.y, time);
+  }
+
+  /** `scrollToOffset` from the offsets `o` the boxes have now. */
+  private _scrollFrom(o: { x: number; y: number; maxX: number; maxY: number }, x: number, y: number, time: number): void {
+    const ox = this.horizontal ? Math.max(0, Math.min(o.maxX, Number(x) || 0)) : -o.x;
+    const oy = this.vertical ? Math.max(0, Math.min(o.maxY, Number(y) || 0)) : o.y;
     // Current offsets in the same sense: x right, y down.
-    this._scrollBy(-cur.x - ox, oy - cur.y, time, 'scroll');
+    this._scrollBy(-o.x - ox, oy - o.y, time, 'scroll');
   }
 
   /** (0, 0) shows the bottom-left corner of the content, (1, 1) the top-right one. */
@@ -391,9 +402,8 @@ export class ScrollView extends Component {
 
   private _scrollAxis(x: number | null, y: number | null, time: number): void {
     if (!this._content) return;
-    const cur = this.getScrollOffset();
-    const max = this.getMaxScrollOffset();
-    this.scrollToOffset({ x: x === null ? -cur.x : Math.min(x, max.x), y: y === null ? cur.y : Math.min(y, max.y) }, time);
+    const o = this._offsets();
+    this._scrollFrom(o, x === null ? -o.x : Math.min(x, o.maxX), y === null ? o.y : Math.min(y, o.maxY), time);
   }
 
   /** Moves the content by (dx, dy) at once or over `time` seconds. */

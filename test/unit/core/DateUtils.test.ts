@@ -42,8 +42,20 @@ describe('formatLeftTime', () => {
     ['Display_None', 5 * S, TimeDisplay.Display_None, true, ''],
     ['Display_5', 5 * S, TimeDisplay.Display_5, true, '5'],
     ['a negative duration reads as 0', -5 * S, undefined, true, '00:00:00'],
+    ['99 minutes 59 s as MM:SS', 99 * MIN + 59 * S, TimeDisplay.Display_3, true, '99:59'],
+    ['100 minutes as MM:SS', 100 * MIN, TimeDisplay.Display_3, true, '100:00'],
+    ['99 s alone without pad', 99 * S, TimeDisplay.Display_9, false, '99'],
+    ['100 s alone without pad', 100 * S, TimeDisplay.Display_9, false, '100'],
   ])('%s', (_name, t, tpl, pad, want) => {
     expect(tpl === undefined ? DateUtils.formatLeftTime(t) : DateUtils.formatLeftTime(t, tpl, pad)).toBe(want);
+  });
+
+  it.each([
+    [5 * D, '05天00时00分00秒'],
+    [99 * D, '99天00时00分00秒'],
+    [100 * D, '100天00时00分00秒'],
+  ])('padded days: %d ms reads %s', (t, want) => {
+    expect(DateUtils.formatLeftTime(t, TimeDisplay.DISPLAY_11, true, true)).toBe(want);
   });
 
   it('reads any template as replacing DD, HH, MM, SS and MS in that order does', () => {

@@ -4,6 +4,7 @@ import { director } from '../../../../src/engine/core/Director';
 import { Node } from '../../../../src/engine/core/Node';
 import { Scene } from '../../../../src/engine/core/Scene';
 import { setEngineLogHandler } from '../../../../src/engine/core/debug';
+import { lifecycle } from '../../../../src/engine/core/Lifecycle';
 
 const calls: string[] = [];
 
@@ -546,6 +547,91 @@ describe('a sleeping component', () => {
     b.nap();
     b.enabled = true;
     expect(b.updatesAsleep).toBe(false);
+    expect(frame()).toEqual(['a.u', 'b.u', 'c.u', 'a.l', 'b.l', 'c.l']);
+  });
+
+  /** The order a plain sort gives: every enabled, awake Sleepy of the scene in tree order. */
+  const plainOrder = (scene: Scene): string[] => {
+    const names: string[] = [];
+    const walk = (n: Node): void => {
+      for (const k of n.components) if (k instanceof Sleepy && k.enabledInHierarchy && !k.updatesAsleep) names.push(k.node.name);
+      for (const ch of n.children) if (ch.active) walk(ch);
+    };
+    walk(scene);
+    return [...names.map((x) => x + '.u'), ...names.map((x) => x + '.l')];
+  };
+  const addBefore = (s: Scene, at: number): void => {
+    const z = new Node('z');
+    z.addComponent(Sleepy);
+    s.insertChild(z, at);
+  };
+  const naps = (n: number): void => {
+    for (let i = 0; i < n; i++) frame();
+  };
+  it.each([
+    ['woken after one pass', 1, () => {}],
+    ['woken after 15 passes', 15, () => {}],
+    ['woken after 16 passes', 16, () => {}],
+    ['woken after 500 passes', 500, () => {}],
+    ['a node added in front of it meanwhile', 5, (s: Scene) => addBefore(s, 1)],
+    ['a node added first after its entry went', 130, (s: Scene) => addBefore(s, 0)],
+    ['its node moved under c', 5, (s: Scene) => s.children[2].addChild(s.children[1])],
+    ['its node moved last', 5, (s: Scene) => s.children[1].setSiblingIndex(2)],
+    ['its node moved first after its entry went', 200, (s: Scene) => s.children[1].setSiblingIndex(0)],
+    ['a and c swapped', 5, (s: Scene) => s.children[2].setSiblingIndex(0)],
+    [
+      'disabled and enabled',
+      5,
+      (s: Scene) => {
+        const b = s.children[1].getComponent(Sleepy)!;
+        b.enabled = false;
+        frame();
+        b.nap();
+        b.enabled = true;
+      },
+    ],
+    [
+      'its node made inactive and active',
+      5,
+      (s: Scene) => {
+        s.children[1].active = false;
+        frame();
+        s.children[1].active = true;
+        s.children[1].getComponent(Sleepy)!.nap();
+      },
+    ],
+  ] as const)('woken again, runs where a plain sort puts it: %s', (_name, passes, change) => {
+    const { scene, a, b } = row();
+    b.nap();
+    naps(passes);
+    change(scene);
+    expect(frame()).toEqual(plainOrder(scene));
+    b.rouse();
+    const order = plainOrder(scene);
+    expect(order).toContain('b.u');
+    expect(frame()).toEqual(order);
+    // and once more, woken during a pass by a component ahead of it
+    b.nap();
+    naps(passes);
+    a.onUpdate = () => {
+      b.rouse();
+      a.onUpdate = null;
+    };
+    expect(frame()).toEqual(order.filter((x) => x !== 'b.u' || order.indexOf('b.u') > order.indexOf('a.u')));
+    expect(frame()).toEqual(order);
+  });
+
+  it('asleep for up to 15 passes keeps its entries; asleep for 16 it is placed anew when woken', () => {
+    const { b } = row();
+    b.nap();
+    naps(15);
+    b.rouse();
+    expect(lifecycle.placeQueue).toEqual([]);
+    frame();
+    b.nap();
+    naps(16);
+    b.rouse();
+    expect(lifecycle.placeQueue).toEqual([b]);
     expect(frame()).toEqual(['a.u', 'b.u', 'c.u', 'a.l', 'b.l', 'c.l']);
   });
 

@@ -85,6 +85,29 @@ describe('ScrollView offsets', () => {
     expect(events).toContain('scrolling');
   });
 
+  // a 200 × 200 view over a 600 × 1000 content whose top-left corner starts at the view's:
+  // 400 to scroll right, 800 down; the offset reads (content left − view left, down)
+  it.each([
+    ['bottom right', (sv: ScrollView) => sv.scrollToBottomRight(), [-500, 900], [-400, 800]],
+    ['top left after bottom right', (sv: ScrollView) => (sv.scrollToBottomRight(), sv.scrollToTopLeft()), [-100, 100], [0, 0]],
+    ['right only', (sv: ScrollView) => sv.scrollToRight(), [-500, 100], [-400, 0]],
+    ['bottom only after right', (sv: ScrollView) => (sv.scrollToRight(), sv.scrollToBottom()), [-500, 900], [-400, 800]],
+    ['a quarter across', (sv: ScrollView) => sv.scrollToPercentHorizontal(0.25), [-200, 100], [-100, 0]],
+    ['the top-right anchor', (sv: ScrollView) => sv.scrollTo({ x: 1, y: 1 }), [-500, 100], [-400, 0]],
+    ['offsets past the ends', (sv: ScrollView) => sv.scrollToOffset({ x: 150, y: 5000 }), [-250, 900], [-150, 800]],
+    ['offsets before the starts', (sv: ScrollView) => sv.scrollToOffset({ x: -50, y: -10 }), [-100, 100], [0, 0]],
+  ] as const)('scrolls both axes: %s', (_name, act, [cx, cy], [ox, oy]) => {
+    const { sv, content } = build();
+    sv.horizontal = true;
+    content.setContentSize(600, 1000);
+    content.setAnchorPoint(0, 1);
+    content.setPosition(-100, 100);
+    expect(sv.getMaxScrollOffset()).toEqual({ x: 400, y: 800 });
+    act(sv);
+    expect([content.x, content.y]).toEqual([cx, cy]);
+    expect(sv.getScrollOffset()).toEqual({ x: ox, y: oy });
+  });
+
   it('keeps content smaller than the view at the view top, also after a size change', () => {
     const { sv, content } = build({ contentH: 1000 });
     sv.scrollToBottom();
