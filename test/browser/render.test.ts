@@ -1309,6 +1309,99 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it('draws each text in its page cell as Pixi draws it on a canvas of its own, and nothing past the cell', async () => {
+    // looks the game uses (outline, lines, bold, italic, resolution 2) and Pixi's drop shadow, whose
+    // text is drawn a canvas height above the canvas it shadows into (its own rows, below the
+    // others, are the page's lowest); all are drawn first, so each neighbour is there
+    const cases: [string, string, Record<string, unknown>, number][] = [
+      ['plain', '800/800', { fontSize: 22, fill: 0xffffff, padding: 2 }, 1],
+      ['outlined', '伤害12345', { fontSize: 26, fill: 0xffff00, stroke: { color: 0, width: 4, join: 'round' }, padding: 4 }, 1],
+      [
+        'lines',
+        'the first line\nand a second',
+        { fontSize: 18, fontWeight: 'bold', fill: 0x80ff80, align: 'center', lineHeight: 30, padding: 2 },
+        1,
+      ],
+      ['italic, past its width', 'ffff', { fontSize: 40, fontStyle: 'italic', fill: 0xff8000, padding: 0 }, 1],
+      ['resolution 2', '1.5秒', { fontSize: 20, fill: 0x00ffff, stroke: { color: 0x400000, width: 2, join: 'round' }, padding: 3 }, 2],
+      [
+        'drop shadow',
+        'Shadow 9',
+        { fontSize: 47, fill: 0xffffff, dropShadow: { color: 0x0000ff, alpha: 1, blur: 3, distance: 4, angle: 0.785 }, padding: 6 },
+        1,
+      ],
+    ];
+    const out = await shared.page.evaluate((cases) => {
+      type Ctx = CanvasRenderingContext2D;
+      type Entry = {
+        page: { context: Ctx };
+        cell: { x: number; w: number } | null;
+        shelf: { y: number; h: number } | null;
+        texture: { frame: { width: number; height: number } };
+      };
+      type Drawn = { frame: { width: number; height: number }; canvasAndContext: { context: Ctx } };
+      type Generator = {
+        getCanvasAndContext(o: { text: string; style: unknown; resolution: number }): Drawn;
+        returnCanvasAndContext(c: unknown): void;
+      };
+      const w = window as unknown as {
+        __demo: { engine: { pixiText: { TextStyle: new (o: unknown) => unknown; CanvasTextGenerator: Generator } } };
+        __renderer: { textures: { texts: { acquire(t: string, s: unknown, r: number): Entry; release(e: Entry): void } } };
+      };
+      const { TextStyle, CanvasTextGenerator } = w.__demo.engine.pixiText;
+      const atlas = w.__renderer.textures.texts;
+      const styles = cases.map(([, , o]) => new TextStyle({ fontFamily: 'Arial', ...o }));
+      const pages = (): Ctx[] =>
+        [...(atlas as unknown as { _pages: Map<number, { context: Ctx }[]> })._pages.values()].flat().map((p) => p.context);
+      const before = new Map(pages().map((c) => [c, c.getImageData(0, 0, c.canvas.width, c.canvas.height).data]));
+      const entries = cases.map(([, text, , res], i) => atlas.acquire(text, styles[i], res));
+      // every pixel of the pages outside the new cells is as it was (a page made now was empty)
+      let outside = 0;
+      for (const c of pages()) {
+        const W = c.canvas.width;
+        const now = c.getImageData(0, 0, W, c.canvas.height).data;
+        const was = before.get(c);
+        const mine = new Uint8Array(now.length / 4);
+        for (const e of entries)
+          if (e.page.context === c && e.cell && e.shelf)
+            for (let y = e.shelf.y; y < e.shelf.y + e.shelf.h; y++) mine.fill(1, y * W + e.cell.x, y * W + e.cell.x + e.cell.w);
+        for (let i = 0; i < mine.length; i++) if (!mine[i] && (was ? now[4 * i + 3] !== was[4 * i + 3] : now[4 * i + 3] !== 0)) outside++;
+      }
+      const result = cases.map(([name, text, , res], i) => {
+        const e = entries[i];
+        const { frame, canvasAndContext } = CanvasTextGenerator.getCanvasAndContext({ text, style: styles[i], resolution: res });
+        const fw = frame.width;
+        const fh = frame.height;
+        const want = canvasAndContext.context.getImageData(0, 0, fw, fh).data;
+        CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
+        // the whole cell: the text's pixels, then its gutter and whatever else of the shelf is its
+        const cw = e.cell?.w ?? fw;
+        const ch = e.shelf?.h ?? fh;
+        const got = e.page.context.getImageData(e.cell?.x ?? 0, e.shelf?.y ?? 0, cw, ch).data;
+        let differ = 0;
+        let lit = 0;
+        let past = 0;
+        for (let y = 0; y < ch; y++)
+          for (let x = 0; x < cw; x++) {
+            const k = 4 * (y * cw + x);
+            if (x >= fw || y >= fh) {
+              if (got[k + 3] !== 0) past++;
+              continue;
+            }
+            const j = 4 * (y * fw + x);
+            if (want[j + 3] > 0) lit++;
+            if (got[k] !== want[j] || got[k + 1] !== want[j + 1] || got[k + 2] !== want[j + 2] || got[k + 3] !== want[j + 3]) differ++;
+          }
+        const size = Math.round(e.texture.frame.width * res) === fw && Math.round(e.texture.frame.height * res) === fh;
+        return { name, size, lit: lit > 20, differ, past };
+      });
+      for (const e of entries) atlas.release(e);
+      return { result, outside };
+    }, cases);
+    expect(out).toEqual({ result: cases.map(([name]) => ({ name, size: true, lit: true, differ: 0, past: 0 })), outside: 0 });
+    expect(errors).toEqual([]);
+  });
+
   it('keeps the picture of words no longer shown for when they come back, and draws anew for other words, look or resolution', async () => {
     await scene(`
       const A = window.__renderer.textures.texts;

@@ -1,5 +1,5 @@
 // Text pictures packed into shared page textures. Each text is drawn as Pixi's text draws it (the
-// same generator and style), then copied into a cell of a page: the texts of a screen then come
+// same generator and style), straight into a cell of a page: the texts of a screen then come
 // from a few textures instead of one each, so a frame binds a few textures and its sprites batch
 // together. A page is uploaded at most once a frame (at the end of the renderer's sync), and only
 // the cells drawn since the last upload.
@@ -10,9 +10,14 @@
 // gutter. A text larger than a cell may be gets a page of its own.
 // A text whose words change (a health figure, a countdown) shows the picture of its new words; its
 // sprite keeps its place in the draw list, as the new picture is on a page the list binds already.
+// The generator draws a text into its cell itself (moved there, clipped to it): copying it from a
+// canvas of its own made the browser wait for that canvas's drawing on the GPU, several times the
+// cost of the drawing itself on a slow phone. A page keeps the browser's own kind of canvas, so its
+// texts have the same pixels as on a canvas of their own.
 import {
   CanvasSource,
   CanvasTextGenerator,
+  CanvasTextMetrics,
   DOMAdapter,
   ExtensionType,
   Rectangle,
@@ -151,6 +156,34 @@ export class TextAtlas {
   }
 
   private _draw(key: string, text: string, style: TextStyle, resolution: number): TextEntry {
+    if (style.trim) return this._drawApart(key, text, style, resolution);
+    // the generator's own sizes (getCanvasAndContext), its drawing into the cell
+    const padding = style._getFinalPadding();
+    const measured = CanvasTextMetrics.measureText(text || ' ', style);
+    const w = Math.ceil(Math.ceil(Math.max(1, measured.width) + padding * 2) * resolution);
+    const h = Math.ceil(Math.ceil(Math.max(1, measured.height) + padding * 2) * resolution);
+    const e = this._place(key, w, h, resolution);
+    const page = e.page;
+    const x = e.cell ? e.cell.x : 0;
+    const y = e.shelf ? e.shelf.y : 0;
+    drawInCell(page.context, x, y, w, h, (context) =>
+      (CanvasTextGenerator as unknown as GeneratorInside)._renderTextToCanvas(
+        style,
+        padding,
+        resolution,
+        // a drop shadow's text is drawn a canvas height above (past the cell), its shadow back in it
+        { canvas: { width: w, height: h }, context },
+        measured,
+      ),
+    );
+    page.dirty.push(x, y, w, h);
+    this._dirty.add(page);
+    this.stats.drawn++;
+    return e;
+  }
+
+  /** A text cut to its drawn pixels: drawn in a canvas of its own first, then copied into its cell. */
+  private _drawApart(key: string, text: string, style: TextStyle, resolution: number): TextEntry {
     const { frame, canvasAndContext } = CanvasTextGenerator.getCanvasAndContext({ text, style, resolution });
     const w = frame.width;
     const h = frame.height;
@@ -310,6 +343,43 @@ export class TextSprite extends Sprite {
     if (e) this._atlas.release(e);
     // the picture belongs to the atlas
     super.destroy(typeof options === 'object' ? { ...options, texture: false, textureSource: false } : false);
+  }
+}
+
+/** The generator's drawing of a measured text into a canvas of the text's size (Pixi 8's CanvasTextGenerator). */
+interface GeneratorInside {
+  _renderTextToCanvas(
+    style: TextStyle,
+    padding: number,
+    resolution: number,
+    into: { canvas: { width: number; height: number }; context: CanvasRenderingContext2D },
+    measured: CanvasTextMetrics,
+  ): void;
+}
+
+/**
+ * Runs `draw` on `context` as on a canvas of `w` x `h` whose top left is the page's `x`, `y`: the
+ * drawing's own transform (it resets it first) is moved there, and nothing reaches past the cell.
+ */
+function drawInCell(
+  context: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  draw: (context: CanvasRenderingContext2D) => void,
+): void {
+  context.save();
+  context.beginPath();
+  context.rect(x, y, w, h);
+  context.clip();
+  const at = context as { resetTransform(): void };
+  at.resetTransform = () => context.setTransform(1, 0, 0, 1, x, y);
+  try {
+    draw(context);
+  } finally {
+    delete (at as { resetTransform?: unknown }).resetTransform;
+    context.restore();
   }
 }
 

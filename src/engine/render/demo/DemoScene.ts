@@ -20,6 +20,7 @@ import { Rect } from '../../core/math';
 import { BitmapFont } from '../../assets/BitmapFont';
 import { input } from '../../input/InputManager';
 import { assetManager } from '../../assets/AssetManager';
+import { CanvasTextGenerator, TextStyle } from 'pixi.js';
 
 /** Name of the engine's demo scene (shown until the game registers its launch scene). */
 export const DEMO_SCENE = 'engine-demo';
@@ -242,6 +243,8 @@ export function createDemoHandle(): DemoHandle {
       input,
       CanvasFactory,
       assetManager,
+      /** Pixi's text drawing itself, to compare the renderer's text pictures with. */
+      pixiText: { TextStyle, CanvasTextGenerator },
     },
     editBoxText() {
       const n = director.getScene()?.getChildByPath(`${CANVAS_NODE_NAME}/root/DemoEditBox`) ?? null;
