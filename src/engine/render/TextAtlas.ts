@@ -156,7 +156,9 @@ export class TextAtlas {
   }
 
   private _draw(key: string, text: string, style: TextStyle, resolution: number): TextEntry {
-    if (style.trim) return this._drawApart(key, text, style, resolution);
+    // (a trimmed text, or a generator without its drawing step, is drawn apart and copied)
+    if (style.trim || typeof (CanvasTextGenerator as unknown as Partial<GeneratorInside>)._renderTextToCanvas !== 'function')
+      return this._drawApart(key, text, style, resolution);
     // the generator's own sizes (getCanvasAndContext), its drawing into the cell
     const padding = style._getFinalPadding();
     const measured = CanvasTextMetrics.measureText(text || ' ', style);
