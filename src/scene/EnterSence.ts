@@ -19,6 +19,7 @@ import { ComponentBase } from '../ui/ComponentBase';
 import type { GameBeforPop } from '../ui/pop/GameBeforPop';
 import { makeButton, makeNode, show } from '../ui/pop/popKit';
 import { makeEditBox } from '../ui/itempop/itemPopKit';
+import { LoginManager } from '../startup/LoginManager';
 import { NativeManager } from '../startup/NativeManager';
 import { PfManger } from '../startup/PfManger';
 import { PfUtils } from '../startup/PfUtils';
@@ -107,6 +108,8 @@ export class EnterSence extends ComponentBase {
     this._loggedIn = true;
     if (this._started && !this._leaving) {
       this._leaving = true;
+      // the server screen's notice is on its way while the screen is made and starts
+      LoginManager.instance.prefetchNotice();
       director.loadScene('server');
     }
   }

@@ -307,6 +307,43 @@ export class LoginManager {
   }
 
   /**
+   * The notice asked for ahead, while the server screen is made and starts: its answer once in
+   * (`answer`), and the screen's callback when it asks before the answer is in.
+   */
+  private _noticeAhead: { answer: Parameters<NoticeCallback> | null; waiting: NoticeCallback | null } | null = null;
+
+  /**
+   * Asks for the notice now, for the server screen's automatic notice (`reqNoticeAhead`), which
+   * then takes this answer instead of asking itself; a later call asks again and its answer is
+   * the one taken. Nothing else takes it: the notice panel and the other screens ask for their own.
+   */
+  prefetchNotice(): void {
+    const ahead: NonNullable<LoginManager['_noticeAhead']> = { answer: null, waiting: null };
+    this._noticeAhead = ahead;
+    this.reqNotice((...args) => {
+      const waiting = ahead.waiting;
+      if (!waiting) {
+        ahead.answer = args;
+        return;
+      }
+      ahead.waiting = null;
+      waiting(...args);
+    });
+  }
+
+  /** The server screen's automatic notice: the answer asked for ahead when there is one (taken once), else `reqNotice`. */
+  reqNoticeAhead(callback: NoticeCallback): void {
+    const ahead = this._noticeAhead;
+    if (!ahead) {
+      this.reqNotice(callback);
+      return;
+    }
+    this._noticeAhead = null;
+    if (ahead.answer) callback(...ahead.answer);
+    else ahead.waiting = callback;
+  }
+
+  /**
    * The channel's notice. Code 0: (result, autoOpen, code, message); any other answer, no answer
    * included: ("", false, code, message). The debug platform asks nothing and is never answered.
    */

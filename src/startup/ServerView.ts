@@ -240,7 +240,7 @@ export class ServerView extends ComponentBase {
 
   override start(): void {
     PfManger.sendActionNode(SDK_COMMIT_USERINFO_NODE.SERVER_SCENE);
-    LoginManager.instance.reqNotice((result, autoOpen, code) => this._onNotice(result, autoOpen, code, true));
+    LoginManager.instance.reqNoticeAhead((result, autoOpen, code) => this._onNotice(result, autoOpen, code, true));
   }
 
   override update(dt: number): void {

@@ -12,6 +12,7 @@ const out = mkdtempSync(join(tmpdir(), 'page-build-'));
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 const builds = new Map<boolean, { file: string; sources: string[] }[]>();
+const htmls = new Map<boolean, string>();
 
 /** The scripts of a build of the page, each with the source files it carries in their order (from its source map). */
 function buildScripts(debugPlatform: boolean): { file: string; sources: string[] }[] {
@@ -25,6 +26,7 @@ function buildScripts(debugPlatform: boolean): { file: string; sources: string[]
     encoding: 'utf8',
   });
   if (r.status !== 0) throw new Error(`vite build failed: ${r.stderr}`);
+  htmls.set(debugPlatform, readFileSync(join(dir, 'index.html'), 'utf8'));
   const scripts = readdirSync(join(dir, 'assets'))
     .filter((f) => f.endsWith('.js.map'))
     .map((f) => {
@@ -33,6 +35,19 @@ function buildScripts(debugPlatform: boolean): { file: string; sources: string[]
     });
   builds.set(debugPlatform, scripts);
   return scripts;
+}
+
+/** The page of a build (built with its scripts). */
+function buildHtml(debugPlatform: boolean): string {
+  buildScripts(debugPlatform);
+  return htmls.get(debugPlatform)!;
+}
+
+/** The scripts a built script imports statically: its `import ... from "./x.js"`, `export ... from "./x.js"` and bare `import "./x.js"`. */
+function staticImports(debugPlatform: boolean, file: string): string[] {
+  const dir = join(out, debugPlatform ? 'debug' : 'release', 'assets');
+  const code = readFileSync(join(dir, file), 'utf8');
+  return [...code.matchAll(/(?:^|[;\n}])\s*(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g)].map((m) => m[1]);
 }
 
 /** The source files of every module a build of the page carries, relative to src/. */
@@ -66,5 +81,37 @@ describe('the page build', () => {
     const firstPixi = entry.sources.findIndex((s) => s.includes('node_modules/pixi.js/'));
     expect(lazy).toBeGreaterThanOrEqual(0);
     expect(firstPixi).toBeGreaterThan(lazy);
+  });
+
+  it('asks at its head for the scripts that the start of the WebGL renderer loads, and for no other script', { timeout: 180000 }, () => {
+    for (const debugPlatform of [false, true]) {
+      const entry = buildScripts(debugPlatform)
+        .find((s) => s.sources.includes('main.ts'))!
+        .file.replace(/\.map$/, '');
+      // the chunk of src/engine/render/webglRenderer.ts: a re-export only, so it has no source map, and its name is its module's
+      const assets = readdirSync(join(out, debugPlatform ? 'debug' : 'release', 'assets'));
+      const renderer = assets.find((f) => /^webglRenderer-[\w-]+\.js$/.test(f))!;
+      expect(renderer).not.toBe(entry);
+      const closure = (start: string): Set<string> => {
+        const seen = new Set<string>();
+        const visit = (f: string): void => {
+          if (seen.has(f)) return;
+          seen.add(f);
+          staticImports(debugPlatform, f).forEach(visit);
+        };
+        visit(start);
+        return seen;
+      };
+      const entryScripts = closure(entry);
+      const rendererScripts = [...closure(renderer)].filter((f) => !entryScripts.has(f));
+      // the renderer's own chunk, Pixi's WebGL renderer and what they share with no other page script
+      expect(rendererScripts.length).toBeGreaterThanOrEqual(2);
+      const html = buildHtml(debugPlatform);
+      const head = html.slice(0, html.indexOf('</head>'));
+      const preloaded = [...head.matchAll(/<link rel="modulepreload" crossorigin href="\.\/assets\/([\w.-]+\.js)">/g)].map((m) => m[1]);
+      expect(preloaded.filter((f) => !entryScripts.has(f)).sort()).toEqual(rendererScripts.sort());
+      // the game's own code after the launch scene stays out of the first load
+      expect(preloaded.some((f) => /^(GameWiring|GameBeforPop)-/.test(f))).toBe(false);
+    }
   });
 });

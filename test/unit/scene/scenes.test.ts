@@ -172,12 +172,13 @@ describe('enter', () => {
     expect(sys.localStorage.getItem('lastAccount')).toBe('alice');
   });
 
-  it('with a remembered account passes on to server without input, once', () => {
+  it('with a remembered account passes on to server without input, once, asking for the notice of the server screen on the way', () => {
     sys.localStorage.setItem('lastAccount', 'bob');
+    const ahead = vi.spyOn(LoginManager.instance, 'prefetchNotice');
     const e = start();
     expect(e.edit!.string).toBe('bob');
     stage.frame();
-    expect(loads).toEqual(['server']);
+    expect([loads, ahead.mock.calls.length]).toEqual([['server'], 1]);
   });
 
   it('shows a start-up error in its dialog', () => {

@@ -251,6 +251,46 @@ describe('start-up files', () => {
     expect([http.sent.length, cb.mock.calls.length]).toEqual([3, 3]);
   });
 
+  it.each([
+    ['comes before the server screen asks', true],
+    ['comes after the server screen asks', false],
+  ])('the notice asked for ahead %s: the screen takes that answer once, and the next ask asks anew', async (_when, answerFirst) => {
+    Object.assign(Pfconst, { pid: 'huawei', noticeUrl: `${base}/notice_{pid}.json` });
+    let n = 0;
+    http.answer = () => ({ code: 0, result: `R${++n}`, autoOpen: 1, message: 'ok' });
+    const screen = vi.fn();
+    lm().prefetchNotice();
+    expect(http.sent).toHaveLength(1);
+    if (answerFirst) await flush();
+    lm().reqNoticeAhead(screen);
+    await flush();
+    expect([http.sent.length, screen.mock.calls]).toEqual([1, [['R1', 1, 0, 'ok']]]);
+    // the panel's own copy, and a screen that starts again with nothing asked ahead
+    const panel = vi.fn();
+    lm().reqNotice(panel);
+    lm().reqNoticeAhead(screen);
+    await flush();
+    expect([http.sent.length, panel.mock.calls, screen.mock.calls.slice(1)]).toEqual([3, [['R2', 1, 0, 'ok']], [['R3', 1, 0, 'ok']]]);
+  });
+
+  it('a notice asked for ahead again replaces the earlier one; the debug channel asks nothing ahead and is never answered', async () => {
+    Object.assign(Pfconst, { pid: 'huawei', noticeUrl: `${base}/notice_{pid}.json` });
+    let n = 0;
+    http.answer = () => ({ code: 0, result: `R${++n}`, autoOpen: 0, message: '' });
+    const screen = vi.fn();
+    lm().prefetchNotice();
+    lm().prefetchNotice();
+    await flush();
+    lm().reqNoticeAhead(screen);
+    expect([http.sent.length, screen.mock.calls]).toEqual([2, [['R2', 0, 0, '']]]);
+    Pfconst.pid = 'test';
+    PfSettings.endpointBase = '';
+    lm().prefetchNotice();
+    lm().reqNoticeAhead(screen);
+    await flush();
+    expect([http.sent.length, screen.mock.calls.length]).toEqual([2, 1]);
+  });
+
   it.each<[string, HttpResponse | Record<string, unknown> | string, unknown]>([
     ['an object', { '5': 'v1' }, { '5': 'v1' }],
     ['text that is not JSON', 'v1', null],

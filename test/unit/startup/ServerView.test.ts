@@ -259,6 +259,25 @@ describe('announcements', () => {
     expect(panel.txtNotice!.string).toContain('>late<');
   });
 
+  it.each([
+    ['after the screen starts', false],
+    ['before the screen starts', true],
+  ])(
+    'a notice asked for ahead of the screen and answered %s is the automatic one: the screen asks nothing itself, and the panel it opens asks for its own',
+    (_when, answeredFirst) => {
+      lm().prefetchNotice();
+      expect(notices).toHaveLength(1);
+      if (answeredFirst) notices[0](result, true, 0, '');
+      const v = open();
+      if (!answeredFirst) {
+        expect([notices.length, v.nodeNotice!.active]).toEqual([1, false]);
+        notices[0](result, true, 0, '');
+      }
+      stage.frame();
+      expect([v.noticeData?.length, v.nodeNotice!.active, notices.length]).toEqual([1, true, 2]);
+    },
+  );
+
   it('the panel shows "获取公告失败!" for a result that is not a list', () => {
     const v = open();
     notices[0](result, true, 0, '');
