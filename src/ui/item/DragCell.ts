@@ -214,7 +214,7 @@ export class DragCell extends DragBase {
 
   /** Shows a record, a locked slot ("lock") or nothing. Dragging is off afterwards. */
   init(record: SlotModel, isAuto = true): void {
-    this._draw(record, isAuto, false);
+    this._draw(record, isAuto, false, false);
   }
 
   /**
@@ -222,10 +222,18 @@ export class DragCell extends DragBase {
    * grid): the item cell is drawn with `ItemCell.redraw`.
    */
   redraw(record: SlotModel, isAuto = true): void {
-    this._draw(record, isAuto, true);
+    this._draw(record, isAuto, true, false);
   }
 
-  private _draw(record: SlotModel, isAuto: boolean, owned: boolean): void {
+  /**
+   * `redraw` for a slot its owner draws again only for another record object (a grid whose row
+   * keeps the record it shows): see `ItemCell.redraw`'s `newOnly`.
+   */
+  redrawNew(record: SlotModel): void {
+    this._draw(record, true, true, true);
+  }
+
+  private _draw(record: SlotModel, isAuto: boolean, owned: boolean, newOnly: boolean): void {
     this.bindParts();
     this.itemModel = record;
     this.dataSource = record;
@@ -257,7 +265,7 @@ export class DragCell extends DragBase {
       o.showPoint = inBag;
       o.isAuto = isAuto;
       o.showBinded = Number(record.currentIndexX) === ItemIndex.packge;
-      if (owned) item.redraw(record);
+      if (owned) item.redraw(record, newOnly);
       else item.init(record);
       item.registerHandler(this._onItemClick, this._onItemDoubleClick);
     }

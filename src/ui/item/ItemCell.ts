@@ -322,7 +322,7 @@ export class ItemCell extends ListItemComp {
 
   /** Shows the record with the given options (merged into the kept ones); no record empties the cell. */
   init(record?: ItemStack | null, options?: ItemCellOptionInput | null): void {
-    this._draw(record, options, false);
+    this._draw(record, options, false, false);
   }
 
   /**
@@ -330,12 +330,23 @@ export class ItemCell extends ListItemComp {
    * `setOption` (a slot of a grid): a plain record (no effect, empty corners) after a plain record
    * leaves the scale, size, background and background effect as the last draw applied them; the
    * rest is drawn as `init` draws it.
+   *
+   * `newOnly`: the owner draws the cell again only for another record object (a grid whose row
+   * keeps the record it shows). A draw of another item than the last then keeps no copy of the
+   * record's content (a page turned makes none), and the next draw is a full one: a record
+   * changed in place is drawn again, and one of equal content is drawn as a record of other
+   * content is.
    */
-  redraw(record?: ItemStack | null): void {
-    this._draw(record, null, true);
+  redraw(record?: ItemStack | null, newOnly = false): void {
+    this._draw(record, null, true, newOnly);
   }
 
-  private _draw(record: ItemStack | null | undefined, options: ItemCellOptionInput | null | undefined, owned: boolean): void {
+  private _draw(
+    record: ItemStack | null | undefined,
+    options: ItemCellOptionInput | null | undefined,
+    owned: boolean,
+    newOnly: boolean,
+  ): void {
     this.bindParts();
     const node = this.node;
     if (!this.tipsCom || !this.tipsCom.isValid || this.tipsCom.node !== node) this.tipsCom = node?.getComponent(TipsComp) ?? null;
@@ -357,14 +368,14 @@ export class ItemCell extends ListItemComp {
     if (!row) {
       this.reset();
       this.dataSource = record;
-      this._noteDrawn(record);
+      this._noteDrawn(record, newOnly);
       this.count = Number(record.count ?? 0) || 0;
       MyLog.log('未找到 ItemId:', itemId);
       return;
     }
     this.clear();
     this.dataSource = record;
-    this._noteDrawn(record);
+    this._noteDrawn(record, newOnly);
     this.count = Number(record.count ?? 0) || 0;
     const o = this.option;
     const container = Number(record.currentIndexX);
@@ -436,9 +447,9 @@ export class ItemCell extends ListItemComp {
     this._drawBadge(3, badges[3]);
   }
 
-  /** Notes the record's content as drawn. */
-  private _noteDrawn(record: ItemStack): void {
-    this._drawn = contentOf(record, this._spareContent);
+  /** Notes the record's content as drawn (none for a draw of another item, when `newOnly`: see `redraw`). */
+  private _noteDrawn(record: ItemStack, newOnly: boolean): void {
+    this._drawn = newOnly && !this._mayBeDrawn(record) ? null : contentOf(record, this._spareContent);
     this._drawnId = record.itemId;
   }
 
