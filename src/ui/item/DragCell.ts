@@ -20,7 +20,7 @@ import { DragBase } from './DragBase';
 import { DragGroup } from './DragGroup';
 import { ItemCell, buildItemCellNode } from './ItemCell';
 import { itemLookOf, type ItemLook } from './itemLook';
-import type { ItemStack, ItemsPort } from '../../core/ports/ItemsPort';
+import type { ItemStack } from '../../core/ports/ItemsPort';
 import { ports } from '../../core/ports/Ports';
 import { getUIEffect } from './UIEffectLink';
 import { giveIconFrame, takeIconFrame } from './iconFrames';
@@ -277,10 +277,9 @@ export class DragCell extends DragBase {
         if (item.iconBetter) item.showArrow(false);
       } else item.showBetterIcon(inBag);
     }
-    // the port is read once for the draw, the item's configuration looked at once
-    const items = ports.items;
-    const look = drawn ?? itemLookOf(text(record.itemId), items);
-    this._startItemCd(look, items);
+    // the item's configuration looked at once; the port read only for a look not drawn or a cool-down
+    const look = drawn ?? itemLookOf(text(record.itemId));
+    this._startItemCd(look);
     this._noteDragPicture(look);
   }
 
@@ -324,10 +323,11 @@ export class DragCell extends DragBase {
     return { key, total };
   }
 
-  private _startItemCd(look: ItemLook, items: ItemsPort): void {
+  private _startItemCd(look: ItemLook): void {
     if (this.#idleMask === null && this._safeMask((m) => m.initData(SLOT_CD_SIZE, SLOT_CD_SIZE))) this.#idleMask = this.cdMask;
     const key = look.cdKey;
     if (!key) return;
+    const items = ports.items;
     if (items.cdIsEnd(key)) return;
     const left = items.cdLeftTime(key);
     this.#idleMask = null;
