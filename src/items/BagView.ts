@@ -210,7 +210,7 @@ export class BagView extends UIBase {
       const cell = r.cell;
       cell.setPlace(ItemIndex.packge, this.curPage * this._pageSize() + index, DragGroup.Bag, 1);
       // a cell that shows this very record already (records are replaced when they change) is kept
-      if (!r.drawn || r.model !== model) cell.redraw(model);
+      if (!r.drawn || r.model !== model) cell.redrawNew(model);
       r.model = model;
       r.drawn = true;
       cell.isDragAble = false;

@@ -20,7 +20,7 @@ import { DragBase } from './DragBase';
 import { DragGroup } from './DragGroup';
 import { ItemCell, buildItemCellNode } from './ItemCell';
 import { itemLookOf, type ItemLook } from './itemLook';
-import type { ItemStack, ItemsPort } from '../../core/ports/ItemsPort';
+import type { ItemStack } from '../../core/ports/ItemsPort';
 import { ports } from '../../core/ports/Ports';
 import { getUIEffect } from './UIEffectLink';
 import { giveIconFrame, takeIconFrame } from './iconFrames';
@@ -214,7 +214,7 @@ export class DragCell extends DragBase {
 
   /** Shows a record, a locked slot ("lock") or nothing. Dragging is off afterwards. */
   init(record: SlotModel, isAuto = true): void {
-    this._draw(record, isAuto, false);
+    this._draw(record, isAuto, false, false);
   }
 
   /**
@@ -222,10 +222,18 @@ export class DragCell extends DragBase {
    * grid): the item cell is drawn with `ItemCell.redraw`.
    */
   redraw(record: SlotModel, isAuto = true): void {
-    this._draw(record, isAuto, true);
+    this._draw(record, isAuto, true, false);
   }
 
-  private _draw(record: SlotModel, isAuto: boolean, owned: boolean): void {
+  /**
+   * `redraw` for a slot its owner draws again only for another record object (a grid whose row
+   * keeps the record it shows): see `ItemCell.redraw`'s `newOnly`.
+   */
+  redrawNew(record: SlotModel): void {
+    this._draw(record, true, true, true);
+  }
+
+  private _draw(record: SlotModel, isAuto: boolean, owned: boolean, newOnly: boolean): void {
     this.bindParts();
     this.itemModel = record;
     this.dataSource = record;
@@ -257,7 +265,7 @@ export class DragCell extends DragBase {
       o.showPoint = inBag;
       o.isAuto = isAuto;
       o.showBinded = Number(record.currentIndexX) === ItemIndex.packge;
-      if (owned) item.redraw(record);
+      if (owned) item.redraw(record, newOnly);
       else item.init(record);
       item.registerHandler(this._onItemClick, this._onItemDoubleClick);
     }
@@ -269,10 +277,9 @@ export class DragCell extends DragBase {
         if (item.iconBetter) item.showArrow(false);
       } else item.showBetterIcon(inBag);
     }
-    // the port is read once for the draw, the item's configuration looked at once
-    const items = ports.items;
-    const look = drawn ?? itemLookOf(text(record.itemId), items);
-    this._startItemCd(look, items);
+    // the item's configuration looked at once; the port read only for a look not drawn or a cool-down
+    const look = drawn ?? itemLookOf(text(record.itemId));
+    this._startItemCd(look);
     this._noteDragPicture(look);
   }
 
@@ -316,10 +323,11 @@ export class DragCell extends DragBase {
     return { key, total };
   }
 
-  private _startItemCd(look: ItemLook, items: ItemsPort): void {
+  private _startItemCd(look: ItemLook): void {
     if (this.#idleMask === null && this._safeMask((m) => m.initData(SLOT_CD_SIZE, SLOT_CD_SIZE))) this.#idleMask = this.cdMask;
     const key = look.cdKey;
     if (!key) return;
+    const items = ports.items;
     if (items.cdIsEnd(key)) return;
     const left = items.cdLeftTime(key);
     this.#idleMask = null;

@@ -20,8 +20,9 @@ import { PANEL_ID } from '../UI_CONST';
 import type { ItemStack } from '../../core/ports/ItemsPort';
 import { ListItemComp } from './ListItemComp';
 import { TipsComp } from './TipsComp';
-import { CellCorners, CellEffects, CellIcon, forgetPart, showPart, showPartOf, show, type Corner, type PartsState } from './cellParts';
+import { CellCorners, CellEffects, forgetPart, showPart, showPartOf, show, type Corner, type PartsState } from './cellParts';
 import { TapCounter, copyGmAddItem } from './cellTaps';
+import { giveIcon, takeIcon, type IconHandle, type IconWaiter } from './iconFrames';
 import { buildItemCellParts } from './itemCellTree';
 import { betterArrowOf, contentOf, itemLookOf, sameContent, yaoLingBetter, type Badge, type ItemLook } from './itemLook';
 import { text } from '../../core/FieldValues';
@@ -83,7 +84,7 @@ function defaultOption(): ItemCellOption {
   };
 }
 
-export class ItemCell extends ListItemComp {
+export class ItemCell extends ListItemComp implements IconWaiter {
   static override componentName = 'ItemCell';
 
   /** The common UI atlas for badge and arrow frames (set by whoever loads it); else each sprite's own atlas, else the drawn common atlas's arrows. */
@@ -148,7 +149,16 @@ export class ItemCell extends ListItemComp {
     (i) => this._corner(i),
     () => ItemCell.commonAtlas,
   );
-  readonly #icon = new CellIcon(this);
+  // The icon: the shared handle of its address (one load, texture reference and frame for every
+  // cell showing that address), taken until the cell shows another or none. Its node is shown and
+  // hidden here alone, so that a draw that leaves it as it was reads nothing of it.
+  /** Address of the icon in use; "" when none. */
+  #iconUrl = '';
+  /** The handle taken for `#iconUrl`; null when none. */
+  #iconHandle: IconHandle | null = null;
+  /** The sprite whose node was last shown or hidden for the icon, and how. */
+  #iconShownOf: Sprite | null = null;
+  #iconShown = false;
   /**
    * The selection frames, the obtained flag, the background, the count, the bound mark and the
    * comparison arrow: shown and hidden by the cell alone (windows go through its methods).
@@ -237,7 +247,7 @@ export class ItemCell extends ListItemComp {
 
   /** Address of the icon in use; "" when none. */
   get iconUrl(): string {
-    return this.#icon.url;
+    return this.#iconUrl;
   }
 
   /** The look of the record drawn last (null before a draw and after `reset`). */
@@ -322,7 +332,7 @@ export class ItemCell extends ListItemComp {
 
   /** Shows the record with the given options (merged into the kept ones); no record empties the cell. */
   init(record?: ItemStack | null, options?: ItemCellOptionInput | null): void {
-    this._draw(record, options, false);
+    this._draw(record, options, false, false);
   }
 
   /**
@@ -330,12 +340,23 @@ export class ItemCell extends ListItemComp {
    * `setOption` (a slot of a grid): a plain record (no effect, empty corners) after a plain record
    * leaves the scale, size, background and background effect as the last draw applied them; the
    * rest is drawn as `init` draws it.
+   *
+   * `newOnly`: the owner draws the cell again only for another record object (a grid whose row
+   * keeps the record it shows). A draw of another item than the last then keeps no copy of the
+   * record's content (a page turned makes none), and the next draw is a full one: a record
+   * changed in place is drawn again, and one of equal content is drawn as a record of other
+   * content is.
    */
-  redraw(record?: ItemStack | null): void {
-    this._draw(record, null, true);
+  redraw(record?: ItemStack | null, newOnly = false): void {
+    this._draw(record, null, true, newOnly);
   }
 
-  private _draw(record: ItemStack | null | undefined, options: ItemCellOptionInput | null | undefined, owned: boolean): void {
+  private _draw(
+    record: ItemStack | null | undefined,
+    options: ItemCellOptionInput | null | undefined,
+    owned: boolean,
+    newOnly: boolean,
+  ): void {
     this.bindParts();
     const node = this.node;
     if (!this.tipsCom || !this.tipsCom.isValid || this.tipsCom.node !== node) this.tipsCom = node?.getComponent(TipsComp) ?? null;
@@ -357,14 +378,14 @@ export class ItemCell extends ListItemComp {
     if (!row) {
       this.reset();
       this.dataSource = record;
-      this._noteDrawn(record);
+      this._noteDrawn(record, newOnly);
       this.count = Number(record.count ?? 0) || 0;
       MyLog.log('未找到 ItemId:', itemId);
       return;
     }
     this.clear();
     this.dataSource = record;
-    this._noteDrawn(record);
+    this._noteDrawn(record, newOnly);
     this.count = Number(record.count ?? 0) || 0;
     const o = this.option;
     const container = Number(record.currentIndexX);
@@ -378,7 +399,7 @@ export class ItemCell extends ListItemComp {
     }
     if (plain && this.#plain) {
       // as the last draw: no effects and empty corners
-      this.#icon.draw(look.iconUrl);
+      this._drawIcon(look.iconUrl);
     } else this._drawEffectsAndBadges(look, record, yaoLing);
     this.#plain = plain;
     if (this.icon) this.icon.grayscale = false;
@@ -419,10 +440,10 @@ export class ItemCell extends ListItemComp {
     const effId = look.iconEffect;
     if (effId > 0) {
       this.decRef();
-      this.#icon.hide();
+      this._hideIcon();
       this.#effects.set(this.iconEffect, effId);
     } else {
-      this.#icon.draw(look.iconUrl);
+      this._drawIcon(look.iconUrl);
       this.#effects.set(this.iconEffect, 0);
     }
     // the background effect's node shows by the option, with or without an effect
@@ -436,9 +457,9 @@ export class ItemCell extends ListItemComp {
     this._drawBadge(3, badges[3]);
   }
 
-  /** Notes the record's content as drawn. */
-  private _noteDrawn(record: ItemStack): void {
-    this._drawn = contentOf(record, this._spareContent);
+  /** Notes the record's content as drawn (none for a draw of another item, when `newOnly`: see `redraw`). */
+  private _noteDrawn(record: ItemStack, newOnly: boolean): void {
+    this._drawn = newOnly && !this._mayBeDrawn(record) ? null : contentOf(record, this._spareContent);
     this._drawnId = record.itemId;
   }
 
@@ -629,14 +650,89 @@ export class ItemCell extends ListItemComp {
 
   // ------------------------------------------------------------------ icon
 
+  /** A draw's icon: the one in use stays, another is taken (hidden until it arrives). */
+  private _drawIcon(address: string): void {
+    const handle = this.#iconHandle;
+    if (address && handle !== null && handle.url === address && handle.ready) {
+      const icon = this.icon;
+      const frame = handle.frame;
+      if (icon && icon.spriteFrame !== frame) icon.spriteFrame = frame;
+      this._showIcon(icon, true);
+      return;
+    }
+    this.setIcon(address);
+  }
+
   /** Loads and shows the icon at the address; an empty address hides the icon. */
   setIcon(address: string): void {
-    this.#icon.load(address);
+    address = address ?? '';
+    const old = this.#iconHandle;
+    const icon = this.icon;
+    this.#iconUrl = address;
+    if (old !== null && old.url === address && (old.ready || !old.frame)) {
+      // the same address: shown when on hand, else asked for again
+      if (old.ready) {
+        if (icon) icon.spriteFrame = old.frame;
+        this._showIcon(icon, true);
+      } else old.request();
+      return;
+    }
+    // Another picture: the one in use goes once the new one is taken, so that a picture on hand
+    // replaces it on the sprite in one write.
+    const next = address ? takeIcon(address) : null;
+    this.#iconHandle = next;
+    if (next !== null && next.ready) {
+      if (icon) icon.spriteFrame = next.frame;
+      this._showIcon(icon, true);
+    } else {
+      if (icon) icon.spriteFrame = null;
+      this._showIcon(icon, false);
+      next?.wait(this);
+    }
+    this._giveIcon(old);
+  }
+
+  /** The icon of a handle the cell waits on has come (see `IconWaiter`). */
+  iconArrived(handle: IconHandle): void {
+    if (handle !== this.#iconHandle || !this.isValid || !this.node || !this.node.isValid) return;
+    const icon = this.icon;
+    if (icon) {
+      icon.spriteFrame = handle.frame;
+      this._showIcon(icon, true);
+    }
+  }
+
+  /** Hides the icon's node (the handle stays). */
+  private _hideIcon(): void {
+    this._showIcon(this.icon, false);
+  }
+
+  private _showIcon(icon: Sprite | null, flag: boolean): void {
+    if (icon === null || (icon === this.#iconShownOf && this.#iconShown === flag)) return;
+    const node = icon.node;
+    if (!node || !node.isValid) {
+      this.#iconShownOf = null;
+      return;
+    }
+    node.active = flag;
+    this.#iconShownOf = icon;
+    this.#iconShown = flag;
+  }
+
+  private _giveIcon(handle: IconHandle | null): void {
+    if (handle === null) return;
+    handle.unwait(this);
+    giveIcon(handle);
   }
 
   /** Clears the icon and gives back its texture reference. */
   decRef(): void {
-    this.#icon.release();
+    const icon = this.icon;
+    if (icon) icon.spriteFrame = null;
+    const old = this.#iconHandle;
+    this.#iconHandle = null;
+    this.#iconUrl = '';
+    this._giveIcon(old);
   }
 
   // ------------------------------------------------------------------ state
@@ -663,7 +759,7 @@ export class ItemCell extends ListItemComp {
     this.showArrow(false);
     this.showBound(false);
     this.setSelected(false);
-    this.#icon.hide();
+    this._hideIcon();
     this.showFlag(false);
     for (let i = 0; i < 4; i++) this.#corners.draw(i, null, '');
     this.#plain = true;

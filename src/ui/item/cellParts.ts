@@ -1,10 +1,9 @@
-// The parts of an item cell that cost more than a write: the looping effects on its nodes, the
-// four corner badges and the icon with the shared handle of its address.
+// The parts of an item cell that cost more than a write: the looping effects on its nodes and the
+// four corner badges.
 import type { SpriteAtlas } from '../../engine/assets/SpriteAtlas';
 import type { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
-import { giveIcon, takeIcon, type IconHandle, type IconWaiter } from './iconFrames';
 import type { BadgeForm } from './itemLook';
 import { playLoopEffect, stopEffect } from './UIEffectLink';
 
@@ -194,114 +193,5 @@ export class CellCorners {
       if (!Number.isFinite(id) || id <= 0) id = 0;
     }
     this._effects.set(c.effect, id);
-  }
-}
-
-/** What the icon needs of its cell. */
-export interface IconHost {
-  readonly icon: Sprite | null;
-  readonly isValid: boolean;
-  readonly node: Node;
-}
-
-/**
- * The icon of a cell: the shared handle of its address (one load, texture reference and frame for
- * every cell showing that address), taken until the cell shows another or none. The icon's node is
- * shown and hidden here alone (`hide` for the cell), so that a draw that leaves it as it was reads
- * nothing of it.
- */
-export class CellIcon implements IconWaiter {
-  /** Address of the icon in use; "" when none. */
-  url = '';
-  /** The handle taken for `url`; null when none. */
-  private _handle: IconHandle | null = null;
-  /** The sprite whose node was last shown or hidden here, and how. */
-  private _shownOf: Sprite | null = null;
-  private _shown = false;
-
-  constructor(private readonly _host: IconHost) {}
-
-  /** A draw's icon: the one in use stays, another is taken (hidden until it arrives). */
-  draw(address: string): void {
-    if (address && this._handle !== null && this._handle.url === address && this._handle.ready) {
-      const icon = this._host.icon;
-      const frame = this._handle.frame;
-      if (icon && icon.spriteFrame !== frame) icon.spriteFrame = frame;
-      this._show(icon, true);
-      return;
-    }
-    this.load(address);
-  }
-
-  /** Loads and shows the icon at the address; an empty address hides the icon. */
-  load(address: string): void {
-    address = address ?? '';
-    const old = this._handle;
-    const icon = this._host.icon;
-    this.url = address;
-    if (old !== null && old.url === address && (old.ready || !old.frame)) {
-      // the same address: shown when on hand, else asked for again
-      if (old.ready) {
-        if (icon) icon.spriteFrame = old.frame;
-        this._show(icon, true);
-      } else old.request();
-      return;
-    }
-    // Another picture: the one in use goes once the new one is taken, so that a picture on hand
-    // replaces it on the sprite in one write.
-    const next = address ? takeIcon(address) : null;
-    this._handle = next;
-    if (next !== null && next.ready) {
-      if (icon) icon.spriteFrame = next.frame;
-      this._show(icon, true);
-    } else {
-      if (icon) icon.spriteFrame = null;
-      this._show(icon, false);
-      next?.wait(this);
-    }
-    this._give(old);
-  }
-
-  iconArrived(handle: IconHandle): void {
-    const host = this._host;
-    if (handle !== this._handle || !host.isValid || !host.node || !host.node.isValid) return;
-    const icon = host.icon;
-    if (icon) {
-      icon.spriteFrame = handle.frame;
-      this._show(icon, true);
-    }
-  }
-
-  /** Hides the icon's node (the handle stays). */
-  hide(): void {
-    this._show(this._host.icon, false);
-  }
-
-  private _show(icon: Sprite | null, flag: boolean): void {
-    if (icon === null || (icon === this._shownOf && this._shown === flag)) return;
-    const node = icon.node;
-    if (!node || !node.isValid) {
-      this._shownOf = null;
-      return;
-    }
-    node.active = flag;
-    this._shownOf = icon;
-    this._shown = flag;
-  }
-
-  private _give(handle: IconHandle | null): void {
-    if (handle === null) return;
-    handle.unwait(this);
-    giveIcon(handle);
-  }
-
-  /** Clears the icon and gives back its handle. */
-  release(): void {
-    const icon = this._host.icon;
-    if (icon) icon.spriteFrame = null;
-    const old = this._handle;
-    this._handle = null;
-    this.url = '';
-    this._give(old);
   }
 }

@@ -527,14 +527,47 @@ describe('a grid slot drawn again (redraw) shows what init shows', () => {
     { does: 'a plain item after it keeps those options', on: draw(a), shown: (s) => s.item!.node.scale === 2 && !s.item!.bg!.node.active },
   ];
 
-  it('after each step of a sequence through every input the two slots look and act alike', () => {
+  /** Two bag slots, the rows their items need (red point, icon effect, badge and background effect, equipment that is better). */
+  function twoSlots(): [DragCell, DragCell] {
     rows.set('R', { id: 'R' });
     rows.set('FX', { id: 'FX', iconEffect: 77 });
     rows.set('BG', { id: 'BG', iconTopRight: 'f__5', bgEffect: 88 });
     showRed.add('R');
     fakePorts({ testBetterWearEquip: () => [true, false] });
-    const full = slot(100, 100, DragGroup.Bag);
-    const fast = slot(300, 100, DragGroup.Bag);
+    return [slot(100, 100, DragGroup.Bag), slot(300, 100, DragGroup.Bag)];
+  }
+
+  it('a slot drawn only for new records (redrawNew) looks and acts as one drawn by init, through a page turned and back', () => {
+    const [full, fast] = twoSlots();
+    const b = rec('101', 0, 0, { count: 5 });
+    // each a new record, as a grid gives them, but for the one changed in place
+    const pages: { does: string; model: () => Parameters<DragCell['init']>[0]; shown: (s: DragCell) => boolean }[] = [
+      { does: 'a plain item', model: () => rec('100', 0, 0, { count: 2 }), shown: (s) => s.item!.txtNum!.string === '2' },
+      { does: 'another item', model: () => b, shown: (s) => s.item!.txtNum!.string === '5' },
+      { does: 'its record changed in place', model: () => ((b.count = 7), b), shown: (s) => s.item!.txtNum!.string === '7' },
+      { does: 'an equal record of it', model: () => rec('101', 0, 0, { count: 7 }), shown: (s) => s.item!.txtNum!.string === '7' },
+      { does: 'equipment with its arrow', model: () => rec('E1', 0, 0), shown: (s) => s.item!.iconBetter!.node.active },
+      { does: 'an equal record of it after the page turned', model: () => rec('E1', 0, 0), shown: (s) => s.item!.iconBetter!.node.active },
+      { does: 'a plain item after equipment', model: () => rec('100', 0, 0, { count: 3 }), shown: (s) => !s.item!.iconBetter!.node.active },
+      { does: 'a red-pointed item', model: () => rec('R', 0, 0), shown: (s) => s.item!.redPoint!.node.active },
+      { does: 'an item with an icon effect', model: () => rec('FX', 0, 0), shown: (s) => s.item!.iconEffect!.active },
+      { does: 'a badge and a background effect', model: () => rec('BG', 0, 0), shown: (s) => s.item!.txtTopRight!.node.active },
+      { does: 'an empty slot', model: () => null, shown: (s) => !s.item!.node.active },
+      { does: 'a locked slot', model: () => 'lock', shown: (s) => s.lock!.active },
+      { does: 'a plain item after a locked slot', model: () => rec('100', 0, 0, { count: 4 }), shown: (s) => !s.lock!.active },
+    ];
+    for (const page of pages) {
+      const m = page.model();
+      full.init(m);
+      fast.redrawNew(m);
+      for (const id of ['100', '101', 'R', 'E1']) answerAllIcons(`images/itemicon/${id}.png`);
+      expect(page.shown(full), page.does).toBe(true);
+      expect(picture(fast), page.does).toEqual(picture(full));
+    }
+  });
+
+  it('after each step of a sequence through every input the two slots look and act alike', () => {
+    const [full, fast] = twoSlots();
     for (const step of steps) {
       step.on(full, (m) => full.init(m));
       step.on(fast, (m) => fast.redraw(m));

@@ -350,6 +350,49 @@ describe('re-initialising', () => {
     expect(cell.count).toBe(9);
   });
 
+  describe('a grid cell drawn only for new records (redraw, newOnly) turned to another item', () => {
+    // what a drawn record shows: its count and bound mark, and a draw sets the handlers anew
+    const shows = (cell: ItemCell) => [cell.txtNum!.string, cell.iconBinded!.active, cell.oneClick === null];
+    // a record may carry more fields than a cell reads
+    type Rec = ItemStack & { attrs: number[] };
+    it.each([
+      { change: 'the count', edit: (r: Rec) => (r.count = 9), shown: ['9', false, true] },
+      { change: 'the bound flag', edit: (r: Rec) => (r.isBind = 1), shown: ['3', true, true] },
+      { change: 'a nested value', edit: (r: Rec) => (r.attrs[1] = 5), shown: ['3', false, true] },
+    ])('draws its record again once $change changed in place, the first time and after', ({ edit, shown }) => {
+      rows.set('200', { id: '200' });
+      const cell = makeCell();
+      const b: Rec = { itemId: '200', count: 3, realId: 'rb', isBind: 0, attrs: [1, 2] };
+      // a page turned: another item, then this one
+      cell.redraw({ itemId: '100', count: 2, realId: 'ra' }, true);
+      cell.redraw(b, true);
+      cell.registerHandler(() => {});
+      edit(b);
+      cell.redraw(b, true);
+      expect(shows(cell)).toEqual(shown);
+      // drawn again unchanged: no draw (the handlers stay); changed in place once more: drawn
+      cell.registerHandler(() => {});
+      cell.redraw(b, true);
+      expect(cell.oneClick).not.toBeNull();
+      b.count = 11;
+      cell.redraw(b, true);
+      expect(shows(cell)).toEqual(['11', shown[1], true]);
+    });
+
+    it('an equal record of the same item after a draw of it only refreshes the red point', () => {
+      rows.set('200', { id: '200' });
+      const cell = makeCell();
+      cell.redraw({ itemId: '100', count: 2 }, true);
+      cell.redraw({ itemId: '200', count: 4 }, true);
+      cell.redraw({ itemId: '200', count: 5 }, true);
+      cell.registerHandler(() => {});
+      cell.redraw({ itemId: '200', count: 5 }, true);
+      expect(cell.oneClick).not.toBeNull();
+      cell.redraw({ itemId: '200', count: 6 }, true);
+      expect([cell.txtNum!.string, cell.oneClick]).toEqual(['6', null]);
+    });
+  });
+
   it('no record empties the cell and removes the grey of the whole node', () => {
     const cell = makeCell();
     cell.init({ itemId: '100', count: 3 });
