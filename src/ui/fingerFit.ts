@@ -268,6 +268,30 @@ export class FingerFit extends Component {
     this._now = true;
   }
 
+  /**
+   * A part made below the screen after its fits began (a cell built when first needed) is fitted
+   * at once as the last fit would have fitted it: its targets and texts, and while the small
+   * places hold, those of the paths at or below it. Before the first fit (or before one asked by
+   * a new page size) the coming fit takes it.
+   */
+  fitPart(part: Node): void {
+    if (!ConfigAPI.isMobile || this._now) return;
+    const before = this._before;
+    if (before) {
+      const places: Record<string, SmallPlace> = {};
+      for (const [path, p] of Object.entries(this.smallPlaces)) {
+        if (path in before) continue;
+        for (let n = this.node.getChildByPath(path); n; n = n.parent)
+          if (n === part) {
+            places[path] = p;
+            break;
+          }
+      }
+      Object.assign(before, placeSmall(this.node, places));
+    }
+    fitForFingers(part);
+  }
+
   override lateUpdate(_dt: number): void {
     if (!ConfigAPI.isMobile) return;
     if (this._frame-- > 0) return;
