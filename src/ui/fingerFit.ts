@@ -113,11 +113,14 @@ function fitTarget(n: Node): void {
   if (near(w, n.width) && near(h, n.height)) return;
   resize(n, w, h);
   fittedSizes.set(n, { width: n.width, height: n.height });
-  // a cover of the whole target (a switch's mark) grows with it
+  // a cover of the whole target (a switch's mark) grows with it; only a child centred on the
+  // target can cover it, so another child's size is not read (a text's would be laid out in its
+  // built font, just before the fit grows that font)
   for (const c of n.children) {
+    if (c.x !== 0 || c.y !== 0) continue;
     const cb = builtSizes.get(c) ?? { width: c.width, height: c.height };
     builtSizes.set(c, cb);
-    if (c.x === 0 && c.y === 0 && Math.abs(cb.width - built.width) < 0.5 && Math.abs(cb.height - built.height) < 0.5) resize(c, w, h);
+    if (Math.abs(cb.width - built.width) < 0.5 && Math.abs(cb.height - built.height) < 0.5) resize(c, w, h);
   }
 }
 
