@@ -209,7 +209,7 @@ export class MobileMainBottomRight extends UIBase {
    * cell not built yet is built at its place, in slot order among the built ones, and fitted to a
    * finger as the region's cells are.
    */
-  private _cell(slot: number, make = false): MobileQuickBarCell | null {
+  cellOf(slot: number, make = false): MobileQuickBarCell | null {
     const key = QUICK_KEY_MOBILE[slot]?.keyName;
     const quick = this.nodeQuickBtn;
     if (key === undefined || !quick) return null;
@@ -236,7 +236,7 @@ export class MobileMainBottomRight extends UIBase {
   /** The slot shows what it holds: a slot holding nothing keeps its cell unbuilt, or hidden once built. */
   private _showSlot(slot: number): void {
     const make = QuickBarManager.getIdBySlot(slot) !== '';
-    this._cell(slot, make)?.updateData(slot, cellTypeOfSlot(slot));
+    this.cellOf(slot, make)?.updateData(slot, cellTypeOfSlot(slot));
   }
 
   initQuickBtns(): void {
@@ -569,6 +569,8 @@ export function buildMobileMainBottomRightNode(): Node {
     }
   });
   comp.cellPlaces = places;
+  // the slots that hold something now are built with the region (they load with it in one go)
+  for (const slot of places.keys()) if (QuickBarManager.getIdBySlot(slot) !== '') comp.cellOf(slot, true);
   // the swipe marks side by side, inside the screen's right edge
   comp.nodeAttackMonster = makeAtlasSprite('nodeAttackMonster', root, 'targetMonstIcon', { x: -130, y: 330, width: 56, height: 56 }).node;
   comp.nodeAttackRole = makeAtlasSprite('nodeAttackRole', root, 'targetPlayerIcon', { x: -40, y: 330, width: 56, height: 56 }).node;
