@@ -28,6 +28,7 @@ import {
   buildMobileQuickBarCellNode,
 } from '../control/MobileQuickBarCell';
 import { cellTypeOfSlot } from '../control/QuickBarConst';
+import { QuickBarManager } from '../control/QuickBarManager';
 import { SelfControl } from '../control/SelfControl';
 import { SkillControl } from '../control/SkillControl';
 import { SkillManager } from '../control/SkillManager';
@@ -45,6 +46,7 @@ import { CdMaskComp } from '../ui/effect/CdMaskComp';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
 import { makeButton, makeNode, paintBox } from '../ui/pop/popKit';
 import { UIBase } from '../ui/UIBase';
+import { FingerFit } from '../ui/fingerFit';
 import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { SysOpenRow } from './ActiviyBtn';
@@ -102,6 +104,12 @@ export function pickSwipeTarget(candidates: readonly CritterBase[], from: { x: n
 export function gaugeShare(exp: unknown, need: unknown): number {
   const n = num(need);
   return n > 0 ? Math.max(0, Math.min(1, num(exp) / n)) : 0;
+}
+
+/** Where a quick cell stands in the region. */
+export interface CellPlace {
+  x: number;
+  y: number;
 }
 
 interface BannerRow {
@@ -195,23 +203,53 @@ export class MobileMainBottomRight extends UIBase {
 
   // ------------------------------------------------------------------ quick cells
 
-  private _cell(slot: number): MobileQuickBarCell | null {
+  /**
+   * The cell of a slot. The cells of the slots around the main one are built when their slot
+   * first holds something (most stay empty, and an empty cell is hidden): with `make`, a slot's
+   * cell not built yet is built at its place, in slot order among the built ones, and fitted to a
+   * finger as the region's cells are.
+   */
+  cellOf(slot: number, make = false): MobileQuickBarCell | null {
     const key = QUICK_KEY_MOBILE[slot]?.keyName;
-    if (key === undefined) return null;
-    return this.nodeQuickBtn?.getChildByName(MOBILE_QUICK_BAR_CELL_NAME + String(key))?.getComponent(MobileQuickBarCell) ?? null;
+    const quick = this.nodeQuickBtn;
+    if (key === undefined || !quick) return null;
+    const name = MOBILE_QUICK_BAR_CELL_NAME + String(key);
+    const built = quick.getChildByName(name);
+    if (built || !make) return built?.getComponent(MobileQuickBarCell) ?? null;
+    const place = this.cellPlaces.get(slot);
+    if (!place) return null;
+    const node = buildMobileQuickBarCellNode(name);
+    node.setPosition(place.x, place.y);
+    // the main cell first, then the built cells by slot
+    let at = quick.children[0] === this.mobileQuickBarCell0?.node ? 1 : 0;
+    for (const other of this._builtSlots) if (other < slot) at++;
+    quick.insertChild(node, at);
+    this._builtSlots.add(slot);
+    this.node.getComponent(FingerFit)?.fitPart(node);
+    return node.getComponent(MobileQuickBarCell);
+  }
+
+  /** Where each slot's cell stands (set by the builder), and the slots whose cell is built. */
+  cellPlaces: ReadonlyMap<number, Readonly<CellPlace>> = new Map();
+  private readonly _builtSlots = new Set<number>();
+
+  /** The slot shows what it holds: a slot holding nothing keeps its cell unbuilt, or hidden once built. */
+  private _showSlot(slot: number): void {
+    const make = QuickBarManager.getIdBySlot(slot) !== '';
+    this.cellOf(slot, make)?.updateData(slot, cellTypeOfSlot(slot));
   }
 
   initQuickBtns(): void {
     QUICK_KEY_MOBILE.forEach((k, slot) => {
       if (k.keyName === '' || k.keyName === 0) return;
-      this._cell(slot)?.updateData(slot, cellTypeOfSlot(slot));
+      this._showSlot(slot);
     });
     this.mobileQuickBarCell0?.updateData(3, cellTypeOfSlot(3));
   }
 
   updateQuickIndex(slot: unknown): void {
     const s = num(slot);
-    this._cell(s)?.updateData(s, cellTypeOfSlot(s));
+    this._showSlot(s);
   }
 
   // ------------------------------------------------------------------ joint skill
@@ -516,19 +554,23 @@ export function buildMobileMainBottomRightNode(): Node {
   // on a small phone the row of item cells and of the three round buttons sits a little lower,
   // under the right top's third row of grown buttons
   const small: Record<string, { x: number; y: number }> = {};
+  // the other cells are built by the region when their slot first holds something
+  const places = new Map<number, CellPlace>();
   QUICK_KEY_MOBILE.forEach((key, slot) => {
     if (key.keyName === 0 || key.keyName === '') return;
-    const cell = buildMobileQuickBarCellNode(MOBILE_QUICK_BAR_CELL_NAME + String(key.keyName));
+    const name = MOBILE_QUICK_BAR_CELL_NAME + String(key.keyName);
     if (slot <= 2) {
       const x = -360 - item++ * CELL_STEP;
-      cell.setPosition(x, ITEM_ROW_Y);
-      small[`nodeQuickBtn/${cell.name}`] = { x, y: ITEM_ROW_Y - SMALL_ROW_DROP };
+      places.set(slot, { x, y: ITEM_ROW_Y });
+      small[`nodeQuickBtn/${name}`] = { x, y: ITEM_ROW_Y - SMALL_ROW_DROP };
     } else {
       const [x, y] = skillPlaces[skill++] ?? [-420, 160];
-      cell.setPosition(x, y);
+      places.set(slot, { x, y });
     }
-    quick.addChild(cell);
   });
+  comp.cellPlaces = places;
+  // the slots that hold something now are built with the region (they load with it in one go)
+  for (const slot of places.keys()) if (QuickBarManager.getIdBySlot(slot) !== '') comp.cellOf(slot, true);
   // the swipe marks side by side, inside the screen's right edge
   comp.nodeAttackMonster = makeAtlasSprite('nodeAttackMonster', root, 'targetMonstIcon', { x: -130, y: 330, width: 56, height: 56 }).node;
   comp.nodeAttackRole = makeAtlasSprite('nodeAttackRole', root, 'targetPlayerIcon', { x: -40, y: 330, width: 56, height: 56 }).node;

@@ -113,11 +113,14 @@ function fitTarget(n: Node): void {
   if (near(w, n.width) && near(h, n.height)) return;
   resize(n, w, h);
   fittedSizes.set(n, { width: n.width, height: n.height });
-  // a cover of the whole target (a switch's mark) grows with it
+  // a cover of the whole target (a switch's mark) grows with it; only a child centred on the
+  // target can cover it, so another child's size is not read (a text's would be laid out in its
+  // built font, just before the fit grows that font)
   for (const c of n.children) {
+    if (c.x !== 0 || c.y !== 0) continue;
     const cb = builtSizes.get(c) ?? { width: c.width, height: c.height };
     builtSizes.set(c, cb);
-    if (c.x === 0 && c.y === 0 && Math.abs(cb.width - built.width) < 0.5 && Math.abs(cb.height - built.height) < 0.5) resize(c, w, h);
+    if (Math.abs(cb.width - built.width) < 0.5 && Math.abs(cb.height - built.height) < 0.5) resize(c, w, h);
   }
 }
 
@@ -266,6 +269,30 @@ export class FingerFit extends Component {
   fitNow(): void {
     this._frame = 0;
     this._now = true;
+  }
+
+  /**
+   * A part made below the screen after its fits began (a cell built when first needed) is fitted
+   * at once as the last fit would have fitted it: its targets and texts, and while the small
+   * places hold, those of the paths at or below it. Before the first fit (or before one asked by
+   * a new page size) the coming fit takes it.
+   */
+  fitPart(part: Node): void {
+    if (!ConfigAPI.isMobile || this._now) return;
+    const before = this._before;
+    if (before) {
+      const places: Record<string, SmallPlace> = {};
+      for (const [path, p] of Object.entries(this.smallPlaces)) {
+        if (path in before) continue;
+        for (let n = this.node.getChildByPath(path); n; n = n.parent)
+          if (n === part) {
+            places[path] = p;
+            break;
+          }
+      }
+      Object.assign(before, placeSmall(this.node, places));
+    }
+    fitForFingers(part);
   }
 
   override lateUpdate(_dt: number): void {

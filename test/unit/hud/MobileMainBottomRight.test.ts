@@ -1,4 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Label } from '../../../src/engine/components/Label';
+import { Sprite } from '../../../src/engine/components/Sprite';
+import { ResolutionPolicy, view } from '../../../src/engine/core/View';
+import { DataConst } from '../../../src/core/DataConst';
+import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
+import { ConfigAPI } from '../../../src/net/ConfigAPI';
+import { MobileQuickBarCell } from '../../../src/control/MobileQuickBarCell';
+import { SkillControl } from '../../../src/control/SkillControl';
+import { SkillManager } from '../../../src/control/SkillManager';
+import { CdMaskComp } from '../../../src/ui/effect/CdMaskComp';
+import { ItemCell } from '../../../src/ui/item/ItemCell';
+import { fakePorts } from '../../support/ports';
+import { learn, loadFixtureTable } from '../control/controlKit';
+import { fill, setUpQuick, tearDownQuick } from '../control/quickKit';
 import { director } from '../../../src/engine/core/Director';
 import { Node } from '../../../src/engine/core/Node';
 import { EventType } from '../../../src/core/EventType';
@@ -9,7 +23,13 @@ import { RedPointCheckType, RedPointManager } from '../../../src/guide/redpoint/
 import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 import type { CritterBase } from '../../../src/critter/CritterBase';
 import { ATT } from '../../../src/core/ATT';
-import { MobileMainBottomRight, flyEntries, gaugeShare, pickSwipeTarget } from '../../../src/hud/MobileMainBottomRight';
+import {
+  MobileMainBottomRight,
+  buildMobileMainBottomRightNode,
+  flyEntries,
+  gaugeShare,
+  pickSwipeTarget,
+} from '../../../src/hud/MobileMainBottomRight';
 
 function critter(id: string, x: number, picks = 0): CritterBase {
   const values = new Map<number, unknown>([[ATT.net_selected_step, picks]]);
@@ -84,5 +104,126 @@ describe('menu badge', () => {
     checked.length = 0;
     panel.refreshMenuRed();
     expect(checked).toEqual(['b', 'c']);
+  });
+});
+
+describe('quick cells built when their slot first fills', () => {
+  let frame: { width: number; height: number };
+  let design: { width: number; height: number };
+  let policy: ReturnType<typeof view.getResolutionPolicy>;
+  let mobile: boolean;
+  beforeEach(() => {
+    [frame, design, policy] = [view.getFrameSize(), view.getRequestedDesignResolutionSize(), view.getResolutionPolicy()];
+    mobile = ConfigAPI.isMobile;
+  });
+  afterEach(() => {
+    view.setFrameSize(frame.width, frame.height);
+    view.setDesignResolutionSize(design.width, design.height, policy);
+    ConfigAPI.isMobile = mobile;
+    tearDownQuick();
+  });
+
+  /** Item slot 0 (key 8), skill slots 4 (W) and 6 (R), and the main slot 3. */
+  const SLOTS = { 0: '13101', 3: '1001', 4: '1004', 6: '1001' };
+
+  /** The region on a page of `pw` x `ph` (touch or not), the slots filled before it opens or after its first frames. */
+  function region(pw: number, ph: number, touch: boolean, fillLater: boolean): { root: Node; sent: () => unknown[] } {
+    ConfigAPI.isMobile = touch;
+    view.setFrameSize(pw, ph);
+    view.setDesignResolutionSize(1334, 750, ResolutionPolicy.NO_BORDER);
+    const w = setUpQuick(fillLater ? {} : SLOTS);
+    for (const t of [DataConst.SysOpenCfg, DataConst.MapCfg]) loadFixtureTable(t);
+    learn('1001001', '1004001');
+    fakePorts({ getAllItemCountById: () => 3 });
+    vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockReturnValue(true);
+    const root = buildMobileMainBottomRightNode();
+    w.scene.addChild(root);
+    for (let i = 0; i < 25; i++) director.tick(1 / 60);
+    if (fillLater) {
+      fill(SLOTS);
+      director.tick(1 / 60);
+    }
+    return { root, sent: () => w.sent.map((s) => s.id) };
+  }
+
+  /** What a player sees of the cells and what they hold: order, places, texts, fonts, pictures, shown parts. */
+  function look(root: Node): unknown[] {
+    const out: unknown[] = [];
+    const walk = (n: Node, path: string): void => {
+      const label = n.getComponent(Label);
+      const sprite = n.getComponent(Sprite);
+      out.push([
+        path,
+        n.active,
+        n.x,
+        n.y,
+        n.scaleX,
+        n.width,
+        n.height,
+        label?.string,
+        label?.fontSize,
+        sprite?.spriteFrame?.name,
+        sprite?.grayscale,
+      ]);
+      n.children.forEach((c) => walk(c, `${path}/${c.name}`));
+    };
+    for (const c of root.getChildByName('nodeQuickBtn')!.children) if (c.active) walk(c, c.name);
+    return out;
+  }
+
+  it.each([
+    ['a desktop-sized touch page', 1334, 750, true],
+    ['a small phone (cells fitted to a finger, the item row placed lower)', 844, 390, true],
+    ['a page without touch', 1334, 750, false],
+  ])('on %s, a cell filled after the start shows as one filled at the start', (_name, pw, ph, touch) => {
+    const atStart = look(region(pw, ph, touch, false).root);
+    tearDownQuick();
+    const later = region(pw, ph, touch, true);
+    expect(look(later.root)).toEqual(atStart);
+    // the shown cells, in slot order after the main one
+    expect(atStart.filter((e) => !String((e as unknown[])[0]).includes('/')).map((e) => (e as unknown[])[0])).toEqual([
+      'MobileQuickBarCell0',
+      'MobileQuickBarCell8',
+      'MobileQuickBarCellW',
+      'MobileQuickBarCellR',
+    ]);
+  });
+
+  it('builds only the cells whose slot holds something; a slot emptied keeps its cell hidden, filled again shows it', () => {
+    const { root } = region(1334, 750, true, false);
+    const quick = root.getChildByName('nodeQuickBtn')!;
+    expect(quick.children.map((c) => c.name)).toEqual([
+      'MobileQuickBarCell0',
+      'MobileQuickBarCell8',
+      'MobileQuickBarCellW',
+      'MobileQuickBarCellR',
+    ]);
+    fill({ 4: '' });
+    director.tick(1 / 60);
+    expect(quick.getChildByName('MobileQuickBarCellW')!.active).toBe(false);
+    fill({ 5: '1004', 4: '1001' });
+    director.tick(1 / 60);
+    expect(quick.children.map((c) => [c.name, c.active])).toEqual([
+      ['MobileQuickBarCell0', true],
+      ['MobileQuickBarCell8', true],
+      ['MobileQuickBarCellW', true],
+      ['MobileQuickBarCellE', true],
+      ['MobileQuickBarCellR', true],
+    ]);
+    expect(quick.getChildByPath('MobileQuickBarCellE/txtName')!.getComponent(Label)!.string).not.toBe('');
+  });
+
+  it('a cell built later casts its skill, follows its cool-down and the bag count of its item', () => {
+    const { root } = region(1334, 750, true, true);
+    const quick = root.getChildByName('nodeQuickBtn')!;
+    const cast = vi.spyOn(SkillControl, 'manaulUseSkill').mockImplementation(() => true);
+    quick.getChildByName('MobileQuickBarCellW')!.getComponent(MobileQuickBarCell)!.content.tap();
+    expect(cast).toHaveBeenCalledWith(1004, false);
+    SkillManager.getSkill('1004')!.cdEndTime = ServerTimeUtils.getSvrTime() + 5000;
+    EventUtils.instance.emit(EventType.SKILL_CD, '1004001', 1000);
+    expect(quick.getChildByPath('MobileQuickBarCellW/cdMask')!.getComponent(CdMaskComp)!.isCding()).toBe(true);
+    fakePorts({ getAllItemCountById: () => 0 });
+    EventUtils.instance.emit(EventType.ITEM_CHANGE, { 13101: 1 });
+    expect(quick.getChildByPath('MobileQuickBarCell8/item')!.getComponent(ItemCell)!.icon!.grayscale).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 // The start-up screens on a phone page: each tap target at least 40 x 40 CSS pixels, drawn at its
 // new size, each text at least 12 px, given back on a larger page; a small page places the rows its
 // screen names; a desktop page keeps the screens as built.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Graphics } from '../../../src/engine/components/Graphics';
 import { RichText } from '../../../src/engine/components/RichText';
 import { Label } from '../../../src/engine/components/Label';
@@ -23,6 +23,7 @@ beforeEach(() => {
 afterEach(() => {
   ConfigAPI.isMobile = mobile;
   director.reset();
+  vi.restoreAllMocks();
 });
 
 /** Fits the view to a page as the start-up screens do, and runs the frames a fit waits for. */
@@ -177,5 +178,35 @@ describe('start-up screens on a phone page', () => {
     const s = screen();
     pageOf(844, 390);
     expect([s.x.width, s.x.height, s.text.fontSize, s.row.y]).toEqual([48, 48, 24, -100]);
+  });
+});
+
+// last in the file: the frames of the regions' test above follow from how many fits were made before it
+describe('texts of a target on a phone page', () => {
+  it('the texts of a target, off its centre, are laid out only in the font the fit grows them to', () => {
+    ConfigAPI.isMobile = true;
+    pageOf(844, 390);
+    const { scene, canvas } = makeStartScene('server');
+    const root = makeNode('ScreenUI', canvas, { width: 1920, height: 1080 });
+    const plate = makeButton('row', root, '', { width: 300, height: 36 });
+    const rich = makeRich('rich', plate, { x: -50, y: 4, size: 13, maxWidth: 180 });
+    rich.string = '累计充值6元领取终身福利';
+    const label = makeLabel('count', plate, '0/20', { x: 100, y: 4, size: 13 });
+    root.addComponent(FingerFit);
+    const fonts: [string, number][] = [];
+    for (const cls of [RichText, Label] as const) {
+      const proto = cls.prototype as unknown as { _compute: (...a: unknown[]) => unknown };
+      const compute = proto._compute;
+      vi.spyOn(proto, '_compute').mockImplementation(function (this: RichText | Label, ...a: unknown[]) {
+        fonts.push([this.node.name, this.fontSize]);
+        return compute.apply(this, a);
+      });
+    }
+    director.runScene(scene, 'server');
+    for (let i = 0; i < 3; i++) director.tick(1 / 60);
+    expect(plate.height, 'the row grew to a finger').toBeGreaterThan(36);
+    for (const t of [rich, label]) expect(fontPx(t as Label), t.node.name).toBeGreaterThanOrEqual(12);
+    expect(fonts.filter(([, size]) => size === 13)).toEqual([]);
+    expect(fonts.map(([name]) => name)).toEqual(expect.arrayContaining(['rich', 'count']));
   });
 });
