@@ -21,4 +21,8 @@ export const ComponentFlag = Object.freeze({
   IN_LATE_LIST: 2048,
   /** Asked to sleep: out of the update lists (its entries dropped by the next pass) until woken. */
   ASLEEP: 4096,
+  /** Its class's `executionOrder` is not 0 (read once, when the component is made). */
+  ORDERED: 8192,
+  /** Has an entry in the scheduler (set and cleared by the scheduler itself). */
+  TIMER_TARGET: 16384,
 } as const);

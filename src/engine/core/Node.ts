@@ -518,9 +518,11 @@ export class Node extends EventTarget {
     try {
       if (active) {
         unloadedFound = 0;
+        orderedFound = 0;
         collectActivating(this);
         const nodeEnd = nodeTop;
         const compEnd = compTop;
+        const ordered = (orderedFound & ComponentFlag.ORDERED) !== 0;
         // the components not loaded yet load first, all of them before any is enabled
         const loadBase = compEnd;
         if (unloadedFound > 0) {
@@ -529,13 +531,13 @@ export class Node extends EventTarget {
         }
         const loadEnd = compTop;
         if (loadEnd > loadBase) {
-          sortStretch(loadBase, loadEnd);
+          if (ordered) sortStretch(loadBase, loadEnd);
           for (let i = loadBase; i < loadEnd; i++) {
             const c = activationComps[i];
             if (c.node && c.node._activeInHierarchy && (c._componentFlags & ComponentFlag.DESTROY_PENDING) === 0) c._callOnLoad();
           }
         }
-        sortStretch(compBase, compEnd);
+        if (ordered) sortStretch(compBase, compEnd);
         for (let i = compBase; i < compEnd; i++) {
           const c = activationComps[i];
           const loadedEnabled = ComponentFlag.ENABLED | ComponentFlag.LOADED;
@@ -543,9 +545,10 @@ export class Node extends EventTarget {
         }
         announceActivation(nodeBase, nodeEnd);
       } else {
+        orderedFound = 0;
         collectDeactivating(this);
         const compEnd = compTop;
-        sortStretch(compBase, compEnd);
+        if ((orderedFound & ComponentFlag.ORDERED) !== 0) sortStretch(compBase, compEnd);
         for (let i = compBase; i < compEnd; i++) {
           const c = activationComps[i];
           if (c.node && !c.node._activeInHierarchy) c._disableInHierarchy();
@@ -1422,14 +1425,19 @@ let nodeTop = 0;
 let compTop = 0;
 /** Components not loaded yet that the last `collectActivating` stacked. */
 let unloadedFound = 0;
+/**
+ * The flags of the components the last collect stacked, or-ed together: without
+ * `ComponentFlag.ORDERED` among them, every one has the default order and the stretch needs no sort.
+ */
+let orderedFound = 0;
 /** What a freed slot holds. */
 const NO_NODE = undefined as unknown as Node;
 const NO_COMPONENT = undefined as unknown as Component;
 
 /** Frees the stretches above `nodeBase` and `compBase`, letting go of their nodes and components. */
 function freeStretch(nodeBase: number, compBase: number): void {
-  activationNodes.fill(NO_NODE, nodeBase, nodeTop);
-  activationComps.fill(NO_COMPONENT, compBase, compTop);
+  for (let i = nodeBase; i < nodeTop; i++) activationNodes[i] = NO_NODE;
+  for (let i = compBase; i < compTop; i++) activationComps[i] = NO_COMPONENT;
   nodeTop = nodeBase;
   compTop = compBase;
 }
@@ -1444,6 +1452,7 @@ function collectActivating(n: Node): void {
     if ((f & ComponentFlag.DESTROY_PENDING) !== 0) continue;
     activationComps[compTop++] = comps[i];
     if ((f & ComponentFlag.LOADED) === 0) unloadedFound++;
+    orderedFound |= f;
   }
   const ch = n._children;
   for (let i = 0; i < ch.length; i++) {
@@ -1457,8 +1466,12 @@ function collectDeactivating(n: Node): void {
   n._activeInHierarchy = false;
   activationNodes[nodeTop++] = n;
   const comps = n._components;
-  for (let i = 0; i < comps.length; i++)
-    if ((comps[i]._componentFlags & ComponentFlag.ENABLED_IN_HIERARCHY) !== 0) activationComps[compTop++] = comps[i];
+  for (let i = 0; i < comps.length; i++) {
+    const f = comps[i]._componentFlags;
+    if ((f & ComponentFlag.ENABLED_IN_HIERARCHY) === 0) continue;
+    activationComps[compTop++] = comps[i];
+    orderedFound |= f;
+  }
   const ch = n._children;
   for (let i = 0; i < ch.length; i++) if (ch[i]._activeInHierarchy) collectDeactivating(ch[i]);
 }

@@ -155,6 +155,35 @@ describe('activation', () => {
     expect(calls).toEqual(['q.start', 'p.start', 'q.update', 'p.update', 'q.lateUpdate', 'p.lateUpdate']);
   });
 
+  it('a subtree switched off and on runs onDisable and onEnable lowest order first; one of default orders in tree order', () => {
+    // box > [p (order 0), q (order -10)], and box2 > [r, s], both of order 0
+    const scene = new Scene();
+    const box = new Node('box');
+    const p = new Node('p');
+    const q = new Node('q');
+    p.addComponent(Rec);
+    q.addComponent(Early);
+    box.addChild(p);
+    box.addChild(q);
+    const box2 = new Node('box2');
+    for (const name of ['r', 's']) {
+      const n = new Node(name);
+      n.addComponent(Rec);
+      box2.addChild(n);
+    }
+    scene.addChild(box);
+    scene.addChild(box2);
+    director.runScene(scene);
+    calls.length = 0;
+    box.active = false;
+    box.active = true;
+    expect(calls).toEqual(['q.onDisable', 'p.onDisable', 'q.onEnable', 'p.onEnable']);
+    calls.length = 0;
+    box2.active = false;
+    box2.active = true;
+    expect(calls).toEqual(['r.onDisable', 's.onDisable', 'r.onEnable', 's.onEnable']);
+  });
+
   it('addComponent on a live node runs onLoad and onEnable at once and start on the next frame', () => {
     const scene = new Scene();
     const n = new Node('n');
