@@ -141,6 +141,12 @@ export class Node extends EventTarget {
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
+  /**
+   * @internal The children whose own `active` flag is on, in sibling order, for the activation
+   * walks (they pass by the others without reading them); null once the children or one of their
+   * flags changed, made again by the next walk.
+   */
+  _activeKids: Node[] | null = null;
   /** @internal Place among the parent's children, valid while the parent's `_sibIndexStale` is false. */
   _sibIndex = 0;
   /** Set when `_children` changed since the children's places were last numbered. */
@@ -417,6 +423,7 @@ export class Node extends EventTarget {
   }
 
   private _childOrderChanged(): void {
+    this._activeKids = null;
     this._drawOrder = null;
     this._childrenZSorted = false;
     this.renderVersion++;
@@ -497,6 +504,7 @@ export class Node extends EventTarget {
     value = !!value;
     if (value === this._active) return;
     this._active = value;
+    if (this._parent !== null) this._parent._activeKids = null;
     this.renderVersion++;
     const parentActive = this._isSceneRoot ? this._live : this._parent !== null && this._parent._activeInHierarchy;
     const should = value && parentActive && this._valid;
@@ -1231,6 +1239,7 @@ export class Node extends EventTarget {
     this._capture = null;
     for (const c of this._children) c._parent = null;
     this._children.length = 0;
+    this._activeKids = null;
     this._sibIndexStale = true;
     this._drawOrder = null;
     this._childrenZSorted = false;
@@ -1442,6 +1451,23 @@ function freeStretch(nodeBase: number, compBase: number): void {
   compTop = compBase;
 }
 
+/** The node's children whose own `active` flag is on, in sibling order (kept until they change). */
+function activeKidsOf(n: Node): Node[] {
+  const kept = n._activeKids;
+  if (kept !== null) return kept;
+  const ch = n._children;
+  let all = true;
+  for (let i = 0; i < ch.length && all; i++) all = ch[i]._active;
+  // every child on: the children's own list serves, as any change of it drops this one
+  let kids = ch;
+  if (!all) {
+    kids = [];
+    for (let i = 0; i < ch.length; i++) if (ch[i]._active) kids.push(ch[i]);
+  }
+  n._activeKids = kids;
+  return kids;
+}
+
 /** Marks the subtree active in the hierarchy where its own flags allow and stacks its nodes and components. */
 function collectActivating(n: Node): void {
   n._activeInHierarchy = true;
@@ -1454,10 +1480,10 @@ function collectActivating(n: Node): void {
     if ((f & ComponentFlag.LOADED) === 0) unloadedFound++;
     orderedFound |= f;
   }
-  const ch = n._children;
+  const ch = activeKidsOf(n);
   for (let i = 0; i < ch.length; i++) {
     const c = ch[i];
-    if (c._active && !c._activeInHierarchy && c._valid) collectActivating(c);
+    if (!c._activeInHierarchy && c._valid) collectActivating(c);
   }
 }
 
@@ -1472,7 +1498,8 @@ function collectDeactivating(n: Node): void {
     activationComps[compTop++] = comps[i];
     orderedFound |= f;
   }
-  const ch = n._children;
+  // (a child active in the hierarchy has its own flag on)
+  const ch = activeKidsOf(n);
   for (let i = 0; i < ch.length; i++) if (ch[i]._activeInHierarchy) collectDeactivating(ch[i]);
 }
 

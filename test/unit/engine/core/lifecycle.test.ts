@@ -120,6 +120,59 @@ describe('activation', () => {
     void a;
   });
 
+  it('switching a parent off and on reaches the children whose own flag is on, in sibling order, after every change of them', () => {
+    // p > [k0, k1, k2], one recorder on each; each step changes the children, then p is switched off and on
+    const scene = new Scene();
+    const p = new Node('p');
+    const kid = (name: string): Node => {
+      const n = new Node(name);
+      n.addComponent(Rec);
+      return n;
+    };
+    const [k0, k1, k2, k3, k4] = ['k0', 'k1', 'k2', 'k3', 'k4'].map(kid);
+    for (const k of [k0, k1, k2]) p.addChild(k);
+    scene.addChild(p);
+    director.runScene(scene);
+    const enabledOnSwitch = (): string[] => {
+      p.active = false;
+      calls.length = 0;
+      p.active = true;
+      return calls.filter((c) => c.endsWith('.onEnable')).map((c) => c.slice(0, -'.onEnable'.length));
+    };
+    expect(enabledOnSwitch()).toEqual(['k0', 'k1', 'k2']);
+    const steps: [string, () => void, string[]][] = [
+      ['a child switched off', () => (k1.active = false), ['k0', 'k2']],
+      ['the same child switched on again', () => (k1.active = true), ['k0', 'k1', 'k2']],
+      ['a child switched off while its parent is off', () => ((p.active = false), (k0.active = false), (p.active = true)), ['k1', 'k2']],
+      ['a child added', () => p.addChild(k3), ['k1', 'k2', 'k3']],
+      ['a child put first', () => p.insertChild(k4, 0), ['k4', 'k1', 'k2', 'k3']],
+      ['a child moved to the end', () => k1.setSiblingIndex(-1), ['k4', 'k2', 'k3', 'k1']],
+      ['a child removed', () => k2.removeFromParent(), ['k4', 'k3', 'k1']],
+      [
+        'the children sorted by zIndex',
+        () => {
+          k1.zIndex = -1;
+          p.sortChildrenByZIndex();
+        },
+        ['k1', 'k4', 'k3'],
+      ],
+      ['every child on again, the off one included', () => (k0.active = true), ['k1', 'k4', 'k0', 'k3']],
+      ['a child destroyed', () => (k0.destroy(), director.flushDestroyed()), ['k1', 'k4', 'k3']],
+    ];
+    for (const [what, change, expected] of steps) {
+      change();
+      expect(enabledOnSwitch(), what).toEqual(expected);
+    }
+    // a copy reaches its own children, with the flags the original's children had
+    k4.active = false;
+    const copy = p.clone();
+    copy.name = 'copy';
+    p.active = false;
+    calls.length = 0;
+    scene.addChild(copy);
+    expect(calls.filter((c) => c.endsWith('.onEnable'))).toEqual(['k1.onEnable', 'k3.onEnable']);
+  });
+
   it('removing a subtree from the scene disables it; adding it back enables it', () => {
     const { scene, b } = tree();
     director.runScene(scene);
