@@ -1329,6 +1329,7 @@ function cloneTree(src: Node, maps: CloneMaps): Node {
     const c = cloneTree(ch, maps);
     c._parent = dst;
     dst._children.push(c);
+    dst._activeKids = null;
     dst._sibIndexStale = true;
     dst._pointerTree += c._pointerTree;
   }
