@@ -103,6 +103,7 @@ export class Component {
     this.uuid = 'c' + ++componentCounter;
     this._componentFlags =
       F.ENABLED |
+      (orderOf(this) !== 0 ? F.ORDERED : 0) |
       (this.update !== Component.prototype.update ? F.HAS_UPDATE : 0) |
       (this.lateUpdate !== Component.prototype.lateUpdate ? F.HAS_LATE_UPDATE : 0);
   }
@@ -265,7 +266,7 @@ export class Component {
     const s = this._componentFlags;
     if ((s & (F.ENABLED_IN_HIERARCHY | F.DESTROYED | F.DESTROY_PENDING)) !== 0) return;
     this._componentFlags = (s | F.ENABLED_IN_HIERARCHY) & ~F.ASLEEP;
-    lifecycle.scheduler.resumeTarget(this);
+    if ((s & F.TIMER_TARGET) !== 0) lifecycle.scheduler.resumeTarget(this);
     if ((s & (F.HAS_UPDATE | F.HAS_LATE_UPDATE)) !== 0) lifecycle.queuePlacement(this);
     try {
       this.onEnable();
@@ -281,9 +282,10 @@ export class Component {
 
   /** @internal */
   _disableInHierarchy(): void {
-    if ((this._componentFlags & F.ENABLED_IN_HIERARCHY) === 0) return;
-    this._componentFlags &= ~F.ENABLED_IN_HIERARCHY;
-    lifecycle.scheduler.pauseTarget(this);
+    const s = this._componentFlags;
+    if ((s & F.ENABLED_IN_HIERARCHY) === 0) return;
+    this._componentFlags = s & ~F.ENABLED_IN_HIERARCHY;
+    if ((s & F.TIMER_TARGET) !== 0) lifecycle.scheduler.pauseTarget(this);
     try {
       this.onDisable();
     } catch (e) {

@@ -21,4 +21,8 @@ export const ComponentFlag = Object.freeze({
   IN_LATE_LIST: 2048,
   /** Asked to sleep: passed by in the update lists until woken (its entries dropped after a while, see `KEEP_ASLEEP_PASSES`). */
   ASLEEP: 4096,
+  /** Its class's `executionOrder` is not 0 (read once, when the component is made). */
+  ORDERED: 8192,
+  /** Has an entry in the scheduler (set and cleared by the scheduler itself). */
+  TIMER_TARGET: 16384,
 } as const);

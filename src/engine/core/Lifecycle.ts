@@ -26,7 +26,7 @@ interface Destroyable {
  * Internal to the engine core; game code goes through `director`, `Node` and `Component`.
  */
 export class Lifecycle {
-  readonly scheduler = new Scheduler();
+  readonly scheduler = new Scheduler(true);
   /** True while `director.tick` runs. */
   inFrame = false;
   /** The running scene, whose tree holds every live node. */

@@ -141,6 +141,12 @@ export class Node extends EventTarget {
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
+  /**
+   * @internal The children whose own `active` flag is on, in sibling order, for the activation
+   * walks (they pass by the others without reading them); null once the children or one of their
+   * flags changed, made again by the next walk.
+   */
+  _activeKids: Node[] | null = null;
   /** @internal Place among the parent's children, valid while the parent's `_sibIndexStale` is false. */
   _sibIndex = 0;
   /** Set when `_children` changed since the children's places were last numbered. */
@@ -417,6 +423,7 @@ export class Node extends EventTarget {
   }
 
   private _childOrderChanged(): void {
+    this._activeKids = null;
     this._drawOrder = null;
     this._childrenZSorted = false;
     this.renderVersion++;
@@ -497,6 +504,7 @@ export class Node extends EventTarget {
     value = !!value;
     if (value === this._active) return;
     this._active = value;
+    if (this._parent !== null) this._parent._activeKids = null;
     this.renderVersion++;
     const parentActive = this._isSceneRoot ? this._live : this._parent !== null && this._parent._activeInHierarchy;
     const should = value && parentActive && this._valid;
@@ -518,9 +526,11 @@ export class Node extends EventTarget {
     try {
       if (active) {
         unloadedFound = 0;
+        orderedFound = 0;
         collectActivating(this);
         const nodeEnd = nodeTop;
         const compEnd = compTop;
+        const ordered = (orderedFound & ComponentFlag.ORDERED) !== 0;
         // the components not loaded yet load first, all of them before any is enabled
         const loadBase = compEnd;
         if (unloadedFound > 0) {
@@ -529,13 +539,13 @@ export class Node extends EventTarget {
         }
         const loadEnd = compTop;
         if (loadEnd > loadBase) {
-          sortStretch(loadBase, loadEnd);
+          if (ordered) sortStretch(loadBase, loadEnd);
           for (let i = loadBase; i < loadEnd; i++) {
             const c = activationComps[i];
             if (c.node && c.node._activeInHierarchy && (c._componentFlags & ComponentFlag.DESTROY_PENDING) === 0) c._callOnLoad();
           }
         }
-        sortStretch(compBase, compEnd);
+        if (ordered) sortStretch(compBase, compEnd);
         for (let i = compBase; i < compEnd; i++) {
           const c = activationComps[i];
           const loadedEnabled = ComponentFlag.ENABLED | ComponentFlag.LOADED;
@@ -543,9 +553,10 @@ export class Node extends EventTarget {
         }
         announceActivation(nodeBase, nodeEnd);
       } else {
+        orderedFound = 0;
         collectDeactivating(this);
         const compEnd = compTop;
-        sortStretch(compBase, compEnd);
+        if ((orderedFound & ComponentFlag.ORDERED) !== 0) sortStretch(compBase, compEnd);
         for (let i = compBase; i < compEnd; i++) {
           const c = activationComps[i];
           if (c.node && !c.node._activeInHierarchy) c._disableInHierarchy();
@@ -1228,6 +1239,7 @@ export class Node extends EventTarget {
     this._capture = null;
     for (const c of this._children) c._parent = null;
     this._children.length = 0;
+    this._activeKids = null;
     this._sibIndexStale = true;
     this._drawOrder = null;
     this._childrenZSorted = false;
@@ -1317,6 +1329,7 @@ function cloneTree(src: Node, maps: CloneMaps): Node {
     const c = cloneTree(ch, maps);
     c._parent = dst;
     dst._children.push(c);
+    dst._activeKids = null;
     dst._sibIndexStale = true;
     dst._pointerTree += c._pointerTree;
   }
@@ -1422,16 +1435,38 @@ let nodeTop = 0;
 let compTop = 0;
 /** Components not loaded yet that the last `collectActivating` stacked. */
 let unloadedFound = 0;
+/**
+ * The flags of the components the last collect stacked, or-ed together: without
+ * `ComponentFlag.ORDERED` among them, every one has the default order and the stretch needs no sort.
+ */
+let orderedFound = 0;
 /** What a freed slot holds. */
 const NO_NODE = undefined as unknown as Node;
 const NO_COMPONENT = undefined as unknown as Component;
 
 /** Frees the stretches above `nodeBase` and `compBase`, letting go of their nodes and components. */
 function freeStretch(nodeBase: number, compBase: number): void {
-  activationNodes.fill(NO_NODE, nodeBase, nodeTop);
-  activationComps.fill(NO_COMPONENT, compBase, compTop);
+  for (let i = nodeBase; i < nodeTop; i++) activationNodes[i] = NO_NODE;
+  for (let i = compBase; i < compTop; i++) activationComps[i] = NO_COMPONENT;
   nodeTop = nodeBase;
   compTop = compBase;
+}
+
+/** The node's children whose own `active` flag is on, in sibling order (kept until they change). */
+function activeKidsOf(n: Node): Node[] {
+  const kept = n._activeKids;
+  if (kept !== null) return kept;
+  const ch = n._children;
+  let all = true;
+  for (let i = 0; i < ch.length && all; i++) all = ch[i]._active;
+  // every child on: the children's own list serves, as any change of it drops this one
+  let kids = ch;
+  if (!all) {
+    kids = [];
+    for (let i = 0; i < ch.length; i++) if (ch[i]._active) kids.push(ch[i]);
+  }
+  n._activeKids = kids;
+  return kids;
 }
 
 /** Marks the subtree active in the hierarchy where its own flags allow and stacks its nodes and components. */
@@ -1444,11 +1479,12 @@ function collectActivating(n: Node): void {
     if ((f & ComponentFlag.DESTROY_PENDING) !== 0) continue;
     activationComps[compTop++] = comps[i];
     if ((f & ComponentFlag.LOADED) === 0) unloadedFound++;
+    orderedFound |= f;
   }
-  const ch = n._children;
+  const ch = activeKidsOf(n);
   for (let i = 0; i < ch.length; i++) {
     const c = ch[i];
-    if (c._active && !c._activeInHierarchy && c._valid) collectActivating(c);
+    if (!c._activeInHierarchy && c._valid) collectActivating(c);
   }
 }
 
@@ -1457,9 +1493,14 @@ function collectDeactivating(n: Node): void {
   n._activeInHierarchy = false;
   activationNodes[nodeTop++] = n;
   const comps = n._components;
-  for (let i = 0; i < comps.length; i++)
-    if ((comps[i]._componentFlags & ComponentFlag.ENABLED_IN_HIERARCHY) !== 0) activationComps[compTop++] = comps[i];
-  const ch = n._children;
+  for (let i = 0; i < comps.length; i++) {
+    const f = comps[i]._componentFlags;
+    if ((f & ComponentFlag.ENABLED_IN_HIERARCHY) === 0) continue;
+    activationComps[compTop++] = comps[i];
+    orderedFound |= f;
+  }
+  // (a child active in the hierarchy has its own flag on)
+  const ch = activeKidsOf(n);
   for (let i = 0; i < ch.length; i++) if (ch[i]._activeInHierarchy) collectDeactivating(ch[i]);
 }
 

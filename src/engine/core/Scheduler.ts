@@ -1,4 +1,5 @@
 import { engineError, engineWarn } from './debug';
+import { ComponentFlag } from './ComponentFlag';
 
 /** `repeat` value of a timer that never ends. */
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
@@ -30,6 +31,16 @@ interface TargetEntry {
 /** Tolerance for sums of fixed frame times such as 0.1 + 0.1 + 0.1 against 0.3. */
 const EPSILON = 1e-9;
 
+/**
+ * Marks a component target as having an entry in the engine's scheduler (or no longer), so that
+ * its enabling and disabling pause and resume only targets that have one. Other targets carry no mark.
+ */
+function markTarget(scheduler: Scheduler, target: object, has: boolean): void {
+  const t = target as { _componentFlags?: unknown };
+  if (!scheduler.marksComponents || typeof t._componentFlags !== 'number') return;
+  t._componentFlags = has ? t._componentFlags | ComponentFlag.TIMER_TARGET : t._componentFlags & ~ComponentFlag.TIMER_TARGET;
+}
+
 function sanitizeSeconds(v: number, fallback: number): number {
   return Number.isFinite(v) && v >= 0 ? v : fallback;
 }
@@ -53,6 +64,12 @@ export class Scheduler {
   private _deadCount = 0;
   private _updating = false;
 
+  /**
+   * @param marksComponents Whether this is the engine's scheduler, which marks the components that
+   *   have timers in it (`ComponentFlag.TIMER_TARGET`): components pause and resume their timers there.
+   */
+  constructor(readonly marksComponents = false) {}
+
   schedule(cb: SchedulerCallback, target: object, interval = 0, repeat = REPEAT_FOREVER, delay = 0, paused = false): void {
     if (typeof cb !== 'function' || !target) {
       engineWarn('Scheduler.schedule: a callback and a target are needed');
@@ -65,6 +82,7 @@ export class Scheduler {
     if (!entry) {
       entry = { timers: [], paused };
       this._targets.set(target, entry);
+      markTarget(this, target, true);
     }
     const existing = entry.timers.find((t) => t.cb === cb && !t.dead);
     if (existing) {
@@ -100,11 +118,13 @@ export class Scheduler {
     for (const t of entry.timers) this._kill(t);
     entry.timers.length = 0;
     this._targets.delete(target);
+    markTarget(this, target, false);
     this._maybeCompact();
   }
 
   unscheduleAll(): void {
     for (const t of this._timers) t.dead = true;
+    for (const target of this._targets.keys()) markTarget(this, target, false);
     this._targets.clear();
     if (this._updating) this._deadCount = this._timers.length;
     else this._clearTimers();
@@ -184,7 +204,10 @@ export class Scheduler {
 
   private _pruneEntry(target: object, entry: TargetEntry): void {
     entry.timers = entry.timers.filter((t) => !t.dead);
-    if (entry.timers.length === 0 && !entry.paused) this._targets.delete(target);
+    if (entry.timers.length === 0 && !entry.paused) {
+      this._targets.delete(target);
+      markTarget(this, target, false);
+    }
   }
 
   /** Outside updates, drops the dead timers once they make up half of the list (amortised O(1) per removal). */

@@ -211,6 +211,50 @@ describe('component timers', () => {
     expect(director.getScheduler().isScheduled(comp.bump, comp)).toBe(false);
   });
 
+  it.each([
+    ['set through the component', (comp: Ticker) => comp.schedule(comp.bump, 0.1)],
+    ['set straight on the engine\u2019s scheduler', (comp: Ticker) => director.getScheduler().schedule(comp.bump, comp, 0.1)],
+    [
+      'set again after its one-shot timer ran out',
+      (comp: Ticker) => {
+        comp.scheduleOnce(() => comp.count--, 0);
+        director.tick(0.1);
+        comp.schedule(comp.bump, 0.1);
+      },
+    ],
+    [
+      'set again after every timer was dropped',
+      (comp: Ticker) => {
+        comp.schedule(comp.bump, 0.1);
+        director.getScheduler().unscheduleAll();
+        comp.schedule(comp.bump, 0.1);
+      },
+    ],
+    [
+      'set again after its timers were dropped one by one',
+      (comp: Ticker) => {
+        comp.schedule(comp.bump, 0.1);
+        comp.unschedule(comp.bump);
+        comp.schedule(comp.bump, 0.1);
+      },
+    ],
+  ])('a timer %s pauses while its component is off and runs again once it is on', (_, set) => {
+    const { node, comp } = live();
+    set(comp);
+    comp.count = 0;
+    director.tick(0.1);
+    expect(comp.count).toBe(1);
+    comp.enabled = false;
+    director.tick(0.1);
+    node.active = false;
+    comp.enabled = true;
+    director.tick(0.1);
+    expect(comp.count).toBe(1);
+    node.active = true;
+    director.tick(0.1);
+    expect(comp.count).toBe(2);
+  });
+
   it('a timer set on a disabled component waits for it to be enabled', () => {
     const { comp } = live();
     comp.enabled = false;

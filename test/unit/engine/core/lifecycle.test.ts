@@ -121,6 +121,59 @@ describe('activation', () => {
     void a;
   });
 
+  it('switching a parent off and on reaches the children whose own flag is on, in sibling order, after every change of them', () => {
+    // p > [k0, k1, k2], one recorder on each; each step changes the children, then p is switched off and on
+    const scene = new Scene();
+    const p = new Node('p');
+    const kid = (name: string): Node => {
+      const n = new Node(name);
+      n.addComponent(Rec);
+      return n;
+    };
+    const [k0, k1, k2, k3, k4] = ['k0', 'k1', 'k2', 'k3', 'k4'].map(kid);
+    for (const k of [k0, k1, k2]) p.addChild(k);
+    scene.addChild(p);
+    director.runScene(scene);
+    const enabledOnSwitch = (): string[] => {
+      p.active = false;
+      calls.length = 0;
+      p.active = true;
+      return calls.filter((c) => c.endsWith('.onEnable')).map((c) => c.slice(0, -'.onEnable'.length));
+    };
+    expect(enabledOnSwitch()).toEqual(['k0', 'k1', 'k2']);
+    const steps: [string, () => void, string[]][] = [
+      ['a child switched off', () => (k1.active = false), ['k0', 'k2']],
+      ['the same child switched on again', () => (k1.active = true), ['k0', 'k1', 'k2']],
+      ['a child switched off while its parent is off', () => ((p.active = false), (k0.active = false), (p.active = true)), ['k1', 'k2']],
+      ['a child added', () => p.addChild(k3), ['k1', 'k2', 'k3']],
+      ['a child put first', () => p.insertChild(k4, 0), ['k4', 'k1', 'k2', 'k3']],
+      ['a child moved to the end', () => k1.setSiblingIndex(-1), ['k4', 'k2', 'k3', 'k1']],
+      ['a child removed', () => k2.removeFromParent(), ['k4', 'k3', 'k1']],
+      [
+        'the children sorted by zIndex',
+        () => {
+          k1.zIndex = -1;
+          p.sortChildrenByZIndex();
+        },
+        ['k1', 'k4', 'k3'],
+      ],
+      ['every child on again, the off one included', () => (k0.active = true), ['k1', 'k4', 'k0', 'k3']],
+      ['a child destroyed', () => (k0.destroy(), director.flushDestroyed()), ['k1', 'k4', 'k3']],
+    ];
+    for (const [what, change, expected] of steps) {
+      change();
+      expect(enabledOnSwitch(), what).toEqual(expected);
+    }
+    // a copy reaches its own children, with the flags the original's children had
+    k4.active = false;
+    const copy = p.clone();
+    copy.name = 'copy';
+    p.active = false;
+    calls.length = 0;
+    scene.addChild(copy);
+    expect(calls.filter((c) => c.endsWith('.onEnable'))).toEqual(['k1.onEnable', 'k3.onEnable']);
+  });
+
   it('removing a subtree from the scene disables it; adding it back enables it', () => {
     const { scene, b } = tree();
     director.runScene(scene);
@@ -154,6 +207,35 @@ describe('activation', () => {
     calls.length = 0;
     director.tick(0.016);
     expect(calls).toEqual(['q.start', 'p.start', 'q.update', 'p.update', 'q.lateUpdate', 'p.lateUpdate']);
+  });
+
+  it('a subtree switched off and on runs onDisable and onEnable lowest order first; one of default orders in tree order', () => {
+    // box > [p (order 0), q (order -10)], and box2 > [r, s], both of order 0
+    const scene = new Scene();
+    const box = new Node('box');
+    const p = new Node('p');
+    const q = new Node('q');
+    p.addComponent(Rec);
+    q.addComponent(Early);
+    box.addChild(p);
+    box.addChild(q);
+    const box2 = new Node('box2');
+    for (const name of ['r', 's']) {
+      const n = new Node(name);
+      n.addComponent(Rec);
+      box2.addChild(n);
+    }
+    scene.addChild(box);
+    scene.addChild(box2);
+    director.runScene(scene);
+    calls.length = 0;
+    box.active = false;
+    box.active = true;
+    expect(calls).toEqual(['q.onDisable', 'p.onDisable', 'q.onEnable', 'p.onEnable']);
+    calls.length = 0;
+    box2.active = false;
+    box2.active = true;
+    expect(calls).toEqual(['r.onDisable', 's.onDisable', 'r.onEnable', 's.onEnable']);
   });
 
   it('addComponent on a live node runs onLoad and onEnable at once and start on the next frame', () => {
