@@ -1026,6 +1026,12 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
         ],
       ],
       ['a node joins the group', "sprite('joined', G, 100, 100, 10, 10, [0, 255, 0])", [640, 320], [[600, 300]]],
+      [
+        'a node joins its container ahead of it',
+        "sprite('ahead', P, -200, -100, 10, 10, [0, 255, 0]).setSiblingIndex(0)",
+        [640, 320],
+        [[600, 300]],
+      ],
       ['its sibling is hidden', 'T.active = false', [640, 320], [[600, 300]]],
       ['its sibling moves', 'T.setPosition(280, 120)', [640, 320], [[600, 300]]],
       ['its container fades a little', 'P.opacity = 250', [640, 320], [[600, 300]]],
@@ -1063,6 +1069,15 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       await frames(shared.page, 2);
       expect(near(await at(x, y), RED), `${what}: at ${x},${y}`).toBe(true);
       for (const [ex, ey] of empty) expect(near(await at(ex, ey), BLACK), `${what}: nothing at ${ex},${ey}`).toBe(true);
+      // Later moves go where the group now draws the picture: one while the group is busy after the
+      // change, one once it has been drawn quiet long enough for moves to lag again.
+      for (const dx of [30, 60]) {
+        if (dx === 60) await shared.page.evaluate('(() => { for (let i = 0; i < 31; i++) window.__renderer.render(); })()');
+        await shared.page.evaluate('(() => { const S = window.__lag.S; S.setPosition(S.x + 30, S.y); })()');
+        await frames(shared.page, 2);
+        expect(near(await at(x + dx, y), RED), `${what}, then moved to ${x + dx},${y}`).toBe(true);
+        expect(near(await at(x + dx - 30, y), BLACK), `${what}, then moved: nothing at ${x + dx - 30},${y}`).toBe(true);
+      }
     }
     expect(errors).toEqual([]);
   });

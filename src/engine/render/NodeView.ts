@@ -72,6 +72,20 @@ export class NodeView {
   _maxX = 0;
   _maxY = 0;
   /**
+   * The vertices of the lone picture's batch while its moves write its corners there and nothing
+   * else (null: a move looks at the picture first, see `_moveSprite`), its place in them, its
+   * batcher and its parent's transform in the render group (null: the parent is the group's root).
+   * Set by a move that found the picture on its render group's list of lagging pictures (see
+   * `LagList`); anything that could change what such a move reads of the picture or of its batch
+   * reaches the view through `settle` before the next draw (a change made by the view itself, one
+   * made to the picture or its batch by Pixi, which leaves its render group not quiet, another
+   * renderer), and a move made before that draw writes corners the draw writes again.
+   */
+  _lagBatch: Float32Array | null = null;
+  _lagAt = 0;
+  _lagBatcher: { dirty: boolean } | null = null;
+  _lagParent: Matrix | null = null;
+  /**
    * The lone picture whose own position, rotation and scale fields lag its drawn transform after
    * direct moves (see `_moveSprite`), until `settle`; null when they are up to date.
    */
@@ -200,6 +214,12 @@ export class NodeView {
     const node = this.node;
     if (node.renderLookVersion !== this._look || epoch !== this.epoch) return false;
     this.version = node.renderVersion;
+    const batch = this._lagBatch;
+    if (batch !== null) {
+      this._placePicture(node, null, batch, this._lagAt, this._lagParent);
+      this._lagBatcher!.dirty = true;
+      return true;
+    }
     const o = this._soloTop;
     // A lone picture placed at the node's origin: the node's transform is the picture's.
     if (o instanceof Sprite) this._moveSprite(o, node);
@@ -288,45 +308,18 @@ export class NodeView {
       lag = (list !== null && list.group === group) || this._joinLagList(group);
     }
     if (!lagging) this._laggingTop = o;
-    let cos = 1;
-    let sin = 0;
-    if (rotation !== 0) {
-      cos = Math.cos(rotation);
-      sin = Math.sin(rotation);
-    }
-    const a = cos * sx;
-    const b = sin * sx;
-    const c = -sin * sy;
-    const d = cos * sy;
-    if (!lag) {
-      t.localTransform.set(a, b, c, d, x, y);
-      t._didLocalTransformChangeId = ++t._didContainerChangeTick;
-    }
-    let ga = a;
-    let gb = b;
-    let gc = c;
-    let gd = d;
-    let gx = x;
-    let gy = y;
-    if (parent.renderGroup === null) {
-      const pt = (parent as unknown as SpriteFields).relativeGroupTransform;
-      const pa = pt.a;
-      const pb = pt.b;
-      const pc = pt.c;
-      const pd = pt.d;
-      ga = a * pa + b * pc;
-      gb = a * pb + b * pd;
-      gc = c * pa + d * pc;
-      gd = c * pb + d * pd;
-      gx = x * pa + y * pc + pt.tx;
-      gy = x * pb + y * pd + pt.ty;
-    }
-    if (!lag) {
-      t.relativeGroupTransform.set(ga, gb, gc, gd, gx, gy);
-      if (!quick) {
-        batcher.updateElement(gpu);
-        return;
-      }
+    const pt = parent.renderGroup === null ? (parent as unknown as SpriteFields).relativeGroupTransform : null;
+    if (lag) {
+      // From now on the picture's moves write its corners and nothing else, and read nothing of it
+      // (see `_lagBatch`).
+      this._lagBatch = batcher.attributeBuffer.float32View;
+      this._lagAt = gpu._attributeStart;
+      this._lagBatcher = batcher;
+      this._lagParent = pt;
+    } else if (!quick) {
+      this._placePicture(node, t, null, 0, pt);
+      batcher.updateElement(gpu);
+      return;
     }
     // Pixi's default quad packing, corners only: the picture's texture, colour and batch slot are
     // what the last full packing wrote (any change of them comes as a view or colour change, which
@@ -341,21 +334,69 @@ export class NodeView {
       this._minY = bounds.minY;
       this._cornersTick = t._didViewChangeTick;
     }
+    this._placePicture(node, lag ? null : t, batcher.attributeBuffer.float32View, gpu._attributeStart, pt);
+    batcher.dirty = true;
+  }
+
+  /**
+   * Places the lone picture by the node's transform (with the placement scale) and its parent's
+   * transform in the render group (`pt`; null: the parent is the group's root): Pixi's local and
+   * group transforms of it when `t` is given, and its four corners in its batch's vertices at `at`
+   * when `f` is, as Pixi's default quad packing would write them.
+   */
+  private _placePicture(node: Node, t: SpriteFields | null, f: Float32Array | null, at: number, pt: Matrix | null): void {
+    const x = node.x;
+    const y = node.y;
+    const rotation = node.angle * DEG;
+    const sx = node.scaleX * this._soloSx;
+    const sy = node.scaleY * this._soloSy;
+    // An upright picture needs no sine and cosine.
+    let cos = 1;
+    let sin = 0;
+    if (rotation !== 0) {
+      cos = Math.cos(rotation);
+      sin = Math.sin(rotation);
+    }
+    const a = cos * sx;
+    const b = sin * sx;
+    const c = -sin * sy;
+    const d = cos * sy;
+    let ga = a;
+    let gb = b;
+    let gc = c;
+    let gd = d;
+    let gx = x;
+    let gy = y;
+    if (pt !== null) {
+      const pa = pt.a;
+      const pb = pt.b;
+      const pc = pt.c;
+      const pd = pt.d;
+      ga = a * pa + b * pc;
+      gb = a * pb + b * pd;
+      gc = c * pa + d * pc;
+      gd = c * pb + d * pd;
+      gx = x * pa + y * pc + pt.tx;
+      gy = x * pb + y * pd + pt.ty;
+    }
+    if (t !== null) {
+      t.localTransform.set(a, b, c, d, x, y);
+      t._didLocalTransformChangeId = ++t._didContainerChangeTick;
+      t.relativeGroupTransform.set(ga, gb, gc, gd, gx, gy);
+    }
+    if (f === null) return;
     const w0 = this._maxX;
     const w1 = this._minX;
     const h0 = this._maxY;
     const h1 = this._minY;
-    const f = batcher.attributeBuffer.float32View;
-    const i = gpu._attributeStart;
-    f[i] = ga * w1 + gc * h1 + gx;
-    f[i + 1] = gd * h1 + gb * w1 + gy;
-    f[i + 6] = ga * w0 + gc * h1 + gx;
-    f[i + 7] = gd * h1 + gb * w0 + gy;
-    f[i + 12] = ga * w0 + gc * h0 + gx;
-    f[i + 13] = gd * h0 + gb * w0 + gy;
-    f[i + 18] = ga * w1 + gc * h0 + gx;
-    f[i + 19] = gd * h0 + gb * w1 + gy;
-    batcher.dirty = true;
+    f[at] = ga * w1 + gc * h1 + gx;
+    f[at + 1] = gd * h1 + gb * w1 + gy;
+    f[at + 6] = ga * w0 + gc * h1 + gx;
+    f[at + 7] = gd * h1 + gb * w0 + gy;
+    f[at + 12] = ga * w0 + gc * h0 + gx;
+    f[at + 13] = gd * h0 + gb * w0 + gy;
+    f[at + 18] = ga * w1 + gc * h0 + gx;
+    f[at + 19] = gd * h0 + gb * w1 + gy;
   }
 
   /**
@@ -387,6 +428,9 @@ export class NodeView {
    * those fields.
    */
   settle(): void {
+    this._lagBatch = null;
+    this._lagBatcher = null;
+    this._lagParent = null;
     const o = this._laggingTop;
     if (o === null) return;
     this._laggingTop = null;
@@ -606,6 +650,9 @@ export class NodeView {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this._lagBatch = null;
+    this._lagBatcher = null;
+    this._lagParent = null;
     if (this._lagList !== null) {
       this._lagList.left++;
       this._lagList = null;
