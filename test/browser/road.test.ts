@@ -287,8 +287,11 @@ describe('start-up road', () => {
   /** The name the role screen's countdown created the role with. */
   let createdName = '';
   it('splash fades into enter, which shows the account box of the debug channel', async () => {
-    await until("window.__road && window.__road.scene() === 'splash'");
+    // (on a slow page the game's code may arrive after the splash has faded: the probe keeps the scenes launched before it)
+    await until("window.__road && window.__road.scenes.some((s) => s.name === 'splash')");
     await until("window.__road.scene() === 'enter'");
+    const order = (await page.evaluate('window.__road.scenes.map((s) => s.name)')) as string[];
+    expect(order.indexOf('splash')).toBeLessThan(order.indexOf('enter'));
     expect(await page.evaluate(`window.__road.node('Canvas/EnterSence/btnEnter/Label').text`)).toBe('进入游戏');
     expect((await node('Canvas/EnterSence/edit')).shown).toBe(true);
   });
