@@ -45,6 +45,7 @@ import {
   makeSprite,
   setLabel,
   show,
+  stillPart,
 } from '../ui/pop/popKit';
 import type { ListComp } from '../ui/widgets/ListComp';
 import { RedIconComp } from '../ui/widgets/RedIconComp';
@@ -419,12 +420,6 @@ interface EquipParts {
   /** The name's node's parent when found (the panel, or its title). */
   nameParent: Node | null;
   name: Label | null;
-}
-
-/** A part found under `parent` is still there, and its component (when it had one) still on it. */
-function stillPart(part: Node | null, parent: Node | null, comp: { node: Node; isValid: boolean } | null): boolean {
-  if (part === null) return true;
-  return part.isValid && part.parent === parent && (comp === null || (comp.isValid && comp.node === part));
 }
 
 /** The parts of a slot row that follow its level: the level text, the mark and the red dot. */

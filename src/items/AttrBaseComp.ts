@@ -4,7 +4,7 @@ import { COLOR_CONST } from '../core/Const';
 import { ComponentBase } from '../ui/ComponentBase';
 import { Label } from '../engine/components/Label';
 import { RichText } from '../engine/components/RichText';
-import { fillRows, show } from '../ui/pop/popKit';
+import { fillRows, show, stillPart } from '../ui/pop/popKit';
 import { MagicManager, type CompareRow } from './MagicManager';
 import { ensureList, paint } from './attrWidgetKit';
 
@@ -49,8 +49,8 @@ function textOf(n: Node | null): Text | null {
 
 /** The part is still the row's child, and its text still its own (a part without one is looked at again). */
 function owns(row: Node, part: Node | null, t: Text | null): boolean {
-  if (part === null) return true;
-  return part.parent === row && part.isValid && t !== null && t.node === part && t.isValid;
+  // (a part found without its text is looked for again)
+  return part === null || (t !== null && stillPart(part, row, t));
 }
 
 /** Writes a text as `setLabel` does. */

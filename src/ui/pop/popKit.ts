@@ -122,6 +122,15 @@ export function show(node: Node | null | undefined, visible: boolean): void {
   if (node && node.isValid) node.active = visible;
 }
 
+/**
+ * A part a view found once under `parent` is still there: live, still under `parent`, and its
+ * component (when one was found on it) still on it and live. True for a part not found (null).
+ */
+export function stillPart(part: Node | null, parent: Node | null, comp: { node: Node; isValid: boolean } | null): boolean {
+  if (part === null) return true;
+  return part.isValid && part.parent === parent && (comp === null || (comp.isValid && comp.node === part));
+}
+
 /** Runs a callback at most once with a logged failure instead of a thrown one. */
 export function runSafely(fn: unknown, what: string, ...args: unknown[]): void {
   if (typeof fn !== 'function') return;
