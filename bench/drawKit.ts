@@ -54,3 +54,38 @@ export function frameLaysLabels(root: Node): { collect: () => void; read: () => 
   collect();
   return { collect, read };
 }
+
+/**
+ * Checks, step by step (each side run once on each), that an anchor's bare rich texts show what
+ * the rows' rich texts show (the same strings, shown or hidden alike, in the same font, size,
+ * line height, width, alignment, colour and anchor), so the anchor lays out the same work;
+ * throws at the first difference. With `BENCH_SHOW_TEXTS` set it prints both sides.
+ */
+export function sameTextsThrough<T>(
+  label: string,
+  steps: readonly T[],
+  project: (step: T) => void,
+  anchor: (step: T) => void,
+  rows: readonly RichText[],
+  bare: readonly RichText[],
+): void {
+  for (const step of steps) {
+    project(step);
+    anchor(step);
+    sameTexts(label, rows, bare);
+  }
+}
+
+function sameTexts(label: string, rows: readonly RichText[], bare: readonly RichText[]): void {
+  const show = !!process.env.BENCH_SHOW_TEXTS;
+  if (rows.length !== bare.length) throw new Error(`${label}: ${rows.length} row texts against ${bare.length} bare ones`);
+  for (let i = 0; i < rows.length; i++) {
+    const r = rows[i];
+    const b = bare[i];
+    const look = (t: RichText) =>
+      `${shown(t)} ${t.fontFamily} ${t.fontSize}/${t.lineHeight} ${t.maxWidth}/${t.maxLines} ${t.horizontalAlign} ` +
+      `#${t.fontColor.toHEX()} ${t.node.anchorX},${t.node.anchorY} ${t.string}`;
+    if (show) process.stdout.write(`${label} ${i}\n  row:    ${look(r)}\n  anchor: ${look(b)}\n`);
+    if (look(r) !== look(b)) throw new Error(`${label}: text ${i} differs\n  row:    ${look(r)}\n  anchor: ${look(b)}`);
+  }
+}

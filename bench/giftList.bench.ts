@@ -2,10 +2,12 @@
 // (red dots recomputed, the change told), the view's rows chosen and ordered (visibility, done
 // last, `index`) and each row drawn into its node (limit line, caption, button state, rewards).
 // The anchor is a bare loop sorting the same records by the same rule and writing the same texts
-// into plain objects. The rows' rich texts are read as the next drawn frame reads them (their
-// layouts made then). Goal: at most 2 times the anchor.
+// into plain objects, the limit value into a bare rich text per row, made as the row makes its
+// own (the same markup, font, size and width; checked after the timing). On both sides the rich
+// texts are read as the next drawn frame reads them (their layouts made then). Goal: at most 2
+// times the anchor.
 import { iconsOnHand } from './iconKit';
-import { frameReadsTexts } from './drawKit';
+import { frameReadsTexts, sameTextsThrough } from './drawKit';
 import { sideBySide } from './util';
 import { ActiveManager } from '../src/activity/ActiveManager';
 import { DataConst } from '../src/core/DataConst';
@@ -13,10 +15,12 @@ import { DataManager } from '../src/core/DataManager';
 import { num } from '../src/core/FieldValues';
 import type { ActiveData } from '../src/core/ports/ActivityPort';
 import { provide, resetPorts } from '../src/core/ports/Ports';
+import { RichText } from '../src/engine/components/RichText';
 import { Node } from '../src/engine/core/Node';
 import { createItemsPort } from '../src/items/ItemsModule';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
+import { makeRich } from '../src/ui/pop/popKit';
 import { buildKaiFuLiBaoView, buildOfferRow, kaiFuRows, type KaiFuLiBaoView } from '../src/purchase/KaiFuLiBaoView';
 
 const ROWS = 100;
@@ -90,6 +94,14 @@ const nodes = Array.from({ length: ROWS }, () => {
 });
 // the next drawn frame lays out the rows' changed rich texts
 const frameTexts = frameReadsTexts(nodes);
+// the anchor's limit values: a bare rich text per row, as the row builds its own
+const bareRows = Array.from({ length: ROWS }, () => new Node('bare'));
+const bareCounts = bareRows.map((n) => makeRich('xianGouCount', n, { width: 90, height: 36, size: 22 }));
+const bareTexts = frameReadsTexts(bareRows);
+const keptValues = new Map<number, string>();
+const GREEN = '#64EA1A';
+const RED = '#ff0202';
+const outlined = (s: string, color: string): string => `<outline color=black width=1><color=${color}>${s}</color>`;
 
 let sink = 0;
 const records = [0, 1, 2, 3].map(record);
@@ -98,37 +110,71 @@ sideBySide({
   units: records.length,
   unit: 'state',
   project: () => {
-    for (const rec of records) {
-      m.dealActiveChangeResp(0, rec as never);
-      const rows = kaiFuRows(m.getActiveDataById('kf_kflb') as ActiveData);
-      for (let i = 0; i < rows.length; i++) view.drawRow(nodes[i], rows[i]);
-      sink += frameTexts();
-      sink += rows.length;
-    }
+    for (const rec of records) projectOne(rec);
   },
   anchor: () => {
-    for (const rec of records) {
-      const rows = rec.list
-        .map((e) => {
-          const row = DataManager.getData<Record<string, unknown>>(DataConst.KFSubActiveCfg, e.id)!;
-          const kind = String(row.conditionMagic);
-          const left = num(e.totalCount) - num(e.count);
-          const done = kind === 'compareCondition' ? num(e.expand) >= 3 : left <= 0;
-          return { e, row, kind, left, done };
-        })
-        .sort((a, b) => Number(a.done) - Number(b.done) || num(a.row.index) - num(b.row.index));
-      const out = rows.map((r) => ({
-        caption: num(r.row.personDayCount) > 0 ? '每日限购：' : num(r.row.personCount) > 0 ? '活动限购：' : '',
-        value: `<color=#64EA1A>${Math.max(0, r.left)}</color><color=#64EA1A>/${r.e.totalCount}</color>`,
-        label: r.kind === 'buyGold' ? '100灵符' : r.kind === 'buyZhiGou' ? '6元' : '领取',
-        enabled: r.left > 0,
-        title: String(r.row.txts),
-      }));
-      sink += out.length;
-    }
+    for (const rec of records) anchorOne(rec);
   },
-  anchorLabel: 'bare sort of the records and the same texts into plain objects',
+  anchorLabel: 'bare sort of the records and the same texts into plain objects and bare rich texts',
   rounds: 30,
   goal: 2,
 });
+// both sides showed the same texts, record by record
+sameTextsThrough(
+  'limit value',
+  records,
+  projectOne,
+  anchorOne,
+  nodes.map((n) => n.getChildByName('xianGouCount')!.getComponent(RichText)!),
+  bareCounts,
+);
 if (sink < 0) process.stdout.write('');
+
+function projectOne(rec: (typeof records)[number]): void {
+  m.dealActiveChangeResp(0, rec as never);
+  const rows = kaiFuRows(m.getActiveDataById('kf_kflb') as ActiveData);
+  for (let i = 0; i < rows.length; i++) view.drawRow(nodes[i], rows[i]);
+  sink += frameTexts();
+  sink += rows.length;
+}
+
+function anchorOne(rec: (typeof records)[number]): void {
+  const rows = rec.list
+    .map((e) => {
+      const row = DataManager.getData<Record<string, unknown>>(DataConst.KFSubActiveCfg, e.id)!;
+      const kind = String(row.conditionMagic);
+      const left = num(e.totalCount) - num(e.count);
+      const done = kind === 'compareCondition' ? num(e.expand) >= 3 : left <= 0;
+      return { e, row, kind, left, done };
+    })
+    .sort((a, b) => Number(a.done) - Number(b.done) || num(a.row.index) - num(b.row.index));
+  const out = rows.map((r) => {
+    const claim = r.kind === 'compareCondition';
+    const caption = claim ? '购买礼包：' : num(r.row.personDayCount) > 0 ? '每日限购：' : num(r.row.personCount) > 0 ? '活动限购：' : '';
+    const left = Math.max(0, r.left);
+    return {
+      caption,
+      value: claim
+        ? outlined(`${num(r.e.expand)}/3`, GREEN)
+        : caption === ''
+          ? ''
+          : outlined(String(left), left > 0 ? GREEN : RED) + outlined(`/${r.e.totalCount}`, GREEN),
+      label: r.kind === 'buyGold' ? '100灵符' : r.kind === 'buyZhiGou' ? '6元' : '领取',
+      enabled: r.left > 0,
+      title: String(r.row.txts),
+    };
+  });
+  // each row's rich text shows its value, one string kept for the same numbers (as a page keeps
+  // its texts), so an unchanged row is not laid out again
+  for (let i = 0; i < out.length; i++) {
+    const r = rows[i];
+    const key = r.kind === 'compareCondition' ? -1 - num(r.e.expand) : Math.max(0, r.left) * 1024 + num(r.e.totalCount);
+    let value = keptValues.get(key);
+    if (value === undefined) keptValues.set(key, (value = out[i].value));
+    const count = bareCounts[i];
+    count.node.active = out[i].caption !== '';
+    count.string = value;
+  }
+  sink += bareTexts();
+  sink += out.length;
+}

@@ -2,19 +2,23 @@
 // change told), the view's goals ordered (rank of the two tracks, then the task order) and each
 // goal drawn into its node (goal text, both reward strips, buttons, stamps and dots).
 // The anchor is a bare loop ordering the same goals by the same rule and writing the same texts
-// into plain objects. The rows' rich texts are read as the next drawn frame reads them (their
-// layouts made then). Goal: at most 2 times the anchor.
-import { frameReadsTexts } from './drawKit';
+// into plain objects, the goal text into a bare rich text per row, made as the row makes its own
+// (the same markup, font, size and width; checked after the timing). On both sides the rich texts
+// are read as the next drawn frame reads them (their layouts made then). Goal: at most 2 times
+// the anchor.
+import { frameReadsTexts, sameTextsThrough } from './drawKit';
 import { sideBySide } from './util';
 import { ActiveManager } from '../src/activity/ActiveManager';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
 import { num } from '../src/core/FieldValues';
 import { provide, resetPorts } from '../src/core/ports/Ports';
+import { RichText } from '../src/engine/components/RichText';
 import { Node } from '../src/engine/core/Node';
 import { createItemsPort } from '../src/items/ItemsModule';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
+import { makeRich } from '../src/ui/pop/popKit';
 import { buildDengjiZhanLingView2, buildGoalRow, passRank, type DengjiZhanLingView2 } from '../src/purchase/DengjiZhanLingView2';
 
 const GOALS = 100;
@@ -62,6 +66,11 @@ const nodes = Array.from({ length: GOALS }, () => {
 });
 // the next drawn frame lays out the rows' changed rich texts
 const frameTexts = frameReadsTexts(nodes);
+// the anchor's goal texts: a bare rich text per row, as the row builds its own
+const bareRows = Array.from({ length: GOALS }, () => new Node('bare'));
+const bareDescs = bareRows.map((n) => makeRich('txtDesc', n, { width: 360, height: 60, size: 22 }));
+const bareTexts = frameReadsTexts(bareRows);
+const keptDescs = new Map<string, string>();
 const panel = (k: number) => ({
   activityId: MAIN,
   activityTaskRewardInfos: ids.map((taskId, i) => ({
@@ -80,44 +89,65 @@ sideBySide({
   units: panels.length,
   unit: 'change',
   project: () => {
-    for (const p of panels) {
-      m.dealTaskPanelResp(0, p as never);
-      view.drawTasks();
-      for (let i = 0; i < view.rows.length; i++) view.drawGoal(nodes[i], view.rows[i]);
-      sink += frameTexts();
-      sink += view.rows.length;
-    }
+    for (const p of panels) projectOne(p);
   },
   anchor: () => {
-    for (const p of panels) {
-      const infos = new Map(p.activityTaskRewardInfos.map((t) => [t.taskId, t]));
-      const rows = ids
-        .map((taskId) => {
-          const row = DataManager.getData<Record<string, unknown>>(DataConst.TaskCfg, taskId)!;
-          const info = infos.get(taskId);
-          return { taskId, row, info, rank: passRank(info), order: num(row.order) };
-        })
-        .sort((a, b) => a.rank - b.rank || a.order - b.order);
-      const out = rows.map((r) => {
-        const a = r.info?.list[0].intValue2 ?? 0;
-        const b = r.info?.list[1].intValue2 ?? 0;
-        return {
-          desc: `<color=#e6d3b3>${String(r.row.desc)}</color>`,
-          normal: [['10001', 1]],
-          super: [['10002', 2]],
-          normalShown: a !== 2,
-          superShown: b !== 2,
-          normalEnabled: a !== 0,
-          superEnabled: b !== 0,
-          normalRed: a === 1,
-          superRed: b === 1,
-        };
-      });
-      sink += out.length;
-    }
+    for (const p of panels) anchorOne(p);
   },
-  anchorLabel: 'bare sort of the goals and the same texts into plain objects',
+  anchorLabel: 'bare sort of the goals and the same texts into plain objects and bare rich texts',
   rounds: 30,
   goal: 2,
 });
+// both sides showed the same texts, change by change
+sameTextsThrough(
+  'goal text',
+  panels,
+  projectOne,
+  anchorOne,
+  nodes.map((n) => n.getChildByName('txtDesc')!.getComponent(RichText)!),
+  bareDescs,
+);
 if (sink < 0) process.stdout.write('');
+
+function projectOne(p: (typeof panels)[number]): void {
+  m.dealTaskPanelResp(0, p as never);
+  view.drawTasks();
+  for (let i = 0; i < view.rows.length; i++) view.drawGoal(nodes[i], view.rows[i]);
+  sink += frameTexts();
+  sink += view.rows.length;
+}
+
+function anchorOne(p: (typeof panels)[number]): void {
+  const infos = new Map(p.activityTaskRewardInfos.map((t) => [t.taskId, t]));
+  const rows = ids
+    .map((taskId) => {
+      const row = DataManager.getData<Record<string, unknown>>(DataConst.TaskCfg, taskId)!;
+      const info = infos.get(taskId);
+      return { taskId, row, info, rank: passRank(info), order: num(row.order) };
+    })
+    .sort((a, b) => a.rank - b.rank || a.order - b.order);
+  const out = rows.map((r) => {
+    const a = r.info?.list[0].intValue2 ?? 0;
+    const b = r.info?.list[1].intValue2 ?? 0;
+    return {
+      desc: `<outline color=black width=1><color=#daceb8>${String(r.row.desc)}</color>`,
+      normal: [['10001', 1]],
+      super: [['10002', 2]],
+      normalShown: a !== 2,
+      superShown: b !== 2,
+      normalEnabled: a !== 0,
+      superEnabled: b !== 0,
+      normalRed: a === 1,
+      superRed: b === 1,
+    };
+  });
+  // each row's rich text shows its goal text, one string kept for the same goal (as a page keeps
+  // its texts), so an unchanged row is not laid out again
+  for (let i = 0; i < out.length; i++) {
+    let desc = keptDescs.get(rows[i].taskId);
+    if (desc === undefined) keptDescs.set(rows[i].taskId, (desc = out[i].desc));
+    bareDescs[i].string = desc;
+  }
+  sink += bareTexts();
+  sink += out.length;
+}
