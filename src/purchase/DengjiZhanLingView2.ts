@@ -161,7 +161,10 @@ export class DengjiZhanLingView2 extends OfferView {
       const rank = passRank(info);
       (byRank[rank] ??= []).push({ taskId, info });
     }
-    this.rows = byRank.flat();
+    // joined by hand: `flat` costs more than the rest of the ordering
+    const rows: { taskId: string; info: TaskInfo | undefined }[] = [];
+    for (const bucket of byRank) if (bucket) for (const r of bucket) rows.push(r);
+    this.rows = rows;
     // as many goals as before: the shown rows are drawn again where they stand
     this.list?.redrawData(this.rows);
   }
