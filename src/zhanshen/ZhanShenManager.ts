@@ -54,6 +54,22 @@ interface TableLists {
 
 const rows = (table: string): readonly ConfigRow[] => DataManager.getDatas(table) ?? [];
 
+/**
+ * An id kept as a small integer where it is one: numbers read from the tables may come as boxed
+ * doubles, and a queue of those is rotated and looked up on every controller tick more slowly.
+ */
+const smallId = (n: number): number => ((n | 0) === n ? n | 0 : n);
+
+/**
+ * A fresh queue of the start ids. Filled by `push`, it holds small integers as such; a copy of
+ * the frozen list by spread or `Array.from` would hold them as any values, which stays so.
+ */
+function startQueue(): number[] {
+  const q: number[] = [];
+  q.push(...START_QUEUE);
+  return q;
+}
+
 /** The lists the model derives from the tables once they are loaded. */
 function buildTableLists(): TableLists {
   const types: string[] = [];
@@ -66,7 +82,7 @@ function buildTableLists(): TableLists {
   for (const t of types) {
     const ids: number[] = [];
     for (const e of listOf(DataManager.getData(DataConst.ZhanShenCfg, t)?.skillGroups)) {
-      const id = num(e);
+      const id = smallId(num(e));
       if (id && !ids.includes(id)) ids.push(id);
     }
     const pos = (id: number) => num(SkillManager.getSkillCfgByLv(id, 0)?.pos);
@@ -89,8 +105,8 @@ export class ZhanShenManager extends SingleClass implements ZhanshenPort, ZhanSh
   zhanShenState: number = ZHANSHEN_STATE.REST;
   /** Skill base id -> record. */
   skillInfo = new Map<number, ZhanShenSkill>();
-  autoUseQueue1: number[] = [...START_QUEUE];
-  autoUseQueue2: number[] = [...START_QUEUE];
+  autoUseQueue1: number[] = startQueue();
+  autoUseQueue2: number[] = startQueue();
   lastPoint: FollowPoint = { x: 0, y: 0 };
   lastPoint2: FollowPoint = { x: 0, y: 0 };
   private _lists: TableLists | null = null;
