@@ -50,6 +50,8 @@ interface TableLists {
   zhanShenTypeList: string[];
   zhanShenSkinList: ConfigRow[];
   zhanshenSkillShowList: Map<string, number[]>;
+  /** The same ids of each type from the highest down: the order of the second war-god's queue. */
+  highestFirst: Map<string, number[]>;
 }
 
 const rows = (table: string): readonly ConfigRow[] => DataManager.getDatas(table) ?? [];
@@ -79,6 +81,7 @@ function buildTableLists(): TableLists {
   }
   types.sort((a, b) => num(a) - num(b));
   const show = new Map<string, number[]>();
+  const highestFirst = new Map<string, number[]>();
   for (const t of types) {
     const ids: number[] = [];
     for (const e of listOf(DataManager.getData(DataConst.ZhanShenCfg, t)?.skillGroups)) {
@@ -88,11 +91,16 @@ function buildTableLists(): TableLists {
     const pos = (id: number) => num(SkillManager.getSkillCfgByLv(id, 0)?.pos);
     ids.sort((a, b) => pos(a) - pos(b));
     show.set(t, ids);
+    highestFirst.set(
+      t,
+      [...ids].sort((a, b) => b - a),
+    );
   }
   return {
     zhanShenTypeList: types,
     zhanShenSkinList: rows(DataConst.ZhanShenSkinCfg).filter((r) => num(r.default) === 3),
     zhanshenSkillShowList: show,
+    highestFirst,
   };
 }
 
@@ -361,8 +369,8 @@ export class ZhanShenManager extends SingleClass implements ZhanshenPort, ZhanSh
 
   initAutoQueue2(): void {
     this.autoUseQueue2.length = 0;
-    this.autoUseQueue2.push(...(this.zhanshenSkillShowList.get(this.zhanShenTypeList[1]) ?? []));
-    this.autoUseQueue2.sort((a, b) => b - a);
+    const tables = this._tables;
+    this.autoUseQueue2.push(...(tables.highestFirst.get(tables.zhanShenTypeList[1]) ?? []));
   }
 
   /**

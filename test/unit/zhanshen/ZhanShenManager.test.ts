@@ -110,6 +110,18 @@ describe('skills and queues', () => {
     expect(s.zs.autoUseQueue2).toEqual([2011, 2007, 2005]);
   });
 
+  it('queues rotated by the controls are laid out again in their order by the next record', () => {
+    s.zs.zhanShenInit([warGod('1'), warGod('2')]);
+    for (const which of [1, 2] as const) {
+      const q = s.zs.getAutoUseQueue(which);
+      q.push(q.shift()!);
+    }
+    expect(s.zs.autoUseQueue2).toEqual([2007, 2005, 2011]);
+    s.zs.updateZhanShenInfo(warGod('2'));
+    expect(s.zs.autoUseQueue1).toEqual([2004, 2003]);
+    expect(s.zs.autoUseQueue2).toEqual([2011, 2007, 2005]);
+  });
+
   it('skill ids at the 32-bit limit and past it are queued as they stand, and rotate as the controls rotate them', () => {
     loadTable(D.ZhanShenCfg, ['id', 'type', 'skillGroups'], ['string', 'int', 'array,'], [['1', 1, '2147483647,2147483648,2003']]);
     loadTable(
