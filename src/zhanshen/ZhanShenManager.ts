@@ -50,9 +50,27 @@ interface TableLists {
   zhanShenTypeList: string[];
   zhanShenSkinList: ConfigRow[];
   zhanshenSkillShowList: Map<string, number[]>;
+  /** The same ids of each type from the highest down: the order of the second war-god's queue. */
+  highestFirst: Map<string, number[]>;
 }
 
 const rows = (table: string): readonly ConfigRow[] => DataManager.getDatas(table) ?? [];
+
+/**
+ * An id kept as a small integer where it is one: numbers read from the tables may come as boxed
+ * doubles, and a queue of those is rotated and looked up on every controller tick more slowly.
+ */
+const smallId = (n: number): number => ((n | 0) === n ? n | 0 : n);
+
+/**
+ * A fresh queue of the start ids. Filled by `push`, it holds small integers as such; a copy of
+ * the frozen list by spread or `Array.from` would hold them as any values, which stays so.
+ */
+function startQueue(): number[] {
+  const q: number[] = [];
+  q.push(...START_QUEUE);
+  return q;
+}
 
 /** The lists the model derives from the tables once they are loaded. */
 function buildTableLists(): TableLists {
@@ -63,20 +81,26 @@ function buildTableLists(): TableLists {
   }
   types.sort((a, b) => num(a) - num(b));
   const show = new Map<string, number[]>();
+  const highestFirst = new Map<string, number[]>();
   for (const t of types) {
     const ids: number[] = [];
     for (const e of listOf(DataManager.getData(DataConst.ZhanShenCfg, t)?.skillGroups)) {
-      const id = num(e);
+      const id = smallId(num(e));
       if (id && !ids.includes(id)) ids.push(id);
     }
     const pos = (id: number) => num(SkillManager.getSkillCfgByLv(id, 0)?.pos);
     ids.sort((a, b) => pos(a) - pos(b));
     show.set(t, ids);
+    highestFirst.set(
+      t,
+      [...ids].sort((a, b) => b - a),
+    );
   }
   return {
     zhanShenTypeList: types,
     zhanShenSkinList: rows(DataConst.ZhanShenSkinCfg).filter((r) => num(r.default) === 3),
     zhanshenSkillShowList: show,
+    highestFirst,
   };
 }
 
@@ -89,8 +113,8 @@ export class ZhanShenManager extends SingleClass implements ZhanshenPort, ZhanSh
   zhanShenState: number = ZHANSHEN_STATE.REST;
   /** Skill base id -> record. */
   skillInfo = new Map<number, ZhanShenSkill>();
-  autoUseQueue1: number[] = [...START_QUEUE];
-  autoUseQueue2: number[] = [...START_QUEUE];
+  autoUseQueue1: number[] = startQueue();
+  autoUseQueue2: number[] = startQueue();
   lastPoint: FollowPoint = { x: 0, y: 0 };
   lastPoint2: FollowPoint = { x: 0, y: 0 };
   private _lists: TableLists | null = null;
@@ -345,8 +369,8 @@ export class ZhanShenManager extends SingleClass implements ZhanshenPort, ZhanSh
 
   initAutoQueue2(): void {
     this.autoUseQueue2.length = 0;
-    this.autoUseQueue2.push(...(this.zhanshenSkillShowList.get(this.zhanShenTypeList[1]) ?? []));
-    this.autoUseQueue2.sort((a, b) => b - a);
+    const tables = this._tables;
+    this.autoUseQueue2.push(...(tables.highestFirst.get(tables.zhanShenTypeList[1]) ?? []));
   }
 
   /**

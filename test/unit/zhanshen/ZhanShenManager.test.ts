@@ -110,6 +110,37 @@ describe('skills and queues', () => {
     expect(s.zs.autoUseQueue2).toEqual([2011, 2007, 2005]);
   });
 
+  it('queues rotated by the controls are laid out again in their order by the next record', () => {
+    s.zs.zhanShenInit([warGod('1'), warGod('2')]);
+    for (const which of [1, 2] as const) {
+      const q = s.zs.getAutoUseQueue(which);
+      q.push(q.shift()!);
+    }
+    expect(s.zs.autoUseQueue2).toEqual([2007, 2005, 2011]);
+    s.zs.updateZhanShenInfo(warGod('2'));
+    expect(s.zs.autoUseQueue1).toEqual([2004, 2003]);
+    expect(s.zs.autoUseQueue2).toEqual([2011, 2007, 2005]);
+  });
+
+  it('skill ids at the 32-bit limit and past it are queued as they stand, and rotate as the controls rotate them', () => {
+    loadTable(D.ZhanShenCfg, ['id', 'type', 'skillGroups'], ['string', 'int', 'array,'], [['1', 1, '2147483647,2147483648,2003']]);
+    loadTable(
+      D.SkillCfg,
+      ['realId', 'id', 'lv', 'pos', 'cd'],
+      ['string', 'int', 'int', 'int', 'int'],
+      [
+        ['2147483647000', 2147483647, 0, 1, 1000],
+        ['2147483648000', 2147483648, 0, 2, 1000],
+        ['2003000', 2003, 0, 3, 1000],
+      ],
+    );
+    s.zs.zhanShenInit([warGod('1')]);
+    const q = s.zs.getAutoUseQueue(1);
+    expect(q).toEqual([2147483647, 2147483648, 2003]);
+    q.push(q.shift()!);
+    expect(s.zs.getAutoUseQueue(1)).toEqual([2147483648, 2003, 2147483647]);
+  });
+
   it('a cool-down left at login runs on the server clock; a rebuild keeps it, and a skill no record holds is gone', () => {
     let now = 100_000;
     fakeNow(() => now);
