@@ -9,6 +9,7 @@ import { readLayouts } from './drawKit';
 import { installNodeCanvas } from '../test/support/nodeCanvas';
 import { CHANNEL_TAG } from '../src/core/Const';
 import { TimeManager } from '../src/core/TimeManager';
+import { ConfigAPI } from '../src/net/ConfigAPI';
 import { GameAPI } from '../src/net/GameAPI';
 import { NetAPI } from '../src/net/NetAPI';
 import { SelfData } from '../src/net/SelfData';
@@ -23,6 +24,8 @@ console.error = () => {};
 console.warn = () => {};
 installNodeCanvas();
 NetAPI.sendMsg = () => {};
+// the desktop window is the window of the desktop layout: its rows wrap at the desktop width
+ConfigAPI.isMobile = false;
 const sd = new SelfData();
 sd.id = '1_10001';
 sd.preName = 's1';
