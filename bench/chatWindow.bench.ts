@@ -1,13 +1,15 @@
 // The desktop chat window's mixed tab with full histories (15 lines on each of the five player
 // channels and 15 system notices: 90 rows). 50 messages within a second cost one rebuild; its
 // time (the rows keep each record's markup, so a rebuild only lays the rows out again) beside
-// setting the same 90 parsed lines into the same rows' labels. Both sides alternate between two
-// histories, so every row's text changes at each run. Goal: at most 1.3 times.
+// setting the same 90 parsed lines into the same rows' labels, stacking the rows by their texts'
+// heights and scrolling both lists to the newest line, as a bare page shows the same. Both sides
+// alternate between two histories, so every row's text changes at each run. Goal: at most 1.3 times.
 import './pageGlobals';
 import { readLayouts } from './drawKit';
 import { installNodeCanvas } from '../test/support/nodeCanvas';
 import { CHANNEL_TAG } from '../src/core/Const';
 import { TimeManager } from '../src/core/TimeManager';
+import { ConfigAPI } from '../src/net/ConfigAPI';
 import { GameAPI } from '../src/net/GameAPI';
 import { NetAPI } from '../src/net/NetAPI';
 import { SelfData } from '../src/net/SelfData';
@@ -22,6 +24,8 @@ console.error = () => {};
 console.warn = () => {};
 installNodeCanvas();
 NetAPI.sendMsg = () => {};
+// the desktop window is the window of the desktop layout: its rows wrap at the desktop width
+ConfigAPI.isMobile = false;
 const sd = new SelfData();
 sd.id = '1_10001';
 sd.preName = 's1';
@@ -95,6 +99,33 @@ const other = buildWebChatPanelNode().getComponent(WebChatPanel)!;
 other.bindAll();
 other.refresh(CHANNEL_TAG.ALL);
 const otherLabels = labelsOf(other);
+/** Room between two rows and the rows' left margin in the lists. */
+const ROW_GAP = 4;
+const MARGIN = 8;
+/** The anchor's two lists: the shown rows, their labels, and the list's content and view. */
+const bareLists = [other.sysList!, other.msgList!].map((list) => {
+  const rows = list.shownRows();
+  const labels = rows.map((r) => r.getComponent(WebChatItem)!.content!);
+  return { rows, labels, content: list.content, sv: list.sv, x: -list.content.width / 2 + MARGIN, least: list.node.height };
+});
+/** The lines set into the rows, each row as high as its text and under the one before; each list shows its newest line. */
+const bareRebuild = (set: readonly string[]): void => {
+  let k = 0;
+  for (const b of bareLists) {
+    let y = 0;
+    for (let i = 0; i < b.rows.length; i++) {
+      const label = b.labels[i];
+      label.string = set[k++];
+      const h = label.node.height;
+      const row = b.rows[i];
+      row.height = h;
+      row.setPosition(b.x, -y);
+      y += h + ROW_GAP;
+    }
+    b.content.height = Math.max(y, b.least);
+    b.sv.scrollToBottom(0);
+  }
+};
 // The shown rows' labels, found once as for the anchor: the rows are kept per place and both
 // histories show 90 rows, so a rebuild leaves the same labels in place (checked after the runs).
 // Looking them up at each run timed 90 component look-ups that no drawn frame makes.
@@ -113,10 +144,9 @@ sideBySide({
     // the next drawn frame reads the shown rows' layouts (made then for a text that changed)
     sink += readLayouts(winLabels);
   },
-  anchorLabel: 'the same 90 parsed lines set into the rows',
+  anchorLabel: 'the same 90 parsed lines set into the rows, stacked and scrolled',
   anchor: () => {
-    const set = lines[anchorTurn++ % 2];
-    otherLabels.forEach((l, i) => (l.string = set[i]));
+    bareRebuild(lines[anchorTurn++ % 2]);
     sink += readLayouts(otherLabels);
   },
   rounds: 40,
@@ -126,3 +156,25 @@ if (sink < 0) print('');
 const now = labelsOf(win);
 if (now.length !== winLabels.length || now.some((l, i) => l !== winLabels[i]))
   print('chatWindow: THE ROWS CHANGED, the timed reads missed some');
+
+// both windows show the same: every shown row's place, size and text, and each list's content box and scroll
+const seen = (w: WebChatPanel): string =>
+  JSON.stringify(
+    [w.sysList!, w.msgList!].map((list) => [
+      list.shownRows().map((r) => [r.x, r.y, r.width, r.height, r.getComponent(WebChatItem)!.content!.string]),
+      [list.content.x, list.content.y, list.content.height],
+    ]),
+  );
+const sameFor = (h: Map<number, ChatRecord[]>, set: readonly string[]): boolean => {
+  ChatManager.chatHistroyMap = h;
+  win.rebuild();
+  bareRebuild(set);
+  return seen(win) === seen(other);
+};
+// each history after the other, so that every row and both scrolls move
+const same = [sameFor(first, lines[0]), sameFor(second, lines[1]), sameFor(first, lines[0])];
+print(
+  same.every(Boolean)
+    ? 'chatWindow: both windows show the same rows at the same places and scrolls'
+    : `chatWindow: THE ANCHOR SHOWS SOMETHING ELSE (${same.join()})`,
+);

@@ -1,12 +1,16 @@
 // One headless frame of the world map window on the large field map (a 200-step walk under way,
 // 50 NPC and transfer markers, 20 boss markers counting down) with the touch right-top region
 // beside it. The anchor is the bare engine frame of the same node tree with the window's and the
-// region's components switched off. Goal: at most 1.3 times, and no path node made after the first drawing of a walk.
+// region's components switched off, making the changes a player sees in those frames: the same
+// texts, places and shown path dots, recorded from the window's own frames and set at the same
+// frames, laid out and placed by the same engine. Goal: at most 1.3 times, and no path node made
+// after the first drawing of a walk.
 import './pageGlobals';
 import '../src/core/CmdUtils';
 import { sideBySide } from './util';
 import { director } from '../src/engine/core/Director';
 import { Component } from '../src/engine/core/Component';
+import { Label } from '../src/engine/components/Label';
 import { Node } from '../src/engine/core/Node';
 import { Scene } from '../src/engine/core/Scene';
 import { ATT } from '../src/core/ATT';
@@ -126,17 +130,19 @@ rt.size = { imgW: 1600, imgH: 1600, mapW: COLS, mapH: ROWS };
 
 let madeAfterFirst = -1;
 let madeAtEnd = -1;
-const walkFrames = (): void => {
-  for (let i = 0; i < FRAMES; i++) {
-    if (i % 6 === 5 && left > 0) {
-      left--;
-      const x = 10 + (WALK - left);
-      sd.critterData.setValue(ATT.net_x, x);
-      sd.critterData.setValue(ATT.net_y, x);
-      EventUtils.instance.emit(EventType.CRITTER_POS_CHANGE, 'me', x, x);
-    }
-    frame();
+/** Frame `i` of the walk: a step taken every 6 frames. */
+const walkFrame = (i: number): void => {
+  if (i % 6 === 5 && left > 0) {
+    left--;
+    const x = 10 + (WALK - left);
+    sd.critterData.setValue(ATT.net_x, x);
+    sd.critterData.setValue(ATT.net_y, x);
+    EventUtils.instance.emit(EventType.CRITTER_POS_CHANGE, 'me', x, x);
   }
+  frame();
+};
+const walkFrames = (): void => {
+  for (let i = 0; i < FRAMES; i++) walkFrame(i);
   madeAtEnd = panel.pathNodesMade;
 };
 
@@ -157,6 +163,79 @@ const fresh = (): void => {
   frame();
   madeAfterFirst = panel.pathNodesMade;
 };
+
+/**
+ * What a player sees change in the frames, the same on both sides: node places and turns, shown
+ * flags and label texts. A node is named by its place in the tree, so that the dots of each new
+ * walk (made anew by every `fresh`) are the same names.
+ */
+interface Shown {
+  x: number;
+  y: number;
+  angle: number;
+  active: boolean;
+  text: string | null;
+}
+const nodesOf = (): Node[] => {
+  const out: Node[] = [];
+  const walk = (n: Node): void => {
+    out.push(n);
+    for (const c of n.children) walk(c);
+  };
+  walk(root);
+  return out;
+};
+const shownOf = (n: Node): Shown => ({ x: n.x, y: n.y, angle: n.angle, active: n.active, text: n.getComponent(Label)?.string ?? null });
+/** One frame's changes: the node's index in `nodesOf()` and what it shows after the frame. */
+type Changes = [number, Shown, Shown][];
+/** The window's changes frame by frame in one walk from `fresh` (outside the timing). */
+const record = (run: (i: number) => void): Changes[] => {
+  const out: Changes[] = [];
+  for (let i = 0; i < FRAMES; i++) {
+    const nodes = nodesOf();
+    const before = nodes.map(shownOf);
+    run(i);
+    const changes: Changes = [];
+    nodes.forEach((n, k) => {
+      const a = shownOf(n);
+      const b = before[k];
+      if (a.x !== b.x || a.y !== b.y || a.angle !== b.angle || a.active !== b.active || a.text !== b.text) changes.push([k, b, a]);
+    });
+    out.push(changes);
+  }
+  return out;
+};
+/** The anchor's frames: each frame's changes made as a bare page makes them, then the bare engine frame. */
+type Play = (() => void)[][];
+const playOf = (changes: Changes[]): Play => {
+  const nodes = nodesOf();
+  return changes.map((frameChanges) =>
+    frameChanges.map(([k, b, a]): (() => void) => {
+      const n = nodes[k];
+      const label = n.getComponent(Label);
+      const moved = a.x !== b.x || a.y !== b.y;
+      const turned = a.angle !== b.angle;
+      const shownChanged = a.active !== b.active;
+      const text = label && a.text !== b.text ? a.text : null;
+      return () => {
+        if (moved) n.setPosition(a.x, a.y);
+        if (turned) n.angle = a.angle;
+        if (shownChanged) n.active = a.active;
+        if (text !== null) label!.string = text;
+      };
+    }),
+  );
+};
+setEnabled(true);
+fresh();
+const shown = record(walkFrame);
+let play: Play = [];
+const anchorFrames = (): void => {
+  for (let i = 0; i < FRAMES; i++) {
+    for (const change of play[i]) change();
+    bareFrame();
+  }
+};
 sideBySide({
   label: `world map (200-step walk, 50 markers, 20 boss countdowns) and touch right top frame (${FRAMES} frames)`,
   units: FRAMES,
@@ -167,13 +246,13 @@ sideBySide({
   },
   // the components are switched off before the anchor's timing: switching them off is no part of a frame
   setUp: (side) => {
-    if (side === 'anchor') setEnabled(false);
+    if (side !== 'anchor') return;
+    setEnabled(false);
+    play = playOf(shown);
   },
   project: walkFrames,
-  anchor: () => {
-    for (let i = 0; i < FRAMES; i++) bareFrame();
-  },
-  anchorLabel: 'bare engine frame, components off',
+  anchor: anchorFrames,
+  anchorLabel: 'bare engine frame making the same changes, components off',
   rounds: 60,
   // warmed for 100 s of frames: the countdowns tick once a second, so a short warm-up would time their first, unoptimised ticks
   warmup: 50,
@@ -185,4 +264,44 @@ walkFrames();
 console.log(
   `path nodes made: ${madeAfterFirst} at the first drawing, ${madeAtEnd} after ${FRAMES} frames` +
     (madeAfterFirst === madeAtEnd && madeAfterFirst > 0 ? ' (none made after the first drawing)' : ' (NODES MADE AFTER THE FIRST DRAWING)'),
+);
+
+// Both sides show the same: a walk of the window recorded, then the anchor's frames playing it
+// recorded in turn; each frame's changes (the node, its place, turn, shown flag and text) and the
+// text layouts made are compared.
+const labelProto = Label.prototype as unknown as { _compute: () => unknown };
+const compute = labelProto._compute;
+let layouts: string[] = [];
+let at = -1;
+labelProto._compute = function (this: Label) {
+  layouts.push(`${at} ${this.string}`);
+  return compute.call(this);
+};
+const watch = (run: (i: number) => void): { recorded: Changes[]; changes: string; layouts: string[] } => {
+  const laid = (layouts = []);
+  const changes = record((i) => {
+    at = i;
+    run(i);
+  });
+  at = -1;
+  layouts = [];
+  return { recorded: changes, changes: JSON.stringify(changes.map((f) => f.map(([k, , a]) => [k, a]))), layouts: laid };
+};
+setEnabled(true);
+fresh();
+const windowSide = watch(walkFrame);
+setEnabled(true);
+fresh();
+setEnabled(false);
+play = playOf(windowSide.recorded);
+const anchorSide = watch((i) => {
+  for (const change of play[i]) change();
+  bareFrame();
+});
+labelProto._compute = compute;
+console.log(
+  `shown in ${FRAMES} frames: ${windowSide.recorded.flat().length} changes, ${windowSide.layouts.length} text layouts by the window, ${anchorSide.layouts.length} by the anchor` +
+    (windowSide.changes === anchorSide.changes && windowSide.layouts.join('|') === anchorSide.layouts.join('|')
+      ? ' (the same changes and texts in the same frames)'
+      : ' (THE ANCHOR SHOWS SOMETHING ELSE)'),
 );

@@ -434,6 +434,8 @@ export class MapPanel extends UIPanel {
       this.pathNodes.push(label);
     }
     this.pathNodesMade += steps.length + 2;
+    // the dots came after the arrow: it goes on top now, not at the player's first step
+    this.arrowOnTop();
   }
 
   onMapWillChange(newId: unknown, lastId: unknown): void {

@@ -410,7 +410,7 @@ describe('MapPanel', () => {
     expect(show).toHaveBeenLastCalledWith(PANEL_ID.ZunGuiTeQuanPanel);
   });
 
-  it('draws the walk once and then trims it; a teleport within the map clears it, another map closes the window', async () => {
+  it('draws the walk once under the arrow and then trims it; a teleport within the map clears it, another map closes the window', async () => {
     const p = await open();
     const steps = [2, 2, 2, 2, 2, 2];
     let left = 5;
@@ -419,6 +419,9 @@ describe('MapPanel', () => {
     p.updatePath();
     // 5 dots + end dot + label, less the dot of the step under way
     expect(p.pathNodes).toHaveLength(6);
+    // the arrow stands above the new dots and the end label before the player has taken a step
+    const top = (): string | undefined => p.imgMap!.node.children.at(-1)?.name;
+    expect(top()).toBe('imgPlayer');
     const made = p.pathNodesMade;
     left = 3;
     p.updatePath();
@@ -426,6 +429,12 @@ describe('MapPanel', () => {
     expect(p.pathNodesMade).toBe(made);
     EventUtils.instance.emit(EventType.MAP_WILL_CHANGE, '1002', '1002');
     expect(p.pathNodes).toHaveLength(0);
+    // a new walk from the same cell: its dots are drawn under the arrow too
+    left = 5;
+    p.updatePath();
+    expect(p.pathNodes).toHaveLength(6);
+    expect(top()).toBe('imgPlayer');
+    p.clearPath();
     EventUtils.instance.emit(EventType.MAP_WILL_CHANGE, '1001', '1002');
     await settle();
     expect(st.mgr.checkPanelIsOpend(PANEL_ID.MapPanel)).toBe(false);
