@@ -33,7 +33,7 @@ import { QiangHuaView, buildQiangHuaViewNode } from '../src/forge/QiangHuaView';
 import { ItemManager } from '../src/items/ItemManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
-import { frameLaysLabels, frameReadsTexts } from './drawKit';
+import { frameLaysLabels, frameReadsTexts, settleFrames } from './drawKit';
 import { iconFramesOf, iconsOnHand } from './iconKit';
 import { moneyItemOf } from '../src/items/costKit';
 import { sideBySide } from './util';
@@ -162,6 +162,7 @@ const testAll = (): void => {
 const suitRows = DataManager.getDatas(DataConst.StrenSuitCfg)!.filter((r) => Number(r.weiDu) === 2);
 let sink = 0;
 // each reply is followed by a drawn frame, which lays out the labels and rich texts it changed, on either side
+settleFrames();
 const pageLabels = frameLaysLabels(node);
 const bareLabels = frameLaysLabels(bare);
 const pageTexts = frameReadsTexts([node]);
