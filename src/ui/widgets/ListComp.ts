@@ -311,9 +311,9 @@ export class ListComp extends ComponentClass {
     const horizontal = this._isHorizontal();
     const lead = horizontal ? this.paddingLeft : this.paddingTop;
     const off = lead + line * this._step();
-    const cur = sv.getScrollOffset();
-    if (horizontal) sv.scrollToOffset({ x: off, y: cur.y }, time);
-    else sv.scrollToOffset({ x: -cur.x, y: off }, time);
+    // the other axis stays where it is (read only when the scroll view moves along it)
+    if (horizontal) sv.scrollToOffset({ x: off, y: sv.vertical ? sv.getScrollOffset().y : 0 }, time);
+    else sv.scrollToOffset({ x: sv.horizontal ? -sv.getScrollOffset().x : 0, y: off }, time);
     this._refresh(false);
   }
 

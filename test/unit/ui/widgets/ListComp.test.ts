@@ -406,6 +406,14 @@ describe('ListComp redraws and scrolling by code', () => {
     stage.run(0.6);
     expect(l.sv.getScrollOffset().y).toBe(400);
     expect(l.shown()).toEqual(numbers(8, 9).map(String));
+    // a scroll view that also scrolls across keeps its place across
+    const wide = makeList();
+    wide.list.setData(numbers(20));
+    wide.content.setContentSize(300, wide.content.height);
+    wide.sv.horizontal = true;
+    wide.sv.scrollToOffset({ x: 120, y: 0 });
+    wide.list.scrollTo(5);
+    expect([wide.sv.getScrollOffset().x, wide.sv.getScrollOffset().y]).toEqual([-120, 200]);
   });
 });
 
