@@ -1,6 +1,10 @@
 // What a drawn frame does that a benchmark without a renderer would leave out.
 import { Label } from '../src/engine/components/Label';
 import { RichText } from '../src/engine/components/RichText';
+import { Component } from '../src/engine/core/Component';
+import { ComponentFlag as F } from '../src/engine/core/ComponentFlag';
+import { director } from '../src/engine/core/Director';
+import { KEEP_ASLEEP_PASSES, lifecycle } from '../src/engine/core/Lifecycle';
 import type { Node } from '../src/engine/core/Node';
 
 /**
@@ -31,25 +35,31 @@ function shown(t: RichText): boolean {
 
 /**
  * The labels under `root`, laid out as the next drawn frame lays them out: the frame's late pass
- * visits the labels a change woke, and each lays out what changed and sleeps again. A benchmark
- * of a change calls `read` after each change, so a layout counts where the game makes it, on
- * either side. `collect` finds the labels again and lets them settle (call it outside the timing
- * when rows may have been made). `read` gives the labels visited.
+ * visits the components a change woke, and a label lays out what changed and sleeps again (a list
+ * looks at its geometry and sleeps again). The woken are read from the engine's placement queue,
+ * where a wake puts a component that has left the director's lists: call `settleFrames` once the
+ * pages are built, so that every sleeping component has left them, as on a page shown a while. A
+ * benchmark of a change calls `read` after each change, so a layout counts where the game makes
+ * it, on either side. `collect` lets the components under `root` settle (call it outside the
+ * timing when rows may have been made). `read` gives the labels laid out.
  */
 export function frameLaysLabels(root: Node): { collect: () => void; read: () => number } {
-  let labels: Label[] = [];
   const read = (): number => {
+    if (lifecycle.updateListDirty) throw new Error('frameLaysLabels: the update lists are to be rebuilt, no wake is queued');
     let n = 0;
-    for (const l of labels)
-      if (l.enabledInHierarchy && !l.updatesAsleep) {
-        l.lateUpdate(0);
-        n++;
-      }
+    const queue = lifecycle.takePlaceQueue();
+    for (let i = 0; i < queue.length; i++) {
+      const c = queue[i];
+      if ((c._componentFlags & F.HAS_LATE_UPDATE) === 0 || !c.enabledInHierarchy || c.updatesAsleep) continue;
+      c.lateUpdate(0);
+      if (c instanceof Label) n++;
+    }
     return n;
   };
   const collect = (): void => {
-    labels = root.getComponentsInChildren(Label);
     read();
+    for (const c of root.getComponentsInChildren(Component))
+      if ((c._componentFlags & F.HAS_LATE_UPDATE) !== 0 && c.enabledInHierarchy && !c.updatesAsleep) c.lateUpdate(0);
   };
   collect();
   return { collect, read };
@@ -88,4 +98,12 @@ function sameTexts(label: string, rows: readonly RichText[], bare: readonly Rich
     if (show) process.stdout.write(`${label} ${i}\n  row:    ${look(r)}\n  anchor: ${look(b)}\n`);
     if (look(r) !== look(b)) throw new Error(`${label}: text ${i} differs\n  row:    ${look(r)}\n  anchor: ${look(b)}`);
   }
+}
+
+/**
+ * Draws frames until every sleeping component has left the director's lists (a woken one is then
+ * queued for placement, where `frameLaysLabels` finds it).
+ */
+export function settleFrames(): void {
+  for (let i = 0; i <= KEEP_ASLEEP_PASSES; i++) director.tick(0);
 }

@@ -5,9 +5,10 @@
  * the right side drawn for it (the cost, the attributes against the next level, the worn piece's
  * panel, the button's dot), and the whole-set text drawn again. The anchor computes the same ten
  * levels, readiness and the suit row by hand and draws on bare engine nodes what every reply
- * draws: the replied slot's level, star and red dot, the selection frame and the list scrolled to
- * the picked slot when the pick moves, the cost's icons and owned/need counts in the colour of
- * enough, the attribute names and values of both columns, the slot's picture, the button's dot
+ * draws: the success effect started again on a higher level, the replied slot's level, star and
+ * red dot, the selection frame and the list scrolled to the picked slot when the pick moves, the
+ * cost's icons and owned/need counts in the colour of enough, the need placed after the owned
+ * count, the attribute names and values of both columns, the slot's picture, the button's dot
  * and the whole-set text. On both sides each reply is followed by what its drawn frame lays out:
  * the labels and rich texts it changed. The icons of the cost and the worn piece are on hand, as
  * for a window shown before. Goal: at most 1.5 times.
@@ -29,11 +30,12 @@ import { SpriteFrame } from '../src/engine/assets/SpriteFrame';
 import { Color } from '../src/engine/core/math';
 import { COLOR_CONST } from '../src/core/Const';
 import { MyUtils } from '../src/core/MyUtils';
+import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
 import { QiangHuaView, buildQiangHuaViewNode } from '../src/forge/QiangHuaView';
 import { ItemManager } from '../src/items/ItemManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
-import { frameLaysLabels, frameReadsTexts } from './drawKit';
+import { frameLaysLabels, frameReadsTexts, settleFrames } from './drawKit';
 import { iconFramesOf, iconsOnHand } from './iconKit';
 import { moneyItemOf } from '../src/items/costKit';
 import { sideBySide } from './util';
@@ -104,6 +106,14 @@ const attrNames = new Map<string, string>();
 const slotPicture = bareSprite();
 const slotFrames = Array.from({ length: 10 }, () => new SpriteFrame());
 const buttonDot = bareNode();
+// the success effect, started again on a higher level: its last picture goes and its clock starts
+const effect = bareSprite();
+let effectStart = 0;
+const restartEffect = (): void => {
+  effect.node.active = true;
+  effect.spriteFrame = null;
+  effectStart = ServerTimeUtils.timeStamp;
+};
 const suitText = bareNode().addComponent(RichText);
 suitText.maxWidth = 400;
 const lists = (cell: unknown): string[] => (Array.isArray(cell) ? cell.map(String) : []);
@@ -134,6 +144,9 @@ function bareRight(slot: number, lv: number, ready: boolean): void {
     c.owned.string = MyUtils.formatNum(e[2]);
     c.owned.node.color = Color.fromHEX(e[2] >= e[1] ? COLOR_CONST.GREEN : COLOR_CONST.RED);
     c.need.string = '/' + MyUtils.formatNum(e[1]);
+    // the need stands right after the owned amount, laid out for its width
+    c.owned.updateRenderData();
+    c.need.node.x = c.owned.node.x + c.owned.node.width;
   });
   [cur, next].forEach((row, side) => {
     const magic = lists(row?.magic);
@@ -162,6 +175,7 @@ const testAll = (): void => {
 const suitRows = DataManager.getDatas(DataConst.StrenSuitCfg)!.filter((r) => Number(r.weiDu) === 2);
 let sink = 0;
 // each reply is followed by a drawn frame, which lays out the labels and rich texts it changed, on either side
+settleFrames();
 const pageLabels = frameLaysLabels(node);
 const bareLabels = frameLaysLabels(bare);
 const pageTexts = frameReadsTexts([node]);
@@ -196,6 +210,7 @@ sideBySide({
     for (let i = 0; i < REPLIES; i++) {
       const slot = picked;
       const lv = nextLevel(slot);
+      if (lv > sd.getEquipPlusLevel(equipSystemPulsType.qianghua, 2, slot)) restartEffect();
       sd.setEquipPlusLevel(equipSystemPulsType.qianghua, 2, slot, lv);
       // only the replied slot's readiness is tested again, the others' are kept
       readiness[slot] = bareReady(slot, lv);
@@ -224,4 +239,4 @@ sideBySide({
     }
   },
 });
-if (sink < 0) console.error(sink);
+if (sink + effectStart < 0) console.error(sink);

@@ -26,6 +26,14 @@ function stackRows(rows: readonly Node[]): void {
   rows.forEach((n, k) => n.setPosition(0, top - k * COST_ROW_STEP));
 }
 
+/** Hides the slots not among the shown (a hidden one is passed by). */
+function hideUnused(slots: readonly (ItemCostComp | MoneyCostComp | null)[], shown: readonly Node[]): void {
+  for (let i = 0; i < slots.length; i++) {
+    const n = slots[i]?.node;
+    if (n && n.active && !shown.includes(n)) n.active = false;
+  }
+}
+
 /**
  * Lays the entries onto the slots: one item entry to `goods` with `oneIsBig`, else to item0; a
  * currency to money0; two or more by position. Entries beyond the slots are left out, logged.
@@ -81,8 +89,8 @@ export function layCosts(
       if (!placed) MyLog.error(who + ': no slot for cost entry', i, e);
     });
   }
-  for (const s of slots.items) if (s && !shown.includes(s.node)) s.node.active = false;
-  for (const s of slots.moneys) if (s && !shown.includes(s.node)) s.node.active = false;
+  hideUnused(slots.items, shown);
+  hideUnused(slots.moneys, shown);
   if (slots.goods && !goodsShown) slots.goods.node.active = false;
   stackRows(shown);
 }

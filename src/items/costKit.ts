@@ -3,6 +3,7 @@
 // whose change refreshes a widget of that currency, and the GM shortcut of the debug platform.
 import type { Node } from '../engine/core/Node';
 import { ATT } from '../core/ATT';
+import { DataManager } from '../core/DataManager';
 import { COLOR_CONST, COST_MONEY_TYPE } from '../core/Const';
 import { GameUtils } from '../core/GameUtils';
 import { FAKE_ITEM, ItemIndex } from '../core/ItemConst';
@@ -46,9 +47,30 @@ export function itemChangeHas(payload: unknown, itemId: string): boolean {
   return Object.prototype.hasOwnProperty.call(payload, id) || Object.prototype.hasOwnProperty.call(payload, itemId);
 }
 
-/** An entry id names an item when the item or equipment table has it. */
+/** Entry ids told apart (item or not) under the tables' version `itemEntriesVersion`. */
+const itemEntries = new Map<string, boolean>();
+let itemEntriesVersion = NaN;
+/** Ids kept; past this many they are all looked up anew. */
+const ITEM_ENTRIES_KEPT = 256;
+
+/**
+ * An entry id names an item when the item or equipment table has it. The answer is kept per id
+ * while the tables stay (a cost box tells its entries apart on every draw).
+ */
 export function isItemEntry(id: unknown): boolean {
-  return !!ItemTables.getCfgById(text(id));
+  const key = text(id);
+  const version = DataManager.tableVersion;
+  if (version !== itemEntriesVersion) {
+    itemEntries.clear();
+    itemEntriesVersion = version;
+  }
+  let item = itemEntries.get(key);
+  if (item === undefined) {
+    if (itemEntries.size >= ITEM_ENTRIES_KEPT) itemEntries.clear();
+    item = !!ItemTables.getCfgById(key);
+    itemEntries.set(key, item);
+  }
+  return item;
 }
 
 /** The pseudo item whose icon stands for the currency; none for experience and unknown types. */

@@ -158,28 +158,27 @@ export function fillRows(
   render: (row: Node, index: number, data: unknown) => void,
 ): void {
   if (!listNode || !listNode.isValid) return;
-  const guarded = (row: Node, i: number, d: unknown): void => {
-    // the failure's text is made only on a failure (a list is filled on every change)
-    try {
-      render(row, i, d);
-    } catch (e) {
-      MyLog.error('row ' + i + ' failed', errorText(e));
-    }
-  };
   const widget = listNode.getComponent(ListComp);
   if (widget) {
-    widget.renderCallback = guarded;
+    widget.renderCallback = (row: Node, i: number, d: unknown): void => drawRow(render, row, i, d);
     widget.setData(list);
     return;
   }
   const content = listNode.getChildByName('content') ?? listNode;
-  const template = content.getChildByName('item');
+  // the template (the first "item") and the rows made before, in one walk of the children
+  let template: Node | null = null;
+  const rows: Node[] = [];
+  const children = content.children;
+  for (let i = 0; i < children.length; i++) {
+    const c = children[i];
+    if (template === null && c.name === 'item') template = c;
+    else if (c.name.startsWith('row')) rows.push(c);
+  }
   if (!template) {
     MyLog.error('fillRows: no row template under', listNode.name);
     return;
   }
   template.active = false;
-  const rows = content.children.filter((c) => c !== template && c.name.startsWith('row'));
   for (let i = 0; i < list.length; i++) {
     let row = rows[i];
     if (!row) {
@@ -190,9 +189,18 @@ export function fillRows(
     }
     row.active = true;
     row.setPosition(template.x, template.y - i * (template.height + 8));
-    guarded(row, i, list[i]);
+    drawRow(render, row, i, list[i]);
   }
   for (let i = list.length; i < rows.length; i++) rows[i].active = false;
+}
+
+/** Draws one row of `fillRows`; a failure is logged (its text made only then: a list is filled on every change). */
+function drawRow(render: (row: Node, index: number, data: unknown) => void, row: Node, i: number, d: unknown): void {
+  try {
+    render(row, i, d);
+  } catch (e) {
+    MyLog.error('row ' + i + ' failed', errorText(e));
+  }
 }
 
 /** The shown rows of a list filled by `fillRows` without a list widget. */

@@ -128,6 +128,8 @@ export class ListComp extends ComponentClass {
   private _tmpX = 0;
   private _tmpY = 0;
   private _listenSv: ScrollView | null = null;
+  /** The scroll view found on the node when `scrollView` is not set. */
+  private _foundSv: ScrollView | null = null;
   private _listenView: Node | null = null;
   private _listenContent: Node | null = null;
   /** Geometry at the last refresh (content x, y, w, h, view w, h, row count), to notice moves made without an event. */
@@ -309,9 +311,9 @@ export class ListComp extends ComponentClass {
     const horizontal = this._isHorizontal();
     const lead = horizontal ? this.paddingLeft : this.paddingTop;
     const off = lead + line * this._step();
-    const cur = sv.getScrollOffset();
-    if (horizontal) sv.scrollToOffset({ x: off, y: cur.y }, time);
-    else sv.scrollToOffset({ x: -cur.x, y: off }, time);
+    // the other axis stays where it is (read only when the scroll view moves along it)
+    if (horizontal) sv.scrollToOffset({ x: off, y: sv.vertical ? sv.getScrollOffset().y : 0 }, time);
+    else sv.scrollToOffset({ x: sv.horizontal ? -sv.getScrollOffset().x : 0, y: off }, time);
     this._refresh(false);
   }
 
@@ -388,7 +390,10 @@ export class ListComp extends ComponentClass {
 
   private _sv(): ScrollView | null {
     if (this.scrollView && this.scrollView.isValid) return this.scrollView;
-    return this.node?.getComponent(ScrollView) ?? null;
+    // the node's own scroll view as last found, while it is there (asked several times a scroll)
+    const found = this._foundSv;
+    if (found !== null && found.isValid && found.node === this.node) return found;
+    return (this._foundSv = this.node?.getComponent(ScrollView) ?? null);
   }
 
   /** Finds the content and template, takes over the content's layout, anchors the content. */
@@ -632,11 +637,16 @@ export class ListComp extends ComponentClass {
   }
 
   private _refreshOnce(all: boolean): void {
-    let [from, to] = this._range();
-    if (this.keepRows && this._shownTo > this._shownFrom) {
-      // the rows shown stay, the range grows to hold them (up to the list's end)
-      from = Math.min(from, this._shownFrom);
-      to = Math.min(this._count, Math.max(to, this._shownTo));
+    let from = 0;
+    let to = this._count;
+    // kept rows that are all shown already stay so, wherever the list stands
+    if (!this.keepRows || this._shownFrom !== 0 || this._shownTo !== to) {
+      [from, to] = this._range();
+      if (this.keepRows && this._shownTo > this._shownFrom) {
+        // the rows shown stay, the range grows to hold them (up to the list's end)
+        from = Math.min(from, this._shownFrom);
+        to = Math.min(this._count, Math.max(to, this._shownTo));
+      }
     }
     // the rows shown are all in the last refresh's range: walked by index, no entries made
     const at = this._shownAt;
@@ -750,7 +760,12 @@ export class ListComp extends ComponentClass {
   }
 
   private _markAll(): void {
-    for (const [i, row] of this._shown) this._mark(row, i);
+    // the shown rows by index (no entries made)
+    const at = this._shownAt;
+    for (let i = this._shownFrom; i < this._shownTo; i++) {
+      const row = at[i];
+      if (row !== undefined) this._mark(row, i, this._partsOf(row, i));
+    }
   }
 
   private _report(): void {

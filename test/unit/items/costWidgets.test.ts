@@ -24,6 +24,7 @@ import { UIAssets } from '../../../src/ui/UIAssets';
 import { buildMoneyShowNode } from '../../../src/items/MoneyShowComp';
 import { gmItemCommand, gmMoneyCommand } from '../../../src/items/costKit';
 import { DataConst } from '../../../src/core/DataConst';
+import { DataManager } from '../../../src/core/DataManager';
 import { loadTable } from '../net/state/tables';
 import type { Node } from '../../../src/engine/core/Node';
 import { drawnBox, outside, overlapping } from '../ui/textBoundsKit';
@@ -466,6 +467,37 @@ describe('cost boxes', () => {
     expect(seen).toEqual(steps.map(([what, , , slots, hidden]) => [what, [...slots].sort(), [...hidden].sort()]));
     const need = box.node.getChildByPath('item0/txt_cost/item_maxnum')?.getComponent('Label') as { string: string } | null;
     expect(need?.string).toBe('/2');
+  });
+
+  it('a box tells an entry apart by the tables as they are at each draw: an id the item or equipment table takes in, or lets go', () => {
+    const box = buildCostBox2Node('box', st.layers.ui);
+    const list = [
+      ['gem9', 2],
+      [3, 20],
+    ];
+    const itemCols = ['itemId', 'name', 'iconId', 'quality'];
+    const itemTypes = ['string', 'string', 'string', 'int'];
+    const steps: [string, () => void, string[]][] = [
+      ['no table has it: a currency', () => {}, ['money0', 'money1']],
+      [
+        'the item table takes it in',
+        () => loadTable(DataConst.ItemCfg, itemCols, itemTypes, [['gem9', '宝石', 'gem9', 2]]),
+        ['item0', 'money1'],
+      ],
+      ['its row deleted', () => DataManager.deleteData(DataConst.ItemCfg, 'gem9'), ['money0', 'money1']],
+      [
+        'the equipment table has it',
+        () => loadTable(DataConst.EquipCfg, itemCols, itemTypes, [['gem9', '宝石甲', 'gem9', 3]]),
+        ['item0', 'money1'],
+      ],
+      ['its equipment row deleted', () => DataManager.deleteData(DataConst.EquipCfg, 'gem9'), ['money0', 'money1']],
+    ];
+    const seen = steps.map(([what, change]) => {
+      change();
+      box.init(list);
+      return [what, shown(box).sort()];
+    });
+    expect(seen).toEqual(steps.map(([what, , slots]) => [what, slots]));
   });
 
   it('one item with oneIsBig goes to the goods list; CostBoxComp takes a fourth currency and leaves out what has no slot', () => {

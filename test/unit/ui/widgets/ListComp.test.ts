@@ -196,6 +196,26 @@ describe('ListComp virtual rows', () => {
     expect(seen).toEqual(numbers(12));
     expect(content.height).toBe(480);
   });
+
+  it('follows its scroll view taken off the node (every row made) and another put on (rows in view again)', () => {
+    const l = makeList();
+    l.list.setData(numbers(12));
+    // view 200, rows 40: lines 0 to 5 in view, 6 the margin
+    expect(l.shown()).toEqual(numbers(7).map(String));
+    l.sv.destroy();
+    stage.frame();
+    l.list.setData(numbers(12, 100));
+    expect(l.shown()).toEqual(numbers(12, 100).map(String));
+    const other = l.listNode.addComponent(ScrollView);
+    other.vertical = true;
+    other.horizontal = false;
+    other.content = l.content;
+    l.list.setData(numbers(12, 200));
+    l.list.scrollTo(4);
+    expect(other.getScrollOffset().y).toBe(160);
+    // lines 4 to 9 in view, 3 and 10 the margin
+    expect(l.shown()).toEqual(numbers(8, 203).map(String));
+  });
 });
 
 describe('ListComp selection', () => {
@@ -386,6 +406,14 @@ describe('ListComp redraws and scrolling by code', () => {
     stage.run(0.6);
     expect(l.sv.getScrollOffset().y).toBe(400);
     expect(l.shown()).toEqual(numbers(8, 9).map(String));
+    // a scroll view that also scrolls across keeps its place across
+    const wide = makeList();
+    wide.list.setData(numbers(20));
+    wide.content.setContentSize(300, wide.content.height);
+    wide.sv.horizontal = true;
+    wide.sv.scrollToOffset({ x: 120, y: 0 });
+    wide.list.scrollTo(5);
+    expect([wide.sv.getScrollOffset().x, wide.sv.getScrollOffset().y]).toEqual([-120, 200]);
   });
 });
 
@@ -447,6 +475,26 @@ describe('ListComp keeping its rows', () => {
     expect(l.shown()).toEqual([]);
     l.list.setData(numbers(12).map(String));
     expect(l.shown()).toEqual(numbers(7).map(String));
+  });
+
+  it('with every row kept shown, a row destroyed is made again at the next scroll and a longer list brings in its new rows', () => {
+    const l = makeList();
+    l.list.keepRows = true;
+    l.list.setData(numbers(12));
+    l.sv.scrollToOffset({ x: 0, y: 280 });
+    expect(l.shown()).toEqual(numbers(12).map(String));
+    const gone = l.rowOf(3);
+    gone.destroy();
+    stage.frame();
+    l.renders.length = 0;
+    l.sv.scrollToOffset({ x: 0, y: 0 });
+    expect(l.renders).toEqual([[3, 3]]);
+    expect([l.rowOf(3) !== gone, l.rowOf(3).y, l.shown()]).toEqual([true, -3 * 40 - 20, numbers(12).map(String)]);
+    // two more entries: at the top, the rows kept stay and none beyond them comes into view
+    l.list.setData(numbers(14));
+    expect(l.shown()).toEqual(numbers(12).map(String));
+    l.list.scrollTo(13);
+    expect(l.shown()).toEqual(numbers(14).map(String));
   });
 });
 
