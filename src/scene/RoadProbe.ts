@@ -33,6 +33,7 @@ import { MsgManager } from '../ui/MsgManager';
 import { ListComp } from '../ui/widgets/ListComp';
 import { CanvasRichTextBase } from '../ui/richtext/CanvasRichTextBase';
 import { ATT } from '../core/ATT';
+import { GameUtils } from '../core/GameUtils';
 import { CritterManager } from '../critter/CritterManager';
 import { CritterUtils } from '../map/CritterUtils';
 import { MAP_CAMERA_MASK, MapScene } from '../map/MapScene';
@@ -226,6 +227,8 @@ export interface RoadProbe {
   fit(): { base: [number, number]; design: [number, number]; touch: boolean };
   /** The records of an item container (the bag by default), in slot order. */
   items(container?: number): { itemId: string; realId: string; count: number; slot: number }[];
+  /** What the page holds of a money kind (the kinds the cost checks read), as the last attribute push set it. */
+  money(kind: number): number;
   /**
    * The shown cells of a page of the open bag window (`list` of the bag page, `storeList` or
    * `bagList` of the storage page, `recycle` for the recycle page's list): each cell's item id ("" when
@@ -513,6 +516,7 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     },
     items: (container = 0) =>
       ItemManager.getRealItems(container).map((r) => ({ itemId: r.itemId, realId: r.realId, count: r.count, slot: r.currentIndexY })),
+    money: (kind) => GameUtils.getOwnerMoney(kind),
     bagCells(list = 'list') {
       const win = UIManager.instance?.getPanelByName(PANEL_ID.BagPanel);
       const pageId = list === 'recycle' ? PANEL_ID.RecyleView : list === 'list' ? PANEL_ID.BagView : PANEL_ID.StoreView;

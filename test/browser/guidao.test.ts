@@ -37,6 +37,12 @@ for (const { viewport, touch } of [
       const s = (await res.json()) as { seen: { id: number; body: Record<string, unknown> }[] };
       return s.seen.filter((e) => e.id === id).map((e) => e.body);
     };
+    // gold given through the lever, and waited for on the page: a view that opens before the
+    // push arrives chooses by what it held then
+    const giveGold = async (amount: number) => {
+      const { total } = await r.call<{ total: number }>('/__fight/gold', { amount });
+      await until(`window.__road.money(4) >= ${total}`, 10000);
+    };
     const textIs = (path: string, text: string) =>
       until(`((window.__road.node(${JSON.stringify(path)}) || {}).text || '').replace(/<[^>]*>/g, '') === ${JSON.stringify(text)}`, 10000);
     const fits = (id = 'GuiDaoPanel', ui = 'GuiDaoPanelUI') => r.fitsWindow(id, ui);
@@ -118,13 +124,14 @@ for (const { viewport, touch } of [
       }
 
       // "幽冥鬼火": the first fire's item is held and the third is paid in lingfu: the list opens on the third
-      await post('/__fight/gold', { amount: 1000 });
+      await giveGold(1000);
       await tapText(`${win}/bg/TabComp6`, '幽冥鬼火');
       const gh = await pathOf('YouMingGuiHuoViewUI');
       await shown(`${gh}/btnActive`);
       await fits();
       await shot('guihuo');
       await r.press(`${gh}/btnActive`);
+      expect(await r.serverGets(639, 1)).toEqual([{ intValue1: 2, intValue2: 3 }]);
       await shown(`${gh}/seal`);
       expect(await seen(639)).toEqual([
         { intValue1: 1, intValue2: 1 },
@@ -175,7 +182,7 @@ for (const { viewport, touch } of [
       };
       for (let i = 0; i < 5; i++) await post('/__items/give', { itemId: 'GD3001', count: 1, container: 94 });
       await post('/__items/give', { itemId: 'GH9502', count: 1, container: 95 });
-      await post('/__fight/gold', { amount: 1000 });
+      await giveGold(1000);
       await openWindow();
 
       // forging: the first cell (a worn piece) is chosen; "融合" sends its row and the result comes into the bag
