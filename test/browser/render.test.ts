@@ -1082,6 +1082,154 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it('draws a picture whose moves write its corners alone as it is after another change in the moving frame, and moves it so after', async () => {
+    // A red picture 20 x 20 at (640, 320), in a container of a render group of its own, moved by its
+    // corners alone (its group drawn quiet for long enough, and Pixi's own transform of it left
+    // behind). Then one frame moves it by 20 and changes something else of it or around it; every
+    // spot must show as the change and the move together draw it, and again after one more move of
+    // 30, made once its group has been drawn quiet for long enough again.
+    type Spot = [number, number, number[]];
+    const rows: [string, string, Spot[]][] = [
+      [
+        'it moves alone',
+        '',
+        [
+          [660, 320, RED],
+          [645, 320, BLACK],
+          [680, 320, BLACK],
+        ],
+      ],
+      [
+        'it scales up',
+        'S.setScale(2)',
+        [
+          [675, 320, RED],
+          [660, 335, RED],
+          [690, 320, BLACK],
+          [635, 320, BLACK],
+        ],
+      ],
+      [
+        'it scales down',
+        'S.setScale(0.5)',
+        [
+          [660, 320, RED],
+          [667, 320, BLACK],
+          [660, 313, BLACK],
+        ],
+      ],
+      [
+        'it grows wider',
+        'S.setContentSize(40, 10)',
+        [
+          [675, 320, RED],
+          [660, 328, BLACK],
+          [635, 320, BLACK],
+        ],
+      ],
+      [
+        'its anchor goes to its corner',
+        'S.setAnchorPoint(0, 0)',
+        [
+          [675, 335, RED],
+          [655, 315, BLACK],
+          [645, 325, BLACK],
+        ],
+      ],
+      [
+        'it turns while stretched',
+        'S.setScale(3, 1); S.angle = 90',
+        [
+          [660, 345, RED],
+          [660, 295, RED],
+          [675, 320, BLACK],
+        ],
+      ],
+      [
+        'it turns colour',
+        'S.color = new E.Color(0, 0, 255, 255)',
+        [
+          [660, 320, BLUE],
+          [640, 320, BLACK],
+        ],
+      ],
+      [
+        'its picture changes',
+        'S.getComponent(E.Sprite).spriteFrame = solid(4, 4); S.setContentSize(10, 10)',
+        [
+          [660, 320, RED],
+          [668, 320, BLACK],
+          [640, 320, BLACK],
+        ],
+      ],
+      [
+        'its sibling moves',
+        'T.setPosition(280, 120)',
+        [
+          [660, 320, RED],
+          [880, 420, BLUE],
+          [900, 500, BLACK],
+          [640, 320, BLACK],
+        ],
+      ],
+      [
+        'its container moves',
+        'P.setPosition(620, 300)',
+        [
+          [680, 320, RED],
+          [660, 320, BLACK],
+        ],
+      ],
+      [
+        'it is hidden',
+        'S.active = false',
+        [
+          [660, 320, BLACK],
+          [640, 320, BLACK],
+        ],
+      ],
+      [
+        'it is destroyed',
+        'S.destroy()',
+        [
+          [660, 320, BLACK],
+          [640, 320, BLACK],
+        ],
+      ],
+    ];
+    const quiet = '(() => { for (let i = 0; i < 31; i++) window.__renderer.render(); })()';
+    for (const [what, code, spots] of rows) {
+      await scene(`
+        const G = new E.Node('recGroup'); root.addChild(G); G.renderGroup = true;
+        const P = new E.Node('recBox'); G.addChild(P); P.setPosition(600, 300);
+        const S = sprite('recPicture', P, 0, 0, 20, 20, [255, 0, 0]);
+        const T = sprite('recSibling', P, 300, 200, 20, 20, [0, 0, 255]);
+        window.__rec = { E, solid, G, P, S, T };
+      `);
+      await shared.page.evaluate(quiet);
+      await shared.page.evaluate('window.__rec.S.setPosition(20, 20)');
+      await frames(shared.page, 2);
+      await shared.page.evaluate(quiet);
+      await shared.page.evaluate('window.__rec.S.setPosition(40, 20)');
+      await frames(shared.page, 2);
+      // moved by its corners: drawn at its place, Pixi's own transform of it where it was made
+      expect(near(await at(640, 320), RED), what).toBe(true);
+      expect(await shared.page.evaluate('window.__rec.S.renderObject.container.localTransform.tx'), what).toBe(0);
+      await shared.page.evaluate(`(() => { const { E, solid, G, P, S, T } = window.__rec; S.setPosition(60, 20); ${code}; })()`);
+      await frames(shared.page, 2);
+      for (const [x, y, color] of spots) expect(near(await at(x, y), color), `${what}: at ${x},${y}`).toBe(true);
+      await shared.page.evaluate(quiet);
+      await shared.page.evaluate('(() => { const S = window.__rec.S; if (S.isValid) S.setPosition(S.x + 30, S.y); })()');
+      await frames(shared.page, 2);
+      for (const [x, y, color] of spots) {
+        // the sibling stays where it went; the rest moved by 30
+        const dx = color === BLUE && x > 800 ? 0 : 30;
+        expect(near(await at(x + dx, y), color), `${what}, then moved: at ${x + dx},${y}`).toBe(true);
+      }
+    }
+    expect(errors).toEqual([]);
+  });
+
   it("keeps Pixi's transforms of a moved picture in step while a mask is on a container above it, whenever the mask comes or goes", async () => {
     // A masked container's draw may read the bounds of what it holds, so a picture under one keeps
     // Pixi's transforms up to date; elsewhere a move in a quiet group leaves them behind. The group

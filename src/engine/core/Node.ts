@@ -87,7 +87,7 @@ let nodeCounter = 0;
  * The renderer's mirror of a move, called as the node moves (see `Node.setMoveHook`); null: a
  * move marks the path to the root like any other change.
  */
-let moveHook: ((node: Node) => boolean) | null = null;
+let moveHook: ((node: Node, bits: number) => boolean) | null = null;
 
 const tmpVec = new Vec2();
 const tmpMat = new Mat2D();
@@ -134,6 +134,11 @@ export class Node extends EventTarget {
   _renderTreeDirty = true;
   /** Free slot for the renderer's own object for this node; never cloned. */
   renderObject: unknown = null;
+  /**
+   * Free slot for the renderer's own number for this node (-1: none), read by its move hook where
+   * the node's fields a move touches are at hand; never cloned.
+   */
+  renderSlot = -1;
   /** @internal */ _valid = true;
 
   name: string;
@@ -209,15 +214,15 @@ export class Node extends EventTarget {
   /**
    * Lets a renderer mirror moves (changes of position, rotation or scale alone) as they happen
    * instead of finding them through the marked path to the root: while a hook is set, a moved node
-   * is handed to it, and its path is marked only when the hook could not mirror the move (false).
-   * Null puts moves back on the marked path.
+   * is handed to it with the `TransformBit`s of what changed, and its path is marked only when the
+   * hook could not mirror the move (false). Null puts moves back on the marked path.
    */
-  static setMoveHook(hook: ((node: Node) => boolean) | null): void {
+  static setMoveHook(hook: ((node: Node, bits: number) => boolean) | null): void {
     moveHook = hook;
   }
 
   /** The hook set by `setMoveHook` (null when none). */
-  static get moveHook(): ((node: Node) => boolean) | null {
+  static get moveHook(): ((node: Node, bits: number) => boolean) | null {
     return moveHook;
   }
 
@@ -691,7 +696,7 @@ export class Node extends EventTarget {
     this._invalidateWorld();
     this._renderVersion++;
     const hook = moveHook;
-    if (hook === null || !hook(this)) this._markRenderTree();
+    if (hook === null || !hook(this, bit)) this._markRenderTree();
     if (this._hasListeners(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED, bit);
   }
 

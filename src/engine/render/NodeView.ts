@@ -72,19 +72,16 @@ export class NodeView {
   _maxX = 0;
   _maxY = 0;
   /**
-   * The vertices of the lone picture's batch while its moves write its corners there and nothing
-   * else (null: a move looks at the picture first, see `_moveSprite`), its place in them, its
-   * batcher and its parent's transform in the render group (null: the parent is the group's root).
-   * Set by a move that found the picture on its render group's list of lagging pictures (see
-   * `LagList`); anything that could change what such a move reads of the picture or of its batch
-   * reaches the view through `settle` before the next draw (a change made by the view itself, one
-   * made to the picture or its batch by Pixi, which leaves its render group not quiet, another
-   * renderer), and a move made before that draw writes corners the draw writes again.
+   * The lone picture's move record (its first number in `records`, also held by the node as its
+   * `renderSlot`; -1: none) while its moves write its corners in its batch and nothing else (without
+   * one a move looks at the picture first, see `_moveSprite`). Taken by a move that found the picture
+   * on its render group's list of lagging pictures (see `LagList`); anything that could change what
+   * such a move reads of the picture or of its batch reaches the view through `settle`, which gives
+   * the record up, before the next draw (a change made by the view itself, one made to the picture
+   * or its batch by Pixi, which leaves its render group not quiet, another renderer), and a move
+   * made before that draw writes corners the draw writes again.
    */
-  _lagBatch: Float32Array | null = null;
-  _lagAt = 0;
-  _lagBatcher: { dirty: boolean } | null = null;
-  _lagParent: Matrix | null = null;
+  _record = -1;
   /**
    * The lone picture whose own position, rotation and scale fields lag its drawn transform after
    * direct moves (see `_moveSprite`), until `settle`; null when they are up to date.
@@ -214,10 +211,15 @@ export class NodeView {
     const node = this.node;
     if (node.renderLookVersion !== this._look || epoch !== this.epoch) return false;
     this.version = node.renderVersion;
-    const batch = this._lagBatch;
-    if (batch !== null) {
-      this._placePicture(node, null, batch, this._lagAt, this._lagParent);
-      this._lagBatcher!.dirty = true;
+    const r = this._record;
+    if (r >= 0) {
+      // (a move by the record alone leaves out a change of scale)
+      const rec = records;
+      rec[r + R_SX] = node.scaleX * this._soloSx;
+      rec[r + R_SY] = node.scaleY * this._soloSy;
+      const to = recordTargets[r >> RECORD_SHIFT]!;
+      placePicture(node, null, rec, r, to.f, to.pt);
+      to.batcher.dirty = true;
       return true;
     }
     const o = this._soloTop;
@@ -309,15 +311,11 @@ export class NodeView {
     }
     if (!lagging) this._laggingTop = o;
     const pt = parent.renderGroup === null ? (parent as unknown as SpriteFields).relativeGroupTransform : null;
-    if (lag) {
-      // From now on the picture's moves write its corners and nothing else, and read nothing of it
-      // (see `_lagBatch`).
-      this._lagBatch = batcher.attributeBuffer.float32View;
-      this._lagAt = gpu._attributeStart;
-      this._lagBatcher = batcher;
-      this._lagParent = pt;
-    } else if (!quick) {
-      this._placePicture(node, t, null, 0, pt);
+    const rec = records;
+    if (!lag && !quick) {
+      rec[R_SX] = sx;
+      rec[R_SY] = sy;
+      placePicture(node, t, rec, 0, null, pt);
       batcher.updateElement(gpu);
       return;
     }
@@ -334,69 +332,46 @@ export class NodeView {
       this._minY = bounds.minY;
       this._cornersTick = t._didViewChangeTick;
     }
-    this._placePicture(node, lag ? null : t, batcher.attributeBuffer.float32View, gpu._attributeStart, pt);
+    const f = batcher.attributeBuffer.float32View;
+    // From now on the picture's moves write its corners and nothing else, and read nothing of it
+    // (see `_record`); a move that is not kept works from the first record, the scratch one.
+    const r = lag ? this._takeRecord(f, batcher, pt) : 0;
+    const into = records;
+    into[r + R_SX] = sx;
+    into[r + R_SY] = sy;
+    into[r + R_MIN_X] = this._minX;
+    into[r + R_MIN_Y] = this._minY;
+    into[r + R_MAX_X] = this._maxX;
+    into[r + R_MAX_Y] = this._maxY;
+    into[r + R_AT] = gpu._attributeStart;
+    into[r + R_LOOK] = this._look;
+    placePicture(node, lag ? null : t, into, r, f, pt);
     batcher.dirty = true;
   }
 
-  /**
-   * Places the lone picture by the node's transform (with the placement scale) and its parent's
-   * transform in the render group (`pt`; null: the parent is the group's root): Pixi's local and
-   * group transforms of it when `t` is given, and its four corners in its batch's vertices at `at`
-   * when `f` is, as Pixi's default quad packing would write them.
-   */
-  private _placePicture(node: Node, t: SpriteFields | null, f: Float32Array | null, at: number, pt: Matrix | null): void {
-    const x = node.x;
-    const y = node.y;
-    const rotation = node.angle * DEG;
-    const sx = node.scaleX * this._soloSx;
-    const sy = node.scaleY * this._soloSy;
-    // An upright picture needs no sine and cosine.
-    let cos = 1;
-    let sin = 0;
-    if (rotation !== 0) {
-      cos = Math.cos(rotation);
-      sin = Math.sin(rotation);
+  /** A move record for the lone picture's corners in `f` (see `_record`), kept until `settle`. */
+  private _takeRecord(f: Float32Array, batcher: { dirty: boolean }, pt: Matrix | null): number {
+    let r = this._record;
+    if (r < 0) {
+      r = freeRecords.pop() ?? takeNewRecord();
+      this._record = r;
+      this.node.renderSlot = r;
     }
-    const a = cos * sx;
-    const b = sin * sx;
-    const c = -sin * sy;
-    const d = cos * sy;
-    let ga = a;
-    let gb = b;
-    let gc = c;
-    let gd = d;
-    let gx = x;
-    let gy = y;
-    if (pt !== null) {
-      const pa = pt.a;
-      const pb = pt.b;
-      const pc = pt.c;
-      const pd = pt.d;
-      ga = a * pa + b * pc;
-      gb = a * pb + b * pd;
-      gc = c * pa + d * pc;
-      gd = c * pb + d * pd;
-      gx = x * pa + y * pc + pt.tx;
-      gy = x * pb + y * pd + pt.ty;
-    }
-    if (t !== null) {
-      t.localTransform.set(a, b, c, d, x, y);
-      t._didLocalTransformChangeId = ++t._didContainerChangeTick;
-      t.relativeGroupTransform.set(ga, gb, gc, gd, gx, gy);
-    }
-    if (f === null) return;
-    const w0 = this._maxX;
-    const w1 = this._minX;
-    const h0 = this._maxY;
-    const h1 = this._minY;
-    f[at] = ga * w1 + gc * h1 + gx;
-    f[at + 1] = gd * h1 + gb * w1 + gy;
-    f[at + 6] = ga * w0 + gc * h1 + gx;
-    f[at + 7] = gd * h1 + gb * w0 + gy;
-    f[at + 12] = ga * w0 + gc * h0 + gx;
-    f[at + 13] = gd * h0 + gb * w0 + gy;
-    f[at + 18] = ga * w1 + gc * h0 + gx;
-    f[at + 19] = gd * h0 + gb * w1 + gy;
+    let to = lastTarget;
+    if (to === null || to.f !== f || to.batcher !== batcher || to.pt !== pt || to.epoch !== this.epoch)
+      to = lastTarget = { f, batcher, pt, epoch: this.epoch };
+    recordTargets[r >> RECORD_SHIFT] = to;
+    return r;
+  }
+
+  /** Gives up the move record (see `_record`). */
+  private _dropRecord(): void {
+    const r = this._record;
+    if (r < 0) return;
+    this._record = -1;
+    if (this.node.renderSlot === r) this.node.renderSlot = -1;
+    recordTargets[r >> RECORD_SHIFT] = null;
+    freeRecords.push(r);
   }
 
   /**
@@ -428,9 +403,7 @@ export class NodeView {
    * those fields.
    */
   settle(): void {
-    this._lagBatch = null;
-    this._lagBatcher = null;
-    this._lagParent = null;
+    this._dropRecord();
     const o = this._laggingTop;
     if (o === null) return;
     this._laggingTop = null;
@@ -650,9 +623,7 @@ export class NodeView {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
-    this._lagBatch = null;
-    this._lagBatcher = null;
-    this._lagParent = null;
+    this._dropRecord();
     if (this._lagList !== null) {
       this._lagList.left++;
       this._lagList = null;
@@ -784,6 +755,7 @@ export function setDirectMoveRenderer(uid: number | null, lag = false): void {
   settleLaggingPictures(true);
   directRenderer = uid;
   directEpoch++;
+  lastTarget = null;
   lagAllowed = uid !== null && lag;
 }
 
@@ -909,6 +881,138 @@ export function noteStructureChanges(stage: Container): void {
     }
   }
 }
+
+/**
+ * Move records, `RECORD` numbers each (see `NodeView._record`): the placement scale times the
+ * node's scale on either axis, the quad's corners in the picture's own space, its place in its
+ * batch's vertices and the node's look version the view last mirrored. A move that finds one on its
+ * node reads the node, the record and the record's target (shared by the pictures of a batch with
+ * one parent), and not the view nor anything of the picture. The first record is a scratch one for
+ * moves that keep none.
+ */
+const RECORD = 8;
+const RECORD_SHIFT = 3;
+const R_SX = 0;
+const R_SY = 1;
+const R_MIN_X = 2;
+const R_MIN_Y = 3;
+const R_MAX_X = 4;
+const R_MAX_Y = 5;
+const R_AT = 6;
+const R_LOOK = 7;
+let records = new Float64Array(RECORD * 256);
+/** Records made so far, the scratch one among them. */
+let recordsMade = 1;
+const freeRecords: number[] = [];
+
+/** Where a record's corners go: the batch's vertices, its batcher, the parent's transform in the render group (null: the group's root), the texture epoch mirrored. */
+interface RecordTarget {
+  readonly f: Float32Array;
+  readonly batcher: { dirty: boolean };
+  readonly pt: Matrix | null;
+  readonly epoch: number;
+}
+/** The target of each record in use (by record number). */
+const recordTargets: (RecordTarget | null)[] = [null];
+let lastTarget: RecordTarget | null = null;
+
+/** A record never used before (the numbers grown when full). */
+function takeNewRecord(): number {
+  const r = recordsMade++ * RECORD;
+  if (r + RECORD > records.length) {
+    const more = new Float64Array(records.length * 2);
+    more.set(records);
+    records = more;
+  }
+  recordTargets.push(null);
+  return r;
+}
+
+/**
+ * Mirrors the move of a node (not its scale: see `NodeView.move`) whose view holds a move record
+ * (`node.renderSlot`), from the node and the record alone: false when the node needs its view (a
+ * change other than a move, another texture epoch, the node destroyed).
+ */
+export const moveByRecord = (node: Node, epoch: number): boolean => {
+  const r = node.renderSlot;
+  const to = recordTargets[r >> RECORD_SHIFT]!;
+  const rec = records;
+  if (to.epoch !== epoch || rec[r + R_LOOK] !== node.renderLookVersion || !node.isValid) return false;
+  placePicture(node, null, rec, r, to.f, to.pt);
+  to.batcher.dirty = true;
+  return true;
+};
+
+/**
+ * Places a lone picture by its node's transform, with the scale of the record at `r` (the node's
+ * scale times the placement scale), and its parent's transform in the render group (`pt`; null:
+ * the parent is the group's root): Pixi's local and group transforms of it when `t` is given, and
+ * its four corners (the record's) in its batch's vertices `f` at the record's place when `f` is, as
+ * Pixi's default quad packing would write them. (A constant, not a function declaration: see
+ * `quietGroup`.)
+ */
+const placePicture = (
+  node: Node,
+  t: SpriteFields | null,
+  rec: Float64Array,
+  r: number,
+  f: Float32Array | null,
+  pt: Matrix | null,
+): void => {
+  const x = node.x;
+  const y = node.y;
+  const rotation = node.angle * DEG;
+  const sx = rec[r + R_SX];
+  const sy = rec[r + R_SY];
+  // An upright picture needs no sine and cosine.
+  let cos = 1;
+  let sin = 0;
+  if (rotation !== 0) {
+    cos = Math.cos(rotation);
+    sin = Math.sin(rotation);
+  }
+  const a = cos * sx;
+  const b = sin * sx;
+  const c = -sin * sy;
+  const d = cos * sy;
+  let ga = a;
+  let gb = b;
+  let gc = c;
+  let gd = d;
+  let gx = x;
+  let gy = y;
+  if (pt !== null) {
+    const pa = pt.a;
+    const pb = pt.b;
+    const pc = pt.c;
+    const pd = pt.d;
+    ga = a * pa + b * pc;
+    gb = a * pb + b * pd;
+    gc = c * pa + d * pc;
+    gd = c * pb + d * pd;
+    gx = x * pa + y * pc + pt.tx;
+    gy = x * pb + y * pd + pt.ty;
+  }
+  if (t !== null) {
+    t.localTransform.set(a, b, c, d, x, y);
+    t._didLocalTransformChangeId = ++t._didContainerChangeTick;
+    t.relativeGroupTransform.set(ga, gb, gc, gd, gx, gy);
+  }
+  if (f === null) return;
+  const at = rec[r + R_AT] | 0;
+  const w0 = rec[r + R_MAX_X];
+  const w1 = rec[r + R_MIN_X];
+  const h0 = rec[r + R_MAX_Y];
+  const h1 = rec[r + R_MIN_Y];
+  f[at] = ga * w1 + gc * h1 + gx;
+  f[at + 1] = gd * h1 + gb * w1 + gy;
+  f[at + 6] = ga * w0 + gc * h1 + gx;
+  f[at + 7] = gd * h1 + gb * w0 + gy;
+  f[at + 12] = ga * w0 + gc * h0 + gx;
+  f[at + 13] = gd * h0 + gb * w0 + gy;
+  f[at + 18] = ga * w1 + gc * h0 + gx;
+  f[at + 19] = gd * h0 + gb * w1 + gy;
+};
 
 /** Pixi's own packing of a quad into the default batcher's vertices (x, y, u, v, colour, texture: 6 words each). */
 const defaultPackQuad = DefaultBatcher.prototype.packQuadAttributes;

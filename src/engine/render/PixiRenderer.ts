@@ -10,7 +10,15 @@ import { Node } from '../core/Node';
 import { Texture2D } from '../assets/Texture2D';
 import { Layers } from '../core/Layers';
 import { TextureCache } from './TextureCache';
-import { NodeView, Synced, noteStructureChanges, setDirectMoveRenderer, settleLaggingPictures, viewOfContainer } from './NodeView';
+import {
+  NodeView,
+  Synced,
+  moveByRecord,
+  noteStructureChanges,
+  setDirectMoveRenderer,
+  settleLaggingPictures,
+  viewOfContainer,
+} from './NodeView';
 import { sharedGrayFilter, type DrawContext } from './drawers';
 import { clipTurnedHooks } from './RectClip';
 
@@ -92,6 +100,9 @@ class FrameStats implements RenderStats {
 /** Renderers alive now: moves are taken as a list only while there is one. */
 const liveRenderers = new Set<PixiRenderer>();
 
+/** A change of scale, which a move by a picture's move record leaves out. */
+const SCALE_BIT = Node.TransformBit.SCALE;
+
 /**
  * Draws the running scene with PixiJS. Each frame (`director.onDraw`) the node tree is mirrored
  * into Pixi containers: only nodes whose render version changed are touched, and only
@@ -116,7 +127,13 @@ export class PixiRenderer {
    * false when the node cannot just be moved (no view yet, hidden, changed otherwise too), and the
    * walk then finds it (a node outside the scene, or hidden, changes nothing drawn).
    */
-  private readonly _moveHook = (n: Node): boolean => {
+  private readonly _moveHook = (n: Node, bits: number): boolean => {
+    // A picture whose moves write its corners alone is moved from its node and its move record,
+    // without its view (whose version then lags: see `_visit`).
+    if (n.renderSlot >= 0 && (bits & SCALE_BIT) === 0 && moveByRecord(n, this.textures.epoch)) {
+      this._changed = true;
+      return true;
+    }
     const v = n.renderObject;
     if (v instanceof NodeView && !v.destroyed && v.version !== -1 && n.isValid && v.move(this.textures.epoch)) {
       this._changed = true;
@@ -445,7 +462,9 @@ export class PixiRenderer {
         continue;
       }
       const live = cv instanceof NodeView && !cv.destroyed;
-      if (live && !child._renderTreeDirty && cv.version === child.renderVersion && cv.epoch === epoch) {
+      // (a node whose view holds a move record and whose path is not marked was only moved, by the
+      // record, since its view last mirrored it)
+      if (live && !child._renderTreeDirty && (cv.version === child.renderVersion || child.renderSlot >= 0) && cv.epoch === epoch) {
         layers |= cv.layersBelow;
         continue;
       }

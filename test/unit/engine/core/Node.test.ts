@@ -225,7 +225,7 @@ describe('tree', () => {
     }
   });
 
-  it('hands each move to the move hook as it happens, marking the path only when the hook refuses it', () => {
+  it('hands each move to the move hook as it happens, with what changed, marking the path only when the hook refuses it', () => {
     const root = new Node('root');
     const a = new Node('a');
     const b = new Node('b');
@@ -234,17 +234,19 @@ describe('tree', () => {
     root.walk((n) => (n._renderTreeDirty = false));
     const seen: string[] = [];
     let take = true;
-    Node.setMoveHook((n) => {
-      seen.push(n.name);
+    Node.setMoveHook((n, bits) => {
+      seen.push(`${n.name} ${bits}`);
       return take;
     });
     try {
       const v = b.renderVersion;
+      // what changed: position 1, rotation 2, scale 4
       b.setPosition(1, 2);
       b.angle = 30;
       b.setScale(2);
+      b.scaleY = 3;
       a.x = 5;
-      expect(seen).toEqual(['b', 'b', 'b', 'a']);
+      expect(seen).toEqual(['b 1', 'b 2', 'b 4', 'b 4', 'a 1']);
       expect(b.renderVersion).toBeGreaterThan(v);
       expect([root._renderTreeDirty, a._renderTreeDirty, b._renderTreeDirty]).toEqual([false, false, false]);
       // a position and a rotation set together are one move; the same values, or a NaN, none
@@ -252,8 +254,11 @@ describe('tree', () => {
       b.setPositionAndAngle(3, 4, 45);
       b.setPositionAndAngle(3, 4, 45);
       b.setPositionAndAngle(5, NaN, 45);
-      expect(seen).toEqual(['b']);
+      expect(seen).toEqual(['b 3']);
       expect([b.x, b.y, b.angle]).toEqual([3, 4, 45]);
+      b.setPositionAndAngle(3, 4, 60);
+      b.setPositionAndAngle(3, 5, 60);
+      expect(seen).toEqual(['b 3', 'b 2', 'b 1']);
       // a move the hook cannot mirror, and any other change, mark the path
       take = false;
       b.y = 7;
