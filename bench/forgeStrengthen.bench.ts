@@ -186,8 +186,10 @@ sideBySide({
   units: REPLIES,
   unit: 'reply',
   rounds: 15,
-  // the code as warm as after a while of strengthening (a player presses the button again and again)
-  warmup: 40,
+  // the code as warm as after a while of strengthening (a player presses the button again and again):
+  // the page's reply runs through a hundred functions called once each, which are compiled only
+  // after some 100 warm-up rounds (the anchor's two loops after some 30), so 300 leave both settled
+  warmup: 300,
   goal: 1.5,
   reset: () => {
     startLevels();
