@@ -111,8 +111,10 @@ sideBySide({
   label: `one bag page filled from the model (the page tab switched: ${drawn} cells drawn by the grid, each from another record), then again on ITEM_CHANGE`,
   units: 2,
   unit: 'fill',
+  // warmed until the code runs optimised, as in a session (the cells' helpers are compiled only
+  // within the first hundred fills, the bare nodes' calls from the start), as the S_853 line is
   rounds: 200,
-  warmup: 20,
+  warmup: 100,
   setUp: (side) => {
     page = pageOf[side] = 1 - pageOf[side];
   },
