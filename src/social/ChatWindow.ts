@@ -48,11 +48,18 @@ export function bindChatReminder(toggle: Toggle | null): void {
   });
 }
 
-/** Stretches a list between two edges of its window and shows its records from the top. */
+/**
+ * Stretches a list between two edges of its window and shows its records from the top. A list
+ * that stands there already is left as it is (its content keeps its scroll).
+ */
 export function fitChatList(list: ChatRowList, top: number, bottom: number): void {
-  list.node.height = top - bottom;
-  list.node.y = (top + bottom) / 2;
-  list.content.y = list.node.height / 2;
+  const node = list.node;
+  const height = top - bottom;
+  const y = (top + bottom) / 2;
+  if (node.height === height && node.y === y) return;
+  node.height = height;
+  node.y = y;
+  list.content.y = height / 2;
 }
 
 /** A chat window: its tabs pick the shown channel; new records rebuild it at most once a second. */

@@ -90,6 +90,24 @@ describe('the desktop chat window', () => {
     expect(shown(win.msgList)).not.toContain('bad');
   });
 
+  it('the message list spans from under the tabs, or the notices on the mixed tab, to the input bar, and each build shows its newest line', () => {
+    for (let i = 0; i < 20; i++) say(CHANNEL_TAG.WORLD, 'w' + i);
+    const list = win.msgList!;
+    // [height, centre] of the list, and whether the content's bottom edge is the list's bottom edge
+    const seen = () => [list.node.height, list.node.y, list.content.y - list.content.height === -list.node.height / 2];
+    win.refresh(CHANNEL_TAG.ALL);
+    expect(seen()).toEqual([346, -83, true]);
+    win.refresh(CHANNEL_TAG.WORLD);
+    expect(seen()).toEqual([486, -13, true]);
+    // the player scrolled up to read; the next build in place shows the newest line again
+    list.content.y -= 200;
+    say(CHANNEL_TAG.WORLD, 'w20');
+    win.rebuild();
+    expect(seen()).toEqual([486, -13, true]);
+    win.refresh(CHANNEL_TAG.ALL);
+    expect(seen()).toEqual([346, -83, true]);
+  });
+
   it('the family and team tabs offer to join a family and to make a team until the player has them', () => {
     const send = vi.spyOn(NetAPI, 'sendMsg').mockImplementation(() => {});
     const show = vi.spyOn(UIManager.instance, 'showPanel').mockImplementation(() => {});
