@@ -30,7 +30,7 @@ import { PlatformManager } from '../startup/PlatformManager';
 import { MsgManager } from '../ui/MsgManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
-import { MAX_CHAT_MSG, cellOnCurrentMap, markupWithEmoji, playerText, splitWireTags } from './ChatMarkup';
+import { MAX_CHAT_MSG, cellOnCurrentMap, itemObjectOf, markupWithEmoji, playerText, splitWireTags } from './ChatMarkup';
 import { SocialManager } from './SocialManager';
 
 /** One chat message, pushed (`ChatResponse`) or made by the client (`msg` and `type` only). */
@@ -49,6 +49,16 @@ export interface ChatRecord {
   vocation?: number;
   list?: string[];
   [key: string]: unknown;
+}
+
+/** What the chat rows draw of a record (see `ChatManager.viewOf`). */
+export interface ChatRecordView {
+  /** The player and the map the markup was made for. */
+  selfId: string;
+  mapId: string;
+  markup: string;
+  /** The item wrapper's object: null when there is none, undefined until first read. */
+  item: Record<string, unknown> | null | undefined;
 }
 
 /** A `C_501` body. */
@@ -298,20 +308,39 @@ export class ChatManager {
 
   // ---- display markup ------------------------------------------------------------------------
 
-  private static _markups = new WeakMap<ChatRecord, { selfId: string; mapId: string; markup: string }>();
+  private static _views = new WeakMap<ChatRecord, ChatRecordView>();
 
   /**
-   * `parseChatData` of a record, kept per record while the player and the map stay the same (a
-   * position link's check reads the current map): the chat rows redraw from it at every rebuild.
+   * What the chat rows draw of a record, kept per record: the markup (`parseChatData`), made again
+   * when the player or the map changed (a position link's check reads the current map), and the
+   * item wrapper's object, read once (a record's text never changes). The rows redraw from it at
+   * every rebuild, so one look-up serves both.
    */
-  static markupOf(rec: ChatRecord): string {
+  static viewOf(rec: ChatRecord): ChatRecordView {
     const selfId = GameAPI.selfId;
     const mapId = GameAPI.curMapId;
-    const kept = ChatManager._markups.get(rec);
-    if (kept && kept.selfId === selfId && kept.mapId === mapId) return kept.markup;
-    const markup = ChatManager.parseChatData(rec);
-    ChatManager._markups.set(rec, { selfId, mapId, markup });
-    return markup;
+    let view = ChatManager._views.get(rec);
+    if (view === undefined) {
+      view = { selfId, mapId, markup: ChatManager.parseChatData(rec), item: undefined };
+      ChatManager._views.set(rec, view);
+    } else if (view.selfId !== selfId || view.mapId !== mapId) {
+      view.markup = ChatManager.parseChatData(rec);
+      view.selfId = selfId;
+      view.mapId = mapId;
+    }
+    return view;
+  }
+
+  /** `parseChatData` of a record, kept (see `viewOf`). */
+  static markupOf(rec: ChatRecord): string {
+    return ChatManager.viewOf(rec).markup;
+  }
+
+  /** The object of a record's item wrapper (null: none), read once (see `viewOf`). */
+  static itemObjectOf(rec: ChatRecord, view = ChatManager.viewOf(rec)): Record<string, unknown> | null {
+    let obj = view.item;
+    if (obj === undefined) view.item = obj = itemObjectOf(rec.msg) ?? null;
+    return obj;
   }
 
   /** The display markup of a record. */

@@ -50,14 +50,16 @@ export class ChatRowList {
   /** Lays the rows out again from `data`. */
   redraw(): void {
     const content = this.content;
-    const width = content.width;
+    const x = -content.width / 2 + MARGIN;
+    const data = this.data;
+    const rows = this.rows;
     let y = 0;
-    this.data.forEach((rec, i) => {
-      let row = this.rows[i];
-      if (!row || !row.isValid) {
+    for (let i = 0; i < data.length; i++) {
+      let row = rows[i];
+      if (row === undefined || !row.isValid) {
         row = this._makeRow('row' + i);
         content.addChild(row);
-        this.rows[i] = row;
+        rows[i] = row;
       }
       row.active = true;
       if (this._compRows[i] !== row) {
@@ -65,11 +67,11 @@ export class ChatRowList {
         this._comps[i] = this._rowOf(row);
       }
       const comp = this._comps[i];
-      if (comp) comp.dataSource = rec;
-      row.setPosition(-width / 2 + MARGIN, -y);
+      if (comp) comp.dataSource = data[i];
+      row.setPosition(x, -y);
       y += row.height + ROW_GAP;
-    });
-    for (let i = this.data.length; i < this.rows.length; i++) this.rows[i].active = false;
+    }
+    for (let i = data.length; i < rows.length; i++) rows[i].active = false;
     content.height = Math.max(y, this.node.height);
     this.scrollToEnd();
   }

@@ -12,28 +12,31 @@ import { ListItemComp } from '../ui/item/ListItemComp';
 import { makeNode, makeRich } from '../ui/pop/popKit';
 import { ChatEmojiAtlas } from './ChatEmojiAtlas';
 import { ChatLinkComp } from './ChatLinkComp';
-import { itemObjectOf } from './ChatMarkup';
-import { ChatManager, type ChatRecord } from './ChatManager';
+import { ChatManager, type ChatRecord, type ChatRecordView } from './ChatManager';
 
 /** Text width of the desktop chat window's rows (touch: 328 divided by the label's scale). */
 export const WEB_CHAT_WIDTH = 880;
 export const TOUCH_CHAT_WIDTH = 328;
 const FONT = 20;
 
-/** The markup a row shows for a record: a line without a type is a system text, escaped. */
-export function rowMarkup(rec: ChatRecord): string {
-  if (rec.type === undefined || rec.type === null) return HtmlUtils.setColorAndText(HtmlUtils.escape(rec.msg), COLOR_CONST.MainUITxt);
-  return ChatManager.markupOf(rec);
+/** Whether a record has a type: one without is a system text. */
+function typed(rec: ChatRecord): boolean {
+  return rec.type !== undefined && rec.type !== null;
 }
 
-/** The item wrapper's object of each record read so far (a record's text never changes). */
-const itemObjects = new WeakMap<ChatRecord, Record<string, unknown> | null>();
+/** The markup a row shows for a record: a line without a type is a system text, escaped. */
+export function rowMarkup(rec: ChatRecord): string {
+  return typed(rec) ? ChatManager.markupOf(rec) : systemMarkup(rec);
+}
+
+function systemMarkup(rec: ChatRecord): string {
+  return HtmlUtils.setColorAndText(HtmlUtils.escape(rec.msg), COLOR_CONST.MainUITxt);
+}
 
 /** The item wrapper's object of a record that shows an item cell, with its item row; else null. */
-export function rowItemOf(rec: ChatRecord): { id: string } | null {
-  if (rec.type === undefined || rec.type === null || rec.type === CHANNEL_TAG.ALL) return null;
-  let obj = itemObjects.get(rec);
-  if (obj === undefined) itemObjects.set(rec, (obj = itemObjectOf(rec.msg) ?? null));
+export function rowItemOf(rec: ChatRecord, view?: ChatRecordView): { id: string } | null {
+  if (!typed(rec) || rec.type === CHANNEL_TAG.ALL) return null;
+  const obj = ChatManager.itemObjectOf(rec, view);
   if (!obj) return null;
   const id = String(obj.id ?? '');
   return ItemManager.getCfgById(id) ? { id } : null;
@@ -64,28 +67,38 @@ export class WebChatItem extends ListItemComp {
     const rec = this.dataSource as ChatRecord | null;
     const label = this.content;
     if (!rec || !label) return;
-    if (this._linkLabel !== label || (this._link && !this._link.isValid)) {
-      this._linkLabel = label;
-      this._link = label.node.getComponent(ChatLinkComp);
-    }
-    const link = this._link;
-    if (link) link.record = rec;
-    const item = rowItemOf(rec);
-    this.isItem = !!item;
+    const link = this._linkOf(label);
+    if (link !== null) link.record = rec;
+    // the record's markup and item wrapper in one look-up
+    const view = typed(rec) ? ChatManager.viewOf(rec) : undefined;
+    const item = rowItemOf(rec, view);
+    const isItem = item !== null;
+    this.isItem = isItem;
     const width = this.widthLimit;
-    label.maxWidth = this.isItem ? 0 : width;
-    label.string = rowMarkup(rec);
-    const scale = label.node.scaleY || 1;
+    label.maxWidth = isItem ? 0 : width;
+    label.string = view !== undefined ? view.markup : systemMarkup(rec);
+    const labelNode = label.node;
+    const scale = labelNode.scaleY || 1;
+    let h = labelNode.height * scale;
     const cell = this.item;
     if (cell) {
-      cell.node.active = this.isItem;
-      if (item) {
+      const cellNode = cell.node;
+      cellNode.active = isItem;
+      if (isItem) {
         cell.init({ itemId: item.id } as never, { showCount: false, showBinded: false, showBG: false } as never);
-        cell.node.setPosition(label.node.width * scale + 15 + (cell.node.width * cell.node.scaleX) / 2, (-label.node.height * scale) / 2);
+        cellNode.setPosition(labelNode.width * scale + 15 + (cellNode.width * cellNode.scaleX) / 2, -h / 2);
+        h = Math.max(cellNode.height * cellNode.scaleY, h);
       }
     }
-    const h = this.isItem && cell ? Math.max(cell.node.height * cell.node.scaleY, label.node.height * scale) : label.node.height * scale;
     this.node.setContentSize(width, h);
+  }
+
+  /** The link component of the label, looked up again for another label or once it was destroyed. */
+  private _linkOf(label: RichText): ChatLinkComp | null {
+    const link = this._link;
+    if (this._linkLabel === label && (link === null || link.isValid)) return link;
+    this._linkLabel = label;
+    return (this._link = label.node.getComponent(ChatLinkComp));
   }
 }
 

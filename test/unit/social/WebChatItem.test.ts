@@ -70,6 +70,17 @@ describe('the chat rows', () => {
     expect(next.record).toBe(line);
   });
 
+  it('a row drawn again after the player changed shows the record as the new player sees it', () => {
+    GameAPI.selfData!.id = 'p_9';
+    const row = buildChatRowNode('r').getComponent(WebChatItem)!;
+    row.dataSource = line;
+    expect(row.content!.string).toContain('【我】');
+    GameAPI.selfData!.id = 'p_1';
+    row.updateView();
+    expect(row.content!.string).not.toContain('【我】');
+    expect(row.content!.string).toContain('【A】');
+  });
+
   it('a record without a type is its escaped text', () => {
     const row = buildChatRowNode('r').getComponent(WebChatItem)!;
     row.dataSource = { msg: '<b>x</b>' };
