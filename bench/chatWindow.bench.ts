@@ -150,6 +150,10 @@ sideBySide({
     sink += readLayouts(otherLabels);
   },
   rounds: 40,
+  // Both sides run compiled: the functions called once or twice a rebuild (the build of the
+  // lists, their scrolls, the timed closures themselves) are compiled only after about 1000
+  // rounds; before, the rounds timed the engine's compiling more than the window's work.
+  warmup: 1500,
   goal: 1.3,
 });
 if (sink < 0) print('');
