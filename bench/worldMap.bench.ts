@@ -163,7 +163,6 @@ const fresh = (): void => {
   setLeft(WALK);
   panel.pathNodesMade = 0;
   setCell(sd.critterData, 10, 10);
-  panel.frameCount = 0;
   frame();
   madeAfterFirst = panel.pathNodesMade;
 };
