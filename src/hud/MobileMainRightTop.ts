@@ -219,7 +219,7 @@ export class MobileMainRightTop extends UIBase {
   set rowsMaxWidth(v: number) {
     if (v === this._rowsMaxWidth) return;
     this._rowsMaxWidth = v;
-    this._rowsDirty = true;
+    this._markRowsDirty();
   }
   /** The rows' shared scale now. */
   rowScale = 1;
@@ -232,7 +232,6 @@ export class MobileMainRightTop extends UIBase {
   size: MiniMapSize = { imgW: 0, imgH: 0, mapW: 0, mapH: 0 };
   maskW: number = RIGHT_TOP_MASK.width;
   maskH: number = RIGHT_TOP_MASK.height;
-  mapPosTime = 0;
   private _gm = false;
   private _started = false;
   private _mapToken = 0;
@@ -278,6 +277,7 @@ export class MobileMainRightTop extends UIBase {
     p.addEvent(EventType.MAP_ENTER, this.onMapEnter, this);
     p.addEvent(EventType.MAP_WILL_CHANGE, this.onMapWillChange, this);
     p.addEvent(EventType.CRITTER_POS_CHANGE, this.onCritterPosChange, this);
+    p.addEvent(EventType.SELF_CELL_CHANGE, this.onSelfCellChange, this);
     this.bindNodeClick(this.maskNode, () => this.onMapTap());
     this.bindNodeClick(this.btnChunSong, () => UIManager.instance.showPanel(PANEL_ID.NpcTransferPanel));
     this.bindNodeClick(this.btnXunHang, () => UIManager.instance.showPanel(PANEL_ID.AutoXunHangPanel));
@@ -372,15 +372,19 @@ export class MobileMainRightTop extends UIBase {
 
   /**
    * Buttons show and hide from several places (fold, notices, closes): the rows are fitted at the
-   * end of a frame in which any of their buttons came, went, showed, hid or changed size.
+   * end of a frame in which any of their buttons came, went, showed, hid or changed size, or a row
+   * was moved. In between the region sleeps: each of those changes wakes it.
    */
   override lateUpdate(): void {
     this._watchRows();
     // a row put back in its place on a small page (or taken from it) is stacked again
     if (!this._rowsDirty) this._rowsDirty = this._rowsMoved();
-    if (!this._rowsDirty) return;
-    this._rowsDirty = false;
-    this.fitRows();
+    if (this._rowsDirty) {
+      this._rowsDirty = false;
+      this.fitRows();
+    }
+    // a fit that changed the buttons again fits once more next frame
+    if (!this._rowsDirty) this.sleepUpdates();
   }
 
   /** Whether a row stands elsewhere than it was stacked (read every frame: no lists made). */
@@ -394,6 +398,12 @@ export class MobileMainRightTop extends UIBase {
 
   private _markRowsDirty(): void {
     this._rowsDirty = true;
+    this.wakeUpdates();
+  }
+
+  /** A row moved or scaled (by the region's fit, or by the small page's places): the frame's end looks whether it stands where it was stacked. */
+  private _onRowMoved(): void {
+    this.wakeUpdates();
   }
 
   private _watchRowButton(child: Node): void {
@@ -405,7 +415,7 @@ export class MobileMainRightTop extends UIBase {
 
   private _onRowChildAdded(child: Node): void {
     this._watchRowButton(child);
-    this._rowsDirty = true;
+    this._markRowsDirty();
   }
 
   private _onRowChildRemoved(child: Node): void {
@@ -413,7 +423,7 @@ export class MobileMainRightTop extends UIBase {
       child.off(Node.EventType.ACTIVE_CHANGED, this._markRowsDirty, this);
       child.off(Node.EventType.SIZE_CHANGED, this._markRowsDirty, this);
     }
-    this._rowsDirty = true;
+    this._markRowsDirty();
   }
 
   /** Listens to the row containers (once each) and to every button in them (read every frame: no lists made). */
@@ -428,6 +438,7 @@ export class MobileMainRightTop extends UIBase {
     this._rowWatched.add(box);
     box.on(Node.EventType.CHILD_ADDED, this._onRowChildAdded, this);
     box.on(Node.EventType.CHILD_REMOVED, this._onRowChildRemoved, this);
+    box.on(Node.EventType.TRANSFORM_CHANGED, this._onRowMoved, this);
     for (const c of box.children) this._watchRowButton(c);
     this._rowsDirty = true;
   }
@@ -540,6 +551,17 @@ export class MobileMainRightTop extends UIBase {
     this.updateSelfPos();
   }
 
+  /** The own record's cell moved (a step, a teleport, a push): the cell shown follows. */
+  onSelfCellChange(): void {
+    const x = num(GameAPI.getPlayerValue(ATT.net_x));
+    const y = num(GameAPI.getPlayerValue(ATT.net_y));
+    // the same cell gives the same text: nothing to write
+    if (x === this._posX && y === this._posY) return;
+    this._posX = x;
+    this._posY = y;
+    setText(this.mapPos, '(' + x + ',' + y + ')');
+  }
+
   /** The marker on the own cell, the picture centred on it (held inside the mask), the cell and the facing. */
   updateSelfPos(): void {
     const marker = this.img_self;
@@ -556,20 +578,6 @@ export class MobileMainRightTop extends UIBase {
     setText(this.mapPos, '(' + this.selfX + ',' + this.selfY + ')');
     this._posX = this.selfX;
     this._posY = this.selfY;
-  }
-
-  override update(): void {
-    if (this.mapPosTime === 0 || this.mapPosTime === 3) {
-      const x = num(GameAPI.getPlayerValue(ATT.net_x));
-      const y = num(GameAPI.getPlayerValue(ATT.net_y));
-      // the same cell gives the same text: nothing to write
-      if (x !== this._posX || y !== this._posY) {
-        this._posX = x;
-        this._posY = y;
-        setText(this.mapPos, '(' + x + ',' + y + ')');
-      }
-    }
-    this.mapPosTime = (this.mapPosTime + 1) % 4;
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { ATT } from '../../../src/core/ATT';
 import { BuildFlags } from '../../../src/core/BuildFlags';
 import { COLOR_CONST } from '../../../src/core/Const';
 import { CmdUtils } from '../../../src/core/CmdUtils';
@@ -14,6 +15,7 @@ import { NetAPI } from '../../../src/net/NetAPI';
 import type { Node } from '../../../src/engine/core/Node';
 import { ResolutionPolicy, view } from '../../../src/engine/core/View';
 import { fitDesignSize } from '../../../src/ui/AutoResize2';
+import { setCell } from '../../../src/net/AttrStore';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import { UIManager } from '../../../src/ui/UIManager';
@@ -278,6 +280,20 @@ describe('fitting the rows on a phone page', () => {
     expect(first.width).toBeGreaterThanOrEqual(120);
     expect(rowWidth()).toBeCloseTo(400, 6);
   });
+  it('sleeps once fitted; a row moved or rescaled from outside wakes it and is stacked back', () => {
+    mount();
+    w.run(0.02);
+    expect(region.updatesAsleep).toBe(true);
+    const box = region.btnBox2!;
+    const [y, scale] = [box.y, box.scaleX];
+    box.y = y + 30;
+    w.run(0.02);
+    expect(box.y).toBe(y);
+    box.setScale(scale / 2);
+    w.run(0.02);
+    expect(box.scaleX).toBe(scale);
+    expect(region.updatesAsleep).toBe(true);
+  });
 });
 
 describe('the mini-map', () => {
@@ -315,6 +331,17 @@ describe('the mini-map', () => {
     EventUtils.instance.emit(EventType.AREA_CHANGE, danger);
     expect(region.labAreaStatus!.string).toBe(txt);
     expect('#' + region.labAreaStatus!.node.color.toHEX()).toBe(colour.toLowerCase());
+  });
+
+  it('a cell written by no walker (a teleport, a push) shows in the cell text at once; a write of the same cell writes nothing', () => {
+    const d = GameAPI.selfData!.critterData;
+    setCell(d, 42, 17);
+    expect(region.mapPos!.string).toBe('(42,17)');
+    GameAPI.setPlayerValue(ATT.net_y, 18);
+    expect(region.mapPos!.string).toBe('(42,18)');
+    region.mapPos!.string = 'kept';
+    setCell(d, 42, 18);
+    expect(region.mapPos!.string).toBe('kept');
   });
 
   it('a tap on the mini-map runs the map system', () => {
