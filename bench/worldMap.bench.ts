@@ -139,11 +139,13 @@ let madeAtEnd = -1;
 const walkFrame = (i: number): void => {
   if (i % 6 === 5 && left > 0) {
     setLeft(left - 1);
-    const x = 10 + (WALK - left);
-    // the walker writes its cell as one pair, then tells of its move
-    setCell(sd.critterData, x, x);
-    EventUtils.instance.emit(EventType.CRITTER_POS_CHANGE, 'me', x, x);
+    // the walker writes its cell as one pair
+    setCell(sd.critterData, 10 + (WALK - left), 10 + (WALK - left));
   }
+  // the own critter tells of its place at every frame of its move (as its move updates do), the
+  // cell it stands on changing every 6th
+  const x = 10 + (WALK - left);
+  EventUtils.instance.emit(EventType.CRITTER_POS_CHANGE, 'me', x, x);
   frame();
 };
 const walkFrames = (): void => {
