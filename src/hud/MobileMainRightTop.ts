@@ -242,6 +242,18 @@ export class MobileMainRightTop extends UIBase {
   private _rowsDirty = true;
   /** The row containers and buttons whose changes raise `_rowsDirty`. */
   private readonly _rowWatched = new Set<Node>();
+  /** What `updateSelfPos` last placed the marker and the picture by (NaN: nothing yet). */
+  private _drawnX = NaN;
+  private _drawnY = NaN;
+  private _drawnDir: unknown = NaN;
+  private _drawnImgW = NaN;
+  private _drawnImgH = NaN;
+  private _drawnMapW = NaN;
+  private _drawnMapH = NaN;
+  private _drawnMaskW = NaN;
+  private _drawnMaskH = NaN;
+  private _drawnMarker: Node | null = null;
+  private _drawnPic: Node | null | undefined = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -545,7 +557,9 @@ export class MobileMainRightTop extends UIBase {
   }
 
   onCritterPosChange(id: unknown, x: unknown, y: unknown): void {
-    if (text(id) !== GameAPI.selfId) return;
+    // told of every critter's moves: the own id is mostly the same text
+    const self = GameAPI.selfId;
+    if (id !== self && text(id) !== self) return;
     this.selfX = num(x);
     this.selfY = num(y);
     this.updateSelfPos();
@@ -555,7 +569,6 @@ export class MobileMainRightTop extends UIBase {
   onSelfCellChange(): void {
     const x = num(GameAPI.getPlayerValue(ATT.net_x));
     const y = num(GameAPI.getPlayerValue(ATT.net_y));
-    // the same cell gives the same text: nothing to write
     if (x === this._posX && y === this._posY) return;
     this._posX = x;
     this._posY = y;
@@ -564,20 +577,53 @@ export class MobileMainRightTop extends UIBase {
 
   /** The marker on the own cell, the picture centred on it (held inside the mask), the cell and the facing. */
   updateSelfPos(): void {
+    // the same cell gives the same text: nothing to write
+    if (this.selfX !== this._posX || this.selfY !== this._posY) {
+      this._posX = this.selfX;
+      this._posY = this.selfY;
+      setText(this.mapPos, '(' + this.selfX + ',' + this.selfY + ')');
+    }
     const marker = this.img_self;
     const pic = this.img_map?.node;
+    // the walker tells of its place at every frame of a move: a frame within the same cell, facing
+    // and picture changes nothing shown
+    const dir = (GameAPI.self as { dir?: unknown } | null)?.dir;
+    const s = this.size;
+    if (
+      this._drawnX === this.selfX &&
+      this._drawnY === this.selfY &&
+      this._drawnDir === dir &&
+      this._drawnImgW === s.imgW &&
+      this._drawnImgH === s.imgH &&
+      this._drawnMapW === s.mapW &&
+      this._drawnMapH === s.mapH &&
+      this._drawnMaskW === this.maskW &&
+      this._drawnMaskH === this.maskH &&
+      this._drawnMarker === marker &&
+      this._drawnPic === pic
+    )
+      return;
+    this._drawnX = this.selfX;
+    this._drawnY = this.selfY;
+    this._drawnDir = dir;
+    this._drawnImgW = s.imgW;
+    this._drawnImgH = s.imgH;
+    this._drawnMapW = s.mapW;
+    this._drawnMapH = s.mapH;
+    this._drawnMaskW = this.maskW;
+    this._drawnMaskH = this.maskH;
+    this._drawnMarker = marker;
+    this._drawnPic = pic;
+    const angle = arrowAngle(dir);
     if (marker) {
       const p = cellToMini(this.selfX, this.selfY, 3, this.size);
       marker.setPosition(p.x, p.y);
-      marker.angle = arrowAngle((GameAPI.self as { dir?: unknown } | null)?.dir);
+      marker.angle = angle;
     }
     if (pic) {
       const c = centreMini(this.selfX, this.selfY, this.size, this.maskW, this.maskH);
       pic.setPosition(c.x, c.y);
     }
-    setText(this.mapPos, '(' + this.selfX + ',' + this.selfY + ')');
-    this._posX = this.selfX;
-    this._posY = this.selfY;
   }
 }
 

@@ -333,6 +333,30 @@ describe('the mini-map', () => {
     expect('#' + region.labAreaStatus!.node.color.toHEX()).toBe(colour.toLowerCase());
   });
 
+  it('the marker and the picture follow each change of what places them, reported again at the same cell', () => {
+    region.size = { imgW: 800, imgH: 400, mapW: 200, mapH: 100 };
+    GameAPI.self = { dir: 0 } as never;
+    const report = (x: number, y: number) => EventUtils.instance.emit(EventType.CRITTER_POS_CHANGE, GameAPI.selfId, x, y);
+    const shown = () => [region.img_self!.x, region.img_self!.y, region.img_self!.angle, region.img_map!.node.x, region.img_map!.node.y];
+    report(100, 50);
+    expect(shown()).toEqual([403, 197, 180, -300, -135]);
+    const steps: [string, () => void, number[]][] = [
+      ['a new facing', () => ((GameAPI.self as { dir: number }).dir = 2), [403, 197, 90, -300, -135]],
+      ['a wider picture', () => (region.size.imgW = 1600), [803, 197, 90, -700, -135]],
+      ['a wider mask', () => (region.maskW = 300), [803, 197, 90, -650, -135]],
+      ['a map of more rows', () => (region.size.mapH = 200), [803, 297, 90, -650, -235]],
+      ['nothing new', () => {}, [803, 297, 90, -650, -235]],
+    ];
+    for (const [what, change, expected] of steps) {
+      change();
+      report(100, 50);
+      expect(shown(), what).toEqual(expected);
+    }
+    report(101, 50);
+    expect(shown()).toEqual([811, 297, 90, -658, -235]);
+    GameAPI.self = null;
+  });
+
   it('a cell written by no walker (a teleport, a push) shows in the cell text at once; a write of the same cell writes nothing', () => {
     const d = GameAPI.selfData!.critterData;
     setCell(d, 42, 17);
