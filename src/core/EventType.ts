@@ -449,4 +449,4 @@ export enum EventType {
 }
 
 /** Number of members of {@link EventType}. */
-export const EVENT_TYPE_COUNT = 431;
+export const EVENT_TYPE_COUNT = 433;
