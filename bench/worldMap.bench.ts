@@ -25,7 +25,7 @@ import { SelfControl } from '../src/control/SelfControl';
 import { MobileMainRightTop, buildMobileMainRightTopNode } from '../src/hud/MobileMainRightTop';
 import { MapLayer } from '../src/map/MapLayer';
 import { cellValue, encodeMapFile } from '../src/map/MapFile';
-import { AttrStore } from '../src/net/AttrStore';
+import { AttrStore, setCell } from '../src/net/AttrStore';
 import { ConfigAPI } from '../src/net/ConfigAPI';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
@@ -87,10 +87,15 @@ sd.critterData.setValue(ATT.net_x, 10);
 sd.critterData.setValue(ATT.net_y, 10);
 GameAPI.selfData = sd;
 GameAPI.self = { dir: 3 } as never;
-// a walk of 200 steps down and right, one step taken every 6 frames
+// a walk of 200 steps down and right, one step taken every 6 frames; like the own walk's route
+// finder it tells of each change of its route
 let left = WALK;
 const steps: number[] = new Array(WALK).fill(3);
 GameAPI.selfAstar = { getStepList: () => steps.slice(0, left), getLeftStepNum: () => left } as never;
+const setLeft = (n: number): void => {
+  left = n;
+  EventUtils.instance.emit(EventType.SELF_ROUTE_CHANGE);
+};
 Object.defineProperty(SelfControl.getInstance<SelfControl>(), 'autoMovePos', {
   get: () => ({ x: 10 + WALK, y: 10 + WALK }),
   configurable: true,
@@ -133,12 +138,14 @@ let madeAtEnd = -1;
 /** Frame `i` of the walk: a step taken every 6 frames. */
 const walkFrame = (i: number): void => {
   if (i % 6 === 5 && left > 0) {
-    left--;
-    const x = 10 + (WALK - left);
-    sd.critterData.setValue(ATT.net_x, x);
-    sd.critterData.setValue(ATT.net_y, x);
-    EventUtils.instance.emit(EventType.CRITTER_POS_CHANGE, 'me', x, x);
+    setLeft(left - 1);
+    // the walker writes its cell as one pair
+    setCell(sd.critterData, 10 + (WALK - left), 10 + (WALK - left));
   }
+  // the own critter tells of its place at every frame of its move (as its move updates do), the
+  // cell it stands on changing every 6th
+  const x = 10 + (WALK - left);
+  EventUtils.instance.emit(EventType.CRITTER_POS_CHANGE, 'me', x, x);
   frame();
 };
 const walkFrames = (): void => {
@@ -155,11 +162,9 @@ const setEnabled = (on: boolean): void => {
 /** A walk just started and drawn once (the first drawing is not part of the timed frames). */
 const fresh = (): void => {
   panel.clearPath();
-  left = WALK;
+  setLeft(WALK);
   panel.pathNodesMade = 0;
-  sd.critterData.setValue(ATT.net_x, 10);
-  sd.critterData.setValue(ATT.net_y, 10);
-  panel.frameCount = 0;
+  setCell(sd.critterData, 10, 10);
   frame();
   madeAfterFirst = panel.pathNodesMade;
 };

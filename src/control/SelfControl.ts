@@ -47,6 +47,10 @@ function me(): Character | null {
   return (GameAPI.self as Character | null) ?? null;
 }
 
+function tellRouteChange(): void {
+  EventUtils.instance.emit(EventType.SELF_ROUTE_CHANGE);
+}
+
 export class SelfControl extends SingleClass {
   startStandTime = 0;
   /** When the player last pressed or touched the screen (client time, ms). */
@@ -94,7 +98,10 @@ export class SelfControl extends SingleClass {
     }
     this.timerId = TimeManager.doLoop(() => this.onFrame(), 0.01);
     this.checkMBtimerId = TimeManager.doLoop(() => this.onCheckMBTimer(), 2);
-    GameAPI.selfAstar = new AStar();
+    const astar = new AStar();
+    // the windows that draw the walk sleep until its route changes
+    astar.onRouteChange = tellRouteChange;
+    GameAPI.selfAstar = astar;
   }
 
   override destroy(): void {

@@ -98,6 +98,10 @@ export enum EventType {
   AUTO_MOVE_END = 'AUTO_MOVE_END',
   AUTO_ROAD = 'AUTO_ROAD',
   CRITTER_POS_CHANGE = 'STOP_MOVE',
+  /** The own record's cell (`net_x`, `net_y`) changed, by whatever writer: a step, a teleport, a push. */
+  SELF_CELL_CHANGE = 'SELF_CELL_CHANGE',
+  /** The own walk's route changed: routed, a step taken from it, cleared. */
+  SELF_ROUTE_CHANGE = 'SELF_ROUTE_CHANGE',
   NPC_LEAVE_CLOSE = 'NPC_LEAVE_CLOSE',
   USER_SETTING_CHANGE = 'SET_CHANGE',
   SKILL_EXP_CHANGE = 'SKILL_EXP_CHANGE',
@@ -445,4 +449,4 @@ export enum EventType {
 }
 
 /** Number of members of {@link EventType}. */
-export const EVENT_TYPE_COUNT = 431;
+export const EVENT_TYPE_COUNT = 433;

@@ -19,7 +19,7 @@ import { TimeManager } from '../core/TimeManager';
 import { ports } from '../core/ports/Ports';
 import { CritterUtils } from '../map/CritterUtils';
 import { MapLayer } from '../map/MapLayer';
-import type { CritterDataLike } from '../net/AttrStore';
+import { setCell, type CritterDataLike } from '../net/AttrStore';
 import { MONSTER_MOVE_BASE, PLAYER_MOVE_BASE } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { ActionComp } from './ActionComp';
@@ -496,10 +496,7 @@ export class Critter extends CritterLooks {
   override setLogicPos(x: number, y: number, movePixel = true): void {
     super.setLogicPos(x, y, movePixel);
     const d = this._critterData;
-    if (d) {
-      d.setValue(ATT.net_x, x);
-      d.setValue(ATT.net_y, y);
-    }
+    if (d) setCell(d, x, y);
     if (movePixel) this.setPosition(CritterUtils.logicPos2PixesPosX(x), CritterUtils.logicPos2PixesPosY(y));
     this.updateCellState(x, y);
     EventUtils.instance.emit(EventType.CRITTER_POS_CHANGE, this._critterId, x, y);

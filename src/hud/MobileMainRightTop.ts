@@ -219,7 +219,7 @@ export class MobileMainRightTop extends UIBase {
   set rowsMaxWidth(v: number) {
     if (v === this._rowsMaxWidth) return;
     this._rowsMaxWidth = v;
-    this._rowsDirty = true;
+    this._markRowsDirty();
   }
   /** The rows' shared scale now. */
   rowScale = 1;
@@ -232,7 +232,6 @@ export class MobileMainRightTop extends UIBase {
   size: MiniMapSize = { imgW: 0, imgH: 0, mapW: 0, mapH: 0 };
   maskW: number = RIGHT_TOP_MASK.width;
   maskH: number = RIGHT_TOP_MASK.height;
-  mapPosTime = 0;
   private _gm = false;
   private _started = false;
   private _mapToken = 0;
@@ -243,6 +242,18 @@ export class MobileMainRightTop extends UIBase {
   private _rowsDirty = true;
   /** The row containers and buttons whose changes raise `_rowsDirty`. */
   private readonly _rowWatched = new Set<Node>();
+  /** What `updateSelfPos` last placed the marker and the picture by (NaN: nothing yet). */
+  private _drawnX = NaN;
+  private _drawnY = NaN;
+  private _drawnDir: unknown = NaN;
+  private _drawnImgW = NaN;
+  private _drawnImgH = NaN;
+  private _drawnMapW = NaN;
+  private _drawnMapH = NaN;
+  private _drawnMaskW = NaN;
+  private _drawnMaskH = NaN;
+  private _drawnMarker: Node | null = null;
+  private _drawnPic: Node | null | undefined = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -278,6 +289,7 @@ export class MobileMainRightTop extends UIBase {
     p.addEvent(EventType.MAP_ENTER, this.onMapEnter, this);
     p.addEvent(EventType.MAP_WILL_CHANGE, this.onMapWillChange, this);
     p.addEvent(EventType.CRITTER_POS_CHANGE, this.onCritterPosChange, this);
+    p.addEvent(EventType.SELF_CELL_CHANGE, this.onSelfCellChange, this);
     this.bindNodeClick(this.maskNode, () => this.onMapTap());
     this.bindNodeClick(this.btnChunSong, () => UIManager.instance.showPanel(PANEL_ID.NpcTransferPanel));
     this.bindNodeClick(this.btnXunHang, () => UIManager.instance.showPanel(PANEL_ID.AutoXunHangPanel));
@@ -372,15 +384,19 @@ export class MobileMainRightTop extends UIBase {
 
   /**
    * Buttons show and hide from several places (fold, notices, closes): the rows are fitted at the
-   * end of a frame in which any of their buttons came, went, showed, hid or changed size.
+   * end of a frame in which any of their buttons came, went, showed, hid or changed size, or a row
+   * was moved. In between the region sleeps: each of those changes wakes it.
    */
   override lateUpdate(): void {
     this._watchRows();
     // a row put back in its place on a small page (or taken from it) is stacked again
     if (!this._rowsDirty) this._rowsDirty = this._rowsMoved();
-    if (!this._rowsDirty) return;
-    this._rowsDirty = false;
-    this.fitRows();
+    if (this._rowsDirty) {
+      this._rowsDirty = false;
+      this.fitRows();
+    }
+    // a fit that changed the buttons again fits once more next frame
+    if (!this._rowsDirty) this.sleepUpdates();
   }
 
   /** Whether a row stands elsewhere than it was stacked (read every frame: no lists made). */
@@ -394,6 +410,12 @@ export class MobileMainRightTop extends UIBase {
 
   private _markRowsDirty(): void {
     this._rowsDirty = true;
+    this.wakeUpdates();
+  }
+
+  /** A row moved or scaled (by the region's fit, or by the small page's places): the frame's end looks whether it stands where it was stacked. */
+  private _onRowMoved(): void {
+    this.wakeUpdates();
   }
 
   private _watchRowButton(child: Node): void {
@@ -405,7 +427,7 @@ export class MobileMainRightTop extends UIBase {
 
   private _onRowChildAdded(child: Node): void {
     this._watchRowButton(child);
-    this._rowsDirty = true;
+    this._markRowsDirty();
   }
 
   private _onRowChildRemoved(child: Node): void {
@@ -413,7 +435,7 @@ export class MobileMainRightTop extends UIBase {
       child.off(Node.EventType.ACTIVE_CHANGED, this._markRowsDirty, this);
       child.off(Node.EventType.SIZE_CHANGED, this._markRowsDirty, this);
     }
-    this._rowsDirty = true;
+    this._markRowsDirty();
   }
 
   /** Listens to the row containers (once each) and to every button in them (read every frame: no lists made). */
@@ -428,6 +450,7 @@ export class MobileMainRightTop extends UIBase {
     this._rowWatched.add(box);
     box.on(Node.EventType.CHILD_ADDED, this._onRowChildAdded, this);
     box.on(Node.EventType.CHILD_REMOVED, this._onRowChildRemoved, this);
+    box.on(Node.EventType.TRANSFORM_CHANGED, this._onRowMoved, this);
     for (const c of box.children) this._watchRowButton(c);
     this._rowsDirty = true;
   }
@@ -534,42 +557,73 @@ export class MobileMainRightTop extends UIBase {
   }
 
   onCritterPosChange(id: unknown, x: unknown, y: unknown): void {
-    if (text(id) !== GameAPI.selfId) return;
+    // told of every critter's moves: the own id is mostly the same text
+    const self = GameAPI.selfId;
+    if (id !== self && text(id) !== self) return;
     this.selfX = num(x);
     this.selfY = num(y);
     this.updateSelfPos();
   }
 
+  /** The own record's cell moved (a step, a teleport, a push): the cell shown follows. */
+  onSelfCellChange(): void {
+    const x = num(GameAPI.getPlayerValue(ATT.net_x));
+    const y = num(GameAPI.getPlayerValue(ATT.net_y));
+    if (x === this._posX && y === this._posY) return;
+    this._posX = x;
+    this._posY = y;
+    setText(this.mapPos, '(' + x + ',' + y + ')');
+  }
+
   /** The marker on the own cell, the picture centred on it (held inside the mask), the cell and the facing. */
   updateSelfPos(): void {
+    // the same cell gives the same text: nothing to write
+    if (this.selfX !== this._posX || this.selfY !== this._posY) {
+      this._posX = this.selfX;
+      this._posY = this.selfY;
+      setText(this.mapPos, '(' + this.selfX + ',' + this.selfY + ')');
+    }
     const marker = this.img_self;
     const pic = this.img_map?.node;
+    // the walker tells of its place at every frame of a move: a frame within the same cell, facing
+    // and picture changes nothing shown
+    const dir = (GameAPI.self as { dir?: unknown } | null)?.dir;
+    const s = this.size;
+    if (
+      this._drawnX === this.selfX &&
+      this._drawnY === this.selfY &&
+      this._drawnDir === dir &&
+      this._drawnImgW === s.imgW &&
+      this._drawnImgH === s.imgH &&
+      this._drawnMapW === s.mapW &&
+      this._drawnMapH === s.mapH &&
+      this._drawnMaskW === this.maskW &&
+      this._drawnMaskH === this.maskH &&
+      this._drawnMarker === marker &&
+      this._drawnPic === pic
+    )
+      return;
+    this._drawnX = this.selfX;
+    this._drawnY = this.selfY;
+    this._drawnDir = dir;
+    this._drawnImgW = s.imgW;
+    this._drawnImgH = s.imgH;
+    this._drawnMapW = s.mapW;
+    this._drawnMapH = s.mapH;
+    this._drawnMaskW = this.maskW;
+    this._drawnMaskH = this.maskH;
+    this._drawnMarker = marker;
+    this._drawnPic = pic;
+    const angle = arrowAngle(dir);
     if (marker) {
       const p = cellToMini(this.selfX, this.selfY, 3, this.size);
       marker.setPosition(p.x, p.y);
-      marker.angle = arrowAngle((GameAPI.self as { dir?: unknown } | null)?.dir);
+      marker.angle = angle;
     }
     if (pic) {
       const c = centreMini(this.selfX, this.selfY, this.size, this.maskW, this.maskH);
       pic.setPosition(c.x, c.y);
     }
-    setText(this.mapPos, '(' + this.selfX + ',' + this.selfY + ')');
-    this._posX = this.selfX;
-    this._posY = this.selfY;
-  }
-
-  override update(): void {
-    if (this.mapPosTime === 0 || this.mapPosTime === 3) {
-      const x = num(GameAPI.getPlayerValue(ATT.net_x));
-      const y = num(GameAPI.getPlayerValue(ATT.net_y));
-      // the same cell gives the same text: nothing to write
-      if (x !== this._posX || y !== this._posY) {
-        this._posX = x;
-        this._posY = y;
-        setText(this.mapPos, '(' + x + ',' + y + ')');
-      }
-    }
-    this.mapPosTime = (this.mapPosTime + 1) % 4;
   }
 }
 

@@ -27,9 +27,23 @@ export class AStar {
     [1, 2, 3],
   ];
 
-  /** The route: the step into the goal first, the next step last. */
-  mStepList: DIR[] = [];
+  /**
+   * Told after every change of the route: a new one stored (or a search that leaves it empty), a
+   * step taken from it, the route cleared; not for the clearing of an empty route.
+   */
+  onRouteChange: (() => void) | null = null;
+  private _steps: DIR[] = [];
   private _context: JpsContext | null = null;
+
+  /** The route: the step into the goal first, the next step last. */
+  get mStepList(): DIR[] {
+    return this._steps;
+  }
+  set mStepList(steps: DIR[]) {
+    const was = this._steps;
+    this._steps = steps;
+    if (was.length > 0 || steps.length > 0) this.onRouteChange?.();
+  }
 
   /**
    * Searches from (sx, sy) to (tx, ty). True when a route was found and stored (empty when the
@@ -45,7 +59,7 @@ export class AStar {
     }
     const ctx = (this._context ??= new JpsContext());
     ctx.begin(layer);
-    this.mStepList = [];
+    // the old route stands until the search's end stores (and tells of) the new one or none
     const heap = ctx.heapArray;
     const costs = ctx.costs;
     const marks = ctx.marks;
@@ -114,6 +128,7 @@ export class AStar {
       }
     }
     ctx.reachedCount = nReached;
+    this.mStepList = [];
     return false;
   }
 
@@ -139,27 +154,31 @@ export class AStar {
   }
 
   hasNextStep(): boolean {
-    return this.mStepList.length > 0;
+    return this._steps.length > 0;
   }
 
   /** Removes and returns the next step; undefined when the route is empty. */
   getNextStep(): DIR | undefined {
-    return this.mStepList.pop();
+    const steps = this._steps;
+    if (steps.length === 0) return undefined;
+    const s = steps.pop();
+    this.onRouteChange?.();
+    return s;
   }
 
   /** The next step without removing it; 0 when the route is empty (test `hasNextStep` first). */
   watchNextStep(): DIR {
-    const n = this.mStepList.length;
-    return n > 0 ? this.mStepList[n - 1] : (0 as DIR);
+    const n = this._steps.length;
+    return n > 0 ? this._steps[n - 1] : (0 as DIR);
   }
 
   /** A copy of the route in stored order (the step into the goal first). */
   getStepList(): DIR[] {
-    return [...this.mStepList];
+    return [...this._steps];
   }
 
   getLeftStepNum(): number {
-    return this.mStepList.length;
+    return this._steps.length;
   }
 
   clearPath(): void {

@@ -3,7 +3,7 @@
 // It keeps no state and sends nothing.
 import { ATT } from '../core/ATT';
 import { GameUtils } from '../core/GameUtils';
-import { AttrStore, type CritterDataLike } from '../net/AttrStore';
+import { AttrStore, setCell, type CritterDataLike } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
 import type { EyePlayer, LoginResponse, PlayerAttribute } from '../net/Messages';
 import { CritterUtils } from './CritterUtils';
@@ -143,8 +143,7 @@ export class CritterNetDataManager {
     set(d, 'net_chrId', str(msg.id));
     set(d, 'net_level', num(msg.lv));
     set(d, 'net_serverid', str(msg.serverId));
-    set(d, 'net_x', num(msg.currentX));
-    set(d, 'net_y', num(msg.currentY));
+    setCell(d, num(msg.currentX), num(msg.currentY));
     set(d, 'attr_money', num(msg.money));
     set(d, 'attr_bind_money', num(msg.bindMoney));
     set(d, 'attr_gold', num(msg.gold));

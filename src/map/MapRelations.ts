@@ -7,7 +7,7 @@ import { DataConst } from '../core/DataConst';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
-import { type CritterDataLike } from '../net/AttrStore';
+import { setCell, type CritterDataLike } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
 import type { ReliveResponse } from '../net/Messages';
 import { PANEL_ID } from '../ui/UI_CONST';
@@ -148,8 +148,7 @@ export class MapRelations {
     if (!d) return;
     d.setValue(ATT.net_hp, num(msg.curHp));
     d.setValue(ATT.net_maxhp, num(msg.maxHp));
-    d.setValue(ATT.net_x, num(msg.x));
-    d.setValue(ATT.net_y, num(msg.y));
+    setCell(d, num(msg.x), num(msg.y));
     d.setValue(ATT.net_group, str(msg.group));
     c.setLogicPos(num(msg.x), num(msg.y), true);
     if (num(msg.death) !== 0) {

@@ -7,7 +7,6 @@ import { Vec2 } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
 import { View, view } from '../engine/core/View';
 import { Director, director } from '../engine/core/Director';
-import { ATT } from '../core/ATT';
 import { LayerConst } from '../core/Const';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
@@ -17,6 +16,7 @@ import { TimeManager } from '../core/TimeManager';
 import { UserConfigManager } from '../core/UserConfigManager';
 import { ports } from '../core/ports/Ports';
 import { ConfigAPI } from '../net/ConfigAPI';
+import { setCell } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
 import { ComponentBase } from '../ui/ComponentBase';
 import { MapLayer } from './MapLayer';
@@ -251,8 +251,9 @@ export class MapScene extends ComponentBase {
   changeMap(mapId: string, resId: string, x: number, y: number, dir: number, callback: (() => void) | null = null): boolean {
     const reg = ports.critter.critterManager();
     const self = reg?.playerCritter ?? null;
-    GameAPI.self?.setAttValue?.(ATT.net_x, x);
-    GameAPI.self?.setAttValue?.(ATT.net_y, y);
+    // the arrival cell, written into the own record as one change of its cell
+    const own = GameAPI.self?.getData?.();
+    if (own) setCell(own, x, y);
     this._arrival = { x, y, dir };
     const layer = this.mapLayer;
     if (layer && layer.mapId === String(mapId)) {

@@ -1,5 +1,6 @@
 // The attribute store of the own player: ATT number → value. The critter layer registers this
 // same object as the own critter's data, so it only needs the operations below.
+import { ATT } from '../core/ATT';
 
 /** Operations of a critter attribute store that the player state uses. */
 export interface CritterDataLike {
@@ -10,9 +11,23 @@ export interface CritterDataLike {
   setValue(key: number, value: unknown): void;
 }
 
+/** Whether two stored values are the same (NaN is NaN). */
+function same(a: unknown, b: unknown): boolean {
+  return a === b || (a !== a && b !== b);
+}
+
 /** A plain attribute store; the player state's default until the critter layer provides its own. */
 export class AttrStore implements CritterDataLike {
   private readonly _values = new Map<number, unknown>();
+  /**
+   * Told after every write that moves the record's cell (`net_x`, `net_y`), by whatever writes it:
+   * once for a `setCell`, once for a single coordinate written with another value; never for a
+   * write of the value already stored.
+   */
+  onCellChange: (() => void) | null = null;
+  /** Set while `setCell` writes the pair: its writes tell once, at its end. */
+  private _pairing = false;
+  private _cellMoved = false;
 
   /** The stored value, or the fallback (none when not given). */
   getValue(key: number, fallback?: unknown): any {
@@ -46,10 +61,44 @@ export class AttrStore implements CritterDataLike {
 
   /** Stores the value unchanged. */
   setValue(key: number, value: unknown): void {
-    this._values.set(key, value);
+    const values = this._values;
+    if ((key === ATT.net_x || key === ATT.net_y) && this.onCellChange !== null) {
+      const moved = !same(values.get(key), value);
+      values.set(key, value);
+      if (!moved) return;
+      if (this._pairing) this._cellMoved = true;
+      else this.onCellChange();
+      return;
+    }
+    values.set(key, value);
+  }
+
+  /** Stores the cell (`net_x`, `net_y`) as one change. */
+  setCell(x: number, y: number): void {
+    this._pairing = true;
+    this._cellMoved = false;
+    try {
+      this.setValue(ATT.net_x, x);
+      this.setValue(ATT.net_y, y);
+    } finally {
+      this._pairing = false;
+    }
+    if (this._cellMoved) {
+      this._cellMoved = false;
+      this.onCellChange?.();
+    }
   }
 
   has(key: number): boolean {
     return this._values.has(key);
+  }
+}
+
+/** Writes a record's cell; the own record (an `AttrStore`) tells its cell's listeners once for the pair. */
+export function setCell(d: CritterDataLike, x: number, y: number): void {
+  if (d instanceof AttrStore) d.setCell(x, y);
+  else {
+    d.setValue(ATT.net_x, x);
+    d.setValue(ATT.net_y, y);
   }
 }

@@ -73,6 +73,10 @@ function isSet(v: unknown): boolean {
   return v !== undefined && v !== null;
 }
 
+function tellCellChange(): void {
+  EventUtils.instance.emit(EventType.SELF_CELL_CHANGE);
+}
+
 export class SelfData {
   /** The attribute store of the own player; the own critter shows this same object. */
   readonly critterData: CritterDataLike;
@@ -268,6 +272,8 @@ export class SelfData {
 
   constructor(critterData?: CritterDataLike) {
     this.critterData = critterData ?? new AttrStore();
+    // the windows that show the own cell sleep until it moves
+    if (this.critterData instanceof AttrStore) this.critterData.onCellChange = tellCellChange;
   }
 
   // ==== names ====

@@ -119,7 +119,6 @@ export class MapPanel extends UIPanel {
   /** The loaded picture's size and the map's cells. */
   size: MiniSize = { W: 0, H: 0, C: 0, R: 0 };
   isReady = false;
-  frameCount = 0;
   /** The drawn path: one dot per step, the end dot, the end label. */
   pathNodes: Node[] = [];
   /** How many path nodes were ever made (the benchmark reads it). */
@@ -156,6 +155,10 @@ export class MapPanel extends UIPanel {
     p.addEvent(EventType.MAP_ENTER, this.onMapEnter, this);
     p.addEvent(EventType.MAPBOSS_UPDATE, (msg: unknown) => this.bosses.onBossUpdate(msg), this);
     p.addEvent(EventType.ZSWW_TRACK_DATA_CHANGE, () => this.bosses.draw(true), this);
+    // the name, the arrow and the walk's dots follow the own cell and the route: the window
+    // sleeps between their changes
+    p.addEvent(EventType.SELF_CELL_CHANGE, this.onWalkChange, this);
+    p.addEvent(EventType.SELF_ROUTE_CHANGE, this.onWalkChange, this);
     this.imgMap?.node.on(Node.EventType.TOUCH_END, (e: EventTouch) => this.onTouchMap(e), this);
     this.bindNodeClick(this.btn_huixue, () => this.onHuiXue());
     this.bindNodeClick(this.btn_suiji, () => AIManager.transferByRandom());
@@ -376,18 +379,26 @@ export class MapPanel extends UIPanel {
     else MapManager.getInstance().fly2Npc(HEALER_NPC);
   }
 
+  /** Drops the drawn walk; a route still standing is drawn anew at the next update. */
   clearPath(): void {
     for (const n of this.pathNodes) n.destroy();
     for (const n of this._passed) n.destroy();
     this.pathNodes = [];
     this._passed = [];
+    this.wakeUpdates();
   }
 
+  /** The own cell or the route changed: the next update brings the name, the arrow and the dots up to date. */
+  onWalkChange(): void {
+    this.wakeUpdates();
+  }
+
+  /** The name, the arrow and the walk's dots after a change; then asleep until the next one. */
   override update(dt: number): void {
     super.update?.(dt);
     this.updateMapName();
-    if (!this.isReady) return;
-    if (this.frameCount++ % 3 === 0) this.updatePath();
+    if (this.isReady) this.updatePath();
+    this.sleepUpdates();
   }
 
   /** The walk's dots: built once when none stand, then only trimmed from the front. */

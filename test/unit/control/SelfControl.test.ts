@@ -8,6 +8,7 @@ import { provide } from '../../../src/core/ports/Ports';
 import { MapManager } from '../../../src/map/MapManager';
 import { createQuestStandIn } from '../../../src/core/ports/QuestPort';
 import { SelfControl } from '../../../src/control/SelfControl';
+import type { AStar } from '../../../src/map/AStar';
 import { selfMove } from '../../../src/control/SelfMove';
 import { CritterType, MOVE_TYPE } from '../../../src/critter/CritterConst';
 import { GameAPI } from '../../../src/net/GameAPI';
@@ -267,5 +268,20 @@ describe('arrival, death and idling', () => {
     } else advance(60001);
     run(w, 1100);
     expect(begin).toHaveBeenCalledTimes(starts);
+  });
+});
+
+describe('the own walk', () => {
+  it('tells of its route as it is routed, stepped along and cleared', () => {
+    w = setUpControl();
+    const left: number[] = [];
+    EventUtils.instance.on(EventType.SELF_ROUTE_CHANGE, () => left.push((GameAPI.selfAstar as AStar).getLeftStepNum()), w);
+    const { x, y } = { x: w.me.logicX, y: w.me.logicY };
+    expect(w.me.startAutoMove2Pos(x + 5, y, MOVE_TYPE.move_to_pos)).toBe(true);
+    // the route of 5 steps, then its first two taken at once by a run
+    expect(left).toEqual([5, 4, 3]);
+    w.me.cancelMoving();
+    expect(left.at(-1)).toBe(0);
+    EventUtils.instance.targetOff(w);
   });
 });

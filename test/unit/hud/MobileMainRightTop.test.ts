@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { ATT } from '../../../src/core/ATT';
 import { BuildFlags } from '../../../src/core/BuildFlags';
 import { COLOR_CONST } from '../../../src/core/Const';
 import { CmdUtils } from '../../../src/core/CmdUtils';
@@ -14,6 +15,7 @@ import { NetAPI } from '../../../src/net/NetAPI';
 import type { Node } from '../../../src/engine/core/Node';
 import { ResolutionPolicy, view } from '../../../src/engine/core/View';
 import { fitDesignSize } from '../../../src/ui/AutoResize2';
+import { setCell } from '../../../src/net/AttrStore';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
 import { UIManager } from '../../../src/ui/UIManager';
@@ -278,6 +280,20 @@ describe('fitting the rows on a phone page', () => {
     expect(first.width).toBeGreaterThanOrEqual(120);
     expect(rowWidth()).toBeCloseTo(400, 6);
   });
+  it('sleeps once fitted; a row moved or rescaled from outside wakes it and is stacked back', () => {
+    mount();
+    w.run(0.02);
+    expect(region.updatesAsleep).toBe(true);
+    const box = region.btnBox2!;
+    const [y, scale] = [box.y, box.scaleX];
+    box.y = y + 30;
+    w.run(0.02);
+    expect(box.y).toBe(y);
+    box.setScale(scale / 2);
+    w.run(0.02);
+    expect(box.scaleX).toBe(scale);
+    expect(region.updatesAsleep).toBe(true);
+  });
 });
 
 describe('the mini-map', () => {
@@ -315,6 +331,41 @@ describe('the mini-map', () => {
     EventUtils.instance.emit(EventType.AREA_CHANGE, danger);
     expect(region.labAreaStatus!.string).toBe(txt);
     expect('#' + region.labAreaStatus!.node.color.toHEX()).toBe(colour.toLowerCase());
+  });
+
+  it('the marker and the picture follow each change of what places them, reported again at the same cell', () => {
+    region.size = { imgW: 800, imgH: 400, mapW: 200, mapH: 100 };
+    GameAPI.self = { dir: 0 } as never;
+    const report = (x: number, y: number) => EventUtils.instance.emit(EventType.CRITTER_POS_CHANGE, GameAPI.selfId, x, y);
+    const shown = () => [region.img_self!.x, region.img_self!.y, region.img_self!.angle, region.img_map!.node.x, region.img_map!.node.y];
+    report(100, 50);
+    expect(shown()).toEqual([403, 197, 180, -300, -135]);
+    const steps: [string, () => void, number[]][] = [
+      ['a new facing', () => ((GameAPI.self as { dir: number }).dir = 2), [403, 197, 90, -300, -135]],
+      ['a wider picture', () => (region.size.imgW = 1600), [803, 197, 90, -700, -135]],
+      ['a wider mask', () => (region.maskW = 300), [803, 197, 90, -650, -135]],
+      ['a map of more rows', () => (region.size.mapH = 200), [803, 297, 90, -650, -235]],
+      ['nothing new', () => {}, [803, 297, 90, -650, -235]],
+    ];
+    for (const [what, change, expected] of steps) {
+      change();
+      report(100, 50);
+      expect(shown(), what).toEqual(expected);
+    }
+    report(101, 50);
+    expect(shown()).toEqual([811, 297, 90, -658, -235]);
+    GameAPI.self = null;
+  });
+
+  it('a cell written by no walker (a teleport, a push) shows in the cell text at once; a write of the same cell writes nothing', () => {
+    const d = GameAPI.selfData!.critterData;
+    setCell(d, 42, 17);
+    expect(region.mapPos!.string).toBe('(42,17)');
+    GameAPI.setPlayerValue(ATT.net_y, 18);
+    expect(region.mapPos!.string).toBe('(42,18)');
+    region.mapPos!.string = 'kept';
+    setCell(d, 42, 18);
+    expect(region.mapPos!.string).toBe('kept');
   });
 
   it('a tap on the mini-map runs the map system', () => {

@@ -120,6 +120,30 @@ describe('AStar routes', () => {
   });
 });
 
+describe('AStar route listener', () => {
+  it('is told of each change of the route: found, a step taken, none found, cleared; never for an empty route left empty', () => {
+    loadGrid(['.....', '..#..', '.....']);
+    const finder = new AStar();
+    const told: number[] = [];
+    finder.onRouteChange = () => told.push(finder.getLeftStepNum());
+    finder.clearPath();
+    expect(finder.findPath(2, 2, 2, 2)).toBe(true);
+    expect(told).toEqual([]);
+    expect(finder.findPath(0, 0, 4, 0)).toBe(true);
+    expect(told).toEqual([4]);
+    finder.getNextStep();
+    expect(told).toEqual([4, 3]);
+    // into a wall: no route, the old one is gone
+    expect(finder.findPath(0, 0, 2, 1)).toBe(false);
+    expect(told).toEqual([4, 3, 0]);
+    expect(finder.getNextStep()).toBeUndefined();
+    finder.findPath(0, 0, 1, 0);
+    finder.clearPath();
+    finder.dispose();
+    expect(told).toEqual([4, 3, 0, 1, 0]);
+  });
+});
+
 describe('AStar on the large field of the fixtures', () => {
   it('crosses it from the west portal to the north portal on open cells', () => {
     const field = loadMaps(join(PROJECT_ROOT, 'fixtures', 'maps')).find((m) => m.source.mapId === '1002')!;

@@ -7,6 +7,9 @@ import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { AttrStore } from '../../../src/net/AttrStore';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
+import { AttrChangeManager } from '../../../src/map/AttrChangeManager';
+import { CritterNetDataManager } from '../../../src/map/CritterNetDataManager';
+import { CritterUtils } from '../../../src/map/CritterUtils';
 import { MapManager } from '../../../src/map/MapManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { UIManager } from '../../../src/ui/UIManager';
@@ -220,5 +223,69 @@ describe('areas', () => {
     w.mm.onAreaChange(3, false);
     expect(w.sent).toEqual([{ id: ProtoId.C_705, body: { intValue: 3, strValue: '1002' } }]);
     expect(w.mm.areaIsSafe).toBe(true);
+  });
+});
+
+describe('the own cell event', () => {
+  // every writer of the own cell tells once per change of the cell, and not for the cell it holds
+  let told: [number, number][];
+  const own = () => critter(w, 'me')!;
+  beforeEach(() => {
+    told = [];
+    EventUtils.instance.on(
+      EventType.SELF_CELL_CHANGE,
+      () => told.push([GameAPI.getPlayerValue(ATT.net_x), GameAPI.getPlayerValue(ATT.net_y)]),
+      w,
+    );
+  });
+  const px = (x: number, y: number): [number, number] => [CritterUtils.logicPos2PixesPosX(x), CritterUtils.logicPos2PixesPosY(y)];
+
+  it('the walker: once per cell entered (a diagonal step too), not for the frames within a cell', () => {
+    const walker = own() as unknown as { setPositionByMove(px: number, py: number): void };
+    const [x0, y0] = px(52, 48);
+    walker.setPositionByMove(x0 + 3, y0);
+    walker.setPositionByMove(x0 + 6, y0);
+    expect(told).toEqual([]);
+    walker.setPositionByMove(...px(53, 48));
+    walker.setPositionByMove(...px(54, 49));
+    walker.setPositionByMove(...px(54, 49));
+    expect(told).toEqual([
+      [53, 48],
+      [54, 49],
+    ]);
+  });
+
+  it.each([
+    ['a server correction', () => own().recorrectPos!(2, 60, 61), () => own().recorrectPos!(2, 60, 61), 1],
+    [
+      'a relive push',
+      () => w.mm.critterReliveResp(wire('ReliveResponse', { id: 'me', curHp: 5, maxHp: 5, x: 60, y: 61, death: 0 })),
+      () => w.mm.critterReliveResp(wire('ReliveResponse', { id: 'me', curHp: 5, maxHp: 5, x: 60, y: 61, death: 0 })),
+      1,
+    ],
+    [
+      'the login reply',
+      () => CritterNetDataManager.initMainData(wire('LoginResponse', { id: 'me', currentX: 60, currentY: 61 })),
+      () => CritterNetDataManager.initMainData(wire('LoginResponse', { id: 'me', currentX: 60, currentY: 61 })),
+      1,
+    ],
+    [
+      'an attribute push of each coordinate',
+      () => AttrChangeManager.setPlayerAttr({ id: 'me', list: [{ strValue1: '9', strValue2: '60' }] }),
+      () => AttrChangeManager.setPlayerAttr({ id: 'me', list: [{ strValue1: '10', strValue2: '61' }] }),
+      2,
+    ],
+  ])('%s tells of the new cell, not again for the same', (_what, first, second, times) => {
+    first();
+    second();
+    expect(told).toHaveLength(times);
+    expect(told.at(-1)).toEqual([60, 61]);
+  });
+
+  it('a teleport within the map tells at once, and its arrival on the same cell tells nothing more', () => {
+    w.map.changeMap('1001', '1001', 10, 12, 2);
+    expect(told).toEqual([[10, 12]]);
+    pass(w, 20);
+    expect(told).toEqual([[10, 12]]);
   });
 });

@@ -10,6 +10,7 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { SelfControl } from '../../../src/control/SelfControl';
 import { MapManager } from '../../../src/map/MapManager';
+import { setCell } from '../../../src/net/AttrStore';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
 import { bossLook, holderName, transferState } from '../../../src/quest/MapBossMarkers';
@@ -438,6 +439,67 @@ describe('MapPanel', () => {
     EventUtils.instance.emit(EventType.MAP_WILL_CHANGE, '1001', '1002');
     await settle();
     expect(st.mgr.checkPanelIsOpend(PANEL_ID.MapPanel)).toBe(false);
+    GameAPI.selfAstar = null;
+  });
+
+  it('sleeps between changes; a step, a push of the cell, a route drawn, trimmed and ended, a teleport each show at the next frame', async () => {
+    const steps = [2, 2, 2, 2, 2, 2];
+    let left = 0;
+    GameAPI.selfAstar = { getStepList: () => steps.slice(0, left), getLeftStepNum: () => left } as never;
+    Object.defineProperty(SelfControl.getInstance<SelfControl>(), 'autoMovePos', { get: () => ({ x: 11, y: 5 }), configurable: true });
+    const route = (n: number): void => {
+      left = n;
+      EventUtils.instance.emit(EventType.SELF_ROUTE_CHANGE);
+    };
+    const p = await open();
+    st.run(0.1);
+    const name = (): string => p.txtMapName!.string;
+    const arrowAt = (): number[] => [p.imgPlayer!.x, p.imgPlayer!.y];
+    const at = (x: number, y: number): number[] => mapPosToMini(x, y, p.size);
+    expect(p.updatesAsleep).toBe(true);
+    expect(name()).toMatch(/\(5,5\)$/);
+    // a walk routed while the window is open: drawn at the next frame, then asleep again
+    route(6);
+    st.run(1 / 32);
+    // 6 dots + end dot + label, less the dot of the step under way
+    expect(p.pathNodes).toHaveLength(7);
+    expect(p.updatesAsleep).toBe(true);
+    // a step: the route loses a step, the walker writes its cell
+    route(5);
+    setCell(st.sd.critterData, 6, 5);
+    st.run(1 / 32);
+    expect(name()).toMatch(/\(6,5\)$/);
+    expect(arrowAt()).toEqual(at(6, 5));
+    expect(p.pathNodes).toHaveLength(6);
+    // a single coordinate pushed by the server, by no walker
+    GameAPI.setPlayerValue(ATT.net_y, 7);
+    st.run(1 / 32);
+    expect(name()).toMatch(/\(6,7\)$/);
+    expect(arrowAt()).toEqual(at(6, 7));
+    // the walk ends: its dots go
+    route(0);
+    st.run(1 / 32);
+    expect(p.pathNodes).toHaveLength(0);
+    // a teleport within the map
+    EventUtils.instance.emit(EventType.MAP_WILL_CHANGE, '1002', '1002');
+    setCell(st.sd.critterData, 30, 40);
+    EventUtils.instance.emit(EventType.MAP_ENTER, '1002', '1002');
+    st.run(1 / 32);
+    expect(name()).toMatch(/\(30,40\)$/);
+    expect(arrowAt()).toEqual(at(30, 40));
+    expect(p.updatesAsleep).toBe(true);
+    GameAPI.selfAstar = null;
+  });
+
+  it('opened mid-walk it draws the walk at its first frame', async () => {
+    const steps = [2, 2, 2, 2];
+    GameAPI.selfAstar = { getStepList: () => steps, getLeftStepNum: () => steps.length } as never;
+    Object.defineProperty(SelfControl.getInstance<SelfControl>(), 'autoMovePos', { get: () => ({ x: 9, y: 5 }), configurable: true });
+    const p = await open();
+    st.run(1 / 32);
+    // 4 dots, the end dot and its label, less the dot of the step under way
+    expect(p.pathNodes).toHaveLength(5);
+    expect(p.updatesAsleep).toBe(true);
     GameAPI.selfAstar = null;
   });
 
