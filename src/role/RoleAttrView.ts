@@ -53,9 +53,13 @@ export interface AttrRowForm {
   form: 'percent' | 'range' | 'seconds' | 'plain';
 }
 
-/** The keys and the form of a row, read from its table cells. */
+/**
+ * The keys and the form of a row, read from its table cells. The key cell is a list of lists
+ * ("40,41" is one group of two keys, "144;145" two groups of one): its keys are all of them, in order.
+ */
 export function attrRowForm(row: ConfigRow): AttrRowForm {
-  const keys = cellList(row.attrValue).map(Number);
+  const cell = row.attrValue;
+  const keys = cellList(Array.isArray(cell) ? cell.flat(2) : cell).map(Number);
   const form =
     num(row.isPercent) === 1 ? 'percent' : num(row.twoDisplay) === 1 ? 'range' : text(row.id) === MABI_TIME_ID ? 'seconds' : 'plain';
   return { keys, form };

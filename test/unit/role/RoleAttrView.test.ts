@@ -90,6 +90,21 @@ describe('the attribute tabs', () => {
     EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([60, 0.1]));
     expect(values()).toEqual(before.map((v, i) => (i === 2 ? '10%' : v)));
   });
+
+  it('a range of two keys in one group ("40,41") shows both values when listed and follows pushes of either', async () => {
+    vi.spyOn(ServerTimeUtils, 'getOpenServerDay').mockReturnValue(1);
+    const attrs = GameAPI.selfData!.critterData;
+    attrs.setValue(40, 3);
+    attrs.setValue(41, 12);
+    const view = viewOf<RoleAttrView>(await openWindow<RolePanel>(st, PANEL_ID.RolePanel, { tab: 2 }), PANEL_ID.RoleAttrView);
+    expect(view.attrList[0].id).toBe('attackRange');
+    const range = () =>
+      (view.list!.listContent[0].getChildByName('txt_value')!.getComponent('Label') as unknown as { string: string }).string;
+    expect(range()).toBe('3-12');
+    attrs.setValue(41, 15);
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([41, 12]));
+    expect(range()).toBe('3-15');
+  });
 });
 
 describe('the ascension tab', () => {
