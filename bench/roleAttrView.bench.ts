@@ -8,6 +8,7 @@
  * Run: npm run bench -- roleAttrView
  */
 import './pageGlobals';
+import { AttrChange } from '../src/core/ATT';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
 import { EventType } from '../src/core/EventType';
@@ -62,8 +63,8 @@ const label = labelNode.addComponent(Label);
 const bus = EventUtils.instance;
 let v = 0;
 // the attribute push writes the store and its change list whether the window is open or not: every
-// side does both, the maps themselves made before the loop
-const changes = Array.from({ length: EVENTS }, () => new Map([[key, 0]]));
+// side does both, the change lists themselves made before the loop
+const changes = Array.from({ length: EVENTS }, () => new AttrChange().set(key, 0));
 const push = (i: number): void => {
   sd.critterData.setValue(key, ++v);
   changes[i].set(key, v - 1);

@@ -3,7 +3,7 @@
 // as the row says (a percentage, a range, seconds of "maBiTime", else the value as it stands).
 import { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
-import { ATT, type AttrChange } from '../core/ATT';
+import { ATT, AttrChange } from '../core/ATT';
 import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
 import { EventProxy } from '../core/EventProxy';
@@ -140,12 +140,13 @@ export class RoleAttrView extends UIBase {
    * push of keys no listed row reads ends at its look-up.
    */
   onAttrChange(changed: unknown): void {
-    if (!(changed instanceof Map)) return;
+    if (!(changed instanceof AttrChange)) return;
     const list = this.list;
     if (!list || !this._keyCount) return;
     let attrs: CritterDataLike | null | undefined;
-    for (const key of (changed as AttrChange).keys()) {
-      const rows = this._rowsOf(key);
+    const keys = changed.keys;
+    for (let k = 0; k < keys.length; k++) {
+      const rows = this._rowsOf(keys[k]);
       if (!rows) continue;
       attrs ??= GameAPI.selfData?.critterData;
       for (let n = 0; n < rows.length; n++) {
