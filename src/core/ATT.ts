@@ -384,10 +384,6 @@ export class AttrChange {
     return this;
   }
 
-  get size(): number {
-    return this.keys.length;
-  }
-
   has(key: number): boolean {
     return this.keys.includes(key);
   }
