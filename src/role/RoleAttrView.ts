@@ -10,7 +10,7 @@ import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { num, text } from '../core/FieldValues';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
-import { cellList } from '../core/ports/RolePort';
+import { attrKeysOf } from '../core/ports/RolePort';
 import type { CritterDataLike } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
 import { UIBase } from '../ui/UIBase';
@@ -53,13 +53,9 @@ export interface AttrRowForm {
   form: 'percent' | 'range' | 'seconds' | 'plain';
 }
 
-/**
- * The keys and the form of a row, read from its table cells. The key cell is a list of lists
- * ("40,41" is one group of two keys, "144;145" two groups of one): its keys are all of them, in order.
- */
+/** The keys and the form of a row, read from its table cells. */
 export function attrRowForm(row: ConfigRow): AttrRowForm {
-  const cell = row.attrValue;
-  const keys = cellList(Array.isArray(cell) ? cell.flat(2) : cell).map(Number);
+  const keys = attrKeysOf(row.attrValue).map(Number);
   const form =
     num(row.isPercent) === 1 ? 'percent' : num(row.twoDisplay) === 1 ? 'range' : text(row.id) === MABI_TIME_ID ? 'seconds' : 'plain';
   return { keys, form };
