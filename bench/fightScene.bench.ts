@@ -25,7 +25,7 @@ import '../src/core/CmdUtils';
 import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { Scene } from '../src/engine/core/Scene';
-import { ATT } from '../src/core/ATT';
+import { ATT, AttrChange } from '../src/core/ATT';
 import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
 import { TimeManager } from '../src/core/TimeManager';
 import type { Critter } from '../src/critter/Critter';
@@ -263,7 +263,7 @@ function hudFrames(): void {
       // the push's change list, as the attribute push sends it: each changed key with its value before
       const before = GameAPI.getPlayerValue(ATT.net_hp);
       GameAPI.setPlayerValue(ATT.net_hp, 500 + rnd(500));
-      EventUtils.instance.emit(EventType.ATTR_CHANGE, new Map([[ATT.net_hp, before]]));
+      EventUtils.instance.emit(EventType.ATTR_CHANGE, new AttrChange().set(ATT.net_hp, before));
       EventUtils.instance.emit(EventType.SELF_HURTED);
     }
     hudDebt.buffs += BUFF_PUSHES_PER_SECOND * DT;

@@ -1,13 +1,18 @@
 /**
  * The role window's attribute tab under attribute pushes: 100 `ItemMACfg` rows listed, 50
  * `ATTR_CHANGE` events a second, each changing one attribute that one shown row reads. The anchor
- * formats that row's value into its label in a bare loop (its key and form read from the table
- * once, before the loop); every side does the push's own work, the store write and its change list. Goal: at most 1.5 times, per event. A second line sets the view beside
- * the same row formatted from its table cells at each event.
+ * is a bare loop that knows what the view knows once the tab is listed (by attribute key the rows
+ * that read it, each row's form and value label, read from the table once, before the loop): it
+ * reads the changed keys from the push's change list and formats each row that reads one into its
+ * label. Every side does the push's own work, the store write and its change list. Goal: at most
+ * 1.5 times, per event. A second line sets the view beside the same row formatted from its table
+ * cells at each event; a third beside the one row formatted with its key known in advance, as
+ * though the loop knew which attribute the push would change (no goal).
  *
  * Run: npm run bench -- roleAttrView
  */
 import './pageGlobals';
+import { AttrChange } from '../src/core/ATT';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
 import { EventType } from '../src/core/EventType';
@@ -53,17 +58,26 @@ director.tick(0);
 
 // the shown row that the events change: the second one (a percentage is the first)
 const row = view.attrList[1];
-// the bare loop knows the row's key and form, as the view does once the tab is listed
 const form = attrRowForm(row);
 const key = 1000 + 1;
-const labelNode = new Node('label');
-scene.addChild(labelNode);
-const label = labelNode.addComponent(Label);
+// what the view knows once the tab is listed: each row's form and value label, and by attribute
+// key the rows that read it
+const forms = view.attrList.map(attrRowForm);
+const labels = forms.map((_, i) => {
+  const n = new Node('label' + i);
+  scene.addChild(n);
+  return n.addComponent(Label);
+});
+const rowsOfKey: number[][] = [];
+forms.forEach((f, i) => {
+  for (const k of f.keys) (rowsOfKey[k] ??= []).push(i);
+});
+const label = labels[1];
 const bus = EventUtils.instance;
 let v = 0;
 // the attribute push writes the store and its change list whether the window is open or not: every
-// side does both, the maps themselves made before the loop
-const changes = Array.from({ length: EVENTS }, () => new Map([[key, 0]]));
+// side does both, the change lists themselves made before the loop
+const changes = Array.from({ length: EVENTS }, () => new AttrChange().set(key, 0));
 const push = (i: number): void => {
   sd.critterData.setValue(key, ++v);
   changes[i].set(key, v - 1);
@@ -76,6 +90,16 @@ const project = (): void => {
   }
 };
 const bare = (): void => {
+  for (let i = 0; i < EVENTS; i++) {
+    push(i);
+    const keys = changes[i].keys;
+    for (let k = 0; k < keys.length; k++) {
+      const rows = rowsOfKey[keys[k]];
+      if (rows) for (let n = 0; n < rows.length; n++) labels[rows[n]].string = formValue(forms[rows[n]], sd.critterData);
+    }
+  }
+};
+const known = (): void => {
   for (let i = 0; i < EVENTS; i++) {
     push(i);
     label.string = formValue(form, sd.critterData);
@@ -93,6 +117,7 @@ for (let r = 0; r < 600; r++) {
   project();
   bare();
   fromTable();
+  known();
 }
 const timing = { units: EVENTS, unit: 'event', rounds: 30, warmup: 3 };
 
@@ -101,7 +126,7 @@ sideBySide({
   ...timing,
   goal: 1.5,
   project,
-  anchorLabel: 'the shown row formatted into its label, its key and form known',
+  anchorLabel: 'the changed keys read from the change list, each reading row formatted into its label',
   anchor: bare,
 });
 sideBySide({
@@ -110,4 +135,11 @@ sideBySide({
   project,
   anchorLabel: 'the shown row read from its table row and formatted into its label',
   anchor: fromTable,
+});
+sideBySide({
+  label: 'roleAttrView, beside the one row formatted with the changed key known in advance',
+  ...timing,
+  project,
+  anchorLabel: 'the shown row formatted into its label, its key and form known',
+  anchor: known,
 });

@@ -364,14 +364,45 @@ export function isAttKey(key: number): key is ATT {
 }
 
 /**
- * The payload of `ATTR_CHANGE`: each attribute of the own critter that a push changed, keyed by
- * its `ATT` number, with the value it had before the push.
+ * The payload of `ATTR_CHANGE` (and what a critter's record is told after a push): the attributes
+ * one push changed, as the list of their `ATT` numbers in the order the push met them, each once,
+ * with the value each had before. Listeners walk `keys`, ask `has`, or read `before`/`entries`.
  */
-export type AttrChange = ReadonlyMap<number, unknown>;
+export class AttrChange {
+  /** The changed keys, in push order, each once. */
+  readonly keys: number[] = [];
+  /** By position in `keys`, the value that key had before. */
+  private readonly _olds: unknown[] = [];
 
-/** The payload of an `ATTR_CHANGE` listener as the change map; anything else holds no change. */
+  /** Records a changed key with its old value; a key met again keeps its place and takes the newer old value. */
+  set(key: number, old: unknown): this {
+    const i = this.keys.indexOf(key);
+    if (i < 0) {
+      this.keys.push(key);
+      this._olds.push(old);
+    } else this._olds[i] = old;
+    return this;
+  }
+
+  has(key: number): boolean {
+    return this.keys.includes(key);
+  }
+
+  /** The value the key had before; undefined when it did not change. */
+  before(key: number): unknown {
+    const i = this.keys.indexOf(key);
+    return i < 0 ? undefined : this._olds[i];
+  }
+
+  /** Each changed key with its value before, in push order. */
+  entries(): [number, unknown][] {
+    return this.keys.map((k, i) => [k, this._olds[i]]);
+  }
+}
+
+/** The payload of an `ATTR_CHANGE` listener as the change; anything else holds no change. */
 function asAttrChange(changed: unknown): AttrChange | null {
-  return changed instanceof Map ? (changed as AttrChange) : null;
+  return changed instanceof AttrChange ? changed : null;
 }
 
 /** Did one of the keys change: true when the `ATTR_CHANGE` payload holds one of them. */
@@ -382,11 +413,10 @@ export function attrChanged(changed: unknown, ...keys: readonly number[]): boole
 
 /** The value the key had before the change; undefined when the payload does not hold it. */
 export function attrBefore(changed: unknown, key: number): unknown {
-  return asAttrChange(changed)?.get(key);
+  return asAttrChange(changed)?.before(key);
 }
 
 /** The changed keys of an `ATTR_CHANGE` payload with their values before the change. */
 export function attrChanges(changed: unknown): [number, unknown][] {
-  const c = asAttrChange(changed);
-  return c ? [...c.entries()] : [];
+  return asAttrChange(changed)?.entries() ?? [];
 }

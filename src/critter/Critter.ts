@@ -3,7 +3,7 @@
 // moves from cell to cell, position and cell bookkeeping, death and relive, and its reactions to
 // attribute changes. Its looks (model parts, effects, plate, selection) are `CritterLooks`.
 import { Node } from '../engine/core/Node';
-import { ATT } from '../core/ATT';
+import { ATT, type AttrChange } from '../core/ATT';
 import { AudioManager } from '../core/AudioManager';
 import { LayerConst } from '../core/Const';
 import { DataConst } from '../core/DataConst';
@@ -581,8 +581,8 @@ export class Critter extends CritterLooks {
     this.updateAttValue(key, value, old);
   }
 
-  override updateAttData(changed: Map<number, unknown>): void {
-    for (const [key, old] of changed) this.updateAttValue(Number(key), this._data.getValue(Number(key)), old);
+  override updateAttData(changed: AttrChange): void {
+    for (const [key, old] of changed.entries()) this.updateAttValue(key, this._data.getValue(key), old);
   }
 
   override updateAttValue(key: number, value: unknown = this._critterData?.getValue(key), old?: unknown): void {

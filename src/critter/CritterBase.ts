@@ -3,7 +3,7 @@
 // loop, not by the engine's update.
 import { Vec2 } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
-import { ATT } from '../core/ATT';
+import { ATT, type AttrChange } from '../core/ATT';
 import type { CritterDataLike } from '../net/AttrStore';
 import { ComponentBase } from '../ui/ComponentBase';
 import type { CritterLike } from '../core/ports/CritterPort';
@@ -73,7 +73,7 @@ export class CritterBase extends ComponentBase implements CritterLike {
     this._critterId = String(data.getValue(ATT.net_chrId, '') ?? '');
   }
 
-  updateAttData(_changed: Map<number, unknown>): void {}
+  updateAttData(_changed: AttrChange): void {}
 
   updateAttValue(_key: number, _value?: unknown, _old?: unknown): void {}
 

@@ -8,6 +8,7 @@ import { Sprite } from '../engine/components/Sprite';
 import { RichText } from '../engine/components/RichText';
 import { Color } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
+import { ATT, attrChanged } from '../core/ATT';
 import { COLOR_CONST, QUALITY_COLOR, equipSystemPulsType } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { EventProxy } from '../core/EventProxy';
@@ -201,8 +202,7 @@ export abstract class StrengthenView extends UIBase {
   moneyChangeConcerns(changed: unknown): boolean {
     if (changed === undefined || changed === null) return false;
     if (this.member.weidu !== 2) {
-      const keys = Array.isArray(changed) ? changed.map(String) : Object.keys(changed as object);
-      return keys.some((k) => k === 'attr_money' || k === 'attr_bind_money');
+      return attrChanged(changed, ATT.attr_money, ATT.attr_bind_money);
     }
     return this.node.activeInHierarchy && RedPointManager.checkMoneyChangeIsMyRedPointId(changed, this.member.red);
   }

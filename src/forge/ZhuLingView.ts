@@ -3,6 +3,7 @@
 // and the first cost entry of the step; `C_911` raises the selected slot by one level.
 import type { Node } from '../engine/core/Node';
 import type { Label } from '../engine/components/Label';
+import { ATT, attrChanged } from '../core/ATT';
 import { equipSystemPulsType } from '../core/Const';
 import { EffectConst } from '../core/EffectConst';
 import { EventProxy } from '../core/EventProxy';
@@ -78,7 +79,7 @@ export class ZhuLingView extends UIBase {
     );
     const proxy = EventProxy.create(this.node);
     proxy.addEvent(EventType.ATTR_CHANGE, (changed: unknown) => {
-      if (changed && typeof changed === 'object' && ('attr_money' in changed || 'attr_bind_money' in changed)) this.refreshCost();
+      if (attrChanged(changed, ATT.attr_money, ATT.attr_bind_money)) this.refreshCost();
     });
     proxy.addEvent(EventType.ITEM_CHANGE, (changed: unknown) => {
       if (changed === undefined || changed === null) return;

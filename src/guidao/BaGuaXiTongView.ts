@@ -9,7 +9,7 @@ import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { Color } from '../engine/core/math';
 import { Toggle } from '../engine/widgets/Toggle';
-import { ATT } from '../core/ATT';
+import { ATT, attrChanged } from '../core/ATT';
 import { CmdUtils, type CmdArray } from '../core/CmdUtils';
 import { COLOR_CONST } from '../core/Const';
 import { DataConst } from '../core/DataConst';
@@ -131,7 +131,7 @@ export class BaGuaXiTongView extends UIBase {
     p.addEvent(
       EventType.ATTR_CHANGE,
       (changes: unknown) => {
-        if (Array.isArray(changes) && changes.some((c) => num(c) === ATT.baguaValue)) this.drawPower();
+        if (attrChanged(changes, ATT.baguaValue)) this.drawPower();
       },
       this,
     );

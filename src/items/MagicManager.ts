@@ -6,7 +6,7 @@ import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
 import { MyLog } from '../core/MyLog';
 import { MyUtils } from '../core/MyUtils';
-import { cellList, type AttrRow } from '../core/ports/RolePort';
+import { attrKeysOf, type AttrRow } from '../core/ports/RolePort';
 import { GameAPI } from '../net/GameAPI';
 
 /** A parsed attribute value: one number or a [min, max] pair. */
@@ -67,7 +67,7 @@ export class MagicManager {
     const rows = DataManager.getDatas<AttrRow>(DataConst.ItemMACfg);
     if (!rows) return undefined;
     const key = String(attKey);
-    return rows.find((r) => cellList(r.attrValue).includes(key));
+    return rows.find((r) => attrKeysOf(r.attrValue).includes(key));
   }
 
   static getMagicCfgById(id: unknown): ConfigRow | undefined {

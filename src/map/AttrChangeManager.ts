@@ -1,7 +1,7 @@
 // Applies the server's attribute pushes to the own player's and the seen critters' attribute
 // records, then fans the changes out: events, the level-up effect and sound, currency log lines
 // and flying numbers, social names, relations, the model, and the rules of other systems.
-import { ATT, type AttrChange } from '../core/ATT';
+import { ATT, AttrChange } from '../core/ATT';
 import { CmdUtils } from '../core/CmdUtils';
 import { MsgLogType, SDK_COMMIT_USERINFO_NODE, SysOpenType } from '../core/Const';
 import { AudioManager } from '../core/AudioManager';
@@ -79,7 +79,7 @@ export function parsePairs(v: unknown): [number, number][] {
 }
 
 interface PushState {
-  changed: Map<number, unknown>;
+  changed: AttrChange;
   rise: Map<number, number>;
   dead: boolean;
   hp: boolean;
@@ -151,7 +151,7 @@ export class AttrChangeManager {
       own = true;
       if (!critter || !store) return;
     }
-    const st: PushState = { changed: new Map(), rise: new Map(), dead: false, hp: false, mp: false, fashion: false };
+    const st: PushState = { changed: new AttrChange(), rise: new Map(), dead: false, hp: false, mp: false, fashion: false };
     const list = Array.isArray(msg.list) ? msg.list : [];
     for (const entry of list) {
       const keyText = entry?.strValue1;
@@ -363,14 +363,13 @@ export class AttrChangeManager {
     if (st.mp) bus.emit(EventType.MP_CHANGE, id);
     if (st.fashion) MapManager.getInstance().updateCritterModel(store, true);
     if (own) {
-      const payload: AttrChange = st.changed;
-      AttrChangeManager.selfAttChange(payload);
-      bus.emit(EventType.ATTR_CHANGE, payload);
+      AttrChangeManager.selfAttChange(st.changed);
+      bus.emit(EventType.ATTR_CHANGE, st.changed);
       ports.guide.triggerBaseSysByType(SysOpenType.level);
     }
     c.updateAttData?.(st.changed);
     if (store.getNumber(ATT.net_type) === CritterType.MONSTER && st.changed.has(ATT.net_guild_name)) {
-      const oldName = st.changed.get(ATT.net_guild_name);
+      const oldName = st.changed.before(ATT.net_guild_name);
       if (oldName !== undefined && oldName !== null && oldName !== '')
         bus.emit(EventType.MONSTER_GUILD_CHANGE, store.getValue(ATT.net_chrId));
     }
@@ -381,7 +380,7 @@ export class AttrChangeManager {
     if (!self) return;
     for (const [key, item, flies] of CURRENCIES) {
       if (!changed.has(key)) continue;
-      const d = self.getNetNumber(key) - (Number(changed.get(key)) || 0);
+      const d = self.getNetNumber(key) - (Number(changed.before(key)) || 0);
       if (item === null) {
         if (d > 0) MsgManager.addMJJFLogById('冥界积分', d);
         continue;

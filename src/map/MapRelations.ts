@@ -1,6 +1,6 @@
 // PK relations of the critters in sight (players by mode, team and family; monsters by group),
 // deaths and relives, and the nearest enemy or tomb.
-import { ATT } from '../core/ATT';
+import { ATT, AttrChange } from '../core/ATT';
 import { ports } from '../core/ports/Ports';
 import { ATTACK_MODE, COLOR_CONST, Const, PK_RELATION } from '../core/Const';
 import { DataConst } from '../core/DataConst';
@@ -161,13 +161,7 @@ export class MapRelations {
       EventUtils.instance.emit(EventType.SELF_HURTED, id);
       // the health balls and bars of the main screen follow the new health at once
       EventUtils.instance.emit(EventType.HP_CHANGE, id);
-      EventUtils.instance.emit(
-        EventType.ATTR_CHANGE,
-        new Map<number, unknown>([
-          [ATT.net_hp, num(msg.curHp)],
-          [ATT.net_maxhp, num(msg.maxHp)],
-        ]),
-      );
+      EventUtils.instance.emit(EventType.ATTR_CHANGE, new AttrChange().set(ATT.net_hp, num(msg.curHp)).set(ATT.net_maxhp, num(msg.maxHp)));
     }
     if (c.type === CritterType.MONSTER) {
       d.setValue(ATT.net_muBeiId, '');

@@ -3,14 +3,14 @@
 // as the row says (a percentage, a range, seconds of "maBiTime", else the value as it stands).
 import { Label } from '../engine/components/Label';
 import type { Node } from '../engine/core/Node';
-import { ATT, type AttrChange } from '../core/ATT';
+import { ATT, AttrChange } from '../core/ATT';
 import { DataConst } from '../core/DataConst';
 import { DataManager, type ConfigRow } from '../core/DataManager';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { num, text } from '../core/FieldValues';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
-import { cellList } from '../core/ports/RolePort';
+import { attrKeysOf } from '../core/ports/RolePort';
 import type { CritterDataLike } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
 import { UIBase } from '../ui/UIBase';
@@ -55,7 +55,7 @@ export interface AttrRowForm {
 
 /** The keys and the form of a row, read from its table cells. */
 export function attrRowForm(row: ConfigRow): AttrRowForm {
-  const keys = cellList(row.attrValue).map(Number);
+  const keys = attrKeysOf(row.attrValue).map(Number);
   const form =
     num(row.isPercent) === 1 ? 'percent' : num(row.twoDisplay) === 1 ? 'range' : text(row.id) === MABI_TIME_ID ? 'seconds' : 'plain';
   return { keys, form };
@@ -136,12 +136,13 @@ export class RoleAttrView extends UIBase {
    * push of keys no listed row reads ends at its look-up.
    */
   onAttrChange(changed: unknown): void {
-    if (!(changed instanceof Map)) return;
+    if (!(changed instanceof AttrChange)) return;
     const list = this.list;
     if (!list || !this._keyCount) return;
     let attrs: CritterDataLike | null | undefined;
-    for (const key of (changed as AttrChange).keys()) {
-      const rows = this._rowsOf(key);
+    const keys = changed.keys;
+    for (let k = 0; k < keys.length; k++) {
+      const rows = this._rowsOf(keys[k]);
       if (!rows) continue;
       attrs ??= GameAPI.selfData?.critterData;
       for (let n = 0; n < rows.length; n++) {

@@ -1,3 +1,4 @@
+import type { AttrChange } from '../ATT';
 import type { CritterDataLike } from '../../net/AttrStore';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Node } from '../../engine/core/Node';
@@ -50,7 +51,7 @@ export interface CritterLike {
   getAttValue(key: number, def?: unknown): any;
   setAttValue(key: number, value: unknown): void;
   updateAttValue(key: number, value?: unknown, old?: unknown): void;
-  updateAttData(changed: Map<number, unknown>): void;
+  updateAttData(changed: AttrChange): void;
   setLogicPos(x: number, y: number, movePixel?: boolean): void;
   isDead(): boolean;
   doMouseClick(): void;

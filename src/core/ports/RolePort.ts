@@ -40,6 +40,14 @@ export function cellList(value: unknown): string[] {
 }
 
 /**
+ * The attribute keys of an `ItemMACfg` `attrValue` cell, in order. The cell is a list of lists
+ * ("40,41" one group of two keys, a range; "144;145" two groups of one): its keys are all of them.
+ */
+export function attrKeysOf(value: unknown): string[] {
+  return cellList(Array.isArray(value) ? value.flat(2) : value);
+}
+
+/**
  * The character's own growth (`AttrManager`, `MagicManager`,
  * `LunHuiManager`, `JinJieManager`, `MingJieManager`, `PetManager`, `TuJianManager`).
  */

@@ -6,7 +6,7 @@
 // second merged so that no changed key goes unexamined. The cost registrations, which read some
 // sixty tables, may be put off (`registerLater`) until a trigger is first read or added, and at
 // the latest until just after the first map frame: nothing asks for a trigger on the way there.
-import { ATT, attrChanges } from '../../core/ATT';
+import { ATT, AttrChange, attrChanges } from '../../core/ATT';
 import { COST_MONEY_TYPE } from '../../core/Const';
 import { ItemAction, ItemIndex } from '../../core/ItemConst';
 import { NetAttConst } from '../../core/NetAttConst';
@@ -67,7 +67,7 @@ export class RedPointTriggers {
   _last_refresh_time = 0;
   _timer_attr = -1;
   /** The payload waiting for the delayed handling, merged from every payload met meanwhile. */
-  private _pendingAttrs: Map<number, unknown> | null = null;
+  private _pendingAttrs: AttrChange | null = null;
 
   constructor(private readonly _red: RedPointManager) {}
 
@@ -211,7 +211,7 @@ export class RedPointTriggers {
       return;
     }
     // every changed key stays, with the oldest old value seen for it
-    const merged = this._pendingAttrs ?? new Map<number, unknown>();
+    const merged = this._pendingAttrs ?? new AttrChange();
     for (const [k, v] of attrChanges(attrs)) if (!merged.has(k)) merged.set(k, v);
     this._pendingAttrs = merged;
     TimeManager.clearTimer(this._timer_attr);

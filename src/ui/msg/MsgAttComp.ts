@@ -8,7 +8,7 @@ import { MyLog } from '../../core/MyLog';
 import { PoolManager, PoolType } from '../../core/PoolManager';
 import { ComponentBase } from '../ComponentBase';
 import { MsgAttrItemComp } from './MsgAttrItemComp';
-import { cellList } from './MsgKit';
+import { attrKeysOf } from './MsgKit';
 import { ports } from '../../core/ports/Ports';
 
 /** Start delay between two rows of a batch, seconds. */
@@ -80,7 +80,7 @@ export class MsgAttComp extends ComponentBase {
     const row = ports.role.getAttrRow(key);
     if (!row || !ports.role.isShowMagicId(row)) return '';
     if (Number(row.isPercent) === 1) return percentText(gain);
-    const pair = cellList(row.attrValue);
+    const pair = attrKeysOf(row.attrValue);
     if (pair.length === 2) {
       if (Number(pair[0]) === key) return '';
       const min = Math.max(0, pending.get(Number(pair[0])) ?? 0);

@@ -4,7 +4,7 @@ import { RichText } from '../../engine/components/RichText';
 import { MyLog } from '../../core/MyLog';
 
 export { remoteImgUrl } from '../../core/RemoveLoadUtils';
-export { cellList, type AttrRow } from '../../core/ports/RolePort';
+export { attrKeysOf, cellList, type AttrRow } from '../../core/ports/RolePort';
 
 /** Sets a broadcast line's text on its rich-text label. */
 export function setLineText(node: Node, text: string, fontSize: number): void {

@@ -15,6 +15,7 @@ import type { ZhanShenBossView } from '../../../src/boss/ZhanShenBossView';
 import { answerBosses, bossTabs, bossViewAt, setUpBossWorld } from './bossTestKit';
 import { GREEN, RED, labelAt, rowsOf, shown } from '../hud/track/trackTestKit';
 import { click, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { attrChange } from '../../support/attrChange';
 
 let w: PopWorld;
 let openMaps: Set<string>;
@@ -138,7 +139,7 @@ describe('the look activity and war-god lists', () => {
     const v = await viewAt<ZhanShenBossView>(5);
     expect(shown(v.stamina)).toEqual(['0', RED]);
     GameAPI.setPlayerValue(ATT.zhanShenMapTiLI, 40);
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, new Map([[ATT.zhanShenMapTiLI, 0]]));
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.zhanShenMapTiLI, 0]));
     expect(shown(v.stamina)).toEqual(['40', GREEN]);
   });
 });

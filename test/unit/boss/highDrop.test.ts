@@ -28,6 +28,7 @@ import { installTowerWindows } from '../../../src/boss/towerWindows';
 import { cellColor, cellText } from '../../../src/social/socialKit';
 import { open, setUpPops, table, tearDownPops, click, type PopWorld } from '../ui/itempop/itemPopTestKit';
 import { settle } from '../ui/core/uiKit';
+import { attrChange } from '../../support/attrChange';
 
 const { TASK_STATE_ACCEPTED: A, TASK_STATE_COMPLETE: C, TASK_STATE_PASSED: P } = TASK_STATUS;
 
@@ -108,7 +109,7 @@ describe('the high-drop realm page', () => {
     expect([used, cmds]).toEqual([['G101005'], []]);
     // the allowance rises by the attribute push: the label follows and the button now enters
     w.self.skillMapTime = 3600 * 1000;
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, new Map([[ATT.skillBossMapTime, 0]]));
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.skillBossMapTime, 0]));
     expect(v.lblTime?.string).toBe('01:00:00');
     click(slot.getChildByName('btn'));
     expect(cmds).toEqual([['map', 'M1b']]);

@@ -26,6 +26,7 @@ import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { loadFixtureTable } from '../control/controlKit';
 import { settle } from '../ui/core/uiKit';
 import { click, open, setUpPops, table, tearDownPops, type PopWorld } from '../ui/itempop/itemPopTestKit';
+import { attrChange } from '../../support/attrChange';
 
 let w: PopWorld;
 let openIds: Set<string>;
@@ -86,7 +87,7 @@ describe('the family window', () => {
     expect(win.title!.string).toBe('行 会');
     win.tabs!.selectIndex = 5;
     inFamily();
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, new Map([[ATT.net_guild_id, '']]));
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.net_guild_id, '']));
     await settle();
     win = w.st.mgr.getPanelByName(PANEL_ID.FamilyPanel) as FamilyPanel;
     expect(win.title!.string).toBe('行 会');

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ATT } from '../../../src/core/ATT';
 import { equipSystemPulsType } from '../../../src/core/Const';
+import { EventType } from '../../../src/core/EventType';
+import { EventUtils } from '../../../src/core/EventUtils';
 import { zhuLingStarFrames } from '../../../src/forge/forgeKit';
 import type { ZhuLingView } from '../../../src/forge/ZhuLingView';
 import { RedPointManager } from '../../../src/guide/redpoint/RedPointManager';
@@ -11,6 +14,7 @@ import { labelText } from '../../../src/ui/pop/popKit';
 import { tap } from '../ui/pop/popTestKit';
 import { tearDownRole, wear } from '../role/roleStage';
 import { forgePage, setUpForge, type ForgeStage } from './forgeStage';
+import { attrChange } from '../../support/attrChange';
 
 let st: ForgeStage;
 let played: number[];
@@ -72,6 +76,18 @@ describe('the infusion tab', () => {
     expect([v.btnZhuLing!.active, v.itemCost!.node.active, v.attrtwo!.attrLeft!.node.active, v.attrtwo!.attrRight!.node.active]).toEqual(
       want,
     );
+  });
+  it.each([
+    { name: 'money', change: [ATT.attr_money, 0], draws: 1 },
+    { name: 'bound money', change: [ATT.attr_bind_money, 0], draws: 1 },
+    { name: 'gold', change: [ATT.attr_gold, 0], draws: 0 },
+  ])('a pushed change of $name draws the cost again $draws time(s)', async ({ change, draws }) => {
+    wear(st, 2, 0, 'E1001');
+    setLv(0, 3);
+    const v = await page();
+    const init = vi.spyOn(v.itemCost!, 'init');
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange(change as [number, unknown]));
+    expect(init).toHaveBeenCalledTimes(draws);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ATT } from '../../../src/core/ATT';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { equipSystemPulsType } from '../../../src/core/Const';
 import { DataConst } from '../../../src/core/DataConst';
@@ -25,6 +26,7 @@ import { RedPointManager } from '../../../src/guide/redpoint/RedPointManager';
 import { SysConst } from '../../../src/core/SysConst';
 import { tearDownRole, wear } from '../role/roleStage';
 import { forgePage, setUpForge, type ForgeStage } from './forgeStage';
+import { attrChange } from '../../support/attrChange';
 
 let st: ForgeStage;
 let played: number[];
@@ -131,7 +133,7 @@ describe('the strengthening road', () => {
 
   it.each([
     { name: 'an item change', act: () => EventUtils.instance.emit(EventType.ITEM_CHANGE, { '20001': 1 }) },
-    { name: 'a money change', act: () => EventUtils.instance.emit(EventType.ATTR_CHANGE, { attr_money: 1 }) },
+    { name: 'a money change', act: () => EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_money, 1])) },
     { name: 'a new open day', act: () => (ServerTimeUtils.openServerTime -= DAY) },
   ])('after $name a reply for another slot shows the selected slot tested anew', async ({ act }) => {
     set(2, { 0: 6, 1: 4, 2: 4 });
@@ -161,6 +163,17 @@ describe('the strengthening road', () => {
     for (const s of ready) st.ready.add('2_' + s);
     const v = await forgePage<StrengthenView>(st, { tab: 1 }, PANEL_ID.QiangHuaView);
     expect([v.selectIndex, v.list!.selectedId]).toEqual([pick, pick]);
+  });
+
+  it.each([
+    { name: 'money on tempering', m: MEMBERS[1], change: [ATT.attr_money, 0], draws: 1 },
+    { name: 'bound money on refining', m: MEMBERS[2], change: [ATT.attr_bind_money, 0], draws: 1 },
+    { name: 'gold on tempering', m: MEMBERS[1], change: [ATT.attr_gold, 0], draws: 0 },
+  ])('a pushed change of $name draws the rows again $draws time(s)', async ({ m, change, draws }) => {
+    const v = await forgePage<StrengthenView>(st, { tab: m.tab }, m.id);
+    const redraw = vi.spyOn(v.list!, 'updateAll');
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange(change as [number, unknown]));
+    expect(redraw).toHaveBeenCalledTimes(draws);
   });
 
   it.each(MEMBERS)(

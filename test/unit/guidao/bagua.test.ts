@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ATT } from '../../../src/core/ATT';
 import { CmdUtils } from '../../../src/core/CmdUtils';
 import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
@@ -31,6 +32,7 @@ import type { Node } from '../../../src/engine/core/Node';
 import { advanceGameTime } from '../../support/clock';
 import { openWindow, tearDownRole, viewOf } from '../role/roleStage';
 import { gates, setUpBaGua, type BaGuaStage } from './baguaStage';
+import { attrChange } from '../../support/attrChange';
 
 let st: BaGuaStage;
 beforeEach(() => {
@@ -149,6 +151,16 @@ describe('the trigram page', () => {
     expect(cmd).not.toHaveBeenCalled();
     v.onGo();
     expect(cmd).toHaveBeenCalledWith(['open', 'BaGuaPanel', 'tab=2']);
+  });
+
+  it('a pushed change of the power redraws its number and tier; a change of another attribute leaves them', async () => {
+    const v = await page();
+    const attrs = GameAPI.selfData!.critterData;
+    attrs.setValue(ATT.baguaValue, 250);
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.net_hp, 0]));
+    expect(v.txt_baguaNum!.string).toBe('0');
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.net_hp, 0], [ATT.baguaValue, 0]));
+    expect(v.txt_baguaNum!.string).toBe('250');
   });
 });
 

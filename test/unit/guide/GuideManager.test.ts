@@ -15,6 +15,7 @@ import { ProtoId } from '../../../src/net/ProtoId';
 import { SelfData } from '../../../src/net/SelfData';
 import { UIManager } from '../../../src/ui/UIManager';
 import { tableText } from '../ui/msg/support';
+import { attrChange } from '../../support/attrChange';
 
 const COLS = ['id', 'trigger', 'minLv', 'maxLv', 'checkGroup', 'doThing', 'delayDo'];
 const TYPES = ['string', 'array;,', 'int', 'int', 'array|;,', 'array;,', 'number'];
@@ -105,14 +106,7 @@ describe('triggers', () => {
     rows([]);
     vi.spyOn(GuideManager, 'triggerGuildByType').mockImplementation((k, v) => void seen.push([k, v]));
     values.set(ATT.attr_money, 200).set(ATT.attr_gold, 50).set(ATT.attr_bind_gold, 10);
-    EventUtils.instance.emit(
-      EventType.ATTR_CHANGE,
-      new Map<number, unknown>([
-        [ATT.attr_money, 100],
-        [ATT.attr_gold, 40],
-        [ATT.attr_bind_gold, 30],
-      ]),
-    );
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_money, 100], [ATT.attr_gold, 40], [ATT.attr_bind_gold, 30]));
     expect(seen).toEqual([
       [GuideTriggerKind.money, 1],
       [GuideTriggerKind.gold, 1],

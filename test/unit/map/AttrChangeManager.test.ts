@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ATT } from '../../../src/core/ATT';
+import { ATT, attrBefore, attrChanged, attrChanges, type AttrChange } from '../../../src/core/ATT';
 import { AudioManager } from '../../../src/core/AudioManager';
 import { MsgLogType, SDK_COMMIT_USERINFO_NODE } from '../../../src/core/Const';
 import { EventType } from '../../../src/core/EventType';
@@ -68,9 +68,55 @@ describe('attribute pushes', () => {
     vi.spyOn(MsgManager, 'addMsgLogById').mockImplementation(() => {});
     push('me', [ATT.attr_money, '77']);
     expect(GameAPI.selfData!.money).toBe(77);
-    const [changed] = events(EventType.ATTR_CHANGE)[0] as [Map<number, unknown>];
-    expect([...changed]).toEqual([[ATT.attr_money, undefined]]);
+    const [changed] = events(EventType.ATTR_CHANGE)[0] as [AttrChange];
+    expect(changed.entries()).toEqual([[ATT.attr_money, undefined]]);
     expect(guide.triggerBaseSysByType).toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'one key', pushed: [[60, '2']], keys: [60], before: [1] },
+    {
+      name: 'several keys, in push order',
+      pushed: [
+        [61, '6'],
+        [60, '2'],
+        [62, '1'],
+      ],
+      keys: [61, 60, 62],
+      before: [5, 1, undefined],
+    },
+    {
+      name: 'a key unchanged in value is left out',
+      pushed: [
+        [60, '1'],
+        [61, '7'],
+      ],
+      keys: [61],
+      before: [5],
+    },
+    {
+      name: 'a key pushed twice keeps its place and the value between',
+      pushed: [
+        [60, '2'],
+        [61, '6'],
+        [60, '3'],
+      ],
+      keys: [60, 61],
+      before: [2, 5],
+    },
+  ])('the own push of $name: one ATTR_CHANGE, each listener sees every change', ({ pushed, keys, before }) => {
+    me._critterData.setValue(60, 1);
+    me._critterData.setValue(61, 5);
+    const seen: unknown[] = [];
+    EventUtils.instance.on(EventType.ATTR_CHANGE, (c: unknown) =>
+      seen.push([attrChanges(c), [60, 61, 62].map((k) => attrChanged(c, k)), keys.map((k) => attrBefore(c, k))]),
+    );
+    push('', ...(pushed as [number, unknown][]));
+    const entries = keys.map((k, i) => [k, before[i]]);
+    expect(seen).toEqual([[entries, [60, 61, 62].map((k) => keys.includes(k)), before]]);
+    // the critter's own record is told the same change
+    expect(vi.mocked(me.updateAttData).mock.calls.map(([c]) => c.entries())).toEqual([entries]);
+    EventUtils.instance.off(EventType.ATTR_CHANGE);
   });
 
   it('a level-up plays its effect, sound, portal notice and level command; a second within 2 s only levels', () => {
@@ -126,7 +172,7 @@ describe('attribute pushes', () => {
     me._critterData.setValue(ATT.net_hp, 5);
     push('', [ATT.net_hp, '5']);
     expect(events(EventType.HP_CHANGE)).toEqual([]);
-    expect([...(events(EventType.ATTR_CHANGE)[0][0] as Map<number, unknown>)]).toEqual([]);
+    expect((events(EventType.ATTR_CHANGE)[0][0] as AttrChange).keys).toEqual([]);
   });
 
   it.each([

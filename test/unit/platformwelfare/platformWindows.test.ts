@@ -29,6 +29,7 @@ import type { ListComp } from '../../../src/ui/widgets/ListComp';
 import type { UIPanel } from '../../../src/ui/UIPanel';
 import { settle } from '../ui/core/uiKit';
 import { click, open, setUpPops, table, tearDownPops, type PopWorld, findNamed } from '../ui/itempop/itemPopTestKit';
+import { attrChange } from '../../support/attrChange';
 
 let w: PopWorld;
 let adapter: Partial<IPlatform>;
@@ -528,7 +529,7 @@ describe('the portal panels', () => {
     expect([on(find(view, 'btnRecharge')), find(view, 'nodeKefuShow')!.active]).toEqual([true, false]);
     expect(find(view, 'proGressMoney')!.getComponent('ProgressComp')).toMatchObject({ progress: 0.75 });
     GameAPI.setPlayerValue(ATT.attr_totalRealRecharge, 200);
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, new Map([[ATT.attr_totalRealRecharge, 150]]));
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_totalRealRecharge, 150]));
     expect(textOf(find(view, 'labPro'))).toBe('充值进度:2/2');
     expect([on(find(view, 'btnRecharge')), find(view, 'nodeKefuShow')!.active]).toEqual([false, true]);
     const area = find(view, 'qrCodeNode')!;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ATT } from '../../../src/core/ATT';
+import { ATT, AttrChange } from '../../../src/core/ATT';
 import { COLOR_CONST } from '../../../src/core/Const';
 import { DataConst } from '../../../src/core/DataConst';
 import { EventType } from '../../../src/core/EventType';
@@ -97,7 +97,7 @@ describe('RelivePanel boxes by the map rule', () => {
     expect(st.me.notifyRelive).toHaveBeenCalledTimes(1);
     expect(st.me.isDead()).toBe(false);
     // the main screen's health follows
-    expect(attrs.some((m) => m instanceof Map && m.get(ATT.net_hp) === 1000)).toBe(true);
+    expect(attrs.some((m) => m instanceof AttrChange && m.before(ATT.net_hp) === 1000)).toBe(true);
     await settle();
     expect(st.mgr.checkPanelIsOpend(PANEL_ID.RelivePanel)).toBe(false);
     // the revive push that may follow the reply finds the player alive and changes nothing more

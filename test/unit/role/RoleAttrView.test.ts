@@ -5,6 +5,7 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { ItemIndex } from '../../../src/core/ItemConst';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { AttrStore } from '../../../src/net/AttrStore';
+import { AttrChangeManager } from '../../../src/map/AttrChangeManager';
 import { GameAPI } from '../../../src/net/GameAPI';
 import type { RolePanel } from '../../../src/role/RolePanel';
 import { RoleEquipAtlas } from '../../../src/role/RoleEquipAtlas';
@@ -89,6 +90,39 @@ describe('the attribute tabs', () => {
     GameAPI.selfData!.critterData.setValue(60, 0.1);
     EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([60, 0.1]));
     expect(values()).toEqual(before.map((v, i) => (i === 2 ? '10%' : v)));
+  });
+
+  it('a range of two keys in one group ("40,41") shows both values when listed and follows pushes of either', async () => {
+    vi.spyOn(ServerTimeUtils, 'getOpenServerDay').mockReturnValue(1);
+    const attrs = GameAPI.selfData!.critterData;
+    attrs.setValue(40, 3);
+    attrs.setValue(41, 12);
+    const view = viewOf<RoleAttrView>(await openWindow<RolePanel>(st, PANEL_ID.RolePanel, { tab: 2 }), PANEL_ID.RoleAttrView);
+    expect(view.attrList[0].id).toBe('attackRange');
+    const range = () =>
+      (view.list!.listContent[0].getChildByName('txt_value')!.getComponent('Label') as unknown as { string: string }).string;
+    expect(range()).toBe('3-12');
+    attrs.setValue(41, 15);
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([41, 12]));
+    expect(range()).toBe('3-15');
+  });
+
+  it('the attribute push of several shown attributes draws each of their rows as a new listing shows them', async () => {
+    vi.spyOn(ServerTimeUtils, 'getOpenServerDay').mockReturnValue(1);
+    GameAPI.self = {} as never;
+    const view = viewOf<RoleAttrView>(await openWindow<RolePanel>(st, PANEL_ID.RolePanel, { tab: 2 }), PANEL_ID.RoleAttrView);
+    const values = () =>
+      view.list!.listContent.map((n) => (n.getChildByName('txt_value')!.getComponent('Label') as unknown as { string: string }).string);
+    const push = (...pairs: [number, string][]) =>
+      AttrChangeManager.setPlayerAttr({ id: '', list: pairs.map(([k, v]) => ({ strValue1: String(k), strValue2: v })) });
+    // rows: attackRange (40-41), hp (102), critRate (60, a percentage)
+    expect(values()).toEqual(['0-0', '0', '0%']);
+    push([102, '5000'], [40, '7'], [60, '0.375']);
+    expect(values()).toEqual(['7-0', '5000', '37.5%']);
+    // one value unchanged, the range's second key changed
+    push([102, '5000'], [41, '9']);
+    expect(values()).toEqual(['7-9', '5000', '37.5%']);
+    GameAPI.self = null;
   });
 });
 

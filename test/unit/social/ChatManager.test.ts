@@ -21,6 +21,7 @@ import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { UIManager } from '../../../src/ui/UIManager';
 import { fakePort } from '../../support/ports';
 import { loadTable } from '../net/state/tables';
+import { attrChange } from '../../support/attrChange';
 
 const SELF = 'p_1';
 let events: [string, unknown[]][];
@@ -192,8 +193,8 @@ describe('unread counters and bubbles', () => {
   it('asks for the family history when the family id changes', () => {
     const sent = vi.spyOn(NetAPI, 'sendMsg').mockImplementation(() => {});
     ChatManager.init();
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, new Map([[ATT.net_hp, 1]]));
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, new Map([[ATT.net_guild_id, '']]));
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.net_hp, 1]));
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.net_guild_id, '']));
     expect(sent.mock.calls).toEqual([[ProtoId.C_1076]]);
   });
 });

@@ -17,6 +17,7 @@ import { WebChatItem } from '../../../src/social/WebChatItem';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { tap } from '../ui/pop/popTestKit';
+import { attrChange } from '../../support/attrChange';
 
 let win: WebChatPanel;
 beforeEach(() => {
@@ -116,7 +117,7 @@ describe('the desktop chat window', () => {
     tap(win.familyPrompt!.getChildByName('btnJoin'));
     expect(show).toHaveBeenCalledWith(PANEL_ID.FamilyPanel);
     GameAPI.setPlayerValue(ATT.net_guild_id, 'f_1');
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, new Map([[ATT.net_guild_id, 'f_1']]));
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.net_guild_id, 'f_1']));
     expect(win.familyPrompt!.active).toBe(false);
     win.refresh(CHANNEL_TAG.TEAM);
     expect([win.familyPrompt!.active, win.teamPrompt!.active]).toEqual([false, true]);

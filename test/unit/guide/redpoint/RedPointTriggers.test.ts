@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advanceGameTime } from '../../../support/clock';
-import { ATT } from '../../../../src/core/ATT';
+import { ATT, attrChanges } from '../../../../src/core/ATT';
 import { COST_MONEY_TYPE } from '../../../../src/core/Const';
 import { ItemAction } from '../../../../src/core/ItemConst';
 import { TimeManager } from '../../../../src/core/TimeManager';
@@ -8,6 +8,7 @@ import { RedPointManager } from '../../../../src/guide/redpoint/RedPointManager'
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { fakePorts } from '../../../support/ports';
 import { setAttr, stage, unstage, type RedStage } from './redKit';
+import { attrChange } from '../../../support/attrChange';
 
 let s: RedStage;
 let checked: string[];
@@ -105,7 +106,7 @@ describe('item changes', () => {
     expect(t.attrCheckMap.get(ATT.attr_bind_gold)).toEqual(['so_b']);
     expect(RedPointManager.checkItemChangeIsMyRedPointId(new Map([['i1', {}]]), 'so_a')).toBe(true);
     expect(RedPointManager.checkItemChangeIsMyRedPointId({ zz: {} }, 'so_a')).toBe(false);
-    expect(RedPointManager.checkMoneyChangeIsMyRedPointId(new Map([[ATT.attr_gold, 0]]), 'so_b')).toBe(true);
+    expect(RedPointManager.checkMoneyChangeIsMyRedPointId(attrChange([ATT.attr_gold, 0]), 'so_b')).toBe(true);
     expect(RedPointManager.checkMoneyChangeIsMyRedPointId({ [String(ATT.attr_money)]: 0 }, 'so_b')).toBe(false);
   });
 });
@@ -118,19 +119,14 @@ describe('attribute changes', () => {
     const seen: string[][] = [];
     const real = t.attrChange.bind(t);
     vi.spyOn(t, 'attrChange').mockImplementation((a: unknown) => {
-      seen.push([...(a as Map<string, unknown>).entries()].map(([k, v]) => `${k}=${String(v)}`));
+      seen.push(attrChanges(a).map(([k, v]) => `${k}=${String(v)}`));
       real(a);
     });
-    t.delateHandler(new Map([[ATT.attr_gold, 1]]));
+    t.delateHandler(attrChange([ATT.attr_gold, 1]));
     frame(300);
-    t.delateHandler(new Map([[ATT.attr_money, 5]]));
+    t.delateHandler(attrChange([ATT.attr_money, 5]));
     frame(300);
-    t.delateHandler(
-      new Map([
-        [ATT.attr_money, 9],
-        [ATT.attr_yinbi, 2],
-      ]),
-    );
+    t.delateHandler(attrChange([ATT.attr_money, 9], [ATT.attr_yinbi, 2]));
     expect(seen).toHaveLength(1);
     frame(600);
     expect(seen).toHaveLength(1);
@@ -148,7 +144,7 @@ describe('attribute changes', () => {
     s.red.triggers.addAttrRegister(ATT.attr_yinbi, 'so_b');
     if (isLit) s.red.emit('so_b', true);
     setAttr(s, ATT.attr_yinbi, now);
-    s.red.triggers.attrChange(new Map([[ATT.attr_yinbi, old]]));
+    s.red.triggers.attrChange(attrChange([ATT.attr_yinbi, old]));
     expect(checked).toEqual(want);
   });
 
@@ -158,12 +154,12 @@ describe('attribute changes', () => {
     checked = order;
     s.red.triggers.addMoneyRegister(COST_MONEY_TYPE.GOLD_ALL, 'so_gold');
     setAttr(s, ATT.attr_gold, 100);
-    s.red.triggers.attrChange(new Map([[ATT.attr_gold, 0]]));
+    s.red.triggers.attrChange(attrChange([ATT.attr_gold, 0]));
     expect(order).toEqual(['compose', 'so_gold']);
     const last = s.red.triggers._last_refresh_time;
     ConfigAPI.hideMoneyChange = true;
     advanceGameTime(5000);
-    s.red.triggers.delateHandler(new Map([[ATT.attr_gold, 0]]));
+    s.red.triggers.delateHandler(attrChange([ATT.attr_gold, 0]));
     expect(order).toEqual(['compose', 'so_gold']);
     expect(s.red.triggers._last_refresh_time).toBe(last);
   });

@@ -12,6 +12,7 @@ import { director } from '../../../../src/engine/core/Director';
 import { afterFirstMapFrame, resetFirstMapFrame } from '../../../../src/core/firstMapFrame';
 import { RedPointManager } from '../../../../src/guide/redpoint/RedPointManager';
 import { fill, fixture, lit, setAttr, stage, table, unstage, type RedStage } from './redKit';
+import { attrChange } from '../../../support/attrChange';
 
 let s: RedStage;
 const emit = (e: string, ...a: unknown[]) => EventUtils.instance.emit(e, ...a);
@@ -96,7 +97,7 @@ describe('subscriptions', () => {
     expect(checked).toEqual(['so_shop_3_rexue', 'so_shop_4_jungong', 'so_shop_5_baozang', 'so_shop_6_zhenbao', 'so_shop']);
     checked.length = 0;
     setAttr(s, ATT.attr_rongyubi, 50);
-    emit(EventType.ATTR_CHANGE, new Map([[ATT.attr_rongyubi, 0]]));
+    emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_rongyubi, 0]));
     expect(checked).toEqual(['so_shop_4_jungong']);
   });
 
@@ -113,7 +114,7 @@ describe('subscriptions', () => {
     const checked: string[] = [];
     vi.spyOn(s.red, 'checkRedPointById').mockImplementation((id: string) => void checked.push(id));
     setAttr(s, ATT.killMonsterScore, 10);
-    s.red.triggers.attrChange(new Map([[ATT.killMonsterScore, 0]]));
+    s.red.triggers.attrChange(attrChange([ATT.killMonsterScore, 0]));
     s.red.triggers.itemChange({ G302015: { itemId: 'G302015', posX: 0, action: ItemAction.item_change_add } });
     expect(checked.filter((id) => id === 'so_tequan_4_mingjierenwu')).toHaveLength(2);
   });
@@ -122,9 +123,9 @@ describe('subscriptions', () => {
     s.red.initData();
     const checked: string[] = [];
     vi.spyOn(s.red, 'checkRedPointById').mockImplementation((id: string) => void checked.push(id));
-    emit(EventType.ATTR_CHANGE, new Map([[ATT.attr_money, 0]]));
+    emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_money, 0]));
     expect(checked).not.toContain('so_skill_2_shenqi');
-    emit(EventType.ATTR_CHANGE, new Map([[ATT.attr_wuxianyuanshi, 0]]));
+    emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_wuxianyuanshi, 0]));
     expect(checked).toContain('so_skill_2_shenqi');
   });
 
@@ -164,10 +165,10 @@ describe('cost registrations after the sign-in', () => {
   it.each([
     { need: 'the first map frame', step: mapFrame },
     { need: 'an item change', step: () => emit(EventType.ITEM_CHANGE, gain('20001')) },
-    { need: 'an attribute change', step: () => s.red.triggers.attrChange(new Map([[ATT.attr_money, 0]])) },
+    { need: 'an attribute change', step: () => s.red.triggers.attrChange(attrChange([ATT.attr_money, 0])) },
     { need: 'the bag fill', step: () => emit(EventType.INIT_ITEM_INFO) },
     { need: "a widget's item match", step: () => RedPointManager.checkItemChangeIsMyRedPointId(gain('20001'), 'so_zhuzao_1_qianghua') },
-    { need: "a widget's money match", step: () => RedPointManager.checkMoneyChangeIsMyRedPointId(new Map([[ATT.attr_money, 0]]), 'x') },
+    { need: "a widget's money match", step: () => RedPointManager.checkMoneyChangeIsMyRedPointId(attrChange([ATT.attr_money, 0]), 'x') },
     { need: 'a trigger added', step: () => s.red.triggers.addItemRegister('77', 'so_x') },
   ])('are made at $need, before it is answered, and once', ({ step }) => {
     table(D.ConstCfg, 'key`value', 'string`string', [['megaRuneStoneCost', 'nope']]);

@@ -24,6 +24,7 @@ import type { ProgressComp } from '../../../../src/ui/widgets/ProgressComp';
 import { rowsOf } from '../../hud/track/trackTestKit';
 import { click, table } from '../../ui/itempop/itemPopTestKit';
 import { mount, setUpOffers, state, tearDownOffers, type OfferWorld } from '../purchaseKit';
+import { attrChange } from '../../../support/attrChange';
 
 let w: OfferWorld;
 
@@ -121,7 +122,7 @@ describe("LianChongHaoLiView: today's line, order and claims", () => {
     expect(plain(line())).toBe('今日充值：17.34元');
     expect(line()).toContain('<color=#64EA1A>17.34元</color>');
     GameAPI.setPlayerValue(ATT.attr_todayrecharge_real_rmb, 2000);
-    EventUtils.instance.emit(EventType.ATTR_CHANGE, new Map([[ATT.attr_todayrecharge_real_rmb, 1234]]));
+    EventUtils.instance.emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_todayrecharge_real_rmb, 1234]));
     expect(plain(line())).toBe('今日充值：25元');
     w.self.limit_recharge.set(1, 0);
     EventUtils.instance.emit(EventType.LIMNIT_RECHARGE_CHANGE);

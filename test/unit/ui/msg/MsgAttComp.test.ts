@@ -22,22 +22,22 @@ const texts = () => rows().map((n) => (n.getComponentInChildren(Label) as Label)
 const fly = (gains: Record<number, number>) =>
   EventUtils.instance.emit(EventType.FLY_ATTR_CHANGE, new Map(Object.entries(gains).map(([k, v]) => [Number(k), v])));
 
+/** The attribute table with its key column of that type. */
+const attrRows = (keyType: string, rows: string[][]) =>
+  DataManager.loadTableText(
+    DataConst.ItemMACfg,
+    tableText(['id', 'attrValue', 'icon', 'isPercent'], ['string', keyType, 'string', 'int'], rows),
+  );
+
 beforeEach(() => {
   w = setUpWorld();
   provideRoleLookups();
   DataManager.clear();
-  DataManager.loadTableText(
-    DataConst.ItemMACfg,
-    tableText(
-      ['id', 'attrValue', 'icon', 'isPercent'],
-      ['string', 'array,', 'string', 'int'],
-      [
-        ['m1', '1', 'gj', '0'],
-        ['m2', '2', 'bj', '1'],
-        ['m3', '3,4', 'sm', '0'],
-      ],
-    ),
-  );
+  attrRows('array,', [
+    ['m1', '1', 'gj', '0'],
+    ['m2', '2', 'bj', '1'],
+    ['m3', '3,4', 'sm', '0'],
+  ]);
   pictures = fakeRemotePictures();
   fillPool(
     PoolType.MsgAttrItemComp,
@@ -76,6 +76,17 @@ describe('row text', () => {
   ])('key $key gain $gain gives "$text"', ({ key, gain, pending, text }) => {
     const map = new Map(Object.entries(pending).map(([k, v]) => [Number(k), v]));
     expect(comp.rowText(key, gain, map)).toBe(text);
+  });
+  it('a table that groups a pair as one list ("3,4" under "numbers;,") reads the pair as two keys', () => {
+    attrRows('numbers;,', [
+      ['m1', '1', 'gj', '0'],
+      ['m3', '3,4', 'sm', '0'],
+    ]);
+    const pending = new Map([
+      [3, 3],
+      [4, 7],
+    ]);
+    expect([comp.rowText(3, 3, pending), comp.rowText(4, 7, pending), comp.rowText(1, 25, pending)]).toEqual(['', '+3-7', '+25']);
   });
 });
 
