@@ -30,6 +30,18 @@ export type QueryCentre = number | null | undefined;
 /** Frames between two z-sorts when nothing asks for one sooner (the sort runs on the 4th). */
 const SORT_EVERY = 3;
 
+/**
+ * Drops (items and show-only items) put on the scene in one frame at most; the others of a kill
+ * are registered at once and come onto the scene in the next frames, in the order they came.
+ * Putting a drop on the scene builds its look and name plate, several milliseconds on a slow
+ * phone; a kill's drops (five and more) all arrive with the kill's own reply.
+ */
+export const DROPS_ATTACHED_PER_FRAME = 1;
+
+function isDropKind(kind: CritterType): boolean {
+  return kind === CritterType.ITEM || kind === CritterType.FAKEITEM;
+}
+
 /** The class created for each kind; kinds not listed get `Critter`. */
 const classByKind = new Map<CritterType, ComponentClass<CritterBase>>([
   [CritterType.ITEM, CritterBase],
@@ -67,6 +79,8 @@ export class CritterManager {
   sortFrameIndex = 0;
   /** Set at each z-sort of the frame loop: the list is put in z order when it is next read. */
   private _zOrderDue = false;
+  /** Drops that may still go onto the scene until the next frame loop. */
+  private _dropsToAttach = DROPS_ATTACHED_PER_FRAME;
 
   /**
    * The critters in query order: insertion order, put front-most first (larger z-index first) by
@@ -131,6 +145,14 @@ export class CritterManager {
     return this.mParentNode !== null && !ConfigAPI.isInBackground;
   }
 
+  /** Whether a critter of the kind goes onto the scene now (a drop only within the frame's share). */
+  private _attachNow(kind: CritterType): boolean {
+    if (!isDropKind(kind)) return true;
+    if (this._dropsToAttach <= 0) return false;
+    this._dropsToAttach--;
+    return true;
+  }
+
   /** The registered critter of the id, else a new one of the record's kind. */
   addCritter(id: string, data: CritterDataLike): CritterBase {
     const known = this.critterMap.get(id);
@@ -144,7 +166,7 @@ export class CritterManager {
     this.critterArr.push(critter);
     if (kind === CritterType.NPC) {
       critter.setLogicPos(data.getNumber(ATT.net_x), data.getNumber(ATT.net_y));
-    } else if (this._canAttach()) {
+    } else if (this._canAttach() && this._attachNow(kind)) {
       critter.attach(this.mParentNode!, this.mHeadParentNode);
     }
     if (kind === CritterType.SELF) this.playerCritter = critter;
@@ -254,6 +276,7 @@ export class CritterManager {
   /** The per-frame drive of every critter, the deferred removals, the effects and the z-sort. */
   onFrame(dt: number): void {
     this.isForeachLock = true;
+    this._dropsToAttach = DROPS_ATTACHED_PER_FRAME;
     // The drive order does not matter, so the loop leaves the z order to the next query.
     const arr = this._liveCritters();
     const count = arr.length;
@@ -268,7 +291,7 @@ export class CritterManager {
           if (this.checkCritterShow(c) && c.isAttached()) c.onFrame(dt);
         } else if (c.isAttached()) {
           c.onFrame(dt);
-        } else if (this._canAttach()) {
+        } else if (this._canAttach() && this._attachNow(c.type)) {
           c.attach(this.mParentNode!, this.mHeadParentNode);
         }
       }
