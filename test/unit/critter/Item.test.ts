@@ -171,6 +171,26 @@ describe("a kill's drops", () => {
     expect(drops.map((c) => [c.node.y, c.mHead?.node.active])).toEqual(ids.map(() => [PY, true]));
   });
 
+  it.each([
+    [4, [1, 1, 1, 1]],
+    [5, [2, 1, 1, 1]],
+    [12, [3, 3, 3, 3]],
+  ])('a first drop and %i more: the waiting ones come as evenly as they may, the last 4 frames late (%j a frame)', (n, perFrame) => {
+    const ids = ['d0', ...Array.from({ length: n }, (_, i) => `f${i + 1}`)];
+    ids.forEach((id, i) => land(id, i === 0 ? CritterType.ITEM : CritterType.FAKEITEM, 10 + (i % 8)));
+    const counts: number[] = [];
+    let before = onScene(ids).length;
+    expect(before).toBe(1);
+    for (let f = 0; f < 5; f++) {
+      frames(w, 10);
+      const now = onScene(ids).length;
+      counts.push(now - before);
+      before = now;
+    }
+    expect(counts).toEqual([...perFrame, 0]);
+    expect(onScene(ids)).toEqual(ids);
+  });
+
   it('a drop taken away while it waits never comes onto the scene; in the background they all wait, and come one a frame after', () => {
     const [, second, third] = ['d1', 'd2', 'd3'].map((id, i) => land(id, CritterType.ITEM, 10 + i));
     w.mgr.removeCritter('d2');
