@@ -28,12 +28,12 @@ import type { FrameData } from './FrameData';
 
 /**
  * The actions whose frame sets the own character's parts load ahead, in idle time, before it first
- * plays them: the run of every walk to a far target (the auto-fight's too) and the attack of a
- * plain skill. A set first asked for in a fight otherwise arrives there, and its atlas is put on
+ * plays them: the run of every walk to a far target (the auto-fight's too), the attack of a plain
+ * skill and the stance between skills. A set first asked for in a fight otherwise arrives there, and its atlas is put on
  * the GPU in the frame before the one that shows it (two 512 x 640 atlases on a slow phone are
  * some 30 ms), while the part is drawn without it until it comes.
  */
-export const OWN_SETS_AHEAD: readonly ActionType[] = [ActionType.WALKRUN, ActionType.ATTACK];
+export const OWN_SETS_AHEAD: readonly ActionType[] = [ActionType.WALKRUN, ActionType.ATTACK, ActionType.DAIJI];
 
 /** Draw orders of the magic weapon and of the own plate. */
 const Z_FABAO = 999;

@@ -241,7 +241,7 @@ describe('magic weapon and buff foot effects', () => {
   });
 });
 
-describe("the own character's run and attack sets, loaded ahead", () => {
+describe("the own character's run, attack and stance sets, loaded ahead", () => {
   type IdleCallback = (d: { didTimeout: boolean; timeRemaining(): number }) => void;
   let idle: IdleCallback[];
   /** The atlas addresses asked for since the last call. */
@@ -288,10 +288,13 @@ describe("the own character's run and attack sets, loaded ahead", () => {
     expect(asked()).toEqual([
       'cloth/702.png',
       'cloth/710.png',
+      'cloth/713.png',
       'weapon/1202.png',
       'weapon/1210.png',
+      'weapon/1213.png',
       'cloth/140002.png',
       'cloth/140010.png',
+      'cloth/140013.png',
     ]);
     // the first run shows its atlas at once, with nothing asked for
     c.actionType = ActionType.WALKRUN;
@@ -328,7 +331,7 @@ describe("the own character's run and attack sets, loaded ahead", () => {
       held(802, ModelType.Cloth),
       held(140002, ModelType.Cloth),
     ]).toEqual([
-      ['cloth/802.png', 'cloth/810.png'],
+      ['cloth/802.png', 'cloth/810.png', 'cloth/813.png'],
       [0, false],
       [0, false],
       [1, true],
@@ -336,7 +339,7 @@ describe("the own character's run and attack sets, loaded ahead", () => {
     ]);
     wear(ATT.net_weapon, 12);
     expect([asked(), held(802, ModelType.Cloth)]).toEqual([
-      ['weapon/1202.png', 'weapon/1210.png'],
+      ['weapon/1202.png', 'weapon/1210.png', 'weapon/1213.png'],
       [1, true],
     ]);
     wear(ATT.net_weapon, 0);
@@ -348,7 +351,7 @@ describe("the own character's run and attack sets, loaded ahead", () => {
     c.notifyModelChange();
     idleTime();
     expect([asked(), held(702, ModelType.Cloth), held(810, ModelType.Cloth)]).toEqual([
-      ['cloth/802.png', 'cloth/810.png'],
+      ['cloth/802.png', 'cloth/810.png', 'cloth/813.png'],
       [0, false],
       [1, true],
     ]);
