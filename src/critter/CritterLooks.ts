@@ -1,6 +1,7 @@
 // The looks of a critter: its model parts, scale, shadow, foot effect and magic weapon, its named
 // effects, its plate and where it stands, selection, hover and touch, colour and transparency. The
 // action machine and the moves are the `Critter` built on it.
+import { runIdleSteps } from '../engine/core/idle';
 import { Color } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
 import { ATT } from '../core/ATT';
@@ -8,6 +9,7 @@ import { BUFFTAG, LayerConst, PK_RELATION } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
 import { EffectConst } from '../core/EffectConst';
+import { afterFirstMapFrame } from '../core/firstMapFrame';
 import { GameUtils } from '../core/GameUtils';
 import { PoolManager, PoolType } from '../core/PoolManager';
 import { UserConfigManager } from '../core/UserConfigManager';
@@ -17,10 +19,21 @@ import { MapLayer } from '../map/MapLayer';
 import type { CritterDataLike } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
 import { CritterBase } from './CritterBase';
+import { BinManager } from './BinManager';
 import { ActionType, CritterType, ModelType } from './CritterConst';
 import { DressComp } from './DressComp';
 import { EffectComp } from './EffectComp';
 import { FabaoComp } from './FabaoComp';
+import type { FrameData } from './FrameData';
+
+/**
+ * The actions whose frame sets the own character's parts load ahead, in idle time, before it first
+ * plays them: the run of every walk to a far target (the auto-fight's too), the attack of a plain
+ * skill and the stance between skills. A set first asked for in a fight otherwise arrives there, and its atlas is put on
+ * the GPU in the frame before the one that shows it (two 512 x 640 atlases on a slow phone are
+ * some 30 ms), while the part is drawn without it until it comes.
+ */
+export const OWN_SETS_AHEAD: readonly ActionType[] = [ActionType.WALKRUN, ActionType.ATTACK, ActionType.DAIJI];
 
 /** Draw orders of the magic weapon and of the own plate. */
 const Z_FABAO = 999;
@@ -58,6 +71,9 @@ export abstract class CritterLooks extends CritterBase {
    * show it (a set still loading, a part changed since). A frame that shows the same again is skipped.
    */
   protected _drawnFrame = -1;
+  /** The frame sets held for loading ahead (own character), and the parts and resources they were taken for. */
+  private _setsAhead: FrameData[] = [];
+  private _setsAheadKey = '';
 
   protected get _data(): CritterDataLike {
     return this._critterData!;
@@ -121,6 +137,7 @@ export abstract class CritterLooks extends CritterBase {
       this.mFrameCount = cloth.frameCount;
       this._modelHeight = cloth.getModelHeight();
     }
+    if (this._isOwn()) this._loadSetsAhead();
   }
 
   initShadow(): void {
@@ -128,6 +145,57 @@ export abstract class CritterLooks extends CritterBase {
     this._setPart(ModelType.Shadow, true);
     this.dressComps[ModelType.Shadow]?.updateModel(this._partRes(ModelType.Shadow), ModelType.Shadow, this.actionType);
     this._drawnFrame = -1;
+    if (this._isOwn()) this._loadSetsAhead();
+  }
+
+  /**
+   * Holds the frame sets of `OWN_SETS_AHEAD` for every part worn now and loads their atlases in
+   * idle time after the first map frame, one a step; the sets of parts or resources no longer
+   * worn are let go (an atlas no part shows is then freed as any other).
+   */
+  private _loadSetsAhead(): void {
+    const parts = this.dressComps;
+    let key = '';
+    for (let slot = 0; slot < parts.length; slot++) if (parts[slot]) key += `${slot}:${this._partRes(slot)} `;
+    if (key === this._setsAheadKey) return;
+    this._setsAheadKey = key;
+    const bin = BinManager.getInstance();
+    const sets: FrameData[] = [];
+    for (let slot = 0; slot < parts.length; slot++) {
+      const res = parts[slot] ? this._partRes(slot) : 0;
+      if (!(res > 0)) continue;
+      for (const a of OWN_SETS_AHEAD) {
+        const fd = bin.getFrameData(100 * res + a, slot);
+        if (!fd) continue;
+        fd.addRef();
+        sets.push(fd);
+      }
+    }
+    // (the sets of the parts kept are taken again before the old ones go, so their atlases stay)
+    this._dropSetsAhead();
+    if (sets.length === 0) return;
+    this._setsAhead = sets;
+    let next = 0;
+    // not on the way to the map: its own loads come first
+    afterFirstMapFrame(() => {
+      if (this._setsAhead !== sets) return;
+      runIdleSteps({ run: () => (sets[next++].loadTexture(), next < sets.length) }, { stop: () => this._setsAhead !== sets });
+    });
+  }
+
+  private _dropSetsAhead(): void {
+    const sets = this._setsAhead;
+    this._setsAhead = [];
+    for (const fd of sets) {
+      fd.decRef();
+      fd.release();
+    }
+  }
+
+  override dispose(): void {
+    this._dropSetsAhead();
+    this._setsAheadKey = '';
+    super.dispose();
   }
 
   protected _tableScale(): number {

@@ -30,6 +30,20 @@ export type QueryCentre = number | null | undefined;
 /** Frames between two z-sorts when nothing asks for one sooner (the sort runs on the 4th). */
 const SORT_EVERY = 3;
 
+/**
+ * Drops (items and show-only items) put on the scene in one frame: one, or more when as many wait
+ * that they would otherwise come later than `DROP_WAIT_FRAMES`. A kill's drops (five and more) all
+ * arrive with the kill's own reply, and putting a drop on the scene builds its look and name plate,
+ * several milliseconds on a slow phone; they are registered at once and come onto the scene in the
+ * next frames, in the order they came, each at most `DROP_WAIT_FRAMES` frames late.
+ */
+export const DROPS_ATTACHED_PER_FRAME = 1;
+export const DROP_WAIT_FRAMES = 4;
+
+function isDropKind(kind: CritterType): boolean {
+  return kind === CritterType.ITEM || kind === CritterType.FAKEITEM;
+}
+
 /** The class created for each kind; kinds not listed get `Critter`. */
 const classByKind = new Map<CritterType, ComponentClass<CritterBase>>([
   [CritterType.ITEM, CritterBase],
@@ -67,6 +81,12 @@ export class CritterManager {
   sortFrameIndex = 0;
   /** Set at each z-sort of the frame loop: the list is put in z order when it is next read. */
   private _zOrderDue = false;
+  /** Drops that may still go onto the scene until the next frame loop. */
+  private _dropsToAttach = DROPS_ATTACHED_PER_FRAME;
+  /** Drops waiting to go onto the scene, in the order they came, with the frame each must come by. */
+  private readonly _dropsWaiting = new Map<CritterBase, number>();
+  /** Frame loops run. */
+  private _frameNo = 0;
 
   /**
    * The critters in query order: insertion order, put front-most first (larger z-index first) by
@@ -131,6 +151,35 @@ export class CritterManager {
     return this.mParentNode !== null && !ConfigAPI.isInBackground;
   }
 
+  /** Puts a new critter on the scene, a drop only within the frame's share (else it waits its turn). */
+  private _attachNew(c: CritterBase, kind: CritterType): void {
+    if (isDropKind(kind)) {
+      if (this._dropsWaiting.size > 0 || this._dropsToAttach <= 0 || !this._canAttach()) {
+        this._dropsWaiting.set(c, this._frameNo + DROP_WAIT_FRAMES);
+        return;
+      }
+      this._dropsToAttach--;
+    }
+    if (this._canAttach()) c.attach(this.mParentNode!, this.mHeadParentNode);
+  }
+
+  /** The frame's share of the waiting drops goes onto the scene, the first come first. */
+  private _attachWaitingDrops(): void {
+    const waiting = this._dropsWaiting;
+    this._dropsToAttach = DROPS_ATTACHED_PER_FRAME;
+    if (waiting.size === 0 || !this._canAttach()) return;
+    // enough a frame that the first waiting comes by its frame, and the others as evenly
+    const by = waiting.values().next().value as number;
+    this._dropsToAttach = Math.max(DROPS_ATTACHED_PER_FRAME, Math.ceil(waiting.size / Math.max(1, by - this._frameNo + 1)));
+    for (const c of waiting.keys()) {
+      if (this._dropsToAttach <= 0) break;
+      waiting.delete(c);
+      if (this.critterMap.get(c.id) !== c || c.isAttached()) continue;
+      this._dropsToAttach--;
+      c.attach(this.mParentNode!, this.mHeadParentNode);
+    }
+  }
+
   /** The registered critter of the id, else a new one of the record's kind. */
   addCritter(id: string, data: CritterDataLike): CritterBase {
     const known = this.critterMap.get(id);
@@ -144,8 +193,8 @@ export class CritterManager {
     this.critterArr.push(critter);
     if (kind === CritterType.NPC) {
       critter.setLogicPos(data.getNumber(ATT.net_x), data.getNumber(ATT.net_y));
-    } else if (this._canAttach()) {
-      critter.attach(this.mParentNode!, this.mHeadParentNode);
+    } else {
+      this._attachNew(critter, kind);
     }
     if (kind === CritterType.SELF) this.playerCritter = critter;
     return critter;
@@ -161,6 +210,7 @@ export class CritterManager {
     if (!c) return;
     this.critterMap.delete(id);
     this.mCritterDataMap.delete(id);
+    this._dropsWaiting.delete(c);
     this._removed.add(c);
     if (this.playerCritter === c) this.playerCritter = null;
     if (CritterBase._curSelected === c) CritterBase._curSelected = null;
@@ -253,6 +303,8 @@ export class CritterManager {
 
   /** The per-frame drive of every critter, the deferred removals, the effects and the z-sort. */
   onFrame(dt: number): void {
+    this._frameNo++;
+    this._attachWaitingDrops();
     this.isForeachLock = true;
     // The drive order does not matter, so the loop leaves the z order to the next query.
     const arr = this._liveCritters();
@@ -268,7 +320,7 @@ export class CritterManager {
           if (this.checkCritterShow(c) && c.isAttached()) c.onFrame(dt);
         } else if (c.isAttached()) {
           c.onFrame(dt);
-        } else if (this._canAttach()) {
+        } else if (this._canAttach() && !this._dropsWaiting.has(c)) {
           c.attach(this.mParentNode!, this.mHeadParentNode);
         }
       }

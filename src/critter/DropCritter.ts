@@ -78,6 +78,9 @@ export class DropCritter extends CritterBase {
   override init(data: Parameters<CritterBase['init']>[0]): void {
     super.init(data);
     this._type = this.dropKind;
+    // the cell counts from the start (pick-up distances), before the drop is put on the scene
+    this._cellPosX = data.getNumber(ATT.net_x);
+    this._cellPosY = data.getNumber(ATT.net_y);
   }
 
   override onLoad(): void {

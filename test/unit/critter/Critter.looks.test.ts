@@ -4,7 +4,12 @@ import { PK_RELATION } from '../../../src/core/Const';
 import { DataManager } from '../../../src/core/DataManager';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import type { Critter } from '../../../src/critter/Critter';
-import { CritterType, ModelType } from '../../../src/critter/CritterConst';
+import { EventType } from '../../../src/core/EventType';
+import { EventUtils } from '../../../src/core/EventUtils';
+import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
+import { director } from '../../../src/engine/core/Director';
+import { BinManager } from '../../../src/critter/BinManager';
+import { ActionType, CritterType, ModelType } from '../../../src/critter/CritterConst';
 import type { HeadLike } from '../../../src/critter/HeadLike';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { Node } from '../../../src/engine/core/Node';
@@ -233,5 +238,128 @@ describe('magic weapon and buff foot effects', () => {
     UserConfigManager.setConfig('blockSkillEffect', 1);
     c.refreshFootEffect();
     expect(c.effectComps.size).toBe(0);
+  });
+});
+
+describe("the own character's run, attack and stance sets, loaded ahead", () => {
+  type IdleCallback = (d: { didTimeout: boolean; timeRemaining(): number }) => void;
+  let idle: IdleCallback[];
+  /** The atlas addresses asked for since the last call. */
+  let asked: () => string[];
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleCallback) => void idle.push(cb));
+    resetFirstMapFrame();
+    const spy = vi.spyOn(TextureCache.getInstance(), 'loadRemoteTexture');
+    spy.mock.calls.length = 0;
+    asked = () => spy.mock.calls.splice(0).map((c) => String(c[0]));
+  });
+  afterEach(() => {
+    resetFirstMapFrame();
+    vi.unstubAllGlobals();
+  });
+  /** The first map frame is drawn (the end of the sign-in). */
+  const mapDrawn = (): void => {
+    EventUtils.instance.emit(EventType.MAP_LOADED);
+    director.tickOnce(0.016);
+  };
+
+  /** Gives the page idle periods (50 ms each) until no idle work is left. */
+  const idleTime = (): void => {
+    for (let n = 0; idle.length > 0 && n < 100; n++) idle.shift()!({ didTimeout: false, timeRemaining: () => 50 });
+  };
+  const held = (id: number, m: ModelType) => {
+    const fd = BinManager.getInstance().getFrameData(id, m)!;
+    return [fd.refCount, fd.isLoaded()];
+  };
+
+  it("are asked for in idle time only, for every part worn, before the first run; another player's are not", () => {
+    const c = add(w, record('me', CritterType.SELF, 1, 1, { [ATT.net_weapon]: 12 }));
+    add(w, record('p', CritterType.PLAYER, 3, 3, { [ATT.net_weapon]: 12, [ATT.net_cloth]: 8 }));
+    run(w, 20);
+    asked();
+    idleTime();
+    // nothing on the way to the map, nor outside idle time
+    expect(asked()).toEqual([]);
+    mapDrawn();
+    expect(asked()).toEqual([]);
+    idleTime();
+    // (the shadow's frame sets are in the body's table)
+    expect(asked()).toEqual([
+      'cloth/702.png',
+      'cloth/710.png',
+      'cloth/713.png',
+      'weapon/1202.png',
+      'weapon/1210.png',
+      'weapon/1213.png',
+      'cloth/140002.png',
+      'cloth/140010.png',
+      'cloth/140013.png',
+    ]);
+    // the first run shows its atlas at once, with nothing asked for
+    c.actionType = ActionType.WALKRUN;
+    c.updateModel();
+    expect([c.dressComps[ModelType.Cloth]!.frameData!.id, c.dressComps[ModelType.Cloth]!.frameData!.isLoaded(), asked()]).toEqual([
+      702,
+      true,
+      [],
+    ]);
+    idleTime();
+    expect([asked(), held(802, ModelType.Cloth)]).toEqual([[], [0, false]]);
+  });
+
+  it('follow each change of the parts: a new resource is asked for and the old one let go, a part taken off lets go, the removal lets all go', () => {
+    const c = add(w, record('me', CritterType.SELF, 1, 1));
+    mapDrawn();
+    idleTime();
+    asked();
+    expect([held(702, ModelType.Cloth), held(140002, ModelType.Cloth)]).toEqual([
+      [1, true],
+      [1, true],
+    ]);
+    const wear = (att: number, v: number): void => {
+      c.getData()!.setValue(att, v);
+      c.notifyModelChange();
+      idleTime();
+    };
+    wear(ATT.net_cloth, 8);
+    // the shadow worn on keeps its atlas, and is not asked for again
+    expect([
+      asked(),
+      held(702, ModelType.Cloth),
+      held(710, ModelType.Cloth),
+      held(802, ModelType.Cloth),
+      held(140002, ModelType.Cloth),
+    ]).toEqual([
+      ['cloth/802.png', 'cloth/810.png', 'cloth/813.png'],
+      [0, false],
+      [0, false],
+      [1, true],
+      [1, true],
+    ]);
+    wear(ATT.net_weapon, 12);
+    expect([asked(), held(802, ModelType.Cloth)]).toEqual([
+      ['weapon/1202.png', 'weapon/1210.png', 'weapon/1213.png'],
+      [1, true],
+    ]);
+    wear(ATT.net_weapon, 0);
+    expect([asked(), held(1202, ModelType.Weapon), held(810, ModelType.Cloth)]).toEqual([[], [0, false], [1, true]]);
+    // changed twice before any idle time: only the last look is asked for (again: the change let it go)
+    c.getData()!.setValue(ATT.net_cloth, 7);
+    c.notifyModelChange();
+    c.getData()!.setValue(ATT.net_cloth, 8);
+    c.notifyModelChange();
+    idleTime();
+    expect([asked(), held(702, ModelType.Cloth), held(810, ModelType.Cloth)]).toEqual([
+      ['cloth/802.png', 'cloth/810.png', 'cloth/813.png'],
+      [0, false],
+      [1, true],
+    ]);
+    w.mgr.removeCritter('me');
+    expect([held(802, ModelType.Cloth), held(810, ModelType.Cloth), held(140010, ModelType.Cloth)]).toEqual([
+      [0, false],
+      [0, false],
+      [0, false],
+    ]);
   });
 });

@@ -141,3 +141,78 @@ describe('a show-only drop', () => {
     expect(events.length).toBe(1);
   });
 });
+
+describe("a kill's drops", () => {
+  /** The drops on the scene now, by id. */
+  const onScene = (ids: string[]): string[] => ids.filter((id) => w.mgr.getCritter(id)?.node.parent === w.layer);
+  /** A drop of the kill at a cell of its own, registered without a frame between. */
+  const land = (id: string, kind: CritterType, x: number): DropCritter =>
+    w.mgr.addCritter(id, record(id, kind, x, 20, { [ATT.net_show_name]: true, [ATT.net_template_id]: '10001' })) as DropCritter;
+
+  it('go onto the scene one a frame in the order they came, each falling from its start; all count at their cells at once', () => {
+    const ids = ['d1', 'd2', 'f1', 'f2', 'f3'];
+    const drops = ids.map((id, i) => land(id, id[0] === 'd' ? CritterType.ITEM : CritterType.FAKEITEM, 10 + i));
+    const monster = w.mgr.addCritter('m1', record('m1', CritterType.MONSTER, 5, 5));
+    expect([onScene(ids), monster.node.parent === w.layer]).toEqual([['d1'], true]);
+    // registered and at their cells before they are shown: the pick-up's distances count them
+    expect(drops.map((c) => [w.mgr.getCritter(c.id) === c, c.logicX, c.logicY])).toEqual(ids.map((_, i) => [true, 10 + i, 20]));
+    expect(w.mgr.getCritterByType(CritterType.ITEM).map((c) => c.id)).toEqual(['d1', 'd2']);
+    const shown: string[][] = [];
+    let lastAt: number[] = [];
+    for (let f = 0; f < 5; f++) {
+      frames(w, 10);
+      shown.push(onScene(ids));
+      if (f === 3) lastAt = [drops[4].node.x, drops[4].node.y];
+    }
+    expect(shown).toEqual([['d1', 'd2'], ['d1', 'd2', 'f1'], ['d1', 'd2', 'f1', 'f2'], ids, ids]);
+    // the last one put on starts its fall 300 pixels above its cell, as the first did
+    expect(lastAt).toEqual([CritterUtils.logicPos2PixesPosX(14), PY + DROP_FALL_HEIGHT]);
+    frames(w, 520);
+    expect(drops.map((c) => [c.node.y, c.mHead?.node.active])).toEqual(ids.map(() => [PY, true]));
+  });
+
+  it.each([
+    [4, [1, 1, 1, 1]],
+    [5, [2, 1, 1, 1]],
+    [12, [3, 3, 3, 3]],
+  ])('a first drop and %i more: the waiting ones come as evenly as they may, the last 4 frames late (%j a frame)', (n, perFrame) => {
+    const ids = ['d0', ...Array.from({ length: n }, (_, i) => `f${i + 1}`)];
+    ids.forEach((id, i) => land(id, i === 0 ? CritterType.ITEM : CritterType.FAKEITEM, 10 + (i % 8)));
+    const counts: number[] = [];
+    let before = onScene(ids).length;
+    expect(before).toBe(1);
+    for (let f = 0; f < 5; f++) {
+      frames(w, 10);
+      const now = onScene(ids).length;
+      counts.push(now - before);
+      before = now;
+    }
+    expect(counts).toEqual([...perFrame, 0]);
+    expect(onScene(ids)).toEqual(ids);
+  });
+
+  it('a drop taken away while it waits never comes onto the scene; in the background they all wait, and come one a frame after', () => {
+    const [, second, third] = ['d1', 'd2', 'd3'].map((id, i) => land(id, CritterType.ITEM, 10 + i));
+    w.mgr.removeCritter('d2');
+    frames(w, 10);
+    expect([onScene(['d1', 'd2', 'd3']), second.node.isValid, second.mHead, third.mHead !== null]).toEqual([
+      ['d1', 'd3'],
+      false,
+      null,
+      true,
+    ]);
+    ConfigAPI.isInBackground = true;
+    try {
+      land('d4', CritterType.ITEM, 14);
+      land('d5', CritterType.ITEM, 15);
+      frames(w, 10);
+      expect(onScene(['d4', 'd5'])).toEqual([]);
+    } finally {
+      ConfigAPI.isInBackground = false;
+    }
+    frames(w, 10);
+    expect(onScene(['d4', 'd5'])).toEqual(['d4']);
+    frames(w, 10);
+    expect(onScene(['d4', 'd5'])).toEqual(['d4', 'd5']);
+  });
+});
