@@ -406,7 +406,40 @@ export function pageTools(page: Page, serverUrl: string, touch: boolean) {
   };
   const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
   const shown = (path: string, on = true) => until(`(window.__road.node(${JSON.stringify(path)}) || {}).shown === ${on}`, 10000);
-  return { plain, until, pathOf, texts, post, tap, tapText, textOf, shown };
+  // What the levers below give or set is waited for on the page: the server's push comes a moment
+  // after the lever's answer, and a view that opens or a press that checks a cost before it
+  // arrives goes by what the page held then.
+  const lever = async <T>(path: string, body: unknown): Promise<T> => {
+    const r = await fetch(new URL(path, serverUrl), { method: 'POST', body: JSON.stringify(body) });
+    const text = await r.text();
+    expect(r.status, `${path}: ${text}`).toBe(200);
+    return JSON.parse(text) as T;
+  };
+  /** Unbound lingfu ("gold", money kind 4) or yuanbao ("money", kind 2) given; ends once the page holds the new total. */
+  const giveMoney = async (kind: 'gold' | 'money', amount: number) => {
+    const { total } = await lever<{ total: number }>(`/__fight/${kind}`, { amount });
+    await until(`window.__road.money(${kind === 'gold' ? 4 : 2}) === ${total}`, 10000);
+  };
+  /** An item given into a container (the bag by default); ends once the page holds its stack with the new count. */
+  const giveItem = async (itemId: string, count = 1, container = 0) => {
+    const got = await lever<{ realId: string; count: number }>('/__items/give', { itemId, count, container });
+    await until(
+      `window.__road.items(${container}).some((i) => i.realId === ${JSON.stringify(got.realId)} && i.count === ${got.count})`,
+      10000,
+    );
+  };
+  /** Own attributes pushed (by `ATT` name); ends once the page holds each of them. */
+  const setAttrs = async (values: Record<string, string | number>) => {
+    await lever('/__fight/attr', { values });
+    const held = Object.entries(values).map(([k, v]) => `window.__road.attr(${JSON.stringify(k)}) === ${JSON.stringify(String(v))}`);
+    await until(held.join(' && '), 10000);
+  };
+  /** The own level set; ends once the page holds it. */
+  const setLevel = async (level: number) => {
+    await lever('/__fight/level', { level });
+    await until(`window.__road.attr('net_level') === '${level}'`, 10000);
+  };
+  return { plain, until, pathOf, texts, post, tap, tapText, textOf, shown, lever, giveMoney, giveItem, setAttrs, setLevel };
 }
 
 /** What a page test's own road is set up with, before its tests. */
@@ -525,6 +558,11 @@ export function useRoadPage(setUp: RoadSetUp = {}): RoadPage {
     tapText: (path, text) => tools().tapText(path, text),
     textOf: (path) => tools().textOf(path),
     shown: (path, on) => tools().shown(path, on),
+    lever: (path, body) => tools().lever(path, body),
+    giveMoney: (kind, amount) => tools().giveMoney(kind, amount),
+    giveItem: (itemId, count, container) => tools().giveItem(itemId, count, container),
+    setAttrs: (values) => tools().setAttrs(values),
+    setLevel: (level) => tools().setLevel(level),
     async call<T>(lever: string, body?: unknown): Promise<T> {
       const res = await fetch(new URL(lever, own().server.url), {
         method: body === undefined ? 'GET' : 'POST',
