@@ -231,6 +231,8 @@ export interface RoadProbe {
   money(kind: number): number;
   /** An own attribute (by `ATT` name or key) as the last attribute push set it, as text ("" when it holds none). */
   attr(key: string | number): string;
+  /** The ids of the privileges the page holds, as the login and the privilege pushes set them. */
+  privileges(): string[];
   /**
    * The shown cells of a page of the open bag window (`list` of the bag page, `storeList` or
    * `bagList` of the storage page, `recycle` for the recycle page's list): each cell's item id ("" when
@@ -524,6 +526,7 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
       const v: unknown = k === undefined ? undefined : GameAPI.getPlayerValue(k);
       return v === undefined || v === null ? '' : String(v);
     },
+    privileges: () => [...(GameAPI.selfData?.TeQuanInfoMap.keys() ?? [])].map(String),
     bagCells(list = 'list') {
       const win = UIManager.instance?.getPanelByName(PANEL_ID.BagPanel);
       const pageId = list === 'recycle' ? PANEL_ID.RecyleView : list === 'list' ? PANEL_ID.BagView : PANEL_ID.StoreView;

@@ -420,13 +420,14 @@ export function pageTools(page: Page, serverUrl: string, touch: boolean) {
     const { total } = await lever<{ total: number }>(`/__fight/${kind}`, { amount });
     await until(`window.__road.money(${kind === 'gold' ? 4 : 2}) === ${total}`, 10000);
   };
-  /** An item given into a container (the bag by default); ends once the page holds its stack with the new count. */
-  const giveItem = async (itemId: string, count = 1, container = 0) => {
+  /** An item given into a container (the bag by default); ends once the page holds its stack with the new count, and gives the stack's real id. */
+  const giveItem = async (itemId: string, count = 1, container = 0): Promise<string> => {
     const got = await lever<{ realId: string; count: number }>('/__items/give', { itemId, count, container });
     await until(
       `window.__road.items(${container}).some((i) => i.realId === ${JSON.stringify(got.realId)} && i.count === ${got.count})`,
       10000,
     );
+    return got.realId;
   };
   /** Own attributes pushed (by `ATT` name); ends once the page holds each of them. */
   const setAttrs = async (values: Record<string, string | number>) => {
@@ -439,7 +440,43 @@ export function pageTools(page: Page, serverUrl: string, touch: boolean) {
     await lever('/__fight/level', { level });
     await until(`window.__road.attr('net_level') === '${level}'`, 10000);
   };
-  return { plain, until, pathOf, texts, post, tap, tapText, textOf, shown, lever, giveMoney, giveItem, setAttrs, setLevel };
+  /**
+   * Waits until the world has seen a request of `id` past the first `after`, and gives those past
+   * it: checked after a press that sends one, a press that was lost names itself.
+   */
+  const serverGets = async (id: number, after = 0, timeout = 10000) => {
+    const end = Date.now() + timeout;
+    for (;;) {
+      const got = (await seenBodies({ url: serverUrl }, id)).slice(after);
+      if (got.length > 0) return got;
+      if (Date.now() > end) throw new Error(`the server got no new C_${id}`);
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  };
+  /** Runs a press that sends a request of `id`, and gives the requests of it the world saw after (waited for). */
+  const sends = async (id: number, press: () => Promise<void>) => {
+    const before = (await seenBodies({ url: serverUrl }, id)).length;
+    await press();
+    return serverGets(id, before);
+  };
+  return {
+    plain,
+    until,
+    pathOf,
+    texts,
+    post,
+    tap,
+    tapText,
+    textOf,
+    shown,
+    lever,
+    giveMoney,
+    giveItem,
+    setAttrs,
+    setLevel,
+    serverGets,
+    sends,
+  };
 }
 
 /** What a page test's own road is set up with, before its tests. */
@@ -480,8 +517,6 @@ export interface RoadPage extends ReturnType<typeof pageTools> {
   call<T>(lever: string, body?: unknown): Promise<T>;
   /** The bodies of the requests of an id that the world saw, oldest first. */
   sent(id: number): Promise<Record<string, unknown>[]>;
-  /** Waits until the world has seen a request of `id` past the first `after`, and gives those past it. */
-  serverGets(id: number, after?: number, timeout?: number): Promise<Record<string, unknown>[]>;
   /** Presses the shown text below a node, as it stands with its markup. */
   pressText(path: string, text: string): Promise<void>;
   /** Clicks (taps on a touch page) a shown node at its drawn centre. */
@@ -572,15 +607,8 @@ export function useRoadPage(setUp: RoadSetUp = {}): RoadPage {
       return (await res.json()) as T;
     },
     sent: (id) => seenBodies(own().server, id),
-    async serverGets(id, after = 0, timeout = 10000) {
-      const end = Date.now() + timeout;
-      for (;;) {
-        const got = (await r.sent(id)).slice(after);
-        if (got.length > 0) return got;
-        if (Date.now() > end) throw new Error(`the server got no new C_${id}`);
-        await new Promise((done) => setTimeout(done, 100));
-      }
-    },
+    serverGets: (id, after, timeout) => tools().serverGets(id, after, timeout),
+    sends: (id, press) => tools().sends(id, press),
     async pressText(path, text) {
       const found = (await r.texts(path)).find((t) => t.text === text);
       if (!found) throw new Error(`no text ${text} below ${path}`);
