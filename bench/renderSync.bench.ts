@@ -205,7 +205,7 @@ function distUnchanged(built: string, failure?: unknown): void {
   if (distStamp() !== built) {
     throw new Error(
       "dist/ was built again while the benchmark ran (another build in this worktree, e.g. the browser tests' set-up); its loads would mix two builds",
-      { cause: failure },
+      failure === undefined ? undefined : { cause: failure },
     );
   }
 }
