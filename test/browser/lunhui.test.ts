@@ -44,7 +44,6 @@ for (const { viewport, touch } of WINDOW_PAGES) {
     const until = (expr: string, timeout?: number) => tools().until(expr, timeout);
     const pathOf = (name: string) => tools().pathOf(name);
     const texts = (path: string) => tools().texts(path);
-    const post = (path: string, body: unknown) => tools().post(path, body);
     const sends = (id: number, press: () => Promise<void>) => tools().sends(id, press);
     const tapText = (path: string, text: string) => tools().tapText(path, text);
     const textOf = (path: string) => tools().textOf(path);
@@ -112,7 +111,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await tapText(`${win}/bg/tabs`, '斩魂');
       const zh = await pathOf('ZhanHunXiTongViewUI');
       await untilShown(`${zh}/traitText`);
-      await post('/__fight/attr', { values: { zhuXianJianMonsterCount: 37 } });
+      await tools().setAttrs({ zhuXianJianMonsterCount: 37 });
       await until(
         `(window.__road.node(${JSON.stringify(zh + '/traitText')}) || {}).text?.replace(/<[^>]*>/g, '').includes('当前已累计击杀冥界BOSS：37只 （斩魂剑属性+18.5%）')`,
         10000,
@@ -154,7 +153,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       const rw = await pathOf('MingJieRenWuViewUI');
       await untilText(`${rw}/scoreLabel`, '0/100');
       expect(await textOf(`${rw}/chainLabel`)).toBe('0g150');
-      await post('/__fight/attr', { values: { killMonsterScore: 120 } });
+      await tools().setAttrs({ killMonsterScore: 120 });
       await untilText(`${rw}/scoreLabel`, '120/100');
       await shot('MingJieRenWuView');
       expect(await sends(618, () => clickOn(page, `${rw}/btnClaim`))).toHaveLength(1);
