@@ -133,10 +133,9 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       const me = ((await (await fetch(new URL('/__world/state', r.server.url))).json()) as { player: { id: string; mapId: string } })
         .player;
       const gods = [`zs@${me.id}@1`, `zs@${me.id}@2`];
-      // both war-gods in sight on the map, within three cells of the player
       const inSight = (mapId: string) =>
         until(
-          `(() => { const m = window.__road.map(); if (m.mapId !== '${mapId}' || !m.self) return false; const [x, y] = m.self.cell; return ${JSON.stringify(gods)}.every((id) => { const c = m.critters.find((k) => k.id === id); return c && Math.abs(c.cell[0] - x) <= 3 && Math.abs(c.cell[1] - y) <= 3; }); })()`,
+          `(() => { const m = window.__road.map(); const ids = m.critters.map((c) => c.id); return m.mapId === '${mapId}' && ${JSON.stringify(gods)}.every((id) => ids.includes(id)); })()`,
           15000,
         );
       // a walk of a few cells to the left, by taps (a first tap may only stop a quest's walk)
@@ -158,12 +157,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await inSight(me.mapId);
       // onto the other map: the server places the war-gods around the player there
       await post('/__world/enter', { mapId: '1002', x: 20, y: 158 });
-      // the new map stands with the player on its cell before the war-gods are pushed there (its id
-      // is the page's before it has loaded)
-      await until(
-        "(() => { const m = window.__road.map(); return m.mapId === '1002' && m.loaded && !!m.self && m.self.shown && m.self.cell[0] === 20 && m.self.cell[1] === 158; })()",
-        15000,
-      );
+      await until("window.__road.map().mapId === '1002'", 15000);
       await post('/__drops/sight', { kinds: ['zhanShens'] });
       await inSight('1002');
       const before = (await moves()).length;

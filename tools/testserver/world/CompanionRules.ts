@@ -1,7 +1,6 @@
 // The world's answers to the moves and casts of the player's companions. A war-god step or
 // catch-up (`C_724`), a summon move (`C_738`) and a pick-pet move (`C_704`) are checked against the
-// same map cells the client reads: the companion must be the player's, start on its known cell (on the
-// player's map: one that came along onto a new map starts where it was placed there) and
+// same map cells the client reads: the companion must be the player's, start on its known cell and
 // touch only open cells; an accepted move takes the companion to its last cell and is relayed as
 // `S_701` to the other links, a refused one is corrected to the sender with `S_702`. A war-god cast
 // (`C_1017`) hits the critters it names within reach and is answered with its skill result
@@ -91,10 +90,8 @@ export function checkCompanionMove(
   if (!ownedByPlayer(world, kind, id, known)) return "not the player's companion";
   const cells = cellsOf(req);
   if (cells.length < 2) return 'no step';
+  if (known && (cells[0].x !== known.x || cells[0].y !== known.y)) return 'starts off the server cell';
   const mapId = world.player.mapId;
-  // a cell known on another map is not where the companion stands now: it came with the player
-  // onto this map, placed anew around the player there
-  if (known && known.mapId === mapId && (cells[0].x !== known.x || cells[0].y !== known.y)) return 'starts off the server cell';
   for (const c of cells) if (world.blocked(mapId, c.x, c.y)) return 'blocked';
   const last = cells[cells.length - 1];
   if (req.x !== undefined && req.x !== null && (Number(req.x) !== last.x || Number(req.y) !== last.y)) return 'target is not the last cell';

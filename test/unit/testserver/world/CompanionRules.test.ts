@@ -161,20 +161,6 @@ describe('companion moves', () => {
     );
     expect(f.rules.companions.get(WAR_GOD)).toMatchObject({ kind: 'zhanshen', x: 3, y: 6 });
   });
-
-  it("a cell known on the map before binds no more once the player is on another map: the war-god's first step there is taken", () => {
-    const f = fixture();
-    const step = (from: [number, number], to: [number, number]) => f.send(ProtoId.C_724, move(WAR_GOD, [from, to], to));
-    step([1, 6], [2, 6]);
-    f.world.player.mapId = '1002';
-    const pushes = f.pushed.length;
-    step([8, 5], [9, 5]);
-    expect(f.pushed.slice(pushes).map((p) => p.id)).toEqual([ProtoId.S_701]);
-    expect(f.rules.companions.get(WAR_GOD)).toMatchObject({ mapId: '1002', x: 9, y: 5 });
-    // on that map its new cell binds again
-    step([1, 5], [2, 5]);
-    expect(f.pushed.at(-1)).toEqual({ link: 0, id: ProtoId.S_702, body: { id: WAR_GOD, x: 9, y: 5, dir: 0 } });
-  });
 });
 
 describe('companion casts', () => {
