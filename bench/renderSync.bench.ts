@@ -25,6 +25,7 @@ import {
   scriptSize,
 } from './browserBench';
 import { PROJECT_ROOT } from '../tools/testserver/TestServer';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { median } from './util';
@@ -41,6 +42,7 @@ const LOADS = 10;
 const PACED_ROUNDS = 10;
 const PACED_WARM_ROUNDS = 4;
 const VIEWPORT = { width: 960, height: 540 };
+const gameReady = 'window.__gameReady === true';
 
 /** The scripts (bytes, and gzip at level 9) a fresh page fetches on its way to `check`. */
 async function loadedBytes(browser: Browser, url: string, check: string): Promise<{ raw: number; gzip: number }> {
@@ -85,11 +87,19 @@ interface Cycle {
 async function runLoad(browser: Browser, base: string): Promise<Cycle> {
   const open = async (path: string, check: string): Promise<Page> => {
     const p = await browser.newPage({ viewport: VIEWPORT });
+    const log: string[] = [];
+    p.on('console', (m) => void log.push(m.text()));
     await p.goto(`${base}${path}`);
     await ready(p, check);
+    // the game page's figures are WebGL's: a page that fell back to the 2-D canvas (its WebGL
+    // context failed) or a build of the 2-D canvas is named here, not met later as a missing context
+    if (check === gameReady && !(await p.evaluate('!!window.__renderer.app.renderer.gl'))) {
+      const why =
+        log.filter((l) => l.includes('renderer:')).join('; ') || 'no WebGL failure logged: dist/ holds a build for the 2-D canvas';
+      throw new Error(`the game page ${path} draws without WebGL (${why})`);
+    }
     return p;
   };
-  const gameReady = 'window.__gameReady === true';
   const spritesOnly = await open('?bench=render', gameReady);
   await spritesOnly.evaluate(`(() => {
       const root = window.__demo.testRoot().parent;
@@ -184,6 +194,22 @@ function acrossLoads(cycles: Cycle[], project: PageName, anchor: PageName, clock
   };
 }
 
+/** The game page's build in dist/ as it stands (its page file's time and text). */
+function distStamp(): string {
+  const file = join(PROJECT_ROOT, 'dist', 'index.html');
+  return existsSync(file) ? `${statSync(file).mtimeMs} ${readFileSync(file, 'utf8')}` : '';
+}
+
+/** Throws when dist/ no longer holds the build the benchmark made (with the failure it caused, if any). */
+function distUnchanged(built: string, failure?: unknown): void {
+  if (distStamp() !== built) {
+    throw new Error(
+      "dist/ was built again while the benchmark ran (another build in this worktree, e.g. the browser tests' set-up); its loads would mix two builds",
+      failure === undefined ? undefined : { cause: failure },
+    );
+  }
+}
+
 async function main(): Promise<void> {
   buildGamePage();
   await buildBenchPages();
@@ -208,6 +234,7 @@ async function main(): Promise<void> {
     }
     // The renderer benchmark's scene is a demo page: it ships only in builds with the debug platform.
     buildGamePage(true);
+    const built = distStamp();
     const pl = await loadedBytes(bench.browser, `${bench.server.url}?bench=render`, 'window.__gameReady === true');
     const al = await loadedBytes(bench.browser, `${bench.server.url}pixi-movers.html?still=hidden`, '!!window.__bench');
     console.log(
@@ -220,8 +247,21 @@ async function main(): Promise<void> {
     // the same process, draws again.) So every figure is taken over several loads of every page:
     // in each, fresh pages of both sides run interleaved rounds, and each comparison is the mean of
     // the loads' ratios (each the median of its per-round ratios), printed with their spread.
+    // Another build into dist/ while the loads run (the browser tests' set-up of this worktree
+    // builds the 2-D canvas page there) would mix builds or break a load: it is told as such. Each
+    // load is noted on stderr as it ends, so that a run stopped from outside shows how far it got.
+    const started = Date.now();
     const cycles: Cycle[] = [];
-    for (let c = 0; c < LOADS; c++) cycles.push(await runLoad(bench.browser, bench.server.url));
+    for (let c = 0; c < LOADS; c++) {
+      try {
+        cycles.push(await runLoad(bench.browser, bench.server.url));
+      } catch (e) {
+        distUnchanged(built, e);
+        throw e;
+      }
+      distUnchanged(built);
+      console.error(`render: load ${c + 1} of ${LOADS} done, ${Math.round((Date.now() - started) / 1000)} s`);
+    }
     const pacedLoads = cycles.map((c) => compareRounds(c.paced.project, c.paced.anchor));
     const sprites = acrossLoads(cycles, 'spritesOnly', 'pureAnchor', 'wall');
     const spritesCpu = acrossLoads(cycles, 'spritesOnly', 'pureAnchor', 'cpu');

@@ -229,6 +229,10 @@ export interface RoadProbe {
   items(container?: number): { itemId: string; realId: string; count: number; slot: number }[];
   /** What the page holds of a money kind (the kinds the cost checks read), as the last attribute push set it. */
   money(kind: number): number;
+  /** An own attribute (by `ATT` name or key) as the last attribute push set it, as text ("" when it holds none). */
+  attr(key: string | number): string;
+  /** The ids of the privileges the page holds, as the login and the privilege pushes set them. */
+  privileges(): string[];
   /**
    * The shown cells of a page of the open bag window (`list` of the bag page, `storeList` or
    * `bagList` of the storage page, `recycle` for the recycle page's list): each cell's item id ("" when
@@ -517,6 +521,12 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     items: (container = 0) =>
       ItemManager.getRealItems(container).map((r) => ({ itemId: r.itemId, realId: r.realId, count: r.count, slot: r.currentIndexY })),
     money: (kind) => GameUtils.getOwnerMoney(kind),
+    attr(key) {
+      const k = typeof key === 'number' ? key : (ATT as unknown as Record<string, number | undefined>)[key];
+      const v: unknown = k === undefined ? undefined : GameAPI.getPlayerValue(k);
+      return v === undefined || v === null ? '' : String(v);
+    },
+    privileges: () => [...(GameAPI.selfData?.TeQuanInfoMap.keys() ?? [])].map(String),
     bagCells(list = 'list') {
       const win = UIManager.instance?.getPanelByName(PANEL_ID.BagPanel);
       const pageId = list === 'recycle' ? PANEL_ID.RecyleView : list === 'list' ? PANEL_ID.BagView : PANEL_ID.StoreView;

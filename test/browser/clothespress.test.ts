@@ -8,17 +8,7 @@
 // "当前强化等级:0级" to 1. Every window fits the page, its close button reachable.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  clickOn,
-  expectWindowFits,
-  openOwnRoad,
-  pageTools,
-  seenBodies,
-  signInWithRole,
-  untilOnMap,
-  WINDOW_PAGES,
-  type OwnRoad,
-} from './roadKit';
+import { clickOn, expectWindowFits, openOwnRoad, pageTools, signInWithRole, untilOnMap, WINDOW_PAGES, type OwnRoad } from './roadKit';
 import { frames } from './pixels';
 
 for (const { viewport, touch } of WINDOW_PAGES) {
@@ -42,7 +32,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
     const until = (expr: string, timeout?: number) => tools.until(expr, timeout);
     const pathOf = (name: string) => tools.pathOf(name);
     const texts = (path: string) => tools.texts(path);
-    const post = (path: string, body: unknown) => tools.post(path, body);
+    const sends = (id: number, press: () => Promise<void>) => tools.sends(id, press);
     const tap = (x: number, y: number) => tools.tap(x, y);
     const tapText = (path: string, text: string) => tools.tapText(path, text);
     const textOf = (path: string) => tools.textOf(path);
@@ -61,8 +51,8 @@ for (const { viewport, touch } of WINDOW_PAGES) {
     };
 
     it('"衣橱" opens "幻 甲": a look from the bag activates with "金币激活"; a title goes into the free second slot; a wing is activated and worn; the totals close on a press outside', async () => {
-      await post('/__fight/gold', { amount: 500 });
-      for (const itemId of ['ITHJ002', 'ITW003']) await post('/__items/give', { itemId, count: 2 });
+      await tools.giveMoney('gold', 500);
+      for (const itemId of ['ITHJ002', 'ITW003']) await tools.giveItem(itemId, 2);
       await noOffer();
       if (touch) {
         await clickOn(page, await pathOf('nodeMenu'));
@@ -84,7 +74,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       // the look of the item in the bag: "金币激活", pressed, activates it
       await tapText(`${hj}/leftList`, '玄羽幻甲');
       await until(`(window.__road.node(${JSON.stringify(hj + '/right/costNode/cost0/btn/Label')}) || {}).text === '金币激活'`, 10000);
-      await clickOn(page, `${hj}/right/costNode/cost0/btn`);
+      expect(await sends(539, () => clickOn(page, `${hj}/right/costNode/cost0/btn`))).toEqual([{ strValue: 'hj2', intValue: 0 }]);
       await until(`(window.__road.node(${JSON.stringify(hj + '/right/costNode/cost0/btn/Label')}) || {}).text === '灵符升级'`, 10000);
       await until(`window.__road.texts(${JSON.stringify(hj + '/leftList')}).some((t) => t.text === '1')`, 10000);
 
@@ -96,7 +86,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await until(`(window.__road.node(${JSON.stringify(ch + '/right/btnDressed/Label')}) || {}).text === '穿戴'`, 10000);
       await frames(page, 3);
       await page.screenshot({ path: `build/shots/ChengHaoView-${viewport.width}.png` });
-      await clickOn(page, `${ch}/right/btnDressed`);
+      expect(await sends(540, () => clickOn(page, `${ch}/right/btnDressed`))).toEqual([{ intValue: 1, strValue: 'hdch003' }]);
       await until(`(window.__road.node(${JSON.stringify(ch + '/right/btnDressed/Label')}) || {}).text === '卸下'`, 10000);
       expect((await self())?.title).toBe('CH001,hdch003');
 
@@ -109,9 +99,9 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await until(`(window.__road.node(${JSON.stringify(wing + '/right/costNode/cost0/btn/Label')}) || {}).text === '灵符激活'`, 10000);
       await frames(page, 3);
       await page.screenshot({ path: `build/shots/WingHuanHuaView-${viewport.width}.png` });
-      await clickOn(page, `${wing}/right/costNode/cost0/btn`);
+      expect(await sends(577, () => clickOn(page, `${wing}/right/costNode/cost0/btn`))).toEqual([{ strValue: 'W003', intValue: 0 }]);
       await until(shown(`${wing}/right/btnDressed`), 10000);
-      await clickOn(page, `${wing}/right/btnDressed`);
+      expect(await sends(521, () => clickOn(page, `${wing}/right/btnDressed`))).toEqual([{ strValue: 'W003' }]);
       await until(`(window.__road.node(${JSON.stringify(wing + '/right/btnDressed/Label')}) || {}).text === '卸下'`, 10000);
       await until(`(window.__road.map().self || {}).wing === 7003`, 10000);
 
@@ -128,7 +118,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
     });
 
     it('"跟 宠": "出战" sends a pet out, first on the next show; "魂 环": a ring is worn, and its dialog intensifies it from 0 to 1', async () => {
-      await post('/__items/give', { itemId: 'ITHHQ001', count: 1 });
+      await tools.giveItem('ITHHQ001', 1);
       await noOffer();
       const win = await pathOf('ClothespressPanelUI');
       await tapText(`${win}/bg/tabs`, '跟 宠');
@@ -144,7 +134,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await labelIs(`${gc}/right/btnDressed/Label`, '出战');
       await frames(page, 3);
       await page.screenshot({ path: `build/shots/GenChongView-${viewport.width}.png` });
-      await clickOn(page, `${gc}/right/btnDressed`);
+      expect(await sends(543, () => clickOn(page, `${gc}/right/btnDressed`))).toEqual([{ strValue: 'PET001' }]);
       await noticed('成功出战');
       await until(`!(${shown(`${gc}/right/btnDressed`)})`, 10000);
       await tapText(`${win}/bg/tabs`, '魂 环');
@@ -160,7 +150,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await labelIs(`${hh}/right/txtQhLv`, '+0');
       await frames(page, 3);
       await page.screenshot({ path: `build/shots/RoleHunHuanView-${viewport.width}.png` });
-      await clickOn(page, `${hh}/right/btnDressed`);
+      expect(await sends(585, () => clickOn(page, `${hh}/right/btnDressed`))).toEqual([{ strValue: 'HH001' }]);
       await noticed('成功穿戴');
       await labelIs(`${hh}/right/btnDressed/Label`, '卸下');
       await clickOn(page, `${hh}/right/btnQh`);
@@ -170,9 +160,8 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await expectWindowFits(page, viewport, 'HunHuanSkinStarUpPanel', 'HunHuanSkinStarUpPanelUI');
       await frames(page, 3);
       await page.screenshot({ path: `build/shots/HunHuanSkinStarUpPanel-${viewport.width}.png` });
-      await clickOn(page, `${dlg}/bg/btnUp`);
+      expect(await sends(612, () => clickOn(page, `${dlg}/bg/btnUp`))).toEqual([{ strValue: 'HH001' }]);
       await labelIs(`${dlg}/bg/txtLv`, '当前强化等级:1级');
-      expect(await seenBodies(road.server, 612)).toEqual([{ strValue: 'HH001' }]);
       await labelIs(`${hh}/right/txtQhLv`, '+1');
       await clickOn(page, `${dlg}/bg/close`);
       await until("!window.__road.panelOpen('HunHuanSkinStarUpPanel')", 5000);

@@ -14,7 +14,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
     const { errors, plain, until, pathOf, texts, post, tap, tapText, textOf, shot } = r;
 
     it('the forging button opens "强 化" on the lowest ready slot; "强化" raises it, the stars and suit text follow; with the stones stripped nothing changes', async () => {
-      await post('__fight/gold', { amount: 100000 });
+      await r.giveMoney('gold', 100000);
       if (touch) await r.menuEntry('锻造');
       else await clickOn(r.page, await pathOf('so_zhuzao'));
       await until("window.__road.panelShown('ZhuZaoPanel')", 15000);
@@ -28,11 +28,13 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       // slot 1 at level 5 is the lowest ready slot
       const rows = `${qh}/list/view/content`;
       const sixes = (await texts(rows)).filter((t) => plain(t.text) === '6').length;
-      await tapText(qh, '强化');
+      expect(await r.sends(909, () => tapText(qh, '强化'))).toEqual([{ intValue1: 2, intValue2: 1 }]);
       await until(`window.__road.texts(${JSON.stringify(rows)}).filter((t) => t.text === '6').length === ${sixes + 1}`, 10000);
       await frames(r.page, 5);
       await shot('qianghua-raised');
+      // the stones leave the bag: the page holds none before the next press
       await post('__forge/strip', { itemId: '20001' });
+      await until("!window.__road.items(0).some((i) => i.itemId === '20001')", 10000);
       const levels = (await texts(rows)).map((t) => plain(t.text)).filter((t) => /^\d+$/.test(t));
       await tapText(qh, '强化');
       await frames(r.page, 20);
@@ -58,8 +60,8 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       }
       const jx = await pathOf('JueXingViewUI');
       // the stones the strengthening step stripped come back for the awakening cost
-      await post('__items/give', { itemId: '20001', count: 50 });
-      await tapText(jx, '升级');
+      await r.giveItem('20001', 50);
+      expect(await r.sends(599, () => tapText(jx, '升级'))).toEqual([{ intValue1: 1, intValue2: 1 }]);
       await until(`window.__road.texts(${JSON.stringify(jx)}).some((t) => t.text === '2g')`, 10000);
     });
 
@@ -84,11 +86,11 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await tapNode(`${bs}/gemCellNode/gemcell1`);
       await tapText(`${bs}/leftList`, '1级防御宝石');
       await shown('btn_inlay', true);
-      await tapText(bs, '镶嵌');
+      expect(await r.sends(913, () => tapText(bs, '镶嵌'))).toHaveLength(1);
       await shown('btn_xiexia', true);
       expect(await hole1()).toBe('gem_def1');
       await shot('baoshi-inlaid');
-      await tapText(bs, '卸下');
+      expect(await r.sends(917, () => tapText(bs, '卸下'))).toHaveLength(1);
       await shown('btn_xiexia', false);
       expect(await hole1()).toBe('');
       // hole 2 of slot 0 is closed until level 80
@@ -106,12 +108,12 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       const zl = await pathOf('ZhuLingViewUI');
       await until(`(window.__road.node(${JSON.stringify(zl + '/btnZhuLing')}) || {}).shown === true`, 10000);
       // slot 0 stands at infusion level 2, whose step costs ten of item 20001
-      await post('__items/give', { itemId: '20001', count: 10 });
+      await r.giveItem('20001', 10);
       const rows = `${zl}/list/view/content`;
       const first = async () => (await texts(rows)).map((t) => plain(t.text)).find((t) => /^\d+级$/.test(t));
       expect(await first()).toBe('2级');
       const threes = (await texts(rows)).filter((t) => plain(t.text) === '3级').length;
-      await tapText(zl, '注灵');
+      expect(await r.sends(911, () => tapText(zl, '注灵'))).toEqual([{ intValue1: 2, intValue2: 0 }]);
       await until(`window.__road.texts(${JSON.stringify(rows)}).filter((t) => t.text === '3级').length === ${threes + 1}`, 10000);
       expect(await first()).toBe('3级');
       const state = (await (await fetch(new URL('/__forge/state', r.server.url))).json()) as {
@@ -122,13 +124,13 @@ for (const { viewport, touch } of WINDOW_PAGES) {
     });
 
     it('a reroll below the saved bonus shows the down arrow; another tab asks first; "替换" saves it', async () => {
-      await post('__fight/level', { level: 95 });
+      await r.setLevel(95);
       const win = await pathOf('ZhuZaoPanelUI');
       await r.page.evaluate(`window.__road.showPanel('ZhuZaoPanel', { tab: 6 })`);
       const xl = await pathOf('XiLianViewUI');
       await until(`(window.__road.node(${JSON.stringify(xl + '/btnXiLian')}) || {}).shown === true`, 15000);
       await post('__forge/rate', { percent: 5 });
-      await tapText(xl, '洗练');
+      expect(await r.sends(593, () => tapText(xl, '洗练'))).toHaveLength(1);
       await until(`(window.__road.node(${JSON.stringify(xl + '/upAttr/upAttrNode/downIcon')}) || {}).shown === true`, 10000);
       await shot('xilian');
       await tapText(`${win}/bg/Tab3Comp`, '强 化');

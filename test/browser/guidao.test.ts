@@ -37,12 +37,6 @@ for (const { viewport, touch } of [
       const s = (await res.json()) as { seen: { id: number; body: Record<string, unknown> }[] };
       return s.seen.filter((e) => e.id === id).map((e) => e.body);
     };
-    // gold given through the lever, and waited for on the page: a view that opens before the
-    // push arrives chooses by what it held then
-    const giveGold = async (amount: number) => {
-      const { total } = await r.call<{ total: number }>('/__fight/gold', { amount });
-      await until(`window.__road.money(4) >= ${total}`, 10000);
-    };
     const textIs = (path: string, text: string) =>
       until(`((window.__road.node(${JSON.stringify(path)}) || {}).text || '').replace(/<[^>]*>/g, '') === ${JSON.stringify(text)}`, 10000);
     const fits = (id = 'GuiDaoPanel', ui = 'GuiDaoPanelUI') => r.fitsWindow(id, ui);
@@ -67,8 +61,8 @@ for (const { viewport, touch } of [
     };
 
     it('opens on "百鬼炼体" and forges, "鬼道专属" takes a piece off, "幽冥鬼火" activates, the kill log reads plainly, tab 6 shows at its level', async () => {
-      await post('/__items/give', { itemId: 'GD1001', count: 40 });
-      await post('/__items/give', { itemId: 'GD1003', count: 1 });
+      await r.giveItem('GD1001', 40);
+      await r.giveItem('GD1003', 1);
       await openWindow();
       const win = await pathOf('GuiDaoPanelUI');
       const lt = await pathOf('BaiGuiLianTiViewUI');
@@ -124,7 +118,7 @@ for (const { viewport, touch } of [
       }
 
       // "幽冥鬼火": the first fire's item is held and the third is paid in lingfu: the list opens on the third
-      await giveGold(1000);
+      await r.giveMoney('gold', 1000);
       await tapText(`${win}/bg/TabComp6`, '幽冥鬼火');
       const gh = await pathOf('YouMingGuiHuoViewUI');
       await shown(`${gh}/btnActive`);
@@ -163,7 +157,7 @@ for (const { viewport, touch } of [
       await until("!window.__road.panelOpen('GuiDaoKillLogPop')", 10000);
 
       // a level lever opens the inheritance tab's system: the tab shows at the next opening
-      await post('/__fight/level', { level: 86 });
+      await r.setLevel(86);
       await openWindow();
       await until(
         `window.__road.texts(${JSON.stringify(win + '/bg/TabComp6')}).some((t) => t.text.replace(/<[^>]*>/g, '') === '鬼道传承')`,
@@ -180,9 +174,9 @@ for (const { viewport, touch } of [
         const st = (await res.json()) as { containers: Record<string, { itemId: string }[]> };
         return (st.containers[String(x)] ?? []).filter((e) => e.itemId === id).length;
       };
-      for (let i = 0; i < 5; i++) await post('/__items/give', { itemId: 'GD3001', count: 1, container: 94 });
-      await post('/__items/give', { itemId: 'GH9502', count: 1, container: 95 });
-      await giveGold(1000);
+      for (let i = 0; i < 5; i++) await r.giveItem('GD3001', 1, 94);
+      await r.giveItem('GH9502', 1, 95);
+      await r.giveMoney('gold', 1000);
       await openWindow();
 
       // forging: the first cell (a worn piece) is chosen; "融合" sends its row and the result comes into the bag

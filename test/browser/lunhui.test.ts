@@ -44,7 +44,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
     const until = (expr: string, timeout?: number) => tools().until(expr, timeout);
     const pathOf = (name: string) => tools().pathOf(name);
     const texts = (path: string) => tools().texts(path);
-    const post = (path: string, body: unknown) => tools().post(path, body);
+    const sends = (id: number, press: () => Promise<void>) => tools().sends(id, press);
     const tapText = (path: string, text: string) => tools().tapText(path, text);
     const textOf = (path: string) => tools().textOf(path);
     const untilText = (path: string, want: string) =>
@@ -93,8 +93,8 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await shot('FeiShengView');
       await page.evaluate("window.__road.closePanel('XiuLianPanel')");
 
-      await post('/__fight/gold', { amount: 5000 });
-      await post('/__items/give', { itemId: '20001', count: 5 });
+      await tools().giveMoney('gold', 5000);
+      await tools().giveItem('20001', 5);
       await noOffer();
       await openSystem('so_lunhui', '轮回', 'LunHuiPanel');
       await fits('LunHuiPanel', 'LunHuiPanelUI');
@@ -103,7 +103,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       const lh = await pathOf('LunHuiXiTongViewUI');
       await untilText(`${lh}/lvLabel`, '轮回零重');
       await shot('LunHuiXiTongView');
-      await clickOn(page, `${lh}/btnUp`);
+      expect(await sends(631, () => clickOn(page, `${lh}/btnUp`))).toHaveLength(1);
       await untilText(`${lh}/lvLabel`, '轮回一重');
       await untilShown(`${lh}/stars/star_0/lit`);
       expect((await nodeOn(page, `${lh}/stars/star_1/lit`)).shown).toBe(false);
@@ -111,7 +111,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await tapText(`${win}/bg/tabs`, '斩魂');
       const zh = await pathOf('ZhanHunXiTongViewUI');
       await untilShown(`${zh}/traitText`);
-      await post('/__fight/attr', { values: { zhuXianJianMonsterCount: 37 } });
+      await tools().setAttrs({ zhuXianJianMonsterCount: 37 });
       await until(
         `(window.__road.node(${JSON.stringify(zh + '/traitText')}) || {}).text?.replace(/<[^>]*>/g, '').includes('当前已累计击杀冥界BOSS：37只 （斩魂剑属性+18.5%）')`,
         10000,
@@ -124,7 +124,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       expect((await texts(`${jj}/costBox`)).map((t) => plain(t.text))).toEqual(expect.arrayContaining([expect.stringContaining('800')]));
       expect(await textOf(`${jj}/cells/cell_1/need`)).toBe('200级激活');
       await shot('JinJieXiTongView');
-      await clickOn(page, `${jj}/btnUp`);
+      expect(await sends(633, () => clickOn(page, `${jj}/btnUp`))).toHaveLength(1);
       await untilText(`${jj}/lvLabel`, '151j');
       await page.evaluate("window.__road.closePanel('LunHuiPanel')");
 
@@ -135,7 +135,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await until("window.__road.panelOpen('CommonPop')", 5000);
       const pop = await pathOf('CommonPopUI');
       await shot('FeiShengView-ask');
-      await clickOn(page, `${pop}/bg/btnSure`);
+      expect(await sends(535, () => clickOn(page, `${pop}/bg/btnSure`))).toHaveLength(1);
       await untilText(`${fs}/lvLabel`, '2j');
       await page.evaluate("window.__road.closePanel('XiuLianPanel')");
       expect(errors).toEqual([]);
@@ -153,14 +153,14 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       const rw = await pathOf('MingJieRenWuViewUI');
       await untilText(`${rw}/scoreLabel`, '0/100');
       expect(await textOf(`${rw}/chainLabel`)).toBe('0g150');
-      await post('/__fight/attr', { values: { killMonsterScore: 120 } });
+      await tools().setAttrs({ killMonsterScore: 120 });
       await untilText(`${rw}/scoreLabel`, '120/100');
       await shot('MingJieRenWuView');
-      await clickOn(page, `${rw}/btnClaim`);
+      expect(await sends(618, () => clickOn(page, `${rw}/btnClaim`))).toHaveLength(1);
       await untilText(`${rw}/chainLabel`, '1g150');
       expect(await textOf(`${rw}/scoreLabel`)).toBe('120/200');
 
-      await post('/__items/give', { itemId: 'G302015', count: 2 });
+      await tools().giveItem('G302015', 2);
       await noOffer();
       await clickOn(page, `${rw}/shangJinItem/ItemCell`);
       await until("window.__road.panelOpen('MingJieRenWuPop')", 10000);
@@ -169,7 +169,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       expect(await textOf(`${pop}/bg/descText`)).toBe('使用后可立即获得50点悬赏积分');
       await shot('MingJieRenWuPop');
       await clickOn(page, `${pop}/bg/numStep/btnPlus`);
-      await clickOn(page, `${pop}/bg/btnUse`);
+      expect(await sends(858, () => clickOn(page, `${pop}/bg/btnUse`))).toHaveLength(1);
       await until("!window.__road.panelOpen('MingJieRenWuPop')", 5000);
       await untilText(`${rw}/scoreLabel`, '220/200');
       await page.evaluate("window.__road.closePanel('TeQuanPanel')");
@@ -177,7 +177,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
     }, 120000);
 
     it('"龙魂", "圣兽": a double tap wears a bag piece, one-key wear, level-up, the soul slot, and recycling by the kept settings', async () => {
-      await post('/__fight/gold', { amount: 5000 });
+      await tools().giveMoney('gold', 5000);
       await openSystem('so_longhun', '龙魂', 'LongHunPanel');
       // the LongHun button opens the soul weapons: the holy beasts are its tab "圣兽"
       await tapText(`${await pathOf('LongHunPanelUI')}/bg/tab`, '圣兽');
@@ -268,14 +268,8 @@ for (const { viewport, touch } of WINDOW_PAGES) {
 
     it('after a reload the kept recycle settings pick the marked pieces alone; "合成" opens the compose tab on the beast claw', async () => {
       await reloadIntoGame(page);
-      const give = async (itemId: string) =>
-        (await fetch(new URL('/__items/give', road.server.url), {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ itemId, container: 91 }),
-        }).then((res) => res.json())) as { realId: string };
-      const marked = await give('SS3411');
-      await give('SS3401');
+      const marked = await tools().giveItem('SS3411', 1, 91);
+      await tools().giveItem('SS3401', 1, 91);
       await openSystem('so_longhun', '龙魂', 'LongHunPanel');
       await tapText(`${await pathOf('LongHunPanelUI')}/bg/tab`, '圣兽');
       await untilShown(`${await pathOf('ShengShouViewUI')}/tabTop`);
@@ -288,7 +282,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       const sent = (await seenBodies(road.server, 649)).length;
       await clickOn(page, `${rc}/bg/btnRecycle`);
       for (let i = 0; i < 50 && (await seenBodies(road.server, 649)).length === sent; i++) await frames(page, 6);
-      expect((await seenBodies(road.server, 649)).at(-1)).toEqual({ list: [marked.realId] });
+      expect((await seenBodies(road.server, 649)).at(-1)).toEqual({ list: [marked] });
       await page.evaluate("window.__road.closePanel('ShengShouRecyclePanel')");
 
       await clickOn(page, `${ss}/btnCompose`);

@@ -406,7 +406,77 @@ export function pageTools(page: Page, serverUrl: string, touch: boolean) {
   };
   const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
   const shown = (path: string, on = true) => until(`(window.__road.node(${JSON.stringify(path)}) || {}).shown === ${on}`, 10000);
-  return { plain, until, pathOf, texts, post, tap, tapText, textOf, shown };
+  // What the levers below give or set is waited for on the page: the server's push comes a moment
+  // after the lever's answer, and a view that opens or a press that checks a cost before it
+  // arrives goes by what the page held then.
+  const lever = async <T>(path: string, body: unknown): Promise<T> => {
+    const r = await fetch(new URL(path, serverUrl), { method: 'POST', body: JSON.stringify(body) });
+    const text = await r.text();
+    expect(r.status, `${path}: ${text}`).toBe(200);
+    return JSON.parse(text) as T;
+  };
+  /** Unbound lingfu ("gold", money kind 4) or yuanbao ("money", kind 2) given; ends once the page holds the new total. */
+  const giveMoney = async (kind: 'gold' | 'money', amount: number) => {
+    const { total } = await lever<{ total: number }>(`/__fight/${kind}`, { amount });
+    await until(`window.__road.money(${kind === 'gold' ? 4 : 2}) === ${total}`, 10000);
+  };
+  /** An item given into a container (the bag by default); ends once the page holds its stack with the new count, and gives the stack's real id. */
+  const giveItem = async (itemId: string, count = 1, container = 0): Promise<string> => {
+    const got = await lever<{ realId: string; count: number }>('/__items/give', { itemId, count, container });
+    await until(
+      `window.__road.items(${container}).some((i) => i.realId === ${JSON.stringify(got.realId)} && i.count === ${got.count})`,
+      10000,
+    );
+    return got.realId;
+  };
+  /** Own attributes pushed (by `ATT` name); ends once the page holds each of them. */
+  const setAttrs = async (values: Record<string, string | number>) => {
+    await lever('/__fight/attr', { values });
+    const held = Object.entries(values).map(([k, v]) => `window.__road.attr(${JSON.stringify(k)}) === ${JSON.stringify(String(v))}`);
+    await until(held.join(' && '), 10000);
+  };
+  /** The own level set; ends once the page holds it. */
+  const setLevel = async (level: number) => {
+    await lever('/__fight/level', { level });
+    await until(`window.__road.attr('net_level') === '${level}'`, 10000);
+  };
+  /**
+   * Waits until the world has seen a request of `id` past the first `after`, and gives those past
+   * it: checked after a press that sends one, a press that was lost names itself.
+   */
+  const serverGets = async (id: number, after = 0, timeout = 10000) => {
+    const end = Date.now() + timeout;
+    for (;;) {
+      const got = (await seenBodies({ url: serverUrl }, id)).slice(after);
+      if (got.length > 0) return got;
+      if (Date.now() > end) throw new Error(`the server got no new C_${id}`);
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  };
+  /** Runs a press that sends a request of `id`, and gives the requests of it the world saw after (waited for). */
+  const sends = async (id: number, press: () => Promise<void>) => {
+    const before = (await seenBodies({ url: serverUrl }, id)).length;
+    await press();
+    return serverGets(id, before);
+  };
+  return {
+    plain,
+    until,
+    pathOf,
+    texts,
+    post,
+    tap,
+    tapText,
+    textOf,
+    shown,
+    lever,
+    giveMoney,
+    giveItem,
+    setAttrs,
+    setLevel,
+    serverGets,
+    sends,
+  };
 }
 
 /** What a page test's own road is set up with, before its tests. */
@@ -447,8 +517,6 @@ export interface RoadPage extends ReturnType<typeof pageTools> {
   call<T>(lever: string, body?: unknown): Promise<T>;
   /** The bodies of the requests of an id that the world saw, oldest first. */
   sent(id: number): Promise<Record<string, unknown>[]>;
-  /** Waits until the world has seen a request of `id` past the first `after`, and gives those past it. */
-  serverGets(id: number, after?: number, timeout?: number): Promise<Record<string, unknown>[]>;
   /** Presses the shown text below a node, as it stands with its markup. */
   pressText(path: string, text: string): Promise<void>;
   /** Clicks (taps on a touch page) a shown node at its drawn centre. */
@@ -525,6 +593,11 @@ export function useRoadPage(setUp: RoadSetUp = {}): RoadPage {
     tapText: (path, text) => tools().tapText(path, text),
     textOf: (path) => tools().textOf(path),
     shown: (path, on) => tools().shown(path, on),
+    lever: (path, body) => tools().lever(path, body),
+    giveMoney: (kind, amount) => tools().giveMoney(kind, amount),
+    giveItem: (itemId, count, container) => tools().giveItem(itemId, count, container),
+    setAttrs: (values) => tools().setAttrs(values),
+    setLevel: (level) => tools().setLevel(level),
     async call<T>(lever: string, body?: unknown): Promise<T> {
       const res = await fetch(new URL(lever, own().server.url), {
         method: body === undefined ? 'GET' : 'POST',
@@ -534,15 +607,8 @@ export function useRoadPage(setUp: RoadSetUp = {}): RoadPage {
       return (await res.json()) as T;
     },
     sent: (id) => seenBodies(own().server, id),
-    async serverGets(id, after = 0, timeout = 10000) {
-      const end = Date.now() + timeout;
-      for (;;) {
-        const got = (await r.sent(id)).slice(after);
-        if (got.length > 0) return got;
-        if (Date.now() > end) throw new Error(`the server got no new C_${id}`);
-        await new Promise((done) => setTimeout(done, 100));
-      }
-    },
+    serverGets: (id, after, timeout) => tools().serverGets(id, after, timeout),
+    sends: (id, press) => tools().sends(id, press),
     async pressText(path, text) {
       const found = (await r.texts(path)).find((t) => t.text === text);
       if (!found) throw new Error(`no text ${text} below ${path}`);

@@ -78,7 +78,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     });
 
     it('"专 属": "升级" composes the next piece of the chain; a forced failure reads "很遗憾，合成失败"', async () => {
-      await r.post('/__fight/gold', { amount: 5000 });
+      await r.giveMoney('gold', 5000);
       const zs = await tab('专 属', 'ZhuanShuViewUI');
       await r.shown(`${zs}/rightNode`);
       await fits();
@@ -144,6 +144,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await until("!window.__road.panelOpen('ShenZhuangPanel')");
       await r.page.evaluate("window.__road.closePanel('AIZhuShouPanel')");
       await r.post('/__shenzhuang/privilege', { id: 39, on: true });
+      // the switch goes by the privilege the page holds
+      await until("window.__road.privileges().includes('39')");
       await r.showPanel('ShenZhuangPanel', { tab: 6 });
       const page = await r.pathOf('ZhaoHunFanViewUI');
       const settings = (await r.sent(ProtoId.C_23)).length;

@@ -65,8 +65,10 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       expect([(await node(`${pop}/bg/btn_agin1`)).shown, (await node(`${pop}/bg/btn_agin10`)).shown]).toEqual([true, false]);
       await pressOutside();
       await popGone('ZhanShenRewardOnePop');
-      await r.post('/__items/give', { itemId: 'ZSZH01', count: 3 });
-      await r.press(`${page}/itemNodes/item_0/btn_get`);
+      await r.giveItem('ZSZH01', 3);
+      expect(await r.sends(ProtoId.C_624, () => r.press(`${page}/itemNodes/item_0/btn_get`))).toEqual([
+        expect.objectContaining({ intValue1: 1, intValue2: 1 }),
+      ]);
       await popShown('ZhanShenRewardOnePop');
       await r.until(`window.__road.node(${JSON.stringify(pop + '/bg/btn_agin10')}).shown`, 5000);
       const before = (await r.sent(ProtoId.C_624)).length;
@@ -133,7 +135,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     });
 
     it('"上古秘宝": "成功率：30%"; a forced failure keeps the level', async () => {
-      await r.post('/__fight/money', { amount: 100000 });
+      await r.giveMoney('money', 100000);
       await tab('上古秘宝');
       const view = await r.pathOf('ShangGuMiBaoViewUI');
       await textIs(`${view}/txtRate`, '成功率：30%');
@@ -148,7 +150,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await frames(r.page, 5);
       await textIs(`${view}/leftItem/node_0/lv`, 'LV:1');
       await r.post('/__summon/treasure', { next: 'success' });
-      await r.press(`${view}/btnUp`);
+      expect(await r.sends(ProtoId.C_628, () => r.press(`${view}/btnUp`))).toEqual([expect.objectContaining({ strValue: 'mb1' })]);
       await textIs(`${view}/leftItem/node_0/lv`, 'LV:2');
     });
 
@@ -159,9 +161,9 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       const page = await r.pathOf('ZhanShenXunBaoViewUI');
       const asks = (await r.sent(ProtoId.C_307)).length;
       await r.press(`${page}/btn_buy`);
-      await popShown('JiPinGouMaiPop');
       const [ask] = await r.serverGets(ProtoId.C_307, asks);
       expect(ask).toMatchObject({ strValue: 'kf_zszh_jp' });
+      await popShown('JiPinGouMaiPop');
       const shop = await r.pathOf('JiPinGouMaiPopUI');
       await textIs(`${shop}/bg/item_0/count`, '不限购');
       await r.fits(shop);

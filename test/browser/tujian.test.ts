@@ -65,7 +65,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     });
 
     it('"异 兽": the held piece lights, activating completes the suit; five pushed kills read green and "升级" raises the suit', async () => {
-      await r.post('/__items/give', { itemId: 'YS306', count: 1, container: 0 });
+      await r.giveItem('YS306', 1, 0);
       await tab('异 兽');
       const view = await r.pathOf('ShiZhuangViewUI');
       await r.until(shown(`${view}/itemTab/piece_5/redpoint`), 10000);
@@ -93,7 +93,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await tab('鬼道');
       const view = await r.pathOf('GuiDaoTuJianViewUI');
       await reads(`${view}/boss_list`, '鬼帅');
-      await r.post('/__fight/gold', { amount: 500000 });
+      await r.giveMoney('gold', 500000);
       await r.tapText(`${view}/boss_list`, '鬼帅');
       await r.until(shown(`${view}/btn_active/redpoint`), 10000);
       await r.fits(await win());

@@ -5,7 +5,18 @@
 // reachable.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clickOn, expectWindowFits, nodeOn, openOwnRoad, signInWithRole, untilOn, untilOnMap, WINDOW_PAGES, type OwnRoad } from './roadKit';
+import {
+  clickOn,
+  expectWindowFits,
+  nodeOn,
+  openOwnRoad,
+  pageTools,
+  signInWithRole,
+  untilOn,
+  untilOnMap,
+  WINDOW_PAGES,
+  type OwnRoad,
+} from './roadKit';
 import { frames } from './pixels';
 
 interface Box {
@@ -40,10 +51,6 @@ for (const { viewport, touch } of WINDOW_PAGES) {
     };
     const texts = async (path: string) =>
       (await page.evaluate(`window.__road.texts(${JSON.stringify(path)})`)) as ({ text: string } & Box)[];
-    const post = async (path: string, body: unknown) => {
-      const r = await fetch(new URL(path, road.server.url), { method: 'POST', body: JSON.stringify(body) });
-      expect(r.status, await r.clone().text()).toBe(200);
-    };
     const tap = async (x: number, y: number) => {
       if (touch) await page.touchscreen.tap(x, y);
       else await page.mouse.click(x, y);
@@ -56,6 +63,8 @@ for (const { viewport, touch } of WINDOW_PAGES) {
     };
     const textOf = async (path: string) => plain((await nodeOn(page, path)).text ?? '');
     const fits = (id: string, ui: string) => expectWindowFits(page, viewport, id, ui);
+    const tools = () => pageTools(page, road.server.url, touch);
+    const sends = (id: number, press: () => Promise<void>) => tools().sends(id, press);
 
     it('"修炼" opens "转 生": the experience line; with gold the button asks with "本次登录不再提示" and the star lights; each page raises once; a press outside closes the realm tips', async () => {
       if (touch) {
@@ -77,20 +86,20 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await frames(page, 3);
       await page.screenshot({ path: `build/shots/XiuLianPanel-${viewport.width}.png` });
 
-      await post('/__fight/gold', { amount: 5000 });
+      await tools().giveMoney('gold', 5000);
       await clickOn(page, `${zs}/btnUp`);
       await until("window.__road.panelOpen('CommonPop')", 5000);
       const pop = await pathOf('CommonPopUI');
       expect((await texts(pop)).map((t) => plain(t.text))).toEqual(expect.arrayContaining(['本次登录不再提示']));
       await page.screenshot({ path: `build/shots/XiuLianPanel-ask-${viewport.width}.png` });
-      await clickOn(page, `${pop}/bg/btnSure`);
+      expect(await sends(545, () => clickOn(page, `${pop}/bg/btnSure`))).toHaveLength(1);
       await until(`(window.__road.node(${JSON.stringify(zs + '/stars/star1/eff')}) || {}).shown === true`, 10000);
       expect(await textOf(`${zs}/lvLabel`)).toBe('一转');
 
       // enough of every cost for one step of each page
-      await post('/__fight/gold', { amount: 100000 });
-      await post('/__fight/money', { amount: 100000 });
-      for (const itemId of ['20001', '17201', '13270']) await post('/__items/give', { itemId, count: 5 });
+      await tools().giveMoney('gold', 100000);
+      await tools().giveMoney('money', 100000);
+      for (const itemId of ['20001', '17201', '13270']) await tools().giveItem(itemId, 5);
       // the quick-use offer of the new items stands over the window: it is put away before each tab
       // (one offer waits behind another: each is put away until none comes up)
       const noOffer = async () => {
@@ -101,12 +110,12 @@ for (const { viewport, touch } of WINDOW_PAGES) {
         }
         expect(await page.evaluate("window.__road.panelOpen('GetNewItemPanel')")).toBe(false);
       };
-      const steps: [string, string, string, string, string][] = [
-        ['斗 气', 'WeiWangViewUI', 'upBox/btnUp', 'curLv', '1g'],
-        ['内 功', 'LianTiViewUI', 'btnUp', 'lvLabel', '1重'],
-        ['丹 药', 'DanYaoViewUI', 'btnUp', 'tabs/tab1/txt', '力量丹LV1'],
+      const steps: [string, string, string, string, string, number][] = [
+        ['斗 气', 'WeiWangViewUI', 'upBox/btnUp', 'curLv', '1g', 533],
+        ['内 功', 'LianTiViewUI', 'btnUp', 'lvLabel', '1重', 546],
+        ['丹 药', 'DanYaoViewUI', 'btnUp', 'tabs/tab1/txt', '力量丹LV1', 651],
       ];
-      for (const [tab, ui, button, label, after] of steps) {
+      for (const [tab, ui, button, label, after, request] of steps) {
         await noOffer();
         await tapText(`${win}/bg/tabs`, tab);
         const view = await pathOf(ui);
@@ -114,7 +123,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
         expect(await textOf(`${win}/bg/title`)).toBe(tab);
         await frames(page, 3);
         await page.screenshot({ path: `build/shots/${ui}-${viewport.width}.png` });
-        await clickOn(page, `${view}/${button}`);
+        expect(await sends(request, () => clickOn(page, `${view}/${button}`)), tab).toHaveLength(1);
         await until(
           `(window.__road.node(${JSON.stringify(view + '/' + label)}) || {}).text?.replace(/<[^>]*>/g, '') === ${JSON.stringify(after)}`,
           10000,
@@ -128,7 +137,7 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       expect(await textOf(`${jj}/btnUp/Label`)).toBe('升级');
       await frames(page, 3);
       await page.screenshot({ path: `build/shots/JingJieViewUI-${viewport.width}.png` });
-      await clickOn(page, `${jj}/btnUp`);
+      expect(await sends(619, () => clickOn(page, `${jj}/btnUp`))).toHaveLength(1);
       await until(`(window.__road.node(${JSON.stringify(jj + '/pips6/pip1/lit')}) || {}).shown === true`, 10000);
 
       await clickOn(page, `${jj}/btnSkill`);

@@ -64,23 +64,22 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       const costRows = (await texts(`${up}/costBox`)).map((t) => plain(t.text));
       expect(costRows.filter((t) => t === '消耗：')).toHaveLength(2);
       expect(costRows).toEqual(expect.arrayContaining(['/1000', '/2']));
-      await post('/__fight/money', { amount: 100000 });
+      await r.giveMoney('money', 100000);
       await shown(`${up}/btn_up/redpoint`);
       await fits();
       await shot('ZhanShenUpLvView');
       await post('/__items/take', { itemId: '30201', count: 3 });
       await shown(`${up}/btn_up/redpoint`, false);
       const before = ((await r.page.evaluate('window.__road.shownTexts(8)')) as string[]).length;
-      await clickOn(r.page, `${up}/btn_up`);
+      expect(await r.sends(1171, () => clickOn(r.page, `${up}/btn_up`))).toEqual([expect.objectContaining({ strValue: '1' })]);
       await until(`window.__road.shownTexts(8).length > ${before}`, 10000);
       expect(await textOf(`${up}/lv_txt`)).toBe('4j');
-      await post('/__items/give', { itemId: '30201', count: 3 });
+      await r.giveItem('30201', 3);
       // the success effect plays once, not in a loop: it draws nothing shortly after the level rises
       // (its single play lasts under a second; that it plays once is held by the unit tests)
       const drawing = `window.__road.opaque(${JSON.stringify(`${up}/effectUp`)}).length > 0`;
-      await clickOn(r.page, `${up}/btn_up`);
+      expect(await r.sends(1171, () => clickOn(r.page, `${up}/btn_up`))).toEqual([expect.objectContaining({ strValue: '1' })]);
       await until(`(window.__road.node(${JSON.stringify(up + '/lv_txt')}) || {}).text === '5j'`, 10000);
-      expect((await sent(1171)).at(-1)).toMatchObject({ strValue: '1' });
       await until(`!(${drawing})`, 10000);
       await shown(`${up}/btn_up`, false);
 
@@ -105,9 +104,8 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       expect(await textOf(`${xl}/txt_lv`)).toBe('1j');
       await fits();
       await shot('ZhanShenXiuLianView');
-      await clickOn(r.page, `${xl}/btnUp`);
+      expect(await r.sends(1178, () => clickOn(r.page, `${xl}/btnUp`))).toEqual([expect.objectContaining({ strValue1: '1' })]);
       await until(`(window.__road.node(${JSON.stringify(xl + '/txt_lv')}) || {}).text === '2j'`, 10000);
-      expect((await sent(1178)).at(-1)).toMatchObject({ strValue1: '1' });
       await shown(`${xl}/isMax`);
       expect(await textOf(`${xl}/isMax`)).toBe('已满级');
 
@@ -168,7 +166,13 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await until(
         `(() => { const m = window.__road.map(); const [x, y] = m.self.cell; return ${JSON.stringify(gods)}.every((id) => { const c = m.critters.find((k) => k.id === id); return c && !c.moving && Math.abs(c.cell[0] - x) <= 3 && Math.abs(c.cell[1] - y) <= 3; }); })()`,
         15000,
-      );
+      ).catch(async (e) => {
+        const m = await mapInfo();
+        const at = m.critters.filter((c) => gods.includes(c.id)).map((c) => `${c.id} ${c.cell.join(',')}`);
+        throw new Error(
+          `the war-gods did not follow to ${m.self.cell.join(',')} on ${m.mapId}: ${at.join('; ') || 'none in sight'} (${String(e)})`,
+        );
+      });
       const stepped = (await moves()).slice(before);
       for (const id of gods) expect(stepped).toContain(id);
       await shot('ZhanShen-followed');

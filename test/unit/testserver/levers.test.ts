@@ -169,6 +169,23 @@ describe('the levers of the test server refuse bad bodies', () => {
     expect([s.fight.level, s.fight.money]).toEqual([12, 1523395]);
   });
 
+  it('"give" answers the stack the item went to and the count it holds now, as the page will hold it after the push', async () => {
+    const give = async (count: number) =>
+      (await (await fetch(server.url + '__items/give', { method: 'POST', body: JSON.stringify({ itemId: '17201', count }) })).json()) as {
+        realId: string;
+        count: number;
+      };
+    // the fixture's bag holds none of 17201: the first gift makes its stack, the second adds to it
+    const first = await give(2);
+    const second = await give(3);
+    expect(second).toEqual({ ok: true, realId: first.realId, count: 5 });
+    expect(first.count).toBe(2);
+    const st = (await (await fetch(server.url + '__items/state')).json()) as {
+      containers: Record<string, { realId: string; count: number }[]>;
+    };
+    expect(st.containers['0'].find((r) => r.realId === first.realId)?.count).toBe(5);
+  });
+
   it('"roleAge" makes each later sign-in\'s role that many minutes old, up to a year', async () => {
     const createTime = async () => {
       const again = await GameClient.open(server.wsUrl);

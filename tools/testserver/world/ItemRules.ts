@@ -12,7 +12,7 @@
 // bosses (`C_753`), the heal wait and the heal (`C_549` "2500", `C_547`), the revive (`C_1006`
 // answered by `S_1006`: kind 0 in place and 1 at the revive point with the relive `S_1010`, 2 in town), the cruise slots (`C_621`, kept for the next login) and the
 // leave of a special map (`C_727`).
-// Levers under "/__items/": GET "state"; POST "give" {itemId, count, container}, "take" {itemId, count} (out of the bag), "fill" {free}
+// Levers under "/__items/": GET "state"; POST "give" {itemId, count, container} (answers the stack's realId and its count now), "take" {itemId, count} (out of the bag), "fill" {free}
 // (fills the bag up to that many free cells), "result" {kind: heal | revive | pick, code} (the
 // result of the next one of that kind), "offer" {realId} (the better-gear notice `S_922` of a bag
 // piece), "vip" {level} (`S_537`; level 2 grants the storage) and "gm" {level}.
@@ -632,7 +632,7 @@ export class ItemRules {
         const count = b.int('count', 1, 9999, 1);
         const container = b.int('container', 0, 95, CONTAINERS.bag);
         const rec = this.give(itemId, count, container);
-        return rec ? { ok: true, realId: rec.realId } : 'the container is full';
+        return rec ? { ok: true, realId: rec.realId, count: rec.count } : 'the container is full';
       }
       case 'take': {
         // takes pieces of an item out of the bag, as a cost paid elsewhere would
