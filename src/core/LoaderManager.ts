@@ -518,6 +518,7 @@ export class LoaderManager {
     const step = LoaderManager._configStep;
     if (!step.join(BeforLoadKey.loaderConfig, 'loadConfig', callback)) return;
     const retry = (): void => LoaderManager.loadConfig();
+    DataManager.prepareArchiveWorker();
     const fail = (detail: string): void => {
       step.running = false;
       if (ahead && !step.waited) MyLog.log('config load ahead failed; the loading chain loads it again:', detail);
@@ -545,7 +546,8 @@ export class LoaderManager {
             MainBeforManager.setKey(BeforLoadKey.loaderConfig);
             step.finish('loadConfig');
           },
-          { logPaths: ports.platform.isDebugPlat },
+          // inflated in a worker: the page's thread goes on with the screens meanwhile
+          { logPaths: ports.platform.isDebugPlat, aside: true },
         );
       },
       BundleType.BundleData,
