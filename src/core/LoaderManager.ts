@@ -514,6 +514,14 @@ export class LoaderManager {
     LoaderManager._loadConfig(undefined, true);
   }
 
+  /**
+   * Starts, while the tables are still to load, the worker that will inflate their archive, so
+   * that its script is fetched and running by the time the archive's bytes arrive.
+   */
+  static prepareConfigLoad(): void {
+    if (!MainBeforManager.getKey(BeforLoadKey.loaderConfig)) DataManager.prepareArchiveWorker();
+  }
+
   private static _loadConfig(callback: (() => void) | undefined, ahead: boolean): void {
     const step = LoaderManager._configStep;
     if (!step.join(BeforLoadKey.loaderConfig, 'loadConfig', callback)) return;

@@ -4,6 +4,8 @@
 import { strToU8, zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataManager } from '../../../../src/core/DataManager';
+import { LoaderManager } from '../../../../src/core/LoaderManager';
+import { BeforLoadKey, MainBeforManager } from '../../../../src/core/MainBeforManager';
 import { openArchiveAside, prepareArchiveWorker } from '../../../../src/core/config/archiveAside';
 import { openArchive } from '../../../../src/core/config/openArchive';
 import { tableText } from './tables';
@@ -137,6 +139,17 @@ describe('an archive opened in a worker', () => {
     expect(WorkerStandIn.made[0].asked).toBe(1);
     await openArchiveAside(archive(0), NAMES, 1 << 20);
     expect(WorkerStandIn.made).toHaveLength(2);
+  });
+
+  it("the tables' worker is started ahead while they are still to load, and never once they are in", async () => {
+    MainBeforManager.clear();
+    LoaderManager.prepareConfigLoad();
+    expect(WorkerStandIn.made).toHaveLength(1);
+    await openArchiveAside(archive(6), NAMES, 1 << 20);
+    MainBeforManager.setKey(BeforLoadKey.loaderConfig);
+    LoaderManager.prepareConfigLoad();
+    expect(WorkerStandIn.made).toHaveLength(1);
+    MainBeforManager.clear();
   });
 
   it('a load asked to open aside stores the same tables as one opened on the page, and refuses the same archives', async () => {
