@@ -1,9 +1,10 @@
 // Read-only store of the configuration tables.
 //
 // Every table arrives as "<name>.txt" inside the configuration archive (a zip), which is inflated
-// and checked while the loading screen shows; each table's text is parsed at the table's first
-// read (most are read late or never), and afterwards every query is a map lookup. Rows are frozen
-// and shared: a value that belongs to a row at run time goes through setRowExtra/getRowExtra.
+// and checked (in a worker where the page can run one) by the time the loading screen needs it;
+// each table's text is parsed at the table's first read (most are read late or never), and
+// afterwards every query is a map lookup. Rows are frozen and shared: a value that belongs to a
+// row at run time goes through setRowExtra/getRowExtra.
 import { nextTask } from '../engine/core/idle';
 import { CONFIG_TABLE_NAMES, DataConst, NAME_TABLE_NAMES } from './DataConst';
 import { ConfigTable, type CellValue, type ConfigRow } from './config/ConfigTable';

@@ -57,6 +57,10 @@ export function openArchiveAside(data: Uint8Array, names: readonly string[], lim
     worker.onmessageerror = () => onPage('unreadable answer');
     // the worker gets a copy: the caller keeps its bytes
     const copy = data.slice();
-    worker.postMessage({ bytes: copy, names: [...names], limit }, [copy.buffer]);
+    try {
+      worker.postMessage({ bytes: copy, names: [...names], limit }, [copy.buffer]);
+    } catch (e) {
+      onPage(e instanceof Error ? e.message : String(e));
+    }
   });
 }
