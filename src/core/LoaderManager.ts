@@ -552,8 +552,6 @@ export class LoaderManager {
               return;
             }
             MainBeforManager.setKey(BeforLoadKey.loaderConfig);
-            // tables loaded ahead name the map files: they are fetched while the screens go on
-            if (ahead) LoaderManager._prefetchMapFiles();
             step.finish('loadConfig');
           },
           // inflated in a worker: the page's thread goes on with the screens meanwhile
@@ -740,18 +738,6 @@ export class LoaderManager {
     if (!MainBeforManager.getKey(BeforLoadKey.loaderConfig)) paths.push('config/config');
     for (const name of LoaderManager._pendingBins()) paths.push('config/' + name);
     for (const path of paths) bundle.load(path, BufferAsset, () => {});
-    LoaderManager._prefetchMapFiles();
-  }
-
-  /**
-   * Starts fetching the map files the chain's map step reads, once the tables that name them are
-   * in (nothing before, or once the step has run); like `prefetchMainData`, only into the loader's cache.
-   */
-  private static _prefetchMapFiles(): void {
-    const bundle = LoaderManager.getBundle(BundleType.BundleData);
-    if (!bundle || !DataManager.hasTable(DataConst.MapCfg) || MainBeforManager.getKey(BeforLoadKey.loaderMap)) return;
-    for (const id of LoaderManager.mapResIds())
-      if (!LoaderManager.mapArrayBuff.has(id)) bundle.load('mapdata/' + id, BufferAsset, () => {});
   }
 
   /** The animation tables not handed to their readers yet. */

@@ -467,35 +467,6 @@ describe('configuration archive through the loader', () => {
 });
 
 describe('map files', () => {
-  it('the files named by tables loaded ahead are fetched then, and the map step reads them with no second request', async () => {
-    const files = unzipSync(configArchive());
-    files['MapCfg.txt'] = strToU8(mapCfg([5, 7, 5]));
-    kit.src.set(`${DATA_BASE}/config/config`, zipSync(files as Zippable, { mtime: new Date(2020, 0, 1) }));
-    kit.src.set(`${DATA_BASE}/mapdata/5`, new Uint8Array([5, 5]));
-    kit.src.set(`${DATA_BASE}/mapdata/7`, new Uint8Array([7]));
-    await loadDataBundle();
-    LoaderManager.prefetchMainData(); // the tables are not in yet: no map file is known
-    expect(kit.src.requests.filter((r) => r.includes('/mapdata/'))).toEqual([]);
-    LoaderManager.loadConfigAhead();
-    await settle(20);
-    expect(kit.src.countRequests(`${DATA_BASE}/mapdata/5`)).toBe(1);
-    expect(kit.src.countRequests(`${DATA_BASE}/mapdata/7`)).toBe(1);
-    const mapAsks = (): number => kit.src.requests.filter((r) => r.includes('/mapdata/')).length;
-    const fetched = mapAsks();
-    const cb = vi.fn();
-    LoaderManager.loadConfig(() => LoaderManager.loadMapBin(cb));
-    await settle();
-    expect(cb).toHaveBeenCalledTimes(1);
-    expect([...LoaderManager.getMapBuff(5)!]).toEqual([5, 5]);
-    expect([...LoaderManager.getMapBuff(7)!]).toEqual([7]);
-    expect(mapAsks()).toBe(fetched);
-    // once the step has run, nothing more is fetched ahead
-    LoaderManager.prefetchMainData();
-    await settle();
-    expect(mapAsks()).toBe(fetched);
-    expect(kit.errors).toEqual([]);
-  });
-
   it('loads each distinct resId once, in row order, into mapArrayBuff', async () => {
     DataManager.loadTableText('MapCfg', mapCfg([5, 7, 5]));
     kit.src.set(`${DATA_BASE}/mapdata/5`, new Uint8Array([5, 5]));
