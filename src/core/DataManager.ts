@@ -1,16 +1,16 @@
 // Read-only store of the configuration tables.
 //
 // Every table arrives as "<name>.txt" inside the configuration archive (a zip), which is inflated
-// and checked while the loading screen shows; each table's text is parsed at the table's first
-// read (most are read late or never), and afterwards every query is a map lookup. Rows are frozen
-// and shared: a value that belongs to a row at run time goes through setRowExtra/getRowExtra.
-import CRC32 from 'crc-32';
-import { unzipSync, type Unzipped } from 'fflate';
+// and checked (in a worker where the page can run one) by the time the loading screen needs it;
+// each table's text is parsed at the table's first read (most are read late or never), and
+// afterwards every query is a map lookup. Rows are frozen and shared: a value that belongs to a
+// row at run time goes through setRowExtra/getRowExtra.
 import { nextTask } from '../engine/core/idle';
 import { CONFIG_TABLE_NAMES, DataConst, NAME_TABLE_NAMES } from './DataConst';
 import { ConfigTable, type CellValue, type ConfigRow } from './config/ConfigTable';
 import { parseTableText } from './config/TableParser';
-import { readZipDirectory, type ZipEntryInfo } from './config/ZipDirectory';
+import { CONFIG_LOAD_ERROR, archiveFailure, errorText, openArchive, type ArchiveFailure, type OpenedArchive } from './config/openArchive';
+import { canOpenAside, openArchiveAside, prepareArchiveWorker } from './config/archiveAside';
 import { MyLog } from './MyLog';
 
 export { ConfigTable } from './config/ConfigTable';
@@ -36,6 +36,12 @@ export interface ConfigLoadOptions {
   logPaths?: boolean;
   /** Longest run of parsing, in ms, before the load gives the frame back (async loads only; default `CONFIG_SLICE_MS`). */
   sliceMs?: number;
+  /**
+   * Inflate and check the archive in a worker where the page can run one (async loads only): the
+   * same texts and failures, without the page's thread. Worth it for a large archive; a worker's
+   * start costs a small one more than it saves.
+   */
+  aside?: boolean;
 }
 
 export type ArchiveBytes = Uint8Array | ArrayBuffer;
@@ -59,27 +65,6 @@ export const CONFIG_WORK_PER_GIVE_BACK = 3;
 export const MAX_ENTRY_BYTES = 64 * 1024 * 1024;
 
 const DUPLICATE_TABLE_ERROR = '解析数据 很严重的错误.........';
-const CONFIG_LOAD_ERROR = 'config load error';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-function failure(error: string, missing: readonly string[] = []): ConfigLoadResult {
-  return { ok: false, error, missing: Object.freeze([...missing]) };
-}
-
-function listNames(names: readonly string[], max = 8): string {
-  const shown = names
-    .slice(0, max)
-    .map((n) => `${n}.txt`)
-    .join(', ');
-  return names.length > max ? `${shown} … (${names.length} in all)` : shown;
-}
-
-interface OpenedArchive {
-  files: Unzipped;
-}
 
 /**
  * The loading steps that fetch the two archives (the asset loader owns them). The core module installs
@@ -256,7 +241,14 @@ export class DataManager {
     let result: ConfigLoadResult;
     try {
       const sliceMs = options.sliceMs ?? CONFIG_SLICE_MS;
-      const steps = DataManager._archiveSteps(bytes, names, options);
+      const data = DataManager._archiveData(bytes, names);
+      const opened =
+        'ok' in data
+          ? data
+          : options.aside
+            ? await openArchiveAside(data.bytes, names, DataManager.maxEntryBytes)
+            : openArchive(data.bytes, names, DataManager.maxEntryBytes);
+      const steps = DataManager._archiveSteps(opened, names, options);
       let slice = sliceMs;
       let sliceStart = performance.now();
       let step = steps.next();
@@ -273,7 +265,7 @@ export class DataManager {
       }
       result = step.value;
     } catch (e) {
-      result = failure(`${CONFIG_LOAD_ERROR}: ${errorText(e)}`);
+      result = archiveFailure(`${CONFIG_LOAD_ERROR}: ${errorText(e)}`);
     }
     if (!result.ok) logError(result.error);
     // The callback always runs after the load call has returned.
@@ -291,12 +283,17 @@ export class DataManager {
   private static _loadArchiveSync(bytes: ArchiveBytes, names: readonly string[], options: ConfigLoadOptions): ConfigLoadResult {
     let result: ConfigLoadResult;
     try {
-      const steps = DataManager._archiveSteps(bytes, names, options);
+      const data = DataManager._archiveData(bytes, names);
+      const steps = DataManager._archiveSteps(
+        'ok' in data ? data : openArchive(data.bytes, names, DataManager.maxEntryBytes),
+        names,
+        options,
+      );
       let step = steps.next();
       while (!step.done) step = steps.next();
       result = step.value;
     } catch (e) {
-      result = failure(`${CONFIG_LOAD_ERROR}: ${errorText(e)}`);
+      result = archiveFailure(`${CONFIG_LOAD_ERROR}: ${errorText(e)}`);
     }
     if (!result.ok) logError(result.error);
     return result;
@@ -307,11 +304,10 @@ export class DataManager {
    * each table (where the sliced load may give the frame back) and ends with the outcome.
    */
   private static *_archiveSteps(
-    bytes: ArchiveBytes,
+    opened: OpenedArchive | ArchiveFailure,
     names: readonly string[],
     options: ConfigLoadOptions,
   ): Generator<void, ConfigLoadResult, void> {
-    const opened = DataManager._openArchive(bytes, names);
     if ('ok' in opened) return opened;
     DataManager._logPaths(names, options);
     const texts = new Map<string, Uint8Array>();
@@ -322,39 +318,21 @@ export class DataManager {
     return DataManager._commit(texts);
   }
 
-  /** Unzips the entries of `names`; gives a failure when the archive is unreadable or an entry is missing. */
-  private static _openArchive(bytes: ArchiveBytes, names: readonly string[]): OpenedArchive | ConfigLoadResult {
-    let data: Uint8Array;
-    if (bytes instanceof Uint8Array) data = bytes;
-    else if (bytes instanceof ArrayBuffer) data = new Uint8Array(bytes);
-    else return failure(`${CONFIG_LOAD_ERROR}: no archive data`, names);
-    const wanted = new Set(names.map((n) => `${n}.txt`));
-    let directory: Map<string, ZipEntryInfo>;
-    try {
-      directory = readZipDirectory(data);
-    } catch (e) {
-      return failure(`${CONFIG_LOAD_ERROR}: unreadable archive (${errorText(e)})`, names);
-    }
-    // an entry is refused by the size it declares, before anything is inflated
-    const limit = DataManager.maxEntryBytes;
-    const oversized = names.filter((n) => (directory.get(`${n}.txt`)?.size ?? 0) > limit);
-    if (oversized.length > 0) {
-      return failure(`${CONFIG_LOAD_ERROR}: ${listNames(oversized)} declares more than ${limit} bytes; archive refused`, oversized);
-    }
-    let files: Unzipped;
-    try {
-      files = unzipSync(data, { filter: (f) => wanted.has(f.name) && f.originalSize <= limit });
-    } catch (e) {
-      return failure(`${CONFIG_LOAD_ERROR}: unreadable archive (${errorText(e)})`, names);
-    }
-    const missing = names.filter((n) => files[`${n}.txt`] === undefined);
-    if (missing.length > 0) return failure(`${CONFIG_LOAD_ERROR}: missing table ${listNames(missing)}`, missing);
-    // a damaged entry may still inflate: its checksum is what tells
-    const damaged = names.filter((n) => CRC32.buf(files[`${n}.txt`]) >>> 0 !== directory.get(`${n}.txt`)?.crc);
-    if (damaged.length > 0) {
-      return failure(`${CONFIG_LOAD_ERROR}: damaged archive, CRC-32 mismatch in ${listNames(damaged)}`, damaged);
-    }
-    return { files };
+  /** The archive's bytes as a byte array; a failure when they are neither bytes nor a buffer. */
+  private static _archiveData(bytes: ArchiveBytes, names: readonly string[]): { bytes: Uint8Array } | ArchiveFailure {
+    if (bytes instanceof Uint8Array) return { bytes };
+    if (bytes instanceof ArrayBuffer) return { bytes: new Uint8Array(bytes) };
+    return archiveFailure(`${CONFIG_LOAD_ERROR}: no archive data`, names);
+  }
+
+  /** Whether an archive loaded with `aside` is opened in a worker here (else on the page). */
+  static get opensArchivesAside(): boolean {
+    return canOpenAside();
+  }
+
+  /** Starts the worker of the next archive loaded with `aside` while its bytes are still on their way. */
+  static prepareArchiveWorker(): void {
+    prepareArchiveWorker();
   }
 
   /**

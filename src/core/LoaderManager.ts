@@ -514,10 +514,19 @@ export class LoaderManager {
     LoaderManager._loadConfig(undefined, true);
   }
 
+  /**
+   * Starts, while the tables are still to load, the worker that will inflate their archive, so
+   * that its script is fetched and running by the time the archive's bytes arrive.
+   */
+  static prepareConfigLoad(): void {
+    if (!MainBeforManager.getKey(BeforLoadKey.loaderConfig)) DataManager.prepareArchiveWorker();
+  }
+
   private static _loadConfig(callback: (() => void) | undefined, ahead: boolean): void {
     const step = LoaderManager._configStep;
     if (!step.join(BeforLoadKey.loaderConfig, 'loadConfig', callback)) return;
     const retry = (): void => LoaderManager.loadConfig();
+    DataManager.prepareArchiveWorker();
     const fail = (detail: string): void => {
       step.running = false;
       if (ahead && !step.waited) MyLog.log('config load ahead failed; the loading chain loads it again:', detail);
@@ -545,7 +554,8 @@ export class LoaderManager {
             MainBeforManager.setKey(BeforLoadKey.loaderConfig);
             step.finish('loadConfig');
           },
-          { logPaths: ports.platform.isDebugPlat },
+          // inflated in a worker: the page's thread goes on with the screens meanwhile
+          { logPaths: ports.platform.isDebugPlat, aside: true },
         );
       },
       BundleType.BundleData,

@@ -19,6 +19,7 @@ import { ComponentBase } from '../ui/ComponentBase';
 import type { GameBeforPop } from '../ui/pop/GameBeforPop';
 import { makeButton, makeNode, show } from '../ui/pop/popKit';
 import { makeEditBox } from '../ui/itempop/itemPopKit';
+import { LoaderManager } from '../core/LoaderManager';
 import { LoginManager } from '../startup/LoginManager';
 import { NativeManager } from '../startup/NativeManager';
 import { PfManger } from '../startup/PfManger';
@@ -81,6 +82,8 @@ export class EnterSence extends ComponentBase {
     GameUtils.isRestart = false;
     if (PfManger.isDebugPlat) hidePageLoading();
     director.preloadScene('server');
+    // the worker that inflates the tables starts now, well before their archive is asked for
+    LoaderManager.prepareConfigLoad();
     if (this.edit) this.edit.string = PfUtils.accountId;
     ConfigAPI.mobileHeight = screenInset();
     if (NativeManager.isNative) {

@@ -25,6 +25,7 @@ import { EventUtils } from '../core/EventUtils';
 import { GameUtils } from '../core/GameUtils';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { Lang } from '../core/Lang';
+import { DataManager } from '../core/DataManager';
 import { LoaderManager } from '../core/LoaderManager';
 import { runWhenIdle } from '../engine/core/idle';
 import { BeforLoadKey, MainBeforManager } from '../core/MainBeforManager';
@@ -434,8 +435,10 @@ export class ServerView extends ComponentBase {
     LoaderManager.initBundle(() => {
       MyLog.log('加载特效');
       LoaderManager.loadEffect();
-      // the tables load while the role screen waits for its list and the player's choice, not on the loading screen
-      runWhenIdle(() => LoaderManager.loadConfigAhead(), { minIdleMs: CONFIG_AHEAD_IDLE_MS, timeoutMs: CONFIG_AHEAD_LATEST_MS });
+      // the tables load while the role screen waits for its list and the player's choice, not on the
+      // loading screen: at once where a worker inflates them, else in the page's idle time
+      if (DataManager.opensArchivesAside) LoaderManager.loadConfigAhead();
+      else runWhenIdle(() => LoaderManager.loadConfigAhead(), { minIdleMs: CONFIG_AHEAD_IDLE_MS, timeoutMs: CONFIG_AHEAD_LATEST_MS });
     });
   }
 
