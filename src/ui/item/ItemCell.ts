@@ -23,7 +23,7 @@ import { TipsComp } from './TipsComp';
 import { CellCorners, CellEffects, forgetPart, showPart, showPartOf, show, type Corner, type PartsState } from './cellParts';
 import { TapCounter, copyGmAddItem } from './cellTaps';
 import { giveIcon, takeIcon, type IconHandle, type IconWaiter } from './iconFrames';
-import { buildItemCellParts } from './itemCellTree';
+import { buildCellCorner, buildItemCellParts } from './itemCellTree';
 import { betterArrowOf, contentOf, itemLookOf, sameContent, yaoLingBetter, type Badge, type ItemLook } from './itemLook';
 import { text } from '../../core/FieldValues';
 
@@ -120,6 +120,11 @@ export class ItemCell extends ListItemComp implements IconWaiter {
   txtBottomRight: Label | null = null;
   /** A spare node for effects that callers attach. */
   effectNode: Node | null = null;
+  /**
+   * The cell's tree is the prefab's, built without its corners: a corner's parts are built under
+   * the cell the first time it shows a badge (most cells never show one in most corners).
+   */
+  cornersLater = false;
 
   // ---- runtime
   option: ItemCellOption = defaultOption();
@@ -146,7 +151,7 @@ export class ItemCell extends ListItemComp implements IconWaiter {
   readonly #effects = new CellEffects();
   readonly #corners = new CellCorners(
     this.#effects,
-    (i) => this._corner(i),
+    (i, make) => this._corner(i, make),
     () => ItemCell.commonAtlas,
   );
   // The icon: the shared handle of its address (one load, texture reference and frame for every
@@ -298,8 +303,12 @@ export class ItemCell extends ListItemComp implements IconWaiter {
     this.#effects.first(this.bgEffect);
   }
 
-  /** The parts of a corner (0 to 3: top left, top right, bottom left, bottom right) as the cell holds them now. */
-  private _corner(corner: number): Corner {
+  /**
+   * The parts of a corner (0 to 3: top left, top right, bottom left, bottom right) as the cell holds
+   * them now; with `make`, a cell of the prefab's tree whose corner has none yet builds them first.
+   */
+  private _corner(corner: number, make = false): Corner {
+    if (make && this.cornersLater && this.node && !this._hasCorner(corner)) buildCellCorner(this.node, this, corner);
     switch (corner) {
       case 0:
         return {
@@ -321,6 +330,20 @@ export class ItemCell extends ListItemComp implements IconWaiter {
         return { icon: this.iconBottomLeft, txt: this.txtBottomLeft, effect: null, vNode: null, vTxt: null };
       default:
         return { icon: this.iconBottomRight, txt: this.txtBottomRight, effect: null, vNode: null, vTxt: null };
+    }
+  }
+
+  /** Whether the cell holds any part of the corner. */
+  private _hasCorner(corner: number): boolean {
+    switch (corner) {
+      case 0:
+        return !!(this.iconTopLeft || this.txtTopLeft || this.effectTopLeft || this.nodeTopLeftV || this.txtTopLeftV);
+      case 1:
+        return !!(this.iconTopRight || this.txtTopRight || this.effectTopRight || this.nodeTopRightV || this.txtTopRightV);
+      case 2:
+        return !!(this.iconBottomLeft || this.txtBottomLeft);
+      default:
+        return !!(this.iconBottomRight || this.txtBottomRight);
     }
   }
 
@@ -842,7 +865,9 @@ export class ItemCell extends ListItemComp implements IconWaiter {
 export function buildItemCellNode(): Node {
   const root = new Node('ItemCell');
   root.setContentSize(80, 80);
-  buildItemCellParts(root, root.addComponent(ItemCell));
+  const cell = root.addComponent(ItemCell);
+  buildItemCellParts(root, cell);
+  cell.cornersLater = true;
   root.addComponent(TipsComp);
   return root;
 }

@@ -157,8 +157,8 @@ export class CellCorners {
 
   constructor(
     private readonly _effects: CellEffects,
-    /** The corner's parts as the cell holds them at the draw. */
-    private readonly _partsOf: (corner: number) => Corner,
+    /** The corner's parts as the cell holds them at the draw (`make`: the corner is to show something). */
+    private readonly _partsOf: (corner: number, make: boolean) => Corner,
     /** The common UI atlas for badge frames, when loaded. */
     private readonly _atlas: () => SpriteAtlas | null,
   ) {}
@@ -172,7 +172,7 @@ export class CellCorners {
     const key = form === null ? '' : form + ':' + value;
     if (form !== 'img' && this._shown[corner] === key) return;
     this._shown[corner] = key;
-    const c = this._partsOf(corner);
+    const c = this._partsOf(corner, form !== null);
     if (c.txt) {
       c.txt.string = form === 'f' ? value : '';
       show(c.txt.node, form === 'f');

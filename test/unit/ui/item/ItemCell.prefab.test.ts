@@ -13,19 +13,7 @@ describe('item cell prefab', () => {
     const node = (src as () => Node)();
     expect(node.getComponent(ItemCell)).not.toBeNull();
     expect(node.getComponent(TipsComp)).not.toBeNull();
-    for (const name of [
-      'bg',
-      'icon',
-      'txtNum',
-      'redPoint',
-      'iconBetter',
-      'iconBinded',
-      'selectBg',
-      'selectBg1',
-      'imgFlag',
-      'nodeTopLeftV/txtTopLeftV',
-      'effectNode',
-    ]) {
+    for (const name of ['bg', 'icon', 'txtNum', 'redPoint', 'iconBetter', 'iconBinded', 'selectBg', 'selectBg1', 'imgFlag', 'effectNode']) {
       expect(node.getChildByPath(name), name).not.toBeNull();
     }
     node.destroy();

@@ -114,9 +114,9 @@ describe('corner badges', () => {
     {
       field: 'iconTopRight',
       badge: 'f__a f__b',
-      check: (c: ItemCell) => !c.txtTopRight!.node.active && !c.iconTopRight!.node.active && !c.nodeTopRightV!.active,
+      check: (c: ItemCell) => !c.txtTopRight?.node.active && !c.iconTopRight?.node.active && !c.nodeTopRightV?.active,
     },
-    { field: 'iconTopRight', badge: '', check: (c: ItemCell) => !c.txtTopRight!.node.active && c.txtTopRight!.string === '' },
+    { field: 'iconTopRight', badge: '', check: (c: ItemCell) => !c.txtTopRight?.node.active && !c.txtTopRight?.string },
     {
       field: 'iconTopLeft',
       badge: 'img__badge_x',
@@ -136,7 +136,7 @@ describe('corner badges', () => {
       check: (c: ItemCell) => c.nodeTopRightV!.active && c.txtTopRightV!.string === 'abc' && !c.txtTopRight!.node.active,
     },
     { field: 'iconBottomLeft', badge: 'f__7', check: (c: ItemCell) => c.txtBottomLeft!.node.active && c.txtBottomLeft!.string === '7' },
-    { field: 'iconBottomLeft', badge: 'v__7', check: (c: ItemCell) => !c.txtBottomLeft!.node.active && !c.iconBottomLeft!.node.active },
+    { field: 'iconBottomLeft', badge: 'v__7', check: (c: ItemCell) => !c.txtBottomLeft?.node.active && !c.iconBottomLeft?.node.active },
     { field: 'middleIcon', badge: 'f__9', check: (c: ItemCell) => c.txtBottomRight!.node.active && c.txtBottomRight!.string === '9' },
   ])('$field = "$badge"', ({ field, badge, check }) => {
     rows.set('100', { id: '100', [field]: badge });
@@ -145,12 +145,59 @@ describe('corner badges', () => {
     expect(check(cell)).toBe(true);
   });
 
+  it('a corner is built with its first badge, in its drawing place, and stays hidden when the next record has none', () => {
+    const names = (c: ItemCell): string[] => c.node.children.map((n) => n.name);
+    const marks = ['txtNum', 'iconBinded', 'iconBetter', 'redPoint', 'imgFlag', 'effectNode'];
+    const frames = ['bg', 'bgEffect', 'icon', 'iconEffect', 'selectBg', 'selectBg1'];
+    rows.set('P', { id: 'P' });
+    rows.set('TR', { id: 'TR', iconTopRight: 'f__5' });
+    rows.set('ALL', { id: 'ALL', iconTopLeft: 'v__2', iconTopRight: 'f__6', iconBottomLeft: 'img__badge_x', middleIcon: 'f__9' });
+    const cell = makeCell();
+    cell.init({ itemId: 'P' });
+    expect(names(cell)).toEqual([...frames, ...marks]);
+    expect([cell.txtTopRight, cell.iconTopLeft, cell.txtBottomRight]).toEqual([null, null, null]);
+
+    cell.init({ itemId: 'TR' });
+    expect(names(cell)).toEqual([...frames, 'iconTopRight', 'txtTopRight', 'effectTopRight', 'nodeTopRightV', ...marks]);
+    expect([cell.txtTopRight!.node.active, cell.txtTopRight!.string, cell.txtTopRight!.fontSize]).toEqual([true, '5', 16]);
+    expect([cell.txtTopRight!.node.position.x, cell.txtTopRight!.node.position.y]).toEqual([20, 27]);
+
+    cell.init({ itemId: 'ALL' });
+    const top = (side: string): string[] => ['icon' + side, 'txt' + side, 'effect' + side, 'node' + side + 'V'];
+    const bottom = (side: string): string[] => ['icon' + side, 'txt' + side];
+    expect(names(cell)).toEqual([
+      ...frames,
+      ...top('TopLeft'),
+      ...top('TopRight'),
+      ...bottom('BottomLeft'),
+      ...bottom('BottomRight'),
+      ...marks,
+    ]);
+    expect([cell.nodeTopLeftV!.active, cell.txtTopLeftV!.string, cell.txtTopLeftV!.node.parent]).toEqual([true, '2', cell.nodeTopLeftV]);
+    expect([cell.iconBottomLeft!.node.active, cell.iconBottomLeft!.spriteFrame]).toEqual([true, frameOf('badge_x')]);
+    expect([cell.txtTopRight!.string, cell.txtBottomRight!.string]).toEqual(['6', '9']);
+
+    cell.init({ itemId: 'P' });
+    expect(names(cell).length).toBe(24);
+    const corners = new Set([...top('TopLeft'), ...top('TopRight'), ...bottom('BottomLeft'), ...bottom('BottomRight')]);
+    expect(cell.node.children.filter((n) => corners.has(n.name) && n.active).map((n) => n.name)).toEqual([]);
+  });
+
+  it("a cell whose tree is not the prefab's builds no corner of its own", () => {
+    rows.set('TR', { id: 'TR', iconTopRight: 'f__5' });
+    const node = new Node('bare');
+    const cell = node.addComponent(ItemCell);
+    scene.addChild(node);
+    cell.init({ itemId: 'TR' });
+    expect([node.children.length, cell.txtTopRight]).toEqual([0, null]);
+  });
+
   it('equipment never shows a bottom-right badge', () => {
     rows.set('E1', { id: 'E1', middleIcon: 'f__9' });
     equipIds.add('E1');
     const cell = makeCell();
     cell.init({ itemId: 'E1' });
-    expect(cell.txtBottomRight!.node.active).toBe(false);
+    expect(cell.txtBottomRight?.node.active ?? false).toBe(false);
   });
 
   it.each([19, 92])('a demon-spirit piece in container %i shows lv + "j" at the top left whatever the row says', (container) => {
@@ -405,10 +452,14 @@ describe('re-initialising', () => {
     expect(cell.node.getComponentsInChildren(Sprite).some((s) => s.grayscale)).toBe(false);
   });
 
-  /** What a cell shows: each node's activity, texts, shown frames, grey and effects, and whether a tap does anything. */
+  /**
+   * What a cell shows: each shown node's texts, shown frames, grey and effects, and whether a tap
+   * does anything (a hidden node shows nothing, and a corner never shown has no nodes at all).
+   */
   function looks(cell: ItemCell): unknown[] {
     const out: unknown[] = [cell.count, cell.iconUrl, !!cell.oneClick, !!cell.doubleClick];
     const walk = (n: Node, path: string): void => {
+      if (!n.active) return;
       const label = n.getComponent(Label);
       const sprite = n.getComponent(Sprite);
       const eff = n.getComponent(FakeEffect);
