@@ -2,8 +2,8 @@
  * An item change of 50 ids while the divine-gear window's exclusive tab is open: the four set
  * tabs with their red dots, the six positions of the chosen set and the right side drawn again,
  * each red dot walking its chain (4 sets x 6 positions x 3 steps) against the bag. The anchor
- * checks the same chain costs in a bare loop over a count map built beforehand. Goal: at most 2
- * times.
+ * counts the changed records once (the bag and the worn pieces) and checks the same chain costs,
+ * money and items, in a bare loop. Goal: at most 2 times.
  *
  * Run: npm run bench -- zhuanShuCompose
  */
@@ -16,11 +16,12 @@ import { EventUtils } from '../src/core/EventUtils';
 import { provide, standInFor } from '../src/core/ports/Ports';
 import { director } from '../src/engine/core/Director';
 import { Scene } from '../src/engine/core/Scene';
-import { ZhuanShuView, buildZhuanShuViewNode } from '../src/forge/ZhuanShuView';
+import { ZHUANSHU_SETS, ZhuanShuView, buildZhuanShuViewNode } from '../src/forge/ZhuanShuView';
 import { ItemAction } from '../src/core/ItemConst';
 import type { ItemChange } from '../src/guide/redpoint/RedPointTriggers';
 import { ComposeManager } from '../src/trade/ComposeManager';
 import { ItemManager } from '../src/items/ItemManager';
+import { ItemStore } from '../src/items/ItemStore';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { sideBySide } from './util';
@@ -32,6 +33,7 @@ for (const t of [DataConst.ComposeCfg, DataConst.ItemCfg, DataConst.EquipCfg, Da
   DataManager.loadTableText(t, readFileSync(`fixtures/config/${t}.txt`, 'utf8'));
 const sd = (GameAPI.selfData = new SelfData());
 sd.gold = 1_000_000;
+sd.bindGold = 0;
 const chains = new Map<number, Map<number, ConfigRow[]>>();
 for (const r of DataManager.getDatas(DataConst.ComposeCfg) ?? []) {
   if (Number(r.showType) !== 2) continue;
@@ -77,39 +79,53 @@ for (const r of bag.slice(0, 50)) {
   if (had) had.count = Number(had.count) + r.count;
   else changed.set(r.itemId, { itemId: r.itemId, posX: 0, action: ItemAction.item_change_count, count: r.count });
 }
-const counts = new Map<string, number>();
-for (const r of bag) counts.set(r.itemId, (counts.get(r.itemId) ?? 0) + r.count);
-let sink = 0;
+// the bag's and the four sets' records as the item store holds them
+const stores = [0, 9, 10, 11, 12].map((c) => ItemManager.getItemsInfo(c));
+let payable = 0;
 
 sideBySide({
   label: 'zhuanShuCompose: an item change of 50 ids with the exclusive tab open (4 sets x 6 positions x chains)',
   units: CHANGES,
   unit: 'change',
   rounds: 15,
+  // both sides run optimised: a few warm-up rounds left the timed ones straddling the engine's
+  // tiering, and the figure swung with when it happened
+  warmup: 300,
   goal: 2,
   project: () => {
     for (let i = 0; i < CHANGES; i++) {
-      EventUtils.instance.emit(EventType.ITEM_CHANGE, changed);
-      view.redrawAll();
+      // heard as the item store's change is heard (the counts by id kept while it is heard), the
+      // page's redraw among the listeners
+      ItemStore.counted(() => {
+        EventUtils.instance.emit(EventType.ITEM_CHANGE, changed);
+        view.redrawAll();
+      });
     }
   },
-  anchorLabel: 'the same chain costs checked in a bare loop over a prebuilt count map',
+  anchorLabel: 'the same chain costs checked in a bare loop over the records counted once per change',
   anchor: () => {
     for (let i = 0; i < CHANGES; i++) {
+      // the records changed: they are counted again, the worn pieces with the bag (a step's
+      // piece may be paid with a worn one)
+      const counts = new Map<string, number>();
+      for (const list of stores) for (const r of list) if (r) counts.set(r.itemId, (counts.get(r.itemId) ?? 0) + Number(r.count));
+      payable = 0;
       for (const [c, byPos] of chains) {
         for (let p = 0; p < 6; p++) {
           const chain = byPos.get(p) ?? [];
           const held = worn.find((w) => w.type === c)?.itemInfos[p];
           const at = held ? chain.findIndex((r) => r.id === held.itemId) : -1;
           const next = held ? (at < 0 ? chain[0] : chain[at + 1]) : p === 5 ? chain[0] : undefined;
-          if (!next) continue;
+          if (!next || sd.allGold < Number(next.currencyCount)) continue;
           const pairs = next.costItem as [string, string][];
           let ok = true;
           for (const [id, n] of pairs) ok = ok && (counts.get(id) ?? 0) >= Number(n);
-          if (ok) sink++;
+          if (ok) payable++;
         }
       }
     }
   },
 });
-console.info(`  (${sink} steps payable)`);
+let dots = 0;
+for (const s of ZHUANSHU_SETS) for (let p = 0; p < 6; p++) if (view.reds.sub(s.container, p)) dots++;
+console.info(`  (${payable} of 24 steps payable, ${dots} red dots on the page)`);

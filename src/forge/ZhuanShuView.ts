@@ -240,11 +240,14 @@ export class ZhuanShuView extends UIBase {
   }
 
   redrawAll(): void {
-    this.reds = new ZhuanShuReds();
-    // a tab row's text stays with its index: only its red dot is drawn again
-    this.topList?.forEachShown((row, i) => show(row.getChildByName('redPoint'), this.reds.tab(ZHUANSHU_SETS[i].container)));
-    this.refreshItem();
-    this.refreshRightView(this.selectPos);
+    // the red dots walk up to 24 chains against the bag: each container is counted once
+    ItemManager.counted(() => {
+      this.reds = new ZhuanShuReds();
+      // a tab row's text stays with its index: only its red dot is drawn again
+      this.topList?.forEachShown((row, i) => show(row.getChildByName('redPoint'), this.reds.tab(ZHUANSHU_SETS[i].container)));
+      this.refreshItem();
+      this.refreshRightView(this.selectPos);
+    });
   }
 
   refreshItem(): void {

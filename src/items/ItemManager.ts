@@ -83,6 +83,7 @@ export class ItemManager {
   static readonly getItemInfoByRealId = ItemStore.getItemInfoByRealId;
   static readonly getAllItemInfoById = ItemStore.getAllItemInfoById;
   static readonly getAllItemCountById = ItemStore.getAllItemCountById;
+  static readonly counted = ItemStore.counted;
   static readonly getItemCountByPos = ItemStore.getItemCountByPos;
   static readonly getItemCountByIndex = ItemStore.getItemCountByIndex;
   static readonly getBagCount = ItemStore.getBagCount;

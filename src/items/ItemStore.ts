@@ -368,6 +368,21 @@ export class ItemStore extends SingleClass {
     if (!ConfigAPI.hideItemChange) ItemStore._whileCounted(() => EventUtils.instance.emit(EventType.ITEM_CHANGE));
   }
 
+  /**
+   * Runs `fn` with counts kept by id, as while a change is heard: a view that reads many counts
+   * at once (a redraw of several cost checks) scans each container once. Inside a hearing it
+   * keeps the hearing's counts; any placing within `fn` drops them as usual.
+   */
+  static counted<T>(fn: () => T): T {
+    if (ItemStore._counts) return fn();
+    ItemStore._counts = new Map();
+    try {
+      return fn();
+    } finally {
+      ItemStore._counts = null;
+    }
+  }
+
   /** Runs `fn` (the change events) with counts kept by id; a nested change keeps its own and leaves none. */
   private static _whileCounted(fn: () => void): void {
     ItemStore._counts = new Map();

@@ -21,6 +21,7 @@ import {
   firstPair,
   isEmpty,
   itemMet,
+  keptCostPairs,
   key,
   levelRows,
   logOnce,
@@ -237,7 +238,7 @@ export class ForgeChecks extends CheckArea {
     } else if (slot === 5) next = recipes[0];
     if (!next) return false;
     if (!isEmpty(next.currencyType) && !moneyMet(next.currencyType, next.currencyCount)) return false;
-    const pairs = costPairs(next.costItem, D.ComposeCfg);
+    const pairs = keptCostPairs(next.costItem, D.ComposeCfg);
     if (!pairs) return false;
     return pairs.every(([id, n]) => {
       let have = ItemManager.getAllItemCountById(id);

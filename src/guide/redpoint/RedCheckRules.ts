@@ -82,6 +82,24 @@ export function costPairs(cell: unknown, table: string): CostPair[] | null {
   return out;
 }
 
+/** The pairs of the list cells read by `keptCostPairs`, with the tables' version they were read at. */
+const keptPairs = new WeakMap<readonly unknown[], { version: number; pairs: readonly CostPair[] }>();
+
+/**
+ * The pairs of a table's cost cell, read once per tables' version: a check that walks the same
+ * rows on every redraw does not read their cells again. A malformed cell is read (and its table
+ * logged once) each time, as by `costPairs`.
+ */
+export function keptCostPairs(cell: unknown, table: string): readonly CostPair[] | null {
+  if (!Array.isArray(cell)) return costPairs(cell, table);
+  const version = DataManager.tableVersion;
+  const kept = keptPairs.get(cell);
+  if (kept && kept.version === version) return kept.pairs;
+  const pairs = costPairs(cell, table);
+  if (pairs) keptPairs.set(cell, { version, pairs });
+  return pairs;
+}
+
 /** The first pair of a cost cell, or none. */
 export function firstPair(cell: unknown, table: string): CostPair | undefined {
   return costPairs(cell, table)?.[0];
