@@ -503,12 +503,15 @@ export class ItemStore extends SingleClass {
   static getAllItemCountById(itemId: unknown, container: number = ItemIndex.packge): number {
     const id = stripId(itemId);
     if (id === '') return 0;
+    const memo = ItemStore._counts;
+    // a container counted while this change is heard has the same records still
+    const counted = memo?.get(container);
+    if (counted) return counted.get(id) ?? 0;
     const list = ItemStore.getInstance<ItemStore>().itemsInfo[container];
     if (!list) return 0;
-    const memo = ItemStore._counts;
     if (memo) {
-      let byId = memo.get(container);
-      if (!byId) memo.set(container, (byId = ItemStore._countById(list)));
+      const byId = ItemStore._countById(list);
+      memo.set(container, byId);
       return byId.get(id) ?? 0;
     }
     let n = 0;
