@@ -22,7 +22,7 @@ import { Label } from '../src/engine/components/Label';
 import { Sprite } from '../src/engine/components/Sprite';
 import { Color } from '../src/engine/core/math';
 import { Node } from '../src/engine/core/Node';
-import { sideBySide } from './util';
+import { getGc, sideBySide } from './util';
 import { wire } from '../test/support/wire';
 import { packages } from './itemRecords';
 
@@ -136,6 +136,7 @@ function bareTop(): void {
 }
 
 // the next drawn frame reads the three rich texts' layouts (made then for a text that changed)
+const gc = getGc() ?? ((): void => {});
 let sink = 0;
 const drawnTexts = (): number => readLayouts([body.richDesc!, body.richSuit!, body.richIsBindAndRecyle!]);
 sideBySide({
@@ -143,6 +144,11 @@ sideBySide({
   units: TIPS,
   unit: 'tip',
   rounds: 15,
+  // both sides run optimised and each starts on a collected heap: with a few warm-up rounds the
+  // timed ones straddled the engine's tiering, and a side paid for collecting what the other had
+  // left, so the figure swung with when either happened
+  warmup: 100,
+  setUp: gc,
   goal: 2,
   // each tip is laid out anew on both sides, as for an item not shown just before: the rich texts'
   // shared markups and layouts are forgotten before each tip (else the anchor's layout of the same

@@ -71,7 +71,8 @@ const view = node.getComponent(ZhuanShuView)!;
 view.refresh({});
 director.tick(0);
 
-const CHANGES = 20;
+// enough changes in a round that a round is timed in tenths of a millisecond, not in timer ticks
+const CHANGES = 100;
 // the change as the item store sends it: one count change per item id of the 50 records
 const changed = new Map<string, ItemChange>();
 for (const r of bag.slice(0, 50)) {
@@ -88,9 +89,9 @@ sideBySide({
   units: CHANGES,
   unit: 'change',
   rounds: 15,
-  // both sides run optimised: a few warm-up rounds left the timed ones straddling the engine's
+  // both sides run optimised: with a few warm-up rounds the timed ones straddled the engine's
   // tiering, and the figure swung with when it happened
-  warmup: 300,
+  warmup: 60,
   goal: 2,
   project: () => {
     for (let i = 0; i < CHANGES; i++) {

@@ -225,7 +225,11 @@ export class ForgeChecks extends CheckArea {
 
   // ------------------------------------------------------------------ exclusive gear
 
-  checkZhuanShuSub(container: number, slot: number): boolean {
+  /**
+   * Whether the next step of a position's chain is payable. `counts` keeps the counts read by id
+   * for the checks that follow while the items stay the same (a page's redraw of all its dots).
+   */
+  checkZhuanShuSub(container: number, slot: number, counts?: Map<string, number>): boolean {
     const recipes = ports.trade.getZhuanShuHeChengMap().get(container)?.get(slot);
     if (!recipes || recipes.length === 0) return false;
     const held = ItemManager.getItemInfo(slot, container);
@@ -241,9 +245,14 @@ export class ForgeChecks extends CheckArea {
     const pairs = keptCostPairs(next.costItem, D.ComposeCfg);
     if (!pairs) return false;
     return pairs.every(([id, n]) => {
-      let have = ItemManager.getAllItemCountById(id);
-      const eq = ItemManager.getEquipConfigById(id);
-      if (eq && !isEmpty(eq.otherIndex)) have += ItemManager.getAllItemCountById(id, num(eq.otherIndex));
+      let have = counts?.get(id);
+      if (have === undefined) {
+        have = ItemManager.getAllItemCountById(id);
+        // an equipment piece is also counted where it is worn
+        const eq = ItemManager.getEquipConfigById(id);
+        if (eq && !isEmpty(eq.otherIndex)) have += ItemManager.getAllItemCountById(id, num(eq.otherIndex));
+        counts?.set(id, have);
+      }
       return have >= n;
     });
   }

@@ -29,6 +29,7 @@ import { RichText } from '../../../src/engine/components/RichText';
 import { dragOf } from '../../../src/forge/shenzhuangKit';
 import { ItemStore } from '../../../src/items/ItemStore';
 import { ItemCell } from '../../../src/ui/item/ItemCell';
+import { fakePorts } from '../../support/ports';
 
 let st: ShenZhuangStage;
 beforeEach(() => {
@@ -149,6 +150,34 @@ describe('the exclusive gear page', () => {
     page.redrawAll();
     expect(shown()).toMatchObject({ worn: 'ZS0902', next: 'ZS0903' });
     expect(page.targetId).toBe('ZS0903');
+  });
+});
+
+describe('the exclusive gear page red dots', () => {
+  it('a redraw after the bag changed lights a position, its tab and "升级" from the new counts', async () => {
+    useChains();
+    fakePorts({ getZhuanShuHeChengMap: () => ComposeManager.zhuanShuHeChengMap });
+    GameAPI.selfData!.gold = 100;
+    GameAPI.selfData!.bindGold = 0;
+    ItemManager.initItemInfo([{ type: 0, itemInfos: [] }]);
+    const page = await shenZhuangPage<ZhuanShuView>(st, 2, PANEL_ID.ZhuanShuView);
+    page.onPosition(5);
+    // the empty last position composes its first row: 2 of 20001 and 100 of money 3
+    const dots = () => [
+      page.composeBox!.getChildByName('item_5')!.getChildByName('redPoint')!.active,
+      page.topList!.getItemByListId(0)!.getChildByName('redPoint')!.active,
+      page.btnCompose!.getChildByName('redPoint')!.active,
+    ];
+    expect(dots()).toEqual([false, false, false]);
+    ItemManager.getInstance().setItemInfo(0, 0, { realId: 'n1', itemId: '20001', count: 1, currentIndexX: 0, currentIndexY: 0 } as never);
+    page.redrawAll();
+    expect(dots()).toEqual([false, false, false]);
+    ItemManager.getInstance().setItemInfo(0, 1, { realId: 'n2', itemId: '20001', count: 1, currentIndexX: 0, currentIndexY: 1 } as never);
+    page.redrawAll();
+    expect(dots()).toEqual([true, true, true]);
+    GameAPI.selfData!.gold = 99;
+    page.redrawAll();
+    expect(dots()).toEqual([false, false, false]);
   });
 });
 

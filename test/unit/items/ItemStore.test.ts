@@ -290,6 +290,42 @@ describe('the sort result and the equipment broadcast', () => {
   });
 });
 
+describe('a counted read', () => {
+  it('counts what the records hold at each read: placings and changes inside it, and after it', () => {
+    fill([rec('a', '13102', 0, 0, 2), rec('b', '13102', 0, 1, 3)]);
+    const seen: number[] = [];
+    const count = () => seen.push(ItemManager.getAllItemCountById('13102'));
+    const got = ItemManager.counted(() => {
+      count();
+      ItemManager.getInstance().setItemInfo(0, 2, rec('c', '13102', 0, 2, 1) as never);
+      count();
+      ItemManager.itemChange(push({ changeItemInfos: [rec('a', '13102', 0, 0, 10)] }));
+      count();
+      return 'done';
+    });
+    expect(got).toBe('done');
+    ItemManager.itemChange(push({ removeItems: [{ intValue1: 0, intValue2: 1 }] }));
+    count();
+    expect(seen).toEqual([5, 6, 14, 11]);
+  });
+
+  it('inside a change a counted read keeps the change hearing going: the listeners after it still count the change', () => {
+    fill([rec('a', '13102', 0, 0, 2)]);
+    const seen: number[] = [];
+    const listener = () => {
+      ItemManager.counted(() => seen.push(ItemManager.getAllItemCountById('13102')));
+      seen.push(ItemManager.getAllItemCountById('13102'));
+    };
+    EventUtils.instance.on(EventType.ITEM_CHANGE, listener);
+    try {
+      ItemManager.itemChange(push({ changeItemInfos: [rec('a', '13102', 0, 0, 7)] }));
+    } finally {
+      EventUtils.instance.off(EventType.ITEM_CHANGE, listener);
+    }
+    expect(seen).toEqual([7, 7]);
+  });
+});
+
 describe('the store version', () => {
   it('moves with every change of the records and stays with reads', () => {
     fill([rec('a', '13102', 0, 0, 5)]);

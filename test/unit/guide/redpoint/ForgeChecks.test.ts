@@ -181,4 +181,33 @@ describe('exclusive gear', () => {
     );
     expect(s.red.forge.checkZhuanShuSub(9, 1)).toBe(want);
   });
+
+  it('checks sharing the counts they read answer as fresh ones; a worn piece pays for a step', () => {
+    table(D.EquipCfg, 'id`itemId`otherIndex`putSpace', 'string`string`int`int', [['z1', 'z1', 9, 0]]);
+    const chains = new Map([
+      [
+        0,
+        [
+          { id: 'z1', costItem: [['k1', '2']] },
+          { id: 'z2', costItem: [['k1', '3']] },
+        ],
+      ],
+      [
+        1,
+        [
+          { id: 'z5', costItem: [['k1', '2']] },
+          { id: 'z6', costItem: [['z1', '1']] },
+        ],
+      ],
+      [5, [{ id: 'z8', costItem: [['k1', '3']] }]],
+    ]);
+    fakePorts({ getZhuanShuHeChengMap: () => new Map([[9, chains]]) });
+    fill([['k1', 2]], [{ type: 9, itemInfos: [item('z1', 1, 9, 0), item('z5', 1, 9, 1)] }]);
+    const counts = new Map<string, number>();
+    const shared = [0, 1, 5].map((p) => s.red.forge.checkZhuanShuSub(9, p, counts));
+    const fresh = [0, 1, 5].map((p) => s.red.forge.checkZhuanShuSub(9, p));
+    // slot 0 steps to z2 (3 of k1, 2 held); slot 1 to z6, paid with the z1 worn at slot 0; slot 5 holds nothing to step from
+    expect(shared).toEqual([false, true, false]);
+    expect(fresh).toEqual(shared);
+  });
 });

@@ -4,7 +4,7 @@ import { DataConst as D } from '../../../../src/core/DataConst';
 import { DataManager } from '../../../../src/core/DataManager';
 import { MyLog } from '../../../../src/core/MyLog';
 import { ServerTimeUtils } from '../../../../src/core/ServerTimeUtils';
-import { costMet, levelRows, moneyPairMet } from '../../../../src/guide/redpoint/RedCheckRules';
+import { costMet, keptCostPairs, levelRows, moneyPairMet } from '../../../../src/guide/redpoint/RedCheckRules';
 import { fill, fixture, setAttr, stage, table, unstage, type RedStage } from './redKit';
 
 let s: RedStage;
@@ -53,6 +53,32 @@ describe('the shared tests', () => {
         .mock.calls.filter((c) => c[0] === 'red dot: cost cell is not a list of [id, count] pairs in')
         .map((c) => c[1]),
     ).toEqual(['T1', 'T2']);
+  });
+
+  it('the kept pairs of a table cell follow the table: a reload gives the new costs, a malformed cell fails', () => {
+    const load = (cost: string) => table('KeptCost', 'id`costItem', 'string`array;,', [['r1', cost]]);
+    const cell = () => DataManager.getData('KeptCost', 'r1')?.costItem;
+    load('k1,2;k2,3');
+    expect(keptCostPairs(cell(), 'KeptCost')).toEqual([
+      ['k1', 2],
+      ['k2', 3],
+    ]);
+    expect(keptCostPairs(cell(), 'KeptCost')).toEqual([
+      ['k1', 2],
+      ['k2', 3],
+    ]);
+    load('k1,5');
+    expect(keptCostPairs(cell(), 'KeptCost')).toEqual([['k1', 5]]);
+    // a loaded cell cannot change; a row built by hand and written over is read again once any table loads
+    const own = [['k9', '7']];
+    expect(keptCostPairs(own, 'KeptCost')).toEqual([['k9', 7]]);
+    own[0] = ['k9', '8'];
+    table('Other', 'id', 'string', [['x']]);
+    expect(keptCostPairs(own, 'KeptCost')).toEqual([['k9', 8]]);
+    expect(keptCostPairs([['ok', 1], 'bad'], 'T3')).toBeNull();
+    expect(keptCostPairs('bad', 'T3')).toBeNull();
+    expect(keptCostPairs(undefined, 'T3')).toEqual([]);
+    expect(vi.mocked(MyLog.error).mock.calls.filter((c) => c[1] === 'T3')).toHaveLength(1);
   });
 
   it('a missing current-level row under an existing next row counts as not affordable, reported once', () => {
