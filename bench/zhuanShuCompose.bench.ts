@@ -117,7 +117,7 @@ sideBySide({
           const held = worn.find((w) => w.type === c)?.itemInfos[p];
           const at = held ? chain.findIndex((r) => r.id === held.itemId) : -1;
           const next = held ? (at < 0 ? chain[0] : chain[at + 1]) : p === 5 ? chain[0] : undefined;
-          if (!next || sd.allGold < Number(next.currencyCount)) continue;
+          if (!next || (sd.allGold ?? 0) < Number(next.currencyCount)) continue;
           const pairs = next.costItem as [string, string][];
           let ok = true;
           for (const [id, n] of pairs) ok = ok && (counts.get(id) ?? 0) >= Number(n);
