@@ -46,14 +46,14 @@ const forge = () => RedPointManager.getInstance().forge;
 export class ZhuanShuReds {
   /** By container, the red dot of each position (undefined until walked). */
   private readonly _sub = new Map<number, (boolean | undefined)[]>();
-  /** The counts the walks read, by item id (the items stay the same while the dots are walked). */
-  private readonly _held = new Map<string, number>();
+  /** The check of the walks, made at the first (the items stay the same while the dots are walked). */
+  private _check: ((container: number, pos: number) => boolean) | null = null;
 
   sub(container: number, pos: number): boolean {
     let byPos = this._sub.get(container);
     if (!byPos) this._sub.set(container, (byPos = []));
     let on = byPos[pos];
-    if (on === undefined) byPos[pos] = on = forge().checkZhuanShuSub(container, pos, this._held);
+    if (on === undefined) byPos[pos] = on = (this._check ??= forge().zhuanShuChecker())(container, pos);
     return on;
   }
 

@@ -47,6 +47,40 @@ function firstCostMet(cell: unknown, table: string): boolean {
   return !p || itemMet(p[0], p[1]);
 }
 
+/** The next step of a position's chain is payable; `counts` keeps the counts read by id (null: none kept). */
+function zhuanShuSub(
+  chains: ReadonlyMap<number, ReadonlyMap<number, readonly Row[]>>,
+  container: number,
+  slot: number,
+  counts: Map<string, number> | null,
+): boolean {
+  const recipes = chains.get(container)?.get(slot);
+  if (!recipes || recipes.length === 0) return false;
+  const held = ItemManager.getItemInfo(slot, container);
+  let next: Row | undefined;
+  if (held) {
+    const heldId = text(held.itemId);
+    let i = 0;
+    while (i < recipes.length && text(recipes[i].id) !== heldId) i++;
+    next = i === recipes.length ? recipes[0] : recipes[i + 1];
+  } else if (slot === 5) next = recipes[0];
+  if (!next) return false;
+  if (!isEmpty(next.currencyType) && !moneyMet(next.currencyType, next.currencyCount)) return false;
+  const pairs = keptCostPairs(next.costItem, D.ComposeCfg);
+  if (!pairs) return false;
+  return pairs.every(([id, n]) => {
+    let have = counts?.get(id);
+    if (have === undefined) {
+      have = ItemManager.getAllItemCountById(id);
+      // an equipment piece is also counted where it is worn
+      const eq = ItemManager.getEquipConfigById(id);
+      if (eq && !isEmpty(eq.otherIndex)) have += ItemManager.getAllItemCountById(id, num(eq.otherIndex));
+      counts?.set(id, have);
+    }
+    return have >= n;
+  });
+}
+
 export class ForgeChecks extends CheckArea {
   // ------------------------------------------------------------------ strengthen, refine, ascension refine
 
@@ -225,36 +259,19 @@ export class ForgeChecks extends CheckArea {
 
   // ------------------------------------------------------------------ exclusive gear
 
+  /** Whether the next step of a position's chain is payable. */
+  checkZhuanShuSub(container: number, slot: number): boolean {
+    return zhuanShuSub(ports.trade.getZhuanShuHeChengMap(), container, slot, null);
+  }
+
   /**
-   * Whether the next step of a position's chain is payable. `counts` keeps the counts read by id
-   * for the checks that follow while the items stay the same (a page's redraw of all its dots).
+   * A check of positions for a walk over many of them while the items stay the same (a page's
+   * redraw of all its dots): the chains are read once and the counts read are kept.
    */
-  checkZhuanShuSub(container: number, slot: number, counts?: Map<string, number>): boolean {
-    const recipes = ports.trade.getZhuanShuHeChengMap().get(container)?.get(slot);
-    if (!recipes || recipes.length === 0) return false;
-    const held = ItemManager.getItemInfo(slot, container);
-    let next: Row | undefined;
-    if (held) {
-      const heldId = text(held.itemId);
-      let i = 0;
-      while (i < recipes.length && text(recipes[i].id) !== heldId) i++;
-      next = i === recipes.length ? recipes[0] : recipes[i + 1];
-    } else if (slot === 5) next = recipes[0];
-    if (!next) return false;
-    if (!isEmpty(next.currencyType) && !moneyMet(next.currencyType, next.currencyCount)) return false;
-    const pairs = keptCostPairs(next.costItem, D.ComposeCfg);
-    if (!pairs) return false;
-    return pairs.every(([id, n]) => {
-      let have = counts?.get(id);
-      if (have === undefined) {
-        have = ItemManager.getAllItemCountById(id);
-        // an equipment piece is also counted where it is worn
-        const eq = ItemManager.getEquipConfigById(id);
-        if (eq && !isEmpty(eq.otherIndex)) have += ItemManager.getAllItemCountById(id, num(eq.otherIndex));
-        counts?.set(id, have);
-      }
-      return have >= n;
-    });
+  zhuanShuChecker(): (container: number, slot: number) => boolean {
+    const chains = ports.trade.getZhuanShuHeChengMap();
+    const counts = new Map<string, number>();
+    return (container, slot) => zhuanShuSub(chains, container, slot, counts);
   }
 
   checkZhuanShuTab(container: number): boolean {

@@ -231,7 +231,9 @@ export class ListComp extends ComponentClass {
 
   /** Calls `fn` with each shown row and its index (in no set order), without drawing the rows again. */
   forEachShown(fn: (row: Node, index: number) => void): void {
-    for (const [i, row] of this._shown) if (row.isValid) fn(row, i);
+    this._shown.forEach((row, i) => {
+      if (row.isValid) fn(row, i);
+    });
   }
 
   /** The shown row of an index, or null (out of view or out of the list). */

@@ -105,7 +105,7 @@ describe('the exclusive gear page', () => {
   it('"升级" sends C_906 {target, 1}; a reply of 0 says "很遗憾，合成失败" at the pointer; a top piece shows the max mark', async () => {
     useChains();
     vi.spyOn(forge(), 'checkZhuanShuTab').mockReturnValue(false);
-    vi.spyOn(forge(), 'checkZhuanShuSub').mockImplementation((_c, p) => p === 0);
+    vi.spyOn(forge(), 'zhuanShuChecker').mockReturnValue((_c, p) => p === 0);
     const msg = vi.spyOn(MsgManager, 'showMsg').mockImplementation(() => {});
     wear(st, 9, 0, 'ZS0901');
     const page = await shenZhuangPage<ZhuanShuView>(st, 2, PANEL_ID.ZhuanShuView);
@@ -124,7 +124,7 @@ describe('the exclusive gear page', () => {
 
   it('a redraw shows a replaced piece and its next step; the cost counts follow the bag while the step stays', async () => {
     useChains();
-    vi.spyOn(forge(), 'checkZhuanShuSub').mockImplementation((_c, p) => p === 0);
+    vi.spyOn(forge(), 'zhuanShuChecker').mockReturnValue((_c, p) => p === 0);
     const bag = new Map<string, number>();
     vi.spyOn(ItemStore, 'getAllItemCountById').mockImplementation((id, c) => (c === undefined || c === 0 ? (bag.get(String(id)) ?? 0) : 0));
     wear(st, 9, 0, 'ZS0901');

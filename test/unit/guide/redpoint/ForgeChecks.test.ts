@@ -182,7 +182,7 @@ describe('exclusive gear', () => {
     expect(s.red.forge.checkZhuanShuSub(9, 1)).toBe(want);
   });
 
-  it('checks sharing the counts they read answer as fresh ones; a worn piece pays for a step', () => {
+  it('a walk of several positions answers as single checks; a worn piece pays for a step', () => {
     table(D.EquipCfg, 'id`itemId`otherIndex`putSpace', 'string`string`int`int', [['z1', 'z1', 9, 0]]);
     const chains = new Map([
       [
@@ -203,8 +203,8 @@ describe('exclusive gear', () => {
     ]);
     fakePorts({ getZhuanShuHeChengMap: () => new Map([[9, chains]]) });
     fill([['k1', 2]], [{ type: 9, itemInfos: [item('z1', 1, 9, 0), item('z5', 1, 9, 1)] }]);
-    const counts = new Map<string, number>();
-    const shared = [0, 1, 5].map((p) => s.red.forge.checkZhuanShuSub(9, p, counts));
+    const check = s.red.forge.zhuanShuChecker();
+    const shared = [0, 1, 5].map((p) => check(9, p));
     const fresh = [0, 1, 5].map((p) => s.red.forge.checkZhuanShuSub(9, p));
     // slot 0 steps to z2 (3 of k1, 2 held); slot 1 to z6, paid with the z1 worn at slot 0; slot 5 holds nothing to step from
     expect(shared).toEqual([false, true, false]);
