@@ -18,7 +18,8 @@ function fixture() {
   const links = [link(0), link(1)];
   const afterLogin: ((conn: RuleLink) => void)[] = [];
   const critters = new Map<string, RuleCritter>([['m1', { id: 'm1', kind: 'monster', mapId: '1001', x: 8, y: 5, hp: 100, dead: false }]]);
-  const world: CompanionRuleWorld = {
+  const world: CompanionRuleWorld & { mapExample: number } = {
+    mapExample: 1,
     player: { id: 'me', mapId: '1001', x: 4, y: 2, dir: 6, hp: 100, dead: false },
     critters,
     login: { clock: () => 50_000, afterLogin },
@@ -161,6 +162,68 @@ describe('companion moves', () => {
     );
     expect(f.rules.companions.get(WAR_GOD)).toMatchObject({ kind: 'zhanshen', x: 3, y: 6 });
   });
+
+  it('a cell known on another map binds nothing there: the first step on the new map is checked as an unknown one', () => {
+    const f = fixture();
+    f.send(
+      ProtoId.C_724,
+      move(WAR_GOD, [
+        [1, 6],
+        [2, 6],
+      ]),
+    );
+    f.world.player.mapId = '1002';
+    f.world.mapExample++;
+    // refused on the new map (onto the wall): no correction back to the old map's cell
+    const before = f.pushed.length;
+    f.send(
+      ProtoId.C_724,
+      move(WAR_GOD, [
+        [5, 2],
+        [6, 2],
+      ]),
+    );
+    expect(f.pushed.slice(before)).toEqual([]);
+    // the first open step on the new map starts anywhere and is relayed
+    f.send(
+      ProtoId.C_724,
+      move(WAR_GOD, [
+        [9, 1],
+        [10, 1],
+      ]),
+    );
+    expect(f.pushed.at(-1)).toEqual({ link: 1, id: ProtoId.S_701, body: { id: WAR_GOD, x: 10, y: 1, dir: 0, type: 0 } });
+    expect(f.rules.companions.get(WAR_GOD)).toMatchObject({ mapId: '1002', x: 10, y: 1 });
+    // from then on the new cell binds
+    f.send(
+      ProtoId.C_724,
+      move(WAR_GOD, [
+        [2, 6],
+        [3, 6],
+      ]),
+    );
+    expect(f.pushed.at(-1)).toEqual({ link: 0, id: ProtoId.S_702, body: { id: WAR_GOD, x: 10, y: 1, dir: 0 } });
+  });
+
+  it('entering the same map again frees the cell too: the companions are placed anew', () => {
+    const f = fixture();
+    f.send(
+      ProtoId.C_724,
+      move(WAR_GOD, [
+        [1, 6],
+        [2, 6],
+      ]),
+    );
+    f.world.mapExample++;
+    f.send(
+      ProtoId.C_724,
+      move(WAR_GOD, [
+        [7, 6],
+        [8, 6],
+      ]),
+    );
+    expect(f.rules.companions.get(WAR_GOD)).toMatchObject({ mapId: '1001', x: 8, y: 6 });
+  });
 });
 
 describe('companion casts', () => {
@@ -195,6 +258,27 @@ describe('companion casts', () => {
     expect(f.pushed.filter((p) => p.id === ProtoId.S_1018)).toEqual([
       { link: 0, id: ProtoId.S_1018, body: { intValue: 1, strValue: '17301001', longValue: 52_000 } },
     ]);
+  });
+
+  it("on another map a war-god's cast reaches from the cell it names, not from the one kept on the old map", () => {
+    const f = fixture();
+    // known at 1,1 on the first map, 7 cells from the monster
+    f.send(
+      ProtoId.C_724,
+      move(WAR_GOD, [
+        [0, 1],
+        [1, 1],
+      ]),
+    );
+    f.world.player.mapId = '1002';
+    f.world.mapExample++;
+    f.world.critters.set('m2', { id: 'm2', kind: 'monster', mapId: '1002', x: 11, y: 7, hp: 100, dead: false });
+    const cast = (x: number) => f.send(ProtoId.C_1017, { id: WAR_GOD, skillId: '17301001', targetId: 'm2', currentX: x, currentY: 7 });
+    // 8 cells away is in reach, 9 is not
+    cast(2);
+    cast(3);
+    const lists = f.pushed.filter((p) => p.id === ProtoId.S_1017 && p.link === 0).map((p) => p.body.list.map((t: { id: string }) => t.id));
+    expect(lists).toEqual([[], ['m2']]);
   });
 
   it("a summon cast hits what it names and gets its cool-down of kind 2; unknown skills and others' war-gods get nothing", () => {
