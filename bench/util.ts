@@ -1,3 +1,4 @@
+import './heldLog';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 

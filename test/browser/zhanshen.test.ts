@@ -138,41 +138,55 @@ for (const { viewport, touch } of WINDOW_PAGES) {
           `(() => { const m = window.__road.map(); const ids = m.critters.map((c) => c.id); return m.mapId === '${mapId}' && ${JSON.stringify(gods)}.every((id) => ids.includes(id)); })()`,
           15000,
         );
-      // a walk of a few cells to the left, by taps (a first tap may only stop a quest's walk)
-      const walkLeft = async (cells: number) => {
+      // a walk of a few cells by taps (a first tap may only stop a quest's walk)
+      const walkBy = async (dx: number, dy: number) => {
         await until('!window.__road.map().self.moving', 10000);
         const from = (await mapInfo()).self.cell;
-        const to = [from[0] - cells, from[1]];
+        const to = [from[0] + dx, from[1] + dy];
+        const moved = (cell: [number, number]) => cell[0] !== from[0] || cell[1] !== from[1];
         for (let tries = 0; tries < 3; tries++) {
           const p = (await r.page.evaluate(`window.__road.cellToPage(${to[0]}, ${to[1]})`)) as { x: number; y: number };
           await tap(p.x, p.y);
           await r.page.waitForTimeout(300);
-          if ((await mapInfo()).self.cell[0] !== from[0]) break;
+          if (moved((await mapInfo()).self.cell)) break;
         }
-        await until(`(() => { const s = window.__road.map().self; return !s.moving && s.cell[0] <= ${from[0] - 2}; })()`, 15000);
+        await until(
+          `(() => { const s = window.__road.map().self; return !s.moving && Math.max(Math.abs(s.cell[0] - ${from[0]}), Math.abs(s.cell[1] - ${from[1]})) >= 2; })()`,
+          15000,
+        );
       };
       const moves = async () => (await sent(724)).map((b) => String(b.id));
+      // both war-gods standing still within three cells of the player
+      const gathered = (what: string) =>
+        until(
+          `(() => { const m = window.__road.map(); const [x, y] = m.self.cell; return ${JSON.stringify(gods)}.every((id) => { const c = m.critters.find((k) => k.id === id); return c && !c.moving && Math.abs(c.cell[0] - x) <= 3 && Math.abs(c.cell[1] - y) <= 3; }); })()`,
+          15000,
+        ).catch(async (e) => {
+          const m = await mapInfo();
+          const at = m.critters.filter((c) => gods.includes(c.id)).map((c) => `${c.id} ${c.cell.join(',')}`);
+          throw new Error(`${what} ${m.self.cell.join(',')} on ${m.mapId}: ${at.join('; ') || 'none in sight'} (${String(e)})`);
+        });
       // the war-gods with the player on the first map
       await post('/__drops/sight', { kinds: ['zhanShens'] });
       await inSight(me.mapId);
-      // onto the other map: the server places the war-gods around the player there
+      await gathered('the war-gods did not gather around');
+      // onto the other map: the server places the war-gods around the player there, and their
+      // first steps on it (C_724) start from those cells, not from where they stood on the first map
+      const onFirstMap = (await moves()).length;
       await post('/__world/enter', { mapId: '1002', x: 20, y: 158 });
       await until("window.__road.map().mapId === '1002'", 15000);
       await post('/__drops/sight', { kinds: ['zhanShens'] });
       await inSight('1002');
+      await gathered('the war-gods were not kept around');
+      // away from both war-gods, so that neither is within three cells of the player's next cell
+      const m = await mapInfo();
+      const away = (axis: 0 | 1) =>
+        -Math.sign(gods.reduce((sum, id) => sum + m.critters.find((c) => c.id === id)!.cell[axis] - m.self.cell[axis], 0));
       const before = (await moves()).length;
-      await walkLeft(5);
+      expect(before).toBeGreaterThan(onFirstMap);
+      await walkBy(4 * away(0), 4 * away(1));
       // both step after the player (C_724) and end within three cells of it, on the cells the server keeps
-      await until(
-        `(() => { const m = window.__road.map(); const [x, y] = m.self.cell; return ${JSON.stringify(gods)}.every((id) => { const c = m.critters.find((k) => k.id === id); return c && !c.moving && Math.abs(c.cell[0] - x) <= 3 && Math.abs(c.cell[1] - y) <= 3; }); })()`,
-        15000,
-      ).catch(async (e) => {
-        const m = await mapInfo();
-        const at = m.critters.filter((c) => gods.includes(c.id)).map((c) => `${c.id} ${c.cell.join(',')}`);
-        throw new Error(
-          `the war-gods did not follow to ${m.self.cell.join(',')} on ${m.mapId}: ${at.join('; ') || 'none in sight'} (${String(e)})`,
-        );
-      });
+      await gathered('the war-gods did not follow to');
       const stepped = (await moves()).slice(before);
       for (const id of gods) expect(stepped).toContain(id);
       await shot('ZhanShen-followed');

@@ -1,7 +1,8 @@
 // The world's answers to the moves and casts of the player's companions. A war-god step or
 // catch-up (`C_724`), a summon move (`C_738`) and a pick-pet move (`C_704`) are checked against the
-// same map cells the client reads: the companion must be the player's, start on its known cell and
-// touch only open cells; an accepted move takes the companion to its last cell and is relayed as
+// same map cells the client reads: the companion must be the player's, start on the cell it is
+// known at since the player entered the map (a cell kept from before binds nothing: the client
+// places its companions anew on each entry) and touch only open cells; an accepted move takes the companion to its last cell and is relayed as
 // `S_701` to the other links, a refused one is corrected to the sender with `S_702`. A war-god cast
 // (`C_1017`) hits the critters it names within reach and is answered with its skill result
 // `S_1017` and its cool-down `S_1018` (kind 1); a summon cast (`C_1021`) hits likewise and gets its
@@ -34,6 +35,8 @@ export interface CompanionCell {
   id: string;
   kind: CompanionKind;
   mapId: string;
+  /** The world's count of map entries when the cell was recorded. */
+  entry?: number;
   x: number;
   y: number;
   dir: number;
@@ -44,6 +47,8 @@ export interface CompanionCell {
 export interface CompanionRuleWorld {
   readonly player: { id: string; mapId: string; x: number; y: number; dir: number; hp: number; dead: boolean };
   readonly critters: Map<string, RuleCritter>;
+  /** Goes up with every map entry of the player. */
+  readonly mapExample?: number;
   readonly login: {
     clock(): number;
     readonly afterLogin: { push(fn: (conn: RuleLink) => void): number };
@@ -65,6 +70,11 @@ export interface CompanionRules {
 function warGodOwner(id: string): string | null {
   const parts = id.split('@');
   return parts.length === 3 && (parts[2] === '1' || parts[2] === '2') ? parts[1] : null;
+}
+
+/** The companion's known cell when it was recorded on the player's map since the player entered it. */
+function knownHere(world: CompanionRuleWorld, known: CompanionCell | undefined): CompanionCell | undefined {
+  return known && known.mapId === world.player.mapId && known.entry === world.mapExample ? known : undefined;
 }
 
 /** Whether the id names a companion of the player; unknown summons and pets are taken as the player's. */
@@ -90,7 +100,8 @@ export function checkCompanionMove(
   if (!ownedByPlayer(world, kind, id, known)) return "not the player's companion";
   const cells = cellsOf(req);
   if (cells.length < 2) return 'no step';
-  if (known && (cells[0].x !== known.x || cells[0].y !== known.y)) return 'starts off the server cell';
+  const here = knownHere(world, known);
+  if (here && (cells[0].x !== here.x || cells[0].y !== here.y)) return 'starts off the server cell';
   const mapId = world.player.mapId;
   for (const c of cells) if (world.blocked(mapId, c.x, c.y)) return 'blocked';
   const last = cells[cells.length - 1];
@@ -118,7 +129,8 @@ export function installCompanionRules(world: CompanionRuleWorld): CompanionRules
     const why = checkCompanionMove(world, rules, request, req);
     const known = rules.companions.get(id);
     if (why !== '') {
-      if (known) conn.push(ProtoId.S_702, { id, x: known.x, y: known.y, dir: known.dir });
+      const here = knownHere(world, known);
+      if (here) conn.push(ProtoId.S_702, { id, x: here.x, y: here.y, dir: here.dir });
       return;
     }
     const cells = cellsOf(req);
@@ -126,6 +138,7 @@ export function installCompanionRules(world: CompanionRuleWorld): CompanionRules
     const dir = Number(req.dir ?? 0);
     const c: CompanionCell = known ?? { id, kind: KIND_OF_REQUEST.get(request)!, mapId: world.player.mapId, x: last.x, y: last.y, dir };
     c.mapId = world.player.mapId;
+    c.entry = world.mapExample;
     c.x = last.x;
     c.y = last.y;
     c.dir = dir;
@@ -170,8 +183,7 @@ export function installCompanionRules(world: CompanionRuleWorld): CompanionRules
     const id = String(req.id ?? '');
     const skillId = String(req.skillId ?? '');
     if (world.player.dead || !ownedByPlayer(world, kind, id, rules.companions.get(id)) || !rules.cooldowns.has(skillId)) return;
-    const known = rules.companions.get(id);
-    const from = known ?? { x: Number(req.currentX ?? 0), y: Number(req.currentY ?? 0) };
+    const from = knownHere(world, rules.companions.get(id)) ?? { x: Number(req.currentX ?? 0), y: Number(req.currentY ?? 0) };
     const fighters = strike(id, from, req);
     if (result !== null) {
       const answer = {

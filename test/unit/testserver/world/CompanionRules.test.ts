@@ -18,7 +18,8 @@ function fixture() {
   const links = [link(0), link(1)];
   const afterLogin: ((conn: RuleLink) => void)[] = [];
   const critters = new Map<string, RuleCritter>([['m1', { id: 'm1', kind: 'monster', mapId: '1001', x: 8, y: 5, hp: 100, dead: false }]]);
-  const world: CompanionRuleWorld = {
+  const world: CompanionRuleWorld & { mapExample: number } = {
+    mapExample: 1,
     player: { id: 'me', mapId: '1001', x: 4, y: 2, dir: 6, hp: 100, dead: false },
     critters,
     login: { clock: () => 50_000, afterLogin },
@@ -45,6 +46,15 @@ const move = (id: string, cells: [number, number][], target?: [number, number]) 
   movePoints: cells.map(([x, y]) => ({ intValue1: x, intValue2: y })),
   ...(target ? { x: target[0], y: target[1] } : {}),
 });
+
+type Fixture = ReturnType<typeof fixture>;
+/** A war-god step over the cells (the first its own cell). */
+const warGodStep = (f: Fixture, ...cells: [number, number][]) => f.send(ProtoId.C_724, move(WAR_GOD, cells));
+/** The player enters a map. */
+const enter = (f: Fixture, mapId: string) => {
+  f.world.player.mapId = mapId;
+  f.world.mapExample++;
+};
 
 describe('companion moves', () => {
   it.each([
@@ -161,19 +171,37 @@ describe('companion moves', () => {
     );
     expect(f.rules.companions.get(WAR_GOD)).toMatchObject({ kind: 'zhanshen', x: 3, y: 6 });
   });
+
+  it('a cell known on another map binds nothing there: the first step on the new map is checked as an unknown one', () => {
+    const f = fixture();
+    warGodStep(f, [1, 6], [2, 6]);
+    enter(f, '1002');
+    // refused on the new map (onto the wall): no correction back to the old map's cell
+    const before = f.pushed.length;
+    warGodStep(f, [5, 2], [6, 2]);
+    expect(f.pushed.slice(before)).toEqual([]);
+    // the first open step on the new map starts anywhere and is relayed
+    warGodStep(f, [9, 1], [10, 1]);
+    expect(f.pushed.at(-1)).toEqual({ link: 1, id: ProtoId.S_701, body: { id: WAR_GOD, x: 10, y: 1, dir: 0, type: 0 } });
+    expect(f.rules.companions.get(WAR_GOD)).toMatchObject({ mapId: '1002', x: 10, y: 1 });
+    // from then on the new cell binds
+    warGodStep(f, [2, 6], [3, 6]);
+    expect(f.pushed.at(-1)).toEqual({ link: 0, id: ProtoId.S_702, body: { id: WAR_GOD, x: 10, y: 1, dir: 0 } });
+  });
+
+  it('entering the same map again frees the cell too: the companions are placed anew', () => {
+    const f = fixture();
+    warGodStep(f, [1, 6], [2, 6]);
+    enter(f, '1001');
+    warGodStep(f, [7, 6], [8, 6]);
+    expect(f.rules.companions.get(WAR_GOD)).toMatchObject({ mapId: '1001', x: 8, y: 6 });
+  });
 });
 
 describe('companion casts', () => {
   it('a war-god cast hits in reach, is answered to every link and gets its cool-down', () => {
     const f = fixture();
-    f.send(
-      ProtoId.C_724,
-      move(WAR_GOD, [
-        [5, 6],
-        [6, 5],
-        [7, 5],
-      ]),
-    );
+    warGodStep(f, [5, 6], [6, 5], [7, 5]);
     f.send(ProtoId.C_1017, {
       id: WAR_GOD,
       skillId: '17301001',
@@ -195,6 +223,20 @@ describe('companion casts', () => {
     expect(f.pushed.filter((p) => p.id === ProtoId.S_1018)).toEqual([
       { link: 0, id: ProtoId.S_1018, body: { intValue: 1, strValue: '17301001', longValue: 52_000 } },
     ]);
+  });
+
+  it("on another map a war-god's cast reaches from the cell it names, not from the one kept on the old map", () => {
+    const f = fixture();
+    // known at 1,1 on the first map, 7 cells from the monster
+    warGodStep(f, [0, 1], [1, 1]);
+    enter(f, '1002');
+    f.world.critters.set('m2', { id: 'm2', kind: 'monster', mapId: '1002', x: 11, y: 7, hp: 100, dead: false });
+    const cast = (x: number) => f.send(ProtoId.C_1017, { id: WAR_GOD, skillId: '17301001', targetId: 'm2', currentX: x, currentY: 7 });
+    // 8 cells away is in reach, 9 is not
+    cast(2);
+    cast(3);
+    const lists = f.pushed.filter((p) => p.id === ProtoId.S_1017 && p.link === 0).map((p) => p.body.list.map((t: { id: string }) => t.id));
+    expect(lists).toEqual([[], ['m2']]);
   });
 
   it("a summon cast hits what it names and gets its cool-down of kind 2; unknown skills and others' war-gods get nothing", () => {
