@@ -144,24 +144,29 @@ interface PlacedReward {
 }
 
 /**
- * The placed reward of each reward row, worked out once: table rows do not change while loaded,
- * and a reloaded table has new rows. Shared between draws, so never changed once made.
+ * The placed reward of each drawn id, worked out once while the tables stay as they are (a
+ * reloaded or changed table gives new ones). Shared between draws, so never changed once made.
  */
-const placedRewards = new WeakMap<ConfigRow, PlacedReward>();
+const placedRewards = new Map<string, PlacedReward>();
+let placedVersion = -1;
 
 function placedReward(id: unknown): PlacedReward {
-  const key = text(id);
+  const key = typeof id === 'string' ? id : text(id);
+  if (placedVersion !== DataManager.tableVersion) {
+    placedRewards.clear();
+    placedVersion = DataManager.tableVersion;
+  }
+  const kept = placedRewards.get(key);
+  if (kept !== undefined) return kept;
   const row = DataManager.getData(DataConst.ZhanShenZhaoHuanRewardsCfg, key);
   if (!row) {
     MyLog.log('summon: the drawn reward', key, 'has no row');
     return { reward: { id: key, row, pair: [key, 0] }, big: false, index: 0 };
   }
-  let placed = placedRewards.get(row);
-  if (!placed || placed.reward.id !== key) {
-    const first = pairsOf(row.awardItems)[0];
-    const reward: DrawnReward = { id: key, row, pair: [text(first?.[0]), num(first?.[1])] };
-    placedRewards.set(row, (placed = { reward, big: text(row.rewardTvId) !== '', index: num(row.index) }));
-  }
+  const first = pairsOf(row.awardItems)[0];
+  const reward: DrawnReward = { id: key, row, pair: [text(first?.[0]), num(first?.[1])] };
+  const placed: PlacedReward = { reward, big: text(row.rewardTvId) !== '', index: num(row.index) };
+  placedRewards.set(key, placed);
   return placed;
 }
 
@@ -276,14 +281,23 @@ function sameRows(a: readonly ConfigRow[], b: readonly ConfigRow[]): boolean {
  */
 export function recyclePreview(selected: readonly BagStack[], rows: readonly ConfigRow[]): [string, number][] {
   const byItem = givesOf(rows);
-  // the pieces are counted per kind first: a bag holds many of few kinds (one look-up a piece)
+  // the pieces are counted per kind first: a bag holds many of few kinds (one look-up a piece,
+  // none for a piece of the kind just counted)
   const counts = new Map<string, { n: number }>();
-  for (const s of selected) {
-    const id = text(s.itemId);
+  let lastId: unknown;
+  let last: { n: number } | undefined;
+  for (let i = 0; i < selected.length; i++) {
+    const s = selected[i];
     const n = num(s.count ?? 1);
-    const c = counts.get(id);
-    if (c) c.n += n;
-    else counts.set(id, { n });
+    if (last !== undefined && s.itemId === lastId) {
+      last.n += n;
+      continue;
+    }
+    const id = text(s.itemId);
+    lastId = s.itemId;
+    last = counts.get(id);
+    if (last) last.n += n;
+    else counts.set(id, (last = { n }));
   }
   const sums = new Map<string, number>();
   for (const [kind, count] of counts) {
