@@ -70,7 +70,7 @@ export class ZhaoHuanDengJiView extends UIBase {
   levelUpCfgs: ConfigRow[] = [];
   bagData: (BagStack | null)[] = [];
   /** The stacks of `bagData` in cell order (what "全选" selects); replaced with it, never changed in place. */
-  private bagStacks: BagStack[] = [];
+  private _bagStacks: BagStack[] = [];
 
   override onLoad(): void {
     super.onLoad();
@@ -111,7 +111,7 @@ export class ZhaoHuanDengJiView extends UIBase {
     const bag = ItemManager.getItemsInfo(ItemIndex.zhanShenBag) as readonly (BagStack | null | undefined)[];
     const grid = bagGrid(bag, DataManager.getGlobalInt('zhaohuanBagCount'));
     this.bagData = grid.cells;
-    this.bagStacks = grid.stacks;
+    this._bagStacks = grid.stacks;
     this.huiShouList?.setData(this.bagData);
   }
 
@@ -159,7 +159,7 @@ export class ZhaoHuanDengJiView extends UIBase {
   }
 
   selectAll(): void {
-    this.pick(this.bagStacks, this.bagData);
+    this.pick(this._bagStacks, this.bagData);
     this.huiShouList?.setData(this.bagData);
     this.drawPreview();
   }
