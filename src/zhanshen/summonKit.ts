@@ -150,14 +150,22 @@ interface PlacedReward {
 const placedRewards = new Map<string, PlacedReward>();
 let placedVersion = -1;
 
-function placedReward(id: unknown): PlacedReward {
-  const key = typeof id === 'string' ? id : text(id);
+/** The placed rewards kept, emptied first when the tables have changed since they were made. */
+function placedKept(): Map<string, PlacedReward> {
   if (placedVersion !== DataManager.tableVersion) {
     placedRewards.clear();
     placedVersion = DataManager.tableVersion;
   }
-  const kept = placedRewards.get(key);
-  if (kept !== undefined) return kept;
+  return placedRewards;
+}
+
+function placedReward(id: unknown): PlacedReward {
+  const key = typeof id === 'string' ? id : text(id);
+  return placedKept().get(key) ?? placeReward(key);
+}
+
+/** Works out the placed reward of an id not kept yet (kept when it has a row). */
+function placeReward(key: string): PlacedReward {
   const row = DataManager.getData(DataConst.ZhanShenZhaoHuanRewardsCfg, key);
   if (!row) {
     MyLog.log('summon: the drawn reward', key, 'has no row');
@@ -179,12 +187,15 @@ export function drawnReward(id: unknown): DrawnReward {
 export function splitRewards(ids: readonly unknown[]): { big: DrawnReward[]; normal: DrawnReward[] } {
   // one pass splits the rewards and puts each in its place by its row's index; a draw holds a
   // few dozen, where this beats a sort with a compare function
+  const kept = placedKept();
   const big: DrawnReward[] = [];
   const bigKeys: number[] = [];
   const normal: DrawnReward[] = [];
   const normalKeys: number[] = [];
-  for (const id of ids) {
-    const p = placedReward(id);
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i];
+    const key = typeof id === 'string' ? id : text(id);
+    const p = kept.get(key) ?? placeReward(key);
     if (p.big) placeByKey(big, bigKeys, p.reward, p.index);
     else placeByKey(normal, normalKeys, p.reward, p.index);
   }
