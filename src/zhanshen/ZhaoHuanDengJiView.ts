@@ -34,9 +34,19 @@ import { listOf, makePage } from './zhanshenKit';
 
 /** The grid's cells: "zhaohuanBagCount", or more when the bag holds more slots. */
 export function bagCells(bag: readonly (BagStack | null | undefined)[], count: number): (BagStack | null)[] {
+  return bagGrid(bag, count).cells;
+}
+
+/** The grid's cells and the stacks among them, in cell order, read in one pass. */
+function bagGrid(bag: readonly (BagStack | null | undefined)[], count: number): { cells: (BagStack | null)[]; stacks: BagStack[] } {
   const cells: (BagStack | null)[] = [];
-  for (let i = 0; i < Math.max(count, bag.length); i++) cells.push(bag[i] ?? null);
-  return cells;
+  const stacks: BagStack[] = [];
+  for (let i = 0; i < Math.max(count, bag.length); i++) {
+    const s = bag[i] ?? null;
+    cells.push(s);
+    if (s) stacks.push(s);
+  }
+  return { cells, stacks };
 }
 
 /** A milestone's tip: its name in red, then the attributes it gives. */
@@ -59,6 +69,8 @@ export class ZhaoHuanDengJiView extends UIBase {
   huiShouCfgs: ConfigRow[] = [];
   levelUpCfgs: ConfigRow[] = [];
   bagData: (BagStack | null)[] = [];
+  /** The stacks of `bagData` in cell order (what "全选" selects); replaced with it, never changed in place. */
+  private _bagStacks: BagStack[] = [];
 
   override onLoad(): void {
     super.onLoad();
@@ -97,7 +109,9 @@ export class ZhaoHuanDengJiView extends UIBase {
 
   drawBag(): void {
     const bag = ItemManager.getItemsInfo(ItemIndex.zhanShenBag) as readonly (BagStack | null | undefined)[];
-    this.bagData = bagCells(bag, DataManager.getGlobalInt('zhaohuanBagCount'));
+    const grid = bagGrid(bag, DataManager.getGlobalInt('zhaohuanBagCount'));
+    this.bagData = grid.cells;
+    this._bagStacks = grid.stacks;
     this.huiShouList?.setData(this.bagData);
   }
 
@@ -145,10 +159,7 @@ export class ZhaoHuanDengJiView extends UIBase {
   }
 
   selectAll(): void {
-    this.pick(
-      this.bagData.filter((r): r is BagStack => !!r),
-      this.bagData,
-    );
+    this.pick(this._bagStacks, this.bagData);
     this.huiShouList?.setData(this.bagData);
     this.drawPreview();
   }

@@ -144,24 +144,37 @@ interface PlacedReward {
 }
 
 /**
- * The placed reward of each reward row, worked out once: table rows do not change while loaded,
- * and a reloaded table has new rows. Shared between draws, so never changed once made.
+ * The placed reward of each drawn id, worked out once while the tables stay as they are (a
+ * reloaded or changed table gives new ones). Shared between draws, so never changed once made.
  */
-const placedRewards = new WeakMap<ConfigRow, PlacedReward>();
+const placedRewards = new Map<string, PlacedReward>();
+let placedVersion = -1;
+
+/** The placed rewards kept, emptied first when the tables have changed since they were made. */
+function placedKept(): Map<string, PlacedReward> {
+  if (placedVersion !== DataManager.tableVersion) {
+    placedRewards.clear();
+    placedVersion = DataManager.tableVersion;
+  }
+  return placedRewards;
+}
 
 function placedReward(id: unknown): PlacedReward {
-  const key = text(id);
+  const key = typeof id === 'string' ? id : text(id);
+  return placedKept().get(key) ?? placeReward(key);
+}
+
+/** Works out the placed reward of an id not kept yet (kept when it has a row). */
+function placeReward(key: string): PlacedReward {
   const row = DataManager.getData(DataConst.ZhanShenZhaoHuanRewardsCfg, key);
   if (!row) {
     MyLog.log('summon: the drawn reward', key, 'has no row');
     return { reward: { id: key, row, pair: [key, 0] }, big: false, index: 0 };
   }
-  let placed = placedRewards.get(row);
-  if (!placed || placed.reward.id !== key) {
-    const first = pairsOf(row.awardItems)[0];
-    const reward: DrawnReward = { id: key, row, pair: [text(first?.[0]), num(first?.[1])] };
-    placedRewards.set(row, (placed = { reward, big: text(row.rewardTvId) !== '', index: num(row.index) }));
-  }
+  const first = pairsOf(row.awardItems)[0];
+  const reward: DrawnReward = { id: key, row, pair: [text(first?.[0]), num(first?.[1])] };
+  const placed: PlacedReward = { reward, big: text(row.rewardTvId) !== '', index: num(row.index) };
+  placedRewards.set(key, placed);
   return placed;
 }
 
@@ -174,12 +187,15 @@ export function drawnReward(id: unknown): DrawnReward {
 export function splitRewards(ids: readonly unknown[]): { big: DrawnReward[]; normal: DrawnReward[] } {
   // one pass splits the rewards and puts each in its place by its row's index; a draw holds a
   // few dozen, where this beats a sort with a compare function
+  const kept = placedKept();
   const big: DrawnReward[] = [];
   const bigKeys: number[] = [];
   const normal: DrawnReward[] = [];
   const normalKeys: number[] = [];
-  for (const id of ids) {
-    const p = placedReward(id);
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i];
+    const key = typeof id === 'string' ? id : text(id);
+    const p = kept.get(key) ?? placeReward(key);
     if (p.big) placeByKey(big, bigKeys, p.reward, p.index);
     else placeByKey(normal, normalKeys, p.reward, p.index);
   }
@@ -276,14 +292,23 @@ function sameRows(a: readonly ConfigRow[], b: readonly ConfigRow[]): boolean {
  */
 export function recyclePreview(selected: readonly BagStack[], rows: readonly ConfigRow[]): [string, number][] {
   const byItem = givesOf(rows);
-  // the pieces are counted per kind first: a bag holds many of few kinds (one look-up a piece)
+  // the pieces are counted per kind first: a bag holds many of few kinds (one look-up a piece,
+  // none for a piece of the kind just counted)
   const counts = new Map<string, { n: number }>();
-  for (const s of selected) {
-    const id = text(s.itemId);
+  let lastId: unknown;
+  let last: { n: number } | undefined;
+  for (let i = 0; i < selected.length; i++) {
+    const s = selected[i];
     const n = num(s.count ?? 1);
-    const c = counts.get(id);
-    if (c) c.n += n;
-    else counts.set(id, { n });
+    if (last !== undefined && s.itemId === lastId) {
+      last.n += n;
+      continue;
+    }
+    const id = text(s.itemId);
+    lastId = s.itemId;
+    last = counts.get(id);
+    if (last) last.n += n;
+    else counts.set(id, (last = { n }));
   }
   const sums = new Map<string, number>();
   for (const [kind, count] of counts) {

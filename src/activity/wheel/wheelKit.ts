@@ -1,13 +1,15 @@
 // Pieces shared by the turntable views: the turn of the pointer (the spin request, its reply, the
-// tween and the claim at its end, one turn at a time), the ring's cells and their drawn marks, the
-// spin button and the skip option, and the node tree of a ring.
+// pointer's rotation and the claim at its end, one turn at a time), the ring's cells and their
+// drawn marks, the spin button and the skip option, and the node tree of a ring.
 import type { Node } from '../../engine/core/Node';
-import type { Component } from '../../engine/core/Component';
+import { Component } from '../../engine/core/Component';
+import { director } from '../../engine/core/Director';
 import { Sprite } from '../../engine/components/Sprite';
 import { Toggle } from '../../engine/widgets/Toggle';
-import { tween } from '../../engine/tween/Tween';
+import { easing } from '../../engine/tween/easing';
 import { text } from '../../core/FieldValues';
 import { MyLog, errorText } from '../../core/MyLog';
+import { TimeManager } from '../../core/TimeManager';
 import { NetAPI } from '../../net/NetAPI';
 import { ProtoId } from '../../net/ProtoId';
 import { setEnabled } from '../../social/socialKit';
@@ -30,6 +32,8 @@ const GOT = new Color(40, 120, 60, 230);
 export class WheelTurn {
   /** From the tap until the claim of its sector is sent. */
   turning = false;
+  /** The game timer that ends the turn under way (-1 for none). */
+  private _endTimer = -1;
 
   constructor(
     private readonly _owner: Component,
@@ -61,7 +65,8 @@ export class WheelTurn {
 
   /**
    * Turns the pointer to sector k; at the end it rests there and `ended` runs (the claim), after
-   * which the wheel takes spins again.
+   * which the wheel takes spins again. The end is a game timer, so the claim goes out on time
+   * whether the pointer shows or not; a new turn replaces one under way.
    */
   turn(k: number, ended: () => void): void {
     this.turning = true;
@@ -75,18 +80,82 @@ export class WheelTurn {
         this.turning = false;
       }
     };
+    TimeManager.clearTimer(this._endTimer);
+    this._endTimer = -1;
     const p = this._pointer();
     if (!p || !p.isValid) {
       finish();
       return;
     }
-    tween(p)
-      .to(seconds, { angle: to }, { easing: 'sineOut' })
-      .call(() => {
-        p.angle = rest;
-        finish();
-      })
-      .start();
+    const rotation = p.getComponent(PointerTurn) ?? p.addComponent(PointerTurn);
+    rotation.run(to, seconds);
+    this._endTimer = TimeManager.doOnce(() => {
+      this._endTimer = -1;
+      // a pointer gone with its view ends nothing
+      if (!p.isValid) return;
+      rotation.stop();
+      p.angle = rest;
+      finish();
+    }, seconds);
+  }
+}
+
+const turnEase = easing.sineOut;
+
+/**
+ * The pointer's rotation during a turn: from the angle it had at the start to `to`, easing out
+ * (sine) over the turn's seconds of the frame clock. It is drawn on the frames on which the
+ * pointer shows, from the time run since the start, so a pointer shown again mid-turn stands
+ * where the turn has got to; between turns it sleeps.
+ */
+export class PointerTurn extends Component {
+  static componentName = 'PointerTurn';
+
+  private _from = 0;
+  private _to = 0;
+  private _seconds = 0;
+  /** The frame clock (`director.getTotalTime()`) at the start. */
+  private _startedAt = 0;
+  private _running = false;
+
+  /** Starts a rotation to `to` over `seconds` (one under way is replaced). */
+  run(to: number, seconds: number): void {
+    this._from = this.node.angle;
+    this._to = to;
+    this._seconds = seconds;
+    this._startedAt = director.getTotalTime();
+    this._running = true;
+    this.wakeUpdates();
+  }
+
+  /** Ends the rotation where it stands. */
+  stop(): void {
+    this._running = false;
+    this.sleepUpdates();
+  }
+
+  get running(): boolean {
+    return this._running;
+  }
+
+  override onEnable(): void {
+    if (this._running) this._draw();
+    else this.sleepUpdates();
+  }
+
+  override update(): void {
+    if (!this._running || this._draw()) this.sleepUpdates();
+  }
+
+  /** Sets the angle for the time run; true once the rotation has reached its end (it waits there for the turn's end). */
+  private _draw(): boolean {
+    const t = director.getTotalTime() - this._startedAt;
+    if (t >= this._seconds - 1e-9) {
+      this.node.angle = this._to;
+      return true;
+    }
+    this.node.angle = this._from + (this._to - this._from) * turnEase(t / this._seconds);
+    return false;
   }
 }
 

@@ -32,7 +32,7 @@ export const SKIP_SECONDS = 0.1;
 /** The whole turns a spin makes beyond its sector, in degrees. */
 const EXTRA_TURN = 1800;
 
-/** A turn to sector k (from 1): the angle tweened to, the angle rested at, and its seconds. */
+/** A turn to sector k (from 1): the angle turned to, the angle rested at, and its seconds. */
 export function turnTo(shape: WheelShape, k: number, skipped: boolean): { to: number; rest: number; seconds: number } {
   const rest = k === 1 ? 0 : -shape.step * (k - 1);
   const skip = skipped && shape.skip;

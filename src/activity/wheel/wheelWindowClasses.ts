@@ -7,6 +7,7 @@ import { GuiDaoBaoZangPanel, registerGuiDaoBaoZangPanelPrefab } from './GuiDaoBa
 import { FaShenZhuanPanView, ShenZhuangZhuanPanView, WuShengFuLiView, registerHuntWheelPrefabs } from './HuntWheelView';
 import { RechargeZhuanPanView, registerRechargeZhuanPanViewPrefab } from './RechargeZhuanPanView';
 import { XingYunJinDanView, registerXingYunJinDanViewPrefab } from '../egg/XingYunJinDanView';
+import { PointerTurn } from './wheelKit';
 
 export function registerWheelWindows(): void {
   registerComponentClasses([
@@ -18,6 +19,7 @@ export function registerWheelWindows(): void {
     RechargeZhuanPanView,
     GuiDaoBaoZangPanel,
     XingYunJinDanView,
+    PointerTurn,
   ]);
   registerHuntWheelPrefabs();
   registerRechargeZhuanPanViewPrefab();

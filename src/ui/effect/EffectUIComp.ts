@@ -104,7 +104,7 @@ export class EffectUIComp extends ComponentBase {
     super.onLoad();
     this.node.layer = Layers.UI_2D;
     this._ensureSprite();
-    if (this.timeId === -1) this.timeId = TimeManager.doLoop(() => this.tick(), EFFECT_TICK);
+    this._startTick();
   }
 
   override start(): void {
@@ -112,7 +112,27 @@ export class EffectUIComp extends ComponentBase {
   }
 
   override onEnable(): void {
+    this._startTick();
     if (this.autoPlay) this.startPlay();
+    // an endless play went on unseen: it shows the clock's frame from its first shown frame
+    else if (this.isPlaying && this._endless) this.onFrame();
+  }
+
+  /**
+   * Unseen, an endless play needs no steps (its frame is worked out from the clock when it shows
+   * again) and nothing else is to step; a finite one keeps stepping, so that it ends on time.
+   */
+  override onDisable(): void {
+    if (!this.isPlaying || this._endless) this._stopTick();
+  }
+
+  private _startTick(): void {
+    if (this.timeId === -1 && !this._disposed) this.timeId = TimeManager.doLoop(() => this.tick(), EFFECT_TICK);
+  }
+
+  private _stopTick(): void {
+    TimeManager.clearTimer(this.timeId);
+    this.timeId = -1;
   }
 
   private _ensureSprite(): Sprite {
@@ -154,6 +174,8 @@ export class EffectUIComp extends ComponentBase {
     this._passStart = ServerTimeUtils.timeStamp;
     this.isPlaying = id > 0;
     this.mEnded = false;
+    // shown, the node's enabling started the tick; a finite play steps unseen as well
+    if (!this._endless && this.isPlaying) this._startTick();
   }
 
   private _loadFrames(id: number): void {
@@ -222,7 +244,10 @@ export class EffectUIComp extends ComponentBase {
       if (!this.stopShowNode) this.node.active = false;
     } else if (this.endAction === 2) {
       this.dispose();
+      return;
     }
+    // a play that ended unseen leaves nothing to step
+    if (!this.isPlaying && !this.node.activeInHierarchy) this._stopTick();
   }
 
   /** Hides the node; a playing effect stops and loses its frame; `clear` also forgets the effect. */
@@ -243,8 +268,7 @@ export class EffectUIComp extends ComponentBase {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
-    TimeManager.clearTimer(this.timeId);
-    this.timeId = -1;
+    this._stopTick();
     this.stopPlay(true);
     this._onEnd = null;
     this.mEnded = false;
@@ -252,8 +276,7 @@ export class EffectUIComp extends ComponentBase {
   }
 
   override onDestroy(): void {
-    TimeManager.clearTimer(this.timeId);
-    this.timeId = -1;
+    this._stopTick();
   }
 }
 

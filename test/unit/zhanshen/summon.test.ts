@@ -263,6 +263,18 @@ describe('the rewards of a draw', () => {
     expect(ids(normal)).toEqual(['b', 'c']);
     expect(drawnReward('a').pair).toEqual(['J1', 7]);
   });
+
+  it('follows a row edited in place: its new pair, block and place show at the next draw', () => {
+    loadRewards(['a', 'I1,1', '', 1], ['b', 'I2,2', '', 2]);
+    expect(ids(splitRewards(['b', 'a']).normal)).toEqual(['a', 'b']);
+    DataManager.replaceData(DataConst.ZhanShenZhaoHuanRewardsCfg, 'a', { index: 3 });
+    expect(ids(splitRewards(['b', 'a']).normal)).toEqual(['b', 'a']);
+    DataManager.replaceData(DataConst.ZhanShenZhaoHuanRewardsCfg, 'b', { rewardTvId: 'tv', awardItems: [['J2', 9]] });
+    const { big, normal } = splitRewards(['b', 'a']);
+    expect(ids(big)).toEqual(['b']);
+    expect(big[0].pair).toEqual(['J2', 9]);
+    expect(ids(normal)).toEqual(['a']);
+  });
 });
 
 describe('the progress pop', () => {
@@ -467,6 +479,18 @@ describe('the summon level page', () => {
     expect(recyclePreview([...pick, { itemId: 'ZSZB02', realId: 'd', count: 1 }], rows)).toEqual([
       ['ZHEXP', 100],
       ['MBS01', 1],
+    ]);
+    // stacks of one kind side by side, two of them without a count (a piece each)
+    const side = [
+      { itemId: 'ZSZB02', realId: 'e', count: 2 },
+      { itemId: 'ZSZB02', realId: 'f' },
+      { itemId: 'ZSZB02', realId: 'g', count: null },
+      { itemId: 'ZSZB01', realId: 'h', count: 1 },
+      { itemId: 'ZSZB02', realId: 'i', count: 1 },
+    ];
+    expect(recyclePreview(side, rows)).toEqual([
+      ['ZHEXP', 260],
+      ['MBS01', 5],
     ]);
   });
 

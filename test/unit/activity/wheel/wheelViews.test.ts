@@ -8,6 +8,8 @@ import { RichText } from '../../../../src/engine/components/RichText';
 import { Toggle } from '../../../../src/engine/widgets/Toggle';
 import type { Node } from '../../../../src/engine/core/Node';
 import { TweenSystem } from '../../../../src/engine/tween/TweenSystem';
+import { director } from '../../../../src/engine/core/Director';
+import { TimeManager } from '../../../../src/core/TimeManager';
 import { ItemManager } from '../../../../src/items/ItemManager';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { PopManager } from '../../../../src/ui/PopManager';
@@ -99,8 +101,12 @@ const asksWithCallback = () => w.asked.filter(([id]) => id === ProtoId.C_308);
 /** Answers the last spin with the sector. */
 const answer = (code: number, sector?: string) =>
   spins().at(-1)![2](code, sector === undefined ? undefined : ({ strValue: sector } as never));
+/** Runs game frames of 1/60 s: the scene's frame, then the game timers (as the game's main loop does). */
 const frames = (s: number) => {
-  for (let t = 0; t < Math.round(s * 60); t++) TweenSystem.instance.update(1 / 60);
+  for (let t = 0; t < Math.round(s * 60); t++) {
+    director.tick(1 / 60);
+    TimeManager.instance.onFrame(1 / 60);
+  }
 };
 const marks = (ring: Node | null, mark: string) => (ring?.children ?? []).map((c) => !!c.getChildByName(mark)?.active);
 
@@ -179,6 +185,30 @@ describe('hunt-count wheels: spin, turn and claim', () => {
     w.sent.length = 0;
     claim[2](7, undefined as never);
     expect(w.sent).toEqual([[ProtoId.C_307, { strValue: 'kf_fszp' }]]);
+  });
+
+  it('the pointer eases out (sine) over the 5 s; hidden mid-turn it still claims on time, shown again it stands where the turn has got to', () => {
+    const v = faShen();
+    state('kf_fszp', '0,3', ring8());
+    click(v.btn_luck);
+    answer(0, '3');
+    // sector 3 rests at -90, five rounds (1800) further on the way
+    const at = (s: number) => -1890 * Math.sin((s / 5) * (Math.PI / 2));
+    frames(2.5);
+    expect(v.img_start!.angle).toBeCloseTo(at(2.5), 6);
+    v.node.active = false;
+    frames(1.5);
+    v.node.active = true;
+    expect(v.img_start!.angle).toBeCloseTo(at(4), 6);
+    v.node.active = false;
+    frames(0.9);
+    expect(asksWithCallback()).toEqual([]);
+    frames(0.2);
+    expect(asksWithCallback()).toHaveLength(1);
+    v.node.active = true;
+    expect(v.img_start!.angle).toBe(-90);
+    frames(0.5);
+    expect(v.img_start!.angle).toBe(-90);
   });
 
   it('blocks a second spin until the claim is sent, even when a state arrives during the turn', () => {

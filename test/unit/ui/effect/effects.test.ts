@@ -18,6 +18,7 @@ import { EffectUIComp } from '../../../../src/ui/effect/EffectUIComp';
 import { RedPointBlink } from '../../../../src/ui/effect/RedPointBlink';
 import { UIAssets } from '../../../../src/ui/UIAssets';
 import { UIManager } from '../../../../src/ui/UIManager';
+import { TimeManager } from '../../../../src/core/TimeManager';
 import { fillPool, setUpWorld, tearDownWorld, type World } from '../msg/support';
 import { fakeRandom } from '../../../support/clock';
 import { fakePorts } from '../../../support/ports';
@@ -265,6 +266,34 @@ describe('EffectUIComp', () => {
     expect(c.node.active).toBe(true);
     w.run(0.4);
     expect(c.node.active).toBe(false);
+  });
+
+  it('hidden, an endless play keeps no tick and shows the frame of the clock once shown; a finite one ends on time unseen', () => {
+    const holder = new Node('holder');
+    w.root.addChild(holder);
+    const endless = EffectUIComp.create(holder);
+    endless.effectId = 5001;
+    endless.startPlay();
+    const once = EffectUIComp.create(holder);
+    once.effectId = 5001;
+    const onEnd = vi.fn();
+    once.startPlay(1, onEnd);
+    w.run(0.15);
+    expect(frameName(endless.sprite)).toBe('d0f1');
+    const ticking = TimeManager.instance.timerCount;
+    holder.active = false;
+    expect(TimeManager.instance.timerCount).toBe(ticking - 1);
+    w.run(0.3);
+    // 0.45 s into the 0.4 s pass: the finite play ended and hid its node while unseen
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(once.node.active).toBe(false);
+    expect(frameName(endless.sprite)).toBe('d0f1');
+    holder.active = true;
+    expect(frameName(endless.sprite)).toBe('d0f0');
+    expect(TimeManager.instance.timerCount).toBe(ticking - 1);
+    w.run(0.2);
+    expect(frameName(endless.sprite)).toBe('d0f2');
+    expect(endless.isPlaying).toBe(true);
   });
 
   it('an effect of upgradeEffArr is not restarted while it plays; an id of 0 never plays', () => {
