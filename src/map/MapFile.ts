@@ -1,6 +1,16 @@
 import { ByteReadError, MyByteArray } from './MyByteArray';
 import { MyByteWriter } from './MyByteWriter';
 
+/** The sizes a map file's header declares. */
+export interface MapFileSize {
+  imageWidth: number;
+  imageHeight: number;
+  tileWidth: number;
+  tileHeight: number;
+  cellCols: number;
+  cellRows: number;
+}
+
 /**
  * The map file: header, cell runs and the PK table of areas, read front to back.
  *
@@ -15,13 +25,7 @@ import { MyByteWriter } from './MyByteWriter';
  * Cell values: bit 0 alpha, bits 1 .. 7 road type, bits 8 .. 15 area. Runs fill cells from index 0
  * (index = y · columns + x); run cells past the grid are dropped and cells no run reaches stay 0.
  */
-export interface MapFileData {
-  imageWidth: number;
-  imageHeight: number;
-  tileWidth: number;
-  tileHeight: number;
-  cellCols: number;
-  cellRows: number;
+export interface MapFileData extends MapFileSize {
   /** One value per cell, row by row from the top-left cell. */
   cells: Uint16Array;
   /** Area id → PK allowed; a later entry for an area replaces an earlier one. */
@@ -42,16 +46,6 @@ const AREA_BYTES = 2;
 
 /** Outcome of a decode: the map, or why the file was refused (nothing of it is used). */
 export type MapDecodeResult = { ok: true; map: MapFileData } | { ok: false; reason: string };
-
-/** The sizes a map file's header declares. */
-export interface MapFileSize {
-  imageWidth: number;
-  imageHeight: number;
-  tileWidth: number;
-  tileHeight: number;
-  cellCols: number;
-  cellRows: number;
-}
 
 type HeaderResult = { ok: true; size: MapFileSize } | { ok: false; reason: string };
 
