@@ -297,6 +297,7 @@ export class MapLayer {
       if (!parent) return;
       this.mapTile = new MapCell(parent, this._mapRes, this.imageWidth, this.imageHeight, this.tileWidth, this.tileHeight);
     }
+    this.mapTile.showTiles();
     this.mapTile.render(cx, cy);
     this.needForceRender = false;
   }
@@ -315,6 +316,8 @@ export class MapLayer {
     const size = bytes ? readMapFileSize(bytes) : null;
     if (!parent || !size) return;
     this.mapTile = new MapCell(parent, this._mapRes, size.imageWidth, size.imageHeight, size.tileWidth, size.tileHeight);
+    // the camera moves there at the decode: tiles in before it wait hidden
+    this.mapTile.holdTiles();
     const [cx, cy] = focus(size.imageWidth, size.imageHeight);
     this.mapTile.render(cx, cy);
   }

@@ -217,17 +217,18 @@ describe('map scene', () => {
       expect(tilesAsked().sort()).toEqual(WINDOW);
     });
 
-    it('a tile in before the decode is shown and stays after it; one that comes after it is shown too', () => {
+    it('a tile in before the decode waits hidden and shows at it; the ones that come after it show at once', () => {
       w.map.changeMap('1001', '1001', 52, 48, 4);
       const [first, ...rest] = asked.filter((a) => a.path.startsWith('map/1001/r'));
       first.cb(first.path, new SpriteFrame(), null);
       const cell = w.map.mapLayer!.mapTile!;
-      expect(cell.tileSprites.size).toBe(1);
+      const shown = (): boolean[] => [...cell.tileSprites.values()].map((n) => n.active);
+      expect(shown()).toEqual([false]);
       pass(w, 20);
       expect(w.map.mapLayer!.mapTile).toBe(cell);
-      expect(cell.tileSprites.size).toBe(1);
+      expect(shown()).toEqual([true]);
       for (const a of rest) a.cb(a.path, new SpriteFrame(), null);
-      expect(cell.tileSprites.size).toBe(WINDOW.length);
+      expect(shown()).toEqual(WINDOW.map(() => true));
     });
 
     it('the tiles of a file whose decode refuses it are dropped', () => {
