@@ -37,6 +37,8 @@ export class MapCell {
   /** Tile path → load state. */
   readonly mLoadeState = new Map<string, TileLoadState>();
   isValid = true;
+  /** Whether arriving tiles show; false while they are asked for ahead of the map's decode (the camera is not there yet). */
+  private _showing = true;
   lastFocusX = 0;
   lastFocusY = 0;
 
@@ -50,6 +52,18 @@ export class MapCell {
     this.colCount = Math.ceil(imgWidth / this.tileWidth);
     this.rowCount = Math.ceil(imgHeight / this.tileHeight);
     this.mAdded = new Uint8Array(Math.max(0, this.colCount * this.rowCount));
+  }
+
+  /** Keeps the tiles that arrive from now on hidden until `showTiles`. */
+  holdTiles(): void {
+    this._showing = false;
+  }
+
+  /** Shows the tiles held by `holdTiles` and those that arrive later. */
+  showTiles(): void {
+    if (this._showing) return;
+    this._showing = true;
+    for (const node of this.tileSprites.values()) node.active = true;
   }
 
   /** Shows the tiles of the window around the camera point and releases the others. */
@@ -121,6 +135,7 @@ export class MapCell {
     // Tile textures are sampled clamped to their edges by the renderer's default.
     const node = new Node(`r${row + 1}_c${col + 1}`);
     node.layer = LayerConst.scene;
+    node.active = this._showing;
     const sprite = node.addComponent(Sprite);
     sprite.sizeMode = Sprite.SizeMode.CUSTOM;
     sprite.spriteFrame = frame;

@@ -1,6 +1,16 @@
 import { ByteReadError, MyByteArray } from './MyByteArray';
 import { MyByteWriter } from './MyByteWriter';
 
+/** The sizes a map file's header declares. */
+export interface MapFileSize {
+  imageWidth: number;
+  imageHeight: number;
+  tileWidth: number;
+  tileHeight: number;
+  cellCols: number;
+  cellRows: number;
+}
+
 /**
  * The map file: header, cell runs and the PK table of areas, read front to back.
  *
@@ -15,13 +25,7 @@ import { MyByteWriter } from './MyByteWriter';
  * Cell values: bit 0 alpha, bits 1 .. 7 road type, bits 8 .. 15 area. Runs fill cells from index 0
  * (index = y · columns + x); run cells past the grid are dropped and cells no run reaches stay 0.
  */
-export interface MapFileData {
-  imageWidth: number;
-  imageHeight: number;
-  tileWidth: number;
-  tileHeight: number;
-  cellCols: number;
-  cellRows: number;
+export interface MapFileData extends MapFileSize {
   /** One value per cell, row by row from the top-left cell. */
   cells: Uint16Array;
   /** Area id → PK allowed; a later entry for an area replaces an earlier one. */
@@ -43,6 +47,42 @@ const AREA_BYTES = 2;
 /** Outcome of a decode: the map, or why the file was refused (nothing of it is used). */
 export type MapDecodeResult = { ok: true; map: MapFileData } | { ok: false; reason: string };
 
+type HeaderResult = { ok: true; size: MapFileSize } | { ok: false; reason: string };
+
+/** Reads the header's sizes and refuses tiles below `MIN_MAP_TILE` or a picture of more than `MAX_MAP_TILES` tiles. */
+function readHeader(r: MyByteArray): HeaderResult {
+  r.readInt16();
+  r.readInt8();
+  r.readInt32();
+  const imageWidth = r.readUint16();
+  const imageHeight = r.readUint16();
+  const tileWidth = r.readUint16();
+  const tileHeight = r.readUint16();
+  const cellCols = r.readUint16();
+  const cellRows = r.readUint16();
+  if (tileWidth < MIN_MAP_TILE || tileHeight < MIN_MAP_TILE)
+    return { ok: false, reason: `tile size ${tileWidth} x ${tileHeight} is below ${MIN_MAP_TILE} px` };
+  const tiles = Math.ceil(imageWidth / tileWidth) * Math.ceil(imageHeight / tileHeight);
+  if (tiles > MAX_MAP_TILES)
+    return { ok: false, reason: `picture of ${imageWidth} x ${imageHeight} needs ${tiles} tiles, more than ${MAX_MAP_TILES}` };
+  return { ok: true, size: { imageWidth, imageHeight, tileWidth, tileHeight, cellCols, cellRows } };
+}
+
+/**
+ * The picture and tile sizes of a map file from its header alone (the cells are not read), so
+ * the tiles can be asked for while the whole file still waits for its decode; null for a header
+ * that `decodeMapFile` refuses or that ends early.
+ */
+export function readMapFileSize(bytes: Uint8Array): MapFileSize | null {
+  try {
+    const head = readHeader(new MyByteArray(bytes));
+    return head.ok ? head.size : null;
+  } catch (e) {
+    if (e instanceof ByteReadError) return null;
+    throw e;
+  }
+}
+
 /**
  * Decodes a whole map file, or refuses it whole: a file that ends early, declares a grid above
  * `MAX_MAP_CELLS`, or carries bytes after its area table is not what its header says; one whose
@@ -52,23 +92,12 @@ export type MapDecodeResult = { ok: true; map: MapFileData } | { ok: false; reas
 export function decodeMapFile(bytes: Uint8Array): MapDecodeResult {
   const r = new MyByteArray(bytes);
   try {
-    r.readInt16();
-    r.readInt8();
-    r.readInt32();
-    const imageWidth = r.readUint16();
-    const imageHeight = r.readUint16();
-    const tileWidth = r.readUint16();
-    const tileHeight = r.readUint16();
-    const cellCols = r.readUint16();
-    const cellRows = r.readUint16();
+    const head = readHeader(r);
+    if (!head.ok) return head;
+    const { imageWidth, imageHeight, tileWidth, tileHeight, cellCols, cellRows } = head.size;
     r.readUint8();
     r.readInt32();
     const bound = r.readInt32();
-    if (tileWidth < MIN_MAP_TILE || tileHeight < MIN_MAP_TILE)
-      return { ok: false, reason: `tile size ${tileWidth} x ${tileHeight} is below ${MIN_MAP_TILE} px` };
-    const tiles = Math.ceil(imageWidth / tileWidth) * Math.ceil(imageHeight / tileHeight);
-    if (tiles > MAX_MAP_TILES)
-      return { ok: false, reason: `picture of ${imageWidth} x ${imageHeight} needs ${tiles} tiles, more than ${MAX_MAP_TILES}` };
     const total = cellCols * cellRows;
     if (total > MAX_MAP_CELLS) return { ok: false, reason: `grid of ${cellCols} x ${cellRows} cells is larger than ${MAX_MAP_CELLS}` };
     const runs = bound > 0 ? Math.ceil(bound / 2) : 0;

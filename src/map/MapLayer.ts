@@ -12,11 +12,12 @@ import { MyLog } from '../core/MyLog';
 import { RemotePath } from '../core/RemotePath';
 import { ResourceManager } from '../core/ResourceManager';
 import { TimeManager } from '../core/TimeManager';
+import { ConfigAPI } from '../net/ConfigAPI';
 import { TextScaleComp } from '../ui/widgets/TextScaleComp';
 import { CritterUtils } from './CritterUtils';
 import { MAP_STATE, ROAD_TYPE } from './GridConst';
 import { MapCell } from './MapCell';
-import { decodeMapFile } from './MapFile';
+import { decodeMapFile, readMapFileSize } from './MapFile';
 import type { MapEffectLike } from '../core/ports/CritterPort';
 import { ports } from '../core/ports/Ports';
 
@@ -133,6 +134,10 @@ export class MapLayer {
     if (this.decodeData(bytes)) {
       if (this.bgSprite?.spriteFrame) this.setSpriteFrame(this.bgSprite.spriteFrame);
       this.loadCallBack?.();
+    } else {
+      // the tiles asked for ahead belong to a file that is not used
+      this.mapTile?.dispose();
+      this.mapTile = null;
     }
   }
 
@@ -275,13 +280,46 @@ export class MapLayer {
   /** Streams the tiles around the camera point; nothing before the map has a size. */
   render(cx: number, cy: number): void {
     if (this.imageWidth <= 0) return;
+    const t = this.mapTile;
+    // tiles asked for ahead of a decode that gave other sizes are dropped
+    if (
+      t &&
+      (t.mImgWidth !== this.imageWidth ||
+        t.mImgHeight !== this.imageHeight ||
+        t.tileWidth !== this.tileWidth ||
+        t.tileHeight !== this.tileHeight)
+    ) {
+      t.dispose();
+      this.mapTile = null;
+    }
     if (!this.mapTile) {
       const parent = this.node?.parent;
       if (!parent) return;
       this.mapTile = new MapCell(parent, this._mapRes, this.imageWidth, this.imageHeight, this.tileWidth, this.tileHeight);
     }
+    this.mapTile.showTiles();
     this.mapTile.render(cx, cy);
     this.needForceRender = false;
+  }
+
+  /**
+   * Before the decode: asks for the tiles around the camera point that `focus` gives for the
+   * picture's size (read from the map file's header), so they are on their way, or in, when the
+   * decode's first render wants them. That render keeps the tiles of its own window and lets the
+   * others go. Nothing happens in the background, once the layer has tiles, or when its file or
+   * header is missing.
+   */
+  renderAhead(focus: (imageWidth: number, imageHeight: number) => readonly [number, number]): void {
+    if (this._disposed || this.isLoaded || this.mapTile || ConfigAPI.isInBackground) return;
+    const parent = this.node?.parent;
+    const bytes = LoaderManager.getMapBuff(this._mapRes);
+    const size = bytes ? readMapFileSize(bytes) : null;
+    if (!parent || !size) return;
+    this.mapTile = new MapCell(parent, this._mapRes, size.imageWidth, size.imageHeight, size.tileWidth, size.tileHeight);
+    // the camera moves there at the decode: tiles in before it wait hidden
+    this.mapTile.holdTiles();
+    const [cx, cy] = focus(size.imageWidth, size.imageHeight);
+    this.mapTile.render(cx, cy);
   }
 
   /** Advances every map effect one frame. */

@@ -16,6 +16,7 @@ import { TimeManager } from '../core/TimeManager';
 import { UserConfigManager } from '../core/UserConfigManager';
 import { ports } from '../core/ports/Ports';
 import { ConfigAPI } from '../net/ConfigAPI';
+import { CritterUtils } from './CritterUtils';
 import { setCell } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
 import { ComponentBase } from '../ui/ComponentBase';
@@ -271,6 +272,10 @@ export class MapScene extends ComponentBase {
       this.mapLayer = next;
       if (this.mapNode) next.attach(this.mapNode, this.mapEffectNode, this.critterNode);
       next.loadCallBack = () => this._arriveLoaded();
+      // the tiles around the arrival cell are fetched while the file waits for its decode
+      const tx = CritterUtils.logicPos2PixesPosX(x);
+      const ty = CritterUtils.logicPos2PixesPosY(y);
+      next.renderAhead((w, h) => this._cameraPoint(tx, ty, w, h));
     }
     const now = this.mapLayer!;
     if (now.isLoaded && self) {
@@ -340,11 +345,16 @@ export class MapScene extends ComponentBase {
     if (!force && !layer.needForceRender && tx === this.lastFocusX && ty === this.lastFocusY) return;
     this.lastFocusX = tx;
     this.lastFocusY = ty;
-    const [mx, my] = clampCamera(tx, ty, layer.imageWidth, layer.imageHeight, this._zoom);
-    const hud = MapScene._hudInsets;
-    const [cx, cy] = hud === NO_INSETS ? [mx, my] : keepClearOfHud(tx, ty, mx, my, hud, this._zoom);
+    const [cx, cy] = this._cameraPoint(tx, ty, layer.imageWidth, layer.imageHeight);
     this.sceneCamera?.node.setPosition(cx, cy);
     if (!ConfigAPI.isInBackground) layer.render(cx, cy);
+  }
+
+  /** Where the camera stands for the own figure at (tx, ty) on a picture of w × h pixels. */
+  private _cameraPoint(tx: number, ty: number, w: number, h: number): [number, number] {
+    const [mx, my] = clampCamera(tx, ty, w, h, this._zoom);
+    const hud = MapScene._hudInsets;
+    return hud === NO_INSETS ? [mx, my] : keepClearOfHud(tx, ty, mx, my, hud, this._zoom);
   }
 
   /** The scene camera's position (the zero vector without a camera). */

@@ -3,7 +3,8 @@
 // attribute are re-checked, and only when the change can flip them. Item changes are handled at
 // most once per 3000 ms (the first at once, the rest together when the window ends); attribute
 // changes within a second of the last handling are put off by a second, the payloads met in that
-// second merged so that no changed key goes unexamined. The cost registrations, which read some
+// second merged so that no changed key goes unexamined; on the way to the map they wait, merged,
+// for the first map frame. The cost registrations, which read some
 // sixty tables, may be put off (`registerLater`) until a trigger is first read or added, and at
 // the latest until just after the first map frame: nothing asks for a trigger on the way there.
 import { ATT, AttrChange, attrChanges } from '../../core/ATT';
@@ -13,7 +14,7 @@ import { NetAttConst } from '../../core/NetAttConst';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { TimeManager } from '../../core/TimeManager';
 import { TryCatch } from '../../core/TryCatch';
-import { afterFirstMapFrame } from '../../core/firstMapFrame';
+import { afterFirstMapFrame, firstMapFrameDrawn } from '../../core/firstMapFrame';
 import { ports } from '../../core/ports/Ports';
 import { TASK_TYPE } from '../../core/ports/QuestPort';
 import { ConfigAPI } from '../../net/ConfigAPI';
@@ -68,6 +69,8 @@ export class RedPointTriggers {
   _timer_attr = -1;
   /** The payload waiting for the delayed handling, merged from every payload met meanwhile. */
   private _pendingAttrs: AttrChange | null = null;
+  /** Drops the handling after the first map frame of the payload held for it; null when none is held. */
+  private _dropHeldAttrs: (() => void) | null = null;
 
   constructor(private readonly _red: RedPointManager) {}
 
@@ -202,18 +205,24 @@ export class RedPointTriggers {
 
   // ------------------------------------------------------------------ attributes
 
-  /** `ATTR_CHANGE`: within a second of the last handling, the payload waits a second, merged with any waiting one. */
+  /**
+   * `ATTR_CHANGE`: within a second of the last handling, the payload waits a second, merged with
+   * any waiting one. On the way to the map every payload waits, merged, for the first map frame
+   * and is handled once just after it.
+   */
   @TryCatch()
   delateHandler(attrs: unknown): void {
+    if (!firstMapFrameDrawn() || this._dropHeldAttrs !== null) {
+      this._mergePending(attrs);
+      if (this._dropHeldAttrs === null) this._dropHeldAttrs = afterFirstMapFrame(() => this._handleHeldAttrs());
+      return;
+    }
     const now = ServerTimeUtils.getSvrTime();
     if (now - this._last_refresh_time >= 1000) {
       this.attrChange(attrs);
       return;
     }
-    // every changed key stays, with the oldest old value seen for it
-    const merged = this._pendingAttrs ?? new AttrChange();
-    for (const [k, v] of attrChanges(attrs)) if (!merged.has(k)) merged.set(k, v);
-    this._pendingAttrs = merged;
+    this._mergePending(attrs);
     TimeManager.clearTimer(this._timer_attr);
     this._timer_attr = TimeManager.doOnce(() => {
       const payload = this._pendingAttrs;
@@ -221,6 +230,23 @@ export class RedPointTriggers {
       this._timer_attr = -1;
       this.attrChange(payload);
     }, 1);
+  }
+
+  /** Merges a payload into the waiting one: every changed key stays, with the oldest old value seen for it. */
+  private _mergePending(attrs: unknown): void {
+    const merged = this._pendingAttrs ?? new AttrChange();
+    for (const [k, v] of attrChanges(attrs)) if (!merged.has(k)) merged.set(k, v);
+    this._pendingAttrs = merged;
+  }
+
+  /** The payload held for the first map frame, handled after it (a delayed handling still waiting is part of it). */
+  private _handleHeldAttrs(): void {
+    this._dropHeldAttrs = null;
+    TimeManager.clearTimer(this._timer_attr);
+    this._timer_attr = -1;
+    const payload = this._pendingAttrs;
+    this._pendingAttrs = null;
+    if (payload) this.attrChange(payload);
   }
 
   /** Handles attribute changes: the dots of each changed attribute that the change can flip. */
@@ -282,5 +308,7 @@ export class RedPointTriggers {
     TimeManager.clearTimer(this._timer_attr);
     this._timer_attr = -1;
     this._pendingAttrs = null;
+    this._dropHeldAttrs?.();
+    this._dropHeldAttrs = null;
   }
 }

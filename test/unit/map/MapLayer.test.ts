@@ -5,7 +5,7 @@ import { TimeManager } from '../../../src/core/TimeManager';
 import { Node } from '../../../src/engine/core/Node';
 import { MAP_STATE } from '../../../src/map/GridConst';
 import { MapLayer } from '../../../src/map/MapLayer';
-import { cellValue, decodeMapFile, encodeMapFile, MAX_MAP_CELLS } from '../../../src/map/MapFile';
+import { cellValue, decodeMapFile, encodeMapFile, MAX_MAP_CELLS, readMapFileSize } from '../../../src/map/MapFile';
 import { rawMapFile } from './mapFixtures';
 
 function decoded(bytes: Uint8Array): MapLayer {
@@ -190,6 +190,23 @@ describe('map file refused whole', () => {
     ];
     expect(decodeMapFile(rawMapFile({ cols: 16, rows: 16, runs: cells(), tile: 16, image: [4096, 4096] })).ok).toBe(true);
     expect(decodeMapFile(rawMapFile({ cols: 16, rows: 16, runs: cells(), tile: 256, image: [65535, 65535] })).ok).toBe(true);
+  });
+
+  it.each([
+    ['a whole file', good, [800, 544, 512, 512, 16, 16]],
+    ['a file cut after its header', good.subarray(0, 19), [800, 544, 512, 512, 16, 16]],
+    ['a file cut inside its header', good.subarray(0, 18), null],
+    ['the smallest tile', rawMapFile({ cols: 16, rows: 16, runs: [], tile: 16 }), [800, 544, 16, 16, 16, 16]],
+    ['a tile one pixel below it', rawMapFile({ cols: 16, rows: 16, runs: [], tile: 15 }), null],
+    [
+      'a picture of 65,536 tiles',
+      rawMapFile({ cols: 16, rows: 16, runs: [], tile: 256, image: [65535, 65535] }),
+      [65535, 65535, 256, 256, 16, 16],
+    ],
+    ['a picture of more', rawMapFile({ cols: 16, rows: 16, runs: [], tile: 255, image: [65535, 65535] }), null],
+  ])('reads the sizes from the header alone: %s', (_name, bytes, want) => {
+    const size = readMapFileSize(bytes);
+    expect(size && [size.imageWidth, size.imageHeight, size.tileWidth, size.tileHeight, size.cellCols, size.cellRows]).toEqual(want);
   });
 
   it('keeps the map it had when a later file is refused', () => {

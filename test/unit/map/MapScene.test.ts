@@ -1,13 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { view } from '../../../src/engine/core/View';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
+import { LoaderManager } from '../../../src/core/LoaderManager';
+import { ResourceManager } from '../../../src/core/ResourceManager';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
+import { SpriteFrame } from '../../../src/engine/assets/SpriteFrame';
 import { CritterType } from '../../../src/critter/CritterConst';
 import { MapScene, NO_INSETS, clampCamera, keepClearOfHud, zoomFactorOf } from '../../../src/map/MapScene';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { setView } from './mapView';
-import { eventsOf, pass, record, setUpMapWorld, tearDownMapWorld, type MapWorld } from './mapKit';
+import { eventsOf, pass, putMapFile, record, setUpMapWorld, tearDownMapWorld, type MapWorld } from './mapKit';
 
 describe('camera clamping and zoom', () => {
   it.each([
@@ -180,12 +183,68 @@ describe('map scene', () => {
   });
 
   it('does not render tiles in the background and renders again on a forced refresh', () => {
-    w.map.changeMap('1001', '1001', 52, 48, 4);
     ConfigAPI.isInBackground = true;
+    w.map.changeMap('1001', '1001', 52, 48, 4);
     pass(w, 20);
     expect(w.map.mapLayer!.mapTile).toBeNull();
     ConfigAPI.isInBackground = false;
     w.map.refreshCameraPos(true);
     expect(w.map.mapLayer!.mapTile).not.toBeNull();
+  });
+
+  describe('the arrival tiles asked for before the decode', () => {
+    // the 800 x 600 view of cell (52, 48) on the 3200 x 1904 picture of 512 px tiles: the camera
+    // at (2625, -1604), its window rows 3-4 and columns 5-7 (counted from 1)
+    const WINDOW = ['r3_c5', 'r3_c6', 'r3_c7', 'r4_c5', 'r4_c6', 'r4_c7'].map((t) => `map/1001/${t}.jpg`);
+    let asked: { path: string; cb: (path: string, frame: SpriteFrame | null, pars: unknown) => void }[];
+    beforeEach(() => {
+      asked = [];
+      vi.spyOn(ResourceManager.getInstance(), 'loadRemoteSpriteFrame').mockImplementation((path, cb) => {
+        asked.push({ path, cb: cb as never });
+        return undefined;
+      });
+    });
+    const tilesAsked = (): string[] => asked.map((a) => a.path).filter((p) => p.startsWith('map/1001/r'));
+
+    it('asks for the window of the arrival cell at the entry, while every cell still counts as outside, and not again at the decode', () => {
+      w.map.changeMap('1001', '1001', 52, 48, 4);
+      const layer = w.map.mapLayer!;
+      expect(tilesAsked().sort()).toEqual(WINDOW);
+      expect([layer.isLoaded, layer.getLogicBlock(52, 48), eventsOf(w, 'MAP_LOADED')]).toEqual([false, true, []]);
+      pass(w, 20);
+      expect(eventsOf(w, 'MAP_LOADED')).toEqual(['MAP_LOADED']);
+      expect([w.map.sceneCamera!.node.x, w.map.sceneCamera!.node.y]).toEqual([2625, -1604]);
+      expect(tilesAsked().sort()).toEqual(WINDOW);
+    });
+
+    it('a tile in before the decode waits hidden and shows at it; the ones that come after it show at once', () => {
+      w.map.changeMap('1001', '1001', 52, 48, 4);
+      const [first, ...rest] = asked.filter((a) => a.path.startsWith('map/1001/r'));
+      first.cb(first.path, new SpriteFrame(), null);
+      const cell = w.map.mapLayer!.mapTile!;
+      const shown = (): boolean[] => [...cell.tileSprites.values()].map((n) => n.active);
+      expect(shown()).toEqual([false]);
+      pass(w, 20);
+      expect(w.map.mapLayer!.mapTile).toBe(cell);
+      expect(shown()).toEqual([true]);
+      for (const a of rest) a.cb(a.path, new SpriteFrame(), null);
+      expect(shown()).toEqual(WINDOW.map(() => true));
+    });
+
+    it('the tiles of a file whose decode refuses it are dropped', () => {
+      putMapFile('1001');
+      const whole = LoaderManager.getMapBuff('1001')!;
+      LoaderManager.mapArrayBuff.set('1001', whole.subarray(0, whole.length - 1));
+      w.map.changeMap('1001', '1001', 52, 48, 4);
+      expect(tilesAsked()).toHaveLength(WINDOW.length);
+      pass(w, 20);
+      expect([w.map.mapLayer!.isLoaded, w.map.mapLayer!.mapTile, eventsOf(w, 'MAP_LOADED')]).toEqual([false, null, []]);
+    });
+
+    it('a layer whose picture the header does not give waits for its decode', () => {
+      LoaderManager.mapArrayBuff.set('1001', new Uint8Array(10));
+      w.map.changeMap('1001', '1001', 52, 48, 4);
+      expect([tilesAsked(), w.map.mapLayer!.mapTile]).toEqual([[], null]);
+    });
   });
 });

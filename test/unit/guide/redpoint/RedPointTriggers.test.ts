@@ -7,7 +7,7 @@ import { TimeManager } from '../../../../src/core/TimeManager';
 import { RedPointManager } from '../../../../src/guide/redpoint/RedPointManager';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { fakePorts } from '../../../support/ports';
-import { setAttr, stage, unstage, type RedStage } from './redKit';
+import { drawFirstMapFrame, setAttr, stage, unstage, type RedStage } from './redKit';
 import { attrChange } from '../../../support/attrChange';
 
 let s: RedStage;
@@ -113,8 +113,8 @@ describe('item changes', () => {
 
 describe('attribute changes', () => {
   const frame = (ms: number) => advanceGameTime(ms);
-
-  it('puts off a change within a second of the last handling and merges the payloads met meanwhile', () => {
+  /** The payloads handled, each as its keys with their old values. */
+  const handled = (): string[][] => {
     const t = s.red.triggers;
     const seen: string[][] = [];
     const real = t.attrChange.bind(t);
@@ -122,6 +122,13 @@ describe('attribute changes', () => {
       seen.push(attrChanges(a).map(([k, v]) => `${k}=${String(v)}`));
       real(a);
     });
+    return seen;
+  };
+
+  it('puts off a change within a second of the last handling and merges the payloads met meanwhile', () => {
+    const t = s.red.triggers;
+    const seen = handled();
+    drawFirstMapFrame();
     t.delateHandler(attrChange([ATT.attr_gold, 1]));
     frame(300);
     t.delateHandler(attrChange([ATT.attr_money, 5]));
@@ -133,6 +140,33 @@ describe('attribute changes', () => {
     frame(500);
     // every key of both delayed payloads, with the oldest old value of each
     expect(seen[1]).toEqual([`${ATT.attr_money}=5`, `${ATT.attr_yinbi}=2`]);
+  });
+
+  it('on the way to the map every change waits, merged, for the first map frame and is handled once just after it', () => {
+    const t = s.red.triggers;
+    const seen = handled();
+    t.delateHandler(attrChange([ATT.attr_gold, 1]));
+    frame(1500);
+    t.delateHandler(attrChange([ATT.attr_money, 5]));
+    t.delateHandler(attrChange([ATT.attr_money, 9], [ATT.attr_yinbi, 2]));
+    frame(3000);
+    expect(seen).toEqual([]);
+    drawFirstMapFrame();
+    expect(seen).toEqual([[`${ATT.attr_gold}=1`, `${ATT.attr_money}=5`, `${ATT.attr_yinbi}=2`]]);
+    // from then on the first change of a second is handled at once
+    frame(1000);
+    t.delateHandler(attrChange([ATT.attr_gold, 3]));
+    expect(seen).toHaveLength(2);
+    frame(3000);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('a held change is dropped with the pending work at the end of a run', () => {
+    const seen = handled();
+    s.red.triggers.delateHandler(attrChange([ATT.attr_gold, 1]));
+    s.red.triggers.cancelPending();
+    drawFirstMapFrame();
+    expect(seen).toEqual([]);
   });
 
   it.each([
@@ -158,6 +192,7 @@ describe('attribute changes', () => {
     expect(order).toEqual(['compose', 'so_gold']);
     const last = s.red.triggers._last_refresh_time;
     ConfigAPI.hideMoneyChange = true;
+    drawFirstMapFrame();
     advanceGameTime(5000);
     s.red.triggers.delateHandler(attrChange([ATT.attr_gold, 0]));
     expect(order).toEqual(['compose', 'so_gold']);

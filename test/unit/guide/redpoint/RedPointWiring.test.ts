@@ -11,7 +11,7 @@ import { MyLog } from '../../../../src/core/MyLog';
 import { director } from '../../../../src/engine/core/Director';
 import { afterFirstMapFrame, resetFirstMapFrame } from '../../../../src/core/firstMapFrame';
 import { RedPointManager } from '../../../../src/guide/redpoint/RedPointManager';
-import { fill, fixture, lit, setAttr, stage, table, unstage, type RedStage } from './redKit';
+import { drawFirstMapFrame, fill, fixture, lit, setAttr, stage, table, unstage, type RedStage } from './redKit';
 import { attrChange } from '../../../support/attrChange';
 
 let s: RedStage;
@@ -96,6 +96,7 @@ describe('subscriptions', () => {
     emit(EventType.SHOP_BUY_SUC);
     expect(checked).toEqual(['so_shop_3_rexue', 'so_shop_4_jungong', 'so_shop_5_baozang', 'so_shop_6_zhenbao', 'so_shop']);
     checked.length = 0;
+    drawFirstMapFrame();
     setAttr(s, ATT.attr_rongyubi, 50);
     emit(EventType.ATTR_CHANGE, attrChange([ATT.attr_rongyubi, 0]));
     expect(checked).toEqual(['so_shop_4_jungong']);
