@@ -419,11 +419,11 @@ export class MapPanel extends UIPanel {
       if (this.pathNodes.length >= 2) {
         const passed = this.pathNodes.length - 1 - left;
         // passed dots leave the picture at once and are destroyed with the path
-        if (passed > 0)
-          for (const n of this.pathNodes.splice(0, passed)) {
-            n.active = false;
-            this._passed.push(n);
-          }
+        for (let k = 0; k < passed; k++) {
+          const n = this.pathNodes.shift()!;
+          n.active = false;
+          this._passed.push(n);
+        }
       }
     } else if (this.pathNodes.length > 0) this.clearPath();
     this.placeArrow(false);
