@@ -152,6 +152,13 @@ export class DateUtils {
     if (!(t > 0)) t = 0;
     const tpl = DateUtils.resolveTemplate(t, template);
     if (!tpl) return '';
+    // the countdowns' usual reading, written directly (a screen of them writes one a second each)
+    if (tpl === TimeDisplay.Display_2 && pad) {
+      const all = Math.ceil(t / 1000);
+      const hours = Math.floor(all / 3600);
+      const minutes = Math.floor((all - hours * 3600) / 60);
+      return pad2(hours) + ':' + pad2(minutes) + ':' + pad2(all - hours * 3600 - minutes * 60);
+    }
     const parsed = durationTemplate(tpl);
     const hasMs = parsed ? parsed.has[4] : tpl.includes('MS');
     t = hasMs ? Math.ceil(t / 10) * 10 : Math.ceil(t / 1000) * 1000;

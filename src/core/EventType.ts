@@ -102,6 +102,8 @@ export enum EventType {
   SELF_CELL_CHANGE = 'SELF_CELL_CHANGE',
   /** The own walk's route changed: routed, a step taken from it, cleared. */
   SELF_ROUTE_CHANGE = 'SELF_ROUTE_CHANGE',
+  /** The own critter's facing changed (a turn, a step in a new direction); raised only on a change. */
+  SELF_DIR_CHANGE = 'SELF_DIR_CHANGE',
   NPC_LEAVE_CLOSE = 'NPC_LEAVE_CLOSE',
   USER_SETTING_CHANGE = 'SET_CHANGE',
   SKILL_EXP_CHANGE = 'SKILL_EXP_CHANGE',
@@ -449,4 +451,4 @@ export enum EventType {
 }
 
 /** Number of members of {@link EventType}. */
-export const EVENT_TYPE_COUNT = 433;
+export const EVENT_TYPE_COUNT = 434;

@@ -67,7 +67,7 @@ export class Critter extends CritterLooks {
   mRenderTick = 0;
   mRenderStartTime = 0;
   mRenderEndTime = 0;
-  dir: number = DIR.DIR_DOWN;
+  private _dir: number = DIR.DIR_DOWN;
   renderStartFrame = 0;
   renderEndFrame = 1;
   actionComp: ActionComp | null = null;
@@ -76,6 +76,17 @@ export class Critter extends CritterLooks {
   private _orderTable = -1;
   private _drawnDir = -1;
   private _drawnAction = -1;
+
+  /** The facing; the own critter tells of each change of it (`SELF_DIR_CHANGE`), and only of a change. */
+  get dir(): number {
+    return this._dir;
+  }
+
+  set dir(d: number) {
+    if (d === this._dir) return;
+    this._dir = d;
+    if (this._isOwn()) EventUtils.instance.emit(EventType.SELF_DIR_CHANGE);
+  }
 
   // ------------------------------------------------------------------ life cycle
 

@@ -242,18 +242,6 @@ export class MobileMainRightTop extends UIBase {
   private _rowsDirty = true;
   /** The row containers and buttons whose changes raise `_rowsDirty`. */
   private readonly _rowWatched = new Set<Node>();
-  /** What `updateSelfPos` last placed the marker and the picture by (NaN: nothing yet). */
-  private _drawnX = NaN;
-  private _drawnY = NaN;
-  private _drawnDir: unknown = NaN;
-  private _drawnImgW = NaN;
-  private _drawnImgH = NaN;
-  private _drawnMapW = NaN;
-  private _drawnMapH = NaN;
-  private _drawnMaskW = NaN;
-  private _drawnMaskH = NaN;
-  private _drawnMarker: Node | null = null;
-  private _drawnPic: Node | null | undefined = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -288,8 +276,10 @@ export class MobileMainRightTop extends UIBase {
     p.addEvent(EventType.AREA_CHANGE, (danger: unknown) => this.setArea(danger === true), this);
     p.addEvent(EventType.MAP_ENTER, this.onMapEnter, this);
     p.addEvent(EventType.MAP_WILL_CHANGE, this.onMapWillChange, this);
-    p.addEvent(EventType.CRITTER_POS_CHANGE, this.onCritterPosChange, this);
+    // the own cell and facing are told only when they change: the region sleeps through a walk's
+    // frames within a cell
     p.addEvent(EventType.SELF_CELL_CHANGE, this.onSelfCellChange, this);
+    p.addEvent(EventType.SELF_DIR_CHANGE, this.onSelfDirChange, this);
     this.bindNodeClick(this.maskNode, () => this.onMapTap());
     this.bindNodeClick(this.btnChunSong, () => UIManager.instance.showPanel(PANEL_ID.NpcTransferPanel));
     this.bindNodeClick(this.btnXunHang, () => UIManager.instance.showPanel(PANEL_ID.AutoXunHangPanel));
@@ -556,23 +546,16 @@ export class MobileMainRightTop extends UIBase {
     l.node.color = Color.fromHEX(danger ? COLOR_CONST.RED : COLOR_CONST.GREEN);
   }
 
-  onCritterPosChange(id: unknown, x: unknown, y: unknown): void {
-    // told of every critter's moves: the own id is mostly the same text
-    const self = GameAPI.selfId;
-    if (id !== self && text(id) !== self) return;
-    this.selfX = num(x);
-    this.selfY = num(y);
+  /** The own record's cell moved (a step, a teleport, a push): the marker, the picture and the cell shown follow. */
+  onSelfCellChange(): void {
+    this.selfX = num(GameAPI.getPlayerValue(ATT.net_x));
+    this.selfY = num(GameAPI.getPlayerValue(ATT.net_y));
     this.updateSelfPos();
   }
 
-  /** The own record's cell moved (a step, a teleport, a push): the cell shown follows. */
-  onSelfCellChange(): void {
-    const x = num(GameAPI.getPlayerValue(ATT.net_x));
-    const y = num(GameAPI.getPlayerValue(ATT.net_y));
-    if (x === this._posX && y === this._posY) return;
-    this._posX = x;
-    this._posY = y;
-    setText(this.mapPos, '(' + x + ',' + y + ')');
+  /** The own critter turned: the marker shows the new facing. */
+  onSelfDirChange(): void {
+    if (this.img_self) this.img_self.angle = arrowAngle(selfDir());
   }
 
   /** The marker on the own cell, the picture centred on it (held inside the mask), the cell and the facing. */
@@ -584,47 +567,22 @@ export class MobileMainRightTop extends UIBase {
       setText(this.mapPos, '(' + this.selfX + ',' + this.selfY + ')');
     }
     const marker = this.img_self;
-    const pic = this.img_map?.node;
-    // the walker tells of its place at every frame of a move: a frame within the same cell, facing
-    // and picture changes nothing shown
-    const dir = (GameAPI.self as { dir?: unknown } | null)?.dir;
-    const s = this.size;
-    if (
-      this._drawnX === this.selfX &&
-      this._drawnY === this.selfY &&
-      this._drawnDir === dir &&
-      this._drawnImgW === s.imgW &&
-      this._drawnImgH === s.imgH &&
-      this._drawnMapW === s.mapW &&
-      this._drawnMapH === s.mapH &&
-      this._drawnMaskW === this.maskW &&
-      this._drawnMaskH === this.maskH &&
-      this._drawnMarker === marker &&
-      this._drawnPic === pic
-    )
-      return;
-    this._drawnX = this.selfX;
-    this._drawnY = this.selfY;
-    this._drawnDir = dir;
-    this._drawnImgW = s.imgW;
-    this._drawnImgH = s.imgH;
-    this._drawnMapW = s.mapW;
-    this._drawnMapH = s.mapH;
-    this._drawnMaskW = this.maskW;
-    this._drawnMaskH = this.maskH;
-    this._drawnMarker = marker;
-    this._drawnPic = pic;
-    const angle = arrowAngle(dir);
     if (marker) {
       const p = cellToMini(this.selfX, this.selfY, 3, this.size);
       marker.setPosition(p.x, p.y);
-      marker.angle = angle;
+      marker.angle = arrowAngle(selfDir());
     }
+    const pic = this.img_map?.node;
     if (pic) {
       const c = centreMini(this.selfX, this.selfY, this.size, this.maskW, this.maskH);
       pic.setPosition(c.x, c.y);
     }
   }
+}
+
+/** The own critter's facing (none before it is made). */
+function selfDir(): unknown {
+  return (GameAPI.self as { dir?: unknown } | null)?.dir;
 }
 
 function fixedButton(name: string, parent: Node, words: string, x: number, y: number, active = true): Node {

@@ -173,7 +173,6 @@ export class WebMainRightTop extends UIBase {
   size: MiniMapSize = { imgW: 0, imgH: 0, mapW: 0, mapH: 0 };
   maskW = 0;
   maskH = 0;
-  mapPosTime = 0;
   private _mapToken = 0;
   /**
    * Dots of critters that left sight, for the next ones: their sprite is switched off rather than
@@ -200,6 +199,9 @@ export class WebMainRightTop extends UIBase {
     p.addEvent(EventType.MAP_ENTER, this.onMapEnter, this);
     p.addEvent(EventType.MAP_WILL_CHANGE, this.applyKuafuShield, this);
     p.addEvent(EventType.AREA_CHANGE, (danger: unknown) => this.setArea(!danger), this);
+    // the own cell and facing are told only when they change; the critters in sight at each move
+    p.addEvent(EventType.SELF_CELL_CHANGE, this.onSelfCellChange, this);
+    p.addEvent(EventType.SELF_DIR_CHANGE, this.onSelfDirChange, this);
     p.addEvent(EventType.CRITTER_POS_CHANGE, this.onCritterPosChange, this);
     p.addEvent(EventType.ADD_MONSTER, this.addCritterDots, this);
     p.addEvent(EventType.ADD_PLAYER, this.addCritterDots, this);
@@ -238,14 +240,6 @@ export class WebMainRightTop extends UIBase {
 
   override refresh(): void {}
 
-  /** The coordinates label, on two of every four frames. */
-  override update(): void {
-    if (this.mapPosTime === 0 || this.mapPosTime === 3)
-      this._writePos(num(GameAPI.getPlayerValue(ATT.net_x)), num(GameAPI.getPlayerValue(ATT.net_y)));
-    this.mapPosTime++;
-    if (this.mapPosTime > 3) this.mapPosTime = 0;
-  }
-
   private _writePos(x: number, y: number): void {
     setText(this.mapPos, x + ',' + y);
   }
@@ -261,6 +255,7 @@ export class WebMainRightTop extends UIBase {
     setText(this.txt_name, text(row?.name));
     this.selfX = num(GameAPI.getPlayerValue(ATT.net_x));
     this.selfY = num(GameAPI.getPlayerValue(ATT.net_y));
+    this._writePos(this.selfX, this.selfY);
     for (const d of this.npcDots.values()) d.destroy();
     for (const d of this.critterDots.values()) d.destroy();
     for (const d of this._spareDots) d.destroy();
@@ -289,6 +284,7 @@ export class WebMainRightTop extends UIBase {
 
   /** The arrow on the own cell, the picture centred on it, the coordinates and the facing. */
   updateSelf(): void {
+    this._writePos(this.selfX, this.selfY);
     const arrow = this.img_self;
     const pic = this.img_map?.node;
     if (!arrow || !pic) return;
@@ -296,19 +292,26 @@ export class WebMainRightTop extends UIBase {
     arrow.setPosition(p.x, p.y);
     const c = centreMini(this.selfX, this.selfY, this.size, this.maskW, this.maskH);
     pic.setPosition(c.x, c.y);
-    this._writePos(this.selfX, this.selfY);
     arrow.angle = arrowAngle(GameAPI.self?.dir);
   }
 
+  /** The own record's cell moved (a step, a teleport, a push): the arrow, the picture and the coordinates follow. */
+  onSelfCellChange(): void {
+    this.selfX = num(GameAPI.getPlayerValue(ATT.net_x));
+    this.selfY = num(GameAPI.getPlayerValue(ATT.net_y));
+    this.updateSelf();
+  }
+
+  /** The own critter turned: the arrow shows the new facing. */
+  onSelfDirChange(): void {
+    if (this.img_self) this.img_self.angle = arrowAngle(GameAPI.self?.dir);
+  }
+
+  /** A critter in sight moved: its dot follows (the own cell comes as `SELF_CELL_CHANGE`). */
   onCritterPosChange(id: unknown, x: unknown, y: unknown): void {
     // a thousand moves a second under a crowd: the ids and cells come as texts and numbers
     const key = typeof id === 'string' ? id : text(id);
-    if (key === GameAPI.selfId) {
-      this.selfX = num(x);
-      this.selfY = num(y);
-      this.updateSelf();
-      return;
-    }
+    if (key === GameAPI.selfId) return;
     const dot = this.critterDots.get(key);
     if (!dot) return;
     const p = cellToMini(cellOf(x), cellOf(y), 2, this.size);

@@ -139,7 +139,7 @@ export class MapPanel extends UIPanel {
 
   override onLoad(): void {
     super.onLoad();
-    if (this.imgPlayer) this.imgPlayer.angle = arrowAngle(toNum((GameAPI.self as { dir?: unknown } | null)?.dir));
+    this.faceArrow();
     for (const t of [this.imgRoad, this.pointNode, this.imgChunsong, this.imgTeam, this.chunsongNode, this.effectNode, this.bossNode])
       if (t) t.active = false;
     const pics: [Node | null, string][] = [
@@ -159,6 +159,7 @@ export class MapPanel extends UIPanel {
     // sleeps between their changes
     p.addEvent(EventType.SELF_CELL_CHANGE, this.onWalkChange, this);
     p.addEvent(EventType.SELF_ROUTE_CHANGE, this.onWalkChange, this);
+    p.addEvent(EventType.SELF_DIR_CHANGE, this.faceArrow, this);
     this.imgMap?.node.on(Node.EventType.TOUCH_END, (e: EventTouch) => this.onTouchMap(e), this);
     this.bindNodeClick(this.btn_huixue, () => this.onHuiXue());
     this.bindNodeClick(this.btn_suiji, () => AIManager.transferByRandom());
@@ -388,6 +389,11 @@ export class MapPanel extends UIPanel {
     this.wakeUpdates();
   }
 
+  /** The arrow shows the own critter's facing (told by each turn, standing or walking). */
+  faceArrow(): void {
+    if (this.imgPlayer) this.imgPlayer.angle = arrowAngle(toNum((GameAPI.self as { dir?: unknown } | null)?.dir));
+  }
+
   /** The own cell or the route changed: the next update brings the name, the arrow and the dots up to date. */
   onWalkChange(): void {
     this.wakeUpdates();
@@ -413,12 +419,11 @@ export class MapPanel extends UIPanel {
       if (this.pathNodes.length >= 2) {
         const passed = this.pathNodes.length - 1 - left;
         // passed dots leave the picture at once and are destroyed with the path
-        if (passed > 0)
-          for (const n of this.pathNodes.splice(0, passed)) {
-            n.active = false;
-            this._passed.push(n);
-          }
-        if (this.imgPlayer) this.imgPlayer.angle = arrowAngle(toNum((GameAPI.self as { dir?: unknown } | null)?.dir));
+        for (let k = 0; k < passed; k++) {
+          const n = this.pathNodes.shift()!;
+          n.active = false;
+          this._passed.push(n);
+        }
       }
     } else if (this.pathNodes.length > 0) this.clearPath();
     this.placeArrow(false);
@@ -458,6 +463,7 @@ export class MapPanel extends UIPanel {
     if (toStr(curId) !== toStr(lastId)) return;
     this.clearPath();
     this.placeArrow();
+    this.faceArrow();
   }
 
   override preClose(): void {

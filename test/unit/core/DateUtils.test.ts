@@ -21,6 +21,8 @@ describe('formatLeftTime', () => {
     ['59.001 s rounds up', 59 * S + 1, undefined, true, '00:01:00'],
     ['1 h minus 1 ms carries into the hour', H - 1, undefined, true, '01:00:00'],
     ['25 h are not capped', 25 * H, TimeDisplay.Display_2, true, '25:00:00'],
+    ['100 h and 59 min 59.2 s', 100 * H + 59 * MIN + 59.2 * S, TimeDisplay.Display_2, true, '101:00:00'],
+    ['61 s without pad', 61 * S, TimeDisplay.Display_2, false, '0:1:1'],
     ['90 s as MM分', 90 * S, TimeDisplay.Display_16, true, '01分'],
     ['90 s as MM分 without pad', 90 * S, TimeDisplay.Display_16, false, '1分'],
     ['1.5 s with hundredths shows no rounded-up seconds', 1.5 * S, TimeDisplay.Display_Test, true, '0天00时00分01秒50毫秒'],

@@ -23,9 +23,9 @@ const RENAMED: Record<string, string> = {
 };
 
 describe('EventType', () => {
-  it('has 433 members, and the exported count agrees', () => {
-    expect(members).toHaveLength(433);
-    expect(EVENT_TYPE_COUNT).toBe(433);
+  it('has 434 members, and the exported count agrees', () => {
+    expect(members).toHaveLength(434);
+    expect(EVENT_TYPE_COUNT).toBe(434);
   });
 
   it('gives every member its own name as value except the renamed ones', () => {
@@ -38,7 +38,7 @@ describe('EventType', () => {
   it('makes USER_SETTING_CHANGE and SET_CHANGE one event and keeps all other values distinct', () => {
     expect(EventType.USER_SETTING_CHANGE).toBe(EventType.SET_CHANGE);
     const values = members.map((name) => EventType[name]);
-    expect(new Set(values).size).toBe(432);
+    expect(new Set(values).size).toBe(433);
   });
 
   it('never uses a value made of digits, so it cannot meet a numeric message id', () => {

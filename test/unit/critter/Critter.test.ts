@@ -164,6 +164,28 @@ describe('queued actions and server paths', () => {
     expect(seen.length).toBeLessThan(8);
   });
 
+  it('the own critter tells of each change of its facing, once, and of no repeat; another critter tells of none', () => {
+    const me = add(w, record('me', CritterType.SELF, 5, 5));
+    const other = add(w, record('p', CritterType.PLAYER, 1, 1));
+    let told = 0;
+    const listen = (): void => void told++;
+    EventUtils.instance.on(EventType.SELF_DIR_CHANGE, listen);
+    const cases: [string, () => void, number][] = [
+      ['a turn', () => me.notifyTurnDir(DIR.DIR_LEFT), 1],
+      ['the same facing again', () => me.notifyTurnDir(DIR.DIR_LEFT), 0],
+      ['a step in a new direction', () => me.notifyWalk(DIR.DIR_RIGHT, 6, 5), 1],
+      ['another critter turning', () => other.notifyTurnDir(DIR.DIR_UP), 0],
+    ];
+    for (const [what, act, expected] of cases) {
+      told = 0;
+      act();
+      run(w, 10);
+      expect(told, what).toBe(expected);
+    }
+    EventUtils.instance.off(EventType.SELF_DIR_CHANGE, listen);
+    expect([me.dir, other.dir]).toEqual([DIR.DIR_RIGHT, DIR.DIR_UP]);
+  });
+
   it('places the node at whole pixels during a step and moves its z-index with it', () => {
     const c = add(w, record('m', CritterType.PLAYER, 0, 0));
     c.notifyWalk(DIR.DIR_DOWN, 0, 1);

@@ -318,7 +318,7 @@ describe('the mini-map', () => {
     ],
   ])('the player at %j: marker %j, picture %j', (cell, marker, pic) => {
     region.size = { imgW: 800, imgH: 400, mapW: 200, mapH: 100 };
-    EventUtils.instance.emit(EventType.CRITTER_POS_CHANGE, GameAPI.selfId, cell[0], cell[1]);
+    setCell(GameAPI.selfData!.critterData, cell[0], cell[1]);
     expect([region.img_self!.x, region.img_self!.y]).toEqual(marker);
     expect([region.img_map!.node.x, region.img_map!.node.y]).toEqual(pic);
     expect(region.mapPos!.string).toBe(`(${cell[0]},${cell[1]})`);
@@ -333,27 +333,34 @@ describe('the mini-map', () => {
     expect('#' + region.labAreaStatus!.node.color.toHEX()).toBe(colour.toLowerCase());
   });
 
-  it('the marker and the picture follow each change of what places them, reported again at the same cell', () => {
+  it("the marker turns with each told turn; frames and the walker's reports between changes move nothing", () => {
     region.size = { imgW: 800, imgH: 400, mapW: 200, mapH: 100 };
     GameAPI.self = { dir: 0 } as never;
-    const report = (x: number, y: number) => EventUtils.instance.emit(EventType.CRITTER_POS_CHANGE, GameAPI.selfId, x, y);
-    const shown = () => [region.img_self!.x, region.img_self!.y, region.img_self!.angle, region.img_map!.node.x, region.img_map!.node.y];
-    report(100, 50);
-    expect(shown()).toEqual([403, 197, 180, -300, -135]);
-    const steps: [string, () => void, number[]][] = [
-      ['a new facing', () => ((GameAPI.self as { dir: number }).dir = 2), [403, 197, 90, -300, -135]],
-      ['a wider picture', () => (region.size.imgW = 1600), [803, 197, 90, -700, -135]],
-      ['a wider mask', () => (region.maskW = 300), [803, 197, 90, -650, -135]],
-      ['a map of more rows', () => (region.size.mapH = 200), [803, 297, 90, -650, -235]],
-      ['nothing new', () => {}, [803, 297, 90, -650, -235]],
+    const shown = () => [
+      region.img_self!.x,
+      region.img_self!.y,
+      region.img_self!.angle,
+      region.img_map!.node.x,
+      region.img_map!.node.y,
+      region.mapPos!.string,
     ];
-    for (const [what, change, expected] of steps) {
-      change();
-      report(100, 50);
-      expect(shown(), what).toEqual(expected);
-    }
-    report(101, 50);
-    expect(shown()).toEqual([811, 297, 90, -658, -235]);
+    setCell(GameAPI.selfData!.critterData, 100, 50);
+    expect(shown()).toEqual([403, 197, 180, -300, -135, '(100,50)']);
+    (GameAPI.self as { dir: number }).dir = 2;
+    EventUtils.instance.emit(EventType.SELF_DIR_CHANGE);
+    expect(shown()).toEqual([403, 197, 90, -300, -135, '(100,50)']);
+    // marks that only a new drawing would wipe
+    region.img_self!.angle = 33;
+    region.mapPos!.string = 'kept';
+    w.run(0.05);
+    EventUtils.instance.emit(EventType.CRITTER_POS_CHANGE, GameAPI.selfId, 100, 50);
+    EventUtils.instance.emit(EventType.CRITTER_POS_CHANGE, GameAPI.selfId, 101, 50);
+    expect(shown()).toEqual([403, 197, 33, -300, -135, 'kept']);
+    expect(region.updatesAsleep).toBe(true);
+    // the next cell is drawn whole, with the region's sizes of then
+    region.size.imgW = 1600;
+    setCell(GameAPI.selfData!.critterData, 101, 50);
+    expect(shown()).toEqual([811, 197, 90, -708, -135, '(101,50)']);
     GameAPI.self = null;
   });
 

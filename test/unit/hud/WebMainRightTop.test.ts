@@ -8,7 +8,9 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { CritterType } from '../../../src/critter/CritterConst';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
+import { setCell } from '../../../src/net/AttrStore';
 import { GameAPI } from '../../../src/net/GameAPI';
+import { SelfData } from '../../../src/net/SelfData';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { UIManager } from '../../../src/ui/UIManager';
@@ -157,12 +159,23 @@ describe('WebMainRightTop', () => {
     expect(c.getBtn('so_rt_7')!.active).toBe(false);
   });
 
-  it('the own arrow, the coordinates on two of every four frames and the dots of critters in sight', () => {
+  /** The own record as the game keeps it: a store that tells of its cell's changes. */
+  const ownStore = (): void => {
+    const sd = new SelfData();
+    sd.id = GameAPI.selfData!.id;
+    GameAPI.selfData = sd;
+  };
+
+  it('the own arrow and coordinates follow the own cell and facing, and the dots the critters in sight', () => {
     c.size = { imgW: 300, imgH: 200, mapW: 30, mapH: 20 };
+    ownStore();
+    setCell(GameAPI.selfData!.critterData, 12, 7);
+    expect([c.img_self!.x, c.img_self!.y, c.mapPos!.string]).toEqual([123, 127, '12,7']);
+    // a teleport or a push writes only the record: the arrow goes with it
+    GameAPI.setPlayerValue(ATT.net_y, 8);
+    expect([c.img_self!.x, c.img_self!.y, c.mapPos!.string]).toEqual([123, 117, '12,8']);
     GameAPI.self!.dir = 2;
-    emit(EventType.CRITTER_POS_CHANGE, GameAPI.selfId, 12, 7);
-    expect([c.img_self!.angle, c.mapPos!.string]).toEqual([90, '12,7']);
-    expect([c.img_self!.x, c.img_self!.y]).toEqual([123, 127]);
+    expect(c.img_self!.angle).toBe(90);
     add(w, record('m9', CritterType.MONSTER, 3, 4));
     add(w, record('m8', CritterType.MONSTER, 3, 4, { [ATT.net_dead]: 1 }));
     emit(EventType.ADD_MONSTER, ['m9', 'm8', 'm9', 'gone']);
@@ -171,16 +184,21 @@ describe('WebMainRightTop', () => {
     expect(c.critterDots.get('m9')!.x).toBe(62);
     emit(EventType.CRITTER_DEAD, 'm9');
     expect(c.critterDots.size).toBe(0);
-    // the label is rewritten from the attributes on frames 0 and 3 of four
-    GameAPI.setPlayerValue(ATT.net_x, 1);
-    c.mapPosTime = 1;
-    const writes: string[] = [];
-    for (let i = 0; i < 4; i++) {
-      c.mapPos!.string = 'x';
-      runFor(0.01);
-      writes.push(c.mapPos!.string);
-    }
-    expect(writes).toEqual(['x', 'x', '1,5', '1,5']);
+  });
+
+  it('between changes of the own cell and facing nothing is written: frames and the own moves within a cell leave the region be', () => {
+    c.size = { imgW: 300, imgH: 200, mapW: 30, mapH: 20 };
+    ownStore();
+    setCell(GameAPI.selfData!.critterData, 12, 7);
+    const shown = () => [c.img_self!.x, c.img_self!.y, c.img_self!.angle, c.img_map!.node.x, c.img_map!.node.y, c.mapPos!.string];
+    const before = shown();
+    c.mapPos!.string = 'kept';
+    c.img_self!.angle = 33;
+    runFor(0.05);
+    emit(EventType.CRITTER_POS_CHANGE, GameAPI.selfId, 12, 7);
+    emit(EventType.CRITTER_POS_CHANGE, GameAPI.selfId, 13, 7);
+    GameAPI.self!.dir = GameAPI.self!.dir;
+    expect(shown()).toEqual([...before.slice(0, 2), 33, ...before.slice(3, 5), 'kept']);
   });
 
   it('a dot of a critter that left sight is hidden, then drawn again for the next one, at its cell', () => {

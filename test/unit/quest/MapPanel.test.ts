@@ -480,6 +480,10 @@ describe('MapPanel', () => {
     route(0);
     st.run(1 / 32);
     expect(p.pathNodes).toHaveLength(0);
+    // a turn while standing: the arrow faces the new way at once (counter-clockwise from down-left at 180)
+    (GameAPI.self as unknown as { dir: number }).dir = 6;
+    EventUtils.instance.emit(EventType.SELF_DIR_CHANGE);
+    expect(p.imgPlayer!.angle).toBe(-90);
     // a teleport within the map
     EventUtils.instance.emit(EventType.MAP_WILL_CHANGE, '1002', '1002');
     setCell(st.sd.critterData, 30, 40);
