@@ -166,7 +166,9 @@ function percentile(xs: number[], p: number): number {
 async function part(page: Page, label: string): Promise<{ p95: number; long: number }> {
   const browser = page.context().browser()!;
   await page.evaluate('window.__phone.take()');
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  // with PHONE_TRACE the part's trace takes the script's samples too (for the longest frames' functions)
+  const categories = process.env.PHONE_TRACE ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : TRACE_CATEGORIES;
+  await browser.startTracing(page, { categories });
   await page.waitForTimeout(PART_MS);
   const { stamps, drawMs } = (await page.evaluate('window.__phone.take()')) as { stamps: number[]; drawMs: number };
   const trace = await browser.stopTracing();
