@@ -130,6 +130,16 @@ function splitTrace(json: Buffer): { script: number; styleLayout: number; browse
   return out;
 }
 
+/** The main thread's full (mark-compact) garbage collections: how many, and the longest pause (ms). */
+function majorGcs(json: Buffer): { count: number; longest: number } {
+  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}/${e.tid}`),
+  );
+  const pauses = events.filter((e) => e.name === 'MajorGC' && e.ph === 'X' && mains.has(`${e.pid}/${e.tid}`)).map((e) => (e.dur ?? 0) / 1000);
+  return { count: pauses.length, longest: pauses.length ? Math.max(...pauses) : 0 };
+}
+
 /** Counts the page's frames and the renderer's draw time from now on (`__phone.take()` gives them and starts over). */
 async function installMeter(page: Page): Promise<void> {
   await page.evaluate(`(() => {
@@ -166,15 +176,19 @@ function percentile(xs: number[], p: number): number {
 async function part(page: Page, label: string): Promise<{ p95: number; long: number }> {
   const browser = page.context().browser()!;
   await page.evaluate('window.__phone.take()');
+  const epochs = (): Promise<number> => page.evaluate('window.__renderer.textures.epoch') as Promise<number>;
+  const epoch0 = await epochs();
   // with PHONE_TRACE the part's trace takes the script's samples too (for the longest frames' functions)
   const categories = process.env.PHONE_TRACE ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : TRACE_CATEGORIES;
   await browser.startTracing(page, { categories });
   await page.waitForTimeout(PART_MS);
   const { stamps, drawMs } = (await page.evaluate('window.__phone.take()')) as { stamps: number[]; drawMs: number };
   const trace = await browser.stopTracing();
+  const epochTurns = (await epochs()) - epoch0;
   // PHONE_TRACE=<prefix> keeps each part's trace (a Chromium trace file) for a closer look
   if (process.env.PHONE_TRACE) writeFileSync(`${process.env.PHONE_TRACE}-${label.split(' ').pop()}.json`, trace);
   const split = splitTrace(trace);
+  const gc = majorGcs(trace);
   const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
   const n = gaps.length;
   const p95 = percentile(gaps, 95);
@@ -188,6 +202,10 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
     `    per frame: script ${per(Math.max(0, split.script - drawMs))}, style and layout ${per(split.styleLayout)}, ` +
       `draw ${per(drawMs + split.browserDraw)} (the renderer ${per(drawMs)}, waiting at the commit for the GPU to finish drawing the canvas ` +
       `${per(split.gpuWait)}, the browser's own paint, commit and composite ${per(split.browserDraw - split.gpuWait)})`,
+  );
+  console.log(
+    `    full garbage collections on the main thread ${gc.count} (longest ${gc.longest.toFixed(1)} ms); ` +
+      `texture turns that make every picture pick its texture again ${epochTurns}`,
   );
   return { p95, long };
 }
