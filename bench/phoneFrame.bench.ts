@@ -136,7 +136,9 @@ function majorGcs(json: Buffer): { count: number; longest: number } {
   const mains = new Set(
     events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}/${e.tid}`),
   );
-  const pauses = events.filter((e) => e.name === 'MajorGC' && e.ph === 'X' && mains.has(`${e.pid}/${e.tid}`)).map((e) => (e.dur ?? 0) / 1000);
+  const pauses = events
+    .filter((e) => e.name === 'MajorGC' && e.ph === 'X' && mains.has(`${e.pid}/${e.tid}`))
+    .map((e) => (e.dur ?? 0) / 1000);
   return { count: pauses.length, longest: pauses.length ? Math.max(...pauses) : 0 };
 }
 

@@ -72,7 +72,11 @@ describe('a frame atlas loaded ahead', () => {
 
   it('settles when the picture fails, and the next ask loads it again', async () => {
     const answers: ((url: string, tex: null) => void)[] = [];
-    UIAssets.set({ ...UIAssets.service, loadRemoteTexture: (_url, cb) => (answers.push(cb), { isAlive: true }), releaseRemoteTexture: () => {} });
+    UIAssets.set({
+      ...UIAssets.service,
+      loadRemoteTexture: (_url, cb) => (answers.push(cb), { isAlive: true }),
+      releaseRemoteTexture: () => {},
+    });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const atlas = new FrameAtlas('images/test/gone.png', 64, [['a', 16, 16]]);
     const first = atlas.loadAhead();
