@@ -67,6 +67,8 @@ export class TextureCache {
   /** Who asks for textures now (a view in its sync; null: nobody known). */
   user: TextureUser | null = null;
   private _users = new WeakMap<Texture2D, Users>();
+  /** Views told to pick their textures again (counted for the benchmarks). */
+  usersTold = 0;
   /** Textures asked for with no user known: their change turns the epoch. */
   private _askedBlind = new WeakSet<Texture2D>();
   /** The pictures of the drawn texts. */
@@ -154,7 +156,11 @@ export class TextureCache {
     const users = this._users.get(tex);
     if (users) {
       this._users.delete(tex);
-      for (const u of users.set) if (!u.destroyed) u.textureGone();
+      for (const u of users.set)
+        if (!u.destroyed) {
+          u.textureGone();
+          this.usersTold++;
+        }
     }
     if (this._askedBlind.has(tex)) {
       this._askedBlind.delete(tex);
