@@ -99,7 +99,63 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  id?: string;
+  args?: { name?: string; data?: ProfileData };
+}
+
+/** A piece of the script profiler's samples in a trace (`Profile` and `ProfileChunk` events). */
+interface ProfileData {
+  startTime?: number;
+  cpuProfile?: {
+    nodes?: { id: number; parent?: number; callFrame: { functionName: string; url?: string; lineNumber: number } }[];
+    samples?: number[];
+  };
+  timeDeltas?: number[];
+}
+
+/**
+ * The main thread's ten longest tasks of a trace taken with script samples, each with its longest
+ * inner events and the functions its samples were in most (own time): one line each.
+ */
+function longestTasks(json: Buffer, count = 10): string[] {
+  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const profile = events.find((e) => e.name === 'Profile' && e.pid === e.tid);
+  if (!profile) return [];
+  const onMain = (e: TraceEvent): boolean => e.pid === profile.pid && e.tid === profile.tid && e.ph === 'X' && e.dur !== undefined;
+  const names = new Map<number, string>();
+  const samples: [number, number][] = [];
+  let t = 0;
+  for (const e of events) {
+    if ((e.name !== 'Profile' && e.name !== 'ProfileChunk') || e.id !== profile.id) continue;
+    const d = e.args?.data;
+    if (!d) continue;
+    if (d.startTime !== undefined) t = d.startTime;
+    for (const n of d.cpuProfile?.nodes ?? []) {
+      const f = n.callFrame;
+      names.set(n.id, `${f.functionName || '(anonymous)'} ${(f.url ?? '').split('/').pop() ?? ''}:${f.lineNumber}`);
+    }
+    (d.cpuProfile?.samples ?? []).forEach((s, i) => {
+      t += d.timeDeltas?.[i] ?? 0;
+      samples.push([t, s]);
+    });
+  }
+  const tasks = events.filter((e) => onMain(e) && e.name === 'RunTask').sort((a, b) => b.dur! - a.dur!);
+  const first = Math.min(...tasks.map((e) => e.ts));
+  return tasks.slice(0, count).map((task) => {
+    const end = task.ts + task.dur!;
+    const inner = events
+      .filter((e) => onMain(e) && e !== task && e.ts >= task.ts && e.ts < end && e.dur! >= 2000 && !e.name.startsWith('V8.GC_'))
+      .sort((a, b) => b.dur! - a.dur!)
+      .slice(0, 4)
+      .map((e) => `${e.name} ${(e.dur! / 1000).toFixed(1)}`);
+    const own = new Map<string, number>();
+    for (const [ts, id] of samples) if (ts >= task.ts && ts < end) own.set(names.get(id) ?? '?', (own.get(names.get(id) ?? '?') ?? 0) + 1);
+    const top = [...own]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([k, v]) => `${k} (${v})`);
+    return `${(task.dur! / 1000).toFixed(1)} ms at ${((task.ts - first) / 1e6).toFixed(2)} s: ${inner.join(', ')}; samples in ${top.join(', ')}`;
+  });
 }
 
 /** The main thread's time in each kind of work (ms), top-level events only (a nested event is counted in its outer one). */
@@ -189,6 +245,8 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   const epochTurns = (await epochs()) - epoch0;
   // PHONE_TRACE=<prefix> keeps each part's trace (a Chromium trace file) for a closer look
   if (process.env.PHONE_TRACE) writeFileSync(`${process.env.PHONE_TRACE}-${label.split(' ').pop()}.json`, trace);
+  // (and names its ten longest tasks with the functions they ran)
+  const longest = process.env.PHONE_TRACE ? longestTasks(trace) : [];
   const split = splitTrace(trace);
   const gc = majorGcs(trace);
   const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
@@ -209,6 +267,8 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
     `    full garbage collections on the main thread ${gc.count} (longest ${gc.longest.toFixed(1)} ms); ` +
       `texture turns that make every picture pick its texture again ${epochTurns}`,
   );
+  if (longest.length)
+    console.log(`    the longest tasks (the tracing's samples slow them):\n${longest.map((l) => `      ${l}`).join('\n')}`);
   return { p95, long };
 }
 
