@@ -103,7 +103,7 @@ interface TraceEvent {
   args?: { name?: string; data?: ProfileData };
 }
 
-/** A piece of the script profiler's samples in a trace (`Profile` and `ProfileChunk` events). */
+/** One event's share of the script profiler's samples in a trace (`Profile` and `ProfileChunk` events). */
 interface ProfileData {
   startTime?: number;
   cpuProfile?: {
