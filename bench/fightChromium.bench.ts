@@ -28,7 +28,8 @@ const FRAMES = (n: number): string => `(() => {
     sync += r.stats.lastSyncMs; draw += r.stats.lastRenderMs; logic += demo.lastLogicMs;
   }
   const tick = (performance.now() - t0) / ${n};
-  return { tick, sync: sync / ${n}, draw: draw / ${n}, logic: logic / ${n}, nodes: demo.nodes(), flying: demo.flying(), effects: demo.effects() };
+  return { tick, sync: sync / ${n}, draw: draw / ${n}, logic: logic / ${n}, nodes: demo.nodes(), flying: demo.flying(), effects: demo.effects(),
+    turns: r.textures.epoch, told: r.textures.usersTold };
 })()`;
 
 interface Batch {
@@ -39,6 +40,9 @@ interface Batch {
   nodes: number;
   flying: number;
   effects: number;
+  /** The texture epoch and the views told to pick their textures again, since the page opened. */
+  turns: number;
+  told: number;
 }
 
 async function open(url: string, fight: boolean, browser: Awaited<ReturnType<typeof launchBrowser>>): Promise<Page> {
@@ -89,7 +93,11 @@ async function main(): Promise<void> {
     );
     console.log(`ratio ${(median(f) / median(a)).toFixed(2)} (medians of ${ROUNDS} interleaved rounds of ${BATCH} frames)`);
     const last = all.fight.at(-1)!;
-    console.log(`display nodes of the fight page ${last.nodes}; numbers flying ${last.flying}; skill effects running ${last.effects}`);
+    const first = all.fight[0];
+    console.log(
+      `display nodes of the fight page ${last.nodes}; numbers flying ${last.flying}; skill effects running ${last.effects}; ` +
+        `in the timed frames, texture turns that make every view pick its textures again ${last.turns - first.turns}, views told to pick again ${last.told - first.told}`,
+    );
   } finally {
     await browser.close();
     await server.stop();

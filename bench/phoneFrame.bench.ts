@@ -99,7 +99,63 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  id?: string;
+  args?: { name?: string; data?: ProfileData };
+}
+
+/** One event's share of the script profiler's samples in a trace (`Profile` and `ProfileChunk` events). */
+interface ProfileData {
+  startTime?: number;
+  cpuProfile?: {
+    nodes?: { id: number; parent?: number; callFrame: { functionName: string; url?: string; lineNumber: number } }[];
+    samples?: number[];
+  };
+  timeDeltas?: number[];
+}
+
+/**
+ * The main thread's ten longest tasks of a trace taken with script samples, each with its longest
+ * inner events and the functions its samples were in most (own time): one line each.
+ */
+function longestTasks(json: Buffer, count = 10): string[] {
+  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const profile = events.find((e) => e.name === 'Profile' && e.pid === e.tid);
+  if (!profile) return [];
+  const onMain = (e: TraceEvent): boolean => e.pid === profile.pid && e.tid === profile.tid && e.ph === 'X' && e.dur !== undefined;
+  const names = new Map<number, string>();
+  const samples: [number, number][] = [];
+  let t = 0;
+  for (const e of events) {
+    if ((e.name !== 'Profile' && e.name !== 'ProfileChunk') || e.id !== profile.id) continue;
+    const d = e.args?.data;
+    if (!d) continue;
+    if (d.startTime !== undefined) t = d.startTime;
+    for (const n of d.cpuProfile?.nodes ?? []) {
+      const f = n.callFrame;
+      names.set(n.id, `${f.functionName || '(anonymous)'} ${(f.url ?? '').split('/').pop() ?? ''}:${f.lineNumber}`);
+    }
+    (d.cpuProfile?.samples ?? []).forEach((s, i) => {
+      t += d.timeDeltas?.[i] ?? 0;
+      samples.push([t, s]);
+    });
+  }
+  const tasks = events.filter((e) => onMain(e) && e.name === 'RunTask').sort((a, b) => b.dur! - a.dur!);
+  const first = Math.min(...tasks.map((e) => e.ts));
+  return tasks.slice(0, count).map((task) => {
+    const end = task.ts + task.dur!;
+    const inner = events
+      .filter((e) => onMain(e) && e !== task && e.ts >= task.ts && e.ts < end && e.dur! >= 2000 && !e.name.startsWith('V8.GC_'))
+      .sort((a, b) => b.dur! - a.dur!)
+      .slice(0, 4)
+      .map((e) => `${e.name} ${(e.dur! / 1000).toFixed(1)}`);
+    const own = new Map<string, number>();
+    for (const [ts, id] of samples) if (ts >= task.ts && ts < end) own.set(names.get(id) ?? '?', (own.get(names.get(id) ?? '?') ?? 0) + 1);
+    const top = [...own]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([k, v]) => `${k} (${v})`);
+    return `${(task.dur! / 1000).toFixed(1)} ms at ${((task.ts - first) / 1e6).toFixed(2)} s: ${inner.join(', ')}; samples in ${top.join(', ')}`;
+  });
 }
 
 /** The main thread's time in each kind of work (ms), top-level events only (a nested event is counted in its outer one). */
@@ -128,6 +184,18 @@ function splitTrace(json: Buffer): { script: number; styleLayout: number; browse
     else out.browserDraw += ms;
   }
   return out;
+}
+
+/** The main thread's full (mark-compact) garbage collections: how many, and the longest pause (ms). */
+function majorGcs(json: Buffer): { count: number; longest: number } {
+  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}/${e.tid}`),
+  );
+  const pauses = events
+    .filter((e) => e.name === 'MajorGC' && e.ph === 'X' && mains.has(`${e.pid}/${e.tid}`))
+    .map((e) => (e.dur ?? 0) / 1000);
+  return { count: pauses.length, longest: pauses.length ? Math.max(...pauses) : 0 };
 }
 
 /** Counts the page's frames and the renderer's draw time from now on (`__phone.take()` gives them and starts over). */
@@ -166,13 +234,21 @@ function percentile(xs: number[], p: number): number {
 async function part(page: Page, label: string): Promise<{ p95: number; long: number }> {
   const browser = page.context().browser()!;
   await page.evaluate('window.__phone.take()');
-  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const epochs = (): Promise<number> => page.evaluate('window.__renderer.textures.epoch') as Promise<number>;
+  const epoch0 = await epochs();
+  // with PHONE_TRACE the part's trace takes the script's samples too (for the longest frames' functions)
+  const categories = process.env.PHONE_TRACE ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : TRACE_CATEGORIES;
+  await browser.startTracing(page, { categories });
   await page.waitForTimeout(PART_MS);
   const { stamps, drawMs } = (await page.evaluate('window.__phone.take()')) as { stamps: number[]; drawMs: number };
   const trace = await browser.stopTracing();
+  const epochTurns = (await epochs()) - epoch0;
   // PHONE_TRACE=<prefix> keeps each part's trace (a Chromium trace file) for a closer look
   if (process.env.PHONE_TRACE) writeFileSync(`${process.env.PHONE_TRACE}-${label.split(' ').pop()}.json`, trace);
+  // (and names its ten longest tasks with the functions they ran)
+  const longest = process.env.PHONE_TRACE ? longestTasks(trace) : [];
   const split = splitTrace(trace);
+  const gc = majorGcs(trace);
   const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
   const n = gaps.length;
   const p95 = percentile(gaps, 95);
@@ -187,6 +263,12 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
       `draw ${per(drawMs + split.browserDraw)} (the renderer ${per(drawMs)}, waiting at the commit for the GPU to finish drawing the canvas ` +
       `${per(split.gpuWait)}, the browser's own paint, commit and composite ${per(split.browserDraw - split.gpuWait)})`,
   );
+  console.log(
+    `    full garbage collections on the main thread ${gc.count} (longest ${gc.longest.toFixed(1)} ms); ` +
+      `texture turns that make every picture pick its texture again ${epochTurns}`,
+  );
+  if (longest.length)
+    console.log(`    the longest tasks (the tracing's samples slow them):\n${longest.map((l) => `      ${l}`).join('\n')}`);
   return { p95, long };
 }
 

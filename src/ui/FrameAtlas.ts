@@ -22,6 +22,8 @@ export class FrameAtlas {
   private readonly _waiting = new Set<Sprite>();
   private _atlas: SpriteAtlas | null = null;
   private _loading = false;
+  /** Called once the picture has come or failed (`loadAhead`). */
+  private _settled: (() => void)[] = [];
   private readonly _names: ReadonlySet<string>;
 
   /**
@@ -94,11 +96,31 @@ export class FrameAtlas {
     UIAssets.loadRemoteTexture(this.url, (_url, tex) => this._loaded(tex));
   }
 
+  /**
+   * Loads the picture ahead of the first sprite that shows a frame of it (its upload to the GPU
+   * then happens on its arrival, not in the frame that first draws it). Resolves once the picture
+   * has come or failed; at once when it is here already.
+   */
+  loadAhead(): Promise<void> {
+    if (this._atlas) return Promise.resolve();
+    return new Promise((resolve) => {
+      this._settled.push(resolve);
+      this.load();
+    });
+  }
+
   /** Forgets the picture and the waiting sprites (tests). */
   reset(): void {
     this._atlas = null;
     this._loading = false;
     this._waiting.clear();
+    this._settle();
+  }
+
+  private _settle(): void {
+    const done = this._settled;
+    this._settled = [];
+    for (const d of done) d();
   }
 
   private _apply(sprite: Sprite, name: string): void {
@@ -111,6 +133,7 @@ export class FrameAtlas {
     this._loading = false;
     if (!tex) {
       MyLog.error('the atlas did not load:', this.url);
+      this._settle();
       return;
     }
     const json: AtlasJson = { frames: {} };
@@ -121,5 +144,6 @@ export class FrameAtlas {
       if (name) this._apply(s, name);
     }
     this._waiting.clear();
+    this._settle();
   }
 }

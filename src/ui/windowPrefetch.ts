@@ -2,8 +2,11 @@
 // map is drawn, so that a click finds its code ready: first the chunks of the windows the main
 // screen opens (its fixed controls, then its system buttons in the table's order), then every
 // other chunk. One chunk at a time, each begun in an idle period of the page. The fetches start
-// with the rest of the work held for the first map frame (`afterFirstMapFrame`).
+// with the rest of the work held for the first map frame (`afterFirstMapFrame`). Before them the
+// windows' common pictures are begun (a picture a megabyte or more, uploaded to the GPU on its
+// arrival), so that the first window that shows one of them in a fight does not load it then.
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { ComAtlas } from './ComAtlas';
 import { runWhenIdle } from '../engine/core/idle';
 import { windowOfCmd } from '../core/CmdUtils';
 import { DataConst } from '../core/DataConst';
@@ -98,11 +101,20 @@ export function prefetchWindowCode(loads: () => (() => Promise<void>)[], afterMs
   runWhenIdle(next, { afterMs, minIdleMs, timeoutMs });
 }
 
-/** Begins the prefetch with the work held for the first map frame, the main screen's windows first. */
+/**
+ * Begins the common pictures' load in an idle period of its own (the next fetch does not wait for
+ * the picture: a load that never answers holds nothing up).
+ */
+export function loadCommonPictures(): Promise<void> {
+  void ComAtlas.loadAhead();
+  return Promise.resolve();
+}
+
+/** Begins the prefetch with the work held for the first map frame: the common pictures, then the main screen's windows. */
 export function prefetchWindowsOnMap(): void {
   afterFirstMapFrame(() =>
     prefetchWindowCode(
-      () => prefetchLoads(mainScreenWindows((DataManager.getDatas(DataConst.SysOpenCfg) ?? []) as SysButtonRow[])),
+      () => [loadCommonPictures, ...prefetchLoads(mainScreenWindows((DataManager.getDatas(DataConst.SysOpenCfg) ?? []) as SysButtonRow[]))],
       PREFETCH_PACE.afterMapMs,
     ),
   );

@@ -674,7 +674,7 @@ describe('renderer', () => {
           return orig.apply(this, a);
         };
       }
-      const pic = (w, h) => { const c = E.CanvasFactory.create(w, h); const x = E.CanvasFactory.context(c); x.fillStyle = '#00ff00'; x.fillRect(0, 0, w, h); return c; };
+      const pic = (w, h, fill = '#00ff00') => { const c = E.CanvasFactory.create(w, h); const x = E.CanvasFactory.context(c); x.fillStyle = fill; x.fillRect(0, 0, w, h); return c; };
       const label = new E.Node('words'); root.addChild(label); label.setPosition(200, 200);
       const l = label.addComponent(E.Label); l.string = 'the same words'; l.fontSize = 20;
       // between frames: the page's evaluate runs outside the director's frame
@@ -683,22 +683,33 @@ describe('renderer', () => {
       const epoch = R.textures.epoch;
       const undrawn = E.Texture2D.fromImage(pic(10, 10), undefined, 10, 10);
       undrawn.destroy();
-      sprite('arrived', root, 600, 300, 48, 40, null, E.SpriteFrame.fromTexture(tex));
-      window.__t = { R, count, arrived, epoch, tex, pic };
+      const shown = sprite('arrived', root, 600, 300, 48, 40, null, E.SpriteFrame.fromTexture(tex));
+      window.__t = { R, count, arrived, epoch, tex, pic, label, shown };
     `);
     expect(
       await shared.page.evaluate('[window.__t.arrived, window.__t.count.pic, window.__t.R.textures.epoch === window.__t.epoch]'),
     ).toEqual([1, 1, true]);
     expect(near(await px(await screenshot(shared.page), 600, 300), GREEN)).toBe(true);
-    // A drawn picture replaced: every drawer picks again, and labels whose look is the same are not drawn again.
+    // A drawn picture replaced: the sprite that draws it picks again and shows the new one; the
+    // other views are not synced again (the label's text is not drawn again).
     const redrawn = await shared.page.evaluate(`(() => {
       const t = window.__t; const e = t.R.textures.epoch;
       t.count.text = 0;
-      t.tex.setImage(t.pic(24, 20), 24, 20);
+      t.tex.setImage(t.pic(24, 20, '#ff0000'), 24, 20);
       t.R.drawFrame();
-      return [t.R.textures.epoch > e, t.count.text];
+      return [t.R.textures.epoch === e, t.label.renderObject.epoch === e, t.count.text];
     })()`);
-    expect(redrawn).toEqual([true, 0]);
+    expect(redrawn).toEqual([true, true, 0]);
+    expect(near(await px(await screenshot(shared.page), 600, 300), RED)).toBe(true);
+    // A sprite hidden while its picture is replaced shows the new picture when it is shown again.
+    await shared.page.evaluate(`(() => {
+      const t = window.__t;
+      t.shown.active = false; t.R.drawFrame();
+      t.tex.setImage(t.pic(24, 20, '#0000ff'), 24, 20); t.R.drawFrame();
+      t.shown.active = true; t.R.requestRender();
+    })()`);
+    await frames(shared.page, 2);
+    expect(near(await px(await screenshot(shared.page), 600, 300), BLUE)).toBe(true);
     expect(errors).toEqual([]);
   });
 

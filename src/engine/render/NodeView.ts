@@ -7,6 +7,7 @@ import { Graphics as EngineGraphics } from '../components/Graphics';
 import { RichText } from '../components/RichText';
 import { Mask, MaskType } from '../components/Mask';
 import { markRectClip } from './RectClip';
+import type { TextureUser } from './TextureCache';
 import {
   CONTENT_PLACE,
   GraphicsDrawer,
@@ -42,7 +43,7 @@ export type Synced = (typeof Synced)[keyof typeof Synced];
  * optional clip for a mask component, the tops of its drawers, then the objects of the children
  * in draw order.
  */
-export class NodeView {
+export class NodeView implements TextureUser {
   // What a move reads comes first, together (fields are laid out in the order they are declared).
   /** Node render version last mirrored (-1: never). */
   version = -1;
@@ -170,6 +171,10 @@ export class NodeView {
     if (this.move(epoch)) return Synced.MOVED;
     this.settle();
     const epochChanged = epoch !== this.epoch;
+    // the textures its drawers ask for from here on know this view as their user
+    const textures = ctx.textures;
+    const outer = textures.user;
+    textures.user = this;
     // Text components lay out first: that may resize the node (and bump its version).
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
@@ -198,9 +203,16 @@ export class NodeView {
     }
     this._shown = true;
     this._syncComponents(ctx, look);
+    textures.user = outer;
     this._arrange();
     this._place();
     return Synced.ALL;
+  }
+
+  /** A texture its drawers asked for went or took another picture: the next sync picks every texture again. */
+  textureGone(): void {
+    this.epoch = -1;
+    if (this.node.isValid) this.node._markRenderTree();
   }
 
   /**

@@ -156,9 +156,12 @@ export class RectClipPipe {
   private readonly _built: boolean[] = [];
   /** The scissor rectangles open while the instructions run, innermost last. */
   private readonly _stack: Scissor[] = [];
+  /** The rectangle kept for each depth of the stack, filled anew at each push (no rectangle made per clip drawn). */
+  private readonly _atDepth: Scissor[] = [];
   private _hooked = false;
-  /** The scissor test as last set on the context (null: off). */
-  private _set: Scissor | null = null;
+  /** Whether the scissor test is on on the context, and the rectangle last set. */
+  private _on = false;
+  private readonly _set: Scissor = { target: null, x: 0, y: 0, w: 0, h: 0 };
 
   constructor(renderer: unknown) {
     this._renderer = renderer as ClipRenderer;
@@ -209,8 +212,10 @@ export class RectClipPipe {
         if (group) group.structureDidChange = true;
         clipTurnedHooks.get(this._renderer)?.();
       }
-      const s = this._scissorOf(mask, m);
-      const outer = stack[stack.length - 1];
+      const depth = stack.length;
+      const s = this._atDepth[depth] ?? (this._atDepth[depth] = { target: null, x: 0, y: 0, w: 0, h: 0 });
+      this._scissorOf(mask, m, s);
+      const outer = stack[depth - 1];
       if (outer && outer.target === s.target) {
         const x1 = Math.min(s.x + s.w, outer.x + outer.w);
         const y1 = Math.min(s.y + s.h, outer.y + outer.h);
@@ -227,9 +232,9 @@ export class RectClipPipe {
   /**
    * The shape's bounds in the current render target's pixels: global coordinates go through the
    * projection (less the offset a filter's target draws with) to clip space, then the viewport.
-   * A pixel is inside when its centre is, as the stencil mask's shape rasterises.
+   * A pixel is inside when its centre is, as the stencil mask's shape rasterises. Written into `out`.
    */
-  private _scissorOf(mask: Container, m: Matrix): Scissor {
+  private _scissorOf(mask: Container, m: Matrix, out: Scissor): void {
     const r = this._renderer;
     const lb = (mask as unknown as { bounds: { minX: number; minY: number; maxX: number; maxY: number } }).bounds;
     const g = r.globalUniforms.globalUniformData!;
@@ -259,13 +264,11 @@ export class RectClipPipe {
     const by = vy + (p.b * x1 + p.d * y1 + p.ty + 1) * 0.5 * vp.height;
     const left = Math.round(Math.min(ax, bx));
     const bottom = Math.round(Math.min(ay, by));
-    return {
-      target,
-      x: left,
-      y: bottom,
-      w: Math.max(0, Math.round(Math.max(ax, bx)) - left),
-      h: Math.max(0, Math.round(Math.max(ay, by)) - bottom),
-    };
+    out.target = target;
+    out.x = left;
+    out.y = bottom;
+    out.w = Math.max(0, Math.round(Math.max(ax, bx)) - left);
+    out.h = Math.max(0, Math.round(Math.max(ay, by)) - bottom);
   }
 
   /** Sets the scissor test for the innermost open clip of the current render target (off for none). */
@@ -276,18 +279,23 @@ export class RectClipPipe {
     const s = top && top.target === this._renderer.renderTarget.renderTarget ? top : null;
     const was = this._set;
     if (s === null) {
-      if (was !== null) gl.disable(gl.SCISSOR_TEST);
-    } else {
-      if (was === null) gl.enable(gl.SCISSOR_TEST);
-      if (was === null || was.x !== s.x || was.y !== s.y || was.w !== s.w || was.h !== s.h) gl.scissor(s.x, s.y, s.w, s.h);
+      if (this._on) gl.disable(gl.SCISSOR_TEST);
+      this._on = false;
+      return;
     }
-    this._set = s;
+    if (!this._on) gl.enable(gl.SCISSOR_TEST);
+    if (!this._on || was.x !== s.x || was.y !== s.y || was.w !== s.w || was.h !== s.h) gl.scissor(s.x, s.y, s.w, s.h);
+    this._on = true;
+    was.x = s.x;
+    was.y = s.y;
+    was.w = s.w;
+    was.h = s.h;
   }
 
   private _off(): void {
     const gl = this._renderer.gl;
-    if (this._set !== null && gl) gl.disable(gl.SCISSOR_TEST);
-    this._set = null;
+    if (this._on && gl) gl.disable(gl.SCISSOR_TEST);
+    this._on = false;
   }
 
   /**
@@ -318,7 +326,7 @@ export class RectClipPipe {
     r.runners.contextChange.add({
       contextChange: () => {
         this._stack.length = 0;
-        this._set = null;
+        this._on = false;
       },
     });
   }

@@ -23,6 +23,21 @@ interface FrameEntry {
   texture: Texture;
 }
 
+/**
+ * What draws with the textures it asks for (a node's view): told when one of them goes or takes
+ * another picture, so that it picks its textures again at its next sync.
+ */
+export interface TextureUser {
+  readonly destroyed: boolean;
+  textureGone(): void;
+}
+
+/** The users of one texture; those destroyed are dropped whenever the set has doubled since the last look. */
+interface Users {
+  set: Set<TextureUser>;
+  pruneAt: number;
+}
+
 /** Pixi's texture source kept on the engine texture, with the image it was made from. */
 function sourceEntry(tex: Texture2D): SourceEntry | null {
   const data = tex._renderData as SourceEntry | null;
@@ -33,6 +48,9 @@ function sourceEntry(tex: Texture2D): SourceEntry | null {
  * Pixi textures for the engine's textures and sprite frames. A source is made once per picture
  * (again when the picture is replaced); a frame texture once per frame geometry. Sources of
  * released engine textures are freed after the next sync, when nothing draws them any more.
+ * Each texture remembers who asked for it (`user`, set by a view around its sync): when it goes
+ * or takes another picture, only those pick their textures again; a texture asked for with no
+ * user set turns the epoch instead, which makes every view pick again.
  */
 export class TextureCache {
   private _frames = new WeakMap<object, FrameEntry>();
@@ -46,6 +64,13 @@ export class TextureCache {
   private _given = new WeakSet<TextureSource>();
   /** Goes up whenever drawn textures may have gone: every sprite must pick its texture again. */
   epoch = 0;
+  /** Who asks for textures now (a view in its sync; null: nobody known). */
+  user: TextureUser | null = null;
+  private _users = new WeakMap<Texture2D, Users>();
+  /** Views told to pick their textures again (counted for the benchmarks). */
+  usersTold = 0;
+  /** Textures asked for with no user known: their change turns the epoch. */
+  private _askedBlind = new WeakSet<Texture2D>();
   /** The pictures of the drawn texts. */
   readonly texts = new TextAtlas();
   /** Small pictures in shared pages (on while the renderer draws with WebGL). */
@@ -53,6 +78,7 @@ export class TextureCache {
 
   /** The Pixi source of an engine texture for drawing, or null when it has no usable picture. */
   source(tex: Texture2D | null): TextureSource | null {
+    if (tex) this._asked(tex);
     const source = this.prepare(tex);
     if (source) this._given.add(source);
     return source;
@@ -69,7 +95,10 @@ export class TextureCache {
     if (tex.image == null) return null;
     const entry = sourceEntry(tex);
     if (entry && entry.image === tex.image) return entry.source;
-    if (entry) this._retire(entry.source);
+    if (entry) {
+      if (this._given.has(entry.source)) this._changed(tex);
+      this._retire(entry.source);
+    }
     if (this._failed.has(tex.image as object)) return null;
     let source: TextureSource;
     try {
@@ -89,15 +118,54 @@ export class TextureCache {
     this._watched.add(tex);
     tex.on('destroyed', () => {
       const e = sourceEntry(tex);
+      const drawn = (e !== null && this._given.has(e.source)) || this.icons.retire(tex);
       if (e) this._retire(e.source);
-      if (this.icons.retire(tex)) this.epoch++;
+      if (drawn) this._changed(tex);
     });
     tex.on('image-changed', () => {
       // a picture replaced before anything drew the texture's source leaves the drawers alone
       const e = sourceEntry(tex);
       const drawnIcon = this.icons.retire(tex);
-      if (!e || this._given.has(e.source) || drawnIcon) this.epoch++;
+      if (!e || this._given.has(e.source) || drawnIcon) this._changed(tex);
     });
+  }
+
+  /** Notes the current user of a texture asked for (or that it was asked for blind). */
+  private _asked(tex: Texture2D): void {
+    const user = this.user;
+    if (!user) {
+      this._askedBlind.add(tex);
+      return;
+    }
+    let users = this._users.get(tex);
+    if (!users) {
+      users = { set: new Set(), pruneAt: 8 };
+      this._users.set(tex, users);
+    }
+    const set = users.set;
+    if (set.has(user)) return;
+    set.add(user);
+    if (set.size >= users.pruneAt) {
+      for (const u of set) if (u.destroyed) set.delete(u);
+      users.pruneAt = Math.max(8, set.size * 2);
+    }
+  }
+
+  /** A texture asked for went or took another picture: its users pick again (all views when it was asked for blind). */
+  private _changed(tex: Texture2D): void {
+    const users = this._users.get(tex);
+    if (users) {
+      this._users.delete(tex);
+      for (const u of users.set)
+        if (!u.destroyed) {
+          u.textureGone();
+          this.usersTold++;
+        }
+    }
+    if (this._askedBlind.has(tex)) {
+      this._askedBlind.delete(tex);
+      this.epoch++;
+    }
   }
 
   /**
@@ -154,6 +222,7 @@ export class TextureCache {
   private _icon(tex: Texture2D | null): IconCell | null {
     if (!tex || !tex.isValid || tex.image == null || !this.icons.enabled) return null;
     this._watch(tex);
+    this._asked(tex);
     const c = this.icons.cell(tex);
     if (c) c.given = true;
     return c;
@@ -191,7 +260,6 @@ export class TextureCache {
   private _retire(source: TextureSource): void {
     if (this._dead.includes(source)) return;
     this._dead.push(source);
-    if (this._given.has(source)) this.epoch++;
   }
 
   /**

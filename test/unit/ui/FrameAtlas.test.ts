@@ -48,3 +48,41 @@ describe('a drawn frame atlas', () => {
     expect(log.mock.calls.flat().join(' ')).toContain('FrameAtlas: no frame c in images/test/atlas.png');
   });
 });
+
+describe('a frame atlas loaded ahead', () => {
+  it('asks for its picture once with the sprites that wait, settles when it arrives, and a later sprite shows its frame at once', async () => {
+    const { atlas, asked, arrive } = atlasWithPicture();
+    let settled = false;
+    void atlas.loadAhead().then(() => (settled = true));
+    const one = new Node('one').addComponent(Sprite);
+    atlas.setFrame(one, 'b');
+    expect(asked).toEqual(['images/test/atlas.png']);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    arrive();
+    await Promise.resolve();
+    expect(settled).toBe(true);
+    expect(one.spriteFrame?.name).toBe('b');
+    const later = new Node('later').addComponent(Sprite);
+    atlas.setFrame(later, 'a');
+    expect(later.spriteFrame?.name).toBe('a');
+    await atlas.loadAhead();
+    expect(asked).toHaveLength(1);
+  });
+
+  it('settles when the picture fails, and the next ask loads it again', async () => {
+    const answers: ((url: string, tex: null) => void)[] = [];
+    UIAssets.set({
+      ...UIAssets.service,
+      loadRemoteTexture: (_url, cb) => (answers.push(cb), { isAlive: true }),
+      releaseRemoteTexture: () => {},
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const atlas = new FrameAtlas('images/test/gone.png', 64, [['a', 16, 16]]);
+    const first = atlas.loadAhead();
+    answers[0]('images/test/gone.png', null);
+    await first;
+    void atlas.loadAhead();
+    expect(answers).toHaveLength(2);
+  });
+});

@@ -4,7 +4,9 @@ import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
+import { ComAtlas } from '../../../src/ui/ComAtlas';
 import { PanelTable } from '../../../src/ui/PanelInfo';
+import { UIAssets } from '../../../src/ui/UIAssets';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { UIModule } from '../../../src/ui/UIModule';
 import { mainScreenWindows, prefetchLoads, prefetchWindowCode } from '../../../src/ui/windowPrefetch';
@@ -28,6 +30,9 @@ describe('window chunks prefetched once the map is drawn', () => {
     vi.stubGlobal('requestIdleCallback', (cb: IdleCallback) => idle.push(cb));
     const logs: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.join(' ')));
+    // the common pictures' load never answers here: the chunks must not wait for it
+    ComAtlas.reset();
+    const pictures = vi.spyOn(UIAssets, 'loadRemoteTexture').mockImplementation(() => null);
     UIModule.install();
     PrefabRegistry.clear();
     const fetched: string[] = [];
@@ -58,8 +63,11 @@ describe('window chunks prefetched once the map is drawn', () => {
     expect(idle).toHaveLength(1);
     await restInIdle(10);
     expect(idle).toHaveLength(1);
-    // a rest of 7 ms is passed over, one of 8 ms begins a fetch
+    // a rest of 7 ms is passed over, one of 8 ms begins the windows' common pictures, the next one a fetch
     await restInIdle(7);
+    expect(pictures).not.toHaveBeenCalled();
+    await restInIdle(8);
+    expect(pictures.mock.calls.map((c) => c[0])).toEqual(['images/common/comAtlas.png']);
     expect(fetched).toEqual([]);
     await restInIdle(8);
     expect(fetched).toEqual(['a']);
@@ -77,6 +85,8 @@ describe('window chunks prefetched once the map is drawn', () => {
     director.tickOnce(0.016);
     await vi.advanceTimersByTimeAsync(1000);
     expect(idle).toHaveLength(0);
+    expect(pictures).toHaveBeenCalledTimes(1);
+    ComAtlas.reset();
   });
 
   it('a busy page still begins the next fetch 1 s after the one before ended, not before', async () => {
