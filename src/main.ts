@@ -13,8 +13,6 @@ import { engineError } from './engine/core/debug';
 import {
   PixiRenderer,
   InputFeed,
-  EditBoxOverlay,
-  WebViewOverlay,
   installBrowserCanvas,
   decodeImageBytes,
   fileWorkerLoaders,
@@ -72,8 +70,9 @@ async function start(): Promise<void> {
   // The renderer's name (the graphics kind) is read from Pixi's own context, not from a second one.
   PageServices.useRendererContext(renderer.glContext);
   new InputFeed(renderer.canvas);
-  new EditBoxOverlay(renderer);
-  new WebViewOverlay(renderer);
+  // The renderer's parts the launch scene does not draw with come after its first frame, beside
+  // the road; a demo page's first scene may need them at once.
+  if (demoPage) await renderer.loadLateParts();
 
   registerComponentClasses([SplashSence]);
   director.registerScene(SPLASH_SCENE, buildSplashScene);
@@ -84,7 +83,7 @@ async function start(): Promise<void> {
   let fetchRoad: (() => void) | null = null;
   if (!demoPage) {
     const road = new Promise<unknown>((resolve, reject) => {
-      fetchRoad = () => loadGame().then(resolve, reject);
+      fetchRoad = () => Promise.all([loadGame(), renderer.loadLateParts()]).then(resolve, reject);
     });
     awaitRoad(road);
     road.catch(fail);

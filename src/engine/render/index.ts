@@ -3,8 +3,6 @@
 import './lazySegmenter';
 export { PixiRenderer, type PixiRendererOptions, type RenderStats } from './PixiRenderer';
 export { InputFeed } from './InputFeed';
-export { EditBoxOverlay } from './EditBoxOverlay';
-export { WebViewOverlay } from './WebViewOverlay';
 export { TextureCache } from './TextureCache';
 export { NodeView, drawerFactories, type DrawerFactory } from './NodeView';
 export { type Drawer, type DrawContext, drawPlaceholder } from './drawers';
