@@ -1,10 +1,12 @@
 // The parts of the renderer that the launch scene does not draw with: Pixi's filters (grey
-// drawing, picture masks), the grey filter itself and the page overlays of text boxes and web
-// views. They come in a chunk of their own, fetched once the first scene has drawn (see
+// drawing, picture masks), the grey filter itself, the rich text's drawer and the page overlays
+// of text boxes and web views. They come in a chunk of their own, fetched once the first scene has drawn (see
 // `PixiRenderer.loadLateParts`); the page loads the game's scenes only once they are in.
 import { CanvasFilterSystem, ColorMatrixFilter, FilterPipe, FilterSystem, RendererType, type Renderer } from 'pixi.js';
-import { setGrayFilter } from './drawers';
+import { RichText } from '../components/RichText';
+import { RichTextDrawer, setGrayFilter } from './drawers';
 import { EditBoxOverlay } from './EditBoxOverlay';
+import { drawerFactories } from './NodeView';
 import type { PixiRenderer } from './PixiRenderer';
 import { WebViewOverlay } from './WebViewOverlay';
 
@@ -33,12 +35,19 @@ export function addFilters(renderer: Renderer): void {
   }
 }
 
+/** Whether the rich text's drawer is among the drawers (they are shared by every renderer). */
+let richTextAdded = false;
+
 /** Puts the late parts in place for the renderer. */
 export function installLateParts(renderer: PixiRenderer): void {
   addFilters(renderer.app.renderer);
   const gray = new ColorMatrixFilter();
   gray.desaturate();
   setGrayFilter(gray);
+  if (!richTextAdded) {
+    richTextAdded = true;
+    drawerFactories.push((c) => (c instanceof RichText ? new RichTextDrawer(c) : null));
+  }
   new EditBoxOverlay(renderer);
   new WebViewOverlay(renderer);
 }
