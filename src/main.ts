@@ -2,7 +2,8 @@
 // scene. The launch scene is built on the engine alone, so the first load carries only the engine,
 // the renderer and the host; the game's subsystems (`GameWiring`) come in their own chunk, fetched
 // once the launch scene has drawn, while it plays.
-import { installBrowserHost, PageServices } from './host';
+import { installPageHost } from './host/pageHost';
+import { PageServices } from './host/PageServices';
 import { sys } from './engine/storage/LocalStorage';
 import { assetManager } from './engine/assets/AssetManager';
 import { registerComponentClasses } from './engine/assets/ComponentRegistry';
@@ -49,7 +50,7 @@ function fail(e: unknown): void {
 
 async function start(): Promise<void> {
   const page = window as unknown as PageFlags;
-  const host = installBrowserHost();
+  const host = installPageHost();
   sys.localStorage.setBackend(host.storage);
   setAudioBackend(host.audio);
   // Packaged files (bundles, data, pictures, sounds) are fetched from the page's own folder.
