@@ -13,7 +13,6 @@ import { Director, director } from './engine/core/Director';
 import { engineError } from './engine/core/debug';
 import {
   PixiRenderer,
-  InputFeed,
   installBrowserCanvas,
   decodeImageBytes,
   fileWorkerLoaders,
@@ -70,9 +69,8 @@ async function start(): Promise<void> {
   page.__renderer = renderer;
   // The renderer's name (the graphics kind) is read from Pixi's own context, not from a second one.
   PageServices.useRendererContext(renderer.glContext);
-  new InputFeed(renderer.canvas);
-  // The renderer's parts the launch scene does not draw with come after its first frame, beside
-  // the road; a demo page's first scene may need them at once.
+  // The renderer's parts the launch scene does not use (the input feed among them: it takes no
+  // input) come after its first frame, beside the road; a demo page's first scene may need them at once.
   if (demoPage) await renderer.loadLateParts();
 
   registerComponentClasses([SplashSence]);

@@ -13,8 +13,9 @@ import { Mat2D } from '../engine/core/Mat2D';
 import type { Node } from '../engine/core/Node';
 import { View, view } from '../engine/core/View';
 import { ConfigAPI } from '../net/ConfigAPI';
-import { MIN_TAP_PX } from './windowFit';
 
+/** The least side of a tap target on the page, in CSS pixels. */
+export const MIN_TAP_PX = 44;
 /** The least text size, in CSS pixels. */
 export const MIN_TEXT_PX = 12.5;
 /** Below this many CSS pixels per design unit the page counts as small (a phone drawing the 1920 x 1080 screens). */

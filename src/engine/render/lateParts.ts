@@ -1,11 +1,12 @@
 // The parts of the renderer that the launch scene does not draw with: Pixi's filters (grey
-// drawing, picture masks), the grey filter itself, the rich text's drawer and the page overlays
-// of text boxes and web views. They come in a chunk of their own, fetched once the first scene has drawn (see
+// drawing, picture masks), the grey filter itself, the rich text's drawer, the page's input feed
+// and the page overlays of text boxes and web views. They come in a chunk of their own, fetched once the first scene has drawn (see
 // `PixiRenderer.loadLateParts`); the page loads the game's scenes only once they are in.
 import { CanvasFilterSystem, ColorMatrixFilter, FilterPipe, FilterSystem, RendererType, type Renderer } from 'pixi.js';
 import { RichText } from '../components/RichText';
 import { RichTextDrawer, setGrayFilter } from './drawers';
 import { EditBoxOverlay } from './EditBoxOverlay';
+import { InputFeed } from './InputFeed';
 import { drawerFactories } from './NodeView';
 import type { PixiRenderer } from './PixiRenderer';
 import { WebViewOverlay } from './WebViewOverlay';
@@ -48,6 +49,7 @@ export function installLateParts(renderer: PixiRenderer): void {
     richTextAdded = true;
     drawerFactories.push((c) => (c instanceof RichText ? new RichTextDrawer(c) : null));
   }
+  new InputFeed(renderer.canvas);
   new EditBoxOverlay(renderer);
   new WebViewOverlay(renderer);
 }
