@@ -11,12 +11,7 @@ import { FetchAssetSource } from './engine/assets/FetchAssetSource';
 import { setAudioBackend } from './engine/audio/AudioBackend';
 import { Director, director } from './engine/core/Director';
 import { engineError } from './engine/core/debug';
-import {
-  PixiRenderer,
-  installBrowserCanvas,
-  decodeImageBytes,
-  fileWorkerLoaders,
-} from './engine/render';
+import { PixiRenderer, installBrowserCanvas, decodeImageBytes, fileWorkerLoaders } from './engine/render';
 import { SPLASH_SCENE, SplashSence, awaitRoad, buildSplashScene } from './scene/SplashSence';
 import type * as DemoPages from './DemoPages';
 

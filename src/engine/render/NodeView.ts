@@ -6,15 +6,7 @@ import { Label } from '../components/Label';
 import { Graphics as EngineGraphics } from '../components/Graphics';
 import { Mask, MaskType } from '../components/Mask';
 import { markRectClip } from './RectClip';
-import {
-  CONTENT_PLACE,
-  GraphicsDrawer,
-  LabelDrawer,
-  SpriteDrawer,
-  drawsComponent,
-  type DrawContext,
-  type Drawer,
-} from './drawers';
+import { CONTENT_PLACE, GraphicsDrawer, LabelDrawer, SpriteDrawer, drawsComponent, type DrawContext, type Drawer } from './drawers';
 
 const DEG = Math.PI / 180;
 
