@@ -5,7 +5,7 @@
 import { installPageHost } from './host/pageHost';
 import { PageServices } from './host/PageServices';
 import { sys } from './engine/storage/LocalStorage';
-import { assetManager } from './engine/assets/AssetManager';
+import type { AssetSource } from './engine/assets/AssetSource';
 import { registerComponentClasses } from './engine/assets/ComponentRegistry';
 import { FetchAssetSource } from './engine/assets/FetchAssetSource';
 import { setAudioBackend } from './engine/audio/AudioBackend';
@@ -26,9 +26,17 @@ interface PageFlags {
 const launched: { name: string; at: number }[] = [];
 const noteLaunch = (): void => void launched.push({ name: director.getSceneName(), at: performance.now() });
 
-/** Installs the game's subsystems and, in builds that allow them, the demo pages and the road probe. */
-async function loadGame(): Promise<typeof DemoPages | null> {
-  const [{ wireGameModules }, demos] = await Promise.all([import('./GameWiring'), __DEBUG_PLATFORM__ ? import('./DemoPages') : null]);
+/**
+ * Installs the game's subsystems and, in builds that allow them, the demo pages and the road probe.
+ * The asset manager comes with them (the launch scene loads no file) and fetches through `files`.
+ */
+async function loadGame(files: AssetSource): Promise<typeof DemoPages | null> {
+  const [{ assetManager }, { wireGameModules }, demos] = await Promise.all([
+    import('./engine/assets/AssetManager'),
+    import('./GameWiring'),
+    __DEBUG_PLATFORM__ ? import('./DemoPages') : null,
+  ]);
+  assetManager.source = files;
   wireGameModules();
   if (demos) {
     director.off(Director.EVENT_AFTER_SCENE_LAUNCH, noteLaunch);
@@ -53,12 +61,11 @@ async function start(): Promise<void> {
   const viaWorker = fileWorkerLoaders({ picture: (url) => files.fetchImage(url), bytes: (url) => files.fetchBytes(url) });
   files.pictureLoader = viaWorker.picture;
   files.bytesLoader = viaWorker.bytes;
-  assetManager.source = files;
   installBrowserCanvas();
   if (__DEBUG_PLATFORM__) director.on(Director.EVENT_AFTER_SCENE_LAUNCH, noteLaunch);
   // A demo page (only in builds that allow the debug platform) needs the whole game before its scene.
   const demoPage = __DEBUG_PLATFORM__ && (PageServices.getQueryParam('demo') !== '' || PageServices.getQueryParam('bench') !== '');
-  const demos = demoPage ? await loadGame() : null;
+  const demos = demoPage ? await loadGame(files) : null;
 
   const renderer = await PixiRenderer.create({ parent: document.getElementById('GameDiv'), preference: rendererChoice() });
   page.__renderer = renderer;
@@ -77,7 +84,7 @@ async function start(): Promise<void> {
   let fetchRoad: (() => void) | null = null;
   if (!demoPage) {
     const road = new Promise<unknown>((resolve, reject) => {
-      fetchRoad = () => Promise.all([loadGame(), renderer.loadLateParts()]).then(resolve, reject);
+      fetchRoad = () => Promise.all([loadGame(files), renderer.loadLateParts()]).then(resolve, reject);
     });
     awaitRoad(road);
     road.catch(fail);
