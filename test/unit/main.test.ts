@@ -125,6 +125,7 @@ describe('the page build', () => {
     const carried = scripts.filter((s) => first.has(s.file.replace(/\.map$/, ''))).flatMap((s) => s.sources);
     expect(carried).toContain('scene/SplashSence.ts');
     const later = [
+      'engine/assets/AssetManager.ts',
       'engine/render/lateParts.ts',
       'engine/render/InputFeed.ts',
       'engine/render/EditBoxOverlay.ts',
