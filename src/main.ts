@@ -2,23 +2,16 @@
 // scene. The launch scene is built on the engine alone, so the first load carries only the engine,
 // the renderer and the host; the game's subsystems (`GameWiring`) come in their own chunk, fetched
 // once the launch scene has drawn, while it plays.
-import { installBrowserHost, PageServices } from './host';
+import { installPageHost } from './host/pageHost';
+import { PageServices } from './host/PageServices';
 import { sys } from './engine/storage/LocalStorage';
-import { assetManager } from './engine/assets/AssetManager';
+import type { AssetSource } from './engine/assets/AssetSource';
 import { registerComponentClasses } from './engine/assets/ComponentRegistry';
 import { FetchAssetSource } from './engine/assets/FetchAssetSource';
 import { setAudioBackend } from './engine/audio/AudioBackend';
 import { Director, director } from './engine/core/Director';
 import { engineError } from './engine/core/debug';
-import {
-  PixiRenderer,
-  InputFeed,
-  EditBoxOverlay,
-  WebViewOverlay,
-  installBrowserCanvas,
-  decodeImageBytes,
-  fileWorkerLoaders,
-} from './engine/render';
+import { PixiRenderer, installBrowserCanvas, decodeImageBytes, fileWorkerLoaders } from './engine/render';
 import { SPLASH_SCENE, SplashSence, awaitRoad, buildSplashScene } from './scene/SplashSence';
 import type * as DemoPages from './DemoPages';
 
@@ -33,9 +26,17 @@ interface PageFlags {
 const launched: { name: string; at: number }[] = [];
 const noteLaunch = (): void => void launched.push({ name: director.getSceneName(), at: performance.now() });
 
-/** Installs the game's subsystems and, in builds that allow them, the demo pages and the road probe. */
-async function loadGame(): Promise<typeof DemoPages | null> {
-  const [{ wireGameModules }, demos] = await Promise.all([import('./GameWiring'), __DEBUG_PLATFORM__ ? import('./DemoPages') : null]);
+/**
+ * Installs the game's subsystems and, in builds that allow them, the demo pages and the road probe.
+ * The asset manager comes with them (the launch scene loads no file) and fetches through `files`.
+ */
+async function loadGame(files: AssetSource): Promise<typeof DemoPages | null> {
+  const [{ assetManager }, { wireGameModules }, demos] = await Promise.all([
+    import('./engine/assets/AssetManager'),
+    import('./GameWiring'),
+    __DEBUG_PLATFORM__ ? import('./DemoPages') : null,
+  ]);
+  assetManager.source = files;
   wireGameModules();
   if (demos) {
     director.off(Director.EVENT_AFTER_SCENE_LAUNCH, noteLaunch);
@@ -51,7 +52,7 @@ function fail(e: unknown): void {
 
 async function start(): Promise<void> {
   const page = window as unknown as PageFlags;
-  const host = installBrowserHost();
+  const host = installPageHost();
   sys.localStorage.setBackend(host.storage);
   setAudioBackend(host.audio);
   // Packaged files (bundles, data, pictures, sounds) are fetched from the page's own folder.
@@ -60,20 +61,19 @@ async function start(): Promise<void> {
   const viaWorker = fileWorkerLoaders({ picture: (url) => files.fetchImage(url), bytes: (url) => files.fetchBytes(url) });
   files.pictureLoader = viaWorker.picture;
   files.bytesLoader = viaWorker.bytes;
-  assetManager.source = files;
   installBrowserCanvas();
   if (__DEBUG_PLATFORM__) director.on(Director.EVENT_AFTER_SCENE_LAUNCH, noteLaunch);
   // A demo page (only in builds that allow the debug platform) needs the whole game before its scene.
   const demoPage = __DEBUG_PLATFORM__ && (PageServices.getQueryParam('demo') !== '' || PageServices.getQueryParam('bench') !== '');
-  const demos = demoPage ? await loadGame() : null;
+  const demos = demoPage ? await loadGame(files) : null;
 
   const renderer = await PixiRenderer.create({ parent: document.getElementById('GameDiv'), preference: rendererChoice() });
   page.__renderer = renderer;
   // The renderer's name (the graphics kind) is read from Pixi's own context, not from a second one.
   PageServices.useRendererContext(renderer.glContext);
-  new InputFeed(renderer.canvas);
-  new EditBoxOverlay(renderer);
-  new WebViewOverlay(renderer);
+  // The renderer's parts the launch scene does not use (the input feed among them: it takes no
+  // input) come after its first frame, beside the road; a demo page's first scene may need them at once.
+  if (demoPage) await renderer.loadLateParts();
 
   registerComponentClasses([SplashSence]);
   director.registerScene(SPLASH_SCENE, buildSplashScene);
@@ -84,7 +84,7 @@ async function start(): Promise<void> {
   let fetchRoad: (() => void) | null = null;
   if (!demoPage) {
     const road = new Promise<unknown>((resolve, reject) => {
-      fetchRoad = () => loadGame().then(resolve, reject);
+      fetchRoad = () => Promise.all([loadGame(files), renderer.loadLateParts()]).then(resolve, reject);
     });
     awaitRoad(road);
     road.catch(fail);

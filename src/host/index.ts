@@ -1,9 +1,6 @@
 // The host layer: everything the game needs from the page or a native host.
-import type { AudioBackend } from '../engine/audio/AudioBackend';
-import { browserAudioBackend } from './BrowserAudio';
-import { browserStorageBackend, type StorageBackend } from './BrowserStorage';
 import { setHttpTransport } from './Http';
-import { PageServices } from './PageServices';
+import { installPageHost, type BrowserHost } from './pageHost';
 import { setSocketFactory } from './Socket';
 
 export * from './HostLog';
@@ -18,13 +15,7 @@ export * from './HotUpdateManager';
 export * from './NativeFiles';
 export * from './BrowserStorage';
 export * from './BrowserAudio';
-
-export interface BrowserHost {
-  /** Backend for the engine's LocalStorage (hand it to LocalStorage.setBackend). */
-  storage: StorageBackend;
-  /** Sound output for the engine (hand it to setAudioBackend). */
-  audio: AudioBackend;
-}
+export * from './pageHost';
 
 /**
  * Puts the page's own services in place: the browser WebSocket, fetch for HTTP and the real page
@@ -33,6 +24,5 @@ export interface BrowserHost {
 export function installBrowserHost(): BrowserHost {
   setSocketFactory(null);
   setHttpTransport(null);
-  PageServices.resetStandIn();
-  return { storage: browserStorageBackend(), audio: browserAudioBackend() };
+  return installPageHost();
 }

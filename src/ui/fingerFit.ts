@@ -5,18 +5,17 @@
 // with its line height; each only grows from the size it was built with, so a larger page gives
 // the built sizes back. Screens whose rows would crowd at these sizes place them anew through
 // `smallPlaces` when the page is small.
-import { Label } from '../engine/components/Label';
-import { RichText } from '../engine/components/RichText';
+import type { Label } from '../engine/components/Label';
+import type { RichText } from '../engine/components/RichText';
 import { Graphics, type GraphicsCommand } from '../engine/components/Graphics';
-import { Component } from '../engine/core/Component';
+import { Component, isComponentOfName } from '../engine/core/Component';
 import { Mat2D } from '../engine/core/Mat2D';
 import type { Node } from '../engine/core/Node';
 import { View, view } from '../engine/core/View';
-import { Button } from '../engine/widgets/Button';
-import { EditBox } from '../engine/widgets/EditBox';
 import { ConfigAPI } from '../net/ConfigAPI';
-import { MIN_TAP_PX } from './windowFit';
 
+/** The least side of a tap target on the page, in CSS pixels. */
+export const MIN_TAP_PX = 44;
 /** The least text size, in CSS pixels. */
 export const MIN_TEXT_PX = 12.5;
 /** Below this many CSS pixels per design unit the page counts as small (a phone drawing the 1920 x 1080 screens). */
@@ -100,7 +99,7 @@ export function fingerSide(built: number, pxPerUnit: number): number {
 
 /** Whether a node is a tap target the fit grows (a button, a text box). */
 export function isTapTarget(n: Node): boolean {
-  return !!(n.getComponent(Button) || n.getComponent(EditBox));
+  return !!(n.getComponent('Button') || n.getComponent('EditBox'));
 }
 
 function fitTarget(n: Node): void {
@@ -151,7 +150,11 @@ const enum Kind {
   Label,
   RichText,
 }
-/** The kind of each component class met (a class's kind never changes; a walk meets a few classes thousands of times). */
+/**
+ * The kind of each component class met (a class's kind never changes; a walk meets a few classes
+ * thousands of times). Classes are known by name, subclasses included, so that a screen without
+ * buttons, text boxes or rich texts (the launch scene) does not load their code for the fit.
+ */
 const kinds = new Map<Function, Kind>();
 
 function kindOf(c: Component): Kind {
@@ -159,11 +162,11 @@ function kindOf(c: Component): Kind {
   let k = kinds.get(cls);
   if (k === undefined) {
     k =
-      c instanceof Button || c instanceof EditBox
+      isComponentOfName(c, 'Button') || isComponentOfName(c, 'EditBox')
         ? Kind.Target
-        : c instanceof Label
+        : isComponentOfName(c, 'Label')
           ? Kind.Label
-          : c instanceof RichText
+          : isComponentOfName(c, 'RichText')
             ? Kind.RichText
             : Kind.Other;
     kinds.set(cls, k);

@@ -5,6 +5,7 @@ import { Rect } from '../engine/core/math';
 import type { Node } from '../engine/core/Node';
 import { view } from '../engine/core/View';
 import { BlockInputEvents } from '../engine/input/BlockInputEvents';
+import { MIN_TAP_PX } from './fingerFit';
 
 /** Names of the child that draws a window's frame, in the order they are looked for. */
 const FRAME_NAMES = ['bg', 'imgBg', 'Bg', 'bgNode'] as const;
@@ -114,9 +115,6 @@ export function fitWindow(root: Node, wanted: number, close: Node | null = null)
   }
   return s;
 }
-
-/** The least side of a tap target on the page, in CSS pixels. */
-export const MIN_TAP_PX = 44;
 
 /**
  * Makes a button's touch area at least `MIN_TAP_PX` on the page (a window drawn small on a phone

@@ -1948,4 +1948,18 @@ describe('renderer on the 2-D canvas', () => {
     expect(await onCanvas.page.evaluate('window.__renderer.glContext === null')).toBe(true);
     await sweepFills(onCanvas);
   });
+
+  it('draws a grey sprite in its own colours (the 2-D canvas has no grey filter) and what follows it', async () => {
+    expect(await onCanvas.page.evaluate('!!window.__renderer.app.renderer.filter')).toBe(true);
+    await scene(
+      `
+        sprite('grey', root, 650, 400, 80, 80, [255, 128, 0]).getComponent(E.Sprite).grayscale = true;
+        sprite('after', root, 850, 400, 80, 80, [0, 255, 0]);
+      `,
+      onCanvas,
+    );
+    const shot = await screenshot(onCanvas.page);
+    expect(near(await px(shot, 650, 400, onCanvas), [255, 128, 0])).toBe(true);
+    expect(near(await px(shot, 850, 400, onCanvas), GREEN)).toBe(true);
+  });
 });

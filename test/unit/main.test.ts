@@ -114,4 +114,32 @@ describe('the page build', () => {
       expect(preloaded.some((f) => /^(GameWiring|GameBeforPop)-/.test(f))).toBe(false);
     }
   });
+
+  it('leaves out of the scripts before the launch scene what only later scenes use', { timeout: 180000 }, () => {
+    const scripts = buildScripts(false);
+    const entry = scripts.find((s) => s.sources.includes('main.ts'))!.file.replace(/\.map$/, '');
+    const html = buildHtml(false);
+    const head = html.slice(0, html.indexOf('</head>'));
+    const first = new Set([entry, ...[...head.matchAll(/href="\.\/assets\/([\w.-]+\.js)"/g)].map((m) => m[1])]);
+    for (const f of [...first]) staticImports(false, f).forEach((i) => first.add(i));
+    const carried = scripts.filter((s) => first.has(s.file.replace(/\.map$/, ''))).flatMap((s) => s.sources);
+    expect(carried).toContain('scene/SplashSence.ts');
+    const later = [
+      'engine/assets/AssetManager.ts',
+      'engine/render/lateParts.ts',
+      'engine/render/InputFeed.ts',
+      'engine/render/EditBoxOverlay.ts',
+      'engine/render/WebViewOverlay.ts',
+      'engine/components/RichText.ts',
+      'engine/widgets/Button.ts',
+      'engine/widgets/EditBox.ts',
+      'host/Socket.ts',
+      'host/Http.ts',
+      'host/HostBridge.ts',
+      'pixi.js/lib/filters/FilterSystem.mjs',
+      'pixi.js/lib/filters/CanvasFilterSystem.mjs',
+      'pixi.js/lib/filters/defaults/color-matrix/ColorMatrixFilter.mjs',
+    ];
+    expect(later.filter((m) => carried.some((s) => s.endsWith(m)))).toEqual([]);
+  });
 });

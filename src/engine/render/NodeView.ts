@@ -4,31 +4,23 @@ import { RenderComponent } from '../components/RenderComponent';
 import { Sprite as EngineSprite } from '../components/Sprite';
 import { Label } from '../components/Label';
 import { Graphics as EngineGraphics } from '../components/Graphics';
-import { RichText } from '../components/RichText';
 import { Mask, MaskType } from '../components/Mask';
 import { markRectClip } from './RectClip';
 import type { TextureUser } from './TextureCache';
-import {
-  CONTENT_PLACE,
-  GraphicsDrawer,
-  LabelDrawer,
-  RichTextDrawer,
-  SpriteDrawer,
-  drawsComponent,
-  type DrawContext,
-  type Drawer,
-} from './drawers';
+import { CONTENT_PLACE, GraphicsDrawer, LabelDrawer, SpriteDrawer, drawsComponent, type DrawContext, type Drawer } from './drawers';
 
 const DEG = Math.PI / 180;
 
 /** Makes the drawer of a render component (null: nothing to draw for it). */
 export type DrawerFactory = (comp: RenderComponent) => Drawer | null;
 
-/** Built-in drawers; the renderer adds the ones of other components (see `registerDrawer`). */
+/**
+ * Built-in drawers, the last one asked first; the renderer's late parts add the rich text's
+ * (see `lateParts`), which the launch scene does not draw.
+ */
 export const drawerFactories: DrawerFactory[] = [
   (c) => (c instanceof EngineSprite ? new SpriteDrawer(c) : null),
   (c) => (c instanceof Label ? new LabelDrawer(c) : null),
-  (c) => (c instanceof RichText ? new RichTextDrawer(c) : null),
   (c) => (c instanceof EngineGraphics ? new GraphicsDrawer(c) : null),
 ];
 

@@ -1,7 +1,7 @@
 import { Application, CanvasTextMetrics, Container, Matrix, RendererType, Sprite, Texture, type Filter } from 'pixi.js';
-// Filters (grey drawing, masks) are the one optional Pixi system the renderer needs; Pixi's own
-// input, accessibility and DOM systems are not loaded (the engine reads input itself).
-import 'pixi.js/filters';
+// Filters (grey drawing, picture masks) are the one optional Pixi system the renderer needs; they
+// come with its late parts (see `loadLateParts`). Pixi's own input, accessibility and DOM systems
+// are not loaded (the engine reads input itself).
 import { director as defaultDirector, type Director } from '../core/Director';
 import { view as defaultView, type View } from '../core/View';
 import { engineError, engineWarn } from '../core/debug';
@@ -121,6 +121,7 @@ export class PixiRenderer {
   private _hadCameras = false;
   /** Whether an out-of-sight draw prepared the grey filter yet. */
   private _grayPrepared = false;
+  private _lateParts: Promise<void> | null = null;
   private _orphans = new Set<NodeView>();
   /**
    * Mirrors a node's move as it moves (while this renderer is the only one, see `Node.setMoveHook`):
@@ -247,6 +248,18 @@ export class PixiRenderer {
   /** The canvas element the game is drawn on. */
   get canvas(): HTMLCanvasElement {
     return this.app.canvas;
+  }
+
+  /**
+   * Loads and puts in place the parts the launch scene does not draw with (filters, the grey
+   * filter, the text box and web view overlays; see `lateParts`), once; a scene drawn before they
+   * are in shows no grey and no picture mask, so the page loads them ahead of the game's scenes.
+   */
+  loadLateParts(): Promise<void> {
+    this._lateParts ??= import('./lateParts').then((m) => {
+      if (!this._destroyed) m.installLateParts(this);
+    });
+    return this._lateParts;
   }
 
   /** PixiJS's WebGL context (null when it draws on the 2-D canvas or WebGPU). */
@@ -564,11 +577,12 @@ export class PixiRenderer {
     holder.addChild(far);
     // A filter draws nothing outside the canvas, so the grey filter's pipeline is prepared once
     // by a speck inside it, under the scene drawn again below.
-    if (!this._grayPrepared) {
+    const gray = this._grayPrepared ? null : sharedGrayFilter();
+    if (gray) {
       this._grayPrepared = true;
       const speck = new Sprite(Texture.WHITE);
       speck.setSize(4, 4);
-      speck.filters = [sharedGrayFilter()];
+      speck.filters = [gray];
       holder.addChild(speck);
     }
     try {
@@ -681,7 +695,10 @@ export class PixiRenderer {
 
   private _materialFilters(m: unknown): Filter[] | null {
     const name = typeof m === 'string' ? m : ((m as { name?: unknown } | null)?.name ?? '');
-    if (name === 'grayscale' || name === 'gray' || name === 'grey') return [sharedGrayFilter()];
+    if (name === 'grayscale' || name === 'gray' || name === 'grey') {
+      const gray = sharedGrayFilter();
+      return gray ? [gray] : null;
+    }
     const key = String(name);
     if (!this._materialWarned.has(key)) {
       this._materialWarned.add(key);

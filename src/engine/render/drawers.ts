@@ -1,5 +1,5 @@
 import type { TextStyle } from 'pixi.js';
-import { ColorMatrixFilter, Container, Graphics, Mesh, MeshGeometry, NineSliceSprite, Sprite, Texture, type Filter } from 'pixi.js';
+import { Container, Graphics, Mesh, MeshGeometry, NineSliceSprite, Sprite, Texture, type Filter } from 'pixi.js';
 import { Rect, type Color } from '../core/math';
 import type { Node } from '../core/Node';
 import type { RenderComponent } from '../components/RenderComponent';
@@ -19,7 +19,8 @@ export interface DrawContext {
   textures: TextureCache;
   /** Resolution of text textures (device pixels per design unit). */
   textResolution: number;
-  grayFilter(): Filter;
+  /** The grey filter (null until the renderer's late parts are in). */
+  grayFilter(): Filter | null;
   /** Filters for a component's `customMaterial` (null: none known). */
   materialFilters(material: unknown): Filter[] | null;
   /**
@@ -113,7 +114,8 @@ export function drawPlaceholder(g: Graphics, node: Node): void {
 /** The filters a component's look asks for (grey, its material's). */
 function wantedFilters(ctx: DrawContext, comp: RenderComponent, gray: boolean): Filter[] {
   const filters: Filter[] = [];
-  if (gray) filters.push(ctx.grayFilter());
+  const grey = gray ? ctx.grayFilter() : null;
+  if (grey) filters.push(grey);
   const m = comp.customMaterial;
   if (m != null) {
     const f = ctx.materialFilters(m);
@@ -607,15 +609,16 @@ export class LabelDrawer implements Drawer {
 
 // ---------------------------------------------------------------------- shared filters
 
-let grayFilter: ColorMatrixFilter | null = null;
+let grayFilter: Filter | null = null;
 
-/** One luminance filter shared by every grey sprite. */
-export function sharedGrayFilter(): ColorMatrixFilter {
-  if (!grayFilter) {
-    grayFilter = new ColorMatrixFilter();
-    grayFilter.desaturate();
-  }
+/** One luminance filter shared by every grey sprite (null until the renderer's late parts are in). */
+export function sharedGrayFilter(): Filter | null {
   return grayFilter;
+}
+
+/** Sets the shared luminance filter (the renderer's late parts make it). */
+export function setGrayFilter(filter: Filter | null): void {
+  grayFilter = filter;
 }
 
 // ---------------------------------------------------------------------- graphics

@@ -2,9 +2,6 @@
 // First, before any module of PixiJS: PixiJS's text code makes a text segmenter as it loads.
 import './lazySegmenter';
 export { PixiRenderer, type PixiRendererOptions, type RenderStats } from './PixiRenderer';
-export { InputFeed } from './InputFeed';
-export { EditBoxOverlay } from './EditBoxOverlay';
-export { WebViewOverlay } from './WebViewOverlay';
 export { TextureCache } from './TextureCache';
 export { NodeView, drawerFactories, type DrawerFactory } from './NodeView';
 export { type Drawer, type DrawContext, drawPlaceholder } from './drawers';
