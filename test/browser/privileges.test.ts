@@ -13,23 +13,14 @@
 // its button and the crystal welfare lists its goals. Each window fits the page with its close button in reach.
 import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../src/net/ProtoId';
-import { WINDOW_PAGES, useRoadPage } from './roadKit';
+import { WINDOW_PAGES, closeNotices, useRoadPage } from './roadKit';
 import { frames } from './pixels';
 
 for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`the privilege windows, ${name}`, () => {
     const r = useRoadPage({ viewport, touch, account: `tequan${name}`, closeWelcome: true, shots: `tequan-${name}` });
     const has = async (path: string, text: string) => (await r.texts(path)).some((t) => r.plain(t.text).includes(text));
-    /** The new-system notices of a level-up or an opened activity stand over the screen one after another: put them away. */
-    const noNotice = async () => {
-      for (let i = 0; i < 10; i++) {
-        const open = await r.page.evaluate(
-          "window.__road.panelOpen('NewSysOpenPanel') ? (window.__road.closePanel('NewSysOpenPanel'), true) : false",
-        );
-        await frames(r.page, 5);
-        if (!open && !(await r.page.evaluate("window.__road.panelOpen('NewSysOpenPanel')"))) return;
-      }
-    };
+    const noNotice = () => closeNotices(r.page);
     /** A text shown in any message place. */
     const told = (text: string) =>
       r.until(

@@ -18,6 +18,20 @@ export async function untilOn(page: Page, expr: string, timeout = 15000): Promis
   await frames(page, 2);
 }
 
+/**
+ * Puts away the notices of newly opened systems: a level-up or an opened activity stands them over
+ * the screen one after another, and each takes the taps meant for the map behind it.
+ */
+export async function closeNotices(page: Page): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const open = await page.evaluate(
+      "window.__road.panelOpen('NewSysOpenPanel') ? (window.__road.closePanel('NewSysOpenPanel'), true) : false",
+    );
+    await frames(page, 5);
+    if (!open && !(await page.evaluate("window.__road.panelOpen('NewSysOpenPanel')"))) return;
+  }
+}
+
 /** A node below the scene by its path, as the probe reads it. */
 export async function nodeOn(page: Page, path: string): Promise<NodeInfo> {
   const n = (await page.evaluate(`window.__road.node(${JSON.stringify(path)})`)) as NodeInfo | null;

@@ -6,7 +6,7 @@
 // 2004 locks that skill. Every page fits the screen, and the close button closes the window;
 // after a map switch the war-gods walk after the player on the new map.
 import { describe, expect, it } from 'vitest';
-import { clickOn, nodeOn, useRoadPage, WINDOW_PAGES } from './roadKit';
+import { clickOn, closeNotices, nodeOn, useRoadPage, WINDOW_PAGES } from './roadKit';
 import { countIn, frames, near, screenshot } from './pixels';
 
 interface Box {
@@ -141,13 +141,15 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       // a walk of a few cells by taps (a first tap may only stop a quest's walk)
       const walkBy = async (dx: number, dy: number) => {
         await until('!window.__road.map().self.moving', 10000);
+        // a notice of a newly opened system would take the taps meant for the map
+        await closeNotices(r.page);
         const from = (await mapInfo()).self.cell;
         const to = [from[0] + dx, from[1] + dy];
         const moved = (cell: [number, number]) => cell[0] !== from[0] || cell[1] !== from[1];
-        for (let tries = 0; tries < 3; tries++) {
+        for (let tries = 0; tries < 6; tries++) {
           const p = (await r.page.evaluate(`window.__road.cellToPage(${to[0]}, ${to[1]})`)) as { x: number; y: number };
           await tap(p.x, p.y);
-          await r.page.waitForTimeout(300);
+          await r.page.waitForTimeout(500);
           if (moved((await mapInfo()).self.cell)) break;
         }
         await until(
