@@ -14,9 +14,9 @@ import { Pfconst } from '../../../src/startup/Pfconst';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { fakePorts } from '../../support/ports';
+import { drawFirstMapFrame } from '../../support/firstMapFrame';
 import { CmdUtils } from '../../../src/core/CmdUtils';
 import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
-import { director } from '../../../src/engine/core/Director';
 
 const COLS = 'id`sysType`openType`openPars`closeType`closePars`activityId`parentId`desc`mHide`hidePids`showPids`mobileAid`mobileRow';
 const TYPES = 'string`int`numbers,`array;`numbers,`array;`string`string`string`int`array,`array,`int`int';
@@ -145,10 +145,6 @@ describe('windows no module knows', () => {
     const table = ['id`sysType`cmd`notifyCmd', 'string`int`array,`array,', ...rows.map(([id, c, n]) => `${id}\`1\`${c}\`${n}`)];
     DataManager.clear();
     if (!DataManager.loadTableText(DataConst.SysOpenCfg, table.join('\r\n') + '\r\n')) throw new Error('no table');
-  };
-  const drawFirstMapFrame = (): void => {
-    EventUtils.instance.emit(EventType.MAP_LOADED);
-    director.tickOnce(0.016);
   };
 
   beforeEach(() => resetFirstMapFrame());

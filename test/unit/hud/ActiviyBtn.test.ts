@@ -13,8 +13,8 @@ import { RedPointManager } from '../../../src/guide/redpoint/RedPointManager';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { UIAssets } from '../../../src/ui/UIAssets';
 import { fakePorts } from '../../support/ports';
-import { afterFirstMapFrame, resetFirstMapFrame } from '../../../src/core/firstMapFrame';
-import { director } from '../../../src/engine/core/Director';
+import { drawFirstMapFrame } from '../../support/firstMapFrame';
+import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 import { loadTable } from '../net/state/tables';
 import { fakeRemotePictures, setUpWorld, tearDownWorld, type RemotePictures, type World } from '../ui/msg/support';
 
@@ -124,11 +124,6 @@ describe('ActivityBtn picture', () => {
 });
 
 describe('ActivityBtn red dot', () => {
-  const drawFirstMapFrame = (): void => {
-    afterFirstMapFrame(() => {});
-    EventUtils.instance.emit(EventType.MAP_LOADED);
-    director.tickOnce(0.016);
-  };
   beforeEach(() => resetFirstMapFrame());
   afterEach(() => resetFirstMapFrame());
 
