@@ -9,6 +9,7 @@ import { DataManager, type ConfigRow } from '../core/DataManager';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { MyLog } from '../core/MyLog';
+import { afterFirstMapFrame } from '../core/firstMapFrame';
 import { ports } from '../core/ports/Ports';
 import { TryCatch } from '../core/TryCatch';
 import { ConfigAPI } from '../net/ConfigAPI';
@@ -113,6 +114,7 @@ export class SysOpenManager {
   static destroyInstace(): void {
     const inst = SysOpenManager._instance;
     if (inst) EventUtils.instance.targetOff(inst);
+    inst?._dropWindowReport();
     SysOpenManager._instance = null;
   }
 
@@ -134,6 +136,8 @@ export class SysOpenManager {
   /** The waiting list by open code: for each code, the waiting ids whose rules list it, in list order. */
   private readonly _waitingByCode = new Map<number, string[]>();
   private _inited = false;
+  /** Drops the unknown-window report while it waits for the first map frame. */
+  private _dropWindowReport: () => void = () => {};
 
   private _addWaiting(id: string): void {
     if (this._waiting.has(id)) return;
@@ -179,8 +183,10 @@ export class SysOpenManager {
     bus.on(EventType.ZHANSHEN_INFO_UPDATE, () => this.triggerBaseSysByType(SysOpenType.hasZhanShen), this);
     this.sysOpenMap = DataManager.getDataMap<SysOpenRow>(DataConst.SysOpenCfg) ?? new Map();
     this.initDatas();
-    // the windows the systems name that no module knows are named once, here
-    CmdUtils.reportUnknownWindows([...this.sysOpenMap.values()].flatMap((r) => [r.cmd, r.notifyCmd]));
+    // the windows the systems name that no module knows are named once, off the way to the map
+    this._dropWindowReport = afterFirstMapFrame(() =>
+      CmdUtils.reportUnknownWindows([...this.sysOpenMap.values()].flatMap((r) => [r.cmd, r.notifyCmd])),
+    );
   }
 
   /** Drops the rows this platform lacks, then files every other row as open or waiting (no event). */

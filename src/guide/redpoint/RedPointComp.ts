@@ -6,8 +6,27 @@ import { EventType } from '../../core/EventType';
 import { ComponentBase } from '../../ui/ComponentBase';
 import { RedPointId } from '../../ui/widgets/RedPointIds';
 import { RedPointCheckType, RedPointManager } from './RedPointManager';
+import { afterFirstMapFrame, firstMapFrameDrawn } from '../../core/firstMapFrame';
 
 export { RedPointIds } from '../../ui/widgets/RedPointIds';
+
+/** Ids whose check waits for the first map frame. */
+const heldChecks = new Set<string>();
+
+/**
+ * Checks a newly shown id. On the way to the map the check waits for the first map frame (each
+ * id once, however many widgets show it); a dot lit before that shows at once.
+ */
+function checkShown(id: string): void {
+  if (firstMapFrameDrawn()) {
+    RedPointManager.getInstance().checkRedPointById(id);
+    return;
+  }
+  heldChecks.add(id);
+  afterFirstMapFrame(() => {
+    if (heldChecks.delete(id)) RedPointManager.getInstance().checkRedPointById(id);
+  });
+}
 
 export class RedPointComp extends ComponentBase {
   static componentName = 'RedPointComp';
@@ -56,7 +75,7 @@ export class RedPointComp extends ComponentBase {
     if (!this.redPointIdList.includes(id)) this.redPointIdList.push(id);
     this.checkType = check ? RedPointCheckType.CHECK : RedPointCheckType.NO_CHECK;
     this.updateRedListActive();
-    if (check) RedPointManager.getInstance().checkRedPointById(id);
+    if (check) checkShown(id);
   }
 
   handlerRedPoint(id: string): void {

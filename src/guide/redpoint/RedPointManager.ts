@@ -12,6 +12,7 @@ import { DataManager } from '../../core/DataManager';
 import { EventProxy } from '../../core/EventProxy';
 import { EventType } from '../../core/EventType';
 import { EventUtils } from '../../core/EventUtils';
+import { afterFirstMapFrame } from '../../core/firstMapFrame';
 import { MyLog } from '../../core/MyLog';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { TryCatch } from '../../core/TryCatch';
@@ -103,6 +104,8 @@ export class RedPointManager {
   /** Activity paths forced now, and hosts with a forced activity. */
   readonly kfActiveForceRedMap = new Set<string>();
   private _eventNode: Node | null = null;
+  /** Drops the start's checks while they wait for the first map frame. */
+  private _dropStartChecks: () => void = () => {};
   private readonly _cycleLogged = new Set<string>();
 
   /** Which dots depend on which item and attribute, and the handling of their changes. */
@@ -128,7 +131,8 @@ export class RedPointManager {
     bindChecks(this);
     this._eventNode = new Node('RedPointEvents');
     subscribe(this, EventProxy.create(this._eventNode));
-    initPlatformPlatformBtnRed(this);
+    // the channel's welfare tabs are first looked at after the map is up
+    this._dropStartChecks = afterFirstMapFrame(() => initPlatformPlatformBtnRed(this));
   }
 
   /** `INIT_ITEM_INFO`: every dot that has an item trigger, then the shop. */
@@ -147,6 +151,8 @@ export class RedPointManager {
   }
 
   destory(): void {
+    this._dropStartChecks();
+    this._dropStartChecks = () => {};
     if (this._eventNode?.isValid) this._eventNode.destroy();
     this._eventNode = null;
     RedPointManager.isInit = false;

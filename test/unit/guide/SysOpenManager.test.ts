@@ -14,6 +14,9 @@ import { Pfconst } from '../../../src/startup/Pfconst';
 import { MsgManager } from '../../../src/ui/MsgManager';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { fakePorts } from '../../support/ports';
+import { drawFirstMapFrame } from '../../support/firstMapFrame';
+import { CmdUtils } from '../../../src/core/CmdUtils';
+import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 
 const COLS = 'id`sysType`openType`openPars`closeType`closePars`activityId`parentId`desc`mHide`hidePids`showPids`mobileAid`mobileRow';
 const TYPES = 'string`int`numbers,`array;`numbers,`array;`string`string`string`int`array,`array,`int`int';
@@ -131,6 +134,52 @@ describe('start', () => {
   it('keeps a mobile-hidden row in the mouse layout', () => {
     ConfigAPI.isMobile = false;
     expect(init().getOpenedData()).toContain('hide_mobile');
+  });
+});
+
+describe('windows no module knows', () => {
+  const LINE = 'CmdUtils: no module knows the windows:';
+  const lines = (): unknown[][] => logs.filter((l) => l[0] === LINE);
+  /** Rows open at once, each with its command and notice command. */
+  const loadCmds = (rows: [id: string, cmd: string, notifyCmd: string][]): void => {
+    const table = ['id`sysType`cmd`notifyCmd', 'string`int`array,`array,', ...rows.map(([id, c, n]) => `${id}\`1\`${c}\`${n}`)];
+    DataManager.clear();
+    if (!DataManager.loadTableText(DataConst.SysOpenCfg, table.join('\r\n') + '\r\n')) throw new Error('no table');
+  };
+
+  beforeEach(() => resetFirstMapFrame());
+  afterEach(() => resetFirstMapFrame());
+
+  it('are named once after the first map frame; one asked for before that is not named again', () => {
+    const said: string[] = [];
+    fakePorts({ showErrorText: (t: string) => void said.push(t) });
+    loadCmds([
+      ['a', 'open,NoModuleWindowA', ''],
+      ['b', '', 'open,NoModuleWindowB'],
+      ['c', 'open,BagPanel', ''],
+    ]);
+    init();
+    expect(lines()).toEqual([]);
+    CmdUtils.doCmd(['open', 'NoModuleWindowB']);
+    expect(said).toEqual(['暂未开放']);
+    drawFirstMapFrame();
+    expect(lines()).toEqual([
+      [LINE, 'NoModuleWindowB'],
+      [LINE, 'NoModuleWindowA'],
+    ]);
+    // from then on a new start names its windows at once
+    SysOpenManager.destroyInstace();
+    loadCmds([['d', 'open,NoModuleWindowD', '']]);
+    init();
+    expect(lines().at(-1)).toEqual([LINE, 'NoModuleWindowD']);
+  });
+
+  it('are not named by a manager dropped before the first map frame', () => {
+    loadCmds([['a', 'open,NoModuleWindowC', '']]);
+    init();
+    SysOpenManager.destroyInstace();
+    drawFirstMapFrame();
+    expect(lines()).toEqual([]);
   });
 });
 

@@ -13,6 +13,8 @@ import { RedPointManager } from '../../../src/guide/redpoint/RedPointManager';
 import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { UIAssets } from '../../../src/ui/UIAssets';
 import { fakePorts } from '../../support/ports';
+import { drawFirstMapFrame } from '../../support/firstMapFrame';
+import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 import { loadTable } from '../net/state/tables';
 import { fakeRemotePictures, setUpWorld, tearDownWorld, type RemotePictures, type World } from '../ui/msg/support';
 
@@ -122,7 +124,11 @@ describe('ActivityBtn picture', () => {
 });
 
 describe('ActivityBtn red dot', () => {
+  beforeEach(() => resetFirstMapFrame());
+  afterEach(() => resetFirstMapFrame());
+
   it('follows the activity path of a server-driven row and the row id otherwise, and is untied on reset', () => {
+    drawFirstMapFrame();
     const red = RedPointManager.getInstance();
     const check = vi.spyOn(red, 'checkRedPointById');
     button({ id: 'so_kf', sysType: SysType.kfActive, activityId: 'hd_7' });
@@ -136,6 +142,29 @@ describe('ActivityBtn red dot', () => {
     expect(check).toHaveBeenCalledWith('so_beibao');
     red.emit('so_beibao', true);
     expect(btn.redPoint!.active).toBe(true);
+  });
+
+  it('on the way to the map is checked once after the first map frame, and shows a dot lit before that at once', () => {
+    const red = RedPointManager.getInstance();
+    const check = vi.spyOn(red, 'checkRedPointById').mockImplementation(() => {});
+    red.emit('so_lit', true);
+    button({ id: 'so_lit', sysType: SysType.baseSys });
+    expect(btn.redPoint!.active).toBe(true);
+    // a second button of the same row, and one of another row
+    const other = buildActivityBtnNode();
+    w.root.addChild(other);
+    other.getComponent(ActivityBtn)!.init('so_lit');
+    button({ id: 'so_bag', sysType: SysType.baseSys });
+    expect(check).not.toHaveBeenCalled();
+    // a change that comes before the frame is shown by the widget that is already listening
+    red.emit('so_bag', true);
+    expect(btn.redPoint!.active).toBe(true);
+    drawFirstMapFrame();
+    expect(check.mock.calls).toEqual([['so_lit'], ['so_bag']]);
+    // from then on a newly shown id is checked at once
+    button({ id: 'so_shop', sysType: SysType.baseSys });
+    expect(check.mock.calls.at(-1)).toEqual(['so_shop']);
+    expect(check).toHaveBeenCalledTimes(3);
   });
 });
 

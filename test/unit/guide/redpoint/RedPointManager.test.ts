@@ -11,6 +11,9 @@ import { RedPointComp } from '../../../../src/guide/redpoint/RedPointComp';
 import { RedPointManager } from '../../../../src/guide/redpoint/RedPointManager';
 import { SysOpenManager } from '../../../../src/guide/SysOpenManager';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
+import { resetFirstMapFrame } from '../../../../src/core/firstMapFrame';
+import { Pfconst } from '../../../../src/startup/Pfconst';
+import { drawFirstMapFrame } from './redKit';
 
 const COLS = 'id`sysType`parentId`forceRed';
 const TYPES = 'string`int`string`int';
@@ -227,5 +230,39 @@ describe('the widget', () => {
     expect(node.getChildByName('redpoint')?.active).toBe(true);
     RedPointManager.showOrHideRed(node, false);
     expect(node.getChildByName('redpoint')?.active).toBe(false);
+  });
+});
+
+describe("the channel's welfare tabs", () => {
+  const pid = Pfconst.pid;
+  beforeEach(() => {
+    resetFirstMapFrame();
+    Pfconst.pid = '7';
+    const lines = ['id`pid`sysOpenId`giftType', 'int`string`string`int', '1`7`solo`', '2`8`top`', '3`7`once`'];
+    if (!DataManager.loadTableText(DataConst.PlatformViewCfg, lines.join('\r\n') + '\r\n')) throw new Error('no table');
+  });
+  afterEach(() => {
+    Pfconst.pid = pid;
+    resetFirstMapFrame();
+  });
+
+  it("are checked once after the first map frame, only the own channel's", () => {
+    const check = vi.spyOn(mgr, 'checkRedPointById');
+    mgr.initData();
+    expect(check).not.toHaveBeenCalled();
+    drawFirstMapFrame();
+    // "once" is forced: it is lit without its own check or its children's
+    expect(check.mock.calls).toEqual([['solo'], ['once']]);
+    expect(mgr.getRedPointStatusById('once')).toBe(true);
+    drawFirstMapFrame();
+    expect(check).toHaveBeenCalledTimes(2);
+  });
+
+  it('are not checked by a manager dropped before that frame', () => {
+    const check = vi.spyOn(mgr, 'checkRedPointById');
+    mgr.initData();
+    mgr.destory();
+    drawFirstMapFrame();
+    expect(check).not.toHaveBeenCalled();
   });
 });

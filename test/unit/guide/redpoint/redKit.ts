@@ -8,8 +8,7 @@ import { BmobUtils } from '../../../../src/core/BmobUtils';
 import { EventType } from '../../../../src/core/EventType';
 import { EventUtils } from '../../../../src/core/EventUtils';
 import { MyLog } from '../../../../src/core/MyLog';
-import { afterFirstMapFrame, resetFirstMapFrame } from '../../../../src/core/firstMapFrame';
-import { director } from '../../../../src/engine/core/Director';
+import { resetFirstMapFrame } from '../../../../src/core/firstMapFrame';
 import { SysOpenManager } from '../../../../src/guide/SysOpenManager';
 import { TishengManager } from '../../../../src/guide/TishengManager';
 import { RedPointManager } from '../../../../src/guide/redpoint/RedPointManager';
@@ -96,12 +95,7 @@ export function unstage(s: RedStage): void {
   vi.restoreAllMocks();
 }
 
-/** The map arrives and its first frame is drawn: the game is past the sign-in. */
-export function drawFirstMapFrame(): void {
-  afterFirstMapFrame(() => {});
-  EventUtils.instance.emit(EventType.MAP_LOADED);
-  director.tickOnce(0.016);
-}
+export { drawFirstMapFrame } from '../../../support/firstMapFrame';
 
 /** The player's own attribute. */
 export function setAttr(s: RedStage, key: number, value: unknown): void {
