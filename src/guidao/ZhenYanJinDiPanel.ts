@@ -64,22 +64,51 @@ function digitKey(b: JinDiBoss): number {
 
 /** The bosses ordered by the number all the digits of each monster id form (an id without digits counts as 0). */
 export function sortBosses(list: readonly JinDiBoss[]): JinDiBoss[] {
-  return inDigitOrder(list).map(([, b]) => b);
+  return digitOrder(list).map((i) => list[i]);
 }
 
-/** The bosses with their sort numbers, in digit order (a stable sort keeps equal numbers in reply order). */
-function inDigitOrder(list: readonly JinDiBoss[]): (readonly [number, JinDiBoss])[] {
-  return list.map((b) => [digitKey(b), b] as const).sort((a, b) => a[0] - b[0]);
+/**
+ * Room below each sort number for a boss's place in the reply: a sort number and a place packed
+ * into one exact number sort as the pair would, so a plain numeric sort orders the list stably.
+ */
+const PLACES = 4096;
+const PACKED_KEY_MAX = Math.floor(Number.MAX_SAFE_INTEGER / PLACES);
+let packedBuffer = new Float64Array(256);
+
+/** The places of the bosses in digit order (a stable order: equal numbers keep their reply order). */
+function digitOrder(list: readonly JinDiBoss[]): number[] {
+  const n = list.length;
+  const order = new Array<number>(n);
+  if (n <= PLACES) {
+    if (packedBuffer.length < n) packedBuffer = new Float64Array(PLACES);
+    const packed = packedBuffer.length === n ? packedBuffer : packedBuffer.subarray(0, n);
+    let i = 0;
+    for (; i < n; i++) {
+      const k = digitKey(list[i]);
+      if (!(k >= 0 && k <= PACKED_KEY_MAX)) break;
+      packed[i] = k * PLACES + i;
+    }
+    if (i === n) {
+      packed.sort();
+      for (let j = 0; j < n; j++) order[j] = packed[j] % PLACES;
+      return order;
+    }
+  }
+  // numbers too long to pack (ids of more than a dozen digits): sort the pairs themselves
+  const pairs = list.map((b, i) => [digitKey(b), i] as const).sort((a, b) => a[0] - b[0]);
+  for (let j = 0; j < n; j++) order[j] = pairs[j][1];
+  return order;
 }
 
 /** The bosses of a reply as the list keeps them: in digit order, each with the moment (from `now`) its refresh is due at. */
 export function listedBosses(list: readonly JinDiBoss[], now: number): ListedBoss[] {
-  return inDigitOrder(list).map(([, b]) => ({
-    strValue: b.strValue,
-    intValue1: b.intValue1,
-    intValue2: b.intValue2,
-    dueAt: now + num(b.intValue2),
-  }));
+  const order = digitOrder(list);
+  const out = new Array<ListedBoss>(order.length);
+  for (let j = 0; j < order.length; j++) {
+    const b = list[order[j]];
+    out[j] = { strValue: b.strValue, intValue1: b.intValue1, intValue2: b.intValue2, dueAt: now + num(b.intValue2) };
+  }
+  return out;
 }
 
 /** The forbidden-ground map ids in formation order ("zhenYanJinDiMapIdAndTab"). */
