@@ -286,6 +286,34 @@ describe('the forbidden-ground panel', () => {
     ]);
   });
 
+  it.each([
+    [
+      'numbers at the top of the exact range',
+      ['x2199023255551', 'y5', 'z2199023255551', 'w2199023255550'],
+      ['y5', 'w2199023255550', 'x2199023255551', 'z2199023255551'],
+    ],
+    [
+      'a number one past it',
+      ['a2199023255551', 'b2199023255552', 'c9', 'd2199023255551'],
+      ['c9', 'a2199023255551', 'd2199023255551', 'b2199023255552'],
+    ],
+    [
+      'numbers of sixteen and twenty digits',
+      ['p12345678901234567890', 'q3', 'r9999999999999999'],
+      ['q3', 'r9999999999999999', 'p12345678901234567890'],
+    ],
+  ])('orders ids whose digits form %s, equal numbers in reply order', (_, given, want) => {
+    expect(sortBosses(given.map((strValue) => ({ strValue }))).map((b) => b.strValue)).toEqual(want);
+  });
+
+  it.each([4096, 4097])('keeps a list of %i bosses in digit order, equal numbers in reply order', (n) => {
+    const given = Array.from({ length: n }, (_, i) => ({ strValue: `jd${(n - i) % 7}`, intValue1: i }));
+    const got = listedBosses(given, 0).map((b) => [Number(String(b.strValue).slice(2)), b.intValue1 as number]);
+    expect(got).toHaveLength(n);
+    const misplaced = got.filter(([k, i], j) => j > 0 && (k < got[j - 1][0] || (k === got[j - 1][0] && i <= got[j - 1][1])));
+    expect(misplaced).toEqual([]);
+  });
+
   it('a waiting boss counts down in red and reads "已刷新" in green once it has run out; an unknown state is logged', async () => {
     const log = vi.spyOn(MyLog, 'log');
     const p = await panel();
