@@ -90,7 +90,8 @@ function digitOrder(list: readonly JinDiBoss[]): number[] {
     }
     if (i === n) {
       packed.sort();
-      for (let j = 0; j < n; j++) order[j] = packed[j] % PLACES;
+      // the place is the remainder, taken without `%` (a float remainder is a slow call): exact by powers of two
+      for (let j = 0; j < n; j++) order[j] = packed[j] - Math.floor(packed[j] / PLACES) * PLACES;
       return order;
     }
   }
