@@ -241,6 +241,8 @@ export interface RoadProbe {
   bagCells(list?: string): { itemId: string; lock: boolean; selected: boolean; x: number; y: number }[];
   /** A tips view as the tips router shows it: shown, and its page rectangle; null before its first show. */
   tips(viewId: string): { shown: boolean; x: number; y: number; width: number; height: number } | null;
+  /** Puts a shown tips view away, as a tap beside it does. */
+  hideTips(viewId: string): void;
   /** Turns auto-fight on or off, as the main screen's key does. */
   autoFight(on: boolean): void;
   /** Announces a cruise state by name ("start", "end" ...), as the cruise window does. */
@@ -554,6 +556,9 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
       const a = view.worldToFrame(r.x, r.y + r.height);
       const b = view.worldToFrame(r.x + r.width, r.y);
       return { shown: host.shown && n.activeInHierarchy, x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+    },
+    hideTips(viewId) {
+      TipsManager.unShowTips(null, viewId);
     },
     autoFight(on) {
       const sc = SelfControl.getInstance<SelfControl>();

@@ -15,6 +15,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProtoId } from '../../src/net/ProtoId';
 import { WINDOW_PAGES, useRoadPage } from './roadKit';
+import { frames } from './pixels';
 
 for (const { name, viewport, touch } of WINDOW_PAGES) {
   describe(`the tower, ${name}`, () => {
@@ -64,6 +65,9 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
         );
       for (let i = 0; i < 4 && !(await r.page.evaluate(`window.__road.panelShown('${opens}')`)); i++) {
         if (!(await r.page.evaluate(useShown))) {
+          // the bag may have been placed anew under the first tap: another item's tips would cover the cell
+          await r.page.evaluate("window.__road.hideTips('ItemTips')");
+          await frames(r.page, 2);
           cell = await cellOf();
           await r.tap(cell.x, cell.y);
         }

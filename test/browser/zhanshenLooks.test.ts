@@ -151,11 +151,23 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       // "使用" on the item's tip in the bag opens the pop its open command names
       await r.showPanel('BagPanel', { tab: 1 });
       await until('window.__road.bagCells().length > 0', 10000);
-      const cell = ((await r.page.evaluate('window.__road.bagCells()')) as { itemId: string; x: number; y: number }[]).find(
-        (c) => c.itemId === 'ITZSGET',
-      )!;
-      expect(cell, 'the war-god item in sight in the bag').toBeTruthy();
-      await r.tap(cell.x, cell.y);
+      const cellOf = async () =>
+        ((await r.page.evaluate('window.__road.bagCells()')) as { itemId: string; x: number; y: number }[]).find(
+          (c) => c.itemId === 'ITZSGET',
+        )!;
+      // the item's own tips: the bag may be placed anew under a tap, which then meets another item
+      const ownTips = async () =>
+        (await r.page.evaluate("(window.__road.tips('ItemTips') || {}).shown === true")) &&
+        (await r.texts(await pathOf('ItemTipsUI'))).some((t) => r.plain(t.text) === '热血法神令');
+      for (let i = 0; i < 4 && !(await ownTips()); i++) {
+        await r.page.evaluate("window.__road.hideTips('ItemTips')");
+        const cell = await cellOf();
+        expect(cell, 'the war-god item in sight in the bag').toBeTruthy();
+        await r.tap(cell.x, cell.y);
+        await r.page
+          .waitForFunction("(window.__road.tips('ItemTips') || {}).shown === true", undefined, { timeout: 5000 })
+          .catch(() => undefined);
+      }
       await until("(window.__road.tips('ItemTips') || {}).shown === true", 10000);
       await r.tapText(`${await pathOf('ItemTipsUI')}/itemMenus`, '使用');
       await until("window.__road.panelOpen('ZhanShenGetPop')", 10000);
