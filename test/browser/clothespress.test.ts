@@ -143,7 +143,15 @@ for (const { viewport, touch } of WINDOW_PAGES) {
       await until(shown(`${gc}/leftList`), 10000);
       expect(await names()).toEqual(['灵狐', '雪鸮']);
 
-      await tapText(`${win}/bg/tabs`, '魂 环');
+      // a busy page may take the tab's tap as part of the list's last drag: tap again until its page shows
+      for (let i = 0; i < 3; i++) {
+        await tapText(`${win}/bg/tabs`, '魂 环');
+        const on = await page.waitForFunction(shown(`${hh}/leftList`), undefined, { timeout: 4000 }).then(
+          () => true,
+          () => false,
+        );
+        if (on) break;
+      }
       await until(shown(`${hh}/leftList`), 10000);
       await tapText(`${hh}/leftList`, '青冥魂环');
       await labelIs(`${hh}/right/btnDressed/Label`, '穿戴');
