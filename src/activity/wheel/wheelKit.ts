@@ -2,11 +2,10 @@
 // pointer's rotation and the claim at its end, one turn at a time), the ring's cells and their
 // drawn marks, the spin button and the skip option, and the node tree of a ring.
 import type { Node } from '../../engine/core/Node';
-import { Component } from '../../engine/core/Component';
-import { director } from '../../engine/core/Director';
+import type { Component } from '../../engine/core/Component';
 import { Sprite } from '../../engine/components/Sprite';
 import { Toggle } from '../../engine/widgets/Toggle';
-import { easing } from '../../engine/tween/easing';
+import { tween, type Tween } from '../../engine/tween/Tween';
 import { text } from '../../core/FieldValues';
 import { MyLog, errorText } from '../../core/MyLog';
 import { TimeManager } from '../../core/TimeManager';
@@ -34,6 +33,8 @@ export class WheelTurn {
   turning = false;
   /** The game timer that ends the turn under way (-1 for none). */
   private _endTimer = -1;
+  /** The pointer's rotation of the turn under way. */
+  private _rotation: Tween | null = null;
 
   constructor(
     private readonly _owner: Component,
@@ -87,75 +88,20 @@ export class WheelTurn {
       finish();
       return;
     }
-    const rotation = p.getComponent(PointerTurn) ?? p.addComponent(PointerTurn);
-    rotation.run(to, seconds);
+    // the rotation runs on the frames; the end and the claim on a game timer, so a hidden
+    // wheel claims on time and a pointer shown mid-turn stands where the turn has got to
+    this._rotation?.stop();
+    const rotation = tween(p).to(seconds, { angle: to }, { easing: 'sineOut' }).start();
+    this._rotation = rotation;
     this._endTimer = TimeManager.doOnce(() => {
       this._endTimer = -1;
+      rotation.stop();
+      if (this._rotation === rotation) this._rotation = null;
       // a pointer gone with its view ends nothing
       if (!p.isValid) return;
-      rotation.stop();
       p.angle = rest;
       finish();
     }, seconds);
-  }
-}
-
-const turnEase = easing.sineOut;
-
-/**
- * The pointer's rotation during a turn: from the angle it had at the start to `to`, easing out
- * (sine) over the turn's seconds of the frame clock. It is drawn on the frames on which the
- * pointer shows, from the time run since the start, so a pointer shown again mid-turn stands
- * where the turn has got to; between turns it sleeps.
- */
-export class PointerTurn extends Component {
-  static componentName = 'PointerTurn';
-
-  private _from = 0;
-  private _to = 0;
-  private _seconds = 0;
-  /** The frame clock (`director.getTotalTime()`) at the start. */
-  private _startedAt = 0;
-  private _running = false;
-
-  /** Starts a rotation to `to` over `seconds` (one under way is replaced). */
-  run(to: number, seconds: number): void {
-    this._from = this.node.angle;
-    this._to = to;
-    this._seconds = seconds;
-    this._startedAt = director.getTotalTime();
-    this._running = true;
-    this.wakeUpdates();
-  }
-
-  /** Ends the rotation where it stands. */
-  stop(): void {
-    this._running = false;
-    this.sleepUpdates();
-  }
-
-  get running(): boolean {
-    return this._running;
-  }
-
-  override onEnable(): void {
-    if (this._running) this._draw();
-    else this.sleepUpdates();
-  }
-
-  override update(): void {
-    if (!this._running || this._draw()) this.sleepUpdates();
-  }
-
-  /** Sets the angle for the time run; true once the rotation has reached its end (it waits there for the turn's end). */
-  private _draw(): boolean {
-    const t = director.getTotalTime() - this._startedAt;
-    if (t >= this._seconds - 1e-9) {
-      this.node.angle = this._to;
-      return true;
-    }
-    this.node.angle = this._from + (this._to - this._from) * turnEase(t / this._seconds);
-    return false;
   }
 }
 

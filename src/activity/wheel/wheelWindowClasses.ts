@@ -7,7 +7,6 @@ import { GuiDaoBaoZangPanel, registerGuiDaoBaoZangPanelPrefab } from './GuiDaoBa
 import { FaShenZhuanPanView, ShenZhuangZhuanPanView, WuShengFuLiView, registerHuntWheelPrefabs } from './HuntWheelView';
 import { RechargeZhuanPanView, registerRechargeZhuanPanViewPrefab } from './RechargeZhuanPanView';
 import { XingYunJinDanView, registerXingYunJinDanViewPrefab } from '../egg/XingYunJinDanView';
-import { PointerTurn } from './wheelKit';
 
 export function registerWheelWindows(): void {
   registerComponentClasses([
@@ -19,7 +18,6 @@ export function registerWheelWindows(): void {
     RechargeZhuanPanView,
     GuiDaoBaoZangPanel,
     XingYunJinDanView,
-    PointerTurn,
   ]);
   registerHuntWheelPrefabs();
   registerRechargeZhuanPanViewPrefab();

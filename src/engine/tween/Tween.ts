@@ -4,11 +4,8 @@
  * value objects. Timing is exact at a fixed frame step: the time a finished step
  * leaves over goes on into the next step within the same update.
  */
-import { resolveEasing, type EasingFunction, type EasingName } from './easing';
-import { TweenSystem, TweenTargetGone, isTargetGone, type SystemTween, type TweenTag } from './TweenSystem';
-
-/** Tolerance for float sums of frame steps (60 × 1/60 must end a 1 s step). */
-const TIME_EPSILON = 1e-9;
+import { formulaOf, resolveEasing, type EasingFunction, type EasingName } from './easing';
+import { TIME_EPSILON, TweenSystem, TweenTargetGone, isTargetGone, type NumberRun, type SystemTween, type TweenTag } from './TweenSystem';
 
 export type VecLike = { [component: string]: number };
 export type TweenProps = { [key: string]: number | VecLike };
@@ -218,44 +215,64 @@ interface Track {
 }
 
 class PropsStep implements Step {
+  /** The curve for ratios below 1 (the end is written exactly by the runner). */
+  readonly formula: EasingFunction;
+
   constructor(
     readonly duration: number,
     readonly props: TweenProps,
     readonly relative: boolean,
-    readonly ease: EasingFunction,
+    ease: EasingFunction,
     readonly opts: TweenOptions,
-  ) {}
+  ) {
+    this.formula = formulaOf(ease);
+  }
 
   create(): Runner {
     return new PropsRunner(this);
   }
 }
 
-class PropsRunner implements Runner {
-  private _target: any = null;
-  private _elapsed = 0;
+/**
+ * Runs a property step. The step of one plain number property, the common case, keeps its
+ * property's writer and values in fields and steps without a loop or an array; any other step
+ * runs its list of tracks. As the whole run of a tween it is the tween's `NumberRun`.
+ */
+class PropsRunner implements Runner, NumberRun {
+  target: any = null;
+  elapsed = 0;
   private _started = false;
   private _tracks: Track[] = [];
+  /** The writer of the one plain number property of the step once it began (else null: the tracks are run). */
+  write: NumberWriter | null = null;
+  from = 0;
+  to = 0;
+  readonly duration: number;
+  readonly formula: EasingFunction;
 
-  constructor(private readonly _spec: PropsStep) {}
+  constructor(readonly spec: PropsStep) {
+    this.duration = spec.duration;
+    this.formula = spec.formula;
+  }
 
   begin(target: any): void {
-    this._target = target;
-    this._elapsed = 0;
+    this.target = target;
+    this.elapsed = 0;
     this._started = false;
+    this.write = null;
   }
 
   private _capture(): void {
-    const target = this._target;
+    const target = this.target;
     if (target === null || target === undefined || (typeof target !== 'object' && typeof target !== 'function')) {
       throw new TypeError('tween: a property step needs an object target');
     }
     const tracks: Track[] = [];
-    for (const key of Object.keys(this._spec.props)) {
-      const value = this._spec.props[key];
+    for (const key of Object.keys(this.spec.props)) {
+      const value = this.spec.props[key];
       if (typeof value === 'number' && typeof target[key] === 'number') {
         const from = readNumber(target, key);
-        const to = this._spec.relative ? from + value : value;
+        const to = this.spec.relative ? from + value : value;
         tracks.push({ key, write: numberWriter(key), components: null, plan: null, from: [from], to: [to], current: [from] });
       } else if (typeof value === 'number' && (isVecLike(target[key]) || (key === 'scale' && hasAxisScale(target)))) {
         // A single number on a vector-like property applies to x and y alike.
@@ -269,19 +286,27 @@ class PropsRunner implements Runner {
       }
     }
     this._tracks = tracks;
+    const only = tracks.length === 1 ? tracks[0] : null;
+    this.write = only !== null && only.write !== null ? only.write : null;
+    if (this.write !== null) {
+      this.from = only!.from[0];
+      this.to = only!.to[0];
+    }
   }
 
   private _vectorTrack(target: any, key: string, value: VecLike): Track {
     const given = Object.keys(value).filter((c) => typeof value[c] === 'number');
     const components = tweenableComponents(target, key, given);
     const from = components.map((c) => readComponent(target, key, c) as number);
-    const to = components.map((c, i) => (this._spec.relative ? from[i] + value[c] : value[c]));
+    const to = components.map((c, i) => (this.spec.relative ? from[i] + value[c] : value[c]));
     return { key, write: null, components, plan: planWrite(target, key, components), from, to, current: from.slice() };
   }
 
   private _apply(ratio: number, done: boolean): void {
-    const target = this._target;
-    for (const t of this._tracks) {
+    const target = this.target;
+    const tracks = this._tracks;
+    for (let k = 0; k < tracks.length; k++) {
+      const t = tracks[k];
       for (let i = 0; i < t.from.length; i++) {
         t.current[i] = done ? t.to[i] : t.from[i] + (t.to[i] - t.from[i]) * ratio;
       }
@@ -291,24 +316,29 @@ class PropsRunner implements Runner {
   }
 
   step(dt: number): number {
-    assertAlive(this._target);
-    const { opts, duration } = this._spec;
+    const target = this.target;
+    assertAlive(target);
+    const spec = this.spec;
     if (!this._started) {
       this._started = true;
       this._capture();
-      opts.onStart?.(this._target);
-      assertAlive(this._target);
+      spec.opts.onStart?.(target);
+      assertAlive(target);
     }
-    this._elapsed += dt;
-    if (this._elapsed >= duration - TIME_EPSILON) {
-      this._apply(1, true);
-      opts.onUpdate?.(this._target, 1);
-      opts.onComplete?.(this._target);
-      return leftover(this._elapsed, duration);
+    const elapsed = (this.elapsed += dt);
+    const duration = this.duration;
+    const write = this.write;
+    if (elapsed >= duration - TIME_EPSILON) {
+      if (write !== null) write(target, this.to);
+      else this._apply(1, true);
+      spec.opts.onUpdate?.(target, 1);
+      spec.opts.onComplete?.(target);
+      return leftover(elapsed, duration);
     }
-    const ratio = this._spec.ease(this._elapsed / duration);
-    this._apply(ratio, false);
-    opts.onUpdate?.(this._target, ratio);
+    const ratio = this.formula(elapsed / duration);
+    if (write !== null) write(target, this.from + (this.to - this.from) * ratio);
+    else this._apply(ratio, false);
+    spec.opts.onUpdate?.(target, ratio);
     return -1;
   }
 }
@@ -516,6 +546,8 @@ export class Tween<T = any> implements SystemTween {
   private _steps: Step[] = [];
   private _tag: TweenTag | undefined = undefined;
   private _runner: Runner | null = null;
+  /** @internal The runner when the whole run is one property step without an update hook (then also `_runner`). */
+  _numberRun: PropsRunner | null = null;
   private _running = false;
 
   constructor(readonly target: T | null = null) {}
@@ -610,9 +642,12 @@ export class Tween<T = any> implements SystemTween {
 
   /** Starts (or restarts from the beginning) on the shared tween system. */
   start(): this {
-    const runner = new SequenceStep(this._steps.slice()).create();
+    // a tween of one step runs that step's runner itself, without a sequence around it
+    const steps = this._steps;
+    const runner = steps.length === 1 ? steps[0].create() : new SequenceStep(steps.slice()).create();
     runner.begin(this.target);
     this._runner = runner;
+    this._numberRun = runner instanceof PropsRunner && runner.spec.opts.onUpdate === undefined ? runner : null;
     this._running = true;
     TweenSystem.instance.add(this);
     return this;
@@ -622,6 +657,7 @@ export class Tween<T = any> implements SystemTween {
     if (this._running) TweenSystem.instance.remove(this);
     this._running = false;
     this._runner = null;
+    this._numberRun = null;
     return this;
   }
 
@@ -639,6 +675,7 @@ export class Tween<T = any> implements SystemTween {
   _detach(): void {
     this._running = false;
     this._runner = null;
+    this._numberRun = null;
   }
 
   private _push(step: Step): this {

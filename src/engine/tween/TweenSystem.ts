@@ -5,9 +5,32 @@
 
 export type TweenTag = number | string;
 
+/** Tolerance for float sums of frame steps (60 × 1/60 must end a 1 s step). */
+export const TIME_EPSILON = 1e-9;
+
+/**
+ * A tween's run when it is one step on one number property and nothing else: between its first
+ * frame (which reads the start value) and its last (which writes the end and calls the end hook)
+ * the system steps it itself, one write per frame, without a call into the tween.
+ */
+export interface NumberRun {
+  readonly target: unknown;
+  /** Seconds run so far. */
+  elapsed: number;
+  readonly duration: number;
+  readonly from: number;
+  readonly to: number;
+  /** Writes the property; null until the first frame has read the start value. */
+  readonly write: ((target: any, value: number) => void) | null;
+  /** The easing for ratios from 0 up to (not including) 1. */
+  readonly formula: (t: number) => number;
+}
+
 /** What the system needs of a tween; `Tween` implements it. */
 export interface SystemTween {
   readonly target: unknown;
+  /** The run the system may step itself (null: every frame goes through `_advance`). */
+  readonly _numberRun: NumberRun | null;
   getTag(): TweenTag | undefined;
   /** Advances by dt seconds; returns true when the tween has finished. */
   _advance(dt: number): boolean;
@@ -96,7 +119,8 @@ export class TweenSystem {
 
   /** Advances every running tween by dt seconds (negative or NaN counts as 0). */
   update(dt: number): void {
-    if (this._updating) return;
+    // with no tween running the frame costs nothing here
+    if (this._updating || this._entries.length === 0) return;
     const step = dt > 0 && Number.isFinite(dt) ? dt : 0;
     this._updating = true;
     const count = ++this._updateCount;
@@ -111,6 +135,15 @@ export class TweenSystem {
           continue;
         }
         try {
+          const run = tween._numberRun;
+          if (run !== null && run.write !== null) {
+            const elapsed = run.elapsed + step;
+            if (elapsed < run.duration - TIME_EPSILON) {
+              run.elapsed = elapsed;
+              run.write(run.target, run.from + (run.to - run.from) * run.formula(elapsed / run.duration));
+              continue;
+            }
+          }
           if (tween._advance(step) && e.alive && e.tween === tween) this._drop(e);
         } catch (err) {
           this._drop(e);

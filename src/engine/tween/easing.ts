@@ -78,10 +78,27 @@ const curves = {
 
 export type EasingName = keyof typeof curves;
 
+/** The plain formula behind each pinned curve of `easing` whose formula starts at exactly 0. */
+const formulas = new Map<EasingFunction, EasingFunction>();
+
 /** All named curves, ends pinned. */
 export const easing: Readonly<Record<EasingName, EasingFunction>> = Object.freeze(
-  Object.fromEntries(Object.entries(curves).map(([name, fn]) => [name, exactEnds(fn)])) as Record<EasingName, EasingFunction>,
+  Object.fromEntries(
+    Object.entries(curves).map(([name, fn]) => {
+      const pinned = exactEnds(fn);
+      if (fn(0) === 0) formulas.set(pinned, fn);
+      return [name, pinned];
+    }),
+  ) as Record<EasingName, EasingFunction>,
 );
+
+/**
+ * The curve to call for ratios from 0 up to (not including) 1: the plain formula of a named curve
+ * that already starts at exactly 0 (one call less on every frame), else the curve itself.
+ */
+export function formulaOf(fn: EasingFunction): EasingFunction {
+  return formulas.get(fn) ?? fn;
+}
 
 export function isEasingName(name: string): name is EasingName {
   return Object.prototype.hasOwnProperty.call(easing, name);

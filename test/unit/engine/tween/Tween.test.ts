@@ -98,6 +98,20 @@ describe('to / by at a fixed frame step', () => {
     expect(other.angle).toBe(7);
   });
 
+  it.each(['expoIn', 'expoInOut', 'elasticIn', 'sineOut', 'linear'] as const)(
+    '%s starts exactly at the start value on a frame of no time and is strictly between the ends mid-way',
+    (name) => {
+      const node = new FakeNode();
+      tween(node).to(1, { opacity: 55 }, { easing: name }).start();
+      system.update(0);
+      expect(node.opacity).toBe(255);
+      frames(30);
+      expect(node.opacity).toBeCloseTo(255 - 200 * easing[name](0.5), 9);
+      frames(30);
+      expect(node.opacity).toBe(55);
+    },
+  );
+
   it('reads start values when the step begins, not when the tween is built', () => {
     const node = new FakeNode();
     const t = tween(node).delay(0.5).by(0.5, { angle: 10 });
@@ -522,6 +536,31 @@ describe('stopping and the system', () => {
     expect(bad.v).toBe(1);
     expect(good.v).toBe(1);
     expect(ok.running).toBe(false);
+  });
+
+  it('a property setter that throws mid-run is reported and stops only its own tween', () => {
+    const boom = new Error('setter');
+    let calls = 0;
+    const bad = {
+      get v() {
+        return 0;
+      },
+      set v(_x: number) {
+        if (++calls === 3) throw boom;
+      },
+    };
+    const good = new FakeNode();
+    const failed = tween(bad).to(1, { v: 1 }).start();
+    const ok = tween(good).to(1, { angle: 60 }).start();
+    frames(10);
+    expect(errors).toEqual([boom]);
+    expect(calls).toBe(3);
+    expect(failed.running).toBe(false);
+    expect(good.angle).toBeCloseTo(10, 9);
+    frames(50);
+    expect(good.angle).toBe(60);
+    expect(ok.running).toBe(false);
+    expect(calls).toBe(3);
   });
 
   it('reports a property that is not a number, and uses console.error by default', () => {
