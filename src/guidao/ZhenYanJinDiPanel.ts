@@ -2,7 +2,7 @@
 // condition (green when met, red when not: the server decides the entry), its drops and its bosses
 // with their refresh state, ordered by the digits of their ids. "提升阵眼等级" goes back to the
 // formation on the array-eye page; the enter button asks for the transfer. A map change closes it.
-import type { Label } from '../engine/components/Label';
+import { Label } from '../engine/components/Label';
 import type { RichText } from '../engine/components/RichText';
 import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
@@ -17,6 +17,7 @@ import { HtmlUtils } from '../core/HtmlUtils';
 import { MyLog } from '../core/MyLog';
 import { IMG_URL_TYPE } from '../core/RemoveLoadUtils';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { TimeManager } from '../core/TimeManager';
 import { ComRewardShow, buildComRewardShowNode } from '../items/ComRewardShow';
 import { MapManager } from '../map/MapManager';
 import { NetAPI } from '../net/NetAPI';
@@ -25,7 +26,7 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import type { ListComp } from '../ui/widgets/ListComp';
-import { TimerComp } from '../ui/widgets/TimerComp';
+import { clockText } from '../ui/widgets/TimerComp';
 import { POP_COLORS, makeButton, makeLabel, makeListView, makeRich, makeSprite, makeWindow } from '../ui/pop/popKit';
 import { pairsOf } from '../zhanshen/zhanshenKit';
 import { BaGuaAtlas, ENTER_FRAME } from './BaGuaAtlas';
@@ -64,52 +65,20 @@ function digitKey(b: JinDiBoss): number {
 
 /** The bosses ordered by the number all the digits of each monster id form (an id without digits counts as 0). */
 export function sortBosses(list: readonly JinDiBoss[]): JinDiBoss[] {
-  return digitOrder(list).map((i) => list[i]);
+  return digitOrder(list).map(([, i]) => list[i]);
 }
 
-/**
- * Room below each sort number for a boss's place in the reply: a sort number and a place packed
- * into one exact number sort as the pair would, so a plain numeric sort orders the list stably.
- */
-const PLACES = 4096;
-const PACKED_KEY_MAX = Math.floor(Number.MAX_SAFE_INTEGER / PLACES);
-let packedBuffer = new Float64Array(256);
-
-/** The places of the bosses in digit order (a stable order: equal numbers keep their reply order). */
-function digitOrder(list: readonly JinDiBoss[]): number[] {
-  const n = list.length;
-  const order = new Array<number>(n);
-  if (n <= PLACES) {
-    if (packedBuffer.length < n) packedBuffer = new Float64Array(PLACES);
-    const packed = packedBuffer.length === n ? packedBuffer : packedBuffer.subarray(0, n);
-    let i = 0;
-    for (; i < n; i++) {
-      const k = digitKey(list[i]);
-      if (!(k >= 0 && k <= PACKED_KEY_MAX)) break;
-      packed[i] = k * PLACES + i;
-    }
-    if (i === n) {
-      packed.sort();
-      // the place is the remainder, taken without `%` (a float remainder is a slow call): exact by powers of two
-      for (let j = 0; j < n; j++) order[j] = packed[j] - Math.floor(packed[j] / PLACES) * PLACES;
-      return order;
-    }
-  }
-  // numbers too long to pack (ids of more than a dozen digits): sort the pairs themselves
-  const pairs = list.map((b, i) => [digitKey(b), i] as const).sort((a, b) => a[0] - b[0]);
-  for (let j = 0; j < n; j++) order[j] = pairs[j][1];
-  return order;
+/** The pairs (digit number, place in the reply) of the bosses, sorted: equal numbers keep their reply order. */
+function digitOrder(list: readonly JinDiBoss[]): (readonly [number, number])[] {
+  return list.map((b, i) => [digitKey(b), i] as const).sort((a, b) => a[0] - b[0] || a[1] - b[1]);
 }
 
 /** The bosses of a reply as the list keeps them: in digit order, each with the moment (from `now`) its refresh is due at. */
 export function listedBosses(list: readonly JinDiBoss[], now: number): ListedBoss[] {
-  const order = digitOrder(list);
-  const out = new Array<ListedBoss>(order.length);
-  for (let j = 0; j < order.length; j++) {
-    const b = list[order[j]];
-    out[j] = { strValue: b.strValue, intValue1: b.intValue1, intValue2: b.intValue2, dueAt: now + num(b.intValue2) };
-  }
-  return out;
+  return digitOrder(list).map(([, i]) => {
+    const b = list[i];
+    return { strValue: b.strValue, intValue1: b.intValue1, intValue2: b.intValue2, dueAt: now + num(b.intValue2) };
+  });
 }
 
 /** The forbidden-ground map ids in formation order ("zhenYanJinDiMapIdAndTab"). */
@@ -118,6 +87,24 @@ export function jinDiMaps(): string[] {
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
+}
+
+/** A boss row's two labels, found once per row (the list draws its few rows again and again). */
+interface BossRow {
+  name: Label | null;
+  time: Label | null;
+}
+const bossRows = new WeakMap<Node, BossRow>();
+function bossRow(row: Node): BossRow {
+  let r = bossRows.get(row);
+  if (!r) {
+    r = {
+      name: row.getChildByName('txt_boss')?.getComponent(Label) ?? null,
+      time: row.getChildByName('txt_time')?.getComponent(Label) ?? null,
+    };
+    bossRows.set(row, r);
+  }
+  return r;
 }
 
 /** The colours painted, parsed once each (a node copies the colour it is given). */
@@ -144,6 +131,10 @@ export class ZhenYanJinDiPanel extends UIPanel {
   transferId = '';
   mapId = '';
   bosses: ListedBoss[] = [];
+  /** The game timer that counts the shown waiting bosses down, once a second (-1 for none). */
+  private _clock = -1;
+  /** The last moment a listed boss is due at: the clock stops once it has passed. */
+  private _lastDue = 0;
 
   constructor() {
     super();
@@ -169,8 +160,7 @@ export class ZhenYanJinDiPanel extends UIPanel {
     NetAPI.sendMsgCallBack(ProtoId.C_107, { strValue: this.mapId }, (result, msg) => {
       if (result !== 0 || !this.node?.isValid) return;
       // the list may draw a row again at any time: the countdown runs to a moment, not from a draw
-      this.bosses = listedBosses(Array.isArray(msg?.list) ? (msg.list as JinDiBoss[]) : [], ServerTimeUtils.clientTime);
-      this.bossList?.setData(this.bosses);
+      this.showBosses(listedBosses(Array.isArray(msg?.list) ? (msg.list as JinDiBoss[]) : [], ServerTimeUtils.clientTime));
     });
     const map = DataManager.getData(DataConst.MapCfg, this.mapId);
     if (this.txtDesc) this.txtDesc.string = HtmlUtils.setColorAndText(text(map?.MapDesc), COLOR_CONST.DEFAULT_MAIN);
@@ -184,30 +174,58 @@ export class ZhenYanJinDiPanel extends UIPanel {
     if (text(transfer?.imgName) !== '') showRemote(this, this.imgName, transfer?.imgName, IMG_URL_TYPE.OTHER);
   }
 
-  /** A boss row: its name (its id without a monster row), then its state; the countdown is stopped first and runs to the boss's moment. */
+  /** Lists the bosses; while one of them waits, one clock counts every shown waiting row down. */
+  showBosses(bosses: ListedBoss[]): void {
+    this.bosses = bosses;
+    let last = 0;
+    for (let i = 0; i < bosses.length; i++) if (num(bosses[i].intValue1) === 2 && bosses[i].dueAt > last) last = bosses[i].dueAt;
+    this._lastDue = last;
+    this.bossList?.setData(bosses);
+    if (last > ServerTimeUtils.clientTime && this._clock < 0) this._clock = TimeManager.doLoop(this._tick, 1);
+  }
+
+  private readonly _tick = (): void => {
+    if (!this.node?.isValid) return this._stopClock();
+    this.bossList?.forEachShown((row, i) => this.drawTime(row, i));
+    if (ServerTimeUtils.clientTime >= this._lastDue) this._stopClock();
+  };
+
+  private _stopClock(): void {
+    TimeManager.clearTimer(this._clock);
+    this._clock = -1;
+  }
+
+  override onDestroy(): void {
+    this._stopClock();
+    super.onDestroy();
+  }
+
+  /** A boss row: its name (its id without a monster row), then its state. */
   drawBoss(row: Node, i: number): void {
     const b = this.bosses[i];
     if (!b) return;
     const id = text(b.strValue);
-    const name = row.getChildByName('txt_boss')?.getComponent('Label') as Label | null;
+    const { name } = bossRow(row);
     if (name) name.string = text(DataManager.getData(DataConst.MonsterCfg, id)?.name) || id;
-    const time = row.getChildByName('txt_time');
-    const label = time?.getComponent('Label') as Label | null;
-    const timer = time?.getComponent(TimerComp) ?? null;
-    timer?.clear();
-    const done = () => {
-      if (label) label.string = REFRESHED;
-      paint(label, COLOR_CONST.GREEN);
-    };
     const state = num(b.intValue1);
-    if (state === 1) done();
-    else if (state === 2 && timer) {
-      const left = b.dueAt - ServerTimeUtils.clientTime;
-      if (left <= 0) return done();
-      paint(label, COLOR_CONST.RED);
-      timer.init('{0}', null, TimeDisplay.Display_2, null, done);
-      timer.startTimer(left, -1);
-    } else MyLog.log('forbidden ground: boss', id, 'of unknown state', text(b.intValue1));
+    if (state === 1 || state === 2) this.drawTime(row, i);
+    else MyLog.log('forbidden ground: boss', id, 'of unknown state', text(b.intValue1));
+  }
+
+  /** A row's state: "已刷新" in green for a refreshed boss or one whose moment has come, else the time left in red. */
+  drawTime(row: Node, i: number): void {
+    const b = this.bosses[i];
+    const { time } = bossRow(row);
+    if (!b || !time) return;
+    const state = num(b.intValue1);
+    const left = state === 2 ? b.dueAt - ServerTimeUtils.clientTime : 0;
+    if (state === 1 || (state === 2 && left <= 0)) {
+      time.string = REFRESHED;
+      paint(time, COLOR_CONST.GREEN);
+    } else if (state === 2) {
+      time.string = clockText(1000 * Math.ceil(left / 1000), TimeDisplay.Display_2);
+      paint(time, COLOR_CONST.RED);
+    }
   }
 
   onRaise(): void {
@@ -231,8 +249,7 @@ export function buildZhenYanJinDiPanelNode(): Node {
   makeLabel('bossTitle', bg, '首领刷新', { x: 260, y: 240, width: 260, height: 30, size: 22, color: POP_COLORS.title });
   win.bossList = makeListView('bossList', bg, { x: 260, y: 40, width: 300, height: 360, rowWidth: 290, rowHeight: 56 }, (item) => {
     makeLabel('txt_boss', item, '', { x: -60, width: 160, height: 40, size: 20 });
-    const time = makeLabel('txt_time', item, '', { x: 85, width: 120, height: 40, size: 20 });
-    time.node.addComponent(TimerComp);
+    makeLabel('txt_time', item, '', { x: 85, width: 120, height: 40, size: 20 });
   });
   win.btnAttrUp = makeButton('btnAttrUp', bg, '提升阵眼等级', {
     x: -170,

@@ -30,6 +30,8 @@ import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import type { Label } from '../../../src/engine/components/Label';
 import type { Node } from '../../../src/engine/core/Node';
 import { advanceGameTime } from '../../support/clock';
+import { TimeManager } from '../../../src/core/TimeManager';
+import { director } from '../../../src/engine/core/Director';
 import { openWindow, tearDownRole, viewOf } from '../role/roleStage';
 import { gates, setUpBaGua, type BaGuaStage } from './baguaStage';
 import { attrChange } from '../../support/attrChange';
@@ -332,6 +334,34 @@ describe('the forbidden-ground panel', () => {
     // the game's green (`COLOR_CONST.GREEN`)
     expect(time.color.toHEX().toLowerCase()).toBe('64ea1a');
     expect(log.mock.calls.some((c) => c.includes('of unknown state'))).toBe(true);
+  });
+
+  it('one clock counts the shown waiting bosses down together, turns each green at its moment (due now: at once, 1 ms left: a second) and stops after the last; closing stops it too', async () => {
+    const p = await panel();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const before = TimeManager.instance.timerCount;
+    lastAsked(ProtoId.C_107).reply(0, {
+      list: [
+        { strValue: 'jdboss1', intValue1: 2, intValue2: 0 },
+        { strValue: 'jdboss2', intValue1: 2, intValue2: 1 },
+        { strValue: 'jdboss3', intValue1: 2, intValue2: 2500 },
+        { strValue: 'jdboss4', intValue1: 1, intValue2: 9000 },
+      ],
+    });
+    const times = () => rows(p).map((r) => label(r, 'txt_time'));
+    expect(times()).toEqual(['已刷新', '00:00:01', '00:00:03', '已刷新']);
+    expect(TimeManager.instance.timerCount).toBe(before + 1);
+    advanceGameTime(1001);
+    expect(times()).toEqual(['已刷新', '已刷新', '00:00:02', '已刷新']);
+    expect(rows(p)[1].getChildByName('txt_time')!.color.toHEX().toLowerCase()).toBe('64ea1a');
+    advanceGameTime(2000);
+    expect(times()).toEqual(['已刷新', '已刷新', '已刷新', '已刷新']);
+    expect(TimeManager.instance.timerCount).toBe(before);
+    lastAsked(ProtoId.C_107).reply(0, { list: [{ strValue: 'jdboss3', intValue1: 2, intValue2: 60000 }] });
+    expect(TimeManager.instance.timerCount).toBe(before + 1);
+    p.node.destroy();
+    director.flushDestroyed();
+    expect(TimeManager.instance.timerCount).toBe(before);
   });
 
   it('shows the entry condition in red; the raise button goes back to formation i + 1 (none for a map not listed)', async () => {
