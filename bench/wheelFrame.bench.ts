@@ -124,6 +124,8 @@ sideBySide({
   units: FRAMES,
   unit: 'frame',
   rounds: 60,
+  // a page turns its wheel for minutes: the timed rounds run after the code has settled, not in its first frames
+  warmup: 300,
   goal: 1.5,
   setUp: (side) => {
     TweenSystem.instance.stopAllByTarget(pointer);
