@@ -188,7 +188,8 @@ const setWalkHeard = (heard: boolean): void => {
     else EventUtils.instance.offExact(key, fn, target);
   }
   // nothing else hears the walker: the anchor's walk input is the bare bus's work
-  if (!heard && WALK_EVENTS.some((k) => EventUtils.instance.listenerCount(k) > 0)) throw new Error('a walker event is still heard on the anchor\'s page');
+  if (!heard && WALK_EVENTS.some((k) => EventUtils.instance.listenerCount(k) > 0))
+    throw new Error("a walker event is still heard on the anchor's page");
 };
 /** A walk just started and drawn once (the first drawing is not part of the timed frames). */
 const fresh = (): void => {
