@@ -206,7 +206,7 @@ export class TimeManager {
       for (const id of this.waitDelArr) this._drop(id);
       this.waitDelArr.clear();
     }
-    this._pack();
+    if (this._holes > 0) this._pack();
   }
 
   /** Fires the timer in a slot whose time ran out; re-arms it, or takes it out after its last firing or a failure. */
