@@ -284,7 +284,8 @@ const anchorFramesWithoutWalker = (): void => {
   }
 };
 const LABEL = `world map (200-step walk, 50 markers, 20 boss countdowns) and touch right top frame (${FRAMES} frames)`;
-const measure = (label: string, anchor: () => void, anchorLabel: string): void => {
+/** One side-by-side run; `fair` times the project's frames after the anchor's walk of the tree too (see `setUp`). */
+const measure = (label: string, anchor: () => void, anchorLabel: string, fair: boolean): void => {
   sideBySide({
     label,
     units: FRAMES,
@@ -294,12 +295,16 @@ const measure = (label: string, anchor: () => void, anchorLabel: string): void =
       setEnabled(true);
       fresh();
     },
-    // the components are switched off before the anchor's timing: switching them off is no part of a frame
+    // The components are switched off before the anchor's timing: switching them off is no part of
+    // a frame. The anchor's changes are bound to the nodes of this walk (made anew by `fresh`) by a
+    // walk of the whole tree; the project's frames are timed after the same walk, so that neither
+    // side starts with the tree fresher in the caches than the other.
     setUp: (side) => {
-      if (side !== 'anchor') return;
-      setEnabled(false);
-      setWalkHeard(false);
-      play = playOf(shown);
+      if (side === 'anchor') {
+        setEnabled(false);
+        setWalkHeard(false);
+      }
+      if (side === 'anchor' || fair) play = playOf(shown);
     },
     project: walkFrames,
     anchor,
@@ -312,12 +317,18 @@ const measure = (label: string, anchor: () => void, anchorLabel: string): void =
 };
 // The walker (its route and cell writes and its move reports) is the game's input, not the
 // window's work: the anchor's frames run it too, so that the ratio is that of the window's and
-// the region's own work. The first form, whose anchor has no walker, is printed after it.
+// the region's own work. The first form (an anchor without the walker, timed straight after its
+// own walk of the tree) is printed after it.
 // Asleep entries in the engine's update lists are the project's own: the anchor's components are
 // switched off (their entries leave the lists in its first frame), as on a page without them; the
 // labels' entries are the same on both sides.
-measure(LABEL, anchorFrames, 'bare engine frame making the same changes under the same walker input, components off');
-measure(`as before: ${LABEL}`, anchorFramesWithoutWalker, 'bare engine frame making the same changes, no walker input, components off');
+measure(LABEL, anchorFrames, 'bare engine frame making the same changes under the same walker input, components off', true);
+measure(
+  `as before: ${LABEL}`,
+  anchorFramesWithoutWalker,
+  'bare engine frame making the same changes, no walker input, components off',
+  false,
+);
 setWalkHeard(true);
 setEnabled(true);
 fresh();
