@@ -116,19 +116,10 @@ const frame = (): void => {
   director.tick(DT);
 };
 /**
- * The anchor's frame: the clock, the game's walk of its timers and the engine. A bare page walks
- * the game's timers every frame too; but the only timers here are the window's own countdowns
- * (their components being off does not stop them), whose ticks are the project's work, so the
- * anchor's walk is given no time: it passes the countdowns' timer without firing it.
+ * The anchor's frame: the clock and the engine only. The only timers are the window's own
+ * countdowns (their components being off does not stop them), so they are the project's work.
  */
 const bareFrame = (): void => {
-  now += DT * 1000;
-  ServerTimeUtils.onFrame(DT);
-  TimeManager.instance.onFrame(0);
-  director.tick(DT);
-};
-/** The anchor's frame as first measured: the clock and the engine only. */
-const bareFrameWithoutTimers = (): void => {
   now += DT * 1000;
   ServerTimeUtils.onFrame(DT);
   director.tick(DT);
@@ -285,11 +276,11 @@ const anchorFrame = (i: number): void => {
 const anchorFrames = (): void => {
   for (let i = 0; i < FRAMES; i++) anchorFrame(i);
 };
-/** The anchor as it was first measured: the changes and the bare frame, without the walker's input and the timer walk. */
+/** The anchor as it was first measured: the changes and the bare frame, without the walker's input. */
 const anchorFramesWithoutWalker = (): void => {
   for (let i = 0; i < FRAMES; i++) {
     for (const change of play[i]) change();
-    bareFrameWithoutTimers();
+    bareFrame();
   }
 };
 const LABEL = `world map (200-step walk, 50 markers, 20 boss countdowns) and touch right top frame (${FRAMES} frames)`;
@@ -326,17 +317,16 @@ const measure = (label: string, anchor: () => void, anchorLabel: string, fair: b
 };
 // The walker (its route and cell writes and its move reports) is the game's input, not the
 // window's work: the anchor's frames run it too, so that the ratio is that of the window's and
-// the region's own work; so does the game's walk of its timers (see `bareFrame`). The first form
-// (an anchor without the walker and the timer walk, timed straight after its own walk of the
-// tree) is printed after it.
+// the region's own work. The first form (an anchor without the walker, timed straight after its
+// own walk of the tree) is printed after it.
 // Asleep entries in the engine's update lists are the project's own: the anchor's components are
 // switched off (their entries leave the lists in its first frame), as on a page without them; the
 // labels' entries are the same on both sides.
-measure(LABEL, anchorFrames, 'bare engine frame making the same changes under the same walker input and timer walk, components off', true);
+measure(LABEL, anchorFrames, 'bare engine frame making the same changes under the same walker input, components off', true);
 measure(
   `as before: ${LABEL}`,
   anchorFramesWithoutWalker,
-  'bare engine frame making the same changes, no walker input nor timer walk, components off',
+  'bare engine frame making the same changes, no walker input, components off',
   false,
 );
 setWalkHeard(true);
