@@ -135,8 +135,11 @@ rt.size = { imgW: 1600, imgH: 1600, mapW: COLS, mapH: ROWS };
 
 let madeAfterFirst = -1;
 let madeAtEnd = -1;
-/** Frame `i` of the walk: a step taken every 6 frames. */
-const walkFrame = (i: number): void => {
+/**
+ * The walker's part of frame `i` of the walk, a step taken every 6 frames: the game's input,
+ * which a bare page showing the same walk has too.
+ */
+const walkInput = (i: number): void => {
   if (i % 6 === 5 && left > 0) {
     setLeft(left - 1);
     // the walker writes its cell as one pair
@@ -146,6 +149,10 @@ const walkFrame = (i: number): void => {
   // cell it stands on changing every 6th
   const x = 10 + (WALK - left);
   EventUtils.instance.emit(EventType.CRITTER_POS_CHANGE, 'me', x, x);
+};
+/** Frame `i` of the walk: the walker moves, then the page's frame. */
+const walkFrame = (i: number): void => {
+  walkInput(i);
   frame();
 };
 const walkFrames = (): void => {
@@ -158,6 +165,31 @@ const walkFrames = (): void => {
 const comps = root.getComponentsInChildren(Component).filter((k) => k instanceof ComponentBase);
 const setEnabled = (on: boolean): void => {
   for (const k of comps) k.enabled = on;
+};
+/**
+ * The window's and the region's listeners to the walker's events. A switched-off component keeps
+ * its listeners on the bus, so on the anchor's page they are taken off: there the walker's events
+ * reach no window, as on a page without them.
+ */
+const WALK_EVENTS = [EventType.SELF_ROUTE_CHANGE, EventType.SELF_CELL_CHANGE, EventType.CRITTER_POS_CHANGE];
+const walkListeners: [EventType, (...args: unknown[]) => void, object][] = [
+  [EventType.SELF_CELL_CHANGE, panel.onWalkChange, panel],
+  [EventType.SELF_ROUTE_CHANGE, panel.onWalkChange, panel],
+  [EventType.SELF_CELL_CHANGE, rt.onSelfCellChange, rt],
+];
+for (const [key, fn, target] of walkListeners)
+  if (!EventUtils.instance.hasEventListener(key, fn, target)) throw new Error(`no listener of ${key} where the bench expects one`);
+let muted = false;
+const setWalkHeard = (heard: boolean): void => {
+  if (heard === !muted) return;
+  muted = !heard;
+  for (const [key, fn, target] of walkListeners) {
+    if (heard) EventUtils.instance.on(key, fn, target);
+    else EventUtils.instance.offExact(key, fn, target);
+  }
+  // nothing else hears the walker: the anchor's walk input is the bare bus's work
+  if (!heard && WALK_EVENTS.some((k) => EventUtils.instance.listenerCount(k) > 0))
+    throw new Error("a walker event is still heard on the anchor's page");
 };
 /** A walk just started and drawn once (the first drawing is not part of the timed frames). */
 const fresh = (): void => {
@@ -235,34 +267,69 @@ setEnabled(true);
 fresh();
 const shown = record(walkFrame);
 let play: Play = [];
+/** The anchor's frame `i`: the walker's same input (heard by no window), the changes the window made, the bare engine frame. */
+const anchorFrame = (i: number): void => {
+  walkInput(i);
+  for (const change of play[i]) change();
+  bareFrame();
+};
 const anchorFrames = (): void => {
+  for (let i = 0; i < FRAMES; i++) anchorFrame(i);
+};
+/** The anchor as it was first measured: the changes and the bare frame, without the walker's input. */
+const anchorFramesWithoutWalker = (): void => {
   for (let i = 0; i < FRAMES; i++) {
     for (const change of play[i]) change();
     bareFrame();
   }
 };
-sideBySide({
-  label: `world map (200-step walk, 50 markers, 20 boss countdowns) and touch right top frame (${FRAMES} frames)`,
-  units: FRAMES,
-  unit: 'frame',
-  reset: () => {
-    setEnabled(true);
-    fresh();
-  },
-  // the components are switched off before the anchor's timing: switching them off is no part of a frame
-  setUp: (side) => {
-    if (side !== 'anchor') return;
-    setEnabled(false);
-    play = playOf(shown);
-  },
-  project: walkFrames,
-  anchor: anchorFrames,
-  anchorLabel: 'bare engine frame making the same changes, components off',
-  rounds: 60,
-  // warmed for 100 s of frames: the countdowns tick once a second, so a short warm-up would time their first, unoptimised ticks
-  warmup: 50,
-  goal: 1.3,
-});
+const LABEL = `world map (200-step walk, 50 markers, 20 boss countdowns) and touch right top frame (${FRAMES} frames)`;
+/** One side-by-side run; `fair` times the project's frames after the anchor's walk of the tree too (see `setUp`). */
+const measure = (label: string, anchor: () => void, anchorLabel: string, fair: boolean): void => {
+  sideBySide({
+    label,
+    units: FRAMES,
+    unit: 'frame',
+    reset: () => {
+      setWalkHeard(true);
+      setEnabled(true);
+      fresh();
+    },
+    // The components are switched off before the anchor's timing: switching them off is no part of
+    // a frame. The anchor's changes are bound to the nodes of this walk (made anew by `fresh`) by a
+    // walk of the whole tree; the project's frames are timed after the same walk, so that neither
+    // side starts with the tree fresher in the caches than the other.
+    setUp: (side) => {
+      if (side === 'anchor') {
+        setEnabled(false);
+        setWalkHeard(false);
+      }
+      if (side === 'anchor' || fair) play = playOf(shown);
+    },
+    project: walkFrames,
+    anchor,
+    anchorLabel,
+    rounds: 60,
+    // warmed for 100 s of frames: the countdowns tick once a second, so a short warm-up would time their first, unoptimised ticks
+    warmup: 50,
+    goal: 1.3,
+  });
+};
+// The walker (its route and cell writes and its move reports) is the game's input, not the
+// window's work: the anchor's frames run it too, so that the ratio is that of the window's and
+// the region's own work. The first form (an anchor without the walker, timed straight after its
+// own walk of the tree) is printed after it.
+// Asleep entries in the engine's update lists are the project's own: the anchor's components are
+// switched off (their entries leave the lists in its first frame), as on a page without them; the
+// labels' entries are the same on both sides.
+measure(LABEL, anchorFrames, 'bare engine frame making the same changes under the same walker input, components off', true);
+measure(
+  `as before: ${LABEL}`,
+  anchorFramesWithoutWalker,
+  'bare engine frame making the same changes, no walker input, components off',
+  false,
+);
+setWalkHeard(true);
 setEnabled(true);
 fresh();
 walkFrames();
@@ -298,11 +365,10 @@ const windowSide = watch(walkFrame);
 setEnabled(true);
 fresh();
 setEnabled(false);
+setWalkHeard(false);
 play = playOf(windowSide.recorded);
-const anchorSide = watch((i) => {
-  for (const change of play[i]) change();
-  bareFrame();
-});
+const anchorSide = watch(anchorFrame);
+setWalkHeard(true);
 labelProto._compute = compute;
 console.log(
   `shown in ${FRAMES} frames: ${windowSide.recorded.flat().length} changes, ${windowSide.layouts.length} text layouts by the window, ${anchorSide.layouts.length} by the anchor` +

@@ -142,6 +142,18 @@ export class DateUtils {
   }
 
   /**
+   * A duration (ms, rounded up to whole seconds; none below 0) as `Display_2` with padding,
+   * "HH:MM:SS": the countdowns' usual reading, written directly (a screen of them writes one a
+   * second each).
+   */
+  static formatHms(time: number): string {
+    const all = time > 0 ? Math.ceil(time / 1000) : 0;
+    const hours = Math.floor(all / 3600);
+    const minutes = Math.floor((all - hours * 3600) / 60);
+    return pad2(hours) + ':' + pad2(minutes) + ':' + pad2(all - hours * 3600 - minutes * 60);
+  }
+
+  /**
    * The duration (ms) through the template. The duration is first rounded up as a whole
    * (to hundredths when the template shows them, else to seconds) and then split from the
    * largest unit of the template down, so a field never reads 60 (or 100).
@@ -152,13 +164,7 @@ export class DateUtils {
     if (!(t > 0)) t = 0;
     const tpl = DateUtils.resolveTemplate(t, template);
     if (!tpl) return '';
-    // the countdowns' usual reading, written directly (a screen of them writes one a second each)
-    if (tpl === TimeDisplay.Display_2 && pad) {
-      const all = Math.ceil(t / 1000);
-      const hours = Math.floor(all / 3600);
-      const minutes = Math.floor((all - hours * 3600) / 60);
-      return pad2(hours) + ':' + pad2(minutes) + ':' + pad2(all - hours * 3600 - minutes * 60);
-    }
+    if (tpl === TimeDisplay.Display_2 && pad) return DateUtils.formatHms(t);
     const parsed = durationTemplate(tpl);
     const hasMs = parsed ? parsed.has[4] : tpl.includes('MS');
     t = hasMs ? Math.ceil(t / 10) * 10 : Math.ceil(t / 1000) * 1000;

@@ -179,25 +179,39 @@ export class TimeManager {
     return t && t.slot >= 0 ? this._left[t.slot] : undefined;
   }
 
-  /** The per-frame walk; `dt` is the frame's elapsed time in seconds. */
+  /**
+   * The per-frame walk; `dt` is the frame's elapsed time in seconds. Every timer is counted down
+   * first; most frames fire none and end there. Then the timers that ran out fire in their order
+   * (a timer cancelled by an earlier one's callback still fires in this walk, as one cancelled
+   * during any walk does: it goes when the walk ends).
+   */
   onFrame(dt: number): void {
     if (this.locked) return; // no nested walks
     this.deltaTime = dt;
     // a frame time that is no number moves no timer (counted down by it, every timer would stop for good)
     if (dt !== dt) dt = 0;
-    const gen = this._generation;
+    // the timers added during the walk stand past `n`: they are first counted in the next frame
     const n = this._slots.length;
+    const left = this._left;
+    let first = -1;
+    for (let i = 0; i < n; i++) {
+      const l = left[i] - dt;
+      left[i] = l;
+      if (l < 0 && first < 0) first = i;
+    }
+    if (first >= 0) this._fireRunOut(first, n);
+  }
+
+  /** Fires the timers of slots `first` to `n` whose time ran out, then drops those cancelled meanwhile. */
+  private _fireRunOut(first: number, n: number): void {
+    const gen = this._generation;
     this.locked = true;
     try {
-      // the timers added during the walk stand past `n`: they are first counted in the next frame
-      let left = this._left;
-      for (let i = 0; i < n; i++) {
-        const l = left[i] - dt;
-        left[i] = l;
-        if (!(l < 0)) continue;
+      for (let i = first; i < n; i++) {
+        // (a timer added in a callback may have grown the array: it is read anew)
+        if (!(this._left[i] < 0)) continue;
         this._fire(i);
         if (gen !== this._generation) return;
-        left = this._left; // a timer added in the callback may have grown the array
       }
     } finally {
       this.locked = false;
@@ -206,7 +220,7 @@ export class TimeManager {
       for (const id of this.waitDelArr) this._drop(id);
       this.waitDelArr.clear();
     }
-    this._pack();
+    if (this._holes > 0) this._pack();
   }
 
   /** Fires the timer in a slot whose time ran out; re-arms it, or takes it out after its last firing or a failure. */

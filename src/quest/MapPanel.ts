@@ -29,7 +29,18 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { TimerComp } from '../ui/widgets/TimerComp';
 import { MapBossMarkers } from './MapBossMarkers';
-import { BLOCKED_TEXT, MAP_PICTURES, keepLabelsApart, mapPicture, mapPosToMini, miniPosToMap, sizeUsable, type MiniSize } from './mapKit';
+import {
+  BLOCKED_TEXT,
+  MAP_PICTURES,
+  keepLabelsApart,
+  mapPicture,
+  mapPosToMini,
+  mapXToMini,
+  mapYToMini,
+  miniPosToMap,
+  sizeUsable,
+  type MiniSize,
+} from './mapKit';
 
 export { mapPosToMini, miniPosToMap, sizeUsable, type MiniSize } from './mapKit';
 
@@ -119,8 +130,10 @@ export class MapPanel extends UIPanel {
   /** The loaded picture's size and the map's cells. */
   size: MiniSize = { W: 0, H: 0, C: 0, R: 0 };
   isReady = false;
-  /** The drawn path: one dot per step, the end dot, the end label. */
-  pathNodes: Node[] = [];
+  /** The drawn path still ahead: one dot per step left, the end dot, the end label. */
+  get pathNodes(): readonly Node[] {
+    return this._pathFrom === 0 ? this._path : this._path.slice(this._pathFrom);
+  }
   /** How many path nodes were ever made (the benchmark reads it). */
   pathNodesMade = 0;
   readonly markers: Node[] = [];
@@ -128,12 +141,15 @@ export class MapPanel extends UIPanel {
   private _mapName = '';
   private _nameX = NaN;
   private _nameY = NaN;
-  /** The arrow's last cell and facing, so that an unchanged arrow is not placed again. */
-  /** The cell the arrow was placed on last (NaN: none). */
+  /** The cell the arrow was placed on last, so that an unchanged arrow is not placed again (NaN: none, or placed anew at the next placing). */
   private _arrowX = NaN;
   private _arrowY = NaN;
-  /** Dots already passed: hidden at once, destroyed with the path. */
-  private _passed: Node[] = [];
+  /**
+   * The whole drawn path in walking order; the dots before `_pathFrom` are passed (hidden at once,
+   * destroyed with the path), so that a step hides one dot without moving the others in the list.
+   */
+  private _path: Node[] = [];
+  private _pathFrom = 0;
   /** The picture each template (and so each of its copies) shows. */
   private readonly _pictures = new Map<Node, string>();
 
@@ -296,29 +312,38 @@ export class MapPanel extends UIPanel {
   }
 
   placeArrow(force = true): void {
-    if (!this.imgPlayer || !sizeUsable(this.size)) return;
-    const d = GameAPI.selfData?.critterData;
-    const x = toNum(d?.getValue(ATT.net_x));
-    const y = toNum(d?.getValue(ATT.net_y));
-    if (!force && x === this._arrowX && y === this._arrowY) return;
+    const [x, y] = selfCell();
+    if (force) this._arrowX = NaN;
+    this._arrowTo(x, y);
+  }
+
+  /**
+   * The arrow on the cell, above every marker; an arrow already there stays as it is. Its size
+   * on the picture is set with the picture's scale (`placeArrow`, after a new picture), so a step
+   * only moves it.
+   */
+  private _arrowTo(x: number, y: number): void {
+    const arrow = this.imgPlayer;
+    if (!arrow || !sizeUsable(this.size) || (x === this._arrowX && y === this._arrowY)) return;
+    if (!Number.isNaN(this._arrowX)) arrow.setPosition(mapXToMini(x, this.size), mapYToMini(y, this.size));
+    else this.placeAt(arrow, x, y);
     this._arrowX = x;
     this._arrowY = y;
-    this.placeAt(this.imgPlayer, x, y);
     this.arrowOnTop();
   }
 
-  /** The arrow stands above every marker. */
   /** Moves the place labels on the picture apart (names, bosses with their timers); the route's and the arrow stay. */
   keepLabelsApart(): void {
     const map = this.imgMap?.node;
     if (!map) return;
-    const route = new Set(this.pathNodes);
+    const route = new Set(this._path);
     keepLabelsApart(
       map.children.filter((c) => c !== this.imgPlayer && !route.has(c)),
       map.width,
     );
   }
 
+  /** The arrow stands above every marker. */
   arrowOnTop(): void {
     const p = this.imgPlayer;
     const siblings = p?.parent?.children;
@@ -328,10 +353,11 @@ export class MapPanel extends UIPanel {
 
   /** The map name with the player's cell; rewritten only when the cell changed. */
   updateMapName(): void {
-    // every frame: the cell is read without building a pair
-    const d = GameAPI.selfData?.critterData;
-    const x = toNum(d?.getValue(ATT.net_x));
-    const y = toNum(d?.getValue(ATT.net_y));
+    const [x, y] = selfCell();
+    this._nameAt(x, y);
+  }
+
+  private _nameAt(x: number, y: number): void {
     if (x === this._nameX && y === this._nameY) return;
     this._nameX = x;
     this._nameY = y;
@@ -382,10 +408,9 @@ export class MapPanel extends UIPanel {
 
   /** Drops the drawn walk; a route still standing is drawn anew at the next update. */
   clearPath(): void {
-    for (const n of this.pathNodes) n.destroy();
-    for (const n of this._passed) n.destroy();
-    this.pathNodes = [];
-    this._passed = [];
+    for (const n of this._path) n.destroy();
+    this._path = [];
+    this._pathFrom = 0;
     this.wakeUpdates();
   }
 
@@ -400,33 +425,37 @@ export class MapPanel extends UIPanel {
   }
 
   /** The name, the arrow and the walk's dots after a change; then asleep until the next one. */
-  override update(dt: number): void {
-    super.update?.(dt);
-    this.updateMapName();
-    if (this.isReady) this.updatePath();
+  override update(_dt: number): void {
+    // the cell is read once for the name, the dots and the arrow
+    const d = GameAPI.selfData?.critterData;
+    const x = toNum(d?.getValue(ATT.net_x));
+    const y = toNum(d?.getValue(ATT.net_y));
+    this._nameAt(x, y);
+    if (this.isReady) this._pathAt(x, y);
     this.sleepUpdates();
   }
 
   /** The walk's dots: built once when none stand, then only trimmed from the front. */
   updatePath(): void {
+    const [x, y] = selfCell();
+    this._pathAt(x, y);
+  }
+
+  private _pathAt(x: number, y: number): void {
     const astar = GameAPI.selfAstar as { getStepList?(): number[]; getLeftStepNum?(): number } | null;
-    if (this.pathNodes.length === 0) {
+    if (this._path.length === 0) {
       const steps = astar?.getStepList?.() ?? [];
       if (steps.length > 0) this._buildPath(steps);
     }
+    const path = this._path;
+    const ahead = path.length - this._pathFrom;
     const left = astar?.getLeftStepNum?.() ?? 0;
     if (left > 0) {
-      if (this.pathNodes.length >= 2) {
-        const passed = this.pathNodes.length - 1 - left;
-        // passed dots leave the picture at once and are destroyed with the path
-        for (let k = 0; k < passed; k++) {
-          const n = this.pathNodes.shift()!;
-          n.active = false;
-          this._passed.push(n);
-        }
-      }
-    } else if (this.pathNodes.length > 0) this.clearPath();
-    this.placeArrow(false);
+      // passed dots leave the picture at once; a step passes one
+      const passed = ahead >= 2 ? ahead - 1 - left : 0;
+      for (let k = 0; k < passed; k++) path[this._pathFrom++].active = false;
+    } else if (ahead > 0) this.clearPath();
+    this._arrowTo(x, y);
   }
 
   private _buildPath(steps: number[]): void {
@@ -435,19 +464,19 @@ export class MapPanel extends UIPanel {
       if (!dot) return;
       this.placeAt(dot, d.x, d.y);
       dot.active = d.shown;
-      this.pathNodes.push(dot);
+      this._path.push(dot);
     }
     const end = SelfControl.getInstance<SelfControl>().autoMovePos;
     const endDot = this.cloneOnMap(this.imgRoad);
     const label = this.cloneOnMap(this.pointNode);
     if (endDot) {
       this.placeAt(endDot, end.x, end.y);
-      this.pathNodes.push(endDot);
+      this._path.push(endDot);
     }
     if (label) {
       this.placeAt(label, end.x, end.y, END_LABEL_RISE);
       setLabel(label, 'txt_point', '(' + end.x + ',' + end.y + ')');
-      this.pathNodes.push(label);
+      this._path.push(label);
     }
     this.pathNodesMade += steps.length + 2;
     // the dots came after the arrow: it goes on top now, not at the player's first step

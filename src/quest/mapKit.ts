@@ -38,7 +38,17 @@ export interface MiniSize {
 
 /** Cell (x, y) to picture coordinates (origin at the centre, y upward): the cell's top-left corner. */
 export function mapPosToMini(x: number, y: number, s: MiniSize): [number, number] {
-  return [(x * s.W) / s.C - s.W / 2, s.H / 2 - (y * s.H) / s.R];
+  return [mapXToMini(x, s), mapYToMini(y, s)];
+}
+
+/** A cell column's x on the picture (`mapPosToMini` without the pair). */
+export function mapXToMini(x: number, s: MiniSize): number {
+  return (x * s.W) / s.C - s.W / 2;
+}
+
+/** A cell row's y on the picture (`mapPosToMini` without the pair). */
+export function mapYToMini(y: number, s: MiniSize): number {
+  return s.H / 2 - (y * s.H) / s.R;
 }
 
 /** Picture coordinates back to the cell. */

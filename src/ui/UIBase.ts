@@ -328,12 +328,13 @@ export class UIBase extends ComponentBase {
     callback: RemoteImgCallback | null,
     key = url + sprite.uuid,
   ): void {
-    if (!sprite || !sprite.isValid || !sprite.node || !sprite.node.isValid) return;
+    // the wait is over whether or not its sprite is still there to show the picture
     const wait = this.loadEventMap.get(key);
     if (wait) {
       wait.isAlive = false;
       this.loadEventMap.delete(key);
     }
+    if (!sprite || !sprite.isValid || !sprite.node || !sprite.node.isValid) return;
     if (this._disposed || !this.urlMap) return;
     let frame: SpriteFrame | null = null;
     if (texture && texture.isValid) {

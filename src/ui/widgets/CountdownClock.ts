@@ -17,12 +17,14 @@ export interface Countdown {
 }
 
 interface Entry {
+  label: Label;
   total: number;
   onEnd: (() => void) | undefined;
 }
 
 export class CountdownClock {
-  private readonly _entries = new Map<Label, Entry>();
+  /** The labels counting down, in the order they were given (a label given twice keeps its first place). */
+  private readonly _entries: Entry[] = [];
   private readonly _startTime = ServerTimeUtils.clientTime;
   private _timerId = -1;
 
@@ -35,45 +37,61 @@ export class CountdownClock {
     private readonly _display: string = TimeDisplay.Display_2,
   ) {
     for (const c of countdowns) {
-      const total = Number(c.ms);
-      this._entries.set(c.label, { total: Number.isFinite(total) ? total : 0, onEnd: c.onEnd });
+      const ms = Number(c.ms);
+      const total = Number.isFinite(ms) ? ms : 0;
+      const known = this._entries.find((e) => e.label === c.label);
+      if (known) {
+        known.total = total;
+        known.onEnd = c.onEnd;
+      } else this._entries.push({ label: c.label, total, onEnd: c.onEnd });
     }
-    if (this._entries.size === 0) return;
+    if (this._entries.length === 0) return;
     this._timerId = TimeManager.doLoop(this._tick, 1);
     this._tick();
   }
 
   /** How many labels still count down. */
   get size(): number {
-    return this._entries.size;
+    return this._entries.length;
   }
 
   /** Stops the label's countdown (no end called); the clock stops with its last label. */
   remove(label: Label): void {
-    if (this._entries.delete(label) && this._entries.size === 0) this.clear();
+    const i = this._entries.findIndex((e) => e.label === label);
+    if (i < 0) return;
+    this._entries.splice(i, 1);
+    if (this._entries.length === 0) this.clear();
   }
 
   /** Stops every countdown (no end called). */
   clear(): void {
-    this._entries.clear();
+    this._entries.length = 0;
     TimeManager.clearTimer(this._timerId);
     this._timerId = -1;
   }
 
+  /**
+   * Writes every label's time left. The list is walked once: labels gone with their screen and
+   * countdowns that showed their end leave it in the same walk; the ends are called after it, so
+   * that an end taking labels off this clock finds the list whole.
+   */
   private readonly _tick = (): void => {
     const now = ServerTimeUtils.clientTime;
-    for (const [label, e] of this._entries) {
+    const list = this._entries;
+    let ended: Entry[] | null = null;
+    let w = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      const label = e.label;
       // a label gone with its screen stops counting
-      if (!label.isValid || !label.node?.isValid) {
-        this._entries.delete(label);
-        continue;
-      }
+      if (!label.node || !label.isValid) continue;
       const value = clockValue(e.total, this._startTime, now, false);
       label.string = clockText(value, this._display);
-      if (value > -1) continue;
-      this._entries.delete(label);
-      e.onEnd?.();
+      if (value > -1) list[w++] = e;
+      else (ended ??= []).push(e);
     }
-    if (this._entries.size === 0) this.clear();
+    list.length = w;
+    if (ended) for (const e of ended) e.onEnd?.();
+    if (this._entries.length === 0) this.clear();
   };
 }

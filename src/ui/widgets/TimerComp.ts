@@ -38,6 +38,8 @@ export function clockValue(total: number, startTime: number, now: number, up: bo
 
 /** The time text of a clock's value (below 0 shown as 0) in a display format. */
 export function clockText(value: number, display: string, doubleZero = true, padDays = false): string {
+  // the countdowns' usual reading goes straight to its writer
+  if (display === TimeDisplay.Display_2 && doubleZero) return DateUtils.formatHms(value);
   const shown = Math.max(value, 0);
   return display === TimeDisplay.Display_None ? '' : DateUtils.formatLeftTime(shown, resolveDisplay(display, shown), doubleZero, padDays);
 }

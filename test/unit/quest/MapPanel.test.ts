@@ -495,6 +495,48 @@ describe('MapPanel', () => {
     GameAPI.selfAstar = null;
   });
 
+  it('each step hides the dots it passed and no other, the arrow keeping its size on the picture; the path goes whole, passed dots with it', async () => {
+    const steps = [2, 2, 2, 2, 2, 2];
+    let left = 6;
+    GameAPI.selfAstar = { getStepList: () => steps.slice(0, left), getLeftStepNum: () => left } as never;
+    Object.defineProperty(SelfControl.getInstance<SelfControl>(), 'autoMovePos', { get: () => ({ x: 11, y: 5 }), configurable: true });
+    const p = await open();
+    const step = (n: number, x: number): void => {
+      left = n;
+      EventUtils.instance.emit(EventType.SELF_ROUTE_CHANGE);
+      setCell(st.sd.critterData, x, 5);
+      st.run(1 / 32);
+    };
+    st.run(1 / 32);
+    const map = p.imgMap!.node;
+    const dots = map.children.filter((c) => c.name === p.imgRoad!.name && c !== p.imgRoad);
+    // six step dots (every other one shown, the last always) and the end dot
+    expect(dots).toHaveLength(7);
+    const shown = (): boolean[] => dots.map((d) => d.active);
+    expect(shown()).toEqual([false, false, true, false, true, true, true]);
+    step(5, 6);
+    expect(shown()).toEqual([false, false, true, false, true, true, true]);
+    step(4, 7);
+    expect(shown()).toEqual([false, false, false, false, true, true, true]);
+    // a route two steps shorter at once (a skipped report) hides both
+    step(2, 9);
+    expect(shown()).toEqual([false, false, false, false, false, true, true]);
+    expect(p.pathNodes).toHaveLength(3);
+    const arrow = p.imgPlayer!;
+    expect([arrow.x, arrow.y]).toEqual(mapPosToMini(9, 5, p.size));
+    expect(arrow.scaleX).toBeCloseTo(1 / map.scaleX, 9);
+    // a picture of another size: the arrow is placed anew at the new scale, and a step keeps it
+    p.onPictureLoaded(2000, 500);
+    expect(arrow.scaleX).toBeCloseTo(1 / map.scaleX, 9);
+    step(1, 10);
+    expect([arrow.x, arrow.y]).toEqual(mapPosToMini(10, 5, p.size));
+    expect(arrow.scaleX).toBeCloseTo(1 / map.scaleX, 9);
+    step(0, 11);
+    expect(dots.every((d) => !d.isValid)).toBe(true);
+    expect(p.pathNodes).toHaveLength(0);
+    GameAPI.selfAstar = null;
+  });
+
   it('opened mid-walk it draws the walk at its first frame', async () => {
     const steps = [2, 2, 2, 2];
     GameAPI.selfAstar = { getStepList: () => steps, getLeftStepNum: () => steps.length } as never;

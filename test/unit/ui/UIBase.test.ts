@@ -215,6 +215,24 @@ describe('cached loads', () => {
     expect(released).toEqual([[tex, 5000]]);
   });
 
+  it('a remote picture that comes after its sprite was destroyed leaves no wait behind and shows nowhere', () => {
+    class Waits extends UIBase {
+      get waiting(): number {
+        return this.loadEventMap.size;
+      }
+    }
+    const view = new Node('waits').addComponent(Waits);
+    const [gone, kept] = [new Node('gone').addComponent(Sprite), new Node('kept').addComponent(Sprite)];
+    view.loadRemoteImg('u', gone);
+    view.loadRemoteImg('u', kept);
+    expect(view.waiting).toBe(2);
+    gone.node.destroy();
+    const tex = new Texture2D();
+    for (const r of remote.splice(0)) r.cb(r.url, tex);
+    expect(view.waiting).toBe(0);
+    expect([gone.spriteFrame, kept.spriteFrame?.texture]).toEqual([null, tex]);
+  });
+
   it('a second remote request of one URL for one sprite while it loads is ignored', () => {
     const s = new Node('s').addComponent(Sprite);
     owner.loadRemoteImg('u', s);

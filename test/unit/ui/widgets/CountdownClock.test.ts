@@ -64,6 +64,19 @@ describe('CountdownClock', () => {
     expect([clock.size, ends, TimeManager.instance.timerCount]).toEqual([left, 0, left > 0 ? 1 : 0]);
   });
 
+  it("an end that takes another label off the clock: that label shows the end's second too, then counts no further; the clock stops with it", () => {
+    const [a, b] = [label('a'), label('b')];
+    const clock = new CountdownClock([
+      { label: a, ms: 1000, onEnd: () => clock.remove(b) },
+      { label: b, ms: 5000 },
+    ]);
+    expect(watch([a, b], 4)).toEqual([
+      ['00:00:01', '00:00:00'],
+      ['00:00:05', '00:00:04', '00:00:03'],
+    ]);
+    expect([clock.size, TimeManager.instance.timerCount]).toEqual([0, 0]);
+  });
+
   it('a label given twice counts by its last time; a time that is no number counts as 0; none given starts no timer', () => {
     const a = label('a');
     const clock = new CountdownClock([
