@@ -124,13 +124,21 @@ sideBySide({
   units: FRAMES,
   unit: 'frame',
   rounds: 60,
-  // a page turns its wheel for minutes: the timed rounds run after the code has settled, not in its first frames
-  warmup: 300,
+  // a page turns its wheel for minutes: the timed rounds run after the code has settled, not in its
+  // first frames (the figures still move up to about 600 rounds)
+  warmup: 1000,
   goal: 1.5,
   setUp: (side) => {
     TweenSystem.instance.stopAllByTarget(pointer);
     if (side === 'project') {
-      if (!panelRoot.parent) scene.addChild(panelRoot);
+      if (!panelRoot.parent) {
+        scene.addChild(panelRoot);
+        // The anchor's run took the window out, so it has just been opened again: its labels, lists
+        // and buttons wake, lay out and go back to sleep over the next frames. A wheel turns in a
+        // window that has been open a while, so those frames run here, with no time passing, and
+        // the timed frames are the turn's own.
+        for (let f = 0; f < FRAMES; f++) director.tick(0);
+      }
       turnOn();
     } else panelRoot.removeFromParent();
     director.tick(0);
