@@ -1,9 +1,10 @@
 /**
  * One frame of a wheel turn inside the activity window: the window hosts ten views (the FaShen
- * wheel shown and turning, nine others hidden but alive, every one with its time line counting
- * down), and the game's frame runs its timers, component updates and tweens. The anchor is the
- * same frame with a bare tween of one rotation and nothing else. The anchor's tween keeps running
- * on the project's side too. Goal: at most 1.5 times.
+ * wheel shown and turning, nine others hidden but alive), and the engine's frame runs its
+ * scheduler, component updates and tweens. The game's own timers (TimeManager, which drives the
+ * views' clocks and the turn's end) are not run here. The anchor is the same frame with a bare
+ * tween of one rotation and nothing else. The anchor's tween keeps running on the project's side
+ * too. Goal: at most 1.5 times.
  *
  * Run: npm run bench -- wheelFrame
  */
