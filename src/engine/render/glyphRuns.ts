@@ -24,18 +24,20 @@ function plain(code: number): boolean {
 
 /**
  * Whether a text is built of character pictures: one line of two to `GLYPH_RUN_MAX` plain
- * characters with a digit among them (a figure that changes); any other text is drawn whole.
+ * characters, at least as many of them digits as not (a figure that changes: its few other
+ * characters are drawn once, where a name with a count would draw a picture for each of its
+ * characters); any other text is drawn whole.
  */
 export function isGlyphRun(text: string): boolean {
   const n = text.length;
   if (n < 2 || n > GLYPH_RUN_MAX) return false;
-  let digit = false;
+  let digits = 0;
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
     if (!plain(c)) return false;
-    if (c >= 0x30 && c <= 0x39) digit = true;
+    if (c >= 0x30 && c <= 0x39) digits++;
   }
-  return digit;
+  return digits * 2 >= n;
 }
 
 /** Widths of characters and of character pairs in one look, each measured once. */
