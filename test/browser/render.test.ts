@@ -11,7 +11,7 @@ const { errors } = shared;
 /** Shared page-side helpers: a solid picture and a sprite node of it. */
 const PRELUDE = `
   const D = window.__demo; const E = D.engine; const root = D.testRoot();
-  window.__renderer.textures.texts.glyphRuns = true;
+  window.__renderer.textures.texts.glyphRuns = true; window.__renderer.textures.texts.glyphBudget = 4;
   const solid = (w, h, draw) => {
     const c = E.CanvasFactory.create(w, h); const ctx = E.CanvasFactory.context(c);
     if (draw) draw(ctx, w, h); else { ctx.fillStyle = '#ffffff'; ctx.fillRect(0, 0, w, h); }
@@ -1361,8 +1361,9 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
         if (outline) { l.enableOutline = true; l.outlineWidth = 2; l.outlineColor = new E.Color(200, 0, 60, 255); }
         return l;
       };
-      // the whole texts first, then the same figures built of character pictures
+      // the whole texts first, then the same figures built of character pictures (all in one frame)
       A.glyphRuns = false;
+      A.glyphBudget = 100;
       const whole = [label('plainWhole', 150, 200, '12,345 HP', false), label('outlinedWhole', 150, 150, '12,345 HP', true),
         label('cdWhole', 150, 100, '119分57秒', true)];
       window.__t = { A, label, whole, drawn: () => A.stats.drawn };
@@ -1426,6 +1427,31 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       t.label('cdWhole2', 150, 100, '119分75秒', true); })()`);
     await frames(shared.page, 2);
     expect(await same(150, rows)).toEqual(rows.map(() => ({ lit: true, differ: 0, close: true })));
+    expect(errors).toEqual([]);
+  });
+
+  it('draws a figure of a new look whole while its characters would draw more than a frame may, and its characters a few a frame', async () => {
+    await scene(`
+      const A = window.__renderer.textures.texts;
+      const n = new E.Node('figure'); root.addChild(n); n.setPosition(810, 200); n.color = new E.Color(0, 255, 200, 255);
+      const l = n.addComponent(E.Label); l.fontSize = 31; l.string = '98,765';
+      window.__t = { A, l, drawn: A.stats.drawn, run: () => { const d = n.renderObject.drawers[0]; return !!d._run?.visible && !d._text?.visible; } };
+    `);
+    const step = async (text: string): Promise<{ drawn: number; run: boolean }> => {
+      const before = (await shared.page.evaluate('window.__t.A.stats.drawn')) as number;
+      await shared.page.evaluate(`window.__t.l.string = '${text}'`);
+      await frames(shared.page, 1);
+      const after = (await shared.page.evaluate('window.__t.A.stats.drawn')) as number;
+      return { drawn: after - before, run: (await shared.page.evaluate('window.__t.run()')) as boolean };
+    };
+    // the first frame (4 pictures a frame for figures): the whole text and 4 of its character pictures ahead
+    const first = (await shared.page.evaluate('window.__t.A.stats.drawn - window.__t.drawn')) as number;
+    expect([first, await shared.page.evaluate('window.__t.run()')]).toEqual([5, false]);
+    // each change draws at most the whole text and 4 pictures, until the figure is built of its characters
+    const seen = [];
+    for (let i = 0; i < 6; i++) seen.push(await step(i % 2 ? '98,765' : '56,789'));
+    expect(seen.every((s) => s.drawn <= 5)).toBe(true);
+    expect(seen[seen.length - 1]).toEqual({ drawn: 0, run: true });
     expect(errors).toEqual([]);
   });
 

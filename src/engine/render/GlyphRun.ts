@@ -57,6 +57,34 @@ export class GlyphRun extends Container {
     this.addChild(this._strokes, this._fills);
   }
 
+  /**
+   * Whether `text` can be shown built of characters in this frame: its character pictures are
+   * drawn, or those missing fit in what is left of the frame's pictures (`TextAtlas.glyphBudget`).
+   * When they do not, as many of them as are left are drawn ahead (and kept by the atlas), so that
+   * a later figure fits.
+   */
+  fits(text: string, style: TextStyle, resolution: number): boolean {
+    if (`${resolution}|${style.styleKey}|${text}` === this._key) return true;
+    const atlas = this._atlas;
+    const l = looksOf(style);
+    l.widths.starts(text, resolution, this._at, this._shift);
+    let left = atlas.glyphBudget - atlas.drawnSinceFlush;
+    let missing = 0;
+    for (let i = 0; i < text.length; i++) {
+      if (!atlas.has(text[i], l.fill, resolution, this._shift[i])) missing++;
+      if (l.stroke && !atlas.has(text[i], l.stroke, resolution, this._shift[i])) missing++;
+    }
+    if (missing <= left) return true;
+    for (let i = 0; i < text.length && left > 0; i++) {
+      for (const look of l.stroke ? [l.fill, l.stroke] : [l.fill]) {
+        if (left <= 0 || atlas.has(text[i], look, resolution, this._shift[i])) continue;
+        atlas.release(atlas.acquire(text[i], look, resolution, this._shift[i]));
+        left--;
+      }
+    }
+    return false;
+  }
+
   show(text: string, style: TextStyle, resolution: number): void {
     const key = `${resolution}|${style.styleKey}|${text}`;
     if (key === this._key) return;

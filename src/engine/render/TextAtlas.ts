@@ -37,6 +37,8 @@ export const TEXT_GUTTER = 2;
 export const TEXT_CELL_MAX_H = 256;
 /** Pictures nobody shows any more that are kept for words that come back. */
 export const TEXTS_KEPT_UNUSED = 256;
+/** The pictures a frame may draw for figures built of character pictures (see `TextAtlas.glyphBudget`). */
+export const GLYPH_BUDGET = 4;
 /** Empty pages of one resolution kept for the next texts. */
 const SPARE_PAGES = 1;
 
@@ -135,6 +137,13 @@ export class TextAtlas {
   keepUnused = TEXTS_KEPT_UNUSED;
   /** Whether labels build short figures of character pictures (false: every text is drawn whole). */
   glyphRuns = true;
+  /** Pictures drawn since the last flush (in this frame). */
+  drawnSinceFlush = 0;
+  /**
+   * The pictures a frame may draw for figures built of character pictures: a figure whose missing
+   * characters need more than are left is drawn whole that time.
+   */
+  glyphBudget = GLYPH_BUDGET;
   readonly stats: TextAtlasStats = { drawn: 0, uploads: 0 };
 
   /**
@@ -151,6 +160,11 @@ export class TextAtlas {
     } else if (e.refs === 0) this._unused.delete(e);
     e.refs++;
     return e;
+  }
+
+  /** Whether the picture of `text` (see `acquire`) is drawn already. */
+  has(text: string, style: TextStyle, resolution: number, shift = 0): boolean {
+    return this._entries.has(textKey(text, style, resolution, shift));
   }
 
   release(e: TextEntry): void {
@@ -187,6 +201,7 @@ export class TextAtlas {
     page.dirty.push(x, y, w, h);
     this._dirty.add(page);
     this.stats.drawn++;
+    this.drawnSinceFlush++;
     return e;
   }
 
@@ -204,6 +219,7 @@ export class TextAtlas {
     page.dirty.push(x, y, w, h);
     this._dirty.add(page);
     this.stats.drawn++;
+    this.drawnSinceFlush++;
     return e;
   }
 
@@ -270,6 +286,7 @@ export class TextAtlas {
    * the last call (once, with only its drawn parts); empty pages beyond a spare go.
    */
   flush(): void {
+    this.drawnSinceFlush = 0;
     if (this._unused.size > this.keepUnused) {
       let over = this._unused.size - this.keepUnused;
       for (const e of this._unused) {

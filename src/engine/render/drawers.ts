@@ -499,17 +499,20 @@ export class LabelDrawer implements Drawer {
     const x = left - strokeW / 2;
     const y = -top - strokeW / 2;
     // a figure that changes (a count, a cell, a countdown) is built of character pictures, so
-    // that each new figure draws nothing new
-    const run = ctx.textures.texts.glyphRuns && lines.length === 1 && !comp.isItalic && isGlyphRun(str);
+    // that each new figure draws nothing new (drawn whole while its characters would draw more
+    // than the frame has left for them)
+    let run = ctx.textures.texts.glyphRuns && lines.length === 1 && !comp.isItalic && isGlyphRun(str);
+    if (run && !this._run) {
+      this._run = new GlyphRun(ctx.textures.texts);
+      this._run.visible = false;
+      this.display.addChildAt(this._run, 0);
+    }
+    if (run && !this._run!.fits(str, style, ctx.textResolution)) run = false;
     const hidden = run ? this._text : this._run;
     if (hidden) hidden.visible = false;
     let t: TextSprite | GlyphRun;
     if (run) {
-      if (!this._run) {
-        this._run = new GlyphRun(ctx.textures.texts);
-        this.display.addChildAt(this._run, 0);
-      }
-      t = this._run;
+      t = this._run!;
     } else {
       if (!this._text) {
         this._text = new TextSprite(ctx.textures.texts);
