@@ -9,8 +9,12 @@
 /** Steps of a device pixel a character may start at. */
 export const SHIFT_STEPS = 4;
 
-/** The longest text built of character pictures; a longer one is drawn whole. */
-export const GLYPH_RUN_MAX = 24;
+/**
+ * The longest text built of character pictures; a longer one is drawn whole (each character is a
+ * sprite, two when outlined: a long figure on every plate of a crowd would add more sprites to
+ * every frame than its new pictures cost).
+ */
+export const GLYPH_RUN_MAX = 10;
 
 /** Characters that are drawn apart as the canvas draws them in a line (no joining, no marks). */
 function plain(code: number): boolean {

@@ -16,9 +16,10 @@ describe('isGlyphRun', () => {
     ['铜钱袋(3)', false],
     ['击杀稻草人(1/3)', false],
     ['Lv1', false],
-    // 24 characters is the longest built of character pictures, 25 is drawn whole
-    ['123456789012345678901234', true],
-    ['1234567890123456789012345', false],
+    // 10 characters is the longest built of character pictures, 11 is drawn whole
+    ['1234567890', true],
+    ['12345678901', false],
+    ['999855/1000000', false],
     // one character, no digit, two lines, joined or marked scripts, emoji: drawn whole
     ['7', false],
     ['稻草人', false],
