@@ -81,17 +81,23 @@ export class HeldTextures {
     for (const path of [...this.textures.keys()]) this.free(path);
   }
 
-  /** The sweep: listed textures whose time has passed and that only the cache holds are freed. */
+  /**
+   * The sweep: listed textures whose time has passed and that only the cache holds are freed. It
+   * runs every frame, so it walks the list itself, without a copy (a map may lose the entry it is
+   * at, and entries it has not reached, while it is walked).
+   */
   sweep(): void {
     if (this.resMap.size === 0) return;
-    const now = ServerTimeUtils.clientTime;
-    for (const [path, info] of [...this.resMap]) {
-      const tex = info.res;
-      if (!tex.isValid || this.textures.get(path) !== tex) {
-        this.resMap.delete(path);
-        continue;
-      }
-      if (info.time < now && tex.refCount === 1) this.free(path);
-    }
+    this._now = ServerTimeUtils.clientTime;
+    this.resMap.forEach(this._sweepOne);
   }
+
+  /** The sweep's clock. */
+  private _now = 0;
+
+  private readonly _sweepOne = (info: CacheInfo, path: string): void => {
+    const tex = info.res;
+    if (!tex.isValid || this.textures.get(path) !== tex) this.resMap.delete(path);
+    else if (info.time < this._now && tex.refCount === 1) this.free(path);
+  };
 }

@@ -11,6 +11,7 @@ const { errors } = shared;
 /** Shared page-side helpers: a solid picture and a sprite node of it. */
 const PRELUDE = `
   const D = window.__demo; const E = D.engine; const root = D.testRoot();
+  window.__renderer.textures.texts.glyphRuns = true; window.__renderer.textures.texts.glyphBudget = 4;
   const solid = (w, h, draw) => {
     const c = E.CanvasFactory.create(w, h); const ctx = E.CanvasFactory.context(c);
     if (draw) draw(ctx, w, h); else { ctx.fillStyle = '#ffffff'; ctx.fillRect(0, 0, w, h); }
@@ -1351,8 +1352,113 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it('builds a changing figure of character pictures that look as the whole text, and draws nothing for a new figure of them', async () => {
+    await scene(`
+      const A = window.__renderer.textures.texts;
+      const label = (name, x, y, text, outline) => {
+        const n = new E.Node(name); root.addChild(n); n.setPosition(x, y); n.color = new E.Color(255, 220, 0, 255);
+        const l = n.addComponent(E.Label); l.fontSize = 26; l.string = text;
+        if (outline) { l.enableOutline = true; l.outlineWidth = 2; l.outlineColor = new E.Color(200, 0, 60, 255); }
+        return l;
+      };
+      // the whole texts first, then the same figures built of character pictures (all in one frame)
+      A.glyphRuns = false;
+      A.glyphBudget = 100;
+      const whole = [label('plainWhole', 150, 200, '12,345 HP', false), label('outlinedWhole', 150, 150, '12,345 HP', true),
+        label('cdWhole', 150, 100, '119分57秒', true)];
+      window.__t = { A, label, whole, drawn: () => A.stats.drawn };
+    `);
+    await shared.page.evaluate(`(() => { const t = window.__t; t.A.glyphRuns = true;
+      t.plain = t.label('plain', 810, 200, '12,345 HP', false); t.outlined = t.label('outlined', 810, 150, '12,345 HP', true);
+      t.cd = t.label('cd', 810, 100, '119分57秒', true); })()`);
+    await frames(shared.page, 2);
+    /**
+     * The lit pixels of a 200 x 40 band around a label at (x, y), the pixels that differ much from the
+     * band around (refX, refY), and the largest difference of a colour.
+     */
+    const compare = async (x: number, refX: number, y: number, refY: number): Promise<{ lit: number; differ: number; most: number }> => {
+      const shot = await screenshot(shared.page);
+      const a = (await shared.page.evaluate(`window.__demo.toScreen(${x - 100}, ${y + 20})`)) as { x: number; y: number };
+      const b = (await shared.page.evaluate(`window.__demo.toScreen(${refX - 100}, ${refY + 20})`)) as { x: number; y: number };
+      let lit = 0;
+      let differ = 0;
+      let most = 0;
+      for (let dy = 0; dy < 40; dy++)
+        for (let dx = 0; dx < 200; dx++) {
+          const p = shot.at(a.x + dx, a.y + dy);
+          const q = shot.at(b.x + dx, b.y + dy);
+          if (p[0] > 128) lit++;
+          const d = Math.max(Math.abs(p[0] - q[0]), Math.abs(p[1] - q[1]), Math.abs(p[2] - q[2]));
+          most = Math.max(most, d);
+          if (d > 48) differ++;
+        }
+      return { lit, differ, most };
+    };
+    // the same pixels as the whole texts (an outline's soft edge may differ a little where two characters' outlines meet)
+    const same = async (refX: number, rows: [number, number][]): Promise<unknown[]> => {
+      const out = [];
+      for (const [y, refY] of rows) {
+        const c = await compare(810, refX, y, refY);
+        out.push({ lit: c.lit > 300, differ: c.differ, close: c.most <= 40 });
+      }
+      return out;
+    };
+    const rows: [number, number][] = [
+      [200, 200],
+      [150, 150],
+      [100, 100],
+    ];
+    expect(await same(150, rows)).toEqual(rows.map(() => ({ lit: true, differ: 0, close: true })));
+    // a new figure of characters shown before at their places draws no new picture; a character at a
+    // place new to it is drawn once for it, and the figures shown before come back without drawing
+    const drawnFor = async (code: string): Promise<number> => {
+      const before = (await shared.page.evaluate('window.__t.drawn()')) as number;
+      await shared.page.evaluate(`(() => { const t = window.__t; ${code} })()`);
+      await frames(shared.page, 2);
+      return ((await shared.page.evaluate('window.__t.drawn()')) as number) - before;
+    };
+    expect(await drawnFor(`t.plain.string = '54,321 HP'; t.outlined.string = '54,321 HP';`)).toBe(0);
+    expect(await drawnFor(`t.cd.string = '119分75秒';`)).toBeGreaterThan(0);
+    expect(await drawnFor(`t.plain.string = '12,345 HP'; t.outlined.string = '12,345 HP'; t.cd.string = '119分57秒';`)).toBe(0);
+    expect(await drawnFor(`t.plain.string = '54,321 HP'; t.outlined.string = '54,321 HP'; t.cd.string = '119分75秒';`)).toBe(0);
+    // and the new figures look as their whole texts (drawn in the place of the first ones)
+    await shared.page.evaluate(`(() => { const t = window.__t; t.A.glyphRuns = false; t.whole.forEach((l) => l.node.destroy());
+      t.label('plainWhole2', 150, 200, '54,321 HP', false); t.label('outlinedWhole2', 150, 150, '54,321 HP', true);
+      t.label('cdWhole2', 150, 100, '119分75秒', true); })()`);
+    await frames(shared.page, 2);
+    expect(await same(150, rows)).toEqual(rows.map(() => ({ lit: true, differ: 0, close: true })));
+    expect(errors).toEqual([]);
+  });
+
+  it('draws a figure of a new look whole while its characters would draw more than a frame may, and its characters a few a frame', async () => {
+    await scene(`
+      const A = window.__renderer.textures.texts;
+      const n = new E.Node('figure'); root.addChild(n); n.setPosition(810, 200); n.color = new E.Color(0, 255, 200, 255);
+      const l = n.addComponent(E.Label); l.fontSize = 31; l.string = '98,765';
+      window.__t = { A, l, drawn: A.stats.drawn, run: () => { const d = n.renderObject.drawers[0]; return !!d._run?.visible && !d._text?.visible; } };
+    `);
+    const step = async (text: string): Promise<{ drawn: number; run: boolean }> => {
+      const before = (await shared.page.evaluate('window.__t.A.stats.drawn')) as number;
+      await shared.page.evaluate(`window.__t.l.string = '${text}'`);
+      await frames(shared.page, 1);
+      const after = (await shared.page.evaluate('window.__t.A.stats.drawn')) as number;
+      return { drawn: after - before, run: (await shared.page.evaluate('window.__t.run()')) as boolean };
+    };
+    // the first frame (4 pictures a frame for figures): the whole text and 4 of its character pictures ahead
+    const first = (await shared.page.evaluate('window.__t.A.stats.drawn - window.__t.drawn')) as number;
+    expect([first, await shared.page.evaluate('window.__t.run()')]).toEqual([5, false]);
+    // each change draws at most the whole text and 4 pictures, until the figure is built of its characters
+    const seen = [];
+    for (let i = 0; i < 6; i++) seen.push(await step(i % 2 ? '98,765' : '56,789'));
+    expect(seen.every((s) => s.drawn <= 5)).toBe(true);
+    expect(seen[seen.length - 1]).toEqual({ drawn: 0, run: true });
+    expect(errors).toEqual([]);
+  });
+
   it('gives labels that read and look the same one text picture, and a label that looks otherwise its own', async () => {
     await scene(`
+      // (figures drawn whole: this is about whole texts' pictures)
+      window.__renderer.textures.texts.glyphRuns = false;
       const count = countTextUploads();
       const stats = window.__renderer.textures.texts.stats;
       window.__t = { count, stats, drawn: stats.drawn };
@@ -1391,6 +1497,8 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
         const n = new E.Node(name); root.addChild(n); n.setPosition(x, y); n.color = new E.Color(255, 255, 0, 255);
         const l = n.addComponent(E.Label); l.fontSize = 28; l.string = text; return l;
       };
+      // (figures drawn whole: this is about whole texts' pictures)
+      window.__renderer.textures.texts.glyphRuns = false;
       window.__t = { label, live: label('live', 800, 450, '1'), gone: label('gone', 800, 150, 'WWWWWW') };
     `);
     // grows far past the room it was given, then shrinks: drawn again in its own cell each time
@@ -1578,6 +1686,8 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
 
   it('keeps the picture of words no longer shown for when they come back, and draws anew for other words, look or resolution', async () => {
     await scene(`
+      // (figures drawn whole: this is about whole texts' pictures)
+      window.__renderer.textures.texts.glyphRuns = false;
       const A = window.__renderer.textures.texts;
       const n = new E.Node('cd'); root.addChild(n); n.setPosition(800, 300); n.color = new E.Color(255, 255, 0, 255);
       const l = n.addComponent(E.Label); l.fontSize = 30; l.string = '5.0';

@@ -37,6 +37,8 @@ export const TEXT_GUTTER = 2;
 export const TEXT_CELL_MAX_H = 256;
 /** Pictures nobody shows any more that are kept for words that come back. */
 export const TEXTS_KEPT_UNUSED = 256;
+/** The pictures a frame may draw for figures built of character pictures (see `TextAtlas.glyphBudget`). */
+export const GLYPH_BUDGET = 4;
 /** Empty pages of one resolution kept for the next texts. */
 const SPARE_PAGES = 1;
 
@@ -133,18 +135,36 @@ export class TextAtlas {
   private _freed = false;
   /** How many pictures nobody shows are kept. */
   keepUnused = TEXTS_KEPT_UNUSED;
+  /** Whether labels build short figures of character pictures (false: every text is drawn whole). */
+  glyphRuns = true;
+  /** Pictures drawn since the last flush (in this frame). */
+  drawnSinceFlush = 0;
+  /**
+   * The pictures a frame may draw for figures built of character pictures: a figure whose missing
+   * characters need more than are left is drawn whole that time.
+   */
+  glyphBudget = GLYPH_BUDGET;
   readonly stats: TextAtlasStats = { drawn: 0, uploads: 0 };
 
-  /** The shared picture of `text` in `style` at `resolution`, drawn the first time. */
-  acquire(text: string, style: TextStyle, resolution: number): TextEntry {
-    const key = `${resolution}|${style.styleKey}|${text}`;
+  /**
+   * The shared picture of `text` in `style` at `resolution`, drawn the first time; `shift` (device
+   * pixels, below one) draws the text that much right of its place in the picture, as the canvas
+   * draws a character that starts between two pixels.
+   */
+  acquire(text: string, style: TextStyle, resolution: number, shift = 0): TextEntry {
+    const key = textKey(text, style, resolution, shift);
     let e = this._entries.get(key);
     if (!e) {
-      e = this._draw(key, text, style, resolution);
+      e = this._draw(key, text, style, resolution, shift);
       this._entries.set(key, e);
     } else if (e.refs === 0) this._unused.delete(e);
     e.refs++;
     return e;
+  }
+
+  /** Whether the picture of `text` (see `acquire`) is drawn already. */
+  has(text: string, style: TextStyle, resolution: number, shift = 0): boolean {
+    return this._entries.has(textKey(text, style, resolution, shift));
   }
 
   release(e: TextEntry): void {
@@ -155,20 +175,20 @@ export class TextAtlas {
     else this._unused.add(e);
   }
 
-  private _draw(key: string, text: string, style: TextStyle, resolution: number): TextEntry {
+  private _draw(key: string, text: string, style: TextStyle, resolution: number, shift: number): TextEntry {
     // (a trimmed text, or a generator without its drawing step, is drawn apart and copied)
     if (style.trim || typeof (CanvasTextGenerator as unknown as Partial<GeneratorInside>)._renderTextToCanvas !== 'function')
       return this._drawApart(key, text, style, resolution);
     // the generator's own sizes (getCanvasAndContext), its drawing into the cell
     const padding = style._getFinalPadding();
     const measured = CanvasTextMetrics.measureText(text || ' ', style);
-    const w = Math.ceil(Math.ceil(Math.max(1, measured.width) + padding * 2) * resolution);
+    const w = Math.ceil(Math.ceil(Math.max(1, measured.width) + padding * 2) * resolution) + (shift > 0 ? 1 : 0);
     const h = Math.ceil(Math.ceil(Math.max(1, measured.height) + padding * 2) * resolution);
     const e = this._place(key, w, h, resolution);
     const page = e.page;
     const x = e.cell ? e.cell.x : 0;
     const y = e.shelf ? e.shelf.y : 0;
-    drawInCell(page.context, x, y, w, h, (context) =>
+    drawInCell(page.context, x, y, w, h, shift, (context) =>
       (CanvasTextGenerator as unknown as GeneratorInside)._renderTextToCanvas(
         style,
         padding,
@@ -181,6 +201,7 @@ export class TextAtlas {
     page.dirty.push(x, y, w, h);
     this._dirty.add(page);
     this.stats.drawn++;
+    this.drawnSinceFlush++;
     return e;
   }
 
@@ -198,6 +219,7 @@ export class TextAtlas {
     page.dirty.push(x, y, w, h);
     this._dirty.add(page);
     this.stats.drawn++;
+    this.drawnSinceFlush++;
     return e;
   }
 
@@ -264,6 +286,7 @@ export class TextAtlas {
    * the last call (once, with only its drawn parts); empty pages beyond a spare go.
    */
   flush(): void {
+    this.drawnSinceFlush = 0;
     if (this._unused.size > this.keepUnused) {
       let over = this._unused.size - this.keepUnused;
       for (const e of this._unused) {
@@ -326,11 +349,12 @@ export class TextSprite extends Sprite {
     this.label = 'text';
   }
 
-  show(text: string, style: TextStyle, resolution: number): void {
-    const key = `${resolution}|${style.styleKey}|${text}`;
+  /** Shows `text` in `style` (`shift`: see `TextAtlas.acquire`). */
+  show(text: string, style: TextStyle, resolution: number, shift = 0): void {
+    const key = textKey(text, style, resolution, shift);
     if (this._entry && key === this._key) return;
     const old = this._entry;
-    const e = this._atlas.acquire(text, style, resolution);
+    const e = this._atlas.acquire(text, style, resolution, shift);
     if (old) this._atlas.release(old);
     this._key = key;
     this._entry = e;
@@ -359,9 +383,15 @@ interface GeneratorInside {
   ): void;
 }
 
+/** The atlas's key of a text picture. */
+function textKey(text: string, style: TextStyle, resolution: number, shift: number): string {
+  return shift > 0 ? `${resolution}|${style.styleKey}|${shift}|${text}` : `${resolution}|${style.styleKey}|${text}`;
+}
+
 /**
- * Runs `draw` on `context` as on a canvas of `w` x `h` whose top left is the page's `x`, `y`: the
- * drawing's own transform (it resets it first) is moved there, and nothing reaches past the cell.
+ * Runs `draw` on `context` as on a canvas of `w` x `h` whose top left is the page's `x`, `y` (and
+ * `dx` pixels right of it): the drawing's own transform (it resets it first) is moved there, and
+ * nothing reaches past the cell.
  */
 function drawInCell(
   context: CanvasRenderingContext2D,
@@ -369,6 +399,7 @@ function drawInCell(
   y: number,
   w: number,
   h: number,
+  dx: number,
   draw: (context: CanvasRenderingContext2D) => void,
 ): void {
   context.save();
@@ -376,7 +407,7 @@ function drawInCell(
   context.rect(x, y, w, h);
   context.clip();
   const at = context as { resetTransform(): void };
-  at.resetTransform = () => context.setTransform(1, 0, 0, 1, x, y);
+  at.resetTransform = () => context.setTransform(1, 0, 0, 1, x + dx, y);
   try {
     draw(context);
   } finally {

@@ -12,6 +12,8 @@ import type { TextureCache } from './TextureCache';
 import { textStyleOf } from './TextStyles';
 import { familyFor } from '../canvas/cjkFamily';
 import { TextSprite } from './TextAtlas';
+import { GlyphRun } from './GlyphRun';
+import { isGlyphRun } from './glyphRuns';
 import { isAxisRect, markRectClip } from './RectClip';
 
 /** What drawers share for one renderer. */
@@ -400,6 +402,8 @@ export class LabelDrawer implements Drawer {
   readonly place: Readonly<Placement> = CONTENT_PLACE;
   seen = -1;
   private _text: TextSprite | null = null;
+  /** A short figure's characters (from the text page, each drawn once per look). */
+  private _run: GlyphRun | null = null;
   private _glyphs: Container | null = null;
   private _underline: Graphics | null = null;
   private _clip: Graphics | null = null;
@@ -465,6 +469,7 @@ export class LabelDrawer implements Drawer {
     if (this._placeholder) this._placeholder.visible = false;
     if (layout.bitmap) {
       if (this._text) this._text.visible = false;
+      if (this._run) this._run.visible = false;
       this._drawBitmap(ctx, color, alpha);
     } else {
       if (this._glyphs) this._glyphs.visible = false;
@@ -481,6 +486,7 @@ export class LabelDrawer implements Drawer {
     const lines = layout.lines;
     if (lines.length === 0) {
       if (this._text) this._text.visible = false;
+      if (this._run) this._run.visible = false;
       return;
     }
     const outline = comp.getOutline();
@@ -492,11 +498,28 @@ export class LabelDrawer implements Drawer {
     const top = lines[0].y + layout.lineHeight / 2;
     const x = left - strokeW / 2;
     const y = -top - strokeW / 2;
-    if (!this._text) {
-      this._text = new TextSprite(ctx.textures.texts);
-      this.display.addChildAt(this._text, 0);
+    // a figure that changes (a count, a cell, a countdown) is built of character pictures, so
+    // that each new figure draws nothing new (drawn whole while its characters would draw more
+    // than the frame has left for them)
+    let run = ctx.textures.texts.glyphRuns && lines.length === 1 && !comp.isItalic && isGlyphRun(str);
+    if (run && !this._run) {
+      this._run = new GlyphRun(ctx.textures.texts);
+      this._run.visible = false;
+      this.display.addChildAt(this._run, 0);
     }
-    const t = this._text;
+    if (run && !this._run!.fits(str, style, ctx.textResolution)) run = false;
+    const hidden = run ? this._text : this._run;
+    if (hidden) hidden.visible = false;
+    let t: TextSprite | GlyphRun;
+    if (run) {
+      t = this._run!;
+    } else {
+      if (!this._text) {
+        this._text = new TextSprite(ctx.textures.texts);
+        this.display.addChildAt(this._text, 0);
+      }
+      t = this._text;
+    }
     t.show(str, style, ctx.textResolution);
     // a text's picture starts its padding before the text's own place
     const pad = t.padding;
@@ -603,6 +626,7 @@ export class LabelDrawer implements Drawer {
     this.display.mask = null;
     // the text gives its picture back to the atlas as it goes with the display
     this._text = null;
+    this._run = null;
     this.display.destroy({ children: true });
   }
 }

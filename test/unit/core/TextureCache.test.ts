@@ -160,6 +160,25 @@ describe('TextureCache release', () => {
     expect(kit.src.countRequests(URL)).toBe(2);
   });
 
+  it('one sweep frees every texture whose time has passed, also after it freed the one before, and keeps the others listed', async () => {
+    const paths = ['images/other/a.png', 'images/other/b.png', 'images/other/c.png'];
+    const got = new Map<string, Texture2D>();
+    for (const p of paths) {
+      addImage(kit.src, p);
+      cache().loadRemoteTexture(p, (_p, t) => (t.addRef(), got.set(p, t)));
+    }
+    await settle();
+    // a and c are given back first; b 10000 ms later, so that its time is not yet up
+    cache().releaseRes(paths[0]);
+    cache().releaseRes(paths[2]);
+    kit.clock.now += 10000;
+    cache().releaseRes(paths[1]);
+    kit.clock.now += 5001;
+    RemoteLoadManager.getInstance().releaseCatch(0.016);
+    expect(paths.map((p) => got.get(p)!.isValid)).toEqual([false, true, false]);
+    expect([...cache()._resMap.keys()]).toEqual([paths[1]]);
+  });
+
   it('keeps a texture that another view still holds; releaseUnused frees only unheld ones', async () => {
     addImage(kit.src, P);
     addImage(kit.src, 'images/other/b.png');

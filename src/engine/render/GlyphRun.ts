@@ -1,0 +1,123 @@
+// A short figure built of character pictures from the text atlas (see glyphRuns.ts): each
+// character of a look is drawn once, and a new figure only moves the pictures it has. An outlined
+// look is drawn as the canvas draws it, all outlines first and the fills over them, from two
+// pictures per character: the outline alone and the fill alone, each with the whole look's sizes
+// (the other part drawn clear), so both sit on the same place. A character that starts between
+// two device pixels has a picture drawn that far right (up to four per character and look).
+import { CanvasTextMetrics, Container, type DestroyOptions, type StrokeStyle, type TextStyle } from 'pixi.js';
+import { TextSprite, type TextAtlas } from './TextAtlas';
+import { GlyphWidths } from './glyphRuns';
+
+interface Looks {
+  /** The outline alone (null: the look has none, `fill` is the look itself). */
+  stroke: TextStyle | null;
+  fill: TextStyle;
+  widths: GlyphWidths;
+}
+
+const looks = new WeakMap<TextStyle, Looks>();
+
+function looksOf(style: TextStyle): Looks {
+  let l = looks.get(style);
+  if (l) return l;
+  const stroked = (style._stroke?.width ?? 0) > 0;
+  let stroke: TextStyle | null = null;
+  let fill = style;
+  if (stroked) {
+    stroke = style.clone();
+    stroke.fill = { color: 0, alpha: 0 };
+    fill = style.clone();
+    fill.stroke = { ...(style.stroke as StrokeStyle), alpha: 0 };
+  }
+  const font = style._fontString;
+  const widths = new GlyphWidths((text) => {
+    const context = CanvasTextMetrics._context;
+    context.font = font;
+    return context.measureText(text).width;
+  });
+  l = { stroke, fill, widths };
+  looks.set(style, l);
+  return l;
+}
+
+export class GlyphRun extends Container {
+  private readonly _strokes = new Container();
+  private readonly _fills = new Container();
+  private _key = '';
+  private readonly _at: number[] = [];
+  private readonly _shift: number[] = [];
+  /** The words shown (as last given). */
+  text = '';
+  /** The padding around each character in its picture (design units), of the look last shown. */
+  padding = 0;
+
+  constructor(private readonly _atlas: TextAtlas) {
+    super();
+    this.label = 'glyphs';
+    this.addChild(this._strokes, this._fills);
+  }
+
+  /**
+   * Whether `text` can be shown built of characters in this frame: its character pictures are
+   * drawn, or those missing fit in what is left of the frame's pictures (`TextAtlas.glyphBudget`).
+   * When they do not, as many of them as are left are drawn ahead (and kept by the atlas), so that
+   * a later figure fits.
+   */
+  fits(text: string, style: TextStyle, resolution: number): boolean {
+    if (`${resolution}|${style.styleKey}|${text}` === this._key) return true;
+    const atlas = this._atlas;
+    const l = looksOf(style);
+    l.widths.starts(text, resolution, this._at, this._shift);
+    let left = atlas.glyphBudget - atlas.drawnSinceFlush;
+    let missing = 0;
+    for (let i = 0; i < text.length; i++) {
+      if (!atlas.has(text[i], l.fill, resolution, this._shift[i])) missing++;
+      if (l.stroke && !atlas.has(text[i], l.stroke, resolution, this._shift[i])) missing++;
+    }
+    if (missing <= left) return true;
+    for (let i = 0; i < text.length && left > 0; i++) {
+      for (const look of l.stroke ? [l.fill, l.stroke] : [l.fill]) {
+        if (left <= 0 || atlas.has(text[i], look, resolution, this._shift[i])) continue;
+        atlas.release(atlas.acquire(text[i], look, resolution, this._shift[i]));
+        left--;
+      }
+    }
+    return false;
+  }
+
+  show(text: string, style: TextStyle, resolution: number): void {
+    const key = `${resolution}|${style.styleKey}|${text}`;
+    if (key === this._key) return;
+    this._key = key;
+    this.text = text;
+    this.padding = style._getFinalPadding();
+    const l = looksOf(style);
+    l.widths.starts(text, resolution, this._at, this._shift);
+    this._place(this._fills, text, l.fill, resolution);
+    if (l.stroke) this._place(this._strokes, text, l.stroke, resolution);
+    else this._trim(this._strokes, 0);
+  }
+
+  private _place(box: Container, text: string, style: TextStyle, resolution: number): void {
+    const n = text.length;
+    for (let i = 0; i < n; i++) {
+      let s = box.children[i] as TextSprite | undefined;
+      if (!s) box.addChild((s = new TextSprite(this._atlas)));
+      s.show(text[i], style, resolution, this._shift[i]);
+      const x = this._at[i] / resolution;
+      if (s.x !== x || s.y !== 0) s.position.set(x, 0);
+    }
+    this._trim(box, n);
+  }
+
+  private _trim(box: Container, n: number): void {
+    while (box.children.length > n) box.removeChildAt(box.children.length - 1).destroy();
+  }
+
+  override destroy(options?: DestroyOptions): void {
+    // the character pictures belong to the atlas (each sprite lets go of its own)
+    this._trim(this._strokes, 0);
+    this._trim(this._fills, 0);
+    super.destroy(typeof options === 'object' ? { ...options, texture: false, textureSource: false } : options);
+  }
+}

@@ -1,0 +1,78 @@
+// Where the characters of a short figure (a health count, a cell, a countdown) start when they are
+// drawn as pictures of one character each, and which texts are drawn so. Such texts change with
+// every hit or step: built of character pictures drawn once per look, a new figure draws nothing
+// new into the text page. The starts are the whole text's own: each is the width of the text before
+// the character as the canvas measures it, kerning included (a pair's width less its first
+// character's), so the characters sit where the canvas puts them when it draws the whole line,
+// each at the quarter of a device pixel it starts at.
+
+/** Steps of a device pixel a character may start at. */
+export const SHIFT_STEPS = 4;
+
+/**
+ * The longest text built of character pictures; a longer one is drawn whole (each character is a
+ * sprite, two when outlined: a long figure on every plate of a crowd would add more sprites to
+ * every frame than its new pictures cost).
+ */
+export const GLYPH_RUN_MAX = 10;
+
+/** Characters that are drawn apart as the canvas draws them in a line (no joining, no marks). */
+function plain(code: number): boolean {
+  return (
+    (code >= 0x20 && code <= 0x7e) ||
+    (code >= 0x3000 && code <= 0x303f) ||
+    (code >= 0x4e00 && code <= 0x9fff) ||
+    (code >= 0xff01 && code <= 0xff5e)
+  );
+}
+
+/**
+ * Whether a text is built of character pictures: one line of two to `GLYPH_RUN_MAX` plain
+ * characters, at least as many of them digits as not (a figure that changes: its few other
+ * characters are drawn once, where a name with a count would draw a picture for each of its
+ * characters); any other text is drawn whole.
+ */
+export function isGlyphRun(text: string): boolean {
+  const n = text.length;
+  if (n < 2 || n > GLYPH_RUN_MAX) return false;
+  let digits = 0;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (!plain(c)) return false;
+    if (c >= 0x30 && c <= 0x39) digits++;
+  }
+  return digits * 2 >= n;
+}
+
+/** Widths of characters and of character pairs in one look, each measured once. */
+export class GlyphWidths {
+  private readonly _widths = new Map<string, number>();
+
+  constructor(private readonly _measure: (text: string) => number) {}
+
+  width(text: string): number {
+    let w = this._widths.get(text);
+    if (w === undefined) {
+      w = this._measure(text);
+      this._widths.set(text, w);
+    }
+    return w;
+  }
+
+  /**
+   * Fills `at` with where each character of `text` starts, in whole device pixels at `resolution`
+   * from the text's start, and `shift` with the rest (device pixels, in quarters: the steps the
+   * canvas places characters in), and gives the text's width (design units).
+   */
+  starts(text: string, resolution: number, at: number[], shift: number[]): number {
+    at.length = shift.length = text.length;
+    let x = 0;
+    for (let i = 0; i < text.length; i++) {
+      if (i > 0) x += this.width(text[i - 1] + text[i]) - this.width(text[i]);
+      const q = Math.round(x * resolution * SHIFT_STEPS) / SHIFT_STEPS;
+      at[i] = Math.floor(q);
+      shift[i] = q - at[i];
+    }
+    return text.length ? x + this.width(text[text.length - 1]) : 0;
+  }
+}
