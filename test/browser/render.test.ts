@@ -537,6 +537,51 @@ describe('renderer', () => {
     expect(near(await at(), BLUE)).toBe(true);
   });
 
+  it('keeps a clamped label clipped to its box, and draws its clip and an underline again only when their shape changes: changing words build no draw list', async () => {
+    await scene(`
+      const hp = new E.Node('hp'); root.addChild(hp); hp.setPosition(300, 300); hp.setContentSize(60, 30);
+      const l = hp.addComponent(E.Label); l.fontSize = 24; l.overflow = E.Label.Overflow.CLAMP; l.enableWrapText = false; l.string = 'WWWWWWWWWW';
+      // a turned group: its clip is drawn by the stencil, which builds the shape into the group's draw list
+      const g = new E.Node('plates'); root.addChild(g); g.renderGroup = true; g.angle = 10;
+      for (let i = 0; i < 6; i++) sprite('bar' + i, g, 200 + 60 * i, 150, 40, 8, [0, 0, 255]);
+      const plate = new E.Node('plate'); g.addChild(plate); plate.setPosition(300, 100); plate.setContentSize(60, 30);
+      const pl = plate.addComponent(E.Label); pl.fontSize = 24; pl.overflow = E.Label.Overflow.CLAMP; pl.enableWrapText = false; pl.string = '1000';
+      const under = new E.Node('under'); g.addChild(under); under.setPosition(600, 100);
+      const ul = under.addComponent(E.Label); ul.fontSize = 24; ul.string = '1000'; ul.isUnderline = true; ul.underlineHeight = 3;
+      window.__t = { hp, g, pl, ul, builds: 0 };
+    `);
+    // the words run past the 60-wide box: nothing is drawn beyond its right edge (x 330)
+    const lit = (p: number[]): boolean => p[0] > 150 && p[1] > 150 && p[2] > 150;
+    const at = async (x: number): Promise<{ x: number; y: number }> =>
+      (await shared.page.evaluate(`window.__demo.toScreen(${x}, 300)`)) as { x: number; y: number };
+    let shot = await screenshot(shared.page);
+    const box = async (x: number, w: number): Promise<number> => {
+      const p = await at(x);
+      return countIn(shot, p.x, p.y - 12, w, 24, lit);
+    };
+    expect([(await box(272, 56)) > 0, await box(334, 40)]).toEqual([true, 0]);
+    // words of the same width, each shown once, then again while the turned group's builds are counted
+    const words = ['1000', '2000', '3000', '4000'];
+    for (const w of words) {
+      await shared.page.evaluate(`window.__t.pl.string = '${w}'; window.__t.ul.string = '${w}'`);
+      await frames(shared.page, 2);
+    }
+    await shared.page.evaluate(`(() => { const t = window.__t;
+      const set = t.g.renderObject.container.renderGroup.instructionSet; const reset = set.reset.bind(set);
+      set.reset = () => { t.builds++; return reset(); }; })()`);
+    for (const w of [...words].reverse()) {
+      await shared.page.evaluate(`window.__t.pl.string = '${w}'; window.__t.ul.string = '${w}'`);
+      await frames(shared.page, 2);
+    }
+    expect(await shared.page.evaluate('window.__t.builds')).toBe(0);
+    // a wider box is a new clip: the words show past the old edge, and up to the new one (x 360) only
+    await shared.page.evaluate('window.__t.hp.setContentSize(120, 30)');
+    await frames(shared.page, 2);
+    shot = await screenshot(shared.page);
+    expect([(await box(334, 24)) > 0, await box(364, 40)]).toEqual([true, 0]);
+    expect(errors).toEqual([]);
+  });
+
   it('shows only the layers of a camera, with its zoom', async () => {
     await scene(`
       const cam = new E.Node('cam'); root.addChild(cam); cam.setPosition(480, 270);
