@@ -582,6 +582,51 @@ describe('renderer', () => {
     expect(errors).toEqual([]);
   });
 
+  it('hides and shows a render group without building the draw list of the group around it, at its own opacity again', async () => {
+    await scene(`
+      const outer = new E.Node('outer'); root.addChild(outer); outer.renderGroup = true;
+      for (let i = 0; i < 6; i++) sprite('s' + i, outer, 200 + 60 * i, 200, 40, 40, [0, 0, 255]);
+      const mark = new E.Node('mark'); outer.addChild(mark); mark.renderGroup = true; mark.opacity = 128;
+      sprite('m', mark, 700, 200, 40, 40, [255, 0, 0]);
+      sprite('after', outer, 760, 200, 40, 40, [0, 255, 0]);
+      window.__t = { outer, mark, builds: 0 };
+    `);
+    await shared.page.evaluate(`(() => { const t = window.__t;
+      const set = t.outer.renderObject.container.renderGroup.instructionSet; const reset = set.reset.bind(set);
+      set.reset = () => { t.builds++; return reset(); }; })()`);
+    const look = async (): Promise<boolean[]> => {
+      const shot = await screenshot(shared.page);
+      return [
+        near(await px(shot, 700, 200), [128, 0, 0], 20),
+        near(await px(shot, 700, 200), BLACK),
+        near(await px(shot, 760, 200), GREEN),
+      ];
+    };
+    expect(await look()).toEqual([true, false, true]);
+    for (const on of [false, true, false, true]) {
+      await shared.page.evaluate(`window.__t.mark.active = ${on}`);
+      await frames(shared.page, 2);
+      expect(await look(), `shown: ${on}`).toEqual([on, !on, true]);
+    }
+    expect(await shared.page.evaluate('window.__t.builds')).toBe(0);
+    // hidden, its opacity changed, then shown: at the new opacity; given up as a group while hidden, then shown
+    await shared.page.evaluate('window.__t.mark.active = false; window.__t.mark.opacity = 255');
+    await frames(shared.page, 2);
+    expect(await look()).toEqual([false, true, true]);
+    await shared.page.evaluate('window.__t.mark.active = true');
+    await frames(shared.page, 2);
+    let shot = await screenshot(shared.page);
+    expect(near(await px(shot, 700, 200), RED)).toBe(true);
+    await shared.page.evaluate('window.__t.mark.active = false; window.__t.mark.renderGroup = false');
+    await frames(shared.page, 2);
+    expect(await look()).toEqual([false, true, true]);
+    await shared.page.evaluate('window.__t.mark.active = true');
+    await frames(shared.page, 2);
+    shot = await screenshot(shared.page);
+    expect(near(await px(shot, 700, 200), RED)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it('shows only the layers of a camera, with its zoom', async () => {
     await scene(`
       const cam = new E.Node('cam'); root.addChild(cam); cam.setPosition(480, 270);
