@@ -20,7 +20,7 @@ import { buildMobileMainBottomRightNode } from './MobileMainBottomRight';
 import { buildMobileMainBottomCenterNode } from './MobileMainBottomCenter';
 import { CURRENCY_RIGHT, MobileMainLeftTop, buildMobileMainLeftTopNode } from './MobileMainLeftTop';
 import { MobileMainRightTop, ROWS_RIGHT, ROWS_SMALL_SHIFT, buildMobileMainRightTopNode } from './MobileMainRightTop';
-import { SMALL_HUD_SCALE } from './hudKit';
+import { SMALL_HUD_SCALE, keepDrawListsApart } from './hudKit';
 import { isSmallPage } from '../ui/fingerFit';
 import { NewSysOpenPanel } from './NewSysOpenPanel';
 
@@ -138,12 +138,18 @@ export function buildMobileMainNode(): Node {
   const root = makeNode('MobileMainUI', null, { width: 0, height: 0 });
   // the map layer first, so that every control of a region stands above it
   root.addChild(buildMainUIRockNode());
-  root.addChild(buildMobileMainLeftTopNode());
-  root.addChild(buildMobileMainRightTopNode());
-  root.addChild(buildMobileMainBottomCenterNode());
-  root.addChild(buildMobileMainBottomRightNode());
-  makeNode(MOBILE_MAIN_SLOTS.rock, root).addChild(buildMobileMainRockNode());
-  root.addChild(buildMobileMainTrackNode());
+  const regions = [
+    buildMobileMainLeftTopNode(),
+    buildMobileMainRightTopNode(),
+    buildMobileMainBottomCenterNode(),
+    buildMobileMainBottomRightNode(),
+  ];
+  for (const r of regions) root.addChild(r);
+  const rock = makeNode(MOBILE_MAIN_SLOTS.rock, root);
+  rock.addChild(buildMobileMainRockNode());
+  const track = buildMobileMainTrackNode();
+  root.addChild(track);
+  keepDrawListsApart([...regions, rock, track]);
   root.addComponent(MobileMain);
   return root;
 }

@@ -47,6 +47,7 @@ import { DronePlate, buildDronePlate } from './DronePlate';
 import {
   HUD_COLORS,
   fitHudRegion,
+  keepDrawListsApart,
   attrChanged,
   levelText,
   makeAtlasSprite,
@@ -587,6 +588,8 @@ export function buildMobileMainBottomCenterNode(): Node {
   comp.effectFight = makeHudLabel('effectFight', comp.nodeGuaJi, '自动战斗中', { size: 24, color: HUD_COLORS.gold }).node;
   comp.effectMove = makeHudLabel('effectMove', comp.nodeGuaJi, '自动寻路中', { size: 24, color: HUD_COLORS.gold }).node;
   comp.effectXunHang = makeHudLabel('effectXunHang', comp.nodeGuaJi, '自动巡航中', { size: 24, color: HUD_COLORS.gold }).node;
+  // (its marks take turns as the fight and the walks do: they rebuild a short list of their own)
+  keepDrawListsApart([comp.nodeGuaJi]);
   // drone countdown
   comp.nodeWuRenJi = buildDronePlate(root, { x: -100, y: 100 });
   // bubbles

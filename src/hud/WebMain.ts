@@ -20,6 +20,7 @@ import { buildWebBagFullNode } from './WebBagFullComp';
 import { buildWebItemChangeMsgNode } from './WebItemChangeMsg';
 import { buildWebMainCenterTopNode } from './WebMainCenterTop';
 import { WebMainRightTop, buildWebMainRightTopNode } from './WebMainRightTop';
+import { keepDrawListsApart } from './hudKit';
 
 function align(node: Node, edges: { left?: number; right?: number; top?: number; bottom?: number; hCenter?: boolean }): Widget {
   const w = node.addComponent(Widget);
@@ -161,5 +162,6 @@ export function buildWebMainNode(): Node {
   comp.leftTop = leftTop.getComponent(WebMainLeftTop);
   // the centre top hangs from the holder whose place the left top sets
   leftTop.getChildByName('WebMainCenterTopNode')?.addChild(buildWebMainCenterTopNode());
+  keepDrawListsApart([leftBottom, rightTop, bagFull, itemMsg, bottom, leftTop]);
   return root;
 }

@@ -48,7 +48,17 @@ import type { SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
 import { num, text } from '../core/FieldValues';
 import { buildDronePlate } from './DronePlate';
-import { HUD_COLORS, isSet, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, setText, showNode } from './hudKit';
+import {
+  HUD_COLORS,
+  isSet,
+  keepDrawListsApart,
+  makeAtlasButton,
+  makeAtlasSprite,
+  makeHudLabel,
+  makePlate,
+  setText,
+  showNode,
+} from './hudKit';
 import { BottomCenterPops, type ShortcutRecord } from './BottomCenterPops';
 import { NewSysOpenPanel } from './NewSysOpenPanel';
 import { buildTishengListNode } from './TishengListComp';
@@ -585,6 +595,8 @@ export function buildWebMainBottomCenterNode(): Node {
   c.effectFight = markLabel('effectFight', guaji, '自动战斗中');
   c.effectMove = markLabel('effectMove', guaji, '自动寻路中');
   c.effectXunHang = markLabel('effectXunHang', guaji, '巡航中');
+  // (its marks take turns as the fight and the walks do: they rebuild a short list of their own)
+  keepDrawListsApart([guaji]);
   c.btnAutoFight = makeAtlasButton('btnAutoFight', root, 'main_autofight', { x: 470, y: 180, width: 72, height: 72 });
   const glow = makePlate('attackEffect', c.btnAutoFight, { y: -44, width: 60, height: 8, active: false }, HUD_COLORS.gold);
   c.attackEffect = glow;

@@ -163,3 +163,13 @@ export function fitHudRegion(root: Node, smallPlaces: Record<string, SmallPlace>
   fit.smallBelow = SMALL_HUD_SCALE;
   fit.smallPlaces = smallPlaces;
 }
+
+/**
+ * Gives each region of a main screen a draw list of its own (a render group): a part shown or
+ * hidden, or a line joining, in one region (the auto-fight notice, the item-change lines, the
+ * mini-map) rebuilds that region's list only, not the whole screen's, which holds some thousand
+ * objects. Draw order and look stay the same.
+ */
+export function keepDrawListsApart(regions: readonly Node[]): void {
+  for (const r of regions) r.renderGroup = true;
+}

@@ -538,6 +538,96 @@ describe('renderer', () => {
     expect(near(await at(), BLUE)).toBe(true);
   });
 
+  it('keeps a clamped label clipped to its box, and draws its clip and an underline again only when their shape changes: changing words build no draw list', async () => {
+    await scene(`
+      const hp = new E.Node('hp'); root.addChild(hp); hp.setPosition(300, 300); hp.setContentSize(60, 30);
+      const l = hp.addComponent(E.Label); l.fontSize = 24; l.overflow = E.Label.Overflow.CLAMP; l.enableWrapText = false; l.string = 'WWWWWWWWWW';
+      // a turned group: its clip is drawn by the stencil, which builds the shape into the group's draw list
+      const g = new E.Node('plates'); root.addChild(g); g.renderGroup = true; g.angle = 10;
+      for (let i = 0; i < 6; i++) sprite('bar' + i, g, 200 + 60 * i, 150, 40, 8, [0, 0, 255]);
+      const plate = new E.Node('plate'); g.addChild(plate); plate.setPosition(300, 100); plate.setContentSize(60, 30);
+      const pl = plate.addComponent(E.Label); pl.fontSize = 24; pl.overflow = E.Label.Overflow.CLAMP; pl.enableWrapText = false; pl.string = '1000';
+      const under = new E.Node('under'); g.addChild(under); under.setPosition(600, 100);
+      const ul = under.addComponent(E.Label); ul.fontSize = 24; ul.string = '1000'; ul.isUnderline = true; ul.underlineHeight = 3;
+      window.__t = { hp, g, pl, ul, builds: 0 };
+    `);
+    // the words run past the 60-wide box: nothing is drawn beyond its right edge (x 330)
+    const lit = (p: number[]): boolean => p[0] > 150 && p[1] > 150 && p[2] > 150;
+    const at = async (x: number): Promise<{ x: number; y: number }> =>
+      (await shared.page.evaluate(`window.__demo.toScreen(${x}, 300)`)) as { x: number; y: number };
+    let shot = await screenshot(shared.page);
+    const box = async (x: number, w: number): Promise<number> => {
+      const p = await at(x);
+      return countIn(shot, p.x, p.y - 12, w, 24, lit);
+    };
+    expect([(await box(272, 56)) > 0, await box(334, 40)]).toEqual([true, 0]);
+    // words of the same width, each shown once, then again while the turned group's builds are counted
+    const words = ['1000', '2000', '3000', '4000'];
+    for (const w of words) {
+      await shared.page.evaluate(`window.__t.pl.string = '${w}'; window.__t.ul.string = '${w}'`);
+      await frames(shared.page, 2);
+    }
+    await shared.page.evaluate(`(() => { const t = window.__t;
+      const set = t.g.renderObject.container.renderGroup.instructionSet; const reset = set.reset.bind(set);
+      set.reset = () => { t.builds++; return reset(); }; })()`);
+    for (const w of [...words].reverse()) {
+      await shared.page.evaluate(`window.__t.pl.string = '${w}'; window.__t.ul.string = '${w}'`);
+      await frames(shared.page, 2);
+    }
+    expect(await shared.page.evaluate('window.__t.builds')).toBe(0);
+    // a wider box is a new clip: the words show past the old edge, and up to the new one (x 360) only
+    await shared.page.evaluate('window.__t.hp.setContentSize(120, 30)');
+    await frames(shared.page, 2);
+    shot = await screenshot(shared.page);
+    expect([(await box(334, 24)) > 0, await box(364, 40)]).toEqual([true, 0]);
+    expect(errors).toEqual([]);
+  });
+
+  it('hides and shows a render group without building the draw list of the group around it, at its own opacity again', async () => {
+    await scene(`
+      const outer = new E.Node('outer'); root.addChild(outer); outer.renderGroup = true;
+      for (let i = 0; i < 6; i++) sprite('s' + i, outer, 200 + 60 * i, 200, 40, 40, [0, 0, 255]);
+      const mark = new E.Node('mark'); outer.addChild(mark); mark.renderGroup = true; mark.opacity = 128;
+      sprite('m', mark, 700, 200, 40, 40, [255, 0, 0]);
+      sprite('after', outer, 760, 200, 40, 40, [0, 255, 0]);
+      window.__t = { outer, mark, builds: 0 };
+    `);
+    await shared.page.evaluate(`(() => { const t = window.__t;
+      const set = t.outer.renderObject.container.renderGroup.instructionSet; const reset = set.reset.bind(set);
+      set.reset = () => { t.builds++; return reset(); }; })()`);
+    const look = async (): Promise<boolean[]> => {
+      const shot = await screenshot(shared.page);
+      return [
+        near(await px(shot, 700, 200), [128, 0, 0], 20),
+        near(await px(shot, 700, 200), BLACK),
+        near(await px(shot, 760, 200), GREEN),
+      ];
+    };
+    expect(await look()).toEqual([true, false, true]);
+    for (const on of [false, true, false, true]) {
+      await shared.page.evaluate(`window.__t.mark.active = ${on}`);
+      await frames(shared.page, 2);
+      expect(await look(), `shown: ${on}`).toEqual([on, !on, true]);
+    }
+    expect(await shared.page.evaluate('window.__t.builds')).toBe(0);
+    // hidden, its opacity changed, then shown: at the new opacity; given up as a group while hidden, then shown
+    await shared.page.evaluate('window.__t.mark.active = false; window.__t.mark.opacity = 255');
+    await frames(shared.page, 2);
+    expect(await look()).toEqual([false, true, true]);
+    await shared.page.evaluate('window.__t.mark.active = true');
+    await frames(shared.page, 2);
+    let shot = await screenshot(shared.page);
+    expect(near(await px(shot, 700, 200), RED)).toBe(true);
+    await shared.page.evaluate('window.__t.mark.active = false; window.__t.mark.renderGroup = false');
+    await frames(shared.page, 2);
+    expect(await look()).toEqual([false, true, true]);
+    await shared.page.evaluate('window.__t.mark.active = true');
+    await frames(shared.page, 2);
+    shot = await screenshot(shared.page);
+    expect(near(await px(shot, 700, 200), RED)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it('shows only the layers of a camera, with its zoom', async () => {
     await scene(`
       const cam = new E.Node('cam'); root.addChild(cam); cam.setPosition(480, 270);

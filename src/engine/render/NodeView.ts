@@ -498,8 +498,9 @@ export class NodeView implements TextureUser {
     }
     const c = this.box;
     const group = c.isRenderGroup;
-    c.alpha = group && this._cut ? 0 : node.opacity / 255;
-    c.visible = this._shown && (group || !this._cut);
+    // (a render group is left out by its opacity, see `setCut`)
+    c.alpha = group && (this._cut || !this._shown) ? 0 : node.opacity / 255;
+    c.visible = group || (this._shown && !this._cut);
     for (const d of this.drawers) {
       const t = topOf(d);
       const p = d.place ?? CONTENT_PLACE;
@@ -555,7 +556,7 @@ export class NodeView implements TextureUser {
    * shows it again as it was: one object's visibility instead of every drawn object's below it.
    * A render group is left out by its opacity instead: Pixi skips a group drawn at none without
    * building the draw list around it again, which a change of its visibility does (twice a frame
-   * with two cameras).
+   * with two cameras). A hidden group (`hide`) is left out so too.
    */
   setCut(on: boolean): void {
     if (this._cut === on) return;
@@ -563,7 +564,7 @@ export class NodeView implements TextureUser {
     this._cut = on;
     const c = this.container;
     if (!this._solo && c.isRenderGroup) {
-      c.alpha = on ? 0 : this.node.opacity / 255;
+      c.alpha = on || !this._shown ? 0 : this.node.opacity / 255;
       return;
     }
     c.visible = this._shown && !on && (!this._solo || this._layerVisible);
@@ -618,10 +619,17 @@ export class NodeView implements TextureUser {
     return this._shown;
   }
 
+  /**
+   * Hides the node's object. A render group is hidden by its opacity (see `setCut`): a region of
+   * the screen shown and hidden as the game goes (a notice, a mark) then rebuilds neither its own
+   * draw list nor the one of the group around it.
+   */
   hide(): void {
     this.settle();
     this._shown = false;
-    this.container.visible = false;
+    const c = this.container;
+    if (!this._solo && c.isRenderGroup) c.alpha = 0;
+    else c.visible = false;
   }
 
   destroy(): void {

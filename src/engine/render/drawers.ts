@@ -79,6 +79,14 @@ export interface Drawer {
 export const CONTENT_PLACE: Readonly<Placement> = Object.freeze({ x: 0, y: 0, sx: 1, sy: -1, alpha: 1 });
 
 const tmpRect = new Rect();
+/** The numbers of an underline being drawn (see `LabelDrawer._drawUnderline`). */
+const underlineScratch: number[] = [];
+
+function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 export function rgbOf(node: Node): number {
   const c = node.color;
@@ -407,6 +415,10 @@ export class LabelDrawer implements Drawer {
   private _glyphs: Container | null = null;
   private _underline: Graphics | null = null;
   private _clip: Graphics | null = null;
+  /** The box the clip was drawn for (x, y down, width, height; empty: not drawn). */
+  private readonly _clipBox: number[] = [];
+  /** What the underline was drawn of: its colour and thickness, then each line's x, y and width (empty: not drawn). */
+  private readonly _underlineOf: number[] = [];
   private _placeholder: Graphics | null = null;
   /** The style last drawn with and what it was made of: an unchanged look keeps it, so the text is not drawn again. */
   private _style: TextStyle | null = null;
@@ -585,20 +597,37 @@ export class LabelDrawer implements Drawer {
     if (!this._underline) {
       this._underline = new Graphics();
       this.display.addChild(this._underline);
+      this._underlineOf.length = 0;
     }
-    const g = this._underline.clear();
+    const g = this._underline;
     const th = comp.underlineHeight;
+    // the lines' rectangles (x, y down, width), below the colour and the thickness
+    const next = underlineScratch;
+    next.length = 0;
+    next.push(color, th);
     for (const line of layout.lines) {
       if (!(line.width > 0)) continue;
       // Just below the baseline: the baseline lies about 0.3 em under the middle of the line box.
-      const yDown = -line.y + layout.fontSize * 0.38;
-      g.rect(line.x, yDown, line.width, th);
+      next.push(line.x, -line.y + layout.fontSize * 0.38, line.width);
     }
-    g.fill({ color, alpha: 1 });
+    // drawn again only when it changed (as the clip, see `_applyClip`)
+    const of = this._underlineOf;
+    if (!sameNumbers(of, next)) {
+      of.length = 0;
+      of.push(...next);
+      g.clear();
+      for (let k = 2; k < next.length; k += 3) g.rect(next[k], next[k + 1], next[k + 2], th);
+      g.fill({ color, alpha: 1 });
+    }
     g.alpha = alpha;
     g.visible = true;
   }
 
+  /**
+   * Clips the text to the node's box. The clip is drawn again only when the box changed: a new
+   * drawing of a shape makes Pixi build the draw list of its whole render group again (a plate's
+   * number changing with every hit would rebuild the list of every plate on the map).
+   */
   private _applyClip(clip: boolean): void {
     const node = this.comp.node;
     if (!clip) {
@@ -612,12 +641,18 @@ export class LabelDrawer implements Drawer {
     if (!this._clip) {
       this._clip = new Graphics();
       this.display.addChild(this._clip);
+      this._clipBox.length = 0;
     }
     const r = node.getContentRect(tmpRect);
-    this._clip
-      .clear()
-      .rect(r.x, -(r.y + r.height), r.width, r.height)
-      .fill(0xffffff);
+    const box = this._clipBox;
+    const top = -(r.y + r.height);
+    if (box.length === 0 || box[0] !== r.x || box[1] !== top || box[2] !== r.width || box[3] !== r.height) {
+      box[0] = r.x;
+      box[1] = top;
+      box[2] = r.width;
+      box[3] = r.height;
+      this._clip.clear().rect(r.x, top, r.width, r.height).fill(0xffffff);
+    }
     markRectClip(this._clip, true);
     this.display.mask = this._clip;
   }
