@@ -158,8 +158,7 @@ export class ZhanShenManager extends SingleClass implements ZhanshenPort, ZhanSh
    * leaves the model empty and emits nothing.
    */
   zhanShenInit(list: readonly ZhanShenInfo[] | null | undefined): void {
-    // the count only: the records themselves would be walked for secrets and copied to the console on the way to the map
-    MyLog.log('战神信息初始化:', list?.length ?? 0);
+    MyLog.log('战神信息初始化:', list);
     this.clearRecords();
     const records = (list ?? []).filter((r) => this._valid(r));
     for (const r of records) this.zhanShenInfo.set(text(r.zhanShenId), r);

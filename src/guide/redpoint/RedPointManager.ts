@@ -69,7 +69,7 @@ interface SysRow {
 
 /** Name of the dot picture `showOrHideRed` adds to a node. */
 export const RED_DOT_NAME = 'redpoint';
-/** Log line of a parent chain that reaches a row of another kind (a row of another kind alone is simply left out). */
+/** Log line of a parent chain that reaches a row of another kind. */
 export const NO_SYS_LOG = '无sys';
 /** Log line of a parent chain that comes back to an id it passed. */
 export const PARENT_CYCLE_LOG = 'red-dot parent cycle at';
@@ -212,8 +212,7 @@ export class RedPointManager {
     if (!row) return;
     const kind = num(row.sysType);
     if (kind !== SysType.baseSys && kind !== SysType.baseActive) {
-      // only a parent of another kind is worth a line: the activity rows themselves are many and expected
-      if (seen.size > 1) MyLog.log(NO_SYS_LOG, id);
+      MyLog.log(NO_SYS_LOG, id);
       return;
     }
     const parentId = text(row.parentId);
