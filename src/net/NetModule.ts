@@ -1,15 +1,10 @@
-import { runIdleSteps, runWhenIdle } from '../engine/core/idle';
+import { runWhenIdle } from '../engine/core/idle';
 import { MyLog } from '../core/MyLog';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide } from '../core/ports/Ports';
 import { allHandlerRows } from './handlers';
-import { MessageUtil } from './MessageUtil';
 import { NetAPI } from './NetAPI';
 import { ProtoCodec } from './pb/ProtoCodec';
-import { ProtoId } from './ProtoId';
-
-/** The replies that carry the login state: the largest bodies of the sign-in, read as it ends. */
-export const LOGIN_STATE_REPLIES: readonly ProtoId[] = [ProtoId.S_5, ProtoId.S_4, ProtoId.S_3];
 
 function testLoginToken(): string[] {
   return [NetAPI.testLoginToken];
@@ -30,9 +25,5 @@ export const NetModule: GameModule = {
     // The message registry reflects what the road needs beside its compiled codecs (the patch
     // types, a small part of the schema) while the launch scene plays, not when it first needs it.
     runWhenIdle(() => ProtoCodec.instance.reflect());
-    // The login state's decoders run first when the sign-in is at its busiest: they are readied
-    // in the idle time of the screens before it.
-    const types = LOGIN_STATE_REPLIES.map((id) => MessageUtil.responseType(id)).filter((t) => t !== undefined);
-    runIdleSteps(ProtoCodec.instance.decoderWarmUp(types));
   },
 };
