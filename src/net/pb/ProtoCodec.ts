@@ -277,13 +277,16 @@ export class ProtoCodec {
 
   /**
    * Readies the decoders of the types and of every type they hold, for idle time: a step decodes
-   * one type's body that holds each of its sub-messages once, empty, the inner types first. A
+   * one type's body that holds each of its sub-messages once, empty, the inner types first (a
+   * patch type only as one of the types given). A
    * decoder's first run costs many times its later runs, so a large body read right after this
    * (the login state) takes a fraction of its first time. The decoders' results do not change.
    */
   decoderWarmUp(typeNames: Iterable<string>): IdleStep {
     const all = packageTypes(this._json);
-    const order = typesInnerFirst(all, typeNames);
+    const roots = new Set(typeNames);
+    // a patch type's body takes the reflection path: inside another it is read by its holder's kind
+    const order = typesInnerFirst(all, roots).filter((name) => roots.has(name) || !SPARSE_TYPES.has(name));
     let next = 0;
     return {
       run: () => {

@@ -385,10 +385,14 @@ describe('ProtoCodec decoder warm-up', () => {
     const warm = new ProtoCodec();
     const lines: string[] = [];
     warm.setLogger((t) => lines.push(t));
+    const asked: string[] = [];
+    const real = warm.bodyDecoder.bind(warm);
+    vi.spyOn(warm, 'bodyDecoder').mockImplementation((name) => (asked.push(name), real(name)));
     const step = warm.decoderWarmUp(bodies.map(([name]) => name));
-    let steps = 1;
-    while (step.run()) steps++;
-    expect(steps).toBeGreaterThan(3);
+    while (step.run());
+    // a patch type held by the login state is readied through its holder, not as a body of its own
+    expect(asked).toEqual(expect.arrayContaining(['PlayerAttribute', 'LoginPrepareResponse']));
+    expect(asked).not.toContain('PlatformGiftInfo');
     for (const [name, bytes] of bodies) {
       expect(bytes.length).toBeGreaterThan(0);
       expect(warm.decode(name, bytes)).toEqual(new ProtoCodec().decode(name, bytes));
