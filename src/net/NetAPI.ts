@@ -14,7 +14,6 @@ import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { SingleClass } from '../core/SingleClass';
 import { StringUtils } from '../core/StringUtils';
 import { TimeManager } from '../core/TimeManager';
-import { runIdleSteps } from '../engine/core/idle';
 import { Pfconst } from '../startup/Pfconst';
 import { ConfigAPI } from './ConfigAPI';
 import { MAX_REQUEST_PAYLOAD, REQUEST_HEADER_SIZE, REQUEST_TRAILER_SIZE } from './Frame';
@@ -135,9 +134,6 @@ export function maskLoginRequest(req: object): Record<string, unknown> {
 /** Ids of the hub's own login rows. */
 const LOGIN_ROW_IDS: readonly number[] = [ProtoId.S_1, ProtoId.S_3, ProtoId.S_4, ProtoId.S_5, ProtoId.S_9, ProtoId.S_12, ProtoId.S_13];
 
-/** The replies that carry the login state: the largest bodies of the sign-in, read as it ends. */
-export const LOGIN_STATE_REPLIES: readonly ProtoId[] = [ProtoId.S_5, ProtoId.S_4, ProtoId.S_3];
-
 export class NetAPI extends SingleClass {
   /**
    * Login code of the test account forms ("vorntest:", "loginpid:"), honoured only on the debug
@@ -162,8 +158,6 @@ export class NetAPI extends SingleClass {
   /** Running ping timer, 0 when none. */
   pingTimeId = 0;
   /** Seconds of frames while a link was up: the clock of request time-outs. */
-  /** Whether the login state's decoders were given to idle time (once a page). */
-  private _loginDecodersAsked = false;
   private _requestClock = 0;
   /** The earliest `expiresAt` of the waiting requests (Infinity when none). */
   private _nextExpiry = Infinity;
@@ -666,9 +660,6 @@ export class NetAPI extends SingleClass {
     ConfigAPI.manName = text(m.manName);
     ConfigAPI.girlName = text(m.womanName);
     if (!GameAPI.selfData) GameAPI.selfData = new SelfData();
-    // A decoder's first run costs many times its later ones; the login state comes when the
-    // sign-in is at its busiest, so its decoders are readied while the role is chosen.
-    if (!this._loginDecodersAsked) this._loginDecodersAsked = runIdleSteps(MessageUtil.decoderWarmUp(LOGIN_STATE_REPLIES));
     EventUtils.instance.emit(EventType.LOGIN_CHECK_RESP, 0, m.list);
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CritterLike } from '../../../src/core/ports/CritterPort';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
@@ -8,7 +8,6 @@ import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { NetAPI } from '../../../src/net/NetAPI';
 import { ProtoId } from '../../../src/net/ProtoId';
-import { ProtoCodec } from '../../../src/net/pb/ProtoCodec';
 import { PfManger } from '../../../src/startup/PfManger';
 import { Pfconst } from '../../../src/startup/Pfconst';
 import { connectedHub, decodeReq, frame, lastSocket, recordBus, useHubTestSetUp } from './hub/support';
@@ -100,42 +99,6 @@ describe('login check', () => {
       [9, undefined],
     ]);
     bus.stop();
-  });
-});
-
-describe('login state decoders', () => {
-  type Deadline = { didTimeout: boolean; timeRemaining(): number };
-  const host = globalThis as { requestIdleCallback?: unknown };
-  afterEach(() => {
-    delete host.requestIdleCallback;
-  });
-
-  it('are readied in idle time after the login check reply, once a page, and decode the login as before', () => {
-    const idle: ((d: Deadline) => void)[] = [];
-    host.requestIdleCallback = (cb: (d: Deadline) => void) => idle.push(cb);
-    const decoded: string[] = [];
-    const codec = ProtoCodec.instance;
-    const real = codec.bodyDecoder.bind(codec);
-    const spy = vi.spyOn(codec, 'bodyDecoder').mockImplementation((name) => {
-      const d = real(name)!;
-      return (bytes, start) => (decoded.push(name), d(bytes, start));
-    });
-    const { home } = connectedHub();
-    idle.length = 0;
-    home.receive(frame(ProtoId.S_1, 0, 0, { serverTime: 1 }));
-    expect(decoded.filter((n) => n !== 'LoginCheckResponse')).toEqual([]);
-    expect(idle).toHaveLength(1);
-    decoded.length = 0;
-    // long idle periods until no work asks for more
-    for (let i = 0; i < 100 && idle.length > 0; i++) idle.shift()!({ didTimeout: false, timeRemaining: () => 50 });
-    expect(idle).toEqual([]);
-    expect(decoded).toEqual(expect.arrayContaining(['LoginPrepareResponse', 'LoginReadyResponse', 'LoginResponse', 'BuffInfo']));
-    expect(new Set(decoded).size).toBe(decoded.length);
-    home.receive(frame(ProtoId.S_1, 0, 0, { serverTime: 2 }));
-    expect(idle).toEqual([]);
-    home.receive(frame(ProtoId.S_5, 0, 0, { buffInfos: [{ buffId: 'b', id: 'p1' }] }));
-    expect(GameAPI.selfData!.playerDataPre?.buffInfos).toEqual([{ buffId: 'b', id: 'p1', count: 0, lastTime: '', cd: 0 }]);
-    spy.mockRestore();
   });
 });
 
