@@ -155,7 +155,7 @@ function subMessageOf(field: FieldJson, all: Record<string, TypeJson>): string |
  * The types `roots` reach through their sub-message fields, each once, every type after the types
  * it holds (the roots themselves among them, unknown names left out).
  */
-export function typesInnerFirst(all: Record<string, TypeJson>, roots: Iterable<string>): string[] {
+function typesInnerFirst(all: Record<string, TypeJson>, roots: Iterable<string>): string[] {
   const order: string[] = [];
   const seen = new Set<string>();
   const visit = (name: string): void => {
@@ -172,7 +172,7 @@ export function typesInnerFirst(all: Record<string, TypeJson>, roots: Iterable<s
 }
 
 /** A body of the type that holds each of its sub-message fields once, as an empty message. */
-export function emptyFieldsBody(t: TypeJson, all: Record<string, TypeJson>): Uint8Array {
+function emptyFieldsBody(t: TypeJson, all: Record<string, TypeJson>): Uint8Array {
   const w = protobuf.Writer.create();
   const fields = Object.values(t.fields ?? {}).filter((f) => subMessageOf(f, all) !== null && f.id !== undefined);
   for (const f of fields.sort((a, b) => a.id! - b.id!)) w.uint32((f.id! << 3) | 2).uint32(0);
@@ -278,9 +278,9 @@ export class ProtoCodec {
   /**
    * Readies the decoders of the types and of every type they hold, for idle time: a step decodes
    * one type's body that holds each of its sub-messages once, empty, the inner types first (a
-   * patch type only as one of the types given). A
-   * decoder's first run costs many times its later runs, so a large body read right after this
-   * (the login state) takes a fraction of its first time. The decoders' results do not change.
+   * patch type only as one of the types given). A decoder's first run costs many times its later
+   * runs, so a large body read after this (the login state) takes a fraction of its first time.
+   * The decoders' results do not change.
    */
   decoderWarmUp(typeNames: Iterable<string>): IdleStep {
     const all = packageTypes(this._json);
