@@ -53,7 +53,7 @@ import type { SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
 import { num, text } from '../core/FieldValues';
 import { HUD_COLORS, fitHudRegion, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, showNode } from './hudKit';
-import { afterFirstMapFrame, firstMapFrameDrawn } from '../core/firstMapFrame';
+import { afterFirstMapFrame, heldWorkDone } from '../core/firstMapFrame';
 
 /** A swipe must move farther than this (UI units) to select. */
 export const SWIPE_THRESHOLD = 5;
@@ -194,7 +194,7 @@ export class MobileMainBottomRight extends UIBase {
         ids.push([id, SysOpenManager.instance.getIsOpenBySysId(id, true) || text(row.desc) !== '']);
       }
     }
-    if (!firstMapFrameDrawn()) for (const [id] of ids) comp.addRedPointId(id, false);
+    if (!heldWorkDone()) for (const [id] of ids) comp.addRedPointId(id, false);
     afterFirstMapFrame(() => {
       if (!comp.isValid) return;
       for (const [id, check] of ids) comp.addRedPointId(id, check);

@@ -23,6 +23,7 @@ import { RemoveLoadUtils } from '../core/RemoveLoadUtils';
 import { SysConst } from '../core/SysConst';
 import { UserConfigManager } from '../core/UserConfigManager';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
+import { afterFirstMapFrame } from '../core/firstMapFrame';
 import { SysOpenManager } from '../guide/SysOpenManager';
 import { MapLayer } from '../map/MapLayer';
 import { MapManager } from '../map/MapManager';
@@ -242,6 +243,9 @@ export class MobileMainRightTop extends UIBase {
   private _rowsDirty = true;
   /** The row containers and buttons whose changes raise `_rowsDirty`. */
   private readonly _rowWatched = new Set<Node>();
+  /** Rows of a folded start whose buttons are made after the first map frame (folded away until then). */
+  private _pending: SysOpenRow[] = [];
+  private _dropPending: () => void = () => {};
 
   override onLoad(): void {
     super.onLoad();
@@ -252,11 +256,17 @@ export class MobileMainRightTop extends UIBase {
     if (this._started) return;
     this._started = true;
     const opened = new Set(SysOpenManager.instance.getOpenedData());
-    // the buttons of the start are made first, then ordered and laid out once
+    const rows: SysOpenRow[] = [];
     for (const row of (DataManager.getDatas(DataConst.SysOpenCfg) ?? []) as unknown as SysOpenRow[]) {
       if (num(row.mobileAid) !== SYS_AREA_M.M_CENTER_RIGHT) continue;
-      if (opened.has(text(row.id)) || text(row.desc) !== '') this._makeBtn(row);
+      if (opened.has(text(row.id)) || text(row.desc) !== '') rows.push(row);
     }
+    // the buttons of the start are made first, then ordered and laid out once; on a map that folds
+    // the rows, the buttons folded away are made after the first map frame
+    const now = this._unfoldedAtStart() ? rows : this._shownFolded(rows);
+    for (const row of now) this._makeBtn(row);
+    this._pending = rows.filter((r) => !now.includes(r));
+    if (this._pending.length > 0) this._dropPending = afterFirstMapFrame(() => this._makePending());
     for (const r of ROWS) this._orderRow(r);
     this.layoutRows();
     if (ConfigAPI.isMobile) this.isShow = num(mapRow()?.hideActiveBtn) !== 1;
@@ -294,6 +304,8 @@ export class MobileMainRightTop extends UIBase {
   }
 
   override onDestroy(): void {
+    this._dropPending();
+    this._pending = [];
     view.off(View.EVENT_CANVAS_RESIZE, this._markRowsDirty, this);
     view.off(View.EVENT_DESIGN_RESOLUTION_CHANGED, this._markRowsDirty, this);
     super.onDestroy();
@@ -313,11 +325,49 @@ export class MobileMainRightTop extends UIBase {
   override refresh(): void {}
 
   getBtn(sysId: string): Node | null {
+    if (!this.btnActivityMap.has(sysId) && this._isPending(sysId)) this._makePending();
     return this.btnActivityMap.get(sysId) ?? null;
+  }
+
+  /** The fold state the start ends in (its map change folds the rows where the map hides activity buttons). */
+  private _unfoldedAtStart(): boolean {
+    const unfold = num(mapRow()?.hideActiveBtn) !== 1;
+    return NetAPI.isKuaFu() && !ConfigAPI.isMobile ? this.isShow : unfold;
+  }
+
+  /** The rows whose buttons a folded start shows or needs at once: each row's folded few, and those waiting for their notice. */
+  private _shownFolded(rows: readonly SysOpenRow[]): SysOpenRow[] {
+    const keep = ConfigAPI.isMobile ? FOLD_KEEP_TOUCH : FOLD_KEEP_OTHER;
+    const kept = new Set<SysOpenRow>();
+    for (const r of ROWS) {
+      const inRow = rows
+        .filter((row) => num(row.mobileRow) === r)
+        .map((row) => ({ row }))
+        .sort((a, b) => num(a.row.pcCol) - num(b.row.pcCol));
+      for (const b of foldRow(inRow, false, keep)) kept.add(b.row);
+    }
+    return rows.filter((row) => kept.has(row) || waitsForNotice(row));
+  }
+
+  private _isPending(sysId: string): boolean {
+    return this._pending.some((r) => text(r.id) === sysId);
+  }
+
+  /** Makes the buttons left for after the first map frame, then orders and lays out the rows. */
+  private _makePending(): void {
+    this._dropPending();
+    this._dropPending = () => {};
+    const rows = this._pending;
+    this._pending = [];
+    if (rows.length === 0 || !this.isValid) return;
+    for (const row of rows) this._makeBtn(row);
+    for (const r of ROWS) this._orderRow(r);
+    this.layoutRows();
   }
 
   /** Makes (or takes) the button of a centre-right row. */
   initActivityBtn(row: SysOpenRow): Node | null {
+    if (this._isPending(text(row.id))) this._makePending();
     const known = this.btnActivityMap.get(text(row.id));
     if (known) return known;
     const node = this._makeBtn(row);
@@ -478,6 +528,7 @@ export class MobileMainRightTop extends UIBase {
 
   /** The fold state: "隐\n藏" while unfolded, "展\n开" while folded. */
   showOrHideBtn(unfold: boolean): void {
+    if (unfold) this._makePending();
     this.isShow = unfold;
     setText(this.txtHide, unfold ? '隐\n藏' : '展\n开');
     this.layoutRows();
@@ -499,6 +550,7 @@ export class MobileMainRightTop extends UIBase {
     const row = sysRowOf(what);
     if (!row || num(row.mobileAid) !== SYS_AREA_M.M_CENTER_RIGHT) return;
     const id = text(row.id);
+    this._pending = this._pending.filter((r) => text(r.id) !== id);
     const node = this.btnActivityMap.get(id);
     if (!node) return;
     this.btnActivityMap.delete(id);

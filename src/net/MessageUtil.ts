@@ -1,6 +1,7 @@
 // Request bodies from plain field values and messages from response bodies, by message number,
 // through the request and response type maps and the schema codec.
 import { MyLog } from '../core/MyLog';
+import type { IdleStep } from '../engine/core/idle';
 import { REQUEST_HEADER_SIZE, REQUEST_TRAILER_SIZE } from './Frame';
 import { IdMap } from './IdMap';
 import { MessageConst } from './MessageConst';
@@ -32,6 +33,12 @@ export class MessageUtil {
   /** Fills the request and response type maps. */
   static init(): void {
     MessageConst.init();
+  }
+
+  /** Readies the decoders of the ids' response types, a step at a time (see `ProtoCodec.decoderWarmUp`). */
+  static decoderWarmUp(ids: readonly number[]): IdleStep {
+    const types = ids.map((id) => MessageConst.respMap.get(id)).filter((t) => t !== undefined);
+    return ProtoCodec.instance.decoderWarmUp(types);
   }
 
   /** The request type of an id, or none. */

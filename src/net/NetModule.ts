@@ -1,10 +1,15 @@
-import { runWhenIdle } from '../engine/core/idle';
+import { runIdleSteps, runWhenIdle } from '../engine/core/idle';
 import { MyLog } from '../core/MyLog';
 import type { GameModule } from '../core/ports/GameModule';
 import { provide } from '../core/ports/Ports';
 import { allHandlerRows } from './handlers';
+import { MessageUtil } from './MessageUtil';
 import { NetAPI } from './NetAPI';
 import { ProtoCodec } from './pb/ProtoCodec';
+import { ProtoId } from './ProtoId';
+
+/** The replies that carry the login state: the largest bodies of the sign-in, read as it ends. */
+export const LOGIN_STATE_REPLIES: readonly ProtoId[] = [ProtoId.S_5, ProtoId.S_4, ProtoId.S_3];
 
 function testLoginToken(): string[] {
   return [NetAPI.testLoginToken];
@@ -25,5 +30,9 @@ export const NetModule: GameModule = {
     // The message registry reflects what the road needs beside its compiled codecs (the patch
     // types, a small part of the schema) while the launch scene plays, not when it first needs it.
     runWhenIdle(() => ProtoCodec.instance.reflect());
+    // A decoder's first run costs many times its later ones, and the login state comes when the
+    // sign-in is at its busiest (the screens before it leave the page next to no idle time): its
+    // decoders are readied while the launch scene plays.
+    runIdleSteps(MessageUtil.decoderWarmUp(LOGIN_STATE_REPLIES));
   },
 };

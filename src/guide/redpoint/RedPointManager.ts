@@ -34,8 +34,8 @@ import { GuiDaoChecks } from './GuiDaoChecks';
 import { LongHunChecks } from './LongHunChecks';
 import { PlatformChecks } from './PlatformChecks';
 import { RedPointTriggers } from './RedPointTriggers';
-import { bindChecks, initPlatformPlatformBtnRed, registerCostChange, subscribe } from './RedPointWiring';
-import { ShopChecks } from './ShopChecks';
+import { bindChecks, initPlatformPlatformBtnRed, registerCostChange, setHeChengHandelr, subscribe } from './RedPointWiring';
+import { HECHENG_ID, ShopChecks } from './ShopChecks';
 import { WelfareChecks } from './WelfareChecks';
 import { ZhanShenChecks } from './ZhanShenChecks';
 import { num, text } from '../../core/FieldValues';
@@ -106,6 +106,10 @@ export class RedPointManager {
   private _eventNode: Node | null = null;
   /** Drops the start's checks while they wait for the first map frame. */
   private _dropStartChecks: () => void = () => {};
+  /** Whether the compose dots' checks are bound (they need the compose table read). */
+  private _composeBound = false;
+  /** Drops the binding of the compose dots while it waits for the first map frame. */
+  private _dropComposeBind: () => void = () => {};
   private readonly _cycleLogged = new Set<string>();
 
   /** Which dots depend on which item and attribute, and the handling of their changes. */
@@ -129,10 +133,22 @@ export class RedPointManager {
     // the item and money triggers are first needed after the map is up
     this.triggers.registerLater(() => registerCostChange(this));
     bindChecks(this);
+    // the compose dots read the compose table: bound after the map is up, or on the first check of one
+    this._composeBound = false;
+    this._dropComposeBind = afterFirstMapFrame(() => this.bindComposeChecks());
     this._eventNode = new Node('RedPointEvents');
     subscribe(this, EventProxy.create(this._eventNode));
     // the channel's welfare tabs are first looked at after the map is up
     this._dropStartChecks = afterFirstMapFrame(() => initPlatformPlatformBtnRed(this));
+  }
+
+  /** Binds the checks of the compose dots, once per start. */
+  bindComposeChecks(): void {
+    if (this._composeBound) return;
+    this._composeBound = true;
+    this._dropComposeBind();
+    this._dropComposeBind = () => {};
+    setHeChengHandelr(this);
   }
 
   /** `INIT_ITEM_INFO`: every dot that has an item trigger, then the shop. */
@@ -153,6 +169,8 @@ export class RedPointManager {
   destory(): void {
     this._dropStartChecks();
     this._dropStartChecks = () => {};
+    this._dropComposeBind();
+    this._dropComposeBind = () => {};
     if (this._eventNode?.isValid) this._eventNode.destroy();
     this._eventNode = null;
     RedPointManager.isInit = false;
@@ -251,6 +269,7 @@ export class RedPointManager {
       this.emit(id, true);
       return;
     }
+    if (!this._composeBound && RedPointManager.isInit && id.startsWith(HECHENG_ID)) this.bindComposeChecks();
     const check = this.redMap.get(id);
     if (check) check(id);
     else this.emit(id, false);

@@ -14,7 +14,7 @@ import { NetAttConst } from '../../core/NetAttConst';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { TimeManager } from '../../core/TimeManager';
 import { TryCatch } from '../../core/TryCatch';
-import { afterFirstMapFrame, firstMapFrameDrawn } from '../../core/firstMapFrame';
+import { afterFirstMapFrame, heldWorkDone } from '../../core/firstMapFrame';
 import { ports } from '../../core/ports/Ports';
 import { TASK_TYPE } from '../../core/ports/QuestPort';
 import { ConfigAPI } from '../../net/ConfigAPI';
@@ -207,12 +207,12 @@ export class RedPointTriggers {
 
   /**
    * `ATTR_CHANGE`: within a second of the last handling, the payload waits a second, merged with
-   * any waiting one. On the way to the map every payload waits, merged, for the first map frame
-   * and is handled once just after it.
+   * any waiting one. On the way to the map (up to the idle time after the first map frame, while
+   * the map's pictures still arrive) every payload waits, merged, and is handled once in that idle time.
    */
   @TryCatch()
   delateHandler(attrs: unknown): void {
-    if (!firstMapFrameDrawn() || this._dropHeldAttrs !== null) {
+    if (!heldWorkDone() || this._dropHeldAttrs !== null) {
       this._mergePending(attrs);
       if (this._dropHeldAttrs === null) this._dropHeldAttrs = afterFirstMapFrame(() => this._handleHeldAttrs());
       return;

@@ -649,12 +649,11 @@ export function setHeChengHandelr(red: RedPointManager): void {
   }
 }
 
-/** Fills the checks of every red id, in the binding order. */
+/** Fills the checks of every red id, in the binding order; the compose dots' come later (`setHeChengHandelr`). */
 export function bindChecks(red: RedPointManager): void {
   for (const [id, bind] of BINDINGS) red.redMap.set(id, bind(red));
   setPlatformRed(red);
   for (const [id, bind] of PLATFORM_FIXED) red.redMap.set(id, bind(red));
-  setHeChengHandelr(red);
 }
 
 // ------------------------------------------------------------------ subscriptions

@@ -1,5 +1,6 @@
 import * as protobuf from 'protobufjs/light';
 import { MyLog } from '../../core/MyLog';
+import type { IdleStep } from '../../engine/core/idle';
 import { schemaJson } from './generated/schemaJson';
 import { PB_PACKAGE, SPARSE_TYPES } from './schemaKit';
 import { DECODERS, ENCODERS, TYPE_NAMES } from './generated/codecs';
@@ -91,10 +92,18 @@ interface SharedWriter {
  */
 export type BodyDecoder = (bytes: Uint8Array, start?: number) => PbObject | null;
 
-/** A type's JSON as far as its references go: its fields' types and its own nested types. */
+/** A field's JSON as far as the codec reads it. */
+interface FieldJson {
+  type?: string;
+  id?: number;
+  keyType?: string;
+}
+
+/** A type's JSON as far as its references go: its fields, its own nested types, an enum's values. */
 interface TypeJson {
-  fields?: Record<string, { type?: string }>;
+  fields?: Record<string, FieldJson>;
   nested?: Record<string, TypeJson>;
+  values?: Record<string, number>;
 }
 
 /** The type names a type's fields name, its nested types' fields included. */
@@ -128,6 +137,46 @@ export function schemaPart(json: protobuf.INamespace, names: Iterable<string>): 
     }
   }
   return { nested: { [PB_PACKAGE]: { nested: part as Record<string, protobuf.AnyNestedObject> } } };
+}
+
+/** The message types of a schema's package by name, as JSON. */
+function packageTypes(json: protobuf.INamespace): Record<string, TypeJson> {
+  return ((json.nested?.[PB_PACKAGE] as protobuf.INamespace | undefined)?.nested ?? {}) as Record<string, TypeJson>;
+}
+
+/** The package's message type that a field holds (none for a scalar, an enum, a map or a nested type). */
+function subMessageOf(field: FieldJson, all: Record<string, TypeJson>): string | null {
+  const name = field.type;
+  if (!name || field.keyType || !Object.hasOwn(all, name) || all[name].values) return null;
+  return name;
+}
+
+/**
+ * The types `roots` reach through their sub-message fields, each once, every type after the types
+ * it holds (the roots themselves among them, unknown names left out).
+ */
+function typesInnerFirst(all: Record<string, TypeJson>, roots: Iterable<string>): string[] {
+  const order: string[] = [];
+  const seen = new Set<string>();
+  const visit = (name: string): void => {
+    if (seen.has(name) || !Object.hasOwn(all, name) || all[name].values) return;
+    seen.add(name);
+    for (const f of Object.values(all[name].fields ?? {})) {
+      const sub = subMessageOf(f, all);
+      if (sub) visit(sub);
+    }
+    order.push(name);
+  };
+  for (const name of roots) visit(name);
+  return order;
+}
+
+/** A body of the type that holds each of its sub-message fields once, as an empty message. */
+function emptyFieldsBody(t: TypeJson, all: Record<string, TypeJson>): Uint8Array {
+  const w = protobuf.Writer.create();
+  const fields = Object.values(t.fields ?? {}).filter((f) => subMessageOf(f, all) !== null && f.id !== undefined);
+  for (const f of fields.sort((a, b) => a.id! - b.id!)) w.uint32((f.id! << 3) | 2).uint32(0);
+  return w.finish();
 }
 
 /** The message types of a schema's package by name. */
@@ -224,6 +273,29 @@ export class ProtoCodec {
    */
   reflect(): void {
     void (this._compiled ? this._sparseTypes : this._types);
+  }
+
+  /**
+   * Readies the decoders of the types and of every type they hold, for idle time: a step decodes
+   * one type's body that holds each of its sub-messages once, empty, the inner types first (a
+   * patch type only as one of the types given). A decoder's first run costs many times its later
+   * runs, so a large body read after this (the login state) takes a fraction of its first time.
+   * The decoders' results do not change.
+   */
+  decoderWarmUp(typeNames: Iterable<string>): IdleStep {
+    const all = packageTypes(this._json);
+    const roots = new Set(typeNames);
+    // a patch type's body takes the reflection path: inside another it is read by its holder's kind
+    const order = typesInnerFirst(all, roots).filter((name) => roots.has(name) || !SPARSE_TYPES.has(name));
+    let next = 0;
+    return {
+      run: () => {
+        if (next >= order.length) return false;
+        const name = order[next++];
+        this.bodyDecoder(name)?.(emptyFieldsBody(all[name], all));
+        return next < order.length;
+      },
+    };
   }
 
   /** The reflected types by name (the schema is reflected on the first call). */

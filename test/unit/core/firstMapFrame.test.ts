@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../src/engine/core/Director';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
-import { afterFirstMapFrame, firstMapFrameDrawn, resetFirstMapFrame } from '../../../src/core/firstMapFrame';
+import { afterFirstMapFrame, firstMapFrameDrawn, heldWorkDone, resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 
 const frame = (): void => director.tickOnce(0.016);
 const mapLoaded = (): void => EventUtils.instance.emit(EventType.MAP_LOADED);
@@ -46,5 +46,48 @@ describe('work held for the first map frame', () => {
     mapLoaded();
     frame();
     expect(done).toEqual(['kept']);
+  });
+
+  describe('with idle time', () => {
+    type Idle = (d: { didTimeout: boolean; timeRemaining(): number }) => void;
+    let idle: Idle[];
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (cb: Idle) => void idle.push(cb));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('work asked for between the frame and its idle time joins the held work; from the idle time on it runs at once', () => {
+      const done: string[] = [];
+      afterFirstMapFrame(() => done.push('before'));
+      mapLoaded();
+      frame();
+      expect(firstMapFrameDrawn()).toBe(true);
+      afterFirstMapFrame(() => done.push('between'));
+      frame();
+      expect(done).toEqual([]);
+      expect(heldWorkDone()).toBe(false);
+      // 9 ms of idle time is too little, 10 ms runs it
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 9 });
+      expect(done).toEqual([]);
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+      expect(done).toEqual(['before', 'between']);
+      expect(heldWorkDone()).toBe(true);
+      afterFirstMapFrame(() => done.push('after'));
+      expect(done).toEqual(['before', 'between', 'after']);
+    });
+
+    it('an idle call asked for before a reset runs nothing', () => {
+      const done: string[] = [];
+      afterFirstMapFrame(() => done.push('old'));
+      mapLoaded();
+      frame();
+      const stale = idle.shift()!;
+      resetFirstMapFrame();
+      afterFirstMapFrame(() => done.push('new'));
+      stale({ didTimeout: true, timeRemaining: () => 0 });
+      expect(done).toEqual([]);
+      expect(heldWorkDone()).toBe(false);
+    });
   });
 });

@@ -21,6 +21,8 @@ import { SelfData } from '../../../src/net/SelfData';
 import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { setUpWorld, tableText, tearDownWorld, type World } from '../ui/msg/support';
+import { drawFirstMapFrame } from '../../support/firstMapFrame';
+import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 
 const COLS = ['id', 'sysType', 'mobileAid', 'mobileRow', 'pcCol', 'staySort', 'kuafuShield', 'cmd', 'needOpen', 'desc'];
 const TYPES = ['string', 'int', 'int', 'int', 'int', 'int', 'int', 'array,', 'int', 'string'];
@@ -47,9 +49,10 @@ const shownIn = (r: 1 | 2 | 3) =>
     .sort((a, b) => a.node.getSiblingIndex() - b.node.getSiblingIndex())
     .map((b) => b.row.id);
 
-function mount(gm = 0): void {
+function mount(gm = 0, mapId = ''): void {
   const sd = new SelfData();
   sd.gm = gm;
+  sd.curMapId = mapId;
   GameAPI.selfData = sd;
   const node = buildMobileMainRightTopNode();
   w.root.addChild(node);
@@ -105,6 +108,39 @@ describe('folding', () => {
     region.showOrHideBtn(true);
     expect(region.txtHide!.string).toBe('隐\n藏');
     expect(shownIn(1)).toHaveLength(6);
+  });
+
+  describe('on a map that hides the activity buttons', () => {
+    beforeEach(() => {
+      DataManager.loadTableText(DataConst.MapCfg, tableText(['id', 'hideActiveBtn'], ['string', 'int'], [['1001', '1']]));
+      resetFirstMapFrame();
+    });
+    afterEach(() => resetFirstMapFrame());
+
+    it('the start makes only the folded few; the rest come after the first map frame, folded away, and unfold in their places', () => {
+      mount(0, '1001');
+      expect([...region.btnActivityMap.keys()].sort()).toEqual(['a1', 'a2', 'a3', 'a4']);
+      expect(shownIn(1)).toEqual(['a1', 'a2', 'a3', 'a4']);
+      drawFirstMapFrame();
+      expect([...region.btnActivityMap.keys()].sort()).toEqual(['a0', 'a1', 'a2', 'a3', 'a4', 'b0', 'locked']);
+      expect(shownIn(1)).toEqual(['a1', 'a2', 'a3', 'a4']);
+      expect(shownIn(2)).toEqual([]);
+      region.showOrHideBtn(true);
+      expect(shownIn(1)).toEqual(['a0', 'a2', 'a1', 'b0', 'a3', 'a4']);
+      expect(shownIn(2)).toEqual(['locked']);
+    });
+
+    it('before that frame a folded-away button asked for, an unfold or a close makes (or drops) the waiting ones at once', () => {
+      mount(0, '1001');
+      expect(region.getBtn('a0')?.name).toBe('a0');
+      expect(shownIn(1)).toEqual(['a1', 'a2', 'a3', 'a4']);
+      mount(0, '1001');
+      EventUtils.instance.emit(EventType.SYSTEM_CLOSE, 'b0');
+      region.showOrHideBtn(true);
+      expect(shownIn(1)).toEqual(['a0', 'a2', 'a1', 'a3', 'a4']);
+      drawFirstMapFrame();
+      expect(region.getBtn('b0')).toBeNull();
+    });
   });
 
   it('on a cross-server map the shielded buttons hide, whatever the fold', () => {

@@ -161,6 +161,29 @@ describe('attribute changes', () => {
     expect(seen).toHaveLength(2);
   });
 
+  it('a change after the first map frame but before its idle time joins the held work and is handled in that idle time', () => {
+    const idle: ((d: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => void idle.push(cb));
+    try {
+      const t = s.red.triggers;
+      const seen = handled();
+      t.delateHandler(attrChange([ATT.attr_gold, 1]));
+      drawFirstMapFrame();
+      // the map's pictures still arrive: nothing is handled in these frames
+      t.delateHandler(attrChange([ATT.attr_gold, 4], [ATT.attr_money, 5]));
+      frame(1500);
+      expect(seen).toEqual([]);
+      // an idle period of 10 ms runs the held work
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+      expect(seen).toEqual([[`${ATT.attr_gold}=1`, `${ATT.attr_money}=5`]]);
+      frame(1000);
+      t.delateHandler(attrChange([ATT.attr_yinbi, 2]));
+      expect(seen).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a held change is dropped with the pending work at the end of a run', () => {
     const seen = handled();
     s.red.triggers.delateHandler(attrChange([ATT.attr_gold, 1]));

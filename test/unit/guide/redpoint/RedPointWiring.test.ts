@@ -88,6 +88,47 @@ describe('bindings', () => {
   });
 });
 
+describe('the compose dots', () => {
+  const composeTypes = () => ({
+    mainTypeList: ['1'],
+    mainToSubTypeMap: new Map([['1', ['11']]]),
+    subTypeToItemIdMap: new Map(),
+    mainTypeRed: new Map([['1', true]]),
+    subTypeRed: new Map([['11', false]]),
+  });
+
+  it('are bound after the first map frame, not in the start, and then light as the compose data says', () => {
+    const types = vi.fn(composeTypes);
+    const update = vi.fn();
+    fakePorts({ getComposeTypes: types, updateHeChengData: update });
+    s.red.initData();
+    expect(types).not.toHaveBeenCalled();
+    expect(update).not.toHaveBeenCalled();
+    expect(s.red.redMap.has('so_hecheng_1_hecheng_1')).toBe(false);
+    drawFirstMapFrame();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(s.red.redMap.has('so_hecheng_1_hecheng_1')).toBe(true);
+    for (const id of ['so_hecheng_1_hecheng', 'so_hecheng_1_hecheng_1', 'so_hecheng_1_hecheng_11']) s.red.checkRedPointById(id);
+    expect([lit(s, 'so_hecheng_1_hecheng'), lit(s, 'so_hecheng_1_hecheng_1'), lit(s, 'so_hecheng_1_hecheng_11')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('checked before that frame are bound first (once), so the dot is right at once', () => {
+    const update = vi.fn();
+    fakePorts({ getComposeTypes: composeTypes, updateHeChengData: update });
+    s.red.initData();
+    s.red.checkRedPointById('so_hecheng_1_hecheng_1');
+    expect(lit(s, 'so_hecheng_1_hecheng_1')).toBe(true);
+    s.red.checkRedPointById('so_hecheng_1_hecheng');
+    drawFirstMapFrame();
+    expect(lit(s, 'so_hecheng_1_hecheng')).toBe(true);
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('subscriptions', () => {
   it('re-checks the shop pages after a purchase, and the honour-coin page when honour coins change', () => {
     s.red.initData();

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import fc from 'fast-check';
 import * as protobuf from 'protobufjs/light';
 import { ProtoCodec, SPARSE_TYPES, schemaPart, type PbObject } from '../../../../src/net/pb/ProtoCodec';
@@ -325,5 +327,76 @@ describe('ProtoCodec failures', () => {
   it('encodes an absent record as an empty body', () => {
     expect(codec.encode('IdMsg', undefined)).toHaveLength(0);
     expect(codec.encode('IdMsg', null)).toHaveLength(0);
+  });
+});
+
+describe('ProtoCodec decoder warm-up', () => {
+  const warmSchema = {
+    nested: {
+      game: {
+        nested: {
+          Root: {
+            fields: {
+              items: { rule: 'repeated', type: 'Item', id: 2 },
+              head: { type: 'Head', id: 1 },
+              n: { type: 'int32', id: 3 },
+              kind: { type: 'Kind', id: 4 },
+              byName: { keyType: 'string', type: 'Item', id: 5 },
+            },
+          },
+          Item: { fields: { head: { type: 'Head', id: 1 }, next: { type: 'Item', id: 2 }, v: { type: 'int64', id: 3 } } },
+          Head: { fields: { name: { type: 'string', id: 1 } } },
+          Kind: { values: { A: 0, B: 1 } },
+          Other: { fields: { head: { type: 'Head', id: 1 } } },
+        },
+      },
+    },
+  };
+
+  it('decodes, a step each, every type the roots hold before its holder, once, with each sub-message field sent empty', () => {
+    const c = new ProtoCodec(warmSchema);
+    const lines: string[] = [];
+    c.setLogger((t) => lines.push(t));
+    const decoded: [string, number[]][] = [];
+    const real = c.bodyDecoder.bind(c);
+    vi.spyOn(c, 'bodyDecoder').mockImplementation((name) => {
+      const d = real(name)!;
+      return (bytes, start) => (decoded.push([name, [...bytes]]), d(bytes, start));
+    });
+    const step = c.decoderWarmUp(['Root', 'Head', 'NoSuchMsg']);
+    expect(decoded).toEqual([]);
+    expect([step.run(), step.run(), step.run(), step.run()]).toEqual([true, true, false, false]);
+    // the enum, the map and the scalars are sent by no body; a type that holds itself is decoded once
+    expect(decoded).toEqual([
+      ['Head', []],
+      ['Item', [0x0a, 0x00, 0x12, 0x00]],
+      ['Root', [0x0a, 0x00, 0x12, 0x00]],
+    ]);
+    expect(lines).toEqual([]);
+  });
+
+  it('leaves the login bodies decoding to the same records as a codec not warmed up', () => {
+    const player = JSON.parse(readFileSync(join(__dirname, '../../../../fixtures/testserver/player.json'), 'utf8'));
+    const bodies: [string, Uint8Array][] = [
+      ['LoginPrepareResponse', codec.encode('LoginPrepareResponse', player.prepare)!],
+      ['LoginReadyResponse', codec.encode('LoginReadyResponse', player.ready)!],
+      ['LoginResponse', codec.encode('LoginResponse', player.login)!],
+    ];
+    const warm = new ProtoCodec();
+    const lines: string[] = [];
+    warm.setLogger((t) => lines.push(t));
+    const asked: string[] = [];
+    const real = warm.bodyDecoder.bind(warm);
+    vi.spyOn(warm, 'bodyDecoder').mockImplementation((name) => (asked.push(name), real(name)));
+    const step = warm.decoderWarmUp(bodies.map(([name]) => name));
+    while (step.run());
+    // a patch type held by the login state is readied through its holder, not as a body of its own
+    expect(asked).toEqual(expect.arrayContaining(['PlayerAttribute', 'LoginPrepareResponse']));
+    expect(asked).not.toContain('PlatformGiftInfo');
+    for (const [name, bytes] of bodies) {
+      expect(bytes.length).toBeGreaterThan(0);
+      expect(warm.decode(name, bytes)).toEqual(new ProtoCodec().decode(name, bytes));
+    }
+    expect(lines).toEqual([]);
   });
 });

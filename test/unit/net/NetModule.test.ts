@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetModule } from '../../../src/net/NetModule';
+import { ProtoCodec } from '../../../src/net/pb/ProtoCodec';
+
+type Deadline = { didTimeout: boolean; timeRemaining(): number };
+const host = globalThis as { requestIdleCallback?: unknown };
+
+afterEach(() => {
+  delete host.requestIdleCallback;
+  vi.restoreAllMocks();
+});
+
+describe('net module start', () => {
+  it('readies the decoders of the login state replies in idle time, not at the start, each type once', () => {
+    const calls: ((d: Deadline) => void)[] = [];
+    host.requestIdleCallback = (cb: (d: Deadline) => void) => calls.push(cb);
+    const decoded: string[] = [];
+    const codec = ProtoCodec.instance;
+    const real = codec.bodyDecoder.bind(codec);
+    vi.spyOn(codec, 'bodyDecoder').mockImplementation((name) => {
+      const d = real(name)!;
+      return (bytes, start) => (decoded.push(name), d(bytes, start));
+    });
+    NetModule.install();
+    expect(decoded).toEqual([]);
+    // long idle periods until no work asks for more
+    for (let i = 0; i < 1000 && calls.length > 0; i++) calls.shift()!({ didTimeout: false, timeRemaining: () => 50 });
+    expect(calls).toEqual([]);
+    expect(decoded).toEqual(expect.arrayContaining(['LoginPrepareResponse', 'LoginReadyResponse', 'LoginResponse', 'PlayerAttribute']));
+    expect(new Set(decoded).size).toBe(decoded.length);
+  });
+});
