@@ -21,17 +21,17 @@ export interface Warmup {
 }
 
 /**
- * The warm-up a run uses: the bench's own rounds, unless `BENCH_WARMUP` names another one —
+ * The warm-up a run uses: the bench's own, unless `BENCH_WARMUP` names another one in its place —
  * `<rounds>` (e.g. `300`), `<ms>ms` (warm until each side has run that long, at least the bench's own
  * rounds) or `<ms>ms:<rounds>` (both, at least). A value of any other form is refused.
  */
-export function warmupPlan(own: number, env: string | undefined = process.env.BENCH_WARMUP): Warmup {
-  if (env === undefined || env.trim() === '') return { rounds: own, ms: 0 };
+export function warmupPlan(own: Warmup, env: string | undefined = process.env.BENCH_WARMUP): Warmup {
+  if (env === undefined || env.trim() === '') return { rounds: own.rounds, ms: own.ms };
   const text = env.trim();
   const m = /^(?:(\d+)|(\d+(?:\.\d+)?)ms(?::(\d+))?)$/.exec(text);
   if (!m) throw new Error(`BENCH_WARMUP="${env}": expected <rounds>, <ms>ms or <ms>ms:<rounds>`);
   if (m[1] !== undefined) return { rounds: Number(m[1]), ms: 0, fromEnv: text };
-  return { rounds: m[3] !== undefined ? Number(m[3]) : own, ms: Number(m[2]), fromEnv: text };
+  return { rounds: m[3] !== undefined ? Number(m[3]) : own.rounds, ms: Number(m[2]), fromEnv: text };
 }
 
 /** True when a warm-up of `done` rounds, in which each side spent the given milliseconds, has run long enough. */
@@ -39,14 +39,21 @@ export function warmedUp(plan: Warmup, done: number, spentMs: readonly number[])
   return done >= plan.rounds && spentMs.every((t) => t >= plan.ms);
 }
 
-/** The warm-up as the figure's line states it ("" unless `BENCH_WARMUP` set it). */
+/** The warm-up as the figure's line states it ("" for a plain count of the bench's own rounds). */
 function warmupNote(plan: Warmup, done: number): string {
-  return plan.fromEnv === undefined ? '' : `, warmed ${done} rounds (BENCH_WARMUP=${plan.fromEnv})`;
+  if (plan.fromEnv !== undefined) return `, warmed ${done} rounds (BENCH_WARMUP=${plan.fromEnv})`;
+  return plan.ms > 0 ? `, warmed ${done} rounds (${plan.ms} ms a side)` : '';
 }
+
+/**
+ * Warm-up time for a side-by-side figure of code a page runs over and over: V8 optimises the
+ * project's deeper call chains later than a bare anchor, and a few rounds time them half-compiled.
+ */
+export const SETTLED_MS = 1000;
 
 /** Runs fn `frames` times after a warm-up and prints the median ms per call. */
 export function benchFrames(label: string, frames: number, fn: () => void, warmup = 20): number {
-  const plan = warmupPlan(warmup);
+  const plan = warmupPlan({ rounds: warmup, ms: 0 });
   let done = 0;
   let spent = 0;
   while (!warmedUp(plan, done, [spent])) {
@@ -77,7 +84,13 @@ export interface SideBySide {
   anchor: () => void;
   anchorLabel: string;
   rounds: number;
+  /** Warm-up rounds before the timed ones (3 when not given). */
   warmup?: number;
+  /**
+   * Also warm until each side has run this many milliseconds: the figure of code the engine has
+   * optimised, as a page running for minutes runs it.
+   */
+  warmupMs?: number;
   /** Called before each timed run of either side (outside the timing), e.g. to empty a store. */
   reset?: () => void;
   /** Called before each timed run with the side that runs next (outside the timing), e.g. to build what only that side shows. */
@@ -107,7 +120,7 @@ export function sideBySide(s: SideBySide): { project: number; anchor: number; ra
     fn();
     return performance.now() - t0;
   };
-  const plan = warmupPlan(s.warmup ?? 3);
+  const plan = warmupPlan({ rounds: s.warmup ?? 3, ms: s.warmupMs ?? 0 });
   let warmed = 0;
   const spent = [0, 0];
   while (!warmedUp(plan, warmed, spent)) {
