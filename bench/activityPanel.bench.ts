@@ -2,7 +2,7 @@
 // activities among 1000 `KFActiveCfg` rows (the group's open members taken from the model, each
 // checked for a window to host it, sorted by `index`, and the opening's tab chosen). The anchor is
 // a bare filter of the 1000 rows by group and a sort by `index`. Goal: at most 2 times the anchor.
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { ActiveManager } from '../src/activity/ActiveManager';
 import { hostedTabs, openingTab } from '../src/activity/ActivityPanel';
 import { DataConst } from '../src/core/DataConst';
@@ -59,6 +59,7 @@ sideBySide({
   },
   anchorLabel: 'bare filter by group and sort by index',
   rounds: 30,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 2,
 });
 if (sink < 0) process.stdout.write('');

@@ -3,7 +3,7 @@
 // a plain loop that decides the same entries and writes them and their ancestors into a `Set`,
 // with no events. Goals: at most 3 times the anchor at 500 lit paths, and the 500 figure within
 // 1.5 times the 50 figure.
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { ActiveConfigManager } from '../src/activity/ActiveConfigManager';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
@@ -84,6 +84,7 @@ for (const n of [50, 500]) {
     },
     anchorLabel: 'plain loop writing the paths and their ancestors into a Set',
     rounds: 30,
+    warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
     goal: 3,
   });
 }

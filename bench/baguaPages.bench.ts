@@ -21,7 +21,7 @@ import { ZhenYanJinDiPanel, buildZhenYanJinDiPanelNode, listedBosses } from '../
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { makeListView, makeLabel, makeNode } from '../src/ui/pop/popKit';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 
 console.log = () => {};
 for (const t of [DataConst.ItemMACfg, DataConst.MonsterCfg]) DataManager.loadTableText(t, readFileSync(`fixtures/config/${t}.txt`, 'utf8'));
@@ -42,6 +42,7 @@ sideBySide({
   units: TOTALS,
   unit: 'total',
   rounds: 15,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 2,
   project: () => {
     for (let i = 0; i < TOTALS; i++) sink += totalsText(0).length;
@@ -91,6 +92,7 @@ sideBySide({
   units: FILLS,
   unit: 'fill',
   rounds: 15,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.5,
   project: () => {
     for (let i = 0; i < FILLS; i++) {

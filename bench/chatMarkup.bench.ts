@@ -1,7 +1,7 @@
 // Chat markup: `parseChatData` of 100 mixed records (emoji codes, position, item and emoji
 // wrappers, hostile names and hand-made tags) against a plain loop that escapes each record's
 // text and name with `HtmlUtils.escape` and joins header, text and colour tag. Goal: at most 3x.
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { CHANNEL_TAG } from '../src/core/Const';
 import { HtmlUtils } from '../src/core/HtmlUtils';
 import { GameAPI } from '../src/net/GameAPI';
@@ -44,6 +44,7 @@ sideBySide({
       sink += HtmlUtils.setHtmlTextColor('【' + HtmlUtils.escape(r.name) + '】：' + HtmlUtils.escape(r.msg), '#FBE047').length;
   },
   rounds: 60,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 3,
 });
 if (sink < 0) console.log(sink);

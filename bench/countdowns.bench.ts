@@ -5,7 +5,7 @@
 // text format into plain objects and widening a plain number; both sides pay the engine's own
 // frame. Goal: at most 1.5 times the anchor. After the views are destroyed (within a frame, as a
 // close button does) a frame must do no work for them.
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { DateUtils, TimeDisplay } from '../src/core/DateUtils';
 import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
 import { TimeManager } from '../src/core/TimeManager';
@@ -131,6 +131,7 @@ sideBySide({
   },
   anchorLabel: 'the same frame, clocks stopped, a bare loop of the same time subtraction and text format',
   rounds: 40,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.5,
 });
 

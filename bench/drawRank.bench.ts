@@ -12,7 +12,7 @@ import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
 import type { IntStrMsg } from '../src/net/Messages';
 import { rankByAward } from '../src/activity/draw/drawRules';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 
 console.log = () => {};
 const ROWS = 2000;
@@ -47,6 +47,7 @@ sideBySide({
   units: PUSHES,
   unit: 'push',
   rounds: 15,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.5,
   project: () => {
     for (let p = 0; p < PUSHES; p++) sink += rankByAward(push, ordered).length;

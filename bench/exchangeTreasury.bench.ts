@@ -4,7 +4,7 @@
 // dot). The anchor sorts the same rows by the same rule and writes the same texts into plain
 // objects. Goal: at most 2 times the anchor.
 import { iconsOnHand } from './iconKit';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
 import { num } from '../src/core/FieldValues';
@@ -119,6 +119,7 @@ sideBySide({
   },
   anchorLabel: 'bare split and sort of the rows and the same texts into plain objects',
   rounds: 30,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 2,
 });
 if (sink < 0) process.stdout.write('');

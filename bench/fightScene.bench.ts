@@ -37,7 +37,7 @@ import { FlyNumManager } from '../src/critter/fly/FlyNumManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { answerAtlasesAtOnce, fightFrame, installFightKit, loadModelTables, seededRandom } from './critterKit';
-import { getGc, median, sideBySide } from './util';
+import { getGc, median, SETTLED_MS, sideBySide } from './util';
 import { EventType } from '../src/core/EventType';
 import { EventUtils } from '../src/core/EventUtils';
 import { SkillControl } from '../src/control/SkillControl';
@@ -286,5 +286,6 @@ sideBySide({
   anchor: hudFrames,
   anchorLabel: 'the same fight without the main screen',
   rounds: 12,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.15,
 });

@@ -19,7 +19,7 @@ import { ItemManager } from '../src/items/ItemManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import type { EquipGemInfoList } from '../src/net/Messages';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { packages } from './itemRecords';
 
 console.log = () => {};
@@ -67,6 +67,7 @@ sideBySide({
   units: CHANGES,
   unit: 'change',
   rounds: 15,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 2,
   project: () => {
     for (let i = 0; i < CHANGES; i++) {

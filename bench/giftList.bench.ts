@@ -8,7 +8,7 @@
 // times the anchor.
 import { iconsOnHand } from './iconKit';
 import { frameReadsTexts, sameTextsThrough } from './drawKit';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { ActiveManager } from '../src/activity/ActiveManager';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
@@ -117,6 +117,7 @@ sideBySide({
   },
   anchorLabel: 'bare sort of the records and the same texts into plain objects and bare rich texts',
   rounds: 30,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 2,
 });
 // both sides showed the same texts, record by record

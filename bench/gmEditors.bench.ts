@@ -3,7 +3,7 @@
 // a bare case-insensitive `includes` loop over the same ids; and the skill editor's load over
 // 20,000 `SkillCfg` rows (the first row of each skill of job type 0 or 4, listed) against a bare
 // first-row-per-id loop. Goal: at most 1.5 times each.
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
 import { BuffEditView, buildBuffEditView } from '../src/gm/BuffEditView';
@@ -56,6 +56,7 @@ sideBySide({
   },
   anchorLabel: 'bare case-insensitive includes loop over the ids',
   rounds: 30,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.5,
 });
 
@@ -88,6 +89,7 @@ sideBySide({
   },
   anchorLabel: 'bare first-row-per-id loop',
   rounds: 30,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.5,
 });
 if (sink < 0) process.stdout.write('');

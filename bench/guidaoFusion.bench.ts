@@ -25,7 +25,7 @@ import { SelfData } from '../src/net/SelfData';
 import { DragCell } from '../src/ui/item/DragCell';
 import { makeNode } from '../src/ui/pop/popKit';
 import { packages } from './itemRecords';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 
 console.log = () => {};
 for (const t of [DataConst.ItemCfg, DataConst.EquipCfg, DataConst.ItemMACfg, DataConst.FakeSkillCfg])
@@ -52,6 +52,7 @@ sideBySide({
   units: BUILDS,
   unit: 'list',
   rounds: 15,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 2,
   project: () => {
     for (let i = 0; i < BUILDS; i++) sink += oneKeyFusions(pieces, stock).length;
@@ -124,6 +125,7 @@ sideBySide({
   units: REFILLS,
   unit: 'refill',
   rounds: 15,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.3,
   project: () => {
     for (let i = 0; i < REFILLS; i++) EventUtils.instance.emit(EventType.WEIDUI_CHANGE, [94]);

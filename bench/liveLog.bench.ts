@@ -3,7 +3,7 @@
 // rises in 0.2 s after the one before, fades and goes. The anchor is a bare queue that takes one
 // line every 0.2 s into at most four nodes of the same kind and moves them by hand. Goal: at most 2
 // times the anchor per frame; never more than four lines and no node left afterwards.
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { RichText } from '../src/engine/components/RichText';
@@ -78,6 +78,7 @@ sideBySide({
   },
   anchorLabel: 'bare queue draining one line per 0.2 s, the same nodes moved by hand',
   rounds: 10,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 2,
 });
 console.log(`  most lines on screen: ${most} (at most ${LOG_LINES}); nodes left afterwards: ${left}`);

@@ -24,7 +24,7 @@ import { autoSelect, yieldKinds, yieldsOf } from '../src/longhun/yaoLingRules';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { packages } from './itemRecords';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 
 console.log = () => {};
 for (const t of [DataConst.ItemCfg, DataConst.EquipCfg, DataConst.ItemMACfg, DataConst.ConstCfg, DataConst.YaoLingUpCfg])
@@ -78,6 +78,7 @@ sideBySide({
   units: BURST,
   unit: 'redraw',
   rounds: 15,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 2,
   project: () => {
     for (let i = 0; i < BURST; i++) EventUtils.instance.emit(EventType.ITEM_CHANGE, { YL0100: 1 });
@@ -118,6 +119,7 @@ sideBySide({
   units: SELECTS,
   unit: 'selection',
   rounds: 15,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.5,
   project: () => {
     for (let i = 0; i < SELECTS; i++) sink += yieldsOf(autoSelect(bag, wornList, 5), kinds)[0] ?? 0;

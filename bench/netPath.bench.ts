@@ -11,7 +11,7 @@
  *   `Type.encode(record).finish()` of the same records.
  */
 import { eyePlayerRecord } from './netKit';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { setSocketFactory, SocketState, type HostSocket, type HostSocketCloseEvent, type HostSocketMessageEvent } from '../src/host/Socket';
 import { ConfigAPI } from '../src/net/ConfigAPI';
 import { encodeResponseFrame } from '../src/net/Frame';
@@ -169,6 +169,7 @@ sideBySide({
   units: FRAMES * mixedPasses,
   unit: 'frame',
   rounds: 21,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.3,
   anchorLabel: 'bare Type.decode of the bodies',
   project: () => {
@@ -212,6 +213,7 @@ makers.forEach(([id, make], k) => {
     units: FRAMES * passes,
     unit: 'frame',
     rounds: 21,
+    warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
     goal: 1.3,
     anchorLabel: 'bare Type.decode',
     project: () => {
@@ -278,6 +280,7 @@ sideBySide({
   units: SENDS,
   unit: 'msg',
   rounds: 21,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.3,
   anchorLabel: 'bare Type.encode(record).finish()',
   project: () => {

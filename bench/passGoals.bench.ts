@@ -7,7 +7,7 @@
 // are read as the next drawn frame reads them (their layouts made then). Goal: at most 2 times
 // the anchor.
 import { frameReadsTexts, sameTextsThrough } from './drawKit';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { ActiveManager } from '../src/activity/ActiveManager';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
@@ -96,6 +96,7 @@ sideBySide({
   },
   anchorLabel: 'bare sort of the goals and the same texts into plain objects and bare rich texts',
   rounds: 30,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 2,
 });
 // both sides showed the same texts, change by change

@@ -5,7 +5,7 @@
 // objects. Goal: at most 1.5 times the anchor.
 // Then the level list filled with 200 rows (order by state and level, texts, claim cells) against
 // the same order and texts written into plain objects. Goal: at most 2 times the anchor.
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { ACTIVE_STATUS } from '../src/core/Const';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
@@ -123,6 +123,7 @@ sideBySide({
   },
   anchorLabel: 'bare loop: states from a Map keyed by (gift id, type), the same texts into plain objects',
   rounds: 30,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.5,
 });
 
@@ -158,6 +159,7 @@ sideBySide({
   },
   anchorLabel: 'the same order and texts written into plain objects',
   rounds: 30,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 2,
 });
 if (sink < 0) process.stdout.write('');

@@ -4,7 +4,7 @@
 // next tag choice. The anchor is a bare loop doing the same map look-ups and text writes into plain
 // objects. Goal: at most 2 times the anchor.
 import { iconsOnHand } from './iconKit';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
 import { EventType } from '../src/core/EventType';
@@ -82,6 +82,7 @@ sideBySide({
   },
   anchorLabel: 'bare loop of the same look-ups and texts into plain objects',
   rounds: 30,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 2,
 });
 if (sink < 0) process.stdout.write('');

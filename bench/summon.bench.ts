@@ -22,7 +22,7 @@ import { ZhaoHuanDengJiView, buildZhaoHuanDengJiViewNode } from '../src/zhanshen
 import { ZhanShenRewardMorePop, buildZhanShenRewardMorePopNode, fillRewardList } from '../src/zhanshen/ZhanShenRewardMorePop';
 import { drawnReward } from '../src/zhanshen/summonKit';
 import { packages } from './itemRecords';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 
 console.log = () => {};
 for (const t of [
@@ -72,6 +72,7 @@ sideBySide({
   units: FILLS,
   unit: 'fill',
   rounds: 15,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.3,
   project: () => {
     for (let i = 0; i < FILLS; i++) view.selectAll();
@@ -100,6 +101,7 @@ sideBySide({
   units: POPS,
   unit: 'pop',
   rounds: 15,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.5,
   project: () => {
     for (let i = 0; i < POPS; i++) pop.refresh({ data: { list: ids } });

@@ -6,7 +6,7 @@
 // bare loop: the same split and sort over plain records and the same cells written into plain
 // objects. Goal: at most 2 times the anchor.
 import { iconsOnHand } from './iconKit';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { ActiveManager } from '../src/activity/ActiveManager';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
@@ -120,6 +120,7 @@ sideBySide({
   },
   anchorLabel: 'bare split and rank sort of the records and the same cells into plain objects',
   rounds: 30,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 2,
 });
 if (sink < 0) process.stdout.write('');

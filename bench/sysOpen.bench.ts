@@ -3,7 +3,7 @@
 // push and codes 4 and 5 per item change touching 3 containers; the anchor is a plain loop over
 // the same waiting rows that evaluates the same rules straight from the rows (close codes, then
 // every open code), with no lists, events or lookups.
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { ATT } from '../src/core/ATT';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager, type ConfigRow } from '../src/core/DataManager';
@@ -121,6 +121,7 @@ sideBySide({
   },
   anchorLabel: 'plain loop over the waiting rows',
   rounds: 40,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.5,
 });
 
@@ -143,6 +144,7 @@ sideBySide({
   },
   anchorLabel: 'plain loop over the waiting rows',
   rounds: 40,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.5,
 });
 if (m.needTriggersIds.length !== WAITING || sink < 0) throw new Error('a waiting row opened during the benchmark');

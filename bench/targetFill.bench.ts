@@ -13,7 +13,7 @@ import { DataManager } from '../src/core/DataManager';
 import { Label } from '../src/engine/components/Label';
 import { makeLabel, makeNode } from '../src/ui/pop/popKit';
 import { buildTargetRow, claimOrder, drawTargetRow, targetsOf, type TargetState } from '../src/activity/target/targetKit';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 
 console.log = () => {};
 const ROWS = 200;
@@ -44,6 +44,7 @@ sideBySide({
   units: 1,
   unit: 'fill',
   rounds: 15,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 2,
   project: () => {
     const targets = claimOrder(targetsOf(states));

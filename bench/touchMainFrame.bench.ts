@@ -4,7 +4,7 @@
 // Goal: at most 1.3 times.
 import './pageGlobals';
 import '../src/core/CmdUtils';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { director } from '../src/engine/core/Director';
 import { Component } from '../src/engine/core/Component';
 import { Node } from '../src/engine/core/Node';
@@ -85,5 +85,6 @@ sideBySide({
   },
   anchorLabel: 'bare engine frame, components off',
   rounds: 20,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.3,
 });

@@ -19,7 +19,7 @@ import { SelfData } from '../src/net/SelfData';
 import { DragCell, buildDragCellNode } from '../src/ui/item/DragCell';
 import { DragGroup } from '../src/ui/item/DragGroup';
 import { LongHunBaoKuView, buildLongHunBaoKuView } from '../src/activity/hunt/LongHunBaoKuView';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { packages } from './itemRecords';
 
 console.log = () => {};
@@ -63,6 +63,7 @@ sideBySide({
   units: ROUNDS,
   unit: 'fill',
   rounds: 15,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.5,
   project: () => {
     for (let r = 0; r < ROUNDS; r++) {

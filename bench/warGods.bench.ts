@@ -3,7 +3,7 @@
 // against a bare loop of the same reads and `shift`/`push` on plain arrays; goal at most 1.5
 // times, with no allocation per tick. And an `S_1176` record of 30 skills (the skill records
 // rebuilt) against building the same record map by hand; goal at most 2 times.
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 import { ATT } from '../src/core/ATT';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
@@ -122,6 +122,7 @@ sideBySide({
   })(),
   anchorLabel: 'bare loop of the same reads and shift/push on plain arrays',
   rounds: 30,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.5,
 });
 
@@ -147,5 +148,6 @@ sideBySide({
   },
   anchorLabel: 'the same record map (both war-gods) built by hand',
   rounds: 30,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 2,
 });
