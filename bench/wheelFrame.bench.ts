@@ -1,10 +1,11 @@
 /**
  * One frame of a wheel turn inside the activity window: the window hosts ten views (the FaShen
- * wheel shown and turning, nine others hidden but alive), and the engine's frame runs its
- * scheduler, component updates and tweens. The game's own timers (TimeManager, which drives the
- * views' clocks and the turn's end) are not run here. The anchor is the same frame with a bare
- * tween of one rotation and nothing else. The anchor's tween keeps running on the project's side
- * too. Goal: at most 1.5 times.
+ * wheel shown and turning, nine others hidden but alive). The frame is the page's: the engine runs
+ * its scheduler, component updates and tweens, and the page's own update (as the main scene's
+ * does) reads the server clock and walks the game's timers (TimeManager: the views' clocks and the
+ * turn's end). The anchor is a page without the window: the same frame with a bare tween of one
+ * rotation, whose walk of the game's timers finds none (all the timers here are the window's).
+ * The anchor's tween keeps running on the project's side too. Goal: at most 1.5 times.
  *
  * Run: npm run bench -- wheelFrame
  */
@@ -12,8 +13,11 @@ import './pageGlobals';
 import { readFileSync } from 'node:fs';
 import { DataConst } from '../src/core/DataConst';
 import { DataManager } from '../src/core/DataManager';
+import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
+import { TimeManager } from '../src/core/TimeManager';
 import { EventType } from '../src/core/EventType';
 import { EventUtils } from '../src/core/EventUtils';
+import { Component } from '../src/engine/core/Component';
 import { director } from '../src/engine/core/Director';
 import { Node } from '../src/engine/core/Node';
 import { Scene } from '../src/engine/core/Scene';
@@ -92,8 +96,21 @@ m.dealGetHasOpenResp(0, {
   })),
 });
 
+/** The page's own update, as the main scene runs it every frame: the server clock, then the game's timers. */
+class PageFrame extends Component {
+  /** The timers the page walks: the game's, or on the anchor's side those of a page without the window (none). */
+  timers = TimeManager.instance;
+  override update(dt: number): void {
+    ServerTimeUtils.onFrame(dt);
+    this.timers.onFrame(dt);
+  }
+}
+const noTimers = new TimeManager();
+
 const scene = new Scene('main');
 director.runScene(scene, 'main');
+const page = new Node('page').addComponent(PageFrame);
+scene.addChild(page.node);
 const panelRoot = buildActivityPanel();
 scene.addChild(panelRoot);
 const panel = panelRoot.getComponent(ActivityPanel)!;
@@ -121,7 +138,7 @@ director.tick(0);
 const FRAMES = 20;
 const DT = 1 / 60;
 sideBySide({
-  label: `wheelFrame: a frame of a wheel turn, the activity window hosting ${VIEWS.length} views (${FRAMES} frames)`,
+  label: `wheelFrame: a page frame (engine, server clock, game timers) of a wheel turn, the activity window hosting ${VIEWS.length} views (${FRAMES} frames)`,
   units: FRAMES,
   unit: 'frame',
   rounds: 60,
@@ -131,6 +148,7 @@ sideBySide({
   goal: 1.5,
   setUp: (side) => {
     TweenSystem.instance.stopAllByTarget(pointer);
+    page.timers = side === 'project' ? TimeManager.instance : noTimers;
     if (side === 'project') {
       if (!panelRoot.parent) {
         scene.addChild(panelRoot);
@@ -147,9 +165,9 @@ sideBySide({
   project: () => {
     for (let f = 0; f < FRAMES; f++) director.tick(DT);
   },
-  anchorLabel: 'the same frame with a bare tween of one rotation',
+  anchorLabel: 'a page without the window: the same frame with a bare tween of one rotation',
   anchor: () => {
     for (let f = 0; f < FRAMES; f++) director.tick(DT);
   },
 });
-console.info(`  (${turns} turns)`);
+console.info(`  (${turns} turns; ${TimeManager.instance.timerCount} timers; the anchor's ${noTimers.timerCount})`);

@@ -186,7 +186,14 @@ export class ScrollView extends Component {
   }
 
   override update(dt: number): void {
-    if (!(dt > 0)) return;
+    if (dt > 0) this._advance(dt);
+    // The clock only has to run for a timed scroll, a wheel's end and a drag's speed: idle until
+    // one of them begins (a frame of no time included).
+    if (!this._auto && this._wheelEndAt === null && !this._dragging) this.sleepUpdates();
+  }
+
+  /** Moves the timed scroll and the wheel's end on by `dt` seconds. */
+  private _advance(dt: number): void {
     this._time += dt;
     const a = this._auto;
     if (a && this._content) {
@@ -204,9 +211,6 @@ export class ScrollView extends Component {
       this._wheelEndAt = null;
       if (!this._auto && !this._dragging) this._endScroll();
     }
-    // The clock only has to run for a timed scroll, a wheel's end and a drag's speed: idle until
-    // one of them begins.
-    if (!this._auto && this._wheelEndAt === null && !this._dragging) this.sleepUpdates();
   }
 
   private _watch(): void {

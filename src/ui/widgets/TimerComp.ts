@@ -1,6 +1,8 @@
 // Timer label: turns the label (or rich text) on its node into a running clock, counting down to
 // an end or up from a start. The shown value always comes from the frame clock, never from a count
-// of ticks, so a late tick never makes the clock run slow.
+// of ticks, so a late tick never makes the clock run slow. A clock whose node is hidden and that
+// has no tick callback sleeps: nobody sees its ticks, so it keeps one game timer for its end only
+// and shows the right time again the moment it is shown.
 import { Label } from '../../engine/components/Label';
 import { RichText } from '../../engine/components/RichText';
 import { DateUtils, TimeDisplay } from '../../core/DateUtils';
@@ -69,7 +71,12 @@ export class TimerComp extends ComponentBase {
   private _startTime = 0;
   private _isUp = false;
   private _curTime: number | undefined = undefined;
+  /** The ticking loop's timer; while asleep, the timer of the count-down's end (-1: none). */
   private _timerId = -1;
+  /** Seconds between ticks. */
+  private _every = 1;
+  /** Running but hidden: no ticks until shown again. */
+  private _asleep = false;
   private _picked = false;
 
   /** Only picks the text component (the base's text pass is not wanted on a clock). */
@@ -79,6 +86,14 @@ export class TimerComp extends ComponentBase {
 
   override onDestroy(): void {
     this.clear();
+  }
+
+  override onEnable(): void {
+    if (this._asleep) this._wake();
+  }
+
+  override onDisable(): void {
+    if (this._timerId > 0 && !this._asleep && !this.updateCallBack) this._sleep();
   }
 
   /**
@@ -119,14 +134,17 @@ export class TimerComp extends ComponentBase {
     let iv = interval === undefined || interval === null ? this.interval : Number(interval);
     if (!Number.isFinite(iv)) iv = this.interval;
     this._isUp = iv > 0;
-    this._timerId = TimeManager.doLoop(this._onTick, Math.abs(iv));
-    this._onTick();
+    this._every = Math.abs(iv);
+    this._timerId = TimeManager.doLoop(this._onTick, this._every);
+    // the first value is shown at once, hidden or not
+    if (this._checkAlive()) this._step();
   }
 
   /** Cancels the scheduled timer; no end callback. */
   clear(): void {
     if (this._timerId > 0) TimeManager.clearTimer(this._timerId);
     this._timerId = -1;
+    this._asleep = false;
   }
 
   /** The same as `clear`. */
@@ -135,7 +153,7 @@ export class TimerComp extends ComponentBase {
   }
 
   isTimering(): boolean {
-    return this._timerId > 0;
+    return this._timerId > 0 || this._asleep;
   }
 
   /** The value of the last tick in ms, rounded up to whole seconds; nothing before the first tick. */
@@ -155,12 +173,59 @@ export class TimerComp extends ComponentBase {
     if (lb && lb.isValid) lb.string = text;
   }
 
-  private readonly _onTick = (): void => {
-    if (!this.isValid || !this.node || !this.node.isValid) {
-      this.clear();
-      MyLog.error('TimeDownComp 计时未停止 ');
+  /** False (the clock cancelled, the fault logged) once the component or its node is gone. */
+  private _checkAlive(): boolean {
+    if (this.isValid && this.node && this.node.isValid) return true;
+    this.clear();
+    MyLog.error('TimeDownComp 计时未停止 ');
+    return false;
+  }
+
+  /**
+   * Stops the ticks while the node is hidden. A count-down keeps one timer, due when its end would
+   * be seen (the value below zero), so that the end and its callback come on time.
+   */
+  private _sleep(): void {
+    TimeManager.clearTimer(this._timerId);
+    this._timerId = -1;
+    this._asleep = true;
+    if (this._isUp) return;
+    const endAt = this._startTime + this._totalTime + 1000;
+    this._timerId = TimeManager.doOnce(this._onEndDue, Math.max(0, (endAt - ServerTimeUtils.clientTime) / 1000));
+  }
+
+  /** Shown again: the right time at once, then the ticks from here. */
+  private _wake(): void {
+    TimeManager.clearTimer(this._timerId);
+    this._asleep = false;
+    this._timerId = TimeManager.doLoop(this._onTick, this._every);
+    if (this._checkAlive()) this._step();
+  }
+
+  /** The end of a sleeping count-down is due: it ends now, or sleeps on if the clock lags the timers. */
+  private readonly _onEndDue = (): void => {
+    this._timerId = -1;
+    if (!this._checkAlive()) return;
+    if (clockValue(this._totalTime, this._startTime, ServerTimeUtils.clientTime, false) > -1) {
+      this._sleep();
       return;
     }
+    this._asleep = false;
+    this._step();
+  };
+
+  private readonly _onTick = (): void => {
+    if (!this._checkAlive()) return;
+    // a hidden clock without a tick callback has nothing to do until shown
+    if (!this.enabledInHierarchy && !this.updateCallBack) {
+      this._sleep();
+      return;
+    }
+    this._step();
+  };
+
+  /** Reads the clock, shows its value and runs the callbacks; at the end shows the end text and stops. */
+  private _step(): void {
     const value = clockValue(this._totalTime, this._startTime, ServerTimeUtils.clientTime, this._isUp);
     this._curTime = value;
     const timeText = clockText(value, this.display, this.doubleZero, this.padDays);
@@ -172,7 +237,7 @@ export class TimerComp extends ComponentBase {
       this.clear();
       this._safeCall(this.endCallBack);
     }
-  };
+  }
 
   /** An owner's callback that fails is logged; the clock goes on. */
   private _safeCall(cb: ((value: number) => void) | (() => void) | null, value?: number): void {

@@ -204,6 +204,20 @@ describe('ScrollView idle between scrolls', () => {
     expect(events.at(-1)).toBe('scroll-ended');
     expect(sv.updatesAsleep).toBe(true);
   });
+
+  it('an idle view sleeps in a frame of no time too; a timed scroll begun stays awake through one', () => {
+    const { sv, content } = build();
+    frame(0);
+    expect(sv.updatesAsleep).toBe(true);
+    sv.scrollToBottom(1);
+    frame(0);
+    expect(sv.updatesAsleep).toBe(false);
+    expect(content.y).toBe(100);
+    frame(1);
+    expect(content.y).toBe(900);
+    frame(0);
+    expect(sv.updatesAsleep).toBe(true);
+  });
 });
 
 describe('ScrollView touches', () => {

@@ -4,6 +4,7 @@ import { RichText } from '../../../../src/engine/components/RichText';
 import { Node } from '../../../../src/engine/core/Node';
 import { TimeDisplay } from '../../../../src/core/DateUtils';
 import { TimerComp } from '../../../../src/ui/widgets/TimerComp';
+import { TimeManager } from '../../../../src/core/TimeManager';
 import { FRAME, setUpStage, tearDownStage, type Stage } from './widgetKit';
 
 let stage: Stage;
@@ -294,5 +295,103 @@ describe('TimerComp count-up and tick settings', () => {
     stage.frame();
     expect(timer.isTimering()).toBe(false);
     expect(stage.errors.some((e) => e.includes('TimeDownComp 计时未停止 '))).toBe(true);
+  });
+});
+
+describe('TimerComp on a hidden node', () => {
+  /** A clock on a node under a parent that can be hidden. */
+  function hiddenTimer(): { timer: TimerComp; label: Label; parent: Node } {
+    const { timer } = makeTimer();
+    const parent = new Node('view');
+    stage.scene.addChild(parent);
+    timer.node.parent = parent;
+    return { timer, label: timer.node.getComponent(Label)!, parent };
+  }
+
+  it.each([
+    // [interval, total ms, hidden from (s), shown at (s), text when shown, text 1.1 s later]
+    [-1, 10000, 1, 4, '06', '05'],
+    [1, 5000, 0.5, 7.5, '13', '14'],
+    [0, 60000, 2, 9, '51', '50'],
+  ])('interval %d: a hidden clock writes no text; shown, it reads the right time at once', (iv, ms, from, at, shown, later) => {
+    const { timer, label, parent } = hiddenTimer();
+    timer.init('{0}', '', TimeDisplay.Display_9);
+    timer.startTimer(ms, iv);
+    stage.run(from);
+    parent.active = false;
+    label.string = 'hidden';
+    stage.run(at - from);
+    expect(label.string).toBe('hidden');
+    expect(timer.isTimering()).toBe(true);
+    parent.active = true;
+    expect(label.string).toBe(shown);
+    stage.frame();
+    expect(label.string).toBe(shown);
+    stage.run(1.1);
+    expect(label.string).toBe(later);
+  });
+
+  it('a hidden count-down still ends a second after zero, with its end text and callback', () => {
+    const { timer, label, parent } = hiddenTimer();
+    let ended = 0;
+    timer.init('{0}', '已刷新', TimeDisplay.Display_2, null, () => ended++);
+    timer.startTimer(3000);
+    parent.active = false;
+    stage.run(4 - FRAME);
+    expect(ended).toBe(0);
+    expect(timer.isTimering()).toBe(true);
+    expect(label.string).toBe('00:00:03');
+    stage.run(2 * FRAME);
+    expect(ended).toBe(1);
+    expect(timer.isTimering()).toBe(false);
+    expect(label.string).toBe('已刷新');
+    parent.active = true;
+    stage.run(3);
+    expect(ended).toBe(1);
+    expect(label.string).toBe('已刷新');
+  });
+
+  it('a clock started while hidden shows its first value, then nothing until shown', () => {
+    const { timer, label, parent } = hiddenTimer();
+    parent.active = false;
+    timer.init('{0}', '', TimeDisplay.Display_9);
+    timer.startTimer(30000);
+    expect(label.string).toBe('30');
+    stage.run(5);
+    expect(label.string).toBe('30');
+    parent.active = true;
+    expect(label.string).toBe('25');
+  });
+
+  it('a hidden clock with a tick callback keeps ticking; a stopped one stays stopped when shown', () => {
+    const { timer, parent } = hiddenTimer();
+    const updates: number[] = [];
+    timer.init('{0}', '', TimeDisplay.Display_9, (v) => updates.push(v));
+    timer.startTimer(5000);
+    parent.active = false;
+    stage.run(2.1);
+    expect(updates).toEqual([5000, 4000, 3000]);
+
+    const other = hiddenTimer();
+    other.timer.init('{0}', '', TimeDisplay.Display_9);
+    other.timer.startTimer(5000);
+    other.parent.active = false;
+    other.timer.stop();
+    other.label.string = 'stopped';
+    other.parent.active = true;
+    stage.run(2);
+    expect(other.label.string).toBe('stopped');
+    expect(other.timer.isTimering()).toBe(false);
+  });
+
+  it('a clock destroyed while hidden leaves no timer behind', () => {
+    const { timer, parent } = hiddenTimer();
+    timer.init('{0}', '', TimeDisplay.Display_9, null, () => {});
+    timer.startTimer(5000);
+    parent.active = false;
+    parent.destroy();
+    stage.run(7);
+    expect(TimeManager.instance.timerCount).toBe(0);
+    expect(stage.errors).toEqual([]);
   });
 });
