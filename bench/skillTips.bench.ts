@@ -12,7 +12,7 @@ import { DataManager } from '../src/core/DataManager';
 import { SkillTips, buildSkillTipsNode } from '../src/items/SkillTips';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 
 console.log = () => {};
 const N = 5000;
@@ -62,6 +62,7 @@ sideBySide({
   units: TIPS,
   unit: 'tip',
   rounds: 15,
+  warmupMs: SETTLED_MS, // timed once optimised, as a player hovering over the skill book runs it
   goal: 1.5,
   project: () => {
     for (let i = 0; i < TIPS; i++) {

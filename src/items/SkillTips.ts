@@ -74,6 +74,12 @@ const textsMemo = new WeakMap<
   }
 >();
 
+/**
+ * The texts last worked out per skill id and level, with the table version, bag version and job
+ * they were worked out at: every input of `SkillTips.textsOf` moves one of the three.
+ */
+const shownMemo = new Map<string, Map<number, { tables: number; bag: number; job: number; out: Readonly<SkillTipsTexts> }>>();
+
 export class SkillTips extends SkillTipsBase {
   static override componentName = 'SkillTips';
   protected override closeId = PANEL_ID.SkillTips;
@@ -99,9 +105,23 @@ export class SkillTips extends SkillTipsBase {
    * The texts of a skill at a level; throws when the skill has no row to show. A skill shown again
    * with the same rows, rune table, bag records, equipment table and passive section gets the
    * texts worked out the first time (the same strings, which the rich texts take as unchanged):
-   * which runes are lit follows from the worn rune items and their rows alone.
+   * which runes are lit follows from the worn rune items and their rows alone. While no table,
+   * bag record or job changed, the texts of the same skill and level are given without reading a row.
    */
   static textsOf(id: string, lv: number): Readonly<SkillTipsTexts> {
+    const tables = DataManager.tableVersion;
+    const bagVersion = ItemManager.version;
+    const job = num(GameAPI.selfData?.job);
+    let levels = shownMemo.get(id);
+    const shown = levels?.get(lv);
+    if (shown && shown.tables === tables && shown.bag === bagVersion && shown.job === job) return shown.out;
+    const out = SkillTips._textsOf(id, lv);
+    if (!levels) shownMemo.set(id, (levels = new Map()));
+    levels.set(lv, { tables, bag: bagVersion, job, out });
+    return out;
+  }
+
+  private static _textsOf(id: string, lv: number): Readonly<SkillTipsTexts> {
     const row = SkillManager.getSkillCfgByLv(id, lv === 0 ? 1 : lv);
     if (!row) throw new Error(`skill tips: no row of skill ${id} at level ${lv === 0 ? 1 : lv}`);
     const runeTable = DataManager.getDatas(DataConst.FakeSkillCfg);

@@ -135,11 +135,15 @@ describe('skill tips', () => {
       ['critRate', '暴击率', 1, ''],
     ];
     expect(SkillTips.passiveOf('1001', 2).lines[0]).toContain('生命:100');
+    expect(SkillTips.textsOf('1001', 3).passive).toContain('生命');
     loadTable(DataConst.ItemMACfg, ['id', 'name', 'isPercent', 'sysColor'], ['string', 'string', 'int', 'string'], jobbed('气血#法力'));
     expect(SkillTips.passiveOf('1001', 2).lines[0]).toContain('气血:100');
     st.sd.job = 1;
     expect(SkillTips.passiveOf('1001', 2).lines[0]).toContain('法力:100');
     expect(SkillTips.passiveOf('1001', 3).lines[0]).toMatch(/法力.*150/);
+    expect(SkillTips.textsOf('1001', 3).passive).toMatch(/法力.*150/);
+    st.sd.job = 0;
+    expect(SkillTips.textsOf('1001', 3).passive).toMatch(/气血.*150/);
   });
 
   it('a skill shown again follows a rune worn and taken off, a new rune item row, a new rune table and a new skill table', () => {
