@@ -6,7 +6,7 @@ import type { Node } from '../engine/core/Node';
 import { Sprite } from '../engine/components/Sprite';
 import { RichText } from '../engine/components/RichText';
 import { COLOR_CONST } from '../core/Const';
-import type { ConfigRow } from '../core/DataManager';
+import { DataManager, type ConfigRow } from '../core/DataManager';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { num, text } from '../core/FieldValues';
@@ -68,6 +68,24 @@ export function faShenSuitTitle(s: FaShenSuit): string {
   );
 }
 
+/** A suit entry's description: its name, a line break and its table text with only its colour tags kept, all in white. */
+export function faShenSuitDesc(row: ConfigRow): string {
+  return HtmlUtils.setColorAndText(
+    HtmlUtils.escape(text(row.name)) + '<br/>' + HtmlUtils.escapeKeepingColours(text(row.desc)),
+    COLOR_CONST.WHITE,
+  );
+}
+
+/** The markup a suit row was last given and what it was made from (the suit row, count, pieces worn and tables). */
+interface SuitMarkup {
+  row: ConfigRow;
+  count: number;
+  worn: number;
+  tables: number;
+  title: string;
+  desc: string;
+}
+
 export class FaShenView extends UIBase {
   static override componentName = 'FaShenView';
 
@@ -78,6 +96,12 @@ export class FaShenView extends UIBase {
   skillList: Node | null = null;
   /** How many times the equipment was drawn (read by the tests of the redraw rule). */
   drawn = 0;
+  /**
+   * The suit texts by the row node that shows them. A change of container 35 usually leaves the
+   * suits as they were, so their texts are built and escaped again only when what they show changes
+   * (and a label handed the same text has nothing to compare).
+   */
+  private readonly _suitMarkup = new WeakMap<Node, SuitMarkup>();
 
   override onLoad(): void {
     super.onLoad();
@@ -144,15 +168,22 @@ export class FaShenView extends UIBase {
       if (desc) desc.string = '';
       throw new Error(`FaShen: no suit row of ${s.count} pieces at level ${s.level}`);
     }
-    if (title) title.string = faShenSuitTitle(s);
+    const markup = this._markupOf(row, s, s.row);
+    if (title) title.string = markup.title;
     const pic = text(s.row.icon);
     if (pic !== '')
       this.loadRemoteImg(RemoteImg(pic, IMG_URL_TYPE.SKILL_ICON), row.getChildByName('skillIcon')?.getComponent(Sprite) ?? null);
-    if (desc)
-      desc.string = HtmlUtils.setColorAndText(
-        HtmlUtils.escape(text(s.row.name)) + '<br/>' + HtmlUtils.escapeKeepingColours(text(s.row.desc)),
-        COLOR_CONST.WHITE,
-      );
+    if (desc) desc.string = markup.desc;
+  }
+
+  /** The texts of a suit entry on a row node: the ones made last when the entry shows the same, else new ones. */
+  private _markupOf(node: Node, s: FaShenSuit, row: ConfigRow): SuitMarkup {
+    const tables = DataManager.tableVersion;
+    const last = this._suitMarkup.get(node);
+    if (last && last.row === row && last.count === s.count && last.worn === s.worn && last.tables === tables) return last;
+    const made: SuitMarkup = { row, count: s.count, worn: s.worn, tables, title: faShenSuitTitle(s), desc: faShenSuitDesc(row) };
+    this._suitMarkup.set(node, made);
+    return made;
   }
 }
 
