@@ -6,7 +6,7 @@ import type { Node } from '../engine/core/Node';
 import { Sprite } from '../engine/components/Sprite';
 import { RichText } from '../engine/components/RichText';
 import { COLOR_CONST } from '../core/Const';
-import { DataManager, type ConfigRow } from '../core/DataManager';
+import type { ConfigRow } from '../core/DataManager';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { num, text } from '../core/FieldValues';
@@ -76,12 +76,14 @@ export function faShenSuitDesc(row: ConfigRow): string {
   );
 }
 
-/** The markup a suit row was last given and what it was made from (the suit row, count, pieces worn and tables). */
+/**
+ * The markup a suit row node was last given and what it was made from: the suit row (rows are
+ * frozen, so a changed or reloaded row is another object), its count and the pieces worn.
+ */
 interface SuitMarkup {
   row: ConfigRow;
   count: number;
   worn: number;
-  tables: number;
   title: string;
   desc: string;
 }
@@ -99,7 +101,7 @@ export class FaShenView extends UIBase {
   /**
    * The suit texts by the row node that shows them. A change of container 35 usually leaves the
    * suits as they were, so their texts are built and escaped again only when what they show changes
-   * (and a label handed the same text has nothing to compare).
+   * (and a label handed the very text it shows knows it at once).
    */
   private readonly _suitMarkup = new WeakMap<Node, SuitMarkup>();
 
@@ -178,10 +180,9 @@ export class FaShenView extends UIBase {
 
   /** The texts of a suit entry on a row node: the ones made last when the entry shows the same, else new ones. */
   private _markupOf(node: Node, s: FaShenSuit, row: ConfigRow): SuitMarkup {
-    const tables = DataManager.tableVersion;
     const last = this._suitMarkup.get(node);
-    if (last && last.row === row && last.count === s.count && last.worn === s.worn && last.tables === tables) return last;
-    const made: SuitMarkup = { row, count: s.count, worn: s.worn, tables, title: faShenSuitTitle(s), desc: faShenSuitDesc(row) };
+    if (last && last.row === row && last.count === s.count && last.worn === s.worn) return last;
+    const made: SuitMarkup = { row, count: s.count, worn: s.worn, title: faShenSuitTitle(s), desc: faShenSuitDesc(row) };
     this._suitMarkup.set(node, made);
     return made;
   }
