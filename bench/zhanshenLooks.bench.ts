@@ -26,7 +26,7 @@ import { ZhanShenManager } from '../src/zhanshen/ZhanShenManager';
 import { writeLevel } from '../src/zhanshen/lookRules';
 import { provide } from '../src/core/ports/Ports';
 import { packages } from './itemRecords';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 
 console.log = () => {};
 console.error = () => {};
@@ -88,6 +88,7 @@ sideBySide({
   units: ROUNDS,
   unit: 'reply',
   rounds: 15,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 2,
   reset: () => {
     sd.zhanshenHuanHuaList = startList();
@@ -130,6 +131,7 @@ sideBySide({
   units: ROUNDS,
   unit: 'change',
   rounds: 15,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.5,
   project: () => {
     for (let i = 0; i < ROUNDS; i++) faShen.drawSuits();

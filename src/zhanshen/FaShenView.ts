@@ -68,6 +68,26 @@ export function faShenSuitTitle(s: FaShenSuit): string {
   );
 }
 
+/** A suit entry's description: its name, a line break and its table text with only its colour tags kept, all in white. */
+export function faShenSuitDesc(row: ConfigRow): string {
+  return HtmlUtils.setColorAndText(
+    HtmlUtils.escape(text(row.name)) + '<br/>' + HtmlUtils.escapeKeepingColours(text(row.desc)),
+    COLOR_CONST.WHITE,
+  );
+}
+
+/**
+ * The markup a suit row node was last given and what it was made from: the suit row (rows are
+ * frozen, so a changed or reloaded row is another object), its count and the pieces worn.
+ */
+interface SuitMarkup {
+  row: ConfigRow;
+  count: number;
+  worn: number;
+  title: string;
+  desc: string;
+}
+
 export class FaShenView extends UIBase {
   static override componentName = 'FaShenView';
 
@@ -78,6 +98,12 @@ export class FaShenView extends UIBase {
   skillList: Node | null = null;
   /** How many times the equipment was drawn (read by the tests of the redraw rule). */
   drawn = 0;
+  /**
+   * The suit texts by the row node that shows them. A change of container 35 usually leaves the
+   * suits as they were, so their texts are built and escaped again only when what they show changes
+   * (and a label handed the very text it shows knows it at once).
+   */
+  private readonly _suitMarkup = new WeakMap<Node, SuitMarkup>();
 
   override onLoad(): void {
     super.onLoad();
@@ -144,15 +170,21 @@ export class FaShenView extends UIBase {
       if (desc) desc.string = '';
       throw new Error(`FaShen: no suit row of ${s.count} pieces at level ${s.level}`);
     }
-    if (title) title.string = faShenSuitTitle(s);
+    const markup = this._markupOf(row, s, s.row);
+    if (title) title.string = markup.title;
     const pic = text(s.row.icon);
     if (pic !== '')
       this.loadRemoteImg(RemoteImg(pic, IMG_URL_TYPE.SKILL_ICON), row.getChildByName('skillIcon')?.getComponent(Sprite) ?? null);
-    if (desc)
-      desc.string = HtmlUtils.setColorAndText(
-        HtmlUtils.escape(text(s.row.name)) + '<br/>' + HtmlUtils.escapeKeepingColours(text(s.row.desc)),
-        COLOR_CONST.WHITE,
-      );
+    if (desc) desc.string = markup.desc;
+  }
+
+  /** The texts of a suit entry on a row node: the ones made last when the entry shows the same, else new ones. */
+  private _markupOf(node: Node, s: FaShenSuit, row: ConfigRow): SuitMarkup {
+    const last = this._suitMarkup.get(node);
+    if (last && last.row === row && last.count === s.count && last.worn === s.worn) return last;
+    const made: SuitMarkup = { row, count: s.count, worn: s.worn, title: faShenSuitTitle(s), desc: faShenSuitDesc(row) };
+    this._suitMarkup.set(node, made);
+    return made;
   }
 }
 

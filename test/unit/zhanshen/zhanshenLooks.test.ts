@@ -522,6 +522,35 @@ describe('the FaShen tab', () => {
     expect(view.drawn).toBe(drawn + 1);
   });
 
+  it('the suit texts follow a change of the worn pieces and of the suit table, the table text escaped but its colours kept', async () => {
+    ['FSE350', 'FSE351', 'FSE352', 'FSE353', 'FSE354'].forEach((id, i) => wear(st, ItemIndex.faShenEquip, i, id));
+    st.open.add('so_zhanshen_7_fashen');
+    const win = await openWindow<ZhanShenPanel>(st, PANEL_ID.ZhanShenPanel, { tab: 7 });
+    const view = viewOf<FaShenView>(win, PANEL_ID.FaShenView);
+    const rows = () => view.suitList!.children.filter((c) => c.name.startsWith('row'));
+    const title = (i: number) => plain(richOf(rows()[i], 'skillName'));
+    const desc = (i: number) => richOf(rows()[i], 'skillDesc');
+    const change = () => EventUtils.instance.emit(EventType.WEIDUI_CHANGE, [35]);
+    expect(plain(desc(0))).toContain('法神四件套·5阶');
+    expect(title(1)).toBe('法神八件套(5/8)');
+    // the level-3 piece swapped for a level-7 one: levels 7, 7, 7, 6, 5 put the 4-piece suit at level 6
+    wear(st, ItemIndex.faShenEquip, 4, 'FSE350');
+    change();
+    expect(plain(desc(0))).toContain('法神四件套·6阶');
+    expect(title(1)).toBe('法神八件套(5/8)');
+    // the new piece taken off: 7, 7, 6, 5, so 4 of 8 and the 4-piece suit back at level 5
+    st.worn.get(ItemIndex.faShenEquip)!.length = 4;
+    change();
+    expect(title(0)).toBe('法神四件套(4/4)');
+    expect(title(1)).toBe('法神八件套(4/8)');
+    expect(plain(desc(0))).toContain('法神四件套·5阶');
+    // the suit row's text changed in the tables: shown at the next change, markup other than colours escaped
+    DataManager.replaceData(DataConst.EquipSuitCfg, 'fs4_5', { desc: '<b>强</b><color=#ff0000>红</color>' });
+    change();
+    expect(desc(0)).toContain('&lt;b&gt;强&lt;/b&gt;<color=#ff0000>红</color>');
+    expect(desc(0)).not.toContain('<b>');
+  });
+
   it('a FaShen tab opening during play shows in the open window', async () => {
     st.open.delete('so_zhanshen_7_fashen');
     const win = await openWindow<ZhanShenPanel>(st, PANEL_ID.ZhanShenPanel, { tab: 1 });
