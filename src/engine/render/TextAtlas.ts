@@ -67,7 +67,9 @@ export class TextPage {
     solo: boolean,
   ) {
     this.canvas = DOMAdapter.get().createCanvas(width, height) as HTMLCanvasElement;
-    this.context = this.canvas.getContext('2d')!;
+    // A page kept in memory rather than on the GPU: its drawn parts go up to the texture by
+    // texSubImage2D, which reads a GPU canvas back whole first (a few ms a frame on a slow phone).
+    this.context = this.canvas.getContext('2d', { willReadFrequently: true })!;
     this.source = new PageSource({ resource: this.canvas, resolution, alphaMode: 'premultiply-alpha-on-upload' });
     this.source.uploadMethodId = UPLOAD_ID;
     this.source.page = this;
