@@ -27,6 +27,7 @@ import {
   extensions,
   type TextStyle,
 } from 'pixi.js';
+import { uploadRects } from './pageRects';
 import { ShelfPacker, type Cell, type Shelf } from './TextShelves';
 
 /** Side of a shared page, in device pixels. */
@@ -432,8 +433,8 @@ export interface GlTextureLike {
 
 /**
  * Uploads a text page: a texture new to the GPU takes the page's drawn rows; one already there
- * takes only the rectangles drawn since the last upload (WebGL 2 reads a part of a canvas; WebGL 1
- * takes the whole canvas again).
+ * takes only the rectangles drawn since the last upload, near ones joined (`uploadRects`; WebGL 2
+ * reads a part of a canvas; WebGL 1 takes the whole canvas again).
  */
 const pageUploader = {
   id: UPLOAD_ID,
@@ -457,23 +458,10 @@ const pageUploader = {
       glTexture.height = h;
       return;
     }
-    const d = page.dirty;
-    if (d.length === 0) return;
-    // many small parts: one rectangle around them all
-    let x0 = Infinity;
-    let y0 = Infinity;
-    let x1 = 0;
-    let y1 = 0;
-    let area = 0;
-    for (let i = 0; i < d.length; i += 4) {
-      x0 = Math.min(x0, d[i]);
-      y0 = Math.min(y0, d[i + 1]);
-      x1 = Math.max(x1, d[i] + d[i + 2]);
-      y1 = Math.max(y1, d[i + 1] + d[i + 3]);
-      area += d[i + 2] * d[i + 3];
-    }
-    if (d.length > 4 * 8 || area * 2 >= (x1 - x0) * (y1 - y0)) subImage(gl, glTexture, canvas, x0, y0, x1 - x0, y1 - y0);
-    else for (let i = 0; i < d.length; i += 4) subImage(gl, glTexture, canvas, d[i], d[i + 1], d[i + 2], d[i + 3]);
+    if (page.dirty.length === 0) return;
+    // each part apart, near ones joined (one rectangle around parts far apart would upload the rows between them)
+    const d = uploadRects(page.dirty);
+    for (let i = 0; i < d.length; i += 4) subImage(gl, glTexture, canvas, d[i], d[i + 1], d[i + 2], d[i + 3]);
   },
 };
 
