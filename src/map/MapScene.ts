@@ -126,6 +126,11 @@ export class MapScene extends ComponentBase {
   lastFocusX = 0;
   lastFocusY = 0;
   private readonly _camPos = new Vec2(0, 0);
+  /** What `_coverBackground` fills each frame: the cameras' rectangles, two corners and a window point. */
+  private readonly _coverRects: [number, number, number, number][] = [];
+  private readonly _coverA = new Vec2();
+  private readonly _coverB = new Vec2();
+  private readonly _coverCorner = new Vec2();
   private readonly _onResize = (): void => this._applyZoom(zoomFactorOf(UserConfigManager.getConfigVal('sceneZoom', 50)));
   /**
    * A resize, and once more on the next frame: the view's halves the camera follows with are
@@ -216,19 +221,23 @@ export class MapScene extends ComponentBase {
     const parent = bg?.parent;
     if (!layer || !bg || !parent) return;
     const frame = view.getFrameSize();
-    const rects: [number, number, number, number][] = [];
+    // (the same rectangles, corners and points every frame: a frame leaves no garbage here)
+    const rects = this._coverRects;
+    const a = this._coverA;
+    const b = this._coverB;
+    let n = 0;
     for (const cam of Camera.getCameras()) {
       if (!cam.node?.isValid || !cam.enabledInHierarchy || cam.node.scene !== this.node.scene || !cam.isVisible(bg)) continue;
-      const a = parent.convertToNodeSpaceAR(cam.screenToWorld({ x: 0, y: 0 }));
-      const b = parent.convertToNodeSpaceAR(cam.screenToWorld({ x: frame.width, y: frame.height }));
-      rects.push([
-        Math.min(a.x, b.x) - COVER_MARGIN,
-        Math.min(a.y, b.y) - COVER_MARGIN,
-        Math.max(a.x, b.x) + COVER_MARGIN,
-        Math.max(a.y, b.y) + COVER_MARGIN,
-      ]);
+      parent.convertToNodeSpaceAR(cam.screenToWorld(this._coverCorner.set(0, 0), a), a);
+      parent.convertToNodeSpaceAR(cam.screenToWorld(this._coverCorner.set(frame.width, frame.height), b), b);
+      const r = (rects[n++] ??= [0, 0, 0, 0]);
+      r[0] = Math.min(a.x, b.x) - COVER_MARGIN;
+      r[1] = Math.min(a.y, b.y) - COVER_MARGIN;
+      r[2] = Math.max(a.x, b.x) + COVER_MARGIN;
+      r[3] = Math.max(a.y, b.y) + COVER_MARGIN;
     }
-    layer.coverBackground(rects.length > 0 && frame.width > 0 && frame.height > 0 ? rects : null);
+    rects.length = n;
+    layer.coverBackground(n > 0 && frame.width > 0 && frame.height > 0 ? rects : null);
   }
 
   /** A design (screen UI) point as a map pixel point under the scene camera. */

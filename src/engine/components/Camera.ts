@@ -24,6 +24,8 @@ export interface CameraViewTransform {
 }
 
 const cameras: Camera[] = [];
+/** The design point `screenToWorld` passes on (read before it returns). */
+const framePoint = new Vec2();
 
 /**
  * An orthographic 2-D camera. It looks at its node's world position: that point is shown at the
@@ -161,8 +163,7 @@ export class Camera extends Component {
 
   /** A window point (pixels, y down from the top-left corner, as `view.frameToWorld`) in world coordinates. */
   screenToWorld(p: Readonly<{ x: number; y: number }>, out = new Vec2()): Vec2 {
-    const d = view.frameToWorld(p.x, p.y);
-    return this.designToWorld(d, out);
+    return this.designToWorld(view.frameToWorld(p.x, p.y, framePoint), out);
   }
 
   /** A world point in window pixels (y down from the top-left corner). */
