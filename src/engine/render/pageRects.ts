@@ -8,6 +8,13 @@
 export const UPLOAD_CALL_PIXELS = 1024;
 
 /**
+ * Beyond this many drawn parts a page goes up as the one rectangle around them: the joining below
+ * compares every pair, and a frame drawing that many texts (a window opening) fills most of the rows
+ * between them anyway.
+ */
+export const MAX_UPLOAD_PARTS = 64;
+
+/**
  * The rectangles (x, y, w, h, in flat fours) to upload for `dirty` (the same form): every drawn
  * pixel is in one of them. A rectangle inside another goes (a new cell is cleared, then drawn in);
  * two near ones (neighbour cells on a shelf) become the rectangle around them while that adds at
@@ -18,6 +25,7 @@ export function uploadRects(dirty: readonly number[], callPixels = UPLOAD_CALL_P
   const r: number[] = [];
   for (let i = 0; i + 3 < dirty.length; i += 4)
     if (dirty[i + 2] > 0 && dirty[i + 3] > 0) r.push(dirty[i], dirty[i + 1], dirty[i + 2], dirty[i + 3]);
+  if (r.length > 4 * MAX_UPLOAD_PARTS) return around(r);
   let joined = true;
   while (joined) {
     joined = false;
@@ -40,4 +48,19 @@ export function uploadRects(dirty: readonly number[], callPixels = UPLOAD_CALL_P
     }
   }
   return r;
+}
+
+/** The one rectangle around all of `r` (flat fours, none empty). */
+function around(r: readonly number[]): number[] {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (let i = 0; i < r.length; i += 4) {
+    x0 = Math.min(x0, r[i]);
+    y0 = Math.min(y0, r[i + 1]);
+    x1 = Math.max(x1, r[i] + r[i + 2]);
+    y1 = Math.max(y1, r[i + 1] + r[i + 3]);
+  }
+  return [x0, y0, x1 - x0, y1 - y0];
 }

@@ -67,4 +67,11 @@ describe('uploadRects', () => {
     expect(up.length / 4).toBe(5);
     expect(area(up)).toBe(4 * 270 * 34 + 1024 * 40);
   });
+
+  it('keeps 64 far-apart parts apart; 65 go up as the one rectangle around them', () => {
+    // parts down a diagonal, each 200 pixels from the next: no two are worth joining
+    const parts = (n: number): number[] => Array.from({ length: n }, (_, i) => [i * 200, i * 200, 10, 10]).flat();
+    expect(uploadRects(parts(64)).length / 4).toBe(64);
+    expect(uploadRects(parts(65))).toEqual([0, 0, 64 * 200 + 10, 64 * 200 + 10]);
+  });
 });
