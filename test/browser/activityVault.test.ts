@@ -251,6 +251,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await shows(`${win}/bg/desc`, '踏入新境界');
       await r.fits(win);
       await shot('realm');
+      // the reward is claimable once the activity's state has come (its dot lit); a press before that does nothing
+      await until(`window.__road.node(${JSON.stringify(win + '/bg/rewardNode/red')}).shown`);
       await r.press(`${win}/bg/rewardNode`);
       await until(`window.__road.node(${JSON.stringify(win + '/bg/rewardNode/hasGet')}).shown`);
       expect((await sent(C_308)).at(-1)).toMatchObject({ intValue: 1, strValue1: 'kf_jingjieyugao', strValue2: 'kf_jingjieyugao_1' });
