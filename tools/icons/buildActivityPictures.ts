@@ -32,7 +32,8 @@ export function buildActivityPictures(configDir: string, outDir: string): string
   };
   for (const row of tableRows(join(configDir, 'KFActiveCfg.txt'))) {
     const bg = (row.imgs ?? '').split(',')[0] ?? '';
-    put(bg, () => drawCard(1100, 560, '#3a2a5a', '#101828', row.activeName ?? '', 48));
+    // no caption: a view draws its own texts (time line, counts) over its background
+    put(bg, () => drawCard(1100, 560, '#3a2a5a', '#101828', ''));
     put(row.iconLeft ?? '', () => drawCard(40, 40, '#c03030', '#801010', '', 20));
   }
   // the corner badges, backgrounds and gift titles of sub-activities, the boss tiles of the realm preview

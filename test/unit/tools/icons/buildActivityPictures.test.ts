@@ -48,3 +48,15 @@ describe('wheel and egg pictures of the data build', () => {
     expect(egg.at(1, 1)[3]).toBe(0);
   });
 });
+
+describe('activity view backgrounds of the data build', () => {
+  it('carry no caption: the middle band, where a view puts its time line, has no light (caption) pixel', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'activity-'));
+    buildActivityPictures(join('fixtures', 'config'), dir);
+    // the background of "小暑宝阁" (KFActiveCfg kf_jrhd02, imgs hd_bg_jrhd02): a dark card, captions are drawn in #fff4dc
+    const p = await pixels(join(dir, 'images', 'huodong', 'hd_bg_jrhd02.png'));
+    let light = 0;
+    for (let y = p.h / 2 - 40; y <= p.h / 2 + 40; y += 2) for (let x = 20; x < p.w - 20; x += 2) if (p.at(x, y)[0] > 150) light++;
+    expect(light).toBe(0);
+  });
+});
