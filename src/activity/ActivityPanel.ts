@@ -12,7 +12,7 @@ import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
 import { num, text } from '../core/FieldValues';
 import { MyLog } from '../core/MyLog';
-import { IMG_URL_TYPE, RemoveLoadUtils } from '../core/RemoveLoadUtils';
+import { huodongPicture } from './draw/drawRules';
 import { RedPointComp } from '../guide/redpoint/RedPointComp';
 import { RedPointManager } from '../guide/redpoint/RedPointManager';
 import { SysOpenManager } from '../guide/SysOpenManager';
@@ -45,17 +45,6 @@ const SCROLL_FROM = 11;
 export const ACTIVITY_PAGE = Object.freeze({ width: 1180, height: 700 });
 
 const PANEL_IDS: ReadonlySet<string> = new Set<string>(Object.values(PANEL_ID));
-
-/** A picture name of the activity tables, or "" (logged) when it is not a plain name. */
-export function huodongPicture(name: unknown): string {
-  const n = text(name);
-  if (n === '') return '';
-  if (!/^[A-Za-z0-9_-]+$/.test(n)) {
-    MyLog.log('activity: picture name', JSON.stringify(n), 'is not a plain name; skipped');
-    return '';
-  }
-  return RemoveLoadUtils.getImgUrl(n, '.png', IMG_URL_TYPE.HUODONG);
-}
 
 /**
  * The group's open main activities that the window can host, by `index`; one whose `viewId` names

@@ -14,7 +14,7 @@ import { POP_COLORS, makeButton, makeLabel, makeSprite } from '../ui/pop/popKit'
 import { makeWindow } from '../ui/pop/popKit';
 import { ActiveConfigManager } from './ActiveConfigManager';
 import { listCell } from './ActiveManager';
-import { huodongPicture } from './ActivityPanel';
+import { huodongPicture } from './draw/drawRules';
 
 export const ACTIVITY_POP_TEXT = Object.freeze({ name: '王者Boss', time: '14:00-16:00', status: '正在进行中', go: '立即前往' });
 

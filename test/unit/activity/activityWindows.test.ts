@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActiveManager } from '../../../src/activity/ActiveManager';
-import { huodongPicture, type ActivityPanel, type HostedViewParams } from '../../../src/activity/ActivityPanel';
+import { type ActivityPanel, type HostedViewParams } from '../../../src/activity/ActivityPanel';
+import { huodongPicture } from '../../../src/activity/draw/drawRules';
 import { folderEntries, type ActivityAcceptPop } from '../../../src/activity/ActivityAcceptPop';
 import type { ActivityPop } from '../../../src/activity/ActivityPop';
 import type { ActivityTimeCom } from '../../../src/activity/ActivityTimeCom';
