@@ -44,6 +44,8 @@ export class GlyphRun extends Container {
   private readonly _strokes = new Container();
   private readonly _fills = new Container();
   private _key = '';
+  /** The key of the look and words whose character places `_at` and `_shift` hold. */
+  private _placed = '';
   private readonly _at: number[] = [];
   private readonly _shift: number[] = [];
   /** The words shown (as last given). */
@@ -64,10 +66,11 @@ export class GlyphRun extends Container {
    * a later figure fits.
    */
   fits(text: string, style: TextStyle, resolution: number): boolean {
-    if (`${resolution}|${style.styleKey}|${text}` === this._key) return true;
+    const key = `${resolution}|${style.styleKey}|${text}`;
+    if (key === this._key) return true;
     const atlas = this._atlas;
     const l = looksOf(style);
-    l.widths.starts(text, resolution, this._at, this._shift);
+    this._measure(key, text, l, resolution);
     let left = atlas.glyphBudget - atlas.drawnSinceFlush;
     let missing = 0;
     for (let i = 0; i < text.length; i++) {
@@ -92,10 +95,17 @@ export class GlyphRun extends Container {
     this.text = text;
     this.padding = style._getFinalPadding();
     const l = looksOf(style);
-    l.widths.starts(text, resolution, this._at, this._shift);
+    // (placed already when `fits` just asked about the same words)
+    this._measure(key, text, l, resolution);
     this._place(this._fills, text, l.fill, resolution);
     if (l.stroke) this._place(this._strokes, text, l.stroke, resolution);
     else this._trim(this._strokes, 0);
+  }
+
+  private _measure(key: string, text: string, l: Looks, resolution: number): void {
+    if (key === this._placed) return;
+    l.widths.starts(text, resolution, this._at, this._shift);
+    this._placed = key;
   }
 
   private _place(box: Container, text: string, style: TextStyle, resolution: number): void {
