@@ -31,6 +31,8 @@ const VIEWPORT = { width: 844, height: 390 };
 const PHONE_AGENT = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36';
 const P95_GOAL_MS = 16.7;
 const LONG_MS = 33;
+/** One vsync of the page's 60 Hz display. */
+const VSYNC_MS = 1000 / 60;
 const SIGN_IN_GOAL_MS = 4000;
 /** The browser tests' launcher (software compositing) when `PHONE_COMPOSITING=software`. */
 const SOFTWARE = process.env.PHONE_COMPOSITING === 'software';
@@ -253,10 +255,13 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   const n = gaps.length;
   const p95 = percentile(gaps, 95);
   const long = gaps.filter((g) => g > LONG_MS).length;
+  // the page clock stamps each frame to within a few tenths of a ms, so a frame that took one vsync
+  // reads 16.6 to 16.8 ms: a gap under one and a half vsyncs is a frame in one vsync
+  const oneVsync = gaps.filter((g) => g < 1.5 * VSYNC_MS).length;
   const per = (x: number): string => `${(x / n).toFixed(2)} ms`;
   console.log(
-    `  ${label}: ${n} frames, ${((1000 * n) / PART_MS).toFixed(0)} fps; median ${median(gaps).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (goal ≤ ${P95_GOAL_MS} ms), ` +
-      `worst ${Math.max(...gaps).toFixed(1)} ms, ${long} over ${LONG_MS} ms (goal 0)`,
+    `  ${label}: ${n} frames, ${((1000 * n) / PART_MS).toFixed(0)} fps; median ${median(gaps).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (goal ≤ ${P95_GOAL_MS} ms, one vsync; ` +
+      `${oneVsync} of ${n} frames in one vsync, the p95 ${p95 < 1.5 * VSYNC_MS ? 'within' : 'beyond'} it), worst ${Math.max(...gaps).toFixed(1)} ms, ${long} over ${LONG_MS} ms (goal 0)`,
   );
   console.log(
     `    per frame: script ${per(Math.max(0, split.script - drawMs))}, style and layout ${per(split.styleLayout)}, ` +
