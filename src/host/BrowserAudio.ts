@@ -1,5 +1,8 @@
 // Sound output of a web page: one HTML audio element per voice. A clip's handle is the address of
-// its file (what the page's asset source gives for sound files).
+// its file (what the page's asset source gives for sound files). One-shots (a hit, a step) play on
+// elements kept per file and played again once done: an audio element is a whole media player in
+// the browser, and one made per sound lingered, with its player, until the next full collection,
+// filling the browser's heap and making those collections longer and more frequent.
 import type { AudioBackend, AudioVoice } from '../engine/audio/AudioBackend';
 import type { AudioClip } from '../engine/audio/AudioClip';
 import { hostLog } from './HostLog';
@@ -78,8 +81,62 @@ class ElementVoice implements AudioVoice {
   }
 }
 
+/**
+ * The one-shot elements kept for playing again, at most this many over all files (each holds a
+ * media player, and browsers cap a page's players); past it a one-shot gets an element of its own.
+ */
+export const ONE_SHOTS_KEPT = 12;
+
+/** Whether an element has no sound under way (played to its end, or never let to start). */
+function idle(el: HTMLAudioElement): boolean {
+  return el.ended || el.paused;
+}
+
+/** The elements one-shots play on, by file; an idle one plays the next one-shot of its file. */
+class OneShots {
+  private readonly _byFile = new Map<string, HTMLAudioElement[]>();
+  private _kept = 0;
+
+  constructor(private readonly _factory: AudioFactory) {}
+
+  play(src: string, volume: number): void {
+    const el = this._idle(src) ?? this._fresh(src);
+    el.volume = clamp01(volume);
+    start(el);
+  }
+
+  private _idle(src: string): HTMLAudioElement | null {
+    const els = this._byFile.get(src);
+    if (!els) return null;
+    for (let i = 0; i < els.length; i++) {
+      const el = els[i];
+      if (el.error) {
+        // a file that failed to load is asked for again on a new element, as on the first play
+        els.splice(i--, 1);
+        this._kept--;
+        continue;
+      }
+      if (!idle(el)) continue;
+      el.currentTime = 0;
+      return el;
+    }
+    return null;
+  }
+
+  private _fresh(src: string): HTMLAudioElement {
+    const el = this._factory(src);
+    if (this._kept >= ONE_SHOTS_KEPT) return el;
+    let els = this._byFile.get(src);
+    if (!els) this._byFile.set(src, (els = []));
+    els.push(el);
+    this._kept++;
+    return el;
+  }
+}
+
 /** The page's audio backend; `factory` makes the elements (the page's `Audio` by default). */
 export function browserAudioBackend(factory: AudioFactory = (src) => new Audio(src)): AudioBackend {
+  const oneShots = new OneShots(factory);
   return {
     createVoice(clip: AudioClip): AudioVoice {
       const el = factory(srcOf(clip));
@@ -88,10 +145,7 @@ export function browserAudioBackend(factory: AudioFactory = (src) => new Audio(s
     },
     playOneShot(clip: AudioClip, volume: number): void {
       const src = srcOf(clip);
-      if (!src) return;
-      const el = factory(src);
-      el.volume = clamp01(volume);
-      start(el);
+      if (src) oneShots.play(src, volume);
     },
   };
 }
