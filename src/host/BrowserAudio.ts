@@ -83,7 +83,9 @@ class ElementVoice implements AudioVoice {
 
 /**
  * The one-shot elements kept for playing again, at most this many over all files (each holds a
- * media player, and browsers cap a page's players); past it a one-shot gets an element of its own.
+ * media player, and browsers cap a page's players). When they are all kept, the one played least
+ * lately that is idle gives its place to a new file's; when none is idle, a one-shot gets an
+ * element of its own.
  */
 export const ONE_SHOTS_KEPT = 12;
 
@@ -92,10 +94,14 @@ function idle(el: HTMLAudioElement): boolean {
   return el.ended || el.paused;
 }
 
-/** The elements one-shots play on, by file; an idle one plays the next one-shot of its file. */
+interface Kept {
+  readonly src: string;
+  readonly el: HTMLAudioElement;
+}
+
+/** The elements one-shots play on, the one played least lately first. */
 class OneShots {
-  private readonly _byFile = new Map<string, HTMLAudioElement[]>();
-  private _kept = 0;
+  private readonly _kept: Kept[] = [];
 
   constructor(private readonly _factory: AudioFactory) {}
 
@@ -105,31 +111,38 @@ class OneShots {
     start(el);
   }
 
+  /** An idle element of the file, set back to its start and moved to the end of the order. */
   private _idle(src: string): HTMLAudioElement | null {
-    const els = this._byFile.get(src);
-    if (!els) return null;
-    for (let i = 0; i < els.length; i++) {
-      const el = els[i];
-      if (el.error) {
+    const kept = this._kept;
+    for (let i = 0; i < kept.length; i++) {
+      const k = kept[i];
+      if (k.src !== src) continue;
+      if (k.el.error) {
         // a file that failed to load is asked for again on a new element, as on the first play
-        els.splice(i--, 1);
-        this._kept--;
+        kept.splice(i--, 1);
         continue;
       }
-      if (!idle(el)) continue;
-      el.currentTime = 0;
-      return el;
+      if (!idle(k.el)) continue;
+      kept.splice(i, 1);
+      kept.push(k);
+      k.el.currentTime = 0;
+      return k.el;
     }
     return null;
   }
 
   private _fresh(src: string): HTMLAudioElement {
     const el = this._factory(src);
-    if (this._kept >= ONE_SHOTS_KEPT) return el;
-    let els = this._byFile.get(src);
-    if (!els) this._byFile.set(src, (els = []));
-    els.push(el);
-    this._kept++;
+    const kept = this._kept;
+    if (kept.length >= ONE_SHOTS_KEPT) {
+      const i = kept.findIndex((k) => idle(k.el));
+      if (i < 0) return el;
+      const old = kept.splice(i, 1)[0].el;
+      // its player is let go now, not at the next full collection
+      old.removeAttribute('src');
+      old.load();
+    }
+    kept.push({ src, el });
     return el;
   }
 }

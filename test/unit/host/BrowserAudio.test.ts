@@ -34,6 +34,7 @@ class FakeAudio {
   removeAttribute(name: string): void {
     if (name === 'src') this.src = '';
   }
+  load(): void {}
 }
 
 function backendWith(made: FakeAudio[], refuse = false) {
@@ -109,16 +110,27 @@ describe('browser audio backend', () => {
     ]);
   });
 
-  it('keeps 12 one-shot elements for playing again; past them a one-shot has an element of its own', () => {
+  it('keeps 12 one-shot elements; past them the least lately played idle one gives its place', () => {
     const made: FakeAudio[] = [];
     const backend = backendWith(made);
-    for (let i = 0; i < 13; i++) backend.playOneShot(AudioClip.fromHandle(`https://h/sound/s${i}.mp3`), 1);
+    const play = (i: number) => backend.playOneShot(AudioClip.fromHandle(`https://h/sound/s${i}.mp3`), 1);
+    // thirteen files at once: the twelve first are kept, the thirteenth (none idle) is not
+    for (let i = 0; i < 13; i++) play(i);
     for (const a of made) a.finish();
-    backend.playOneShot(AudioClip.fromHandle('https://h/sound/s11.mp3'), 1);
-    backend.playOneShot(AudioClip.fromHandle('https://h/sound/s12.mp3'), 1);
+    play(11);
+    play(12);
     expect(made).toHaveLength(14);
     expect(made[11].plays).toBe(2);
     expect([made[12].plays, made[13].src, made[13].plays]).toEqual([1, 'https://h/sound/s12.mp3', 1]);
+    // that new one took the place of the element played least lately (s0's), which is let go
+    expect(made[0].src).toBe('');
+    made[13].finish();
+    play(12);
+    play(0);
+    expect(made).toHaveLength(15);
+    expect([made[13].plays, made[14].src]).toEqual([2, 'https://h/sound/s0.mp3']);
+    // s0's new element took s1's place (s11, played again lately, stays)
+    expect([made[1].src, made[11].src]).toEqual(['', 'https://h/sound/s11.mp3']);
   });
 
   it('a play the page refuses before any gesture is no crash', async () => {
