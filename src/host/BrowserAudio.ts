@@ -1,5 +1,8 @@
 // Sound output of a web page: one HTML audio element per voice. A clip's handle is the address of
-// its file (what the page's asset source gives for sound files).
+// its file (what the page's asset source gives for sound files). One-shots (a hit, a step) play on
+// elements kept per file and played again once done: an audio element is a whole media player in
+// the browser, and one made per sound lingered, with its player, until the next full collection,
+// filling the browser's heap and making those collections longer and more frequent.
 import type { AudioBackend, AudioVoice } from '../engine/audio/AudioBackend';
 import type { AudioClip } from '../engine/audio/AudioClip';
 import { hostLog } from './HostLog';
@@ -78,8 +81,75 @@ class ElementVoice implements AudioVoice {
   }
 }
 
+/**
+ * The one-shot elements kept for playing again, at most this many over all files (each holds a
+ * media player, and browsers cap a page's players). When they are all kept, the one played least
+ * lately that is idle gives its place to a new file's; when none is idle, a one-shot gets an
+ * element of its own.
+ */
+export const ONE_SHOTS_KEPT = 12;
+
+/** Whether an element has no sound under way (played to its end, or never let to start). */
+function idle(el: HTMLAudioElement): boolean {
+  return el.ended || el.paused;
+}
+
+interface Kept {
+  readonly src: string;
+  readonly el: HTMLAudioElement;
+}
+
+/** The elements one-shots play on, the one played least lately first. */
+class OneShots {
+  private readonly _kept: Kept[] = [];
+
+  constructor(private readonly _factory: AudioFactory) {}
+
+  play(src: string, volume: number): void {
+    const el = this._idle(src) ?? this._fresh(src);
+    el.volume = clamp01(volume);
+    start(el);
+  }
+
+  /** An idle element of the file, set back to its start and moved to the end of the order. */
+  private _idle(src: string): HTMLAudioElement | null {
+    const kept = this._kept;
+    for (let i = 0; i < kept.length; i++) {
+      const k = kept[i];
+      if (k.src !== src) continue;
+      if (k.el.error) {
+        // a file that failed to load is asked for again on a new element, as on the first play
+        kept.splice(i--, 1);
+        continue;
+      }
+      if (!idle(k.el)) continue;
+      kept.splice(i, 1);
+      kept.push(k);
+      k.el.currentTime = 0;
+      return k.el;
+    }
+    return null;
+  }
+
+  private _fresh(src: string): HTMLAudioElement {
+    const el = this._factory(src);
+    const kept = this._kept;
+    if (kept.length >= ONE_SHOTS_KEPT) {
+      const i = kept.findIndex((k) => idle(k.el));
+      if (i < 0) return el;
+      const old = kept.splice(i, 1)[0].el;
+      // its player is let go now, not at the next full collection
+      old.removeAttribute('src');
+      old.load();
+    }
+    kept.push({ src, el });
+    return el;
+  }
+}
+
 /** The page's audio backend; `factory` makes the elements (the page's `Audio` by default). */
 export function browserAudioBackend(factory: AudioFactory = (src) => new Audio(src)): AudioBackend {
+  const oneShots = new OneShots(factory);
   return {
     createVoice(clip: AudioClip): AudioVoice {
       const el = factory(srcOf(clip));
@@ -88,10 +158,7 @@ export function browserAudioBackend(factory: AudioFactory = (src) => new Audio(s
     },
     playOneShot(clip: AudioClip, volume: number): void {
       const src = srcOf(clip);
-      if (!src) return;
-      const el = factory(src);
-      el.volume = clamp01(volume);
-      start(el);
+      if (src) oneShots.play(src, volume);
     },
   };
 }

@@ -6,6 +6,7 @@ import { browserAudioBackend } from '../../../src/host/BrowserAudio';
 class FakeAudio {
   paused = true;
   ended = false;
+  error: { code: number } | null = null;
   volume = 1;
   loop = false;
   currentTime = 0;
@@ -24,9 +25,16 @@ class FakeAudio {
   pause(): void {
     this.paused = true;
   }
+  /** The sound played to its end (where the page leaves it). */
+  finish(): void {
+    this.paused = true;
+    this.ended = true;
+    this.currentTime = 0.6;
+  }
   removeAttribute(name: string): void {
     if (name === 'src') this.src = '';
   }
+  load(): void {}
 }
 
 function backendWith(made: FakeAudio[], refuse = false) {
@@ -62,6 +70,67 @@ describe('browser audio backend', () => {
     backend.playOneShot(AudioClip.fromHandle('https://h/sound/hit.mp3'), 0.25);
     backend.playOneShot(AudioClip.fromHandle(null), 1);
     expect(made.map((a) => [a.src, a.volume, a.plays])).toEqual([['https://h/sound/hit.mp3', 0.25, 1]]);
+  });
+
+  it('plays a one-shot again on an idle element of its file, from the start at its own volume', async () => {
+    const cases: [string, (a: FakeAudio) => void, boolean][] = [
+      ['played to its end', (a) => a.finish(), true],
+      ['still playing', () => {}, false],
+      ['failed to load', (a) => (a.finish(), (a.error = { code: 4 })), false],
+    ];
+    for (const [state, put, reused] of cases) {
+      const made: FakeAudio[] = [];
+      const backend = backendWith(made);
+      backend.playOneShot(AudioClip.fromHandle('https://h/sound/hit.mp3'), 0.25);
+      put(made[0]);
+      backend.playOneShot(AudioClip.fromHandle('https://h/sound/hit.mp3'), 0.8);
+      const last = made[made.length - 1];
+      expect([state, made.length], state).toEqual([state, reused ? 1 : 2]);
+      expect([last.src, last.volume, last.currentTime, last.paused], state).toEqual(['https://h/sound/hit.mp3', 0.8, 0, false]);
+      expect(last.plays, state).toBe(reused ? 2 : 1);
+    }
+    // a refused play leaves the element idle: the next one-shot tries it again
+    const made: FakeAudio[] = [];
+    const refusing = backendWith(made, true);
+    refusing.playOneShot(AudioClip.fromHandle('https://h/sound/hit.mp3'), 1);
+    await Promise.resolve();
+    refusing.playOneShot(AudioClip.fromHandle('https://h/sound/hit.mp3'), 1);
+    expect(made.map((a) => a.plays)).toEqual([2]);
+  });
+
+  it("plays a one-shot of another file on that file's own element", () => {
+    const made: FakeAudio[] = [];
+    const backend = backendWith(made);
+    backend.playOneShot(AudioClip.fromHandle('https://h/sound/hit.mp3'), 1);
+    made[0].finish();
+    backend.playOneShot(AudioClip.fromHandle('https://h/sound/walk.mp3'), 1);
+    expect(made.map((a) => [a.src, a.plays])).toEqual([
+      ['https://h/sound/hit.mp3', 1],
+      ['https://h/sound/walk.mp3', 1],
+    ]);
+  });
+
+  it('keeps 12 one-shot elements; past them the least lately played idle one gives its place', () => {
+    const made: FakeAudio[] = [];
+    const backend = backendWith(made);
+    const play = (i: number) => backend.playOneShot(AudioClip.fromHandle(`https://h/sound/s${i}.mp3`), 1);
+    // thirteen files at once: the twelve first are kept, the thirteenth (none idle) is not
+    for (let i = 0; i < 13; i++) play(i);
+    for (const a of made) a.finish();
+    play(11);
+    play(12);
+    expect(made).toHaveLength(14);
+    expect(made[11].plays).toBe(2);
+    expect([made[12].plays, made[13].src, made[13].plays]).toEqual([1, 'https://h/sound/s12.mp3', 1]);
+    // that new one took the place of the element played least lately (s0's), which is let go
+    expect(made[0].src).toBe('');
+    made[13].finish();
+    play(12);
+    play(0);
+    expect(made).toHaveLength(15);
+    expect([made[13].plays, made[14].src]).toEqual([2, 'https://h/sound/s0.mp3']);
+    // s0's new element took s1's place (s11, played again lately, stays)
+    expect([made[1].src, made[11].src]).toEqual(['', 'https://h/sound/s11.mp3']);
   });
 
   it('a play the page refuses before any gesture is no crash', async () => {
