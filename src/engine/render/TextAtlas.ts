@@ -386,8 +386,8 @@ interface GeneratorInside {
   ): void;
 }
 
-/** The atlas's key of a text picture. */
-function textKey(text: string, style: TextStyle, resolution: number, shift: number): string {
+/** The atlas's key of a text picture (`shift`: see `TextAtlas.acquire`). */
+export function textKey(text: string, style: TextStyle, resolution: number, shift: number): string {
   return shift > 0 ? `${resolution}|${style.styleKey}|${shift}|${text}` : `${resolution}|${style.styleKey}|${text}`;
 }
 
