@@ -6,7 +6,8 @@
 // frames over 33 ms, and a split of the main thread's work per frame from a trace: script (the
 // game's logic: timers, events and frame callbacks less the renderer's draw), style and layout
 // (the page's), and draw (the renderer's sync and Pixi's draw calls, measured in the page, plus the
-// browser's paint, commit and composite). The throttle is checked first: a fixed piece of script
+// browser's paint, commit and composite), then the text pictures drawn, the text page uploads and
+// the texts that may wait put off to a later frame. The throttle is checked first: a fixed piece of script
 // timed before and after it is set.
 // Compositing: a phone composites on its GPU, so the browser here runs its compositor on the GPU
 // path too, with software WebGL (SwiftShader through ANGLE) standing in for the phone's GPU; the
@@ -238,6 +239,9 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   await page.evaluate('window.__phone.take()');
   const epochs = (): Promise<number> => page.evaluate('window.__renderer.textures.epoch') as Promise<number>;
   const epoch0 = await epochs();
+  const texts = (): Promise<{ drawn: number; uploads: number; putOff: number }> =>
+    page.evaluate('({ ...window.__renderer.textures.texts.stats })') as Promise<{ drawn: number; uploads: number; putOff: number }>;
+  const texts0 = await texts();
   // with PHONE_TRACE the part's trace takes the script's samples too (for the longest frames' functions)
   const categories = process.env.PHONE_TRACE ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : TRACE_CATEGORIES;
   await browser.startTracing(page, { categories });
@@ -245,6 +249,7 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   const { stamps, drawMs } = (await page.evaluate('window.__phone.take()')) as { stamps: number[]; drawMs: number };
   const trace = await browser.stopTracing();
   const epochTurns = (await epochs()) - epoch0;
+  const texts1 = await texts();
   // PHONE_TRACE=<prefix> keeps each part's trace (a Chromium trace file) for a closer look
   if (process.env.PHONE_TRACE) writeFileSync(`${process.env.PHONE_TRACE}-${label.split(' ').pop()}.json`, trace);
   // (and names its ten longest tasks with the functions they ran)
@@ -271,6 +276,10 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   console.log(
     `    full garbage collections on the main thread ${gc.count} (longest ${gc.longest.toFixed(1)} ms); ` +
       `texture turns that make every picture pick its texture again ${epochTurns}`,
+  );
+  console.log(
+    `    text pictures drawn ${texts1.drawn - texts0.drawn}, text page uploads ${texts1.uploads - texts0.uploads}, ` +
+      `texts put off to a later frame ${texts1.putOff - texts0.putOff}`,
   );
   if (longest.length)
     console.log(`    the longest tasks (the tracing's samples slow them):\n${longest.map((l) => `      ${l}`).join('\n')}`);

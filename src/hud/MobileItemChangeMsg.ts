@@ -122,6 +122,8 @@ export function buildMobileItemChangeMsgNode(): Node {
   const rich = makeNode('RichText', row, { width: 420, height: 28 }).addComponent(RichText);
   rich.fontSize = 20;
   rich.lineHeight = 28;
+  // a new line may show a frame or two late
+  rich.mayWait = true;
   const comp = root.addComponent(MobileItemChangeMsg);
   comp.msgContent = content;
   comp.msgTemplate = row;

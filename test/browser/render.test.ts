@@ -1581,6 +1581,57 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it('puts texts that may wait off past two pictures a frame, each shown within two frames and where it belongs, and draws a text that may not wait in its frame', async () => {
+    await scene(`
+      const A = window.__renderer.textures.texts;
+      A.glyphRuns = false;
+      const shown = (n) => { const d = n.renderObject?.drawers?.[0]; return !!d && (d.display.label === 'richtext' ? d.display.visible && d.display.children.length > 0 : !!d._text?.visible); };
+      const made = [];
+      const label = (name, x, y, text, mayWait) => {
+        const n = new E.Node(name); root.addChild(n); n.setPosition(x, y);
+        const l = n.addComponent(E.Label); l.fontSize = 24; l.string = text; l.mayWait = mayWait; made.push(n); return l;
+      };
+      window.__t = { A, E, root, label, shown, made, log: [] };
+    `);
+    // all made in one frame: a hit's number that may not wait, four drop names and a log line of two runs that may
+    await shared.page.evaluate(`(() => {
+      const t = window.__t;
+      t.made.length = 0;
+      const flush = t.A.flush;
+      t.A.flush = function () { t.log.push({ drawn: this.drawnSinceFlush, shown: t.made.filter(t.shown).map((n) => n.name) }); flush.call(this); };
+      t.label('hit', 480, 450, '-1357', false);
+      ['灵芝(2)', '铜钱袋(3)', '天外陨铁', '金创药'].forEach((w, i) => t.label('drop' + i, 200 + 180 * i, 300, w, true));
+      const E = t.E;
+      const r = new E.Node('log'); t.root.addChild(r); r.setPosition(480, 150);
+      const rt = r.addComponent(E.RichText); rt.fontSize = 24; rt.mayWait = true; rt.string = '获得<color=#00ff00>灵芝*1</color>';
+      t.made.push(r);
+    })()`);
+    await frames(shared.page, 5);
+    const log = ((await shared.page.evaluate('window.__t.log')) as { drawn: number; shown: string[] }[]).filter((f) => f.drawn > 0);
+    expect(log).toEqual([
+      { drawn: 2, shown: ['hit', 'drop0'] },
+      { drawn: 2, shown: ['hit', 'drop0', 'drop1', 'drop2'] },
+      { drawn: 3, shown: ['hit', 'drop0', 'drop1', 'drop2', 'drop3', 'log'] },
+    ]);
+    // each drawn where it belongs: its words' pixels about its place
+    const shot = await screenshot(shared.page);
+    const lit = async (x: number, y: number): Promise<number> => {
+      let n = 0;
+      for (let dx = -50; dx <= 50; dx += 2) for (let dy = -10; dy <= 10; dy += 2) if ((await px(shot, x + dx, y + dy))[0] > 160) n++;
+      return n;
+    };
+    for (const [x, y] of [
+      [480, 450],
+      [200, 300],
+      [380, 300],
+      [560, 300],
+      [740, 300],
+      [480, 150],
+    ])
+      expect(await lit(x, y)).toBeGreaterThan(5);
+    expect(errors).toEqual([]);
+  });
+
   it('draws a text from a shared page as it reads after its words changed, grew and shrank, and a text made where another went', async () => {
     await scene(`
       const label = (name, x, y, text) => {

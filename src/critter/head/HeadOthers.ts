@@ -422,7 +422,8 @@ export function buildHeadMonsterNode(): Node {
   plateLabel(layout, 'txtHp', -14, 14).node.active = false;
   const nameNode = new Node('nodeName');
   layout.addChild(nameNode);
-  plateLabel(nameNode, 'txtName', 0, 16);
+  // a monster's name may show a frame after the monster itself (so may a drop's, as it lands)
+  plateLabel(nameNode, 'txtName', 0, 16).mayWait = true;
   plateLabel(nameNode, 'txtGuild', 20, 14).node.active = false;
   const titleNode = new Node('titleNode');
   titleNode.y = 40;
@@ -451,7 +452,7 @@ export function buildHeadNpcNode(): Node {
 
 export function buildHeadItemNode(): Node {
   const root = new Node('HeadItem');
-  plateLabel(root, 'txtName', 0, 14);
+  plateLabel(root, 'txtName', 0, 14).mayWait = true;
   root.addComponent(HeadItem);
   return root;
 }

@@ -13,6 +13,12 @@ import { Color } from '../core/math';
 export abstract class RenderComponent extends Component {
   /** Goes up on every change of what this component draws. */
   renderVersion = 0;
+  /**
+   * Whether a change of what this draws may show a frame or two late (a drop's name as it lands, a
+   * line of a log): a text whose new pictures would pass the frame's share of them waits (unshown)
+   * for a later frame. Off for whatever must show in the frame that changed it (a hit's number).
+   */
+  mayWait = false;
   private _customMaterial: unknown = null;
 
   /**

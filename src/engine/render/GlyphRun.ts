@@ -5,7 +5,7 @@
 // (the other part drawn clear), so both sit on the same place. A character that starts between
 // two device pixels has a picture drawn that far right (up to four per character and look).
 import { CanvasTextMetrics, Container, type DestroyOptions, type StrokeStyle, type TextStyle } from 'pixi.js';
-import { TextSprite, type TextAtlas } from './TextAtlas';
+import { TextSprite, textKey, type TextAtlas } from './TextAtlas';
 import { GlyphWidths } from './glyphRuns';
 
 interface Looks {
@@ -66,7 +66,7 @@ export class GlyphRun extends Container {
    * a later figure fits.
    */
   fits(text: string, style: TextStyle, resolution: number): boolean {
-    const key = `${resolution}|${style.styleKey}|${text}`;
+    const key = textKey(text, style, resolution, 0);
     if (key === this._key) return true;
     const atlas = this._atlas;
     const l = looksOf(style);
@@ -89,7 +89,7 @@ export class GlyphRun extends Container {
   }
 
   show(text: string, style: TextStyle, resolution: number): void {
-    const key = `${resolution}|${style.styleKey}|${text}`;
+    const key = textKey(text, style, resolution, 0);
     if (key === this._key) return;
     this._key = key;
     this.text = text;

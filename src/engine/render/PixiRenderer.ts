@@ -9,7 +9,7 @@ import { Camera, ClearFlag, type CameraViewTransform } from '../components/Camer
 import { Node } from '../core/Node';
 import { Texture2D } from '../assets/Texture2D';
 import { Layers } from '../core/Layers';
-import { TextureCache } from './TextureCache';
+import { TextureCache, type TextureUser } from './TextureCache';
 import {
   NodeView,
   Synced,
@@ -161,6 +161,8 @@ export class PixiRenderer {
   private _lastCams: Camera[] = [];
   private _lastDrawnAt = -Infinity;
   private _imageSink = (tex: Texture2D): void => this._uploadAhead(tex);
+  /** Views whose drawers asked to be updated again in the next frame (`DrawContext.again`). */
+  private _again: TextureUser[] = [];
 
   private constructor(app: Application, parent: HTMLElement, options: PixiRendererOptions) {
     this.app = app;
@@ -177,6 +179,10 @@ export class PixiRenderer {
       materialFilters: (m) => this._materialFilters(m),
       outOfScene: false,
       meshes: 'mesh' in (app.renderer.renderPipes as object),
+      again: () => {
+        const user = this.textures.user;
+        if (user) this._again.push(user);
+      },
     };
     // the pages of small pictures are WebGL textures of their own making
     this.textures.icons.enabled = app.renderer.type === RendererType.WEBGL;
@@ -419,6 +425,9 @@ export class PixiRenderer {
       this._changed = true;
     }
     sv.rootChanged = false;
+    // (marked after the walks: the next frame's walk updates them, not a second walk of this one)
+    for (const v of this._again) if (!v.destroyed) v.textureGone();
+    this._again.length = 0;
     // Views detached this frame: free those whose nodes are gone; keep the others (pooled nodes).
     for (const v of this._orphans) {
       if (v.destroyed) {

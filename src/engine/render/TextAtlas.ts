@@ -27,6 +27,7 @@ import {
   extensions,
   type TextStyle,
 } from 'pixi.js';
+import { LATE_TEXT_BUDGET, drawsLate } from './lateTexts';
 import { uploadRects } from './pageRects';
 import { ShelfPacker, type Cell, type Shelf } from './TextShelves';
 
@@ -120,6 +121,8 @@ export interface TextAtlasStats {
   drawn: number;
   /** Page uploads (one page in one frame counts once). */
   uploads: number;
+  /** Times a text that may wait was put off to a later frame. */
+  putOff: number;
 }
 
 /**
@@ -147,7 +150,11 @@ export class TextAtlas {
    * characters need more than are left is drawn whole that time.
    */
   glyphBudget = GLYPH_BUDGET;
-  readonly stats: TextAtlasStats = { drawn: 0, uploads: 0 };
+  /** The pictures a frame draws before a text that may wait is put off (see `lateTexts.ts`). */
+  lateBudget = LATE_TEXT_BUDGET;
+  /** Flushes so far (the renderer flushes once a frame): the frame count texts put off go by. */
+  frames = 0;
+  readonly stats: TextAtlasStats = { drawn: 0, uploads: 0, putOff: 0 };
 
   /**
    * The shared picture of `text` in `style` at `resolution`, drawn the first time; `shift` (device
@@ -168,6 +175,17 @@ export class TextAtlas {
   /** Whether the picture of `text` (see `acquire`) is drawn already. */
   has(text: string, style: TextStyle, resolution: number, shift = 0): boolean {
     return this._entries.has(textKey(text, style, resolution, shift));
+  }
+
+  /**
+   * Whether a text that may wait (`RenderComponent.mayWait`), needing `count` new pictures, is
+   * drawn in this frame (see `lateTexts.ts`); `since` is the frame (`frames`) it was first put off
+   * in, -1 when it was not. False counts as putting it off.
+   */
+  drawsLate(count: number, since: number): boolean {
+    if (drawsLate(this.drawnSinceFlush, count, since < 0 ? -1 : this.frames - since, this.lateBudget)) return true;
+    this.stats.putOff++;
+    return false;
   }
 
   release(e: TextEntry): void {
@@ -290,6 +308,7 @@ export class TextAtlas {
    */
   flush(): void {
     this.drawnSinceFlush = 0;
+    this.frames++;
     if (this._unused.size > this.keepUnused) {
       let over = this._unused.size - this.keepUnused;
       for (const e of this._unused) {
@@ -386,8 +405,8 @@ interface GeneratorInside {
   ): void;
 }
 
-/** The atlas's key of a text picture. */
-function textKey(text: string, style: TextStyle, resolution: number, shift: number): string {
+/** The atlas's key of a text picture (`shift`: see `TextAtlas.acquire`). */
+export function textKey(text: string, style: TextStyle, resolution: number, shift: number): string {
   return shift > 0 ? `${resolution}|${style.styleKey}|${shift}|${text}` : `${resolution}|${style.styleKey}|${text}`;
 }
 

@@ -7,7 +7,7 @@ import type { Sprite as EngineSprite } from '../components/Sprite';
 import { SpriteType, type FillVertex } from '../components/Sprite';
 import type { Label } from '../components/Label';
 import type { Graphics as EngineGraphics, GraphicsCommand } from '../components/Graphics';
-import type { RichText } from '../components/RichText';
+import type { RichText, RichTextPiece } from '../components/RichText';
 import type { TextureCache } from './TextureCache';
 import { textStyleOf } from './TextStyles';
 import { familyFor } from '../canvas/cjkFamily';
@@ -32,6 +32,20 @@ export interface DrawContext {
   outOfScene: boolean;
   /** Whether the renderer draws meshes (Pixi's 2-D canvas renderer has no mesh pipe). */
   meshes: boolean;
+  /** The drawer being updated is updated again in the next frame (a text put off, see `TextAtlas.drawsLate`). */
+  again(): void;
+}
+
+/**
+ * The frame a text that may wait, needing `count` new pictures and put off since frame `since`
+ * (-1: not put off), stays put off since: -1 when it is drawn in this frame (see
+ * `TextAtlas.drawsLate`), else its drawer is updated again in the next frame.
+ */
+function putOffSince(ctx: DrawContext, count: number, since: number): number {
+  const atlas = ctx.textures.texts;
+  if (atlas.drawsLate(count, since)) return -1;
+  ctx.again();
+  return since < 0 ? atlas.frames : since;
 }
 
 /** Whether a component is drawn: on in the scene, or on by its own switch in a tree drawn out of sight. */
@@ -423,6 +437,8 @@ export class LabelDrawer implements Drawer {
   /** The style last drawn with and what it was made of: an unchanged look keeps it, so the text is not drawn again. */
   private _style: TextStyle | null = null;
   private readonly _styleParts: (string | number)[] = [];
+  /** The frame its new words were first put off in (-1: not put off; see `TextAtlas.drawsLate`). */
+  private _lateSince = -1;
 
   constructor(readonly comp: Label) {
     this.display.label = 'label';
@@ -522,6 +538,11 @@ export class LabelDrawer implements Drawer {
     if (run && !this._run!.fits(str, style, ctx.textResolution)) run = false;
     const hidden = run ? this._text : this._run;
     if (hidden) hidden.visible = false;
+    // new words that may wait while the frame has drawn its share of texts show nothing yet
+    if (!run && !this._drawsNow(ctx, comp, str, style)) {
+      if (this._text) this._text.visible = false;
+      return;
+    }
     let t: TextSprite | GlyphRun;
     if (run) {
       t = this._run!;
@@ -538,6 +559,14 @@ export class LabelDrawer implements Drawer {
     t.position.set(x - pad, y - pad);
     t.alpha = alpha;
     t.visible = true;
+  }
+
+  /** Whether the whole text `str` is drawn in this frame (else it is put off and comes back in the next). */
+  private _drawsNow(ctx: DrawContext, comp: Label, str: string, style: TextStyle): boolean {
+    const atlas = ctx.textures.texts;
+    const drawn = !comp.mayWait || (this._text?.visible && this._text.text === str) || atlas.has(str, style, ctx.textResolution);
+    this._lateSince = drawn ? -1 : putOffSince(ctx, 1, this._lateSince);
+    return this._lateSince < 0;
   }
 
   private _drawBitmap(ctx: DrawContext, color: number, alpha: number): void {
@@ -837,6 +866,28 @@ function setLocalTransformOf(sp: Sprite, x: number, y: number, w: number, h: num
 
 // ---------------------------------------------------------------------- rich text
 
+/** The look of a rich text's run, as the key its style is shared under. */
+function lookKey(family: string, p: RichTextPiece): string {
+  const strokeW = p.outline ? p.outline.width * 2 : 0;
+  const outline = p.outline;
+  return `rich|${familyFor(family, p.text)}|${p.fontSize}|${p.bold ? 1 : 0}|${p.italic ? 1 : 0}|${String(p.color)}|${outline ? `${String(outline.color)}|${strokeW}` : '-'}`;
+}
+
+/** The shared style of a rich text's run whose look is `key` (see `lookKey`). */
+function lookOf(key: string, family: string, p: RichTextPiece): TextStyle {
+  const strokeW = p.outline ? p.outline.width * 2 : 0;
+  const outline = p.outline;
+  return textStyleOf(key, () => ({
+    fontFamily: familyFor(family, p.text),
+    fontSize: p.fontSize,
+    fontWeight: p.bold ? 'bold' : 'normal',
+    fontStyle: p.italic ? 'italic' : 'normal',
+    fill: p.color,
+    stroke: outline ? { color: outline.color, width: strokeW, join: 'round' } : undefined,
+    padding: Math.ceil(strokeW / 2) + 2,
+  }));
+}
+
 /**
  * Draws the laid-out pieces of a RichText: text runs as Pixi texts, pictures as sprites. A new
  * layout keeps the texts of the runs it still has (the same words in the same look): a text made
@@ -849,6 +900,8 @@ export class RichTextDrawer implements Drawer {
   /** The texts of the last layout by their look and words, to be taken again by the next one. */
   private _kept = new Map<string, TextSprite[]>();
   private _spare = new Map<string, TextSprite[]>();
+  /** The frame its new texts were first put off in (-1: not put off; see `TextAtlas.drawsLate`). */
+  private _lateSince = -1;
 
   constructor(readonly comp: RichText) {
     this.display.label = 'richtext';
@@ -867,8 +920,30 @@ export class RichTextDrawer implements Drawer {
     return t;
   }
 
+  /**
+   * Whether the layout's texts are drawn in this frame: always, unless the component may wait and
+   * its new pictures would pass the frame's share (then it comes back in the next frame).
+   */
+  private _drawsNow(ctx: DrawContext): boolean {
+    const comp = this.comp;
+    if (!comp.mayWait) return true;
+    const atlas = ctx.textures.texts;
+    const family = comp.fontFamily || 'Arial';
+    let count = 0;
+    for (const p of comp.layout.pieces) {
+      if (p.kind === 'image' || !p.text) continue;
+      const key = lookKey(family, p);
+      if (!this._kept.has(`${key}\u0000${p.text}`) && !atlas.has(p.text, lookOf(key, family, p), ctx.textResolution)) count++;
+    }
+    this._lateSince = putOffSince(ctx, count, this._lateSince);
+    return this._lateSince < 0;
+  }
+
   update(ctx: DrawContext): void {
     const box = this.display;
+    // new texts that may wait while the frame has drawn its share show nothing yet
+    box.visible = this._drawsNow(ctx);
+    if (!box.visible) return;
     // the last layout's texts wait to be taken again; what else it drew goes
     const spare = this._kept;
     this._kept = this._spare;
@@ -904,20 +979,8 @@ export class RichTextDrawer implements Drawer {
       }
       if (!p.text) continue;
       const strokeW = p.outline ? p.outline.width * 2 : 0;
-      const outline = p.outline;
-      const pieceFamily = familyFor(family, p.text);
-      const key = `rich|${pieceFamily}|${p.fontSize}|${p.bold ? 1 : 0}|${p.italic ? 1 : 0}|${String(p.color)}|${outline ? `${String(outline.color)}|${strokeW}` : '-'}`;
-      const t = this._text(ctx, key, p.text, () =>
-        textStyleOf(key, () => ({
-          fontFamily: pieceFamily,
-          fontSize: p.fontSize,
-          fontWeight: p.bold ? 'bold' : 'normal',
-          fontStyle: p.italic ? 'italic' : 'normal',
-          fill: p.color,
-          stroke: outline ? { color: outline.color, width: strokeW, join: 'round' } : undefined,
-          padding: Math.ceil(strokeW / 2) + 2,
-        })),
-      );
+      const key = lookKey(family, p);
+      const t = this._text(ctx, key, p.text, () => lookOf(key, family, p));
       // a text's picture starts its padding before the text's own place (its middle is the line's)
       t.anchor.set(0, 0.5);
       t.position.set(p.x - strokeW / 2 - t.padding, -(p.y + p.height / 2));
