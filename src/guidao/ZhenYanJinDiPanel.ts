@@ -7,6 +7,7 @@ import type { RichText } from '../engine/components/RichText';
 import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { Color } from '../engine/core/math';
+import { ArrayUtils } from '../core/ArrayUtils';
 import { COLOR_CONST, UILayer } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
@@ -47,35 +48,39 @@ export interface ListedBoss extends JinDiBoss {
 export const REFRESHED = '已刷新';
 export const ENTRY_CAPTION = '进入条件：';
 
-/** The sort number of each monster id seen (the ids come from the monster table: a few hundred). */
-const digitKeys = new Map<string, number>();
-const DIGIT_KEYS_KEPT = 4096;
+/** Digits up to which the number a monster id's digits form is summed exactly (below 2^53). */
+const EXACT_DIGITS = 15;
 
 /** The number all the digits of a monster id form (an id without digits counts as 0). */
-function digitKey(b: JinDiBoss): number {
-  const id = text(b.strValue);
-  let k = digitKeys.get(id);
-  if (k === undefined) {
-    if (digitKeys.size >= DIGIT_KEYS_KEPT) digitKeys.clear();
-    k = Number(GameUtils.extractNumbersAsString(id)) || 0;
-    digitKeys.set(id, k);
+function digitKey(id: string): number {
+  let k = 0;
+  let digits = 0;
+  for (let i = 0; i < id.length; i++) {
+    const d = id.charCodeAt(i) - 48;
+    if (d >= 0 && d <= 9) {
+      k = k * 10 + d;
+      digits++;
+    }
   }
-  return k;
+  // a longer number is read from its digits' text, rounded once as the text reads
+  return digits > EXACT_DIGITS ? Number(GameUtils.extractNumbersAsString(id)) : k;
 }
 
 /** The bosses ordered by the number all the digits of each monster id form (an id without digits counts as 0). */
 export function sortBosses(list: readonly JinDiBoss[]): JinDiBoss[] {
-  return digitOrder(list).map(([, i]) => list[i]);
+  return digitOrder(list).map((i) => list[i]);
 }
 
-/** The pairs (digit number, place in the reply) of the bosses, sorted: equal numbers keep their reply order. */
-function digitOrder(list: readonly JinDiBoss[]): (readonly [number, number])[] {
-  return list.map((b, i) => [digitKey(b), i] as const).sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+/** The places in the reply of the bosses, in digit order: equal numbers keep their reply order. */
+function digitOrder(list: readonly JinDiBoss[]): number[] {
+  const keys: number[] = [];
+  for (let i = 0; i < list.length; i++) keys.push(digitKey(text(list[i].strValue)));
+  return ArrayUtils.orderByKeys(keys);
 }
 
 /** The bosses of a reply as the list keeps them: in digit order, each with the moment (from `now`) its refresh is due at. */
 export function listedBosses(list: readonly JinDiBoss[], now: number): ListedBoss[] {
-  return digitOrder(list).map(([, i]) => {
+  return digitOrder(list).map((i) => {
     const b = list[i];
     return { strValue: b.strValue, intValue1: b.intValue1, intValue2: b.intValue2, dueAt: now + num(b.intValue2) };
   });
