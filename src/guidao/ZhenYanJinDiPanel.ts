@@ -48,22 +48,22 @@ export interface ListedBoss extends JinDiBoss {
 export const REFRESHED = '已刷新';
 export const ENTRY_CAPTION = '进入条件：';
 
-/** Digits up to which the number a monster id's digits form is summed exactly (below 2^53). */
-const EXACT_DIGITS = 15;
+/** The sort number of each monster id seen (the ids come from the monster table: a few hundred). */
+const digitKeys = new Map<string, number>();
+const DIGIT_KEYS_KEPT = 4096;
 
-/** The number all the digits of a monster id form (an id without digits counts as 0). */
+/**
+ * The number all the digits of a monster id form (an id without digits counts as 0), worked out
+ * once per id: finding it again by the id costs less than reading the id's characters each reply.
+ */
 function digitKey(id: string): number {
-  let k = 0;
-  let digits = 0;
-  for (let i = 0; i < id.length; i++) {
-    const d = id.charCodeAt(i) - 48;
-    if (d >= 0 && d <= 9) {
-      k = k * 10 + d;
-      digits++;
-    }
+  let k = digitKeys.get(id);
+  if (k === undefined) {
+    if (digitKeys.size >= DIGIT_KEYS_KEPT) digitKeys.clear();
+    k = Number(GameUtils.extractNumbersAsString(id)) || 0;
+    digitKeys.set(id, k);
   }
-  // a longer number is read from its digits' text, rounded once as the text reads
-  return digits > EXACT_DIGITS ? Number(GameUtils.extractNumbersAsString(id)) : k;
+  return k;
 }
 
 /** The bosses ordered by the number all the digits of each monster id form (an id without digits counts as 0). */
@@ -74,7 +74,11 @@ export function sortBosses(list: readonly JinDiBoss[]): JinDiBoss[] {
 /** The places in the reply of the bosses, in digit order: equal numbers keep their reply order. */
 function digitOrder(list: readonly JinDiBoss[]): number[] {
   const keys: number[] = [];
-  for (let i = 0; i < list.length; i++) keys.push(digitKey(text(list[i].strValue)));
+  for (let i = 0; i < list.length; i++) {
+    // a reply's ids are texts: the shared conversion (which sees every kind of value) only for others
+    const id = list[i].strValue;
+    keys.push(digitKey(typeof id === 'string' ? id : text(id)));
+  }
   return ArrayUtils.orderByKeys(keys);
 }
 
