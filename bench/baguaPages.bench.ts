@@ -103,13 +103,17 @@ sideBySide({
   anchorLabel: 'sorting pre-extracted numbers and writing the same labels',
   anchor: () => {
     for (let i = 0; i < FILLS; i++) {
-      const order = numbers.map((n, k) => [n, k] as const).sort((a, b) => a[0] - b[0]);
+      // the list keeps the bosses it shows, as the panel's list does (not the sort's pairs)
+      const shown = numbers
+        .map((n, k) => [n, k] as const)
+        .sort((a, b) => a[0] - b[0])
+        .map(([, k]) => list[k]);
       plainList.renderCallback = (row, k) => {
-        const b = list[order[k][1]];
+        const b = shown[k];
         (row.getChildByName('txt_boss')!.getComponent('Label') as Label).string = b.strValue;
         (row.getChildByName('txt_time')!.getComponent('Label') as Label).string = '00:01:00';
       };
-      plainList.setData(order);
+      plainList.setData(shown);
     }
   },
 });

@@ -25,7 +25,7 @@ import { ItemManager } from '../src/items/ItemManager';
 import { GameAPI } from '../src/net/GameAPI';
 import { SelfData } from '../src/net/SelfData';
 import { TimerComp } from '../src/ui/widgets/TimerComp';
-import { sideBySide } from './util';
+import { SETTLED_MS, sideBySide } from './util';
 
 console.log = () => {};
 const LOOKS = 300;
@@ -64,16 +64,12 @@ const bare1 = (): void => {
     .sort((a, b) => a.g - b.g || a.k - b.k || a.i - b.i);
   sink += list.length;
 };
-for (let r = 0; r < 200; r++) {
-  project1();
-  bare1();
-}
 sideBySide({
   label: `wardrobe order: getFashionDataByType over ${LOOKS} rows, ${OWNED} owned`,
   units: 1,
   unit: 'call',
   rounds: 30,
-  warmup: 3,
+  warmupMs: SETTLED_MS, // timed once optimised, as a page running for minutes runs it
   goal: 1.5,
   project: project1,
   anchorLabel: 'a bare stable sort of the same rows by group and sortpanelIndex',

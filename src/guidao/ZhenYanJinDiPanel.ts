@@ -7,6 +7,7 @@ import type { RichText } from '../engine/components/RichText';
 import type { Sprite } from '../engine/components/Sprite';
 import type { Node } from '../engine/core/Node';
 import { Color } from '../engine/core/math';
+import { ArrayUtils } from '../core/ArrayUtils';
 import { COLOR_CONST, UILayer } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
@@ -51,9 +52,11 @@ export const ENTRY_CAPTION = '进入条件：';
 const digitKeys = new Map<string, number>();
 const DIGIT_KEYS_KEPT = 4096;
 
-/** The number all the digits of a monster id form (an id without digits counts as 0). */
-function digitKey(b: JinDiBoss): number {
-  const id = text(b.strValue);
+/**
+ * The number all the digits of a monster id form (an id without digits counts as 0), worked out
+ * once per id: finding it again by the id costs less than reading the id's characters each reply.
+ */
+function digitKey(id: string): number {
   let k = digitKeys.get(id);
   if (k === undefined) {
     if (digitKeys.size >= DIGIT_KEYS_KEPT) digitKeys.clear();
@@ -65,17 +68,23 @@ function digitKey(b: JinDiBoss): number {
 
 /** The bosses ordered by the number all the digits of each monster id form (an id without digits counts as 0). */
 export function sortBosses(list: readonly JinDiBoss[]): JinDiBoss[] {
-  return digitOrder(list).map(([, i]) => list[i]);
+  return digitOrder(list).map((i) => list[i]);
 }
 
-/** The pairs (digit number, place in the reply) of the bosses, sorted: equal numbers keep their reply order. */
-function digitOrder(list: readonly JinDiBoss[]): (readonly [number, number])[] {
-  return list.map((b, i) => [digitKey(b), i] as const).sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+/** The places in the reply of the bosses, in digit order: equal numbers keep their reply order. */
+function digitOrder(list: readonly JinDiBoss[]): number[] {
+  const keys: number[] = [];
+  for (let i = 0; i < list.length; i++) {
+    // a reply's ids are texts: the shared conversion (which sees every kind of value) only for others
+    const id = list[i].strValue;
+    keys.push(digitKey(typeof id === 'string' ? id : text(id)));
+  }
+  return ArrayUtils.orderByKeys(keys);
 }
 
 /** The bosses of a reply as the list keeps them: in digit order, each with the moment (from `now`) its refresh is due at. */
 export function listedBosses(list: readonly JinDiBoss[], now: number): ListedBoss[] {
-  return digitOrder(list).map(([, i]) => {
+  return digitOrder(list).map((i) => {
     const b = list[i];
     return { strValue: b.strValue, intValue1: b.intValue1, intValue2: b.intValue2, dueAt: now + num(b.intValue2) };
   });
