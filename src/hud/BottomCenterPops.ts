@@ -242,47 +242,67 @@ export class BottomCenterPops {
     const w = bag.worldPosition;
     const dest = { x: w.x - ConfigAPI.halfScreenWidth, y: w.y - ConfigAPI.halfScreenHeight };
     const camera = MapScene.instance?.getCameraPos() ?? { x: 0, y: 0 };
+    // each icon is made as its flight starts: a pickup of many items makes one icon a frame, not all in one
     for (const { entry, icon, delay } of flyPlan(flyEntries(arg))) {
-      const node = new Node('flyItem');
-      const sprite = node.addComponent(Sprite);
-      sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-      node.setContentSize(80, 80);
-      const scale = finite(entry.scale) ?? FLY_SCALE;
-      node.setScale(scale, scale);
       const start = flyStart(entry, camera);
-      node.setPosition(start.x, start.y);
-      node.active = false;
-      layer.addChild(node);
-      let held = false;
-      RemoteLoadManager.getInstance().loadIconImg(
-        icon,
-        (path, tex) => {
-          if (!node.isValid || held) {
-            RemoteLoadManager.getInstance().releaseRes(path);
-            return;
-          }
-          held = true;
-          sprite.spriteFrame = SpriteFrame.fromTexture(tex);
-        },
-        false,
-      );
-      const done = (): void => {
-        node.active = false;
-        if (held) RemoteLoadManager.getInstance().releaseRes(icon);
-        held = true; // a texture that loads from now on is given back at once
-        node.destroy();
-      };
-      tween(node)
-        .delay(delay)
-        .call(() => (node.active = true))
-        .parallel(
-          tween(node).to(FLY_TIME, { x: dest.x, y: dest.y }, { easing: 'sineIn' }),
-          tween(node).to(FLY_TIME, { angle: 720 }, { easing: 'sineIn' }),
-        )
-        .call(done)
-        .tag(this._n.uid)
-        .start();
+      if (delay === 0) this._flyOne(layer, entry, icon, start, dest, false);
+      else
+        tween(layer)
+          .delay(delay)
+          .call(() => {
+            if (layer.isValid) this._flyOne(layer, entry, icon, start, dest, true);
+          })
+          .tag(this._n.uid)
+          .start();
     }
+  }
+
+  /** One icon's flight from `start` to the bag; `shown`: visible at once (else from the flight's first step). */
+  private _flyOne(
+    layer: Node,
+    entry: FlyEntry,
+    icon: string,
+    start: { x: number; y: number },
+    dest: { x: number; y: number },
+    shown: boolean,
+  ): void {
+    const node = new Node('flyItem');
+    const sprite = node.addComponent(Sprite);
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+    node.setContentSize(80, 80);
+    const scale = finite(entry.scale) ?? FLY_SCALE;
+    node.setScale(scale, scale);
+    node.setPosition(start.x, start.y);
+    node.active = shown;
+    layer.addChild(node);
+    let held = false;
+    RemoteLoadManager.getInstance().loadIconImg(
+      icon,
+      (path, tex) => {
+        if (!node.isValid || held) {
+          RemoteLoadManager.getInstance().releaseRes(path);
+          return;
+        }
+        held = true;
+        sprite.spriteFrame = SpriteFrame.fromTexture(tex);
+      },
+      false,
+    );
+    const done = (): void => {
+      node.active = false;
+      if (held) RemoteLoadManager.getInstance().releaseRes(icon);
+      held = true; // a texture that loads from now on is given back at once
+      node.destroy();
+    };
+    tween(node)
+      .call(() => (node.active = true))
+      .parallel(
+        tween(node).to(FLY_TIME, { x: dest.x, y: dest.y }, { easing: 'sineIn' }),
+        tween(node).to(FLY_TIME, { angle: 720 }, { easing: 'sineIn' }),
+      )
+      .call(done)
+      .tag(this._n.uid)
+      .start();
   }
 
   // ------------------------------------------------------------------ treasure compass

@@ -71,18 +71,15 @@ export class MobileItemChangeMsg extends ComponentBase {
     box.active = true;
     box.opacity = 255;
     this._delayHide = NOTICE_HOLD;
-    let row: Node | undefined;
-    if (this.itemNodes.length >= this.MaxCount) {
-      row = this.itemNodes.shift();
-      row?.removeFromParent();
-      if (row) row.active = true;
-    } else row = this.itemUnUseNodes.shift();
+    // past five rows the oldest takes the new line; it stays in the box and moves to its end
+    const row = this.itemNodes.length >= this.MaxCount ? this.itemNodes.shift() : this.itemUnUseNodes.shift();
     if (!row) return;
     const rich = row.getChildByName('RichText')?.getComponent(RichText);
     // the row's label reads the colour tags of the line as they are
     if (rich) rich.string = HtmlUtils.addOutline(line);
     row.active = true;
-    box.addChild(row);
+    if (row.parent === box) row.setSiblingIndex(box.childrenCount - 1);
+    else box.addChild(row);
     this.itemNodes.push(row);
     box.getComponent(Layout)?.updateLayout();
   }

@@ -431,16 +431,29 @@ export class MobileMainBottomRight extends UIBase {
     let delay = 0;
     for (const entry of flyEntries(arg)) {
       if (!entry || !text(entry.itemId)) continue;
-      this._flyOne(top, entry, target, delay);
+      // each icon is made as its flight starts: a pickup of many items makes one icon a frame, not all in one
+      const start = this._flyStart(entry);
+      if (delay === 0) this._flyOne(top, entry, start, target, false);
+      else
+        tween(this.node)
+          .tag(this.uid)
+          .delay(delay)
+          .call(() => {
+            if (top.isValid) this._flyOne(top, entry, start, target, true);
+          })
+          .start();
       delay += FLY_GAP;
     }
   }
 
-  private _flyOne(top: Node, entry: FlyEntry, target: Vec2, delay: number): void {
+  /** One icon's flight from `start` to the bag; `shown`: visible at once (else from the flight's first step). */
+  private _flyOne(top: Node, entry: FlyEntry, start: Vec2, target: Vec2, shown: boolean): void {
     const icon = new Node('flyItem');
     const scale = entry.scale ?? 0.5;
     icon.setScale(scale, scale);
     icon.setContentSize(80, 80);
+    icon.setPosition(start.x, start.y);
+    icon.active = shown;
     top.addChild(icon);
     let texture: { decRef?: () => void } | null = null;
     const url = ItemManager.getItemIcon(entry.itemId);
@@ -455,12 +468,8 @@ export class MobileMainBottomRight extends UIBase {
         sprite.spriteFrame = SpriteFrame.fromTexture(tex as never);
       });
     }
-    const start = this._flyStart(entry);
-    icon.setPosition(start.x, start.y);
-    icon.active = false;
     tween(icon)
       .tag(this.uid)
-      .delay(delay)
       .call(() => (icon.active = true))
       .to(FLY_TIME, { position: { x: target.x, y: target.y }, angle: 720 }, { easing: 'sineIn' })
       .call(() => {

@@ -8,6 +8,7 @@ import { PanelTable } from './PanelInfo';
 import { PANEL_ID } from './UI_CONST';
 import { UIAssets } from './UIAssets';
 import { afterFirstMapFrame } from '../core/firstMapFrame';
+import { runWhenIdle } from '../engine/core/idle';
 
 /** Prefabs warmed on every start; their loader reference is kept for the whole run. */
 export const WARM_PREFABS: readonly PANEL_ID[] = [
@@ -50,6 +51,16 @@ export const PRELOAD_WINDOWS: readonly PANEL_ID[] = [
   PANEL_ID.BossResurrectionPop,
 ];
 
+/**
+ * Windows a fight opens without warning (the announcement of a special drop on its pickup),
+ * instantiated hidden each in an idle period of its own after the hidden windows, so that their
+ * first opening only fills them.
+ */
+export const IDLE_PRELOAD_WINDOWS: readonly PANEL_ID[] = [PANEL_ID.EquipGetSpecialPop];
+
+/** How long an idle period building one of `IDLE_PRELOAD_WINDOWS` waits for, and at the latest. */
+export const IDLE_PRELOAD_PACE = Object.freeze({ minIdleMs: 8, timeoutMs: 3000 });
+
 /** The prefab paths the start preloads load (the warm-ups of every start and the hidden windows). */
 export function startPreloadPaths(): string[] {
   const paths = [...WARM_PREFABS, ...PRELOAD_WINDOWS].map((id) => PanelTable.get(id)?.prefabUrl).filter((url): url is string => !!url);
@@ -58,11 +69,13 @@ export function startPreloadPaths(): string[] {
 
 /** What the preloads need of the panel manager. */
 export interface PreloadTarget {
-  preLoadOpen(id: string): void;
+  preLoadOpen(id: string, asFirstOpen?: boolean): void;
 }
 
 export class PreLoadManager extends SingleClass {
   private _dropWindows: (() => void) | null = null;
+  /** Counts the inits and stops: an idle build asked for by an earlier one is dropped. */
+  private _run = 0;
 
   /**
    * Starts every warm-up load now (they answer in any order), and the hidden windows once the
@@ -74,9 +87,11 @@ export class PreLoadManager extends SingleClass {
     if (ports.native.isNativeAndroid || ports.native.isNativeIos) warm.push(...NATIVE_WARM_PREFABS);
     for (const id of warm) this.loadPrefab(id);
     this._dropWindows?.();
+    const run = ++this._run;
     this._dropWindows = afterFirstMapFrame(() => {
       this._dropWindows = null;
       this.preloadWindows(target);
+      this._preloadWhenIdle(target, run, 0);
     });
   }
 
@@ -85,8 +100,21 @@ export class PreLoadManager extends SingleClass {
     for (const id of PRELOAD_WINDOWS) target.preLoadOpen(id);
   }
 
+  /** Builds `IDLE_PRELOAD_WINDOWS` from the index on, one in each idle period. */
+  private _preloadWhenIdle(target: PreloadTarget, run: number, index: number): void {
+    const id = IDLE_PRELOAD_WINDOWS[index];
+    if (id === undefined) return;
+    runWhenIdle(() => {
+      if (run !== this._run) return;
+      // the pickup's announcement shows the pop-layer mask at its first opening, built ahead or not
+      target.preLoadOpen(id, true);
+      this._preloadWhenIdle(target, run, index + 1);
+    }, IDLE_PRELOAD_PACE);
+  }
+
   /** Drops the window preloads not begun yet (the panel manager that asked for them is gone). */
   stop(): void {
+    this._run++;
     this._dropWindows?.();
     this._dropWindows = null;
   }

@@ -152,6 +152,11 @@ export class UIManager extends ComponentBase implements UIPort {
   private _proxy: EventProxy | null = null;
   /** Kind of the load in flight per id. */
   private _loadKind = new Map<string, 'show' | 'preload'>();
+  /**
+   * Windows built ahead of their first opening that open as a first opening would (the pop-layer
+   * mask shows), until that opening.
+   */
+  private _openAsFirst = new Set<string>();
   /** Shows asked for while the window was being preloaded or closed, opened when that ends. */
   private _deferredShow = new Map<string, { pars: unknown }>();
   /** Closes started per id; an open whose refresh started one stops there (the window closed itself). */
@@ -328,6 +333,7 @@ export class UIManager extends ComponentBase implements UIPort {
     this._fit(node, info, win);
     if (!win) return;
     this.panelList.set(id, win);
+    if (this._openAsFirst.delete(id) && win.layerIndex === UILayer.POP && this.lockNode) this.lockNode.active = true;
     if (win.layerIndex === UILayer.UI && !win.nolock && this.lockUINode) this.lockUINode.active = false;
     const parent = node.parent;
     if (parent) node.setSiblingIndex(parent.childrenCount - 1);
@@ -412,6 +418,7 @@ export class UIManager extends ComponentBase implements UIPort {
 
   /** First open of a window whose prefab has just loaded. */
   private _firstOpen(id: string, info: PanelInfo, prefab: Prefab): void {
+    this._openAsFirst.delete(id);
     info.state = PANEL_STATE.OPENED;
     const made = this._instantiate(id, info, prefab);
     if (!made) return;
@@ -437,12 +444,17 @@ export class UIManager extends ComponentBase implements UIPort {
     return PanelTable.isBuilt(String(id));
   }
 
-  /** Loads and instantiates the window hidden, so that its first open needs no load. */
-  preLoadOpen(id: PanelIdText): void {
+  /**
+   * Loads and instantiates the window hidden, so that its first open needs no load. With
+   * `asFirstOpen` that open looks as one that loads it would: a pop shows the pop-layer mask
+   * (a window retained from an earlier open, or preloaded without it, does not).
+   */
+  preLoadOpen(id: PanelIdText, asFirstOpen = false): void {
     const key = String(id);
     const info = this.getPanelInfo(key);
     if (!info || !this._ready || !this.isBuilt(key)) return;
     if (info.node && info.node.isValid) return;
+    if (asFirstOpen && info.state !== PANEL_STATE.LOADING) this._openAsFirst.add(key);
     // a load already in flight (a show, or an earlier preload) places the window itself
     if (info.state === PANEL_STATE.LOADING) return;
     info.state = PANEL_STATE.LOADING;

@@ -1,6 +1,6 @@
 // The announcement of a special drop: the item with its name on a gold or purple frame, closed
 // by itself three seconds after it shows.
-import type { Label } from '../../engine/components/Label';
+import { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
 import { COLOR_CONST } from '../../core/Const';
@@ -60,6 +60,13 @@ export class EquipGetSpecialPop extends ItemPopBase {
   timeId = -1;
   /** The frame's parts at their built places (the frame moves as one off the own figure). */
   private readonly _built = new Map<Node, number>();
+
+  override onLoad(): void {
+    super.onLoad();
+    // The fixed texts (the title, the close button's "X") are laid out as the pop is built, which
+    // may be well ahead of its first showing: that showing then lays out only the drop's name.
+    for (const label of this.node.getComponentsInChildren(Label) as Label[]) if (label.string !== '') label.updateRenderData();
+  }
 
   override refresh(params?: EquipGetSpecialParams | null): void {
     this.beginRefresh();

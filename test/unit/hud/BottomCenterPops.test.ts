@@ -181,12 +181,19 @@ describe('the bottom centre', () => {
     vi.spyOn(ItemManager, 'getItemIcon').mockReturnValue('icon/a.png');
     const load = vi.spyOn(RemoteLoadManager.getInstance(), 'loadIconImg').mockImplementation(() => {});
     emit(EventType.PLAY_ITEM_FLY, { d1: { itemId: 'a', logicX: 3, logicY: 3 }, d2: { itemId: 'b' } });
+    // the second icon is made (and its picture asked for) when its flight starts, 0.02 s later
+    expect(top.children.length).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    const [one] = top.children;
+    expect([one.active, one.scaleX]).toEqual([false, 0.5]);
+    runFor(0.015, 0.015);
+    expect(top.children.length).toBe(1);
+    runFor(0.01);
     expect(top.children.length).toBe(2);
     expect(load).toHaveBeenCalledTimes(2);
-    const [one, two] = top.children;
-    expect([one.active, one.scaleX]).toEqual([false, 0.5]);
-    expect([two.x, two.y]).toEqual([0, 0]);
-    runFor(0.5);
+    const two = top.children[1];
+    expect([two.active, two.x, two.y, two.scaleX]).toEqual([true, 0, 0, 0.5]);
+    runFor(0.475);
     expect(one.active).toBe(true);
     runFor(0.52);
     expect([Math.round(one.x), Math.round(one.y)]).toEqual([540, -440]);

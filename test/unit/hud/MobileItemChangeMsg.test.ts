@@ -41,10 +41,16 @@ describe('MobileItemChangeMsg', () => {
     expect(shown(m)).toEqual([]);
     w.run(0.2);
     expect(shown(m).map((t) => t.replace(/[^\d]/g, '').slice(-1))).toEqual(['4', '5', '6', '7', '8']);
+    const rows = [...m.msgContent!.children];
+    const ys = rows.map((r) => r.y);
     EventUtils.instance.emit(EventType.MAIN_FLOAT_TEXT, '获得9');
     w.run(1.1);
     expect(shown(m)).toHaveLength(5);
-    expect(shown(m).at(-1)).toContain('9');
+    expect(shown(m).map((t) => t.replace(/[^\d]/g, '').slice(-1))).toEqual(['5', '6', '7', '8', '9']);
+    // the oldest row took the new line: the same five rows, it last
+    expect(m.msgContent!.children).toEqual([...rows.slice(1), rows[0]]);
+    expect(m.msgContent!.children.map((r) => r.y)).toEqual(ys);
+    expect(new Set(ys).size).toBe(5);
     w.run(3 + 0.6);
     expect(m.msgContent!.active).toBe(false);
   });

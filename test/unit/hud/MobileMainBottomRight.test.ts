@@ -23,6 +23,8 @@ import { RedPointCheckType, RedPointManager } from '../../../src/guide/redpoint/
 import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 import type { CritterBase } from '../../../src/critter/CritterBase';
 import { ATT } from '../../../src/core/ATT';
+import { ItemManager } from '../../../src/items/ItemManager';
+import { UIManager } from '../../../src/ui/UIManager';
 import {
   MobileMainBottomRight,
   buildMobileMainBottomRightNode,
@@ -187,6 +189,42 @@ describe('quick cells built when their slot first fills', () => {
       'MobileQuickBarCellW',
       'MobileQuickBarCellR',
     ]);
+  });
+
+  it('picked items fly to the bag 0.02 s apart, each icon made as its own flight starts', () => {
+    const { root } = region(1334, 750, true, false);
+    const top = new Node('TopUILayer');
+    root.parent!.addChild(top);
+    const keep = UIManager.instance.TopUILayer;
+    UIManager.instance.TopUILayer = top;
+    vi.spyOn(ItemManager, 'getItemIcon').mockReturnValue('');
+    try {
+      const panel = root.getComponent(MobileMainBottomRight)!;
+      const starts = [
+        { x: 10, y: 20 },
+        { x: -30, y: 40 },
+        { x: 50, y: -60 },
+      ];
+      panel.onPlayItemsAction([...starts.map((pos, i) => ({ itemId: 'i' + i, pos })), { itemId: '' }]);
+      const icons = () => top.children.filter((c) => c.name === 'flyItem');
+      const seen: number[] = [icons().length];
+      // the first icon is placed at its start at once; the others are made when their turn comes
+      expect(icons()[0]!.position).toMatchObject(starts[0]!);
+      for (let i = 0; i < 3; i++) {
+        director.tick(0.0201);
+        seen.push(icons().length);
+        const last = icons().at(-1)!;
+        if (icons().length === i + 2) {
+          expect(last.active).toBe(true);
+          expect(last.position).toMatchObject(starts[i + 1]!);
+        }
+      }
+      expect(seen).toEqual([1, 2, 3, 3]);
+      for (let i = 0; i < 70; i++) director.tick(1 / 60);
+      expect(icons()).toEqual([]);
+    } finally {
+      UIManager.instance.TopUILayer = keep;
+    }
   });
 
   it('builds only the cells whose slot holds something; a slot emptied keeps its cell hidden, filled again shows it', () => {

@@ -346,6 +346,23 @@ describe('pop-layer mask', () => {
     expect(st.lockUI.active).toBe(false);
   });
 
+  it('a pop built ahead as a first opening shows the mask at that opening only', async () => {
+    registerWin(PANEL_ID.CommonPop, { layerIndex: UILayer.POP });
+    st.mgr.preLoadOpen(PANEL_ID.CommonPop, true);
+    await settle();
+    expect(nodeOf('CommonPop')?.active).toBe(false);
+    expect(st.lock.active).toBe(false);
+    st.mgr.showPanel(PANEL_ID.CommonPop, 'a');
+    expect(st.loads).toHaveLength(1);
+    expect(nodeOf('CommonPop')?.active).toBe(true);
+    expect(st.lock.active).toBe(true);
+    st.mgr.closePanel(PANEL_ID.CommonPop);
+    expect(st.lock.active).toBe(false);
+    st.mgr.showPanel(PANEL_ID.CommonPop, 'b');
+    expect(nodeOf('CommonPop')?.active).toBe(true);
+    expect(st.lock.active).toBe(false);
+  });
+
   it('a preloaded pop is placed hidden, stands in the open list, and reopens without the mask', async () => {
     registerWin(PANEL_ID.CommonPop, { layerIndex: UILayer.POP });
     st.mgr.preLoadOpen(PANEL_ID.CommonPop);
@@ -395,6 +412,55 @@ describe('pop-layer mask', () => {
     // an unbuilt window is neither warmed nor preloaded (its record is never even loading)
     expect(state('NetReconnectPop') ?? PANEL_STATE.INIT).toBe(PANEL_STATE.INIT);
     expect(st.loads.filter((p) => p.includes('ItemTips') || p.includes('TeQuanPanel'))).toEqual([]);
+  });
+});
+
+describe('windows built in idle time after the first map frame', () => {
+  let idle: (() => void)[];
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (d: { didTimeout: boolean; timeRemaining(): number }) => void) =>
+      idle.push(() => cb({ didTimeout: false, timeRemaining: () => 50 })),
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const start = async (): Promise<void> => {
+    resetFirstMapFrame();
+    st.mgr.node.removeComponent(st.mgr);
+    registerWin(PANEL_ID.EquipGetSpecialPop, { layerIndex: UILayer.POP });
+    UIManager.preloadOnStart = true;
+    st.mgr = st.root.addComponent(UIManager);
+    director.tickOnce(0.016);
+    EventUtils.instance.emit(EventType.MAP_LOADED);
+    director.tickOnce(0.016);
+    await settle();
+  };
+  const runIdle = async (): Promise<void> => {
+    for (const f of idle.splice(0)) f();
+    await settle();
+  };
+
+  it('the special drop announcement is built hidden in an idle period, and its first opening shows the mask', async () => {
+    await start();
+    // the work held for the first map frame may wait for idle time itself: run idle periods until it is built
+    for (let i = 0; i < 4 && !nodeOf('EquipGetSpecialPop'); i++) await runIdle();
+    expect(nodeOf('EquipGetSpecialPop')?.active).toBe(false);
+    expect(st.lock.active).toBe(false);
+    const loads = st.loads.length;
+    st.mgr.showPanel(PANEL_ID.EquipGetSpecialPop, { itemId: 'x' });
+    expect(st.loads).toHaveLength(loads);
+    expect(hooksOf('EquipGetSpecialPop')).toEqual(['refresh:{"itemId":"x"}', 'show']);
+    expect(st.lock.active).toBe(true);
+  });
+
+  it('a manager gone before the idle period builds nothing', async () => {
+    await start();
+    const mgr = st.mgr;
+    mgr.node.removeComponent(mgr);
+    for (let i = 0; i < 4; i++) await runIdle();
+    expect(mgr.getPanelInfo(PANEL_ID.EquipGetSpecialPop)?.node ?? null).toBeNull();
+    st.mgr = st.root.addComponent(UIManager);
   });
 });
 

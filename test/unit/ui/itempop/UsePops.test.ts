@@ -11,6 +11,9 @@ import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { ComAtlas } from '../../../../src/ui/ComAtlas';
 import { click, open, setUpPops, table, tearDownPops, type PopWorld } from './itemPopTestKit';
+import { settle } from '../core/uiKit';
+import { Label } from '../../../../src/engine/components/Label';
+import { director } from '../../../../src/engine/core/Director';
 import { provideItems } from '../../../support/ports';
 
 let w: PopWorld;
@@ -150,6 +153,35 @@ describe('EquipGetSpecialPop', () => {
     } finally {
       ConfigAPI.halfScreenHeight = keep;
     }
+  });
+
+  it('built ahead and shown again, it shows the new drop and nothing of the one before', async () => {
+    w.self.job = 1;
+    w.st.mgr.preLoadOpen(PANEL_ID.EquipGetSpecialPop, true);
+    await settle();
+    const loads = w.st.loads.length;
+    const laidOut: string[] = [];
+    const compute = (Label.prototype as unknown as { _compute: (this: Label) => unknown })._compute;
+    vi.spyOn(Label.prototype as unknown as { _compute: (this: Label) => unknown }, '_compute').mockImplementation(function (this: Label) {
+      laidOut.push(this.string);
+      return compute.call(this);
+    });
+    const pop = (await open<EquipGetSpecialPop>(w, PANEL_ID.EquipGetSpecialPop, { itemId: 'E1', type: 2 }))!;
+    director.tick(1 / 60);
+    expect(w.st.loads).toHaveLength(loads);
+    // its fixed texts were laid out as it was built: the showing lays out the drop's name alone
+    expect(laidOut).toEqual(['法杖']);
+    expect([ComAtlas.frameOf(pop.imgBg), pop.txtName!.string]).toEqual(['equipGetPop_1', '法杖']);
+    w.st.mgr.closePanel(PANEL_ID.EquipGetSpecialPop);
+    const again = (await open<EquipGetSpecialPop>(w, PANEL_ID.EquipGetSpecialPop, { itemId: 'CZK100', type: 1 }))!;
+    expect(again).toBe(pop);
+    expect([ComAtlas.frameOf(pop.imgBg), pop.txtName!.string]).toEqual(['equipGetPop_2', '100元充值卡']);
+    expect(pop.txtName!.node.color.toHEX().toLowerCase()).toContain('a225ff');
+    expect(w.cells.at(-1)![1]).toEqual({ itemId: 'CZK100', count: 1 });
+    // an opening without an item shows no name
+    w.st.mgr.closePanel(PANEL_ID.EquipGetSpecialPop);
+    await open(w, PANEL_ID.EquipGetSpecialPop, { type: 1 });
+    expect(pop.txtName!.string).toBe('');
   });
 
   it('closes itself 3 s after it shows, and a reopen starts the 3 s again', async () => {
