@@ -103,6 +103,17 @@ interface ClipInstruction extends Instruction {
 
 const turnProbe = new Matrix();
 
+/**
+ * A clip shape's transform to the stage as this draw places it: its render group's transform and
+ * its own in the group, both worked out by the draw's transform pass (asking the shape for its
+ * global transform would work out every container above it again, at every clip drawn).
+ */
+function drawnTransform(shape: Container, out: Matrix): Matrix {
+  const group = (shape as unknown as { parentRenderGroup: { worldTransform: Matrix } | null }).parentRenderGroup;
+  if (group === null || shape.renderGroup !== null) return shape.getGlobalTransform(out, false);
+  return out.appendFrom(shape.relativeGroupTransform, group.worldTransform);
+}
+
 /** Whether the shape is drawn turned or skewed (its bounding rectangle is then not its shape). */
 function turned(shape: Container): boolean {
   const m = shape.getGlobalTransform(turnProbe, false);
@@ -203,7 +214,7 @@ export class RectClipPipe {
       stack.pop();
     } else {
       const mask = instruction.mask!;
-      const m = mask.getGlobalTransform(turnProbe, false);
+      const m = drawnTransform(mask, turnProbe);
       // Turned since the instructions were built: its bounding rectangle clips this frame, and the
       // next build hands it to the stencil mask.
       if (Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9) {
