@@ -377,6 +377,37 @@ describe('renderer', () => {
     expect(await shared.page.evaluate('window.__mm.redraws')).toBe(2);
   });
 
+  it('keeps a rectangle clip on its node when what holds it moves: a render group around it, a node between, the group inside', async () => {
+    await scene(`
+      const outer = new E.Node('outerGroup'); root.addChild(outer); outer.renderGroup = true;
+      const mid = new E.Node('between'); outer.addChild(mid); mid.setPosition(500, 150);
+      const inner = new E.Node('innerGroup'); mid.addChild(inner); inner.renderGroup = true;
+      const m = new E.Node('clipped'); inner.addChild(m); m.setPosition(60, 0); m.setContentSize(60, 60);
+      m.addComponent(E.Mask);
+      sprite('under', m, 0, 0, 300, 300, [255, 0, 0]);
+      window.__nc = { outer, mid, inner };
+    `);
+    let x = 560;
+    let y = 150;
+    for (const [name, dx, dy] of [
+      ['outer', 40, 0],
+      ['mid', 30, 0],
+      ['inner', 0, 20],
+      ['outer', -100, -40],
+    ] as const) {
+      await shared.page.evaluate(`(() => { const n = window.__nc.${name}; n.setPosition(n.x + ${dx}, n.y + ${dy}); })()`);
+      await frames(shared.page, 2);
+      x += dx;
+      y += dy;
+      const shot = await screenshot(shared.page);
+      expect(near(await px(shot, x, y), RED), `inside, ${name} moved`).toBe(true);
+      expect(near(await px(shot, x + 25, y - 25), RED), `inside its corner, ${name} moved`).toBe(true);
+      expect(near(await px(shot, x, y + 40), BLACK), `above, ${name} moved`).toBe(true);
+      expect(near(await px(shot, x + 40, y), BLACK), `right of it, ${name} moved`).toBe(true);
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('clips to rectangles as the shapes show: nested clips keep their overlap, a grey picture, a turned clip, fills, and what follows unclipped', async () => {
     await scene(`
       // nested: the inner clip reaches 40 past the outer one on the right and above
