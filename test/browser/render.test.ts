@@ -408,6 +408,29 @@ describe('renderer', () => {
     expect(errors).toEqual([]);
   });
 
+  it('draws clips that follow one another each in its own rectangle, and what follows them unclipped', async () => {
+    await scene(`
+      for (const [i, x] of [[0, 200], [1, 300], [2, 400]]) {
+        const c = new E.Node('row' + i); root.addChild(c); c.setPosition(x, 450); c.setContentSize(60, 60); c.addComponent(E.Mask);
+        sprite('wide' + i, c, 0, 0, 240, 240, [255, 0, 0]);
+      }
+      sprite('afterRow', root, 300, 360, 400, 20, [0, 0, 255]);
+    `);
+    const shot = await screenshot(shared.page);
+    const cases: [string, number, number, number[]][] = [
+      ['first clip', 200, 450, RED],
+      ['between the first and the second', 250, 450, BLACK],
+      ['second clip', 300, 450, RED],
+      ['above the second', 300, 490, BLACK],
+      ['third clip', 420, 470, RED],
+      ['right of the third', 440, 450, BLACK],
+      ['after the clips: left end', 110, 360, BLUE],
+      ['after the clips: right end', 490, 360, BLUE],
+    ];
+    for (const [name, x, y, color] of cases) expect(near(await px(shot, x, y), color), name).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it('clips to rectangles as the shapes show: nested clips keep their overlap, a grey picture, a turned clip, fills, and what follows unclipped', async () => {
     await scene(`
       // nested: the inner clip reaches 40 past the outer one on the right and above

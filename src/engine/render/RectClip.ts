@@ -99,6 +99,8 @@ interface ClipInstruction extends Instruction {
   mask: Container | null;
   /** The clipped container. */
   clipped: Container | null;
+  /** (a pop) The next instruction opens another scissor clip, which sets the scissor itself. */
+  thenPush: boolean;
 }
 
 const turnProbe = new Matrix();
@@ -195,7 +197,17 @@ export class RectClipPipe {
     }
     this._hook();
     r.renderPipes.batch.break(set);
-    set.add({ renderPipeId: 'rectClip', action: 'push', mask: effect.mask, clipped: container, canBundle: false } as ClipInstruction);
+    // a clip closed right before this one opens: the scissor test stays on between them
+    const last = set.instructions[set.instructionSize - 1] as ClipInstruction | undefined;
+    if (last !== undefined && last.renderPipeId === 'rectClip' && last.action === 'pop') last.thenPush = true;
+    set.add({
+      renderPipeId: 'rectClip',
+      action: 'push',
+      mask: effect.mask,
+      clipped: container,
+      thenPush: false,
+      canBundle: false,
+    } as ClipInstruction);
   }
 
   pop(effect: RectClip, container: Container, set: InstructionSet): void {
@@ -205,13 +217,15 @@ export class RectClipPipe {
       return;
     }
     r.renderPipes.batch.break(set);
-    set.add({ renderPipeId: 'rectClip', action: 'pop', mask: null, clipped: null, canBundle: false } as ClipInstruction);
+    set.add({ renderPipeId: 'rectClip', action: 'pop', mask: null, clipped: null, thenPush: false, canBundle: false } as ClipInstruction);
   }
 
   execute(instruction: ClipInstruction): void {
     const stack = this._stack;
     if (instruction.action === 'pop') {
       stack.pop();
+      // nothing is drawn before the next clip sets its own scissor
+      if (instruction.thenPush) return;
     } else {
       const mask = instruction.mask!;
       const m = drawnTransform(mask, turnProbe);
