@@ -35,6 +35,8 @@ const LONG_MS = 33;
 /** One vsync of the page's 60 Hz display. */
 const VSYNC_MS = 1000 / 60;
 const SIGN_IN_GOAL_MS = 4000;
+/** With `PHONE_REBUILDS=why` each part also names the calls that marked its render groups' draw lists for a rebuild. */
+const WHY = process.env.PHONE_REBUILDS === 'why';
 /** The browser tests' launcher (software compositing) when `PHONE_COMPOSITING=software`. */
 const SOFTWARE = process.env.PHONE_COMPOSITING === 'software';
 
@@ -201,16 +203,46 @@ function majorGcs(json: Buffer): { count: number; longest: number } {
   return { count: pauses.length, longest: pauses.length ? Math.max(...pauses) : 0 };
 }
 
-/** Counts the page's frames and the renderer's draw time from now on (`__phone.take()` gives them and starts over). */
+/**
+ * Counts the page's frames, the renderer's draw time and the draw-list rebuilds of each render
+ * group (by the names of the group's container and its parent) from now on (`__phone.take()` gives
+ * them and starts over). Groups made later are found once a second.
+ */
 async function installMeter(page: Page): Promise<void> {
   await page.evaluate(`(() => {
     const r = window.__renderer;
     const draw = r.drawFrame.bind(r);
-    const m = { stamps: [], drawMs: 0 };
+    const m = { stamps: [], drawMs: 0, builds: new Map(), why: new Map() };
+    const hooked = new WeakSet();
+    const name = (c) => (c.parent ? (c.parent.label || '?') + '/' : '') + (c.label || '?');
+    const hook = (c) => {
+      const g = c.renderGroup;
+      if (g && !hooked.has(g)) {
+        hooked.add(g);
+        const set = g.instructionSet; const reset = set.reset.bind(set); const key = name(c);
+        set.reset = () => { m.builds.set(key, (m.builds.get(key) || 0) + 1); return reset(); };
+        if (${WHY}) {
+          // what asked for each rebuild: the calls that marked the group's structure changed
+          let v = g.structureDidChange;
+          Object.defineProperty(g, 'structureDidChange', { get: () => v, set: (x) => {
+            if (x && !v) {
+              const at = new Error().stack.split('\\n').slice(2, 6).map((l) => l.trim().replace(/^at /, '').replace(/ \\(.*$/, '')).join(' < ');
+              const k = key + ': ' + at; m.why.set(k, (m.why.get(k) || 0) + 1);
+            }
+            v = x;
+          } });
+        }
+      }
+      for (const ch of c.children) hook(ch);
+    };
+    hook(r.app.stage);
     r.drawFrame = () => { const t0 = performance.now(); draw(); m.drawMs += performance.now() - t0; };
-    const frame = (t) => { m.stamps.push(t); requestAnimationFrame(frame); };
+    const frame = (t) => { if (m.stamps.length % 60 === 0) hook(r.app.stage); m.stamps.push(t); requestAnimationFrame(frame); };
     requestAnimationFrame(frame);
-    window.__phone = { take() { const out = { stamps: m.stamps, drawMs: m.drawMs }; m.stamps = []; m.drawMs = 0; return out; } };
+    window.__phone = { take() {
+      const out = { stamps: m.stamps, drawMs: m.drawMs, builds: [...m.builds].sort((a, b) => b[1] - a[1]), why: [...m.why].sort((a, b) => b[1] - a[1]).slice(0, 20) };
+      m.stamps = []; m.drawMs = 0; m.builds = new Map(); m.why = new Map(); return out;
+    } };
   })()`);
 }
 
@@ -246,7 +278,12 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   const categories = process.env.PHONE_TRACE ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : TRACE_CATEGORIES;
   await browser.startTracing(page, { categories });
   await page.waitForTimeout(PART_MS);
-  const { stamps, drawMs } = (await page.evaluate('window.__phone.take()')) as { stamps: number[]; drawMs: number };
+  const { stamps, drawMs, builds, why } = (await page.evaluate('window.__phone.take()')) as {
+    stamps: number[];
+    drawMs: number;
+    builds: [string, number][];
+    why: [string, number][];
+  };
   const trace = await browser.stopTracing();
   const epochTurns = (await epochs()) - epoch0;
   const texts1 = await texts();
@@ -281,6 +318,11 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
     `    text pictures drawn ${texts1.drawn - texts0.drawn}, text page uploads ${texts1.uploads - texts0.uploads}, ` +
       `texts put off to a later frame ${texts1.putOff - texts0.putOff}`,
   );
+  console.log(`    draw-list rebuilds by render group: ${builds.map(([k, v]) => `${k} ${v}`).join(', ') || 'none'}`);
+  if (why.length)
+    console.log(
+      `    what marked them (PHONE_REBUILDS=why; names of the minified page):\n${why.map(([k, v]) => `      ${v} ${k}`).join('\n')}`,
+    );
   if (longest.length)
     console.log(`    the longest tasks (the tracing's samples slow them):\n${longest.map((l) => `      ${l}`).join('\n')}`);
   return { p95, long };

@@ -377,7 +377,38 @@ describe('renderer', () => {
     expect(await shared.page.evaluate('window.__mm.redraws')).toBe(2);
   });
 
-  it('clips to rectangles as the shapes show: nested clips keep their overlap, a grey picture, a turned clip, fills, and what follows unclipped', async () => {
+  it('keeps a rectangle clip on its node when what holds it moves: a render group around it, a node between, the group inside', async () => {
+    await scene(`
+      const outer = new E.Node('outerGroup'); root.addChild(outer); outer.renderGroup = true;
+      const mid = new E.Node('between'); outer.addChild(mid); mid.setPosition(500, 150);
+      const inner = new E.Node('innerGroup'); mid.addChild(inner); inner.renderGroup = true;
+      const m = new E.Node('clipped'); inner.addChild(m); m.setPosition(60, 0); m.setContentSize(60, 60);
+      m.addComponent(E.Mask);
+      sprite('under', m, 0, 0, 300, 300, [255, 0, 0]);
+      window.__nc = { outer, mid, inner };
+    `);
+    let x = 560;
+    let y = 150;
+    for (const [name, dx, dy] of [
+      ['outer', 40, 0],
+      ['mid', 30, 0],
+      ['inner', 0, 20],
+      ['outer', -100, -40],
+    ] as const) {
+      await shared.page.evaluate(`(() => { const n = window.__nc.${name}; n.setPosition(n.x + ${dx}, n.y + ${dy}); })()`);
+      await frames(shared.page, 2);
+      x += dx;
+      y += dy;
+      const shot = await screenshot(shared.page);
+      expect(near(await px(shot, x, y), RED), `inside, ${name} moved`).toBe(true);
+      expect(near(await px(shot, x + 25, y - 25), RED), `inside its corner, ${name} moved`).toBe(true);
+      expect(near(await px(shot, x, y + 40), BLACK), `above, ${name} moved`).toBe(true);
+      expect(near(await px(shot, x + 40, y), BLACK), `right of it, ${name} moved`).toBe(true);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('clips to rectangles as the shapes show: nested clips keep their overlap, a grey picture, a turned clip, fills, clips one after another, and what follows unclipped', async () => {
     await scene(`
       // nested: the inner clip reaches 40 past the outer one on the right and above
       const outer = new E.Node('outer'); root.addChild(outer); outer.setPosition(150, 150); outer.setContentSize(100, 100); outer.addComponent(E.Mask);
@@ -395,6 +426,12 @@ describe('renderer', () => {
       const rs = rf.getComponent(E.Sprite); rs.type = E.Sprite.Type.FILLED; rs.fillType = E.Sprite.FillType.RADIAL; rs.fillStart = 0; rs.fillRange = 0.75;
       // drawn after the clips: whole
       sprite('after', root, 150, 320, 300, 40, [0, 0, 255]);
+      // clips that follow one another, each of a wider picture, then a picture unclipped
+      for (const [i, x] of [[0, 200], [1, 300], [2, 400]]) {
+        const c = new E.Node('row' + i); root.addChild(c); c.setPosition(x, 450); c.setContentSize(60, 60); c.addComponent(E.Mask);
+        sprite('wide' + i, c, 0, 0, 240, 240, [255, 0, 0]);
+      }
+      sprite('afterRow', root, 300, 370, 400, 20, [0, 0, 255]);
     `);
     await shared.page.evaluate('window.__turnClip.angle = 45');
     await frames(shared.page, 3);
@@ -409,6 +446,14 @@ describe('renderer', () => {
       ['turned clip: inside the unturned square, outside the diamond', 575, 175, BLACK],
       ['after the clips: left end', 20, 320, BLUE],
       ['after the clips: right end', 290, 320, BLUE],
+      ['a row of clips: the first', 200, 450, RED],
+      ['a row of clips: between the first and the second', 250, 450, BLACK],
+      ['a row of clips: the second', 300, 450, RED],
+      ['a row of clips: above the second', 300, 490, BLACK],
+      ['a row of clips: the third', 420, 470, RED],
+      ['a row of clips: right of the third', 440, 450, BLACK],
+      ['after the row: left end', 110, 370, BLUE],
+      ['after the row: right end', 490, 370, BLUE],
     ];
     for (const [name, x, y, color] of cases) expect(near(await px(shot, x, y), color), name).toBe(true);
     const grey = await px(shot, 350, 150);

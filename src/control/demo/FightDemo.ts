@@ -175,6 +175,7 @@ export function fightReply(target: Critter, rnd: (n: number) => number): SkillUs
 function buildUi(): Node {
   const ui = new Node('ui');
   ui.layer = Layers.UI_2D;
+  ui.renderGroup = true;
   const cam = ui.addComponent(Camera);
   cam.priority = 1;
   cam.visibility = Layers.ALL & ~(LayerConst.scene | LayerConst.critter);
@@ -241,6 +242,9 @@ export function fightDemoScene(): string | null {
       n.renderGroup = true;
       world.addChild(n);
     }
+    // The two cameras draw the map and the UI apart, each pass hiding the other's tree: as groups
+    // of their own, as on the main scene, hiding one rebuilds no draw list.
+    world.renderGroup = true;
     scene.addChild(world);
     const camNode = new Node('camera');
     camNode.setPosition(CritterUtils.logicPos2PixesPosX(50), CritterUtils.logicPos2PixesPosY(50));

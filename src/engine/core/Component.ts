@@ -1,5 +1,5 @@
 import { engineError, engineWarn } from './debug';
-import { lifecycle } from './Lifecycle';
+import { KEEP_ASLEEP_PASSES, lifecycle } from './Lifecycle';
 import { REPEAT_FOREVER, type SchedulerCallback } from './Scheduler';
 import type { Node } from './Node';
 import { ComponentFlag } from './ComponentFlag';
@@ -98,6 +98,8 @@ export class Component {
   _componentFlags: number;
   /** @internal The update pass in which the component last went to sleep (`lifecycle.passes`). */
   _sleptAt = 0;
+  /** @internal The update pass in which the component was last woken from sleep (-1: never). */
+  _wokeAt = -1;
 
   constructor() {
     this.uuid = 'c' + ++componentCounter;
@@ -146,9 +148,16 @@ export class Component {
    * have nothing left to do.
    */
   protected sleepUpdates(): void {
-    if ((this._componentFlags & F.ASLEEP) !== 0) return;
-    this._componentFlags |= F.ASLEEP;
-    this._sleptAt = lifecycle.passes;
+    const s = this._componentFlags;
+    if ((s & F.ASLEEP) !== 0) return;
+    const passes = lifecycle.passes;
+    const woke = this._wokeAt;
+    // Woken after a long sleep (its window shown again, its page back in front) and done at once:
+    // nothing says it wakes again soon, so its entries go at the next pass rather than cost every
+    // pass a look for a while. One that wakes again soon after is then kept as any other is.
+    const brief = woke >= 0 && passes - woke <= 1 && woke - this._sleptAt >= KEEP_ASLEEP_PASSES;
+    this._componentFlags = brief ? s | F.ASLEEP | F.BRIEF_WAKE : (s | F.ASLEEP) & ~F.BRIEF_WAKE;
+    this._sleptAt = passes;
   }
 
   /**
@@ -159,6 +168,7 @@ export class Component {
   protected wakeUpdates(): void {
     if ((this._componentFlags & F.ASLEEP) === 0) return;
     this._componentFlags &= ~F.ASLEEP;
+    this._wokeAt = lifecycle.passes;
     lifecycle.wake(this);
   }
 
@@ -266,6 +276,7 @@ export class Component {
     const s = this._componentFlags;
     if ((s & (F.ENABLED_IN_HIERARCHY | F.DESTROYED | F.DESTROY_PENDING)) !== 0) return;
     this._componentFlags = (s | F.ENABLED_IN_HIERARCHY) & ~F.ASLEEP;
+    if ((s & F.ASLEEP) !== 0) this._wokeAt = lifecycle.passes;
     if ((s & F.TIMER_TARGET) !== 0) lifecycle.scheduler.resumeTarget(this);
     if ((s & (F.HAS_UPDATE | F.HAS_LATE_UPDATE)) !== 0) lifecycle.queuePlacement(this);
     try {

@@ -25,4 +25,9 @@ export const ComponentFlag = Object.freeze({
   ORDERED: 8192,
   /** Has an entry in the scheduler (set and cleared by the scheduler itself). */
   TIMER_TARGET: 16384,
+  /**
+   * Asleep again right after a wake that ended a long sleep: its entries leave the update lists at
+   * the next pass instead of after `KEEP_ASLEEP_PASSES` (see `Component.sleepUpdates`).
+   */
+  BRIEF_WAKE: 32768,
 } as const);

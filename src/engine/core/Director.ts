@@ -285,7 +285,8 @@ export class Director extends EventTarget {
   /**
    * Runs `update`, then `lateUpdate`, of the listed components that are enabled, started and not
    * being destroyed; the entries of disabled ones, and of ones asleep for `KEEP_ASLEEP_PASSES`
-   * passes, are dropped on the way (in place). A sleeping component keeps its entries meanwhile:
+   * passes (or since the last pass, after a brief wake: see `Component.sleepUpdates`), are dropped
+   * on the way (in place). A sleeping component keeps its entries meanwhile:
    * woken, it runs at its place without being placed again.
    */
   private _runUpdates(dt: number): void {
@@ -316,7 +317,7 @@ export class Director extends EventTarget {
         // asleep for a short while: the entry stays where it is, for a wake soon
         if (
           (s & (F.ENABLED_IN_HIERARCHY | F.ASLEEP)) === (F.ENABLED_IN_HIERARCHY | F.ASLEEP) &&
-          pass - comp._sleptAt < KEEP_ASLEEP_PASSES
+          pass - comp._sleptAt < ((s & F.BRIEF_WAKE) !== 0 ? 1 : KEEP_ASLEEP_PASSES)
         ) {
           if (w !== i) list[w] = comp;
           w++;

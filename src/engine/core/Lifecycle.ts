@@ -11,7 +11,9 @@ const MAX_PLACE_QUEUE = 4096;
  * How many update passes a sleeping component keeps its entries in the update lists. Woken within
  * them (a cell text at each step of a walk, a label written again a few frames later) it is still
  * in its place and needs no new one. Past them its entries are dropped: each entry kept costs
- * every pass a look, so a component that sleeps for long (most texts, once written) must not stay.
+ * every pass a look, so a component that sleeps for long (most texts, once written) must not stay;
+ * one woken after such a sleep that goes back to sleep at once (a whole window's texts and layouts
+ * when it is shown again) leaves at the next pass, until it shows it wakes again soon.
  */
 export const KEEP_ASLEEP_PASSES = 16;
 

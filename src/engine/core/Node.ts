@@ -1307,7 +1307,7 @@ function transformRect(r: Rect, m: Mat2D): Rect {
 
 // ---------------------------------------------------------------------- instantiate
 
-const COMPONENT_SKIP = new Set(['node', 'uuid', '_componentFlags', '_sleptAt']);
+const COMPONENT_SKIP = new Set(['node', 'uuid', '_componentFlags', '_sleptAt', '_wokeAt']);
 
 interface CloneMaps {
   nodes: Map<Node, Node>;

@@ -99,9 +99,22 @@ interface ClipInstruction extends Instruction {
   mask: Container | null;
   /** The clipped container. */
   clipped: Container | null;
+  /** (a pop) The next instruction opens another scissor clip, which sets the scissor itself. */
+  thenPush: boolean;
 }
 
 const turnProbe = new Matrix();
+
+/**
+ * A clip shape's transform to the stage as this draw places it: its render group's transform and
+ * its own in the group, both worked out by the draw's transform pass (asking the shape for its
+ * global transform would work out every container above it again, at every clip drawn).
+ */
+function drawnTransform(shape: Container, out: Matrix): Matrix {
+  const group = (shape as unknown as { parentRenderGroup: { worldTransform: Matrix } | null }).parentRenderGroup;
+  if (group === null || shape.renderGroup !== null) return shape.getGlobalTransform(out, false);
+  return out.appendFrom(shape.relativeGroupTransform, group.worldTransform);
+}
 
 /** Whether the shape is drawn turned or skewed (its bounding rectangle is then not its shape). */
 function turned(shape: Container): boolean {
@@ -184,7 +197,17 @@ export class RectClipPipe {
     }
     this._hook();
     r.renderPipes.batch.break(set);
-    set.add({ renderPipeId: 'rectClip', action: 'push', mask: effect.mask, clipped: container, canBundle: false } as ClipInstruction);
+    // a clip closed right before this one opens: the scissor test stays on between them
+    const last = set.instructions[set.instructionSize - 1] as ClipInstruction | undefined;
+    if (last !== undefined && last.renderPipeId === 'rectClip' && last.action === 'pop') last.thenPush = true;
+    set.add({
+      renderPipeId: 'rectClip',
+      action: 'push',
+      mask: effect.mask,
+      clipped: container,
+      thenPush: false,
+      canBundle: false,
+    } as ClipInstruction);
   }
 
   pop(effect: RectClip, container: Container, set: InstructionSet): void {
@@ -194,16 +217,18 @@ export class RectClipPipe {
       return;
     }
     r.renderPipes.batch.break(set);
-    set.add({ renderPipeId: 'rectClip', action: 'pop', mask: null, clipped: null, canBundle: false } as ClipInstruction);
+    set.add({ renderPipeId: 'rectClip', action: 'pop', mask: null, clipped: null, thenPush: false, canBundle: false } as ClipInstruction);
   }
 
   execute(instruction: ClipInstruction): void {
     const stack = this._stack;
     if (instruction.action === 'pop') {
       stack.pop();
+      // nothing is drawn before the next clip sets its own scissor
+      if (instruction.thenPush) return;
     } else {
       const mask = instruction.mask!;
-      const m = mask.getGlobalTransform(turnProbe, false);
+      const m = drawnTransform(mask, turnProbe);
       // Turned since the instructions were built: its bounding rectangle clips this frame, and the
       // next build hands it to the stencil mask.
       if (Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9) {

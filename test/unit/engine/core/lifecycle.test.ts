@@ -717,6 +717,51 @@ describe('a sleeping component', () => {
     expect(frame()).toEqual(['a.u', 'b.u', 'c.u', 'a.l', 'b.l', 'c.l']);
   });
 
+  it.each([
+    // asleep for 16 passes or more, woken, asleep again after one frame: its entries go at once
+    ['after 16 passes asleep, one frame awake', 16, 1, true],
+    ['after 40 passes asleep, one frame awake', 40, 1, true],
+    ['after 15 passes asleep, one frame awake', 15, 1, false],
+    ['after 16 passes asleep, two frames awake', 16, 2, false],
+  ] as const)(
+    'woken %s, asleep again: its entries leave at the next pass only when the wake ended a long sleep',
+    (_name, asleep, awake, leaves) => {
+      const { b } = row();
+      b.nap();
+      naps(asleep);
+      b.rouse();
+      naps(awake);
+      b.nap();
+      frame();
+      b.rouse();
+      expect(lifecycle.placeQueue).toEqual(leaves ? [b] : []);
+      expect(frame()).toEqual(['a.u', 'b.u', 'c.u', 'a.l', 'b.l', 'c.l']);
+      // woken again soon after: from now on it keeps its entries for the whole while
+      b.nap();
+      naps(15);
+      b.rouse();
+      expect(lifecycle.placeQueue).toEqual([]);
+      expect(frame()).toEqual(['a.u', 'b.u', 'c.u', 'a.l', 'b.l', 'c.l']);
+    },
+  );
+
+  it('shown again after a long while and asleep at once leaves at the next pass; woken soon after, it runs at its place', () => {
+    const { scene, b } = row();
+    b.nap();
+    frame();
+    scene.children[1].active = false;
+    naps(20);
+    scene.children[1].active = true;
+    b.onUpdate = () => b.nap();
+    expect(frame()).toEqual(['a.u', 'b.u', 'c.u', 'a.l', 'c.l']);
+    b.onUpdate = null;
+    frame();
+    expect(director._updateOrder().update.map((x) => x.node.name)).toEqual(['a', 'c']);
+    b.rouse();
+    expect(lifecycle.placeQueue).toEqual([b]);
+    expect(frame()).toEqual(['a.u', 'b.u', 'c.u', 'a.l', 'b.l', 'c.l']);
+  });
+
   it('destroyed while asleep is never called again, even when woken', () => {
     const { b } = row();
     b.nap();
