@@ -7,7 +7,8 @@
 // game's logic: timers, events and frame callbacks less the renderer's draw), style and layout
 // (the page's), and draw (the renderer's sync and Pixi's draw calls, measured in the page, plus the
 // browser's paint, commit and composite), then the text pictures drawn, the text page uploads and
-// the texts that may wait put off to a later frame. The throttle is checked first: a fixed piece of script
+// the texts that may wait put off to a later frame, and what the page holds beside V8's heap at the
+// part's end (Blink's heap, array buffers, decoded pictures). The throttle is checked first: a fixed piece of script
 // timed before and after it is set.
 // Compositing: a phone composites on its GPU, so the browser here runs its compositor on the GPU
 // path too, with software WebGL (SwiftShader through ANGLE) standing in for the phone's GPU; the
@@ -265,6 +266,32 @@ function percentile(xs: number[], p: number): number {
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
 }
 
+/**
+ * What the page holds beside V8's heap at the end of a part: Blink's heap, the array buffers' bytes
+ * and the decoded pictures (`ImageBitmap`s) kept for the renderer's GPU textures, each counted at
+ * 4 bytes a pixel. These count towards V8's global limit, which starts full collections too.
+ */
+async function memoryLine(page: Page): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  const h = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; embedderHeapUsedSize?: number; backingStorageSize?: number };
+  await cdp.detach();
+  const pictures = (await page.evaluate(`(() => {
+    let n = 0, bytes = 0;
+    for (const s of window.__renderer.app.renderer.texture.managedTextures) {
+      if (s && typeof ImageBitmap !== 'undefined' && s.resource instanceof ImageBitmap && s.resource.width > 0) {
+        n++;
+        bytes += s.resource.width * s.resource.height * 4;
+      }
+    }
+    return { n, bytes };
+  })()`)) as { n: number; bytes: number };
+  const mb = (x = 0): string => `${(x / 1048576).toFixed(1)} MB`;
+  return (
+    `memory at the end: V8's heap ${mb(h.usedSize)}, Blink's heap ${mb(h.embedderHeapUsedSize)}, array buffers ${mb(h.backingStorageSize)}, ` +
+    `decoded pictures of the GPU textures ${pictures.n} (${mb(pictures.bytes)})`
+  );
+}
+
 /** One part: `PART_MS` of frames with a trace, and the printed line. */
 async function part(page: Page, label: string): Promise<{ p95: number; long: number }> {
   const browser = page.context().browser()!;
@@ -286,6 +313,7 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   };
   const trace = await browser.stopTracing();
   const epochTurns = (await epochs()) - epoch0;
+  const memory = await memoryLine(page);
   const texts1 = await texts();
   // PHONE_TRACE=<prefix> keeps each part's trace (a Chromium trace file) for a closer look
   if (process.env.PHONE_TRACE) writeFileSync(`${process.env.PHONE_TRACE}-${label.split(' ').pop()}.json`, trace);
@@ -318,6 +346,7 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
     `    text pictures drawn ${texts1.drawn - texts0.drawn}, text page uploads ${texts1.uploads - texts0.uploads}, ` +
       `texts put off to a later frame ${texts1.putOff - texts0.putOff}`,
   );
+  console.log(`    ${memory}`);
   console.log(`    draw-list rebuilds by render group: ${builds.map(([k, v]) => `${k} ${v}`).join(', ') || 'none'}`);
   if (why.length)
     console.log(
