@@ -99,7 +99,8 @@ export class MapCell {
   /**
    * Whether the shown tiles cover the whole rectangle (in the coordinates of the tiles' parent, y
    * up: the map runs from (0, 0) to (image width, −image height)), each drawn opaque: what lies
-   * under them there does not show. The part of the rectangle outside the map counts as covered.
+   * under them there does not show (a tile whose picture waits for its upload is not drawn yet).
+   * The part of the rectangle outside the map counts as covered.
    */
   covers(minX: number, minY: number, maxX: number, maxY: number): boolean {
     const left = Math.max(0, minX);
@@ -115,6 +116,8 @@ export class MapCell {
       for (let col = c0; col <= c1; col++) {
         const node = this.tileSprites.get(row * this.colCount + col);
         if (!node || !node.active || node.opacity !== 255 || node.color.a !== 255) return false;
+        // a tile whose picture waits for its upload is not drawn yet
+        if (node.getComponent(Sprite)?.waiting) return false;
       }
     }
     return true;
@@ -138,6 +141,8 @@ export class MapCell {
     node.active = this._showing;
     const sprite = node.addComponent(Sprite);
     sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+    // left undrawn for a few frames while its picture waits for its upload (the low-detail picture shows under it)
+    sprite.mayWait = true;
     sprite.spriteFrame = frame;
     node.setContentSize(this.tileWidth, this.tileHeight);
     node.setPosition(col * this.tileWidth + this.tileWidth / 2, -row * this.tileHeight - this.tileHeight / 2);

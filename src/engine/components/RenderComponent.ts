@@ -15,10 +15,17 @@ export abstract class RenderComponent extends Component {
   renderVersion = 0;
   /**
    * Whether a change of what this draws may show a frame or two late (a drop's name as it lands, a
-   * line of a log): a text whose new pictures would pass the frame's share of them waits (unshown)
-   * for a later frame. Off for whatever must show in the frame that changed it (a hit's number).
+   * line of a log, a map tile): a text whose new pictures would pass the frame's share of them
+   * waits (unshown) for a later frame, and a picture still waiting for its upload between frames
+   * is left undrawn until it is up (a few frames at most). Off for whatever must show in the frame
+   * that changed it (a hit's number).
    */
   mayWait = false;
+  /**
+   * Tells whether a component's picture waits for its upload between frames now (set by the
+   * renderer; null: nothing waits).
+   */
+  static pictureWaits: ((comp: RenderComponent) => boolean) | null = null;
   private _customMaterial: unknown = null;
 
   /**
@@ -40,6 +47,15 @@ export abstract class RenderComponent extends Component {
   }
   set color(c: Readonly<Color>) {
     if (this.node && c) this.node.color = c;
+  }
+
+  /**
+   * Whether this may wait and its picture waits for its upload now: the renderer may leave it
+   * undrawn in the next frame (what lies under it shows there).
+   */
+  get waiting(): boolean {
+    const check = RenderComponent.pictureWaits;
+    return this.mayWait && check !== null && check(this);
   }
 
   /** Tells the renderer that what this component draws changed. */

@@ -1,4 +1,4 @@
-import { Application, CanvasTextMetrics, Container, Matrix, RendererType, Sprite, Texture, type Filter } from 'pixi.js';
+import { Application, CanvasTextMetrics, Container, Matrix, RendererType, Sprite, Texture, type Filter, type TextureSource } from 'pixi.js';
 // Filters (grey drawing, picture masks) are the one optional Pixi system the renderer needs; they
 // come with its late parts (see `loadLateParts`). Pixi's own input, accessibility and DOM systems
 // are not loaded (the engine reads input itself).
@@ -8,6 +8,9 @@ import { engineError, engineWarn } from '../core/debug';
 import { Camera, ClearFlag, type CameraViewTransform } from '../components/Camera';
 import { Node } from '../core/Node';
 import { Texture2D } from '../assets/Texture2D';
+import { RenderComponent } from '../components/RenderComponent';
+import { Sprite as EngineSprite } from '../components/Sprite';
+import { nextTask } from '../core/idle';
 import { Layers } from '../core/Layers';
 import { TextureCache, type TextureUser } from './TextureCache';
 import {
@@ -21,6 +24,7 @@ import {
 } from './NodeView';
 import { sharedGrayFilter, type DrawContext } from './drawers';
 import { clipTurnedHooks } from './RectClip';
+import { UploadQueue } from './uploadQueue';
 
 export interface PixiRendererOptions {
   /** The element the canvas goes into (default: the element with id "GameDiv", else the body). */
@@ -161,6 +165,21 @@ export class PixiRenderer {
   private _lastCams: Camera[] = [];
   private _lastDrawnAt = -Infinity;
   private _imageSink = (tex: Texture2D): void => this._uploadAhead(tex);
+  /** Pictures to hand to the GPU between frames, a few a gap (see `uploadQueue.ts`). */
+  private readonly _uploads = new UploadQueue<Texture2D>(
+    { needs: (tex) => this._needsUpload(tex), upload: (tex) => this._handUp(tex) },
+    () => performance.now(),
+  );
+  /** Whether the queue's drain after the last frame is scheduled. */
+  private _drainSet = false;
+  private readonly _drain = (): void => {
+    this._drainSet = false;
+    if (!this._destroyed && !this._director.inFrame) this._uploads.drain();
+  };
+  private readonly _pictureWaits = (comp: RenderComponent): boolean => {
+    const tex = comp instanceof EngineSprite ? comp.spriteFrame?.texture : null;
+    return tex != null && this._uploads.has(tex) && this._needsUpload(tex);
+  };
   /** Views whose drawers asked to be updated again in the next frame (`DrawContext.again`). */
   private _again: TextureUser[] = [];
 
@@ -182,6 +201,11 @@ export class PixiRenderer {
       again: () => {
         const user = this.textures.user;
         if (user) this._again.push(user);
+      },
+      pictureWaits: (picture, since) => {
+        const waits = picture ? this._uploads.putOff(picture, since) : -1;
+        if (waits >= 0) this._ctx.again();
+        return waits;
       },
     };
     // the pages of small pictures are WebGL textures of their own making
@@ -288,6 +312,7 @@ export class PixiRenderer {
     // (the WebGL renderer draws each batch from its vertices, which a move writes, see `NodeView`)
     setDirectMoveRenderer(liveRenderers.size === 1 ? this.app.renderer.uid : null, this.app.renderer.type === RendererType.WEBGL);
     Texture2D.imageSink = liveRenderers.size === 1 ? this._imageSink : null;
+    RenderComponent.pictureWaits = liveRenderers.size === 1 ? this._pictureWaits : null;
     this.resize();
     this._director.onDraw(this._drawHook);
     this._director.setOffscreenDrawer((root) => this.drawOffscreen(root));
@@ -344,6 +369,11 @@ export class PixiRenderer {
     }
     const t2 = performance.now();
     this._stats.record(t1 - t0, t2 - t1, this._nodeCount);
+    // what waits goes up in the gap after this frame, once the frame is on its way
+    if (this._uploads.frameDone() && !this._drainSet) {
+      this._drainSet = true;
+      void nextTask().then(this._drain);
+    }
   }
 
   /**
@@ -720,14 +750,41 @@ export class PixiRenderer {
 
   /**
    * A texture took a picture. Outside a frame (a load that just arrived) it is handed to the GPU
-   * at once, so that the frame that first draws it does not wait for the upload as well (a model
-   * atlas is a megabyte or more and takes milliseconds); a picture taken inside a frame is
-   * uploaded by its first draw. Only WebGL uploads this way.
+   * ahead of the frame that first draws it, so that frame does not wait for the upload as well (a
+   * model atlas or a map tile is a megabyte and takes milliseconds): at once while the gap's
+   * uploads stay within their budget, else in a later gap (see `uploadQueue.ts`). A picture
+   * taken inside a frame is uploaded by its first draw. Only WebGL uploads this way.
    */
   private _uploadAhead(tex: Texture2D): void {
-    if (this._destroyed || this._director.inFrame) return;
+    if (this._destroyed || this._director.inFrame || this._textureSystem() === null) return;
+    this._uploads.offer(tex);
+  }
+
+  /** Pixi's texture system, where it uploads sources itself (WebGL). */
+  private _textureSystem(): { initSource(s: unknown): void } | null {
     const system = (this.app.renderer as unknown as { texture?: { initSource?: (s: unknown) => void } }).texture;
-    if (typeof system?.initSource !== 'function') return;
+    return typeof system?.initSource === 'function' ? (system as { initSource(s: unknown): void }) : null;
+  }
+
+  /** Whether a source is on the GPU (a frame that drew it uploaded it). */
+  private _onGpu(source: TextureSource): boolean {
+    return (source as unknown as { _gpuData?: Record<number, unknown> })._gpuData?.[this.app.renderer.uid] != null;
+  }
+
+  /**
+   * Whether a texture's picture still needs its upload: not when the texture is gone or has no
+   * picture, nor when a frame that drew it uploaded it already.
+   */
+  private _needsUpload(tex: Texture2D): boolean {
+    if (this._destroyed || !tex.isValid || tex.image == null) return false;
+    const source = this.textures.madeSource(tex);
+    return source === null || !this._onGpu(source);
+  }
+
+  /** Uploads a texture's picture; nothing for a texture gone or a picture a frame uploaded already. */
+  private _handUp(tex: Texture2D): void {
+    const system = this._textureSystem();
+    if (this._destroyed || system === null) return;
     const icons = this.textures.prepareIcon(tex);
     const source = icons ?? this.textures.prepare(tex);
     if (!source) return;
@@ -749,6 +806,8 @@ export class PixiRenderer {
     if (Node.moveHook === this._moveHook) Node.setMoveHook(null);
     setDirectMoveRenderer(null);
     if (Texture2D.imageSink === this._imageSink) Texture2D.imageSink = null;
+    if (RenderComponent.pictureWaits === this._pictureWaits) RenderComponent.pictureWaits = null;
+    this._uploads.clear();
     this._director.offDraw(this._drawHook);
     this._director.setOffscreenDrawer(null);
     window.removeEventListener('resize', this._onWindowResize);

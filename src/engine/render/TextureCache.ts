@@ -112,6 +112,12 @@ export class TextureCache {
     return source;
   }
 
+  /** The Pixi source made for a texture's current picture, if one was made (none is made here). */
+  madeSource(tex: Texture2D): TextureSource | null {
+    const entry = sourceEntry(tex);
+    return entry !== null && entry.image === tex.image ? entry.source : null;
+  }
+
   /** Follows a texture's picture: a new one makes every sprite pick its texture again; a destroyed one is freed. */
   private _watch(tex: Texture2D): void {
     if (this._watched.has(tex)) return;

@@ -2,6 +2,7 @@ import type { TextStyle } from 'pixi.js';
 import { Container, Graphics, Mesh, MeshGeometry, NineSliceSprite, Sprite, Texture, type Filter } from 'pixi.js';
 import { Rect, type Color } from '../core/math';
 import type { Node } from '../core/Node';
+import type { Texture2D } from '../assets/Texture2D';
 import type { RenderComponent } from '../components/RenderComponent';
 import type { Sprite as EngineSprite } from '../components/Sprite';
 import { SpriteType, type FillVertex } from '../components/Sprite';
@@ -34,6 +35,12 @@ export interface DrawContext {
   meshes: boolean;
   /** The drawer being updated is updated again in the next frame (a text put off, see `TextAtlas.drawsLate`). */
   again(): void;
+  /**
+   * For a picture that may wait: the frame it has been left undrawn since, while its picture
+   * waits for its upload between frames (then its drawer is updated again in the next frame), or
+   * -1 when it is drawn now; `since` is what the last update answered (see `uploadQueue.ts`).
+   */
+  pictureWaits(picture: Texture2D | null, since: number): number;
 }
 
 /**
@@ -185,6 +192,8 @@ export class SpriteDrawer implements Drawer {
    * changes its corners in place: no clip to draw, and the draw list is not built again.
    */
   private _fillFan: Mesh | null = null;
+  /** The frame it has been left undrawn since, its picture waiting for its upload (-1: drawn). */
+  private _waitSince = -1;
 
   constructor(readonly comp: EngineSprite) {}
 
@@ -218,6 +227,13 @@ export class SpriteDrawer implements Drawer {
     if (!tex) {
       this._wrap();
       this._showPlaceholder(node);
+      return;
+    }
+    // a picture that may wait shows nothing (its place kept) until its upload between frames
+    this._waitSince = comp.mayWait ? ctx.pictureWaits(frame.texture, this._waitSince) : -1;
+    if (this._waitSince >= 0) {
+      this._wrap();
+      this._hideAll();
       return;
     }
     if (this._placeholder) this._placeholder.visible = false;
