@@ -849,6 +849,47 @@ describe('renderer', () => {
     expect(errors).toEqual([]);
   });
 
+  it('uploads the pictures of one gap within its budget; a sprite that may wait draws its waiting picture once it is up, one that may not in its frame', async () => {
+    // Uploads counted by picture size; the first picture's upload is made to take 5 ms, past the
+    // gap's 4 ms, so the pictures after it in the same gap wait for a later one.
+    const inFrame = await shared.page.evaluate(`(() => { ${PRELUDE}
+      const R = window.__renderer; const gl = R.glContext;
+      const count = { first: 0, waits: 0, plain: 0 };
+      const orig = gl.texImage2D;
+      gl.texImage2D = function (...a) {
+        const src = a.find((x) => x && typeof x === 'object' && 'width' in x);
+        if (src && src.width === 30) { count.first++; const t0 = performance.now(); while (performance.now() - t0 < 5); }
+        if (src && src.width === 26) count.waits++;
+        if (src && src.width === 22) count.plain++;
+        return orig.apply(this, a);
+      };
+      const pic = (w, fill) => { const c = E.CanvasFactory.create(w, w); const x = E.CanvasFactory.context(c); x.fillStyle = fill; x.fillRect(0, 0, w, w); return c; };
+      R.drawFrame();
+      // between frames (the page's evaluate runs outside the director's frame): three arrive
+      const first = E.Texture2D.fromImage(pic(30, '#0000ff'), undefined, 30, 30);
+      const waits = E.Texture2D.fromImage(pic(26, '#00ff00'), undefined, 26, 26);
+      const plain = E.Texture2D.fromImage(pic(22, '#ff0000'), undefined, 22, 22);
+      const arrived = [count.first, count.waits, count.plain];
+      const tile = sprite('tile', root, 300, 300, 60, 60, null, E.SpriteFrame.fromTexture(waits));
+      tile.getComponent(E.Sprite).mayWait = true;
+      sprite('plain', root, 600, 300, 60, 60, null, E.SpriteFrame.fromTexture(plain));
+      const waiting = tile.getComponent(E.Sprite).waiting;
+      // a frame while both wait: the one that may not wait is drawn, and so uploaded, by it
+      R.drawFrame();
+      window.__up = { count, first, orig };
+      return [arrived, waiting, [count.waits, count.plain]];
+    })()`);
+    expect(inFrame).toEqual([[1, 0, 0], true, [0, 1]]);
+    await frames(shared.page, 3);
+    const shot = await screenshot(shared.page);
+    expect(near(await px(shot, 300, 300), GREEN), 'the waiting picture, once up').toBe(true);
+    expect(near(await px(shot, 600, 300), RED)).toBe(true);
+    // each uploaded once: the waiting one in a gap, the other by its frame only
+    expect(await shared.page.evaluate('[window.__up.count.waits, window.__up.count.plain]')).toEqual([1, 1]);
+    await shared.page.evaluate('window.__renderer.glContext.texImage2D = window.__up.orig');
+    expect(errors).toEqual([]);
+  });
+
   it('frees the display objects of destroyed nodes', async () => {
     await scene(`
       const n = sprite('gone', root, 760, 400, 80, 80, [255, 0, 0]);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpriteFrame } from '../../../src/engine/assets/SpriteFrame';
 import { Node } from '../../../src/engine/core/Node';
+import { RenderComponent } from '../../../src/engine/components/RenderComponent';
+import { Sprite } from '../../../src/engine/components/Sprite';
 import { ResourceManager } from '../../../src/core/ResourceManager';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { MapCell, tilePath } from '../../../src/map/MapCell';
@@ -110,6 +112,18 @@ describe('tile streaming', () => {
     tile.active = false;
     expect(cell.covers(0, -2048, 2560, 0), 'a hidden tile').toBe(false);
     expect(cell.covers(0, -512, 512, 0), 'beside the hidden tile').toBe(true);
+    tile.active = true;
+    // a tile whose picture waits for its upload is left undrawn by the renderer: it covers nothing yet
+    const waiting = tile.getComponent(Sprite)!;
+    expect(waiting.mayWait).toBe(true);
+    RenderComponent.pictureWaits = (comp) => comp === waiting;
+    try {
+      expect(cell.covers(0, -2048, 2560, 0), 'a tile waiting for its upload').toBe(false);
+      expect(cell.covers(0, -512, 512, 0), 'beside the waiting tile').toBe(true);
+    } finally {
+      RenderComponent.pictureWaits = null;
+    }
+    expect(cell.covers(0, -2048, 2560, 0), 'its picture up').toBe(true);
   });
 
   it('builds no address from an unsafe resource id', () => {
