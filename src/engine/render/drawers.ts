@@ -229,8 +229,9 @@ export class SpriteDrawer implements Drawer {
       this._showPlaceholder(node);
       return;
     }
-    // a picture that may wait shows nothing (its place kept) until its upload between frames
-    this._waitSince = comp.mayWait ? ctx.pictureWaits(frame.texture, this._waitSince) : -1;
+    // a picture that may wait shows nothing (its place kept) until its upload between frames;
+    // a tree drawn out of sight draws it, to upload it
+    this._waitSince = comp.mayWait && !ctx.outOfScene ? ctx.pictureWaits(frame.texture, this._waitSince) : -1;
     if (this._waitSince >= 0) {
       this._wrap();
       this._hideAll();
