@@ -17,9 +17,10 @@
 // back, waiting for the GPU process to finish drawing it; that wait is shown on its own). The
 // line after the throttle's names the compositing the browser reports.
 // `PHONE_TRACE=<prefix>` writes the sign-in's trace (with script samples) and each part's
-// beside; `PHONE_PARTS=signin` runs the sign-in alone, `town` or `fight` (or `town,fight`, the
-// default) the sign-in and those parts. Goals: p95 at most 16.7 ms (every frame in one vsync at
-// 60 Hz) and no frame over 33 ms in both parts; the sign-in at most 4 s.
+// beside, `PHONE_SHOT=<prefix>` a screenshot of the page at each part's end; `PHONE_PARTS=signin`
+// runs the sign-in alone, `town` or `fight` (or `town,fight`, the default) the sign-in and those
+// parts. Goals: p95 at most 16.7 ms (every frame in one vsync at 60 Hz) and no frame over 33 ms
+// in both parts; the sign-in at most 4 s.
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium, launchBrowser } from '../test/browser/chromium';
@@ -301,6 +302,14 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   const texts = (): Promise<{ drawn: number; uploads: number; putOff: number }> =>
     page.evaluate('({ ...window.__renderer.textures.texts.stats })') as Promise<{ drawn: number; uploads: number; putOff: number }>;
   const texts0 = await texts();
+  const uploads = (): Promise<{ uploaded: number; later: number; skipped: number; putOff: number }> =>
+    page.evaluate('({ ...window.__renderer.uploadStats })') as Promise<{
+      uploaded: number;
+      later: number;
+      skipped: number;
+      putOff: number;
+    }>;
+  const uploads0 = await uploads();
   // with PHONE_TRACE the part's trace takes the script's samples too (for the longest frames' functions)
   const categories = process.env.PHONE_TRACE ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : TRACE_CATEGORIES;
   await browser.startTracing(page, { categories });
@@ -315,6 +324,9 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   const epochTurns = (await epochs()) - epoch0;
   const memory = await memoryLine(page);
   const texts1 = await texts();
+  const uploads1 = await uploads();
+  // PHONE_SHOT=<prefix> keeps a screenshot of the page at the part's end
+  if (process.env.PHONE_SHOT) await page.screenshot({ path: `${process.env.PHONE_SHOT}-${label.split(' ').pop()}.png` });
   // PHONE_TRACE=<prefix> keeps each part's trace (a Chromium trace file) for a closer look
   if (process.env.PHONE_TRACE) writeFileSync(`${process.env.PHONE_TRACE}-${label.split(' ').pop()}.json`, trace);
   // (and names its ten longest tasks with the functions they ran)
@@ -345,6 +357,11 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   console.log(
     `    text pictures drawn ${texts1.drawn - texts0.drawn}, text page uploads ${texts1.uploads - texts0.uploads}, ` +
       `texts put off to a later frame ${texts1.putOff - texts0.putOff}`,
+  );
+  console.log(
+    `    pictures uploaded between frames ${uploads1.uploaded - uploads0.uploaded} (in a later gap than they came in ` +
+      `${uploads1.later - uploads0.later}, drawn or gone before their turn ${uploads1.skipped - uploads0.skipped}), ` +
+      `frames a picture that may wait was left undrawn ${uploads1.putOff - uploads0.putOff}`,
   );
   console.log(`    ${memory}`);
   console.log(`    draw-list rebuilds by render group: ${builds.map(([k, v]) => `${k} ${v}`).join(', ') || 'none'}`);

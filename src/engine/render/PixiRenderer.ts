@@ -24,7 +24,7 @@ import {
 } from './NodeView';
 import { sharedGrayFilter, type DrawContext } from './drawers';
 import { clipTurnedHooks } from './RectClip';
-import { UploadQueue } from './uploadQueue';
+import { UploadQueue, type UploadStats } from './uploadQueue';
 
 export interface PixiRendererOptions {
   /** The element the canvas goes into (default: the element with id "GameDiv", else the body). */
@@ -273,6 +273,11 @@ export class PixiRenderer {
 
   get stats(): RenderStats {
     return this._stats;
+  }
+
+  /** What the uploads between frames did so far. */
+  get uploadStats(): Readonly<UploadStats> {
+    return this._uploads.stats;
   }
 
   /** The canvas element the game is drawn on. */

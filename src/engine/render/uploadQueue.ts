@@ -27,6 +27,18 @@ export interface Uploader<T> {
   upload(item: T): void;
 }
 
+/** What the queue did (counted for the benchmarks). */
+export interface UploadStats {
+  /** Pictures uploaded between frames. */
+  uploaded: number;
+  /** Of them, those that waited for a later gap than the one they arrived in. */
+  later: number;
+  /** Waiting pictures that needed no upload at their turn (gone, or drawn by a frame). */
+  skipped: number;
+  /** Frames a drawing that may wait was left undrawn, its picture waiting. */
+  putOff: number;
+}
+
 /**
  * The queue of pictures to upload between frames; `now` is the clock the budget is measured on.
  * A waiting picture that no longer needs its upload leaves the queue at its turn without work.
@@ -38,6 +50,9 @@ export class UploadQueue<T> {
   private readonly _waiting = new Set<T>();
   /** Upload time spent in the gap since the last frame. */
   private _spent = 0;
+  /** Frames drawn when the pictures that waited past their gap went in (by picture). */
+  private readonly _since = new Map<T, number>();
+  readonly stats: UploadStats = { uploaded: 0, later: 0, skipped: 0, putOff: 0 };
 
   constructor(
     private readonly _uploader: Uploader<T>,
@@ -60,7 +75,10 @@ export class UploadQueue<T> {
    * allows goes up now. One already waiting keeps its place.
    */
   offer(item: T): void {
-    this._waiting.add(item);
+    if (!this._waiting.has(item)) {
+      this._waiting.add(item);
+      this._since.set(item, this.frames);
+    }
     this.drain();
   }
 
@@ -69,7 +87,14 @@ export class UploadQueue<T> {
     for (const item of this._waiting) {
       if (this._spent >= this.budgetMs) return;
       this._waiting.delete(item);
-      if (!this._uploader.needs(item)) continue;
+      const since = this._since.get(item);
+      this._since.delete(item);
+      if (!this._uploader.needs(item)) {
+        this.stats.skipped++;
+        continue;
+      }
+      this.stats.uploaded++;
+      if (since !== this.frames) this.stats.later++;
       const t0 = this._now();
       try {
         this._uploader.upload(item);
@@ -86,8 +111,9 @@ export class UploadQueue<T> {
    */
   putOff(item: T, since: number): number {
     if (!this._waiting.has(item) || !this._uploader.needs(item)) return -1;
-    if (since < 0) return this.frames;
-    return this.frames - since < UPLOAD_WAIT_FRAMES ? since : -1;
+    const next = since < 0 ? this.frames : this.frames - since < UPLOAD_WAIT_FRAMES ? since : -1;
+    if (next >= 0) this.stats.putOff++;
+    return next;
   }
 
   /** A frame was drawn: a new gap begins. True when pictures wait (the caller drains them after the frame). */
@@ -100,5 +126,6 @@ export class UploadQueue<T> {
   /** Forgets every waiting picture (the renderer goes). */
   clear(): void {
     this._waiting.clear();
+    this._since.clear();
   }
 }
