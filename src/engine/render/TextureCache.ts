@@ -103,6 +103,8 @@ export class TextureCache {
     let source: TextureSource;
     try {
       source = TextureSource.from(tex.image as never);
+      // named after the picture, so that a look at the renderer's textures tells what each one is
+      source.label = tex.uuid;
     } catch (e) {
       this._failed.add(tex.image as object);
       engineWarn(`renderer: the picture of texture "${tex.name || tex.uuid}" cannot be drawn (${(e as Error)?.message ?? String(e)})`);
