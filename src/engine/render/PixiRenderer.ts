@@ -186,6 +186,11 @@ export class PixiRenderer {
     };
     // the pages of small pictures are WebGL textures of their own making
     this.textures.icons.enabled = app.renderer.type === RendererType.WEBGL;
+    if (app.renderer.type === RendererType.WEBGL) {
+      // WebGL draws from uploaded textures: a picture that only the GPU reads may go once there
+      const uid = app.renderer.uid;
+      this.textures.onGpu = (source) => !!(source as unknown as { _gpuData?: Record<number, unknown> })._gpuData?.[uid];
+    }
   }
 
   /** Creates the Pixi application on a canvas inside the parent element and hooks it to the director. */
@@ -294,6 +299,7 @@ export class PixiRenderer {
     (this.app.renderer as unknown as { runners?: { contextChange?: { add(item: object): void } } }).runners?.contextChange?.add({
       contextChange: () => {
         settleLaggingPictures(true);
+        this.textures.restorePictures();
         this.requestRender();
       },
     });

@@ -217,7 +217,9 @@ export class SpriteDrawer implements Drawer {
     }
     if (!tex) {
       this._wrap();
-      this._showPlaceholder(node);
+      // a picture on its way back (after the GPU lost it) draws nothing meanwhile
+      if (frame.texture?.reloading) this._hideAll();
+      else this._showPlaceholder(node);
       return;
     }
     if (this._placeholder) this._placeholder.visible = false;

@@ -249,7 +249,12 @@ describe('map scene', () => {
       w.map.changeMap('1002', '1002', 10, 12, 2);
       pass(w, 20);
       const arrival = ['r1_c1', 'r1_c2', 'r1_c3', 'r2_c1', 'r2_c2', 'r2_c3', 'r3_c1', 'r3_c2', 'r3_c3'].map((t) => `map/1002/${t}.jpg`);
-      expect(asked.map((a) => a.path).filter((p) => p.startsWith('map/1002/r')).sort()).toEqual(arrival);
+      expect(
+        asked
+          .map((a) => a.path)
+          .filter((p) => p.startsWith('map/1002/r'))
+          .sort(),
+      ).toEqual(arrival);
       expect([w.map.sceneCamera!.node.x, w.map.sceneCamera!.node.y]).toEqual([525, -425]);
     });
 
