@@ -311,7 +311,8 @@ export class TextureCache {
 
   /** The page cell of a texture's picture for drawing, or null when it keeps a source of its own. */
   private _icon(tex: Texture2D | null): IconCell | null {
-    if (!tex || !tex.isValid || tex.image == null || !this.icons.enabled) return null;
+    // (a picture that goes once uploaded keeps a source of its own: a page is drawn again from its pictures)
+    if (!tex || !tex.isValid || tex.image == null || !this.icons.enabled || tex.gpuOnly) return null;
     this._watch(tex);
     this._asked(tex);
     const c = this.icons.cell(tex);
@@ -321,7 +322,7 @@ export class TextureCache {
 
   /** Puts a texture's picture in a page ahead of its first draw: the page's source, or null when the picture keeps its own. */
   prepareIcon(tex: Texture2D): TextureSource | null {
-    if (!tex.isValid || tex.image == null || !this.icons.enabled) return null;
+    if (!tex.isValid || tex.image == null || !this.icons.enabled || tex.gpuOnly) return null;
     this._watch(tex);
     return this.icons.cell(tex)?.page.source ?? null;
   }
