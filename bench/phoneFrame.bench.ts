@@ -6,10 +6,11 @@
 // frames over 33 ms, and a split of the main thread's work per frame from a trace: script (the
 // game's logic: timers, events and frame callbacks less the renderer's draw), style and layout
 // (the page's), and draw (the renderer's sync and Pixi's draw calls, measured in the page, plus the
-// browser's paint, commit and composite), then the text pictures drawn, the text page uploads and
-// the texts that may wait put off to a later frame, and what the page holds beside V8's heap at the
-// part's end (Blink's heap, array buffers, decoded pictures). The throttle is checked first: a fixed piece of script
-// timed before and after it is set.
+// browser's paint, commit and composite), the full collections (with when each came), then the
+// text pictures drawn, the text page uploads and the texts that may wait put off to a later frame,
+// and what the page holds beside V8's heap at the part's start and end (Blink's heap, array
+// buffers, decoded pictures). The throttle is checked first: a fixed piece of script timed before
+// and after it is set.
 // Compositing: a phone composites on its GPU, so the browser here runs its compositor on the GPU
 // path too, with software WebGL (SwiftShader through ANGLE) standing in for the phone's GPU; the
 // canvas stays in the GPU process. `PHONE_COMPOSITING=software` runs the browser tests' launcher
@@ -193,16 +194,17 @@ function splitTrace(json: Buffer): { script: number; styleLayout: number; browse
   return out;
 }
 
-/** The main thread's full (mark-compact) garbage collections: how many, and the longest pause (ms). */
-function majorGcs(json: Buffer): { count: number; longest: number } {
+/** The main thread's full (mark-compact) garbage collections: how many, the longest pause (ms) and when each came (s into the trace). */
+function majorGcs(json: Buffer): { count: number; longest: number; at: number[] } {
   const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const mains = new Set(
     events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}/${e.tid}`),
   );
-  const pauses = events
-    .filter((e) => e.name === 'MajorGC' && e.ph === 'X' && mains.has(`${e.pid}/${e.tid}`))
-    .map((e) => (e.dur ?? 0) / 1000);
-  return { count: pauses.length, longest: pauses.length ? Math.max(...pauses) : 0 };
+  const onMain = events.filter((e) => e.ph === 'X' && mains.has(`${e.pid}/${e.tid}`) && e.ts > 0);
+  const start = onMain.reduce((a, e) => Math.min(a, e.ts), Infinity);
+  const gcs = onMain.filter((e) => e.name === 'MajorGC');
+  const pauses = gcs.map((e) => (e.dur ?? 0) / 1000);
+  return { count: pauses.length, longest: pauses.length ? Math.max(...pauses) : 0, at: gcs.map((e) => (e.ts - start) / 1e6) };
 }
 
 /**
@@ -310,6 +312,7 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
       putOff: number;
     }>;
   const uploads0 = await uploads();
+  const memoryAtStart = await memoryLine(page);
   // with PHONE_TRACE the part's trace takes the script's samples too (for the longest frames' functions)
   const categories = process.env.PHONE_TRACE ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : TRACE_CATEGORIES;
   await browser.startTracing(page, { categories });
@@ -352,7 +355,7 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   );
   console.log(
     `    full garbage collections on the main thread ${gc.count} (longest ${gc.longest.toFixed(1)} ms); ` +
-      `texture turns that make every picture pick its texture again ${epochTurns}`,
+      `${gc.count ? `at ${gc.at.map((t) => `${t.toFixed(1)} s`).join(', ')}; ` : ''}texture turns that make every picture pick its texture again ${epochTurns}`,
   );
   console.log(
     `    text pictures drawn ${texts1.drawn - texts0.drawn}, text page uploads ${texts1.uploads - texts0.uploads}, ` +
@@ -363,6 +366,7 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
       `${uploads1.later - uploads0.later}, drawn or gone before their turn ${uploads1.skipped - uploads0.skipped}), ` +
       `frames a picture that may wait was left undrawn ${uploads1.putOff - uploads0.putOff}`,
   );
+  console.log(`    ${memoryAtStart.replace('memory at the end', 'memory at the start')}`);
   console.log(`    ${memory}`);
   console.log(`    draw-list rebuilds by render group: ${builds.map(([k, v]) => `${k} ${v}`).join(', ') || 'none'}`);
   if (why.length)

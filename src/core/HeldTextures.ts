@@ -45,10 +45,13 @@ export class HeldTextures {
     const tex = this.get(path);
     if (!tex || !(delay >= 0)) return;
     if (delay > 0) {
-      const time = ServerTimeUtils.clientTime + delay;
+      const now = ServerTimeUtils.clientTime;
+      const time = now + delay;
       const listed = this.resMap.get(path);
-      if (listed && listed.res === tex) listed.time = time;
-      else this.resMap.set(path, { url: path, res: tex, time });
+      if (listed && listed.res === tex) {
+        listed.time = time;
+        listed.since = now;
+      } else this.resMap.set(path, { url: path, res: tex, time, since: now });
     }
     if (tex.refCount <= 1) {
       // Only the cache's own reference is left: this caller has none to give back.
@@ -76,9 +79,21 @@ export class HeldTextures {
     tex.decRef();
   }
 
-  /** Frees every cached texture that only the cache holds. */
-  freeUnused(): void {
-    for (const path of [...this.textures.keys()]) this.free(path);
+  /**
+   * Frees every cached texture that only the cache holds. With `carryMs` above 0, one given back
+   * in this very frame (by what the caller has just torn down) stays listed that long instead, for
+   * a user who takes it again soon (freed then unless someone has).
+   */
+  freeUnused(carryMs = 0): void {
+    const now = ServerTimeUtils.clientTime;
+    for (const path of [...this.textures.keys()]) {
+      const listed = this.resMap.get(path);
+      if (carryMs > 0 && listed && listed.since === now && listed.res === this.textures.get(path) && listed.res.isValid) {
+        listed.time = Math.min(listed.time, now + carryMs);
+        continue;
+      }
+      this.free(path);
+    }
   }
 
   /**

@@ -51,6 +51,8 @@ export interface CacheInfo {
   res: Asset;
   /** Client time (ms) after which the asset may be freed. */
   time: number;
+  /** Client time (ms) at which it was given back (the texture caches set it). */
+  since?: number;
 }
 
 /** Called with (null, asset) on success or (error, null) on failure. */

@@ -172,9 +172,12 @@ export class TextureCache extends SingleClass {
     this._held.free(path);
   }
 
-  /** Frees every cached texture held only by the cache (the map change calls it). */
-  releaseUnused(): void {
-    this._held.freeUnused();
+  /**
+   * Frees every cached texture held only by the cache (the map change calls it); with `carryMs`,
+   * those given back in this frame are kept that long for whoever takes them again.
+   */
+  releaseUnused(carryMs = 0): void {
+    this._held.freeUnused(carryMs);
   }
 
   /** The sweep (run by `RemoteLoadManager.releaseCatch`). */

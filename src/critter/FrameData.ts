@@ -134,6 +134,8 @@ export class FrameData extends RefBase {
     const event = TextureCache.getInstance().loadRemoteTexture(path, (_p, tex) => {
       if (token !== this._token) return;
       tex.addRef();
+      // an atlas is only drawn: once on the GPU its decoded pixels may go
+      tex.gpuOnly = true;
       this._texture2D = tex;
       if (this._loadEvent) this._loadEvent.isAlive = false;
       this._loadEvent = null;

@@ -118,6 +118,8 @@ export class MapCell {
         if (!node || !node.active || node.opacity !== 255 || node.color.a !== 255) return false;
         // a tile whose picture waits for its upload is not drawn yet
         if (node.getComponent(Sprite)?.waiting) return false;
+        // (a picture the GPU lost, on its way back, draws nothing meanwhile)
+        if (node.getComponent(Sprite)?.spriteFrame?.texture?.reloading) return false;
       }
     }
     return true;
@@ -135,6 +137,8 @@ export class MapCell {
     if (!this.isValid || !frame || this.mAdded[index] === 1) return;
     this.mLoadeState.set(path, TileLoadState.Loaded);
     frame.addRef();
+    // only drawn: its decoded pixels may go once it is on the GPU
+    if (frame.texture) frame.texture.gpuOnly = true;
     // Tile textures are sampled clamped to their edges by the renderer's default.
     const node = new Node(`r${row + 1}_c${col + 1}`);
     node.layer = LayerConst.scene;

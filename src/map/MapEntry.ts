@@ -36,6 +36,13 @@ import { num } from '../core/FieldValues';
 
 const NO_PORTAL_MAPS: ReadonlySet<string> = new Set(['MA0404', 'MA0405']);
 
+/**
+ * How long the pictures of the old map's critters stay after a map change for the new map to take
+ * them again (ms): the own companions, and any look both maps show, come back with the new map's
+ * sight list and would otherwise be fetched, decoded and uploaded anew.
+ */
+export const MAP_CHANGE_CARRY_MS = 2000;
+
 /** Texts of the connection-lost popup by `DisconnectCase`; any other code gets `DISCONNECT_DEFAULT`. */
 export const DISCONNECT_TEXTS: ReadonlyMap<number, string> = new Map([
   [DisconnectCase.resetLogin, '您已在其它地方登录'],
@@ -140,7 +147,8 @@ export class MapEntry {
   private _enterOtherMap(mapId: string, cfg: Row): void {
     this._mm.mLastMapId = mapId;
     RemoteLoadManager.getInstance().releaseUnUsed();
-    TextureCache.getInstance().releaseUnused();
+    // the old map's tiles and critters were let go by the scene's change just now
+    TextureCache.getInstance().releaseUnused(MAP_CHANGE_CARRY_MS);
     const shield = numbers(cfg.shield);
     if ((this._mm.mapShieldRule && this._mm.mapShieldRule.length > 0) || shield.length > 0) {
       this._mm.mapShieldRule = shield;

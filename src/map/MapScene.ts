@@ -309,6 +309,7 @@ export class MapScene extends ComponentBase {
     self.forceChangeAreaId?.(-1);
     self.cancelMoving?.();
     self.recorrectPos?.(dir, x, y);
+    this.refreshCameraPos();
     EventUtils.instance.emit(EventType.MAP_LOADED);
   }
 
@@ -317,10 +318,11 @@ export class MapScene extends ComponentBase {
     for (const finder of [GameAPI.selfAstar, GameAPI.zhanShenAstar, GameAPI.zhanShenAstar2]) {
       (finder as { resetMap?: () => void } | null)?.resetMap?.();
     }
-    this.refreshCameraPos();
     const self = ports.critter.critterManager()?.playerCritter ?? null;
     if (!self) return;
     self.onMoveUpdate = () => this.refreshCameraPos();
+    // the camera's first look at the new map is from the arrival cell: from the figure still on
+    // its old map's cell it would ask for a window of tiles nobody is going to see
     this._arrive(self);
   }
 

@@ -20,6 +20,7 @@ import { AudioManager } from '../core/AudioManager';
 import { UiUtils, type ButtonLike, type GestureHandler } from '../core/UiUtils';
 import { ComponentBase } from './ComponentBase';
 import { PanelTable } from './PanelInfo';
+import { RemoteFrames } from './RemoteFrames';
 import { UIAssets, type RemoteWait } from './UIAssets';
 
 /** Long press of `addClickEvent`, ms. */
@@ -67,8 +68,8 @@ export class UIBase extends ComponentBase {
 
   /** The view's sub-views; none until the first `showSubUI` and again after `dispose`. */
   protected _subInfoMap: Map<string, SubInfo> | null = null;
-  /** Remote picture URLs for which this view holds one texture reference. */
-  protected urlMap: Map<string, 1> | null = new Map();
+  /** The frames of the remote pictures this view shows (each holding the view's reference on its picture), by URL. */
+  protected urlMap: RemoteFrames | null = new RemoteFrames((url) => UIAssets.releaseRemoteTexture(url));
   /** Frames loaded by `loadPic`, keyed by path + "/spriteFrame". */
   protected _mapPic: Map<string, SpriteFrame> | null = new Map();
   /** Assets loaded by `loadRes` (and `loadAtlas`). */
@@ -304,7 +305,8 @@ export class UIBase extends ComponentBase {
   /**
    * Shows the remote picture at `url` on the sprite; the callback gets the URL and the frame (none
    * when the picture did not come). A second call for the same URL and sprite while the first
-   * loads is ignored. The view holds one texture reference per URL until `dispose`.
+   * loads is ignored. The view shows each URL with one frame, which it frees at `dispose`, and holds
+   * one texture reference per URL until then.
    */
   loadRemoteImg(url: string, sprite: Sprite | null | undefined, callback: RemoteImgCallback | null = null): void {
     if (!url || !sprite || this._disposed) return;
@@ -338,11 +340,7 @@ export class UIBase extends ComponentBase {
     if (this._disposed || !this.urlMap) return;
     let frame: SpriteFrame | null = null;
     if (texture && texture.isValid) {
-      frame = SpriteFrame.fromTexture(texture);
-      if (!this.urlMap.has(url)) {
-        this.urlMap.set(url, 1);
-        texture.addRef();
-      }
+      frame = this.urlMap.frameOf(url, texture);
       sprite.spriteFrame = frame;
     }
     if (callback) safeCall('loadRemoteImg callback', () => callback(url, frame));
@@ -483,7 +481,7 @@ export class UIBase extends ComponentBase {
       this.prefab = null;
     }
     if (this.urlMap) {
-      for (const url of this.urlMap.keys()) UIAssets.releaseRemoteTexture(url);
+      this.urlMap.releaseAll();
       this.urlMap = null;
     }
     this.clearAsset();

@@ -2,7 +2,7 @@
 // the plate layer, fed the critter's attribute changes, and loading remote pictures into its
 // sprites with one reference per address for the plate's life.
 import type { Texture2D } from '../../engine/assets/Texture2D';
-import { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
 import { Color } from '../../engine/core/math';
@@ -13,6 +13,7 @@ import { TextureCache } from '../../core/TextureCache';
 import type { CritterDataLike } from '../../net/AttrStore';
 import { ComponentBase } from '../../ui/ComponentBase';
 import { boundLine } from '../../ui/boundText';
+import { RemoteFrames } from '../../ui/RemoteFrames';
 
 export type RemoteImgCallback = (url: string, frame: SpriteFrame) => void;
 
@@ -41,8 +42,8 @@ export function plateLabel(parent: Node, name: string, y: number, size: number, 
 export class HeadBase extends ComponentBase {
   txtName: Label | null = null;
   _isSelected = false;
-  /** Picture address -> 1: the pictures this plate holds a reference on. */
-  urlMap = new Map<string, number>();
+  /** The frames of the pictures this plate shows (each holding the plate's reference on its picture), by address. */
+  readonly urlMap = new RemoteFrames((url) => HeadBase.releaseUrl(url));
   /** Address plus sprite id -> pending load. */
   loadEventMap = new Map<string, { alive: boolean }>();
 
@@ -95,11 +96,7 @@ export class HeadBase extends ComponentBase {
       return;
     }
     this.loadEventMap.delete(key);
-    const frame = SpriteFrame.fromTexture(texture);
-    if (!this.urlMap.has(url)) {
-      this.urlMap.set(url, 1);
-      texture.addRef();
-    }
+    const frame = this.urlMap.frameOf(url, texture);
     sprite.spriteFrame = frame;
     callback?.(url, frame);
   }
@@ -113,10 +110,7 @@ export class HeadBase extends ComponentBase {
   protected dropTitle(): void {
     const sprite = this.titleSprite();
     if (sprite) sprite.spriteFrame = null;
-    if (this.titleUrl && this.urlMap.has(this.titleUrl)) {
-      this.urlMap.delete(this.titleUrl);
-      HeadBase.releaseUrl(this.titleUrl);
-    }
+    if (this.titleUrl) this.urlMap.release(this.titleUrl);
     this.titleUrl = '';
   }
 
@@ -133,8 +127,7 @@ export class HeadBase extends ComponentBase {
 
   /** Gives back every picture reference the plate holds. */
   releaseImgs(): void {
-    for (const url of this.urlMap.keys()) HeadBase.releaseUrl(url);
-    this.urlMap.clear();
+    this.urlMap.releaseAll();
     this.loadEventMap.clear();
   }
 }

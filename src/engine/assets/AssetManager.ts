@@ -564,9 +564,16 @@ export class AssetManager {
       Texture2D,
       'Texture2D',
       async (ctx) => {
-        const img = await ctx.readFirst(ctx.candidates(['.png', '.jpg']), (u) => ctx.loadImage(u));
-        if (!img || img.image == null) throw new Error('the picture could not be decoded');
-        return Texture2D.fromImage(img.image, ctx.uuid, img.width, img.height);
+        const urls = ctx.candidates(['.png', '.jpg']);
+        const decode = async (): Promise<LoadedImage> => {
+          const img = await ctx.readFirst(urls, (u) => ctx.loadImage(u));
+          if (!img || img.image == null) throw new Error('the picture could not be decoded');
+          return img;
+        };
+        const img = await decode();
+        const tex = Texture2D.fromImage(img.image, ctx.uuid, img.width, img.height);
+        tex.reloadImage = decode;
+        return tex;
       },
       ['.png', '.jpg'],
     );

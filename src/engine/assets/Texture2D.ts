@@ -1,4 +1,5 @@
 import { Asset } from './Asset';
+import type { LoadedImage } from './AssetSource';
 
 /** Reads a numeric field of a platform image (`width`/`height`), 0 when missing. */
 function imageDim(image: unknown, key: 'width' | 'height'): number {
@@ -20,6 +21,16 @@ export class Texture2D extends Asset {
   height = 0;
   /** Free slot for the renderer's own texture object for this picture. */
   _renderData: unknown = null;
+  /**
+   * Set by the picture's owner when nothing but the renderer reads its pixels (no hit test, no
+   * page of small pictures): once the picture is on the GPU its decoded pixels may be let go, and
+   * brought back with `reloadImage` when the GPU loses them.
+   */
+  gpuOnly = false;
+  /** Decodes the picture again from its file (set by the loader that made it); null: it cannot come back. */
+  reloadImage: (() => Promise<LoadedImage>) | null = null;
+  /** True while its picture, let go, is decoded again: meanwhile it draws nothing (not the stand-in of a missing picture). */
+  reloading = false;
   /** Told of every picture a texture takes (the renderer readies it before its first draw); null: nobody. */
   static imageSink: ((tex: Texture2D) => void) | null = null;
 

@@ -210,6 +210,11 @@ export class PixiRenderer {
     };
     // the pages of small pictures are WebGL textures of their own making
     this.textures.icons.enabled = app.renderer.type === RendererType.WEBGL;
+    if (app.renderer.type === RendererType.WEBGL) {
+      // WebGL draws from uploaded textures: a picture that only the GPU reads may go once there
+      const uid = app.renderer.uid;
+      this.textures.onGpu = (source) => !!(source as unknown as { _gpuData?: Record<number, unknown> })._gpuData?.[uid];
+    }
   }
 
   /** Creates the Pixi application on a canvas inside the parent element and hooks it to the director. */
@@ -324,6 +329,7 @@ export class PixiRenderer {
     (this.app.renderer as unknown as { runners?: { contextChange?: { add(item: object): void } } }).runners?.contextChange?.add({
       contextChange: () => {
         settleLaggingPictures(true);
+        this.textures.restorePictures();
         this.requestRender();
       },
     });
@@ -771,11 +777,6 @@ export class PixiRenderer {
     return typeof system?.initSource === 'function' ? (system as { initSource(s: unknown): void }) : null;
   }
 
-  /** Whether a source is on the GPU (a frame that drew it uploaded it). */
-  private _onGpu(source: TextureSource): boolean {
-    return (source as unknown as { _gpuData?: Record<number, unknown> })._gpuData?.[this.app.renderer.uid] != null;
-  }
-
   /**
    * Whether a texture's picture still needs its upload: not when the texture is gone or has no
    * picture, nor when a frame that drew it uploaded it already.
@@ -783,7 +784,7 @@ export class PixiRenderer {
   private _needsUpload(tex: Texture2D): boolean {
     if (this._destroyed || !tex.isValid || tex.image == null) return false;
     const source = this.textures.madeSource(tex);
-    return source === null || !this._onGpu(source);
+    return source === null || !this.textures.onGpu?.(source);
   }
 
   /** Uploads a texture's picture; nothing for a texture gone or a picture a frame uploaded already. */

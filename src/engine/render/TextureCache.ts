@@ -38,6 +38,15 @@ interface Users {
   pruneAt: number;
 }
 
+interface Closable {
+  close(): void;
+}
+
+/** Whether a picture holds decoded pixels that it frees when closed (an `ImageBitmap`). */
+function closable(image: unknown): image is Closable {
+  return typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap;
+}
+
 /** Pixi's texture source kept on the engine texture, with the image it was made from. */
 function sourceEntry(tex: Texture2D): SourceEntry | null {
   const data = tex._renderData as SourceEntry | null;
@@ -71,6 +80,16 @@ export class TextureCache {
   usersTold = 0;
   /** Textures asked for with no user known: their change turns the epoch. */
   private _askedBlind = new WeakSet<Texture2D>();
+  /**
+   * Whether a source's picture is on the GPU (set by a renderer that draws from uploaded
+   * textures; null: the pictures are read at each draw, and none is let go).
+   */
+  onGpu: ((source: TextureSource) => boolean) | null = null;
+  /** Sources of pictures that go once they are on the GPU (`Texture2D.gpuOnly`), with their textures. */
+  private _closing: { tex: Texture2D; source: TextureSource }[] = [];
+  private _closeQueued = new WeakSet<TextureSource>();
+  /** Textures whose decoded picture was let go after its upload: their pixels live on the GPU alone. */
+  private _uploadedOnly = new Set<Texture2D>();
   /** The pictures of the drawn texts. */
   readonly texts = new TextAtlas();
   /** Small pictures in shared pages (on while the renderer draws with WebGL). */
@@ -94,7 +113,11 @@ export class TextureCache {
     this._watch(tex);
     if (tex.image == null) return null;
     const entry = sourceEntry(tex);
-    if (entry && entry.image === tex.image) return entry.source;
+    if (entry && entry.image === tex.image) {
+      // (a texture may be marked after its source was made, as a picture is uploaded when it arrives)
+      if (tex.gpuOnly) this._closeOnceUploaded(tex, entry.source);
+      return entry.source;
+    }
     if (entry) {
       if (this._given.has(entry.source)) this._changed(tex);
       this._retire(entry.source);
@@ -103,12 +126,15 @@ export class TextureCache {
     let source: TextureSource;
     try {
       source = TextureSource.from(tex.image as never);
+      // named after the picture, so that a look at the renderer's textures tells what each one is
+      source.label = tex.uuid;
     } catch (e) {
       this._failed.add(tex.image as object);
       engineWarn(`renderer: the picture of texture "${tex.name || tex.uuid}" cannot be drawn (${(e as Error)?.message ?? String(e)})`);
       return null;
     }
     tex._renderData = { image: tex.image, source } satisfies SourceEntry;
+    if (tex.gpuOnly) this._closeOnceUploaded(tex, source);
     return source;
   }
 
@@ -116,6 +142,71 @@ export class TextureCache {
   madeSource(tex: Texture2D): TextureSource | null {
     const entry = sourceEntry(tex);
     return entry !== null && entry.image === tex.image ? entry.source : null;
+  }
+
+  /** Has the decoded picture of a `gpuOnly` texture let go once its source is on the GPU (when it can come back). */
+  private _closeOnceUploaded(tex: Texture2D, source: TextureSource): void {
+    if (this._closeQueued.has(source) || !tex.reloadImage || !this.onGpu || !closable(tex.image)) return;
+    this._closeQueued.add(source);
+    this._closing.push({ tex, source });
+  }
+
+  /** Lets go of the decoded pictures of `gpuOnly` textures whose sources are now on the GPU. */
+  private _closeUploaded(): void {
+    const onGpu = this.onGpu;
+    const waiting: { tex: Texture2D; source: TextureSource }[] = [];
+    for (const c of this._closing) {
+      const { tex, source } = c;
+      // gone, or its picture replaced (the new one has a source of its own)
+      if (!tex.isValid || source.destroyed || sourceEntry(tex)?.source !== source) continue;
+      if (!onGpu || !onGpu(source)) {
+        waiting.push(c);
+        continue;
+      }
+      (tex.image as Closable).close();
+      this._uploadedOnly.add(tex);
+    }
+    this._closing = waiting;
+  }
+
+  /**
+   * The GPU lost every texture (a lost WebGL context, restored): each picture let go after its
+   * upload is taken off its texture, which draws nothing until the picture, decoded again from
+   * its file, comes back and is uploaded anew.
+   */
+  restorePictures(): void {
+    const lost = [...this._uploadedOnly];
+    this._uploadedOnly.clear();
+    for (const tex of lost) {
+      if (!tex.isValid) continue;
+      const entry = sourceEntry(tex);
+      if (entry) {
+        this._retire(entry.source);
+        tex._renderData = null;
+      }
+      const { width, height } = tex;
+      const reload = tex.reloadImage;
+      tex.reloading = reload !== null;
+      // (its drawers pick again and find no picture)
+      tex.setImage(null, width, height);
+      if (!reload) continue;
+      reload().then(
+        (img) => {
+          const wanted = tex.isValid && tex.image === null && tex.reloading;
+          tex.reloading = false;
+          if (wanted) tex.setImage(img.image, img.width, img.height);
+          else if (closable(img.image)) img.image.close();
+        },
+        (e) => {
+          tex.reloading = false;
+          // drawn as a missing picture from now on
+          if (tex.isValid) tex.emit('image-changed', tex);
+          engineWarn(
+            `renderer: the picture of texture "${tex.name || tex.uuid}" could not be had again (${(e as Error)?.message ?? String(e)})`,
+          );
+        },
+      );
+    }
   }
 
   /** Follows a texture's picture: a new one makes every sprite pick its texture again; a destroyed one is freed. */
@@ -226,7 +317,8 @@ export class TextureCache {
 
   /** The page cell of a texture's picture for drawing, or null when it keeps a source of its own. */
   private _icon(tex: Texture2D | null): IconCell | null {
-    if (!tex || !tex.isValid || tex.image == null || !this.icons.enabled) return null;
+    // (a picture that goes once uploaded keeps a source of its own: a page is drawn again from its pictures)
+    if (!tex || !tex.isValid || tex.image == null || !this.icons.enabled || tex.gpuOnly) return null;
     this._watch(tex);
     this._asked(tex);
     const c = this.icons.cell(tex);
@@ -236,7 +328,7 @@ export class TextureCache {
 
   /** Puts a texture's picture in a page ahead of its first draw: the page's source, or null when the picture keeps its own. */
   prepareIcon(tex: Texture2D): TextureSource | null {
-    if (!tex.isValid || tex.image == null || !this.icons.enabled) return null;
+    if (!tex.isValid || tex.image == null || !this.icons.enabled || tex.gpuOnly) return null;
     this._watch(tex);
     return this.icons.cell(tex)?.page.source ?? null;
   }
@@ -275,6 +367,7 @@ export class TextureCache {
   flush(): void {
     this.texts.flush();
     this.icons.flush();
+    if (this._closing.length > 0) this._closeUploaded();
     if (this._dead.length === 0) return;
     const dead = this._dead;
     this._dead = [];

@@ -226,7 +226,9 @@ export class SpriteDrawer implements Drawer {
     }
     if (!tex) {
       this._wrap();
-      this._showPlaceholder(node);
+      // a picture on its way back (after the GPU lost it) draws nothing meanwhile
+      if (frame.texture?.reloading) this._hideAll();
+      else this._showPlaceholder(node);
       return;
     }
     // a picture that may wait shows nothing (its place kept) until its upload between frames;

@@ -196,6 +196,31 @@ describe('TextureCache release', () => {
     expect([...cache()._textures.keys()]).toEqual([P]);
   });
 
+  it('a change that frees what nobody holds carries what it has just let go for 2000 ms: taken again it stays, else it goes', async () => {
+    const [early, carried, takenAgain] = ['images/other/early.png', 'images/other/carried.png', 'images/other/again.png'];
+    const got = new Map<string, Texture2D>();
+    for (const p of [early, carried, takenAgain]) {
+      addImage(kit.src, p);
+      cache().loadRemoteTexture(p, (_p, t) => (t.addRef(), got.set(p, t)));
+    }
+    await settle();
+    cache().releaseRes(early);
+    kit.clock.now += 5000;
+    // the frame of the change: two given back, then what nobody holds is freed with a carry of 2000 ms
+    cache().releaseRes(carried);
+    cache().releaseRes(takenAgain);
+    cache().releaseUnused(2000);
+    expect([early, carried, takenAgain].map((p) => got.get(p)!.isValid)).toEqual([false, true, true]);
+    cache().loadRemoteTexture(takenAgain, (_p, t) => t.addRef());
+    kit.clock.now += 2000;
+    RemoteLoadManager.getInstance().releaseCatch(0.016);
+    expect([carried, takenAgain].map((p) => got.get(p)!.isValid)).toEqual([true, true]);
+    kit.clock.now += 1;
+    RemoteLoadManager.getInstance().releaseCatch(0.016);
+    expect([carried, takenAgain].map((p) => got.get(p)!.isValid)).toEqual([false, true]);
+    expect(kit.src.countRequests(CDN + takenAgain)).toBe(1);
+  });
+
   it('ignores a path never loaded and a negative delay', async () => {
     cache().releaseRes('images/none.png');
     addImage(kit.src, P);

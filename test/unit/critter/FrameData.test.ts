@@ -39,7 +39,10 @@ describe('atlas loading', () => {
     expect(fd.getSpriteFrame(2, 3)).toBeNull();
     expect(ask).toHaveBeenCalledTimes(1);
     expect(ask.mock.calls[0][0]).toBe('cloth/700.png');
-    answer!('cloth/700.png', Texture2D.fromImage({}, undefined, 256, 512));
+    const atlas = Texture2D.fromImage({}, undefined, 256, 512);
+    answer!('cloth/700.png', atlas);
+    // only drawn: once on the GPU its decoded pixels may go
+    expect(atlas.gpuOnly).toBe(true);
     const sf = fd.getSpriteFrame(2, 3)!;
     expect([sf.rect.x, sf.rect.y, sf.rect.width, sf.rect.height, sf.offset.x, sf.offset.y]).toEqual([30, 200, 40, 60, 30, -50]);
     expect(fd.getSpriteFrame(2, 3)).toBe(sf);

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpriteFrame } from '../../../src/engine/assets/SpriteFrame';
+import { Texture2D } from '../../../src/engine/assets/Texture2D';
+import { Sprite } from '../../../src/engine/components/Sprite';
 import { Node } from '../../../src/engine/core/Node';
 import { RenderComponent } from '../../../src/engine/components/RenderComponent';
-import { Sprite } from '../../../src/engine/components/Sprite';
 import { ResourceManager } from '../../../src/core/ResourceManager';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { MapCell, tilePath } from '../../../src/map/MapCell';
@@ -34,7 +35,7 @@ afterEach(() => {
 });
 
 function arriveAll(): void {
-  for (const p of pending.splice(0)) p.cb(p.path, new SpriteFrame(), null);
+  for (const p of pending.splice(0)) p.cb(p.path, SpriteFrame.fromTexture(new Texture2D()), null);
 }
 
 describe('tile streaming', () => {
@@ -53,6 +54,8 @@ describe('tile streaming', () => {
     arriveAll();
     const r1c1 = cell.tileSprites.get(0)!;
     expect([r1c1.name, r1c1.x, r1c1.y, r1c1.width, r1c1.height]).toEqual(['r1_c1', 256, -256, 512, 512]);
+    // a tile's picture is only drawn: once on the GPU its decoded pixels may go
+    expect(r1c1.getComponent(Sprite)!.spriteFrame!.texture!.gpuOnly).toBe(true);
     cell.render(960 + 512, -540);
     expect(released.sort()).toEqual(['r1_c1', 'r2_c1', 'r3_c1', 'r4_c1']);
     expect(pending.map((p) => p.path)).toEqual(['map/1002/r1_c6.jpg', 'map/1002/r2_c6.jpg', 'map/1002/r3_c6.jpg', 'map/1002/r4_c6.jpg']);
@@ -124,6 +127,8 @@ describe('tile streaming', () => {
       RenderComponent.pictureWaits = null;
     }
     expect(cell.covers(0, -2048, 2560, 0), 'its picture up').toBe(true);
+    tile.getComponent(Sprite)!.spriteFrame!.texture!.reloading = true;
+    expect(cell.covers(0, -2048, 2560, 0), 'a tile whose picture the GPU lost is on its way back').toBe(false);
   });
 
   it('builds no address from an unsafe resource id', () => {

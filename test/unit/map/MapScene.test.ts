@@ -241,6 +241,23 @@ describe('map scene', () => {
       expect([w.map.mapLayer!.isLoaded, w.map.mapLayer!.mapTile, eventsOf(w, 'MAP_LOADED')]).toEqual([false, null, []]);
     });
 
+    it('on another map the decode asks for no tile beyond the arrival window, though the own figure still stood on the old cell', () => {
+      w.map.changeMap('1001', '1001', 52, 48, 4);
+      pass(w, 20);
+      asked.length = 0;
+      // cell (10, 12) of map 1002: the camera on the figure at (525, -425), its window rows and columns 1-3
+      w.map.changeMap('1002', '1002', 10, 12, 2);
+      pass(w, 20);
+      const arrival = ['r1_c1', 'r1_c2', 'r1_c3', 'r2_c1', 'r2_c2', 'r2_c3', 'r3_c1', 'r3_c2', 'r3_c3'].map((t) => `map/1002/${t}.jpg`);
+      expect(
+        asked
+          .map((a) => a.path)
+          .filter((p) => p.startsWith('map/1002/r'))
+          .sort(),
+      ).toEqual(arrival);
+      expect([w.map.sceneCamera!.node.x, w.map.sceneCamera!.node.y]).toEqual([525, -425]);
+    });
+
     it('a layer whose picture the header does not give waits for its decode', () => {
       LoaderManager.mapArrayBuff.set('1001', new Uint8Array(10));
       w.map.changeMap('1001', '1001', 52, 48, 4);

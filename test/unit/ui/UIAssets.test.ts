@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../../src/engine/components/Sprite';
 import { Node } from '../../../src/engine/core/Node';
+import { RemoteLoadManager } from '../../../src/core/RemoteLoadManager';
 import { TextureCache } from '../../../src/core/TextureCache';
 import { UIAssets } from '../../../src/ui/UIAssets';
 import { UIBase } from '../../../src/ui/UIBase';
@@ -47,12 +48,18 @@ describe('remote pictures of a view', () => {
     const s3 = sprite('s3');
     other.loadRemoteImg(P, s3);
     expect(s3.spriteFrame?.texture).toBe(tex);
-    expect(tex.refCount).toBe(held + 2); // its reference and the new frame's
+    expect(tex.refCount).toBe(held + 2); // its reference and its frame's
 
     view.dispose();
-    expect(tex.refCount).toBe(held + 1);
+    expect(tex.refCount).toBe(held);
     expect(TextureCache.getInstance()._resMap.has(P)).toBe(true);
     expect(kit.src.countRequests(CDN + P)).toBe(1);
+    // once the last view has gone only the cache holds the picture, and its sweep frees it after the hold
+    other.dispose();
+    expect(tex.refCount).toBe(1);
+    kit.clock.now += 15001;
+    RemoteLoadManager.getInstance().releaseCatch(0.016);
+    expect(tex.isValid).toBe(false);
   });
 
   it('a picture that does not come answers with none, leaves the sprite alone, and is fetched again next time', async () => {

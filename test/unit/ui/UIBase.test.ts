@@ -169,8 +169,10 @@ describe('sub-views', () => {
     owner.loadRemoteImg('http://x/a.png', s1);
     owner.loadRemoteImg('http://x/a.png', s2);
     for (const r of remote.splice(0)) r.cb(r.url, tex);
-    expect(tex.refCount).toBe(1 + 2); // one for the view, one per frame
+    // the view's reference and that of its one frame of the URL, which both sprites show
+    expect([tex.refCount, s1.spriteFrame === s2.spriteFrame]).toEqual([2, true]);
     owner.dispose();
+    expect([s1.spriteFrame!.isValid, tex.refCount]).toEqual([false, 1]);
     expect(views.map((v) => v.disposed)).toEqual([1, 1, 1]);
     expect(released.find(([a]) => a === frame)).toEqual([frame, 5000]);
     expect(remoteReleased).toEqual(['http://x/a.png']);

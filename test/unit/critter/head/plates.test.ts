@@ -274,9 +274,12 @@ describe('NPC and item plates', () => {
       p.dataSource = store(values);
       const url = p.titleUrl;
       expect(url).toMatch(/(shop|boss)\.png$/);
-      expect(titleSprite(p as never)!.spriteFrame).not.toBeNull();
+      const frame = titleSprite(p as never)!.spriteFrame!;
+      expect(frame).not.toBeNull();
       p.unuse();
       expect(titleSprite(p as never)!.spriteFrame).toBeNull();
+      // the frame is freed with its reference: the plate's own goes back through the cache
+      expect([frame.isValid, frame.texture!.refCount]).toEqual([false, 1]);
       expect([p.titleUrl, p.dataSource, p.urlMap.size]).toEqual(['', null, 0]);
       p.unuse();
       expect(release.mock.calls).toEqual([[url, 60000]]);

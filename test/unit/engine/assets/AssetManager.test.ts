@@ -273,6 +273,16 @@ describe('remote loads', () => {
     if (r.asset instanceof AudioClip) expect(r.asset.duration).toBe(1.5);
   });
 
+  it('a loaded picture can be decoded again from its file, which fails as a load does once the file is gone', async () => {
+    src.setImage('https://cdn/tile.jpg', img('t1'), 512, 512);
+    const tex = (await am.loadRemoteAsync('https://cdn/tile.jpg')) as Texture2D;
+    src.setImage('https://cdn/tile.jpg', img('t2'), 512, 512);
+    expect(await tex.reloadImage!()).toEqual({ image: { tag: 't2' }, width: 512, height: 512 });
+    expect([src.countRequests('https://cdn/tile.jpg'), tex.image]).toEqual([2, { tag: 't1' }]);
+    src.delete('https://cdn/tile.jpg');
+    await expect(tex.reloadImage!()).rejects.toThrow(/tile\.jpg/);
+  });
+
   it('shares one download for one URL and reports a missing file', async () => {
     src.setImage('https://cdn/x.png', img('x'), 1, 1);
     const [a, b] = await Promise.all([am.loadRemoteAsync('https://cdn/x.png'), am.loadRemoteAsync('https://cdn/x.png')]);
