@@ -1,4 +1,4 @@
-import { Application, CanvasTextMetrics, Container, Matrix, RendererType, Sprite, Texture, type Filter, type TextureSource } from 'pixi.js';
+import { Application, CanvasTextMetrics, Container, Matrix, RendererType, Sprite, Texture, type Filter } from 'pixi.js';
 // Filters (grey drawing, picture masks) are the one optional Pixi system the renderer needs; they
 // come with its late parts (see `loadLateParts`). Pixi's own input, accessibility and DOM systems
 // are not loaded (the engine reads input itself).
