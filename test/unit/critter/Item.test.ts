@@ -1,4 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Label } from '../../../src/engine/components/Label';
+import { Node } from '../../../src/engine/core/Node';
+import { HeadItem } from '../../../src/critter/head/HeadOthers';
 import { Sprite } from '../../../src/engine/components/Sprite';
 import { ATT } from '../../../src/core/ATT';
 import { EventUtils } from '../../../src/core/EventUtils';
@@ -106,6 +109,32 @@ describe('a drop on the ground', () => {
     c.getData()!.setValue(ATT.net_not_selected, false);
     c.getData()!.setValue(ATT.net_dead, true);
     expect(c.isTouched(PX, PY)).toBe(false);
+  });
+
+  it('a plate new or back from the pool is filled hidden and switched on once, as the drop lands, with the name, count and colour', () => {
+    const on: string[] = [];
+    const setActive = Object.getOwnPropertyDescriptor(Node.prototype, 'active')!.set!;
+    vi.spyOn(Node.prototype, 'active', 'set').mockImplementation(function (this: Node, v: boolean) {
+      if (v && !this.active && this.getComponent(HeadItem)) on.push(this.name);
+      setActive.call(this, v);
+    });
+    const first = addDrop('d1', CritterType.ITEM, { [ATT.net_show_count]: 1 });
+    frames(w, 520);
+    const plate = first.mHead!.node;
+    w.mgr.removeCritter('d1');
+    const c = addDrop('d2', CritterType.ITEM, { [ATT.net_name]: '强化石', [ATT.net_show_count]: 3, [ATT.net_name_color]: '#00ff00' });
+    expect([c.mHead!.node, on]).toEqual([plate, ['d1']]);
+    frames(w, 520);
+    const label = c.mHead!.node.getChildByName('txtName')!.getComponent(Label)!;
+    expect([on, c.mHead!.node.active, label.node.active, label.string, label.node.color.toHEX().toLowerCase()]).toEqual([
+      ['d1', 'd2'],
+      true,
+      true,
+      '强化石(3)',
+      '00ff00',
+    ]);
+    arrive(w, 1);
+    expect(c.bodyNode!.getComponent(Sprite)?.spriteFrame).not.toBeNull();
   });
 
   it('releases an icon that arrives after the drop was removed, and its own icon and plate on removal', () => {
