@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Rect } from '../../../src/engine/core/math';
 import { director } from '../../../src/engine/core/Director';
 import { Node } from '../../../src/engine/core/Node';
 import { Scene } from '../../../src/engine/core/Scene';
-import { ResolutionPolicy, view } from '../../../src/engine/core/View';
-import { fitDesignSize } from '../../../src/ui/AutoResize2';
+import { view } from '../../../src/engine/core/View';
+import { drawOnPage, keepView } from '../../support/phonePage';
 import { fitScale, fitWindow, growTapTarget, screenBox, windowFrameBox } from '../../../src/ui/windowFit';
 
 // a screen of 1334 x 750 with its centre at the origin, an 8 pixel margin
@@ -30,23 +30,9 @@ describe('fitting a window to the screen', () => {
 });
 
 describe('fitting a window on the page', () => {
-  let frame: { width: number; height: number };
-  let design: { width: number; height: number };
-  let policy: ReturnType<typeof view.getResolutionPolicy>;
-  beforeEach(() => {
-    [frame, design, policy] = [view.getFrameSize(), view.getRequestedDesignResolutionSize(), view.getResolutionPolicy()];
-  });
-  afterEach(() => {
-    view.setFrameSize(frame.width, frame.height);
-    view.setDesignResolutionSize(design.width, design.height, policy);
-    director.reset();
-  });
-  /** A 1920 x 1080 design drawn on a page of that size, as the touch client draws it. */
-  const page = (pw: number, ph: number) => {
-    view.setFrameSize(pw, ph);
-    const d = fitDesignSize(1920, 1080, pw, ph);
-    view.setDesignResolutionSize(d.width, d.height, ResolutionPolicy.NO_BORDER);
-  };
+  keepView();
+  afterEach(() => director.reset());
+  const page = drawOnPage;
   /** A window root at the screen's centre with its frame and a close button at the frame's corner. */
   const windowOf = (w: number, h: number, closeSize: number) => {
     const scene = new Scene('main');
