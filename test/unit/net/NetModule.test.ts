@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetModule } from '../../../src/net/NetModule';
 import { ProtoCodec } from '../../../src/net/pb/ProtoCodec';
+import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
+import { drawFirstMapFrame } from '../../support/firstMapFrame';
 
 type Deadline = { didTimeout: boolean; timeRemaining(): number };
 const host = globalThis as { requestIdleCallback?: unknown };
@@ -28,5 +30,30 @@ describe('net module start', () => {
     expect(calls).toEqual([]);
     expect(decoded).toEqual(expect.arrayContaining(['LoginPrepareResponse', 'LoginReadyResponse', 'LoginResponse', 'PlayerAttribute']));
     expect(new Set(decoded).size).toBe(decoded.length);
+  });
+
+  it("readies the decoders of a kill's replies in idle time once the first map is drawn, not before", () => {
+    resetFirstMapFrame();
+    const calls: ((d: Deadline) => void)[] = [];
+    host.requestIdleCallback = (cb: (d: Deadline) => void) => calls.push(cb);
+    const decoded: string[] = [];
+    const codec = ProtoCodec.instance;
+    const real = codec.bodyDecoder.bind(codec);
+    vi.spyOn(codec, 'bodyDecoder').mockImplementation((name) => {
+      const d = real(name)!;
+      return (bytes, start) => (decoded.push(name), d(bytes, start));
+    });
+    const idle = () => {
+      for (let i = 0; i < 1000 && calls.length > 0; i++) calls.shift()!({ didTimeout: false, timeRemaining: () => 50 });
+    };
+    const kill = ['DropItemResponse', 'DropShowItemResponse', 'TaskInfos', 'ItemChangeResponse', 'IdMsg'];
+    NetModule.install();
+    idle();
+    // (a task list is part of the login state, readied with it)
+    expect(decoded.filter((n) => kill.includes(n) && n !== 'TaskInfos')).toEqual([]);
+    drawFirstMapFrame();
+    idle();
+    expect(decoded).toEqual(expect.arrayContaining(kill));
+    resetFirstMapFrame();
   });
 });
