@@ -33,9 +33,10 @@ const SORT_EVERY = 3;
 /**
  * Drops (items and show-only items) put on the scene in one frame: one, or more when as many wait
  * that they would otherwise come later than `DROP_WAIT_FRAMES`. A kill's drops (five and more) all
- * arrive with the kill's own reply, and putting a drop on the scene builds its look and name plate,
- * several milliseconds on a slow phone; they are registered at once and come onto the scene in the
- * next frames, in the order they came, each at most `DROP_WAIT_FRAMES` frames late.
+ * arrive with the kill's own reply, among the other messages of the kill, and putting a drop on the
+ * scene builds its look and name plate, several milliseconds on a slow phone; they are registered
+ * at once and come onto the scene in the next frames (none while the messages are handled), in the
+ * order they came, each at most `DROP_WAIT_FRAMES` frames late.
  */
 export const DROPS_ATTACHED_PER_FRAME = 1;
 export const DROP_WAIT_FRAMES = 4;
@@ -81,8 +82,6 @@ export class CritterManager {
   sortFrameIndex = 0;
   /** Set at each z-sort of the frame loop: the list is put in z order when it is next read. */
   private _zOrderDue = false;
-  /** Drops that may still go onto the scene until the next frame loop. */
-  private _dropsToAttach = DROPS_ATTACHED_PER_FRAME;
   /** Drops waiting to go onto the scene, in the order they came, with the frame each must come by. */
   private readonly _dropsWaiting = new Map<CritterBase, number>();
   /** Frame loops run. */
@@ -151,31 +150,24 @@ export class CritterManager {
     return this.mParentNode !== null && !ConfigAPI.isInBackground;
   }
 
-  /** Puts a new critter on the scene, a drop only within the frame's share (else it waits its turn). */
+  /** Puts a new critter on the scene; a drop waits for its turn in the next frames. */
   private _attachNew(c: CritterBase, kind: CritterType): void {
-    if (isDropKind(kind)) {
-      if (this._dropsWaiting.size > 0 || this._dropsToAttach <= 0 || !this._canAttach()) {
-        this._dropsWaiting.set(c, this._frameNo + DROP_WAIT_FRAMES);
-        return;
-      }
-      this._dropsToAttach--;
-    }
-    if (this._canAttach()) c.attach(this.mParentNode!, this.mHeadParentNode);
+    if (isDropKind(kind)) this._dropsWaiting.set(c, this._frameNo + DROP_WAIT_FRAMES);
+    else if (this._canAttach()) c.attach(this.mParentNode!, this.mHeadParentNode);
   }
 
   /** The frame's share of the waiting drops goes onto the scene, the first come first. */
   private _attachWaitingDrops(): void {
     const waiting = this._dropsWaiting;
-    this._dropsToAttach = DROPS_ATTACHED_PER_FRAME;
     if (waiting.size === 0 || !this._canAttach()) return;
     // enough a frame that the first waiting comes by its frame, and the others as evenly
     const by = waiting.values().next().value as number;
-    this._dropsToAttach = Math.max(DROPS_ATTACHED_PER_FRAME, Math.ceil(waiting.size / Math.max(1, by - this._frameNo + 1)));
+    let share = Math.max(DROPS_ATTACHED_PER_FRAME, Math.ceil(waiting.size / Math.max(1, by - this._frameNo + 1)));
     for (const c of waiting.keys()) {
-      if (this._dropsToAttach <= 0) break;
+      if (share <= 0) break;
       waiting.delete(c);
       if (this.critterMap.get(c.id) !== c || c.isAttached()) continue;
-      this._dropsToAttach--;
+      share--;
       c.attach(this.mParentNode!, this.mHeadParentNode);
     }
   }

@@ -37,6 +37,9 @@ export function isSafeIconPath(path: string): boolean {
   return path !== '' && path.split('/').every((p) => RemotePath.isSafeName(p));
 }
 
+/** The plate nodes that have been on the scene (loaded) at least once. */
+const platesOnScene = new WeakSet<Node>();
+
 export class DropCritter extends CritterBase {
   bodyNode: Node | null = null;
   /** The ground effect (`net_cloth`). */
@@ -105,6 +108,8 @@ export class DropCritter extends CritterBase {
     const d = this._critterData;
     if (!this.node?.isValid || !d) return;
     if (!(this.skipLookInBackground && ConfigAPI.isInBackground)) this._loadLook();
+    // falling from here on: the plate is placed and filled hidden and shows once, when the drop lands
+    this._falling = true;
     this.setLogicPos(d.getNumber(ATT.net_x), d.getNumber(ATT.net_y));
     this.initHead();
     this.updateNameShow();
@@ -112,8 +117,6 @@ export class DropCritter extends CritterBase {
     const px = node.x;
     const py = node.y;
     node.setPosition(px, py + DROP_FALL_HEIGHT);
-    if (this.mHead) this.mHead.node.active = false;
-    this._falling = true;
     tween(node)
       .tag(this.uid)
       .to(DROP_FALL_S, { position: { x: px, y: py } }, { easing: 'bounceOut' })
@@ -191,11 +194,16 @@ export class DropCritter extends CritterBase {
     const head = (n.components.find((c) => 'dataSource' in c) ?? null) as unknown as HeadLike | null;
     if (!head) return;
     const parent = this.node.parent;
-    if (parent) {
-      parent.addChild(n);
-      n.setSiblingIndex(parent.children.length - 1);
+    if (platesOnScene.has(n)) {
+      // a plate back from the pool joins the scene hidden: it is not switched on and off again
+      n.active = false;
+      parent?.addChild(n);
+    } else {
+      // a new plate loads on the scene (its texts adapted) before it is filled
+      parent?.addChild(n);
+      n.active = false;
+      if (parent) platesOnScene.add(n);
     }
-    n.active = false;
     n.name = this._critterId;
     this.mHead = head;
     this.updateTitlePos(this.node.x, this.node.y);

@@ -31,6 +31,8 @@ export class TaskItem extends UIBase {
   txtContent: RichTextComp | null = null;
   effect: EffectUIComp | null = null;
   taskInfo: TaskRecord | null = null;
+  /** The words markup shown now (null before the first); the same words are not laid out again. */
+  private _shownWords: string | null = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -46,8 +48,11 @@ export class TaskItem extends UIBase {
       showNode(this.txtName.node, typeName !== '');
       if (typeName !== '') this.txtName.string = typeName + text(row.name);
     }
-    const words = TaskManager.getTaskText(row, task.status, task.count);
-    this.txtContent?.setText(HtmlUtils.addUnderline(words));
+    const words = HtmlUtils.addUnderline(TaskManager.getTaskText(row, task.status, task.count));
+    if (this.txtContent && words !== this._shownWords) {
+      this.txtContent.setText(words);
+      this._shownWords = words;
+    }
     const ready = task.status === TASK_STATUS.TASK_STATE_COMPLETE && num(row.type) !== TASK_TYPE.TASK_VIP;
     const eff = this.effect;
     if (eff) {

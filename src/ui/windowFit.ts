@@ -99,7 +99,7 @@ export function fitScale(
  */
 export function fitWindow(root: Node, wanted: number, close: Node | null = null): number {
   let s = wanted;
-  // twice: a close button grown to a finger's size is fitted with the frame again
+  // again only after a close button was grown to a finger's size: it is fitted with the frame
   for (let pass = 0; pass < 2; pass++) {
     root.scale = wanted;
     let box = windowFrameBox(root);
@@ -111,22 +111,23 @@ export function fitWindow(root: Node, wanted: number, close: Node | null = null)
     const screen = screenBox();
     s = fitScale(box, root.worldPosition, wanted, screen, wanted);
     root.scale = s;
-    if (close && close.activeInHierarchy) growTapTarget(close, screen);
+    if (!close || !close.activeInHierarchy || !growTapTarget(close, screen)) break;
   }
   return s;
 }
 
 /**
  * Makes a button's touch area at least `MIN_TAP_PX` on the page (a window drawn small on a phone
- * page keeps a close button a finger can hit); its drawing stays as it is.
+ * page keeps a close button a finger can hit); its drawing stays as it is. Whether it grew.
  */
-export function growTapTarget(button: Node, screen: Readonly<Rect> = screenBox()): void {
+export function growTapTarget(button: Node, screen: Readonly<Rect> = screenBox()): boolean {
   const frame = view.getFrameSize();
-  if (!(screen.width > 0) || !(frame.width > 0) || button.width <= 0 || button.height <= 0) return;
+  if (!(screen.width > 0) || !(frame.width > 0) || button.width <= 0 || button.height <= 0) return false;
   const pxPerUnit = frame.width / screen.width;
   const r = button.getContentBoxToWorld();
   const w = r.width * pxPerUnit;
   const h = r.height * pxPerUnit;
-  if (w >= MIN_TAP_PX && h >= MIN_TAP_PX) return;
+  if (w >= MIN_TAP_PX && h >= MIN_TAP_PX) return false;
   button.setContentSize(button.width * Math.max(1, MIN_TAP_PX / w), button.height * Math.max(1, MIN_TAP_PX / h));
+  return true;
 }

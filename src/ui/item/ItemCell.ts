@@ -301,6 +301,10 @@ export class ItemCell extends ListItemComp implements IconWaiter {
     this.txtBottomRight ??= label('txtBottomRight');
     this.effectNode ??= node('effectNode');
     this.#effects.first(this.bgEffect);
+    // a cell of the kit's tree has no corner yet and its effect nodes hidden: its first draw of a
+    // plain item is drawn as one after a plain item
+    if (this.cornersLater && !this.bgEffect?.active && !this.iconEffect?.active && ![0, 1, 2, 3].some((c) => this._hasCorner(c)))
+      this.#plain = true;
   }
 
   /**

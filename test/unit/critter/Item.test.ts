@@ -1,4 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Label } from '../../../src/engine/components/Label';
+import { Node } from '../../../src/engine/core/Node';
+import { HeadItem } from '../../../src/critter/head/HeadOthers';
 import { Sprite } from '../../../src/engine/components/Sprite';
 import { ATT } from '../../../src/core/ATT';
 import { EventUtils } from '../../../src/core/EventUtils';
@@ -108,6 +111,32 @@ describe('a drop on the ground', () => {
     expect(c.isTouched(PX, PY)).toBe(false);
   });
 
+  it('a plate new or back from the pool is filled hidden and switched on once, as the drop lands, with the name, count and colour', () => {
+    const on: string[] = [];
+    const setActive = Object.getOwnPropertyDescriptor(Node.prototype, 'active')!.set!;
+    vi.spyOn(Node.prototype, 'active', 'set').mockImplementation(function (this: Node, v: boolean) {
+      if (v && !this.active && this.getComponent(HeadItem)) on.push(this.name);
+      setActive.call(this, v);
+    });
+    const first = addDrop('d1', CritterType.ITEM, { [ATT.net_show_count]: 1 });
+    frames(w, 520);
+    const plate = first.mHead!.node;
+    w.mgr.removeCritter('d1');
+    const c = addDrop('d2', CritterType.ITEM, { [ATT.net_name]: '强化石', [ATT.net_show_count]: 3, [ATT.net_name_color]: '#00ff00' });
+    expect([c.mHead!.node, on]).toEqual([plate, ['d1']]);
+    frames(w, 520);
+    const label = c.mHead!.node.getChildByName('txtName')!.getComponent(Label)!;
+    expect([on, c.mHead!.node.active, label.node.active, label.string, label.node.color.toHEX().toLowerCase()]).toEqual([
+      ['d1', 'd2'],
+      true,
+      true,
+      '强化石(3)',
+      '00ff00',
+    ]);
+    arrive(w, 1);
+    expect(c.bodyNode!.getComponent(Sprite)?.spriteFrame).not.toBeNull();
+  });
+
   it('releases an icon that arrives after the drop was removed, and its own icon and plate on removal', () => {
     const c = addDrop('d1');
     addDrop('d2');
@@ -149,11 +178,12 @@ describe("a kill's drops", () => {
   const land = (id: string, kind: CritterType, x: number): DropCritter =>
     w.mgr.addCritter(id, record(id, kind, x, 20, { [ATT.net_show_name]: true, [ATT.net_template_id]: '10001' })) as DropCritter;
 
-  it('go onto the scene one a frame in the order they came, each falling from its start; all count at their cells at once', () => {
+  it('go onto the scene in the next frames in the order they came, each falling from its start; all count at their cells at once', () => {
     const ids = ['d1', 'd2', 'f1', 'f2', 'f3'];
     const drops = ids.map((id, i) => land(id, id[0] === 'd' ? CritterType.ITEM : CritterType.FAKEITEM, 10 + i));
     const monster = w.mgr.addCritter('m1', record('m1', CritterType.MONSTER, 5, 5));
-    expect([onScene(ids), monster.node.parent === w.layer]).toEqual([['d1'], true]);
+    // none while the messages of the kill are handled; the monster at once
+    expect([onScene(ids), monster.node.parent === w.layer]).toEqual([[], true]);
     // registered and at their cells before they are shown: the pick-up's distances count them
     expect(drops.map((c) => [w.mgr.getCritter(c.id) === c, c.logicX, c.logicY])).toEqual(ids.map((_, i) => [true, 10 + i, 20]));
     expect(w.mgr.getCritterByType(CritterType.ITEM).map((c) => c.id)).toEqual(['d1', 'd2']);
@@ -172,15 +202,17 @@ describe("a kill's drops", () => {
   });
 
   it.each([
+    [1, [1, 0, 0, 0]],
     [4, [1, 1, 1, 1]],
     [5, [2, 1, 1, 1]],
-    [12, [3, 3, 3, 3]],
-  ])('a first drop and %i more: the waiting ones come as evenly as they may, the last 4 frames late (%j a frame)', (n, perFrame) => {
-    const ids = ['d0', ...Array.from({ length: n }, (_, i) => `f${i + 1}`)];
+    [6, [2, 2, 1, 1]],
+    [13, [4, 3, 3, 3]],
+  ])('%i drops of a kill come as evenly as they may, the last 4 frames late (%j a frame)', (n, perFrame) => {
+    const ids = ['d0', ...Array.from({ length: n - 1 }, (_, i) => `f${i + 1}`)];
     ids.forEach((id, i) => land(id, i === 0 ? CritterType.ITEM : CritterType.FAKEITEM, 10 + (i % 8)));
     const counts: number[] = [];
     let before = onScene(ids).length;
-    expect(before).toBe(1);
+    expect(before).toBe(0);
     for (let f = 0; f < 5; f++) {
       frames(w, 10);
       const now = onScene(ids).length;
@@ -194,7 +226,7 @@ describe("a kill's drops", () => {
   it('a drop taken away while it waits never comes onto the scene; in the background they all wait, and come one a frame after', () => {
     const [, second, third] = ['d1', 'd2', 'd3'].map((id, i) => land(id, CritterType.ITEM, 10 + i));
     w.mgr.removeCritter('d2');
-    frames(w, 10);
+    frames(w, 20);
     expect([onScene(['d1', 'd2', 'd3']), second.node.isValid, second.mHead, third.mHead !== null]).toEqual([
       ['d1', 'd3'],
       false,

@@ -13,8 +13,7 @@ import { SysOpenManager } from '../../../src/guide/SysOpenManager';
 import { MobileMainRightTop, buildMobileMainRightTopNode, foldRow, shownRowWidth } from '../../../src/hud/MobileMainRightTop';
 import { NetAPI } from '../../../src/net/NetAPI';
 import type { Node } from '../../../src/engine/core/Node';
-import { ResolutionPolicy, view } from '../../../src/engine/core/View';
-import { fitDesignSize } from '../../../src/ui/AutoResize2';
+import { view } from '../../../src/engine/core/View';
 import { setCell } from '../../../src/net/AttrStore';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { SelfData } from '../../../src/net/SelfData';
@@ -22,6 +21,7 @@ import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { setUpWorld, tableText, tearDownWorld, type World } from '../ui/msg/support';
 import { drawFirstMapFrame } from '../../support/firstMapFrame';
+import { drawOnPage, keepView } from '../../support/phonePage';
 import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 
 const COLS = ['id', 'sysType', 'mobileAid', 'mobileRow', 'pcCol', 'staySort', 'kuafuShield', 'cmd', 'needOpen', 'desc'];
@@ -221,22 +221,8 @@ describe('fitting the rows', () => {
 describe('fitting the rows on a phone page', () => {
   // row 1 of the table shows six buttons of 80 x 80 with gaps of 6; on a touch page each grows to
   // at least 44 CSS pixels on each side
-  let frame: { width: number; height: number };
-  let design: { width: number; height: number };
-  let policy: ReturnType<typeof view.getResolutionPolicy>;
-  beforeEach(() => {
-    [frame, design, policy] = [view.getFrameSize(), view.getRequestedDesignResolutionSize(), view.getResolutionPolicy()];
-  });
-  afterEach(() => {
-    view.setFrameSize(frame.width, frame.height);
-    view.setDesignResolutionSize(design.width, design.height, policy);
-  });
-  /** Draws the 1920 x 1080 screens on a page as the touch client does. */
-  const page = (pw: number, ph: number) => {
-    view.setFrameSize(pw, ph);
-    const d = fitDesignSize(1920, 1080, pw, ph);
-    view.setDesignResolutionSize(d.width, d.height, ResolutionPolicy.NO_BORDER);
-  };
+  keepView();
+  const page = drawOnPage;
   const shownButtons = () => [region.btnBox1!, region.btnBox2!, region.btnBox3!].flatMap((b) => b.children.filter((c) => c.active));
   /** What may move: the rows' scale and places, every shown button's size and font. */
   const layoutNow = () => ({

@@ -3,6 +3,7 @@ import { TASK_STATUS, TASK_TYPE, type TaskRecord } from '../../../src/core/ports
 import { ProtoId } from '../../../src/net/ProtoId';
 import { TaskManager } from '../../../src/quest/TaskManager';
 import { TaskItem, buildTaskItemNode } from '../../../src/hud/TaskItem';
+import { RichTextComp } from '../../../src/ui/richtext/RichTextComp';
 import { mount, setUpHud, tearDownHud, type ControlWorld } from './hudKit';
 
 const task = (id: string, type: number, status: number, extra: Record<string, unknown> = {}): TaskRecord => ({
@@ -30,6 +31,25 @@ describe('TaskItem', () => {
     expect(row.effect!.node.active).toBe(ready);
     expect(row.txtName!.string).toBe('[主线]名T1');
     expect(row.txtContent!.string).toContain('<u>');
+  });
+
+  it('an update shows the new progress words and lays out words it shows already no second time', () => {
+    const words = vi.spyOn(TaskManager, 'getTaskText').mockReturnValue('击杀(1/10)');
+    const laid = vi.spyOn(RichTextComp.prototype, 'setText');
+    const t = task('T1', TASK_TYPE.TASK_MAINLINE, TASK_STATUS.TASK_STATE_ACCEPTED);
+    const shown: string[] = [];
+    for (const w of ['击杀(1/10)', '击杀(1/10)', '击杀(2/10)', '击杀(1/10)']) {
+      words.mockReturnValue(w);
+      row.init(t);
+      shown.push(row.txtContent!.string);
+    }
+    expect(shown.map((s) => s.includes('<u>') && s.match(/击杀\(\d\/10\)/)![0])).toEqual([
+      '击杀(1/10)',
+      '击杀(1/10)',
+      '击杀(2/10)',
+      '击杀(1/10)',
+    ]);
+    expect(laid).toHaveBeenCalledTimes(3);
   });
 
   it('the name hides without a kind name', () => {

@@ -639,6 +639,30 @@ describe('kept part states', () => {
     expect(shows()).toEqual([true, '5', true, false]);
   });
 
+  it("a new cell's first plain item shows its icon and count, no corner and no effect; its first badge and effect then show", () => {
+    rows.set('B', { id: 'B', iconTopRight: 'f__5', iconEffect: 77, bgEffect: 78 });
+    const cell = makeCell();
+    const shows = (): unknown[] => [
+      cell.icon!.node.active,
+      cell.txtNum!.node.active,
+      cell.txtNum!.string,
+      cell.iconEffect!.active,
+      cell.node.getComponentsInChildren(FakeEffect).length,
+      cell.txtTopRight?.node.active ?? 'no corner',
+    ];
+    cell.init({ itemId: '100', count: 2 });
+    answerAllIcons('images/itemicon/100.png');
+    expect(shows()).toEqual([true, true, '2', false, 0, 'no corner']);
+    cell.init({ itemId: 'B', count: 2 });
+    expect(shows()).toEqual([false, true, '2', true, 2, true]);
+    // a copy of a cell showing its icon effect and badge draws its first plain item without them
+    const copy = instantiate(cell.node).getComponent(ItemCell)!;
+    scene.addChild(copy.node);
+    copy.init({ itemId: '100', count: 3 });
+    answerAllIcons('images/itemicon/100.png');
+    expect([copy.icon!.node.active, copy.iconEffect!.active, copy.txtTopRight!.node.active]).toEqual([true, false, false]);
+  });
+
   it('a part replaced by another node is written, not taken for the one shown before', () => {
     const cell = makeCell();
     cell.init({ itemId: '100', count: 5 });
