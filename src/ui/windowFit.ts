@@ -13,6 +13,9 @@ const FRAME_NAMES = ['bg', 'imgBg', 'Bg', 'bgNode'] as const;
 /** Space kept between a window's frame drawn smaller and the screen's edges, in design pixels. */
 export const FIT_MARGIN = 8;
 
+/** The most fitting passes of one window with a close button (each after the close grew). */
+const FIT_PASSES = 8;
+
 /** Whether a child of a window covers the window's whole root: a mask or a full-screen layer, not the frame. */
 function coversRoot(child: Node, root: Node): boolean {
   return root.width > 0 && root.height > 0 && child.width >= root.width && child.height >= root.height;
@@ -99,8 +102,10 @@ export function fitScale(
  */
 export function fitWindow(root: Node, wanted: number, close: Node | null = null): number {
   let s = wanted;
-  // again only after a close button was grown to a finger's size: it is fitted with the frame
-  for (let pass = 0; pass < 2; pass++) {
+  // again after a close button was grown to a finger's size, until it grows no more: it is fitted
+  // with the frame, and a window fitted once keeps its scale when it is fitted again (at each
+  // reopening). The close's share of the box is small, so the scale settles in a few passes.
+  for (let pass = 0; pass < FIT_PASSES; pass++) {
     root.scale = wanted;
     let box = windowFrameBox(root);
     if (close && close.activeInHierarchy && close.width > 0) {

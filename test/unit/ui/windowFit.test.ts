@@ -68,6 +68,20 @@ describe('fitting a window on the page', () => {
     expect(frame.y >= screen.y && frame.yMax <= screen.yMax).toBe(true);
   });
 
+  it('keeps the scale of a window drawn smaller, its close grown, when it is fitted again (each reopening)', () => {
+    page(844, 390);
+    const { root, close } = windowOf(1600, 1200, 40);
+    const first = fitWindow(root, 1, close);
+    const again = [fitWindow(root, 1, close), fitWindow(root, 1, close)];
+    expect(again[0]).toBeCloseTo(first, 4);
+    expect(again[1]).toBeCloseTo(first, 4);
+    // the grown close lies on the page with the frame
+    const box = windowFrameBox(root)!.union(close.getContentBoxToWorld());
+    const screen = screenBox();
+    expect(box.y >= screen.y - 0.01 && box.yMax <= screen.yMax + 0.01 && box.xMax <= screen.xMax + 0.01).toBe(true);
+    expect(pagePx(close)).toBeGreaterThan(43.99);
+  });
+
   it('fits a window that lies on the page at its wanted scale as it was, however often it is fitted', () => {
     page(844, 390);
     const { root, close } = windowOf(1000, 600, 200);
