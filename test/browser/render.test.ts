@@ -1606,6 +1606,26 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it('lays a figure out as wide as the canvas measures its whole text, from its characters and pairs', async () => {
+    const out = await shared.page.evaluate(`(() => {
+      const D = window.__demo; const E = D.engine; const root = D.testRoot();
+      const ctx = document.createElement('canvas').getContext('2d');
+      const out = [];
+      for (const [size, bold] of [[14, false], [25, false], [20, true]])
+        for (const text of ['156/220', '(22,158)', '12,345 HP', '-13579', '99.5%', '1,000,000', '110/110']) {
+          const n = new E.Node('fig'); root.addChild(n);
+          const l = n.addComponent(E.Label); l.fontSize = size; l.isBold = bold; l.string = text;
+          const layout = l.layout;
+          ctx.font = layout.font;
+          out.push({ text, size, same: layout.lines[0].width === ctx.measureText(text).width });
+          n.destroy();
+        }
+      return out.filter((o) => !o.same);
+    })()`);
+    expect(out).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it('draws a figure of a new look whole while its characters would draw more than a frame may, and its characters a few a frame', async () => {
     await scene(`
       const A = window.__renderer.textures.texts;

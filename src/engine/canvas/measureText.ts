@@ -1,9 +1,10 @@
 /**
  * Text width in a CSS font, measured on one shared 1 × 1 canvas, with a small
- * least-recently-used cache of (font, text) pairs.
+ * least-recently-used cache of (font, text) pairs, and a table of widths per font.
  */
 import { CanvasFactory, type EngineCanvasContext } from './CanvasFactory';
 import { fontFor } from './cjkFamily';
+import { figureWidth, isFigure } from './figures';
 
 const CACHE_LIMIT = 512;
 
@@ -57,11 +58,21 @@ export class WidthTable {
     return this._get(text) ?? this._put(text, measured(ctx, text));
   }
 
-  /** Width of `text` in this table's font, measured on the shared measuring canvas the first time. */
+  /**
+   * Width of `text` in this table's font, measured on the shared measuring canvas the first time;
+   * a figure longer than a pair from the widths of its characters and pairs (see `figures.ts`).
+   */
   measure(text: string): number {
     if (text.length === 0) return 0;
-    return this._get(text) ?? this._put(text, measured(contextIn(fontFor(this.font, text)), text));
+    const known = this._get(text);
+    if (known !== undefined) return known;
+    return this._put(
+      text,
+      text.length > 2 && isFigure(text) ? figureWidth(text, this._part) : measured(contextIn(fontFor(this.font, text)), text),
+    );
   }
+
+  private readonly _part = (part: string): number => this.measure(part);
 
   private _get(text: string): number | undefined {
     if (this._epoch !== cacheEpoch) {

@@ -7,6 +7,7 @@
 import { CanvasTextMetrics, Container, type DestroyOptions, type StrokeStyle, type TextStyle } from 'pixi.js';
 import { TextSprite, textKey, type TextAtlas } from './TextAtlas';
 import { GlyphWidths } from './glyphRuns';
+import { widthTable } from '../canvas/measureText';
 
 interface Looks {
   /** The outline alone (null: the look has none, `fill` is the look itself). */
@@ -17,7 +18,25 @@ interface Looks {
 
 const looks = new WeakMap<TextStyle, Looks>();
 
-function looksOf(style: TextStyle): Looks {
+function tableWidths(font: string): (text: string) => number {
+  const table = widthTable(font);
+  return (text) => table.measure(text);
+}
+
+function canvasWidths(font: string): (text: string) => number {
+  return (text) => {
+    const context = CanvasTextMetrics._context;
+    context.font = font;
+    return context.measureText(text).width;
+  };
+}
+
+/**
+ * The look of `style`, its characters and pairs measured in the width table of `font` (the CSS font
+ * a label's layout measured the figure in: the layout's measures serve the characters' places too,
+ * each pair measured once for both), or on Pixi's measuring canvas in the look's own font.
+ */
+function looksOf(style: TextStyle, font: string): Looks {
   let l = looks.get(style);
   if (l) return l;
   const stroked = (style._stroke?.width ?? 0) > 0;
@@ -29,13 +48,7 @@ function looksOf(style: TextStyle): Looks {
     fill = style.clone();
     fill.stroke = { ...(style.stroke as StrokeStyle), alpha: 0 };
   }
-  const font = style._fontString;
-  const widths = new GlyphWidths((text) => {
-    const context = CanvasTextMetrics._context;
-    context.font = font;
-    return context.measureText(text).width;
-  });
-  l = { stroke, fill, widths };
+  l = { stroke, fill, widths: new GlyphWidths(font ? tableWidths(font) : canvasWidths(style._fontString)) };
   looks.set(style, l);
   return l;
 }
@@ -63,13 +76,13 @@ export class GlyphRun extends Container {
    * Whether `text` can be shown built of characters in this frame: its character pictures are
    * drawn, or those missing fit in what is left of the frame's pictures (`TextAtlas.glyphBudget`).
    * When they do not, as many of them as are left are drawn ahead (and kept by the atlas), so that
-   * a later figure fits.
+   * a later figure fits. `font`: the CSS font the text was laid out in (see `looksOf`), if any.
    */
-  fits(text: string, style: TextStyle, resolution: number): boolean {
+  fits(text: string, style: TextStyle, resolution: number, font = ''): boolean {
     const key = textKey(text, style, resolution, 0);
     if (key === this._key) return true;
     const atlas = this._atlas;
-    const l = looksOf(style);
+    const l = looksOf(style, font);
     this._measure(key, text, l, resolution);
     let left = atlas.glyphBudget - atlas.drawnSinceFlush;
     let missing = 0;
@@ -88,13 +101,13 @@ export class GlyphRun extends Container {
     return false;
   }
 
-  show(text: string, style: TextStyle, resolution: number): void {
+  show(text: string, style: TextStyle, resolution: number, font = ''): void {
     const key = textKey(text, style, resolution, 0);
     if (key === this._key) return;
     this._key = key;
     this.text = text;
     this.padding = style._getFinalPadding();
-    const l = looksOf(style);
+    const l = looksOf(style, font);
     // (placed already when `fits` just asked about the same words)
     this._measure(key, text, l, resolution);
     this._place(this._fills, text, l.fill, resolution);

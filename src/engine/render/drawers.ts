@@ -554,7 +554,7 @@ export class LabelDrawer implements Drawer {
       this._run.visible = false;
       this.display.addChildAt(this._run, 0);
     }
-    if (run && !this._run!.fits(str, style, ctx.textResolution)) run = false;
+    if (run && !this._run!.fits(str, style, ctx.textResolution, layout.font)) run = false;
     const hidden = run ? this._text : this._run;
     if (hidden) hidden.visible = false;
     // new words that may wait while the frame has drawn its share of texts show nothing yet
@@ -565,14 +565,15 @@ export class LabelDrawer implements Drawer {
     let t: TextSprite | GlyphRun;
     if (run) {
       t = this._run!;
+      t.show(str, style, ctx.textResolution, layout.font);
     } else {
       if (!this._text) {
         this._text = new TextSprite(ctx.textures.texts);
         this.display.addChildAt(this._text, 0);
       }
       t = this._text;
+      t.show(str, style, ctx.textResolution);
     }
-    t.show(str, style, ctx.textResolution);
     // a text's picture starts its padding before the text's own place
     const pad = t.padding;
     t.position.set(x - pad, y - pad);

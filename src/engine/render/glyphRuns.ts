@@ -6,6 +6,8 @@
 // character's), so the characters sit where the canvas puts them when it draws the whole line,
 // each at the quarter of a device pixel it starts at.
 
+import { isFigure } from '../canvas/figures';
+
 /** Steps of a device pixel a character may start at. */
 export const SHIFT_STEPS = 4;
 
@@ -16,32 +18,13 @@ export const SHIFT_STEPS = 4;
  */
 export const GLYPH_RUN_MAX = 10;
 
-/** Characters that are drawn apart as the canvas draws them in a line (no joining, no marks). */
-function plain(code: number): boolean {
-  return (
-    (code >= 0x20 && code <= 0x7e) ||
-    (code >= 0x3000 && code <= 0x303f) ||
-    (code >= 0x4e00 && code <= 0x9fff) ||
-    (code >= 0xff01 && code <= 0xff5e)
-  );
-}
-
 /**
- * Whether a text is built of character pictures: one line of two to `GLYPH_RUN_MAX` plain
- * characters, at least as many of them digits as not (a figure that changes: its few other
- * characters are drawn once, where a name with a count would draw a picture for each of its
- * characters); any other text is drawn whole.
+ * Whether a text is built of character pictures: a figure (see `isFigure`) of two to
+ * `GLYPH_RUN_MAX` characters (a figure that changes: its few other characters are drawn once, where
+ * a name with a count would draw a picture for each of its characters); any other text is drawn whole.
  */
 export function isGlyphRun(text: string): boolean {
-  const n = text.length;
-  if (n < 2 || n > GLYPH_RUN_MAX) return false;
-  let digits = 0;
-  for (let i = 0; i < n; i++) {
-    const c = text.charCodeAt(i);
-    if (!plain(c)) return false;
-    if (c >= 0x30 && c <= 0x39) digits++;
-  }
-  return digits * 2 >= n;
+  return text.length >= 2 && text.length <= GLYPH_RUN_MAX && isFigure(text);
 }
 
 /** Widths of characters and of character pairs in one look, each measured once. */
