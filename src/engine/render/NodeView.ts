@@ -201,8 +201,11 @@ export class NodeView implements TextureUser {
     return Synced.ALL;
   }
 
-  /** A texture its drawers asked for went or took another picture: the next sync picks every texture again. */
-  textureGone(): void {
+  /**
+   * The next frame syncs this view whole, its drawers picking every texture again: a texture they
+   * asked for went or took another picture, or a drawer asked to be updated again (a text put off).
+   */
+  syncAgain(): void {
     this.epoch = -1;
     if (this.node.isValid) this.node._markRenderTree();
   }

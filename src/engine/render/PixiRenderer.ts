@@ -467,7 +467,7 @@ export class PixiRenderer {
     }
     sv.rootChanged = false;
     // (marked after the walks: the next frame's walk updates them, not a second walk of this one)
-    for (const v of this._again) if (!v.destroyed) v.textureGone();
+    for (const v of this._again) if (!v.destroyed) v.syncAgain();
     this._again.length = 0;
     // Views detached this frame: free those whose nodes are gone; keep the others (pooled nodes).
     for (const v of this._orphans) {

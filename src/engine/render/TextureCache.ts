@@ -24,12 +24,12 @@ interface FrameEntry {
 }
 
 /**
- * What draws with the textures it asks for (a node's view): told when one of them goes or takes
- * another picture, so that it picks its textures again at its next sync.
+ * What draws with the textures it asks for (a node's view): when one of them goes or takes another
+ * picture it is asked to sync again, picking its textures again.
  */
 export interface TextureUser {
   readonly destroyed: boolean;
-  textureGone(): void;
+  syncAgain(): void;
 }
 
 /** The users of one texture; those destroyed are dropped whenever the set has doubled since the last look. */
@@ -255,7 +255,7 @@ export class TextureCache {
       this._users.delete(tex);
       for (const u of users.set)
         if (!u.destroyed) {
-          u.textureGone();
+          u.syncAgain();
           this.usersTold++;
         }
     }

@@ -13,7 +13,7 @@ function user(): TextureUser & { told: number; destroyed: boolean } {
   return {
     told: 0,
     destroyed: false,
-    textureGone() {
+    syncAgain() {
       this.told++;
     },
   };
