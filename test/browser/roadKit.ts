@@ -324,10 +324,21 @@ async function tapMenuEntry(page: Page, text: string): Promise<void> {
     await pressNode(page, menu, true);
     await untilOn(page, "window.__road.panelOpen('MobileMainMenuPanel')", 10000);
   }
-  // the menu's lists are laid out once it stands
+  // the menu's lists are laid out once it stands: on a loaded machine its opening may still move
+  // them after ten frames, so the entry is tapped once two reads a few frames apart agree
+  const find = async () =>
+    ((await page.evaluate(`window.__road.texts(window.__road.pathOf('MobileMainMenuPanelUI'))`)) as TextBox[]).find(
+      (t) => t.text.replace(/<[^>]*>/g, '') === text,
+    );
   await frames(page, 10);
-  const entries = (await page.evaluate(`window.__road.texts(window.__road.pathOf('MobileMainMenuPanelUI'))`)) as TextBox[];
-  const entry = entries.find((t) => t.text.replace(/<[^>]*>/g, '') === text);
+  let entry = await find();
+  for (let i = 0; i < 10; i++) {
+    await frames(page, 3);
+    const again = await find();
+    const still = !!entry && !!again && Math.abs(again.x - entry.x) < 0.5 && Math.abs(again.y - entry.y) < 0.5;
+    entry = again;
+    if (still) break;
+  }
   expect(entry, `the menu entry "${text}"`).toBeTruthy();
   await page.touchscreen.tap(entry!.x + entry!.width / 2, entry!.y + entry!.height / 2);
   await frames(page, 2);
