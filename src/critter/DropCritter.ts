@@ -5,6 +5,7 @@ import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import type { Texture2D } from '../engine/assets/Texture2D';
 import { Sprite } from '../engine/components/Sprite';
 import { Node } from '../engine/core/Node';
+import type { Component } from '../engine/core/Component';
 import { Tween, tween } from '../engine/tween';
 import { ATT } from '../core/ATT';
 import { LayerConst } from '../core/Const';
@@ -36,9 +37,6 @@ const DROP_PLATE_Z = -900;
 export function isSafeIconPath(path: string): boolean {
   return path !== '' && path.split('/').every((p) => RemotePath.isSafeName(p));
 }
-
-/** The plate nodes that have been on the scene (loaded) at least once. */
-const platesOnScene = new WeakSet<Node>();
 
 export class DropCritter extends CritterBase {
   bodyNode: Node | null = null;
@@ -194,7 +192,7 @@ export class DropCritter extends CritterBase {
     const head = (n.components.find((c) => 'dataSource' in c) ?? null) as unknown as HeadLike | null;
     if (!head) return;
     const parent = this.node.parent;
-    if (platesOnScene.has(n)) {
+    if ((head as unknown as Component).hasLoaded) {
       // a plate back from the pool joins the scene hidden: it is not switched on and off again
       n.active = false;
       parent?.addChild(n);
@@ -202,7 +200,6 @@ export class DropCritter extends CritterBase {
       // a new plate loads on the scene (its texts adapted) before it is filled
       parent?.addChild(n);
       n.active = false;
-      if (parent) platesOnScene.add(n);
     }
     n.name = this._critterId;
     this.mHead = head;

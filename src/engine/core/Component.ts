@@ -258,6 +258,11 @@ export class Component {
     lifecycle.scheduler.unscheduleAllForTarget(this);
   }
 
+  /** Whether its `onLoad` has run (its node was active in a scene's tree once). */
+  get hasLoaded(): boolean {
+    return (this._componentFlags & F.LOADED) !== 0;
+  }
+
   // ---- engine side ----
 
   /** @internal */
