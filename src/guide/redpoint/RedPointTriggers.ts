@@ -1,7 +1,8 @@
 // Which red dots depend on which item and which attribute (money is an attribute), and the
 // handling of item and attribute changes: only the dots that depend on a changed item or
 // attribute are re-checked, and only when the change can flip them. Item changes are handled at
-// most once per 3000 ms (the first at once, the rest together when the window ends); attribute
+// most once per 3000 ms (the first in the page's next idle time, so not inside the message that
+// brought it, the rest together when the window ends); attribute
 // changes within a second of the last handling are put off by a second, the payloads met in that
 // second merged so that no changed key goes unexamined; on the way to the map they wait, merged,
 // for the first map frame. The cost registrations, which read some
@@ -15,6 +16,7 @@ import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { TimeManager } from '../../core/TimeManager';
 import { TryCatch } from '../../core/TryCatch';
 import { afterFirstMapFrame, heldWorkDone } from '../../core/firstMapFrame';
+import { runWhenIdle } from '../../engine/core/idle';
 import { ports } from '../../core/ports/Ports';
 import { TASK_TYPE } from '../../core/ports/QuestPort';
 import { ConfigAPI } from '../../net/ConfigAPI';
@@ -45,6 +47,10 @@ export const MONEY_ATTRS: ReadonlyMap<number, readonly number[]> = new Map([
   [COST_MONEY_TYPE.FAMILY_GONGXIAN, [ATT.self_family_gongxian]],
 ]);
 
+/** The idle time the first item change of a window waits for, and the latest it waits (ms). */
+export const ITEM_IDLE_MS = 4;
+export const ITEM_IDLE_LATEST_MS = 1000;
+
 /** The dot re-checked on every change of one of its items, whichever the direction. */
 export const ALWAYS_ID = 'so_xiyouduihuan_1_duihuan';
 
@@ -65,6 +71,8 @@ export class RedPointTriggers {
   itemChangeLastTime = 0;
   itemTimeId = -1;
   readonly itemMsgCache = new Map<string, ItemChange>();
+  /** The idle handling asked for and not yet run (its own token, so a dropped one runs nothing); null when none waits. */
+  private _itemIdle: object | null = null;
   _last_refresh_time = 0;
   _timer_attr = -1;
   /** The payload waiting for the delayed handling, merged from every payload met meanwhile. */
@@ -138,24 +146,35 @@ export class RedPointTriggers {
 
   // ------------------------------------------------------------------ items
 
-  /** `ITEM_CHANGE`: handled at once when the last handling is 3000 ms old, else gathered for the batch. */
+  /**
+   * `ITEM_CHANGE`: when the last handling is 3000 ms old, handled in the next idle time (at once
+   * where the host has none); else gathered for the batch. A change met while a handling waits
+   * joins it.
+   */
   @TryCatch()
   itemChange(changes: unknown): void {
     const list = entriesOf(changes);
     if (list.length === 0) return;
-    const now = ServerTimeUtils.getSvrTime();
-    if (now - this.itemChangeLastTime >= this.itemChangeWait) {
-      this.itemChangeLastTime = now;
-      this.itemChangeHandler(new Map(list as [string, ItemChange][]));
-      return;
-    }
     for (const [k, c] of list) {
       this.itemMsgCache.delete(k);
       this.itemMsgCache.set(k, c as ItemChange);
     }
-    if (this.itemTimeId !== -1) return;
+    if (this.itemTimeId !== -1 || this._itemIdle !== null) return;
+    const now = ServerTimeUtils.getSvrTime();
+    const due = now - this.itemChangeLastTime >= this.itemChangeWait;
     this.itemChangeLastTime = now;
-    this.itemTimeId = TimeManager.doOnce(() => this._flushItems(), this.itemChangeWait / 1000);
+    if (!due) {
+      this.itemTimeId = TimeManager.doOnce(() => this._flushItems(), this.itemChangeWait / 1000);
+      return;
+    }
+    const token = {};
+    this._itemIdle = token;
+    const run = (): void => {
+      if (this._itemIdle !== token) return;
+      this._itemIdle = null;
+      this._flushItems();
+    };
+    if (!runWhenIdle(run, { minIdleMs: ITEM_IDLE_MS, timeoutMs: ITEM_IDLE_LATEST_MS })) run();
   }
 
   private _flushItems(): void {
@@ -304,6 +323,7 @@ export class RedPointTriggers {
   cancelPending(): void {
     if (this.itemTimeId !== -1) TimeManager.clearTimer(this.itemTimeId);
     this.itemTimeId = -1;
+    this._itemIdle = null;
     this.itemMsgCache.clear();
     TimeManager.clearTimer(this._timer_attr);
     this._timer_attr = -1;

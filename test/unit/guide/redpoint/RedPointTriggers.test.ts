@@ -53,6 +53,39 @@ describe('item changes', () => {
     expect(batches).toHaveLength(2);
   });
 
+  it('on a page the first change of a window is handled in an idle period of 4 ms, after the message; changes met meanwhile join it', () => {
+    const idle: ((d: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+    const asked: unknown[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number], o: unknown) => void (idle.push(cb), asked.push(o)));
+    try {
+      const t = s.red.triggers;
+      const batches: string[][] = [];
+      vi.spyOn(t, 'itemChangeHandler').mockImplementation((m) => void batches.push([...m.keys()]));
+      t.itemChange(gain('a'));
+      t.itemChange(gain('b'));
+      expect(batches).toEqual([]);
+      expect(asked).toEqual([{ timeout: 1000 }]);
+      // a rest of 3.9 ms is passed over, one of 4 ms runs the handling
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 3.9 });
+      expect(batches).toEqual([]);
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 4 });
+      expect(batches).toEqual([['a', 'b']]);
+      // the window runs from the handling: a change within it waits for the batch
+      t.itemChange(gain('c'));
+      expect(idle).toHaveLength(0);
+      advanceGameTime(3001);
+      expect(batches).toEqual([['a', 'b'], ['c']]);
+      // a handling still waiting at the end of a run is dropped
+      advanceGameTime(3001);
+      t.itemChange(gain('d'));
+      t.cancelPending();
+      idle.shift()!({ didTimeout: true, timeRemaining: () => 0 });
+      expect(batches).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     ['a gain re-checks an unlit dot', gain('i1'), false, ['so_a']],
     ['a gain leaves a lit dot alone', gain('i1'), true, []],
