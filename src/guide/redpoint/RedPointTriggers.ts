@@ -71,6 +71,8 @@ export class RedPointTriggers {
   itemChangeLastTime = 0;
   itemTimeId = -1;
   readonly itemMsgCache = new Map<string, ItemChange>();
+  /** The dots to re-check in the idle time asked for; null when none waits. */
+  private _idleChecks: Set<string> | null = null;
   /** The idle handling asked for and not yet run (its own token, so a dropped one runs nothing); null when none waits. */
   private _itemIdle: object | null = null;
   _last_refresh_time = 0;
@@ -173,6 +175,25 @@ export class RedPointTriggers {
       if (this._itemIdle !== token) return;
       this._itemIdle = null;
       this._flushItems();
+    };
+    if (!runWhenIdle(run, { minIdleMs: ITEM_IDLE_MS, timeoutMs: ITEM_IDLE_LATEST_MS })) run();
+  }
+
+  /**
+   * Re-checks the dots in the page's next idle time (at once where the host has none); a dot asked
+   * for again before that is re-checked once.
+   */
+  recheckWhenIdle(ids: readonly string[]): void {
+    if (this._idleChecks) {
+      for (const id of ids) this._idleChecks.add(id);
+      return;
+    }
+    const waiting = new Set(ids);
+    this._idleChecks = waiting;
+    const run = (): void => {
+      if (this._idleChecks !== waiting) return;
+      this._idleChecks = null;
+      TryCatch.guard(() => waiting.forEach((id) => this._red.checkRedPointById(id)))();
     };
     if (!runWhenIdle(run, { minIdleMs: ITEM_IDLE_MS, timeoutMs: ITEM_IDLE_LATEST_MS })) run();
   }
@@ -324,6 +345,7 @@ export class RedPointTriggers {
     if (this.itemTimeId !== -1) TimeManager.clearTimer(this.itemTimeId);
     this.itemTimeId = -1;
     this._itemIdle = null;
+    this._idleChecks = null;
     this.itemMsgCache.clear();
     TimeManager.clearTimer(this._timer_attr);
     this._timer_attr = -1;

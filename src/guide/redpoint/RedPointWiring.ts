@@ -660,7 +660,6 @@ export function bindChecks(red: RedPointManager): void {
 
 /** Events that re-check single dots, in order within each event. */
 export const EVENT_RECHECKS: readonly (readonly [EventType, readonly string[]])[] = [
-  [EventType.ITEM_CHANGE, ['so_skill_2_shenqi']],
   [EventType.BOSSFIRSTKILL_CHANGE, ['so_fulizhongxin_1_shousha', 'so_fulizhongxin_2_quanfushousha']],
   [EventType.ZHANSHEN_INFO_UPDATE, ['so_zhanshen_5_huanhua', 'so_zhanshen_6_jiban', 'so_zhanshen_2_shengji', 'so_zhanshen_3_feisheng']],
   [EventType.BAOSHI_HOLE_CHANGE, ['so_zhuzao_3_baoshi']],
@@ -716,6 +715,9 @@ export const EVENT_RECHECKS: readonly (readonly [EventType, readonly string[]])[
   [EventType.SHOP_BUY_SUC, ['so_shop_3_rexue', 'so_shop_4_jungong', 'so_shop_5_baozang', 'so_shop_6_zhenbao', 'so_shop']],
 ];
 
+/** Events that re-check single dots in the page's next idle time (every change, each dot once however many came meanwhile). */
+export const IDLE_RECHECKS: readonly (readonly [EventType, readonly string[]])[] = [[EventType.ITEM_CHANGE, ['so_skill_2_shenqi']]];
+
 /** Every subscription of the manager, on its event node: the trigger handlers first, then the single re-checks. */
 export function subscribe(red: RedPointManager, proxy: EventProxy): void {
   const t = red.triggers;
@@ -727,6 +729,7 @@ export function subscribe(red: RedPointManager, proxy: EventProxy): void {
   proxy.addEvent(EventType.TASK_CHANGE, (task: unknown) => t.setTaskRed(task), red);
   proxy.addEvent(EventType.TASK_REMOVE, (task: unknown) => t.setTaskRed(task), red);
   for (const [event, ids] of EVENT_RECHECKS) proxy.addEvent(event, () => ids.forEach((id) => red.checkRedPointById(id)), red);
+  for (const [event, ids] of IDLE_RECHECKS) proxy.addEvent(event, () => t.recheckWhenIdle(ids), red);
   // the rune artefact also follows the limitless stone at once, besides the delayed handling
   proxy.addEvent(
     EventType.ATTR_CHANGE,

@@ -171,6 +171,27 @@ describe('subscriptions', () => {
     expect(checked).toContain('so_skill_2_shenqi');
   });
 
+  it('every item change re-checks the rune artefact, on a page in its next idle time, once for the changes met before it', () => {
+    s.red.initData();
+    const checked: string[] = [];
+    vi.spyOn(s.red, 'checkRedPointById').mockImplementation((id: string) => void checked.push(id));
+    const change = { 1: { itemId: '1', posX: 0, action: ItemAction.item_change_count, count: 1 } };
+    emit(EventType.ITEM_CHANGE, change);
+    expect(checked.filter((id) => id === 'so_skill_2_shenqi')).toHaveLength(1);
+    const idle: ((d: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => void idle.push(cb));
+    try {
+      checked.length = 0;
+      emit(EventType.ITEM_CHANGE, change);
+      emit(EventType.ITEM_CHANGE, change);
+      expect(checked).not.toContain('so_skill_2_shenqi');
+      idle.forEach((run) => run({ didTimeout: false, timeRemaining: () => 8 }));
+      expect(checked.filter((id) => id === 'so_skill_2_shenqi')).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('INIT_ITEM_INFO re-checks every item-triggered dot once, then the shop', () => {
     fixture(D.StrenLvCfg, D.LongHunUpCfg, D.LianTiUpCfg, D.YaoQiUpCfg);
     table(D.ConstCfg, 'key`value', 'string`string', [['timeOnlineAward', '30分钟:10001,5;10002,1#60分钟:10003,2']]);
