@@ -38,20 +38,23 @@ export class RichTextComp extends Component {
     return label;
   }
 
-  /** Shows `text` in `color` with a black outline; the label lays out again even for the same text. */
+  /**
+   * Shows `text` in `color` with a black outline, on a node switched on and at full opacity; the
+   * label lays out again even for the same text. A node shown already stays on (its components
+   * are not switched off and on again).
+   */
   setText(text: unknown, color: string = COLOR_CONST.DEFAULT_MAIN): void {
     const wrapped = HtmlUtils.setColorAndText(text, color);
     const label = this._label();
     if (label) {
-      label.string = '';
-      label.string = wrapped;
+      if (label.string === wrapped) label.updateRenderData(true);
+      else label.string = wrapped;
     }
     const node = this.node;
     if (!node) return;
     const opacity = node.getComponent(OpacityComponent) ?? node.addComponent(OpacityComponent);
     opacity.opacity = 255;
-    node.active = false;
-    node.active = true;
+    if (!node.active) node.active = true;
   }
 
   /** The label's current text: the wrapped markup. */

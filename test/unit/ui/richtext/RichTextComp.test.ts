@@ -5,6 +5,8 @@ import { RichText as EngineRichText } from '../../../../src/engine/components/Ri
 import { HtmlUtils } from '../../../../src/core/HtmlUtils';
 import { MyLog } from '../../../../src/core/MyLog';
 import { RichTextComp } from '../../../../src/ui/richtext/RichTextComp';
+import { Component } from '../../../../src/engine/core/Component';
+import { Node } from '../../../../src/engine/core/Node';
 import { boxNode, freshScene, useNodeCanvas } from './richTextTestKit';
 
 useNodeCanvas();
@@ -42,6 +44,31 @@ describe('RichTextComp', () => {
     expect(comp.node.opacity).toBe(255);
     expect(comp.node.active).toBe(true);
     expect(comp.node.getComponents(OpacityComponent)).toHaveLength(1);
+  });
+
+  it('switches its node on only when it was hidden, and lays a changed text out once', () => {
+    const { comp, label } = make();
+    const switches: string[] = [];
+    class Watch extends Component {
+      override onEnable(): void {
+        switches.push('on');
+      }
+      override onDisable(): void {
+        switches.push('off');
+      }
+    }
+    comp.node.addComponent(Watch);
+    switches.length = 0;
+    comp.node.on(Node.EventType.SIZE_CHANGED, () => {});
+    const layouts = vi.spyOn(label as unknown as { _compute(r: unknown): unknown }, '_compute');
+    comp.setText('one');
+    comp.setText('two');
+    expect([switches, layouts.mock.calls.length, label.string]).toEqual([[], 2, comp.string]);
+    expect(comp.string).toContain('two');
+    comp.node.active = false;
+    switches.length = 0;
+    comp.setText('three');
+    expect([switches, comp.node.active]).toEqual([['on'], true]);
   });
 
   it("hands a view's click handler to the label, which calls it with the link parameter", () => {
