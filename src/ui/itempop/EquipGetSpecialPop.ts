@@ -4,6 +4,10 @@ import { Label } from '../../engine/components/Label';
 import type { Sprite } from '../../engine/components/Sprite';
 import type { Node } from '../../engine/core/Node';
 import { COLOR_CONST } from '../../core/Const';
+import { DataConst } from '../../core/DataConst';
+import { DataManager } from '../../core/DataManager';
+import { runIdleSteps } from '../../engine/core/idle';
+import { itemLookOf } from '../item/itemLook';
 import { TimeManager } from '../../core/TimeManager';
 import { ComAtlas } from '../ComAtlas';
 import { ConfigAPI } from '../../net/ConfigAPI';
@@ -37,6 +41,35 @@ export function specialPopOffsetY(halfScreenHeight: number): number {
   return 0;
 }
 
+/** Item rows looked at in one idle step of `readySpecialDropLooks`. */
+export const LOOK_ROWS_A_STEP = 200;
+
+/**
+ * Readies in idle time the cell looks of the items a drop announces (`specialDropPop` set): table
+ * work only, nothing is drawn or fetched, so that the first announcement finds its item's look
+ * made. False where the host has no idle time (the looks are made at the first showing).
+ */
+export function readySpecialDropLooks(): boolean {
+  let pops: readonly unknown[] | null = null;
+  let ids: readonly unknown[] = [];
+  let next = 0;
+  return runIdleSteps({
+    run: () => {
+      if (pops === null) {
+        // the two columns only: the rows themselves are not built for this
+        pops = DataManager.getColumn(DataConst.ItemCfg, 'specialDropPop') ?? [];
+        ids = DataManager.getColumn(DataConst.ItemCfg, 'itemId') ?? [];
+      }
+      const end = Math.min(pops.length, next + LOOK_ROWS_A_STEP);
+      for (; next < end; next++) {
+        const pop = text(pops[next]);
+        if (pop !== '' && pop !== '0') itemLookOf(text(ids[next]));
+      }
+      return next < pops.length;
+    },
+  });
+}
+
 export interface EquipGetSpecialParams {
   itemId?: string;
   type?: number | string;
@@ -66,6 +99,7 @@ export class EquipGetSpecialPop extends ItemPopBase {
     // The fixed texts (the title, the close button's "X") are laid out as the pop is built, which
     // may be well ahead of its first showing: that showing then lays out only the drop's name.
     for (const label of this.node.getComponentsInChildren(Label) as Label[]) if (label.string !== '') label.updateRenderData();
+    readySpecialDropLooks();
   }
 
   override refresh(params?: EquipGetSpecialParams | null): void {

@@ -6,7 +6,10 @@ import { TimeManager } from '../../../../src/core/TimeManager';
 import { ProtoId } from '../../../../src/net/ProtoId';
 import { PfManger } from '../../../../src/startup/PfManger';
 import type { ChangeNamePop, ChongZhiKaUseItemPop, EquipGetSpecialPop } from '../../../../src/ui/itempop';
-import { specialPopOffsetY, useChongZhiKaPopFor } from '../../../../src/ui/itempop';
+import { readySpecialDropLooks, specialPopOffsetY, useChongZhiKaPopFor } from '../../../../src/ui/itempop';
+import { RemoteLoadManager } from '../../../../src/core/RemoteLoadManager';
+import { ports } from '../../../../src/core/ports/Ports';
+import { itemLookOf } from '../../../../src/ui/item/itemLook';
 import { ConfigAPI } from '../../../../src/net/ConfigAPI';
 import { PANEL_ID } from '../../../../src/ui/UI_CONST';
 import { ComAtlas } from '../../../../src/ui/ComAtlas';
@@ -182,6 +185,33 @@ describe('EquipGetSpecialPop', () => {
     w.st.mgr.closePanel(PANEL_ID.EquipGetSpecialPop);
     await open(w, PANEL_ID.EquipGetSpecialPop, { type: 1 });
     expect(pop.txtName!.string).toBe('');
+  });
+
+  it('readies the looks of the announced items in idle time, 200 rows a step, fetching no icon; a showing finds them made', () => {
+    const rows: (string | number)[][] = Array.from({ length: 201 }, (_, i) => [`F${i}`, '填充', 1, '']);
+    rows[3] = ['G1', '金', 5, 2];
+    rows[4] = ['Z0', '无', 5, 0];
+    rows[200] = ['P1', '紫', 4, 1];
+    table('ItemCfg', ['itemId', 'name', 'quality', 'specialDropPop'], ['string', 'string', 'number', 'string'], rows);
+    const idle: ((d: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => void idle.push(cb));
+    try {
+      const fetches = vi.spyOn(RemoteLoadManager.getInstance(), 'loadIconImg');
+      const icons = vi.spyOn(ports.items, 'getItemIcon');
+      expect(readySpecialDropLooks()).toBe(true);
+      // a period with room for one step of 200 rows: the announced item among them, not the zero
+      const left = [50, 3];
+      idle.shift()!({ didTimeout: false, timeRemaining: () => left.shift() ?? 0 });
+      expect(icons.mock.calls.map((c) => c[0])).toEqual(['G1']);
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 50 });
+      expect(icons.mock.calls.map((c) => c[0])).toEqual(['G1', 'P1']);
+      expect(idle).toHaveLength(0);
+      expect(fetches).not.toHaveBeenCalled();
+      const look = itemLookOf('P1');
+      expect([icons.mock.calls.length, look.row?.name]).toEqual([2, '紫']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('closes itself 3 s after it shows, and a reopen starts the 3 s again', async () => {
