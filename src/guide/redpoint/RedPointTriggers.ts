@@ -51,6 +51,11 @@ export const MONEY_ATTRS: ReadonlyMap<number, readonly number[]> = new Map([
 export const ITEM_IDLE_MS = 4;
 export const ITEM_IDLE_LATEST_MS = 1000;
 
+/** Runs `work` in the page's next idle time of `ITEM_IDLE_MS` (at the latest `ITEM_IDLE_LATEST_MS`), at once where the host has none. */
+function whenIdle(work: () => void): void {
+  if (!runWhenIdle(work, { minIdleMs: ITEM_IDLE_MS, timeoutMs: ITEM_IDLE_LATEST_MS })) work();
+}
+
 /** The dot re-checked on every change of one of its items, whichever the direction. */
 export const ALWAYS_ID = 'so_xiyouduihuan_1_duihuan';
 
@@ -176,7 +181,7 @@ export class RedPointTriggers {
       this._itemIdle = null;
       this._flushItems();
     };
-    if (!runWhenIdle(run, { minIdleMs: ITEM_IDLE_MS, timeoutMs: ITEM_IDLE_LATEST_MS })) run();
+    whenIdle(run);
   }
 
   /**
@@ -195,7 +200,7 @@ export class RedPointTriggers {
       this._idleChecks = null;
       TryCatch.guard(() => waiting.forEach((id) => this._red.checkRedPointById(id)))();
     };
-    if (!runWhenIdle(run, { minIdleMs: ITEM_IDLE_MS, timeoutMs: ITEM_IDLE_LATEST_MS })) run();
+    whenIdle(run);
   }
 
   private _flushItems(): void {
