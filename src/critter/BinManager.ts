@@ -5,7 +5,7 @@ import { MyLog } from '../core/MyLog';
 import { SingleClass } from '../core/SingleClass';
 import { MyByteArray } from '../map/MyByteArray';
 import { ModelType } from './CritterConst';
-import { FrameData, TABLE_TICK_MS, type FrameEntry } from './FrameData';
+import { FRAME_FIELDS, FrameData, TABLE_TICK_MS } from './FrameData';
 import { FrameZOrder } from './FrameZOrder';
 
 /** The one version of both table formats. */
@@ -67,18 +67,10 @@ export function parsePartTable(bytes: Uint8Array, modelType: ModelType): FrameDa
     fd.renderTick = (TABLE_TICK_MS * sum) / fd.frameCount;
     const total = dirCount * frames;
     if (total * 14 > r.bytesAvailable) fail(`entry ${id}: ${total} frames do not fit the bytes left`);
-    const list: FrameEntry[] = new Array(total);
-    for (let k = 0; k < total; k++) {
-      const x = r.readInt16();
-      const y = r.readInt16();
-      const w = r.readInt16();
-      const h = r.readInt16();
-      const ox = r.readInt16();
-      const oy = r.readInt16();
-      const flag = r.readInt16();
-      list[k] = [x, y, w, h, ox + w / 2, -oy - h / 2, flag];
-    }
-    fd.frameDatas = list;
+    // x, y, width, height, offset x, offset y and flag of each frame, as the file has them
+    const table = new Int16Array(total * FRAME_FIELDS);
+    for (let k = 0; k < table.length; k++) table[k] = r.readInt16();
+    fd.frameTable = table;
     out.push(fd);
   }
   return out;

@@ -17,6 +17,14 @@ import { modelAtlasPath } from './ModelPath';
 /** One frame: x, y, width, height in the atlas, the centre offset (x, y) and the flag (2 = rotated). */
 export type FrameEntry = readonly [number, number, number, number, number, number, number];
 
+/**
+ * Numbers per frame in `FrameData.frameTable`, as the animation table stores them: x, y, width,
+ * height in the atlas, the table's offset (x, y) and the flag.
+ */
+export const FRAME_FIELDS = 7;
+
+const NO_FRAMES = new Int16Array(0);
+
 /** Flag of a frame stored turned in the atlas. */
 export const FRAME_ROTATED = 2;
 /** Length of one duration tick of the tables, in ms. */
@@ -50,8 +58,12 @@ export class FrameData extends RefBase {
   oldFrameCount = 0;
   /** Ms per frame: the average of the durations. */
   renderTick = 0;
-  /** dirCount x frameCount entries, index dir x frameCount + frame. */
-  frameDatas: FrameEntry[] = [];
+  /**
+   * dirCount x frameCount frames of `FRAME_FIELDS` numbers each, frame dir x frameCount + frame:
+   * one list of numbers for the whole set, not a list per frame (the tables are held for the whole
+   * run, and every full collection would walk their many small lists).
+   */
+  frameTable: Int16Array = NO_FRAMES;
 
   _loadStatus: LoadStatus = LoadStatus.None;
   _textPath = '';
@@ -70,7 +82,17 @@ export class FrameData extends RefBase {
 
   /** The raw entry of (dir, frame). */
   getValue(dir: number, frame: number): FrameEntry | undefined {
-    return this.frameDatas[dir * this.frameCount + frame];
+    return this._entry(dir * this.frameCount + frame);
+  }
+
+  /** The entry of frame `index`, its offset taken to the frame's centre; undefined past the table. */
+  private _entry(index: number): FrameEntry | undefined {
+    const t = this.frameTable;
+    if (!Number.isInteger(index) || index < 0 || (index + 1) * FRAME_FIELDS > t.length) return undefined;
+    const o = index * FRAME_FIELDS;
+    const w = t[o + 2];
+    const h = t[o + 3];
+    return [t[o], t[o + 1], w, h, t[o + 4] + w / 2, -t[o + 5] - h / 2, t[o + 6]];
   }
 
   /** The atlas (texture on the web, sprite frame from the bundle) is present. */
@@ -183,7 +205,7 @@ export class FrameData extends RefBase {
     const index = dir * this.frameCount + frame;
     const cut = this._frames[index];
     if (cut) return cut;
-    const e = this.frameDatas[index];
+    const e = this._entry(index);
     if (!e) return null;
     const tex = this._texture2D ?? this.spriteFrame?.texture ?? null;
     if (!tex) return null;

@@ -116,10 +116,11 @@ export class MapCell {
       for (let col = c0; col <= c1; col++) {
         const node = this.tileSprites.get(row * this.colCount + col);
         if (!node || !node.active || node.opacity !== 255 || node.color.a !== 255) return false;
+        const sprite = node.getComponent(Sprite);
         // a tile whose picture waits for its upload is not drawn yet
-        if (node.getComponent(Sprite)?.waiting) return false;
+        if (sprite?.waiting) return false;
         // (a picture the GPU lost, on its way back, draws nothing meanwhile)
-        if (node.getComponent(Sprite)?.spriteFrame?.texture?.reloading) return false;
+        if (sprite?.spriteFrame?.texture?.reloading) return false;
       }
     }
     return true;

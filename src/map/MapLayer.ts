@@ -273,7 +273,11 @@ export class MapLayer {
     const node = this.node;
     if (!node || !this._bgArrived || !node.isValid) return;
     let covered = views !== null && this.mapTile !== null && opaqueAncestors(node);
-    if (covered && views) for (const [x0, y0, x1, y1] of views) if (!this.mapTile!.covers(x0, y0, x1, y1)) covered = false;
+    if (covered && views)
+      for (let i = 0; i < views.length && covered; i++) {
+        const v = views[i];
+        if (!this.mapTile!.covers(v[0], v[1], v[2], v[3])) covered = false;
+      }
     if (node.active === covered) node.active = !covered;
   }
 

@@ -40,13 +40,20 @@ const worldOf = new Mat2D();
 /** CSS pixels per unit of a node, across and down. */
 export function pxPerUnit(n: Node): { x: number; y: number } {
   const m = n.getWorldMatrix(worldOf);
-  return { x: Math.sqrt(m.a * m.a + m.b * m.b) * view.getScaleX(), y: Math.sqrt(m.c * m.c + m.d * m.d) * view.getScaleY() };
+  return { x: pxAcrossOf(m), y: pxDownOf(m) };
+}
+
+/** CSS pixels per unit across and down of a world matrix. */
+function pxAcrossOf(m: Mat2D): number {
+  return Math.sqrt(m.a * m.a + m.b * m.b) * view.getScaleX();
+}
+function pxDownOf(m: Mat2D): number {
+  return Math.sqrt(m.c * m.c + m.d * m.d) * view.getScaleY();
 }
 
 /** CSS pixels per unit of a node, down. */
 function pxDown(n: Node): number {
-  const m = n.getWorldMatrix(worldOf);
-  return Math.sqrt(m.c * m.c + m.d * m.d) * view.getScaleY();
+  return pxDownOf(n.getWorldMatrix(worldOf));
 }
 
 /** Whether the page draws the design screen at less than `below` CSS pixels per unit. */
@@ -105,10 +112,13 @@ export function isTapTarget(n: Node): boolean {
 function fitTarget(n: Node): void {
   const built = builtSizeOf(n);
   if (!(built.width > 0 && built.height > 0)) return;
-  const k = pxPerUnit(n);
-  if (!(k.x > 0 && k.y > 0)) return;
-  const w = fingerSide(built.width, k.x);
-  const h = fingerSide(built.height, k.y);
+  // (read as two numbers, not a pair: the fit looks at every target of its screen each few frames)
+  const m = n.getWorldMatrix(worldOf);
+  const kx = pxAcrossOf(m);
+  const ky = pxDownOf(m);
+  if (!(kx > 0 && ky > 0)) return;
+  const w = fingerSide(built.width, kx);
+  const h = fingerSide(built.height, ky);
   if (near(w, n.width) && near(h, n.height)) return;
   resize(n, w, h);
   fittedSizes.set(n, { width: n.width, height: n.height });

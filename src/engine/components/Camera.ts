@@ -1,6 +1,7 @@
 import { Component } from '../core/Component';
 import { Layers } from '../core/Layers';
-import { Color, Rect, Vec2 } from '../core/math';
+import { Mat2D } from '../core/Mat2D';
+import { Color, Rect, Size, Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
 import { view } from '../core/View';
 
@@ -24,6 +25,16 @@ export interface CameraViewTransform {
 }
 
 const cameras: Camera[] = [];
+
+/**
+ * What a camera's transform reads of the view and of its node, and the transform its own
+ * conversions use: each is read within the call, so one serves every call (the map converts
+ * points each frame).
+ */
+const visibleSize = new Size();
+const visibleRect = new Rect();
+const centreMatrix = new Mat2D();
+const ownTransform: CameraViewTransform = { scale: 1, tx: 0, ty: 0 };
 /** The design point `screenToWorld` passes on (read before it returns). */
 const framePoint = new Vec2();
 
@@ -72,7 +83,7 @@ export class Camera extends Component {
   /** The ortho height in effect (`orthoHeight`, or half the visible height when it is 0). */
   getOrthoHeight(): number {
     if (this._orthoHeight > 0) return this._orthoHeight;
-    const h = view.getVisibleSize().height / 2;
+    const h = view.getVisibleSize(visibleSize).height / 2;
     return h > 0 ? h : 1;
   }
 
@@ -134,30 +145,30 @@ export class Camera extends Component {
 
   /** Design units per world unit. */
   getZoomScale(): number {
-    return view.getVisibleSize().height / (2 * this.getOrthoHeight());
+    return view.getVisibleSize(visibleSize).height / (2 * this.getOrthoHeight());
   }
 
-  /** design = world × scale + (tx, ty). */
-  getViewTransform(): CameraViewTransform {
+  /** design = world × scale + (tx, ty); written into `out` when given. */
+  getViewTransform(out: CameraViewTransform = { scale: 1, tx: 0, ty: 0 }): CameraViewTransform {
     const scale = this.getZoomScale();
-    const vis = view.getVisibleRect();
-    const c = this.getWorldCenter();
-    return {
-      scale,
-      tx: vis.x + vis.width / 2 - c.x * scale,
-      ty: vis.y + vis.height / 2 - c.y * scale,
-    };
+    const vis = view.getVisibleRect(visibleRect);
+    // the centre is the node's world position (`getWorldCenter`), read without a new point
+    const m = this.node ? this.node.getWorldMatrix(centreMatrix) : null;
+    out.scale = scale;
+    out.tx = vis.x + vis.width / 2 - (m ? m.tx : 0) * scale;
+    out.ty = vis.y + vis.height / 2 - (m ? m.ty : 0) * scale;
+    return out;
   }
 
   /** A world point in design (UI) coordinates. */
   worldToDesign(p: Readonly<{ x: number; y: number }>, out = new Vec2()): Vec2 {
-    const t = this.getViewTransform();
+    const t = this.getViewTransform(ownTransform);
     return out.set(p.x * t.scale + t.tx, p.y * t.scale + t.ty);
   }
 
   /** A design (UI) point in world coordinates. */
   designToWorld(p: Readonly<{ x: number; y: number }>, out = new Vec2()): Vec2 {
-    const t = this.getViewTransform();
+    const t = this.getViewTransform(ownTransform);
     return out.set((p.x - t.tx) / t.scale, (p.y - t.ty) / t.scale);
   }
 

@@ -53,16 +53,25 @@ function clamp(v: number, lo: number, hi: number): number {
   return v < lo ? lo : v > hi ? hi : v;
 }
 
-/** Where a ray from (cx, cy) in direction (dx, dy) leaves the rectangle (the centre lies inside it). */
-function rayExit(quad: Rect, cx: number, cy: number, dx: number, dy: number): [number, number] {
+/** Where a ray from (cx, cy) in direction (dx, dy) leaves the rectangle (the centre lies inside it), written into `out`. */
+function rayExit(quad: Rect, cx: number, cy: number, dx: number, dy: number, out: { x: number; y: number }): void {
   let t = Infinity;
   if (dx > 1e-12) t = Math.min(t, (quad.x + quad.width - cx) / dx);
   else if (dx < -1e-12) t = Math.min(t, (quad.x - cx) / dx);
   if (dy > 1e-12) t = Math.min(t, (quad.y + quad.height - cy) / dy);
   else if (dy < -1e-12) t = Math.min(t, (quad.y - cy) / dy);
   if (!Number.isFinite(t) || t < 0) t = 0;
-  return [clamp(cx + dx * t, quad.x, quad.x + quad.width), clamp(cy + dy * t, quad.y, quad.y + quad.height)];
+  out.x = clamp(cx + dx * t, quad.x, quad.x + quad.width);
+  out.y = clamp(cy + dy * t, quad.y, quad.y + quad.height);
 }
+
+/** The exit point of `rayExit` and the sweep's angle to each corner (reused: the polygon copies what it keeps). */
+const exitPoint = { x: 0, y: 0 };
+const cornerAngles = new Float64Array(4);
+
+/** The quad and centre `getFillPolygon` hands to `computeFillPolygon`. */
+const fillQuad = new Rect();
+const fillCenter = { x: 0.5, y: 0.5 };
 
 /**
  * The polygon (convex for bands, a fan from the centre for sectors) that a filled sprite covers
@@ -112,24 +121,31 @@ export function computeFillPolygon(
   const a0 = TWO_PI * Math.min(start, start + range);
   const sweep = TWO_PI * Math.abs(range);
   const points: FillVertex[] = [vert(cx, cy)];
-  const [sx, sy] = rayExit(quad, cx, cy, Math.cos(a0), Math.sin(a0));
-  points.push(vert(sx, sy));
-  const corners: { a: number; x: number; y: number }[] = [];
-  for (const [px, py] of [
-    [x1, y1],
-    [x0, y1],
-    [x0, y0],
-    [x1, y0],
-  ] as const) {
+  rayExit(quad, cx, cy, Math.cos(a0), Math.sin(a0), exitPoint);
+  points.push(vert(exitPoint.x, exitPoint.y));
+  // the quad's corners inside the sweep, in the order the sweep reaches them (corner k: top right,
+  // top left, bottom left, bottom right); kept to numbers, as this runs in every frame a
+  // cool-down turns (no list of corner pairs, no sorted list of records)
+  const angles = cornerAngles;
+  for (let k = 0; k < 4; k++) {
+    angles[k] = -1;
+    const px = k === 0 || k === 3 ? x1 : x0;
+    const py = k < 2 ? y1 : y0;
     if (px === cx && py === cy) continue;
     let a = Math.atan2(py - cy, px - cx) - a0;
     a = ((a % TWO_PI) + TWO_PI) % TWO_PI;
-    if (a > 1e-9 && a < sweep - 1e-9) corners.push({ a, x: px, y: py });
+    if (a > 1e-9 && a < sweep - 1e-9) angles[k] = a;
   }
-  corners.sort((p, q) => p.a - q.a);
-  for (const c of corners) points.push(vert(c.x, c.y));
-  const [ex, ey] = rayExit(quad, cx, cy, Math.cos(a0 + sweep), Math.sin(a0 + sweep));
-  points.push(vert(ex, ey));
+  for (;;) {
+    // the smallest angle left (on a tie the earlier corner)
+    let k = -1;
+    for (let j = 0; j < 4; j++) if (angles[j] >= 0 && (k < 0 || angles[j] < angles[k])) k = j;
+    if (k < 0) break;
+    angles[k] = -1;
+    points.push(vert(k === 0 || k === 3 ? x1 : x0, k < 2 ? y1 : y0));
+  }
+  rayExit(quad, cx, cy, Math.cos(a0 + sweep), Math.sin(a0 + sweep), exitPoint);
+  points.push(vert(exitPoint.x, exitPoint.y));
   return points;
 }
 
@@ -324,10 +340,10 @@ export class Sprite extends RenderComponent {
 
   /** For a FILLED sprite: the node-space polygon drawn (see `computeFillPolygon`). */
   getFillPolygon(): FillVertex[] {
-    return computeFillPolygon(this.getDrawRect(), this._fillType, this._fillStart, this._fillRange, {
-      x: this._fillCenterX,
-      y: this._fillCenterY,
-    });
+    // the quad and the centre are read in the call only (the vertices copy them): one of each serves every call
+    fillCenter.x = this._fillCenterX;
+    fillCenter.y = this._fillCenterY;
+    return computeFillPolygon(this.getDrawRect(fillQuad), this._fillType, this._fillStart, this._fillRange, fillCenter);
   }
 
   private _applySize(frameChanged: boolean): void {

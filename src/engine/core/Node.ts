@@ -309,7 +309,9 @@ export class Node extends EventTarget {
   }
 
   getChildByName(name: string): Node | null {
-    for (const c of this._children) if (c.name === name) return c;
+    // indexed loops in the lookups that run every frame: no iterator is made per call
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) if (children[i].name === name) return children[i];
     return null;
   }
 
@@ -332,7 +334,8 @@ export class Node extends EventTarget {
   }
 
   getChildByUuid(uuid: string): Node | null {
-    for (const c of this._children) if (c.uuid === uuid) return c;
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) if (children[i].uuid === uuid) return children[i];
     return null;
   }
 
@@ -1050,7 +1053,11 @@ export class Node extends EventTarget {
   getComponent<T extends Component>(type: ComponentType<T>): T | null;
   getComponent(type: string): Component | null;
   getComponent(type: ComponentType | string): Component | null {
-    for (const c of this._components) if (!c._destroyPending && componentMatches(c, type)) return c;
+    const comps = this._components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c._destroyPending && componentMatches(c, type)) return c;
+    }
     return null;
   }
 

@@ -124,8 +124,8 @@ export class View extends EventTarget {
   }
 
   /** Size of the visible part of the design area, in design units. */
-  getVisibleSize(): Size {
-    return this._visible.clone();
+  getVisibleSize(out?: Size): Size {
+    return out ? out.set(this._visible) : this._visible.clone();
   }
 
   /** Bottom-left corner of the visible part of the design area, in design units. */
@@ -133,8 +133,9 @@ export class View extends EventTarget {
     return this._visibleOrigin.clone();
   }
 
-  getVisibleRect(): Rect {
-    return new Rect(this._visibleOrigin.x, this._visibleOrigin.y, this._visible.width, this._visible.height);
+  /** The visible part of the design area (origin bottom-left), in design units; written into `out` when given. */
+  getVisibleRect(out = new Rect()): Rect {
+    return out.set(this._visibleOrigin.x, this._visibleOrigin.y, this._visible.width, this._visible.height);
   }
 
   /** Window pixels per design unit, horizontally. */

@@ -143,11 +143,13 @@ export function drawPlaceholder(g: Graphics, node: Node): void {
 }
 
 /** The filters a component's look asks for (grey, its material's). */
-function wantedFilters(ctx: DrawContext, comp: RenderComponent, gray: boolean): Filter[] {
-  const filters: Filter[] = [];
+function wantedFilters(ctx: DrawContext, comp: RenderComponent, gray: boolean): readonly Filter[] {
   const grey = gray ? ctx.grayFilter() : null;
-  if (grey) filters.push(grey);
   const m = comp.customMaterial;
+  // most pictures have none: one empty list serves them all (it is never stored nor added to)
+  if (grey === null && m == null) return NO_FILTERS;
+  const filters: Filter[] = [];
+  if (grey) filters.push(grey);
   if (m != null) {
     const f = ctx.materialFilters(m);
     if (f) filters.push(...f);
@@ -155,21 +157,41 @@ function wantedFilters(ctx: DrawContext, comp: RenderComponent, gray: boolean): 
   return filters;
 }
 
+const NO_FILTERS: readonly Filter[] = Object.freeze([]);
+
+function sameFilters(a: readonly Filter[], b: readonly Filter[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 function applyFilters(ctx: DrawContext, display: Container, comp: RenderComponent, gray: boolean): void {
   setFilters(display, wantedFilters(ctx, comp, gray));
 }
 
 /** Puts the filters on the object, unless it has the same ones. */
-function setFilters(display: Container, filters: Filter[]): void {
-  const cur = (display.filters as readonly Filter[] | null | undefined) ?? [];
-  if (cur.length === filters.length && cur.every((f, i) => f === filters[i])) return;
-  display.filters = filters.length ? filters : null;
+function setFilters(display: Container, filters: readonly Filter[]): void {
+  const cur = (display.filters as readonly Filter[] | null | undefined) ?? NO_FILTERS;
+  if (sameFilters(cur, filters)) return;
+  display.filters = filters.length ? (filters as Filter[]) : null;
 }
 
 // ---------------------------------------------------------------------- sprite
 
 /** The most corners a fill polygon has: a sector's centre, its two edges and the four corners between them. */
 const FAN_POINTS = 7;
+
+/** Whether a fill polygon is the four corners of its quad (each corner once), read without making anything: it runs in every update of a filled sprite. */
+function coversQuad(poly: readonly FillVertex[]): boolean {
+  if (poly.length !== 4) return false;
+  let corners = 0;
+  for (let i = 0; i < 4; i++) {
+    const { u, v } = poly[i];
+    if ((u !== 0 && u !== 1) || (v !== 0 && v !== 1)) return false;
+    corners |= 1 << ((u === 1 ? 1 : 0) + (v === 1 ? 2 : 0));
+  }
+  return corners === 15;
+}
 /** Triangles from the first corner to each pair of neighbours (a band's quad, a sector's fan around its centre). */
 const FAN_INDICES = Uint32Array.from({ length: (FAN_POINTS - 2) * 3 }, (_, i) => (i % 3 === 0 ? 0 : Math.floor(i / 3) + (i % 3)));
 
@@ -340,11 +362,7 @@ export class SpriteDrawer implements Drawer {
   private _fill(ctx: DrawContext, view: Sprite | NineSliceSprite, tex: Texture): 'full' | 'fan' | 'part' | 'hidden' {
     const poly = this.comp.getFillPolygon();
     if (poly.length === 0) return 'hidden';
-    const full =
-      poly.length === 4 &&
-      poly.every((p) => (p.u === 0 || p.u === 1) && (p.v === 0 || p.v === 1)) &&
-      new Set(poly.map((p) => `${p.u},${p.v}`)).size === 4;
-    if (full) return 'full';
+    if (coversQuad(poly)) return 'full';
     if (ctx.meshes && !(view instanceof NineSliceSprite) && tex.rotate === 0 && poly.length <= FAN_POINTS) {
       this._setFan(tex, poly);
       return 'fan';

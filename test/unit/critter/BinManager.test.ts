@@ -31,8 +31,30 @@ describe('part tables', () => {
     const walk = bin.getFrameData(701, ModelType.Cloth)!;
     // (dir 2, frame 3) of a 6-frame set is entry 15: x = 10 · 3, y = 100 · 2; offX 10, offY 20, 40 x 60 -> (30, -50)
     expect(walk.getValue(2, 3)).toEqual([30, 200, 40, 60, 30, -50, 0]);
-    expect(walk.frameDatas[15]).toBe(walk.getValue(2, 3));
+    // the last frame of the last direction, and none past it
+    expect(walk.getValue(7, 5)).toEqual([50, 700, 40, 60, 30, -50, 0]);
+    expect(walk.getValue(8, 0)).toBeUndefined();
+    expect(walk.getValue(0, -1)).toBeUndefined();
     expect(bin.getFrameData(700, ModelType.Effect)).toBeUndefined();
+  });
+
+  it('keeps odd sizes, negative places and the turned flag of a frame as the file gives them', () => {
+    const odd = {
+      id: 710,
+      height: 90,
+      dirCount: 1,
+      ticks: [2, 3],
+      frames: [
+        { x: 1021, y: 3, w: 41, h: 27, offX: -15, offY: 33, flag: 2 },
+        { x: 0, y: 32000, w: 1, h: 1, offX: -32768, offY: 32767 },
+      ],
+    };
+    expect(bin.loadBinConfig(ModelType.Weapon, writePartTable([odd]))).toBe(true);
+    const fd = bin.getFrameData(710, ModelType.Weapon)!;
+    // centre offset: offX + w / 2 across, -(offY + h / 2) down
+    expect(fd.getValue(0, 0)).toEqual([1021, 3, 41, 27, 5.5, -46.5, 2]);
+    expect(fd.getValue(0, 1)).toEqual([0, 32000, 1, 1, -32767.5, -32767.5, 0]);
+    expect(fd.getValue(0, 2)).toBeUndefined();
   });
 
   it('keeps effects apart from the parts and replaces an id read again', () => {

@@ -57,6 +57,19 @@ describe('Camera conversions', () => {
     expect(cam.getVisibleWorldRect()).toMatchObject({ x: -480, y: -270 });
   });
 
+  it('hands each caller a transform of its own: one given back stays as it was while the camera moves and converts', () => {
+    const cam = camera(1000, -600, 540);
+    const first = cam.getViewTransform();
+    expect(first).toEqual({ scale: 1, tx: -40, ty: 1140 });
+    cam.node.setPosition(0, 0);
+    cam.orthoHeight = 270;
+    expect(cam.worldToDesign(new Vec2(10, 10))).toMatchObject({ x: 980, y: 560 });
+    expect(first).toEqual({ scale: 1, tx: -40, ty: 1140 });
+    const out = { scale: 0, tx: 0, ty: 0 };
+    expect(cam.getViewTransform(out)).toBe(out);
+    expect(out).toEqual({ scale: 2, tx: 960, ty: 540 });
+  });
+
   it('follows a parent transform (world position)', () => {
     const parent = new Node('p');
     parent.setPosition(960, 540);
