@@ -21,7 +21,8 @@
 // beside, `PHONE_SHOT=<prefix>` a screenshot of the page at each part's end; `PHONE_PARTS=signin`
 // runs the sign-in alone, `town` or `fight` (or `town,fight`, the default) the sign-in and those
 // parts. Goals: p95 at most 16.7 ms (every frame in one vsync at 60 Hz) and no frame over 33 ms
-// in both parts; the sign-in at most 4 s.
+// in both parts; the sign-in at most 4 s. The sign-in is split by scene, and the main scene by the
+// first frame each of its steps was seen in (entered, main screen, map, tiles, own character).
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium, launchBrowser } from '../test/browser/chromium';
@@ -378,6 +379,43 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   return { p95, long };
 }
 
+/**
+ * Records in the page, from the role screen on, the first frame (page clock) at which each step of
+ * the main scene is seen: its first frame, the game entered, the main screen shown, the map
+ * loaded, its first tiles shown, the own character made and drawn.
+ */
+const WATCH_MAIN = `(() => {
+  const marks = (window.__mainMarks = {});
+  const see = (name, seen) => { if (marks[name] === undefined && seen) marks[name] = performance.now(); };
+  const look = () => {
+    const r = window.__road;
+    see('first frame', r.scene() === 'main');
+    see('entered', r.entered > 0);
+    see('main screen shown', r.panelShown('MobileMain'));
+    const m = r.map();
+    see('map loaded', m.loaded);
+    see('tiles shown', m.loaded && m.tiles > 0);
+    see('own character made', !!m.self);
+    see('own character drawn', !!(m.self && m.self.shown));
+    if (Object.keys(marks).length < 7) requestAnimationFrame(look);
+  };
+  look();
+})()`;
+
+/** The main scene's steps, each as ms from the scene's launch, in the order they came. */
+async function mainSteps(page: Page): Promise<string> {
+  const { marks, scenes } = (await page.evaluate('({ marks: window.__mainMarks || {}, scenes: window.__road.scenes })')) as {
+    marks: Record<string, number>;
+    scenes: { name: string; at: number }[];
+  };
+  const at = scenes.find((s) => s.name === 'main')?.at;
+  if (at === undefined) return 'main scene: not seen';
+  const steps = Object.entries(marks)
+    .sort((a, b) => a[1] - b[1])
+    .map(([k, v]) => `${k} ${Math.round(v - at)}`);
+  return `main scene (ms from its launch, first frame each was seen): ${steps.join(', ')}`;
+}
+
 /** Where the sign-in's time went: each scene from its launch to the next (page clock), and the main scene's loading chain. */
 async function signInSplit(page: Page): Promise<string> {
   const { scenes, chain, now } = (await page.evaluate(
@@ -413,6 +451,7 @@ async function main(): Promise<void> {
       const t0 = Date.now();
       await page.goto(server.url);
       await chooseServerAndRole(page);
+      await page.evaluate(WATCH_MAIN);
       await untilOnMap(page, 120000);
       const signIn = Date.now() - t0;
       if (process.env.PHONE_TRACE) writeFileSync(`${process.env.PHONE_TRACE}-signin.json`, await browser.stopTracing());
@@ -421,6 +460,7 @@ async function main(): Promise<void> {
           `from the address typed, through the splash, notice, server and role, to the own character on the drawn map)`,
       );
       console.log(`  ${await signInSplit(page)}`);
+      console.log(`  ${await mainSteps(page)}`);
       const parts = (process.env.PHONE_PARTS ?? 'town,fight').split(',');
       if (!parts.includes('town') && !parts.includes('fight')) return;
       await installMeter(page);

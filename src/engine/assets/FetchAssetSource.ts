@@ -80,8 +80,11 @@ export class FetchAssetSource implements AssetSource {
 
   async loadAudio(url: string): Promise<LoadedAudio> {
     if (!this._decodeAudio) {
-      // Only check that the file is there; the player fetches it again from the browser cache.
-      await this._fetch(url);
+      // Only check that the file is there (through the bytes loader where there is one: a fetch on
+      // a busy page's own thread costs a frame's share); the player fetches it again from the
+      // browser cache.
+      if (this.bytesLoader) await this.bytesLoader(this.resolve(url));
+      else await this._fetch(url);
       return { handle: this.resolve(url), duration: 0 };
     }
     const bytes = await this.readBytes(url);

@@ -25,6 +25,7 @@ import {
 import { sharedGrayFilter, type DrawContext } from './drawers';
 import { clipTurnedHooks } from './RectClip';
 import { UploadQueue, type UploadStats } from './uploadQueue';
+import { contextAhead } from './oneContext';
 
 export interface PixiRendererOptions {
   /** The element the canvas goes into (default: the element with id "GameDiv", else the body). */
@@ -249,7 +250,11 @@ export class PixiRenderer {
       // code stays in a chunk of its own, loaded here, as Pixi's own choice loads it.
       const { WebGLRenderer } = await import('./webglRenderer');
       const renderer = new WebGLRenderer();
-      await renderer.init(settings as never);
+      // its context made first, on the canvas it is given, so that the start of its init asks that
+      // context the shaders' precision instead of making a throwaway one (see oneContext)
+      const ahead = contextAhead();
+      const start = (): Promise<void> => renderer.init((ahead ? { ...settings, canvas: ahead.canvas } : settings) as never);
+      await (ahead ? ahead.during(start) : start());
       app.stage ??= new Container();
       app.renderer = renderer;
       for (const plugin of (Application as unknown as { _plugins: { init(this: Application, o: unknown): void }[] })._plugins)

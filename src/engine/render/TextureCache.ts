@@ -8,6 +8,8 @@ import { TextAtlas } from './TextAtlas';
 interface SourceEntry {
   image: unknown;
   source: TextureSource;
+  /** Its picture is to be let go once the source is on the GPU (`Texture2D.gpuOnly`): queued already. */
+  closeQueued?: boolean;
 }
 
 /** A frame texture with the geometry it was made for (compared field by field: no key string per look-up). */
@@ -87,7 +89,6 @@ export class TextureCache {
   onGpu: ((source: TextureSource) => boolean) | null = null;
   /** Sources of pictures that go once they are on the GPU (`Texture2D.gpuOnly`), with their textures. */
   private _closing: { tex: Texture2D; source: TextureSource }[] = [];
-  private _closeQueued = new WeakSet<TextureSource>();
   /** Textures whose decoded picture was let go after its upload: their pixels live on the GPU alone. */
   private _uploadedOnly = new Set<Texture2D>();
   /** The pictures of the drawn texts. */
@@ -115,7 +116,7 @@ export class TextureCache {
     const entry = sourceEntry(tex);
     if (entry && entry.image === tex.image) {
       // (a texture may be marked after its source was made, as a picture is uploaded when it arrives)
-      if (tex.gpuOnly) this._closeOnceUploaded(tex, entry.source);
+      if (tex.gpuOnly && !entry.closeQueued) this._closeOnceUploaded(tex, entry);
       return entry.source;
     }
     if (entry) {
@@ -133,8 +134,9 @@ export class TextureCache {
       engineWarn(`renderer: the picture of texture "${tex.name || tex.uuid}" cannot be drawn (${(e as Error)?.message ?? String(e)})`);
       return null;
     }
-    tex._renderData = { image: tex.image, source } satisfies SourceEntry;
-    if (tex.gpuOnly) this._closeOnceUploaded(tex, source);
+    const made: SourceEntry = { image: tex.image, source };
+    tex._renderData = made;
+    if (tex.gpuOnly) this._closeOnceUploaded(tex, made);
     return source;
   }
 
@@ -145,28 +147,32 @@ export class TextureCache {
   }
 
   /** Has the decoded picture of a `gpuOnly` texture let go once its source is on the GPU (when it can come back). */
-  private _closeOnceUploaded(tex: Texture2D, source: TextureSource): void {
-    if (this._closeQueued.has(source) || !tex.reloadImage || !this.onGpu || !closable(tex.image)) return;
-    this._closeQueued.add(source);
-    this._closing.push({ tex, source });
+  private _closeOnceUploaded(tex: Texture2D, entry: SourceEntry): void {
+    if (entry.closeQueued || !tex.reloadImage || !this.onGpu || !closable(tex.image)) return;
+    entry.closeQueued = true;
+    this._closing.push({ tex, source: entry.source });
   }
 
   /** Lets go of the decoded pictures of `gpuOnly` textures whose sources are now on the GPU. */
   private _closeUploaded(): void {
     const onGpu = this.onGpu;
-    const waiting: { tex: Texture2D; source: TextureSource }[] = [];
-    for (const c of this._closing) {
+    const closing = this._closing;
+    // those still waiting for their upload are kept in place, in order
+    let kept = 0;
+    for (let i = 0; i < closing.length; i++) {
+      const c = closing[i]!;
       const { tex, source } = c;
-      // gone, or its picture replaced (the new one has a source of its own)
-      if (!tex.isValid || source.destroyed || sourceEntry(tex)?.source !== source) continue;
+      // gone, or its picture replaced (the new one, even before its source is made, is not this one's)
+      const entry = sourceEntry(tex);
+      if (!tex.isValid || source.destroyed || entry?.source !== source || entry.image !== tex.image) continue;
       if (!onGpu || !onGpu(source)) {
-        waiting.push(c);
+        closing[kept++] = c;
         continue;
       }
       (tex.image as Closable).close();
       this._uploadedOnly.add(tex);
     }
-    this._closing = waiting;
+    closing.length = kept;
   }
 
   /**

@@ -95,3 +95,78 @@ describe('textures that go or change tell only those that drew them', () => {
     expect(live.told).toBe(1);
   });
 });
+
+describe('pictures that live on the GPU alone (gpuOnly)', () => {
+  /** A decoded picture that frees its pixels when closed, as the browser's ImageBitmap does. */
+  class Bitmap extends Uint8Array {
+    closes = 0;
+    close(): void {
+      this.closes++;
+    }
+  }
+  const bitmapTexture = (): Texture2D & { image: Bitmap } => {
+    const tex = Texture2D.fromImage(new Bitmap(4 * 4 * 4), undefined, 4, 4) as Texture2D & { image: Bitmap };
+    tex.gpuOnly = true;
+    tex.reloadImage = () => Promise.resolve({ image: new Bitmap(4 * 4 * 4), width: 4, height: 4 });
+    return tex;
+  };
+
+  it('let go of each picture once, at the first flush after its own upload, however often it is asked for', () => {
+    vi.stubGlobal('ImageBitmap', Bitmap);
+    try {
+      const cache = new TextureCache();
+      const uploaded = new Set<unknown>();
+      cache.onGpu = (source) => uploaded.has(source);
+      const [a, b, c] = [bitmapTexture(), bitmapTexture(), bitmapTexture()];
+      const sources = [a, b, c].map((t) => cache.prepare(t));
+      cache.flush();
+      expect([a, b, c].map((t) => t.image.closes)).toEqual([0, 0, 0]);
+      uploaded.add(sources[1]);
+      cache.prepare(b);
+      cache.flush();
+      expect([a, b, c].map((t) => t.image.closes)).toEqual([0, 1, 0]);
+      // those still waiting stay queued through any number of flushes
+      cache.flush();
+      cache.flush();
+      uploaded.add(sources[0]).add(sources[2]);
+      for (const t of [a, b, c]) cache.source(t);
+      cache.flush();
+      cache.flush();
+      expect([a, b, c].map((t) => t.image.closes)).toEqual([1, 1, 1]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('keep a picture that cannot come back, a new picture taken before the next flush, and one destroyed while waiting', () => {
+    vi.stubGlobal('ImageBitmap', Bitmap);
+    try {
+      const cache = new TextureCache();
+      cache.onGpu = () => true;
+      const noReload = bitmapTexture();
+      noReload.reloadImage = null;
+      const replaced = bitmapTexture();
+      const first = replaced.image;
+      const destroyed = bitmapTexture();
+      const emptied = bitmapTexture();
+      for (const t of [noReload, replaced, destroyed, emptied]) cache.prepare(t);
+      // (uploaded, but the texture took another picture, or none, before the flush)
+      replaced.setImage(new Bitmap(4 * 4 * 4), 4, 4);
+      emptied.setImage(null, 4, 4);
+      destroyed.destroy();
+      const after = destroyed.image;
+      cache.flush();
+      expect(noReload.image.closes).toBe(0);
+      // the new picture is not the one uploaded: it waits for a source and an upload of its own
+      expect(first.closes).toBe(0);
+      expect(replaced.image.closes).toBe(0);
+      expect(emptied.image).toBeNull();
+      expect(after).toBeNull();
+      cache.prepare(replaced);
+      cache.flush();
+      expect(replaced.image.closes).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
