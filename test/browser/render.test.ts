@@ -227,6 +227,43 @@ describe('renderer', () => {
     }
   });
 
+  it('keeps a texture bound in its slot from batch to batch: rows of four pictures split by clips, in turning order, bind each texture about once a frame', async () => {
+    const colors = [
+      [255, 0, 0],
+      [0, 255, 0],
+      [0, 0, 255],
+      [255, 255, 0],
+    ];
+    // the textures bound in one drawn frame
+    const binds = (): Promise<number> =>
+      shared.page.evaluate(`new Promise((resolve) => {
+        const r = window.__renderer; const gl = r.glContext; let n = 0; const bind = gl.bindTexture;
+        gl.bindTexture = function (...a) { n++; return bind.apply(this, a); };
+        r.requestRender();
+        requestAnimationFrame(() => requestAnimationFrame(() => { gl.bindTexture = bind; resolve(n); }));
+      })`) as Promise<number>;
+    // the page alone first (an empty test node)
+    await scene('');
+    const before = await binds();
+    // six clipped rows (each a batch of its own), each row's four textures one place further round
+    await scene(`
+      const colors = ${JSON.stringify(colors)};
+      const frames = colors.map((c) => solid(4, 4, (ctx, w, h) => { ctx.fillStyle = 'rgb(' + c.join(',') + ')'; ctx.fillRect(0, 0, w, h); }));
+      for (let k = 0; k < 6; k++) {
+        const row = new E.Node('slotRow' + k); root.addChild(row); row.setPosition(480, 80 + k * 75); row.setContentSize(260, 50); row.addComponent(E.Mask);
+        for (let i = 0; i < 4; i++) sprite('slot' + k + '_' + i, row, -90 + i * 60, 0, 40, 40, null, frames[(i + k) % 4]);
+      }
+    `);
+    const shot = await screenshot(shared.page);
+    for (let k = 0; k < 6; k++)
+      for (let i = 0; i < 4; i++)
+        expect(near(await px(shot, 390 + i * 60, 80 + k * 75), colors[(i + k) % 4], 6), `row ${k}, picture ${i}`).toBe(true);
+    // bound as the batches meet them, each row would bind its four again (24 binds); kept in their
+    // slots, each is bound once, and a texture of the page's own that shares its slot once more
+    expect((await binds()) - before).toBeLessThanOrEqual(8);
+    expect(errors).toEqual([]);
+  });
+
   it('draws a still screen no more, and a change at once', async () => {
     await scene(`
       window.__t = { a: sprite('still', root, 200, 300, 60, 60, [255, 0, 0]) };

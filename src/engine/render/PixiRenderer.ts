@@ -25,6 +25,7 @@ import {
 import { sharedGrayFilter, type DrawContext } from './drawers';
 import { clipTurnedHooks } from './RectClip';
 import { UploadQueue, type UploadStats } from './uploadQueue';
+import { installKeptSlots } from './textureSlots';
 
 export interface PixiRendererOptions {
   /** The element the canvas goes into (default: the element with id "GameDiv", else the body). */
@@ -263,6 +264,7 @@ export class PixiRenderer {
     }
     app.ticker?.stop();
     capBatchTextures(app);
+    if (app.renderer.type === RendererType.WEBGL) installKeptSlots(app.renderer);
     // Letter spacing, where a text has any, is the canvas's own: Pixi then measures a text without
     // splitting it into characters first (the game's texts have none, which draws the same either
     // way), and never makes its segmenter (see `lazySegmenter`).
