@@ -264,6 +264,28 @@ describe('renderer', () => {
     expect(errors).toEqual([]);
   });
 
+  it("steps Pixi's own scheduler in its frames, and the page asks for one animation frame a frame", async () => {
+    const {
+      ran,
+      asks,
+      frames: n,
+    } = (await shared.page.evaluate(`new Promise((resolve) => {
+      const scheduler = window.__renderer.app.renderer.scheduler; let ran = 0;
+      const id = scheduler.repeat(() => ran++, 0, false);
+      const raf = window.requestAnimationFrame; let asks = 0;
+      window.requestAnimationFrame = function (cb) { asks++; return raf.call(window, cb); };
+      let frames = 0;
+      const step = () => {
+        if (++frames < 30) return raf.call(window, step);
+        window.requestAnimationFrame = raf; scheduler.cancel(id); resolve({ ran, asks, frames });
+      };
+      raf.call(window, step);
+    })`)) as { ran: number; asks: number; frames: number };
+    // the engine's loop asks once a frame; a ticker of Pixi's own would ask once more
+    expect(asks).toBeLessThanOrEqual(n + 1);
+    expect(ran).toBeGreaterThanOrEqual(n - 3);
+  });
+
   it('draws a still screen no more, and a change at once', async () => {
     await scene(`
       window.__t = { a: sprite('still', root, 200, 300, 60, 60, [255, 0, 0]) };

@@ -1,4 +1,4 @@
-import { Application, CanvasTextMetrics, Container, Matrix, RendererType, Sprite, Texture, type Filter } from 'pixi.js';
+import { Application, CanvasTextMetrics, Container, Matrix, RendererType, Sprite, Texture, Ticker, type Filter } from 'pixi.js';
 // Filters (grey drawing, picture masks) are the one optional Pixi system the renderer needs; they
 // come with its late parts (see `loadLateParts`). Pixi's own input, accessibility and DOM systems
 // are not loaded (the engine reads input itself).
@@ -263,6 +263,11 @@ export class PixiRenderer {
       await init('canvas');
     }
     app.ticker?.stop();
+    // Pixi's own scheduler (its garbage collection of GPU data) is stepped by the renderer's frames
+    // (see \`drawFrame\`), not by a second chain of animation frames of its own: each callback the
+    // page runs a frame is a task's worth of the browser's work besides the callback's own.
+    Ticker.system.autoStart = false;
+    Ticker.system.stop();
     capBatchTextures(app);
     if (app.renderer.type === RendererType.WEBGL) installKeptSlots(app.renderer);
     // Letter spacing, where a text has any, is the canvas's own: Pixi then measures a text without
@@ -382,6 +387,7 @@ export class PixiRenderer {
     }
     const t2 = performance.now();
     this._stats.record(t1 - t0, t2 - t1, this._nodeCount);
+    Ticker.system.update(t2);
     // what waits goes up in the gap after this frame, once the frame is on its way
     if (this._uploads.frameDone() && !this._drainSet) {
       this._drainSet = true;
