@@ -855,6 +855,46 @@ describe('renderer', () => {
     expect([near(await px(off, 648, 400), BLACK), near(await px(off, 828, 400), GREEN)]).toEqual([true, true]);
   });
 
+  it('with two cameras brings each group up to date only in the pass that draws it, and a hidden group in none until it shows', async () => {
+    await scene(`
+      camera('mapCam', 1, 0, E.Camera.ClearFlag.SOLID_COLOR);
+      camera('uiCam', E.Layers.DEFAULT, 1, E.Camera.ClearFlag.DEPTH_ONLY);
+      const g = new E.Node('mapGroup'); root.addChild(g); g.renderGroup = true; g.layer = 1;
+      const m = sprite('onMap', g, 640, 400, 40, 40, [255, 0, 0]); m.layer = 1;
+      const ui = new E.Node('uiGroup'); root.addChild(ui); ui.renderGroup = true;
+      const u = sprite('onUi', ui, 820, 400, 40, 40, [0, 255, 0]);
+      const hid = new E.Node('hiddenGroup'); root.addChild(hid); hid.renderGroup = true;
+      const h = sprite('hidden', hid, 300, 400, 40, 40, [0, 0, 255]);
+      window.__t = { g, ui, hid, m, u, h, updates: {} };
+    `);
+    await shared.page.evaluate(`(() => { const t = window.__t; t.hid.active = false;
+      // each time Pixi brings a group up to date (its first step is to run its render callbacks)
+      for (const k of ['g', 'ui', 'hid']) {
+        const group = t[k].renderObject.container.renderGroup; const run = group.runOnRender.bind(group);
+        t.updates[k] = 0; group.runOnRender = (r) => { t.updates[k]++; return run(r); };
+      } })()`);
+    await frames(shared.page, 2);
+    await shared.page.evaluate(`(() => { const t = window.__t; for (const k in t.updates) t.updates[k] = 0; })()`);
+    // five drawn frames, a move in each group each frame
+    await shared.page.evaluate(`new Promise((resolve) => { const t = window.__t; let n = 0;
+      const step = () => { if (n === 5) return resolve(); n++; t.m.setPosition(640 + n, 400); t.u.setPosition(820 + n, 400); t.h.setPosition(300 + n, 400); requestAnimationFrame(step); };
+      step(); })`);
+    await frames(shared.page, 1);
+    expect(await shared.page.evaluate('window.__t.updates')).toEqual({ g: 5, ui: 5, hid: 0 });
+    let shot = await screenshot(shared.page);
+    expect([near(await px(shot, 645, 400), RED), near(await px(shot, 825, 400), GREEN), near(await px(shot, 305, 400), BLACK)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    // shown again: where it was moved to while hidden (it stood at 280 to 320 when hidden, 285 to 325 now)
+    await shared.page.evaluate('window.__t.hid.active = true');
+    await frames(shared.page, 2);
+    shot = await screenshot(shared.page);
+    expect([near(await px(shot, 305, 400), BLUE), near(await px(shot, 323, 400), BLUE)]).toEqual([true, true]);
+    expect(errors).toEqual([]);
+  });
+
   it('uploads a picture that arrives between frames before it is drawn; one gone undrawn, and a forced redraw, draw no text again', async () => {
     // Uploads of a picture (by its size) and of text canvases, counted on the page's WebGL context.
     await scene(`

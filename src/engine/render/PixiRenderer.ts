@@ -78,6 +78,36 @@ function capBatchTextures(app: Application): void {
   renderer.runners?.contextChange?.add({ contextChange: cap });
 }
 
+/** The fields of a Pixi render group that tell whether a draw leaves it out. */
+interface GroupFields {
+  root: { localAlpha: number };
+  renderGroupParent: object | null;
+  isCachedAsTexture: boolean;
+  worldAlpha: number;
+}
+
+/**
+ * A render group left out by its opacity (a camera's pass that draws none of it, a hidden region:
+ * see `NodeView.setCut`) is not brought up to date in that draw, nor are the groups inside it: Pixi
+ * would work out their transforms, check their pictures and upload their batches to draw nothing.
+ * What changed in them waits in their lists for the first draw that shows them (with two cameras,
+ * the pass that draws them), which brings them up to date before drawing them. The draw's own
+ * root and a group cached as a texture are always brought up to date.
+ */
+function skipLeftOutGroups(app: Application): void {
+  const system = (app.renderer as unknown as { renderGroup?: { _updateRenderGroups?: (g: GroupFields) => void } }).renderGroup;
+  const update = system?._updateRenderGroups;
+  if (!system || typeof update !== 'function') return;
+  system._updateRenderGroups = function (this: unknown, g: GroupFields): void {
+    if (g.root.localAlpha === 0 && g.renderGroupParent !== null && !g.isCachedAsTexture) {
+      // (drawn at none: its instructions are not run)
+      g.worldAlpha = 0;
+      return;
+    }
+    update.call(this, g);
+  };
+}
+
 /** The figures, with the sync times kept in a ring (a frame writes one slot, it moves nothing). */
 class FrameStats implements RenderStats {
   frames = 0;
@@ -269,6 +299,7 @@ export class PixiRenderer {
     Ticker.system.autoStart = false;
     Ticker.system.stop();
     capBatchTextures(app);
+    skipLeftOutGroups(app);
     if (app.renderer.type === RendererType.WEBGL) installKeptSlots(app.renderer);
     // Letter spacing, where a text has any, is the canvas's own: Pixi then measures a text without
     // splitting it into characters first (the game's texts have none, which draws the same either
