@@ -892,6 +892,27 @@ describe('renderer', () => {
     await frames(shared.page, 2);
     shot = await screenshot(shared.page);
     expect([near(await px(shot, 305, 400), BLUE), near(await px(shot, 323, 400), BLUE)]).toEqual([true, true]);
+    // a group drawn at none (its opacity) gains a picture, and a moving picture beside it goes on
+    // being drawn where it goes; at full opacity again the group shows the picture it gained
+    await shared.page.evaluate(`(() => { const t = window.__t; t.hid.opacity = 0; })()`);
+    await frames(shared.page, 2);
+    await shared.page.evaluate(
+      `(() => { ${PRELUDE.replace('const root = D.testRoot();', '')}; sprite('gained', window.__t.hid, 300, 300, 40, 40, [255, 0, 255]); })()`,
+    );
+    for (const x of [10, 20]) {
+      await shared.page.evaluate(`window.__t.u.setPosition(${820 + x}, 400)`);
+      await frames(shared.page, 2);
+      shot = await screenshot(shared.page);
+      expect([
+        near(await px(shot, 820 + x, 400), GREEN),
+        near(await px(shot, 300, 300), BLACK),
+        near(await px(shot, 305, 400), BLACK),
+      ]).toEqual([true, true, true]);
+    }
+    await shared.page.evaluate('window.__t.hid.opacity = 255');
+    await frames(shared.page, 2);
+    shot = await screenshot(shared.page);
+    expect([near(await px(shot, 300, 300), [255, 0, 255]), near(await px(shot, 305, 400), BLUE)]).toEqual([true, true]);
     expect(errors).toEqual([]);
   });
 
