@@ -43,6 +43,12 @@ const SIGN_IN_GOAL_MS = 4000;
 const WHY = process.env.PHONE_REBUILDS === 'why';
 /** The browser tests' launcher (software compositing) when `PHONE_COMPOSITING=software`. */
 const SOFTWARE = process.env.PHONE_COMPOSITING === 'software';
+/**
+ * With `PHONE_COUNTS=1` each part also counts, per drawn frame, the nodes the sync visited, the GL
+ * draw calls and texture binds, the batches of the draw lists and why each batch ended, and the time
+ * of the draw-list rebuilds (the counting slows the page: read its counts, not its times).
+ */
+const COUNTS = process.env.PHONE_COUNTS === '1';
 
 /**
  * Chromium compositing on its GPU path, with SwiftShader (through ANGLE) as the GPU for WebGL and
@@ -241,12 +247,41 @@ async function installMeter(page: Page): Promise<void> {
       for (const ch of c.children) hook(ch);
     };
     hook(r.app.stage);
-    r.drawFrame = () => { const t0 = performance.now(); draw(); m.drawMs += performance.now() - t0; };
+    const c = { drawn: 0, nodes: 0, calls: 0, binds: 0, batches: 0, full: 0, blend: 0, other: 0, pictures: 0, buildMs: 0, builds: 0 };
+    m.counts = c;
+    if (${COUNTS}) {
+      const gl = r.glContext;
+      for (const k of ['drawElements', 'drawArrays']) { const f = gl[k].bind(gl); gl[k] = (...a) => { c.calls++; return f(...a); }; }
+      const bindTexture = gl.bindTexture.bind(gl);
+      gl.bindTexture = (...a) => { c.binds++; return bindTexture(...a); };
+      const system = r.app.renderer.renderGroup;
+      const build = system._buildInstructions.bind(system);
+      system._buildInstructions = (...a) => { const t0 = performance.now(); build(...a); c.buildMs += performance.now() - t0; c.builds++; };
+    }
+    // each batch of the draw lists and what ended it: full of textures, another blend, another kind of drawing
+    const countBatches = (g) => {
+      const set = g.instructionSet; let last = null;
+      for (let i = 0; i < set.instructionSize; i++) {
+        const ins = set.instructions[i];
+        if (ins.renderPipeId === 'batch') {
+          c.batches++; c.pictures += ins.size / 6;
+          if (last === null) { if (i > 0) c.other++; }
+          else if (last.blendMode !== ins.blendMode) c.blend++;
+          else c.full++;
+          last = ins;
+        } else last = null;
+      }
+      for (const inner of g.renderGroupChildren) countBatches(inner);
+    };
+    r.drawFrame = () => {
+      const t0 = performance.now(); const calls = c.calls; draw(); m.drawMs += performance.now() - t0;
+      if (${COUNTS} && c.calls > calls) { c.drawn++; c.nodes += r.stats.nodes; countBatches(r.app.stage.renderGroup); }
+    };
     const frame = (t) => { if (m.stamps.length % 60 === 0) hook(r.app.stage); m.stamps.push(t); requestAnimationFrame(frame); };
     requestAnimationFrame(frame);
     window.__phone = { take() {
-      const out = { stamps: m.stamps, drawMs: m.drawMs, builds: [...m.builds].sort((a, b) => b[1] - a[1]), why: [...m.why].sort((a, b) => b[1] - a[1]).slice(0, 20) };
-      m.stamps = []; m.drawMs = 0; m.builds = new Map(); m.why = new Map(); return out;
+      const out = { stamps: m.stamps, drawMs: m.drawMs, builds: [...m.builds].sort((a, b) => b[1] - a[1]), why: [...m.why].sort((a, b) => b[1] - a[1]).slice(0, 20), counts: { ...c } };
+      m.stamps = []; m.drawMs = 0; m.builds = new Map(); m.why = new Map(); for (const k in c) c[k] = 0; return out;
     } };
   })()`);
 }
@@ -318,11 +353,15 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   const categories = process.env.PHONE_TRACE ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : TRACE_CATEGORIES;
   await browser.startTracing(page, { categories });
   await page.waitForTimeout(PART_MS);
-  const { stamps, drawMs, builds, why } = (await page.evaluate('window.__phone.take()')) as {
+  const { stamps, drawMs, builds, why, counts } = (await page.evaluate('window.__phone.take()')) as {
     stamps: number[];
     drawMs: number;
     builds: [string, number][];
     why: [string, number][];
+    counts: Record<
+      'drawn' | 'nodes' | 'calls' | 'binds' | 'batches' | 'full' | 'blend' | 'other' | 'pictures' | 'buildMs' | 'builds',
+      number
+    >;
   };
   const trace = await browser.stopTracing();
   const epochTurns = (await epochs()) - epoch0;
@@ -370,6 +409,15 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   console.log(`    ${memoryAtStart.replace('memory at the end', 'memory at the start')}`);
   console.log(`    ${memory}`);
   console.log(`    draw-list rebuilds by render group: ${builds.map(([k, v]) => `${k} ${v}`).join(', ') || 'none'}`);
+  if (COUNTS && counts.drawn > 0) {
+    const f = (x: number): string => (x / counts.drawn).toFixed(1);
+    console.log(
+      `    per drawn frame (PHONE_COUNTS=1, ${counts.drawn} drawn): nodes visited by the sync ${f(counts.nodes)}, draw calls ${f(counts.calls)}, ` +
+        `texture binds ${f(counts.binds)}, batches ${f(counts.batches)} (after a batch full of textures ${f(counts.full)}, after one of another blend ${f(counts.blend)}, ` +
+        `after another kind of drawing ${f(counts.other)}), pictures in batches ${f(counts.pictures)}; draw-list rebuilds ${counts.builds} ` +
+        `taking ${counts.buildMs.toFixed(1)} ms in all`,
+    );
+  }
   if (why.length)
     console.log(
       `    what marked them (PHONE_REBUILDS=why; names of the minified page):\n${why.map(([k, v]) => `      ${v} ${k}`).join('\n')}`,

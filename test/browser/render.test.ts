@@ -227,6 +227,65 @@ describe('renderer', () => {
     }
   });
 
+  it('keeps a texture bound in its slot from batch to batch: rows of four pictures split by clips, in turning order, bind each texture about once a frame', async () => {
+    const colors = [
+      [255, 0, 0],
+      [0, 255, 0],
+      [0, 0, 255],
+      [255, 255, 0],
+    ];
+    // the textures bound in one drawn frame
+    const binds = (): Promise<number> =>
+      shared.page.evaluate(`new Promise((resolve) => {
+        const r = window.__renderer; const gl = r.glContext; let n = 0; const bind = gl.bindTexture;
+        gl.bindTexture = function (...a) { n++; return bind.apply(this, a); };
+        r.requestRender();
+        requestAnimationFrame(() => requestAnimationFrame(() => { gl.bindTexture = bind; resolve(n); }));
+      })`) as Promise<number>;
+    // the page alone first (an empty test node)
+    await scene('');
+    const before = await binds();
+    // six clipped rows (each a batch of its own), each row's four textures one place further round
+    await scene(`
+      const colors = ${JSON.stringify(colors)};
+      const frames = colors.map((c) => solid(4, 4, (ctx, w, h) => { ctx.fillStyle = 'rgb(' + c.join(',') + ')'; ctx.fillRect(0, 0, w, h); }));
+      for (let k = 0; k < 6; k++) {
+        const row = new E.Node('slotRow' + k); root.addChild(row); row.setPosition(480, 80 + k * 75); row.setContentSize(260, 50); row.addComponent(E.Mask);
+        for (let i = 0; i < 4; i++) sprite('slot' + k + '_' + i, row, -90 + i * 60, 0, 40, 40, null, frames[(i + k) % 4]);
+      }
+    `);
+    const shot = await screenshot(shared.page);
+    for (let k = 0; k < 6; k++)
+      for (let i = 0; i < 4; i++)
+        expect(near(await px(shot, 390 + i * 60, 80 + k * 75), colors[(i + k) % 4], 6), `row ${k}, picture ${i}`).toBe(true);
+    // bound as the batches meet them, each row would bind its four again (24 binds); kept in their
+    // slots, each is bound once, and a texture of the page's own that shares its slot once more
+    expect((await binds()) - before).toBeLessThanOrEqual(8);
+    expect(errors).toEqual([]);
+  });
+
+  it("steps Pixi's own scheduler in its frames, and the page asks for one animation frame a frame", async () => {
+    const {
+      ran,
+      asks,
+      frames: n,
+    } = (await shared.page.evaluate(`new Promise((resolve) => {
+      const scheduler = window.__renderer.app.renderer.scheduler; let ran = 0;
+      const id = scheduler.repeat(() => ran++, 0, false);
+      const raf = window.requestAnimationFrame; let asks = 0;
+      window.requestAnimationFrame = function (cb) { asks++; return raf.call(window, cb); };
+      let frames = 0;
+      const step = () => {
+        if (++frames < 30) return raf.call(window, step);
+        window.requestAnimationFrame = raf; scheduler.cancel(id); resolve({ ran, asks, frames });
+      };
+      raf.call(window, step);
+    })`)) as { ran: number; asks: number; frames: number };
+    // the engine's loop asks once a frame; a ticker of Pixi's own would ask once more
+    expect(asks).toBeLessThanOrEqual(n + 1);
+    expect(ran).toBeGreaterThanOrEqual(n - 3);
+  });
+
   it('draws a still screen no more, and a change at once', async () => {
     await scene(`
       window.__t = { a: sprite('still', root, 200, 300, 60, 60, [255, 0, 0]) };
@@ -794,6 +853,67 @@ describe('renderer', () => {
     await frames(shared.page, 3);
     const off = await screenshot(shared.page);
     expect([near(await px(off, 648, 400), BLACK), near(await px(off, 828, 400), GREEN)]).toEqual([true, true]);
+  });
+
+  it('with two cameras brings each group up to date only in the pass that draws it, and a hidden group in none until it shows', async () => {
+    await scene(`
+      camera('mapCam', 1, 0, E.Camera.ClearFlag.SOLID_COLOR);
+      camera('uiCam', E.Layers.DEFAULT, 1, E.Camera.ClearFlag.DEPTH_ONLY);
+      const g = new E.Node('mapGroup'); root.addChild(g); g.renderGroup = true; g.layer = 1;
+      const m = sprite('onMap', g, 640, 400, 40, 40, [255, 0, 0]); m.layer = 1;
+      const ui = new E.Node('uiGroup'); root.addChild(ui); ui.renderGroup = true;
+      const u = sprite('onUi', ui, 820, 400, 40, 40, [0, 255, 0]);
+      const hid = new E.Node('hiddenGroup'); root.addChild(hid); hid.renderGroup = true;
+      const h = sprite('hidden', hid, 300, 400, 40, 40, [0, 0, 255]);
+      window.__t = { g, ui, hid, m, u, h, updates: {} };
+    `);
+    await shared.page.evaluate(`(() => { const t = window.__t; t.hid.active = false;
+      // each time Pixi brings a group up to date (its first step is to run its render callbacks)
+      for (const k of ['g', 'ui', 'hid']) {
+        const group = t[k].renderObject.container.renderGroup; const run = group.runOnRender.bind(group);
+        t.updates[k] = 0; group.runOnRender = (r) => { t.updates[k]++; return run(r); };
+      } })()`);
+    await frames(shared.page, 2);
+    await shared.page.evaluate(`(() => { const t = window.__t; for (const k in t.updates) t.updates[k] = 0; })()`);
+    // five drawn frames, a move in each group each frame
+    await shared.page.evaluate(`new Promise((resolve) => { const t = window.__t; let n = 0;
+      const step = () => { if (n === 5) return resolve(); n++; t.m.setPosition(640 + n, 400); t.u.setPosition(820 + n, 400); t.h.setPosition(300 + n, 400); requestAnimationFrame(step); };
+      step(); })`);
+    await frames(shared.page, 1);
+    expect(await shared.page.evaluate('window.__t.updates')).toEqual({ g: 5, ui: 5, hid: 0 });
+    let shot = await screenshot(shared.page);
+    expect([near(await px(shot, 645, 400), RED), near(await px(shot, 825, 400), GREEN), near(await px(shot, 305, 400), BLACK)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    // shown again: where it was moved to while hidden (it stood at 280 to 320 when hidden, 285 to 325 now)
+    await shared.page.evaluate('window.__t.hid.active = true');
+    await frames(shared.page, 2);
+    shot = await screenshot(shared.page);
+    expect([near(await px(shot, 305, 400), BLUE), near(await px(shot, 323, 400), BLUE)]).toEqual([true, true]);
+    // a group drawn at none (its opacity) gains a picture, and a moving picture beside it goes on
+    // being drawn where it goes; at full opacity again the group shows the picture it gained
+    await shared.page.evaluate(`(() => { const t = window.__t; t.hid.opacity = 0; })()`);
+    await frames(shared.page, 2);
+    await shared.page.evaluate(
+      `(() => { ${PRELUDE.replace('const root = D.testRoot();', '')}; sprite('gained', window.__t.hid, 300, 300, 40, 40, [255, 0, 255]); })()`,
+    );
+    for (const x of [10, 20]) {
+      await shared.page.evaluate(`window.__t.u.setPosition(${820 + x}, 400)`);
+      await frames(shared.page, 2);
+      shot = await screenshot(shared.page);
+      expect([
+        near(await px(shot, 820 + x, 400), GREEN),
+        near(await px(shot, 300, 300), BLACK),
+        near(await px(shot, 305, 400), BLACK),
+      ]).toEqual([true, true, true]);
+    }
+    await shared.page.evaluate('window.__t.hid.opacity = 255');
+    await frames(shared.page, 2);
+    shot = await screenshot(shared.page);
+    expect([near(await px(shot, 300, 300), [255, 0, 255]), near(await px(shot, 305, 400), BLUE)]).toEqual([true, true]);
+    expect(errors).toEqual([]);
   });
 
   it('uploads a picture that arrives between frames before it is drawn; one gone undrawn, and a forced redraw, draw no text again', async () => {

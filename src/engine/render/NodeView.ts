@@ -783,6 +783,7 @@ interface RenderGroupFields {
   childrenToUpdate: Record<number, { index: number }> | null;
   childrenRenderablesToUpdate: { index: number } | null;
   renderGroupChildren: RenderGroupFields[];
+  root: { localAlpha: number };
 }
 
 /** Quiet draws a render group has to go before its moves leave transforms lagging again, after a draw that was not. */
@@ -869,11 +870,15 @@ const noEffectAbove = (c: Container): boolean => {
   return true;
 };
 
-/** Whether a render group or one inside it has a structure change queued for its next draw. */
+/**
+ * Whether a render group or one inside it has a structure change queued for its next draw. A group
+ * drawn at none is left out: a draw does not bring it up to date (see `skipLeftOutGroups` of the
+ * renderer), so its change stays queued until the draw that shows it, which finds it then.
+ */
 const structureChanged = (g: RenderGroupFields): boolean => {
   if (g.structureDidChange) return true;
   const inner = g.renderGroupChildren;
-  for (let i = 0; i < inner.length; i++) if (structureChanged(inner[i])) return true;
+  for (let i = 0; i < inner.length; i++) if (inner[i].root.localAlpha !== 0 && structureChanged(inner[i])) return true;
   return false;
 };
 

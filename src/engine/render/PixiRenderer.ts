@@ -1,4 +1,4 @@
-import { Application, CanvasTextMetrics, Container, Matrix, RendererType, Sprite, Texture, type Filter } from 'pixi.js';
+import { Application, CanvasTextMetrics, Container, Matrix, RendererType, Sprite, Texture, Ticker, type Filter } from 'pixi.js';
 // Filters (grey drawing, picture masks) are the one optional Pixi system the renderer needs; they
 // come with its late parts (see `loadLateParts`). Pixi's own input, accessibility and DOM systems
 // are not loaded (the engine reads input itself).
@@ -26,6 +26,7 @@ import { sharedGrayFilter, type DrawContext } from './drawers';
 import { clipTurnedHooks } from './RectClip';
 import { UploadQueue, type UploadStats } from './uploadQueue';
 import { contextAhead } from './oneContext';
+import { installKeptSlots } from './textureSlots';
 
 export interface PixiRendererOptions {
   /** The element the canvas goes into (default: the element with id "GameDiv", else the body). */
@@ -76,6 +77,36 @@ function capBatchTextures(app: Application): void {
   };
   cap();
   renderer.runners?.contextChange?.add({ contextChange: cap });
+}
+
+/** The fields of a Pixi render group that tell whether a draw leaves it out. */
+interface GroupFields {
+  root: { localAlpha: number };
+  renderGroupParent: object | null;
+  isCachedAsTexture: boolean;
+  worldAlpha: number;
+}
+
+/**
+ * A render group left out by its opacity (a camera's pass that draws none of it, a hidden region:
+ * see `NodeView.setCut`) is not brought up to date in that draw, nor are the groups inside it: Pixi
+ * would work out their transforms, check their pictures and upload their batches to draw nothing.
+ * What changed in them waits in their lists for the first draw that shows them (with two cameras,
+ * the pass that draws them), which brings them up to date before drawing them. The draw's own
+ * root and a group cached as a texture are always brought up to date.
+ */
+function skipLeftOutGroups(app: Application): void {
+  const system = (app.renderer as unknown as { renderGroup?: { _updateRenderGroups?: (g: GroupFields) => void } }).renderGroup;
+  const update = system?._updateRenderGroups;
+  if (!system || typeof update !== 'function') return;
+  system._updateRenderGroups = function (this: unknown, g: GroupFields): void {
+    if (g.root.localAlpha === 0 && g.renderGroupParent !== null && !g.isCachedAsTexture) {
+      // (drawn at none: its instructions are not run)
+      g.worldAlpha = 0;
+      return;
+    }
+    update.call(this, g);
+  };
 }
 
 /** The figures, with the sync times kept in a ring (a frame writes one slot, it moves nothing). */
@@ -267,7 +298,14 @@ export class PixiRenderer {
       await init('canvas');
     }
     app.ticker?.stop();
+    // Pixi's own scheduler (its garbage collection of GPU data) is stepped by the renderer's frames
+    // (see \`drawFrame\`), not by a second chain of animation frames of its own: each callback the
+    // page runs a frame is a task's worth of the browser's work besides the callback's own.
+    Ticker.system.autoStart = false;
+    Ticker.system.stop();
     capBatchTextures(app);
+    skipLeftOutGroups(app);
+    if (app.renderer.type === RendererType.WEBGL) installKeptSlots(app.renderer);
     // Letter spacing, where a text has any, is the canvas's own: Pixi then measures a text without
     // splitting it into characters first (the game's texts have none, which draws the same either
     // way), and never makes its segmenter (see `lazySegmenter`).
@@ -385,6 +423,7 @@ export class PixiRenderer {
     }
     const t2 = performance.now();
     this._stats.record(t1 - t0, t2 - t1, this._nodeCount);
+    Ticker.system.update(t2);
     // what waits goes up in the gap after this frame, once the frame is on its way
     if (this._uploads.frameDone() && !this._drainSet) {
       this._drainSet = true;
