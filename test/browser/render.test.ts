@@ -1985,7 +1985,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
         waiting = waiting.filter((i) => atlas.waitsForWorker(cases[i][0], styles[i], cases[i][2]));
         if (waiting.length) await new Promise((r) => requestAnimationFrame(r));
       }
-      return cases.map(([text, , res], i) => {
+      const texts = cases.map(([text, , res], i) => {
         const came = atlas.has(text, styles[i], res);
         const e = atlas.acquire(text, styles[i], res);
         const { frame, canvasAndContext } = CanvasTextGenerator.getCanvasAndContext({ text, style: styles[i], resolution: res });
@@ -1997,11 +1997,12 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
         for (let k = 0; k < want.length; k++) if (got[k] !== want[k]) differ++;
         for (let k = 3; k < want.length; k += 4) if (want[k] > 0) lit++;
         atlas.release(e);
-        return { text, came, lit: lit > 20, differ, fromWorker: atlas.stats.inWorker - before };
+        return { text, came, lit: lit > 20, differ };
       });
+      return { texts, fromWorker: atlas.stats.inWorker - before };
     }, cases);
-    expect(out.map(({ fromWorker, ...r }) => r)).toEqual(cases.map(([text]) => ({ text, came: true, lit: true, differ: 0 })));
-    expect(out[out.length - 1].fromWorker).toBe(cases.length);
+    // every picture came from the worker, none was drawn on the page
+    expect(out).toEqual({ texts: cases.map(([text]) => ({ text, came: true, lit: true, differ: 0 })), fromWorker: cases.length });
     expect(errors).toEqual([]);
   });
 

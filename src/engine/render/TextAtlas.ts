@@ -128,6 +128,8 @@ export interface TextAtlasStats {
   inWorker: number;
   /** Pictures from the worker dropped: their text gone, its words changed, or its page gone. */
   dropped: number;
+  /** Texts that waited for the worker and were drawn on the page (the picture was late, or the worker could not draw it). */
+  notCome: number;
 }
 
 /** A text picture being drawn in the worker: its cell waits empty in its page. */
@@ -174,12 +176,13 @@ export class TextAtlas {
   lateBudget = LATE_TEXT_BUDGET;
   /** Flushes so far (the renderer flushes once a frame): the frame count texts put off go by. */
   frames = 0;
-  readonly stats: TextAtlasStats = { drawn: 0, uploads: 0, putOff: 0, inWorker: 0, dropped: 0 };
+  readonly stats: TextAtlasStats = { drawn: 0, uploads: 0, putOff: 0, inWorker: 0, dropped: 0, notCome: 0 };
   /**
-   * What draws texts that may wait off the page's thread (null: none, they are drawn on the page);
-   * undefined until the first such text asks for one.
+   * What draws texts that may wait off the page's thread (null: none, they are drawn on the page;
+   * undefined: made when the next such text asks). Its worker starts with the atlas, so its fonts
+   * are set up before the first such text.
    */
-  painter: TextPainter | null | undefined = undefined;
+  painter: TextPainter | null | undefined = textPainter();
 
   /**
    * The shared picture of `text` in `style` at `resolution`, drawn the first time; `shift` (device
@@ -195,6 +198,7 @@ export class TextAtlas {
       if (job) {
         this._inWorker.delete(key);
         job.image?.close();
+        this.stats.notCome++;
       }
       e = this._draw(key, text, style, resolution, shift, job?.entry);
       this._entries.set(key, e);
