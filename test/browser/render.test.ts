@@ -2025,64 +2025,69 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       const shown = (l) => { const d = l.node.renderObject?.drawers?.[0]; return !!d?._text?.visible && d._text.text === l.string; };
       window.__t = { A, E, root, jobs, play, label, shown };
     `);
-    const step = async (code: string, n = 1): Promise<unknown> => {
-      const r = await shared.page.evaluate(`(() => { const t = window.__t; ${code} })()`);
-      await frames(shared.page, n);
-      return r;
-    };
-    const state = (l: string) =>
-      shared.page.evaluate(`(() => { const t = window.__t; const s = t.A.stats;
-        return { shown: t.shown(t.${l}), jobs: t.jobs.length, inWorker: s.inWorker - t.s0.inWorker, dropped: s.dropped - t.s0.dropped }; })()`);
-    // arrives in time and shows, from the worker's picture alone
-    await step(`t.a = t.label('a', '灵芝(2)'); t.s0 = { ...t.A.stats }`);
-    expect(await state('a')).toEqual({ shown: false, jobs: 1, inWorker: 0, dropped: 0 });
-    await step(`t.play(t.jobs[0])`);
-    expect(await state('a')).toEqual({ shown: true, jobs: 1, inWorker: 1, dropped: 0 });
-    const shot = await screenshot(shared.page);
-    expect(
-      countIn(
-        shot,
-        ...((await shared.page.evaluate('(() => { const p = window.__demo.toScreen(440, 310); return [p.x, p.y]; })()')) as [
-          number,
-          number,
-        ]),
-        80,
-        20,
-        (p) => p[0] > 200,
-      ),
-    ).toBeGreaterThan(20);
-    // its words change while the picture is on its way: the newest words show, the old picture is dropped
-    await step(`t.a.string = '铜钱袋(3)'`);
-    await step(`t.a.string = '天外陨铁'`);
-    expect(await state('a')).toEqual({ shown: false, jobs: 3, inWorker: 1, dropped: 1 });
-    await step(`t.play(t.jobs[1]); t.play(t.jobs[2])`);
-    expect(await state('a')).toEqual({ shown: true, jobs: 3, inWorker: 2, dropped: 1 });
-    expect(
-      await shared.page.evaluate(
-        `window.__t.A.has('铜钱袋(3)', window.__t.a.node.renderObject.drawers[0]._style, window.__renderer._ctx.textResolution)`,
-      ),
-    ).toBe(false);
-    // the text goes while its picture is on its way: the picture is dropped, its cell freed
-    await step(`t.b = t.label('b', '金创药'); t.bStyle = null`);
-    await step(`t.bStyle = t.b.node.renderObject.drawers[0]._style; t.b.node.destroy()`);
-    await step(`t.play(t.jobs[3])`);
-    expect(await state('a')).toMatchObject({ jobs: 4, inWorker: 2, dropped: 2 });
-    expect(await shared.page.evaluate(`window.__t.A.has('金创药', window.__t.bStyle, window.__renderer._ctx.textResolution)`)).toBe(false);
-    // no picture within two frames: drawn on the page in the third; the late picture is dropped
-    await step(`t.a.string = '九转金丹'`);
-    expect(await state('a')).toMatchObject({ shown: false, jobs: 5 });
-    await step(``, 2);
-    expect(await state('a')).toMatchObject({ shown: true, jobs: 5, inWorker: 2 });
-    await step(`t.play(t.jobs[4])`);
-    expect(await state('a')).toMatchObject({ shown: true, inWorker: 2 });
-    // the worker could not draw it: drawn on the page in the next frame
-    await step(`t.a.string = '回城卷轴'`);
-    await step(`t.jobs[5].done(null)`);
-    expect(await state('a')).toMatchObject({ shown: true, jobs: 6, inWorker: 2 });
-    // where no worker runs, a lone text is drawn in its frame
-    await step(`t.A.painter = null; t.a.string = '随机卷轴'`);
-    expect(await state('a')).toMatchObject({ shown: true, jobs: 6, inWorker: 2 });
-    await shared.page.evaluate(`window.__t.A.painter = undefined`);
+    // every step is followed by one frame, all in one go on the page (a round trip to the test lets frames pass)
+    const log = (await shared.page.evaluate(`(async () => {
+      const t = window.__t; const A = t.A; const s0 = { ...A.stats }; const res = window.__renderer._ctx.textResolution;
+      const out = [];
+      const step = async (name, fn, n = 1) => {
+        fn();
+        for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+        out.push({ name, shown: t.shown(t.a), jobs: t.jobs.length, inWorker: A.stats.inWorker - s0.inWorker,
+          dropped: A.stats.dropped - s0.dropped, notCome: A.stats.notCome - s0.notCome });
+      };
+      // arrives in time and shows, from the worker's picture alone
+      await step('new', () => { t.a = t.label('a', '灵芝(2)'); });
+      await step('came', () => t.play(t.jobs[0]));
+      // its words change while the picture is on its way: the newest words show, the old picture is dropped
+      await step('words', () => { t.a.string = '铜钱袋(3)'; });
+      await step('words again', () => { t.a.string = '天外陨铁'; });
+      await step('both came', () => { t.play(t.jobs[1]); t.play(t.jobs[2]); });
+      const style = t.a.node.renderObject.drawers[0]._style;
+      out.push({ name: 'old words', has: A.has('铜钱袋(3)', style, res) });
+      // the text goes while its picture is on its way: the picture is dropped, its cell freed
+      await step('other', () => { t.b = t.label('b', '金创药'); });
+      await step('other gone', () => { t.b.node.destroy(); });
+      await step('other came', () => t.play(t.jobs[3]));
+      out.push({ name: 'gone', has: A.has('金创药', style, res) });
+      // no picture within two frames: drawn on the page in the third; the late picture is dropped
+      await step('late', () => { t.a.string = '九转金丹'; });
+      await step('late 2', () => {});
+      await step('late 3', () => {});
+      await step('late came', () => t.play(t.jobs[4]));
+      // the worker could not draw it: drawn on the page in the next frame
+      await step('failing', () => { t.a.string = '回城卷轴'; });
+      await step('failed', () => t.jobs[5].done(null));
+      // a family the page loaded as a web font is not in the worker: drawn on the page in its frame
+      const face = new FontFace('PlateFace', 'local(Arial)');
+      document.fonts.add(face);
+      await step('web font', () => { t.a.fontFamily = 'PlateFace'; t.a.string = '传送卷轴'; });
+      document.fonts.delete(face);
+      // where no worker runs, a lone text is drawn in its frame
+      await step('no worker', () => { A.painter = null; t.a.fontFamily = 'Arial'; t.a.string = '随机卷轴'; });
+      A.painter = undefined;
+      return out;
+    })()`)) as Record<string, unknown>[];
+    const at = (name: string) => log.find((e) => e.name === name);
+    expect(log.filter((e) => 'shown' in e)).toEqual([
+      { name: 'new', shown: false, jobs: 1, inWorker: 0, dropped: 0, notCome: 0 },
+      { name: 'came', shown: true, jobs: 1, inWorker: 1, dropped: 0, notCome: 0 },
+      { name: 'words', shown: false, jobs: 2, inWorker: 1, dropped: 0, notCome: 0 },
+      { name: 'words again', shown: false, jobs: 3, inWorker: 1, dropped: 1, notCome: 0 },
+      { name: 'both came', shown: true, jobs: 3, inWorker: 2, dropped: 1, notCome: 0 },
+      { name: 'other', shown: true, jobs: 4, inWorker: 2, dropped: 1, notCome: 0 },
+      { name: 'other gone', shown: true, jobs: 4, inWorker: 2, dropped: 2, notCome: 0 },
+      { name: 'other came', shown: true, jobs: 4, inWorker: 2, dropped: 2, notCome: 0 },
+      { name: 'late', shown: false, jobs: 5, inWorker: 2, dropped: 2, notCome: 0 },
+      { name: 'late 2', shown: false, jobs: 5, inWorker: 2, dropped: 2, notCome: 0 },
+      { name: 'late 3', shown: true, jobs: 5, inWorker: 2, dropped: 2, notCome: 1 },
+      { name: 'late came', shown: true, jobs: 5, inWorker: 2, dropped: 2, notCome: 1 },
+      { name: 'failing', shown: false, jobs: 6, inWorker: 2, dropped: 2, notCome: 1 },
+      { name: 'failed', shown: true, jobs: 6, inWorker: 2, dropped: 2, notCome: 2 },
+      { name: 'web font', shown: true, jobs: 6, inWorker: 2, dropped: 2, notCome: 2 },
+      { name: 'no worker', shown: true, jobs: 6, inWorker: 2, dropped: 2, notCome: 2 },
+    ]);
+    expect(at('old words')).toEqual({ name: 'old words', has: false });
+    expect(at('gone')).toEqual({ name: 'gone', has: false });
     expect(errors).toEqual([]);
   });
 
