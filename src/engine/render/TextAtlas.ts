@@ -271,16 +271,9 @@ export class TextAtlas {
       this._pageOnly.add(style.styleKey);
       return null;
     }
-    const { padding, measured, w, h } = sizeOf(text, style, resolution, 0);
-    const steps = recordDrawing((context) =>
-      (CanvasTextGenerator as unknown as GeneratorInside)._renderTextToCanvas(
-        style,
-        padding,
-        resolution,
-        { canvas: { width: w, height: h }, context },
-        measured,
-      ),
-    );
+    const sized = sizeOf(text, style, resolution, 0);
+    const { w, h } = sized;
+    const steps = recordDrawing((context) => generatorDraw(context, style, resolution, sized));
     if (!steps) {
       this._pageOnly.add(style.styleKey);
       return null;
@@ -314,21 +307,13 @@ export class TextAtlas {
       if (at) this._free(at);
       return this._drawApart(key, text, style, resolution);
     }
-    const { padding, measured, w, h } = sizeOf(text, style, resolution, shift);
+    const sized = sizeOf(text, style, resolution, shift);
+    const { w, h } = sized;
     const e = at ?? this._place(key, w, h, resolution);
     const page = e.page;
     const x = e.cell ? e.cell.x : 0;
     const y = e.shelf ? e.shelf.y : 0;
-    drawInCell(page.context, x, y, w, h, shift, (context) =>
-      (CanvasTextGenerator as unknown as GeneratorInside)._renderTextToCanvas(
-        style,
-        padding,
-        resolution,
-        // a drop shadow's text is drawn a canvas height above (past the cell), its shadow back in it
-        { canvas: { width: w, height: h }, context },
-        measured,
-      ),
-    );
+    drawInCell(page.context, x, y, w, h, shift, (context) => generatorDraw(context, style, resolution, sized));
     page.dirty.push(x, y, w, h);
     this._dirty.add(page);
     this.stats.drawn++;
@@ -528,18 +513,33 @@ function generatorDraws(): boolean {
   return typeof (CanvasTextGenerator as unknown as Partial<GeneratorInside>)._renderTextToCanvas === 'function';
 }
 
+/** A text measured for its picture: its padding, Pixi's metrics and the picture's size in pixels. */
+interface Sized {
+  padding: number;
+  measured: CanvasTextMetrics;
+  w: number;
+  h: number;
+}
+
 /** The generator's own sizes of a text's picture (as `getCanvasAndContext` takes them), `shift`: see `TextAtlas.acquire`. */
-function sizeOf(
-  text: string,
-  style: TextStyle,
-  resolution: number,
-  shift: number,
-): { padding: number; measured: CanvasTextMetrics; w: number; h: number } {
+function sizeOf(text: string, style: TextStyle, resolution: number, shift: number): Sized {
   const padding = style._getFinalPadding();
   const measured = CanvasTextMetrics.measureText(text || ' ', style);
   const w = Math.ceil(Math.ceil(Math.max(1, measured.width) + padding * 2) * resolution) + (shift > 0 ? 1 : 0);
   const h = Math.ceil(Math.ceil(Math.max(1, measured.height) + padding * 2) * resolution);
   return { padding, measured, w, h };
+}
+
+/** The generator's drawing of a measured text on `context`, as on a canvas of the picture's size. */
+function generatorDraw(context: CanvasRenderingContext2D, style: TextStyle, resolution: number, sized: Sized): void {
+  (CanvasTextGenerator as unknown as GeneratorInside)._renderTextToCanvas(
+    style,
+    sized.padding,
+    resolution,
+    // a drop shadow's text is drawn a canvas height above (past the canvas), its shadow back in it
+    { canvas: { width: sized.w, height: sized.h }, context },
+    sized.measured,
+  );
 }
 
 /** The atlas's key of a text picture (`shift`: see `TextAtlas.acquire`). */
