@@ -80,7 +80,9 @@ export function recordDrawing(draw: (context: CanvasRenderingContext2D) => void,
 
 // A fixed script: it plays back a record of the listed settings and calls (each checked against
 // the lists) on a canvas of the given size and answers with the picture. A first drawing sets up
-// the worker's fonts (a few hundred ms), before any text waits on it.
+// the worker's fonts (a few hundred ms), before any text waits on it. The canvas is kept in memory
+// (`willReadFrequently`): a picture from a GPU canvas makes the page's copy of it wait for the GPU
+// (a few ms each on a slow phone, a hundred the first time).
 const SOURCE =
   `var S=new Set(${JSON.stringify(SETTINGS)}),C=new Set(${JSON.stringify(CALLS)});` +
   'try{new OffscreenCanvas(8,8).getContext("2d").fillText("A\\u56fd",0,8);}catch(e){}' +
