@@ -1811,6 +1811,8 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     await scene(`
       const A = window.__renderer.textures.texts;
       A.glyphRuns = false;
+      // (the share of a frame without the worker: every text is drawn on the page)
+      A.painter = null;
       const shown = (n) => { const d = n.renderObject?.drawers?.[0]; return !!d && (d.display.label === 'richtext' ? d.display.visible && d.display.children.length > 0 : !!d._text?.visible); };
       const made = [];
       const label = (name, x, y, text, mayWait) => {
@@ -2048,6 +2050,164 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       return { result, outside };
     }, cases);
     expect(out).toEqual({ result: cases.map(([name]) => ({ name, size: true, lit: true, differ: 0, past: 0 })), outside: 0 });
+    expect(errors).toEqual([]);
+  });
+
+  it('draws a text in the worker with the pixels Pixi draws it with on a canvas of its own', async () => {
+    // the looks of the case above that the worker takes (a drop shadow too), each waited for until its picture came
+    const cases: [string, Record<string, unknown>, number][] = [
+      ['800/800', { fontSize: 22, fill: 0xffffff, padding: 2 }, 1],
+      ['伤害12345', { fontSize: 26, fill: 0xffff00, stroke: { color: 0, width: 4, join: 'round' }, padding: 4 }, 1],
+      [
+        'the first line\nand a second',
+        { fontSize: 18, fontWeight: 'bold', fill: 0x80ff80, align: 'center', lineHeight: 30, padding: 2 },
+        1,
+      ],
+      ['ffff', { fontSize: 40, fontStyle: 'italic', fill: 0xff8000, padding: 0 }, 1],
+      ['灵芝(2)', { fontSize: 14, fill: 0xffe680, stroke: { color: 0, width: 2, join: 'round' }, padding: 3 }, 2.08],
+      [
+        'Shadow 9',
+        { fontSize: 47, fill: 0xffffff, dropShadow: { color: 0x0000ff, alpha: 1, blur: 3, distance: 4, angle: 0.785 }, padding: 6 },
+        1,
+      ],
+    ];
+    const out = await shared.page.evaluate(async (cases) => {
+      type Ctx = CanvasRenderingContext2D;
+      type Entry = { page: { context: Ctx }; cell: { x: number } | null; shelf: { y: number } | null };
+      type Drawn = { frame: { width: number; height: number }; canvasAndContext: { context: Ctx } };
+      type Atlas = {
+        painter: unknown;
+        stats: { inWorker: number };
+        waitsForWorker(t: string, s: unknown, r: number): boolean;
+        has(t: string, s: unknown, r: number): boolean;
+        acquire(t: string, s: unknown, r: number): Entry;
+        release(e: Entry): void;
+      };
+      const w = window as unknown as {
+        __demo: {
+          engine: {
+            pixiText: {
+              TextStyle: new (o: unknown) => unknown;
+              CanvasTextGenerator: { getCanvasAndContext(o: unknown): Drawn; returnCanvasAndContext(c: unknown): void };
+            };
+          };
+        };
+        __renderer: { textures: { texts: Atlas } };
+      };
+      const { TextStyle, CanvasTextGenerator } = w.__demo.engine.pixiText;
+      const atlas = w.__renderer.textures.texts;
+      atlas.painter = undefined;
+      const before = atlas.stats.inWorker;
+      const styles = cases.map(([, o]) => new TextStyle({ fontFamily: 'Arial', ...o }));
+      // asked once a frame (as a waiting text asks) until each came
+      let waiting = cases.map((_, i) => i);
+      for (let f = 0; f < 600 && waiting.length > 0; f++) {
+        waiting = waiting.filter((i) => atlas.waitsForWorker(cases[i][0], styles[i], cases[i][2]));
+        if (waiting.length) await new Promise((r) => requestAnimationFrame(r));
+      }
+      const texts = cases.map(([text, , res], i) => {
+        const came = atlas.has(text, styles[i], res);
+        const e = atlas.acquire(text, styles[i], res);
+        const { frame, canvasAndContext } = CanvasTextGenerator.getCanvasAndContext({ text, style: styles[i], resolution: res });
+        const want = canvasAndContext.context.getImageData(0, 0, frame.width, frame.height).data;
+        CanvasTextGenerator.returnCanvasAndContext(canvasAndContext);
+        const got = e.page.context.getImageData(e.cell?.x ?? 0, e.shelf?.y ?? 0, frame.width, frame.height).data;
+        let differ = 0;
+        let lit = 0;
+        for (let k = 0; k < want.length; k++) if (got[k] !== want[k]) differ++;
+        for (let k = 3; k < want.length; k += 4) if (want[k] > 0) lit++;
+        atlas.release(e);
+        return { text, came, lit: lit > 20, differ };
+      });
+      return { texts, fromWorker: atlas.stats.inWorker - before };
+    }, cases);
+    // every picture came from the worker, none was drawn on the page
+    expect(out).toEqual({ texts: cases.map(([text]) => ({ text, came: true, lit: true, differ: 0 })), fromWorker: cases.length });
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a text that may wait once its picture comes from the worker, its newest words, drops a picture whose text went, and draws on the page past two frames or where the worker fails', async () => {
+    await scene(`
+      const A = window.__renderer.textures.texts;
+      A.glyphRuns = false;
+      // a worker that answers when told: each drawing is played back on a canvas of the page, as the worker plays it
+      const jobs = [];
+      A.painter = { working: true, paint(w, h, steps, done) { jobs.push({ w, h, steps, done }); } };
+      const play = (j) => {
+        const c = new OffscreenCanvas(j.w, j.h); const x = c.getContext('2d', { willReadFrequently: true });
+        for (const s of j.steps) { if (s[0] === '=') x[s[1]] = s[2]; else x[s[1]](...s[2]); }
+        j.done(c.transferToImageBitmap());
+      };
+      const label = (name, text) => {
+        const n = new E.Node(name); root.addChild(n); n.setPosition(480, 300);
+        const l = n.addComponent(E.Label); l.fontSize = 24; l.enableOutline = true; l.string = text; l.mayWait = true; return l;
+      };
+      const shown = (l) => { const d = l.node.renderObject?.drawers?.[0]; return !!d?._text?.visible && d._text.text === l.string; };
+      window.__t = { A, E, root, jobs, play, label, shown };
+    `);
+    // every step is followed by one frame, all in one go on the page (a round trip to the test lets frames pass)
+    const log = (await shared.page.evaluate(`(async () => {
+      const t = window.__t; const A = t.A; const s0 = { ...A.stats }; const res = window.__renderer._ctx.textResolution;
+      const out = [];
+      const step = async (name, fn, n = 1) => {
+        fn();
+        for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+        out.push({ name, shown: t.shown(t.a), jobs: t.jobs.length, inWorker: A.stats.inWorker - s0.inWorker,
+          dropped: A.stats.dropped - s0.dropped, notCome: A.stats.notCome - s0.notCome });
+      };
+      // arrives in time and shows, from the worker's picture alone
+      await step('new', () => { t.a = t.label('a', '灵芝(2)'); });
+      await step('came', () => t.play(t.jobs[0]));
+      // its words change while the picture is on its way: the newest words show, the old picture is dropped
+      await step('words', () => { t.a.string = '铜钱袋(3)'; });
+      await step('words again', () => { t.a.string = '天外陨铁'; });
+      await step('both came', () => { t.play(t.jobs[1]); t.play(t.jobs[2]); });
+      const style = t.a.node.renderObject.drawers[0]._style;
+      out.push({ name: 'old words', has: A.has('铜钱袋(3)', style, res) });
+      // the text goes while its picture is on its way: the picture is dropped, its cell freed
+      await step('other', () => { t.b = t.label('b', '金创药'); });
+      await step('other gone', () => { t.b.node.destroy(); });
+      await step('other came', () => t.play(t.jobs[3]));
+      out.push({ name: 'gone', has: A.has('金创药', style, res) });
+      // no picture within two frames: drawn on the page in the third; the late picture is dropped
+      await step('late', () => { t.a.string = '九转金丹'; });
+      await step('late 2', () => {});
+      await step('late 3', () => {});
+      await step('late came', () => t.play(t.jobs[4]));
+      // the worker could not draw it: drawn on the page in the next frame
+      await step('failing', () => { t.a.string = '回城卷轴'; });
+      await step('failed', () => t.jobs[5].done(null));
+      // a family the page loaded as a web font is not in the worker: drawn on the page in its frame
+      const face = new FontFace('PlateFace', 'local(Arial)');
+      document.fonts.add(face);
+      await step('web font', () => { t.a.fontFamily = 'PlateFace'; t.a.string = '传送卷轴'; });
+      document.fonts.delete(face);
+      // where no worker runs, a lone text is drawn in its frame
+      await step('no worker', () => { A.painter = null; t.a.fontFamily = 'Arial'; t.a.string = '随机卷轴'; });
+      A.painter = undefined;
+      return out;
+    })()`)) as Record<string, unknown>[];
+    const at = (name: string) => log.find((e) => e.name === name);
+    expect(log.filter((e) => 'shown' in e)).toEqual([
+      { name: 'new', shown: false, jobs: 1, inWorker: 0, dropped: 0, notCome: 0 },
+      { name: 'came', shown: true, jobs: 1, inWorker: 1, dropped: 0, notCome: 0 },
+      { name: 'words', shown: false, jobs: 2, inWorker: 1, dropped: 0, notCome: 0 },
+      { name: 'words again', shown: false, jobs: 3, inWorker: 1, dropped: 1, notCome: 0 },
+      { name: 'both came', shown: true, jobs: 3, inWorker: 2, dropped: 1, notCome: 0 },
+      { name: 'other', shown: true, jobs: 4, inWorker: 2, dropped: 1, notCome: 0 },
+      { name: 'other gone', shown: true, jobs: 4, inWorker: 2, dropped: 2, notCome: 0 },
+      { name: 'other came', shown: true, jobs: 4, inWorker: 2, dropped: 2, notCome: 0 },
+      { name: 'late', shown: false, jobs: 5, inWorker: 2, dropped: 2, notCome: 0 },
+      { name: 'late 2', shown: false, jobs: 5, inWorker: 2, dropped: 2, notCome: 0 },
+      { name: 'late 3', shown: true, jobs: 5, inWorker: 2, dropped: 2, notCome: 1 },
+      { name: 'late came', shown: true, jobs: 5, inWorker: 2, dropped: 2, notCome: 1 },
+      { name: 'failing', shown: false, jobs: 6, inWorker: 2, dropped: 2, notCome: 1 },
+      { name: 'failed', shown: true, jobs: 6, inWorker: 2, dropped: 2, notCome: 2 },
+      { name: 'web font', shown: true, jobs: 6, inWorker: 2, dropped: 2, notCome: 2 },
+      { name: 'no worker', shown: true, jobs: 6, inWorker: 2, dropped: 2, notCome: 2 },
+    ]);
+    expect(at('old words')).toEqual({ name: 'old words', has: false });
+    expect(at('gone')).toEqual({ name: 'gone', has: false });
     expect(errors).toEqual([]);
   });
 

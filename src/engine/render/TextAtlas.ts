@@ -30,6 +30,7 @@ import {
 import { LATE_TEXT_BUDGET, drawsLate } from './lateTexts';
 import { uploadRects } from './pageRects';
 import { ShelfPacker, type Cell, type Shelf } from './TextShelves';
+import { drawsInWorker, recordDrawing, textPainter, type TextPainter } from './textWorker';
 
 /** Side of a shared page, in device pixels. */
 export const TEXT_PAGE_SIZE = 1024;
@@ -123,6 +124,23 @@ export interface TextAtlasStats {
   uploads: number;
   /** Times a text that may wait was put off to a later frame. */
   putOff: number;
+  /** Text pictures drawn in the worker and copied into their page (counted in `drawn` too). */
+  inWorker: number;
+  /** Pictures from the worker dropped: their text gone, its words changed, or its page gone. */
+  dropped: number;
+  /** Texts that waited for the worker and were drawn on the page (the picture was late, or the worker could not draw it). */
+  notCome: number;
+}
+
+/** A text picture being drawn in the worker: its cell waits empty in its page. */
+interface InWorker {
+  readonly entry: TextEntry;
+  /** The picture, once it has come. */
+  image: ImageBitmap | null;
+  /** Whether the worker could not draw it (it is then drawn on the page). */
+  failed: boolean;
+  /** The frame (`frames`) it was last asked for in. */
+  asked: number;
 }
 
 /**
@@ -137,6 +155,10 @@ export class TextAtlas {
   /** Pictures nobody shows, the longest unshown first. */
   private _unused = new Set<TextEntry>();
   private _dirty = new Set<TextPage>();
+  /** Pictures being drawn in the worker, by key. */
+  private _inWorker = new Map<string, InWorker>();
+  /** Looks (style keys) the worker cannot draw. */
+  private _pageOnly = new Set<string>();
   /** Whether a cell was freed since the last flush (pages may have emptied). */
   private _freed = false;
   /** How many pictures nobody shows are kept. */
@@ -154,7 +176,13 @@ export class TextAtlas {
   lateBudget = LATE_TEXT_BUDGET;
   /** Flushes so far (the renderer flushes once a frame): the frame count texts put off go by. */
   frames = 0;
-  readonly stats: TextAtlasStats = { drawn: 0, uploads: 0, putOff: 0 };
+  readonly stats: TextAtlasStats = { drawn: 0, uploads: 0, putOff: 0, inWorker: 0, dropped: 0, notCome: 0 };
+  /**
+   * What draws texts that may wait off the page's thread (null: none, they are drawn on the page;
+   * undefined: made when the next such text asks). Its worker starts with the atlas, so its fonts
+   * are set up before the first such text.
+   */
+  painter: TextPainter | null | undefined = textPainter();
 
   /**
    * The shared picture of `text` in `style` at `resolution`, drawn the first time; `shift` (device
@@ -165,7 +193,14 @@ export class TextAtlas {
     const key = textKey(text, style, resolution, shift);
     let e = this._entries.get(key);
     if (!e) {
-      e = this._draw(key, text, style, resolution, shift);
+      // a picture still on its way from the worker is drawn here after all, in the cell kept for it
+      const job = this._inWorker.get(key);
+      if (job) {
+        this._inWorker.delete(key);
+        job.image?.close();
+        this.stats.notCome++;
+      }
+      e = this._draw(key, text, style, resolution, shift, job?.entry);
       this._entries.set(key, e);
     } else if (e.refs === 0) this._unused.delete(e);
     e.refs++;
@@ -182,10 +217,79 @@ export class TextAtlas {
    * drawn in this frame (see `lateTexts.ts`); `since` is the frame (`frames`) it was first put off
    * in, -1 when it was not. False counts as putting it off.
    */
-  drawsLate(count: number, since: number): boolean {
-    if (drawsLate(this.drawnSinceFlush, count, since < 0 ? -1 : this.frames - since, this.lateBudget)) return true;
+  drawsLate(count: number, since: number, coming = false): boolean {
+    if (drawsLate(this.drawnSinceFlush, count, since < 0 ? -1 : this.frames - since, this.lateBudget, coming)) return true;
     this.stats.putOff++;
     return false;
+  }
+
+  /**
+   * For a text that may wait whose picture is not drawn yet (see `has`): true while its picture is
+   * being drawn in the worker (started by the first call; asked again each frame it waits, else it
+   * is dropped at the frame's end). False when it cannot be drawn there, or once its picture has
+   * come: it is then in its page (`has` is true) and shows from this frame on.
+   */
+  waitsForWorker(text: string, style: TextStyle, resolution: number): boolean {
+    const key = textKey(text, style, resolution, 0);
+    if (this._entries.has(key)) return false;
+    const job = this._inWorker.get(key) ?? this._startInWorker(key, text, style, resolution);
+    if (!job) return false;
+    job.asked = this.frames;
+    if (job.failed) return false;
+    if (!job.image) return true;
+    this._inWorker.delete(key);
+    const e = job.entry;
+    const image = job.image;
+    job.image = null;
+    if (e.page.source.destroyed) {
+      // its page went meanwhile: drawn anew on the page when shown
+      image.close();
+      this._free(e);
+      this.stats.dropped++;
+      return false;
+    }
+    const x = e.cell ? e.cell.x : 0;
+    const y = e.shelf ? e.shelf.y : 0;
+    e.page.context.drawImage(image, x, y);
+    image.close();
+    e.page.dirty.push(x, y, image.width, image.height);
+    this._dirty.add(e.page);
+    this._entries.set(key, e);
+    // a picture nobody shows yet (its text comes for it in this frame)
+    this._unused.add(e);
+    this.stats.drawn++;
+    this.stats.inWorker++;
+    return false;
+  }
+
+  /** Starts drawing a text in the worker in a cell kept for it; null where it cannot be drawn there. */
+  private _startInWorker(key: string, text: string, style: TextStyle, resolution: number): InWorker | null {
+    if (this.painter === undefined) this.painter = textPainter();
+    const painter = this.painter;
+    if (!painter?.working || this._pageOnly.has(style.styleKey)) return null;
+    if (style.trim || !generatorDraws() || !drawsInWorker(String(style.fontFamily))) {
+      this._pageOnly.add(style.styleKey);
+      return null;
+    }
+    const sized = sizeOf(text, style, resolution, 0);
+    const { w, h } = sized;
+    const steps = recordDrawing((context) => generatorDraw(context, style, resolution, sized));
+    if (!steps) {
+      this._pageOnly.add(style.styleKey);
+      return null;
+    }
+    const job: InWorker = { entry: this._place(key, w, h, resolution), image: null, failed: false, asked: this.frames };
+    this._inWorker.set(key, job);
+    painter.paint(w, h, steps, (image) => {
+      if (this._inWorker.get(key) !== job) {
+        // its text went, or it was drawn on the page meanwhile
+        image?.close();
+        return;
+      }
+      if (image) job.image = image;
+      else job.failed = true;
+    });
+    return job;
   }
 
   release(e: TextEntry): void {
@@ -196,29 +300,20 @@ export class TextAtlas {
     else this._unused.add(e);
   }
 
-  private _draw(key: string, text: string, style: TextStyle, resolution: number, shift: number): TextEntry {
+  /** Draws a text's picture into a new cell, or into `at` (a cell of its size kept for it). */
+  private _draw(key: string, text: string, style: TextStyle, resolution: number, shift: number, at?: TextEntry): TextEntry {
     // (a trimmed text, or a generator without its drawing step, is drawn apart and copied)
-    if (style.trim || typeof (CanvasTextGenerator as unknown as Partial<GeneratorInside>)._renderTextToCanvas !== 'function')
+    if (style.trim || !generatorDraws()) {
+      if (at) this._free(at);
       return this._drawApart(key, text, style, resolution);
-    // the generator's own sizes (getCanvasAndContext), its drawing into the cell
-    const padding = style._getFinalPadding();
-    const measured = CanvasTextMetrics.measureText(text || ' ', style);
-    const w = Math.ceil(Math.ceil(Math.max(1, measured.width) + padding * 2) * resolution) + (shift > 0 ? 1 : 0);
-    const h = Math.ceil(Math.ceil(Math.max(1, measured.height) + padding * 2) * resolution);
-    const e = this._place(key, w, h, resolution);
+    }
+    const sized = sizeOf(text, style, resolution, shift);
+    const { w, h } = sized;
+    const e = at ?? this._place(key, w, h, resolution);
     const page = e.page;
     const x = e.cell ? e.cell.x : 0;
     const y = e.shelf ? e.shelf.y : 0;
-    drawInCell(page.context, x, y, w, h, shift, (context) =>
-      (CanvasTextGenerator as unknown as GeneratorInside)._renderTextToCanvas(
-        style,
-        padding,
-        resolution,
-        // a drop shadow's text is drawn a canvas height above (past the cell), its shadow back in it
-        { canvas: { width: w, height: h }, context },
-        measured,
-      ),
-    );
+    drawInCell(page.context, x, y, w, h, shift, (context) => generatorDraw(context, style, resolution, sized));
     page.dirty.push(x, y, w, h);
     this._dirty.add(page);
     this.stats.drawn++;
@@ -308,6 +403,14 @@ export class TextAtlas {
    */
   flush(): void {
     this.drawnSinceFlush = 0;
+    // pictures from the worker that no text asked for in this frame: their text went, or its words changed
+    for (const [key, job] of this._inWorker) {
+      if (job.asked >= this.frames) continue;
+      this._inWorker.delete(key);
+      job.image?.close();
+      this._free(job.entry);
+      this.stats.dropped++;
+    }
     this.frames++;
     if (this._unused.size > this.keepUnused) {
       let over = this._unused.size - this.keepUnused;
@@ -403,6 +506,40 @@ interface GeneratorInside {
     into: { canvas: { width: number; height: number }; context: CanvasRenderingContext2D },
     measured: CanvasTextMetrics,
   ): void;
+}
+
+/** Whether Pixi's generator has the drawing step the atlas draws into a cell with. */
+function generatorDraws(): boolean {
+  return typeof (CanvasTextGenerator as unknown as Partial<GeneratorInside>)._renderTextToCanvas === 'function';
+}
+
+/** A text measured for its picture: its padding, Pixi's metrics and the picture's size in pixels. */
+interface Sized {
+  padding: number;
+  measured: CanvasTextMetrics;
+  w: number;
+  h: number;
+}
+
+/** The generator's own sizes of a text's picture (as `getCanvasAndContext` takes them), `shift`: see `TextAtlas.acquire`. */
+function sizeOf(text: string, style: TextStyle, resolution: number, shift: number): Sized {
+  const padding = style._getFinalPadding();
+  const measured = CanvasTextMetrics.measureText(text || ' ', style);
+  const w = Math.ceil(Math.ceil(Math.max(1, measured.width) + padding * 2) * resolution) + (shift > 0 ? 1 : 0);
+  const h = Math.ceil(Math.ceil(Math.max(1, measured.height) + padding * 2) * resolution);
+  return { padding, measured, w, h };
+}
+
+/** The generator's drawing of a measured text on `context`, as on a canvas of the picture's size. */
+function generatorDraw(context: CanvasRenderingContext2D, style: TextStyle, resolution: number, sized: Sized): void {
+  (CanvasTextGenerator as unknown as GeneratorInside)._renderTextToCanvas(
+    style,
+    sized.padding,
+    resolution,
+    // a drop shadow's text is drawn a canvas height above (past the canvas), its shadow back in it
+    { canvas: { width: sized.w, height: sized.h }, context },
+    sized.measured,
+  );
 }
 
 /** The atlas's key of a text picture (`shift`: see `TextAtlas.acquire`). */

@@ -44,13 +44,14 @@ export interface DrawContext {
 }
 
 /**
- * The frame a text that may wait, needing `count` new pictures and put off since frame `since`
- * (-1: not put off), stays put off since: -1 when it is drawn in this frame (see
- * `TextAtlas.drawsLate`), else its drawer is updated again in the next frame.
+ * The frame a text that may wait, needing `count` new pictures drawn here (`coming`: and some
+ * being drawn in the worker) and put off since frame `since` (-1: not put off), stays put off
+ * since: -1 when it is drawn in this frame (see `TextAtlas.drawsLate`), else its drawer is
+ * updated again in the next frame.
  */
-function putOffSince(ctx: DrawContext, count: number, since: number): number {
+function putOffSince(ctx: DrawContext, count: number, since: number, coming = false): number {
   const atlas = ctx.textures.texts;
-  if (atlas.drawsLate(count, since)) return -1;
+  if (atlas.drawsLate(count, since, coming)) return -1;
   ctx.again();
   return since < 0 ? atlas.frames : since;
 }
@@ -602,8 +603,12 @@ export class LabelDrawer implements Drawer {
   /** Whether the whole text `str` is drawn in this frame (else it is put off and comes back in the next). */
   private _drawsNow(ctx: DrawContext, comp: Label, str: string, style: TextStyle): boolean {
     const atlas = ctx.textures.texts;
-    const drawn = !comp.mayWait || (this._text?.visible && this._text.text === str) || atlas.has(str, style, ctx.textResolution);
-    this._lateSince = drawn ? -1 : putOffSince(ctx, 1, this._lateSince);
+    const res = ctx.textResolution;
+    let drawn = !comp.mayWait || (this._text?.visible && this._text.text === str) || atlas.has(str, style, res);
+    // a new picture is drawn in the worker where it can be (and is in its page once it came)
+    const coming = !drawn && atlas.waitsForWorker(str, style, res);
+    if (!drawn && !coming) drawn = atlas.has(str, style, res);
+    this._lateSince = drawn ? -1 : putOffSince(ctx, coming ? 0 : 1, this._lateSince, coming);
     return this._lateSince < 0;
   }
 
@@ -967,13 +972,20 @@ export class RichTextDrawer implements Drawer {
     if (!comp.mayWait) return true;
     const atlas = ctx.textures.texts;
     const family = comp.fontFamily || 'Arial';
+    const res = ctx.textResolution;
     let count = 0;
+    let coming = false;
     for (const p of comp.layout.pieces) {
       if (p.kind === 'image' || !p.text) continue;
       const key = lookKey(family, p);
-      if (!this._kept.has(`${key}\u0000${p.text}`) && !atlas.has(p.text, lookOf(key, family, p), ctx.textResolution)) count++;
+      if (this._kept.has(`${key}\u0000${p.text}`)) continue;
+      const look = lookOf(key, family, p);
+      if (atlas.has(p.text, look, res)) continue;
+      // a new picture is drawn in the worker where it can be (and is in its page once it came)
+      if (atlas.waitsForWorker(p.text, look, res)) coming = true;
+      else if (!atlas.has(p.text, look, res)) count++;
     }
-    this._lateSince = putOffSince(ctx, count, this._lateSince);
+    this._lateSince = putOffSince(ctx, count, this._lateSince, coming);
     return this._lateSince < 0;
   }
 

@@ -22,6 +22,19 @@ describe('drawsLate (texts that may wait)', () => {
     expect(drawsLate(drawn, count, waited)).toBe(now);
   });
 
+  it.each([
+    // [pictures drawn in the frame so far, new pictures drawn here, frames put off for (-1: not), drawn now]
+    // a picture on its way from the worker is waited for, even in a frame that drew nothing yet
+    [0, 0, -1, false],
+    [0, 1, -1, false],
+    [0, 0, 1, false],
+    // ... two frames at most: drawn here in the third
+    [0, 0, 2, true],
+    [5, 3, 2, true],
+  ])('drawn %i, needs %i here and waits for the worker, put off for %i frames: %s', (drawn, count, waited, now) => {
+    expect(drawsLate(drawn, count, waited, 2, true)).toBe(now);
+  });
+
   it('takes another share', () => {
     expect(drawsLate(3, 1, -1, 4)).toBe(true);
     expect(drawsLate(4, 1, -1, 4)).toBe(false);

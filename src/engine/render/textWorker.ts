@@ -1,0 +1,179 @@
+// Text pictures drawn in a worker. On a slow phone, drawing a text whose characters the canvas has
+// not drawn before at that size costs about a millisecond for a short outlined name, several for a
+// line of new Chinese characters, and the page's canvas does that drawing when the page is next
+// read, which is the frame's upload. A text that may show a frame late (a drop's name as it lands)
+// is drawn in a worker instead, and only its finished picture is copied into its page.
+//
+// The picture is Pixi's own: its generator draws the text on the page's thread into a context that
+// only records what is set and called (cheap: nothing is drawn), and the worker plays that record
+// back on a canvas of the text's size. The worker knows a fixed list of settings and calls; a record
+// that needs anything else (a gradient, a pattern, a measure) is not drawn there.
+import { engineWarn } from '../core/debug';
+
+/** One step of a drawing: a setting (`'='`, name, value) or a call (`'('`, name, arguments). */
+export type DrawStep = ['=', string, string | number | null] | ['(', string, (string | number)[]];
+
+/** Context settings a recorded drawing may make (what Pixi's generator sets for a plain text). */
+const SETTINGS = [
+  'font',
+  'textBaseline',
+  'textAlign',
+  'lineWidth',
+  'miterLimit',
+  'lineJoin',
+  'lineCap',
+  'fillStyle',
+  'strokeStyle',
+  'shadowColor',
+  'shadowBlur',
+  'shadowOffsetX',
+  'shadowOffsetY',
+  'globalAlpha',
+  'letterSpacing',
+  'textLetterSpacing',
+] as const;
+/** Context calls a recorded drawing may make. */
+const CALLS = ['setTransform', 'scale', 'translate', 'save', 'restore', 'fillText', 'strokeText'] as const;
+
+const settings = new Set<string>(SETTINGS);
+const calls = new Set<string>(CALLS);
+
+class Unrecordable extends Error {}
+
+/**
+ * The steps `draw` takes on a context, as on a canvas whose `resetTransform` puts its origin `dx`
+ * pixels right of the canvas's own; null when it uses anything the worker cannot play back.
+ */
+export function recordDrawing(draw: (context: CanvasRenderingContext2D) => void, dx = 0): DrawStep[] | null {
+  const steps: DrawStep[] = [];
+  const state = new Map<string, unknown>();
+  const context = new Proxy(
+    {},
+    {
+      get(_, name) {
+        if (typeof name !== 'string') throw new Unrecordable();
+        if (settings.has(name)) return state.get(name);
+        if (name === 'resetTransform') return () => steps.push(['(', 'setTransform', [1, 0, 0, 1, dx, 0]]);
+        if (!calls.has(name)) throw new Unrecordable();
+        return (...args: unknown[]) => {
+          for (const a of args) if (typeof a !== 'number' && typeof a !== 'string') throw new Unrecordable();
+          steps.push(['(', name, args as (string | number)[]]);
+        };
+      },
+      set(_, name, value) {
+        if (typeof name !== 'string' || !settings.has(name)) throw new Unrecordable();
+        if (value !== null && typeof value !== 'string' && typeof value !== 'number') throw new Unrecordable();
+        state.set(name, value);
+        steps.push(['=', name, value as string | number | null]);
+        return true;
+      },
+    },
+  ) as CanvasRenderingContext2D;
+  try {
+    draw(context);
+  } catch (e) {
+    if (e instanceof Unrecordable) return null;
+    throw e;
+  }
+  return steps;
+}
+
+// A fixed script: it plays back a record of the listed settings and calls (each checked against
+// the lists) on a canvas of the given size and answers with the picture. A first drawing sets up
+// the worker's fonts (a few hundred ms), before any text waits on it. The canvas is kept in memory
+// (`willReadFrequently`): a picture from a GPU canvas makes the page's copy of it wait for the GPU
+// (a few ms each on a slow phone, a hundred the first time).
+const SOURCE =
+  `var S=new Set(${JSON.stringify(SETTINGS)}),C=new Set(${JSON.stringify(CALLS)});` +
+  'try{new OffscreenCanvas(8,8).getContext("2d").fillText("A\\u56fd",0,8);}catch(e){}' +
+  'self.onmessage=function(e){var d=e.data;try{' +
+  'var c=new OffscreenCanvas(d.w,d.h),x=c.getContext("2d",{willReadFrequently:true});' +
+  'for(var i=0;i<d.steps.length;i++){var s=d.steps[i];' +
+  'if(s[0]==="="&&S.has(s[1]))x[s[1]]=s[2];' +
+  'else if(s[0]==="("&&C.has(s[1]))x[s[1]].apply(x,s[2]);' +
+  'else throw new Error("unknown step "+String(s[1]));}' +
+  'var b=c.transferToImageBitmap();postMessage({id:d.id,image:b},[b]);' +
+  '}catch(err){postMessage({id:d.id,error:String(err&&err.message||err)});}};';
+
+/** Draws recorded texts off the page's thread. */
+export interface TextPainter {
+  /** False once the worker failed (nothing more is asked of it). */
+  readonly working: boolean;
+  /** Plays `steps` back on a canvas of `w` x `h` pixels; `done` gets its picture, or null when it could not be drawn. */
+  paint(w: number, h: number, steps: DrawStep[], done: (image: ImageBitmap | null) => void): void;
+}
+
+/** Whether a worker can draw texts here (a browser with workers and canvases of their own). */
+function workersDraw(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof ImageBitmap === 'function' &&
+    typeof URL.createObjectURL === 'function' &&
+    typeof document === 'object'
+  );
+}
+
+/**
+ * A painter with a worker of its own, or null where none can run. A worker that fails answers
+ * null to the drawings still waiting on it and takes no more.
+ */
+export function textPainter(): TextPainter | null {
+  if (!workersDraw()) return null;
+  let worker: Worker;
+  try {
+    worker = new Worker(URL.createObjectURL(new Blob([SOURCE], { type: 'text/javascript' })));
+  } catch (e) {
+    engineWarn(`texts: no worker (${(e as Error)?.message ?? String(e)}), drawing them on the page`);
+    return null;
+  }
+  const waits = new Map<number, (image: ImageBitmap | null) => void>();
+  let next = 1;
+  const painter = {
+    working: true,
+    paint(w: number, h: number, steps: DrawStep[], done: (image: ImageBitmap | null) => void): void {
+      if (!painter.working) {
+        done(null);
+        return;
+      }
+      const id = next++;
+      waits.set(id, done);
+      worker.postMessage({ id, w, h, steps });
+    },
+  };
+  const giveUp = (why: string) => {
+    if (!painter.working) return;
+    engineWarn(`texts: the worker failed (${why}), drawing them on the page`);
+    painter.working = false;
+    worker.terminate();
+    for (const done of waits.values()) done(null);
+    waits.clear();
+  };
+  worker.onerror = (ev) => giveUp(ev.message || 'error');
+  worker.onmessageerror = () => giveUp('unreadable message');
+  worker.onmessage = (ev: MessageEvent<{ id: number; image?: ImageBitmap; error?: string }>) => {
+    const done = waits.get(ev.data.id);
+    if (!done) {
+      ev.data.image?.close();
+      return;
+    }
+    waits.delete(ev.data.id);
+    done(ev.data.image ?? null);
+  };
+  return painter;
+}
+
+/**
+ * Whether a text in CSS font family list `family` can be drawn in a worker: a family the page
+ * loaded as a web font is not in the worker's fonts (the system's are).
+ */
+export function drawsInWorker(family: string): boolean {
+  const fonts = typeof document === 'object' ? document.fonts : undefined;
+  if (!fonts || fonts.size === 0) return true;
+  const names = family.toLowerCase();
+  for (const face of fonts) {
+    const name = face.family.replace(/^["']|["']$/g, '').toLowerCase();
+    if (name && names.includes(name)) return false;
+  }
+  return true;
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { recordDrawing } from '../../../../src/engine/render/textWorker';
+
+describe('recordDrawing (a text drawing played back in the worker)', () => {
+  it('records the settings and calls of a plain outlined text, a reset transform moved by the shift', () => {
+    const steps = recordDrawing((c) => {
+      c.resetTransform();
+      c.scale(2, 2);
+      c.font = 'normal normal normal 14px Arial';
+      c.lineWidth = 2;
+      c.strokeStyle = '#000000';
+      c.fillStyle = '#ffe680';
+      c.strokeText('灵芝(2)', 3, 15.5);
+      c.fillText('灵芝(2)', 3, 15.5);
+    }, 0.5);
+    expect(steps).toEqual([
+      ['(', 'setTransform', [1, 0, 0, 1, 0.5, 0]],
+      ['(', 'scale', [2, 2]],
+      ['=', 'font', 'normal normal normal 14px Arial'],
+      ['=', 'lineWidth', 2],
+      ['=', 'strokeStyle', '#000000'],
+      ['=', 'fillStyle', '#ffe680'],
+      ['(', 'strokeText', ['灵芝(2)', 3, 15.5]],
+      ['(', 'fillText', ['灵芝(2)', 3, 15.5]],
+    ]);
+  });
+
+  it('reads back what it was set to', () => {
+    let font: string | undefined;
+    recordDrawing((c) => {
+      c.font = '12px Arial';
+      font = c.font;
+    });
+    expect(font).toBe('12px Arial');
+  });
+
+  it.each([
+    ['a gradient', (c: CanvasRenderingContext2D) => (c.fillStyle = c.createLinearGradient(0, 0, 1, 1))],
+    ['an object as a style', (c: CanvasRenderingContext2D) => (c.fillStyle = {} as CanvasPattern)],
+    ['a measure', (c: CanvasRenderingContext2D) => c.measureText('a')],
+    ['a setting not listed', (c: CanvasRenderingContext2D) => (c.filter = 'blur(2px)')],
+    ['a call with an object', (c: CanvasRenderingContext2D) => c.fillText({} as string, 0, 0)],
+  ])('refuses %s (the text is drawn on the page)', (_, draw) => {
+    expect(recordDrawing(draw)).toBeNull();
+  });
+
+  it('passes on a fault of the drawing itself', () => {
+    expect(() =>
+      recordDrawing(() => {
+        throw new TypeError('broken');
+      }),
+    ).toThrow('broken');
+  });
+});
