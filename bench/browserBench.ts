@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 import { TestServer, PROJECT_ROOT } from '../tools/testserver/TestServer';
 import { launchBrowser } from '../test/browser/chromium';
 import { median } from './util';
@@ -175,14 +175,22 @@ export async function ready(page: Page, check: string): Promise<void> {
 }
 
 /**
+ * A response's body, or null where it cannot be read: a script fetched late (a chunk loaded after
+ * the point measured) may still be on its way when the page closes, and its body's read then fails.
+ */
+export function bodyOf(r: Response): Promise<Buffer | null> {
+  return r.body().catch(() => null);
+}
+
+/**
  * The scripts the page at `url` fetches before it sets the page global `flag` (the game page's
  * `__gameReady` once its first scene has drawn, the raw page's `__bench` after its first frame):
  * the page notes the time the global is set, and a script counts when its fetch started before it.
  */
 export async function firstLoad(page: Page, url: string, flag: string): Promise<{ raw: number; gzip: number; files: number }> {
-  const bodies = new Map<string, Promise<Buffer>>();
+  const bodies = new Map<string, Promise<Buffer | null>>();
   page.on('response', (r) => {
-    if (r.url().endsWith('.js')) bodies.set(r.url(), r.body());
+    if (r.url().endsWith('.js')) bodies.set(r.url(), bodyOf(r));
   });
   await page.addInitScript((name) => {
     Object.defineProperty(window, name, {

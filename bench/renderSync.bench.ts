@@ -14,6 +14,7 @@
 import type { Browser, Page } from 'playwright-core';
 import {
   BENCH_PAGES_DIR,
+  bodyOf,
   buildBenchPages,
   buildGamePage,
   compareRounds,
@@ -47,15 +48,16 @@ const gameReady = 'window.__gameReady === true';
 /** The scripts (bytes, and gzip at level 9) a fresh page fetches on its way to `check`. */
 async function loadedBytes(browser: Browser, url: string, check: string): Promise<{ raw: number; gzip: number }> {
   const page = await browser.newPage({ viewport: VIEWPORT });
-  const bodies: Promise<Buffer>[] = [];
+  const bodies: Promise<Buffer | null>[] = [];
   page.on('response', (r) => {
-    if (r.url().endsWith('.js')) bodies.push(r.body());
+    if (r.url().endsWith('.js')) bodies.push(bodyOf(r));
   });
   await page.goto(url);
   await ready(page, check);
   let raw = 0;
   let gzip = 0;
   for (const b of await Promise.all(bodies)) {
+    if (!b) throw new Error('a script fetched on the way to the page could not be read');
     raw += b.length;
     gzip += gzipSync(b, { level: 9 }).length;
   }
