@@ -30,7 +30,7 @@ import {
 import { LATE_TEXT_BUDGET, drawsLate } from './lateTexts';
 import { uploadRects } from './pageRects';
 import { ShelfPacker, type Cell, type Shelf } from './TextShelves';
-import { drawsInWorker, recordDrawing, textPainter, type TextPainter } from './textWorker';
+import { drawsInWorker, recordDrawing, textPainter, warmsGlyphs, type TextPainter, type WarmLook } from './textWorker';
 
 /** Side of a shared page, in device pixels. */
 export const TEXT_PAGE_SIZE = 1024;
@@ -132,6 +132,20 @@ export interface TextAtlasStats {
   notCome: number;
 }
 
+/** The looks a glyph warm-up draws in: those the atlas drew most pictures in. */
+export const WARM_LOOKS = 6;
+/** The characters a warm-up draws in each look, at most. */
+export const WARM_CHARS = 512;
+/** Characters drawn in one line of a warm-up. */
+const WARM_LINE = 16;
+
+/** A look the atlas drew in (font, size, outline: its style; resolution), with how many pictures. */
+interface Look {
+  readonly style: TextStyle;
+  readonly resolution: number;
+  drawn: number;
+}
+
 /** A text picture being drawn in the worker: its cell waits empty in its page. */
 interface InWorker {
   readonly entry: TextEntry;
@@ -161,6 +175,8 @@ export class TextAtlas {
   private _pageOnly = new Set<string>();
   /** Whether a cell was freed since the last flush (pages may have emptied). */
   private _freed = false;
+  /** The looks drawn in, by resolution and style key. */
+  private _looks = new Map<string, Look>();
   /** How many pictures nobody shows are kept. */
   keepUnused = TEXTS_KEPT_UNUSED;
   /** Whether labels build short figures of character pictures (false: every text is drawn whole). */
@@ -183,6 +199,10 @@ export class TextAtlas {
    * are set up before the first such text.
    */
   painter: TextPainter | null | undefined = textPainter();
+
+  constructor() {
+    warmsGlyphs(this);
+  }
 
   /**
    * The shared picture of `text` in `style` at `resolution`, drawn the first time; `shift` (device
@@ -278,6 +298,7 @@ export class TextAtlas {
       this._pageOnly.add(style.styleKey);
       return null;
     }
+    this._drewIn(style, resolution);
     const job: InWorker = { entry: this._place(key, w, h, resolution), image: null, failed: false, asked: this.frames };
     this._inWorker.set(key, job);
     painter.paint(w, h, steps, (image) => {
@@ -290,6 +311,41 @@ export class TextAtlas {
       else job.failed = true;
     });
     return job;
+  }
+
+  private _drewIn(style: TextStyle, resolution: number): void {
+    const key = `${resolution}|${style.styleKey}`;
+    const look = this._looks.get(key);
+    if (look) look.drawn++;
+    else this._looks.set(key, { style: style.clone(), resolution, drawn: 1 });
+  }
+
+  /**
+   * Has the worker draw `chars` (the first `WARM_CHARS` of them) in each of the `WARM_LOOKS` looks
+   * the atlas drew most pictures in, and throw the pictures away: the page's later texts of those
+   * characters in those looks find them in the browser's glyph cache, which the worker shares. One
+   * message; false (nothing is done) where no worker draws.
+   */
+  warmGlyphs(chars: string): boolean {
+    if (this.painter === undefined) this.painter = textPainter();
+    const painter = this.painter;
+    if (!painter?.working) return false;
+    const list = [...new Set(chars)].filter((c) => c.trim() !== '').slice(0, WARM_CHARS);
+    if (list.length === 0) return false;
+    const texts: string[] = [];
+    for (let i = 0; i < list.length; i += WARM_LINE) texts.push(list.slice(i, i + WARM_LINE).join(''));
+    const looks: WarmLook[] = [];
+    const byUse = [...this._looks.values()].sort((a, b) => b.drawn - a.drawn);
+    for (const { style, resolution } of byUse) {
+      if (looks.length >= WARM_LOOKS) break;
+      if (this._pageOnly.has(style.styleKey) || style.trim || !generatorDraws() || !drawsInWorker(String(style.fontFamily))) continue;
+      const sized = sizeOf('国', style, resolution, 0);
+      const steps = recordDrawing((context) => generatorDraw(context, style, resolution, sized));
+      if (steps) looks.push({ w: sized.w, h: sized.h, steps, texts });
+    }
+    if (looks.length === 0) return false;
+    painter.warm(looks);
+    return true;
   }
 
   release(e: TextEntry): void {
@@ -309,6 +365,7 @@ export class TextAtlas {
     }
     const sized = sizeOf(text, style, resolution, shift);
     const { w, h } = sized;
+    this._drewIn(style, resolution);
     const e = at ?? this._place(key, w, h, resolution);
     const page = e.page;
     const x = e.cell ? e.cell.x : 0;
