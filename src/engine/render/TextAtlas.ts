@@ -130,12 +130,18 @@ export interface TextAtlasStats {
   dropped: number;
   /** Texts that waited for the worker and were drawn on the page (the picture was late, or the worker could not draw it). */
   notCome: number;
+  /** Characters the worker was asked to warm, counted once in each look (`warmGlyphs`). */
+  warmed: number;
 }
 
+// The browser's glyph cache is small: on a throttled page, 6 looks of 170 new characters each
+// evicted the first of them (their drawing cost the page as much as new ones), 6 of 40 did not.
+// A warm-up keeps to about 256 characters-in-a-look, so it neither evicts itself nor much of what
+// the page drew.
 /** The looks a glyph warm-up draws in: those the atlas drew most pictures in. */
-export const WARM_LOOKS = 6;
+export const WARM_LOOKS = 4;
 /** The characters a warm-up draws in each look, at most. */
-export const WARM_CHARS = 512;
+export const WARM_CHARS = 64;
 /** Characters drawn in one line of a warm-up. */
 const WARM_LINE = 16;
 
@@ -192,7 +198,7 @@ export class TextAtlas {
   lateBudget = LATE_TEXT_BUDGET;
   /** Flushes so far (the renderer flushes once a frame): the frame count texts put off go by. */
   frames = 0;
-  readonly stats: TextAtlasStats = { drawn: 0, uploads: 0, putOff: 0, inWorker: 0, dropped: 0, notCome: 0 };
+  readonly stats: TextAtlasStats = { drawn: 0, uploads: 0, putOff: 0, inWorker: 0, dropped: 0, notCome: 0, warmed: 0 };
   /**
    * What draws texts that may wait off the page's thread (null: none, they are drawn on the page;
    * undefined: made when the next such text asks). Its worker starts with the atlas, so its fonts
@@ -345,6 +351,7 @@ export class TextAtlas {
     }
     if (looks.length === 0) return false;
     painter.warm(looks);
+    this.stats.warmed += looks.length * list.length;
     return true;
   }
 
