@@ -288,15 +288,21 @@ export class TextAtlas {
     return false;
   }
 
+  /** Whether the worker can draw a text in `style` (a look it cannot is remembered). */
+  private _workerTakes(style: TextStyle): boolean {
+    if (this._pageOnly.has(style.styleKey)) return false;
+    if (style.trim || !generatorDraws() || !drawsInWorker(String(style.fontFamily))) {
+      this._pageOnly.add(style.styleKey);
+      return false;
+    }
+    return true;
+  }
+
   /** Starts drawing a text in the worker in a cell kept for it; null where it cannot be drawn there. */
   private _startInWorker(key: string, text: string, style: TextStyle, resolution: number): InWorker | null {
     if (this.painter === undefined) this.painter = textPainter();
     const painter = this.painter;
-    if (!painter?.working || this._pageOnly.has(style.styleKey)) return null;
-    if (style.trim || !generatorDraws() || !drawsInWorker(String(style.fontFamily))) {
-      this._pageOnly.add(style.styleKey);
-      return null;
-    }
+    if (!painter?.working || !this._workerTakes(style)) return null;
     const sized = sizeOf(text, style, resolution, 0);
     const { w, h } = sized;
     const steps = recordDrawing((context) => generatorDraw(context, style, resolution, sized));
@@ -344,7 +350,7 @@ export class TextAtlas {
     const byUse = [...this._looks.values()].sort((a, b) => b.drawn - a.drawn);
     for (const { style, resolution } of byUse) {
       if (looks.length >= WARM_LOOKS) break;
-      if (this._pageOnly.has(style.styleKey) || style.trim || !generatorDraws() || !drawsInWorker(String(style.fontFamily))) continue;
+      if (!this._workerTakes(style)) continue;
       const sized = sizeOf('国', style, resolution, 0);
       const steps = recordDrawing((context) => generatorDraw(context, style, resolution, sized));
       if (steps) looks.push({ w: sized.w, h: sized.h, steps, texts });
