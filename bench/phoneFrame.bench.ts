@@ -337,7 +337,7 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   await page.evaluate('window.__phone.take()');
   const epochs = (): Promise<number> => page.evaluate('window.__renderer.textures.epoch') as Promise<number>;
   const epoch0 = await epochs();
-  type TextStats = { drawn: number; uploads: number; putOff: number; inWorker: number; dropped: number; notCome: number };
+  type TextStats = { drawn: number; uploads: number; putOff: number; inWorker: number; dropped: number; notCome: number; warmed: number };
   const texts = (): Promise<TextStats> => page.evaluate('({ ...window.__renderer.textures.texts.stats })') as Promise<TextStats>;
   const texts0 = await texts();
   const uploads = (): Promise<{ uploaded: number; later: number; skipped: number; putOff: number }> =>
@@ -401,7 +401,8 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
     `    text pictures drawn ${texts1.drawn - texts0.drawn}, text page uploads ${texts1.uploads - texts0.uploads}, ` +
       `texts put off to a later frame ${texts1.putOff - texts0.putOff}, drawn in the worker ${texts1.inWorker - texts0.inWorker} ` +
       `(pictures from it dropped ${texts1.dropped - texts0.dropped}, ` +
-      `texts that waited for it and were drawn on the page ${texts1.notCome - texts0.notCome})`,
+      `texts that waited for it and were drawn on the page ${texts1.notCome - texts0.notCome}); ` +
+      `characters warmed in the worker since the start ${texts1.warmed ?? 0} (counted once in each look)`,
   );
   console.log(
     `    pictures uploaded between frames ${uploads1.uploaded - uploads0.uploaded} (in a later gap than they came in ` +

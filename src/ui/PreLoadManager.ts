@@ -9,6 +9,9 @@ import { PANEL_ID } from './UI_CONST';
 import { UIAssets } from './UIAssets';
 import { afterFirstMapFrame } from '../core/firstMapFrame';
 import { runWhenIdle } from '../engine/core/idle';
+import { warmTextGlyphs } from '../engine/render/textWorker';
+import { DataManager } from '../core/DataManager';
+import { DataConst } from '../core/DataConst';
 
 /** Prefabs warmed on every start; their loader reference is kept for the whole run. */
 export const WARM_PREFABS: readonly PANEL_ID[] = [
@@ -61,6 +64,26 @@ export const IDLE_PRELOAD_WINDOWS: readonly PANEL_ID[] = [PANEL_ID.EquipGetSpeci
 /** How long an idle period building one of `IDLE_PRELOAD_WINDOWS` waits for, and at the latest. */
 export const IDLE_PRELOAD_PACE = Object.freeze({ minIdleMs: 8, timeoutMs: 3000 });
 
+/** Texts that show in their frame with no warning: the field's notices. */
+export const WARM_NOTICES: readonly string[] = ['危险区域', '安全区域'];
+
+/**
+ * The characters whose drawing the text worker warms once the first map frame is drawn: the
+ * notices', then those of the item and monster names, the most used first (the atlas keeps the
+ * first `WARM_CHARS` of them).
+ */
+export function warmGlyphChars(): string {
+  const uses = new Map<string, number>();
+  for (const table of [DataConst.ItemCfg, DataConst.MonsterCfg]) {
+    for (const name of DataManager.getColumn(table, 'name') ?? []) {
+      if (typeof name !== 'string') continue;
+      for (const c of name) uses.set(c, (uses.get(c) ?? 0) + 1);
+    }
+  }
+  const byUse = [...uses.keys()].sort((a, b) => uses.get(b)! - uses.get(a)!);
+  return WARM_NOTICES.join('') + byUse.join('');
+}
+
 /** The prefab paths the start preloads load (the warm-ups of every start and the hidden windows). */
 export function startPreloadPaths(): string[] {
   const paths = [...WARM_PREFABS, ...PRELOAD_WINDOWS].map((id) => PanelTable.get(id)?.prefabUrl).filter((url): url is string => !!url);
@@ -92,6 +115,10 @@ export class PreLoadManager extends SingleClass {
       this._dropWindows = null;
       this.preloadWindows(target);
       this._preloadWhenIdle(target, run, 0);
+      // the worker draws the characters texts are likely to come in, so the page finds them drawn
+      runWhenIdle(() => {
+        if (run === this._run) warmTextGlyphs(warmGlyphChars());
+      }, IDLE_PRELOAD_PACE);
     });
   }
 

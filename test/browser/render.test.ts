@@ -2053,9 +2053,11 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
-  it('draws a text in the worker with the pixels Pixi draws it with on a canvas of its own', async () => {
-    // the looks of the case above that the worker takes (a drop shadow too), each waited for until its picture came
+  it('draws a text in the worker with the pixels Pixi draws it with on a canvas of its own, after a glyph warm-up too', async () => {
+    // the looks of the case above that the worker takes (a drop shadow too), each waited for until its picture came;
+    // the field's notice is drawn after the worker warmed its characters in its look
     const cases: [string, Record<string, unknown>, number][] = [
+      ['危险区域', { fontSize: 25, fill: 0xff0000, stroke: { color: 0, width: 2, join: 'round' }, padding: 3 }, 2.08],
       ['800/800', { fontSize: 22, fill: 0xffffff, padding: 2 }, 1],
       ['伤害12345', { fontSize: 26, fill: 0xffff00, stroke: { color: 0, width: 4, join: 'round' }, padding: 4 }, 1],
       [
@@ -2082,6 +2084,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
         has(t: string, s: unknown, r: number): boolean;
         acquire(t: string, s: unknown, r: number): Entry;
         release(e: Entry): void;
+        warmGlyphs(chars: string): boolean;
       };
       const w = window as unknown as {
         __demo: {
@@ -2095,10 +2098,13 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
         __renderer: { textures: { texts: Atlas } };
       };
       const { TextStyle, CanvasTextGenerator } = w.__demo.engine.pixiText;
-      const atlas = w.__renderer.textures.texts;
-      atlas.painter = undefined;
+      // an atlas of its own, whose looks are only these
+      const atlas = new (w.__renderer.textures.texts.constructor as new () => Atlas)();
       const before = atlas.stats.inWorker;
       const styles = cases.map(([, o]) => new TextStyle({ fontFamily: 'Arial', ...o }));
+      // the notice's look is drawn in most (twice), so the warm-up takes it
+      for (const t of ['安全区域', '安全']) atlas.release(atlas.acquire(t, styles[0], cases[0][2]));
+      const warmed = atlas.warmGlyphs(cases.map(([t]) => t).join(''));
       // asked once a frame (as a waiting text asks) until each came
       let waiting = cases.map((_, i) => i);
       for (let f = 0; f < 600 && waiting.length > 0; f++) {
@@ -2119,10 +2125,79 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
         atlas.release(e);
         return { text, came, lit: lit > 20, differ };
       });
-      return { texts, fromWorker: atlas.stats.inWorker - before };
+      return { warmed, texts, fromWorker: atlas.stats.inWorker - before };
     }, cases);
     // every picture came from the worker, none was drawn on the page
-    expect(out).toEqual({ texts: cases.map(([text]) => ({ text, came: true, lit: true, differ: 0 })), fromWorker: cases.length });
+    expect(out).toEqual({
+      warmed: true,
+      texts: cases.map(([text]) => ({ text, came: true, lit: true, differ: 0 })),
+      fromWorker: cases.length,
+    });
+    expect(errors).toEqual([]);
+  });
+
+  it('warms at most 64 characters in each of the 4 looks drawn most, in one message, and nothing without a worker', async () => {
+    const out = await shared.page.evaluate(() => {
+      type Look = { w: number; h: number; steps: unknown[]; texts: string[] };
+      type Atlas = {
+        painter: unknown;
+        acquire(t: string, s: unknown, r: number): unknown;
+        release(e: unknown): void;
+        warmGlyphs(chars: string): boolean;
+      };
+      const w = window as unknown as {
+        __demo: { engine: { pixiText: { TextStyle: new (o: unknown) => unknown } } };
+        __renderer: { textures: { texts: Atlas } };
+      };
+      const { TextStyle } = w.__demo.engine.pixiText;
+      const atlas = new (w.__renderer.textures.texts.constructor as new () => Atlas)();
+      const sent: Look[][] = [];
+      const fake = { working: true, paint() {}, warm: (looks: Look[]) => void sent.push(looks) };
+      atlas.painter = fake;
+      // 5 looks, the one of size 11 drawn least
+      for (const [size, times] of [
+        [11, 1],
+        [12, 2],
+        [13, 3],
+        [14, 2],
+        [15, 2],
+      ]) {
+        const style = new TextStyle({ fontFamily: 'Arial', fontSize: size, stroke: { color: 0, width: 2 } });
+        for (let i = 0; i < times; i++) atlas.release(atlas.acquire(`t${i}`, style, 2));
+      }
+      const chars = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(0x4e00 + i)).join('');
+      const warm = (text: string) => {
+        sent.length = 0;
+        const ok = atlas.warmGlyphs(text);
+        return {
+          ok,
+          messages: sent.length,
+          fonts: (sent[0] ?? []).map((l) => String(l.steps.find((s) => (s as unknown[])[1] === 'font')?.[2 as never] ?? '')),
+          chars: (sent[0] ?? []).map((l) => l.texts.join('')),
+          longest: Math.max(0, ...(sent[0] ?? []).flatMap((l) => l.texts.map((t) => t.length))),
+        };
+      };
+      const atLimit = warm(chars(64));
+      const past = warm(chars(65) + chars(10) + '  ');
+      fake.working = false;
+      const failed = warm(chars(5));
+      atlas.painter = null;
+      const none = warm(chars(5));
+      return { atLimit, past, failed, none, want: chars(64) };
+    });
+    const fourLooks = (chars: string) => ({
+      ok: true,
+      messages: 1,
+      fonts: [13, 12, 14, 15].map((px) => expect.stringContaining(`${px}px`)),
+      chars: [chars, chars, chars, chars],
+      longest: 16,
+    });
+    expect(out.atLimit).toEqual(fourLooks(out.want));
+    // one past the limit, repeats and blanks: still the first 64 distinct characters
+    expect(out.past).toEqual(fourLooks(out.want));
+    const nothing = { ok: false, messages: 0, fonts: [], chars: [], longest: 0 };
+    expect(out.failed).toEqual(nothing);
+    expect(out.none).toEqual(nothing);
     expect(errors).toEqual([]);
   });
 

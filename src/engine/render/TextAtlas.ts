@@ -30,7 +30,7 @@ import {
 import { LATE_TEXT_BUDGET, drawsLate } from './lateTexts';
 import { uploadRects } from './pageRects';
 import { ShelfPacker, type Cell, type Shelf } from './TextShelves';
-import { drawsInWorker, recordDrawing, textPainter, type TextPainter } from './textWorker';
+import { drawsInWorker, recordDrawing, textPainter, warmsGlyphs, type TextPainter, type WarmLook } from './textWorker';
 
 /** Side of a shared page, in device pixels. */
 export const TEXT_PAGE_SIZE = 1024;
@@ -130,6 +130,26 @@ export interface TextAtlasStats {
   dropped: number;
   /** Texts that waited for the worker and were drawn on the page (the picture was late, or the worker could not draw it). */
   notCome: number;
+  /** Characters the worker was asked to warm, counted once in each look (`warmGlyphs`). */
+  warmed: number;
+}
+
+// The browser's glyph cache is small: on a throttled page, 6 looks of 170 new characters each
+// evicted the first of them (their drawing cost the page as much as new ones), 6 of 40 did not.
+// A warm-up keeps to about 256 characters-in-a-look, so it neither evicts itself nor much of what
+// the page drew.
+/** The looks a glyph warm-up draws in: those the atlas drew most pictures in. */
+export const WARM_LOOKS = 4;
+/** The characters a warm-up draws in each look, at most. */
+export const WARM_CHARS = 64;
+/** Characters drawn in one line of a warm-up. */
+const WARM_LINE = 16;
+
+/** A look the atlas drew in (font, size, outline: its style; resolution), with how many pictures. */
+interface Look {
+  readonly style: TextStyle;
+  readonly resolution: number;
+  drawn: number;
 }
 
 /** A text picture being drawn in the worker: its cell waits empty in its page. */
@@ -161,6 +181,8 @@ export class TextAtlas {
   private _pageOnly = new Set<string>();
   /** Whether a cell was freed since the last flush (pages may have emptied). */
   private _freed = false;
+  /** The looks drawn in, by resolution and style key. */
+  private _looks = new Map<string, Look>();
   /** How many pictures nobody shows are kept. */
   keepUnused = TEXTS_KEPT_UNUSED;
   /** Whether labels build short figures of character pictures (false: every text is drawn whole). */
@@ -176,13 +198,17 @@ export class TextAtlas {
   lateBudget = LATE_TEXT_BUDGET;
   /** Flushes so far (the renderer flushes once a frame): the frame count texts put off go by. */
   frames = 0;
-  readonly stats: TextAtlasStats = { drawn: 0, uploads: 0, putOff: 0, inWorker: 0, dropped: 0, notCome: 0 };
+  readonly stats: TextAtlasStats = { drawn: 0, uploads: 0, putOff: 0, inWorker: 0, dropped: 0, notCome: 0, warmed: 0 };
   /**
    * What draws texts that may wait off the page's thread (null: none, they are drawn on the page;
    * undefined: made when the next such text asks). Its worker starts with the atlas, so its fonts
    * are set up before the first such text.
    */
   painter: TextPainter | null | undefined = textPainter();
+
+  constructor() {
+    warmsGlyphs(this);
+  }
 
   /**
    * The shared picture of `text` in `style` at `resolution`, drawn the first time; `shift` (device
@@ -262,15 +288,21 @@ export class TextAtlas {
     return false;
   }
 
+  /** Whether the worker can draw a text in `style` (a look it cannot is remembered). */
+  private _workerTakes(style: TextStyle): boolean {
+    if (this._pageOnly.has(style.styleKey)) return false;
+    if (style.trim || !generatorDraws() || !drawsInWorker(String(style.fontFamily))) {
+      this._pageOnly.add(style.styleKey);
+      return false;
+    }
+    return true;
+  }
+
   /** Starts drawing a text in the worker in a cell kept for it; null where it cannot be drawn there. */
   private _startInWorker(key: string, text: string, style: TextStyle, resolution: number): InWorker | null {
     if (this.painter === undefined) this.painter = textPainter();
     const painter = this.painter;
-    if (!painter?.working || this._pageOnly.has(style.styleKey)) return null;
-    if (style.trim || !generatorDraws() || !drawsInWorker(String(style.fontFamily))) {
-      this._pageOnly.add(style.styleKey);
-      return null;
-    }
+    if (!painter?.working || !this._workerTakes(style)) return null;
     const sized = sizeOf(text, style, resolution, 0);
     const { w, h } = sized;
     const steps = recordDrawing((context) => generatorDraw(context, style, resolution, sized));
@@ -278,6 +310,7 @@ export class TextAtlas {
       this._pageOnly.add(style.styleKey);
       return null;
     }
+    this._drewIn(style, resolution);
     const job: InWorker = { entry: this._place(key, w, h, resolution), image: null, failed: false, asked: this.frames };
     this._inWorker.set(key, job);
     painter.paint(w, h, steps, (image) => {
@@ -290,6 +323,42 @@ export class TextAtlas {
       else job.failed = true;
     });
     return job;
+  }
+
+  private _drewIn(style: TextStyle, resolution: number): void {
+    const key = `${resolution}|${style.styleKey}`;
+    const look = this._looks.get(key);
+    if (look) look.drawn++;
+    else this._looks.set(key, { style: style.clone(), resolution, drawn: 1 });
+  }
+
+  /**
+   * Has the worker draw `chars` (the first `WARM_CHARS` of them) in each of the `WARM_LOOKS` looks
+   * the atlas drew most pictures in, and throw the pictures away: the page's later texts of those
+   * characters in those looks find them in the browser's glyph cache, which the worker shares. One
+   * message; false (nothing is done) where no worker draws.
+   */
+  warmGlyphs(chars: string): boolean {
+    if (this.painter === undefined) this.painter = textPainter();
+    const painter = this.painter;
+    if (!painter?.working) return false;
+    const list = [...new Set(chars)].filter((c) => c.trim() !== '').slice(0, WARM_CHARS);
+    if (list.length === 0) return false;
+    const texts: string[] = [];
+    for (let i = 0; i < list.length; i += WARM_LINE) texts.push(list.slice(i, i + WARM_LINE).join(''));
+    const looks: WarmLook[] = [];
+    const byUse = [...this._looks.values()].sort((a, b) => b.drawn - a.drawn);
+    for (const { style, resolution } of byUse) {
+      if (looks.length >= WARM_LOOKS) break;
+      if (!this._workerTakes(style)) continue;
+      const sized = sizeOf('国', style, resolution, 0);
+      const steps = recordDrawing((context) => generatorDraw(context, style, resolution, sized));
+      if (steps) looks.push({ w: sized.w, h: sized.h, steps, texts });
+    }
+    if (looks.length === 0) return false;
+    painter.warm(looks);
+    this.stats.warmed += looks.length * list.length;
+    return true;
   }
 
   release(e: TextEntry): void {
@@ -309,6 +378,7 @@ export class TextAtlas {
     }
     const sized = sizeOf(text, style, resolution, shift);
     const { w, h } = sized;
+    this._drewIn(style, resolution);
     const e = at ?? this._place(key, w, h, resolution);
     const page = e.page;
     const x = e.cell ? e.cell.x : 0;

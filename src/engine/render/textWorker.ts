@@ -83,15 +83,25 @@ export function recordDrawing(draw: (context: CanvasRenderingContext2D) => void,
 // the worker's fonts (a few hundred ms), before any text waits on it. The canvas is kept in memory
 // (`willReadFrequently`): a picture from a GPU canvas makes the page's copy of it wait for the GPU
 // (a few ms each on a slow phone, a hundred the first time).
+// A warm-up (`warm`) plays a one-character drawing of each look with other words in its place, on
+// a canvas wide enough for them, and throws the picture away: the browser keeps one glyph cache for
+// the page and its workers, so the page's later drawing of those characters in that look finds them
+// drawn. Nothing is answered.
 const SOURCE =
   `var S=new Set(${JSON.stringify(SETTINGS)}),C=new Set(${JSON.stringify(CALLS)});` +
   'try{new OffscreenCanvas(8,8).getContext("2d").fillText("A\\u56fd",0,8);}catch(e){}' +
-  'self.onmessage=function(e){var d=e.data;try{' +
-  'var c=new OffscreenCanvas(d.w,d.h),x=c.getContext("2d",{willReadFrequently:true});' +
-  'for(var i=0;i<d.steps.length;i++){var s=d.steps[i];' +
+  'function play(x,steps,t){for(var i=0;i<steps.length;i++){var s=steps[i];' +
   'if(s[0]==="="&&S.has(s[1]))x[s[1]]=s[2];' +
-  'else if(s[0]==="("&&C.has(s[1]))x[s[1]].apply(x,s[2]);' +
-  'else throw new Error("unknown step "+String(s[1]));}' +
+  'else if(s[0]==="("&&C.has(s[1])){var a=s[2];' +
+  'if(t!==undefined&&(s[1]==="fillText"||s[1]==="strokeText"))a=[t].concat(a.slice(1));x[s[1]].apply(x,a);}' +
+  'else throw new Error("unknown step "+String(s[1]));}}' +
+  'function warm(looks){for(var j=0;j<looks.length;j++){var k=looks[j];try{' +
+  'for(var n=0;n<k.texts.length;n++){var t=k.texts[n],' +
+  'c=new OffscreenCanvas(Math.min(4096,Math.ceil(k.w*t.length)),k.h),x=c.getContext("2d",{willReadFrequently:true});' +
+  'play(x,k.steps,t);x.getImageData(0,0,1,1);}}catch(e){}}}' +
+  'self.onmessage=function(e){var d=e.data;if(d.warm){warm(d.warm);return;}try{' +
+  'var c=new OffscreenCanvas(d.w,d.h),x=c.getContext("2d",{willReadFrequently:true});' +
+  'play(x,d.steps);' +
   'var b=c.transferToImageBitmap();postMessage({id:d.id,image:b},[b]);' +
   '}catch(err){postMessage({id:d.id,error:String(err&&err.message||err)});}};';
 
@@ -101,6 +111,19 @@ export interface TextPainter {
   readonly working: boolean;
   /** Plays `steps` back on a canvas of `w` x `h` pixels; `done` gets its picture, or null when it could not be drawn. */
   paint(w: number, h: number, steps: DrawStep[], done: (image: ImageBitmap | null) => void): void;
+  /** Draws each look's texts and throws the pictures away (see `WarmLook`); nothing is answered. */
+  warm(looks: WarmLook[]): void;
+}
+
+/**
+ * A look to warm: a drawing of one character in it (`steps`, on a canvas of `w` x `h`) that the
+ * worker plays with each of `texts` in place of that character, on a canvas as many times as wide.
+ */
+export interface WarmLook {
+  w: number;
+  h: number;
+  steps: DrawStep[];
+  texts: string[];
 }
 
 /** Whether a worker can draw texts here (a browser with workers and canvases of their own). */
@@ -140,6 +163,9 @@ export function textPainter(): TextPainter | null {
       waits.set(id, done);
       worker.postMessage({ id, w, h, steps });
     },
+    warm(looks: WarmLook[]): void {
+      if (painter.working && looks.length > 0) worker.postMessage({ warm: looks });
+    },
   };
   const giveUp = (why: string) => {
     if (!painter.working) return;
@@ -176,4 +202,32 @@ export function drawsInWorker(family: string): boolean {
     if (name && names.includes(name)) return false;
   }
   return true;
+}
+
+/** What warms the glyphs of a renderer's texts (its text atlas): false where no worker draws. */
+export interface GlyphWarmer {
+  warmGlyphs(chars: string): boolean;
+}
+
+/** The text atlases made (a renderer has one), for `warmTextGlyphs`. */
+const warmers = new Set<WeakRef<GlyphWarmer>>();
+
+/** Lets `warmTextGlyphs` reach `warmer` while it lives. */
+export function warmsGlyphs(warmer: GlyphWarmer): void {
+  warmers.add(new WeakRef(warmer));
+}
+
+/**
+ * Has the worker of every renderer's texts draw `chars` in the looks its renderer drew most (see
+ * `TextAtlas.warmGlyphs`), for idle time once the first map frame is drawn; false where no worker
+ * draws. Game code may call it: this file uses no Pixi.
+ */
+export function warmTextGlyphs(chars: string): boolean {
+  let warmed = false;
+  for (const ref of warmers) {
+    const warmer = ref.deref();
+    if (!warmer) warmers.delete(ref);
+    else if (warmer.warmGlyphs(chars)) warmed = true;
+  }
+  return warmed;
 }

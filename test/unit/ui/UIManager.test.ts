@@ -15,7 +15,16 @@ import { PANEL_ID, PANEL_STATE } from '../../../src/ui/UI_CONST';
 import { BACKGROUND_PANELS, UIManager } from '../../../src/ui/UIManager';
 import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 import { NATIVE_WARM_PREFABS, PRELOAD_WINDOWS, WARM_PREFABS } from '../../../src/ui/PreLoadManager';
+
+// what the renderer's text atlas is asked to warm (kept here, so the registry keeps it too)
+const warmed: string[] = [];
+const warmer = { warmGlyphs: (chars: string) => warmed.push(chars) > 0 };
+warmsGlyphs(warmer);
 import { fakePorts } from '../../support/ports';
+import { DataConst } from '../../../src/core/DataConst';
+import { DataManager } from '../../../src/core/DataManager';
+import { tableText } from '../core/config/tables';
+import { warmsGlyphs } from '../../../src/engine/render/textWorker';
 import { hookLog, registerWin, settle, setUpStage, tearDownStage, type Stage, TestWin } from './core/uiKit';
 
 let st: Stage;
@@ -454,12 +463,45 @@ describe('windows built in idle time after the first map frame', () => {
     expect(st.lock.active).toBe(true);
   });
 
+  it('asks the text worker once, after the first map frame, to warm the notices and the names of the item and monster tables, the most used first', async () => {
+    DataManager.loadTableText(
+      DataConst.ItemCfg,
+      tableText(
+        ['id', 'name'],
+        ['string', 'string'],
+        [
+          ['1', '灵芝'],
+          ['2', '灵石'],
+          ['3', ''],
+        ],
+      ),
+    );
+    DataManager.loadTableText(DataConst.MonsterCfg, tableText(['id', 'name'], ['string', 'string'], [['9', '石魔']]));
+    warmed.length = 0;
+    resetFirstMapFrame();
+    st.mgr.node.removeComponent(st.mgr);
+    UIManager.preloadOnStart = true;
+    st.mgr = st.root.addComponent(UIManager);
+    await runIdle();
+    // no map frame yet
+    expect(warmed).toEqual([]);
+    director.tickOnce(0.016);
+    EventUtils.instance.emit(EventType.MAP_LOADED);
+    director.tickOnce(0.016);
+    await settle();
+    for (let i = 0; i < 4; i++) await runIdle();
+    expect(warmed).toEqual(['危险区域安全区域灵石芝魔']);
+    DataManager.clear();
+  });
+
   it('a manager gone before the idle period builds nothing', async () => {
     await start();
     const mgr = st.mgr;
     mgr.node.removeComponent(mgr);
+    warmed.length = 0;
     for (let i = 0; i < 4; i++) await runIdle();
     expect(mgr.getPanelInfo(PANEL_ID.EquipGetSpecialPop)?.node ?? null).toBeNull();
+    expect(warmed).toEqual([]);
     st.mgr = st.root.addComponent(UIManager);
   });
 });
