@@ -58,9 +58,14 @@ async function start(): Promise<void> {
   // Packaged files (bundles, data, pictures, sounds) are fetched from the page's own folder.
   const files = new FetchAssetSource(new URL('.', location.href).href, decodeImageBytes);
   // pictures and file bytes are fetched (pictures decoded) in a worker, so a busy page does not hold them up
-  const viaWorker = fileWorkerLoaders({ picture: (url) => files.fetchImage(url), bytes: (url) => files.fetchBytes(url) });
+  const viaWorker = fileWorkerLoaders({
+    picture: (url) => files.fetchImage(url),
+    bytes: (url) => files.fetchBytes(url),
+    check: (url) => files.fetchCheck(url),
+  });
   files.pictureLoader = viaWorker.picture;
   files.bytesLoader = viaWorker.bytes;
+  files.fileCheck = viaWorker.check;
   installBrowserCanvas();
   if (__DEBUG_PLATFORM__) director.on(Director.EVENT_AFTER_SCENE_LAUNCH, noteLaunch);
   // A demo page (only in builds that allow the debug platform) needs the whole game before its scene.

@@ -23,6 +23,8 @@ export class FetchAssetSource implements AssetSource {
   pictureLoader: ((url: string) => Promise<LoadedImage>) | null = null;
   /** Fetches a file's bytes by its absolute URL in place of this source's own fetch; null: here. */
   bytesLoader: ((url: string) => Promise<Uint8Array>) | null = null;
+  /** Checks that a file is there by its absolute URL in place of this source's own fetch; null: here. */
+  fileCheck: ((url: string) => Promise<void>) | null = null;
 
   constructor(
     public baseUrl: string,
@@ -59,6 +61,11 @@ export class FetchAssetSource implements AssetSource {
     return new Uint8Array(await res.arrayBuffer());
   }
 
+  /** That a file is there, through this source's own fetch (its body is left to the browser). */
+  async fetchCheck(url: string): Promise<void> {
+    await this._fetch(url);
+  }
+
   async readText(url: string): Promise<string> {
     const res = await this._fetch(url);
     return res.text();
@@ -80,11 +87,11 @@ export class FetchAssetSource implements AssetSource {
 
   async loadAudio(url: string): Promise<LoadedAudio> {
     if (!this._decodeAudio) {
-      // Only check that the file is there (through the bytes loader where there is one: a fetch on
-      // a busy page's own thread costs a frame's share); the player fetches it again from the
-      // browser cache.
-      if (this.bytesLoader) await this.bytesLoader(this.resolve(url));
-      else await this._fetch(url);
+      // Only check that the file is there (through the file check where there is one: a fetch on
+      // a busy page's own thread costs a frame's share, and the page keeps none of its bytes);
+      // the player fetches it again from the browser cache.
+      if (this.fileCheck) await this.fileCheck(this.resolve(url));
+      else await this.fetchCheck(url);
       return { handle: this.resolve(url), duration: 0 };
     }
     const bytes = await this.readBytes(url);

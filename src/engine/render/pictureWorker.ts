@@ -9,22 +9,28 @@ import { engineWarn } from '../core/debug';
 export type PictureLoader = (url: string) => Promise<LoadedImage>;
 /** Fetches a file's bytes by its absolute URL. */
 export type BytesLoader = (url: string) => Promise<Uint8Array>;
+/** Checks that a file is there by its absolute URL (fetched whole, so the browser keeps it), keeping none of its bytes. */
+export type FileCheck = (url: string) => Promise<void>;
 
-/** The worker's answer: the picture or the bytes, or why there are none. */
+/** The worker's answer: the picture, the bytes or that the file is there, or why there are none. */
 type Answer =
   | { id: number; image: ImageBitmap }
   | { id: number; bytes: ArrayBuffer }
+  | { id: number; there: true }
   | { id: number; kind: 'network' | 'decode'; message: string }
   | { id: number; kind: 'http'; status: number };
 type Failure = Extract<Answer, { kind: string }>;
 
-// A fixed script: the only input is a message of (id, URL, bytes or picture), and the URL is only fetched.
-const SOURCE =
+// A fixed script: the only input is a message of (id, URL, bytes, check or picture), and the URL is
+// only fetched. A check reads the body whole (so the browser's cache holds the file for the player
+// that fetches it again) and sends back only that it is there.
+export const FILE_WORKER_SOURCE =
   'self.onmessage=async function(e){var id=e.data.id,res;' +
   'try{res=await fetch(e.data.url);}catch(err){postMessage({id:id,kind:"network",message:String(err&&err.message||err)});return;}' +
   'if(!res.ok){postMessage({id:id,kind:"http",status:res.status});return;}' +
-  'if(e.data.bytes){var buf;try{buf=await res.arrayBuffer();}' +
+  'if(e.data.bytes||e.data.check){var buf;try{buf=await res.arrayBuffer();}' +
   'catch(err){postMessage({id:id,kind:"network",message:String(err&&err.message||err)});return;}' +
+  'if(e.data.check){postMessage({id:id,there:true});return;}' +
   'postMessage({id:id,bytes:buf},[buf]);return;}' +
   'var image;try{image=await createImageBitmap(await res.blob(),{premultiplyAlpha:"premultiply"});}' +
   'catch(err){postMessage({id:id,kind:"decode",message:String(err&&err.message||err)});return;}' +
@@ -41,11 +47,14 @@ function failure(url: string, a: Failure): Error {
 export interface FileLoaders {
   picture: PictureLoader;
   bytes: BytesLoader;
+  check: FileCheck;
 }
+
+type Ask = 'picture' | 'bytes' | 'check';
 
 interface Wait {
   url: string;
-  bytes: boolean;
+  ask: Ask;
   resolve: (v: never) => void;
   reject: (e: Error) => void;
 }
@@ -62,14 +71,14 @@ export function fileWorkerLoaders(fallback: FileLoaders): FileLoaders {
   let worker: Worker | null = null;
   try {
     // the script's address lives as long as the page (the worker is never replaced)
-    worker = new Worker(URL.createObjectURL(new Blob([SOURCE], { type: 'text/javascript' })));
+    worker = new Worker(URL.createObjectURL(new Blob([FILE_WORKER_SOURCE], { type: 'text/javascript' })));
   } catch (e) {
     engineWarn(`files: no worker (${(e as Error)?.message ?? String(e)}), fetching them on the page`);
     return fallback;
   }
   const waits = new Map<number, Wait>();
   let next = 1;
-  const viaPage = (w: Wait): Promise<unknown> => (w.bytes ? fallback.bytes(w.url) : fallback.picture(w.url));
+  const viaPage = (w: Wait): Promise<unknown> => fallback[w.ask](w.url);
   const giveUp = (why: string) => {
     if (!worker) return;
     engineWarn(`files: the worker failed (${why}), fetching them on the page`);
@@ -88,19 +97,21 @@ export function fileWorkerLoaders(fallback: FileLoaders): FileLoaders {
     const done = w.resolve as (v: unknown) => void;
     if ('image' in a) done({ image: a.image, width: a.image.width, height: a.image.height });
     else if ('bytes' in a) done(new Uint8Array(a.bytes));
+    else if ('there' in a) done(undefined);
     else w.reject(failure(w.url, a));
   };
-  const ask = <T>(url: string, bytes: boolean): Promise<T> | null => {
+  const ask = <T>(url: string, what: Ask): Promise<T> | null => {
     const running = worker;
     if (!running) return null;
     return new Promise<T>((resolve, reject) => {
       const id = next++;
-      waits.set(id, { url, bytes, resolve: resolve as (v: never) => void, reject });
-      running.postMessage(bytes ? { id, url, bytes: true } : { id, url });
+      waits.set(id, { url, ask: what, resolve: resolve as (v: never) => void, reject });
+      running.postMessage(what === 'picture' ? { id, url } : { id, url, [what]: true });
     });
   };
   return {
-    picture: (url) => ask<LoadedImage>(url, false) ?? fallback.picture(url),
-    bytes: (url) => ask<Uint8Array>(url, true) ?? fallback.bytes(url),
+    picture: (url) => ask<LoadedImage>(url, 'picture') ?? fallback.picture(url),
+    bytes: (url) => ask<Uint8Array>(url, 'bytes') ?? fallback.bytes(url),
+    check: (url) => ask<void>(url, 'check') ?? fallback.check(url),
   };
 }

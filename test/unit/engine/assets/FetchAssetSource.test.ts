@@ -12,29 +12,30 @@ function fakeFetch(present: string[]) {
 }
 
 describe('a sound without a decoder (the player streams it)', () => {
-  it('is checked through the bytes loader where there is one, not by a fetch of the page', async () => {
+  it('is checked through the file check where there is one, not by a fetch of the page, and its bytes are not asked for', async () => {
     const fetchFn = fakeFetch([]);
     const files = new FetchAssetSource(BASE, noPictures, null, fetchFn as unknown as typeof fetch);
     const asked: string[] = [];
-    files.bytesLoader = async (url) => {
+    files.fileCheck = async (url) => {
       asked.push(url);
-      return new Uint8Array([1, 2, 3]);
     };
+    files.bytesLoader = vi.fn(() => Promise.resolve(new Uint8Array([1, 2, 3])));
     expect(await files.loadAudio('sound/run.mp3')).toEqual({ handle: `${BASE}sound/run.mp3`, duration: 0 });
     expect(asked).toEqual([`${BASE}sound/run.mp3`]);
     expect(fetchFn).not.toHaveBeenCalled();
+    expect(files.bytesLoader).not.toHaveBeenCalled();
   });
 
-  it('fails as the bytes loader fails (a missing file is not a sound)', async () => {
+  it('fails as the file check fails (a missing file is not a sound)', async () => {
     const files = new FetchAssetSource(BASE, noPictures, null, fakeFetch([]) as unknown as typeof fetch);
-    files.bytesLoader = (url) => Promise.reject(new Error(`${url}: HTTP 404`));
+    files.fileCheck = (url) => Promise.reject(new Error(`${url}: HTTP 404`));
     await expect(files.loadAudio('sound/none.mp3')).rejects.toThrow(`${BASE}sound/none.mp3: HTTP 404`);
   });
 
   it.each([
     ['sound/run.mp3', true],
     ['sound/none.mp3', false],
-  ])('without a bytes loader is checked by its own fetch: %s there %s', async (path, there) => {
+  ])('without a file check is checked by its own fetch: %s there %s', async (path, there) => {
     const fetchFn = fakeFetch([`${BASE}sound/run.mp3`]);
     const files = new FetchAssetSource(BASE, noPictures, null, fetchFn as unknown as typeof fetch);
     const load = files.loadAudio(path);
