@@ -29,6 +29,9 @@ export enum Const {
   NEW_PLAYER_LEVEL = 70,
 }
 
+/** The field notice of the area the own character stands in. */
+export const AREA_NOTICE = Object.freeze({ danger: '危险区域', safe: '安全区域' });
+
 /** The fire map: no health bars, companion treasures, prestige badges or target heads there. */
 export const FIRE_MAP_ID = 'm80702';
 

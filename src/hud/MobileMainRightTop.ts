@@ -13,7 +13,7 @@ import { Button } from '../engine/widgets/Button';
 import { Layout, LayoutHorizontalDirection, LayoutResizeMode, LayoutType } from '../engine/widgets/Layout';
 import { ATT } from '../core/ATT';
 import { CmdUtils } from '../core/CmdUtils';
-import { COLOR_CONST, SYS_AREA_M } from '../core/Const';
+import { AREA_NOTICE, COLOR_CONST, SYS_AREA_M } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
 import { EventProxy } from '../core/EventProxy';
@@ -594,7 +594,7 @@ export class MobileMainRightTop extends UIBase {
   setArea(danger: boolean): void {
     const l = this.labAreaStatus;
     if (!l) return;
-    l.string = danger ? '危险区域' : '安全区域';
+    l.string = danger ? AREA_NOTICE.danger : AREA_NOTICE.safe;
     l.node.color = Color.fromHEX(danger ? COLOR_CONST.RED : COLOR_CONST.GREEN);
   }
 

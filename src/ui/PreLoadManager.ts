@@ -12,6 +12,7 @@ import { runWhenIdle } from '../engine/core/idle';
 import { warmTextGlyphs } from '../engine/render/textWorker';
 import { DataManager } from '../core/DataManager';
 import { DataConst } from '../core/DataConst';
+import { AREA_NOTICE } from '../core/Const';
 
 /** Prefabs warmed on every start; their loader reference is kept for the whole run. */
 export const WARM_PREFABS: readonly PANEL_ID[] = [
@@ -65,7 +66,7 @@ export const IDLE_PRELOAD_WINDOWS: readonly PANEL_ID[] = [PANEL_ID.EquipGetSpeci
 export const IDLE_PRELOAD_PACE = Object.freeze({ minIdleMs: 8, timeoutMs: 3000 });
 
 /** Texts that show in their frame with no warning: the field's notices. */
-export const WARM_NOTICES: readonly string[] = ['危险区域', '安全区域'];
+export const WARM_NOTICES: readonly string[] = [AREA_NOTICE.danger, AREA_NOTICE.safe];
 
 /**
  * The characters whose drawing the text worker warms once the first map frame is drawn: the
