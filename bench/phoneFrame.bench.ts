@@ -380,13 +380,16 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   const n = gaps.length;
   const p95 = percentile(gaps, 95);
   const long = gaps.filter((g) => g > LONG_MS).length;
+  // when in the part each long frame ended (seconds from the part's first frame) and how long it took
+  const longAt = gaps.flatMap((g, i) => (g > LONG_MS ? [`${((stamps[i + 1] - stamps[0]) / 1000).toFixed(1)} s (${g.toFixed(0)} ms)`] : []));
   // the page clock stamps each frame to within a few tenths of a ms, so a frame that took one vsync
   // reads 16.6 to 16.8 ms: a gap under one and a half vsyncs is a frame in one vsync
   const oneVsync = gaps.filter((g) => g < 1.5 * VSYNC_MS).length;
   const per = (x: number): string => `${(x / n).toFixed(2)} ms`;
   console.log(
     `  ${label}: ${n} frames, ${((1000 * n) / PART_MS).toFixed(0)} fps; median ${median(gaps).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (goal ≤ ${P95_GOAL_MS} ms, one vsync; ` +
-      `${oneVsync} of ${n} frames in one vsync, the p95 ${p95 < 1.5 * VSYNC_MS ? 'within' : 'beyond'} it), worst ${Math.max(...gaps).toFixed(1)} ms, ${long} over ${LONG_MS} ms (goal 0)`,
+      `${oneVsync} of ${n} frames in one vsync, the p95 ${p95 < 1.5 * VSYNC_MS ? 'within' : 'beyond'} it), worst ${Math.max(...gaps).toFixed(1)} ms, ${long} over ${LONG_MS} ms (goal 0)` +
+      (longAt.length ? `, at ${longAt.join(', ')}` : ''),
   );
   console.log(
     `    per frame: script ${per(Math.max(0, split.script - drawMs))}, style and layout ${per(split.styleLayout)}, ` +
