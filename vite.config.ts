@@ -43,6 +43,60 @@ function preloadWebglRenderer(): Plugin {
   };
 }
 
+/** The game's wiring module: its chunk and the chunks it imports hold the game's code. */
+const GAME_WIRING_MODULE = '/src/GameWiring.ts';
+
+/** V8's file-wide compile hint: every function of the script is compiled when the script is. */
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The game's chunks (the wiring module's chunk and the chunks it imports, less the entry's) carry
+ * V8's compile hint, so that the browser compiles all of their functions while it streams them in,
+ * on its script-streaming thread during the start, instead of each function on the page's thread
+ * the first time it runs: the first kill, drop, pick-up or walk of a fight would otherwise pay for
+ * compiling its code inside that frame. The hint's line comes before the code, so each source
+ * map gets one empty line ahead of its mappings.
+ */
+function compileGameEagerly(): Plugin {
+  return {
+    name: 'compile-game-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // after the other plugins wrote their lines ahead of the code
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (start: string[]): Set<string> => {
+          const seen = new Set<string>();
+          const visit = (f: string): void => {
+            if (seen.has(f)) return;
+            seen.add(f);
+            for (const i of byFile.get(f)?.imports ?? []) visit(i);
+          };
+          start.forEach(visit);
+          return seen;
+        };
+        const wiring = chunks.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(GAME_WIRING_MODULE)));
+        if (!wiring) return;
+        const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+        for (const f of closure([wiring.fileName])) {
+          const chunk = byFile.get(f);
+          if (!chunk || entry.has(f)) continue;
+          chunk.code = COMPILE_ALL + chunk.code;
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+          const map = bundle[f + '.map'];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = ';' + json.mappings;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 // The debug platform (debug and test adapters, the account box, the debug endpoint rows) is built
 // in for the dev server and for builds made with GAME_DEBUG_PLATFORM=1 (the start script and the
 // browser tests); a plain `vite build` leaves it out. GAME_ENDPOINT_BASE points every channel
@@ -55,7 +109,7 @@ export default defineConfig(({ command }) => {
   const renderer = debugPlatform && process.env.GAME_RENDERER === 'canvas' ? 'canvas' : 'webgl';
   return {
     base: './',
-    plugins: [preloadWebglRenderer()],
+    plugins: [preloadWebglRenderer(), compileGameEagerly()],
     define: {
       __DEBUG_PLATFORM__: JSON.stringify(debugPlatform),
       __ENDPOINT_BASE__: JSON.stringify(endpointBase),
