@@ -1,5 +1,26 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
+/** A chunk of the bundle as far as its static imports go. */
+interface ChunkImports {
+  fileName: string;
+  imports: string[];
+}
+
+/** Of the bundle's chunks: the files that a list of chunk files and what they import statically make up. */
+function importClosure(chunks: readonly ChunkImports[]): (start: string[]) => Set<string> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  return (start) => {
+    const seen = new Set<string>();
+    const visit = (f: string): void => {
+      if (seen.has(f)) return;
+      seen.add(f);
+      for (const i of byFile.get(f)?.imports ?? []) visit(i);
+    };
+    start.forEach(visit);
+    return seen;
+  };
+}
+
 /** The module of the WebGL renderer's code, loaded by the renderer's start in a chunk of its own. */
 const WEBGL_RENDERER_MODULE = '/src/engine/render/webglRenderer.ts';
 
@@ -21,17 +42,7 @@ function preloadWebglRenderer(): Plugin {
       order: 'post',
       handler(_html, ctx): HtmlTagDescriptor[] {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const closure = (start: string[]): Set<string> => {
-          const seen = new Set<string>();
-          const visit = (f: string): void => {
-            if (seen.has(f)) return;
-            seen.add(f);
-            for (const i of byFile.get(f)?.imports ?? []) visit(i);
-          };
-          start.forEach(visit);
-          return seen;
-        };
+        const closure = importClosure(chunks);
         const renderer = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(WEBGL_RENDERER_MODULE));
         if (!renderer) return [];
         const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
@@ -67,16 +78,7 @@ function compileGameEagerly(): Plugin {
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const closure = (start: string[]): Set<string> => {
-          const seen = new Set<string>();
-          const visit = (f: string): void => {
-            if (seen.has(f)) return;
-            seen.add(f);
-            for (const i of byFile.get(f)?.imports ?? []) visit(i);
-          };
-          start.forEach(visit);
-          return seen;
-        };
+        const closure = importClosure(chunks);
         const wiring = chunks.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(GAME_WIRING_MODULE)));
         if (!wiring) return;
         const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
