@@ -50,6 +50,43 @@ function staticImports(debugPlatform: boolean, file: string): string[] {
   return [...code.matchAll(/(?:^|[;\n}])\s*(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g)].map((m) => m[1]);
 }
 
+const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/**
+ * The original place (source index, 0-based line) of a generated place of a source map: the last
+ * segment of the generated line at or before the column.
+ */
+function originalOf(mappings: string, line: number, column: number): { source: number; line: number } | null {
+  let source = 0;
+  let orig = 0;
+  let found: { source: number; line: number } | null = null;
+  const lines = mappings.split(';');
+  for (let l = 0; l <= line && l < lines.length; l++) {
+    let col = 0;
+    for (const seg of lines[l].split(',').filter(Boolean)) {
+      const v: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of seg) {
+        const d = VLQ.indexOf(ch);
+        value += (d & 31) << shift;
+        if (d & 32) shift += 5;
+        else {
+          v.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      col += v[0];
+      if (v.length < 4) continue;
+      source += v[1];
+      orig += v[2];
+      if (l === line && col <= column) found = { source, line: orig };
+    }
+  }
+  return found;
+}
+
 /** The source files of every module a build of the page carries, relative to src/. */
 function buildSources(debugPlatform: boolean): string[] {
   return [...new Set(buildScripts(debugPlatform).flatMap((s) => s.sources))];
@@ -142,4 +179,38 @@ describe('the page build', () => {
     ];
     expect(later.filter((m) => carried.some((s) => s.endsWith(m)))).toEqual([]);
   });
+  it(
+    "compiles the game's scripts as they load: the scripts of the game's wiring start with the compile hint, the entry's do not, and the maps still point at the code",
+    { timeout: 180000 },
+    () => {
+      const scripts = buildScripts(false);
+      const dir = join(out, 'release', 'assets');
+      const fileOf = (source: string): string => scripts.find((s) => s.sources.includes(source))!.file.replace(/\.map$/, '');
+      const closure = (start: string[]): Set<string> => {
+        const seen = new Set<string>();
+        const visit = (f: string): void => {
+          if (seen.has(f)) return;
+          seen.add(f);
+          staticImports(false, f).forEach(visit);
+        };
+        start.forEach(visit);
+        return seen;
+      };
+      const entry = closure([fileOf('main.ts')]);
+      const game = [...closure([fileOf('GameWiring.ts')])].filter((f) => !entry.has(f));
+      expect(game).toContain(fileOf('autoplay/PickManager.ts'));
+      for (const f of game) expect(readFileSync(join(dir, f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+      for (const f of entry) expect(readFileSync(join(dir, f), 'utf8')).not.toContain('allFunctionsCalledOnLoad');
+      // a method of the fight's code maps back to its own line of the source
+      const file = fileOf('autoplay/PickManager.ts');
+      const lines = readFileSync(join(dir, file), 'utf8').split('\n');
+      const line = lines.findIndex((l) => l.includes('static doAutoPickup('));
+      const column = lines[line].indexOf('static doAutoPickup(');
+      const map = JSON.parse(readFileSync(join(dir, file + '.map'), 'utf8')) as { sources: string[]; mappings: string };
+      const at = originalOf(map.mappings, line, column + 'static '.length)!;
+      expect(relative(SRC, resolve(dir, map.sources[at.source]))).toBe(join('autoplay', 'PickManager.ts'));
+      const source = readFileSync(join(SRC, 'autoplay', 'PickManager.ts'), 'utf8').split('\n');
+      expect(source[at.line]).toContain('static doAutoPickup(');
+    },
+  );
 });
