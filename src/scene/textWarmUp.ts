@@ -5,7 +5,8 @@
 // labels and rich texts laid out (which measures them in their fonts), drawn once out of sight
 // when the screen is still (the first frame of a screen prepares the graphics pipelines it uses,
 // which a software renderer compiles at length) and the tree destroyed: nothing of it stays but
-// the measured widths and the prepared pipelines. Builders that run no component code until their
+// the measured widths and the prepared pipelines. A screen that keeps its tree (`KeptTree`) gets
+// it instead, laid out, for its first real build. Builders that run no component code until their
 // tree joins a running scene are the only kind this may be given.
 // Texts that arrive with the player's data (names, quests, counters) cannot be known here, but the
 // first measuring in each font size costs by itself, whatever the glyphs: once the trees are done,
@@ -20,6 +21,15 @@ import type { Node } from '../engine/core/Node';
 
 /** Builds a screen's tree (null when the screen is not there to build). */
 export type TreeBuilder = () => Node | null;
+
+/**
+ * A screen whose warmed tree is not freed but handed to `keep` once its texts are laid out (and
+ * it is drawn, when it may be): the screen's first real build can take it instead of building.
+ */
+export interface KeptTree {
+  build: TreeBuilder;
+  keep(tree: Node): void;
+}
 
 /** Idle time a tree's building waits for (building the larger screens takes a few ms). */
 export const BUILD_IDLE_MS = 10;
@@ -45,6 +55,8 @@ export function screenFonts(): string[] {
 export class TextWarmUp implements IdleStep {
   private _next = 0;
   private _tree: Node | null = null;
+  /** Where the tree goes once done, when its screen keeps it. */
+  private _keep: ((tree: Node) => void) | null = null;
   private _texts: (Label | RichText)[] = [];
   /** Whether the tree's texts are laid out and its drawing is next. */
   private _drawNext = false;
@@ -56,7 +68,7 @@ export class TextWarmUp implements IdleStep {
   drawn = 0;
 
   constructor(
-    private readonly _builders: readonly TreeBuilder[],
+    private readonly _builders: readonly (TreeBuilder | KeptTree)[],
     private readonly _drawing: WarmUpDrawing | null = null,
     private readonly _fonts: readonly string[] = [],
   ) {}
@@ -73,7 +85,7 @@ export class TextWarmUp implements IdleStep {
         this._drawing.draw(tree);
         this.drawn++;
       }
-      this._drop();
+      this._done();
       return true;
     }
     const text = this._texts.pop();
@@ -97,7 +109,9 @@ export class TextWarmUp implements IdleStep {
       }
       return true;
     }
-    const build = this._builders[this._next++];
+    const entry = this._builders[this._next++];
+    const build = typeof entry === 'function' ? entry : entry.build;
+    this._keep = typeof entry === 'function' ? null : (tree) => entry.keep(tree);
     let tree: Node | null = null;
     try {
       tree = build();
@@ -112,10 +126,21 @@ export class TextWarmUp implements IdleStep {
     return true;
   }
 
-  /** The tree's texts are laid out: it is drawn next, or dropped when there is no drawing. */
+  /** The tree's texts are laid out: it is drawn next, or done with when there is no drawing. */
   private _laidOut(): void {
     if (this._drawing) this._drawNext = true;
-    else this._drop();
+    else this._done();
+  }
+
+  /** The tree is warmed: handed to its screen when that keeps it, else destroyed. */
+  private _done(): void {
+    const tree = this._tree;
+    const keep = this._keep;
+    this._tree = null;
+    this._keep = null;
+    if (!tree) return;
+    if (keep) keep(tree);
+    else tree.destroy();
   }
 
   /** Destroys the tree being measured, if any (also when the work is stopped half way). */
@@ -128,5 +153,6 @@ export class TextWarmUp implements IdleStep {
   private _drop(): void {
     this._tree?.destroy();
     this._tree = null;
+    this._keep = null;
   }
 }

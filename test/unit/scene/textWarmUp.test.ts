@@ -94,6 +94,35 @@ describe('text warm-up of the next screens', () => {
     expect([drawn, warm.drawn, warm.measured]).toEqual([['一'], 1, 6]);
   });
 
+  it('hands a kept screen’s tree over laid out and drawn, not freed; one stopped half way is freed', () => {
+    const kept: Node[] = [];
+    const drawnTrees: Node[] = [];
+    const built: Node[] = [];
+    const keptScreen = (label: string) => ({
+      build: () => {
+        const t = screen(label, '二')();
+        built.push(t);
+        return t;
+      },
+      keep: (t: Node) => kept.push(t),
+    });
+    const warm = new TextWarmUp([screen('一', '二'), keptScreen('主界面'), screen('三', '四')], {
+      draw: (t) => drawnTrees.push(t),
+      canDraw: () => true,
+    });
+    runAll(warm);
+    expect(kept).toEqual([built[0]]);
+    expect(kept[0].isValid).toBe(true);
+    expect(drawnTrees).toContain(kept[0]);
+    expect(drawnTrees.filter((t) => t !== kept[0]).map((t) => t.isValid)).toEqual([false, false]);
+    // stopped before its texts are all laid out, the tree is freed and nothing is kept
+    const half = new TextWarmUp([keptScreen('角色')], null);
+    half.run();
+    half.run();
+    half.dispose();
+    expect([kept.length, built[1].isValid]).toEqual([1, false]);
+  });
+
   it('skips a screen that cannot be built, with a warning, and frees the tree it was on when stopped', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const trees: Node[] = [];
