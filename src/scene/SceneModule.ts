@@ -64,19 +64,15 @@ function keptMainScreen(): KeptTree {
 /**
  * While the splash plays, the texts of the screens on the way into the game are measured in idle
  * time, and the screens drawn once out of sight while the splash holds still (see TextWarmUp): the
- * server screen (with its notice), the main screen (kept for its first open), the role screen, the
- * loading view and the system-opening window, then each font size they use. What has not been done
- * when the main scene runs is dropped.
+ * main screen (kept for its first open), the server screen (with its notice), the role screen, the
+ * loading view and the system-opening window, then each font size they use. The main screen goes
+ * first: the page finds little idle time after the splash's first half second, and its build is the
+ * largest piece, which is saved whole on the way into the game. What has not been done when the
+ * main scene runs is dropped.
  */
 function warmNextScreens(): void {
   const warm = new TextWarmUp(
-    [
-      buildServerScene,
-      keptMainScreen(),
-      buildRoleScene,
-      buildLoadingNode,
-      () => prefabTree(prefabPathOf(PANEL_ID.NewSysOpenPanel)),
-    ],
+    [keptMainScreen(), buildServerScene, buildRoleScene, buildLoadingNode, () => prefabTree(prefabPathOf(PANEL_ID.NewSysOpenPanel))],
     { draw: (tree) => void director.drawOffscreen(tree), canDraw: splashIsStill },
     screenFonts(),
   );

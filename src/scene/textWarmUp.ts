@@ -6,7 +6,7 @@
 // when the screen is still (the first frame of a screen prepares the graphics pipelines it uses,
 // which a software renderer compiles at length) and the tree destroyed: nothing of it stays but
 // the measured widths and the prepared pipelines. A screen that keeps its tree (`KeptTree`) gets
-// it instead, laid out, for its first real build. Builders that run no component code until their
+// it instead, for its first real build. Builders that run no component code until their
 // tree joins a running scene are the only kind this may be given.
 // Texts that arrive with the player's data (names, quests, counters) cannot be known here, but the
 // first measuring in each font size costs by itself, whatever the glyphs: once the trees are done,
@@ -23,8 +23,9 @@ import type { Node } from '../engine/core/Node';
 export type TreeBuilder = () => Node | null;
 
 /**
- * A screen whose warmed tree is not freed but handed to `keep` once its texts are laid out (and
- * it is drawn, when it may be): the screen's first real build can take it instead of building.
+ * A screen whose tree is not freed but handed to `keep` as soon as it is built: the screen's
+ * first real build can take it instead of building. Its texts are laid out (and the tree drawn,
+ * when it may be) in the next steps while no scene holds it yet.
  */
 export interface KeptTree {
   build: TreeBuilder;
@@ -55,8 +56,8 @@ export function screenFonts(): string[] {
 export class TextWarmUp implements IdleStep {
   private _next = 0;
   private _tree: Node | null = null;
-  /** Where the tree goes once done, when its screen keeps it. */
-  private _keep: ((tree: Node) => void) | null = null;
+  /** Whether the tree is its screen's, kept for its first open: the warm-up never destroys it. */
+  private _kept = false;
   private _texts: (Label | RichText)[] = [];
   /** Whether the tree's texts are laid out and its drawing is next. */
   private _drawNext = false;
@@ -78,6 +79,8 @@ export class TextWarmUp implements IdleStep {
   }
 
   run(): boolean {
+    // a kept tree that its screen has taken (or let go) meanwhile is no more the warm-up's
+    if (this._tree && this._kept && (this._tree.parent || !this._tree.isValid)) this._release();
     if (this._drawNext) {
       this._drawNext = false;
       const tree = this._tree;
@@ -85,7 +88,7 @@ export class TextWarmUp implements IdleStep {
         this._drawing.draw(tree);
         this.drawn++;
       }
-      this._done();
+      this._release();
       return true;
     }
     const text = this._texts.pop();
@@ -110,49 +113,42 @@ export class TextWarmUp implements IdleStep {
       return true;
     }
     const entry = this._builders[this._next++];
-    const build = typeof entry === 'function' ? entry : entry.build;
-    this._keep = typeof entry === 'function' ? null : (tree) => entry.keep(tree);
     let tree: Node | null = null;
     try {
-      tree = build();
+      tree = typeof entry === 'function' ? entry() : entry.build();
     } catch (e) {
       engineWarn(`text warm-up: a screen could not be built (${(e as Error)?.message ?? String(e)})`);
     }
     if (tree) {
       this._tree = tree;
+      // handed over at once: should the idle time end here, the screen's first open still takes
+      // it, and lays out itself whatever the warm-up has not
+      this._kept = typeof entry !== 'function';
+      if (typeof entry !== 'function') entry.keep(tree);
       this._texts = [...tree.getComponentsInChildren(RichText), ...tree.getComponentsInChildren(Label)];
       if (this._texts.length === 0) this._laidOut();
     }
     return true;
   }
 
-  /** The tree's texts are laid out: it is drawn next, or done with when there is no drawing. */
+  /** The tree's texts are laid out: it is drawn next, or let go when there is no drawing. */
   private _laidOut(): void {
     if (this._drawing) this._drawNext = true;
-    else this._done();
+    else this._release();
   }
 
-  /** The tree is warmed: handed to its screen when that keeps it, else destroyed. */
-  private _done(): void {
-    const tree = this._tree;
-    const keep = this._keep;
-    this._tree = null;
-    this._keep = null;
-    if (!tree) return;
-    if (keep) keep(tree);
-    else tree.destroy();
-  }
-
-  /** Destroys the tree being measured, if any (also when the work is stopped half way). */
+  /** Lets go of the tree being warmed (also when the work is stopped half way). */
   dispose(): void {
+    this._release();
+  }
+
+  /** Lets go of the tree: destroyed, unless its screen keeps it. */
+  private _release(): void {
+    const tree = this._tree;
+    this._tree = null;
     this._texts = [];
     this._drawNext = false;
-    this._drop();
-  }
-
-  private _drop(): void {
-    this._tree?.destroy();
-    this._tree = null;
-    this._keep = null;
+    if (tree && !this._kept) tree.destroy();
+    this._kept = false;
   }
 }

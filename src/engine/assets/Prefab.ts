@@ -177,12 +177,22 @@ export function dropMadeAhead(): void {
   madeAhead.clear();
 }
 
+/** The trees a copy took from those kept ahead. */
+const takenAhead = new WeakSet<Node>();
+
+/** Whether `tree` is a copy that was built ahead (kept, then taken by its prefab's first copy). */
+export function wasMadeAhead(tree: Node): boolean {
+  return takenAhead.has(tree);
+}
+
 /** The tree kept ahead for the builder, while it is still as built: whole and outside any tree. */
 function takeMadeAhead(builder: PrefabBuilder): Node | null {
   const tree = madeAhead.get(builder);
   if (!tree) return null;
   madeAhead.delete(builder);
-  return tree.isValid && !tree.parent ? tree : null;
+  if (!tree.isValid || tree.parent) return null;
+  takenAhead.add(tree);
+  return tree;
 }
 
 /**
