@@ -554,6 +554,7 @@ export class LoaderManager {
               return;
             }
             MainBeforManager.setKey(BeforLoadKey.loaderConfig);
+            if (LoaderManager._mapsAfterConfig) LoaderManager._prefetchMaps();
             step.finish('loadConfig');
           },
           // inflated in a worker: the page's thread goes on with the screens meanwhile
@@ -727,19 +728,37 @@ export class LoaderManager {
   }
 
   /**
-   * Starts fetching the data files the main scene's loading chain reads first (the configuration
-   * archive and the animation tables) while an earlier screen waits for the player, so that they
-   * are in when the chain asks for them. Nothing is parsed here and nothing is kept beyond the
-   * loader's cache; a file that fails is simply fetched again by the chain. Without the data bundle
-   * it does nothing.
+   * Starts fetching the data files the main scene's loading chain reads (the configuration
+   * archive, the animation tables and the map files) while an earlier screen waits for the
+   * player, so that they are in when the chain asks for them. The map files are named by the
+   * tables: with the tables still loading, they are fetched once the tables are in. Nothing is
+   * parsed here and nothing is kept beyond the loader's cache; a file that fails is simply fetched
+   * again by the chain. Without the data bundle it does nothing.
    */
   static prefetchMainData(): void {
     const bundle = LoaderManager.getBundle(BundleType.BundleData);
     if (!bundle) return;
     const paths: string[] = [];
-    if (!MainBeforManager.getKey(BeforLoadKey.loaderConfig)) paths.push('config/config');
+    if (!MainBeforManager.getKey(BeforLoadKey.loaderConfig)) {
+      paths.push('config/config');
+      LoaderManager._mapsAfterConfig = true;
+    }
     for (const name of LoaderManager._pendingBins()) paths.push('config/' + name);
     for (const path of paths) bundle.load(path, BufferAsset, () => {});
+    if (!LoaderManager._mapsAfterConfig) LoaderManager._prefetchMaps();
+  }
+
+  /** Whether the map files are to be fetched ahead once the tables are in. */
+  private static _mapsAfterConfig = false;
+
+  /** Starts fetching the map files not read yet (the tables name them). */
+  private static _prefetchMaps(): void {
+    LoaderManager._mapsAfterConfig = false;
+    const bundle = LoaderManager.getBundle(BundleType.BundleData);
+    if (!bundle || MainBeforManager.getKey(BeforLoadKey.loaderMap)) return;
+    for (const id of LoaderManager.mapResIds()) {
+      if (!LoaderManager.mapArrayBuff.has(id)) bundle.load('mapdata/' + id, BufferAsset, () => {});
+    }
   }
 
   /** The animation tables not handed to their readers yet. */
@@ -796,6 +815,7 @@ export class LoaderManager {
     LoaderManager._failedBundles = [];
     LoaderManager._binDone.clear();
     LoaderManager._effectLoading = false;
+    LoaderManager._mapsAfterConfig = false;
     for (const s of [
       LoaderManager._bundleStep,
       LoaderManager._configStep,

@@ -19,7 +19,7 @@ import { PanelTable } from '../ui/PanelInfo';
 import { PrefabRegistry } from '../engine/assets/PrefabRegistry';
 import { UIAssets } from '../ui/UIAssets';
 import { windowFrameBox, windowFrameNodes } from '../ui/windowFit';
-import { Prefab } from '../engine/assets/Prefab';
+import { Prefab, wasMadeAhead } from '../engine/assets/Prefab';
 import { input } from '../engine/input/InputManager';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
@@ -149,6 +149,8 @@ export interface RoadProbe {
   panelBusy(id: string): boolean;
   /** Whether a window is open and its node shown (not only loading). */
   panelShown(id: string): boolean;
+  /** Whether the open main screen is the tree built ahead while the splash played (not built again at its open). */
+  mainScreenMadeAhead(): boolean;
   /** The ids of every window whose prefab is registered (its code here or coming later), in registry order. */
   builtPanels(): string[];
   /** Whether a window's code is here (its prefab's builder registered, not still to be fetched). */
@@ -629,6 +631,12 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
     panelShown(id) {
       const info = UIManager.instance.getPanelInfo(id);
       return info?.state === PANEL_STATE.OPENED && !!info.node?.activeInHierarchy;
+    },
+    mainScreenMadeAhead() {
+      return [PANEL_ID.MobileMain, PANEL_ID.WebMain].some((id) => {
+        const node = UIManager.instance.getPanelInfo(id)?.node;
+        return !!node && wasMadeAhead(node);
+      });
     },
     builtPanels: () => [...PanelTable.map.keys()].filter((id) => PanelTable.isBuilt(id)),
     panelCodeHere(id) {

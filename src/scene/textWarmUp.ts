@@ -5,7 +5,8 @@
 // labels and rich texts laid out (which measures them in their fonts), drawn once out of sight
 // when the screen is still (the first frame of a screen prepares the graphics pipelines it uses,
 // which a software renderer compiles at length) and the tree destroyed: nothing of it stays but
-// the measured widths and the prepared pipelines. Builders that run no component code until their
+// the measured widths and the prepared pipelines. A screen that keeps its tree (`KeptTree`) gets
+// it instead, for its first real build. Builders that run no component code until their
 // tree joins a running scene are the only kind this may be given.
 // Texts that arrive with the player's data (names, quests, counters) cannot be known here, but the
 // first measuring in each font size costs by itself, whatever the glyphs: once the trees are done,
@@ -20,6 +21,16 @@ import type { Node } from '../engine/core/Node';
 
 /** Builds a screen's tree (null when the screen is not there to build). */
 export type TreeBuilder = () => Node | null;
+
+/**
+ * A screen whose tree is not freed but handed to `keep` as soon as it is built: the screen's
+ * first real build can take it instead of building. Its texts are laid out (and the tree drawn,
+ * when it may be) in the next steps while no scene holds it yet.
+ */
+export interface KeptTree {
+  build: TreeBuilder;
+  keep(tree: Node): void;
+}
 
 /** Idle time a tree's building waits for (building the larger screens takes a few ms). */
 export const BUILD_IDLE_MS = 10;
@@ -45,6 +56,8 @@ export function screenFonts(): string[] {
 export class TextWarmUp implements IdleStep {
   private _next = 0;
   private _tree: Node | null = null;
+  /** Whether the tree is its screen's, kept for its first open: the warm-up never destroys it. */
+  private _kept = false;
   private _texts: (Label | RichText)[] = [];
   /** Whether the tree's texts are laid out and its drawing is next. */
   private _drawNext = false;
@@ -56,7 +69,7 @@ export class TextWarmUp implements IdleStep {
   drawn = 0;
 
   constructor(
-    private readonly _builders: readonly TreeBuilder[],
+    private readonly _builders: readonly (TreeBuilder | KeptTree)[],
     private readonly _drawing: WarmUpDrawing | null = null,
     private readonly _fonts: readonly string[] = [],
   ) {}
@@ -66,6 +79,8 @@ export class TextWarmUp implements IdleStep {
   }
 
   run(): boolean {
+    // a kept tree that its screen has taken (or let go) meanwhile is no more the warm-up's
+    if (this._tree && this._kept && (this._tree.parent || !this._tree.isValid)) this._release();
     if (this._drawNext) {
       this._drawNext = false;
       const tree = this._tree;
@@ -73,7 +88,7 @@ export class TextWarmUp implements IdleStep {
         this._drawing.draw(tree);
         this.drawn++;
       }
-      this._drop();
+      this._release();
       return true;
     }
     const text = this._texts.pop();
@@ -97,36 +112,43 @@ export class TextWarmUp implements IdleStep {
       }
       return true;
     }
-    const build = this._builders[this._next++];
+    const entry = this._builders[this._next++];
     let tree: Node | null = null;
     try {
-      tree = build();
+      tree = typeof entry === 'function' ? entry() : entry.build();
     } catch (e) {
       engineWarn(`text warm-up: a screen could not be built (${(e as Error)?.message ?? String(e)})`);
     }
     if (tree) {
       this._tree = tree;
+      // handed over at once: should the idle time end here, the screen's first open still takes
+      // it, and lays out itself whatever the warm-up has not
+      this._kept = typeof entry !== 'function';
+      if (typeof entry !== 'function') entry.keep(tree);
       this._texts = [...tree.getComponentsInChildren(RichText), ...tree.getComponentsInChildren(Label)];
       if (this._texts.length === 0) this._laidOut();
     }
     return true;
   }
 
-  /** The tree's texts are laid out: it is drawn next, or dropped when there is no drawing. */
+  /** The tree's texts are laid out: it is drawn next, or let go when there is no drawing. */
   private _laidOut(): void {
     if (this._drawing) this._drawNext = true;
-    else this._drop();
+    else this._release();
   }
 
-  /** Destroys the tree being measured, if any (also when the work is stopped half way). */
+  /** Lets go of the tree being warmed (also when the work is stopped half way). */
   dispose(): void {
+    this._release();
+  }
+
+  /** Lets go of the tree: destroyed, unless its screen keeps it. */
+  private _release(): void {
+    const tree = this._tree;
+    this._tree = null;
     this._texts = [];
     this._drawNext = false;
-    this._drop();
-  }
-
-  private _drop(): void {
-    this._tree?.destroy();
-    this._tree = null;
+    if (tree && !this._kept) tree.destroy();
+    this._kept = false;
   }
 }

@@ -155,9 +155,51 @@ export function buildNodeFromJson(json: PrefabNodeJson, where = 'prefab'): Node 
 }
 
 /**
+ * Trees built ahead of their first copy, by the builder that built them: a screen built while the
+ * page had nothing to do (to measure its texts) is kept for the first copy asked of its prefab,
+ * which then needs no second build. Each is handed out once.
+ */
+const madeAhead = new Map<PrefabBuilder, Node>();
+
+/**
+ * Keeps `tree`, just built by `builder` and not yet in any scene (no component has started), for
+ * the next `instantiate()` of a prefab made from that builder. A tree kept earlier for it goes.
+ */
+export function keepMadeAhead(builder: PrefabBuilder, tree: Node): void {
+  const old = madeAhead.get(builder);
+  if (old && old !== tree && old.isValid) old.destroy();
+  madeAhead.set(builder, tree);
+}
+
+/** Destroys every tree kept ahead that no copy has taken. */
+export function dropMadeAhead(): void {
+  for (const tree of madeAhead.values()) if (tree.isValid) tree.destroy();
+  madeAhead.clear();
+}
+
+/** The trees a copy took from those kept ahead. */
+const takenAhead = new WeakSet<Node>();
+
+/** Whether `tree` is a copy that was built ahead (kept, then taken by its prefab's first copy). */
+export function wasMadeAhead(tree: Node): boolean {
+  return takenAhead.has(tree);
+}
+
+/** The tree kept ahead for the builder, while it is still as built: whole and outside any tree. */
+function takeMadeAhead(builder: PrefabBuilder): Node | null {
+  const tree = madeAhead.get(builder);
+  if (!tree) return null;
+  madeAhead.delete(builder);
+  if (!tree.isValid || tree.parent) return null;
+  takenAhead.add(tree);
+  return tree;
+}
+
+/**
  * A node tree that can be copied any number of times. It is made from a builder function (called
- * for every copy) or from a JSON description (built for every copy); each `instantiate()` gives a
- * fresh tree that shares nothing with earlier ones, outside any scene.
+ * for every copy, but for a tree its builder built ahead: see `keepMadeAhead`) or from a JSON
+ * description (built for every copy); each `instantiate()` gives a fresh tree that shares nothing
+ * with earlier ones, outside any scene.
  */
 export class Prefab extends Asset {
   private _builder: PrefabBuilder | null = null;
@@ -191,6 +233,8 @@ export class Prefab extends Asset {
   instantiate(): Node {
     if (!this.isValid) throw new Error(`Prefab "${this.path || this.uuid}" was released`);
     if (this._builder) {
+      const ahead = takeMadeAhead(this._builder);
+      if (ahead) return ahead;
       const node = this._builder();
       if (!(node instanceof Node)) throw new Error(`Prefab "${this.path || this.uuid}": the builder did not return a node`);
       return node;

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -623,14 +624,75 @@ describe('animation tables', () => {
     await loadDataBundle();
     LoaderManager.prefetchMainData();
     await settle();
-    const fetched = kit.src.requests.length;
+    // (the map files, named by the tables, are fetched once those are in: see below)
+    const dataRequests = (): number => kit.src.requests.filter((r) => !r.includes('/mapdata/')).length;
+    const fetched = dataRequests();
     const done = vi.fn();
     LoaderManager.loadConfig(() => LoaderManager.loadBinConfig(done));
     await settle(20);
     expect(done).toHaveBeenCalledTimes(1);
     expect(DataManager.hasTable('MapCfg')).toBe(true);
-    expect(kit.src.requests.length).toBe(fetched);
+    expect(dataRequests()).toBe(fetched);
     for (const name of ['config', 'cloth', 'frameindex']) expect(kit.src.countRequests(`${DATA_BASE}/config/${name}`)).toBe(1);
+    expect(kit.errors).toEqual([]);
+  });
+
+  /** The map files the fixture's MapCfg names (its resId column), each set with a byte of its own. */
+  function putMapFiles(): string[] {
+    const rows = readFileSync(join(FIXTURE_CONFIG, 'MapCfg.txt'), 'utf8').split(/\r?\n/).slice(2);
+    const ids = [...new Set(rows.map((r) => r.split('`')[2]).filter((id) => !!id))];
+    ids.forEach((id, i) => kit.src.set(`${DATA_BASE}/mapdata/${id}`, new Uint8Array([i + 1])));
+    return ids;
+  }
+  const mapRequests = (): string[] => kit.src.requests.filter((r) => r.includes('/mapdata/'));
+
+  it('the map files are fetched ahead once the tables are in, and the map step then asks for none again', async () => {
+    fakePorts({ loadBinConfig: vi.fn(), loadActionOrder: () => true });
+    putTables();
+    kit.src.set(`${DATA_BASE}/config/config`, configArchive());
+    const ids = putMapFiles();
+    expect(ids.length).toBeGreaterThan(1);
+    await loadDataBundle();
+    LoaderManager.prefetchMainData();
+    await settle(20);
+    // the archive is fetched, but the tables that name the map files are not read yet
+    expect(mapRequests()).toEqual([]);
+    LoaderManager.loadConfigAhead();
+    await settle(20);
+    for (const id of ids) expect(kit.src.countRequests(`${DATA_BASE}/mapdata/${id}`)).toBe(1);
+    const fetched = kit.src.requests.length;
+    const done = vi.fn();
+    LoaderManager.loadConfig(() => LoaderManager.loadMapBin(done));
+    await settle(20);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(kit.src.requests.length).toBe(fetched);
+    expect([...LoaderManager.getMapBuff(ids[1])!]).toEqual([2]);
+    expect(kit.errors).toEqual([]);
+  });
+
+  it('with the tables in, the map files are fetched at once; one that failed ahead is fetched again by the map step', async () => {
+    fakePorts({ loadBinConfig: vi.fn(), loadActionOrder: () => true });
+    kit.src.set(`${DATA_BASE}/config/config`, configArchive());
+    const ids = putMapFiles();
+    const missing = `${DATA_BASE}/mapdata/${ids[0]}`;
+    kit.src.delete(missing);
+    await loadDataBundle();
+    LoaderManager.loadConfig();
+    await settle(20);
+    LoaderManager.prefetchMainData();
+    await settle(20);
+    for (const id of ids) expect(kit.src.countRequests(`${DATA_BASE}/mapdata/${id}`)).toBeGreaterThanOrEqual(1);
+    const missed = kit.src.countRequests(missing);
+    // nothing is reported for a file fetched ahead: the player sees no error from it
+    expect(kit.errors).toEqual([]);
+    kit.src.set(missing, new Uint8Array([9]));
+    const done = vi.fn();
+    LoaderManager.loadMapBin(done);
+    await settle(20);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(kit.src.countRequests(missing)).toBe(missed + 1);
+    expect([...LoaderManager.getMapBuff(ids[0])!]).toEqual([9]);
+    for (const id of ids.slice(1)) expect(kit.src.countRequests(`${DATA_BASE}/mapdata/${id}`)).toBe(1);
     expect(kit.errors).toEqual([]);
   });
 

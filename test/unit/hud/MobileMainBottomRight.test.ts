@@ -128,17 +128,22 @@ describe('quick cells built when their slot first fills', () => {
   /** Item slot 0 (key 8), skill slots 4 (W) and 6 (R), and the main slot 3. */
   const SLOTS = { 0: '13101', 3: '1001', 4: '1004', 6: '1001' };
 
-  /** The region on a page of `pw` x `ph` (touch or not), the slots filled before it opens or after its first frames. */
-  function region(pw: number, ph: number, touch: boolean, fillLater: boolean): { root: Node; sent: () => unknown[] } {
+  /**
+   * The region on a page of `pw` x `ph` (touch or not), the slots filled before it opens or after
+   * its first frames; `builtEarly`: its tree built before the slots were filled (as the splash
+   * builds the main screen ahead), and opened once they are.
+   */
+  function region(pw: number, ph: number, touch: boolean, fillLater: boolean, builtEarly = false): { root: Node; sent: () => unknown[] } {
     ConfigAPI.isMobile = touch;
     view.setFrameSize(pw, ph);
     view.setDesignResolutionSize(1334, 750, ResolutionPolicy.NO_BORDER);
-    const w = setUpQuick(fillLater ? {} : SLOTS);
+    const w = setUpQuick(fillLater || builtEarly ? {} : SLOTS);
     for (const t of [DataConst.SysOpenCfg, DataConst.MapCfg]) loadFixtureTable(t);
     learn('1001001', '1004001');
     fakePorts({ getAllItemCountById: () => 3 });
     vi.spyOn(SysOpenManager.instance, 'getIsOpenBySysId').mockReturnValue(true);
     const root = buildMobileMainBottomRightNode();
+    if (builtEarly) fill(SLOTS);
     w.scene.addChild(root);
     for (let i = 0; i < 25; i++) director.tick(1 / 60);
     if (fillLater) {
@@ -177,11 +182,13 @@ describe('quick cells built when their slot first fills', () => {
     ['a desktop-sized touch page', 1334, 750, true],
     ['a small phone (cells fitted to a finger, the item row placed lower)', 844, 390, true],
     ['a page without touch', 1334, 750, false],
-  ])('on %s, a cell filled after the start shows as one filled at the start', (_name, pw, ph, touch) => {
+  ])('on %s, a cell filled after the start, or after the region was built, shows as one filled at the start', (_name, pw, ph, touch) => {
     const atStart = look(region(pw, ph, touch, false).root);
     tearDownQuick();
     const later = region(pw, ph, touch, true);
     expect(look(later.root)).toEqual(atStart);
+    tearDownQuick();
+    expect(look(region(pw, ph, touch, false, true).root)).toEqual(atStart);
     // the shown cells, in slot order after the main one
     expect(atStart.filter((e) => !String((e as unknown[])[0]).includes('/')).map((e) => (e as unknown[])[0])).toEqual([
       'MobileQuickBarCell0',

@@ -5,11 +5,14 @@ import { sys } from '../../../src/engine/storage/LocalStorage';
 import { PageServices } from '../../../src/host/PageServices';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { EnterSence, buildEnterScene } from '../../../src/scene/EnterSence';
-import { warmMainScreenId } from '../../../src/scene/SceneModule';
-import { awaitRoad, buildSplashScene } from '../../../src/scene/SplashSence';
+import { SceneModule, warmMainScreenId } from '../../../src/scene/SceneModule';
+import { Prefab, dropMadeAhead, wasMadeAhead } from '../../../src/engine/assets/Prefab';
+import { prefabPathOf } from '../../../src/ui/pop/popKit';
+import { awaitRoad, buildSplashScene, setSplashIdleWork } from '../../../src/scene/SplashSence';
 import { buildServerScene } from '../../../src/scene/ServerSence';
 import { EventType } from '../../../src/core/EventType';
 import { EventUtils } from '../../../src/core/EventUtils';
+import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 import { HotUpdateView } from '../../../src/startup/HotUpdateView';
 import { SERVER_VIEW_PREFAB } from '../../../src/startup/ServerView';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
@@ -105,6 +108,55 @@ describe('splash', () => {
 });
 
 describe('the splash warm-up', () => {
+  it('builds the main screen first, in its first idle period, and hands that tree to the screen’s first open; one no open took goes after the first map frame', () => {
+    const idle: ((d: { timeRemaining(): number; didTimeout: boolean }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => idle.push(cb));
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+      setSplashIdleWork(null);
+      dropMadeAhead();
+      resetFirstMapFrame();
+    });
+    const runIdle = (ms: number): void => {
+      const cb = idle.shift();
+      cb?.({ timeRemaining: () => ms, didTimeout: false });
+    };
+    PageServices.setStandIn({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile' });
+    const path = prefabPathOf(warmMainScreenId());
+    const built: Node[] = [];
+    const build = (): Node => {
+      const n = new Node(`main${built.length}`);
+      built.push(n);
+      return n;
+    };
+    PrefabRegistry.register('resources', path, build);
+    onTestFinished(() => void PrefabRegistry.unregister('resources', path));
+    SceneModule.install();
+    director.runScene(buildSplashScene());
+    stage.frame();
+    // an idle period too short for a build builds nothing; the first long enough one builds the main screen
+    runIdle(5);
+    expect(built).toEqual([]);
+    runIdle(50);
+    expect(built.length).toBe(1);
+    const open = Prefab.fromBuilder(build).instantiate();
+    expect(open).toBe(built[0]);
+    expect(wasMadeAhead(open)).toBe(true);
+    expect(Prefab.fromBuilder(build).instantiate()).toBe(built[1]);
+
+    // a second warm-up whose tree no open takes: gone once the first map frame is drawn
+    built.length = 0;
+    director.runScene(buildSplashScene());
+    stage.frame();
+    for (let i = 0; i < 3 && built.length === 0; i++) runIdle(50);
+    const left = built[0];
+    expect(left.isValid).toBe(true);
+    EventUtils.instance.emit(EventType.MAP_LOADED);
+    stage.frame();
+    for (let i = 0; i < 50 && left.isValid; i++) runIdle(50);
+    expect(left.isValid).toBe(false);
+  });
+
   it.each([
     ['a desktop browser', 'Mozilla/5.0 (X11; Linux x86_64)', PANEL_ID.WebMain],
     ['an iPhone browser', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile', PANEL_ID.MobileMain],

@@ -94,6 +94,39 @@ describe('text warm-up of the next screens', () => {
     expect([drawn, warm.drawn, warm.measured]).toEqual([['一'], 1, 6]);
   });
 
+  it('hands a kept screen’s tree over as soon as it is built, lays it out and draws it while no scene holds it, and never frees it', () => {
+    const kept: Node[] = [];
+    const drawnTrees: Node[] = [];
+    const keptScreen = (label: string) => ({ build: screen(label, '二'), keep: (t: Node) => kept.push(t) });
+    const warm = new TextWarmUp([keptScreen('主界面'), screen('三', '四')], {
+      draw: (t) => drawnTrees.push(t),
+      canDraw: () => true,
+    });
+    warm.run(); // built, and handed over before any text is laid out
+    expect([kept.length, warm.measured]).toEqual([1, 0]);
+    runAll(warm);
+    expect(measured).toEqual(expect.arrayContaining(['主界面', '三']));
+    expect(drawnTrees[0]).toBe(kept[0]);
+    expect([kept[0].isValid, drawnTrees[1].isValid]).toEqual([true, false]);
+
+    // stopped half way, the kept tree stays its screen's
+    const half = new TextWarmUp([keptScreen('角色')], null);
+    half.run();
+    half.run();
+    half.dispose();
+    expect(kept[1].isValid).toBe(true);
+
+    // taken into a scene before its texts are done: the warm-up lays out and draws no more of it
+    const taken = new TextWarmUp([keptScreen('背包'), screen('五', '六')], { draw: (t) => drawnTrees.push(t), canDraw: () => true });
+    taken.run();
+    new Node('layer').addChild(kept[2]);
+    const before = measured.length;
+    runAll(taken);
+    expect(measured.slice(before)).not.toContain('背包');
+    expect(drawnTrees).not.toContain(kept[2]);
+    expect([taken.measured, kept[2].isValid]).toEqual([2, true]);
+  });
+
   it('skips a screen that cannot be built, with a warning, and frees the tree it was on when stopped', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const trees: Node[] = [];

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AssetManager } from '../../../../src/engine/assets/AssetManager';
 import { registerComponentClass, getComponentClass } from '../../../../src/engine/assets/ComponentRegistry';
 import { MemoryAssetSource } from '../../../../src/engine/assets/MemoryAssetSource';
-import { Prefab, instantiate, type PrefabNodeJson } from '../../../../src/engine/assets/Prefab';
+import { Prefab, dropMadeAhead, instantiate, keepMadeAhead, type PrefabNodeJson } from '../../../../src/engine/assets/Prefab';
 import { PrefabRegistry } from '../../../../src/engine/assets/PrefabRegistry';
 import { Component } from '../../../../src/engine/core/Component';
 import { setEngineLogHandler } from '../../../../src/engine/core/debug';
@@ -165,5 +165,55 @@ describe('prefabs', () => {
     expect(getComponentClass('PrefabTestBadge')).toBe(Badge);
     const n = new Node('n');
     expect(n.addComponent('PrefabTestBadge')).toBeInstanceOf(Badge);
+  });
+});
+
+describe('a tree built ahead of its first copy', () => {
+  afterEach(() => dropMadeAhead());
+
+  /** A builder counting its builds, each tree named by its number. */
+  function counted(): { build: () => Node; builds: () => number } {
+    let n = 0;
+    return { build: () => new Node(`tree${++n}`), builds: () => n };
+  }
+
+  it('is the first copy of every prefab of its builder, once; the next copies are built', () => {
+    const { build, builds } = counted();
+    const ahead = build();
+    keepMadeAhead(build, ahead);
+    const a = Prefab.fromBuilder(build);
+    const b = Prefab.fromBuilder(build);
+    expect(a.instantiate()).toBe(ahead);
+    expect(builds()).toBe(1);
+    expect([b.instantiate().name, a.instantiate().name]).toEqual(['tree2', 'tree3']);
+    // another builder's prefab is not given it
+    const other = counted();
+    keepMadeAhead(build, build());
+    expect(Prefab.fromBuilder(other.build).instantiate().name).toBe('tree1');
+  });
+
+  it.each([
+    ['destroyed', (t: Node) => t.destroy()],
+    ['put in another tree', (t: Node) => new Node('holder').addChild(t)],
+  ])('is not handed out once %s meanwhile: the copy is built', (_what, change) => {
+    const { build } = counted();
+    const ahead = build();
+    keepMadeAhead(build, ahead);
+    change(ahead);
+    const copy = Prefab.fromBuilder(build).instantiate();
+    expect(copy).not.toBe(ahead);
+    expect([copy.name, copy.isValid, copy.parent]).toEqual(['tree2', true, null]);
+  });
+
+  it('goes when another is kept for its builder, or when the trees no copy took are dropped', () => {
+    const { build } = counted();
+    const first = build();
+    keepMadeAhead(build, first);
+    const second = build();
+    keepMadeAhead(build, second);
+    expect([first.isValid, second.isValid]).toEqual([false, true]);
+    dropMadeAhead();
+    expect(second.isValid).toBe(false);
+    expect(Prefab.fromBuilder(build).instantiate().name).toBe('tree3');
   });
 });
