@@ -8,8 +8,8 @@ import { PanelTable } from './PanelInfo';
 import { PANEL_ID } from './UI_CONST';
 import { UIAssets } from './UIAssets';
 import { afterFirstMapFrame } from '../core/firstMapFrame';
-import { runWhenIdle } from '../engine/core/idle';
-import { warmTextGlyphs } from '../engine/render/textWorker';
+import { runIdleSteps, runWhenIdle } from '../engine/core/idle';
+import { primeTextFont, warmTextGlyphs } from '../engine/render/textWorker';
 import { DataManager } from '../core/DataManager';
 import { DataConst } from '../core/DataConst';
 import { AREA_NOTICE } from '../core/Const';
@@ -85,6 +85,26 @@ export function warmGlyphChars(): string {
   return WARM_NOTICES.join('') + byUse.join('');
 }
 
+/** The family the game's texts are drawn in. */
+export const TEXT_FAMILY = 'Arial';
+
+/**
+ * Sizes (px) of the texts a fight shows in their frame with no warning: the HUD's figures and the
+ * field's notices, the heads' plates and the target's panel, the item tip's title, name and close
+ * mark. Their fonts are measured first.
+ */
+export const FIGHT_TEXT_SIZES: readonly number[] = [25, 22, 14, 16, 18, 20, 24, 26, 28];
+
+/**
+ * The fonts the renderer measures once the first map frame is drawn (see `primeTextFont`): every
+ * size the screens use, 10-40 px, those of `FIGHT_TEXT_SIZES` first, then each in bold.
+ */
+export function primedFonts(): { size: number; bold: boolean }[] {
+  const sizes = [...FIGHT_TEXT_SIZES];
+  for (let size = 10; size <= 40; size++) if (!sizes.includes(size)) sizes.push(size);
+  return [false, true].flatMap((bold) => sizes.map((size) => ({ size, bold })));
+}
+
 /** The prefab paths the start preloads load (the warm-ups of every start and the hidden windows). */
 export function startPreloadPaths(): string[] {
   const paths = [...WARM_PREFABS, ...PRELOAD_WINDOWS].map((id) => PanelTable.get(id)?.prefabUrl).filter((url): url is string => !!url);
@@ -120,6 +140,19 @@ export class PreLoadManager extends SingleClass {
       runWhenIdle(() => {
         if (run === this._run) warmTextGlyphs(warmGlyphChars());
       }, IDLE_PRELOAD_PACE);
+      // and the renderer measures the fonts texts come in, one an idle step
+      const fonts = primedFonts();
+      let next = 0;
+      runIdleSteps(
+        {
+          run: () => {
+            const f = fonts[next++];
+            if (f) primeTextFont(TEXT_FAMILY, f.size, f.bold);
+            return next < fonts.length;
+          },
+        },
+        { reserveMs: IDLE_PRELOAD_PACE.minIdleMs, stop: () => run !== this._run },
+      );
     });
   }
 

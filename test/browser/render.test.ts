@@ -2136,6 +2136,37 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it('measures the fonts of labels in a size and weight ahead, so that a label in them, of Chinese or Latin words, measures no font in its frame', async () => {
+    const cases: [string, number, boolean, boolean][] = [
+      // name, size, bold, measured ahead
+      ['plain', 31, false, true],
+      ['bold', 33, true, true],
+      ['not measured ahead', 35, false, false],
+      ['bold measured ahead, plain shown', 37, false, false],
+    ];
+    for (const [name, size, bold, ahead] of cases) {
+      // the fonts Pixi's text measure has measured, before the labels and once they are drawn
+      await scene(`
+        const fonts = () => Object.keys(E.pixiText.CanvasTextMetrics._fonts).length;
+        const atlas = window.__renderer.textures.texts;
+        atlas.glyphRuns = false;
+        if (${ahead}) atlas.primeFont('Arial', ${size}, ${bold});
+        if (${name === 'bold measured ahead, plain shown'}) atlas.primeFont('Arial', ${size}, true);
+        window.__t = { fonts, before: fonts(), drawn: atlas.stats.drawn };
+        for (const text of ['危险区域', 'Lv12']) {
+          const n = new E.Node(text); root.addChild(n); n.setPosition(300, 150);
+          const l = n.addComponent(E.Label); l.string = text; l.fontSize = ${size}; l.isBold = ${bold};
+        }
+      `);
+      const made = await shared.page.evaluate(
+        '[window.__t.fonts() - window.__t.before, window.__renderer.textures.texts.stats.drawn - window.__t.drawn]',
+      );
+      // both labels drawn: one in Arial with the Chinese family after it, one in Arial alone
+      expect(made, name).toEqual([ahead ? 0 : 2, 2]);
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('warms at most 64 characters in each of the 4 looks drawn most, in one message, and nothing without a worker', async () => {
     const out = await shared.page.evaluate(() => {
       type Look = { w: number; h: number; steps: unknown[]; texts: string[] };

@@ -25,8 +25,9 @@ import {
   Texture,
   type DestroyOptions,
   extensions,
-  type TextStyle,
+  TextStyle,
 } from 'pixi.js';
+import { familyFor } from '../canvas/cjkFamily';
 import { LATE_TEXT_BUDGET, drawsLate } from './lateTexts';
 import { uploadRects } from './pageRects';
 import { ShelfPacker, type Cell, type Shelf } from './TextShelves';
@@ -359,6 +360,19 @@ export class TextAtlas {
     painter.warm(looks);
     this.stats.warmed += looks.length * list.length;
     return true;
+  }
+
+  /**
+   * Measures the font of texts in `family` at `size` px (bold or not) as Pixi's text measure does,
+   * once, alone and with the Chinese family after it (as a label of Chinese words is drawn, see
+   * `familyFor`). The first text in a font pays that measure in its frame: it reads the font's
+   * heights from glyphs drawn at that size, 1-5 ms on a slow phone, about a millisecond still where
+   * the page measured that size before.
+   */
+  primeFont(family: string, size: number, bold: boolean): void {
+    for (const f of new Set([family, familyFor(family, '国')])) {
+      CanvasTextMetrics.measureFont(new TextStyle({ fontFamily: f, fontSize: size, fontWeight: bold ? 'bold' : 'normal' })._fontString);
+    }
   }
 
   release(e: TextEntry): void {

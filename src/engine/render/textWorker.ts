@@ -189,32 +189,73 @@ export function textPainter(): TextPainter | null {
   return painter;
 }
 
+/** The answers of `drawsInWorker` by family, while the page's font faces stay as they were. */
+const workerFamilies = new Map<string, boolean>();
+/** The page's font faces (`document.fonts`) the answers were given for: its count, and whether one loaded since. */
+let facesSeen = -1;
+let facesWatched: FontFaceSet | null = null;
+
 /**
  * Whether a text in CSS font family list `family` can be drawn in a worker: a family the page
- * loaded as a web font is not in the worker's fonts (the system's are).
+ * loaded as a web font is not in the worker's fonts (the system's are). The answer is kept for
+ * each family until a font face is added, taken away or loaded.
  */
 export function drawsInWorker(family: string): boolean {
   const fonts = typeof document === 'object' ? document.fonts : undefined;
   if (!fonts || fonts.size === 0) return true;
-  const names = family.toLowerCase();
-  for (const face of fonts) {
-    const name = face.family.replace(/^["']|["']$/g, '').toLowerCase();
-    if (name && names.includes(name)) return false;
+  if (fonts !== facesWatched) {
+    facesWatched = fonts;
+    workerFamilies.clear();
+    fonts.addEventListener?.('loadingdone', () => workerFamilies.clear());
   }
-  return true;
+  if (fonts.size !== facesSeen) {
+    facesSeen = fonts.size;
+    workerFamilies.clear();
+  }
+  let takes = workerFamilies.get(family);
+  if (takes === undefined) {
+    takes = true;
+    const names = family.toLowerCase();
+    for (const face of fonts) {
+      const name = face.family.replace(/^["']|["']$/g, '').toLowerCase();
+      if (name && names.includes(name)) {
+        takes = false;
+        break;
+      }
+    }
+    workerFamilies.set(family, takes);
+  }
+  return takes;
 }
 
-/** What warms the glyphs of a renderer's texts (its text atlas): false where no worker draws. */
+/** What warms the glyphs and fonts of a renderer's texts (its text atlas). */
 export interface GlyphWarmer {
+  /** False where no worker draws. */
   warmGlyphs(chars: string): boolean;
+  /** Measures a font once as the renderer's text measure does (see `primeTextFont`). */
+  primeFont(family: string, size: number, bold: boolean): void;
 }
 
-/** The text atlases made (a renderer has one), for `warmTextGlyphs`. */
+/** The text atlases made (a renderer has one), for `warmTextGlyphs` and `primeTextFont`. */
 const warmers = new Set<WeakRef<GlyphWarmer>>();
 
-/** Lets `warmTextGlyphs` reach `warmer` while it lives. */
+/** Lets `warmTextGlyphs` and `primeTextFont` reach `warmer` while it lives. */
 export function warmsGlyphs(warmer: GlyphWarmer): void {
   warmers.add(new WeakRef(warmer));
+}
+
+/** Runs `fn` on each registered warmer still alive (the others are forgotten); false when there is none. */
+function eachWarmer(fn: (warmer: GlyphWarmer) => void): boolean {
+  let any = false;
+  for (const ref of warmers) {
+    const warmer = ref.deref();
+    if (!warmer) warmers.delete(ref);
+    else {
+      fn(warmer);
+      any = true;
+    }
+  }
+  return any;
 }
 
 /**
@@ -224,10 +265,17 @@ export function warmsGlyphs(warmer: GlyphWarmer): void {
  */
 export function warmTextGlyphs(chars: string): boolean {
   let warmed = false;
-  for (const ref of warmers) {
-    const warmer = ref.deref();
-    if (!warmer) warmers.delete(ref);
-    else if (warmer.warmGlyphs(chars)) warmed = true;
-  }
+  eachWarmer((warmer) => {
+    if (warmer.warmGlyphs(chars)) warmed = true;
+  });
   return warmed;
+}
+
+/**
+ * Has every renderer measure the font of texts in `family` at `size` px (bold or not) as its text
+ * measure does (see `TextAtlas.primeFont`), for idle time: the first text in that font then finds
+ * it measured instead of paying for it in its frame. False where no renderer draws texts.
+ */
+export function primeTextFont(family: string, size: number, bold: boolean): boolean {
+  return eachWarmer((warmer) => warmer.primeFont(family, size, bold));
 }

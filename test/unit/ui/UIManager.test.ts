@@ -16,9 +16,13 @@ import { BACKGROUND_PANELS, UIManager } from '../../../src/ui/UIManager';
 import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 import { NATIVE_WARM_PREFABS, PRELOAD_WINDOWS, WARM_PREFABS } from '../../../src/ui/PreLoadManager';
 
-// what the renderer's text atlas is asked to warm (kept here, so the registry keeps it too)
+// what the renderer's text atlas is asked to warm and measure (kept here, so the registry keeps it too)
 const warmed: string[] = [];
-const warmer = { warmGlyphs: (chars: string) => warmed.push(chars) > 0 };
+const primed: string[] = [];
+const warmer = {
+  warmGlyphs: (chars: string) => warmed.push(chars) > 0,
+  primeFont: (family: string, size: number, bold: boolean) => void primed.push(`${bold ? 'bold ' : ''}${size}px ${family}`),
+};
 warmsGlyphs(warmer);
 import { fakePorts } from '../../support/ports';
 import { DataConst } from '../../../src/core/DataConst';
@@ -494,14 +498,36 @@ describe('windows built in idle time after the first map frame', () => {
     DataManager.clear();
   });
 
+  it('has the renderer measure the fonts of Arial texts in idle time after the first map frame: the sizes a fight shows first, every size 10-40 px once, then in bold', async () => {
+    primed.length = 0;
+    resetFirstMapFrame();
+    st.mgr.node.removeComponent(st.mgr);
+    UIManager.preloadOnStart = true;
+    st.mgr = st.root.addComponent(UIManager);
+    await runIdle();
+    expect(primed).toEqual([]);
+    director.tickOnce(0.016);
+    EventUtils.instance.emit(EventType.MAP_LOADED);
+    director.tickOnce(0.016);
+    await settle();
+    for (let i = 0; i < 4; i++) await runIdle();
+    const fight = ['25px', '22px', '14px', '16px', '18px', '20px', '24px', '26px', '28px'];
+    const rest = Array.from({ length: 31 }, (_, i) => `${i + 10}px`).filter((px) => !fight.includes(px));
+    const sizes = [...fight, ...rest];
+    expect(primed).toEqual([...sizes.map((px) => `${px} Arial`), ...sizes.map((px) => `bold ${px} Arial`)]);
+    expect(new Set(primed).size).toBe(62);
+  });
+
   it('a manager gone before the idle period builds nothing', async () => {
     await start();
     const mgr = st.mgr;
     mgr.node.removeComponent(mgr);
     warmed.length = 0;
+    primed.length = 0;
     for (let i = 0; i < 4; i++) await runIdle();
     expect(mgr.getPanelInfo(PANEL_ID.EquipGetSpecialPop)?.node ?? null).toBeNull();
     expect(warmed).toEqual([]);
+    expect(primed).toEqual([]);
     st.mgr = st.root.addComponent(UIManager);
   });
 });

@@ -20,7 +20,7 @@ import { Rect } from '../../core/math';
 import { BitmapFont } from '../../assets/BitmapFont';
 import { input } from '../../input/InputManager';
 import { assetManager } from '../../assets/AssetManager';
-import { CanvasTextGenerator, TextStyle } from 'pixi.js';
+import { CanvasTextGenerator, CanvasTextMetrics, TextStyle } from 'pixi.js';
 
 /** Name of the engine's demo scene (shown until the game registers its launch scene). */
 export const DEMO_SCENE = 'engine-demo';
@@ -244,7 +244,7 @@ export function createDemoHandle(): DemoHandle {
       CanvasFactory,
       assetManager,
       /** Pixi's text drawing itself, to compare the renderer's text pictures with. */
-      pixiText: { TextStyle, CanvasTextGenerator },
+      pixiText: { TextStyle, CanvasTextGenerator, CanvasTextMetrics },
     },
     editBoxText() {
       const n = director.getScene()?.getChildByPath(`${CANVAS_NODE_NAME}/root/DemoEditBox`) ?? null;
