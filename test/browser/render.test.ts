@@ -2177,10 +2177,14 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
         warmGlyphs(chars: string): boolean;
       };
       const w = window as unknown as {
-        __demo: { engine: { pixiText: { TextStyle: new (o: unknown) => unknown } } };
+        __demo: {
+          engine: { pixiText: { TextStyle: new (o: unknown) => { _fontString: string } }; familyFor(f: string, t: string): string };
+        };
         __renderer: { textures: { texts: Atlas } };
       };
       const { TextStyle } = w.__demo.engine.pixiText;
+      // the font the page draws Chinese words of each size in: Arial with the Chinese family after it
+      const chinese = (px: number) => new TextStyle({ fontFamily: w.__demo.engine.familyFor('Arial', '国'), fontSize: px })._fontString;
       const atlas = new (w.__renderer.textures.texts.constructor as new () => Atlas)();
       const sent: Look[][] = [];
       const fake = { working: true, paint() {}, warm: (looks: Look[]) => void sent.push(looks) };
@@ -2214,12 +2218,14 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       const failed = warm(chars(5));
       atlas.painter = null;
       const none = warm(chars(5));
-      return { atLimit, past, failed, none, want: chars(64) };
+      return { atLimit, past, failed, none, want: chars(64), fonts: [13, 12, 14, 15].map(chinese) };
     });
+    expect(out.fonts[0]).toMatch(/13px "Arial",./);
+    // the looks of Arial alone are warmed in the font Chinese words of their size are drawn in
     const fourLooks = (chars: string) => ({
       ok: true,
       messages: 1,
-      fonts: [13, 12, 14, 15].map((px) => expect.stringContaining(`${px}px`)),
+      fonts: out.fonts,
       chars: [chars, chars, chars, chars],
       longest: 16,
     });

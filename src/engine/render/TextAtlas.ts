@@ -349,11 +349,20 @@ export class TextAtlas {
     for (let i = 0; i < list.length; i += WARM_LINE) texts.push(list.slice(i, i + WARM_LINE).join(''));
     const looks: WarmLook[] = [];
     const byUse = [...this._looks.values()].sort((a, b) => b.drawn - a.drawn);
-    for (const { style, resolution } of byUse) {
+    for (const look of byUse) {
       if (looks.length >= WARM_LOOKS) break;
+      const resolution = look.resolution;
+      const style = look.style;
       if (!this._workerTakes(style)) continue;
-      const sized = sizeOf('国', style, resolution, 0);
-      const steps = recordDrawing((context) => generatorDraw(context, style, resolution, sized));
+      // in the family list the page's Chinese texts of this look are drawn in (a look of figures names
+      // its Latin family alone, one of Chinese words has the Chinese family after it): the glyph
+      // cache keeps each font apart
+      const family = String(style.fontFamily);
+      const cjk = family.includes(',') ? family : familyFor(family, '国');
+      const as = cjk === family ? style : style.clone();
+      if (as !== style) as.fontFamily = cjk;
+      const sized = sizeOf('国', as, resolution, 0);
+      const steps = recordDrawing((context) => generatorDraw(context, as, resolution, sized));
       if (steps) looks.push({ w: sized.w, h: sized.h, steps, texts });
     }
     if (looks.length === 0) return false;
