@@ -9,7 +9,7 @@ import { PANEL_ID } from './UI_CONST';
 import { UIAssets } from './UIAssets';
 import { afterFirstMapFrame } from '../core/firstMapFrame';
 import { runIdleSteps, runWhenIdle } from '../engine/core/idle';
-import { primeTextFont, warmTextGlyphs } from '../engine/render/textWorker';
+import { primeTextFont, warmTextGlyphs, type WarmSize } from '../engine/render/textWorker';
 import { DataManager } from '../core/DataManager';
 import { DataConst } from '../core/DataConst';
 import { AREA_NOTICE } from '../core/Const';
@@ -96,6 +96,14 @@ export const TEXT_FAMILY = 'Arial';
 export const FIGHT_TEXT_SIZES: readonly number[] = [25, 22, 14, 16, 18, 20, 24, 26, 28];
 
 /**
+ * The sizes whose looks the glyph warm-up draws first: the drops' names and the plates (14 px), the
+ * field's notices and the HUD's lines (25 px), the target's name and the pick-up line (20 px), and
+ * the item tip's name (26 px). The worker has their characters drawn before their first showing,
+ * which then measures and draws them at a fraction of the cost.
+ */
+export const WARM_TEXT_SIZES: readonly WarmSize[] = [14, 25, 20, 26].map((size) => ({ family: TEXT_FAMILY, size }));
+
+/**
  * The fonts the renderer measures once the first map frame is drawn (see `primeTextFont`): every
  * size the screens use, 10-40 px, those of `FIGHT_TEXT_SIZES` first, then each in bold.
  */
@@ -138,7 +146,7 @@ export class PreLoadManager extends SingleClass {
       this._preloadWhenIdle(target, run, 0);
       // the worker draws the characters texts are likely to come in, so the page finds them drawn
       runWhenIdle(() => {
-        if (run === this._run) warmTextGlyphs(warmGlyphChars());
+        if (run === this._run) warmTextGlyphs(warmGlyphChars(), WARM_TEXT_SIZES);
       }, IDLE_PRELOAD_PACE);
       // and the renderer measures the fonts texts come in, one an idle step
       const fonts = primedFonts();

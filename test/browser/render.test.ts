@@ -2167,14 +2167,14 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
-  it('warms at most 64 characters in each of the 4 looks drawn most, in one message, and nothing without a worker', async () => {
+  it('warms at most 64 characters in each of 4 looks, the named sizes first and then those drawn most, in one message, and nothing without a worker', async () => {
     const out = await shared.page.evaluate(() => {
       type Look = { w: number; h: number; steps: unknown[]; texts: string[] };
       type Atlas = {
         painter: unknown;
         acquire(t: string, s: unknown, r: number): unknown;
         release(e: unknown): void;
-        warmGlyphs(chars: string): boolean;
+        warmGlyphs(chars: string, named?: { family: string; size: number }[]): boolean;
       };
       const w = window as unknown as {
         __demo: {
@@ -2201,24 +2201,39 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
         for (let i = 0; i < times; i++) atlas.release(atlas.acquire(`t${i}`, style, 2));
       }
       const chars = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(0x4e00 + i)).join('');
-      const warm = (text: string) => {
+      const warm = (text: string, named: { family: string; size: number }[] = []) => {
         sent.length = 0;
-        const ok = atlas.warmGlyphs(text);
+        const ok = atlas.warmGlyphs(text, named);
         return {
           ok,
           messages: sent.length,
           fonts: (sent[0] ?? []).map((l) => String(l.steps.find((s) => (s as unknown[])[1] === 'font')?.[2 as never] ?? '')),
+          outlined: (sent[0] ?? []).map((l) => l.steps.some((s) => (s as unknown[])[1] === 'strokeText')),
           chars: (sent[0] ?? []).map((l) => l.texts.join('')),
           longest: Math.max(0, ...(sent[0] ?? []).flatMap((l) => l.texts.map((t) => t.length))),
         };
       };
       const atLimit = warm(chars(64));
       const past = warm(chars(65) + chars(10) + '  ');
+      // named sizes first: 11 px as the atlas drew it (outlined), 30 px never drawn (a plain look), then the most drawn
+      const named = warm(chars(8), [
+        { family: 'Arial', size: 11 },
+        { family: 'Arial', size: 30 },
+      ]);
       fake.working = false;
       const failed = warm(chars(5));
       atlas.painter = null;
       const none = warm(chars(5));
-      return { atLimit, past, failed, none, want: chars(64), fonts: [13, 12, 14, 15].map(chinese) };
+      return {
+        atLimit,
+        past,
+        named,
+        failed,
+        none,
+        want: chars(64),
+        fonts: [13, 12, 14, 15].map(chinese),
+        namedFonts: [11, 30, 13, 12].map(chinese),
+      };
     });
     expect(out.fonts[0]).toMatch(/13px "Arial",./);
     // the looks of Arial alone are warmed in the font Chinese words of their size are drawn in
@@ -2226,13 +2241,23 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       ok: true,
       messages: 1,
       fonts: out.fonts,
+      outlined: [true, true, true, true],
       chars: [chars, chars, chars, chars],
       longest: 16,
     });
     expect(out.atLimit).toEqual(fourLooks(out.want));
     // one past the limit, repeats and blanks: still the first 64 distinct characters
     expect(out.past).toEqual(fourLooks(out.want));
-    const nothing = { ok: false, messages: 0, fonts: [], chars: [], longest: 0 };
+    const eight = out.want.slice(0, 8);
+    expect(out.named).toEqual({
+      ok: true,
+      messages: 1,
+      fonts: out.namedFonts,
+      outlined: [true, false, true, true],
+      chars: [eight, eight, eight, eight],
+      longest: 8,
+    });
+    const nothing = { ok: false, messages: 0, fonts: [], outlined: [], chars: [], longest: 0 };
     expect(out.failed).toEqual(nothing);
     expect(out.none).toEqual(nothing);
     expect(errors).toEqual([]);

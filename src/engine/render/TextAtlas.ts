@@ -31,7 +31,7 @@ import { familyFor } from '../canvas/cjkFamily';
 import { LATE_TEXT_BUDGET, drawsLate } from './lateTexts';
 import { uploadRects } from './pageRects';
 import { ShelfPacker, type Cell, type Shelf } from './TextShelves';
-import { drawsInWorker, recordDrawing, textPainter, warmsGlyphs, type TextPainter, type WarmLook } from './textWorker';
+import { drawsInWorker, recordDrawing, textPainter, warmsGlyphs, type TextPainter, type WarmLook, type WarmSize } from './textWorker';
 
 /** Side of a shared page, in device pixels. */
 export const TEXT_PAGE_SIZE = 1024;
@@ -334,12 +334,15 @@ export class TextAtlas {
   }
 
   /**
-   * Has the worker draw `chars` (the first `WARM_CHARS` of them) in each of the `WARM_LOOKS` looks
-   * the atlas drew most pictures in, and throw the pictures away: the page's later texts of those
-   * characters in those looks find them in the browser's glyph cache, which the worker shares. One
-   * message; false (nothing is done) where no worker draws.
+   * Has the worker draw `chars` (the first `WARM_CHARS` of them) in `WARM_LOOKS` looks and throw
+   * the pictures away: the page's later texts of those characters in those looks find them in the
+   * browser's glyph cache, which the worker shares (their measure too: it reads the same glyphs).
+   * The looks are first one of each of `named` (a family and size the game's texts show in their
+   * frame: the look of that size the atlas drew most, else a plain one at the resolution it drew
+   * most), then those the atlas drew most pictures in. One message; false (nothing is done) where
+   * no worker draws.
    */
-  warmGlyphs(chars: string): boolean {
+  warmGlyphs(chars: string, named: readonly WarmSize[] = []): boolean {
     if (this.painter === undefined) this.painter = textPainter();
     const painter = this.painter;
     if (!painter?.working) return false;
@@ -349,7 +352,16 @@ export class TextAtlas {
     for (let i = 0; i < list.length; i += WARM_LINE) texts.push(list.slice(i, i + WARM_LINE).join(''));
     const looks: WarmLook[] = [];
     const byUse = [...this._looks.values()].sort((a, b) => b.drawn - a.drawn);
-    for (const look of byUse) {
+    const resolution = byUse[0]?.resolution ?? 1;
+    const picked: Pick<Look, 'style' | 'resolution'>[] = [];
+    for (const { family, size } of named) {
+      const drawn = byUse.find((l) => l.style.fontSize === size && String(l.style.fontFamily).startsWith(family));
+      if (drawn) {
+        if (!picked.includes(drawn)) picked.push(drawn);
+      } else picked.push({ style: new TextStyle({ fontFamily: family, fontSize: size, fill: 0xffffff }), resolution });
+    }
+    for (const look of byUse) if (!picked.includes(look)) picked.push(look);
+    for (const look of picked) {
       if (looks.length >= WARM_LOOKS) break;
       const resolution = look.resolution;
       const style = look.style;

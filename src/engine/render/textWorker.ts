@@ -228,10 +228,16 @@ export function drawsInWorker(family: string): boolean {
   return takes;
 }
 
+/** A family and size (px) of texts the game shows in their frame, to warm first (see `warmTextGlyphs`). */
+export interface WarmSize {
+  family: string;
+  size: number;
+}
+
 /** What warms the glyphs and fonts of a renderer's texts (its text atlas). */
 export interface GlyphWarmer {
   /** False where no worker draws. */
-  warmGlyphs(chars: string): boolean;
+  warmGlyphs(chars: string, named?: readonly WarmSize[]): boolean;
   /** Measures a font once as the renderer's text measure does (see `primeTextFont`). */
   primeFont(family: string, size: number, bold: boolean): void;
 }
@@ -259,14 +265,14 @@ function eachWarmer(fn: (warmer: GlyphWarmer) => void): boolean {
 }
 
 /**
- * Has the worker of every renderer's texts draw `chars` in the looks its renderer drew most (see
- * `TextAtlas.warmGlyphs`), for idle time once the first map frame is drawn; false where no worker
- * draws. Game code may call it: this file uses no Pixi.
+ * Has the worker of every renderer's texts draw `chars` in a look of each of `named`, then in the
+ * looks its renderer drew most (see `TextAtlas.warmGlyphs`), for idle time once the first map frame
+ * is drawn; false where no worker draws. Game code may call it: this file uses no Pixi.
  */
-export function warmTextGlyphs(chars: string): boolean {
+export function warmTextGlyphs(chars: string, named: readonly WarmSize[] = []): boolean {
   let warmed = false;
   eachWarmer((warmer) => {
-    if (warmer.warmGlyphs(chars)) warmed = true;
+    if (warmer.warmGlyphs(chars, named)) warmed = true;
   });
   return warmed;
 }

@@ -20,7 +20,8 @@ import { NATIVE_WARM_PREFABS, PRELOAD_WINDOWS, WARM_PREFABS } from '../../../src
 const warmed: string[] = [];
 const primed: string[] = [];
 const warmer = {
-  warmGlyphs: (chars: string) => warmed.push(chars) > 0,
+  warmGlyphs: (chars: string, named: readonly { family: string; size: number }[] = []) =>
+    warmed.push(`${chars} ${named.map((n) => `${n.size}px ${n.family}`).join(', ')}`) > 0,
   primeFont: (family: string, size: number, bold: boolean) => void primed.push(`${bold ? 'bold ' : ''}${size}px ${family}`),
 };
 warmsGlyphs(warmer);
@@ -467,7 +468,7 @@ describe('windows built in idle time after the first map frame', () => {
     expect(st.lock.active).toBe(true);
   });
 
-  it('asks the text worker once, after the first map frame, to warm the notices and the names of the item and monster tables, the most used first', async () => {
+  it('asks the text worker once, after the first map frame, to warm the notices and the names of the item and monster tables, the most used first, in the sizes of the texts a fight shows first', async () => {
     DataManager.loadTableText(
       DataConst.ItemCfg,
       tableText(
@@ -494,7 +495,8 @@ describe('windows built in idle time after the first map frame', () => {
     director.tickOnce(0.016);
     await settle();
     for (let i = 0; i < 4; i++) await runIdle();
-    expect(warmed).toEqual(['危险区域安全区域灵石芝魔']);
+    // first in the looks of the drops' names and plates, the notices and HUD lines, the target's name and the item tip's name
+    expect(warmed).toEqual(['危险区域安全区域灵石芝魔 14px Arial, 25px Arial, 20px Arial, 26px Arial']);
     DataManager.clear();
   });
 
