@@ -104,13 +104,13 @@ export const FIGHT_TEXT_SIZES: readonly number[] = [25, 22, 14, 16, 18, 20, 24, 
 export const WARM_TEXT_SIZES: readonly WarmSize[] = [14, 25, 20, 26].map((size) => ({ family: TEXT_FAMILY, size }));
 
 /**
- * The fonts the renderer measures once the first map frame is drawn (see `primeTextFont`): every
- * size the screens use, 10-40 px, those of `FIGHT_TEXT_SIZES` first, then each in bold.
+ * The fonts the renderer measures once the first map frame is drawn (see `primeTextFont`): those of
+ * `FIGHT_TEXT_SIZES`. Every size of the screens (and bold) would be five times as many, for texts
+ * that seldom come first in a fight, and each font measured keeps a few more glyphs in the
+ * browser's small glyph cache.
  */
 export function primedFonts(): { size: number; bold: boolean }[] {
-  const sizes = [...FIGHT_TEXT_SIZES];
-  for (let size = 10; size <= 40; size++) if (!sizes.includes(size)) sizes.push(size);
-  return [false, true].flatMap((bold) => sizes.map((size) => ({ size, bold })));
+  return FIGHT_TEXT_SIZES.map((size) => ({ size, bold: false }));
 }
 
 /** The prefab paths the start preloads load (the warm-ups of every start and the hidden windows). */

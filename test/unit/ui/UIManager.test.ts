@@ -500,7 +500,7 @@ describe('windows built in idle time after the first map frame', () => {
     DataManager.clear();
   });
 
-  it('has the renderer measure the fonts of Arial texts in idle time after the first map frame: the sizes a fight shows first, every size 10-40 px once, then in bold', async () => {
+  it('has the renderer measure the fonts of the Arial texts a fight shows first in idle time after the first map frame, each size once', async () => {
     primed.length = 0;
     resetFirstMapFrame();
     st.mgr.node.removeComponent(st.mgr);
@@ -513,11 +513,17 @@ describe('windows built in idle time after the first map frame', () => {
     director.tickOnce(0.016);
     await settle();
     for (let i = 0; i < 4; i++) await runIdle();
-    const fight = ['25px', '22px', '14px', '16px', '18px', '20px', '24px', '26px', '28px'];
-    const rest = Array.from({ length: 31 }, (_, i) => `${i + 10}px`).filter((px) => !fight.includes(px));
-    const sizes = [...fight, ...rest];
-    expect(primed).toEqual([...sizes.map((px) => `${px} Arial`), ...sizes.map((px) => `bold ${px} Arial`)]);
-    expect(new Set(primed).size).toBe(62);
+    expect(primed).toEqual([
+      '25px Arial',
+      '22px Arial',
+      '14px Arial',
+      '16px Arial',
+      '18px Arial',
+      '20px Arial',
+      '24px Arial',
+      '26px Arial',
+      '28px Arial',
+    ]);
   });
 
   it('a manager gone before the idle period builds nothing', async () => {
