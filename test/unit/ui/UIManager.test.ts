@@ -468,7 +468,7 @@ describe('windows built in idle time after the first map frame', () => {
     expect(st.lock.active).toBe(true);
   });
 
-  it('asks the text worker once, after the first map frame, to warm the notices and the names of the item and monster tables, the most used first, in the sizes of the texts a fight shows first', async () => {
+  it('after the first map frame, asks the text worker once to warm the notices and the names of the item and monster tables, the most used first, in the sizes of the texts a fight shows first, and the renderer to measure the fonts of those texts', async () => {
     DataManager.loadTableText(
       DataConst.ItemCfg,
       tableText(
@@ -483,13 +483,14 @@ describe('windows built in idle time after the first map frame', () => {
     );
     DataManager.loadTableText(DataConst.MonsterCfg, tableText(['id', 'name'], ['string', 'string'], [['9', '石魔']]));
     warmed.length = 0;
+    primed.length = 0;
     resetFirstMapFrame();
     st.mgr.node.removeComponent(st.mgr);
     UIManager.preloadOnStart = true;
     st.mgr = st.root.addComponent(UIManager);
     await runIdle();
     // no map frame yet
-    expect(warmed).toEqual([]);
+    expect([warmed, primed]).toEqual([[], []]);
     director.tickOnce(0.016);
     EventUtils.instance.emit(EventType.MAP_LOADED);
     director.tickOnce(0.016);
@@ -497,22 +498,7 @@ describe('windows built in idle time after the first map frame', () => {
     for (let i = 0; i < 4; i++) await runIdle();
     // first in the looks of the drops' names and plates, the notices and HUD lines, the target's name and the item tip's name
     expect(warmed).toEqual(['危险区域安全区域灵石芝魔 14px Arial, 25px Arial, 20px Arial, 26px Arial']);
-    DataManager.clear();
-  });
-
-  it('has the renderer measure the fonts of the Arial texts a fight shows first in idle time after the first map frame, each size once', async () => {
-    primed.length = 0;
-    resetFirstMapFrame();
-    st.mgr.node.removeComponent(st.mgr);
-    UIManager.preloadOnStart = true;
-    st.mgr = st.root.addComponent(UIManager);
-    await runIdle();
-    expect(primed).toEqual([]);
-    director.tickOnce(0.016);
-    EventUtils.instance.emit(EventType.MAP_LOADED);
-    director.tickOnce(0.016);
-    await settle();
-    for (let i = 0; i < 4; i++) await runIdle();
+    // in idle steps, each size once
     expect(primed).toEqual([
       '25px Arial',
       '22px Arial',
@@ -524,6 +510,7 @@ describe('windows built in idle time after the first map frame', () => {
       '26px Arial',
       '28px Arial',
     ]);
+    DataManager.clear();
   });
 
   it('a manager gone before the idle period builds nothing', async () => {
