@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { Node } from '../../../src/engine/core/Node';
 import { view } from '../../../src/engine/core/View';
@@ -16,7 +16,8 @@ import { BACKGROUND_PANELS, UIManager } from '../../../src/ui/UIManager';
 import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 import { NATIVE_WARM_PREFABS, PRELOAD_WINDOWS, WARM_PREFABS } from '../../../src/ui/PreLoadManager';
 
-// what the renderer's text atlas is asked to warm and measure (kept here, so the registry keeps it too)
+// what the renderer's text atlas is asked to warm and measure (the registry holds it weakly: the
+// tests' own registration below keeps it)
 const warmed: string[] = [];
 const primed: string[] = [];
 const warmer = {
@@ -24,7 +25,6 @@ const warmer = {
     warmed.push(`${chars} ${named.map((n) => `${n.size}px ${n.family}`).join(', ')}`) > 0,
   primeFont: (family: string, size: number, bold: boolean) => void primed.push(`${bold ? 'bold ' : ''}${size}px ${family}`),
 };
-warmsGlyphs(warmer);
 import { fakePorts } from '../../support/ports';
 import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
@@ -430,6 +430,8 @@ describe('pop-layer mask', () => {
 });
 
 describe('windows built in idle time after the first map frame', () => {
+  // a closure that names the warmer keeps it alive as long as these tests run
+  beforeAll(() => warmsGlyphs(warmer));
   let idle: (() => void)[];
   beforeEach(() => {
     idle = [];
