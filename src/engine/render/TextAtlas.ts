@@ -352,13 +352,13 @@ export class TextAtlas {
     for (let i = 0; i < list.length; i += WARM_LINE) texts.push(list.slice(i, i + WARM_LINE).join(''));
     const looks: WarmLook[] = [];
     const byUse = [...this._looks.values()].sort((a, b) => b.drawn - a.drawn);
-    const resolution = byUse[0]?.resolution ?? 1;
+    const mostDrawnAt = byUse[0]?.resolution ?? 1;
     const picked: Pick<Look, 'style' | 'resolution'>[] = [];
     for (const { family, size } of named) {
       const drawn = byUse.find((l) => l.style.fontSize === size && String(l.style.fontFamily).startsWith(family));
       if (drawn) {
         if (!picked.includes(drawn)) picked.push(drawn);
-      } else picked.push({ style: new TextStyle({ fontFamily: family, fontSize: size, fill: 0xffffff }), resolution });
+      } else picked.push({ style: new TextStyle({ fontFamily: family, fontSize: size, fill: 0xffffff }), resolution: mostDrawnAt });
     }
     for (const look of byUse) if (!picked.includes(look)) picked.push(look);
     for (const look of picked) {

@@ -191,8 +191,9 @@ export function textPainter(): TextPainter | null {
 
 /** The answers of `drawsInWorker` by family, while the page's font faces stay as they were. */
 const workerFamilies = new Map<string, boolean>();
-/** The page's font faces (`document.fonts`) the answers were given for: its count, and whether one loaded since. */
+/** How many font faces the page had (`document.fonts.size`) when the answers were given. */
 let facesSeen = -1;
+/** The page's set of font faces, whose loads drop the answers. */
 let facesWatched: FontFaceSet | null = null;
 
 /**
