@@ -8,8 +8,8 @@ import { PanelTable } from './PanelInfo';
 import { PANEL_ID } from './UI_CONST';
 import { UIAssets } from './UIAssets';
 import { afterFirstMapFrame } from '../core/firstMapFrame';
-import { runWhenIdle } from '../engine/core/idle';
-import { warmTextGlyphs } from '../engine/render/textWorker';
+import { runIdleSteps, runWhenIdle } from '../engine/core/idle';
+import { primeTextFont, warmTextGlyphs, type WarmSize } from '../engine/render/textWorker';
 import { DataManager } from '../core/DataManager';
 import { DataConst } from '../core/DataConst';
 import { AREA_NOTICE } from '../core/Const';
@@ -85,6 +85,34 @@ export function warmGlyphChars(): string {
   return WARM_NOTICES.join('') + byUse.join('');
 }
 
+/** The family the game's texts are drawn in. */
+export const TEXT_FAMILY = 'Arial';
+
+/**
+ * Sizes (px) of the texts a fight shows in their frame with no warning: the HUD's figures and the
+ * field's notices, the heads' plates and the target's panel, the item tip's title, name and close
+ * mark. Their fonts are measured first.
+ */
+export const FIGHT_TEXT_SIZES: readonly number[] = [25, 22, 14, 16, 18, 20, 24, 26, 28];
+
+/**
+ * The sizes whose looks the glyph warm-up draws first: the drops' names and the plates (14 px), the
+ * field's notices and the HUD's lines (25 px), the target's name and the pick-up line (20 px), and
+ * the item tip's name (26 px). The worker has their characters drawn before their first showing,
+ * which then measures and draws them at a fraction of the cost.
+ */
+export const WARM_TEXT_SIZES: readonly WarmSize[] = [14, 25, 20, 26].map((size) => ({ family: TEXT_FAMILY, size }));
+
+/**
+ * The fonts the renderer measures once the first map frame is drawn (see `primeTextFont`): those of
+ * `FIGHT_TEXT_SIZES`. Every size of the screens (and bold) would be five times as many, for texts
+ * that seldom come first in a fight, and each font measured keeps a few more glyphs in the
+ * browser's small glyph cache.
+ */
+export function primedFonts(): { size: number; bold: boolean }[] {
+  return FIGHT_TEXT_SIZES.map((size) => ({ size, bold: false }));
+}
+
 /** The prefab paths the start preloads load (the warm-ups of every start and the hidden windows). */
 export function startPreloadPaths(): string[] {
   const paths = [...WARM_PREFABS, ...PRELOAD_WINDOWS].map((id) => PanelTable.get(id)?.prefabUrl).filter((url): url is string => !!url);
@@ -118,8 +146,21 @@ export class PreLoadManager extends SingleClass {
       this._preloadWhenIdle(target, run, 0);
       // the worker draws the characters texts are likely to come in, so the page finds them drawn
       runWhenIdle(() => {
-        if (run === this._run) warmTextGlyphs(warmGlyphChars());
+        if (run === this._run) warmTextGlyphs(warmGlyphChars(), WARM_TEXT_SIZES);
       }, IDLE_PRELOAD_PACE);
+      // and the renderer measures the fonts texts come in, one an idle step
+      const fonts = primedFonts();
+      let next = 0;
+      runIdleSteps(
+        {
+          run: () => {
+            const f = fonts[next++];
+            if (f) primeTextFont(TEXT_FAMILY, f.size, f.bold);
+            return next < fonts.length;
+          },
+        },
+        { reserveMs: IDLE_PRELOAD_PACE.minIdleMs, stop: () => run !== this._run },
+      );
     });
   }
 

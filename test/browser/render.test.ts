@@ -2136,20 +2136,55 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
-  it('warms at most 64 characters in each of the 4 looks drawn most, in one message, and nothing without a worker', async () => {
+  it('measures the fonts of labels in a size and weight ahead, so that a label in them, of Chinese or Latin words, measures no font in its frame', async () => {
+    const cases: [string, number, boolean, boolean][] = [
+      // name, size, bold, measured ahead
+      ['plain', 31, false, true],
+      ['bold', 33, true, true],
+      ['not measured ahead', 35, false, false],
+      ['bold measured ahead, plain shown', 37, false, false],
+    ];
+    for (const [name, size, bold, ahead] of cases) {
+      // the fonts Pixi's text measure has measured, before the labels and once they are drawn
+      await scene(`
+        const fonts = () => Object.keys(E.pixiText.CanvasTextMetrics._fonts).length;
+        const atlas = window.__renderer.textures.texts;
+        atlas.glyphRuns = false;
+        if (${ahead}) atlas.primeFont('Arial', ${size}, ${bold});
+        if (${name === 'bold measured ahead, plain shown'}) atlas.primeFont('Arial', ${size}, true);
+        window.__t = { fonts, before: fonts(), drawn: atlas.stats.drawn };
+        for (const text of ['危险区域', 'Lv12']) {
+          const n = new E.Node(text); root.addChild(n); n.setPosition(300, 150);
+          const l = n.addComponent(E.Label); l.string = text; l.fontSize = ${size}; l.isBold = ${bold};
+        }
+      `);
+      const made = await shared.page.evaluate(
+        '[window.__t.fonts() - window.__t.before, window.__renderer.textures.texts.stats.drawn - window.__t.drawn]',
+      );
+      // both labels drawn: one in Arial with the Chinese family after it, one in Arial alone
+      expect(made, name).toEqual([ahead ? 0 : 2, 2]);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('warms at most 64 characters in each of 4 looks, the named sizes first and then those drawn most, in one message, and nothing without a worker', async () => {
     const out = await shared.page.evaluate(() => {
       type Look = { w: number; h: number; steps: unknown[]; texts: string[] };
       type Atlas = {
         painter: unknown;
         acquire(t: string, s: unknown, r: number): unknown;
         release(e: unknown): void;
-        warmGlyphs(chars: string): boolean;
+        warmGlyphs(chars: string, named?: { family: string; size: number }[]): boolean;
       };
       const w = window as unknown as {
-        __demo: { engine: { pixiText: { TextStyle: new (o: unknown) => unknown } } };
+        __demo: {
+          engine: { pixiText: { TextStyle: new (o: unknown) => { _fontString: string } }; familyFor(f: string, t: string): string };
+        };
         __renderer: { textures: { texts: Atlas } };
       };
       const { TextStyle } = w.__demo.engine.pixiText;
+      // the font the page draws Chinese words of each size in: Arial with the Chinese family after it
+      const chinese = (px: number) => new TextStyle({ fontFamily: w.__demo.engine.familyFor('Arial', '国'), fontSize: px })._fontString;
       const atlas = new (w.__renderer.textures.texts.constructor as new () => Atlas)();
       const sent: Look[][] = [];
       const fake = { working: true, paint() {}, warm: (looks: Look[]) => void sent.push(looks) };
@@ -2166,36 +2201,63 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
         for (let i = 0; i < times; i++) atlas.release(atlas.acquire(`t${i}`, style, 2));
       }
       const chars = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(0x4e00 + i)).join('');
-      const warm = (text: string) => {
+      const warm = (text: string, named: { family: string; size: number }[] = []) => {
         sent.length = 0;
-        const ok = atlas.warmGlyphs(text);
+        const ok = atlas.warmGlyphs(text, named);
         return {
           ok,
           messages: sent.length,
           fonts: (sent[0] ?? []).map((l) => String(l.steps.find((s) => (s as unknown[])[1] === 'font')?.[2 as never] ?? '')),
+          outlined: (sent[0] ?? []).map((l) => l.steps.some((s) => (s as unknown[])[1] === 'strokeText')),
           chars: (sent[0] ?? []).map((l) => l.texts.join('')),
           longest: Math.max(0, ...(sent[0] ?? []).flatMap((l) => l.texts.map((t) => t.length))),
         };
       };
       const atLimit = warm(chars(64));
       const past = warm(chars(65) + chars(10) + '  ');
+      // named sizes first: 11 px as the atlas drew it (outlined), 30 px never drawn (a plain look), then the most drawn
+      const named = warm(chars(8), [
+        { family: 'Arial', size: 11 },
+        { family: 'Arial', size: 30 },
+      ]);
       fake.working = false;
       const failed = warm(chars(5));
       atlas.painter = null;
       const none = warm(chars(5));
-      return { atLimit, past, failed, none, want: chars(64) };
+      return {
+        atLimit,
+        past,
+        named,
+        failed,
+        none,
+        want: chars(64),
+        fonts: [13, 12, 14, 15].map(chinese),
+        namedFonts: [11, 30, 13, 12].map(chinese),
+      };
     });
+    expect(out.fonts[0]).toMatch(/13px "Arial",./);
+    // the looks of Arial alone are warmed in the font Chinese words of their size are drawn in
     const fourLooks = (chars: string) => ({
       ok: true,
       messages: 1,
-      fonts: [13, 12, 14, 15].map((px) => expect.stringContaining(`${px}px`)),
+      fonts: out.fonts,
+      outlined: [true, true, true, true],
       chars: [chars, chars, chars, chars],
       longest: 16,
     });
     expect(out.atLimit).toEqual(fourLooks(out.want));
     // one past the limit, repeats and blanks: still the first 64 distinct characters
     expect(out.past).toEqual(fourLooks(out.want));
-    const nothing = { ok: false, messages: 0, fonts: [], chars: [], longest: 0 };
+    const eight = out.want.slice(0, 8);
+    expect(out.named).toEqual({
+      ok: true,
+      messages: 1,
+      fonts: out.namedFonts,
+      outlined: [true, false, true, true],
+      chars: [eight, eight, eight, eight],
+      longest: 8,
+    });
+    const nothing = { ok: false, messages: 0, fonts: [], outlined: [], chars: [], longest: 0 };
     expect(out.failed).toEqual(nothing);
     expect(out.none).toEqual(nothing);
     expect(errors).toEqual([]);

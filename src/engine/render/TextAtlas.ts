@@ -25,12 +25,13 @@ import {
   Texture,
   type DestroyOptions,
   extensions,
-  type TextStyle,
+  TextStyle,
 } from 'pixi.js';
+import { familyFor } from '../canvas/cjkFamily';
 import { LATE_TEXT_BUDGET, drawsLate } from './lateTexts';
 import { uploadRects } from './pageRects';
 import { ShelfPacker, type Cell, type Shelf } from './TextShelves';
-import { drawsInWorker, recordDrawing, textPainter, warmsGlyphs, type TextPainter, type WarmLook } from './textWorker';
+import { drawsInWorker, recordDrawing, textPainter, warmsGlyphs, type TextPainter, type WarmLook, type WarmSize } from './textWorker';
 
 /** Side of a shared page, in device pixels. */
 export const TEXT_PAGE_SIZE = 1024;
@@ -333,12 +334,15 @@ export class TextAtlas {
   }
 
   /**
-   * Has the worker draw `chars` (the first `WARM_CHARS` of them) in each of the `WARM_LOOKS` looks
-   * the atlas drew most pictures in, and throw the pictures away: the page's later texts of those
-   * characters in those looks find them in the browser's glyph cache, which the worker shares. One
-   * message; false (nothing is done) where no worker draws.
+   * Has the worker draw `chars` (the first `WARM_CHARS` of them) in `WARM_LOOKS` looks and throw
+   * the pictures away: the page's later texts of those characters in those looks find them in the
+   * browser's glyph cache, which the worker shares (their measure too: it reads the same glyphs).
+   * The looks are first one of each of `named` (a family and size the game's texts show in their
+   * frame: the look of that size the atlas drew most, else a plain one at the resolution it drew
+   * most), then those the atlas drew most pictures in. One message; false (nothing is done) where
+   * no worker draws.
    */
-  warmGlyphs(chars: string): boolean {
+  warmGlyphs(chars: string, named: readonly WarmSize[] = []): boolean {
     if (this.painter === undefined) this.painter = textPainter();
     const painter = this.painter;
     if (!painter?.working) return false;
@@ -348,17 +352,48 @@ export class TextAtlas {
     for (let i = 0; i < list.length; i += WARM_LINE) texts.push(list.slice(i, i + WARM_LINE).join(''));
     const looks: WarmLook[] = [];
     const byUse = [...this._looks.values()].sort((a, b) => b.drawn - a.drawn);
-    for (const { style, resolution } of byUse) {
+    const mostDrawnAt = byUse[0]?.resolution ?? 1;
+    const picked: Pick<Look, 'style' | 'resolution'>[] = [];
+    for (const { family, size } of named) {
+      const drawn = byUse.find((l) => l.style.fontSize === size && String(l.style.fontFamily).startsWith(family));
+      if (drawn) {
+        if (!picked.includes(drawn)) picked.push(drawn);
+      } else picked.push({ style: new TextStyle({ fontFamily: family, fontSize: size, fill: 0xffffff }), resolution: mostDrawnAt });
+    }
+    for (const look of byUse) if (!picked.includes(look)) picked.push(look);
+    for (const look of picked) {
       if (looks.length >= WARM_LOOKS) break;
+      const resolution = look.resolution;
+      const style = look.style;
       if (!this._workerTakes(style)) continue;
-      const sized = sizeOf('国', style, resolution, 0);
-      const steps = recordDrawing((context) => generatorDraw(context, style, resolution, sized));
+      // in the family list the page's Chinese texts of this look are drawn in (a look of figures names
+      // its Latin family alone, one of Chinese words has the Chinese family after it): the glyph
+      // cache keeps each font apart
+      const family = String(style.fontFamily);
+      const cjk = family.includes(',') ? family : familyFor(family, '国');
+      const as = cjk === family ? style : style.clone();
+      if (as !== style) as.fontFamily = cjk;
+      const sized = sizeOf('国', as, resolution, 0);
+      const steps = recordDrawing((context) => generatorDraw(context, as, resolution, sized));
       if (steps) looks.push({ w: sized.w, h: sized.h, steps, texts });
     }
     if (looks.length === 0) return false;
     painter.warm(looks);
     this.stats.warmed += looks.length * list.length;
     return true;
+  }
+
+  /**
+   * Measures the font of texts in `family` at `size` px (bold or not) as Pixi's text measure does,
+   * once, alone and with the Chinese family after it (as a label of Chinese words is drawn, see
+   * `familyFor`). The first text in a font pays that measure in its frame: it reads the font's
+   * heights from glyphs drawn at that size, 1-5 ms on a slow phone, about a millisecond still where
+   * the page measured that size before.
+   */
+  primeFont(family: string, size: number, bold: boolean): void {
+    for (const f of new Set([family, familyFor(family, '国')])) {
+      CanvasTextMetrics.measureFont(new TextStyle({ fontFamily: f, fontSize: size, fontWeight: bold ? 'bold' : 'normal' })._fontString);
+    }
   }
 
   release(e: TextEntry): void {

@@ -22,22 +22,29 @@ export interface Shelf {
  * a fitting height with a free run or room at its end, else on a new shelf. The first shelf starts
  * `margin` down and each shelf `margin` in, so that with gutters inside the cells nothing touches
  * the rectangle's left and top edges. A freed cell joins its free neighbours; an empty last shelf
- * goes, and its rows are free again.
+ * goes, and its rows are free again. A new shelf's rows are handed out to be cleared only where an
+ * earlier shelf held them: a page clears and uploads them whole, and rows never used are empty.
  */
 export class ShelfPacker {
   readonly shelves: Shelf[] = [];
   /** The rows from here down hold no shelf. */
   top: number;
+  /** The rows from here down never held a shelf: nothing was ever drawn in them. */
+  reached: number;
   cells = 0;
 
   constructor(
     readonly width: number,
     readonly height: number,
     readonly margin: number,
-    /** Told of a new shelf's rows (what an earlier shelf left there may be cleared). */
+    /**
+     * Told of the rows of a new shelf that an earlier shelf held (what it left there may be
+     * cleared); rows no shelf held before are empty still and are not told of.
+     */
     private readonly _onShelf: (y: number, h: number) => void = () => {},
   ) {
     this.top = margin;
+    this.reached = margin;
   }
 
   place(w: number, h: number): { shelf: Shelf; cell: Cell } | null {
@@ -62,7 +69,8 @@ export class ShelfPacker {
       best = { y: this.top, h: sh, cells: [], end: this.margin };
       this.shelves.push(best);
       this.top += sh;
-      this._onShelf(best.y, sh);
+      if (best.y < this.reached) this._onShelf(best.y, Math.min(sh, this.reached - best.y));
+      this.reached = Math.max(this.reached, this.top);
     }
     const cell = { x: best.end, w, free: false };
     best.cells.push(cell);

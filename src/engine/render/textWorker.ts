@@ -189,45 +189,100 @@ export function textPainter(): TextPainter | null {
   return painter;
 }
 
+/** The answers of `drawsInWorker` by family, while the page's font faces stay as they were. */
+const workerFamilies = new Map<string, boolean>();
+/** How many font faces the page had (`document.fonts.size`) when the answers were given. */
+let facesSeen = -1;
+/** The page's set of font faces, whose loads drop the answers. */
+let facesWatched: FontFaceSet | null = null;
+
 /**
  * Whether a text in CSS font family list `family` can be drawn in a worker: a family the page
- * loaded as a web font is not in the worker's fonts (the system's are).
+ * loaded as a web font is not in the worker's fonts (the system's are). The answer is kept for
+ * each family until a font face is added, taken away or loaded.
  */
 export function drawsInWorker(family: string): boolean {
   const fonts = typeof document === 'object' ? document.fonts : undefined;
   if (!fonts || fonts.size === 0) return true;
-  const names = family.toLowerCase();
-  for (const face of fonts) {
-    const name = face.family.replace(/^["']|["']$/g, '').toLowerCase();
-    if (name && names.includes(name)) return false;
+  if (fonts !== facesWatched) {
+    facesWatched = fonts;
+    workerFamilies.clear();
+    fonts.addEventListener?.('loadingdone', () => workerFamilies.clear());
   }
-  return true;
+  if (fonts.size !== facesSeen) {
+    facesSeen = fonts.size;
+    workerFamilies.clear();
+  }
+  let takes = workerFamilies.get(family);
+  if (takes === undefined) {
+    takes = true;
+    const names = family.toLowerCase();
+    for (const face of fonts) {
+      const name = face.family.replace(/^["']|["']$/g, '').toLowerCase();
+      if (name && names.includes(name)) {
+        takes = false;
+        break;
+      }
+    }
+    workerFamilies.set(family, takes);
+  }
+  return takes;
 }
 
-/** What warms the glyphs of a renderer's texts (its text atlas): false where no worker draws. */
+/** A family and size (px) of texts the game shows in their frame, to warm first (see `warmTextGlyphs`). */
+export interface WarmSize {
+  family: string;
+  size: number;
+}
+
+/** What warms the glyphs and fonts of a renderer's texts (its text atlas). */
 export interface GlyphWarmer {
-  warmGlyphs(chars: string): boolean;
+  /** False where no worker draws. */
+  warmGlyphs(chars: string, named?: readonly WarmSize[]): boolean;
+  /** Measures a font once as the renderer's text measure does (see `primeTextFont`). */
+  primeFont(family: string, size: number, bold: boolean): void;
 }
 
-/** The text atlases made (a renderer has one), for `warmTextGlyphs`. */
+/** The text atlases made (a renderer has one), for `warmTextGlyphs` and `primeTextFont`. */
 const warmers = new Set<WeakRef<GlyphWarmer>>();
 
-/** Lets `warmTextGlyphs` reach `warmer` while it lives. */
+/** Lets `warmTextGlyphs` and `primeTextFont` reach `warmer` while it lives. */
 export function warmsGlyphs(warmer: GlyphWarmer): void {
   warmers.add(new WeakRef(warmer));
 }
 
-/**
- * Has the worker of every renderer's texts draw `chars` in the looks its renderer drew most (see
- * `TextAtlas.warmGlyphs`), for idle time once the first map frame is drawn; false where no worker
- * draws. Game code may call it: this file uses no Pixi.
- */
-export function warmTextGlyphs(chars: string): boolean {
-  let warmed = false;
+/** Runs `fn` on each registered warmer still alive (the others are forgotten); false when there is none. */
+function eachWarmer(fn: (warmer: GlyphWarmer) => void): boolean {
+  let any = false;
   for (const ref of warmers) {
     const warmer = ref.deref();
     if (!warmer) warmers.delete(ref);
-    else if (warmer.warmGlyphs(chars)) warmed = true;
+    else {
+      fn(warmer);
+      any = true;
+    }
   }
+  return any;
+}
+
+/**
+ * Has the worker of every renderer's texts draw `chars` in a look of each of `named`, then in the
+ * looks its renderer drew most (see `TextAtlas.warmGlyphs`), for idle time once the first map frame
+ * is drawn; false where no worker draws. Game code may call it: this file uses no Pixi.
+ */
+export function warmTextGlyphs(chars: string, named: readonly WarmSize[] = []): boolean {
+  let warmed = false;
+  eachWarmer((warmer) => {
+    if (warmer.warmGlyphs(chars, named)) warmed = true;
+  });
   return warmed;
+}
+
+/**
+ * Has every renderer measure the font of texts in `family` at `size` px (bold or not) as its text
+ * measure does (see `TextAtlas.primeFont`), for idle time: the first text in that font then finds
+ * it measured instead of paying for it in its frame. False where no renderer draws texts.
+ */
+export function primeTextFont(family: string, size: number, bold: boolean): boolean {
+  return eachWarmer((warmer) => warmer.primeFont(family, size, bold));
 }

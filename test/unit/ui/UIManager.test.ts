@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefabRegistry } from '../../../src/engine/assets/PrefabRegistry';
 import { Node } from '../../../src/engine/core/Node';
 import { view } from '../../../src/engine/core/View';
@@ -16,10 +16,15 @@ import { BACKGROUND_PANELS, UIManager } from '../../../src/ui/UIManager';
 import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 import { NATIVE_WARM_PREFABS, PRELOAD_WINDOWS, WARM_PREFABS } from '../../../src/ui/PreLoadManager';
 
-// what the renderer's text atlas is asked to warm (kept here, so the registry keeps it too)
+// what the renderer's text atlas is asked to warm and measure (the registry holds it weakly: the
+// tests' own registration below keeps it)
 const warmed: string[] = [];
-const warmer = { warmGlyphs: (chars: string) => warmed.push(chars) > 0 };
-warmsGlyphs(warmer);
+const primed: string[] = [];
+const warmer = {
+  warmGlyphs: (chars: string, named: readonly { family: string; size: number }[] = []) =>
+    warmed.push(`${chars} ${named.map((n) => `${n.size}px ${n.family}`).join(', ')}`) > 0,
+  primeFont: (family: string, size: number, bold: boolean) => void primed.push(`${bold ? 'bold ' : ''}${size}px ${family}`),
+};
 import { fakePorts } from '../../support/ports';
 import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
@@ -425,6 +430,8 @@ describe('pop-layer mask', () => {
 });
 
 describe('windows built in idle time after the first map frame', () => {
+  // a closure that names the warmer keeps it alive as long as these tests run
+  beforeAll(() => warmsGlyphs(warmer));
   let idle: (() => void)[];
   beforeEach(() => {
     idle = [];
@@ -463,7 +470,7 @@ describe('windows built in idle time after the first map frame', () => {
     expect(st.lock.active).toBe(true);
   });
 
-  it('asks the text worker once, after the first map frame, to warm the notices and the names of the item and monster tables, the most used first', async () => {
+  it('after the first map frame, asks the text worker once to warm the notices and the names of the item and monster tables, the most used first, in the sizes of the texts a fight shows first, and the renderer to measure the fonts of those texts', async () => {
     DataManager.loadTableText(
       DataConst.ItemCfg,
       tableText(
@@ -478,19 +485,33 @@ describe('windows built in idle time after the first map frame', () => {
     );
     DataManager.loadTableText(DataConst.MonsterCfg, tableText(['id', 'name'], ['string', 'string'], [['9', '石魔']]));
     warmed.length = 0;
+    primed.length = 0;
     resetFirstMapFrame();
     st.mgr.node.removeComponent(st.mgr);
     UIManager.preloadOnStart = true;
     st.mgr = st.root.addComponent(UIManager);
     await runIdle();
     // no map frame yet
-    expect(warmed).toEqual([]);
+    expect([warmed, primed]).toEqual([[], []]);
     director.tickOnce(0.016);
     EventUtils.instance.emit(EventType.MAP_LOADED);
     director.tickOnce(0.016);
     await settle();
     for (let i = 0; i < 4; i++) await runIdle();
-    expect(warmed).toEqual(['危险区域安全区域灵石芝魔']);
+    // first in the looks of the drops' names and plates, the notices and HUD lines, the target's name and the item tip's name
+    expect(warmed).toEqual(['危险区域安全区域灵石芝魔 14px Arial, 25px Arial, 20px Arial, 26px Arial']);
+    // in idle steps, each size once
+    expect(primed).toEqual([
+      '25px Arial',
+      '22px Arial',
+      '14px Arial',
+      '16px Arial',
+      '18px Arial',
+      '20px Arial',
+      '24px Arial',
+      '26px Arial',
+      '28px Arial',
+    ]);
     DataManager.clear();
   });
 
@@ -499,9 +520,11 @@ describe('windows built in idle time after the first map frame', () => {
     const mgr = st.mgr;
     mgr.node.removeComponent(mgr);
     warmed.length = 0;
+    primed.length = 0;
     for (let i = 0; i < 4; i++) await runIdle();
     expect(mgr.getPanelInfo(PANEL_ID.EquipGetSpecialPop)?.node ?? null).toBeNull();
     expect(warmed).toEqual([]);
+    expect(primed).toEqual([]);
     st.mgr = st.root.addComponent(UIManager);
   });
 });

@@ -20,7 +20,8 @@ import { Rect } from '../../core/math';
 import { BitmapFont } from '../../assets/BitmapFont';
 import { input } from '../../input/InputManager';
 import { assetManager } from '../../assets/AssetManager';
-import { CanvasTextGenerator, TextStyle } from 'pixi.js';
+import { CanvasTextGenerator, CanvasTextMetrics, TextStyle } from 'pixi.js';
+import { familyFor } from '../../canvas/cjkFamily';
 
 /** Name of the engine's demo scene (shown until the game registers its launch scene). */
 export const DEMO_SCENE = 'engine-demo';
@@ -243,8 +244,10 @@ export function createDemoHandle(): DemoHandle {
       input,
       CanvasFactory,
       assetManager,
+      /** The family list a text's words are drawn in (its own family, and the Chinese one after it for Chinese words). */
+      familyFor,
       /** Pixi's text drawing itself, to compare the renderer's text pictures with. */
-      pixiText: { TextStyle, CanvasTextGenerator },
+      pixiText: { TextStyle, CanvasTextGenerator, CanvasTextMetrics },
     },
     editBoxText() {
       const n = director.getScene()?.getChildByPath(`${CANVAS_NODE_NAME}/root/DemoEditBox`) ?? null;

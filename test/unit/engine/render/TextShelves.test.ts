@@ -67,14 +67,22 @@ describe('ShelfPacker', () => {
     expect(packer.top).toBe(26);
     packer.free(c.shelf, c.cell);
     expect([packer.top, packer.shelves.length]).toEqual([2, 0]);
-    // each new shelf's rows were handed out to be cleared, the ones taken again too
+    // rows never used are empty: the first two shelves had nothing to clear
+    expect(cleared).toEqual([]);
+    // a shelf on rows used before has them cleared, as far down as they were used (2 + 24 + 24 = 50)
     const again = packer.place(10, 40)!;
     expect([again.shelf.y, again.shelf.h]).toEqual([2, 40]);
+    expect(cleared).toEqual([[2, 40]]);
+    const below = packer.place(10, 16)!;
+    expect([below.shelf.y, below.shelf.h]).toEqual([42, 16]);
     expect(cleared).toEqual([
-      [2, 24],
-      [26, 24],
       [2, 40],
+      [42, 8],
     ]);
+    // and the rows past 58 were never used
+    const last = packer.place(10, 20)!;
+    expect([last.shelf.y, last.shelf.h, packer.reached]).toEqual([58, 24, 82]);
+    expect(cleared.length).toBe(2);
   });
 
   it.each([

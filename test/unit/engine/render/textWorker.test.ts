@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { recordDrawing } from '../../../../src/engine/render/textWorker';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { drawsInWorker, recordDrawing } from '../../../../src/engine/render/textWorker';
 
 describe('recordDrawing (a text drawing played back in the worker)', () => {
   it('records the settings and calls of a plain outlined text, a reset transform moved by the shift', () => {
@@ -50,5 +50,44 @@ describe('recordDrawing (a text drawing played back in the worker)', () => {
         throw new TypeError('broken');
       }),
     ).toThrow('broken');
+  });
+});
+
+describe('drawsInWorker (a family the worker has)', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("leaves out the page's web fonts, and answers anew once a face is added or one loads", () => {
+    const faces: { family: string }[] = [];
+    let walks = 0;
+    const loaded: (() => void)[] = [];
+    const fonts = {
+      get size() {
+        return faces.length;
+      },
+      *[Symbol.iterator]() {
+        walks++;
+        yield* faces;
+      },
+      addEventListener: (type: string, f: () => void) => {
+        if (type === 'loadingdone') loaded.push(f);
+      },
+    };
+    vi.stubGlobal('document', { fonts });
+    // no web font: every family
+    expect(drawsInWorker('Arial, "WenQuanYi Micro Hei"')).toBe(true);
+    faces.push({ family: '"Game Title"' });
+    expect([drawsInWorker('"Game Title", Arial'), drawsInWorker('Arial')]).toEqual([false, true]);
+    // asked again, the answers are kept: the faces are not looked through again
+    const seen = walks;
+    expect([drawsInWorker('"Game Title", Arial'), drawsInWorker('Arial')]).toEqual([false, true]);
+    expect(walks).toBe(seen);
+    // a face added
+    faces.push({ family: 'Arial' });
+    expect(drawsInWorker('Arial')).toBe(false);
+    // a face whose family was renamed loads
+    faces[1].family = 'Serif Title';
+    expect(drawsInWorker('Arial')).toBe(false);
+    for (const f of loaded) f();
+    expect(drawsInWorker('Arial')).toBe(true);
   });
 });
