@@ -89,6 +89,9 @@ let nodeCounter = 0;
  */
 let moveHook: ((node: Node, bits: number) => boolean) | null = null;
 
+/** Told of each node whose destruction is carried out while it held a renderer's object (see `Node.setDestroyHook`). */
+let destroyHook: ((node: Node, renderObject: unknown) => void) | null = null;
+
 const tmpVec = new Vec2();
 const tmpMat = new Mat2D();
 
@@ -224,6 +227,22 @@ export class Node extends EventTarget {
   /** The hook set by `setMoveHook` (null when none). */
   static get moveHook(): ((node: Node, bits: number) => boolean) | null {
     return moveHook;
+  }
+
+  /**
+   * Lets a renderer learn of the nodes it mirrored that are gone: as a node's destruction is
+   * carried out (children first, at the end of the frame), a node that still holds a
+   * `renderObject` is handed to the hook with it, before the slot is cleared. A renderer that
+   * keeps the objects of nodes outside the scene (pooled nodes) frees them then, without looking
+   * at them every frame. Null: nobody is told.
+   */
+  static setDestroyHook(hook: ((node: Node, renderObject: unknown) => void) | null): void {
+    destroyHook = hook;
+  }
+
+  /** The hook set by `setDestroyHook` (null when none). */
+  static get destroyHook(): ((node: Node, renderObject: unknown) => void) | null {
+    return destroyHook;
   }
 
   /** @internal Marks the node and the path to the root as changed for the renderer. */
@@ -1255,7 +1274,9 @@ export class Node extends EventTarget {
     this._sibIndexStale = true;
     this._drawOrder = null;
     this._childrenZSorted = false;
+    const ro = this.renderObject;
     this.renderObject = null;
+    if (ro !== null && destroyHook !== null) destroyHook(this, ro);
   }
 
   // ------------------------------------------------------------------ cloning
