@@ -902,6 +902,8 @@ export class PixiRenderer {
     this._resizeObserver?.disconnect();
     if (this._sceneView) this._destroyTree(this._sceneView);
     this._sceneView = null;
+    // (kept views are outside the stage, which the application's destruction frees)
+    for (const v of [...this._kept]) this._destroyTree(v);
     this._destroyed = true;
     try {
       this.app.destroy({ removeView: true }, { children: true });
