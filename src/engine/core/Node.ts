@@ -85,7 +85,7 @@ let nodeCounter = 0;
 
 /**
  * What the number fields that take fractions sooner or later (position, angle, scale, size,
- * opacity) hold for an instant while a node is made, before its constructor gives them their
+ * opacity, z-index) hold for an instant while a node is made, before its constructor gives them their
  * starting values. The script engine lays a field out for the kind of number it first holds: a
  * field laid out for whole numbers is laid out anew for every node at once when any one node
  * first takes a fraction there, and the optimised code that reads nodes is thrown away with the
@@ -189,7 +189,7 @@ export class Node extends EventTarget {
   private _anchorY = 0.5;
   private _opacity = FRACTION;
   private _color = new Color(255, 255, 255, 255);
-  private _zIndex = 0;
+  private _zIndex = FRACTION;
   private _layer: number = Layers.DEFAULT;
   private _renderGroup = false;
 
@@ -212,6 +212,7 @@ export class Node extends EventTarget {
     this._width = 0;
     this._height = 0;
     this._opacity = 255;
+    this._zIndex = 0;
     this.name = name;
     this.uuid = 'n' + ++nodeCounter;
   }

@@ -27,6 +27,7 @@ import { clipTurnedHooks } from './RectClip';
 import { UploadQueue, type UploadStats } from './uploadQueue';
 import { contextAhead } from './oneContext';
 import { installKeptSlots } from './textureSlots';
+import { layOutForFractions } from './turnLayout';
 
 export interface PixiRendererOptions {
   /** The element the canvas goes into (default: the element with id "GameDiv", else the body). */
@@ -327,6 +328,8 @@ export class PixiRenderer {
     capBatchTextures(app);
     skipLeftOutGroups(app);
     if (app.renderer.type === RendererType.WEBGL) installKeptSlots(app.renderer);
+    // (fields a fractional turn, move or scale writes: laid out for fractions before the first scene)
+    layOutForFractions();
     // Letter spacing, where a text has any, is the canvas's own: Pixi then measures a text without
     // splitting it into characters first (the game's texts have none, which draws the same either
     // way), and never makes its segmenter (see `lazySegmenter`).
