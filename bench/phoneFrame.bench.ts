@@ -247,7 +247,7 @@ async function installMeter(page: Page): Promise<void> {
       for (const ch of c.children) hook(ch);
     };
     hook(r.app.stage);
-    const c = { drawn: 0, nodes: 0, calls: 0, binds: 0, batches: 0, full: 0, blend: 0, other: 0, pictures: 0, buildMs: 0, builds: 0 };
+    const c = { drawn: 0, nodes: 0, nodesMax: 0, syncs: 0, loose: 0, looseMax: 0, looseChecked: 0, looseCheckedMax: 0, calls: 0, binds: 0, batches: 0, full: 0, blend: 0, other: 0, pictures: 0, buildMs: 0, builds: 0 };
     m.counts = c;
     if (${COUNTS}) {
       const gl = r.glContext;
@@ -275,7 +275,11 @@ async function installMeter(page: Page): Promise<void> {
     };
     r.drawFrame = () => {
       const t0 = performance.now(); const calls = c.calls; draw(); m.drawMs += performance.now() - t0;
-      if (${COUNTS} && c.calls > calls) { c.drawn++; c.nodes += r.stats.nodes; countBatches(r.app.stage.renderGroup); }
+      if (${COUNTS}) {
+        const st = r.stats; c.syncs++;
+        c.nodesMax = Math.max(c.nodesMax, st.nodes); c.loose += st.looseViews; c.looseMax = Math.max(c.looseMax, st.looseViews); c.looseChecked += st.looseChecked; c.looseCheckedMax = Math.max(c.looseCheckedMax, st.looseChecked);
+        if (c.calls > calls) { c.drawn++; c.nodes += st.nodes; countBatches(r.app.stage.renderGroup); }
+      }
     };
     const frame = (t) => { if (m.stamps.length % 60 === 0) hook(r.app.stage); m.stamps.push(t); requestAnimationFrame(frame); };
     requestAnimationFrame(frame);
@@ -359,11 +363,35 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
     builds: [string, number][];
     why: [string, number][];
     counts: Record<
-      'drawn' | 'nodes' | 'calls' | 'binds' | 'batches' | 'full' | 'blend' | 'other' | 'pictures' | 'buildMs' | 'builds',
+      | 'drawn'
+      | 'nodes'
+      | 'nodesMax'
+      | 'syncs'
+      | 'loose'
+      | 'looseMax'
+      | 'looseChecked'
+      | 'looseCheckedMax'
+      | 'calls'
+      | 'binds'
+      | 'batches'
+      | 'full'
+      | 'blend'
+      | 'other'
+      | 'pictures'
+      | 'buildMs'
+      | 'builds',
       number
     >;
   };
   const trace = await browser.stopTracing();
+  // (the renderer's private set, read by name: which nodes' views are kept outside the drawn tree)
+  const loose = COUNTS
+    ? ((await page.evaluate(`(() => {
+        const m = new Map();
+        for (const v of window.__renderer._kept ?? window.__renderer._orphans ?? []) { const k = v.node?.name || '?'; m.set(k, (m.get(k) || 0) + 1); }
+        return [...m].sort((a, b) => b[1] - a[1]).slice(0, 10);
+      })()`)) as [string, number][])
+    : [];
   const epochTurns = (await epochs()) - epoch0;
   const memory = await memoryLine(page);
   const texts1 = await texts();
@@ -422,6 +450,12 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
         `texture binds ${f(counts.binds)}, batches ${f(counts.batches)} (after a batch full of textures ${f(counts.full)}, after one of another blend ${f(counts.blend)}, ` +
         `after another kind of drawing ${f(counts.other)}), pictures in batches ${f(counts.pictures)}; draw-list rebuilds ${counts.builds} ` +
         `taking ${counts.buildMs.toFixed(1)} ms in all`,
+    );
+    const g = (x: number): string => (x / Math.max(1, counts.syncs)).toFixed(1);
+    console.log(
+      `    per sync (${counts.syncs}): nodes visited at most ${counts.nodesMax}; views kept outside the drawn tree ${g(counts.loose)} ` +
+        `(at most ${counts.looseMax}), looked at by the sync's end ${g(counts.looseChecked)} (at most ${counts.looseCheckedMax}); ` +
+        `kept at the end by node name: ${loose.map(([k, v]) => `${k} ${v}`).join(', ') || 'none'}`,
     );
   }
   if (why.length)

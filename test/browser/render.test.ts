@@ -1026,6 +1026,62 @@ describe('renderer', () => {
     expect(near(await px(await screenshot(shared.page), 760, 400), BLACK)).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it('keeps the objects of a node taken out of the scene for when it comes back, looks at them no more each frame, and frees them once the node is destroyed', async () => {
+    // a node taken out and put back as a pool does, with a child; its validity is counted as read
+    await scene(`
+      const p = sprite('pooled', root, 760, 400, 80, 80, [255, 0, 0]);
+      sprite('child', p, 30, 0, 10, 10, [0, 0, 255]);
+      const t = { p, root, reads: 0 };
+      const valid = Object.getOwnPropertyDescriptor(E.Node.prototype, 'isValid').get;
+      Object.defineProperty(p, 'isValid', { configurable: true, get() { t.reads++; return valid.call(this); } });
+      window.__t = t;
+    `);
+    const t = (expr: string): Promise<unknown> =>
+      shared.page.evaluate(`(() => { const t = window.__t; const E = window.__demo.engine; ${expr} })()`);
+    await t('t.view = t.p.renderObject; t.child = t.p.children[0].renderObject;');
+    await t('t.p.removeFromParent();');
+    await frames(shared.page, 2);
+    expect(near(await px(await screenshot(shared.page), 760, 400), BLACK), 'taken out: not drawn').toBe(true);
+    expect(await t('return [t.view.destroyed, t.child.destroyed];')).toEqual([false, false]);
+    // frames where nothing leaves the scene do not look at it
+    await t('t.reads = 0;');
+    await frames(shared.page, 5);
+    expect(await t('return t.reads;')).toBe(0);
+    // back in the scene with the same objects, drawn where it is now
+    await t('t.p.setPosition(700, 300); t.root.addChild(t.p);');
+    await frames(shared.page, 2);
+    let shot = await screenshot(shared.page);
+    expect(near(await px(shot, 700, 300), RED), 'back').toBe(true);
+    expect(near(await px(shot, 730, 300), BLUE), 'its child').toBe(true);
+    expect(await t('return [t.p.renderObject === t.view, t.p.children[0].renderObject === t.child];')).toEqual([true, true]);
+    // taken out again and destroyed while out: its objects and its child's are freed
+    await t('t.p.removeFromParent();');
+    await frames(shared.page, 2);
+    await t('t.p.destroy();');
+    await frames(shared.page, 2);
+    expect(await t('return [t.view.destroyed, t.child.destroyed, t.view.container.destroyed];')).toEqual([true, true, true]);
+    // taken out and destroyed in one frame; and moved from one parent to another in one frame
+    await scene(`
+      const q = sprite('once', root, 200, 400, 40, 40, [0, 255, 0]);
+      const m = sprite('moved', root, 300, 400, 40, 40, [0, 0, 255]);
+      const holder = new E.Node('holder'); root.addChild(holder); holder.setPosition(100, -100);
+      window.__t2 = { q, m, holder };
+    `);
+    shot = await screenshot(shared.page);
+    expect([near(await px(shot, 200, 400), GREEN), near(await px(shot, 300, 400), BLUE)]).toEqual([true, true]);
+    await shared.page.evaluate(`(() => { const t = window.__t2; t.qv = t.q.renderObject; t.mv = t.m.renderObject;
+      t.q.removeFromParent(); t.q.destroy(); t.m.removeFromParent(); t.holder.addChild(t.m); })()`);
+    await frames(shared.page, 2);
+    shot = await screenshot(shared.page);
+    expect(
+      await shared.page.evaluate('[window.__t2.qv.destroyed, window.__t2.mv.destroyed, window.__t2.m.renderObject === window.__t2.mv]'),
+    ).toEqual([true, false, true]);
+    expect(near(await px(shot, 200, 400), GREEN), 'destroyed: not drawn').toBe(false);
+    expect(near(await px(shot, 300, 400), BLUE), 'moved: not drawn where it was').toBe(false);
+    expect(near(await px(shot, 400, 300), BLUE), 'moved: drawn in its new parent').toBe(true);
+    expect(errors).toEqual([]);
+  });
 });
 
 // A node that draws one picture and has no children is drawn by that picture alone; others get a

@@ -84,10 +84,24 @@ const TransformBit = Object.freeze({ POSITION: 1, ROTATION: 2, SCALE: 4 });
 let nodeCounter = 0;
 
 /**
+ * What the number fields that take fractions sooner or later (position, angle, scale, size,
+ * opacity, z-index) hold for an instant while a node is made, before its constructor gives them their
+ * starting values. The script engine lays a field out for the kind of number it first holds: a
+ * field laid out for whole numbers is laid out anew for every node at once when any one node
+ * first takes a fraction there, and the optimised code that reads nodes is thrown away with the
+ * old layout. Mid-fight, the first node turned by a fraction of a degree did that to every node
+ * in one frame (a long frame, and a collection soon after from the nodes built again).
+ */
+const FRACTION = 0.5;
+
+/**
  * The renderer's mirror of a move, called as the node moves (see `Node.setMoveHook`); null: a
  * move marks the path to the root like any other change.
  */
 let moveHook: ((node: Node, bits: number) => boolean) | null = null;
+
+/** Told of each node whose destruction is carried out while it held a renderer's object (see `Node.setDestroyHook`). */
+let destroyHook: ((node: Node, renderObject: unknown) => void) | null = null;
 
 const tmpVec = new Vec2();
 const tmpMat = new Mat2D();
@@ -117,11 +131,11 @@ export class Node extends EventTarget {
   // The fields a move reads and writes come first, together: a moving node then touches one or
   // two cache lines of itself a frame, not every line of the object (fields are laid out in the
   // order they are declared).
-  private _x = 0;
-  private _y = 0;
-  private _angle = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
+  private _x = FRACTION;
+  private _y = FRACTION;
+  private _angle = FRACTION;
+  private _scaleX = FRACTION;
+  private _scaleY = FRACTION;
   private _renderVersion = 0;
   private _renderLookVersion = 0;
   private _localDirty = true;
@@ -167,15 +181,15 @@ export class Node extends EventTarget {
   /** @internal `_pointerKeys` summed over the subtree, this node included (hit tests skip subtrees at 0). */
   _pointerTree = 0;
 
-  private _width = 0;
-  private _height = 0;
+  private _width = FRACTION;
+  private _height = FRACTION;
   /** A component whose layout gives this node's size, made when the size is next read or set (null: the size is current). */
   private _sizeMaker: { makeSize(): void } | null = null;
   private _anchorX = 0.5;
   private _anchorY = 0.5;
-  private _opacity = 255;
+  private _opacity = FRACTION;
   private _color = new Color(255, 255, 255, 255);
-  private _zIndex = 0;
+  private _zIndex = FRACTION;
   private _layer: number = Layers.DEFAULT;
   private _renderGroup = false;
 
@@ -189,6 +203,16 @@ export class Node extends EventTarget {
 
   constructor(name = 'New Node') {
     super();
+    // the starting values, over the fractions the fields were laid out with (see FRACTION)
+    this._x = 0;
+    this._y = 0;
+    this._angle = 0;
+    this._scaleX = 1;
+    this._scaleY = 1;
+    this._width = 0;
+    this._height = 0;
+    this._opacity = 255;
+    this._zIndex = 0;
     this.name = name;
     this.uuid = 'n' + ++nodeCounter;
   }
@@ -224,6 +248,22 @@ export class Node extends EventTarget {
   /** The hook set by `setMoveHook` (null when none). */
   static get moveHook(): ((node: Node, bits: number) => boolean) | null {
     return moveHook;
+  }
+
+  /**
+   * Lets a renderer learn of the nodes it mirrored that are gone: as a node's destruction is
+   * carried out (children first, at the end of the frame), a node that still holds a
+   * `renderObject` is handed to the hook with it, before the slot is cleared. A renderer that
+   * keeps the objects of nodes outside the scene (pooled nodes) frees them then, without looking
+   * at them every frame. Null: nobody is told.
+   */
+  static setDestroyHook(hook: ((node: Node, renderObject: unknown) => void) | null): void {
+    destroyHook = hook;
+  }
+
+  /** The hook set by `setDestroyHook` (null when none). */
+  static get destroyHook(): ((node: Node, renderObject: unknown) => void) | null {
+    return destroyHook;
   }
 
   /** @internal Marks the node and the path to the root as changed for the renderer. */
@@ -1255,7 +1295,9 @@ export class Node extends EventTarget {
     this._sibIndexStale = true;
     this._drawOrder = null;
     this._childrenZSorted = false;
+    const ro = this.renderObject;
     this.renderObject = null;
+    if (ro !== null && destroyHook !== null) destroyHook(this, ro);
   }
 
   // ------------------------------------------------------------------ cloning

@@ -27,6 +27,7 @@ import { clipTurnedHooks } from './RectClip';
 import { UploadQueue, type UploadStats } from './uploadQueue';
 import { contextAhead } from './oneContext';
 import { installKeptSlots } from './textureSlots';
+import { layOutForFractions } from './turnLayout';
 
 export interface PixiRendererOptions {
   /** The element the canvas goes into (default: the element with id "GameDiv", else the body). */
@@ -50,6 +51,10 @@ export interface RenderStats {
   readonly syncTimes: number[];
   /** Nodes visited by the last sync (unchanged subtrees are skipped). */
   nodes: number;
+  /** Views kept after the last sync outside the drawn tree: detached from it while their nodes live (pooled nodes). */
+  looseViews: number;
+  /** Views the last sync's end looked at for being detached or gone. */
+  looseChecked: number;
 }
 
 const SYNC_HISTORY = 600;
@@ -115,6 +120,8 @@ class FrameStats implements RenderStats {
   lastSyncMs = 0;
   lastRenderMs = 0;
   nodes = 0;
+  looseViews = 0;
+  looseChecked = 0;
   private readonly _syncRing = new Float64Array(SYNC_HISTORY);
 
   get syncTimes(): number[] {
@@ -135,6 +142,11 @@ class FrameStats implements RenderStats {
 
 /** Renderers alive now: moves are taken as a list only while there is one. */
 const liveRenderers = new Set<PixiRenderer>();
+
+/** Each live renderer hears of the destroyed nodes whose objects it keeps outside its tree. */
+function nodeGone(node: Node, renderObject: unknown): void {
+  if (renderObject instanceof NodeView) for (const r of liveRenderers) r.viewGone(renderObject);
+}
 
 /** A change of scale, which a move by a picture's move record leaves out. */
 const SCALE_BIT = Node.TransformBit.SCALE;
@@ -158,7 +170,17 @@ export class PixiRenderer {
   /** Whether an out-of-sight draw prepared the grey filter yet. */
   private _grayPrepared = false;
   private _lateParts: Promise<void> | null = null;
+  /**
+   * Views to look at when this sync ends: those whose objects left their parent's in it, and kept
+   * ones whose nodes were destroyed since (see `viewGone`).
+   */
   private _orphans = new Set<NodeView>();
+  /**
+   * Views kept outside the drawn tree while their nodes live (pooled nodes, to be shown again).
+   * They are not looked at each frame: one leaves when its object is put back in the tree, or
+   * when its node's destruction tells the renderer (`Node.setDestroyHook`).
+   */
+  private readonly _kept = new Set<NodeView>();
   /**
    * Mirrors a node's move as it moves (while this renderer is the only one, see `Node.setMoveHook`):
    * false when the node cannot just be moved (no view yet, hidden, changed otherwise too), and the
@@ -306,6 +328,8 @@ export class PixiRenderer {
     capBatchTextures(app);
     skipLeftOutGroups(app);
     if (app.renderer.type === RendererType.WEBGL) installKeptSlots(app.renderer);
+    // (fields a fractional turn, move or scale writes: laid out for fractions before the first scene)
+    layOutForFractions();
     // Letter spacing, where a text has any, is the canvas's own: Pixi then measures a text without
     // splitting it into characters first (the game's texts have none, which draws the same either
     // way), and never makes its segmenter (see `lazySegmenter`).
@@ -362,6 +386,7 @@ export class PixiRenderer {
     liveRenderers.add(this);
     // With one renderer moves are mirrored as they happen; with more, each finds them on the marked path.
     Node.setMoveHook(liveRenderers.size === 1 ? this._moveHook : null);
+    Node.setDestroyHook(nodeGone);
     // (the WebGL renderer draws each batch from its vertices, which a move writes, see `NodeView`)
     setDirectMoveRenderer(liveRenderers.size === 1 ? this.app.renderer.uid : null, this.app.renderer.type === RendererType.WEBGL);
     Texture2D.imageSink = liveRenderers.size === 1 ? this._imageSink : null;
@@ -513,23 +538,29 @@ export class PixiRenderer {
     // (marked after the walks: the next frame's walk updates them, not a second walk of this one)
     for (const v of this._again) if (!v.destroyed) v.syncAgain();
     this._again.length = 0;
-    // Views detached this frame: free those whose nodes are gone; keep the others (pooled nodes).
-    for (const v of this._orphans) {
-      if (v.destroyed) {
-        this._orphans.delete(v);
-        continue;
+    // Views detached this frame (or whose kept nodes are gone): free those whose nodes are gone,
+    // keep the others (pooled nodes) without looking at them again each frame.
+    const orphans = this._orphans;
+    this._stats.looseChecked = orphans.size;
+    if (orphans.size > 0) {
+      for (const v of orphans) {
+        if (v.destroyed || v.container.parent) this._kept.delete(v);
+        else if (v.node.isValid) this._kept.add(v);
+        else {
+          this._kept.delete(v);
+          this._destroyTree(v);
+          this._changed = true;
+        }
       }
-      if (v.container.parent) {
-        this._orphans.delete(v);
-        continue;
-      }
-      if (!v.node.isValid) {
-        this._orphans.delete(v);
-        this._destroyTree(v);
-        this._changed = true;
-      }
+      orphans.clear();
     }
+    this._stats.looseViews = this._kept.size;
     this.textures.flush();
+  }
+
+  /** A node whose view may be kept outside the tree was destroyed: its view is freed at the next sync's end. */
+  viewGone(v: NodeView): void {
+    if (this._kept.has(v)) this._orphans.add(v);
   }
 
   private _viewOf(node: Node): NodeView {
@@ -627,12 +658,20 @@ export class PixiRenderer {
       c.removeChildAt(i);
     }
     for (let i = 0; i < kids.length; i++) {
-      const o = (kids[i].renderObject as NodeView).container;
-      if (o.parent !== c) c.addChild(o);
+      const kv = kids[i].renderObject as NodeView;
+      const o = kv.container;
+      if (o.parent !== c) {
+        c.addChild(o);
+        this._kept.delete(kv);
+      }
     }
     if (list.length !== lead + kids.length) {
       // not the children's objects after the node's own (never expected): each put in its place
-      for (let i = 0; i < kids.length; i++) c.addChildAt((kids[i].renderObject as NodeView).container, lead + i);
+      for (let i = 0; i < kids.length; i++) {
+        const kv = kids[i].renderObject as NodeView;
+        c.addChildAt(kv.container, lead + i);
+        this._kept.delete(kv);
+      }
       while (list.length > lead + kids.length) c.removeChildAt(list.length - 1);
       return;
     }
@@ -650,6 +689,7 @@ export class PixiRenderer {
         if (cv) stack.push(cv);
       }
       this._orphans.delete(cur);
+      this._kept.delete(cur);
       cur.destroy();
     }
   }
@@ -854,6 +894,7 @@ export class PixiRenderer {
     if (this._destroyed) return;
     liveRenderers.delete(this);
     if (Node.moveHook === this._moveHook) Node.setMoveHook(null);
+    if (liveRenderers.size === 0 && Node.destroyHook === nodeGone) Node.setDestroyHook(null);
     setDirectMoveRenderer(null);
     if (Texture2D.imageSink === this._imageSink) Texture2D.imageSink = null;
     if (RenderComponent.pictureWaits === this._pictureWaits) RenderComponent.pictureWaits = null;
@@ -864,6 +905,8 @@ export class PixiRenderer {
     this._resizeObserver?.disconnect();
     if (this._sceneView) this._destroyTree(this._sceneView);
     this._sceneView = null;
+    // (kept views are outside the stage, which the application's destruction frees)
+    for (const v of [...this._kept]) this._destroyTree(v);
     this._destroyed = true;
     try {
       this.app.destroy({ removeView: true }, { children: true });

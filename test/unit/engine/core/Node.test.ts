@@ -277,6 +277,45 @@ describe('tree', () => {
     expect(seen).toEqual([]);
   });
 
+  it("tells the destroy hook of each node holding a renderer's object once its destruction is carried out, children first", () => {
+    const root = new Node('root');
+    const a = new Node('a');
+    const b = new Node('b');
+    const c = new Node('c');
+    root.addChild(a);
+    a.addChild(b);
+    a.addChild(c);
+    const objA = { of: 'a' };
+    const objB = { of: 'b' };
+    a.renderObject = objA;
+    b.renderObject = objB;
+    const told: [string, unknown, unknown][] = [];
+    Node.setDestroyHook((n, ro) => told.push([n.name, ro, n.renderObject]));
+    try {
+      a.destroy();
+      // destroy() only marks the subtree: nothing is told until the destruction is carried out
+      expect(told).toEqual([]);
+      expect(a.renderObject).toBe(objA);
+      director.flushDestroyed();
+      // b before a; c held no object; the slot is already empty when the hook is told
+      expect(told).toEqual([
+        ['b', objB, null],
+        ['a', objA, null],
+      ]);
+      // destroyed twice: told once
+      a.destroy();
+      director.flushDestroyed();
+      expect(told).toHaveLength(2);
+    } finally {
+      Node.setDestroyHook(null);
+    }
+    const d = new Node('d');
+    d.renderObject = {};
+    d.destroy();
+    director.flushDestroyed();
+    expect(told).toHaveLength(2);
+  });
+
   it('opacity is clamped; OpacityComponent drives the node opacity', () => {
     const n = new Node();
     n.opacity = 300;
