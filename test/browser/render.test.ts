@@ -1863,6 +1863,44 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it("draws a hidden label's picture ahead when asked, so that its first showing draws no picture; a label in another colour, or not drawn ahead, draws its own", async () => {
+    await scene(`
+      const stats = window.__renderer.textures.texts.stats;
+      const label = (name, x, y, text, color) => {
+        const n = new E.Node(name); root.addChild(n); n.setPosition(x, y); n.active = false;
+        const l = n.addComponent(E.Label); l.string = text; l.fontSize = 28;
+        if (color) n.color = new E.Color(color[0], color[1], color[2], 255);
+        return { n, l };
+      };
+      const ahead = label('ahead', 300, 150, '提 示 ahead');
+      const red = label('red', 300, 250, 'X ahead');
+      const plain = label('plain', 300, 350, 'not ahead');
+      const before = stats.drawn;
+      ahead.l.drawAhead();
+      red.l.drawAhead();
+      red.n.color = new E.Color(255, 0, 0, 255);
+      window.__t = { stats, ahead, red, plain, drawnAhead: stats.drawn - before, drawn: stats.drawn };
+    `);
+    // both drawn at once, before any frame shows them
+    expect(await shared.page.evaluate('window.__t.drawnAhead')).toBe(2);
+    await shared.page.evaluate('window.__t.ahead.n.active = true; window.__t.red.n.active = true; window.__t.plain.n.active = true');
+    await frames(shared.page, 3);
+    // the label drawn ahead draws nothing; the one recoloured since and the one not drawn ahead draw one each
+    expect(await shared.page.evaluate('window.__t.stats.drawn - window.__t.drawn')).toBe(2);
+    const shot = await screenshot(shared.page);
+    let white = 0;
+    let red = 0;
+    for (let dx = -60; dx <= 60; dx += 2) {
+      const w = await px(shot, 300 + dx, 150);
+      if (w[0] > 200 && w[1] > 200 && w[2] > 200) white++;
+      const r = await px(shot, 300 + dx, 250);
+      if (r[0] > 200 && r[1] < 80 && r[2] < 80) red++;
+    }
+    expect(white).toBeGreaterThan(3);
+    expect(red).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
   it('puts texts that may wait off past two pictures a frame, each shown within two frames and where it belongs, and draws a text that may not wait in its frame', async () => {
     await scene(`
       const A = window.__renderer.textures.texts;

@@ -134,6 +134,11 @@ export class Label extends RenderComponent {
   static readonly HorizontalAlign = HorizontalTextAlignment;
   static readonly VerticalAlign = VerticalTextAlignment;
   static readonly Overflow = Overflow;
+  /**
+   * Draws a label's picture ahead of its first showing (set by the renderer; null: nothing is
+   * drawn ahead, the picture is drawn when the label first shows).
+   */
+  static drawAhead: ((label: Label) => void) | null = null;
 
   private _string = '';
   private _fontFamily = 'Arial';
@@ -393,6 +398,16 @@ export class Label extends RenderComponent {
   /** Redoes the layout now if needed (always with `force`), and the node size with it. */
   updateRenderData(force = false): void {
     this._ensure(force);
+  }
+
+  /**
+   * Lays the text out and has its picture drawn now, for a label built well ahead of its first
+   * showing (a window built hidden): that showing then finds its picture drawn. The picture is
+   * kept a while unshown, in the colour and outline the label has now.
+   */
+  drawAhead(): void {
+    this._ensure(false);
+    if (this._string !== '') Label.drawAhead?.(this);
   }
 
   /** Lays the text out and returns the layout (same as reading `layout`). */

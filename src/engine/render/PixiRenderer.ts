@@ -22,7 +22,8 @@ import {
   settleLaggingPictures,
   viewOfContainer,
 } from './NodeView';
-import { sharedGrayFilter, type DrawContext } from './drawers';
+import { LabelDrawer, sharedGrayFilter, type DrawContext } from './drawers';
+import { Label } from '../components/Label';
 import { clipTurnedHooks } from './RectClip';
 import { UploadQueue, type UploadStats } from './uploadQueue';
 import { contextAhead } from './oneContext';
@@ -234,6 +235,12 @@ export class PixiRenderer {
     const tex = comp instanceof EngineSprite ? comp.spriteFrame?.texture : null;
     return tex != null && this._uploads.has(tex) && this._needsUpload(tex);
   };
+  private readonly _drawLabelAhead = (label: Label): void => {
+    if (this._destroyed) return;
+    const drawer = new LabelDrawer(label);
+    drawer.drawAhead(this._ctx);
+    drawer.destroy();
+  };
   /** Views whose drawers asked to be updated again in the next frame (`DrawContext.again`). */
   private _again: TextureUser[] = [];
 
@@ -391,6 +398,7 @@ export class PixiRenderer {
     setDirectMoveRenderer(liveRenderers.size === 1 ? this.app.renderer.uid : null, this.app.renderer.type === RendererType.WEBGL);
     Texture2D.imageSink = liveRenderers.size === 1 ? this._imageSink : null;
     RenderComponent.pictureWaits = liveRenderers.size === 1 ? this._pictureWaits : null;
+    Label.drawAhead = liveRenderers.size === 1 ? this._drawLabelAhead : null;
     this.resize();
     this._director.onDraw(this._drawHook);
     this._director.setOffscreenDrawer((root) => this.drawOffscreen(root));
@@ -898,6 +906,7 @@ export class PixiRenderer {
     setDirectMoveRenderer(null);
     if (Texture2D.imageSink === this._imageSink) Texture2D.imageSink = null;
     if (RenderComponent.pictureWaits === this._pictureWaits) RenderComponent.pictureWaits = null;
+    if (Label.drawAhead === this._drawLabelAhead) Label.drawAhead = null;
     this._uploads.clear();
     this._director.offDraw(this._drawHook);
     this._director.setOffscreenDrawer(null);

@@ -600,6 +600,23 @@ export class LabelDrawer implements Drawer {
     t.visible = true;
   }
 
+  /**
+   * Draws the picture the label shows first into the text page, unshown: its first showing finds
+   * it there (see `Label.drawAhead`). A figure built of character pictures is left to its showing.
+   */
+  drawAhead(ctx: DrawContext): void {
+    const comp = this.comp;
+    const layout = comp.layout;
+    const lines = layout.lines;
+    if (layout.bitmap || lines.length === 0) return;
+    const atlas = ctx.textures.texts;
+    const str = lines.map((l) => l.text).join('\n');
+    if (atlas.glyphRuns && lines.length === 1 && !comp.isItalic && isGlyphRun(str)) return;
+    const outline = comp.getOutline();
+    const style = this._styleOf(comp, layout, rgbOf(comp.node), outline, outline ? outline.width * 2 : 0, str);
+    atlas.release(atlas.acquire(str, style, ctx.textResolution));
+  }
+
   /** Whether the whole text `str` is drawn in this frame (else it is put off and comes back in the next). */
   private _drawsNow(ctx: DrawContext, comp: Label, str: string, style: TextStyle): boolean {
     const atlas = ctx.textures.texts;

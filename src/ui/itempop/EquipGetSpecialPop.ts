@@ -96,9 +96,10 @@ export class EquipGetSpecialPop extends ItemPopBase {
 
   override onLoad(): void {
     super.onLoad();
-    // The fixed texts (the title, the close button's "X") are laid out as the pop is built, which
-    // may be well ahead of its first showing: that showing then lays out only the drop's name.
-    for (const label of this.node.getComponentsInChildren(Label) as Label[]) if (label.string !== '') label.updateRenderData();
+    // The fixed texts (the title, the close button's "X") are laid out and drawn as the pop is
+    // built, which may be well ahead of its first showing: that showing then draws only the
+    // drop's name.
+    for (const label of this.node.getComponentsInChildren(Label) as Label[]) if (label.string !== '') label.drawAhead();
     readySpecialDropLooks();
   }
 
