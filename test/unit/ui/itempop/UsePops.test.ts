@@ -160,8 +160,18 @@ describe('EquipGetSpecialPop', () => {
 
   it('built ahead and shown again, it shows the new drop and nothing of the one before', async () => {
     w.self.job = 1;
-    w.st.mgr.preLoadOpen(PANEL_ID.EquipGetSpecialPop, true);
-    await settle();
+    // the renderer's hook: the pictures drawn ahead, as the pop is built
+    const drawnAhead: string[] = [];
+    const keepHook = Label.drawAhead;
+    Label.drawAhead = (label) => drawnAhead.push(label.string);
+    try {
+      w.st.mgr.preLoadOpen(PANEL_ID.EquipGetSpecialPop, true);
+      await settle();
+    } finally {
+      Label.drawAhead = keepHook;
+    }
+    // its title and its close mark are drawn as it is built, not its name (empty until it shows)
+    expect(drawnAhead.sort()).toEqual(['X', '提 示']);
     const loads = w.st.loads.length;
     const laidOut: string[] = [];
     const compute = (Label.prototype as unknown as { _compute: (this: Label) => unknown })._compute;
