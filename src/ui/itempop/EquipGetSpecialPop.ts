@@ -141,7 +141,10 @@ export function buildEquipGetSpecialPop(): Node {
   win.imgBg = makeSprite('imgBg', root, { width: 440, height: 280 });
   makeLabel('title', root, EQUIP_SPECIAL_TEXT.title, { y: 110, size: 28 });
   win.itemCell = makeItemSlot('itemCell', root, { y: 10 });
+  // the drop's name is new words at each showing: it may show a frame or two after the frame
+  // itself, its picture drawn off the page's thread
   win.txtName = makeLabel('txtName', root, '', { y: -80, size: 26 });
+  win.txtName.mayWait = true;
   return root;
 }
 

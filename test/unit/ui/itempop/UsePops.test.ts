@@ -172,6 +172,14 @@ describe('EquipGetSpecialPop', () => {
     }
     // its title and its close mark are drawn as it is built, not its name (empty until it shows)
     expect(drawnAhead.sort()).toEqual(['X', '提 示']);
+    const built = w.st.mgr.getPanelInfo(PANEL_ID.EquipGetSpecialPop)!.node!;
+    // the name may show a frame or two after the frame (its picture from the text worker), the title with it
+    expect((built.getComponentsInChildren(Label) as Label[]).map((l) => [l.node.name, l.mayWait])).toEqual(
+      expect.arrayContaining([
+        ['title', false],
+        ['txtName', true],
+      ]),
+    );
     const loads = w.st.loads.length;
     const laidOut: string[] = [];
     const compute = (Label.prototype as unknown as { _compute: (this: Label) => unknown })._compute;
