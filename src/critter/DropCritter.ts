@@ -3,7 +3,9 @@
 // ground effect that follows the player's drop display setting.
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import type { Texture2D } from '../engine/assets/Texture2D';
+import { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
+import { runWhenIdle } from '../engine/core/idle';
 import { Node } from '../engine/core/Node';
 import type { Component } from '../engine/core/Component';
 import { Tween, tween } from '../engine/tween';
@@ -29,6 +31,8 @@ export const DROP_BODY_SCALE = 0.5;
 /** A drop falls from this many pixels above its cell, in this many seconds. */
 export const DROP_FALL_HEIGHT = 300;
 export const DROP_FALL_S = 0.5;
+/** A falling drop's plate name is measured by this many ms after the plate is made (the fall takes 500). */
+const HEAD_MEASURE_BY_MS = 300;
 /** Drops lie under every critter; their plates under every other plate. */
 const DROP_Z = -10000;
 const DROP_PLATE_Z = -900;
@@ -205,6 +209,21 @@ export class DropCritter extends CritterBase {
     this.mHead = head;
     this.updateTitlePos(this.node.x, this.node.y);
     head.dataSource = this._critterData;
+    this._measureHeadAhead(head);
+  }
+
+  /**
+   * The plate's name is laid out and measured while the drop falls, in idle time: the landing,
+   * where the drops of a kill show their names together, then measures none of them.
+   */
+  private _measureHeadAhead(head: HeadLike): void {
+    runWhenIdle(
+      () => {
+        if (this.mHead !== head || !head.node.isValid) return;
+        for (const label of head.node.getComponentsInChildren(Label) as Label[]) if (label.node.active) label.drawAhead();
+      },
+      { timeoutMs: HEAD_MEASURE_BY_MS },
+    );
   }
 
   override setLogicPos(x: number, y: number, movePixel = true): void {

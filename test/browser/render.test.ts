@@ -1901,6 +1901,53 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it('lays out and measures a hidden label that may wait ahead, drawing nothing: its showing measures nothing on the page, while one not measured ahead does', async () => {
+    await scene(`
+      const stats = window.__renderer.textures.texts.stats;
+      let next = 0x4e00 + 9000 + Math.floor(Math.random() * 4000);
+      const words = () => { let s = ''; for (let k = 0; k < 4; k++) s += String.fromCharCode(next++); return s; };
+      const label = (name, y) => {
+        const n = new E.Node(name); root.addChild(n); n.setPosition(300, y); n.active = false;
+        const l = n.addComponent(E.Label); l.string = words() + '(3)'; l.fontSize = 14; l.mayWait = true;
+        l.enableOutline = true; l.outlineWidth = 2;
+        return n;
+      };
+      const ahead = label('ahead', 150);
+      const plain = label('plain', 250);
+      const measured = [];
+      const measure = CanvasRenderingContext2D.prototype.measureText;
+      CanvasRenderingContext2D.prototype.measureText = function (t) { measured.push(t); return measure.call(this, t); };
+      const before = stats.drawn;
+      ahead.getComponent(E.Label).drawAhead();
+      window.__t = { stats, measure, measured, ahead, plain, drawnAhead: stats.drawn - before, measuredAhead: measured.length > 0 };
+    `);
+    const t = 'window.__t';
+    // measured (its words laid out, its picture sized), nothing drawn
+    expect(await shared.page.evaluate(`[${t}.drawnAhead, ${t}.measuredAhead]`)).toEqual([0, true]);
+    const show = async (name: string) => {
+      await shared.page.evaluate(`${t}.measured.length = 0; ${t}.${name}.active = true`);
+      await frames(shared.page, 4);
+      return shared.page.evaluate(`${t}.measured.filter((w) => !/^[ -~]*$/.test(w)).length`);
+    };
+    expect(await show('ahead')).toBe(0);
+    expect(await show('plain')).toBeGreaterThan(0);
+    await shared.page.evaluate(`CanvasRenderingContext2D.prototype.measureText = ${t}.measure`);
+    // both show their words
+    await frames(shared.page, 2);
+    const shot = await screenshot(shared.page);
+    const lit = async (y: number) => {
+      let n = 0;
+      for (let dy = -8; dy <= 8; dy += 2)
+        for (let dx = -40; dx <= 40; dx += 2) {
+          const p = await px(shot, 300 + dx, y + dy);
+          if (p[0] > 200 && p[1] > 200 && p[2] > 200) n++;
+        }
+      return n;
+    };
+    expect((await lit(150)) > 5 && (await lit(250)) > 5).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it('puts texts that may wait off past two pictures a frame, each shown within two frames and where it belongs, and draws a text that may not wait in its frame', async () => {
     await scene(`
       const A = window.__renderer.textures.texts;

@@ -403,7 +403,8 @@ export class Label extends RenderComponent {
   /**
    * Lays the text out and has its picture drawn now, for a label built well ahead of its first
    * showing (a window built hidden): that showing then finds its picture drawn. The picture is
-   * kept a while unshown, in the colour and outline the label has now.
+   * kept a while unshown, in the colour and outline the label has now. A label that may wait
+   * (`mayWait`) is laid out and measured only: its picture is drawn off the page as it shows.
    */
   drawAhead(): void {
     this._ensure(false);

@@ -234,6 +234,11 @@ export class TextAtlas {
     return e;
   }
 
+  /** Measures `text` as its picture is measured when drawn (the measure is kept: that drawing measures nothing new). */
+  measure(text: string, style: TextStyle): void {
+    CanvasTextMetrics.measureText(text || ' ', style);
+  }
+
   /** Whether the picture of `text` (see `acquire`) is drawn already. */
   has(text: string, style: TextStyle, resolution: number, shift = 0): boolean {
     return this._entries.has(textKey(text, style, resolution, shift));

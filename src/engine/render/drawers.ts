@@ -602,7 +602,8 @@ export class LabelDrawer implements Drawer {
 
   /**
    * Draws the picture the label shows first into the text page, unshown: its first showing finds
-   * it there (see `Label.drawAhead`). A figure built of character pictures is left to its showing.
+   * it there (see `Label.drawAhead`). A text that may wait is measured only: its picture is drawn
+   * in the worker as it shows. A figure built of character pictures is left to its showing.
    */
   drawAhead(ctx: DrawContext): void {
     const comp = this.comp;
@@ -614,7 +615,8 @@ export class LabelDrawer implements Drawer {
     if (atlas.glyphRuns && lines.length === 1 && !comp.isItalic && isGlyphRun(str)) return;
     const outline = comp.getOutline();
     const style = this._styleOf(comp, layout, rgbOf(comp.node), outline, outline ? outline.width * 2 : 0, str);
-    atlas.release(atlas.acquire(str, style, ctx.textResolution));
+    if (comp.mayWait) atlas.measure(str, style);
+    else atlas.release(atlas.acquire(str, style, ctx.textResolution));
   }
 
   /** Whether the whole text `str` is drawn in this frame (else it is put off and comes back in the next). */

@@ -137,6 +137,34 @@ describe('a drop on the ground', () => {
     expect(c.bodyNode!.getComponent(Sprite)?.spriteFrame).not.toBeNull();
   });
 
+  it("lays out and measures a plate's name ahead in idle time while the drop falls, a pooled plate's new name too; a drop gone by then measures nothing", () => {
+    const idle: (() => void)[] = [];
+    const period = { didTimeout: false, timeRemaining: () => 10 };
+    vi.stubGlobal('requestIdleCallback', (cb: (d: typeof period) => void) => void idle.push(() => cb(period)));
+    const ahead: string[] = [];
+    const keep = Label.drawAhead;
+    Label.drawAhead = (label) => ahead.push(label.string);
+    try {
+      const first = addDrop('d1', CritterType.ITEM, { [ATT.net_show_count]: 2 });
+      expect(ahead).toEqual([]);
+      idle.shift()!();
+      // measured while it falls, before the plate shows
+      expect([ahead, first.mHead!.node.active]).toEqual([['金创药(2)'], false]);
+      frames(w, 520);
+      w.mgr.removeCritter('d1');
+      addDrop('d2', CritterType.ITEM, { [ATT.net_name]: '强化石' });
+      idle.shift()!();
+      expect(ahead).toEqual(['金创药(2)', '强化石']);
+      addDrop('d3', CritterType.ITEM, { [ATT.net_name]: '灵芝' });
+      w.mgr.removeCritter('d3');
+      idle.shift()!();
+      expect(ahead).toEqual(['金创药(2)', '强化石']);
+    } finally {
+      Label.drawAhead = keep;
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('releases an icon that arrives after the drop was removed, and its own icon and plate on removal', () => {
     const c = addDrop('d1');
     addDrop('d2');
