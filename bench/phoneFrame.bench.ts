@@ -320,18 +320,21 @@ async function memoryLine(page: Page): Promise<string> {
   await cdp.detach();
   const pictures = (await page.evaluate(`(() => {
     let n = 0, bytes = 0;
+    const kept = [];
     for (const s of window.__renderer.app.renderer.texture.managedTextures) {
       if (s && typeof ImageBitmap !== 'undefined' && s.resource instanceof ImageBitmap && s.resource.width > 0) {
         n++;
         bytes += s.resource.width * s.resource.height * 4;
+        kept.push(s.label + ' ' + s.resource.width + 'x' + s.resource.height);
       }
     }
-    return { n, bytes };
-  })()`)) as { n: number; bytes: number };
+    return { n, bytes, kept };
+  })()`)) as { n: number; bytes: number; kept: string[] };
   const mb = (x = 0): string => `${(x / 1048576).toFixed(1)} MB`;
   return (
     `memory at the end: V8's heap ${mb(h.usedSize)}, Blink's heap ${mb(h.embedderHeapUsedSize)}, array buffers ${mb(h.backingStorageSize)}, ` +
-    `decoded pictures of the GPU textures ${pictures.n} (${mb(pictures.bytes)})`
+    `decoded pictures of the GPU textures ${pictures.n} (${mb(pictures.bytes)})` +
+    `: ${pictures.kept.join(', ')}`
   );
 }
 

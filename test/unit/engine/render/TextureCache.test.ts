@@ -138,6 +138,60 @@ describe('pictures that live on the GPU alone (gpuOnly)', () => {
     }
   });
 
+  it('let go unmarked of a picture wider or higher than 96 pixels; one of 96 by 96, or one whose pixels are read, is kept', () => {
+    vi.stubGlobal('ImageBitmap', Bitmap);
+    try {
+      const cache = new TextureCache();
+      cache.onGpu = () => true;
+      const sized = (w: number, h: number, keepPixels = false): Texture2D & { image: Bitmap } => {
+        const tex = bitmapTexture();
+        tex.gpuOnly = false;
+        tex.keepPixels = keepPixels;
+        tex.setImage(new Bitmap(4 * 4 * 4), w, h);
+        return tex as Texture2D & { image: Bitmap };
+      };
+      const cases: [string, Texture2D & { image: Bitmap }, number][] = [
+        ['96 x 96', sized(96, 96), 0],
+        ['97 wide', sized(97, 40), 1],
+        ['97 high', sized(40, 97), 1],
+        ['1024 x 988', sized(1024, 988), 1],
+        ['read by a hit test', sized(1024, 988, true), 0],
+      ];
+      for (const [, t] of cases) cache.prepare(t);
+      cache.flush();
+      expect(cases.map(([name, t]) => [name, t.image.closes])).toEqual(cases.map(([name, , closes]) => [name, closes]));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('forget a picture let go once its texture is destroyed (a lost context later leaves it alone)', async () => {
+    vi.stubGlobal('ImageBitmap', Bitmap);
+    try {
+      const cache = new TextureCache();
+      cache.onGpu = () => true;
+      const [gone, live] = [bitmapTexture(), bitmapTexture()];
+      let reloads = 0;
+      live.reloadImage = () => {
+        reloads++;
+        return Promise.resolve({ image: new Bitmap(4 * 4 * 4), width: 4, height: 4 });
+      };
+      gone.reloadImage = () => Promise.reject(new Error('a destroyed texture is not decoded again'));
+      cache.prepare(gone);
+      cache.prepare(live);
+      cache.flush();
+      gone.destroy();
+      const held = (cache as unknown as { _uploadedOnly: Set<Texture2D> })._uploadedOnly;
+      expect([...held]).toEqual([live]);
+      cache.restorePictures();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect([reloads, live.image.closes]).toEqual([1, 0]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keep a picture that cannot come back, a new picture taken before the next flush, and one destroyed while waiting', () => {
     vi.stubGlobal('ImageBitmap', Bitmap);
     try {
