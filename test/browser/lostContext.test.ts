@@ -96,7 +96,9 @@ describe('pictures on the GPU alone', () => {
       canvas.addEventListener('webglcontextrestored', () => resolve(true), { once: true });
       ext.loseContext();
     })`);
-    await shared.page.waitForFunction("window.__t.reloads === 1 && window.__t.made.wide.tex.image !== null && !window.__t.made.wide.tex.reloading");
+    await shared.page.waitForFunction(
+      'window.__t.reloads === 1 && window.__t.made.wide.tex.image !== null && !window.__t.made.wide.tex.reloading',
+    );
     await frames(shared.page, 4);
     expect(await drawn()).toEqual([true, true, true]);
     expect(await shared.page.evaluate('[window.__t.made.wide.tex.image.width, window.__t.reloads]')).toEqual([0, 1]);
