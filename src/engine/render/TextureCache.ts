@@ -126,8 +126,8 @@ export class TextureCache {
     if (tex.image == null) return null;
     const entry = sourceEntry(tex);
     if (entry && entry.image === tex.image) {
-      // (a texture may be marked after its source was made, as a picture is uploaded when it arrives)
-      if (!entry.closeQueued && readByGpuAlone(tex)) this._closeOnceUploaded(tex, entry);
+      // (kept at its last upload: it may have been marked since, or given its way back)
+      if (!entry.closeQueued) this._closeOnceUploaded(tex, entry);
       return entry.source;
     }
     if (entry) {
@@ -147,7 +147,7 @@ export class TextureCache {
     }
     const made: SourceEntry = { image: tex.image, source };
     tex._renderData = made;
-    if (readByGpuAlone(tex)) this._closeOnceUploaded(tex, made);
+    this._closeOnceUploaded(tex, made);
     return source;
   }
 
@@ -157,9 +157,14 @@ export class TextureCache {
     return entry !== null && entry.image === tex.image ? entry.source : null;
   }
 
-  /** Has the decoded picture of a texture read by the GPU alone let go once its source is on the GPU (when it can come back). */
+  /**
+   * Looks at a decoded picture again once its source is on the GPU: it is let go then if only the
+   * GPU reads it and it can come back. Whether so is asked at that time, not now: a texture is
+   * readied for the GPU as soon as it takes its picture, before its loader gives it its way back
+   * and before its owner marks it.
+   */
   private _closeOnceUploaded(tex: Texture2D, entry: SourceEntry): void {
-    if (entry.closeQueued || !tex.reloadImage || !this.onGpu || !closable(tex.image)) return;
+    if (entry.closeQueued || !this.onGpu || !closable(tex.image)) return;
     entry.closeQueued = true;
     this._closing.push({ tex, source: entry.source });
   }
@@ -178,6 +183,11 @@ export class TextureCache {
       if (!tex.isValid || source.destroyed || entry?.source !== source || entry.image !== tex.image) continue;
       if (!onGpu || !onGpu(source)) {
         closing[kept++] = c;
+        continue;
+      }
+      if (!tex.reloadImage || !readByGpuAlone(tex)) {
+        // kept: looked at again when it is asked for next
+        entry.closeQueued = false;
         continue;
       }
       (tex.image as Closable).close();

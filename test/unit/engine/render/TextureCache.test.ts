@@ -165,6 +165,32 @@ describe('pictures that live on the GPU alone (gpuOnly)', () => {
     }
   });
 
+  it('let go of a picture readied for the GPU as it came, before its loader gave it its way back and its owner marked it', () => {
+    vi.stubGlobal('ImageBitmap', Bitmap);
+    try {
+      const cache = new TextureCache();
+      cache.onGpu = () => true;
+      // the renderer readies every picture as a texture takes it; nothing asks for it again
+      Texture2D.imageSink = (t) => void cache.prepare(t);
+      const marked = Texture2D.fromImage(new Bitmap(4 * 4 * 4), undefined, 4, 4) as Texture2D & { image: Bitmap };
+      const large = Texture2D.fromImage(new Bitmap(4 * 4 * 4), undefined, 512, 640) as Texture2D & { image: Bitmap };
+      const small = Texture2D.fromImage(new Bitmap(4 * 4 * 4), undefined, 4, 4) as Texture2D & { image: Bitmap };
+      Texture2D.imageSink = null;
+      for (const t of [marked, large, small]) t.reloadImage = () => Promise.resolve({ image: new Bitmap(4 * 4 * 4), width: 4, height: 4 });
+      marked.gpuOnly = true;
+      cache.flush();
+      expect([marked, large, small].map((t) => t.image.closes)).toEqual([1, 1, 0]);
+      // one kept is looked at again when asked for after a mark
+      small.gpuOnly = true;
+      cache.prepare(small);
+      cache.flush();
+      expect(small.image.closes).toBe(1);
+    } finally {
+      Texture2D.imageSink = null;
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('forget a picture let go once its texture is destroyed (a lost context later leaves it alone)', async () => {
     vi.stubGlobal('ImageBitmap', Bitmap);
     try {
