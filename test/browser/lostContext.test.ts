@@ -15,6 +15,17 @@ async function pixel(x: number, y: number): Promise<[number, number, number, num
   return (await screenshot(shared.page)).at(p.x, p.y);
 }
 
+/** Has WebGL lose its context and get it back (resolved once it is back). */
+async function loseContext(): Promise<void> {
+  await shared.page.evaluate(`new Promise((resolve) => {
+    const canvas = window.__renderer.canvas;
+    const ext = window.__renderer.glContext.getExtension('WEBGL_lose_context');
+    canvas.addEventListener('webglcontextlost', () => setTimeout(() => ext.restoreContext(), 50), { once: true });
+    canvas.addEventListener('webglcontextrestored', () => resolve(true), { once: true });
+    ext.loseContext();
+  })`);
+}
+
 describe('pictures on the GPU alone', () => {
   it('goes once uploaded and comes back from its file after a lost context; a picture kept whole is uploaded again from itself', async () => {
     await shared.page.evaluate(`(async () => {
@@ -42,13 +53,7 @@ describe('pictures on the GPU alone', () => {
     expect(near(await pixel(300, 300), GREEN)).toBe(true);
     expect(near(await pixel(500, 300), RED)).toBe(true);
 
-    await shared.page.evaluate(`new Promise((resolve) => {
-      const canvas = window.__renderer.canvas;
-      const ext = window.__renderer.glContext.getExtension('WEBGL_lose_context');
-      canvas.addEventListener('webglcontextlost', () => setTimeout(() => ext.restoreContext(), 50), { once: true });
-      canvas.addEventListener('webglcontextrestored', () => resolve(true), { once: true });
-      ext.loseContext();
-    })`);
+    await loseContext();
     await shared.page.waitForFunction('window.__t.reloads === 1 && window.__t.tile.image !== null && !window.__t.tile.reloading');
     await frames(shared.page, 4);
     expect(near(await pixel(300, 300), GREEN)).toBe(true);
@@ -89,13 +94,7 @@ describe('pictures on the GPU alone', () => {
     ];
     expect(await drawn()).toEqual([true, true, true]);
 
-    await shared.page.evaluate(`new Promise((resolve) => {
-      const canvas = window.__renderer.canvas;
-      const ext = window.__renderer.glContext.getExtension('WEBGL_lose_context');
-      canvas.addEventListener('webglcontextlost', () => setTimeout(() => ext.restoreContext(), 50), { once: true });
-      canvas.addEventListener('webglcontextrestored', () => resolve(true), { once: true });
-      ext.loseContext();
-    })`);
+    await loseContext();
     await shared.page.waitForFunction(
       'window.__t.reloads === 1 && window.__t.made.wide.tex.image !== null && !window.__t.made.wide.tex.reloading',
     );
