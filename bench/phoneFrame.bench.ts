@@ -310,9 +310,10 @@ function percentile(xs: number[], p: number): number {
 }
 
 /**
- * What the page holds beside V8's heap at the end of a part: Blink's heap, the array buffers' bytes
- * and the decoded pictures (`ImageBitmap`s) kept for the renderer's GPU textures, each counted at
- * 4 bytes a pixel. These count towards V8's global limit, which starts full collections too.
+ * What the page holds beside V8's heap at the end of a part: Blink's heap, the array buffers' bytes,
+ * the canvases of the text pages and the decoded pictures (`ImageBitmap`s) kept for the renderer's
+ * GPU textures (named, with their sizes), each counted at 4 bytes a pixel. These count towards V8's
+ * global limit, which starts full collections too.
  */
 async function memoryLine(page: Page): Promise<string> {
   const cdp = await page.context().newCDPSession(page);
@@ -320,18 +321,27 @@ async function memoryLine(page: Page): Promise<string> {
   await cdp.detach();
   const pictures = (await page.evaluate(`(() => {
     let n = 0, bytes = 0;
+    const kept = [];
     for (const s of window.__renderer.app.renderer.texture.managedTextures) {
       if (s && typeof ImageBitmap !== 'undefined' && s.resource instanceof ImageBitmap && s.resource.width > 0) {
         n++;
         bytes += s.resource.width * s.resource.height * 4;
+        kept.push(s.label + ' ' + s.resource.width + 'x' + s.resource.height);
       }
     }
-    return { n, bytes };
-  })()`)) as { n: number; bytes: number };
+    let pages = 0, pageBytes = 0;
+    for (const list of window.__renderer.textures.texts._pages.values())
+      for (const p of list) {
+        pages++;
+        pageBytes += p.canvas.width * p.canvas.height * 4;
+      }
+    return { n, bytes, kept, pages, pageBytes };
+  })()`)) as { n: number; bytes: number; kept: string[]; pages: number; pageBytes: number };
   const mb = (x = 0): string => `${(x / 1048576).toFixed(1)} MB`;
   return (
     `memory at the end: V8's heap ${mb(h.usedSize)}, Blink's heap ${mb(h.embedderHeapUsedSize)}, array buffers ${mb(h.backingStorageSize)}, ` +
-    `decoded pictures of the GPU textures ${pictures.n} (${mb(pictures.bytes)})`
+    `text pages ${pictures.pages} (${mb(pictures.pageBytes)}), decoded pictures of the GPU textures ${pictures.n} (${mb(pictures.bytes)})` +
+    `: ${pictures.kept.join(', ')}`
   );
 }
 

@@ -304,6 +304,8 @@ export class MyUtils {
     const ty = frame.rotated ? rect.y + px : rect.y + rect.height - py;
     const tex = frame.texture;
     if (!tex) return false;
+    // (its decoded picture is read here: the renderer keeps it after the upload from now on)
+    tex.keepPixels = true;
     try {
       if (isReadable(tex)) {
         const data = tex.readPixels(Math.floor(tx), Math.floor(ty), 1, 1);

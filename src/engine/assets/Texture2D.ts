@@ -27,6 +27,12 @@ export class Texture2D extends Asset {
    * brought back with `reloadImage` when the GPU loses them.
    */
   gpuOnly = false;
+  /**
+   * Set by anything besides the renderer that reads the picture's pixels (a pixel hit test): its
+   * decoded picture is kept while the texture lives. Without it a picture too large for the
+   * renderer's pages of small pictures goes once it is on the GPU, as a `gpuOnly` one does.
+   */
+  keepPixels = false;
   /** Decodes the picture again from its file (set by the loader that made it); null: it cannot come back. */
   reloadImage: (() => Promise<LoadedImage>) | null = null;
   /** True while its picture, let go, is decoded again: meanwhile it draws nothing (not the stand-in of a missing picture). */

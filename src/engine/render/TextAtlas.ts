@@ -103,6 +103,10 @@ export class TextPage {
   destroy(): void {
     this.source.page = null;
     this.source.destroy();
+    // A canvas gives its pixels back when it is made empty: at once, not when it is collected
+    // (until then its 4 bytes a pixel count towards the script heap's limit for full collections).
+    this.canvas.width = 0;
+    this.canvas.height = 0;
   }
 }
 

@@ -2,13 +2,13 @@ import { Rectangle, Texture, TextureSource } from 'pixi.js';
 import type { Texture2D } from '../assets/Texture2D';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { engineWarn } from '../core/debug';
-import { IconAtlas, type IconCell } from './IconAtlas';
+import { ICON_MAX, IconAtlas, type IconCell } from './IconAtlas';
 import { TextAtlas } from './TextAtlas';
 
 interface SourceEntry {
   image: unknown;
   source: TextureSource;
-  /** Its picture is to be let go once the source is on the GPU (`Texture2D.gpuOnly`): queued already. */
+  /** Its picture is to be let go once the source is on the GPU (see `readByGpuAlone`): queued already. */
   closeQueued?: boolean;
 }
 
@@ -49,6 +49,17 @@ function closable(image: unknown): image is Closable {
   return typeof ImageBitmap !== 'undefined' && image instanceof ImageBitmap;
 }
 
+/**
+ * Whether nothing but the GPU reads the texture's picture once it is uploaded: marked so by its
+ * owner (`gpuOnly`), or too large for a page of small pictures (the pages are the renderer's only
+ * reader of decoded pixels; they take a picture again whenever a page is new to the GPU). A
+ * picture whose pixels something else reads is marked `keepPixels`.
+ */
+function readByGpuAlone(tex: Texture2D): boolean {
+  if (tex.gpuOnly) return true;
+  return !tex.keepPixels && (tex.width > ICON_MAX || tex.height > ICON_MAX);
+}
+
 /** Pixi's texture source kept on the engine texture, with the image it was made from. */
 function sourceEntry(tex: Texture2D): SourceEntry | null {
   const data = tex._renderData as SourceEntry | null;
@@ -87,7 +98,7 @@ export class TextureCache {
    * textures; null: the pictures are read at each draw, and none is let go).
    */
   onGpu: ((source: TextureSource) => boolean) | null = null;
-  /** Sources of pictures that go once they are on the GPU (`Texture2D.gpuOnly`), with their textures. */
+  /** Sources of pictures that go once they are on the GPU (see `readByGpuAlone`), with their textures. */
   private _closing: { tex: Texture2D; source: TextureSource }[] = [];
   /** Textures whose decoded picture was let go after its upload: their pixels live on the GPU alone. */
   private _uploadedOnly = new Set<Texture2D>();
@@ -115,8 +126,8 @@ export class TextureCache {
     if (tex.image == null) return null;
     const entry = sourceEntry(tex);
     if (entry && entry.image === tex.image) {
-      // (a texture may be marked after its source was made, as a picture is uploaded when it arrives)
-      if (tex.gpuOnly && !entry.closeQueued) this._closeOnceUploaded(tex, entry);
+      // (kept at its last upload: it may have been marked since, or given its way back)
+      if (!entry.closeQueued) this._closeOnceUploaded(tex, entry);
       return entry.source;
     }
     if (entry) {
@@ -136,7 +147,7 @@ export class TextureCache {
     }
     const made: SourceEntry = { image: tex.image, source };
     tex._renderData = made;
-    if (tex.gpuOnly) this._closeOnceUploaded(tex, made);
+    this._closeOnceUploaded(tex, made);
     return source;
   }
 
@@ -146,14 +157,19 @@ export class TextureCache {
     return entry !== null && entry.image === tex.image ? entry.source : null;
   }
 
-  /** Has the decoded picture of a `gpuOnly` texture let go once its source is on the GPU (when it can come back). */
+  /**
+   * Looks at a decoded picture again once its source is on the GPU: it is let go then if only the
+   * GPU reads it and it can come back. Whether so is asked at that time, not now: a texture is
+   * readied for the GPU as soon as it takes its picture, before its loader gives it its way back
+   * and before its owner marks it.
+   */
   private _closeOnceUploaded(tex: Texture2D, entry: SourceEntry): void {
-    if (entry.closeQueued || !tex.reloadImage || !this.onGpu || !closable(tex.image)) return;
+    if (entry.closeQueued || !this.onGpu || !closable(tex.image)) return;
     entry.closeQueued = true;
     this._closing.push({ tex, source: entry.source });
   }
 
-  /** Lets go of the decoded pictures of `gpuOnly` textures whose sources are now on the GPU. */
+  /** Lets go of the decoded pictures read by the GPU alone whose sources are now on the GPU. */
   private _closeUploaded(): void {
     const onGpu = this.onGpu;
     const closing = this._closing;
@@ -167,6 +183,11 @@ export class TextureCache {
       if (!tex.isValid || source.destroyed || entry?.source !== source || entry.image !== tex.image) continue;
       if (!onGpu || !onGpu(source)) {
         closing[kept++] = c;
+        continue;
+      }
+      if (!tex.reloadImage || !readByGpuAlone(tex)) {
+        // kept: looked at again when it is asked for next
+        entry.closeQueued = false;
         continue;
       }
       (tex.image as Closable).close();
@@ -220,6 +241,7 @@ export class TextureCache {
     if (this._watched.has(tex)) return;
     this._watched.add(tex);
     tex.on('destroyed', () => {
+      this._uploadedOnly.delete(tex);
       const e = sourceEntry(tex);
       const drawn = (e !== null && this._given.has(e.source)) || this.icons.retire(tex);
       if (e) this._retire(e.source);

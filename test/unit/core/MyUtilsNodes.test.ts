@@ -179,6 +179,14 @@ describe('pixel hit tests', () => {
     expect(hits).toEqual([true, false, false, false]);
   });
 
+  it('a pixel test keeps the decoded picture it reads from being let go after its upload; a box test does not', () => {
+    const box = sprite(SpriteFrame.fromTexture(quadrantTexture()));
+    MyUtils.hitTest(box, 20, -20);
+    const pixel = sprite(SpriteFrame.fromTexture(quadrantTexture()));
+    MyUtils.hitTest(pixel, 20, -20, true);
+    expect([box.spriteFrame!.texture!.keepPixels, pixel.spriteFrame!.texture!.keepPixels]).toEqual([false, true]);
+  });
+
   it('a rotated frame swaps the axes', () => {
     const frame = SpriteFrame.fromTexture(quadrantTexture());
     frame.rotated = true;

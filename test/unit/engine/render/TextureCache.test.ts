@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // the renderer's library reads the browser's navigator when it loads
 vi.hoisted(() => {
@@ -104,6 +104,11 @@ describe('pictures that live on the GPU alone (gpuOnly)', () => {
       this.closes++;
     }
   }
+  beforeEach(() => vi.stubGlobal('ImageBitmap', Bitmap));
+  afterEach(() => {
+    Texture2D.imageSink = null;
+    vi.unstubAllGlobals();
+  });
   const bitmapTexture = (): Texture2D & { image: Bitmap } => {
     const tex = Texture2D.fromImage(new Bitmap(4 * 4 * 4), undefined, 4, 4) as Texture2D & { image: Bitmap };
     tex.gpuOnly = true;
@@ -112,61 +117,115 @@ describe('pictures that live on the GPU alone (gpuOnly)', () => {
   };
 
   it('let go of each picture once, at the first flush after its own upload, however often it is asked for', () => {
-    vi.stubGlobal('ImageBitmap', Bitmap);
-    try {
-      const cache = new TextureCache();
-      const uploaded = new Set<unknown>();
-      cache.onGpu = (source) => uploaded.has(source);
-      const [a, b, c] = [bitmapTexture(), bitmapTexture(), bitmapTexture()];
-      const sources = [a, b, c].map((t) => cache.prepare(t));
-      cache.flush();
-      expect([a, b, c].map((t) => t.image.closes)).toEqual([0, 0, 0]);
-      uploaded.add(sources[1]);
-      cache.prepare(b);
-      cache.flush();
-      expect([a, b, c].map((t) => t.image.closes)).toEqual([0, 1, 0]);
-      // those still waiting stay queued through any number of flushes
-      cache.flush();
-      cache.flush();
-      uploaded.add(sources[0]).add(sources[2]);
-      for (const t of [a, b, c]) cache.source(t);
-      cache.flush();
-      cache.flush();
-      expect([a, b, c].map((t) => t.image.closes)).toEqual([1, 1, 1]);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const cache = new TextureCache();
+    const uploaded = new Set<unknown>();
+    cache.onGpu = (source) => uploaded.has(source);
+    const [a, b, c] = [bitmapTexture(), bitmapTexture(), bitmapTexture()];
+    const sources = [a, b, c].map((t) => cache.prepare(t));
+    cache.flush();
+    expect([a, b, c].map((t) => t.image.closes)).toEqual([0, 0, 0]);
+    uploaded.add(sources[1]);
+    cache.prepare(b);
+    cache.flush();
+    expect([a, b, c].map((t) => t.image.closes)).toEqual([0, 1, 0]);
+    // those still waiting stay queued through any number of flushes
+    cache.flush();
+    cache.flush();
+    uploaded.add(sources[0]).add(sources[2]);
+    for (const t of [a, b, c]) cache.source(t);
+    cache.flush();
+    cache.flush();
+    expect([a, b, c].map((t) => t.image.closes)).toEqual([1, 1, 1]);
+  });
+
+  it('let go unmarked of a picture wider or higher than 96 pixels; one of 96 by 96, or one whose pixels are read, is kept', () => {
+    const cache = new TextureCache();
+    cache.onGpu = () => true;
+    const sized = (w: number, h: number, keepPixels = false): Texture2D & { image: Bitmap } => {
+      const tex = bitmapTexture();
+      tex.gpuOnly = false;
+      tex.keepPixels = keepPixels;
+      tex.setImage(new Bitmap(4 * 4 * 4), w, h);
+      return tex as Texture2D & { image: Bitmap };
+    };
+    const cases: [string, Texture2D & { image: Bitmap }, number][] = [
+      ['96 x 96', sized(96, 96), 0],
+      ['97 wide', sized(97, 40), 1],
+      ['97 high', sized(40, 97), 1],
+      ['1024 x 988', sized(1024, 988), 1],
+      ['read by a hit test', sized(1024, 988, true), 0],
+    ];
+    for (const [, t] of cases) cache.prepare(t);
+    cache.flush();
+    expect(cases.map(([name, t]) => [name, t.image.closes])).toEqual(cases.map(([name, , closes]) => [name, closes]));
+  });
+
+  it('let go of a picture readied for the GPU as it came, before its loader gave it its way back and its owner marked it', () => {
+    const cache = new TextureCache();
+    cache.onGpu = () => true;
+    // the renderer readies every picture as a texture takes it; nothing asks for it again
+    Texture2D.imageSink = (t) => void cache.prepare(t);
+    const marked = Texture2D.fromImage(new Bitmap(4 * 4 * 4), undefined, 4, 4) as Texture2D & { image: Bitmap };
+    const large = Texture2D.fromImage(new Bitmap(4 * 4 * 4), undefined, 512, 640) as Texture2D & { image: Bitmap };
+    const small = Texture2D.fromImage(new Bitmap(4 * 4 * 4), undefined, 4, 4) as Texture2D & { image: Bitmap };
+    Texture2D.imageSink = null;
+    for (const t of [marked, large, small]) t.reloadImage = () => Promise.resolve({ image: new Bitmap(4 * 4 * 4), width: 4, height: 4 });
+    marked.gpuOnly = true;
+    cache.flush();
+    expect([marked, large, small].map((t) => t.image.closes)).toEqual([1, 1, 0]);
+    // one kept is looked at again when asked for after a mark
+    small.gpuOnly = true;
+    cache.prepare(small);
+    cache.flush();
+    expect(small.image.closes).toBe(1);
+  });
+
+  it('forget a picture let go once its texture is destroyed (a lost context later leaves it alone)', async () => {
+    const cache = new TextureCache();
+    cache.onGpu = () => true;
+    const [gone, live] = [bitmapTexture(), bitmapTexture()];
+    let reloads = 0;
+    live.reloadImage = () => {
+      reloads++;
+      return Promise.resolve({ image: new Bitmap(4 * 4 * 4), width: 4, height: 4 });
+    };
+    gone.reloadImage = () => Promise.reject(new Error('a destroyed texture is not decoded again'));
+    cache.prepare(gone);
+    cache.prepare(live);
+    cache.flush();
+    gone.destroy();
+    const held = (cache as unknown as { _uploadedOnly: Set<Texture2D> })._uploadedOnly;
+    expect([...held]).toEqual([live]);
+    cache.restorePictures();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([reloads, live.image.closes]).toEqual([1, 0]);
   });
 
   it('keep a picture that cannot come back, a new picture taken before the next flush, and one destroyed while waiting', () => {
-    vi.stubGlobal('ImageBitmap', Bitmap);
-    try {
-      const cache = new TextureCache();
-      cache.onGpu = () => true;
-      const noReload = bitmapTexture();
-      noReload.reloadImage = null;
-      const replaced = bitmapTexture();
-      const first = replaced.image;
-      const destroyed = bitmapTexture();
-      const emptied = bitmapTexture();
-      for (const t of [noReload, replaced, destroyed, emptied]) cache.prepare(t);
-      // (uploaded, but the texture took another picture, or none, before the flush)
-      replaced.setImage(new Bitmap(4 * 4 * 4), 4, 4);
-      emptied.setImage(null, 4, 4);
-      destroyed.destroy();
-      const after = destroyed.image;
-      cache.flush();
-      expect(noReload.image.closes).toBe(0);
-      // the new picture is not the one uploaded: it waits for a source and an upload of its own
-      expect(first.closes).toBe(0);
-      expect(replaced.image.closes).toBe(0);
-      expect(emptied.image).toBeNull();
-      expect(after).toBeNull();
-      cache.prepare(replaced);
-      cache.flush();
-      expect(replaced.image.closes).toBe(1);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const cache = new TextureCache();
+    cache.onGpu = () => true;
+    const noReload = bitmapTexture();
+    noReload.reloadImage = null;
+    const replaced = bitmapTexture();
+    const first = replaced.image;
+    const destroyed = bitmapTexture();
+    const emptied = bitmapTexture();
+    for (const t of [noReload, replaced, destroyed, emptied]) cache.prepare(t);
+    // (uploaded, but the texture took another picture, or none, before the flush)
+    replaced.setImage(new Bitmap(4 * 4 * 4), 4, 4);
+    emptied.setImage(null, 4, 4);
+    destroyed.destroy();
+    const after = destroyed.image;
+    cache.flush();
+    expect(noReload.image.closes).toBe(0);
+    // the new picture is not the one uploaded: it waits for a source and an upload of its own
+    expect(first.closes).toBe(0);
+    expect(replaced.image.closes).toBe(0);
+    expect(emptied.image).toBeNull();
+    expect(after).toBeNull();
+    cache.prepare(replaced);
+    cache.flush();
+    expect(replaced.image.closes).toBe(1);
   });
 });
