@@ -66,9 +66,11 @@ const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
  * on its script-streaming thread during the start, instead of each function on the page's thread
  * the first time it runs: the first kill, drop, pick-up or walk of a fight would otherwise pay for
  * compiling its code inside that frame. The hint's line comes before the code, so each source
- * map gets one empty line ahead of its mappings.
+ * map gets one empty line ahead of its mappings. The hint's bytecode counts toward the memory
+ * limits that start V8's full collections, so `GAME_COMPILE_HINT` can narrow it for measuring:
+ * `largest` hints the largest of those chunks alone, `none` none of them (default `all`).
  */
-function compileGameEagerly(): Plugin {
+function compileGameEagerly(hint = process.env.GAME_COMPILE_HINT ?? 'all'): Plugin {
   return {
     name: 'compile-game-eagerly',
     apply: 'build',
@@ -82,9 +84,11 @@ function compileGameEagerly(): Plugin {
         const wiring = chunks.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(GAME_WIRING_MODULE)));
         if (!wiring) return;
         const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-        for (const f of closure([wiring.fileName])) {
-          const chunk = byFile.get(f);
-          if (!chunk || entry.has(f)) continue;
+        let game = [...closure([wiring.fileName])].filter((f) => byFile.has(f) && !entry.has(f));
+        if (hint === 'none') game = [];
+        else if (hint === 'largest') game = game.sort((x, y) => byFile.get(y)!.code.length - byFile.get(x)!.code.length).slice(0, 1);
+        for (const f of game) {
+          const chunk = byFile.get(f)!;
           chunk.code = COMPILE_ALL + chunk.code;
           if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
           const map = bundle[f + '.map'];

@@ -3,6 +3,7 @@
 // whole frame (action, move, drawing) runs in the registry's one loop.
 import { ComponentBase } from '../ui/ComponentBase';
 import { CritterUtils } from '../map/CritterUtils';
+import { FRACTION, whole } from '../engine/core/fieldLayout';
 
 export type ActionEndCallback = (x: number, y: number) => void;
 export type MoveUpdateCallback = (px: number, py: number) => void;
@@ -10,19 +11,33 @@ export type MoveUpdateCallback = (px: number, py: number) => void;
 export class ActionComp extends ComponentBase {
   onActionEnd: ActionEndCallback | null = null;
   onMoveUpdate: MoveUpdateCallback | null = null;
+  /** The cell moved to (-1: none); kept as small integers (see `whole`). */
   toPosX = -1;
   toPosY = -1;
   _isMoving = false;
-  /** Seconds left of a timed action. */
-  leftTime = 0;
+  /** Seconds left of a timed action (laid out for fractions, as the fields below). */
+  leftTime = FRACTION;
   isChong = false;
   isJiTui = false;
-  private _fromX = 0;
-  private _fromY = 0;
-  private _toPx = 0;
-  private _toPy = 0;
-  private _elapsed = 0;
-  private _duration = 0;
+  // The other number fields are laid out for fractions (see FRACTION) and get their starting
+  // values in the constructor.
+  private _fromX = FRACTION;
+  private _fromY = FRACTION;
+  private _toPx = FRACTION;
+  private _toPy = FRACTION;
+  private _elapsed = FRACTION;
+  private _duration = FRACTION;
+
+  constructor() {
+    super();
+    this.leftTime = 0;
+    this._fromX = 0;
+    this._fromY = 0;
+    this._toPx = 0;
+    this._toPy = 0;
+    this._elapsed = 0;
+    this._duration = 0;
+  }
 
   get isMoving(): boolean {
     return this._isMoving;
@@ -38,8 +53,8 @@ export class ActionComp extends ComponentBase {
 
   /** A move to the centre of cell (x, y) lasting `ms` milliseconds. */
   move2CellPos(ms: number, x: number, y: number, isChong = false, isJiTui = false): void {
-    this.toPosX = x;
-    this.toPosY = y;
+    this.toPosX = whole(x);
+    this.toPosY = whole(y);
     this.isChong = isChong;
     this.isJiTui = isJiTui;
     this._moveTo(ms, CritterUtils.logicPos2PixesPosX(x), CritterUtils.logicPos2PixesPosY(y));

@@ -1,4 +1,5 @@
 import { ActionType, DIR } from './CritterConst';
+import { FRACTION } from '../engine/core/fieldLayout';
 
 /** Most records kept for reuse. */
 const POOL_MAX = 512;
@@ -10,7 +11,7 @@ export class ActionData {
   type: ActionType = ActionType.Stand;
   dir: number = DIR.DIR_DOWN;
   /** Requested length in ms; 0 = from speed or frame times. */
-  time = 0;
+  time = FRACTION;
   ptx = 0;
   pty = 0;
   startFrame = 0;
@@ -19,6 +20,11 @@ export class ActionData {
   isChong = false;
   isJiTui = false;
   isZhaohuan = false;
+
+  constructor() {
+    // laid out for fractions (see FRACTION)
+    this.time = 0;
+  }
 
   static create(): ActionData {
     return ActionData._pool.pop() ?? new ActionData();

@@ -9,6 +9,7 @@ import { ComponentBase } from '../ui/ComponentBase';
 import type { CritterLike } from '../core/ports/CritterPort';
 import { CritterType } from './CritterConst';
 import type { HeadLike } from './HeadLike';
+import { whole } from '../engine/core/fieldLayout';
 
 /** The model height assumed until the body's frame set gives one. */
 export const DEFAULT_MODEL_HEIGHT = 110;
@@ -88,8 +89,9 @@ export class CritterBase extends ComponentBase implements CritterLike {
   }
 
   setLogicPos(x: number, y: number, _movePixel = true): void {
-    this._cellPosX = x;
-    this._cellPosY = y;
+    // kept as small integers: a cell computed from pixels may come boxed (see `whole`)
+    this._cellPosX = whole(x);
+    this._cellPosY = whole(y);
   }
 
   getLogicPos(): Vec2 {

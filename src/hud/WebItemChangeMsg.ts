@@ -4,6 +4,7 @@
 import type { Node } from '../engine/core/Node';
 import { OpacityComponent } from '../engine/core/OpacityComponent';
 import { Tween, tween } from '../engine/tween';
+import { FRACTION } from '../engine/core/fieldLayout';
 import { Layout, LayoutResizeMode, LayoutType } from '../engine/widgets/Layout';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
@@ -31,9 +32,15 @@ export class WebItemChangeMsg extends ComponentBase {
   /** Idle lines, and the lines shown, oldest first. */
   pool: Node[] = [];
   lines: Node[] = [];
-  hideDelay = 0;
+  /** Seconds until the lines fade; laid out for fractions (see FRACTION). */
+  hideDelay = FRACTION;
   private _fading = false;
   private _proxy: EventProxy | null = null;
+
+  constructor() {
+    super();
+    this.hideDelay = 0;
+  }
 
   override start(): void {
     const content = this.msgContent;

@@ -16,6 +16,7 @@ import {
 } from './Component';
 import { lifecycle } from './Lifecycle';
 import { Layers } from './Layers';
+import { FRACTION } from './fieldLayout';
 
 /** Event names emitted by nodes (input events are dispatched by the input layer). */
 const NodeEventType = Object.freeze({
@@ -83,16 +84,8 @@ const TransformBit = Object.freeze({ POSITION: 1, ROTATION: 2, SCALE: 4 });
 
 let nodeCounter = 0;
 
-/**
- * What the number fields that take fractions sooner or later (position, angle, scale, size,
- * opacity, z-index) hold for an instant while a node is made, before its constructor gives them their
- * starting values. The script engine lays a field out for the kind of number it first holds: a
- * field laid out for whole numbers is laid out anew for every node at once when any one node
- * first takes a fraction there, and the optimised code that reads nodes is thrown away with the
- * old layout. Mid-fight, the first node turned by a fraction of a degree did that to every node
- * in one frame (a long frame, and a collection soon after from the nodes built again).
- */
-const FRACTION = 0.5;
+// The number fields that take fractions sooner or later (position, angle, scale, size, opacity,
+// z-index) are laid out for fractions from the first node (see FRACTION).
 
 /**
  * The renderer's mirror of a move, called as the node moves (see `Node.setMoveHook`); null: a
@@ -150,9 +143,10 @@ export class Node extends EventTarget {
   renderObject: unknown = null;
   /**
    * Free slot for the renderer's own number for this node (-1: none), read by its move hook where
-   * the node's fields a move touches are at hand; never cloned.
+   * the node's fields a move touches are at hand; never cloned. Set again to -1 in the constructor
+   * (a field that changes, see fieldLayout).
    */
-  renderSlot = -1;
+  renderSlot = 0;
   /** @internal */ _valid = true;
 
   name: string;
@@ -213,6 +207,7 @@ export class Node extends EventTarget {
     this._height = 0;
     this._opacity = 255;
     this._zIndex = 0;
+    this.renderSlot = -1;
     this.name = name;
     this.uuid = 'n' + ++nodeCounter;
   }

@@ -8,6 +8,7 @@ import { Mask, MaskType } from '../components/Mask';
 import { markRectClip } from './RectClip';
 import type { TextureUser } from './TextureCache';
 import { CONTENT_PLACE, GraphicsDrawer, LabelDrawer, SpriteDrawer, drawsComponent, type DrawContext, type Drawer } from './drawers';
+import { FRACTION } from '../core/fieldLayout';
 
 const DEG = Math.PI / 180;
 
@@ -60,10 +61,11 @@ export class NodeView implements TextureUser {
    * between moves while the picture's view-change count is `_cornersTick` (-1: not kept).
    */
   _cornersTick = -1;
-  _minX = 0;
-  _minY = 0;
-  _maxX = 0;
-  _maxY = 0;
+  // laid out for fractions (see FRACTION); 0 from the constructor
+  _minX = FRACTION;
+  _minY = FRACTION;
+  _maxX = FRACTION;
+  _maxY = FRACTION;
   /**
    * The lone picture's move record (its first number in `records`, also held by the node as its
    * `renderSlot`; -1: none) while its moves write its corners in its batch and nothing else (without
@@ -72,9 +74,10 @@ export class NodeView implements TextureUser {
    * such a move reads of the picture or of its batch reaches the view through `settle`, which gives
    * the record up, before the next draw (a change made by the view itself, one made to the picture
    * or its batch by Pixi, which leaves its render group not quiet, another renderer), and a move
-   * made before that draw writes corners the draw writes again.
+   * made before that draw writes corners the draw writes again. Set again to -1 in the constructor
+   * (a field that changes, see fieldLayout).
    */
-  _record = -1;
+  _record = 0;
   /**
    * The lone picture whose own position, rotation and scale fields lag its drawn transform after
    * direct moves (see `_moveSprite`), until `settle`; null when they are up to date.
@@ -130,7 +133,13 @@ export class NodeView implements TextureUser {
   private _ay = NaN;
   private _rgba = -1;
 
-  constructor(readonly node: Node) {}
+  constructor(readonly node: Node) {
+    this._minX = 0;
+    this._minY = 0;
+    this._maxX = 0;
+    this._maxY = 0;
+    this._record = -1;
+  }
 
   /** The node's container (the object of the node unless one drawer's top stands alone). */
   get box(): Container {

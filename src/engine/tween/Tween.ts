@@ -4,6 +4,7 @@
  * value objects. Timing is exact at a fixed frame step: the time a finished step
  * leaves over goes on into the next step within the same update.
  */
+import { FRACTION } from '../core/fieldLayout';
 import { formulaOf, resolveEasing, type EasingFunction, type EasingName } from './easing';
 import { TIME_EPSILON, TweenSystem, TweenTargetGone, isTargetGone, type NumberRun, type SystemTween, type TweenTag } from './TweenSystem';
 
@@ -240,17 +241,21 @@ class PropsStep implements Step {
  */
 class PropsRunner implements Runner, NumberRun {
   target: any = null;
-  elapsed = 0;
+  // The number fields are laid out for fractions (see FRACTION) and start at 0 in the constructor.
+  elapsed = FRACTION;
   private _started = false;
   private _tracks: Track[] = [];
   /** The writer of the one plain number property of the step once it began (else null: the tracks are run). */
   write: NumberWriter | null = null;
-  from = 0;
-  to = 0;
+  from = FRACTION;
+  to = FRACTION;
   readonly duration: number;
   readonly formula: EasingFunction;
 
   constructor(readonly spec: PropsStep) {
+    this.elapsed = 0;
+    this.from = 0;
+    this.to = 0;
     this.duration = spec.duration;
     this.formula = spec.formula;
   }

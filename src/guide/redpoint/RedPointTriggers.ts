@@ -17,6 +17,7 @@ import { TimeManager } from '../../core/TimeManager';
 import { TryCatch } from '../../core/TryCatch';
 import { afterFirstMapFrame, heldWorkDone } from '../../core/firstMapFrame';
 import { runWhenIdle } from '../../engine/core/idle';
+import { FRACTION } from '../../engine/core/fieldLayout';
 import { ports } from '../../core/ports/Ports';
 import { TASK_TYPE } from '../../core/ports/QuestPort';
 import { ConfigAPI } from '../../net/ConfigAPI';
@@ -73,7 +74,8 @@ export class RedPointTriggers {
   private _dropLater: (() => void) | null = null;
   /** The item batching window, ms. */
   itemChangeWait = 3000;
-  itemChangeLastTime = 0;
+  /** Server time of the last item change, ms; laid out for numbers past small integers (see FRACTION). */
+  itemChangeLastTime = FRACTION;
   itemTimeId = -1;
   readonly itemMsgCache = new Map<string, ItemChange>();
   /** The dots to re-check in the idle time asked for; null when none waits. */
@@ -87,7 +89,9 @@ export class RedPointTriggers {
   /** Drops the handling after the first map frame of the payload held for it; null when none is held. */
   private _dropHeldAttrs: (() => void) | null = null;
 
-  constructor(private readonly _red: RedPointManager) {}
+  constructor(private readonly _red: RedPointManager) {
+    this.itemChangeLastTime = 0;
+  }
 
   /** Item id → the dots to re-check when it changes. */
   get itemCheckMap(): Map<string, string[]> {

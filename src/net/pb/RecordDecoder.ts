@@ -223,6 +223,18 @@ function literalDefault(field: protobuf.Field): string {
   return JSON.stringify(field.typeDefault);
 }
 
+/**
+ * Whether a plain field's values come as fractions (float, double) or may come as numbers past the
+ * script engine's small integers (64-bit: hit points, damage, times). Such a field starts the
+ * record's literal holding a fraction and is given its default right after: the engine lays a
+ * field out for the kind of number it first holds, and a field laid out for small integers is
+ * laid out anew, for every record of the type at once and with the optimised code that reads
+ * them, when the first large value or fraction arrives.
+ */
+function takesFraction(field: protobuf.Field): boolean {
+  return !field.repeated && !field.resolvedType && (!!field.long || field.type === 'double' || field.type === 'float');
+}
+
 function wireOf(type: string): number {
   return (protobuf.types.basic as Record<string, number>)[type];
 }
@@ -267,8 +279,12 @@ function recordLines(type: protobuf.Type, index: ReadonlyMap<protobuf.Type, numb
   // a literal that does is copied by a slow runtime call wherever the decoder runs unoptimized.
   const lists = plain.filter((f) => f.repeated);
   const fresh = lists.length ? `var ${lists.map((_f, i) => `a${i}=[]`).join(',')};` : '';
-  const valueOf = (f: protobuf.Field): string => (f.repeated ? `a${lists.indexOf(f)}` : literalDefault(f));
-  put(`if(d===undefined){${fresh}d={${plain.map((f) => `${JSON.stringify(f.name)}:${valueOf(f)}`).join(',')}}}`);
+  const valueOf = (f: protobuf.Field): string => (f.repeated ? `a${lists.indexOf(f)}` : takesFraction(f) ? '0.5' : literalDefault(f));
+  const defaults = plain
+    .filter(takesFraction)
+    .map((f) => `;${prop(f)}=${literalDefault(f)}`)
+    .join('');
+  put(`if(d===undefined){${fresh}d={${plain.map((f) => `${JSON.stringify(f.name)}:${valueOf(f)}`).join(',')}}${defaults}}`);
   if (optional.length) put(`else{${optional.map((f) => `${local(f)}=${prop(f)}`).join(';')}}`);
   put('while(r.pos<c){');
   put('var t=0');

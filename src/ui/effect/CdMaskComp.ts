@@ -10,6 +10,7 @@ import { MyLog } from '../../core/MyLog';
 import { ServerTimeUtils } from '../../core/ServerTimeUtils';
 import { TimeManager } from '../../core/TimeManager';
 import { ComponentBase } from '../ComponentBase';
+import { FRACTION } from '../../engine/core/fieldLayout';
 
 /** Seconds between two ticks. */
 export const CD_TICK = 0.03;
@@ -38,12 +39,13 @@ export class CdMaskComp extends ComponentBase {
   isShowTime = true;
   isLightToBlack = false;
 
+  // The times are laid out for numbers past small integers and fractions (see FRACTION); 0 from the constructor.
   /** Server time in ms at which the cool-down ends. */
-  _timeEnd = 0;
+  _timeEnd = FRACTION;
   /** Full length in ms. */
-  _totalTime = 0;
+  _totalTime = FRACTION;
   /** Ms left at the last tick. */
-  _subTime = 0;
+  _subTime = FRACTION;
   _cdIng = false;
   _toFixed = 1;
   /** Called once when the cool-down ends, then cleared. */
@@ -54,6 +56,13 @@ export class CdMaskComp extends ComponentBase {
   /** The buttons found on `mask`/`mask2` (for the mask nodes seen): looked up once, not per reset. */
   private _btnFor: [Sprite | null, Sprite | null] = [null, null];
   private _btns: [Button | null, Button | null] = [null, null];
+
+  constructor() {
+    super();
+    this._timeEnd = 0;
+    this._totalTime = 0;
+    this._subTime = 0;
+  }
 
   /** The mask the sweep drives. */
   get maskInUse(): Sprite | null {

@@ -17,7 +17,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"id":"","endTime":0}}
+if(d===undefined){d={"id":"","endTime":0.5};d["endTime"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -113,7 +113,7 @@ var c,o0,o1
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[];d={"list":a0,"id":"","startTime":0,"endTime":0,"closeTime":0,"expand":"","reddot":0}}
+if(d===undefined){var a0=[];d={"list":a0,"id":"","startTime":0.5,"endTime":0.5,"closeTime":0.5,"expand":"","reddot":0};d["startTime"]=0;d["endTime"]=0;d["closeTime"]=0}
 else{o0=d["time"];o1=d["openDay"]}
 while(r.pos<c){
 var t=0
@@ -200,7 +200,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"time":0,"playerName":"","itemInfo":""}}
+if(d===undefined){d={"time":0.5,"playerName":"","itemInfo":""};d["time"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -442,7 +442,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[];d={"answers":a0,"id":"","question":"","endTime":0,"status":0}}
+if(d===undefined){var a0=[];d={"answers":a0,"id":"","question":"","endTime":0.5,"status":0};d["endTime"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -601,7 +601,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[],a1=[],a2=[];d={"rewardItemInfos":a0,"currencyInfos":a1,"deathRecords":a2,"cruiseMillis":0,"totalDeathCount":0,"totalKillMonsterCount":0,"totalKillBossCount":0,"cruiseBeforeZhaoHunFanLevel":0,"cruiseAfterZhaoHunFanLevel":0,"cruiseBeforeLuHunFanLevel":0,"cruiseAfterLuHunFanLevel":0}}
+if(d===undefined){var a0=[],a1=[],a2=[];d={"rewardItemInfos":a0,"currencyInfos":a1,"deathRecords":a2,"cruiseMillis":0.5,"totalDeathCount":0,"totalKillMonsterCount":0,"totalKillBossCount":0,"cruiseBeforeZhaoHunFanLevel":0,"cruiseAfterZhaoHunFanLevel":0,"cruiseBeforeLuHunFanLevel":0,"cruiseAfterLuHunFanLevel":0};d["cruiseMillis"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -943,7 +943,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"time":0,"monsterName":"","playerName":""}}
+if(d===undefined){d={"time":0.5,"monsterName":"","playerName":""};d["time"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -1000,7 +1000,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"rank":0,"damage":0,"playerId":"","name":"","sex":0,"point":undefined}}
+if(d===undefined){d={"rank":0,"damage":0.5,"playerId":"","name":"","sex":0,"point":undefined};d["damage"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -1077,7 +1077,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[],a1=[];d={"damageRankList":a0,"rankRewardInfos":a1,"time":0,"damage":0,"rank":0}}
+if(d===undefined){var a0=[],a1=[];d={"damageRankList":a0,"rankRewardInfos":a1,"time":0.5,"damage":0.5,"rank":0};d["time"]=0;d["damage"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -1277,7 +1277,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[],a1=[],a2=[];d={"costItems":a0,"playerRewards":a1,"lotteryRewards":a2,"time":0}}
+if(d===undefined){var a0=[],a1=[],a2=[];d={"costItems":a0,"playerRewards":a1,"lotteryRewards":a2,"time":0.5};d["time"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -1316,7 +1316,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"level":0,"outPutTime":0,"killMonsterCount":0,"isAutoAward":0}}
+if(d===undefined){d={"level":0,"outPutTime":0.5,"killMonsterCount":0,"isAutoAward":0};d["outPutTime"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -1404,7 +1404,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"longValue":0}}
+if(d===undefined){d={"longValue":0.5};d["longValue"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -1638,7 +1638,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"intValue":0,"longValue":0}}
+if(d===undefined){d={"intValue":0,"longValue":0.5};d["longValue"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -1667,7 +1667,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"longValue":0,"strValue":""}}
+if(d===undefined){d={"longValue":0.5,"strValue":""};d["longValue"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -2153,7 +2153,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"longValue":0,"strValue":"","intValue":0}}
+if(d===undefined){d={"longValue":0.5,"strValue":"","intValue":0};d["longValue"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -2186,7 +2186,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"longValue":0,"strValue":"","intValue1":0,"intValue2":0}}
+if(d===undefined){d={"longValue":0.5,"strValue":"","intValue1":0,"intValue2":0};d["longValue"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -2224,7 +2224,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"intValue1":0,"intValue2":0,"longValue":0,"strValue":""}}
+if(d===undefined){d={"intValue1":0,"intValue2":0,"longValue":0.5,"strValue":""};d["longValue"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -2664,7 +2664,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[],a1=[];d={"familyDonates":a0,"familySkills":a1,"familyId":"","familyName":"","familyRank":0,"familyContribute":0}}
+if(d===undefined){var a0=[],a1=[];d={"familyDonates":a0,"familySkills":a1,"familyId":"","familyName":"","familyRank":0,"familyContribute":0.5};d["familyContribute"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -2711,7 +2711,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"id":"","name":"","lv":0,"maxAttack":0,"type":0}}
+if(d===undefined){d={"id":"","name":"","lv":0,"maxAttack":0.5,"type":0};d["maxAttack"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -2753,7 +2753,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[];d={"familyApplyInfos":a0,"familyId":"","familyName":"","leaderName":"","lv":0,"money":0,"count":0,"notice":"","canModifyNocie":0,"autoAgree":0,"limitLv":0}}
+if(d===undefined){var a0=[];d={"familyApplyInfos":a0,"familyId":"","familyName":"","leaderName":"","lv":0,"money":0.5,"count":0,"notice":"","canModifyNocie":0,"autoAgree":0,"limitLv":0};d["money"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -2823,7 +2823,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"familyId":"","familyName":"","leaderName":"","lv":0,"count":0,"limitLv":0,"applyStatus":0,"pkTime":0}}
+if(d===undefined){d={"familyId":"","familyName":"","leaderName":"","lv":0,"count":0,"limitLv":0,"applyStatus":0,"pkTime":0.5};d["pkTime"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -2904,7 +2904,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"id":"","name":"","lv":0,"maxAttack":0,"rank":0,"totalContribute":0,"status":0,"sex":0,"vocation":0}}
+if(d===undefined){d={"id":"","name":"","lv":0,"maxAttack":0.5,"rank":0,"totalContribute":0.5,"status":0,"sex":0,"vocation":0};d["maxAttack"]=0;d["totalContribute"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -2990,7 +2990,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"id":"","name":"","lv":0,"maxAttack":0,"rank":0,"totalContribute":0,"status":0,"type":0,"playerId":"","sex":0,"vocation":0}}
+if(d===undefined){d={"id":"","name":"","lv":0,"maxAttack":0.5,"rank":0,"totalContribute":0.5,"status":0,"type":0,"playerId":"","sex":0,"vocation":0};d["maxAttack"]=0;d["totalContribute"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -3279,7 +3279,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"id":"","playerName":"","count":0,"totalCount":0,"money":0,"status":0,"time":0}}
+if(d===undefined){d={"id":"","playerName":"","count":0,"totalCount":0,"money":0.5,"status":0,"time":0.5};d["money"]=0;d["time"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -3355,7 +3355,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[];d={"list":a0,"id":"","playerName":"","count":0,"totalCount":0,"money":0,"status":0,"time":0}}
+if(d===undefined){var a0=[];d={"list":a0,"id":"","playerName":"","count":0,"totalCount":0,"money":0.5,"status":0,"time":0.5};d["money"]=0;d["time"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -3503,7 +3503,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"score":0,"exchangeCount":0,"seasonTime":0,"seasonScore":0,"totalScore":0,"lueDuoCount":0,"maxLueDuoCount":0,"buyLueDuoCount":0,"nextGongChengTime":0,"nextLueDuoTime":0}}
+if(d===undefined){d={"score":0,"exchangeCount":0,"seasonTime":0.5,"seasonScore":0,"totalScore":0,"lueDuoCount":0,"maxLueDuoCount":0,"buyLueDuoCount":0,"nextGongChengTime":0.5,"nextLueDuoTime":0.5};d["seasonTime"]=0;d["nextGongChengTime"]=0;d["nextLueDuoTime"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -3615,7 +3615,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[],a1=[];d={"rewardItems":a0,"cityRecords":a1,"cityId":"","playerId":"","activityEyePlayer":undefined,"garrisonTime":0,"finishGarrisonCount":0,"protectExpireTime":0}}
+if(d===undefined){var a0=[],a1=[];d={"rewardItems":a0,"cityRecords":a1,"cityId":"","playerId":"","activityEyePlayer":undefined,"garrisonTime":0.5,"finishGarrisonCount":0,"protectExpireTime":0.5};d["garrisonTime"]=0;d["protectExpireTime"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -3828,7 +3828,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[];d={"rewardItems":a0,"cityId":"","endTime":0,"group":0,"targetId":""}}
+if(d===undefined){var a0=[];d={"rewardItems":a0,"cityId":"","endTime":0.5,"group":0,"targetId":""};d["endTime"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -3904,7 +3904,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[];d={"flagMsg":a0,"prepareTime":0,"endTime":0,"closeTime":0,"myJoinTime":0,"familyName":"","kingMsg":undefined,"glory":0}}
+if(d===undefined){var a0=[];d={"flagMsg":a0,"prepareTime":0.5,"endTime":0.5,"closeTime":0.5,"myJoinTime":0.5,"familyName":"","kingMsg":undefined,"glory":0};d["prepareTime"]=0;d["endTime"]=0;d["closeTime"]=0;d["myJoinTime"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -4150,7 +4150,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[],a1=[],a2=[];d={"zhaoHuanActiveList":a0,"zhaoHuanWelfareStatus":a1,"miBaoInfos":a2,"zhaoHuanExp":0,"todayLotteryCount":0,"zhaoHuanReward":undefined}}
+if(d===undefined){var a0=[],a1=[],a2=[];d={"zhaoHuanActiveList":a0,"zhaoHuanWelfareStatus":a1,"miBaoInfos":a2,"zhaoHuanExp":0.5,"todayLotteryCount":0,"zhaoHuanReward":undefined};d["zhaoHuanExp"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -4270,7 +4270,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"type":0,"count":0,"cdTime":0,"totalCdTime":0}}
+if(d===undefined){d={"type":0,"count":0,"cdTime":0.5,"totalCdTime":0.5};d["cdTime"]=0;d["totalCdTime"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -4612,7 +4612,7 @@ var c,o0
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"itemId":"","realId":"","count":0,"currentIndexX":0,"currentIndexY":0,"isBind":0,"effectTime":0,"creatTime":"","mapId":"","monsterName":"","playerName":"","currentExp":0}}
+if(d===undefined){d={"itemId":"","realId":"","count":0,"currentIndexX":0,"currentIndexY":0,"isBind":0,"effectTime":0.5,"creatTime":"","mapId":"","monsterName":"","playerName":"","currentExp":0.5};d["effectTime"]=0;d["currentExp"]=0}
 else{o0=d["lv"]}
 while(r.pos<c){
 var t=0
@@ -5052,7 +5052,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"weiDu":0,"buWei":0,"magicName":"","rate":0,"level":0}}
+if(d===undefined){d={"weiDu":0,"buWei":0,"magicName":"","rate":0.5,"level":0};d["rate"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -5192,7 +5192,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"auctionId":"","itemInfo":undefined,"currency":0,"auctionPrice":0,"totalPrice":0,"time":0,"auctionType":0,"sellerId":""}}
+if(d===undefined){d={"auctionId":"","itemInfo":undefined,"currency":0,"auctionPrice":0.5,"totalPrice":0.5,"time":0.5,"auctionType":0,"sellerId":""};d["auctionPrice"]=0;d["totalPrice"]=0;d["time"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -5305,7 +5305,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"realId":"","itemCount":0,"currency":0,"auctionPrice":0,"price":0}}
+if(d===undefined){d={"realId":"","itemCount":0,"currency":0,"auctionPrice":0.5,"price":0.5};d["auctionPrice"]=0;d["price"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -5347,7 +5347,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[];d={"rechargeIds":a0,"nextResetTime":0}}
+if(d===undefined){var a0=[];d={"rechargeIds":a0,"nextResetTime":0.5};d["nextResetTime"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -5504,7 +5504,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[];d={"list":a0,"serverTime":0,"openServerTime":0,"isOpen":0,"openDay":0,"manName":"","womanName":""}}
+if(d===undefined){var a0=[];d={"list":a0,"serverTime":0.5,"openServerTime":0.5,"isOpen":0,"openDay":0,"manName":"","womanName":""};d["serverTime"]=0;d["openServerTime"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -5731,7 +5731,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"id":"","name":"","serverId":"","birthServerId":"","sex":0,"lv":0,"gm":0,"vocation":0,"mapId":"","mapExampleId":"","currentX":0,"currentY":0,"mapTime":0,"createTime":0,"openServerTime":0,"birthOpenServerTime":0,"heFuTime":0,"heFuCount":0,"kuaFuStatus":0,"address":"","port":0,"token":"","attackMode":0,"money":0,"bindMoney":0,"gold":0,"bindGold":0,"glory":0,"baoZang":0,"zhenBao":0,"yuanShi":0,"yinBi":0,"backpackExpand":0,"warehouseExpand":0,"group":"","pkCombat":0,"chengMing":0,"death":0,"realRechargeMoney":0,"rechargeMoney":0,"todayRechargeMoney":0,"todayRealRechargeMoney":0,"currentExp":0,"todayMoney":0,"todayYuanShi":0,"todayMaxMoney":0,"todayMaxYuanShi":0,"reliveItemCount":0,"killMonsterScore":0,"canFreeReviveCount":0}}
+if(d===undefined){d={"id":"","name":"","serverId":"","birthServerId":"","sex":0,"lv":0,"gm":0,"vocation":0,"mapId":"","mapExampleId":"","currentX":0,"currentY":0,"mapTime":0.5,"createTime":0.5,"openServerTime":0.5,"birthOpenServerTime":0.5,"heFuTime":0.5,"heFuCount":0,"kuaFuStatus":0,"address":"","port":0,"token":"","attackMode":0,"money":0.5,"bindMoney":0.5,"gold":0.5,"bindGold":0.5,"glory":0.5,"baoZang":0.5,"zhenBao":0.5,"yuanShi":0.5,"yinBi":0.5,"backpackExpand":0,"warehouseExpand":0,"group":"","pkCombat":0,"chengMing":0,"death":0,"realRechargeMoney":0.5,"rechargeMoney":0.5,"todayRechargeMoney":0.5,"todayRealRechargeMoney":0.5,"currentExp":0.5,"todayMoney":0.5,"todayYuanShi":0.5,"todayMaxMoney":0.5,"todayMaxYuanShi":0.5,"reliveItemCount":0,"killMonsterScore":0,"canFreeReviveCount":0};d["mapTime"]=0;d["createTime"]=0;d["openServerTime"]=0;d["birthOpenServerTime"]=0;d["heFuTime"]=0;d["money"]=0;d["bindMoney"]=0;d["gold"]=0;d["bindGold"]=0;d["glory"]=0;d["baoZang"]=0;d["zhenBao"]=0;d["yuanShi"]=0;d["yinBi"]=0;d["realRechargeMoney"]=0;d["rechargeMoney"]=0;d["todayRechargeMoney"]=0;d["todayRealRechargeMoney"]=0;d["currentExp"]=0;d["todayMoney"]=0;d["todayYuanShi"]=0;d["todayMaxMoney"]=0;d["todayMaxYuanShi"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -5969,7 +5969,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[],a1=[];d={"usedTitleIds":a0,"danYaoInfos":a1,"longHunLevel":0,"wingLevel":0,"faBaoLevel":0,"zuJiLevel":0,"lianHunLevel":0,"fengMoLevel":0,"feiShengLevel":0,"usedRechargeCardCount":0,"useWingId":"","useFaBaoId":"","useZuJiId":"","usedClothId":"","usedWeaponId":"","shenWeiLevel":0,"zhuanShengStar":0,"neiGongLevel":0,"skillMapTime":0,"zhanShenMapTiLi":0,"zhaoHunFanExp":0,"zhaoHunFanLevel":0,"luHunFanExp":0,"luHunFanLevel":0,"zhanLingLevel":0,"useZhanLingSkinId":"","useCangBaoTuId":"","mingHuanLevel":0,"mingGuLayer":0,"jingJieLevel":0,"touXianLevel":0,"surplusCruiseTime":0}}
+if(d===undefined){var a0=[],a1=[];d={"usedTitleIds":a0,"danYaoInfos":a1,"longHunLevel":0,"wingLevel":0,"faBaoLevel":0,"zuJiLevel":0,"lianHunLevel":0,"fengMoLevel":0,"feiShengLevel":0,"usedRechargeCardCount":0,"useWingId":"","useFaBaoId":"","useZuJiId":"","usedClothId":"","usedWeaponId":"","shenWeiLevel":0,"zhuanShengStar":0,"neiGongLevel":0,"skillMapTime":0.5,"zhanShenMapTiLi":0,"zhaoHunFanExp":0,"zhaoHunFanLevel":0,"luHunFanExp":0,"luHunFanLevel":0,"zhanLingLevel":0,"useZhanLingSkinId":"","useCangBaoTuId":"","mingHuanLevel":0,"mingGuLayer":0,"jingJieLevel":0,"touXianLevel":0,"surplusCruiseTime":0.5};d["skillMapTime"]=0;d["surplusCruiseTime"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -6512,7 +6512,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"mapId":"","mapExampleId":"","mapTime":0,"x":0,"y":0,"dir":0}}
+if(d===undefined){d={"mapId":"","mapExampleId":"","mapTime":0.5,"x":0,"y":0,"dir":0};d["mapTime"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -6559,7 +6559,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"buffId":"","id":"","count":0,"lastTime":"","cd":0}}
+if(d===undefined){d={"buffId":"","id":"","count":0,"lastTime":"","cd":0.5};d["cd"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -6629,7 +6629,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"curHp":0,"maxHp":0,"hpRate":0,"curMp":0,"maxMp":0,"mpRate":0,"minAttack":0,"maxAttack":0,"attackRate":0,"minDefense":0,"maxDefense":0,"defenseRate":0,"moveSpeed":0,"attackSpeed":0,"mingZhong":0,"shanBi":0,"pkValue":0,"baGuaValue":0,"finalJiaShenRate":0,"finalJianMianRate":0,"qieGeDamage":0,"qieGeDamageRate":0,"baoJiRate":0,"kangBaoJi":0,"baoJiShangHai":0,"baoJiShangHaiRate":0,"renXing":0,"renXingRate":0,"lucky":0,"beiGong":0,"mpDiShang":0,"mpJianShang":0,"pkZengShangRate":0,"pkJianShangRate":0,"appendHarmRate":0,"reductionHarmRate":0,"damageSkill":0,"jianShangSkill":0,"realAttack":0,"realDefense":0,"bossZengShangRate":0,"reductionBossDamage":0,"lvDuRate":0,"lvDuDamage":0,"tongTianRate":0,"playerRate":0,"zhanShenMinAttack":0,"zhanShenMaxAttack":0,"zhanShenAttackRate":0,"zhanShenAttackSpeed":0,"zhanShenMingZhong":0,"zhanShenQieGeDamage":0,"zhanShenQieGeDamageRate":0,"zhanShenBaoJiRate":0,"zhanShenBaoJiShangHai":0,"zhanShenBaoJiShangHaiRate":0,"zhanShenPkZengShangRate":0,"zhanShenDamageSkill":0,"longHunEquipBaoRate":0,"zuJiEquipBaoRate":0,"wingEquipBaoRate":0,"faBaoEquipBaoRate":0,"teJieMaBiRate":0,"recycleCurrencyRate":0,"reductionBossHarm":0,"junHuoRate":0,"equipBaoRate":0,"hpRecovery":0,"jianShou":0,"yaoLiValue":0,"shuangBei":0,"longHunRate":0,"wingRate":0,"faBaoRate":0,"zuJiRate":0,"lvDuDamageRate":0,"guiLiValue":0,"realAttackRate":0,"realDefenseRate":0,"baiGuiRate":0,"reduceRecoverHpRate":0}}
+if(d===undefined){d={"curHp":0.5,"maxHp":0.5,"hpRate":0,"curMp":0.5,"maxMp":0.5,"mpRate":0,"minAttack":0.5,"maxAttack":0.5,"attackRate":0,"minDefense":0.5,"maxDefense":0.5,"defenseRate":0,"moveSpeed":0,"attackSpeed":0,"mingZhong":0,"shanBi":0,"pkValue":0,"baGuaValue":0,"finalJiaShenRate":0,"finalJianMianRate":0,"qieGeDamage":0.5,"qieGeDamageRate":0,"baoJiRate":0,"kangBaoJi":0,"baoJiShangHai":0.5,"baoJiShangHaiRate":0,"renXing":0,"renXingRate":0,"lucky":0,"beiGong":0,"mpDiShang":0,"mpJianShang":0,"pkZengShangRate":0,"pkJianShangRate":0,"appendHarmRate":0,"reductionHarmRate":0,"damageSkill":0,"jianShangSkill":0,"realAttack":0.5,"realDefense":0.5,"bossZengShangRate":0,"reductionBossDamage":0,"lvDuRate":0,"lvDuDamage":0.5,"tongTianRate":0,"playerRate":0,"zhanShenMinAttack":0.5,"zhanShenMaxAttack":0.5,"zhanShenAttackRate":0,"zhanShenAttackSpeed":0,"zhanShenMingZhong":0,"zhanShenQieGeDamage":0.5,"zhanShenQieGeDamageRate":0,"zhanShenBaoJiRate":0,"zhanShenBaoJiShangHai":0.5,"zhanShenBaoJiShangHaiRate":0,"zhanShenPkZengShangRate":0,"zhanShenDamageSkill":0,"longHunEquipBaoRate":0,"zuJiEquipBaoRate":0,"wingEquipBaoRate":0,"faBaoEquipBaoRate":0,"teJieMaBiRate":0,"recycleCurrencyRate":0,"reductionBossHarm":0,"junHuoRate":0,"equipBaoRate":0,"hpRecovery":0,"jianShou":0,"yaoLiValue":0,"shuangBei":0,"longHunRate":0,"wingRate":0,"faBaoRate":0,"zuJiRate":0,"lvDuDamageRate":0,"guiLiValue":0,"realAttackRate":0,"realDefenseRate":0,"baiGuiRate":0,"reduceRecoverHpRate":0};d["curHp"]=0;d["maxHp"]=0;d["curMp"]=0;d["maxMp"]=0;d["minAttack"]=0;d["maxAttack"]=0;d["minDefense"]=0;d["maxDefense"]=0;d["qieGeDamage"]=0;d["baoJiShangHai"]=0;d["realAttack"]=0;d["realDefense"]=0;d["lvDuDamage"]=0;d["zhanShenMinAttack"]=0;d["zhanShenMaxAttack"]=0;d["zhanShenQieGeDamage"]=0;d["zhanShenBaoJiShangHai"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -7066,7 +7066,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[],a1=[];d={"usedTitleIds":a0,"buffInfos":a1,"id":"","name":"","serverId":"","currentX":0,"currentY":0,"dir":0,"moveSpeed":0,"curHp":0,"maxHp":0,"curMp":0,"maxMp":0,"vocation":0,"sex":0,"lv":0,"death":0,"group":"","shenWeiLevel":0,"yaoShenLevel":0,"jingJieLevel":0,"zhuanShengLevel":0,"pkValue":0,"reviveCount":0,"clothItemId":"","weaponItemId":"","usedClothId":"","usedWeaponId":"","pkCombat":0,"chengMing":0,"platformVipLevel":"","familyId":"","familyName":"","familyRank":0,"mapTitle":"","wingResourceId":"","faBaoResourceId":"","zuJiResourceId":"","hunHuanResId":"","expand":""}}
+if(d===undefined){var a0=[],a1=[];d={"usedTitleIds":a0,"buffInfos":a1,"id":"","name":"","serverId":"","currentX":0,"currentY":0,"dir":0,"moveSpeed":0,"curHp":0.5,"maxHp":0.5,"curMp":0.5,"maxMp":0.5,"vocation":0,"sex":0,"lv":0,"death":0,"group":"","shenWeiLevel":0,"yaoShenLevel":0,"jingJieLevel":0,"zhuanShengLevel":0,"pkValue":0,"reviveCount":0,"clothItemId":"","weaponItemId":"","usedClothId":"","usedWeaponId":"","pkCombat":0,"chengMing":0,"platformVipLevel":"","familyId":"","familyName":"","familyRank":0,"mapTitle":"","wingResourceId":"","faBaoResourceId":"","zuJiResourceId":"","hunHuanResId":"","expand":""};d["curHp"]=0;d["maxHp"]=0;d["curMp"]=0;d["maxMp"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -7289,7 +7289,7 @@ var c,o0
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[],a1=[];d={"points":a0,"buffInfos":a1,"id":"","templateId":"","belongId":"","currentX":0,"currentY":0,"tombstoneId":"","death":0,"moveSpeed":0,"curHp":0,"hp":0,"group":"","familyId":"","familyName":"","lv":0,"reviveTime":0,"type":0}}
+if(d===undefined){var a0=[],a1=[];d={"points":a0,"buffInfos":a1,"id":"","templateId":"","belongId":"","currentX":0,"currentY":0,"tombstoneId":"","death":0,"moveSpeed":0,"curHp":0.5,"hp":0.5,"group":"","familyId":"","familyName":"","lv":0,"reviveTime":0.5,"type":0};d["curHp"]=0;d["hp"]=0;d["reviveTime"]=0}
 else{o0=d["dir"]}
 while(r.pos<c){
 var t=0
@@ -7927,7 +7927,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"id":"","curHp":0,"maxHp":0,"x":0,"y":0,"group":"","death":0}}
+if(d===undefined){d={"id":"","curHp":0.5,"maxHp":0.5,"x":0,"y":0,"group":"","death":0};d["curHp"]=0;d["maxHp"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -7978,7 +7978,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"id":"","x":0,"y":0,"curHp":0,"maxHp":0}}
+if(d===undefined){d={"id":"","x":0,"y":0,"curHp":0.5,"maxHp":0.5};d["curHp"]=0;d["maxHp"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -8020,7 +8020,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"id":"","collectId":"","status":0,"time":0}}
+if(d===undefined){d={"id":"","collectId":"","status":0,"time":0.5};d["time"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -8163,7 +8163,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"id":"","x":0,"y":0,"dir":0,"death":0,"tombstoneId":"","reviveTime":0}}
+if(d===undefined){d={"id":"","x":0,"y":0,"dir":0,"death":0,"tombstoneId":"","reviveTime":0.5};d["reviveTime"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -8274,7 +8274,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"id":"","exp":0,"range":"","time":0,"lv":0}}
+if(d===undefined){d={"id":"","exp":0.5,"range":"","time":0.5,"lv":0};d["exp"]=0;d["time"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -8402,7 +8402,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[];d={"fighterHitTypes":a0,"id":"","status":0,"type":0,"x":0,"y":0,"attackResult":0,"curHp":0,"damage":0,"realDamage":0,"qieGeDamage":0,"firstAttackDamage":0,"lvDuDamage":0,"damageRate":0,"fanTanDamage":0,"mpDiShang":0,"lucky":0,"kuangBao":0,"monsterMiaoSha":0,"death":0,"killName":"","deathX":0,"deathY":0}}
+if(d===undefined){var a0=[];d={"fighterHitTypes":a0,"id":"","status":0,"type":0,"x":0,"y":0,"attackResult":0,"curHp":0.5,"damage":0.5,"realDamage":0.5,"qieGeDamage":0.5,"firstAttackDamage":0.5,"lvDuDamage":0.5,"damageRate":0,"fanTanDamage":0.5,"mpDiShang":0.5,"lucky":0,"kuangBao":0,"monsterMiaoSha":0,"death":0,"killName":"","deathX":0,"deathY":0};d["curHp"]=0;d["damage"]=0;d["realDamage"]=0;d["qieGeDamage"]=0;d["firstAttackDamage"]=0;d["lvDuDamage"]=0;d["fanTanDamage"]=0;d["mpDiShang"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -8597,7 +8597,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[];d={"zhaoHuanWuInfos":a0,"expireTime":0}}
+if(d===undefined){var a0=[];d={"zhaoHuanWuInfos":a0,"expireTime":0.5};d["expireTime"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -9087,7 +9087,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"playerId":"","playerName":"","lv":0,"sex":0,"vocation":0,"familyName":"","mapName":"","curHp":0,"maxHp":0,"curMp":0,"maxMp":0,"status":0}}
+if(d===undefined){d={"playerId":"","playerName":"","lv":0,"sex":0,"vocation":0,"familyName":"","mapName":"","curHp":0.5,"maxHp":0.5,"curMp":0.5,"maxMp":0.5,"status":0};d["curHp"]=0;d["maxHp"]=0;d["curMp"]=0;d["maxMp"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -9188,7 +9188,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"mailId":"","title":"","sendTime":0,"haveAttach":0,"status":0}}
+if(d===undefined){d={"mailId":"","title":"","sendTime":0.5,"haveAttach":0,"status":0};d["sendTime"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -9255,7 +9255,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){var a0=[],a1=[];d={"currencyInfos":a0,"itemInfos":a1,"mailId":"","title":"","body":"","sendTime":0,"haveAttach":0}}
+if(d===undefined){var a0=[],a1=[];d={"currencyInfos":a0,"itemInfos":a1,"mailId":"","title":"","body":"","sendTime":0.5,"haveAttach":0};d["sendTime"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
@@ -9306,7 +9306,7 @@ var c
 if(l===undefined)c=r.len
 else{c=r.pos+l;if(c>r.len)throw RangeError("index out of range");l=r.len;r.len=c}
 var d=g
-if(d===undefined){d={"index":0,"id":"","name":"","serverId":"","extend":"","attack":0,"lv":0,"vocation":0,"sex":0,"familyName":"","jingJieLevel":0,"platformVipLevel":0}}
+if(d===undefined){d={"index":0,"id":"","name":"","serverId":"","extend":"","attack":0.5,"lv":0,"vocation":0,"sex":0,"familyName":"","jingJieLevel":0,"platformVipLevel":0};d["attack"]=0}
 while(r.pos<c){
 var t=0
 p=r.pos;e=r.len;if(p<e&&(t=b[p])<128)r.pos=p+1;else if(p+1<e&&(w=b[p+1])<128){t=(t&127)|(w<<7);r.pos=p+2}else t=r.tag()
