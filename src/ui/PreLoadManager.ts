@@ -91,7 +91,10 @@ export const TEXT_FAMILY = 'Arial';
 /**
  * Sizes (px) of the texts a fight shows in their frame with no warning: the HUD's figures and the
  * field's notices, the heads' plates and the target's panel, the item tip's title, name and close
- * mark. Their fonts are measured first.
+ * mark. Their fonts (normal weight) are measured once the first map frame is drawn (see
+ * `primeTextFont`). Every size of the screens (and bold) would be five times as many, for texts
+ * that seldom come first in a fight, and each font measured keeps a few more glyphs in the
+ * browser's small glyph cache.
  */
 export const FIGHT_TEXT_SIZES: readonly number[] = [25, 22, 14, 16, 18, 20, 24, 26, 28];
 
@@ -102,16 +105,6 @@ export const FIGHT_TEXT_SIZES: readonly number[] = [25, 22, 14, 16, 18, 20, 24, 
  * which then measures and draws them at a fraction of the cost.
  */
 export const WARM_TEXT_SIZES: readonly WarmSize[] = [14, 25, 20, 26].map((size) => ({ family: TEXT_FAMILY, size }));
-
-/**
- * The fonts the renderer measures once the first map frame is drawn (see `primeTextFont`): those of
- * `FIGHT_TEXT_SIZES`. Every size of the screens (and bold) would be five times as many, for texts
- * that seldom come first in a fight, and each font measured keeps a few more glyphs in the
- * browser's small glyph cache.
- */
-export function primedFonts(): { size: number; bold: boolean }[] {
-  return FIGHT_TEXT_SIZES.map((size) => ({ size, bold: false }));
-}
 
 /** The prefab paths the start preloads load (the warm-ups of every start and the hidden windows). */
 export function startPreloadPaths(): string[] {
@@ -149,14 +142,13 @@ export class PreLoadManager extends SingleClass {
         if (run === this._run) warmTextGlyphs(warmGlyphChars(), WARM_TEXT_SIZES);
       }, IDLE_PRELOAD_PACE);
       // and the renderer measures the fonts texts come in, one an idle step
-      const fonts = primedFonts();
       let next = 0;
       runIdleSteps(
         {
           run: () => {
-            const f = fonts[next++];
-            if (f) primeTextFont(TEXT_FAMILY, f.size, f.bold);
-            return next < fonts.length;
+            const size = FIGHT_TEXT_SIZES[next++];
+            if (size !== undefined) primeTextFont(TEXT_FAMILY, size, false);
+            return next < FIGHT_TEXT_SIZES.length;
           },
         },
         { reserveMs: IDLE_PRELOAD_PACE.minIdleMs, stop: () => run !== this._run },
