@@ -49,6 +49,52 @@ const SOFTWARE = process.env.PHONE_COMPOSITING === 'software';
  * of the draw-list rebuilds (the counting slows the page: read its counts, not its times).
  */
 const COUNTS = process.env.PHONE_COUNTS === '1';
+/**
+ * With `PHONE_CALLS=1` each part also names the browser calls the page made most (per second), of the
+ * calls that may make a browser-side object: the wrapping slows the page, so read its counts, not its times.
+ */
+const CALLS = process.env.PHONE_CALLS === '1';
+/** With `PHONE_GCS=1` each part also names what started each of its full GCs, and the bench the full GCs between the town and the fight. */
+const GCS = process.env.PHONE_GCS === '1';
+
+/** Counts the page's calls to the browser's methods on a few prototypes (`window.__calls`). */
+const COUNT_CALLS = `(() => {
+  const calls = (window.__calls = new Map());
+  const wrap = (owner, name, label) => {
+    const d = Object.getOwnPropertyDescriptor(owner, name);
+    if (!d || typeof d.value !== 'function' || name === 'constructor') return;
+    const f = d.value;
+    const w = function (...a) { calls.set(label, (calls.get(label) || 0) + 1); return f.apply(this, a); };
+    try { Object.defineProperty(owner, name, { ...d, value: w }); } catch {}
+  };
+  const all = (proto, tag) => { if (proto) for (const k of Object.getOwnPropertyNames(proto)) wrap(proto, k, tag + '.' + k); };
+  all(window.CanvasRenderingContext2D?.prototype, '2d');
+  all(window.OffscreenCanvasRenderingContext2D?.prototype, 'off2d');
+  all(window.WebGL2RenderingContext?.prototype, 'gl');
+  all(window.WebGLRenderingContext?.prototype, 'gl1');
+  all(window.Performance?.prototype, 'performance');
+  all(window.FontFaceSet?.prototype, 'fonts');
+  all(window.Worker?.prototype, 'worker');
+  all(window.WebSocket?.prototype, 'ws');
+  all(window.Element?.prototype, 'element');
+  all(window.Node?.prototype, 'node');
+  all(window.Document?.prototype, 'document');
+  all(window.EventTarget?.prototype, 'events');
+  all(window.HTMLCanvasElement?.prototype, 'canvas');
+  all(window.OffscreenCanvas?.prototype, 'offscreen');
+  for (const k of ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'setInterval', 'requestIdleCallback', 'cancelIdleCallback', 'createImageBitmap', 'fetch', 'getComputedStyle', 'matchMedia', 'queueMicrotask', 'structuredClone', 'postMessage']) wrap(window, k, 'window.' + k);
+  for (const C of ['Event', 'CustomEvent', 'MessageChannel', 'ImageData', 'DOMMatrix', 'Path2D', 'Blob', 'TextDecoder', 'TextEncoder', 'FontFace', 'Image', 'OffscreenCanvas']) {
+    const K = window[C];
+    if (typeof K !== 'function') continue;
+    const P = new Proxy(K, { construct(t, a, n) { calls.set('new ' + C, (calls.get('new ' + C) || 0) + 1); return Reflect.construct(t, a, n); } });
+    try { window[C] = P; } catch {}
+  }
+  const ws = window.WebSocket;
+  if (ws) {
+    const d = Object.getOwnPropertyDescriptor(ws.prototype, 'onmessage');
+    if (d?.set) Object.defineProperty(ws.prototype, 'onmessage', { ...d, set(f) { d.set.call(this, f && ((e) => { calls.set('ws message', (calls.get('ws message') || 0) + 1); return f.call(this, e); })); } });
+  }
+})()`;
 
 /**
  * Chromium compositing on its GPU path, with SwiftShader (through ANGLE) as the GPU for WebGL and
@@ -214,6 +260,31 @@ function majorGcs(json: Buffer): { count: number; longest: number; at: number[] 
   return { count: pauses.length, longest: pauses.length ? Math.max(...pauses) : 0, at: gcs.map((e) => (e.ts - start) / 1e6) };
 }
 
+/** Each full GC of the page's main thread in a trace: when (s from the trace's start), what started its marking, how long its pause took. */
+function gcStarts(json: Buffer): string {
+  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}/${e.tid}`),
+  );
+  const onMain = events.filter((e) => mains.has(`${e.pid}/${e.tid}`) && e.ts > 0);
+  const start = onMain.reduce((a, e) => Math.min(a, e.ts), Infinity);
+  const mb = (x: unknown): string => (Number(x) / 1048576).toFixed(1);
+  const out: string[] = [];
+  let reason = '';
+  for (const e of onMain) {
+    const v = (e.args as { value?: Record<string, unknown> } | undefined)?.value;
+    if (e.name === 'V8.GCIncrementalMarkingStart' && v)
+      reason = `${String(v.reason)}, global ${mb(v.global_consumed_bytes)} of ${mb(v.global_allocation_limit)} MB, old generation ${mb(v.old_gen_consumed_bytes)} of ${mb(v.old_gen_allocation_limit)} MB`;
+    if (e.name === 'MajorGC' && e.ph === 'X') {
+      out.push(
+        `at ${((e.ts - start) / 1e6).toFixed(1)} s ${((e.dur ?? 0) / 1000).toFixed(1)} ms (${String((e.args as { type?: string } | undefined)?.type ?? '')}; marking started by ${reason || 'no incremental marking'})`,
+      );
+      reason = '';
+    }
+  }
+  return `${out.length} full GCs${out.length ? ': ' + out.join('; ') : ''}`;
+}
+
 /**
  * Counts the page's frames, the renderer's draw time and the draw-list rebuilds of each render
  * group (by the names of the group's container and its parent) from now on (`__phone.take()` gives
@@ -362,6 +433,7 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
       putOff: number;
     }>;
   const uploads0 = await uploads();
+  if (CALLS) await page.evaluate('window.__calls?.clear()');
   const memoryAtStart = await memoryLine(page);
   // with PHONE_TRACE the part's trace takes the script's samples too (for the longest frames' functions)
   const categories = process.env.PHONE_TRACE ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : TRACE_CATEGORIES;
@@ -394,6 +466,9 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
     >;
   };
   const trace = await browser.stopTracing();
+  const calls = CALLS
+    ? ((await page.evaluate('[...(window.__calls || new Map())].sort((a, b) => b[1] - a[1]).slice(0, 60)')) as [string, number][])
+    : [];
   // (the renderer's private set, read by name: which nodes' views are kept outside the drawn tree)
   const loose = COUNTS
     ? ((await page.evaluate(`(() => {
@@ -438,6 +513,7 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
     `    full garbage collections on the main thread ${gc.count} (longest ${gc.longest.toFixed(1)} ms); ` +
       `${gc.count ? `at ${gc.at.map((t) => `${t.toFixed(1)} s`).join(', ')}; ` : ''}texture turns that make every picture pick its texture again ${epochTurns}`,
   );
+  if (GCS && gc.count) console.log(`    the part's ${gcStarts(trace)}`);
   console.log(
     `    text pictures drawn ${texts1.drawn - texts0.drawn}, text page uploads ${texts1.uploads - texts0.uploads}, ` +
       `texts put off to a later frame ${texts1.putOff - texts0.putOff}, drawn in the worker ${texts1.inWorker - texts0.inWorker} ` +
@@ -452,6 +528,10 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   );
   console.log(`    ${memoryAtStart.replace('memory at the end', 'memory at the start')}`);
   console.log(`    ${memory}`);
+  if (CALLS)
+    console.log(
+      `    browser calls per second (PHONE_CALLS=1): ${calls.map(([k, v]) => `${k} ${(v / (PART_MS / 1000)).toFixed(1)}`).join(', ')}`,
+    );
   console.log(`    draw-list rebuilds by render group: ${builds.map(([k, v]) => `${k} ${v}`).join(', ') || 'none'}`);
   if (COUNTS && counts.drawn > 0) {
     const f = (x: number): string => (x / counts.drawn).toFixed(1);
@@ -530,6 +610,7 @@ async function main(): Promise<void> {
     ACCOUNT,
     { viewport: VIEWPORT, hasTouch: true, isMobile: true, userAgent: PHONE_AGENT },
     async ({ page, context, server, errors }) => {
+      if (CALLS) await context.addInitScript(COUNT_CALLS);
       const cdp = await context.newCDPSession(page);
       const before = await fixedWorkMs(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -565,6 +646,8 @@ async function main(): Promise<void> {
       await page.waitForTimeout(2000);
       if (parts.includes('town')) await part(page, 'standing in the start town');
       if (!parts.includes('fight')) return;
+      // PHONE_GCS=1 names the full GCs between the parts (the map change and the wait for the fight), with V8's reasons
+      if (GCS) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       await lever(server, '/__world/enter', FIELD);
       await page.waitForFunction(`window.__road.map().mapId === '${FIELD.mapId}' && window.__road.map().loaded`, undefined, {
         timeout: 60000,
@@ -572,6 +655,7 @@ async function main(): Promise<void> {
       await page.evaluate('window.__road.autoFight(true)');
       await page.waitForFunction('window.__road.autoState().fighting === true', undefined, { timeout: 30000 });
       await page.waitForTimeout(2000);
+      if (GCS) console.log(`  between the parts: ${gcStarts(await browser.stopTracing())}`);
       await part(page, 'auto-fighting on the first field');
       if (errors.length) console.log(`  page errors: ${errors.length}; first: ${errors[0].slice(0, 200)}`);
     },
