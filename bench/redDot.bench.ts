@@ -19,6 +19,7 @@ import { EventType } from '../src/core/EventType';
 import { EventUtils } from '../src/core/EventUtils';
 import { ItemAction, ItemIndex } from '../src/core/ItemConst';
 import { ServerTimeUtils } from '../src/core/ServerTimeUtils';
+import { TimeManager, type TimerCallback } from '../src/core/TimeManager';
 import { SysOpenManager } from '../src/guide/SysOpenManager';
 import { RedPointManager } from '../src/guide/redpoint/RedPointManager';
 import { ItemManager } from '../src/items/ItemManager';
@@ -257,9 +258,10 @@ function burstRun(): number[] {
     handler(m);
     passes.push(performance.now() - t0);
   };
+  // the batch waits on the frame timers: catch its one timer and fire it once the burst is in
   let fire: (() => void) | null = null;
-  const realSetTimeout = globalThis.setTimeout;
-  (globalThis as { setTimeout: unknown }).setTimeout = (fn: () => void) => ((fire = fn), 1);
+  const realOnce = TimeManager.doOnce;
+  TimeManager.doOnce = (fn: TimerCallback) => ((fire = fn as () => void), 1);
   const realNow = Date.now;
   let now = realNow() + 1e7;
   Date.now = () => now;
@@ -270,8 +272,9 @@ function burstRun(): number[] {
   });
   (fire as (() => void) | null)?.();
   Date.now = realNow;
-  globalThis.setTimeout = realSetTimeout;
+  TimeManager.doOnce = realOnce;
   red.triggers.itemChangeHandler = handler;
+  if (passes.length !== 2) throw new Error(`the burst was handled in ${passes.length} passes, not the two it is timed as`);
   return passes;
 }
 /** The anchor: each pass calls the checks of its changed items directly, each once. */
