@@ -554,7 +554,10 @@ export class LoaderManager {
               return;
             }
             MainBeforManager.setKey(BeforLoadKey.loaderConfig);
-            if (LoaderManager._mapsAfterConfig) LoaderManager._prefetchMaps();
+            if (LoaderManager._mapsAfterConfig) {
+              LoaderManager._mapsAfterConfig = false;
+              LoaderManager._prefetchMaps();
+            }
             step.finish('loadConfig');
           },
           // inflated in a worker: the page's thread goes on with the screens meanwhile
@@ -738,14 +741,13 @@ export class LoaderManager {
   static prefetchMainData(): void {
     const bundle = LoaderManager.getBundle(BundleType.BundleData);
     if (!bundle) return;
+    const tablesIn = MainBeforManager.getKey(BeforLoadKey.loaderConfig);
     const paths: string[] = [];
-    if (!MainBeforManager.getKey(BeforLoadKey.loaderConfig)) {
-      paths.push('config/config');
-      LoaderManager._mapsAfterConfig = true;
-    }
+    if (!tablesIn) paths.push('config/config');
     for (const name of LoaderManager._pendingBins()) paths.push('config/' + name);
     for (const path of paths) bundle.load(path, BufferAsset, () => {});
-    if (!LoaderManager._mapsAfterConfig) LoaderManager._prefetchMaps();
+    if (tablesIn) LoaderManager._prefetchMaps();
+    else LoaderManager._mapsAfterConfig = true;
   }
 
   /** Whether the map files are to be fetched ahead once the tables are in. */
@@ -753,7 +755,6 @@ export class LoaderManager {
 
   /** Starts fetching the map files not read yet (the tables name them). */
   private static _prefetchMaps(): void {
-    LoaderManager._mapsAfterConfig = false;
     const bundle = LoaderManager.getBundle(BundleType.BundleData);
     if (!bundle || MainBeforManager.getKey(BeforLoadKey.loaderMap)) return;
     for (const id of LoaderManager.mapResIds()) {

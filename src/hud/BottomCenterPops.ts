@@ -2,23 +2,18 @@
 // subsystems raise, the flight of picked-up items into the bag button, the treasure-compass pops
 // of the treasure maps, the drone's remaining time, the passion-point countdown and the
 // ghost-king warning. The region owns one of these and hands it its nodes and events.
-import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import type { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
-import { Node } from '../engine/core/Node';
+import type { Node } from '../engine/core/Node';
 import { Tween, tween } from '../engine/tween';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
 import { TimeDisplay } from '../core/DateUtils';
 import { MyLog } from '../core/MyLog';
-import { RemoteLoadManager } from '../core/RemoteLoadManager';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { SysConst } from '../core/SysConst';
 import { UiUtils } from '../core/UiUtils';
-import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
-import { CritterUtils } from '../map/CritterUtils';
-import { MapScene } from '../map/MapScene';
 import { ItemManager } from '../items/ItemManager';
 import type { EffectUIComp } from '../ui/effect/EffectUIComp';
 import type { TimerComp } from '../ui/widgets/TimerComp';
@@ -28,6 +23,7 @@ import { HudAtlas } from './HudAtlas';
 import { num, text } from '../core/FieldValues';
 import { showNode } from './hudKit';
 import { DronePlate } from './DronePlate';
+import { flyItemsToBag } from './itemFlight';
 
 /** The picture of each bubble kind ("" keeps the template's; "HBRecycle" plays an effect instead). */
 export const SHORTCUT_PICTURES: Readonly<Record<string, string>> = Object.freeze({
@@ -55,11 +51,6 @@ export const PASSION_MAPS: readonly string[] = Object.freeze(['MA0403', 'MA0406'
 /** Maps of the treasure compass, and the items that start a treasure map. */
 export const TREASURE_MAPS: readonly string[] = Object.freeze(['Mt0001', 'Mt0002']);
 export const TREASURE_ITEMS: readonly string[] = Object.freeze(['G350001', 'G350002']);
-/** Stagger between two flown items, and the flight itself. */
-export const FLY_STAGGER = 0.02;
-export const FLY_TIME = 1;
-const FLY_SCALE = 0.5;
-
 /** A bubble: its kind, the action of a click, the count shown, and whether it stays after a click. */
 export interface ShortcutRecord {
   type: string;
@@ -68,60 +59,10 @@ export interface ShortcutRecord {
   noClickDel?: boolean;
 }
 
-/** One item of a pick-up flight. */
-export interface FlyEntry {
-  itemId?: unknown;
-  scale?: unknown;
-  logicX?: unknown;
-  logicY?: unknown;
-  pos?: { x?: unknown; y?: unknown } | null;
-}
-
 /** The count label of a bubble: the count above 1, else empty. */
 export function bubbleCountText(count: unknown): string {
   const n = num(count);
   return n > 1 ? String(n) : '';
-}
-
-/** The entries of a `PLAY_ITEM_FLY` argument: a list as it is, else the values of a record. */
-export function flyEntries(arg: unknown): FlyEntry[] {
-  if (Array.isArray(arg)) return arg.filter((e) => e && typeof e === 'object') as FlyEntry[];
-  if (arg instanceof Map) return [...arg.values()].filter((e) => e && typeof e === 'object') as FlyEntry[];
-  if (arg && typeof arg === 'object') return Object.values(arg).filter((e) => e && typeof e === 'object') as FlyEntry[];
-  return [];
-}
-
-function finite(v: unknown): number | null {
-  if (v === undefined || v === null || v === '') return null;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : null;
-}
-
-/**
- * Where a flown item starts on the top layer (origin at the screen centre): its map cell less the
- * camera when both cells are non-zero and finite, else its world position, else the centre.
- */
-export function flyStart(e: FlyEntry, camera: { x: number; y: number }): { x: number; y: number } {
-  const cx = finite(e.logicX);
-  const cy = finite(e.logicY);
-  if (cx && cy) return { x: CritterUtils.logicPos2PixesPosX(cx) - camera.x, y: CritterUtils.logicPos2PixesPosY(cy) - camera.y };
-  const px = finite(e.pos?.x);
-  const py = finite(e.pos?.y);
-  if (px !== null && py !== null) return { x: px - ConfigAPI.halfScreenWidth, y: py - ConfigAPI.halfScreenHeight };
-  return { x: 0, y: 0 };
-}
-
-/** The flights to start: each entry with an item that has an icon, with its delay after the event. */
-export function flyPlan(entries: readonly FlyEntry[]): { entry: FlyEntry; icon: string; delay: number }[] {
-  const out: { entry: FlyEntry; icon: string; delay: number }[] = [];
-  for (const entry of entries) {
-    const id = text(entry.itemId);
-    if (id === '') continue;
-    const icon = text(ItemManager.getItemIcon(id));
-    if (icon === '') continue;
-    out.push({ entry, icon, delay: out.length * FLY_STAGGER });
-  }
-  return out;
 }
 
 /** Whether the next-treasure offer opens on a map entry (else it is closed). */
@@ -235,74 +176,7 @@ export class BottomCenterPops {
   // ------------------------------------------------------------------ pick-up flight
 
   playItemFly(arg: unknown): void {
-    if (ConfigAPI.isInBackground) return;
-    const bag = this._n.getBtn(SysConst.so_beibao);
-    const layer = UIManager.instance.TopUILayer;
-    if (!bag || !bag.isValid || !layer) return;
-    const w = bag.worldPosition;
-    const dest = { x: w.x - ConfigAPI.halfScreenWidth, y: w.y - ConfigAPI.halfScreenHeight };
-    const camera = MapScene.instance?.getCameraPos() ?? { x: 0, y: 0 };
-    // each icon is made as its flight starts: a pickup of many items makes one icon a frame, not all in one
-    for (const { entry, icon, delay } of flyPlan(flyEntries(arg))) {
-      const start = flyStart(entry, camera);
-      if (delay === 0) this._flyOne(layer, entry, icon, start, dest, false);
-      else
-        tween(layer)
-          .delay(delay)
-          .call(() => {
-            if (layer.isValid) this._flyOne(layer, entry, icon, start, dest, true);
-          })
-          .tag(this._n.uid)
-          .start();
-    }
-  }
-
-  /** One icon's flight from `start` to the bag; `shown`: visible at once (else from the flight's first step). */
-  private _flyOne(
-    layer: Node,
-    entry: FlyEntry,
-    icon: string,
-    start: { x: number; y: number },
-    dest: { x: number; y: number },
-    shown: boolean,
-  ): void {
-    const node = new Node('flyItem');
-    const sprite = node.addComponent(Sprite);
-    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-    node.setContentSize(80, 80);
-    const scale = finite(entry.scale) ?? FLY_SCALE;
-    node.setScale(scale, scale);
-    node.setPosition(start.x, start.y);
-    node.active = shown;
-    layer.addChild(node);
-    let held = false;
-    RemoteLoadManager.getInstance().loadIconImg(
-      icon,
-      (path, tex) => {
-        if (!node.isValid || held) {
-          RemoteLoadManager.getInstance().releaseRes(path);
-          return;
-        }
-        held = true;
-        sprite.spriteFrame = SpriteFrame.fromTexture(tex);
-      },
-      false,
-    );
-    const done = (): void => {
-      node.active = false;
-      if (held) RemoteLoadManager.getInstance().releaseRes(icon);
-      held = true; // a texture that loads from now on is given back at once
-      node.destroy();
-    };
-    tween(node)
-      .call(() => (node.active = true))
-      .parallel(
-        tween(node).to(FLY_TIME, { x: dest.x, y: dest.y }, { easing: 'sineIn' }),
-        tween(node).to(FLY_TIME, { angle: 720 }, { easing: 'sineIn' }),
-      )
-      .call(done)
-      .tag(this._n.uid)
-      .start();
+    flyItemsToBag(arg, this._n.getBtn(SysConst.so_beibao), { tag: this._n.uid, waiter: null, size: 80 });
   }
 
   // ------------------------------------------------------------------ treasure compass

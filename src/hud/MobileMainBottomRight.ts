@@ -3,7 +3,6 @@
 // the pick-up, role, bag and menu buttons, the soul-banner gauge, the flight of picked items into
 // the bag button and the bag-full mark with its notice.
 import type { Label } from '../engine/components/Label';
-import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Sprite } from '../engine/components/Sprite';
 import { Color, Vec2 } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
@@ -17,8 +16,6 @@ import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
-import { MyLog } from '../core/MyLog';
-import { RemoteLoadManager } from '../core/RemoteLoadManager';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { SysConst } from '../core/SysConst';
 import {
@@ -37,10 +34,6 @@ import { CritterManager } from '../critter/CritterManager';
 import { PickManager } from '../autoplay/PickManager';
 import { RedPointComp } from '../guide/redpoint/RedPointComp';
 import { SysOpenManager } from '../guide/SysOpenManager';
-import { ItemManager } from '../items/ItemManager';
-import { CritterUtils } from '../map/CritterUtils';
-import { MapScene } from '../map/MapScene';
-import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { CdMaskComp } from '../ui/effect/CdMaskComp';
 import { EffectUIComp } from '../ui/effect/EffectUIComp';
@@ -51,6 +44,7 @@ import { UIManager } from '../ui/UIManager';
 import { PANEL_ID } from '../ui/UI_CONST';
 import type { SysOpenRow } from './ActiviyBtn';
 import { HudAtlas } from './HudAtlas';
+import { flyItemsToBag } from './itemFlight';
 import { num, text } from '../core/FieldValues';
 import { HUD_COLORS, fitHudRegion, makeAtlasButton, makeAtlasSprite, makeHudLabel, makePlate, showNode } from './hudKit';
 import { afterFirstMapFrame, heldWorkDone } from '../core/firstMapFrame';
@@ -59,27 +53,8 @@ import { afterFirstMapFrame, heldWorkDone } from '../core/firstMapFrame';
 export const SWIPE_THRESHOLD = 5;
 /** Cells around the player within which a swipe picks critters. */
 export const SWIPE_RANGE = 10;
-/** Seconds between two flying icons, and of one flight. */
-export const FLY_GAP = 0.02;
-export const FLY_TIME = 1;
 /** A pick count from which a critter is never chosen. */
 const NEVER_PICKED = 9999;
-
-/** One entry of `PLAY_ITEM_FLY`. */
-export interface FlyEntry {
-  itemId?: unknown;
-  logicX?: number;
-  logicY?: number;
-  pos?: { x: number; y: number };
-  scale?: number;
-}
-
-/** The entries of `PLAY_ITEM_FLY`: the list itself, or the non-empty values of a keyed object. */
-export function flyEntries(arg: unknown): FlyEntry[] {
-  if (Array.isArray(arg)) return arg as FlyEntry[];
-  if (!arg || typeof arg !== 'object') return [];
-  return Object.values(arg as Record<string, unknown>).filter((v) => v !== null && v !== undefined && v !== '') as FlyEntry[];
-}
 
 /**
  * The critter a swipe selects among the candidates: sorted by distance from the player, the first
@@ -423,76 +398,7 @@ export class MobileMainBottomRight extends UIBase {
   // ------------------------------------------------------------------ item flight
 
   onPlayItemsAction(arg: unknown): void {
-    const bag = this.btnPack;
-    const top = UIManager.instance.TopUILayer;
-    if (ConfigAPI.isInBackground || !bag || !bag.isValid || !top) return;
-    const world = bag.convertToWorldSpaceAR(new Vec2(0, 0));
-    const target = new Vec2(world.x - ConfigAPI.halfScreenWidth, world.y - ConfigAPI.halfScreenHeight);
-    let delay = 0;
-    for (const entry of flyEntries(arg)) {
-      if (!entry || !text(entry.itemId)) continue;
-      // each icon is made as its flight starts: a pickup of many items makes one icon a frame, not all in one
-      const start = this._flyStart(entry);
-      if (delay === 0) this._flyOne(top, entry, start, target, false);
-      else
-        tween(this.node)
-          .tag(this.uid)
-          .delay(delay)
-          .call(() => {
-            if (top.isValid) this._flyOne(top, entry, start, target, true);
-          })
-          .start();
-      delay += FLY_GAP;
-    }
-  }
-
-  /** One icon's flight from `start` to the bag; `shown`: visible at once (else from the flight's first step). */
-  private _flyOne(top: Node, entry: FlyEntry, start: Vec2, target: Vec2, shown: boolean): void {
-    const icon = new Node('flyItem');
-    const scale = entry.scale ?? 0.5;
-    icon.setScale(scale, scale);
-    icon.setContentSize(80, 80);
-    icon.setPosition(start.x, start.y);
-    icon.active = shown;
-    top.addChild(icon);
-    let texture: { decRef?: () => void } | null = null;
-    const url = ItemManager.getItemIcon(entry.itemId);
-    if (url) {
-      RemoteLoadManager.getInstance().loadIconImg(url, (_p, tex) => {
-        if (!icon.isValid) {
-          (tex as { decRef?: () => void }).decRef?.();
-          return;
-        }
-        texture = tex as { decRef?: () => void };
-        const sprite = icon.addComponent(Sprite);
-        sprite.spriteFrame = SpriteFrame.fromTexture(tex as never);
-      });
-    }
-    tween(icon)
-      .tag(this.uid)
-      .call(() => (icon.active = true))
-      .to(FLY_TIME, { position: { x: target.x, y: target.y }, angle: 720 }, { easing: 'sineIn' })
-      .call(() => {
-        icon.active = false;
-        texture?.decRef?.();
-        icon.destroy();
-      })
-      .start();
-  }
-
-  /** Start of a flight: the cell's centre relative to the camera, else the given position, else the screen centre. */
-  private _flyStart(entry: FlyEntry): Vec2 {
-    const x = num(entry.logicX);
-    const y = num(entry.logicY);
-    if (x !== 0 && y !== 0 && Number.isFinite(x) && Number.isFinite(y)) {
-      const cam = MapScene.instance?.getCameraPos() ?? new Vec2(0, 0);
-      return new Vec2(CritterUtils.logicPos2PixesPosX(x) - cam.x, CritterUtils.logicPos2PixesPosY(y) - cam.y);
-    }
-    const pos = entry.pos;
-    if (pos && Number.isFinite(pos.x) && Number.isFinite(pos.y)) return new Vec2(pos.x, pos.y);
-    if (entry.logicX !== undefined && !Number.isFinite(Number(entry.logicX)))
-      MyLog.log('item flight: no cell, from the centre', entry.itemId);
-    return new Vec2(0, 0);
+    flyItemsToBag(arg, this.btnPack, { tag: this.uid, waiter: this.node, size: null });
   }
 }
 

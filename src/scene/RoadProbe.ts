@@ -24,6 +24,7 @@ import { input } from '../engine/input/InputManager';
 import { EventType } from '../core/EventType';
 import { EventUtils } from '../core/EventUtils';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { ActiveManager } from '../activity/ActiveManager';
 import { PageServices } from '../host/PageServices';
 import { JavaBridge } from '../startup/JavaBridge';
 import { PfManger } from '../startup/PfManger';
@@ -235,6 +236,8 @@ export interface RoadProbe {
   attr(key: string | number): string;
   /** The ids of the privileges the page holds, as the login and the privilege pushes set them. */
   privileges(): string[];
+  /** Whether the page has heard that an activity is open (its opening push handled, its close time ahead). */
+  activityOpen(id: string): boolean;
   /**
    * The shown cells of a page of the open bag window (`list` of the bag page, `storeList` or
    * `bagList` of the storage page, `recycle` for the recycle page's list): each cell's item id ("" when
@@ -531,6 +534,7 @@ export function installRoadProbe(launched: readonly SceneLaunch[] = []): RoadPro
       return v === undefined || v === null ? '' : String(v);
     },
     privileges: () => [...(GameAPI.selfData?.TeQuanInfoMap.keys() ?? [])].map(String),
+    activityOpen: (id) => ActiveManager.instance.activeIsOpen(id),
     bagCells(list = 'list') {
       const win = UIManager.instance?.getPanelByName(PANEL_ID.BagPanel);
       const pageId = list === 'recycle' ? PANEL_ID.RecyleView : list === 'list' ? PANEL_ID.BagView : PANEL_ID.StoreView;

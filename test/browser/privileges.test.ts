@@ -27,9 +27,15 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
         `Array.from({ length: 12 }, (_, p) => window.__road.shownTexts(p)).flat().some((t) => t.replace(/<[^>]*>/g, '') === ${JSON.stringify(text)})`,
         10000,
       );
+    /**
+     * Until the page has read the opening a lever pushed (the lever answers before that): a window
+     * asks for its activity's state and tasks only while the page knows the activity open.
+     */
+    const untilOpen = (activity: string) => r.until(`window.__road.activityOpen(${JSON.stringify(activity)})`, 10000);
     /** Opens an activity by lever and its window as its `SysOpenCfg` row does; answers the window's root. */
     const openFromButton = async (activity: string, button: string, panel: string, root: string) => {
       await r.post('/__activity/open', { id: activity });
+      await untilOpen(activity);
       await noNotice();
       // the rows put their buttons on the desktop's top row; on a phone the row's command opens the window
       if (!touch) {
@@ -220,6 +226,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await r.page.evaluate("window.__road.closePanel('ChaoZhiZhouKaPanel')");
       // the crystal welfare is the lucky-egg view's crystal button's window
       await r.post('/__activity/open', { id: 'kf_xyjd1' });
+      await untilOpen('kf_xyjd1');
       await r.showPanel('ShuiJingFuLiPanel');
       const crystal = await r.pathOf('ShuiJinFuLiPanelUI');
       await untilHas(`${crystal}/bg/list`, '穿戴水晶套装任意一件');

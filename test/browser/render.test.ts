@@ -264,6 +264,59 @@ describe('renderer', () => {
     expect(errors).toEqual([]);
   });
 
+  it("finds the internals of Pixi's started WebGL renderer that it patches and reads, each by name (an upgrade that drops one fails here)", async () => {
+    await scene(`window.__pixiInternals = sprite('pixiInternals', root, 100, 100, 40, 40, [255, 0, 0])`);
+    const missing = await shared.page.evaluate(`(() => {
+      const r = window.__renderer.app.renderer; const uid = r.uid;
+      const picture = window.__pixiInternals.renderObject.drawers[0]._view;
+      delete window.__pixiInternals;
+      const quad = picture._gpuData && picture._gpuData[uid];
+      const batcher = quad && quad._batcher;
+      const fn = (v) => typeof v === 'function'; const num = (v) => typeof v === 'number'; const obj = (v) => v !== null && typeof v === 'object';
+      const pipe = r.renderPipes.batch;
+      // (put in place of the class's own by the renderer, as its own property)
+      const patched = (o, name) => Object.prototype.hasOwnProperty.call(o, name) && o[name] !== Object.getPrototypeOf(o)[name];
+      const checks = [
+        // PixiRenderer: the batch size cap, the groups left out, the uploads ahead, a restored context
+        ['limits.maxBatchableTextures', num(r.limits && r.limits.maxBatchableTextures) && r.limits.maxBatchableTextures <= 8],
+        ['renderGroup._updateRenderGroups', fn(r.renderGroup && r.renderGroup._updateRenderGroups) && patched(r.renderGroup, '_updateRenderGroups')],
+        ['texture.initSource', fn(r.texture && r.texture.initSource)],
+        ['runners.contextChange.add', fn(r.runners && r.runners.contextChange && r.runners.contextChange.add)],
+        ['runners.destroy.add', fn(r.runners && r.runners.destroy && r.runners.destroy.add)],
+        ['gl', obj(r.gl)],
+        // textureSlots: its draw of a batch in place of the adaptor's, its batch finish put in at each build
+        ['renderPipes.batch._adaptor.execute', fn(pipe && pipe._adaptor && pipe._adaptor.execute) && patched(pipe._adaptor, 'execute')],
+        ['renderPipes.batch._adaptor._tempState', obj(pipe && pipe._adaptor && pipe._adaptor._tempState)],
+        ['renderPipes.batch.buildStart', fn(pipe && pipe.buildStart)],
+        ['renderPipes.batch._activeBatches.default._finishBatch', fn(pipe && pipe._activeBatches && pipe._activeBatches.default && pipe._activeBatches.default._finishBatch) && patched(pipe._activeBatches.default, '_finishBatch')],
+        ['renderPipes.batch.renderer', pipe && pipe.renderer === r],
+        ['state.set', fn(r.state && r.state.set)],
+        ['texture.bind', fn(r.texture && r.texture.bind)],
+        ['texture.unbindIntegerTextures', fn(r.texture && r.texture.unbindIntegerTextures)],
+        ['texture._integerUnits', num(r.texture && r.texture._integerUnits)],
+        ['geometry.draw', fn(r.geometry && r.geometry.draw)],
+        // RectClip: the stencil mask it hands other clips to, the projection its scissor reads
+        ['renderPipes.stencilMask.push', fn(r.renderPipes.stencilMask && r.renderPipes.stencilMask.push)],
+        ['globalUniforms.globalUniformData', !!r.globalUniforms && 'globalUniformData' in r.globalUniforms],
+        // NodeView: a drawn picture's batch place, where a direct move writes its corners
+        ['sprite._gpuData[uid]', obj(quad)],
+        ['sprite._gpuData[uid]._batcher', obj(batcher)],
+        ['sprite._gpuData[uid]._attributeStart', num(quad && quad._attributeStart)],
+        ['sprite._gpuData[uid].bounds', obj(quad && quad.bounds)],
+        ['batcher.attributeBuffer.float32View', !!batcher && batcher.attributeBuffer && batcher.attributeBuffer.float32View instanceof Float32Array],
+        ['batcher.packQuadAttributes', fn(batcher && batcher.packQuadAttributes)],
+        ['batcher.updateElement', fn(batcher && batcher.updateElement)],
+        ['batcher.vertexSize', !!batcher && batcher.vertexSize === 6],
+        ['batcher.dirty', !!batcher && typeof batcher.dirty === 'boolean'],
+        // PixiRenderer: an uploaded picture's GPU data (whether its decoded copy may go)
+        ['texture source._gpuData[uid]', obj(picture.texture.source._gpuData && picture.texture.source._gpuData[uid])],
+      ];
+      return checks.filter((c) => !c[1]).map((c) => c[0]);
+    })()`);
+    expect(missing).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it("steps Pixi's own scheduler in its frames, and the page asks for one animation frame a frame", async () => {
     const {
       ran,

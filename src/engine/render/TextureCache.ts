@@ -9,7 +9,9 @@ interface SourceEntry {
   image: unknown;
   source: TextureSource;
   /** Its picture is to be let go once the source is on the GPU (see `readByGpuAlone`): queued already. */
-  closeQueued?: boolean;
+  closeQueued: boolean;
+  /** The texture's marks when its picture was last kept on the GPU's side (-1: never kept). */
+  keptMarks: number;
 }
 
 /** A frame texture with the geometry it was made for (compared field by field: no key string per look-up). */
@@ -58,6 +60,11 @@ function closable(image: unknown): image is Closable {
 function readByGpuAlone(tex: Texture2D): boolean {
   if (tex.gpuOnly) return true;
   return !tex.keepPixels && (tex.width > ICON_MAX || tex.height > ICON_MAX);
+}
+
+/** The marks of a texture that decide whether its picture goes once uploaded, as one number. */
+function marksOf(tex: Texture2D): number {
+  return (tex.gpuOnly ? 1 : 0) | (tex.keepPixels ? 2 : 0) | (tex.reloadImage ? 4 : 0);
 }
 
 /** Pixi's texture source kept on the engine texture, with the image it was made from. */
@@ -126,8 +133,8 @@ export class TextureCache {
     if (tex.image == null) return null;
     const entry = sourceEntry(tex);
     if (entry && entry.image === tex.image) {
-      // (kept at its last upload: it may have been marked since, or given its way back)
-      if (!entry.closeQueued) this._closeOnceUploaded(tex, entry);
+      // (kept at its last upload: looked at again once it was marked since, or given its way back)
+      if (!entry.closeQueued && entry.keptMarks !== marksOf(tex)) this._closeOnceUploaded(tex, entry);
       return entry.source;
     }
     if (entry) {
@@ -145,7 +152,7 @@ export class TextureCache {
       engineWarn(`renderer: the picture of texture "${tex.name || tex.uuid}" cannot be drawn (${(e as Error)?.message ?? String(e)})`);
       return null;
     }
-    const made: SourceEntry = { image: tex.image, source };
+    const made: SourceEntry = { image: tex.image, source, closeQueued: false, keptMarks: -1 };
     tex._renderData = made;
     this._closeOnceUploaded(tex, made);
     return source;
@@ -186,8 +193,9 @@ export class TextureCache {
         continue;
       }
       if (!tex.reloadImage || !readByGpuAlone(tex)) {
-        // kept: looked at again when it is asked for next
+        // kept: looked at again when it is asked for after its marks change
         entry.closeQueued = false;
+        entry.keptMarks = marksOf(tex);
         continue;
       }
       (tex.image as Closable).close();

@@ -3,7 +3,7 @@
 // thread (the answer, then its body, then the decoded picture) waits for a free turn between
 // frames; a worker does all of them at once and hands over the result in one message.
 import type { LoadedImage } from '../assets/AssetSource';
-import { engineWarn } from '../core/debug';
+import { startJobWorker } from '../core/jobWorker';
 
 /** Fetches and decodes a picture by its absolute URL. */
 export type PictureLoader = (url: string) => Promise<LoadedImage>;
@@ -52,13 +52,6 @@ export interface FileLoaders {
 
 type Ask = 'picture' | 'bytes' | 'check';
 
-interface Wait {
-  url: string;
-  ask: Ask;
-  resolve: (v: never) => void;
-  reject: (e: Error) => void;
-}
-
 /**
  * Loaders that work in one worker. Where no worker can run, or once the worker failed, requests
  * go through `fallback` (the page's own fetch and decoder); requests still waiting on a failed
@@ -68,50 +61,24 @@ export function fileWorkerLoaders(fallback: FileLoaders): FileLoaders {
   if (typeof Worker !== 'function' || typeof createImageBitmap !== 'function' || typeof URL.createObjectURL !== 'function') {
     return fallback;
   }
-  let worker: Worker | null = null;
-  try {
-    // the script's address lives as long as the page (the worker is never replaced)
-    worker = new Worker(URL.createObjectURL(new Blob([FILE_WORKER_SOURCE], { type: 'text/javascript' })));
-  } catch (e) {
-    engineWarn(`files: no worker (${(e as Error)?.message ?? String(e)}), fetching them on the page`);
-    return fallback;
-  }
-  const waits = new Map<number, Wait>();
-  let next = 1;
-  const viaPage = (w: Wait): Promise<unknown> => fallback[w.ask](w.url);
-  const giveUp = (why: string) => {
-    if (!worker) return;
-    engineWarn(`files: the worker failed (${why}), fetching them on the page`);
-    worker.terminate();
-    worker = null;
-    for (const w of waits.values()) viaPage(w).then(w.resolve as (v: unknown) => void, w.reject);
-    waits.clear();
-  };
-  worker.onerror = (ev) => giveUp(ev.message || 'error');
-  worker.onmessageerror = () => giveUp('unreadable message');
-  worker.onmessage = (ev: MessageEvent<Answer>) => {
-    const a = ev.data;
-    const w = waits.get(a.id);
-    if (!w) return;
-    waits.delete(a.id);
-    const done = w.resolve as (v: unknown) => void;
-    if ('image' in a) done({ image: a.image, width: a.image.width, height: a.image.height });
-    else if ('bytes' in a) done(new Uint8Array(a.bytes));
-    else if ('there' in a) done(undefined);
-    else w.reject(failure(w.url, a));
-  };
-  const ask = <T>(url: string, what: Ask): Promise<T> | null => {
-    const running = worker;
-    if (!running) return null;
-    return new Promise<T>((resolve, reject) => {
-      const id = next++;
-      waits.set(id, { url, ask: what, resolve: resolve as (v: never) => void, reject });
-      running.postMessage(what === 'picture' ? { id, url } : { id, url, [what]: true });
+  const worker = startJobWorker<Answer>(FILE_WORKER_SOURCE, { what: 'files', instead: 'fetching them on the page' });
+  if (!worker) return fallback;
+  const ask = <T>(url: string, what: Ask): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const done = resolve as (v: unknown) => void;
+      worker.post((id) => (what === 'picture' ? { id, url } : { id, url, [what]: true }), {
+        answered(a) {
+          if ('image' in a) done({ image: a.image, width: a.image.width, height: a.image.height });
+          else if ('bytes' in a) done(new Uint8Array(a.bytes));
+          else if ('there' in a) done(undefined);
+          else reject(failure(url, a));
+        },
+        lost: () => (fallback[what](url) as Promise<unknown>).then(done, reject),
+      });
     });
-  };
   return {
-    picture: (url) => ask<LoadedImage>(url, 'picture') ?? fallback.picture(url),
-    bytes: (url) => ask<Uint8Array>(url, 'bytes') ?? fallback.bytes(url),
-    check: (url) => ask<void>(url, 'check') ?? fallback.check(url),
+    picture: (url) => (worker.working ? ask<LoadedImage>(url, 'picture') : fallback.picture(url)),
+    bytes: (url) => (worker.working ? ask<Uint8Array>(url, 'bytes') : fallback.bytes(url)),
+    check: (url) => (worker.working ? ask<void>(url, 'check') : fallback.check(url)),
   };
 }

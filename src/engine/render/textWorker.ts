@@ -8,7 +8,7 @@
 // only records what is set and called (cheap: nothing is drawn), and the worker plays that record
 // back on a canvas of the text's size. The worker knows a fixed list of settings and calls; a record
 // that needs anything else (a gradient, a pattern, a measure) is not drawn there.
-import { engineWarn } from '../core/debug';
+import { startJobWorker } from '../core/jobWorker';
 
 /** One step of a drawing: a setting (`'='`, name, value) or a call (`'('`, name, arguments). */
 export type DrawStep = ['=', string, string | number | null] | ['(', string, (string | number)[]];
@@ -143,50 +143,28 @@ function workersDraw(): boolean {
  */
 export function textPainter(): TextPainter | null {
   if (!workersDraw()) return null;
-  let worker: Worker;
-  try {
-    worker = new Worker(URL.createObjectURL(new Blob([SOURCE], { type: 'text/javascript' })));
-  } catch (e) {
-    engineWarn(`texts: no worker (${(e as Error)?.message ?? String(e)}), drawing them on the page`);
-    return null;
-  }
-  const waits = new Map<number, (image: ImageBitmap | null) => void>();
-  let next = 1;
-  const painter = {
-    working: true,
+  const worker = startJobWorker<{ id: number; image?: ImageBitmap; error?: string }>(SOURCE, {
+    what: 'texts',
+    instead: 'drawing them on the page',
+    // (a picture no drawing waits for)
+    stray: (a) => a.image?.close(),
+  });
+  if (!worker) return null;
+  return {
+    get working() {
+      return worker.working;
+    },
     paint(w: number, h: number, steps: DrawStep[], done: (image: ImageBitmap | null) => void): void {
-      if (!painter.working) {
-        done(null);
-        return;
-      }
-      const id = next++;
-      waits.set(id, done);
-      worker.postMessage({ id, w, h, steps });
+      const posted = worker.post((id) => ({ id, w, h, steps }), {
+        answered: (a) => done(a.image ?? null),
+        lost: () => done(null),
+      });
+      if (!posted) done(null);
     },
     warm(looks: WarmLook[]): void {
-      if (painter.working && looks.length > 0) worker.postMessage({ warm: looks });
+      if (looks.length > 0) worker.tell({ warm: looks });
     },
   };
-  const giveUp = (why: string) => {
-    if (!painter.working) return;
-    engineWarn(`texts: the worker failed (${why}), drawing them on the page`);
-    painter.working = false;
-    worker.terminate();
-    for (const done of waits.values()) done(null);
-    waits.clear();
-  };
-  worker.onerror = (ev) => giveUp(ev.message || 'error');
-  worker.onmessageerror = () => giveUp('unreadable message');
-  worker.onmessage = (ev: MessageEvent<{ id: number; image?: ImageBitmap; error?: string }>) => {
-    const done = waits.get(ev.data.id);
-    if (!done) {
-      ev.data.image?.close();
-      return;
-    }
-    waits.delete(ev.data.id);
-    done(ev.data.image ?? null);
-  };
-  return painter;
 }
 
 /** The answers of `drawsInWorker` by family, while the page's font faces stay as they were. */

@@ -7,7 +7,6 @@ import { EventUtils } from '../../../src/core/EventUtils';
 import { RemoteLoadManager } from '../../../src/core/RemoteLoadManager';
 import { ServerTimeUtils } from '../../../src/core/ServerTimeUtils';
 import { ZhaoHuanWuManager } from '../../../src/control/ZhaoHuanWuManager';
-import { CritterUtils } from '../../../src/map/CritterUtils';
 import { ItemManager } from '../../../src/items/ItemManager';
 import { ConfigAPI } from '../../../src/net/ConfigAPI';
 import { GameAPI } from '../../../src/net/GameAPI';
@@ -15,7 +14,7 @@ import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { HudAtlas } from '../../../src/hud/HudAtlas';
 import { EffectUIComp } from '../../../src/ui/effect/EffectUIComp';
-import { FLY_STAGGER, SHORTCUT_PICTURES, flyEntries, flyPlan, flyStart, nextTreasureWanted } from '../../../src/hud/BottomCenterPops';
+import { SHORTCUT_PICTURES, nextTreasureWanted } from '../../../src/hud/BottomCenterPops';
 import { droneState } from '../../../src/hud/DronePlate';
 import { WebMainBottomCenter, buildWebMainBottomCenterNode } from '../../../src/hud/WebMainBottomCenter';
 import { loadTable } from '../net/state/tables';
@@ -25,51 +24,6 @@ import { mount, runFor, setUpHud, tearDownHud, type ControlWorld } from './hudKi
 const emit = (e: string, ...a: unknown[]) => EventUtils.instance.emit(e, ...a);
 
 describe('the pure rules', () => {
-  it.each([
-    ['a list as it is', [{ itemId: 'a' }, null, { itemId: 'b' }], ['a', 'b']],
-    ['the values of a record', { d1: { itemId: 'a' }, d2: { itemId: 'b' } }, ['a', 'b']],
-    ['nothing else', 'x', []],
-  ])('flight entries: %s', (_n, arg, ids) => {
-    expect(flyEntries(arg).map((e) => e.itemId)).toEqual(ids);
-  });
-
-  it('five flown items start 0.02 s apart; items without an id or an icon are skipped and add no delay', () => {
-    vi.spyOn(ItemManager, 'getItemIcon').mockImplementation((id: unknown) => (id === 'none' ? '' : `icon/${String(id)}.png`));
-    const plan = flyPlan([
-      { itemId: 'a' },
-      { itemId: '' },
-      { itemId: 'b' },
-      { itemId: 'none' },
-      { itemId: 'c' },
-      { itemId: 'd' },
-      {},
-      { itemId: 'e' },
-    ]);
-    expect(plan.map((p) => [p.entry.itemId, +p.delay.toFixed(2)])).toEqual([
-      ['a', 0],
-      ['b', 0.02],
-      ['c', 0.04],
-      ['d', 0.06],
-      ['e', 0.08],
-    ]);
-    expect(FLY_STAGGER).toBe(0.02);
-  });
-
-  it.each([
-    [
-      'a map cell less the camera',
-      { logicX: 10, logicY: 4 },
-      { x: CritterUtils.logicPos2PixesPosX(10) - 100, y: CritterUtils.logicPos2PixesPosY(4) + 50 },
-    ],
-    ['column 0 falls back to the world position', { logicX: 0, logicY: 4, pos: { x: 1000, y: 600 } }, { x: 40, y: 60 }],
-    ['row 0 without a position: the screen centre', { logicX: 7, logicY: 0 }, { x: 0, y: 0 }],
-    ['non-finite cells: the screen centre', { logicX: NaN, logicY: Infinity }, { x: 0, y: 0 }],
-  ])('flight start: %s', (_n, entry, want) => {
-    ConfigAPI.halfScreenWidth = 960;
-    ConfigAPI.halfScreenHeight = 540;
-    expect(flyStart(entry, { x: 100, y: -50 })).toEqual(want);
-  });
-
   it.each([
     ['no drone', -1, { shown: false }],
     ['not known yet', null, { shown: false }],

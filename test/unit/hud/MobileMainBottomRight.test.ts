@@ -24,14 +24,9 @@ import { resetFirstMapFrame } from '../../../src/core/firstMapFrame';
 import type { CritterBase } from '../../../src/critter/CritterBase';
 import { ATT } from '../../../src/core/ATT';
 import { ItemManager } from '../../../src/items/ItemManager';
+import { RemoteLoadManager } from '../../../src/core/RemoteLoadManager';
 import { UIManager } from '../../../src/ui/UIManager';
-import {
-  MobileMainBottomRight,
-  buildMobileMainBottomRightNode,
-  flyEntries,
-  gaugeShare,
-  pickSwipeTarget,
-} from '../../../src/hud/MobileMainBottomRight';
+import { MobileMainBottomRight, buildMobileMainBottomRightNode, gaugeShare, pickSwipeTarget } from '../../../src/hud/MobileMainBottomRight';
 
 function critter(id: string, x: number, picks = 0): CritterBase {
   const values = new Map<number, unknown>([[ATT.net_selected_step, picks]]);
@@ -59,12 +54,6 @@ describe('swipe targeting', () => {
 });
 
 describe('item flight and gauge', () => {
-  it('takes a list or the non-empty values of a keyed object', () => {
-    expect(flyEntries([{ itemId: 'a' }])).toHaveLength(1);
-    expect(flyEntries({ a: { itemId: 'a' }, b: null, c: { itemId: 'c' } }).map((e) => e.itemId)).toEqual(['a', 'c']);
-    expect(flyEntries(7)).toEqual([]);
-  });
-
   it.each([
     [50, 100, 0.5],
     [150, 100, 1],
@@ -204,15 +193,21 @@ describe('quick cells built when their slot first fills', () => {
     root.parent!.addChild(top);
     const keep = UIManager.instance.TopUILayer;
     UIManager.instance.TopUILayer = top;
-    vi.spyOn(ItemManager, 'getItemIcon').mockReturnValue('');
+    vi.spyOn(ItemManager, 'getItemIcon').mockReturnValue('icon/i.png');
+    vi.spyOn(RemoteLoadManager.getInstance(), 'loadIconImg').mockImplementation(() => {});
     try {
       const panel = root.getComponent(MobileMainBottomRight)!;
+      // on the top layer, whose origin is the screen's centre
       const starts = [
         { x: 10, y: 20 },
         { x: -30, y: 40 },
         { x: 50, y: -60 },
       ];
-      panel.onPlayItemsAction([...starts.map((pos, i) => ({ itemId: 'i' + i, pos })), { itemId: '' }]);
+      const world = (p: { x: number; y: number }) => ({ x: p.x + ConfigAPI.halfScreenWidth, y: p.y + ConfigAPI.halfScreenHeight });
+      // the pick-up answer's map of drops
+      const drops = new Map<string, object>(starts.map((pos, i) => ['d' + i, { itemId: 'i' + i, pos: world(pos) }]));
+      drops.set('dx', { itemId: '' });
+      panel.onPlayItemsAction(drops);
       const icons = () => top.children.filter((c) => c.name === 'flyItem');
       const seen: number[] = [icons().length];
       // the first icon is placed at its start at once; the others are made when their turn comes

@@ -180,6 +180,49 @@ describe('pictures that live on the GPU alone (gpuOnly)', () => {
     expect(small.image.closes).toBe(1);
   });
 
+  it('look at a kept picture once, and again only after one of its marks or its way back changed', () => {
+    const cache = new TextureCache();
+    const looked: unknown[] = [];
+    cache.onGpu = (source) => {
+      looked.push(source);
+      return true;
+    };
+    const kept = bitmapTexture();
+    kept.gpuOnly = false;
+    const source = cache.prepare(kept);
+    cache.flush();
+    // asked for between many flushes, unchanged: not queued again
+    for (let i = 0; i < 4; i++) {
+      cache.source(kept);
+      cache.prepare(kept);
+      cache.flush();
+    }
+    expect([looked.length, kept.image.closes]).toEqual([1, 0]);
+    const changes: [string, (t: Texture2D) => void, number][] = [
+      ['marked for its pixels', (t) => (t.keepPixels = true), 0],
+      [
+        'marked gpuOnly, its way back gone',
+        (t) => {
+          t.gpuOnly = true;
+          t.reloadImage = null;
+        },
+        0,
+      ],
+      ['given its way back again', (t) => (t.reloadImage = () => Promise.reject(new Error('not asked'))), 1],
+    ];
+    for (const [name, change, closes] of changes) {
+      const before = looked.length;
+      change(kept);
+      cache.prepare(kept);
+      cache.prepare(kept);
+      cache.flush();
+      cache.prepare(kept);
+      cache.flush();
+      expect([name, looked.length - before, kept.image.closes]).toEqual([name, 1, closes]);
+    }
+    expect(looked.every((s) => s === source)).toBe(true);
+  });
+
   it('forget a picture let go once its texture is destroyed (a lost context later leaves it alone)', async () => {
     const cache = new TextureCache();
     cache.onGpu = () => true;

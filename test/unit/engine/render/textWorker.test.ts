@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawsInWorker, recordDrawing } from '../../../../src/engine/render/textWorker';
+import { drawsInWorker, recordDrawing, textPainter } from '../../../../src/engine/render/textWorker';
 
 describe('recordDrawing (a text drawing played back in the worker)', () => {
   it('records the settings and calls of a plain outlined text, a reset transform moved by the shift', () => {
@@ -89,5 +89,60 @@ describe('drawsInWorker (a family the worker has)', () => {
     expect(drawsInWorker('Arial')).toBe(false);
     for (const f of loaded) f();
     expect(drawsInWorker('Arial')).toBe(true);
+  });
+});
+
+describe('textPainter (drawings played in a worker of its own)', () => {
+  /** A stand-in worker: keeps what it was sent; the test answers or fails it. */
+  class FakeWorker {
+    static last: FakeWorker | null = null;
+    sent: { id?: number; warm?: unknown }[] = [];
+    onmessage: ((ev: { data: unknown }) => void) | null = null;
+    onerror: ((ev: { message: string }) => void) | null = null;
+    onmessageerror: (() => void) | null = null;
+    constructor() {
+      FakeWorker.last = this;
+    }
+    postMessage(m: { id?: number }): void {
+      this.sent.push(m);
+    }
+    terminate(): void {}
+  }
+  const picture = () => ({
+    closed: 0,
+    close() {
+      this.closed++;
+    },
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('gives each drawing its own picture, closes one nobody waits for, and answers null to those out when the worker fails and to those after', () => {
+    for (const [name, value] of [
+      ['Worker', FakeWorker],
+      ['OffscreenCanvas', class {}],
+      ['ImageBitmap', class {}],
+      ['document', {}],
+    ] as const)
+      vi.stubGlobal(name, value);
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:x');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const painter = textPainter()!;
+    const got: Record<string, unknown> = {};
+    for (const name of ['a', 'b', 'c']) painter.paint(4, 2, [], (image) => (got[name] = image));
+    painter.warm([]);
+    painter.warm([{ w: 4, h: 2, steps: [], texts: ['x'] }]);
+    const w = FakeWorker.last!;
+    expect(w.sent.map((m) => m.id ?? 'warm')).toEqual([1, 2, 3, 'warm']);
+    const [b, stray] = [picture(), picture()];
+    w.onmessage!({ data: { id: 2, image: b } });
+    w.onmessage!({ data: { id: 7, image: stray } });
+    w.onmessage!({ data: { id: 3, error: 'no canvas' } });
+    expect([got, stray.closed]).toEqual([{ b, c: null }, 1]);
+    w.onerror!({ message: 'script died' });
+    painter.paint(4, 2, [], (image) => (got.d = image));
+    expect([got, painter.working, w.sent.length]).toEqual([{ a: null, b, c: null, d: null }, false, 4]);
   });
 });
