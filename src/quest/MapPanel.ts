@@ -433,37 +433,37 @@ export class MapPanel extends UIPanel {
     const x = toNum(d?.getValue(ATT.net_x));
     const y = toNum(d?.getValue(ATT.net_y));
     this._nameAt(x, y);
-    if (this.isReady) this._pathAt(x, y);
+    // The walk's dots: built once when none stand, then only trimmed from the front. A step's
+    // work stands here whole, as it runs once a step: such code stays long unoptimised, and each
+    // call it made would cost as much as its work.
+    if (this.isReady) {
+      const astar = GameAPI.selfAstar as { getStepList?(): number[]; getLeftStepNum?(): number } | null;
+      if (this._path.length === 0) {
+        const steps = astar?.getStepList?.() ?? [];
+        if (steps.length > 0) this._buildPath(steps);
+      }
+      const path = this._path;
+      const ahead = path.length - this._pathFrom;
+      const left = astar?.getLeftStepNum?.() ?? 0;
+      if (left > 0) {
+        // passed dots leave the picture at once; a step passes one
+        const passed = ahead >= 2 ? ahead - 1 - left : 0;
+        for (let k = 0; k < passed; k++) path[this._pathFrom++].active = false;
+      } else if (ahead > 0) this.clearPath();
+      // the arrow placed on this picture moves to the cell
+      const arrow = this.imgPlayer;
+      if (arrow && !Number.isNaN(this._arrowX) && (x !== this._arrowX || y !== this._arrowY)) {
+        arrow.setPosition(mapXToMini(x, this.size), mapYToMini(y, this.size));
+        this._arrowX = x;
+        this._arrowY = y;
+      }
+    }
     this.sleepUpdates();
   }
 
-  /** The walk's dots: built once when none stand, then only trimmed from the front. */
+  /** The name, the walk's dots and the arrow brought up to date now, as the next update does. */
   updatePath(): void {
-    const [x, y] = selfCell();
-    this._pathAt(x, y);
-  }
-
-  private _pathAt(x: number, y: number): void {
-    const astar = GameAPI.selfAstar as { getStepList?(): number[]; getLeftStepNum?(): number } | null;
-    if (this._path.length === 0) {
-      const steps = astar?.getStepList?.() ?? [];
-      if (steps.length > 0) this._buildPath(steps);
-    }
-    const path = this._path;
-    const ahead = path.length - this._pathFrom;
-    const left = astar?.getLeftStepNum?.() ?? 0;
-    if (left > 0) {
-      // passed dots leave the picture at once; a step passes one
-      const passed = ahead >= 2 ? ahead - 1 - left : 0;
-      for (let k = 0; k < passed; k++) path[this._pathFrom++].active = false;
-    } else if (ahead > 0) this.clearPath();
-    // the arrow placed on this picture moves to the cell
-    const arrow = this.imgPlayer;
-    if (arrow && !Number.isNaN(this._arrowX) && (x !== this._arrowX || y !== this._arrowY)) {
-      arrow.setPosition(mapXToMini(x, this.size), mapYToMini(y, this.size));
-      this._arrowX = x;
-      this._arrowY = y;
-    }
+    this.update(0);
   }
 
   private _buildPath(steps: number[]): void {
