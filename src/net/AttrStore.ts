@@ -25,9 +25,6 @@ export class AttrStore implements CritterDataLike {
    * write of the value already stored.
    */
   onCellChange: (() => void) | null = null;
-  /** Set while `setCell` writes the pair: its writes tell once, at its end. */
-  private _pairing = false;
-  private _cellMoved = false;
 
   /** The stored value, or the fallback (none when not given). */
   getValue(key: number, fallback?: unknown): any {
@@ -65,28 +62,19 @@ export class AttrStore implements CritterDataLike {
     if ((key === ATT.net_x || key === ATT.net_y) && this.onCellChange !== null) {
       const moved = !same(values.get(key), value);
       values.set(key, value);
-      if (!moved) return;
-      if (this._pairing) this._cellMoved = true;
-      else this.onCellChange();
+      if (moved) this.onCellChange();
       return;
     }
     values.set(key, value);
   }
 
-  /** Stores the cell (`net_x`, `net_y`) as one change. */
+  /** Stores the cell (`net_x`, `net_y`) as one change: told once when either coordinate moved. */
   setCell(x: number, y: number): void {
-    this._pairing = true;
-    this._cellMoved = false;
-    try {
-      this.setValue(ATT.net_x, x);
-      this.setValue(ATT.net_y, y);
-    } finally {
-      this._pairing = false;
-    }
-    if (this._cellMoved) {
-      this._cellMoved = false;
-      this.onCellChange?.();
-    }
+    const values = this._values;
+    const moved = !same(values.get(ATT.net_x), x) || !same(values.get(ATT.net_y), y);
+    values.set(ATT.net_x, x);
+    values.set(ATT.net_y, y);
+    if (moved && this.onCellChange !== null) this.onCellChange();
   }
 
   has(key: number): boolean {

@@ -127,9 +127,56 @@ function exchangeRuleOf(row: Row): ExchangeRule {
   };
 }
 
-function skinAtLeast(list: ReadonlyMap<string, SkinRecord>, id: string, need: number): boolean {
+/**
+ * The rows that test the level of one target (a look, a skin, a holy item: one kind and key), by
+ * rising level asked; the rows whose test is not a level (equipment, war-god skins, unknown kinds)
+ * are tested one by one. Rows that name no prerequisite are in neither.
+ */
+export interface ExchangeGroups {
+  readonly byTarget: readonly ExchangeTarget[];
+  readonly single: readonly ExchangeRule[];
+}
+
+export interface ExchangeTarget {
+  readonly kind: number;
+  readonly key: string;
+  readonly rules: readonly ExchangeRule[];
+}
+
+/** The kinds whose prerequisite is a level reached in a target (see `DataAPI.exchangeLevel`). */
+const LEVEL_KINDS: ReadonlySet<number> = new Set([
+  EXCHANGE_MAX_TYPE.HuanWuHuanJia,
+  EXCHANGE_MAX_TYPE.PetSkin,
+  EXCHANGE_MAX_TYPE.ZuJiSkin,
+  EXCHANGE_MAX_TYPE.WingSkin,
+  EXCHANGE_MAX_TYPE.FaBaoSkin,
+  EXCHANGE_MAX_TYPE.ZhanLingSkin,
+  EXCHANGE_MAX_TYPE.ShengQi,
+]);
+
+const exchangeGroupsByRules = new WeakMap<readonly ExchangeRule[], ExchangeGroups>();
+
+function exchangeGroupsOf(rules: readonly ExchangeRule[]): ExchangeGroups {
+  const targets = new Map<string, ExchangeTarget & { rules: ExchangeRule[] }>();
+  const single: ExchangeRule[] = [];
+  for (const r of rules) {
+    if (!r.hasPars) continue;
+    if (!LEVEL_KINDS.has(r.kind)) {
+      single.push(r);
+      continue;
+    }
+    const k = r.kind + ':' + r.key;
+    let t = targets.get(k);
+    if (!t) targets.set(k, (t = { kind: r.kind, key: r.key, rules: [] }));
+    t.rules.push(r);
+  }
+  for (const t of targets.values()) t.rules.sort((a, b) => a.need - b.need);
+  return { byTarget: [...targets.values()], single };
+}
+
+function skinLevel(list: ReadonlyMap<string, SkinRecord>, id: string): number | undefined {
   const skin = list.get(id);
-  return skin !== undefined && starOf(skin) >= need;
+  return skin === undefined ? undefined : starOf(skin);
 }
 
 /** A star of 0 or none counts as star 1. */
@@ -592,6 +639,60 @@ export class DataAPI {
     return out;
   }
 
+  /** `exchangeRules` grouped by the target each row tests, made once per load of the table. */
+  static exchangeGroups(): ExchangeGroups {
+    const rules = DataAPI.exchangeRules();
+    let out = exchangeGroupsByRules.get(rules);
+    if (!out) exchangeGroupsByRules.set(rules, (out = exchangeGroupsOf(rules)));
+    return out;
+  }
+
+  /**
+   * Whether any rare-exchange row whose target reaches the row's level also passes `test` (the
+   * caller's own gates). A target's level is read once for all its rows, and only the rows it
+   * reaches are tested.
+   */
+  static someExchangeMet(sd: SelfData, test: (rule: ExchangeRule) => boolean): boolean {
+    const { byTarget, single } = DataAPI.exchangeGroups();
+    for (let i = 0; i < byTarget.length; i++) {
+      const t = byTarget[i];
+      const lv = DataAPI.exchangeLevel(t.kind, t.key, sd);
+      if (lv === undefined) continue;
+      const rules = t.rules;
+      for (let k = 0; k < rules.length && lv >= rules[k].need; k++) if (test(rules[k])) return true;
+    }
+    for (let i = 0; i < single.length; i++) if (DataAPI.exchangeRuleMet(single[i], sd) && test(single[i])) return true;
+    return false;
+  }
+
+  /**
+   * The level the player has reached in the target of an exchange row of a level kind: a look's
+   * star, a skin's star (0 or none counting as 1), a holy item's level; undefined when the target is
+   * not owned or the kind is not a level kind.
+   */
+  static exchangeLevel(kind: number, key: string, sd: SelfData): number | undefined {
+    switch (kind) {
+      case EXCHANGE_MAX_TYPE.HuanWuHuanJia:
+        return sd.fashionMap.get(key)?.fashion_star;
+      case EXCHANGE_MAX_TYPE.PetSkin: {
+        const pet = sd.clothesPetData.find((p) => same(p?.strValue, key));
+        return pet === undefined ? undefined : starOf(pet);
+      }
+      case EXCHANGE_MAX_TYPE.ZuJiSkin:
+        return skinLevel(sd.zuJiSkinList, key);
+      case EXCHANGE_MAX_TYPE.WingSkin:
+        return skinLevel(sd.wingSkinList, key);
+      case EXCHANGE_MAX_TYPE.FaBaoSkin:
+        return skinLevel(sd.faBaoSkinList, key);
+      case EXCHANGE_MAX_TYPE.ZhanLingSkin:
+        return skinLevel(sd.zhanLingHuaXingList, key);
+      case EXCHANGE_MAX_TYPE.ShengQi:
+        return sd.shengQiInfo.get(key)?.lv;
+      default:
+        return undefined;
+    }
+  }
+
   /** True when the exchange row's target already reaches the row's level. */
   static checkExchangeIsMax(row: Row | null | undefined): boolean {
     return !!row && DataAPI.exchangeRuleMet(exchangeRuleOf(row));
@@ -600,28 +701,12 @@ export class DataAPI {
   /** `checkExchangeIsMax` on a parsed row (the player state passed in by a caller that tests many). */
   static exchangeRuleMet(rule: ExchangeRule, sd: SelfData | null = GameAPI.selfData): boolean {
     if (!sd) return false;
-    const { key: id, need, pars } = rule;
+    const { key: id, pars } = rule;
+    if (LEVEL_KINDS.has(rule.kind)) {
+      const lv = DataAPI.exchangeLevel(rule.kind, id, sd);
+      return lv !== undefined && lv >= rule.need;
+    }
     switch (rule.kind) {
-      case EXCHANGE_MAX_TYPE.HuanWuHuanJia: {
-        const f = sd.fashionMap.get(id);
-        return f !== undefined && f.fashion_star >= need;
-      }
-      case EXCHANGE_MAX_TYPE.PetSkin: {
-        const pet = sd.clothesPetData.find((p) => same(p?.strValue, id));
-        return pet !== undefined && starOf(pet) >= need;
-      }
-      case EXCHANGE_MAX_TYPE.ZuJiSkin:
-        return skinAtLeast(sd.zuJiSkinList, id, need);
-      case EXCHANGE_MAX_TYPE.WingSkin:
-        return skinAtLeast(sd.wingSkinList, id, need);
-      case EXCHANGE_MAX_TYPE.FaBaoSkin:
-        return skinAtLeast(sd.faBaoSkinList, id, need);
-      case EXCHANGE_MAX_TYPE.ZhanLingSkin:
-        return skinAtLeast(sd.zhanLingHuaXingList, id, need);
-      case EXCHANGE_MAX_TYPE.ShengQi: {
-        const s = sd.shengQiInfo.get(id);
-        return s !== undefined && s.lv >= need;
-      }
       case EXCHANGE_MAX_TYPE.Equip: {
         if (pars.length !== 3) return false;
         const item = ports.items.getItemInfo(toNum(pars[1]), toNum(pars[0]));

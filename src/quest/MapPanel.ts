@@ -141,7 +141,10 @@ export class MapPanel extends UIPanel {
   private _mapName = '';
   private _nameX = NaN;
   private _nameY = NaN;
-  /** The cell the arrow was placed on last, so that an unchanged arrow is not placed again (NaN: none, or placed anew at the next placing). */
+  /**
+   * The cell the arrow was placed on last, so that an unchanged arrow is not placed again (NaN:
+   * none on a picture of a usable size, or placed anew at the next placing).
+   */
   private _arrowX = NaN;
   private _arrowY = NaN;
   /**
@@ -201,8 +204,11 @@ export class MapPanel extends UIPanel {
   onPictureLoaded(w: number, h: number): void {
     const layer = MapLayer.instance;
     this.size = { W: w, H: h, C: layer?.getCellCols() ?? 0, R: layer?.getCellRows() ?? 0 };
-    // a picture or a map of no size gives nothing to place on
-    if (!sizeUsable(this.size)) return;
+    // a picture or a map of no size gives nothing to place on (nor a place for the arrow)
+    if (!sizeUsable(this.size)) {
+      this._arrowX = NaN;
+      return;
+    }
     const img = this.imgMap!.node;
     img.setContentSize(w, h);
     // the picture fills the viewport; markers keep their size (they are scaled back)
@@ -311,22 +317,18 @@ export class MapPanel extends UIPanel {
     this.arrowOnTop();
   }
 
-  placeArrow(force = true): void {
-    const [x, y] = selfCell();
-    if (force) this._arrowX = NaN;
-    this._arrowTo(x, y);
-  }
-
   /**
-   * The arrow on the cell, above every marker; an arrow already there stays as it is. Its size
-   * on the picture is set with the picture's scale (`placeArrow`, after a new picture), so a step
-   * only moves it.
+   * The arrow placed anew on the own cell (after a new picture, or a teleport within the map):
+   * its size set with the picture's scale, above every marker. A step then only moves it
+   * (`update`): a step adds nothing to the picture, and whatever adds to it puts the arrow back
+   * on top.
    */
-  private _arrowTo(x: number, y: number): void {
+  placeArrow(): void {
     const arrow = this.imgPlayer;
-    if (!arrow || !sizeUsable(this.size) || (x === this._arrowX && y === this._arrowY)) return;
-    if (!Number.isNaN(this._arrowX)) arrow.setPosition(mapXToMini(x, this.size), mapYToMini(y, this.size));
-    else this.placeAt(arrow, x, y);
+    this._arrowX = NaN;
+    if (!arrow || !sizeUsable(this.size)) return;
+    const [x, y] = selfCell();
+    this.placeAt(arrow, x, y);
     this._arrowX = x;
     this._arrowY = y;
     this.arrowOnTop();
@@ -431,31 +433,37 @@ export class MapPanel extends UIPanel {
     const x = toNum(d?.getValue(ATT.net_x));
     const y = toNum(d?.getValue(ATT.net_y));
     this._nameAt(x, y);
-    if (this.isReady) this._pathAt(x, y);
+    // The walk's dots: built once when none stand, then only trimmed from the front. A step's
+    // work stands here whole, as it runs once a step: such code stays long unoptimised, and each
+    // call it made would cost as much as its work.
+    if (this.isReady) {
+      const astar = GameAPI.selfAstar as { getStepList?(): number[]; getLeftStepNum?(): number } | null;
+      if (this._path.length === 0) {
+        const steps = astar?.getStepList?.() ?? [];
+        if (steps.length > 0) this._buildPath(steps);
+      }
+      const path = this._path;
+      const ahead = path.length - this._pathFrom;
+      const left = astar?.getLeftStepNum?.() ?? 0;
+      if (left > 0) {
+        // passed dots leave the picture at once; a step passes one
+        const passed = ahead >= 2 ? ahead - 1 - left : 0;
+        for (let k = 0; k < passed; k++) path[this._pathFrom++].active = false;
+      } else if (ahead > 0) this.clearPath();
+      // the arrow placed on this picture moves to the cell
+      const arrow = this.imgPlayer;
+      if (arrow && !Number.isNaN(this._arrowX) && (x !== this._arrowX || y !== this._arrowY)) {
+        arrow.setPosition(mapXToMini(x, this.size), mapYToMini(y, this.size));
+        this._arrowX = x;
+        this._arrowY = y;
+      }
+    }
     this.sleepUpdates();
   }
 
-  /** The walk's dots: built once when none stand, then only trimmed from the front. */
+  /** The name, the walk's dots and the arrow brought up to date now, as the next update does. */
   updatePath(): void {
-    const [x, y] = selfCell();
-    this._pathAt(x, y);
-  }
-
-  private _pathAt(x: number, y: number): void {
-    const astar = GameAPI.selfAstar as { getStepList?(): number[]; getLeftStepNum?(): number } | null;
-    if (this._path.length === 0) {
-      const steps = astar?.getStepList?.() ?? [];
-      if (steps.length > 0) this._buildPath(steps);
-    }
-    const path = this._path;
-    const ahead = path.length - this._pathFrom;
-    const left = astar?.getLeftStepNum?.() ?? 0;
-    if (left > 0) {
-      // passed dots leave the picture at once; a step passes one
-      const passed = ahead >= 2 ? ahead - 1 - left : 0;
-      for (let k = 0; k < passed; k++) path[this._pathFrom++].active = false;
-    } else if (ahead > 0) this.clearPath();
-    this._arrowTo(x, y);
+    this.update(0);
   }
 
   private _buildPath(steps: number[]): void {

@@ -143,17 +143,9 @@ export class AppearanceChecks extends CheckArea {
     if (!this.isOpen(id)) return;
     const zs = attr(ATT.self_zslevel);
     const day = ServerTimeUtils.getOpenServerDay();
-    // the rows parsed once per table load: this runs on every item change of the exchange items
-    const sd = self();
-    let on = false;
-    const rules = DataAPI.exchangeRules();
-    for (let i = 0; i < rules.length; i++) {
-      const r = rules[i];
-      if (zs >= r.lv && day >= r.days && r.hasPars && DataAPI.exchangeRuleMet(r, sd) && itemMet(r.id)) {
-        on = true;
-        break;
-      }
-    }
+    // the rows parsed and grouped by target once per table load: this runs on every item change
+    // of the exchange items
+    const on = DataAPI.someExchangeMet(self(), (r) => zs >= r.lv && day >= r.days && itemMet(r.id));
     this.publish(id, on);
   }
 }

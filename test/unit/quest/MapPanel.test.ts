@@ -531,9 +531,17 @@ describe('MapPanel', () => {
     step(1, 10);
     expect([arrow.x, arrow.y]).toEqual(mapPosToMini(10, 5, p.size));
     expect(arrow.scaleX).toBeCloseTo(1 / map.scaleX, 9);
+    // the steps leave it above every marker and dot
+    expect(map.children.at(-1)).toBe(arrow);
     step(0, 11);
     expect(dots.every((d) => !d.isValid)).toBe(true);
     expect(p.pathNodes).toHaveLength(0);
+    // a picture of no size gives the arrow no place to go: a step leaves it where it stood
+    const at = [arrow.x, arrow.y];
+    p.onPictureLoaded(0, 0);
+    setCell(st.sd.critterData, 12, 5);
+    st.run(1 / 32);
+    expect([arrow.x, arrow.y]).toEqual(at);
     GameAPI.selfAstar = null;
   });
 

@@ -72,6 +72,65 @@ describe('rare exchange', () => {
     expect(lit(s, 'so_xiyouduihuan_1_duihuan')).toBe(want);
   });
 
+  // rows of one target at several levels, in any table order: the dot lights when one row the
+  // target reaches passes its own gates and its piece is held
+  it.each([
+    [
+      'a lower row closed by its rebirth level, a higher one open',
+      [
+        ['xy1', 9, 0, 4, 'w1,3'],
+        ['xy2', 0, 0, 4, 'w1,5'],
+      ],
+      [
+        ['xy1', 1],
+        ['xy2', 1],
+      ],
+      true,
+    ],
+    [
+      'a row above the star listed first, a reached one after it',
+      [
+        ['xy2', 0, 0, 4, 'w1,6'],
+        ['xy1', 0, 0, 4, 'w1,5'],
+      ],
+      [
+        ['xy1', 1],
+        ['xy2', 1],
+      ],
+      true,
+    ],
+    [
+      'the reached row without its piece, the held one above the star',
+      [
+        ['xy1', 0, 0, 4, 'w1,5'],
+        ['xy2', 0, 0, 4, 'w1,6'],
+      ],
+      [['xy2', 1]],
+      false,
+    ],
+    ["a footprint of the wing's key is a target of its own", [['xy1', 0, 0, 3, 'w1,1']], [['xy1', 1]], false],
+    ['a row asking for nothing is never met', [['xy1', 0, 0, 4, '']], [['xy1', 1]], false],
+    [
+      'equipment rows are still read',
+      [
+        ['xy0', 0, 0, 4, 'w1,9'],
+        ['xy1', 0, 0, 8, '2,1,80'],
+      ],
+      [['xy1', 1]],
+      true,
+    ],
+  ])('%s', (_n, rows, bag, want) => {
+    table(D.XiYouDuiHUanCfg, COLS, TYPES, rows as (string | number)[][]);
+    fill(bag as [string, number][]);
+    s.self.wingSkinList.set('w1', wire('LongStrIntMsg', { strValue: 'w1', intValue: 5 }));
+    fakePorts({
+      getItemInfo: (pos: number, kind: number) => (kind === 2 && pos === 1 ? ({ itemId: 'eq' } as never) : undefined),
+      getCfgById: (id: string) => (id === 'eq' ? ({ itemLv: 80 } as never) : undefined),
+    });
+    s.red.appearance.checkXiYouDuiHuan();
+    expect(lit(s, 'so_xiyouduihuan_1_duihuan')).toBe(want);
+  });
+
   it('follows the table when it is loaded again', () => {
     fill([['xy1', 1]]);
     s.self.wingSkinList.set('w1', wire('LongStrIntMsg', { strValue: 'w1', intValue: 5 }));
