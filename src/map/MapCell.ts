@@ -3,8 +3,9 @@
 // the window is released, so what exists follows the view size, not the map size.
 //
 // Each tile arrives as a decoded picture of a megabyte (512 × 512), held until the renderer has it
-// on the GPU. A new map asks for its whole first window at once; afterwards, as the camera moves,
-// the tiles coming into the window are asked for one at a time, nearest first, so that a row of
+// on the GPU. Until the map's view is first covered with shown tiles, every tile wanted is asked for
+// at once (the map waits for them); afterwards, as the camera moves, the tiles coming into the
+// window are asked for one at a time, nearest first, so that a row of
 // them does not put several megabytes at once on the page's memory (enough, a few seconds into a
 // fight, to start a full garbage collection). The window reaches past the view, so these tiles are
 // in before they show. A tile that leaves the window is kept while the camera stays within one
@@ -54,6 +55,8 @@ export class MapCell {
   lastFocusY = 0;
   /** Tile loads asked for and not yet come (or failed). */
   private _loads = 0;
+  /** Whether the shown tiles have once covered the window: from then on tiles stream in one at a time. */
+  private _settled = false;
   /** The window of the last render: first and last column and row, inclusive, clipped to the map. */
   private _c0 = 0;
   private _r0 = 0;
@@ -83,6 +86,7 @@ export class MapCell {
     if (this._showing) return;
     this._showing = true;
     for (const node of this.tileSprites.values()) node.active = true;
+    this._settle();
   }
 
   /** Shows the tiles of the window around the camera point and releases the others. */
@@ -111,12 +115,22 @@ export class MapCell {
     this._c1 = Math.min(c1, this.colCount - 1);
     this._r1 = Math.min(r1, this.rowCount - 1);
     // a new map (or a jump past every tile shown): its whole window at once
-    if (this.tileSprites.size === 0 && this._loads === 0) {
+    if (this.tileSprites.size === 0 && this._loads === 0) this._settled = false;
+    if (!this._settled) {
       for (let row = this._r0; row <= this._r1; row++)
         for (let col = this._c0; col <= this._c1; col++) if (this._wanted(row, col)) this._requestTile(row, col);
+      this._settle();
       return;
     }
     this._requestNext();
+  }
+
+  /** Notes when the shown tiles first cover the window of the last render. */
+  private _settle(): void {
+    if (this._settled || !this._showing) return;
+    for (let row = this._r0; row <= this._r1; row++)
+      for (let col = this._c0; col <= this._c1; col++) if (this.mAdded[row * this.colCount + col] === 0) return;
+    this._settled = true;
   }
 
   /** Whether the tile is neither shown nor on its way (nor failed while in the window). */
@@ -231,6 +245,7 @@ export class MapCell {
     this.parentNode.addChild(node);
     this.tileSprites.set(index, node);
     this.mAdded[index] = 1;
+    this._settle();
   }
 
   private _releaseTile(index: number, node: Node): void {

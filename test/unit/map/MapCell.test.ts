@@ -113,6 +113,23 @@ describe('tile streaming', () => {
     expect(cell.tileSprites.size).toBe(20 + 7);
   });
 
+  it('asks for every tile wanted at once until the shown tiles first cover the window: tiles asked for ahead and held, then a window moved', () => {
+    const cell = make();
+    // asked for ahead of the map's decode, at a camera point that turns out one tile off
+    cell.holdTiles();
+    cell.render(960, -540);
+    arriveAll();
+    cell.render(960 + 512, -540);
+    expect(pending).toHaveLength(4);
+    cell.showTiles();
+    cell.render(960 + 512, -540);
+    expect(pending).toHaveLength(4);
+    arriveAll();
+    // covered now: the next tiles come one at a time
+    cell.render(960 + 1024, -540);
+    expect(asked()).toEqual(['map/1002/r2_c7.jpg']);
+  });
+
   it('goes on to the next tile when a load ends at once, arriving or failing before its failure can be heard', () => {
     const cell = make();
     cell.render(960, -540);
