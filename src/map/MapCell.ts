@@ -57,6 +57,8 @@ export class MapCell {
   private _loads = 0;
   /** Whether the shown tiles have once covered the window: from then on tiles stream in one at a time. */
   private _settled = false;
+  /** Whether the last window has no tile left to ask for (looked for again once the window or a tile changes). */
+  private _done = false;
   /** The window of the last render: first and last column and row, inclusive, clipped to the map. */
   private _c0 = 0;
   private _r0 = 0;
@@ -103,17 +105,23 @@ export class MapCell {
     const r0 = Math.floor(top / this.tileHeight);
     const c1 = c0 + spanX;
     const r1 = r0 + spanY;
-    // kept within one tile outside the window
-    for (const [index, node] of this.tileSprites) {
-      const row = Math.floor(index / this.colCount);
-      const col = index % this.colCount;
-      if (col >= c0 - 1 && col <= c1 + 1 && row >= r0 - 1 && row <= r1 + 1) continue;
-      this._releaseTile(index, node);
+    const lastCol = Math.min(c1, this.colCount - 1);
+    const lastRow = Math.min(r1, this.rowCount - 1);
+    // (a window as before lets no tile go and has nothing new to ask for)
+    if (c0 !== this._c0 || r0 !== this._r0 || lastCol !== this._c1 || lastRow !== this._r1) {
+      this._done = false;
+      // kept within one tile outside the window
+      for (const [index, node] of this.tileSprites) {
+        const row = Math.floor(index / this.colCount);
+        const col = index % this.colCount;
+        if (col >= c0 - 1 && col <= c1 + 1 && row >= r0 - 1 && row <= r1 + 1) continue;
+        this._releaseTile(index, node);
+      }
     }
     this._c0 = c0;
     this._r0 = r0;
-    this._c1 = Math.min(c1, this.colCount - 1);
-    this._r1 = Math.min(r1, this.rowCount - 1);
+    this._c1 = lastCol;
+    this._r1 = lastRow;
     // a new map (or a jump past every tile shown): its whole window at once
     if (this.tileSprites.size === 0 && this._loads === 0) this._settled = false;
     if (!this._settled) {
@@ -141,7 +149,7 @@ export class MapCell {
 
   /** Asks for the wanted tiles of the last window nearest the camera point, up to `STREAM_LOADS` under way. */
   private _requestNext(): void {
-    while (this._loads < STREAM_LOADS && this.isValid && !ConfigAPI.isInBackground) {
+    while (!this._done && this._loads < STREAM_LOADS && this.isValid && !ConfigAPI.isInBackground) {
       let best = -1;
       let bestD = Infinity;
       for (let row = this._r0; row <= this._r1; row++) {
@@ -156,7 +164,10 @@ export class MapCell {
           }
         }
       }
-      if (best < 0) return;
+      if (best < 0) {
+        this._done = true;
+        return;
+      }
       this._requestTile(Math.floor(best / this.colCount), best % this.colCount);
     }
   }
@@ -214,8 +225,10 @@ export class MapCell {
     });
     if (!event) {
       // (nothing is loaded in the background)
-      ended = true;
-      this._loads--;
+      if (!ended) {
+        ended = true;
+        this._loads--;
+      }
       return;
     }
     // a tile that failed is not asked for again while it stays in the window; the next one is
@@ -250,6 +263,7 @@ export class MapCell {
 
   private _releaseTile(index: number, node: Node): void {
     this.mAdded[index] = 0;
+    this._done = false;
     this.tileSprites.delete(index);
     // a released tile may be shown again later: its next window asks for it anew
     this.mLoadState[index] = TileLoadState.Default;
