@@ -130,7 +130,7 @@ describe('tile streaming', () => {
     expect(asked()).toEqual(['map/1002/r2_c7.jpg']);
   });
 
-  it('goes on to the next tile when a load ends at once, arriving or failing before its failure can be heard', () => {
+  it('goes on to the next tile when a load ends at once, arriving or failing before its failure can be heard, and counts it once', () => {
     const cell = make();
     cell.render(960, -540);
     arriveAll();
@@ -147,6 +147,21 @@ describe('tile streaming', () => {
     // all four of column 6 were asked for in the one render: two shown, two failed
     expect(calls).toBe(4);
     expect([...cell.tileSprites.values()].filter((n) => n.name.endsWith('_c6'))).toHaveLength(2);
+    // a picture given at once by a loader that hands back no wait counts once: later loads still go one at a time
+    vi.spyOn(rm, 'loadRemoteSpriteFrame').mockImplementation((path, cb) => {
+      (cb as Pending['cb'])(path, SpriteFrame.fromTexture(new Texture2D()), null);
+      return undefined;
+    });
+    cell.render(960 + 1024, -540);
+    expect([...cell.tileSprites.values()].filter((n) => n.name.endsWith('_c7'))).toHaveLength(4);
+    vi.spyOn(rm, 'loadRemoteSpriteFrame').mockImplementation((path, cb) => {
+      const event = { failCallBack: null };
+      pending.push({ path, cb: cb as Pending['cb'], event });
+      return event as never;
+    });
+    vi.spyOn(rm, 'isLoading').mockImplementation((path) => pending.some((p) => p.path === path));
+    cell.render(960 + 1536, -540);
+    expect(asked()).toHaveLength(1);
   });
 
   it('places tiles of another size by half that size', () => {
