@@ -5,11 +5,13 @@
 // Each tile arrives as a decoded picture of a megabyte (512 × 512), held until the renderer has it
 // on the GPU. Until the map's view is first covered with shown tiles, every tile wanted is asked for
 // at once (the map waits for them); afterwards, as the camera moves, the tiles coming into the
-// window are asked for one at a time, nearest first, so that a row of
-// them does not put several megabytes at once on the page's memory (enough, a few seconds into a
-// fight, to start a full garbage collection). The window reaches past the view, so these tiles are
-// in before they show. A tile that leaves the window is kept while the camera stays within one
-// tile of it, so a camera moving back and forth over a tile's edge does not load that row again.
+// window past the view are asked for one at a time, nearest first, so that a row of them does not
+// put several megabytes at once on the page's memory (enough, a few seconds into a fight, to start
+// a full garbage collection). The window reaches past the view on its right and lower sides, so
+// there such tiles are in before they show; a tile coming in that lies in the view (on the left and
+// upper sides it does at once) is asked for at once, as before.
+// A tile that leaves the window is kept while the camera stays within one tile of it, so a camera
+// moving back and forth over a tile's edge does not load that row again.
 import type { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Sprite } from '../engine/components/Sprite';
 import { Node } from '../engine/core/Node';
@@ -59,6 +61,11 @@ export class MapCell {
   private _settled = false;
   /** Whether the last window has no tile left to ask for (looked for again once the window or a tile changes). */
   private _done = false;
+  /** The view of the last render, in image pixels (y down). */
+  private _viewLeft = 0;
+  private _viewTop = 0;
+  private _viewRight = 0;
+  private _viewBottom = 0;
   /** The window of the last render: first and last column and row, inclusive, clipped to the map. */
   private _c0 = 0;
   private _r0 = 0;
@@ -101,6 +108,10 @@ export class MapCell {
     const top = Math.max(0, Math.abs(cy) - ConfigAPI.halfScreenHeight);
     const spanX = Math.floor(view.width / this.tileWidth) + 1;
     const spanY = Math.floor(view.height / this.tileHeight) + 1;
+    this._viewLeft = left;
+    this._viewTop = top;
+    this._viewRight = left + view.width;
+    this._viewBottom = top + view.height;
     const c0 = Math.floor(left / this.tileWidth);
     const r0 = Math.floor(top / this.tileHeight);
     const c1 = c0 + spanX;
@@ -147,14 +158,32 @@ export class MapCell {
     return this.mAdded[index] === 0 && this.mLoadState[index] !== TileLoadState.Loading;
   }
 
-  /** Asks for the wanted tiles of the last window nearest the camera point, up to `STREAM_LOADS` under way. */
+  /** Whether any of the tile lies in the view of the last render. */
+  private _inView(row: number, col: number): boolean {
+    const x = col * this.tileWidth;
+    const y = row * this.tileHeight;
+    return x < this._viewRight && x + this.tileWidth > this._viewLeft && y < this._viewBottom && y + this.tileHeight > this._viewTop;
+  }
+
+  /**
+   * Asks at once for the wanted tiles of the last window that lie in the view, and for those past
+   * it the nearest to the camera point, one at a time (up to `STREAM_LOADS` loads under way).
+   */
   private _requestNext(): void {
-    while (!this._done && this._loads < STREAM_LOADS && this.isValid && !ConfigAPI.isInBackground) {
+    if (this._done || !this.isValid || ConfigAPI.isInBackground) return;
+    for (;;) {
       let best = -1;
       let bestD = Infinity;
+      let left = false;
       for (let row = this._r0; row <= this._r1; row++) {
         for (let col = this._c0; col <= this._c1; col++) {
           if (!this._wanted(row, col)) continue;
+          if (this._inView(row, col)) {
+            this._requestTile(row, col);
+            continue;
+          }
+          left = true;
+          if (this._loads >= STREAM_LOADS) continue;
           const dx = col * this.tileWidth + this.tileWidth / 2 - this.lastFocusX;
           const dy = -row * this.tileHeight - this.tileHeight / 2 - this.lastFocusY;
           const d = dx * dx + dy * dy;
@@ -164,10 +193,12 @@ export class MapCell {
           }
         }
       }
-      if (best < 0) {
+      if (!left) {
         this._done = true;
         return;
       }
+      // (the others wait for a load to end)
+      if (best < 0 || this._loads >= STREAM_LOADS) return;
       this._requestTile(Math.floor(best / this.colCount), best % this.colCount);
     }
   }

@@ -113,6 +113,17 @@ describe('tile streaming', () => {
     expect(cell.tileSprites.size).toBe(20 + 7);
   });
 
+  it('asks at once for the tiles coming in that lie in the view (a camera going left), those past it one at a time', () => {
+    const cell = make();
+    cell.render(1984, -540);
+    arriveAll();
+    // one tile left: column 2 comes in at the view's left edge; its fourth row lies below the view
+    cell.render(1984 - 512, -540);
+    expect(asked()).toEqual(['map/1002/r1_c2.jpg', 'map/1002/r2_c2.jpg', 'map/1002/r3_c2.jpg']);
+    arriveAll();
+    expect(asked()).toEqual(['map/1002/r4_c2.jpg']);
+  });
+
   it('asks for every tile wanted at once until the shown tiles first cover the window: tiles asked for ahead and held, then a window moved', () => {
     const cell = make();
     // asked for ahead of the map's decode, at a camera point that turns out one tile off
