@@ -274,7 +274,11 @@ function gcStarts(json: Buffer): string {
   for (const e of onMain) {
     const v = (e.args as { value?: Record<string, unknown> } | undefined)?.value;
     if (e.name === 'V8.GCIncrementalMarkingStart' && v)
-      reason = `${String(v.reason)}, global ${mb(v.global_consumed_bytes)} of ${mb(v.global_allocation_limit)} MB, old generation ${mb(v.old_gen_consumed_bytes)} of ${mb(v.old_gen_allocation_limit)} MB`;
+      // (`reason` names the limit approached or reached; a start by the memory reducer, which collects
+      // when it finds the page allocating slowly, names none: `gc_reason` tells it)
+      reason =
+        `${String(v.reason ?? 'no limit')} (V8's start: ${String(v.gc_reason ?? '?')}), ` +
+        `global ${mb(v.global_consumed_bytes)} of ${mb(v.global_allocation_limit)} MB, old generation ${mb(v.old_gen_consumed_bytes)} of ${mb(v.old_gen_allocation_limit)} MB`;
     if (e.name === 'MajorGC' && e.ph === 'X') {
       out.push(
         `at ${((e.ts - start) / 1e6).toFixed(1)} s ${((e.dur ?? 0) / 1000).toFixed(1)} ms (${String((e.args as { type?: string } | undefined)?.type ?? '')}; marking started by ${reason || 'no incremental marking'})`,
