@@ -40,6 +40,12 @@ const SORT_EVERY = 3;
  */
 export const DROPS_ATTACHED_PER_FRAME = 1;
 export const DROP_WAIT_FRAMES = 4;
+/**
+ * The first frame after their messages a drop may come onto the scene in. The frame right after a
+ * kill's messages shows what the kill changed (the experience, the target's plate, a drop's
+ * announcement window built and drawn for the first time): the kill's drops start in the one after.
+ */
+export const DROP_FIRST_FRAME = 2;
 
 function isDropKind(kind: CritterType): boolean {
   return kind === CritterType.ITEM || kind === CritterType.FAKEITEM;
@@ -162,6 +168,8 @@ export class CritterManager {
     if (waiting.size === 0 || !this._canAttach()) return;
     // enough a frame that the first waiting comes by its frame, and the others as evenly
     const by = waiting.values().next().value as number;
+    // (the first waiting came first: none came earlier)
+    if (by - DROP_WAIT_FRAMES + DROP_FIRST_FRAME > this._frameNo) return;
     let share = Math.max(DROPS_ATTACHED_PER_FRAME, Math.ceil(waiting.size / Math.max(1, by - this._frameNo + 1)));
     for (const c of waiting.keys()) {
       if (share <= 0) break;

@@ -550,6 +550,9 @@ export function buildMobileMainBottomCenterNode(): Node {
   comp.expProgress = exp;
   makeHudLabel('capExp', root, '经验:', { x: -260, y: -32, size: 16 });
   comp.txtExp = makeHudLabel('txtExp', root, '', { x: 0, y: -32, size: 16 });
+  // new with every kill, in the frame that shows the kill's other changes: it may show a frame or
+  // two after them, its picture drawn off the page's thread
+  comp.txtExp.mayWait = true;
   // the two balls at the ends: the level rises inside a round clip under the drawn ring
   const ball = (name: string, x: number, colour: Color): Node => {
     const holder = makeNode(name + 'Ball', root, { x, y: 10, width: 86, height: 86 });

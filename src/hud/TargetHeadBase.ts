@@ -35,6 +35,7 @@ import { UIPanel } from '../ui/UIPanel';
 import { PANEL_ID } from '../ui/UI_CONST';
 import { HudAtlas } from './HudAtlas';
 import { num, text } from '../core/FieldValues';
+import { runIdleSteps } from '../engine/core/idle';
 import { fillBuffRow, pressToWorld, setBar, setText, showNode } from './hudKit';
 import { shownBuffs } from './StatusListTips';
 
@@ -109,6 +110,8 @@ export class TargetHeadBase extends UIPanel {
   /** Portrait frames of the layout: a player's and a monster's. */
   protected playerFrame = 'targetPlayerIcon';
   protected monsterFrame = 'targetMonstIcon';
+  /** The monster looks (name, level, drop rule) whose texts were drawn ahead (see `drawAheadNext`). */
+  private readonly _drawnAhead = new Set<string>();
 
   override onLoad(): void {
     super.onLoad();
@@ -332,8 +335,58 @@ export class TargetHeadBase extends UIPanel {
     SelfControl.getInstance<SelfControl>().clearTarget2();
     EventUtils.instance.emit(EventType.CHANGE_TARGET);
     EventUtils.instance.emit(EventType.TUJIAN_SHEHUN_CANUSE, false);
+    this.drawAheadNext();
+  }
+
+  /**
+   * While the head is closed (its target died or went), the texts it would show for each monster
+   * on the map (name, level, the drop rule's caption and owner) are laid out and drawn in idle time,
+   * one monster a step, each look once: the next selection, often of a monster not shown before,
+   * then finds its texts drawn instead of drawing them all in its frame. The labels are filled again
+   * by that selection; the work stops once the head shows again. False where there is no idle time.
+   */
+  drawAheadNext(): boolean {
+    let left: CritterLike[] | null = null;
+    return runIdleSteps(
+      {
+        run: () => {
+          left ??= CritterManager.instance.getCritterByType(CritterType.MONSTER);
+          const c = left.pop();
+          if (c) this._drawAheadFor(c);
+          return left.length > 0;
+        },
+      },
+      { stop: () => !this.node?.isValid || this._curId !== '' },
+    );
+  }
+
+  private _drawAheadFor(c: CritterLike): void {
+    const d = c.getData();
+    // a player-like monster shows no owner: it is left to its selection
+    if (!d || num(d.getNumber(ATT.net_job)) !== -1) return;
+    const rule = this.monsterRow(d)?.dropRule;
+    const owner = ownerTexts(text(rule) !== '' ? num(rule) : 0);
+    const texts: [Label | null, string][] = [
+      [this.txtName, this.shownName(c)],
+      [this.txtLv, 'Lv' + num(d.getNumber(ATT.net_level))],
+      [this.labGuiShu, owner.caption],
+      [this.txtGuiShu, owner.owner],
+    ];
+    const key = texts.map(([, t]) => t).join('|');
+    if (this._drawnAhead.has(key)) return;
+    // (a bound on the looks remembered: the atlas keeps only so many pictures nobody shows)
+    if (this._drawnAhead.size >= LOOKS_DRAWN_AHEAD) this._drawnAhead.clear();
+    this._drawnAhead.add(key);
+    for (const [label, t] of texts) {
+      if (!label || !label.isValid) continue;
+      setText(label, t);
+      label.drawAhead();
+    }
   }
 }
+
+/** Monster looks a head remembers having drawn ahead. */
+const LOOKS_DRAWN_AHEAD = 32;
 
 /** Shows a row of item cells for reward pairs (the container's first child "item" is the template). */
 export function fillRewardCells(list: Node | null | undefined, pairs: readonly [string, number][]): void {

@@ -100,6 +100,8 @@ export function buildTaskItemNode(item: Node = makeNode('item', null, { width: T
   const rich = makeRich('txtContent', item, { y: -8, size: 17, maxWidth: TASK_ROW_W - 16 });
   // a task's words from the table keep to the row: two lines at most
   rich.maxLines = TASK_CONTENT_LINES;
+  // the progress words change with each kill: they may show a frame or two late
+  rich.mayWait = true;
   comp.txtContent = rich.node.addComponent(RichTextComp);
   const eff = makeNode('effect', item, { x: TASK_ROW_W / 2 - 20, width: 40, height: 40, active: false });
   comp.effect = eff.addComponent(EffectUIComp);

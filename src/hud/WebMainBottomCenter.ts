@@ -577,6 +577,8 @@ export function buildWebMainBottomCenterNode(): Node {
   bar.node.setPosition(-(BOTTOM_WIDTH - 20) / 2, 0);
   c.expPro = bar.node;
   c.txtExp = makeHudLabel('txtExp', expBg.node, '', { size: 14 });
+  // new with every kill: it may show a frame or two after the kill's other changes (drawn off the page's thread)
+  c.txtExp.mayWait = true;
   c.expTips = expBg.node.addComponent(TipsComp);
 
   // quick bar

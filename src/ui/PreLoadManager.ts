@@ -57,8 +57,8 @@ export const PRELOAD_WINDOWS: readonly PANEL_ID[] = [
 
 /**
  * Windows a fight opens without warning (the announcement of a special drop on its pickup),
- * instantiated hidden each in an idle period of its own after the hidden windows, so that their
- * first opening only fills them.
+ * instantiated hidden each in an idle period of its own after the hidden windows, and their
+ * renderer's objects built in another, so that their first opening only fills them.
  */
 export const IDLE_PRELOAD_WINDOWS: readonly PANEL_ID[] = [PANEL_ID.EquipGetSpecialPop];
 
@@ -115,6 +115,8 @@ export function startPreloadPaths(): string[] {
 /** What the preloads need of the panel manager. */
 export interface PreloadTarget {
   preLoadOpen(id: string, asFirstOpen?: boolean): void;
+  /** Has the renderer build the objects of a window placed hidden, for its first opening to fill. */
+  buildViewsAhead(id: string): void;
 }
 
 export class PreLoadManager extends SingleClass {
@@ -169,6 +171,10 @@ export class PreLoadManager extends SingleClass {
       if (run !== this._run) return;
       // the pickup's announcement shows the pop-layer mask at its first opening, built ahead or not
       target.preLoadOpen(id, true);
+      // and its objects in an idle period of their own, once it is placed
+      runWhenIdle(() => {
+        if (run === this._run) target.buildViewsAhead(id);
+      }, IDLE_PRELOAD_PACE);
       this._preloadWhenIdle(target, run, index + 1);
     }, IDLE_PRELOAD_PACE);
   }

@@ -11,6 +11,7 @@ import { Prefab } from '../engine/assets/Prefab';
 import type { Asset } from '../engine/assets/Asset';
 import { View, view } from '../engine/core/View';
 import type { Node } from '../engine/core/Node';
+import { director } from '../engine/core/Director';
 import { BlockInputEvents } from '../engine/input/BlockInputEvents';
 import { UILayer } from '../core/Const';
 import { EventProxy } from '../core/EventProxy';
@@ -460,6 +461,16 @@ export class UIManager extends ComponentBase implements UIPort {
     info.state = PANEL_STATE.LOADING;
     this._loadKind.set(key, 'preload');
     UIAssets.loadRes('prefab/' + info.prefabUrl, (err, asset) => this._onPreloaded(key, err, asset), 0, Prefab);
+  }
+
+  /**
+   * Has the renderer build the objects of a window placed hidden by `preLoadOpen`, so that its
+   * first opening fills and shows them instead of making them in its frame (a window not placed
+   * yet, or open already, is left to its opening).
+   */
+  buildViewsAhead(id: PanelIdText): void {
+    const node = this.getPanelInfo(String(id))?.node;
+    if (node && node.isValid && !node.activeInHierarchy) director.buildHidden(node);
   }
 
   private _onPreloaded(id: string, err: Error | null, asset: Asset | null): void {

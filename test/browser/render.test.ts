@@ -2659,6 +2659,57 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       expect(await px(after, x, y)).toEqual(await px(before, x, y));
     expect(errors).toEqual([]);
   });
+  it('builds a hidden part ahead and keeps its views: its showing reuses them and shows what changed meanwhile; views of nodes gone are freed', async () => {
+    const before = await screenshot(shared.page);
+    // one part built ahead and gone before its parent ever ordered it in, two built ahead and ordered in
+    const made = (await scene(`
+      const part = (name, x) => {
+        const p = new E.Node(name); root.addChild(p); p.setContentSize(960, 540); p.active = false;
+        sprite('a', p, x, 200, 60, 60, [255, 0, 0]); sprite('b', p, x, 300, 60, 60, [0, 255, 0]); sprite('c', p, x, 400, 60, 60, [0, 0, 255]);
+        E.director.buildHidden(p);
+        return p;
+      };
+      const views = (p) => { const v = []; p.walk((n) => v.push(n.renderObject)); return v; };
+      const first = part('first', 200);
+      const early = part('early', 500);
+      const h = (window.__h = { first, later: part('later', 800), views, kept: views(first), earlyViews: views(early) });
+      early.destroy();
+      h.laterViews = views(h.later);
+      return [h.kept, h.earlyViews, h.laterViews].every((l) => l.length === 4 && l.every((v) => v !== null));
+    `)) as boolean;
+    expect(made).toBe(true);
+    const points: [number, number][] = [
+      [200, 200],
+      [200, 300],
+      [200, 400],
+      [800, 300],
+    ];
+    let shot = await screenshot(shared.page);
+    // nothing of the hidden parts shows
+    for (const [x, y] of points) expect(await px(shot, x, y)).toEqual(await px(before, x, y));
+    // while hidden: a picture's colour changes, one's component is switched off, one node goes, one part goes whole
+    await shared.page.evaluate(`(() => { const E = window.__demo.engine; const h = window.__h;
+      h.first.getChildByName('a').color = new E.Color(255, 255, 0, 255);
+      h.first.getChildByName('b').getComponent(E.Sprite).enabled = false;
+      h.first.getChildByName('c').destroy();
+      h.later.destroy(); })()`);
+    await frames(shared.page, 2);
+    await shared.page.evaluate(`window.__h.first.active = true`);
+    await frames(shared.page, 2);
+    shot = await screenshot(shared.page);
+    expect(near(await px(shot, 200, 200), [255, 255, 0])).toBe(true);
+    for (const [x, y] of points.slice(1)) expect(await px(shot, x, y)).toEqual(await px(before, x, y));
+    const after = (await shared.page.evaluate(`(() => { const h = window.__h;
+      const now = h.views(h.first);
+      return {
+        same: now.map((v, i) => v === h.kept[i]),
+        freed: [h.kept[3].destroyed, h.earlyViews.every((v) => v.destroyed), h.laterViews.every((v) => v.destroyed)],
+      };
+    })()`)) as { same: boolean[]; freed: boolean[] };
+    // the part and its nodes left show through the views built ahead; the node gone and both parts gone are freed
+    expect(after).toEqual({ same: [true, true, true], freed: [true, true, true] });
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('renderer: small pictures from shared pages', () => {

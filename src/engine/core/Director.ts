@@ -83,6 +83,7 @@ export class Director extends EventTarget {
   private _deltaTime = 0;
   private _drawHooks: ((dt: number) => void)[] = [];
   private _offscreenDrawer: ((root: Node) => void) | null = null;
+  private _hiddenBuilder: ((root: Node) => void) | null = null;
 
   private _scenes = new Map<string, SceneEntry>();
   private _scene: Scene | null = null;
@@ -456,6 +457,25 @@ export class Director extends EventTarget {
     return true;
   }
 
+  /**
+   * Sets the renderer's way of building the objects of a hidden part of the running scene ahead of
+   * its showing (null: none).
+   */
+  setHiddenBuilder(builder: ((root: Node) => void) | null): void {
+    this._hiddenBuilder = builder;
+  }
+
+  /**
+   * Has the renderer build and keep the objects of `root`, a hidden part of the running scene (a
+   * window placed hidden ahead of its first opening), so that its showing fills and shows them
+   * instead of making them in its frame; nothing on screen changes. False without a renderer.
+   */
+  buildHidden(root: Node): boolean {
+    if (!this._hiddenBuilder) return false;
+    this._hiddenBuilder(root);
+    return true;
+  }
+
   /** Listens to the end of each drawn frame (after the draw hooks). */
   onAfterDraw(cb: EventCallback, target?: unknown): void {
     this.on(Director.EVENT_AFTER_DRAW, cb, target);
@@ -729,6 +749,7 @@ export class Director extends EventTarget {
     this._addBuiltinSystems();
     this._drawHooks = [];
     this._offscreenDrawer = null;
+    this._hiddenBuilder = null;
     this._scenes.clear();
     this.removeAllListeners();
     this._paused = false;

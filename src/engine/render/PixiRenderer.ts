@@ -402,6 +402,7 @@ export class PixiRenderer {
     this.resize();
     this._director.onDraw(this._drawHook);
     this._director.setOffscreenDrawer((root) => this.drawOffscreen(root));
+    this._director.setHiddenBuilder((root) => this.buildHidden(root));
     (this.app.renderer as unknown as { runners?: { contextChange?: { add(item: object): void } } }).runners?.contextChange?.add({
       contextChange: () => {
         settleLaggingPictures(true);
@@ -749,6 +750,39 @@ export class PixiRenderer {
     this.render();
   }
 
+  /**
+   * Builds the views and objects of a hidden part of the running scene (a window placed hidden
+   * ahead of its first opening) and keeps them, hidden, for its showing, which then fills and shows
+   * them instead of making them in its frame. Its components are built by their own switch (none
+   * is on in the scene while the part is hidden). Its showing syncs each of its views again in
+   * full, so that it shows the part as it is then: what changed meanwhile, a component switched
+   * off or a node gone included. The views of nodes destroyed meanwhile are freed as any other's:
+   * with their parent's next ordering, or with the part's own.
+   */
+  buildHidden(root: Node): void {
+    const scene = this._director.getScene();
+    if (this._destroyed || !root.isValid || root.activeInHierarchy || !scene || root.scene !== scene) return;
+    const view = this._viewOf(root);
+    this._ctx.outOfScene = true;
+    try {
+      this._visit(view);
+    } finally {
+      this._ctx.outOfScene = false;
+    }
+    const stack: NodeView[] = [view];
+    while (stack.length) {
+      const cur = stack.pop()!;
+      cur.epoch = -1;
+      for (const ch of cur.madeBox?.children ?? []) {
+        const cv = viewOfContainer(ch);
+        if (cv && cv !== cur) stack.push(cv);
+      }
+    }
+    view.hide();
+    // (not yet in its parent's container: kept until its parent puts it in, freed if its node goes)
+    if (!view.container.parent) this._kept.add(view);
+  }
+
   /** Draws the mirrored tree: once 1:1 in design space, or once per camera in priority order. */
   render(): void {
     const cams = this._liveCameras();
@@ -910,6 +944,7 @@ export class PixiRenderer {
     this._uploads.clear();
     this._director.offDraw(this._drawHook);
     this._director.setOffscreenDrawer(null);
+    this._director.setHiddenBuilder(null);
     window.removeEventListener('resize', this._onWindowResize);
     this._resizeObserver?.disconnect();
     if (this._sceneView) this._destroyTree(this._sceneView);

@@ -42,7 +42,8 @@ function addDrop(id: string, kind = CritterType.ITEM, extra: Partial<Record<numb
     ...extra,
   });
   const c = w.mgr.addCritter(id, d) as DropCritter;
-  frames(w, 10);
+  // the frame right after its message, then the one it comes onto the scene in
+  frames(w, 20);
   return c;
 }
 
@@ -206,7 +207,7 @@ describe("a kill's drops", () => {
   const land = (id: string, kind: CritterType, x: number): DropCritter =>
     w.mgr.addCritter(id, record(id, kind, x, 20, { [ATT.net_show_name]: true, [ATT.net_template_id]: '10001' })) as DropCritter;
 
-  it('go onto the scene in the next frames in the order they came, each falling from its start; all count at their cells at once', () => {
+  it('go onto the scene from the second frame after the kill on, in the order they came, each falling from its start; all count at their cells at once', () => {
     const ids = ['d1', 'd2', 'f1', 'f2', 'f3'];
     const drops = ids.map((id, i) => land(id, id[0] === 'd' ? CritterType.ITEM : CritterType.FAKEITEM, 10 + i));
     const monster = w.mgr.addCritter('m1', record('m1', CritterType.MONSTER, 5, 5));
@@ -222,7 +223,8 @@ describe("a kill's drops", () => {
       shown.push(onScene(ids));
       if (f === 3) lastAt = [drops[4].node.x, drops[4].node.y];
     }
-    expect(shown).toEqual([['d1', 'd2'], ['d1', 'd2', 'f1'], ['d1', 'd2', 'f1', 'f2'], ids, ids]);
+    // the frame right after the kill's messages shows what the kill changed, no drop yet
+    expect(shown).toEqual([[], ['d1', 'd2'], ['d1', 'd2', 'f1', 'f2'], ids, ids]);
     // the last one put on starts its fall 300 pixels above its cell, as the first did
     expect(lastAt).toEqual([CritterUtils.logicPos2PixesPosX(14), PY + DROP_FALL_HEIGHT]);
     frames(w, 520);
@@ -230,12 +232,12 @@ describe("a kill's drops", () => {
   });
 
   it.each([
-    [1, [1, 0, 0, 0]],
-    [4, [1, 1, 1, 1]],
-    [5, [2, 1, 1, 1]],
-    [6, [2, 2, 1, 1]],
-    [13, [4, 3, 3, 3]],
-  ])('%i drops of a kill come as evenly as they may, the last 4 frames late (%j a frame)', (n, perFrame) => {
+    [1, [0, 1, 0, 0]],
+    [4, [0, 2, 1, 1]],
+    [5, [0, 2, 2, 1]],
+    [6, [0, 2, 2, 2]],
+    [13, [0, 5, 4, 4]],
+  ])('%i drops of a kill come as evenly as they may from the second frame on, the last 4 frames late (%j a frame)', (n, perFrame) => {
     const ids = ['d0', ...Array.from({ length: n - 1 }, (_, i) => `f${i + 1}`)];
     ids.forEach((id, i) => land(id, i === 0 ? CritterType.ITEM : CritterType.FAKEITEM, 10 + (i % 8)));
     const counts: number[] = [];
@@ -254,7 +256,7 @@ describe("a kill's drops", () => {
   it('a drop taken away while it waits never comes onto the scene; in the background they all wait, and come one a frame after', () => {
     const [, second, third] = ['d1', 'd2', 'd3'].map((id, i) => land(id, CritterType.ITEM, 10 + i));
     w.mgr.removeCritter('d2');
-    frames(w, 20);
+    frames(w, 30);
     expect([onScene(['d1', 'd2', 'd3']), second.node.isValid, second.mHead, third.mHead !== null]).toEqual([
       ['d1', 'd3'],
       false,

@@ -1,3 +1,4 @@
+import { Label } from '../../../src/engine/components/Label';
 import { Mask, MaskType } from '../../../src/engine/components/Mask';
 import { attrChange } from '../../support/attrChange';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -154,6 +155,9 @@ describe('auto-play mark and experience', () => {
     run(0.35);
     expect(c.txtExp!.string).toBe('400/1000');
     expect(c.expProgress!.getChildByName('fill')!.width).toBeCloseTo(c.expProgress!.width * 0.4);
+    // the figure, new with every kill, may show a frame or two late; its caption may not
+    const caption = c.node.getChildByName('capExp')!.getComponent(Label)!;
+    expect([c.txtExp!.mayWait, caption.string, caption.mayWait]).toEqual([true, '经验:', false]);
   });
 });
 

@@ -3,6 +3,7 @@ import { TASK_STATUS, TASK_TYPE, type TaskRecord } from '../../../src/core/ports
 import { ProtoId } from '../../../src/net/ProtoId';
 import { TaskManager } from '../../../src/quest/TaskManager';
 import { TaskItem, buildTaskItemNode } from '../../../src/hud/TaskItem';
+import { RichText } from '../../../src/engine/components/RichText';
 import { RichTextComp } from '../../../src/ui/richtext/RichTextComp';
 import { mount, setUpHud, tearDownHud, type ControlWorld } from './hudKit';
 
@@ -50,6 +51,9 @@ describe('TaskItem', () => {
       '击杀(1/10)',
     ]);
     expect(laid).toHaveBeenCalledTimes(3);
+    // the progress words, new with every kill, may show a frame or two late; the task's name may not
+    const rich = row.txtContent!.node.getComponent(RichText)!;
+    expect([rich.string, rich.mayWait, row.txtName!.mayWait]).toEqual([row.txtContent!.string, true, false]);
   });
 
   it('the name hides without a kind name', () => {

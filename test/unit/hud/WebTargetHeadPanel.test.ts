@@ -11,6 +11,7 @@ import { SelfControl } from '../../../src/control/SelfControl';
 import { SkillControl } from '../../../src/control/SkillControl';
 import { SkillManager } from '../../../src/control/SkillManager';
 import { HudAtlas } from '../../../src/hud/HudAtlas';
+import { Label } from '../../../src/engine/components/Label';
 import { captureUsable, hpShow, ownerTexts, rewardPairs, type TargetHeadBase } from '../../../src/hud/TargetHeadBase';
 import { WebTargetHeadPanel, buildWebTargetHeadPanelNode } from '../../../src/hud/WebTargetHeadPanel';
 import { MobileTargetHeadPanel, bossBar, buildMobileTargetHeadPanelNode } from '../../../src/hud/MobileTargetHeadPanel';
@@ -177,6 +178,60 @@ describe('the PC head', () => {
     EventUtils.instance.on(EventType.TUJIAN_SHEHUN_CANUSE, (...a: unknown[]) => events.push(['capture', ...a]));
     head.preClose();
     expect([head._curId, quiet.mock.calls.length, events]).toEqual(['', 1, [['target'], ['capture', false]]]);
+  });
+
+  describe('closed, it draws ahead in idle time what it would show for the monsters on the map', () => {
+    const idle: ((d: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+    const drawn: string[][] = [];
+    const idlePeriod = () => idle.shift()!({ didTimeout: false, timeRemaining: () => 50 });
+    beforeEach(() => {
+      idle.length = drawn.length = 0;
+      vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => void idle.push(cb));
+      Label.drawAhead = (label) => void drawn.at(-1)!.push(label.string);
+      monster(w, 'm1', 6, 6, { [ATT.net_name]: '稻草人', [ATT.net_level]: 1, [ATT.net_job]: -1 });
+      monster(w, 'm2', 7, 6, { [ATT.net_name]: '守林人', [ATT.net_level]: 12, [ATT.net_job]: -1, [ATT.net_template_id]: 'mon102' });
+      monster(w, 'm3', 8, 6, { [ATT.net_name]: '镜像.战士', [ATT.net_job]: 2 });
+      monster(w, 'm4', 9, 6, { [ATT.net_name]: '稻草人', [ATT.net_level]: 1, [ATT.net_job]: -1 });
+    });
+    afterEach(() => {
+      Label.drawAhead = null;
+      vi.unstubAllGlobals();
+    });
+    /** Runs the idle periods asked for, each the texts drawn ahead in it. */
+    const periods = (): string[][] => {
+      while (idle.length) {
+        drawn.push([]);
+        idlePeriod();
+      }
+      return drawn.filter((p) => p.length > 0);
+    };
+
+    it("each look's name, level, caption and owner once; a player-like monster none; the next selection shows its own", () => {
+      head.refresh('m1');
+      head.preClose();
+      const texts = periods();
+      expect(texts.flat().sort()).toEqual(['Lv1', 'Lv12', '稻草人', '守林人', '归属：', '行会归属：', '自由拾取', '累计伤害'].sort());
+      expect(texts.flat().length).toBe(8);
+      // closed again: those looks are not drawn again
+      head.refresh('m1');
+      head.preClose();
+      expect(periods().flat().length).toBe(8);
+      head.refresh('m2');
+      expect([head.txtName!.string, head.txtLv!.string, head.labGuiShu!.string, head.txtGuiShu!.string]).toEqual([
+        '守林人',
+        'Lv12',
+        '行会归属：',
+        '累计伤害',
+      ]);
+    });
+
+    it('nothing once the head shows again before its idle time', () => {
+      head.refresh('m1');
+      head.preClose();
+      head.refresh('m2');
+      expect(periods()).toEqual([]);
+      expect(head.txtName!.string).toBe('守林人');
+    });
   });
 
   it('the status button opens the list for the shown critter; the portrait of a player opens the player menu', () => {

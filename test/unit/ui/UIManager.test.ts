@@ -463,6 +463,15 @@ describe('windows built in idle time after the first map frame', () => {
     for (let i = 0; i < 4 && !nodeOf('EquipGetSpecialPop'); i++) await runIdle();
     expect(nodeOf('EquipGetSpecialPop')?.active).toBe(false);
     expect(st.lock.active).toBe(false);
+    // the renderer builds its objects in the next idle period, while it is still hidden
+    const built: [string, boolean][] = [];
+    director.setHiddenBuilder((n) => built.push([n.name, n.activeInHierarchy]));
+    try {
+      await runIdle();
+    } finally {
+      director.setHiddenBuilder(null);
+    }
+    expect(built).toEqual([[nodeOf('EquipGetSpecialPop')!.name, false]]);
     const loads = st.loads.length;
     st.mgr.showPanel(PANEL_ID.EquipGetSpecialPop, { itemId: 'x' });
     expect(st.loads).toHaveLength(loads);
