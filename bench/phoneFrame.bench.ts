@@ -267,7 +267,8 @@ function gcStarts(json: Buffer): string {
     events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}/${e.tid}`),
   );
   const onMain = events.filter((e) => mains.has(`${e.pid}/${e.tid}`) && e.ts > 0);
-  const start = onMain.reduce((a, e) => Math.min(a, e.ts), Infinity);
+  // (counted from the first complete event, as the part's own GC line counts)
+  const start = onMain.reduce((a, e) => (e.ph === 'X' ? Math.min(a, e.ts) : a), Infinity);
   const mb = (x: unknown): string => (Number(x) / 1048576).toFixed(1);
   const out: string[] = [];
   let reason = '';
