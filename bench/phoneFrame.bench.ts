@@ -247,28 +247,29 @@ function splitTrace(json: Buffer): { script: number; styleLayout: number; browse
   return out;
 }
 
-/** The main thread's full (mark-compact) garbage collections: how many, the longest pause (ms) and when each came (s into the trace). */
-function majorGcs(json: Buffer): { count: number; longest: number; at: number[] } {
+/** The renderer main threads' events of a trace (all phases, after its start), and the time of their first complete event. */
+function mainThreadEvents(json: Buffer): { onMain: TraceEvent[]; start: number } {
   const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const mains = new Set(
     events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}/${e.tid}`),
   );
-  const onMain = events.filter((e) => e.ph === 'X' && mains.has(`${e.pid}/${e.tid}`) && e.ts > 0);
-  const start = onMain.reduce((a, e) => Math.min(a, e.ts), Infinity);
-  const gcs = onMain.filter((e) => e.name === 'MajorGC');
+  const onMain = events.filter((e) => mains.has(`${e.pid}/${e.tid}`) && e.ts > 0);
+  const start = onMain.reduce((a, e) => (e.ph === 'X' ? Math.min(a, e.ts) : a), Infinity);
+  return { onMain, start };
+}
+
+/** The main thread's full (mark-compact) garbage collections: how many, the longest pause (ms) and when each came (s into the trace). */
+function majorGcs(json: Buffer): { count: number; longest: number; at: number[] } {
+  const { onMain, start } = mainThreadEvents(json);
+  const gcs = onMain.filter((e) => e.ph === 'X' && e.name === 'MajorGC');
   const pauses = gcs.map((e) => (e.dur ?? 0) / 1000);
   return { count: pauses.length, longest: pauses.length ? Math.max(...pauses) : 0, at: gcs.map((e) => (e.ts - start) / 1e6) };
 }
 
 /** Each full GC of the page's main thread in a trace: when (s from the trace's start), what started its marking, how long its pause took. */
 function gcStarts(json: Buffer): string {
-  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mains = new Set(
-    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}/${e.tid}`),
-  );
-  const onMain = events.filter((e) => mains.has(`${e.pid}/${e.tid}`) && e.ts > 0);
-  // (counted from the first complete event, as the part's own GC line counts)
-  const start = onMain.reduce((a, e) => (e.ph === 'X' ? Math.min(a, e.ts) : a), Infinity);
+  // (counted from the first complete event, as the part's GC count line is)
+  const { onMain, start } = mainThreadEvents(json);
   const mb = (x: unknown): string => (Number(x) / 1048576).toFixed(1);
   const out: string[] = [];
   let reason = '';
