@@ -1,6 +1,7 @@
 /**
- * Text width in a CSS font, measured on one shared 1 × 1 canvas, with a small
- * least-recently-used cache of (font, text) pairs, and a table of widths per font.
+ * Text width in a CSS font, measured on one shared context (the renderer's measuring context where
+ * it lends one, else a 1 × 1 canvas of our own), with a small least-recently-used cache of (font,
+ * text) pairs, and a table of widths per font.
  */
 import { CanvasFactory, type EngineCanvasContext } from './CanvasFactory';
 import { fontFor } from './cjkFamily';
@@ -9,8 +10,14 @@ import { figureWidth, isFigure } from './figures';
 const CACHE_LIMIT = 512;
 
 let measureContext: EngineCanvasContext | null = null;
-/** The font last given to the measuring context (reading `ctx.font` back costs more, and gives it normalised). */
+/** The font last given to the own measuring context (reading `ctx.font` back costs more, and gives it normalised). */
 let measureFont: string | null = null;
+/**
+ * The renderer's measuring context, when it lends it (see `measureOn`). The browser keeps the
+ * shapes of the texts measured per context and font, so one context measuring both the layouts'
+ * texts and the renderer's keeps one copy of them, and a text measured by both is shaped once.
+ */
+let lentContext: EngineCanvasContext | null = null;
 const cache = new Map<string, number>();
 /** Goes up whenever the cached widths are dropped: width tables still held by callers empty themselves. */
 let cacheEpoch = 0;
@@ -23,8 +30,21 @@ function context(): EngineCanvasContext {
   return measureContext;
 }
 
+/**
+ * Measures on `ctx` from now on (null: on the own canvas again). Its owner sets other fonts on it
+ * between our measures, so each measure sets its font there: setting the font it has already is
+ * the browser's cheap case. Widths are the same on either context.
+ */
+export function measureOn(ctx: EngineCanvasContext | null): void {
+  lentContext = ctx;
+}
+
 /** The measuring context with `font` set. */
 function contextIn(font: string): EngineCanvasContext {
+  if (lentContext) {
+    lentContext.font = font;
+    return lentContext;
+  }
   const ctx = context();
   if (measureFont !== font) {
     ctx.font = font;
