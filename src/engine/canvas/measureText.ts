@@ -80,16 +80,21 @@ export class WidthTable {
 
   /**
    * Width of `text` in this table's font, measured on the shared measuring canvas the first time;
-   * a figure longer than a pair from the widths of its characters and pairs (see `figures.ts`).
+   * a figure longer than a pair from the widths of its characters and pairs (see `figures.ts`),
+   * which are kept, not the figure's: figures change with every hit and count, and a table of
+   * each one seen would live long only to be looked up seldom.
    */
   measure(text: string): number {
     if (text.length === 0) return 0;
     const known = this._get(text);
     if (known !== undefined) return known;
-    return this._put(
-      text,
-      text.length > 2 && isFigure(text) ? figureWidth(text, this._part) : measured(contextIn(fontFor(this.font, text)), text),
-    );
+    if (text.length > 2 && isFigure(text)) return figureWidth(text, this._part);
+    return this._put(text, measured(contextIn(fontFor(this.font, text)), text));
+  }
+
+  /** Number of widths kept (for diagnostics and tests). */
+  get size(): number {
+    return this._widths.size;
   }
 
   private readonly _part = (part: string): number => this.measure(part);
