@@ -7,6 +7,9 @@ const DX = JpsContext.DIR_X;
 const DY = JpsContext.DIR_Y;
 const STEP = JpsContext.DIR_COST;
 
+/** The scratch state every finder searches with (see `JpsContext`). */
+let shared: JpsContext | null = null;
+
 /** Octile distance from (x, y) to (tx, ty). */
 function estimate(x: number, y: number, tx: number, ty: number): number {
   const dx = Math.abs(x - tx);
@@ -33,7 +36,14 @@ export class AStar {
    */
   onRouteChange: (() => void) | null = null;
   private _steps: DIR[] = [];
-  private _context: JpsContext | null = null;
+
+  /**
+   * After a map is loaded: sizes the finders' grid to the layer and copies its walkable cells,
+   * so the map's first search does not allocate or fill it.
+   */
+  static prepareMap(layer: MapLayer): void {
+    (shared ??= new JpsContext()).prepare(layer);
+  }
 
   /** The route: the step into the goal first, the next step last. */
   get mStepList(): DIR[] {
@@ -57,7 +67,7 @@ export class AStar {
       this.mStepList = [];
       return false;
     }
-    const ctx = (this._context ??= new JpsContext());
+    const ctx = (shared ??= new JpsContext());
     ctx.begin(layer);
     // the old route stands until the search's end stores (and tells of) the new one or none
     const heap = ctx.heapArray;

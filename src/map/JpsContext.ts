@@ -6,7 +6,8 @@ import { PathBuffer } from './PathBuffer';
 export const NO_PARENT = 8;
 
 /**
- * Scratch state of one path finder, made at its first search and reused. The per-cell arrays are
+ * Scratch state of the path finders, one for all of them (a search runs to its end before another
+ * starts), made at the first map load or search and reused. The per-cell arrays are
  * laid out on the grid with a one-cell border of blocked cells (index = (y + 1) · stride + x + 1,
  * stride = columns + 2), so a neighbour is one addition away and never out of range:
  * - `costs`: NaN for a blocked cell (and the border), copied from the map and kept until the
@@ -42,13 +43,18 @@ export class JpsContext {
   private _walkLayer: MapLayer | null = null;
   private _walkVersion = -1;
 
-  /** Starts a search on the layer's grid: every open cell unreached, the heap and buffer empty. */
-  begin(layer: MapLayer): void {
+  /**
+   * Sizes the per-cell arrays to the layer's grid and copies its walkable cells, so that a map's
+   * first search neither allocates nor fills the grid. Done when a map is loaded; a search on the
+   * same grid does nothing more until the layer's `walkVersion` changes.
+   */
+  prepare(layer: MapLayer): void {
     const cols = layer.getCellCols();
     const rows = layer.getCellRows();
     const stride = cols + 2;
     const n = stride * (rows + 2);
-    if (this.costs.length < n) {
+    // exactly the grid's size: a smaller map does not keep a larger map's arrays alive
+    if (this.costs.length !== n) {
       this.costs = new Float64Array(n);
       this.marks = new Uint8Array(n);
       this._walkLayer = null;
@@ -58,12 +64,18 @@ export class JpsContext {
       for (let d = 0; d < 8; d++) this.offsets[d] = JpsContext.DIR_Y[d] * stride + JpsContext.DIR_X[d];
       this._walkLayer = null;
     }
-    if (this._walkLayer !== layer || this._walkVersion !== layer.walkVersion) this._copyWalk(layer, cols, rows);
-    else {
-      const costs = this.costs;
-      const reached = this.reached;
-      for (let i = 0, k = this.reachedCount; i < k; i++) costs[reached[i]] = Infinity;
+    if (this._walkLayer !== layer || this._walkVersion !== layer.walkVersion) {
+      this._copyWalk(layer, cols, rows);
+      this.reachedCount = 0;
     }
+  }
+
+  /** Starts a search on the layer's grid: every open cell unreached, the heap and buffer empty. */
+  begin(layer: MapLayer): void {
+    this.prepare(layer);
+    const costs = this.costs;
+    const reached = this.reached;
+    for (let i = 0, k = this.reachedCount; i < k; i++) costs[reached[i]] = Infinity;
     this.reachedCount = 0;
     this.heapArray.reset();
     this.pathBuffer.reset();

@@ -20,6 +20,7 @@ import { CritterUtils } from './CritterUtils';
 import { setCell } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
 import { ComponentBase } from '../ui/ComponentBase';
+import { AStar } from './AStar';
 import { MapLayer } from './MapLayer';
 import { CritterType, type CritterLike } from '../core/ports/CritterPort';
 
@@ -315,6 +316,7 @@ export class MapScene extends ComponentBase {
 
   /** The arrival step of a new layer, once its decode is done. */
   private _arriveLoaded(): void {
+    if (this.mapLayer) AStar.prepareMap(this.mapLayer);
     for (const finder of [GameAPI.selfAstar, GameAPI.zhanShenAstar, GameAPI.zhanShenAstar2]) {
       (finder as { resetMap?: () => void } | null)?.resetMap?.();
     }

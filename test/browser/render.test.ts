@@ -1968,11 +1968,14 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       const ahead = label('ahead', 150);
       const plain = label('plain', 250);
       const measured = [];
-      const measure = CanvasRenderingContext2D.prototype.measureText;
-      CanvasRenderingContext2D.prototype.measureText = function (t) { measured.push(t); return measure.call(this, t); };
+      // measures on the page's canvases and on the offscreen one the renderer measures on
+      const protos = [CanvasRenderingContext2D.prototype, OffscreenCanvasRenderingContext2D.prototype];
+      const measure = protos.map((p) => p.measureText);
+      protos.forEach((p, i) => { p.measureText = function (t) { measured.push(t); return measure[i].call(this, t); }; });
+      const unpatch = () => protos.forEach((p, i) => { p.measureText = measure[i]; });
       const before = stats.drawn;
       ahead.getComponent(E.Label).drawAhead();
-      window.__t = { stats, measure, measured, ahead, plain, drawnAhead: stats.drawn - before, measuredAhead: measured.length > 0 };
+      window.__t = { stats, unpatch, measured, ahead, plain, drawnAhead: stats.drawn - before, measuredAhead: measured.length > 0 };
     `);
     const t = 'window.__t';
     // measured (its words laid out, its picture sized), nothing drawn
@@ -1984,7 +1987,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     };
     expect(await show('ahead')).toBe(0);
     expect(await show('plain')).toBeGreaterThan(0);
-    await shared.page.evaluate(`CanvasRenderingContext2D.prototype.measureText = ${t}.measure`);
+    await shared.page.evaluate(`${t}.unpatch()`);
     // both show their words
     await frames(shared.page, 2);
     const shot = await screenshot(shared.page);
@@ -2327,6 +2330,60 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       texts: cases.map(([text]) => ({ text, came: true, lit: true, differ: 0 })),
       fromWorker: cases.length,
     });
+    expect(errors).toEqual([]);
+  });
+
+  it('measures the layouts’ texts on Pixi’s measuring context, each as wide as on a canvas of its own, whatever font Pixi set there in between', async () => {
+    const out = await shared.page.evaluate(() => {
+      type Context = { font: string; measureText(t: string): { width: number } };
+      const E = (
+        window as unknown as {
+          __demo: {
+            engine: {
+              familyFor(f: string, t: string): string;
+              pixiText: { CanvasTextMetrics: { _context: Context } };
+              measure: { measureTextWidth(t: string, f: string): number; measureOn(c: Context | null): void; clearMeasureCache(): void };
+            };
+          };
+        }
+      ).__demo.engine;
+      const { measureTextWidth, measureOn, clearMeasureCache } = E.measure;
+      const M = E.pixiText.CanvasTextMetrics;
+      const texts = ['获得天外陨铁', '天外陨铁x2', '危险区域(3)', 'Lv12', '12345', 'a b c'];
+      const fonts = ['14px Arial', 'bold 20px Arial', `22px ${E.familyFor('Arial', '国')}`, '9px serif'];
+      const widths = (): number[] => {
+        clearMeasureCache();
+        const out: number[] = [];
+        for (const font of fonts)
+          for (const text of texts) {
+            // Pixi measures in a font of its own just before
+            M._context.font = 'italic 11px serif';
+            out.push(measureTextWidth(text, font));
+          }
+        return out;
+      };
+      // the renderer lent its context: the layouts' measures are made there
+      let onPixi = 0;
+      const ctx = M._context;
+      const measure = ctx.measureText;
+      ctx.measureText = function (this: Context, t: string) {
+        onPixi++;
+        return measure.call(this, t);
+      };
+      const lent = widths();
+      const lentMeasures = onPixi;
+      measureOn(null);
+      onPixi = 0;
+      const own = widths();
+      measureOn(ctx);
+      ctx.measureText = measure;
+      clearMeasureCache();
+      return { lent, own, lentMeasures, ownMeasures: onPixi, cases: fonts.length * texts.length };
+    });
+    expect(out.lent).toEqual(out.own);
+    expect(new Set(out.own).size).toBeGreaterThan(out.cases / 2);
+    // each case measured on Pixi's context while it is lent, none once the own canvas is back
+    expect([out.lentMeasures, out.ownMeasures]).toEqual([out.cases, 0]);
     expect(errors).toEqual([]);
   });
 

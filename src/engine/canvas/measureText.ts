@@ -1,6 +1,7 @@
 /**
- * Text width in a CSS font, measured on one shared 1 × 1 canvas, with a small
- * least-recently-used cache of (font, text) pairs, and a table of widths per font.
+ * Text width in a CSS font, measured on one shared context (the renderer's measuring context where
+ * it lends one, else a 1 × 1 canvas of our own), with a small least-recently-used cache of (font,
+ * text) pairs, and a table of widths per font.
  */
 import { CanvasFactory, type EngineCanvasContext } from './CanvasFactory';
 import { fontFor } from './cjkFamily';
@@ -9,8 +10,14 @@ import { figureWidth, isFigure } from './figures';
 const CACHE_LIMIT = 512;
 
 let measureContext: EngineCanvasContext | null = null;
-/** The font last given to the measuring context (reading `ctx.font` back costs more, and gives it normalised). */
+/** The font last given to the own measuring context (reading `ctx.font` back costs more, and gives it normalised). */
 let measureFont: string | null = null;
+/**
+ * The renderer's measuring context, when it lends it (see `measureOn`). The browser keeps the
+ * shapes of the texts measured per context and font, so one context measuring both the layouts'
+ * texts and the renderer's keeps one copy of them, and a text measured by both is shaped once.
+ */
+let lentContext: EngineCanvasContext | null = null;
 const cache = new Map<string, number>();
 /** Goes up whenever the cached widths are dropped: width tables still held by callers empty themselves. */
 let cacheEpoch = 0;
@@ -23,8 +30,21 @@ function context(): EngineCanvasContext {
   return measureContext;
 }
 
+/**
+ * Measures on `ctx` from now on (null: on the own canvas again). Its owner sets other fonts on it
+ * between our measures, so each measure sets its font there: setting the font it has already is
+ * the browser's cheap case. Widths are the same on either context.
+ */
+export function measureOn(ctx: EngineCanvasContext | null): void {
+  lentContext = ctx;
+}
+
 /** The measuring context with `font` set. */
 function contextIn(font: string): EngineCanvasContext {
+  if (lentContext) {
+    lentContext.font = font;
+    return lentContext;
+  }
   const ctx = context();
   if (measureFont !== font) {
     ctx.font = font;
@@ -60,16 +80,21 @@ export class WidthTable {
 
   /**
    * Width of `text` in this table's font, measured on the shared measuring canvas the first time;
-   * a figure longer than a pair from the widths of its characters and pairs (see `figures.ts`).
+   * a figure longer than a pair from the widths of its characters and pairs (see `figures.ts`),
+   * which are kept, not the figure's: figures change with every hit and count, and a table of
+   * each one seen would live long only to be looked up seldom.
    */
   measure(text: string): number {
     if (text.length === 0) return 0;
     const known = this._get(text);
     if (known !== undefined) return known;
-    return this._put(
-      text,
-      text.length > 2 && isFigure(text) ? figureWidth(text, this._part) : measured(contextIn(fontFor(this.font, text)), text),
-    );
+    if (text.length > 2 && isFigure(text)) return figureWidth(text, this._part);
+    return this._put(text, measured(contextIn(fontFor(this.font, text)), text));
+  }
+
+  /** Number of widths kept (for diagnostics and tests). */
+  get size(): number {
+    return this._widths.size;
   }
 
   private readonly _part = (part: string): number => this.measure(part);

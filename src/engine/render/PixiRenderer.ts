@@ -29,6 +29,7 @@ import { UploadQueue, type UploadStats } from './uploadQueue';
 import { contextAhead } from './oneContext';
 import { installKeptSlots } from './textureSlots';
 import { layOutForFractions } from './turnLayout';
+import { measureOn } from '../canvas/measureText';
 
 export interface PixiRendererOptions {
   /** The element the canvas goes into (default: the element with id "GameDiv", else the body). */
@@ -341,6 +342,9 @@ export class PixiRenderer {
     // splitting it into characters first (the game's texts have none, which draws the same either
     // way), and never makes its segmenter (see `lazySegmenter`).
     CanvasTextMetrics.experimentalLetterSpacing = true;
+    // The layouts measure on Pixi's measuring context: the browser then keeps one copy of the
+    // shapes of the texts both measure, and shapes a text measured by both once.
+    measureOn(CanvasTextMetrics._context);
     parent.appendChild(app.canvas);
     app.canvas.style.display = 'block';
     app.canvas.style.touchAction = 'none';

@@ -4,6 +4,7 @@ import { AStar } from '../../../src/map/AStar';
 import { CritterUtils } from '../../../src/map/CritterUtils';
 import { DIR } from '../../../src/map/GridConst';
 import { encodeMapFile } from '../../../src/map/MapFile';
+import { JpsContext } from '../../../src/map/JpsContext';
 import { MapLayer } from '../../../src/map/MapLayer';
 import { join } from 'node:path';
 import { loadMaps } from '../../../tools/maps/buildMaps';
@@ -215,6 +216,50 @@ describe('AStar on random grids', () => {
       if (i % 97 === 0 || (i > 2040 && i < 2052))
         expect(finder.getStepList()).toEqual(referenceRoute((x, y) => layer.getLogicBlock(x, y), sx, sy, tx, ty));
       expect(walk(layer, finder, sx, sy)).toEqual({ x: tx, y: ty, ok: true });
+    }
+  });
+});
+
+describe('the finders’ grid', () => {
+  const cellsOf = (cols: number, rows: number) => (cols + 2) * (rows + 2);
+
+  it('is sized and filled at the map load, kept across searches, and sized again for a map of another size', () => {
+    const ctx = new JpsContext();
+    const large = loadGrid(Array.from({ length: 12 }, () => '.'.repeat(20)));
+    ctx.prepare(large);
+    const costs = ctx.costs;
+    expect([costs.length, ctx.marks.length]).toEqual([cellsOf(20, 12), cellsOf(20, 12)]);
+    // filled: open cells unreached, the border blocked
+    expect([costs[ctx.indexOf(0, 0)], costs[ctx.indexOf(-1, 0)], costs[ctx.indexOf(20, 11)]]).toEqual([Infinity, NaN, NaN]);
+    ctx.begin(large);
+    ctx.begin(large);
+    expect(ctx.costs).toBe(costs);
+    large.dispose();
+    const small = loadGrid(['...', '.#.']);
+    ctx.prepare(small);
+    expect([ctx.costs.length, ctx.marks.length, ctx.stride]).toEqual([cellsOf(3, 2), cellsOf(3, 2), 5]);
+    expect(ctx.costs[ctx.indexOf(1, 1)]).toBeNaN();
+  });
+
+  it('gives every finder the plain search routes when maps of other sizes are prepared in turn', () => {
+    const grids = [
+      ['..#.....', '.##.###.', '....#...', '.##...#.', '...#....'],
+      ['....', '.#..', '....'],
+      Array.from({ length: 9 }, (_r, y) => (y % 3 === 1 ? '.'.repeat(7) + '#'.repeat(5) + '.' : '.'.repeat(13))),
+    ];
+    const finders = [new AStar(), new AStar()];
+    for (const grid of [...grids, ...grids]) {
+      MapLayer.instance?.dispose();
+      const layer = loadGrid(grid);
+      AStar.prepareMap(layer);
+      const cols = grid[0].length;
+      for (let i = 0; i < 12; i++) {
+        const finder = finders[i % 2];
+        const [sx, sy, tx, ty] = [(i * 5) % cols, (i * 3) % grid.length, (i * 7 + 2) % cols, (i + 1) % grid.length];
+        const ref = referenceRoute((x, y) => layer.getLogicBlock(x, y), sx, sy, tx, ty);
+        expect(finder.findPath(sx, sy, tx, ty)).toBe(ref !== null);
+        expect(finder.getStepList()).toEqual(ref ?? []);
+      }
     }
   });
 });

@@ -22,6 +22,7 @@ import { input } from '../../input/InputManager';
 import { assetManager } from '../../assets/AssetManager';
 import { CanvasTextGenerator, CanvasTextMetrics, TextStyle } from 'pixi.js';
 import { familyFor } from '../../canvas/cjkFamily';
+import { clearMeasureCache, measureOn, measureTextWidth } from '../../canvas/measureText';
 
 /** Name of the engine's demo scene (shown until the game registers its launch scene). */
 export const DEMO_SCENE = 'engine-demo';
@@ -248,6 +249,8 @@ export function createDemoHandle(): DemoHandle {
       familyFor,
       /** Pixi's text drawing itself, to compare the renderer's text pictures with. */
       pixiText: { TextStyle, CanvasTextGenerator, CanvasTextMetrics },
+      /** The layouts' text measure, and the context it measures on. */
+      measure: { measureTextWidth, measureOn, clearMeasureCache },
     },
     editBoxText() {
       const n = director.getScene()?.getChildByPath(`${CANVAS_NODE_NAME}/root/DemoEditBox`) ?? null;

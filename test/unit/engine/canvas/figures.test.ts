@@ -74,4 +74,20 @@ describe('width table of a font', () => {
     expect(t.measure('灵芝(2)')).toBe(laidOut('灵芝(2)'));
     expect(measured).toEqual(['99', '灵芝(2)']);
   });
+
+  it('keeps the widths of the characters and pairs of figures, not of each figure, and measures a figure again as before', () => {
+    install();
+    const t = widthTable('16px Arial');
+    const figures = Array.from({ length: 600 }, (_, i) => `-${(i * 7919) % 100000}`);
+    const first = figures.map((f) => t.measure(f));
+    expect(first).toEqual(figures.map(laidOut));
+    // each character after the first and each pair of neighbours: the ten digits, at most 10 pairs
+    // after '-' and 100 of digits
+    const parts = new Set(figures.flatMap((f) => [...f].flatMap((c, i) => (i > 0 ? [c, f[i - 1] + c] : []))));
+    expect(parts.size).toBeLessThanOrEqual(120);
+    expect(t.size).toBe(parts.size);
+    measured.length = 0;
+    expect(figures.map((f) => t.measure(f))).toEqual(first);
+    expect(measured).toEqual([]);
+  });
 });
