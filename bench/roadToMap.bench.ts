@@ -50,7 +50,8 @@ async function run(browser: Browser, url: string, profileTo?: string): Promise<R
     await context.addInitScript(() => {
       const w = window as unknown as { __draws: [number, string][]; __renderer?: unknown; __road?: { scene(): string } };
       w.__draws = [];
-      const m = CanvasRenderingContext2D.prototype.measureText;
+      // the page's canvases and the offscreen one the renderer and the layouts measure on
+      const protos = [CanvasRenderingContext2D.prototype, OffscreenCanvasRenderingContext2D.prototype];
       const counts = new Map<string, number>();
       const perScene = new Map<string, number>();
       let calls = 0;
@@ -61,17 +62,20 @@ async function run(browser: Browser, url: string, profileTo?: string): Promise<R
         perScene: [...perScene].map(([s, v]) => `${s} ${v.toFixed(1)}`).join(', '),
         top: [...counts].sort((a, b) => b[1] - a[1]).slice(0, 40),
       });
-      CanvasRenderingContext2D.prototype.measureText = function (this: CanvasRenderingContext2D, text: string) {
-        const t0 = performance.now();
-        const r = m.call(this, text);
-        ms += performance.now() - t0;
-        calls++;
-        const scene = w.__road?.scene() ?? '?';
-        perScene.set(scene, (perScene.get(scene) ?? 0) + performance.now() - t0);
-        const k = `${scene} | ${this.font} | ${text.slice(0, 30)} (${text.length})`;
-        counts.set(k, (counts.get(k) ?? 0) + performance.now() - t0);
-        return r;
-      };
+      for (const proto of protos) {
+        const m = proto.measureText;
+        proto.measureText = function (this: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, text: string) {
+          const t0 = performance.now();
+          const r = m.call(this, text);
+          ms += performance.now() - t0;
+          calls++;
+          const scene = w.__road?.scene() ?? '?';
+          perScene.set(scene, (perScene.get(scene) ?? 0) + performance.now() - t0);
+          const k = `${scene} | ${this.font} | ${text.slice(0, 30)} (${text.length})`;
+          counts.set(k, (counts.get(k) ?? 0) + performance.now() - t0);
+          return r;
+        };
+      }
       let r: { _draw: (...a: unknown[]) => unknown } | undefined;
       Object.defineProperty(window, '__renderer', {
         configurable: true,
