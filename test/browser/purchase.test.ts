@@ -243,6 +243,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
 
     it('"开启AI巡航" of the cruise window opens the AI assistant at its price + "元激活"; once paid it reads activated', async () => {
       await post('/__activity/open', { id: 'kf_AIzhushou' });
+      // the lever answers once it has pushed the opening; the window is shown once the page has read it
+      await until("window.__road.activityOpen('kf_AIzhushou')", 10000);
       await page.evaluate("window.__road.showPanel('AutoXunHangPanel')");
       await until("window.__road.panelShown('AutoXunHangPanel')");
       const cruise = await pathOf('AutoXunHangPanelUI');
@@ -349,6 +351,7 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
     });
 
     it('the tower fund window opened by {hdld: "yljijin"} prices its purchase and lists its floors', async () => {
+      await until("window.__road.activityOpen('kf_yljj')", 10000);
       await page.evaluate("window.__road.showPanel('TongTianJiJinPanel', { hdld: 'yljijin' })");
       await until("window.__road.panelShown('TongTianJiJinPanel')");
       const win = await pathOf('TongTianJiJinPanelUI');

@@ -95,7 +95,7 @@ export function keepSlots(batcher: Batcher, textures: BatchTextureArray, element
   }
 }
 
-/** A batch's textures bound at their slots (gaps left as they are, unless they hold an integer texture). */
+/** A batch's textures bound at their slots (gaps left as they are, unless they hold an integer texture): Pixi's `GlBatchAdaptor.execute` with gaps allowed. */
 function executeBatch(this: BatchPipe['_adaptor'], pipe: BatchPipe, batch: Batch): void {
   const renderer = pipe.renderer;
   this._tempState.blendMode = batch.blendMode;

@@ -178,6 +178,34 @@ describe("Pixi's internals the renderer leans on", () => {
     expect(typeof (style._getFinalPadding as () => unknown).call(style), 'TextStyle._getFinalPadding gives a number').toBe('number');
   });
 
+  it('has not changed the bodies the renderer copies or the arguments it reads by place', () => {
+    /** A function's source with its spacing made one blank each. */
+    const source = (f: unknown): string => String(f).replace(/\s+/g, ' ').trim();
+    // textureSlots' executeBatch is Pixi's batch draw with slots left empty allowed: a change in
+    // Pixi's body (a new state set, another bind or draw call) must be carried into that copy
+    expect(source(GlBatchAdaptor.prototype.execute), 'GlBatchAdaptor.prototype.execute changed: carry it into executeBatch').toBe(
+      'execute(batchPipe, batch) { const renderer = batchPipe.renderer; this._tempState.blendMode = batch.blendMode; ' +
+        'renderer.state.set(this._tempState); const textures = batch.textures.textures; ' +
+        'for (let i = 0; i < batch.textures.count; i++) { renderer.texture.bind(textures[i], i); } ' +
+        'renderer.texture.unbindIntegerTextures(batch.textures.count); renderer.geometry.draw(batch.topology, batch.size, batch.start); }',
+    );
+    // textureSlots' finishKeepingSlots reads the batch's textures 4th and its pictures 9th
+    const head = /^_finishBatch\(([^)]*)\)/
+      .exec(source((DefaultBatcher.prototype as unknown as { _finishBatch: unknown })._finishBatch))?.[1]
+      .split(', ');
+    expect(head, "DefaultBatcher.prototype._finishBatch's arguments changed: finishKeepingSlots reads them by place").toEqual([
+      'batch',
+      'indexStart',
+      'indexSize',
+      'textureBatch',
+      'blendMode',
+      'topology',
+      'instructionSet',
+      'action',
+      'elements',
+    ]);
+  });
+
   it('packs a quad as the direct moves and the kept slots write it: 6 words a corner, x and y first, the slot and rounding in the 6th', () => {
     const f = new Float32Array(24);
     const u = new Uint32Array(f.buffer);
