@@ -1,13 +1,19 @@
 // Large decoded pictures handed to the GPU a band of rows at a time. Uploaded whole, a 512 x 512
 // map tile held a throttled phone's page thread for 3-4 ms, most of it waiting for the graphics
-// process to take the megabyte; a band of 128 rows goes in about a tenth of a millisecond. Between
+// process to take the megabyte; a band of 128 of its rows (256 KB) goes in about a tenth of a
+// millisecond, a wider picture's band is as many pixels in fewer rows. Between
 // frames such a picture goes up a band a gap (see `uploadQueue.ts`); a frame that must draw it
 // before the last band puts the rest in at once, band after band (under a millisecond for a tile).
 import { ExtensionType, extensions, type TextureSource } from 'pixi.js';
 import { subImage, type GlTextureLike, type SubImageSource } from './glSubImage';
 
-/** Rows of a band: a quarter of a 512-row tile, 256 KB of pixels at its width. */
-export const BAND_ROWS = 128;
+/** Pixels of a band: 128 rows of a 512-wide tile (a quarter of it), 256 KB. */
+export const BAND_PIXELS = 512 * 128;
+
+/** Rows of a band of a picture `width` pixels wide (at least one). */
+export function bandRows(width: number): number {
+  return Math.max(1, Math.floor(BAND_PIXELS / Math.max(1, width)));
+}
 
 const UPLOAD_ID = 'bands';
 
@@ -23,14 +29,14 @@ function isBitmap(image: unknown): image is ImageBitmap {
 
 /**
  * Whether a source is to go up in bands: a decoded picture (an `ImageBitmap`, whose part WebGL 2
- * reads through its unpack skips) of more than one band's rows, drawn at its own size.
+ * reads through its unpack skips) of more than one band, drawn at its own size.
  */
 export function goesInBands(source: TextureSource, webGLVersion: number): boolean {
   const image = source.resource as unknown;
   return (
     webGLVersion === 2 &&
     isBitmap(image) &&
-    image.height > BAND_ROWS &&
+    image.height > bandRows(image.width) &&
     source.pixelWidth === image.width &&
     source.pixelHeight === image.height
   );
@@ -75,8 +81,9 @@ export const bandUploader = {
       glTexture.height = h;
       from = 0;
     } else if (from >= h) from = 0;
-    const to = oneBand ? Math.min(h, from + BAND_ROWS) : h;
-    for (let y = from; y < to; y += BAND_ROWS) subImage(gl, glTexture, image, 0, y, w, Math.min(BAND_ROWS, to - y));
+    const rows = bandRows(w);
+    const to = oneBand ? Math.min(h, from + rows) : h;
+    for (let y = from; y < to; y += rows) subImage(gl, glTexture, image, 0, y, w, Math.min(rows, to - y));
     rowsIn.set(source, to);
   },
 };

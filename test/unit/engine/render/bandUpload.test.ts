@@ -36,7 +36,7 @@ function bitmapSource(w: number, h: number): TextureSource {
   return new TextureSource({ resource: new FakeBitmap(w, h) as never, width: w, height: h });
 }
 
-describe('large decoded pictures uploaded in bands of 128 rows', () => {
+describe('large decoded pictures uploaded in bands of 65536 pixels (128 rows of a 512-wide tile)', () => {
   const g = globalThis as { ImageBitmap?: unknown };
   const had = g.ImageBitmap;
   beforeEach(() => {
@@ -54,6 +54,10 @@ describe('large decoded pictures uploaded in bands of 128 rows', () => {
     [512, 128, 2, false],
     // WebGL 1 reads no part of a picture
     [512, 512, 1, false],
+    // a band of a wider picture is as many pixels in fewer rows: 64 of 1024, 40 of 1600
+    [1024, 64, 2, false],
+    [1024, 65, 2, true],
+    [1600, 41, 2, true],
   ])('%i x %i on WebGL %i: in bands %s', (w, h, version, banded) => {
     expect(goesInBands(bitmapSource(w, h), version)).toBe(banded);
   });
@@ -97,6 +101,21 @@ describe('large decoded pictures uploaded in bands of 128 rows', () => {
     oneBandOf(() => bandUploader.upload(source, glTexture, gl));
     expect(calls).toEqual(['new 512x256 empty', 'rows 0+128 (x 0, w 512, skip 0)']);
     expect(bandsLeft(source)).toBe(true);
+  });
+
+  it('puts in a wide picture 40 rows a band (1600 wide)', () => {
+    const { gl, calls } = fakeGl();
+    const source = bitmapSource(1600, 100);
+    uploadInBands(source);
+    const glTexture = { target: 1, width: -1, height: -1, internalFormat: 0, format: 0, type: 0 };
+    oneBandOf(() => bandUploader.upload(source, glTexture, gl));
+    bandUploader.upload(source, glTexture, gl);
+    expect(calls).toEqual([
+      'new 1600x100 empty',
+      'rows 0+40 (x 0, w 1600, skip 0)',
+      'rows 40+40 (x 0, w 1600, skip 40)',
+      'rows 80+20 (x 0, w 1600, skip 80)',
+    ]);
   });
 
   it('counts no other source as having bands left', () => {
