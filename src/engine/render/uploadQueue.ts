@@ -99,15 +99,15 @@ export class UploadQueue<T> {
         continue;
       }
       const t0 = this._now();
-      let done = false;
-      let threw = true;
+      let done: boolean;
       try {
         done = this._uploader.upload(item);
-        threw = false;
+      } catch (e) {
+        // (a picture whose upload failed leaves the queue)
+        this._leave(item);
+        throw e;
       } finally {
         this._spent += Math.max(0, this._now() - t0);
-        // (a picture whose upload failed leaves the queue)
-        if (threw) this._leave(item);
       }
       if (!done) {
         this.stats.parts++;
