@@ -36,6 +36,17 @@ function bitmapSource(w: number, h: number): TextureSource {
   return new TextureSource({ resource: new FakeBitmap(w, h) as never, width: w, height: h });
 }
 
+/** A picture marked to go up in bands, its GL texture not yet made: `turn` puts in one band, `draw` every band left. */
+function banded(w: number, h: number) {
+  const { gl, calls } = fakeGl();
+  const source = bitmapSource(w, h);
+  uploadInBands(source);
+  const glTexture = { target: 1, width: -1, height: -1, internalFormat: 0, format: 0, type: 0 };
+  const turn = (): void => oneBandOf(() => bandUploader.upload(source, glTexture, gl));
+  const draw = (): void => bandUploader.upload(source, glTexture, gl);
+  return { source, glTexture, calls, turn, draw };
+}
+
 describe('large decoded pictures uploaded in bands of 65536 pixels (128 rows of a 512-wide tile)', () => {
   const g = globalThis as { ImageBitmap?: unknown };
   const had = g.ImageBitmap;
@@ -70,18 +81,14 @@ describe('large decoded pictures uploaded in bands of 65536 pixels (128 rows of 
   });
 
   it('makes the texture empty, then puts in a band a turn until the last row; a draw puts in the rest at once', () => {
-    const { gl, calls } = fakeGl();
-    const source = bitmapSource(512, 520);
-    uploadInBands(source);
-    const glTexture = { target: 1, width: -1, height: -1, internalFormat: 0, format: 0, type: 0 };
-    const turn = (): void => oneBandOf(() => bandUploader.upload(source, glTexture, gl));
+    const { source, calls, turn, draw } = banded(512, 520);
     turn();
     expect(calls).toEqual(['new 512x520 empty', 'rows 0+128 (x 0, w 512, skip 0)']);
     expect(bandsLeft(source)).toBe(true);
     turn();
     expect(calls.slice(2)).toEqual(['rows 128+128 (x 0, w 512, skip 128)']);
     // a frame draws it now: every row left, band after band
-    bandUploader.upload(source, glTexture, gl);
+    draw();
     expect(calls.slice(3)).toEqual([
       'rows 256+128 (x 0, w 512, skip 256)',
       'rows 384+128 (x 0, w 512, skip 384)',
@@ -91,25 +98,19 @@ describe('large decoded pictures uploaded in bands of 65536 pixels (128 rows of 
   });
 
   it('goes up anew from its first row on a texture new to the GPU (a lost context restored)', () => {
-    const { gl, calls } = fakeGl();
-    const source = bitmapSource(512, 256);
-    uploadInBands(source);
-    const glTexture = { target: 1, width: -1, height: -1, internalFormat: 0, format: 0, type: 0 };
-    oneBandOf(() => bandUploader.upload(source, glTexture, gl));
+    const { source, glTexture, calls, turn } = banded(512, 256);
+    turn();
     Object.assign(glTexture, { width: -1, height: -1 });
     calls.length = 0;
-    oneBandOf(() => bandUploader.upload(source, glTexture, gl));
+    turn();
     expect(calls).toEqual(['new 512x256 empty', 'rows 0+128 (x 0, w 512, skip 0)']);
     expect(bandsLeft(source)).toBe(true);
   });
 
   it('puts in a wide picture 40 rows a band (1600 wide)', () => {
-    const { gl, calls } = fakeGl();
-    const source = bitmapSource(1600, 100);
-    uploadInBands(source);
-    const glTexture = { target: 1, width: -1, height: -1, internalFormat: 0, format: 0, type: 0 };
-    oneBandOf(() => bandUploader.upload(source, glTexture, gl));
-    bandUploader.upload(source, glTexture, gl);
+    const { calls, turn, draw } = banded(1600, 100);
+    turn();
+    draw();
     expect(calls).toEqual([
       'new 1600x100 empty',
       'rows 0+40 (x 0, w 1600, skip 0)',
