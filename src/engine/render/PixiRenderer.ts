@@ -285,10 +285,8 @@ export class PixiRenderer {
     this.textures.icons.enabled = app.renderer.type === RendererType.WEBGL;
     if (app.renderer.type === RendererType.WEBGL) {
       // WebGL draws from uploaded textures: a picture that only the GPU reads may go once there
-      const uid = app.renderer.uid;
       // (a picture going up in bands is on the GPU once its last band is)
-      this.textures.onGpu = (source) =>
-        !!(source as unknown as { _gpuData?: Record<number, unknown> })._gpuData?.[uid] && !bandsLeft(source);
+      this.textures.onGpu = (source) => this._onGpuAtAll(source) && !bandsLeft(source);
       // a frame that draws a picture whose bands are not all in puts in the rest first
       this.textures.beforeDraw = (source) => {
         if (bandsLeft(source) && this._onGpuAtAll(source)) source.update();
