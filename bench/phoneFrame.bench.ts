@@ -28,6 +28,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium, launchBrowser } from '../test/browser/chromium';
 import { chooseServerAndRole, lever, onGamePage, untilOnMap } from './gameKit';
 import { median } from './util';
+import type { UploadStats } from '../src/engine/render/uploadQueue';
 
 const ACCOUNT = 'benchphone';
 const THROTTLE = 4;
@@ -431,13 +432,7 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   type TextStats = { drawn: number; uploads: number; putOff: number; inWorker: number; dropped: number; notCome: number; warmed: number };
   const texts = (): Promise<TextStats> => page.evaluate('({ ...window.__renderer.textures.texts.stats })') as Promise<TextStats>;
   const texts0 = await texts();
-  const uploads = (): Promise<{ uploaded: number; later: number; skipped: number; putOff: number }> =>
-    page.evaluate('({ ...window.__renderer.uploadStats })') as Promise<{
-      uploaded: number;
-      later: number;
-      skipped: number;
-      putOff: number;
-    }>;
+  const uploads = (): Promise<UploadStats> => page.evaluate('({ ...window.__renderer.uploadStats })') as Promise<UploadStats>;
   const uploads0 = await uploads();
   if (CALLS) await page.evaluate('window.__calls?.clear()');
   const memoryAtStart = await memoryLine(page);
@@ -529,7 +524,8 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   );
   console.log(
     `    pictures uploaded between frames ${uploads1.uploaded - uploads0.uploaded} (in a later gap than they came in ` +
-      `${uploads1.later - uploads0.later}, drawn or gone before their turn ${uploads1.skipped - uploads0.skipped}), ` +
+      `${uploads1.later - uploads0.later}, drawn or gone before their turn ${uploads1.skipped - uploads0.skipped}; ` +
+      `bands of large pictures that left more for later gaps ${uploads1.parts - uploads0.parts}), ` +
       `frames a picture that may wait was left undrawn ${uploads1.putOff - uploads0.putOff}`,
   );
   console.log(`    ${memoryAtStart.replace('memory at the end', 'memory at the start')}`);

@@ -1063,6 +1063,58 @@ describe('renderer', () => {
     expect(errors).toEqual([]);
   });
 
+  it('hands a large decoded picture up a band of 128 rows a gap; a sprite that may wait shows it once all are in, one that may not draws it whole in its frame', async () => {
+    // two 512 x 512 pictures of four bands of colour (red, green, blue, white from the top) arrive in one gap
+    const arrived = await shared.page.evaluate(`(async () => { ${PRELUDE}
+      const R = window.__renderer; const gl = R.glContext;
+      const picture = async () => {
+        const c = document.createElement('canvas'); c.width = c.height = 512; const x = c.getContext('2d');
+        ['#ff0000', '#00ff00', '#0000ff', '#ffffff'].forEach((f, i) => { x.fillStyle = f; x.fillRect(0, i * 128, 512, 128); });
+        return createImageBitmap(c, { premultiplyAlpha: 'premultiply' });
+      };
+      const [a, b] = [await picture(), await picture()];
+      const log = { frame: 0, bands: [], whole: 0 };
+      const draw = R.drawFrame;
+      R.drawFrame = function () { log.frame++; return draw.call(this); };
+      const sub = gl.texSubImage2D; const img = gl.texImage2D;
+      gl.texSubImage2D = function (...p) { if (p[8] === a) log.bands.push([log.frame, p[3], p[5]]); return sub.apply(this, p); };
+      gl.texImage2D = function (...p) { if (p.includes(b)) log.whole++; return img.apply(this, p); };
+      window.__bands = { log, draw, sub, img };
+      const waits = sprite('waits', root, 250, 270, 400, 400, null, E.SpriteFrame.fromTexture(E.Texture2D.fromImage(a, undefined, 512, 512)));
+      waits.getComponent(E.Sprite).mayWait = true;
+      sprite('plain', root, 710, 270, 400, 400, null, E.SpriteFrame.fromTexture(E.Texture2D.fromImage(b, undefined, 512, 512)));
+      window.__bands.waits = waits.getComponent(E.Sprite);
+      return [R.app.renderer.context.webGLVersion, log.bands.slice(), window.__bands.waits.waiting];
+    })()`);
+    // at once: the first band of the first picture, the gap's uploads ended there
+    expect(arrived).toEqual([2, [[0, 0, 128]], true]);
+    await frames(shared.page, 8);
+    const log = (await shared.page.evaluate('window.__bands.log')) as { bands: number[][]; whole: number };
+    // rows 128.., 256.., 384.. in the gaps after the next three frames, one a gap
+    expect(log.bands.map(([f, y, h]) => [f - log.bands[0]![0]!, y, h])).toEqual([
+      [0, 0, 128],
+      [1, 128, 128],
+      [2, 256, 128],
+      [3, 384, 128],
+    ]);
+    // the picture that may not wait went up whole, once, in the first frame that drew it
+    expect(log.whole).toBe(1);
+    expect(await shared.page.evaluate('window.__bands.waits.waiting')).toBe(false);
+    const shot = await screenshot(shared.page);
+    // the rows of each band (row r at design y 470 − r · 400 / 512)
+    for (const x of [250, 710])
+      for (const [y, color] of [
+        [420, RED],
+        [320, GREEN],
+        [220, BLUE],
+        [120, [255, 255, 255]],
+      ] as [number, number[]][])
+        expect(near(await px(shot, x, y), color), `the picture at ${x}, ${y}`).toBe(true);
+    await shared.page.evaluate(`(() => { const b = window.__bands; const R = window.__renderer;
+      R.drawFrame = b.draw; R.glContext.texSubImage2D = b.sub; R.glContext.texImage2D = b.img; })()`);
+    expect(errors).toEqual([]);
+  });
+
   it('frees the display objects of destroyed nodes', async () => {
     await scene(`
       const n = sprite('gone', root, 760, 400, 80, 80, [255, 0, 0]);

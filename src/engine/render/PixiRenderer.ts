@@ -1,4 +1,15 @@
-import { Application, CanvasTextMetrics, Container, Matrix, RendererType, Sprite, Texture, Ticker, type Filter } from 'pixi.js';
+import {
+  Application,
+  CanvasTextMetrics,
+  Container,
+  Matrix,
+  RendererType,
+  Sprite,
+  Texture,
+  Ticker,
+  type Filter,
+  type TextureSource,
+} from 'pixi.js';
 // Filters (grey drawing, picture masks) are the one optional Pixi system the renderer needs; they
 // come with its late parts (see `loadLateParts`). Pixi's own input, accessibility and DOM systems
 // are not loaded (the engine reads input itself).
@@ -26,6 +37,7 @@ import { LabelDrawer, sharedGrayFilter, type DrawContext } from './drawers';
 import { Label } from '../components/Label';
 import { clipTurnedHooks } from './RectClip';
 import { UploadQueue, type UploadStats } from './uploadQueue';
+import { bandsLeft, goesInBands, oneBandOf, uploadInBands } from './bandUpload';
 import { contextAhead } from './oneContext';
 import { installKeptSlots } from './textureSlots';
 import { layOutForFractions } from './turnLayout';
@@ -274,8 +286,12 @@ export class PixiRenderer {
     this.textures.icons.enabled = app.renderer.type === RendererType.WEBGL;
     if (app.renderer.type === RendererType.WEBGL) {
       // WebGL draws from uploaded textures: a picture that only the GPU reads may go once there
-      const uid = app.renderer.uid;
-      this.textures.onGpu = (source) => !!(source as unknown as { _gpuData?: Record<number, unknown> })._gpuData?.[uid];
+      // (a picture going up in bands is on the GPU once its last band is)
+      this.textures.onGpu = (source) => this._onGpuAtAll(source) && !bandsLeft(source);
+      // a frame that draws a picture whose bands are not all in puts in the rest first
+      this.textures.beforeDraw = (source) => {
+        if (bandsLeft(source) && this._onGpuAtAll(source)) source.update();
+      };
     }
   }
 
@@ -917,21 +933,47 @@ export class PixiRenderer {
     return source === null || !this.textures.onGpu?.(source);
   }
 
-  /** Uploads a texture's picture; nothing for a texture gone or a picture a frame uploaded already. */
-  private _handUp(tex: Texture2D): void {
+  /** Whether a source has a texture on the GPU, whole or in part. */
+  private _onGpuAtAll(source: TextureSource): boolean {
+    return !!(source as unknown as { _gpuData?: Record<number, unknown> })._gpuData?.[this.app.renderer.uid];
+  }
+
+  /**
+   * Uploads a texture's picture, a large decoded one (WebGL 2) a band of rows a turn (see
+   * `bandUpload.ts`); nothing for a texture gone or a picture a frame uploaded already. False
+   * while bands of it are left for later turns.
+   */
+  private _handUp(tex: Texture2D): boolean {
     const system = this._textureSystem();
-    if (this._destroyed || system === null) return;
+    if (this._destroyed || system === null) return true;
     const icons = this.textures.prepareIcon(tex);
     const source = icons ?? this.textures.prepare(tex);
-    if (!source) return;
+    if (!source) return true;
     try {
-      system.initSource(source);
-      if (icons) this.textures.icons.upload();
+      if (icons) {
+        system.initSource(source);
+        this.textures.icons.upload();
+        return true;
+      }
+      if (this._onGpuAtAll(source)) {
+        if (bandsLeft(source)) oneBandOf(() => source.update());
+      } else {
+        if (goesInBands(source, this._webGLVersion())) uploadInBands(source);
+        oneBandOf(() => system.initSource(source));
+      }
+      return !bandsLeft(source);
     } catch (e) {
       engineWarn(
         `renderer: the picture of texture "${tex.name || tex.uuid}" could not be uploaded ahead (${(e as Error)?.message ?? String(e)})`,
       );
+      return true;
     }
+  }
+
+  /** The WebGL version the renderer draws with (0: not WebGL). */
+  private _webGLVersion(): number {
+    const context = (this.app.renderer as unknown as { context?: { webGLVersion?: number } }).context;
+    return context?.webGLVersion ?? 0;
   }
 
   // ------------------------------------------------------------------ teardown

@@ -29,6 +29,7 @@ import {
 } from 'pixi.js';
 import { familyFor } from '../canvas/cjkFamily';
 import { LATE_TEXT_BUDGET, drawsLate } from './lateTexts';
+import { subImage, type GlTextureLike } from './glSubImage';
 import { uploadRects } from './pageRects';
 import { ShelfPacker, type Cell, type Shelf } from './TextShelves';
 import { drawsInWorker, recordDrawing, textPainter, warmsGlyphs, type TextPainter, type WarmLook, type WarmSize } from './textWorker';
@@ -691,15 +692,7 @@ function drawInCell(
 
 // ------------------------------------------------------------------ upload
 
-/** The parts of Pixi's GL texture an uploader reads and sets. */
-export interface GlTextureLike {
-  target: number;
-  width: number;
-  height: number;
-  internalFormat: number;
-  format: number;
-  type: number;
-}
+export type { GlTextureLike };
 
 /**
  * Uploads a text page: a texture new to the GPU takes the page's drawn rows; one already there
@@ -734,26 +727,5 @@ const pageUploader = {
     for (let i = 0; i < d.length; i += 4) subImage(gl, glTexture, canvas, d[i], d[i + 1], d[i + 2], d[i + 3]);
   },
 };
-
-function subImage(
-  gl: WebGL2RenderingContext,
-  t: GlTextureLike,
-  canvas: HTMLCanvasElement,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-): void {
-  x = Math.max(0, Math.floor(x));
-  y = Math.max(0, Math.floor(y));
-  w = Math.min(canvas.width - x, Math.ceil(w));
-  h = Math.min(canvas.height - y, Math.ceil(h));
-  if (!(w > 0) || !(h > 0)) return;
-  gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, x);
-  gl.pixelStorei(gl.UNPACK_SKIP_ROWS, y);
-  gl.texSubImage2D(t.target, 0, x, y, w, h, t.format, t.type, canvas);
-  gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, 0);
-  gl.pixelStorei(gl.UNPACK_SKIP_ROWS, 0);
-}
 
 extensions.add({ extension: { type: ExtensionType.TextureUploaderWebGL, name: UPLOAD_ID }, ...pageUploader } as never);

@@ -114,11 +114,20 @@ export class TextureCache {
   /** Small pictures in shared pages (on while the renderer draws with WebGL). */
   readonly icons = new IconAtlas();
 
+  /**
+   * What the renderer does with a source given out for drawing, before its draw (null: nothing):
+   * a picture only partly on the GPU is put in whole.
+   */
+  beforeDraw: ((source: TextureSource) => void) | null = null;
+
   /** The Pixi source of an engine texture for drawing, or null when it has no usable picture. */
   source(tex: Texture2D | null): TextureSource | null {
     if (tex) this._asked(tex);
     const source = this.prepare(tex);
-    if (source) this._given.add(source);
+    if (source) {
+      this._given.add(source);
+      this.beforeDraw?.(source);
+    }
     return source;
   }
 

@@ -240,6 +240,15 @@ export class SpriteDrawer implements Drawer {
     const comp = this.comp;
     const node = comp.node;
     const frame = comp.spriteFrame;
+    // a picture that may wait shows nothing (its place kept) until its upload between frames; a
+    // tree drawn out of sight draws it, to upload it (its texture is not asked for while it waits:
+    // a texture asked for is made ready for this frame's draw)
+    this._waitSince = frame && comp.mayWait && !ctx.outOfScene ? ctx.pictureWaits(frame.texture, this._waitSince) : -1;
+    if (this._waitSince >= 0) {
+      this._wrap();
+      this._hideAll();
+      return;
+    }
     // a nine-sliced picture keeps a texture of its own; others may come from a page of small pictures
     const tex = frame ? ctx.textures.frame(frame, comp.type !== SpriteType.SLICED) : null;
     if (!frame) {
@@ -252,14 +261,6 @@ export class SpriteDrawer implements Drawer {
       // a picture on its way back (after the GPU lost it) draws nothing meanwhile
       if (frame.texture?.reloading) this._hideAll();
       else this._showPlaceholder(node);
-      return;
-    }
-    // a picture that may wait shows nothing (its place kept) until its upload between frames;
-    // a tree drawn out of sight draws it, to upload it
-    this._waitSince = comp.mayWait && !ctx.outOfScene ? ctx.pictureWaits(frame.texture, this._waitSince) : -1;
-    if (this._waitSince >= 0) {
-      this._wrap();
-      this._hideAll();
       return;
     }
     if (this._placeholder) this._placeholder.visible = false;

@@ -2,7 +2,9 @@
 // frames is uploaded at once while the gap's uploads stay within a small budget; the rest wait
 // in a queue, oldest first, and go up in the gaps after the following frames. A map row's tiles
 // arrive together: uploaded back to back (about 10 ms each for a 512 x 512 picture on a phone)
-// they held one gap for 50 ms, several frames missed in one go.
+// they held one gap for 50 ms, several frames missed in one go. A large picture goes up in parts
+// (see `bandUpload.ts`): one part a gap, which ends the gap's uploads; it keeps its place at the
+// head of the queue until its last part is in.
 
 /**
  * Upload time (ms) a gap between two frames spends before it begins no further upload: the
@@ -23,14 +25,16 @@ export const UPLOAD_WAIT_FRAMES = 6;
 export interface Uploader<T> {
   /** Whether a picture still needs its upload (false: its texture is gone, or a frame that drew it uploaded it). */
   needs(item: T): boolean;
-  /** Hands a picture to the GPU. */
-  upload(item: T): void;
+  /** Hands a picture, or its next part, to the GPU: false while parts of it are left for later gaps. */
+  upload(item: T): boolean;
 }
 
 /** What the queue did (counted for the benchmarks). */
 export interface UploadStats {
-  /** Pictures uploaded between frames. */
+  /** Pictures uploaded between frames (a picture in parts once its last part is in). */
   uploaded: number;
+  /** Parts of pictures uploaded between frames that left more for later gaps. */
+  parts: number;
   /** Of them, those that waited for a later gap than the one they arrived in. */
   later: number;
   /** Waiting pictures that needed no upload at their turn (gone, or drawn by a frame). */
@@ -52,7 +56,7 @@ export class UploadQueue<T> {
   private _spent = 0;
   /** Frames drawn when the pictures that waited past their gap went in (by picture). */
   private readonly _since = new Map<T, number>();
-  readonly stats: UploadStats = { uploaded: 0, later: 0, skipped: 0, putOff: 0 };
+  readonly stats: UploadStats = { uploaded: 0, parts: 0, later: 0, skipped: 0, putOff: 0 };
 
   constructor(
     private readonly _uploader: Uploader<T>,
@@ -82,26 +86,45 @@ export class UploadQueue<T> {
     this.drain();
   }
 
-  /** Uploads waiting pictures, oldest first, while the gap's budget lasts. */
+  /**
+   * Uploads waiting pictures, oldest first, while the gap's budget lasts; a part of a picture
+   * that leaves more ends the gap's uploads, the picture first in line for the next gap.
+   */
   drain(): void {
     for (const item of this._waiting) {
       if (this._spent >= this.budgetMs) return;
-      this._waiting.delete(item);
-      const since = this._since.get(item);
-      this._since.delete(item);
       if (!this._uploader.needs(item)) {
+        this._leave(item);
         this.stats.skipped++;
         continue;
       }
-      this.stats.uploaded++;
-      if (since !== this.frames) this.stats.later++;
       const t0 = this._now();
+      let done: boolean;
       try {
-        this._uploader.upload(item);
+        done = this._uploader.upload(item);
+      } catch (e) {
+        // (a picture whose upload failed leaves the queue)
+        this._leave(item);
+        throw e;
       } finally {
         this._spent += Math.max(0, this._now() - t0);
       }
+      if (!done) {
+        this.stats.parts++;
+        this._spent = Math.max(this._spent, this.budgetMs);
+        return;
+      }
+      this.stats.uploaded++;
+      if (this._leave(item) !== this.frames) this.stats.later++;
     }
+  }
+
+  /** Takes a picture out of the queue: the frame count when it went in. */
+  private _leave(item: T): number | undefined {
+    const since = this._since.get(item);
+    this._waiting.delete(item);
+    this._since.delete(item);
+    return since;
   }
 
   /**
