@@ -785,6 +785,41 @@ describe('renderer', () => {
     expect(errors).toEqual([]);
   });
 
+  it('replays graphics paths only when their commands change: a graphics hidden and shown, or tinted, draws as before without a replay', async () => {
+    await scene(`
+      const g = new E.Node('gfx'); root.addChild(g); g.setPosition(860, 400);
+      const gr = g.addComponent(E.Graphics);
+      gr.lineWidth = 8; gr.strokeColor = new E.Color(0, 255, 0, 255); gr.circle(0, 0, 40); gr.stroke();
+      gr.fillColor = new E.Color(0, 0, 255, 255); gr.circle(0, 0, 15); gr.fill();
+      window.__t = { g, gr, replays: 0, red: new E.Color(255, 0, 0, 255) };
+    `);
+    await shared.page.evaluate(`(() => { const t = window.__t; const d = t.g.renderObject.drawers[0].display;
+      const clear = d.clear.bind(d); d.clear = () => { t.replays++; return clear(); }; })()`);
+    const look = async (): Promise<boolean[]> => {
+      const shot = await screenshot(shared.page);
+      return [near(await px(shot, 860, 400), BLUE), near(await px(shot, 900, 400), GREEN), near(await px(shot, 860, 400), RED)];
+    };
+    expect(await look()).toEqual([true, true, false]);
+    for (const on of [false, true, false, true]) {
+      await shared.page.evaluate(`window.__t.g.active = ${on}`);
+      await frames(shared.page, 2);
+      expect(await look(), `shown: ${on}`).toEqual(on ? [true, true, false] : [false, false, false]);
+    }
+    await shared.page.evaluate('window.__t.g.opacity = 254');
+    await frames(shared.page, 2);
+    expect(await look()).toEqual([true, true, false]);
+    expect(await shared.page.evaluate('window.__t.replays')).toBe(0);
+    // new commands while hidden: the showing draws them
+    await shared.page.evaluate(`(() => { const t = window.__t; t.g.active = false; t.gr.clear();
+      t.gr.fillColor = t.red; t.gr.circle(0, 0, 15); t.gr.fill(); })()`);
+    await frames(shared.page, 2);
+    await shared.page.evaluate('window.__t.g.active = true');
+    await frames(shared.page, 2);
+    expect(await look()).toEqual([false, false, true]);
+    expect(await shared.page.evaluate('window.__t.replays')).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
   it('shows only the layers of a camera, with its zoom', async () => {
     await scene(`
       const cam = new E.Node('cam'); root.addChild(cam); cam.setPosition(480, 270);

@@ -811,6 +811,8 @@ export class GraphicsDrawer implements Drawer {
   private _g = this.display;
   private _rects: Container | null = null;
   private readonly _rectList: { x: number; y: number; w: number; h: number; color: Color }[] = [];
+  /** The count of the commands' changes (`commandsVersion`) the graphics holds the replay of, -1 for none. */
+  private _pathsOf = -1;
 
   constructor(readonly comp: EngineGraphics) {
     this.display.label = 'graphics';
@@ -858,7 +860,12 @@ export class GraphicsDrawer implements Drawer {
       this._rects?.destroy({ children: true });
       this._rects = null;
       this.top = this._g;
+      this._pathsOf = -1;
     }
+    // the same commands as replayed last: a replay would rebuild the graphics' batches and the
+    // draw list of its render group to draw the same (a window shown again, a tint changed)
+    if (this._pathsOf === this.comp.commandsVersion) return;
+    this._pathsOf = this.comp.commandsVersion;
     const g = this._g.clear();
     for (const cmd of this.comp.commands) {
       switch (cmd.op) {
