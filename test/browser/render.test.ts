@@ -2042,7 +2042,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       A.glyphRuns = false;
       // (the share of a frame without the worker: every text is drawn on the page)
       A.painter = null;
-      const shown = (n) => { const d = n.renderObject?.drawers?.[0]; return !!d && (d.display.label === 'richtext' ? d.display.visible && d.display.children.length > 0 : !!d._text?.visible); };
+      const shown = (n) => { const d = n.renderObject?.drawers?.[0]; return !!d && (d.display.label === 'richtext' ? d.display.visible && d.display.children.length > 0 : !!d._text?.visible && d._text.alpha > 0); };
       const made = [];
       const label = (name, x, y, text, mayWait) => {
         const n = new E.Node(name); root.addChild(n); n.setPosition(x, y);
@@ -2086,6 +2086,38 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       [480, 150],
     ])
       expect(await lit(x, y)).toBeGreaterThan(5);
+    expect(errors).toEqual([]);
+  });
+
+  it('hides words that wait for their picture without building the draw list of their render group again, and shows the new words in their turn', async () => {
+    await scene(`
+      const A = window.__renderer.textures.texts;
+      A.glyphRuns = false;
+      A.painter = null;
+      const g = new E.Node('group'); root.addChild(g); g.renderGroup = true;
+      const labels = ['一', '二', '三', '四'].map((w, i) => {
+        const n = new E.Node('w' + i); g.addChild(n); n.setPosition(200 + 180 * i, 300);
+        const l = n.addComponent(E.Label); l.fontSize = 24; l.mayWait = true; l.string = w + '号'; return l;
+      });
+      window.__t = { A, g, labels, log: [], builds: 0 };
+    `);
+    await frames(shared.page, 5);
+    await shared.page.evaluate(`(() => { const t = window.__t;
+      const set = t.g.renderObject.container.renderGroup.instructionSet; const reset = set.reset.bind(set);
+      set.reset = () => { t.builds++; return reset(); };
+      const shown = (l) => { const s = l.node.renderObject.drawers[0]._text; return s.visible && s.alpha > 0 ? s.text : ''; };
+      const flush = t.A.flush;
+      t.A.flush = function () { if (this.drawnSinceFlush > 0) t.log.push(t.labels.map(shown)); flush.call(this); };
+      t.labels.forEach((l, i) => { l.string = ['甲', '乙', '丙', '丁'][i] + '等'; });
+    })()`);
+    await frames(shared.page, 5);
+    const t = (await shared.page.evaluate('({ log: window.__t.log, builds: window.__t.builds })')) as { log: string[][]; builds: number };
+    // two new pictures a frame: the others show nothing until their turn, then their new words
+    expect(t.log).toEqual([
+      ['甲等', '乙等', '', ''],
+      ['甲等', '乙等', '丙等', '丁等'],
+    ]);
+    expect(t.builds).toBe(0);
     expect(errors).toEqual([]);
   });
 
@@ -2508,7 +2540,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
         const n = new E.Node(name); root.addChild(n); n.setPosition(480, 300);
         const l = n.addComponent(E.Label); l.fontSize = 24; l.enableOutline = true; l.string = text; l.mayWait = true; return l;
       };
-      const shown = (l) => { const d = l.node.renderObject?.drawers?.[0]; return !!d?._text?.visible && d._text.text === l.string; };
+      const shown = (l) => { const d = l.node.renderObject?.drawers?.[0]; return !!d?._text?.visible && d._text.alpha > 0 && d._text.text === l.string; };
       window.__t = { A, E, root, jobs, play, label, shown };
     `);
     // every step is followed by one frame, all in one go on the page (a round trip to the test lets frames pass)
@@ -2743,6 +2775,33 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     })()`)) as { same: boolean[]; freed: boolean[] };
     // the part and its nodes left show through the views built ahead; the node gone and both parts gone are freed
     expect(after).toEqual({ same: [true, true, true], freed: [true, true, true] });
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a render group built ahead while hidden at each showing, hides it at each closing, and builds no draw list of the layer around it for either', async () => {
+    await scene(`
+      const layer = new E.Node('layer'); root.addChild(layer); layer.renderGroup = true;
+      sprite('under', layer, 300, 200, 40, 40, [0, 0, 255]);
+      const pop = new E.Node('pop'); layer.addChild(pop); pop.setContentSize(960, 540); pop.renderGroup = true; pop.active = false;
+      sprite('face', pop, 600, 200, 60, 60, [255, 0, 0]);
+      E.director.buildHidden(pop);
+      window.__t = { layer, pop, builds: 0 };
+    `);
+    await frames(shared.page, 2);
+    await shared.page.evaluate(`(() => { const t = window.__t;
+      const set = t.layer.renderObject.container.renderGroup.instructionSet; const reset = set.reset.bind(set);
+      set.reset = () => { t.builds++; return reset(); }; })()`);
+    const look = async (): Promise<boolean[]> => {
+      const shot = await screenshot(shared.page);
+      return [near(await px(shot, 600, 200), RED), near(await px(shot, 600, 200), BLACK), near(await px(shot, 300, 200), BLUE)];
+    };
+    expect(await look()).toEqual([false, true, true]);
+    for (const on of [true, false, true, false]) {
+      await shared.page.evaluate(`window.__t.pop.active = ${on}`);
+      await frames(shared.page, 2);
+      expect(await look(), `shown: ${on}`).toEqual([on, !on, true]);
+    }
+    expect(await shared.page.evaluate('window.__t.builds')).toBe(0);
     expect(errors).toEqual([]);
   });
 });

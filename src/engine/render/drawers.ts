@@ -576,9 +576,11 @@ export class LabelDrawer implements Drawer {
     if (run && !this._run!.fits(str, style, ctx.textResolution, layout.font)) run = false;
     const hidden = run ? this._text : this._run;
     if (hidden) hidden.visible = false;
-    // new words that may wait while the frame has drawn its share of texts show nothing yet
+    // new words that may wait while the frame has drawn its share of texts show nothing yet:
+    // hidden by their opacity, as a change of visibility would rebuild the draw list of the render
+    // group around them twice (as they hide and as they show, a frame or two later)
     if (!run && !this._drawsNow(ctx, comp, str, style)) {
-      if (this._text) this._text.visible = false;
+      if (this._text) this._text.alpha = 0;
       return;
     }
     let t: TextSprite | GlyphRun;
