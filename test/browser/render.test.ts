@@ -2092,6 +2092,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
   it('hides words that wait for their picture without building the draw list of their render group again, and shows the new words in their turn', async () => {
     await scene(`
       const A = window.__renderer.textures.texts;
+      const kept = { flush: A.flush, painter: A.painter, glyphRuns: A.glyphRuns };
       A.glyphRuns = false;
       A.painter = null;
       const g = new E.Node('group'); root.addChild(g); g.renderGroup = true;
@@ -2099,7 +2100,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
         const n = new E.Node('w' + i); g.addChild(n); n.setPosition(200 + 180 * i, 300);
         const l = n.addComponent(E.Label); l.fontSize = 24; l.mayWait = true; l.string = w + '号'; return l;
       });
-      window.__t = { A, g, labels, log: [], builds: 0 };
+      window.__t = { A, g, labels, log: [], builds: 0, kept };
     `);
     await frames(shared.page, 5);
     await shared.page.evaluate(`(() => { const t = window.__t;
@@ -2111,13 +2112,60 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       t.labels.forEach((l, i) => { l.string = ['甲', '乙', '丙', '丁'][i] + '等'; });
     })()`);
     await frames(shared.page, 5);
-    const t = (await shared.page.evaluate('({ log: window.__t.log, builds: window.__t.builds })')) as { log: string[][]; builds: number };
+    const t = (await shared.page.evaluate(
+      `(() => { const t = window.__t; Object.assign(t.A, t.kept); return { log: t.log, builds: t.builds }; })()`,
+    )) as {
+      log: string[][];
+      builds: number;
+    };
     // two new pictures a frame: the others show nothing until their turn, then their new words
     expect(t.log).toEqual([
       ['甲等', '乙等', '', ''],
       ['甲等', '乙等', '丙等', '丁等'],
     ]);
     expect(t.builds).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps a rich text as it was while its new runs wait for their pictures, and builds its render group's draw list once, as the new runs show", async () => {
+    await scene(`
+      const A = window.__renderer.textures.texts;
+      const kept = { flush: A.flush, painter: A.painter, glyphRuns: A.glyphRuns };
+      A.glyphRuns = false;
+      A.painter = null;
+      const labels = ['一号', '二号'].map((w, i) => {
+        const n = new E.Node('w' + i); root.addChild(n); n.setPosition(300 + 360 * i, 400);
+        const l = n.addComponent(E.Label); l.fontSize = 24; l.string = w; return l;
+      });
+      const g = new E.Node('group'); root.addChild(g); g.renderGroup = true;
+      const r = new E.Node('line'); g.addChild(r); r.setPosition(480, 150);
+      const rt = r.addComponent(E.RichText); rt.fontSize = 24; rt.mayWait = true; rt.string = '获得<color=#00ff00>灵芝*1</color>';
+      window.__t = { A, g, rt, labels, log: [], builds: 0, kept };
+    `);
+    await frames(shared.page, 5);
+    await shared.page.evaluate(`(() => { const t = window.__t;
+      const set = t.g.renderObject.container.renderGroup.instructionSet; const reset = set.reset.bind(set);
+      set.reset = () => { t.builds++; return reset(); };
+      const box = t.rt.node.renderObject.drawers[0].display;
+      const flush = t.A.flush;
+      t.A.flush = function () { if (this.drawnSinceFlush > 0) t.log.push(box.visible && box.alpha > 0 ? box.children.map((c) => c.text).join('') : ''); flush.call(this); };
+      // two pictures that may not wait take the frame's share: the line's new runs wait a frame
+      t.labels.forEach((l, i) => { l.string = ['庚午', '辛未'][i]; });
+      t.rt.string = '获得<color=#00ff00>铜钱袋*3</color>';
+    })()`);
+    await frames(shared.page, 5);
+    const t = (await shared.page.evaluate(
+      `(() => { const t = window.__t; Object.assign(t.A, t.kept); return { log: t.log, builds: t.builds }; })()`,
+    )) as {
+      log: string[];
+      builds: number;
+    };
+    expect(t.log).toEqual(['获得灵芝*1', '获得铜钱袋*3']);
+    expect(t.builds).toBe(1);
+    const shot = await screenshot(shared.page);
+    let lit = 0;
+    for (let dx = -60; dx <= 60; dx += 2) for (let dy = -10; dy <= 10; dy += 2) if ((await px(shot, 480 + dx, 150 + dy))[1] > 160) lit++;
+    expect(lit).toBeGreaterThan(5);
     expect(errors).toEqual([]);
   });
 

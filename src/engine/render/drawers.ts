@@ -1019,9 +1019,10 @@ export class RichTextDrawer implements Drawer {
 
   update(ctx: DrawContext): void {
     const box = this.display;
-    // new texts that may wait while the frame has drawn its share show nothing yet
-    box.visible = this._drawsNow(ctx);
-    if (!box.visible) return;
+    // new texts that may wait while the frame has drawn its share come in a later frame: what it
+    // showed stays until then (its view keeps its object shown: hiding it here would only mark the
+    // draw list of its render group for a rebuild)
+    if (!this._drawsNow(ctx)) return;
     // the last layout's texts wait to be taken again; what else it drew goes
     const spare = this._kept;
     this._kept = this._spare;
