@@ -47,6 +47,12 @@ async function scene(code: string, on: SharedPage = shared): Promise<unknown> {
   return r;
 }
 
+/** Counts the draw-list builds of a node's render group from now on in `window.__t.builds` (`node`: a page expression). */
+async function countBuilds(node: string, on: SharedPage = shared): Promise<void> {
+  await on.page.evaluate(`(() => { const t = window.__t; const set = ${node}.renderObject.container.renderGroup.instructionSet;
+    const reset = set.reset.bind(set); set.reset = () => { t.builds++; return reset(); }; })()`);
+}
+
 /** Page pixel of a design point. */
 async function px(shot: Shot, x: number, y: number, on: SharedPage = shared): Promise<[number, number, number, number]> {
   const p = (await on.page.evaluate(`window.__demo.toScreen(${x}, ${y})`)) as { x: number; y: number };
@@ -749,9 +755,7 @@ describe('renderer', () => {
       sprite('after', outer, 760, 200, 40, 40, [0, 255, 0]);
       window.__t = { outer, mark, builds: 0 };
     `);
-    await shared.page.evaluate(`(() => { const t = window.__t;
-      const set = t.outer.renderObject.container.renderGroup.instructionSet; const reset = set.reset.bind(set);
-      set.reset = () => { t.builds++; return reset(); }; })()`);
+    await countBuilds('window.__t.outer');
     const look = async (): Promise<boolean[]> => {
       const shot = await screenshot(shared.page);
       return [
@@ -2103,9 +2107,8 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       window.__t = { A, g, labels, log: [], builds: 0, kept };
     `);
     await frames(shared.page, 5);
+    await countBuilds('window.__t.g');
     await shared.page.evaluate(`(() => { const t = window.__t;
-      const set = t.g.renderObject.container.renderGroup.instructionSet; const reset = set.reset.bind(set);
-      set.reset = () => { t.builds++; return reset(); };
       const shown = (l) => { const s = l.node.renderObject.drawers[0]._text; return s.visible && s.alpha > 0 ? s.text : ''; };
       const flush = t.A.flush;
       t.A.flush = function () { if (this.drawnSinceFlush > 0) t.log.push(t.labels.map(shown)); flush.call(this); };
@@ -2143,9 +2146,8 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       window.__t = { A, g, rt, labels, log: [], builds: 0, kept };
     `);
     await frames(shared.page, 5);
+    await countBuilds('window.__t.g');
     await shared.page.evaluate(`(() => { const t = window.__t;
-      const set = t.g.renderObject.container.renderGroup.instructionSet; const reset = set.reset.bind(set);
-      set.reset = () => { t.builds++; return reset(); };
       const box = t.rt.node.renderObject.drawers[0].display;
       const flush = t.A.flush;
       t.A.flush = function () { if (this.drawnSinceFlush > 0) t.log.push(box.visible && box.alpha > 0 ? box.children.map((c) => c.text).join('') : ''); flush.call(this); };
@@ -2836,9 +2838,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       window.__t = { layer, pop, builds: 0 };
     `);
     await frames(shared.page, 2);
-    await shared.page.evaluate(`(() => { const t = window.__t;
-      const set = t.layer.renderObject.container.renderGroup.instructionSet; const reset = set.reset.bind(set);
-      set.reset = () => { t.builds++; return reset(); }; })()`);
+    await countBuilds('window.__t.layer');
     const look = async (): Promise<boolean[]> => {
       const shot = await screenshot(shared.page);
       return [near(await px(shot, 600, 200), RED), near(await px(shot, 600, 200), BLACK), near(await px(shot, 300, 200), BLUE)];
