@@ -109,6 +109,9 @@ export class MobileItemChangeMsg extends ComponentBase {
 /** The notice's node: the row container with its one row template. */
 export function buildMobileItemChangeMsgNode(): Node {
   const root = makeNode('MobileItemChangeMsgUI', null, { width: 420, height: 200 });
+  // a render group of its own: its rows coming, going and fading rebuild its own short draw list,
+  // not the one of the whole screen around it
+  root.renderGroup = true;
   const content = makeNode('msgContent', root, { width: 420, height: 0 });
   content.anchorY = 0;
   const layout = content.addComponent(Layout);

@@ -146,4 +146,34 @@ describe('drops of a kill', () => {
     expect(red(shot) - red(before), 'the trap’s ground ring').toBeGreaterThan(10);
     expect(errors).toEqual([]);
   });
+
+  it('draws the special-drop window at each kill that announces one, and hides it when it closes', async () => {
+    // the window's objects on the page: shown (drawn at its opacity) and holding a draw list
+    const look = () =>
+      r.page.evaluate(`(() => {
+        const find = (c) => { if (c.label === 'EquipGetSpecialPop') return c; for (const k of c.children) { const f = find(k); if (f) return f; } return null; };
+        const c = find(window.__renderer.app.stage);
+        if (!c) return 'none';
+        let seen = c.alpha > 0;
+        for (let p = c; p; p = p.parent) seen = seen && p.visible;
+        return seen && (c.renderGroup ?? c.parentRenderGroup).instructionSet.instructionSize > 0 ? 'shown' : 'hidden';
+      })()`);
+    for (const round of [1, 2]) {
+      await clearWindows();
+      const p = (await get('/__world/state')).player as { x: number; y: number };
+      const spawned = await post('/__world/spawn', { kind: 'monster', templateId: 'mon101', x: p.x - 3, y: p.y + round });
+      const id = String(spawned.id);
+      await r.page.waitForFunction((mid) => (window as any).__road.map().critters.some((c: Critter) => c.id === mid), id, {
+        timeout: 10000,
+      });
+      expect(await look(), `before kill ${round}`).not.toBe('shown');
+      expect((await post('/__drops/kill', { id })).ok).toBe(true);
+      await until("window.__road.panelOpen('EquipGetSpecialPop')");
+      await frames(r.page, 3);
+      expect(await look(), `kill ${round}`).toBe('shown');
+      await clearWindows();
+      expect(await look(), `closed ${round}`).toBe('hidden');
+    }
+    expect(errors).toEqual([]);
+  });
 });

@@ -47,6 +47,12 @@ async function scene(code: string, on: SharedPage = shared): Promise<unknown> {
   return r;
 }
 
+/** Counts the draw-list builds of a node's render group from now on in `window.__t.builds` (`node`: a page expression). */
+async function countBuilds(node: string, on: SharedPage = shared): Promise<void> {
+  await on.page.evaluate(`(() => { const t = window.__t; const set = ${node}.renderObject.container.renderGroup.instructionSet;
+    const reset = set.reset.bind(set); set.reset = () => { t.builds++; return reset(); }; })()`);
+}
+
 /** Page pixel of a design point. */
 async function px(shot: Shot, x: number, y: number, on: SharedPage = shared): Promise<[number, number, number, number]> {
   const p = (await on.page.evaluate(`window.__demo.toScreen(${x}, ${y})`)) as { x: number; y: number };
@@ -749,9 +755,7 @@ describe('renderer', () => {
       sprite('after', outer, 760, 200, 40, 40, [0, 255, 0]);
       window.__t = { outer, mark, builds: 0 };
     `);
-    await shared.page.evaluate(`(() => { const t = window.__t;
-      const set = t.outer.renderObject.container.renderGroup.instructionSet; const reset = set.reset.bind(set);
-      set.reset = () => { t.builds++; return reset(); }; })()`);
+    await countBuilds('window.__t.outer');
     const look = async (): Promise<boolean[]> => {
       const shot = await screenshot(shared.page);
       return [
@@ -782,6 +786,41 @@ describe('renderer', () => {
     await frames(shared.page, 2);
     shot = await screenshot(shared.page);
     expect(near(await px(shot, 700, 200), RED)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('replays graphics paths only when their commands change: a graphics hidden and shown, or tinted, draws as before without a replay', async () => {
+    await scene(`
+      const g = new E.Node('gfx'); root.addChild(g); g.setPosition(860, 400);
+      const gr = g.addComponent(E.Graphics);
+      gr.lineWidth = 8; gr.strokeColor = new E.Color(0, 255, 0, 255); gr.circle(0, 0, 40); gr.stroke();
+      gr.fillColor = new E.Color(0, 0, 255, 255); gr.circle(0, 0, 15); gr.fill();
+      window.__t = { g, gr, replays: 0, red: new E.Color(255, 0, 0, 255) };
+    `);
+    await shared.page.evaluate(`(() => { const t = window.__t; const d = t.g.renderObject.drawers[0].display;
+      const clear = d.clear.bind(d); d.clear = () => { t.replays++; return clear(); }; })()`);
+    const look = async (): Promise<boolean[]> => {
+      const shot = await screenshot(shared.page);
+      return [near(await px(shot, 860, 400), BLUE), near(await px(shot, 900, 400), GREEN), near(await px(shot, 860, 400), RED)];
+    };
+    expect(await look()).toEqual([true, true, false]);
+    for (const on of [false, true, false, true]) {
+      await shared.page.evaluate(`window.__t.g.active = ${on}`);
+      await frames(shared.page, 2);
+      expect(await look(), `shown: ${on}`).toEqual(on ? [true, true, false] : [false, false, false]);
+    }
+    await shared.page.evaluate('window.__t.g.opacity = 254');
+    await frames(shared.page, 2);
+    expect(await look()).toEqual([true, true, false]);
+    expect(await shared.page.evaluate('window.__t.replays')).toBe(0);
+    // new commands while hidden: the showing draws them
+    await shared.page.evaluate(`(() => { const t = window.__t; t.g.active = false; t.gr.clear();
+      t.gr.fillColor = t.red; t.gr.circle(0, 0, 15); t.gr.fill(); })()`);
+    await frames(shared.page, 2);
+    await shared.page.evaluate('window.__t.g.active = true');
+    await frames(shared.page, 2);
+    expect(await look()).toEqual([false, false, true]);
+    expect(await shared.page.evaluate('window.__t.replays')).toBe(1);
     expect(errors).toEqual([]);
   });
 
@@ -2062,7 +2101,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       A.glyphRuns = false;
       // (the share of a frame without the worker: every text is drawn on the page)
       A.painter = null;
-      const shown = (n) => { const d = n.renderObject?.drawers?.[0]; return !!d && (d.display.label === 'richtext' ? d.display.visible && d.display.children.length > 0 : !!d._text?.visible); };
+      const shown = (n) => { const d = n.renderObject?.drawers?.[0]; return !!d && (d.display.label === 'richtext' ? d.display.visible && d.display.children.length > 0 : !!d._text?.visible && d._text.alpha > 0); };
       const made = [];
       const label = (name, x, y, text, mayWait) => {
         const n = new E.Node(name); root.addChild(n); n.setPosition(x, y);
@@ -2106,6 +2145,84 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       [480, 150],
     ])
       expect(await lit(x, y)).toBeGreaterThan(5);
+    expect(errors).toEqual([]);
+  });
+
+  it('hides words that wait for their picture without building the draw list of their render group again, and shows the new words in their turn', async () => {
+    await scene(`
+      const A = window.__renderer.textures.texts;
+      const kept = { flush: A.flush, painter: A.painter, glyphRuns: A.glyphRuns };
+      A.glyphRuns = false;
+      A.painter = null;
+      const g = new E.Node('group'); root.addChild(g); g.renderGroup = true;
+      const labels = ['一', '二', '三', '四'].map((w, i) => {
+        const n = new E.Node('w' + i); g.addChild(n); n.setPosition(200 + 180 * i, 300);
+        const l = n.addComponent(E.Label); l.fontSize = 24; l.mayWait = true; l.string = w + '号'; return l;
+      });
+      window.__t = { A, g, labels, log: [], builds: 0, kept };
+    `);
+    await frames(shared.page, 5);
+    await countBuilds('window.__t.g');
+    await shared.page.evaluate(`(() => { const t = window.__t;
+      const shown = (l) => { const s = l.node.renderObject.drawers[0]._text; return s.visible && s.alpha > 0 ? s.text : ''; };
+      const flush = t.A.flush;
+      t.A.flush = function () { if (this.drawnSinceFlush > 0) t.log.push(t.labels.map(shown)); flush.call(this); };
+      t.labels.forEach((l, i) => { l.string = ['甲', '乙', '丙', '丁'][i] + '等'; });
+    })()`);
+    await frames(shared.page, 5);
+    const t = (await shared.page.evaluate(
+      `(() => { const t = window.__t; Object.assign(t.A, t.kept); return { log: t.log, builds: t.builds }; })()`,
+    )) as {
+      log: string[][];
+      builds: number;
+    };
+    // two new pictures a frame: the others show nothing until their turn, then their new words
+    expect(t.log).toEqual([
+      ['甲等', '乙等', '', ''],
+      ['甲等', '乙等', '丙等', '丁等'],
+    ]);
+    expect(t.builds).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps a rich text as it was while its new runs wait for their pictures, and builds its render group's draw list once, as the new runs show", async () => {
+    await scene(`
+      const A = window.__renderer.textures.texts;
+      const kept = { flush: A.flush, painter: A.painter, glyphRuns: A.glyphRuns };
+      A.glyphRuns = false;
+      A.painter = null;
+      const labels = ['一号', '二号'].map((w, i) => {
+        const n = new E.Node('w' + i); root.addChild(n); n.setPosition(300 + 360 * i, 400);
+        const l = n.addComponent(E.Label); l.fontSize = 24; l.string = w; return l;
+      });
+      const g = new E.Node('group'); root.addChild(g); g.renderGroup = true;
+      const r = new E.Node('line'); g.addChild(r); r.setPosition(480, 150);
+      const rt = r.addComponent(E.RichText); rt.fontSize = 24; rt.mayWait = true; rt.string = '获得<color=#00ff00>灵芝*1</color>';
+      window.__t = { A, g, rt, labels, log: [], builds: 0, kept };
+    `);
+    await frames(shared.page, 5);
+    await countBuilds('window.__t.g');
+    await shared.page.evaluate(`(() => { const t = window.__t;
+      const box = t.rt.node.renderObject.drawers[0].display;
+      const flush = t.A.flush;
+      t.A.flush = function () { if (this.drawnSinceFlush > 0) t.log.push(box.visible && box.alpha > 0 ? box.children.map((c) => c.text).join('') : ''); flush.call(this); };
+      // two pictures that may not wait take the frame's share: the line's new runs wait a frame
+      t.labels.forEach((l, i) => { l.string = ['庚午', '辛未'][i]; });
+      t.rt.string = '获得<color=#00ff00>铜钱袋*3</color>';
+    })()`);
+    await frames(shared.page, 5);
+    const t = (await shared.page.evaluate(
+      `(() => { const t = window.__t; Object.assign(t.A, t.kept); return { log: t.log, builds: t.builds }; })()`,
+    )) as {
+      log: string[];
+      builds: number;
+    };
+    expect(t.log).toEqual(['获得灵芝*1', '获得铜钱袋*3']);
+    expect(t.builds).toBe(1);
+    const shot = await screenshot(shared.page);
+    let lit = 0;
+    for (let dx = -60; dx <= 60; dx += 2) for (let dy = -10; dy <= 10; dy += 2) if ((await px(shot, 480 + dx, 150 + dy))[1] > 160) lit++;
+    expect(lit).toBeGreaterThan(5);
     expect(errors).toEqual([]);
   });
 
@@ -2582,7 +2699,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
         const n = new E.Node(name); root.addChild(n); n.setPosition(480, 300);
         const l = n.addComponent(E.Label); l.fontSize = 24; l.enableOutline = true; l.string = text; l.mayWait = true; return l;
       };
-      const shown = (l) => { const d = l.node.renderObject?.drawers?.[0]; return !!d?._text?.visible && d._text.text === l.string; };
+      const shown = (l) => { const d = l.node.renderObject?.drawers?.[0]; return !!d?._text?.visible && d._text.alpha > 0 && d._text.text === l.string; };
       window.__t = { A, E, root, jobs, play, label, shown };
     `);
     // every step is followed by one frame, all in one go on the page (a round trip to the test lets frames pass)
@@ -2817,6 +2934,31 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     })()`)) as { same: boolean[]; freed: boolean[] };
     // the part and its nodes left show through the views built ahead; the node gone and both parts gone are freed
     expect(after).toEqual({ same: [true, true, true], freed: [true, true, true] });
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a render group built ahead while hidden at each showing, hides it at each closing, and builds no draw list of the layer around it for either', async () => {
+    await scene(`
+      const layer = new E.Node('layer'); root.addChild(layer); layer.renderGroup = true;
+      sprite('under', layer, 300, 200, 40, 40, [0, 0, 255]);
+      const pop = new E.Node('pop'); layer.addChild(pop); pop.setContentSize(960, 540); pop.renderGroup = true; pop.active = false;
+      sprite('face', pop, 600, 200, 60, 60, [255, 0, 0]);
+      E.director.buildHidden(pop);
+      window.__t = { layer, pop, builds: 0 };
+    `);
+    await frames(shared.page, 2);
+    await countBuilds('window.__t.layer');
+    const look = async (): Promise<boolean[]> => {
+      const shot = await screenshot(shared.page);
+      return [near(await px(shot, 600, 200), RED), near(await px(shot, 600, 200), BLACK), near(await px(shot, 300, 200), BLUE)];
+    };
+    expect(await look()).toEqual([false, true, true]);
+    for (const on of [true, false, true, false]) {
+      await shared.page.evaluate(`window.__t.pop.active = ${on}`);
+      await frames(shared.page, 2);
+      expect(await look(), `shown: ${on}`).toEqual([on, !on, true]);
+    }
+    expect(await shared.page.evaluate('window.__t.builds')).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -35,6 +35,7 @@ export class Graphics extends RenderComponent {
   static componentName = 'Graphics';
 
   private _commands: GraphicsCommand[] = [];
+  private _commandsVersion = 0;
   private _afterPaint = false;
   private _lineWidth = 1;
   private _strokeColor = new Color(0, 0, 0, 255);
@@ -46,6 +47,14 @@ export class Graphics extends RenderComponent {
   /** The commands in drawing order (the component's own list: do not change it). */
   get commands(): readonly GraphicsCommand[] {
     return this._commands;
+  }
+
+  /**
+   * Counts the changes of `commands`: a renderer that replayed them at one count need not replay
+   * them again at the same count (a node shown again, its colour changed).
+   */
+  get commandsVersion(): number {
+    return this._commandsVersion;
   }
 
   get lineWidth(): number {
@@ -139,6 +148,7 @@ export class Graphics extends RenderComponent {
   clear(): void {
     if (this._commands.length === 0) return;
     this._commands = [];
+    this._commandsVersion++;
     this._afterPaint = false;
     this.markRenderDirty();
   }
@@ -150,11 +160,13 @@ export class Graphics extends RenderComponent {
       this._afterPaint = false;
     }
     this._commands.push(cmd);
+    this._commandsVersion++;
     this.markRenderDirty();
   }
 
   private _paint(cmd: GraphicsCommand): void {
     this._commands.push(cmd);
+    this._commandsVersion++;
     this._afterPaint = true;
     this.markRenderDirty();
   }

@@ -577,9 +577,11 @@ export class LabelDrawer implements Drawer {
     if (run && !this._run!.fits(str, style, ctx.textResolution, layout.font)) run = false;
     const hidden = run ? this._text : this._run;
     if (hidden) hidden.visible = false;
-    // new words that may wait while the frame has drawn its share of texts show nothing yet
+    // new words that may wait while the frame has drawn its share of texts show nothing yet:
+    // hidden by their opacity, as a change of visibility would rebuild the draw list of the render
+    // group around them twice (as they hide and as they show, a frame or two later)
     if (!run && !this._drawsNow(ctx, comp, str, style)) {
-      if (this._text) this._text.visible = false;
+      if (this._text) this._text.alpha = 0;
       return;
     }
     let t: TextSprite | GlyphRun;
@@ -812,6 +814,8 @@ export class GraphicsDrawer implements Drawer {
   private _g = this.display;
   private _rects: Container | null = null;
   private readonly _rectList: { x: number; y: number; w: number; h: number; color: Color }[] = [];
+  /** The count of the commands' changes (`commandsVersion`) the graphics holds the replay of, -1 for none. */
+  private _pathsOf = -1;
 
   constructor(readonly comp: EngineGraphics) {
     this.display.label = 'graphics';
@@ -859,7 +863,12 @@ export class GraphicsDrawer implements Drawer {
       this._rects?.destroy({ children: true });
       this._rects = null;
       this.top = this._g;
+      this._pathsOf = -1;
     }
+    // the same commands as replayed last: a replay would rebuild the graphics' batches and the
+    // draw list of its render group to draw the same (a window shown again, a tint changed)
+    if (this._pathsOf === this.comp.commandsVersion) return;
+    this._pathsOf = this.comp.commandsVersion;
     const g = this._g.clear();
     for (const cmd of this.comp.commands) {
       switch (cmd.op) {
@@ -1011,9 +1020,10 @@ export class RichTextDrawer implements Drawer {
 
   update(ctx: DrawContext): void {
     const box = this.display;
-    // new texts that may wait while the frame has drawn its share show nothing yet
-    box.visible = this._drawsNow(ctx);
-    if (!box.visible) return;
+    // new texts that may wait while the frame has drawn its share come in a later frame: what it
+    // showed stays until then (its view keeps its object shown: hiding it here would only mark the
+    // draw list of its render group for a rebuild)
+    if (!this._drawsNow(ctx)) return;
     // the last layout's texts wait to be taken again; what else it drew goes
     const spare = this._kept;
     this._kept = this._spare;

@@ -43,16 +43,22 @@ export function specialPopOffsetY(halfScreenHeight: number): number {
 
 /** Item rows looked at in one idle step of `readySpecialDropLooks`. */
 export const LOOK_ROWS_A_STEP = 200;
+/** Announced items' names measured ahead by `readySpecialDropLooks` (the first ones in the table). */
+export const NAMES_MEASURED_AHEAD = 64;
 
 /**
  * Readies in idle time the cell looks of the items a drop announces (`specialDropPop` set): table
  * work only, nothing is drawn or fetched, so that the first announcement finds its item's look
- * made. False where the host has no idle time (the looks are made at the first showing).
+ * made. With the pop's name label, each announced item's name is also laid out and measured in
+ * it, in its kind's colour, while the pop is hidden (its showing sets the name again), so that the
+ * showing in a kill's frame measures nothing new. False where the host has no idle time (the looks
+ * are made at the first showing).
  */
-export function readySpecialDropLooks(): boolean {
+export function readySpecialDropLooks(name?: Label | null): boolean {
   let pops: readonly unknown[] | null = null;
   let ids: readonly unknown[] = [];
   let next = 0;
+  let named = 0;
   return runIdleSteps({
     run: () => {
       if (pops === null) {
@@ -63,7 +69,14 @@ export function readySpecialDropLooks(): boolean {
       const end = Math.min(pops.length, next + LOOK_ROWS_A_STEP);
       for (; next < end; next++) {
         const pop = text(pops[next]);
-        if (pop !== '' && pop !== '0') itemLookOf(text(ids[next]));
+        if (pop === '' || pop === '0') continue;
+        const itemId = text(ids[next]);
+        itemLookOf(itemId);
+        if (named < NAMES_MEASURED_AHEAD && name && name.isValid && !name.node.activeInHierarchy) {
+          named++;
+          setText(name, ports.items.getItemName(itemId), specialDropLook(pop).color);
+          name.drawAhead();
+        }
       }
       return next < pops.length;
     },
@@ -100,7 +113,7 @@ export class EquipGetSpecialPop extends ItemPopBase {
     // built, which may be well ahead of its first showing: that showing then draws only the
     // drop's name.
     for (const label of this.node.getComponentsInChildren(Label) as Label[]) if (label.string !== '') label.drawAhead();
-    readySpecialDropLooks();
+    readySpecialDropLooks(this.txtName);
   }
 
   override refresh(params?: EquipGetSpecialParams | null): void {
@@ -138,6 +151,9 @@ export class EquipGetSpecialPop extends ItemPopBase {
 
 export function buildEquipGetSpecialPop(): Node {
   const { root, win } = makePopRoot('EquipGetSpecialPop', EquipGetSpecialPop, 460, FRAME_HEIGHT);
+  // shown and hidden by its opacity, as a render group: its showings rebuild neither its own draw
+  // list nor the one of the layer around it (it is built ahead, hidden, see `buildViewsAhead`)
+  root.renderGroup = true;
   win.imgBg = makeSprite('imgBg', root, { width: 440, height: 280 });
   makeLabel('title', root, EQUIP_SPECIAL_TEXT.title, { y: 110, size: 28 });
   win.itemCell = makeItemSlot('itemCell', root, { y: 10 });

@@ -36,6 +36,8 @@ afterEach(() => {
 describe('MobileItemChangeMsg', () => {
   it('shows the last five of a second together, one second after the first, and fades 3 s after', () => {
     const m = mountNotice(true);
+    // drawn as a group of its own: its rows leave the draw list of the screen around it alone
+    expect(m.node.renderGroup).toBe(true);
     for (let i = 1; i <= 8; i++) EventUtils.instance.emit(EventType.MAIN_FLOAT_TEXT, '获得' + i);
     w.run(0.9);
     expect(shown(m)).toEqual([]);

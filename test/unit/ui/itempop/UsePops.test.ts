@@ -16,6 +16,7 @@ import { ComAtlas } from '../../../../src/ui/ComAtlas';
 import { click, open, setUpPops, table, tearDownPops, type PopWorld } from './itemPopTestKit';
 import { settle } from '../core/uiKit';
 import { Label } from '../../../../src/engine/components/Label';
+import { Node } from '../../../../src/engine/core/Node';
 import { director } from '../../../../src/engine/core/Director';
 import { provideItems } from '../../../support/ports';
 
@@ -173,6 +174,8 @@ describe('EquipGetSpecialPop', () => {
     // its title and its close mark are drawn as it is built, not its name (empty until it shows)
     expect(drawnAhead.sort()).toEqual(['X', '提 示']);
     const built = w.st.mgr.getPanelInfo(PANEL_ID.EquipGetSpecialPop)!.node!;
+    // shown and hidden by its opacity, as a group of its own: the layer's draw list stays as it is
+    expect(built.renderGroup).toBe(true);
     // the name may show a frame or two after the frame (its picture from the text worker), the title with it
     expect((built.getComponentsInChildren(Label) as Label[]).map((l) => [l.node.name, l.mayWait])).toEqual(
       expect.arrayContaining([
@@ -228,6 +231,45 @@ describe('EquipGetSpecialPop', () => {
       const look = itemLookOf('P1');
       expect([icons.mock.calls.length, look.row?.name]).toEqual([2, '紫']);
     } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("with the pop's hidden name label, measures each announced item's name ahead in its kind's colour; none while the pop shows", async () => {
+    const rows: (string | number)[][] = [
+      ['G1', '天外陨铁', 5, 2],
+      ['Z0', '无', 5, 0],
+      ['P1', '紫晶', 4, 1],
+      ['P2', '紫玉', 4, 1],
+    ];
+    table('ItemCfg', ['itemId', 'name', 'quality', 'specialDropPop'], ['string', 'string', 'number', 'string'], rows);
+    const idle: ((d: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => void idle.push(cb));
+    const keepHook = Label.drawAhead;
+    const ahead: string[][] = [];
+    Label.drawAhead = (label) => ahead.push([label.string, label.node.color.toHEX().toLowerCase().slice(0, 6)]);
+    try {
+      const node = new Node('txtName');
+      const name = node.addComponent(Label);
+      name.mayWait = true;
+      node.active = false;
+      expect(readySpecialDropLooks(name)).toBe(true);
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 50 });
+      expect(ahead).toEqual([
+        ['天外陨铁', 'fbe047'],
+        ['紫晶', 'a225ff'],
+        ['紫玉', 'a225ff'],
+      ]);
+      // the pop showing: its name stays the shown one, nothing is measured in it
+      ahead.length = 0;
+      const pop = (await open<EquipGetSpecialPop>(w, PANEL_ID.EquipGetSpecialPop, { itemId: 'P1', type: 1 }))!;
+      idle.length = 0;
+      ahead.length = 0;
+      readySpecialDropLooks(pop.txtName);
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 50 });
+      expect([ahead, pop.txtName!.string]).toEqual([[], '紫晶']);
+    } finally {
+      Label.drawAhead = keepHook;
       vi.unstubAllGlobals();
     }
   });
