@@ -1154,6 +1154,54 @@ describe('renderer', () => {
     expect(errors).toEqual([]);
   });
 
+  it('uploads a text page new to the GPU a band of rows a call, into the same texture as the page uploaded whole: a shared page and a page of its own', async () => {
+    const out = await shared.page.evaluate(`(() => {
+      const R = window.__renderer; const gl = R.glContext; const pixi = R.app.renderer;
+      const { TextStyle } = window.__demo.engine.pixiText;
+      const atlas = R.textures.texts;
+      // a shared page of a resolution nothing drew in yet, past 64 rows; a text taller than a cell (a page of its own)
+      const style = new TextStyle({ fontFamily: 'Arial', fontSize: 24, fill: 0xffff00, stroke: { color: 0x000080, width: 3 }, padding: 2 });
+      const shared = Array.from({ length: 15 }, (_, i) => atlas.acquire('第' + i + ' words ' + i * 7, style, 3));
+      const tall = new TextStyle({ fontFamily: 'Arial', fontSize: 40, fill: 0x80ffff, lineHeight: 48, padding: 2 });
+      const solo = atlas.acquire(Array.from({ length: 8 }, (_, i) => 'line ' + i + ' 的字').join('\\n'), tall, 1);
+      const pages = [shared[0].page, solo.page];
+      const calls = pages.map(() => []);
+      const sub = gl.texSubImage2D; const img = gl.texImage2D;
+      gl.texSubImage2D = function (...p) { const k = pages.findIndex((pg) => p[8] === pg.canvas); if (k >= 0) calls[k].push('rows ' + p[3] + '+' + p[5]); return sub.apply(this, p); };
+      gl.texImage2D = function (...p) { const k = pages.findIndex((pg) => p.includes(pg.canvas)); if (k >= 0) calls[k].push('whole'); return img.apply(this, p); };
+      atlas.flush();
+      const read = (texture, w, h) => {
+        const fb = gl.createFramebuffer(); gl.bindFramebuffer(gl.FRAMEBUFFER, fb);
+        gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, texture, 0);
+        const px = new Uint8Array(w * h * 4); gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px);
+        gl.bindFramebuffer(gl.FRAMEBUFFER, null); gl.deleteFramebuffer(fb); return px;
+      };
+      const result = pages.map((page, k) => {
+        const fresh = !page.source._gpuData[pixi.uid];
+        pixi.texture.initSource(page.source);
+        const w = page.canvas.width; const h = page.canvas.height;
+        const got = read(pixi.texture.getGlSource(page.source).texture, w, h);
+        // the same canvas handed over whole, as a page was before
+        const ref = gl.createTexture(); gl.bindTexture(gl.TEXTURE_2D, ref);
+        gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+        img.call(gl, gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, page.canvas);
+        const want = read(ref, w, h); gl.deleteTexture(ref);
+        let differ = 0; let lit = 0;
+        for (let i = 0; i < want.length; i += 4) { if (want[i + 3]) lit++; if (got[i] !== want[i] || got[i + 1] !== want[i + 1] || got[i + 2] !== want[i + 2] || got[i + 3] !== want[i + 3]) differ++; }
+        const rows = Math.floor(65536 / w);
+        const bands = calls[k].filter((c) => c !== 'whole').map((c) => +c.split('+')[1]);
+        return { fresh, drawnRows: page.top > rows, whole: calls[k].includes('whole'), bandsOfRows: bands.length > 1 && bands.every((n) => n <= rows), lit: lit > 1000, differ };
+      });
+      gl.texSubImage2D = sub; gl.texImage2D = img;
+      pixi.resetState();
+      for (const e of [...shared, solo]) atlas.release(e);
+      return result;
+    })()`);
+    const want = { fresh: true, drawnRows: true, whole: false, bandsOfRows: true, lit: true, differ: 0 };
+    expect(out).toEqual([want, want]);
+    expect(errors).toEqual([]);
+  });
+
   it('frees the display objects of destroyed nodes', async () => {
     await scene(`
       const n = sprite('gone', root, 760, 400, 80, 80, [255, 0, 0]);

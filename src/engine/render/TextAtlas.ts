@@ -710,10 +710,9 @@ const pageUploader = {
     const fresh = glTexture.width !== w || glTexture.height !== h;
     if (fresh || webGLVersion !== 2 || !page) {
       if (!fresh) gl.texSubImage2D(target, 0, 0, 0, glTexture.format, glTexture.type, canvas);
-      else if (webGLVersion !== 2 || !page || page.top >= h)
-        gl.texImage2D(target, 0, glTexture.internalFormat, glTexture.format, glTexture.type, canvas);
+      else if (webGLVersion !== 2 || !page) gl.texImage2D(target, 0, glTexture.internalFormat, glTexture.format, glTexture.type, canvas);
       else {
-        // an empty texture (WebGL clears it) and the rows drawn so far
+        // an empty texture (WebGL clears it) and the rows drawn so far, in bands (a full page too)
         gl.texImage2D(target, 0, glTexture.internalFormat, w, h, 0, glTexture.format, glTexture.type, null);
         if (page.top > 0) subImage(gl, glTexture, canvas, 0, 0, w, page.top);
       }

@@ -5,15 +5,7 @@
 // frames such a picture goes up a band a gap (see `uploadQueue.ts`); a frame that must draw it
 // before the last band puts the rest in at once, band after band (under a millisecond for a tile).
 import { ExtensionType, extensions, type TextureSource } from 'pixi.js';
-import { subImage, type GlTextureLike, type SubImageSource } from './glSubImage';
-
-/** Pixels of a band: 128 rows of a 512-wide tile (a quarter of it), 256 KB. */
-export const BAND_PIXELS = 512 * 128;
-
-/** Rows of a band of a picture `width` pixels wide (at least one). */
-export function bandRows(width: number): number {
-  return Math.max(1, Math.floor(BAND_PIXELS / Math.max(1, width)));
-}
+import { bandRows, subImage, type GlTextureLike, type SubImageSource } from './glSubImage';
 
 const UPLOAD_ID = 'bands';
 

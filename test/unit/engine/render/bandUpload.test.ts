@@ -7,6 +7,7 @@ vi.hoisted(() => {
 });
 import { TextureSource } from 'pixi.js';
 import { bandUploader, bandsLeft, goesInBands, oneBandOf, uploadInBands } from '../../../../src/engine/render/bandUpload';
+import { fakeGl } from './glKit';
 
 /** A stand-in for the browser's decoded picture. */
 class FakeBitmap {
@@ -14,22 +15,6 @@ class FakeBitmap {
     readonly width: number,
     readonly height: number,
   ) {}
-}
-
-/** A WebGL context that records the rows each upload writes (y, h, with the unpack skip it was read at). */
-function fakeGl() {
-  const skips: Record<number, number> = {};
-  const calls: string[] = [];
-  const gl = {
-    UNPACK_SKIP_PIXELS: 1,
-    UNPACK_SKIP_ROWS: 2,
-    pixelStorei: (p: number, v: number) => (skips[p] = v),
-    texImage2D: (_t: number, _l: number, _f: number, w: number, h: number, _b: number, _fm: number, _ty: number, data: unknown) =>
-      calls.push(`new ${w}x${h}${data === null ? ' empty' : ''}`),
-    texSubImage2D: (_t: number, _l: number, x: number, y: number, w: number, h: number) =>
-      calls.push(`rows ${y}+${h} (x ${x}, w ${w}, skip ${skips[2]})`),
-  };
-  return { gl: gl as unknown as WebGL2RenderingContext, calls };
 }
 
 function bitmapSource(w: number, h: number): TextureSource {
