@@ -2130,6 +2130,48 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it('shows the first words of a new label that wait in their turn, and builds the draw list of its render group once, as the label joins it', async () => {
+    await scene(`
+      const A = window.__renderer.textures.texts;
+      const kept = { flush: A.flush, painter: A.painter, glyphRuns: A.glyphRuns };
+      A.glyphRuns = false;
+      A.painter = null;
+      const labels = ['三号', '四号'].map((w, i) => {
+        const n = new E.Node('w' + i); root.addChild(n); n.setPosition(300 + 360 * i, 400);
+        const l = n.addComponent(E.Label); l.fontSize = 24; l.string = w; return l;
+      });
+      const g = new E.Node('group'); root.addChild(g); g.renderGroup = true;
+      const old = new E.Node('old'); g.addChild(old); old.setPosition(300, 150);
+      old.addComponent(E.Label).string = '旧名';
+      window.__t = { A, E, g, labels, log: [], builds: 0, kept };
+    `);
+    await frames(shared.page, 5);
+    await countBuilds('window.__t.g');
+    await shared.page.evaluate(`(() => { const t = window.__t;
+      const flush = t.A.flush;
+      const shown = () => { const s = t.name.node.renderObject?.drawers[0]._text; return s && s.visible && s.alpha > 0 ? s.text : ''; };
+      t.A.flush = function () { if (this.drawnSinceFlush > 0) t.log.push(shown()); flush.call(this); };
+      // two pictures that may not wait take the frame's share: the new name waits a frame
+      t.labels.forEach((l, i) => { l.string = ['壬申', '癸酉'][i]; });
+      const n = new t.E.Node('drop'); t.g.addChild(n); n.setPosition(660, 150);
+      t.name = n.addComponent(t.E.Label); t.name.fontSize = 24; t.name.mayWait = true; t.name.string = '玄冰寒铁';
+    })()`);
+    await frames(shared.page, 5);
+    const t = (await shared.page.evaluate(
+      `(() => { const t = window.__t; Object.assign(t.A, t.kept); return { log: t.log, builds: t.builds }; })()`,
+    )) as {
+      log: string[];
+      builds: number;
+    };
+    expect(t.log).toEqual(['', '玄冰寒铁']);
+    expect(t.builds).toBe(1);
+    const shot = await screenshot(shared.page);
+    let lit = 0;
+    for (let dx = -50; dx <= 50; dx += 2) for (let dy = -10; dy <= 10; dy += 2) if ((await px(shot, 660 + dx, 150 + dy))[0] > 160) lit++;
+    expect(lit).toBeGreaterThan(5);
+    expect(errors).toEqual([]);
+  });
+
   it("keeps a rich text as it was while its new runs wait for their pictures, and builds its render group's draw list once, as the new runs show", async () => {
     await scene(`
       const A = window.__renderer.textures.texts;
