@@ -151,6 +151,9 @@ export class MobileTargetHeadPanel extends TargetHeadBase {
 /** The touch head's node tree: the normal variant and the boss variant. */
 export function buildMobileTargetHeadPanelNode(): Node {
   const root = makeNode('MobileTargetHeadPanelUI', null, { width: 0, height: 0 });
+  // drawn as a group of its own: it closes at each kill and opens at the next target, which then
+  // leaves the draw list of the window layer around it alone
+  root.renderGroup = true;
   const head = root.addComponent(MobileTargetHeadPanel);
   const normal = makeNode('monsterNode', root, { width: 0, height: 0 });
   head.monsterNode = normal;

@@ -59,6 +59,46 @@ async function px(shot: Shot, x: number, y: number, on: SharedPage = shared): Pr
   return shot.at(p.x, p.y);
 }
 
+/**
+ * A scene of two labels that may not wait (new words of theirs take a frame's share of new
+ * pictures) and a render group `g` holding what `inGroup` makes, texts drawn whole in the page,
+ * five frames on; the group's draw-list builds are counted from then.
+ */
+async function sceneOfWaitingTexts(words: readonly [string, string], inGroup: string): Promise<void> {
+  await scene(`
+    const A = window.__renderer.textures.texts;
+    const kept = { flush: A.flush, painter: A.painter, glyphRuns: A.glyphRuns };
+    A.glyphRuns = false;
+    A.painter = null;
+    const labels = ${JSON.stringify(words)}.map((w, i) => {
+      const n = new E.Node('w' + i); root.addChild(n); n.setPosition(300 + 360 * i, 400);
+      const l = n.addComponent(E.Label); l.fontSize = 24; l.string = w; return l;
+    });
+    const g = new E.Node('group'); root.addChild(g); g.renderGroup = true;
+    window.__t = { A, E, g, labels, log: [], builds: 0, kept };
+    ${inGroup}
+  `);
+  await frames(shared.page, 5);
+  await countBuilds('window.__t.g');
+}
+
+/** Five frames on: what the scene logged at each flush of the text page and the group's builds (the page's ways put back). */
+async function waitedTexts(): Promise<{ log: string[]; builds: number }> {
+  await frames(shared.page, 5);
+  return (await shared.page.evaluate(
+    `(() => { const t = window.__t; Object.assign(t.A, t.kept); return { log: t.log, builds: t.builds }; })()`,
+  )) as { log: string[]; builds: number };
+}
+
+/** Points lit in one colour channel (over 160) within `half` design units across and 10 up and down of a design point. */
+async function litNear(x: number, y: number, half: number, channel: number): Promise<number> {
+  const shot = await screenshot(shared.page);
+  let lit = 0;
+  for (let dx = -half; dx <= half; dx += 2)
+    for (let dy = -10; dy <= 10; dy += 2) if ((await px(shot, x + dx, y + dy))[channel] > 160) lit++;
+  return lit;
+}
+
 const RED = [255, 0, 0];
 const GREEN = [0, 255, 0];
 const BLUE = [0, 0, 255];
@@ -2233,23 +2273,34 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it('shows the first words of a new label that wait in their turn, and builds the draw list of its render group once, as the label joins it', async () => {
+    await sceneOfWaitingTexts(
+      ['三号', '四号'],
+      `const old = new E.Node('old'); g.addChild(old); old.setPosition(300, 150); old.addComponent(E.Label).string = '旧名';`,
+    );
+    await shared.page.evaluate(`(() => { const t = window.__t;
+      const flush = t.A.flush;
+      const shown = () => { const s = t.name.node.renderObject?.drawers[0]._text; return s && s.visible && s.alpha > 0 ? s.text : ''; };
+      t.A.flush = function () { if (this.drawnSinceFlush > 0) t.log.push(shown()); flush.call(this); };
+      // two pictures that may not wait take the frame's share: the new name waits a frame
+      t.labels.forEach((l, i) => { l.string = ['壬申', '癸酉'][i]; });
+      const n = new t.E.Node('drop'); t.g.addChild(n); n.setPosition(660, 150);
+      t.name = n.addComponent(t.E.Label); t.name.fontSize = 24; t.name.mayWait = true; t.name.string = '玄冰寒铁';
+    })()`);
+    const t = await waitedTexts();
+    expect(t.log).toEqual(['', '玄冰寒铁']);
+    expect(t.builds).toBe(1);
+    expect(await litNear(660, 150, 50, 0)).toBeGreaterThan(5);
+    expect(errors).toEqual([]);
+  });
+
   it("keeps a rich text as it was while its new runs wait for their pictures, and builds its render group's draw list once, as the new runs show", async () => {
-    await scene(`
-      const A = window.__renderer.textures.texts;
-      const kept = { flush: A.flush, painter: A.painter, glyphRuns: A.glyphRuns };
-      A.glyphRuns = false;
-      A.painter = null;
-      const labels = ['一号', '二号'].map((w, i) => {
-        const n = new E.Node('w' + i); root.addChild(n); n.setPosition(300 + 360 * i, 400);
-        const l = n.addComponent(E.Label); l.fontSize = 24; l.string = w; return l;
-      });
-      const g = new E.Node('group'); root.addChild(g); g.renderGroup = true;
-      const r = new E.Node('line'); g.addChild(r); r.setPosition(480, 150);
+    await sceneOfWaitingTexts(
+      ['一号', '二号'],
+      `const r = new E.Node('line'); g.addChild(r); r.setPosition(480, 150);
       const rt = r.addComponent(E.RichText); rt.fontSize = 24; rt.mayWait = true; rt.string = '获得<color=#00ff00>灵芝*1</color>';
-      window.__t = { A, g, rt, labels, log: [], builds: 0, kept };
-    `);
-    await frames(shared.page, 5);
-    await countBuilds('window.__t.g');
+      window.__t.rt = rt;`,
+    );
     await shared.page.evaluate(`(() => { const t = window.__t;
       const box = t.rt.node.renderObject.drawers[0].display;
       const flush = t.A.flush;
@@ -2258,19 +2309,10 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       t.labels.forEach((l, i) => { l.string = ['庚午', '辛未'][i]; });
       t.rt.string = '获得<color=#00ff00>铜钱袋*3</color>';
     })()`);
-    await frames(shared.page, 5);
-    const t = (await shared.page.evaluate(
-      `(() => { const t = window.__t; Object.assign(t.A, t.kept); return { log: t.log, builds: t.builds }; })()`,
-    )) as {
-      log: string[];
-      builds: number;
-    };
+    const t = await waitedTexts();
     expect(t.log).toEqual(['获得灵芝*1', '获得铜钱袋*3']);
     expect(t.builds).toBe(1);
-    const shot = await screenshot(shared.page);
-    let lit = 0;
-    for (let dx = -60; dx <= 60; dx += 2) for (let dy = -10; dy <= 10; dy += 2) if ((await px(shot, 480 + dx, 150 + dy))[1] > 160) lit++;
-    expect(lit).toBeGreaterThan(5);
+    expect(await litNear(480, 150, 60, 1)).toBeGreaterThan(5);
     expect(errors).toEqual([]);
   });
 

@@ -579,9 +579,15 @@ export class LabelDrawer implements Drawer {
     if (hidden) hidden.visible = false;
     // new words that may wait while the frame has drawn its share of texts show nothing yet:
     // hidden by their opacity, as a change of visibility would rebuild the draw list of the render
-    // group around them twice (as they hide and as they show, a frame or two later)
+    // group around them twice (as they hide and as they show, a frame or two later). A label's
+    // first words that wait get their sprite at once, shown at none: it joins the list with the
+    // label's node (a drop's name), not again as its picture comes
     if (!run && !this._drawsNow(ctx, comp, str, style)) {
-      if (this._text) this._text.alpha = 0;
+      if (!this._text) {
+        this._text = new TextSprite(ctx.textures.texts);
+        this.display.addChildAt(this._text, 0);
+      }
+      this._text.alpha = 0;
       return;
     }
     let t: TextSprite | GlyphRun;

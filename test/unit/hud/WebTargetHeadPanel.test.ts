@@ -270,6 +270,10 @@ describe('the touch head', () => {
   });
   afterEach(() => tearDownHud());
 
+  it('is drawn as a group of its own, so closing it at a kill leaves the window layer as it was', () => {
+    expect(head.node.renderGroup).toBe(true);
+  });
+
   it('a quality-4 boss shows the layered bar with a blank percentage; a player moves the close button left', () => {
     monster(w, 'b1', 6, 6, { [ATT.net_job]: -1, [ATT.net_monster_quality]: 4, [ATT.net_hp]: 2345, [ATT.net_maxhp]: 5000 });
     head.refresh('b1');
