@@ -583,11 +583,7 @@ export class LabelDrawer implements Drawer {
     // first words that wait get their sprite at once, shown at none: it joins the list with the
     // label's node (a drop's name), not again as its picture comes
     if (!run && !this._drawsNow(ctx, comp, str, style)) {
-      if (!this._text) {
-        this._text = new TextSprite(ctx.textures.texts);
-        this.display.addChildAt(this._text, 0);
-      }
-      this._text.alpha = 0;
+      this._ensureText(ctx).alpha = 0;
       return;
     }
     let t: TextSprite | GlyphRun;
@@ -595,11 +591,7 @@ export class LabelDrawer implements Drawer {
       t = this._run!;
       t.show(str, style, ctx.textResolution, layout.font);
     } else {
-      if (!this._text) {
-        this._text = new TextSprite(ctx.textures.texts);
-        this.display.addChildAt(this._text, 0);
-      }
-      t = this._text;
+      t = this._ensureText(ctx);
       t.show(str, style, ctx.textResolution);
     }
     // a text's picture starts its padding before the text's own place
@@ -607,6 +599,15 @@ export class LabelDrawer implements Drawer {
     t.position.set(x - pad, y - pad);
     t.alpha = alpha;
     t.visible = true;
+  }
+
+  /** The label's text sprite, made (under its other pictures) at its first need. */
+  private _ensureText(ctx: DrawContext): TextSprite {
+    if (!this._text) {
+      this._text = new TextSprite(ctx.textures.texts);
+      this.display.addChildAt(this._text, 0);
+    }
+    return this._text;
   }
 
   /**
