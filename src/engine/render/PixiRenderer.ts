@@ -482,40 +482,39 @@ export class PixiRenderer {
    */
   private _needsDraw(now: number, base: Matrix, cams: readonly Camera[], views: readonly CameraViewTransform[]): boolean {
     const look = this._lastLook;
-    let i = 0;
-    let same = !this._changed && now - this._lastDrawnAt < PixiRenderer.REDRAW_MS;
-    const put = (v: number): void => {
-      if (look[i] !== v) {
-        same = false;
-        look[i] = v;
-      }
-      i++;
-    };
-    put(base.a);
-    put(base.b);
-    put(base.c);
-    put(base.d);
-    put(base.tx);
-    put(base.ty);
-    put(this.app.renderer.width);
-    put(this.app.renderer.height);
+    let changed = this._changed || now - this._lastDrawnAt >= PixiRenderer.REDRAW_MS;
+    // (each value is kept whether or not one before it changed)
+    changed = keepLook(look, 0, base.a) || changed;
+    changed = keepLook(look, 1, base.b) || changed;
+    changed = keepLook(look, 2, base.c) || changed;
+    changed = keepLook(look, 3, base.d) || changed;
+    changed = keepLook(look, 4, base.tx) || changed;
+    changed = keepLook(look, 5, base.ty) || changed;
+    changed = keepLook(look, 6, this.app.renderer.width) || changed;
+    changed = keepLook(look, 7, this.app.renderer.height) || changed;
+    let i = 8;
     const lastCams = this._lastCams;
     for (let k = 0; k < cams.length; k++) {
       const cam = cams[k];
       if (lastCams[k] !== cam) {
-        same = false;
+        changed = true;
         lastCams[k] = cam;
       }
-      put(cam.renderVersion);
-      put(cam.visibility);
-      put(views[k].scale);
-      put(views[k].tx);
-      put(views[k].ty);
+      changed = keepLook(look, i++, cam.renderVersion) || changed;
+      changed = keepLook(look, i++, cam.visibility) || changed;
+      changed = keepLook(look, i++, views[k].scale) || changed;
+      changed = keepLook(look, i++, views[k].tx) || changed;
+      changed = keepLook(look, i++, views[k].ty) || changed;
     }
-    if (lastCams.length !== cams.length || look.length !== i) same = false;
-    lastCams.length = cams.length;
-    look.length = i;
-    return !same;
+    if (lastCams.length !== cams.length) {
+      changed = true;
+      lastCams.length = cams.length;
+    }
+    if (look.length !== i) {
+      changed = true;
+      look.length = i;
+    }
+    return changed;
   }
 
   /** Brings the Pixi tree up to date with the running scene. */
@@ -979,6 +978,13 @@ export class PixiRenderer {
 
 const NO_CAMERAS: readonly Camera[] = Object.freeze([]);
 const NO_VIEWS: readonly CameraViewTransform[] = Object.freeze([]);
+
+/** Keeps `v` at `look[i]`; whether it differed from the value kept there. */
+function keepLook(look: number[], i: number, v: number): boolean {
+  if (look[i] === v) return false;
+  look[i] = v;
+  return true;
+}
 
 function sameMatrix(m: Matrix, n: Matrix): boolean {
   return m.a === n.a && m.b === n.b && m.c === n.c && m.d === n.d && m.tx === n.tx && m.ty === n.ty;
