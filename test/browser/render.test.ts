@@ -428,12 +428,17 @@ describe('renderer', () => {
       ),
     ).toBeGreaterThan(0);
     expect(near(await px(await screenshot(shared.page), 420, 300), GREEN)).toBe(true);
-    // a new window size draws at once, and so does the way back
+    // a new window size draws at once, and so does the way back, each with the scene in its new
+    // place (900 wide shows the design area at 0.9375: drawn as before, the picture's right edge,
+    // design x 450, would reach past design x 458)
     for (const width of [900, 960]) {
       await shared.page.evaluate('window.__draws = 0');
       await shared.page.setViewportSize({ width, height: 540 });
       await frames(shared.page, 2);
       expect(await shared.page.evaluate('window.__draws'), `window ${width} wide`).toBeGreaterThan(0);
+      const shot = await screenshot(shared.page);
+      expect(near(await px(shot, 420, 300), GREEN), `window ${width} wide`).toBe(true);
+      expect(near(await px(shot, 458, 300), GREEN), `window ${width} wide`).toBe(false);
     }
     expect(await drawsOver('', 2)).toBe(0);
     await shared.page.evaluate('window.__draws = 0');

@@ -154,15 +154,16 @@ export class Director extends EventTarget {
         }
       }
       if (runScene) {
-        this.emit(Director.EVENT_BEFORE_UPDATE, dt);
+        // (an event of the frame that nobody listens to costs no call and no list of arguments)
+        if (this._hasListeners(Director.EVENT_BEFORE_UPDATE)) this.emit(Director.EVENT_BEFORE_UPDATE, dt);
         lifecycle.scheduler.update(dt);
         this._runStarts();
         this._syncUpdateLists();
         this._runUpdates(dt);
-        this.emit(Director.EVENT_AFTER_UPDATE, dt);
+        if (this._hasListeners(Director.EVENT_AFTER_UPDATE)) this.emit(Director.EVENT_AFTER_UPDATE, dt);
       }
       lifecycle.flushDestroyed();
-      this.emit(Director.EVENT_BEFORE_DRAW, dt);
+      if (this._hasListeners(Director.EVENT_BEFORE_DRAW)) this.emit(Director.EVENT_BEFORE_DRAW, dt);
       const hooks = this._drawHooks;
       for (let i = 0; i < hooks.length; i++) {
         const hook = hooks[i];
@@ -172,7 +173,7 @@ export class Director extends EventTarget {
           engineError('draw failed', err);
         }
       }
-      this.emit(Director.EVENT_AFTER_DRAW, dt);
+      if (this._hasListeners(Director.EVENT_AFTER_DRAW)) this.emit(Director.EVENT_AFTER_DRAW, dt);
       lifecycle.flushDestroyed();
     } finally {
       lifecycle.inFrame = false;

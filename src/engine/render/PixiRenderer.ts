@@ -18,6 +18,7 @@ import { view as defaultView, type View } from '../core/View';
 import { engineError, engineWarn } from '../core/debug';
 import { Camera, ClearFlag, type CameraViewTransform } from '../components/Camera';
 import { Node } from '../core/Node';
+import { Vec2 } from '../core/math';
 import { Texture2D } from '../assets/Texture2D';
 import { RenderComponent } from '../components/RenderComponent';
 import { Sprite as EngineSprite } from '../components/Sprite';
@@ -232,6 +233,13 @@ export class PixiRenderer {
   private _lastLook: number[] = [];
   private _lastCams: Camera[] = [];
   private _lastDrawnAt = -Infinity;
+  /**
+   * Design space to canvas pixels (see `_designToScreen`), written in place each frame; and the
+   * transform last set on the world container without a camera (null: a camera's pass set another).
+   */
+  private readonly _base = new Matrix();
+  private readonly _origin = new Vec2();
+  private _worldFrom: Matrix | null = null;
   private _imageSink = (tex: Texture2D): void => this._uploadAhead(tex);
   /** Pictures to hand to the GPU between frames, a few a gap (see `uploadQueue.ts`). */
   private readonly _uploads = new UploadQueue<Texture2D>(
@@ -468,7 +476,7 @@ export class PixiRenderer {
     const t1 = performance.now();
     const base = this._designToScreen();
     const cams = this._liveCameras();
-    const views = cams.map((c) => c.getViewTransform());
+    const views = cams.length === 0 ? NO_VIEWS : cams.map((c) => c.getViewTransform());
     if (this._needsDraw(t1, base, cams, views)) {
       // (before the draw: what the draw itself finds, e.g. a clip that turned, asks for another)
       this._changed = false;
@@ -494,40 +502,39 @@ export class PixiRenderer {
    */
   private _needsDraw(now: number, base: Matrix, cams: readonly Camera[], views: readonly CameraViewTransform[]): boolean {
     const look = this._lastLook;
-    let i = 0;
-    let same = !this._changed && now - this._lastDrawnAt < PixiRenderer.REDRAW_MS;
-    const put = (v: number): void => {
-      if (look[i] !== v) {
-        same = false;
-        look[i] = v;
-      }
-      i++;
-    };
-    put(base.a);
-    put(base.b);
-    put(base.c);
-    put(base.d);
-    put(base.tx);
-    put(base.ty);
-    put(this.app.renderer.width);
-    put(this.app.renderer.height);
+    let changed = this._changed || now - this._lastDrawnAt >= PixiRenderer.REDRAW_MS;
+    // (each value is kept whether or not one before it changed)
+    changed = keepLook(look, 0, base.a) || changed;
+    changed = keepLook(look, 1, base.b) || changed;
+    changed = keepLook(look, 2, base.c) || changed;
+    changed = keepLook(look, 3, base.d) || changed;
+    changed = keepLook(look, 4, base.tx) || changed;
+    changed = keepLook(look, 5, base.ty) || changed;
+    changed = keepLook(look, 6, this.app.renderer.width) || changed;
+    changed = keepLook(look, 7, this.app.renderer.height) || changed;
+    let i = 8;
     const lastCams = this._lastCams;
     for (let k = 0; k < cams.length; k++) {
       const cam = cams[k];
       if (lastCams[k] !== cam) {
-        same = false;
+        changed = true;
         lastCams[k] = cam;
       }
-      put(cam.renderVersion);
-      put(cam.visibility);
-      put(views[k].scale);
-      put(views[k].tx);
-      put(views[k].ty);
+      changed = keepLook(look, i++, cam.renderVersion) || changed;
+      changed = keepLook(look, i++, cam.visibility) || changed;
+      changed = keepLook(look, i++, views[k].scale) || changed;
+      changed = keepLook(look, i++, views[k].tx) || changed;
+      changed = keepLook(look, i++, views[k].ty) || changed;
     }
-    if (lastCams.length !== cams.length || look.length !== i) same = false;
-    lastCams.length = cams.length;
-    look.length = i;
-    return !same;
+    if (lastCams.length !== cams.length) {
+      changed = true;
+      lastCams.length = cams.length;
+    }
+    if (look.length !== i) {
+      changed = true;
+      look.length = i;
+    }
+    return changed;
   }
 
   /** Brings the Pixi tree up to date with the running scene. */
@@ -565,8 +572,11 @@ export class PixiRenderer {
     }
     sv.rootChanged = false;
     // (marked after the walks: the next frame's walk updates them, not a second walk of this one)
-    for (const v of this._again) if (!v.destroyed) v.syncAgain();
-    this._again.length = 0;
+    const again = this._again;
+    if (again.length > 0) {
+      for (const v of again) if (!v.destroyed) v.syncAgain();
+      again.length = 0;
+    }
     // Views detached this frame (or whose kept nodes are gone): free those whose nodes are gone,
     // keep the others (pooled nodes) without looking at them again each frame.
     const orphans = this._orphans;
@@ -818,13 +828,19 @@ export class PixiRenderer {
     if (cams.length === 0) {
       // Once cameras have drawn, parts of the tree may be hidden for their passes: every layer shows again.
       if (this._hadCameras) this._setPassMask(Layers.ALL);
-      this._world.setFromMatrix(base);
+      // (set again only when it changed: Pixi takes the matrix apart into position, turn and scale)
+      const from = this._worldFrom;
+      if (from === null || !sameMatrix(from, base)) {
+        this._world.setFromMatrix(base);
+        this._worldFrom = (from ?? new Matrix()).copyFrom(base);
+      }
       noteStructureChanges(this.app.stage);
       settleLaggingPictures();
       renderer.render({ container: this.app.stage, clear: true });
       return;
     }
     this._hadCameras = true;
+    this._worldFrom = null;
     let first = true;
     for (let k = 0; k < cams.length; k++) {
       const cam = cams[k];
@@ -845,9 +861,9 @@ export class PixiRenderer {
     }
   }
 
-  private _liveCameras(): Camera[] {
+  private _liveCameras(): readonly Camera[] {
     const all = Camera.getCameras();
-    if (all.length === 0) return [];
+    if (all.length === 0) return NO_CAMERAS;
     const scene = this._director.getScene();
     return all.filter((c) => c.node && c.node.isValid && c.enabledInHierarchy && c.node.scene === scene);
   }
@@ -884,9 +900,9 @@ export class PixiRenderer {
   /** Design space (y up, origin bottom-left of the design area) to canvas pixels (y down). */
   private _designToScreen(): Matrix {
     const v = this._view;
-    const vp = v.getViewportRect();
-    const fh = v.getFrameSize().height;
-    return new Matrix(v.getScaleX(), 0, 0, -v.getScaleY(), vp.x, fh - vp.y);
+    // (the design origin's place in the window: the viewport's corner, y flipped)
+    const origin = v.worldToFrame(0, 0, this._origin);
+    return this._base.set(v.getScaleX(), 0, 0, -v.getScaleY(), origin.x, origin.y);
   }
 
   private _materialFilters(m: unknown): Filter[] | null {
@@ -1004,6 +1020,20 @@ export class PixiRenderer {
       engineError('renderer: destroy failed', e);
     }
   }
+}
+
+const NO_CAMERAS: readonly Camera[] = Object.freeze([]);
+const NO_VIEWS: readonly CameraViewTransform[] = Object.freeze([]);
+
+/** Keeps `v` at `look[i]`; whether it differed from the value kept there. */
+function keepLook(look: number[], i: number, v: number): boolean {
+  if (look[i] === v) return false;
+  look[i] = v;
+  return true;
+}
+
+function sameMatrix(m: Matrix, n: Matrix): boolean {
+  return m.a === n.a && m.b === n.b && m.c === n.c && m.d === n.d && m.tx === n.tx && m.ty === n.ty;
 }
 
 function elementSize(el: HTMLElement): { width: number; height: number } {

@@ -519,12 +519,14 @@ export class TextAtlas {
   flush(): void {
     this.drawnSinceFlush = 0;
     // pictures from the worker that no text asked for in this frame: their text went, or its words changed
-    for (const [key, job] of this._inWorker) {
-      if (job.asked >= this.frames) continue;
-      this._inWorker.delete(key);
-      job.image?.close();
-      this._free(job.entry);
-      this.stats.dropped++;
+    if (this._inWorker.size > 0) {
+      for (const [key, job] of this._inWorker) {
+        if (job.asked >= this.frames) continue;
+        this._inWorker.delete(key);
+        job.image?.close();
+        this._free(job.entry);
+        this.stats.dropped++;
+      }
     }
     this.frames++;
     if (this._unused.size > this.keepUnused) {
