@@ -310,6 +310,47 @@ describe('renderer', () => {
     expect(errors).toEqual([]);
   });
 
+  it('switches a picture in a render group to a texture its batch did not hold without building the draw list, in its place in the drawing order', async () => {
+    const colors = [RED, GREEN, BLUE, [255, 255, 0]];
+    await scene(`
+      const frames = ${JSON.stringify(colors)}.map((c) => solid(4, 4, (ctx, w, h) => { ctx.fillStyle = 'rgb(' + c.join(',') + ')'; ctx.fillRect(0, 0, w, h); }));
+      const g = new E.Node('swapGroup'); root.addChild(g); g.renderGroup = true;
+      // b over a, c over b (each half over the one before), a hidden one of the first texture
+      const a = sprite('swapA', g, 300, 300, 60, 60, null, frames[0]);
+      const b = sprite('swapB', g, 330, 300, 60, 60, null, frames[1]);
+      const c = sprite('swapC', g, 360, 300, 60, 60, null, frames[0]);
+      const h = sprite('swapHidden', g, 500, 300, 40, 40, null, frames[0]); h.active = false;
+      window.__t = { E, frames, g, a, b, c, h, builds: 0 };
+    `);
+    await countBuilds('window.__t.g');
+    const steps: [string, number, [number, number, number][]][] = [
+      // c to a texture new to the batch, a's still drawn by a: a slot of its own
+      ['c.getComponent(E.Sprite).spriteFrame = frames[2]', 0, [RED, GREEN, BLUE]],
+      // a to a new texture: it takes the slot of the one nobody draws from any more
+      ['a.getComponent(E.Sprite).spriteFrame = frames[3]', 0, [[255, 255, 0], GREEN, BLUE]],
+      // b to a texture the batch holds
+      ['b.getComponent(E.Sprite).spriteFrame = frames[2]', 0, [[255, 255, 0], BLUE, BLUE]],
+      // a picture changed while hidden (not in the batch it last had) draws its own at its showing
+      ['h.getComponent(E.Sprite).spriteFrame = frames[1]', 0, [[255, 255, 0], BLUE, BLUE]],
+      ['h.active = true', 1, [[255, 255, 0], BLUE, BLUE]],
+    ];
+    let built = 0;
+    for (const [code, builds, wanted] of steps) {
+      await shared.page.evaluate(`(() => { const { E, frames, a, b, c, h } = window.__t; ${code}; })()`);
+      await frames(shared.page, 2);
+      built += builds;
+      expect(await shared.page.evaluate('window.__t.builds'), code).toBe(built);
+      const shot = await screenshot(shared.page);
+      // a alone, a under b, b under c
+      expect(near(await px(shot, 285, 300), wanted[0], 6), `${code}: a`).toBe(true);
+      expect(near(await px(shot, 322, 300), wanted[1], 6), `${code}: b over a`).toBe(true);
+      expect(near(await px(shot, 352, 300), wanted[2], 6), `${code}: c over b`).toBe(true);
+      expect(near(await px(shot, 380, 300), wanted[2], 6), `${code}: c`).toBe(true);
+    }
+    expect(near(await px(await screenshot(shared.page), 500, 300), GREEN, 6)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it("finds the internals of Pixi's started WebGL renderer that it patches and reads, each by name (an upgrade that drops one fails here)", async () => {
     await scene(`window.__pixiInternals = sprite('pixiInternals', root, 100, 100, 40, 40, [255, 0, 0])`);
     const missing = await shared.page.evaluate(`(() => {
