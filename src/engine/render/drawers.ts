@@ -328,7 +328,8 @@ export class SpriteDrawer implements Drawer {
     const view = this._view;
     if (view === null) {
       // (a wrapper that holds something, or a filter, keeps its way)
-      if ((this._display !== null && this._display.children.length > 0) || wantedFilters(ctx, comp, comp.grayscale).length > 0) return false;
+      if ((this._display !== null && this._display.children.length > 0) || wantedFilters(ctx, comp, comp.grayscale).length > 0)
+        return false;
       this._view = new Sprite(Texture.EMPTY);
       this._sliced = false;
       this._wrapped = false;
