@@ -310,6 +310,47 @@ describe('renderer', () => {
     expect(errors).toEqual([]);
   });
 
+  it('switches a picture in a render group to a texture its batch did not hold without building the draw list, in its place in the drawing order', async () => {
+    const colors = [RED, GREEN, BLUE, [255, 255, 0]];
+    await scene(`
+      const frames = ${JSON.stringify(colors)}.map((c) => solid(4, 4, (ctx, w, h) => { ctx.fillStyle = 'rgb(' + c.join(',') + ')'; ctx.fillRect(0, 0, w, h); }));
+      const g = new E.Node('swapGroup'); root.addChild(g); g.renderGroup = true;
+      // b over a, c over b (each half over the one before), a hidden one of the first texture
+      const a = sprite('swapA', g, 300, 300, 60, 60, null, frames[0]);
+      const b = sprite('swapB', g, 330, 300, 60, 60, null, frames[1]);
+      const c = sprite('swapC', g, 360, 300, 60, 60, null, frames[0]);
+      const h = sprite('swapHidden', g, 500, 300, 40, 40, null, frames[0]); h.active = false;
+      window.__t = { E, frames, g, a, b, c, h, builds: 0 };
+    `);
+    await countBuilds('window.__t.g');
+    const steps: [string, number, number[][]][] = [
+      // c to a texture new to the batch, a's still drawn by a: a slot of its own
+      ['c.getComponent(E.Sprite).spriteFrame = frames[2]', 0, [RED, GREEN, BLUE]],
+      // a to a new texture: it takes the slot of the one nobody draws from any more
+      ['a.getComponent(E.Sprite).spriteFrame = frames[3]', 0, [[255, 255, 0], GREEN, BLUE]],
+      // b to a texture the batch holds
+      ['b.getComponent(E.Sprite).spriteFrame = frames[2]', 0, [[255, 255, 0], BLUE, BLUE]],
+      // a picture changed while hidden (not in the batch it last had) draws its own at its showing
+      ['h.getComponent(E.Sprite).spriteFrame = frames[1]', 0, [[255, 255, 0], BLUE, BLUE]],
+      ['h.active = true', 1, [[255, 255, 0], BLUE, BLUE]],
+    ];
+    let built = 0;
+    for (const [code, builds, wanted] of steps) {
+      await shared.page.evaluate(`(() => { const { E, frames, a, b, c, h } = window.__t; ${code}; })()`);
+      await frames(shared.page, 2);
+      built += builds;
+      expect(await shared.page.evaluate('window.__t.builds'), code).toBe(built);
+      const shot = await screenshot(shared.page);
+      // a alone, a under b, b under c
+      expect(near(await px(shot, 285, 300), wanted[0], 6), `${code}: a`).toBe(true);
+      expect(near(await px(shot, 322, 300), wanted[1], 6), `${code}: b over a`).toBe(true);
+      expect(near(await px(shot, 352, 300), wanted[2], 6), `${code}: c over b`).toBe(true);
+      expect(near(await px(shot, 380, 300), wanted[2], 6), `${code}: c`).toBe(true);
+    }
+    expect(near(await px(await screenshot(shared.page), 500, 300), GREEN, 6)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it("finds the internals of Pixi's started WebGL renderer that it patches and reads, each by name (an upgrade that drops one fails here)", async () => {
     await scene(`window.__pixiInternals = sprite('pixiInternals', root, 100, 100, 40, 40, [255, 0, 0])`);
     const missing = await shared.page.evaluate(`(() => {
@@ -1144,6 +1185,48 @@ describe('renderer', () => {
     // each uploaded once: the waiting one in a gap, the other by its frame only
     expect(await shared.page.evaluate('[window.__up.count.waits, window.__up.count.plain]')).toEqual([1, 1]);
     await shared.page.evaluate('window.__renderer.glContext.texImage2D = window.__up.orig');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a sprite whose picture waits in its place once the picture is up, and builds the draw list of its render group once, as it joins', async () => {
+    await scene(`
+      const g = new E.Node('waitGroup'); root.addChild(g); g.renderGroup = true;
+      sprite('waitNeighbour', g, 200, 300, 40, 40, [255, 0, 0]);
+      window.__t = { E, sprite, g, builds: 0 };
+    `);
+    await countBuilds('window.__t.g');
+    const waiting = await shared.page.evaluate(`(() => {
+      const R = window.__renderer; const t = window.__t; const { E, sprite } = t;
+      // a picture whose upload takes past the gap's budget arrives first: the sprite's picture waits
+      const gl = R.glContext; const orig = gl.texImage2D;
+      gl.texImage2D = function (...a) {
+        const src = a.find((x) => x && typeof x === 'object' && 'width' in x);
+        if (src && src.width === 30) { const t0 = performance.now(); while (performance.now() - t0 < 5); }
+        return orig.apply(this, a);
+      };
+      const pic = (w, fill) => { const c = E.CanvasFactory.create(w, w); const x = E.CanvasFactory.context(c); x.fillStyle = fill; x.fillRect(0, 0, w, w); return c; };
+      R.drawFrame();
+      t.first = E.Texture2D.fromImage(pic(30, '#0000ff'), undefined, 30, 30);
+      const c = pic(24, '#00ff00');
+      t.orig = orig;
+      const n = sprite('waitPicture', t.g, 300, 300, 60, 60, null, E.SpriteFrame.fromTexture(E.Texture2D.fromImage(c, undefined, 24, 24)));
+      n.getComponent(E.Sprite).mayWait = true;
+      R.drawFrame();
+      t.n = n;
+      return n.getComponent(E.Sprite).waiting;
+    })()`);
+    expect(waiting).toBe(true);
+    await frames(shared.page, 3);
+    await shared.page.evaluate('window.__renderer.glContext.texImage2D = window.__t.orig');
+    const shot = await screenshot(shared.page);
+    expect(near(await px(shot, 300, 300), GREEN), 'the picture, once up').toBe(true);
+    expect(near(await px(shot, 200, 300), RED), 'its neighbour').toBe(true);
+    expect(await shared.page.evaluate('window.__t.builds')).toBe(1);
+    // without a picture it draws nothing, with no build either
+    await shared.page.evaluate('window.__t.n.getComponent(window.__demo.engine.Sprite).spriteFrame = null');
+    await frames(shared.page, 2);
+    expect(near(await px(await screenshot(shared.page), 300, 300), BLACK), 'no picture').toBe(true);
+    expect(await shared.page.evaluate('window.__t.builds')).toBe(1);
     expect(errors).toEqual([]);
   });
 

@@ -244,18 +244,15 @@ export class SpriteDrawer implements Drawer {
     // tree drawn out of sight draws it, to upload it (its texture is not asked for while it waits:
     // a texture asked for is made ready for this frame's draw)
     this._waitSince = frame && comp.mayWait && !ctx.outOfScene ? ctx.pictureWaits(frame.texture, this._waitSince) : -1;
-    if (this._waitSince >= 0) {
-      this._wrap();
-      this._hideAll();
+    if (this._waitSince >= 0 || !frame) {
+      if (!this._standClear(ctx)) {
+        this._wrap();
+        this._hideAll();
+      }
       return;
     }
     // a nine-sliced picture keeps a texture of its own; others may come from a page of small pictures
-    const tex = frame ? ctx.textures.frame(frame, comp.type !== SpriteType.SLICED) : null;
-    if (!frame) {
-      this._wrap();
-      this._hideAll();
-      return;
-    }
+    const tex = ctx.textures.frame(frame, comp.type !== SpriteType.SLICED);
     if (!tex) {
       this._wrap();
       // a picture on its way back (after the GPU lost it) draws nothing meanwhile
@@ -317,6 +314,29 @@ export class SpriteDrawer implements Drawer {
     view.scale.set(kx, ky);
     view.alpha = alpha;
     view.visible = fill === 'full' || fill === 'part';
+  }
+
+  /**
+   * A plain picture that stands alone, or has not been shown yet, keeps its sprite where it stands
+   * while it has nothing to show (its picture waits for its upload, or it has none), drawn clear:
+   * what it shows is the same as hidden, and its picture's coming changes the sprite's texture and
+   * opacity only, not what its render group's draw list holds. False where it is hidden instead.
+   */
+  private _standClear(ctx: DrawContext): boolean {
+    const comp = this.comp;
+    if (comp.type === SpriteType.SLICED || comp.type === SpriteType.FILLED) return false;
+    const view = this._view;
+    if (view === null) {
+      // (a wrapper that holds something, or a filter, keeps its way)
+      if ((this._display !== null && this._display.children.length > 0) || wantedFilters(ctx, comp, comp.grayscale).length > 0)
+        return false;
+      this._view = new Sprite(Texture.EMPTY);
+      this._sliced = false;
+      this._wrapped = false;
+      Object.assign(this.place, CONTENT_PLACE);
+    } else if (this._wrapped || view instanceof NineSliceSprite) return false;
+    this.place.alpha = 0;
+    return true;
   }
 
   /** The sprite leaves the wrapper and becomes the top. */

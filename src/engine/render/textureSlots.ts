@@ -1,4 +1,4 @@
-import { BatchTextureArray, DefaultBatcher, Texture, type TextureSource } from 'pixi.js';
+import { BatchTextureArray, DefaultBatcher, Texture, getAdjustedBlendModeBlend, type BLEND_MODES, type TextureSource } from 'pixi.js';
 
 /**
  * Kept texture slots. Pixi gives each texture of a batch the next free slot in the order the
@@ -22,11 +22,19 @@ interface BatchElement {
   attributeSize: number;
 }
 type FinishBatch = (batch: unknown, indexStart: number, indexSize: number, textures: BatchTextureArray, ...rest: unknown[]) => void;
+/** A batched picture as the check of its new texture sees it. */
+interface SwappedElement extends BatchElement {
+  _batch: Batch | null;
+  texture: Texture;
+  blendMode: BLEND_MODES;
+}
+type CheckTexture = (element: SwappedElement, texture: Texture) => boolean;
 interface Batcher {
   maxTextures: number;
   vertexSize: number;
   attributeBuffer: { uint32View: Uint32Array };
   _finishBatch: FinishBatch;
+  checkAndUpdateTexture: CheckTexture;
 }
 interface BatchPipe {
   renderer: Renderer;
@@ -40,6 +48,8 @@ interface Batch {
   size: number;
   start: number;
   textures: BatchTextureArray;
+  batcher: Batcher | null;
+  elements: readonly SwappedElement[] | null;
 }
 interface Renderer {
   renderPipes: { batch: BatchPipe };
@@ -49,6 +59,7 @@ interface Renderer {
 }
 
 const pixiFinish = (DefaultBatcher.prototype as unknown as Batcher)._finishBatch;
+const pixiCheck = (DefaultBatcher.prototype as unknown as Batcher).checkAndUpdateTexture;
 /** Slot per texture of the batch being finished (scratch). */
 const slotOf: number[] = [];
 const taken: (TextureSource | null)[] = [];
@@ -138,6 +149,7 @@ export function installKeptSlots(renderer: unknown): void {
     buildStart(instructionSet);
     const batcher = pipe._activeBatches.default;
     if (batcher && batcher._finishBatch === pixiFinish) batcher._finishBatch = finishKeepingSlots;
+    if (batcher && batcher.checkAndUpdateTexture === pixiCheck) batcher.checkAndUpdateTexture = checkTakingTexture;
   };
 }
 
@@ -146,4 +158,55 @@ function finishKeepingSlots(this: Batcher, ...args: Parameters<FinishBatch>): vo
   const elements = args[8] as BatchElement[];
   keepSlots(this, textures, elements);
   pixiFinish.apply(this, args);
+}
+
+/**
+ * Whether a batched picture can draw its new texture from its batch as it stands: Pixi's check (the
+ * texture's source is already one of the batch's), or else the source is given a free slot of the
+ * batch, the slot of the picture's old source when no other picture of the batch draws from it.
+ * A critter's animation switching to a frame on another sheet, or an effect to its next picture,
+ * then writes its vertices in place instead of building its group's draw list again: the same
+ * pictures drawn in the same order. It is left to a build where the source would draw in another
+ * blend (its alpha kept otherwise), every slot is taken, or the picture is not in the batch it
+ * names (hidden at the last build: its batch may since serve another list).
+ */
+function checkTakingTexture(this: Batcher, element: SwappedElement, texture: Texture): boolean {
+  if (pixiCheck.call(this, element, texture)) return true;
+  const batch = element._batch;
+  const source = texture._source;
+  const max = this.maxTextures;
+  if (batch === null || batch.batcher !== this || batch.elements === null || max > 32) return false;
+  if (getAdjustedBlendModeBlend(element.blendMode, source) !== batch.blendMode) return false;
+  const old = element.texture._source;
+  let mine = false;
+  let shared = false;
+  const elements = batch.elements;
+  for (let i = 0; i < elements.length; i++) {
+    const e = elements[i];
+    if (e === element) mine = true;
+    else if (e.texture._source === old) shared = true;
+  }
+  if (!mine) return false;
+  const set = batch.textures;
+  const list = set.textures as (TextureSource | null)[];
+  const ids = set.ids as Record<number, number | null>;
+  const oldSlot = ids[old.uid];
+  if (!shared && oldSlot != null && list[oldSlot] === old) {
+    list[oldSlot] = null;
+    ids[old.uid] = null;
+  }
+  let k = source.uid % max;
+  let tries = 0;
+  while (k < set.count && list[k] && tries < max) {
+    k = (k + 1) % max;
+    tries++;
+  }
+  if (tries === max) return false;
+  for (let i = set.count; i < k; i++) list[i] = null;
+  list[k] = source;
+  ids[source.uid] = k;
+  if (k + 1 > set.count) set.count = k + 1;
+  element._textureId = k;
+  element.texture = texture;
+  return true;
 }
