@@ -78,6 +78,7 @@ describe("Pixi's internals the renderer leans on", () => {
         // NodeView: a direct move packs a quad as the default batcher does
         ...fields('DefaultBatcher.prototype', DefaultBatcher.prototype, {
           _finishBatch: 'function',
+          checkAndUpdateTexture: 'function',
           packQuadAttributes: 'function',
           updateElement: 'function',
         }),
@@ -204,6 +205,19 @@ describe("Pixi's internals the renderer leans on", () => {
       'action',
       'elements',
     ]);
+    // textureSlots' checkTakingTexture runs Pixi's check first and then gives a texture a free slot
+    // of the batch the picture names, whose pictures _finishBatch keeps on it
+    expect(
+      source((DefaultBatcher.prototype as unknown as { checkAndUpdateTexture: unknown }).checkAndUpdateTexture),
+      'DefaultBatcher.prototype.checkAndUpdateTexture changed: carry it into checkTakingTexture',
+    ).toBe(
+      'checkAndUpdateTexture(batchableObject, texture) { const textureId = batchableObject._batch.textures.ids[texture._source.uid]; ' +
+        'if (!textureId && textureId !== 0) return false; batchableObject._textureId = textureId; batchableObject.texture = texture; return true; }',
+    );
+    expect(
+      source((DefaultBatcher.prototype as unknown as { _finishBatch: unknown })._finishBatch),
+      "DefaultBatcher.prototype._finishBatch no longer keeps the batch's pictures and batcher on it",
+    ).toMatch(/batch\.batcher = this;.*batch\.elements = elements;/);
   });
 
   it('packs a quad as the direct moves and the kept slots write it: 6 words a corner, x and y first, the slot and rounding in the 6th', () => {
