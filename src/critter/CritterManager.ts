@@ -16,6 +16,7 @@ import { Critter } from './Critter';
 import { CritterBase } from './CritterBase';
 import { CritterType } from './CritterConst';
 import type { EffectComp } from './EffectComp';
+import { DROP_FIRST_FRAME } from '../core/ports/CritterPort';
 
 /** A running skill effect on the map, driven every frame until it reports its end. */
 export interface SkillEffectLike {
@@ -36,16 +37,10 @@ const SORT_EVERY = 3;
  * arrive with the kill's own reply, among the other messages of the kill, and putting a drop on the
  * scene builds its look and name plate, several milliseconds on a slow phone; they are registered
  * at once and come onto the scene in the next frames (none while the messages are handled), in the
- * order they came, each at most `DROP_WAIT_FRAMES` frames late.
+ * order they came, each at most `DROP_WAIT_FRAMES` frames late, none before `DROP_FIRST_FRAME`.
  */
 export const DROPS_ATTACHED_PER_FRAME = 1;
 export const DROP_WAIT_FRAMES = 4;
-/**
- * The first frame after their messages a drop may come onto the scene in. The frame right after a
- * kill's messages shows what the kill changed (the experience, the target's plate, a drop's
- * announcement window built and drawn for the first time): the kill's drops start in the one after.
- */
-export const DROP_FIRST_FRAME = 2;
 
 function isDropKind(kind: CritterType): boolean {
   return kind === CritterType.ITEM || kind === CritterType.FAKEITEM;

@@ -5,6 +5,7 @@ import { ports } from '../core/ports/Ports';
 import { GameUtils } from '../core/GameUtils';
 import { MyLog } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
+import { TimeManager } from '../core/TimeManager';
 import { UserConfigManager } from '../core/UserConfigManager';
 import { AttrStore, type CritterDataLike } from '../net/AttrStore';
 import { GameAPI } from '../net/GameAPI';
@@ -12,7 +13,7 @@ import type { DropItemResponse, DropShowItemResponse, EyeDropItem, IntStrMsg } f
 import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { CritterUtils } from './CritterUtils';
-import { CritterType } from '../core/ports/CritterPort';
+import { CritterType, DROP_FIRST_FRAME } from '../core/ports/CritterPort';
 import type { Row } from './mapReaders';
 import { guardedEntry, inSightRange, list, selfRecord, str } from './mapReaders';
 import type { MapModel } from './MapModel';
@@ -24,8 +25,28 @@ export const DROP_OWNER = Object.freeze({ OWN: 1, OTHER: 0, FREE: -1 });
 /** Ring lists of show-only drops around the kill cell: rays of 0 to 3 cells (52 cells in all). */
 const FAKE_DROP_RINGS = [1, 2, 3, 4];
 
+/**
+ * The frame after its drop's message that a special-drop window opens in: the frame right after a
+ * kill's messages shows what the kill changed, the next one starts putting the kill's drops on the
+ * scene (`DROP_FIRST_FRAME`), and the window, whose opening sets up and draws its item and name,
+ * comes in the one after that.
+ */
+export const SPECIAL_DROP_POP_FRAME = DROP_FIRST_FRAME + 1;
+
+/** A special-drop window waiting for its frame. */
+interface Announcement {
+  itemId: string;
+  type: unknown;
+  /** Frames still to pass before it opens. */
+  framesLeft: number;
+}
+
 export class MapDrops {
   private readonly _mm: MapModel;
+  /** The special-drop windows waiting for their frame, in the order their drops came. */
+  private readonly _announcements: Announcement[] = [];
+  /** The frame timer that counts their frames while any waits; -1 when none. */
+  private _announceTimer = -1;
 
   constructor(mm: MapModel) {
     this._mm = mm;
@@ -130,6 +151,43 @@ export class MapDrops {
     const pop = str(itemRow.specialDropPop);
     if (pop === '' || pop === '0' || announced?.has(templateId)) return;
     announced?.add(templateId);
-    UIManager.instance.showPanel(PANEL_ID.EquipGetSpecialPop, { itemId: templateId, type: itemRow.specialDropPop });
+    this._announce(templateId, itemRow.specialDropPop);
+  }
+
+  /** The special-drop window of the item opens in its frame (`SPECIAL_DROP_POP_FRAME`). */
+  private _announce(itemId: string, type: unknown): void {
+    // a timer that is gone without its last window (the frame timers were dropped with the game)
+    // leaves windows of a game that ended
+    if (this._announceTimer >= 0 && TimeManager.instance.timeLeft(this._announceTimer) === undefined) this.dropAnnouncements();
+    this._announcements.push({ itemId, type, framesLeft: SPECIAL_DROP_POP_FRAME });
+    if (this._announceTimer < 0) this._announceTimer = TimeManager.doLoop(() => this._openDueAnnouncements(), 0);
+  }
+
+  /** One frame: the windows whose frame it is open, the first come first. */
+  private _openDueAnnouncements(): void {
+    const waiting = this._announcements;
+    let due = 0;
+    for (const a of waiting) if (--a.framesLeft <= 0) due++;
+    // (they wait the same number of frames: the due ones are the first)
+    const opened = waiting.splice(0, due);
+    if (waiting.length === 0) this._stopAnnouncing();
+    for (const a of opened) {
+      try {
+        UIManager.instance.showPanel(PANEL_ID.EquipGetSpecialPop, { itemId: a.itemId, type: a.type });
+      } catch (err) {
+        GameUtils.reportError(err);
+      }
+    }
+  }
+
+  /** The special-drop windows not yet opened never open: the player left the map or the game. */
+  dropAnnouncements(): void {
+    this._announcements.length = 0;
+    this._stopAnnouncing();
+  }
+
+  private _stopAnnouncing(): void {
+    TimeManager.clearTimer(this._announceTimer);
+    this._announceTimer = -1;
   }
 }

@@ -89,10 +89,13 @@ export class MapManager extends SingleClass implements MapModel {
     bus.on(EventType.USER_SETTING_CHANGE, (key: string, value: unknown) => this.handleCritterBodyShow(key, value), this);
     bus.on(EventType.MAP_LOADED, () => this.onMapChanged(), this);
     bus.on(EventType.FIND_MAPBOSS, (msg: Int2StrMsg) => this.mapBossUpdate(msg), this);
+    // an entry takes the drops off the map, and the windows of their announcements with them
+    bus.on(EventType.MAP_WILL_CHANGE, () => this.drops.dropAnnouncements(), this);
   }
 
   override destroy(): void {
     EventUtils.instance.targetOff(this);
+    this.drops.dropAnnouncements();
     TimeManager.clearTimer(this._npcTimer);
     TimeManager.clearTimer(this._gateTimer);
   }

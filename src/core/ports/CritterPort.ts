@@ -99,6 +99,13 @@ export interface CritterLike {
   onMoveUpdate?: (() => void) | null;
 }
 
+/**
+ * The first frame after their messages a drop may come onto the scene in (`CritterRegistry.addCritter`
+ * registers it at once and puts it on in its turn). The frame right after a kill's messages shows
+ * what the kill changed (the experience, the target's plate): the kill's drops start in the one after.
+ */
+export const DROP_FIRST_FRAME = 2;
+
 /** The critter registry of the current map (`CritterManager.instance`). */
 export interface CritterRegistry {
   readonly critterArr: readonly CritterLike[];

@@ -6,6 +6,8 @@ import { UserConfigManager } from '../../../src/core/UserConfigManager';
 import { ZHANSHEN_STATE } from '../../../src/core/ports/ZhanshenPort';
 import { CritterType } from '../../../src/critter/CritterConst';
 import { MapModule } from '../../../src/map/MapModule';
+import { MapManager } from '../../../src/map/MapManager';
+import { TimeManager } from '../../../src/core/TimeManager';
 import { GameAPI } from '../../../src/net/GameAPI';
 import { fakePorts } from '../../support/ports';
 import { UIManager } from '../../../src/ui/UIManager';
@@ -114,13 +116,7 @@ describe('show-only drops', () => {
     expect([cells.length, count('20,20'), count('19,19'), count('18,18'), count('17,17'), count('20,17')]).toEqual([52, 4, 3, 2, 1, 1]);
   });
 
-  it('opens the special-drop window once per item of a show that asks for it, again at the next show; a failure ends the call with a report', () => {
-    const shown: unknown[][] = [];
-    vi.mocked(UIManager.instance.showPanel).mockImplementation((id, p) => void shown.push([id, p]));
-    w.mm.addDropFakeItems({ startX: 20, startY: 20, showDropItems: [...items(2, '30001'), ...items(1)] });
-    expect(shown).toEqual([['EquipGetSpecialPop', { itemId: '30001', type: 2 }]]);
-    w.mm.addDropFakeItems({ startX: 20, startY: 20, showDropItems: items(1, '30001') });
-    expect(shown).toHaveLength(2);
+  it('a failure ends the call with a report', () => {
     const report = vi.spyOn(GameUtils, 'reportError');
     expect(() =>
       w.mm.addDropFakeItems({
@@ -132,6 +128,74 @@ describe('show-only drops', () => {
       }),
     ).not.toThrow();
     expect(report).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the special-drop window of a show', () => {
+  const items = (n: number, id: string) => Array.from({ length: n }, () => wire('IntStrMsg', { strValue: id, intValue: 1 }));
+  const show = (...showDropItems: ReturnType<typeof items>) => w.mm.addDropFakeItems({ startX: 20, startY: 20, showDropItems });
+  const gold = ['EquipGetSpecialPop', { itemId: '30001', type: 2 }];
+  const purple = ['EquipGetSpecialPop', { itemId: '30002', type: 1 }];
+  /** One frame of the game: the frame timers, then the critters. */
+  const frame = () => pass(w, 10);
+  let shown: unknown[][];
+  beforeEach(() => {
+    shown = [];
+    vi.mocked(UIManager.instance.showPanel).mockImplementation((id, p) => void shown.push([id, p]));
+  });
+
+  it('opens in the third frame after the show, after the frame that puts its first drop on, once per item of the show', () => {
+    show(...items(2, '30001'), ...items(1, '20001'));
+    expect(shown).toEqual([]);
+    const seen: number[][] = [];
+    for (let f = 1; f <= 5; f++) {
+      frame();
+      seen.push([f, fakeIds().filter((c) => c.isAttached()).length, shown.length]);
+    }
+    // frame, drops on the scene, windows opened
+    expect(seen).toEqual([
+      [1, 0, 0],
+      [2, 1, 0],
+      [3, 2, 1],
+      [4, 3, 1],
+      [5, 3, 1],
+    ]);
+    expect(shown).toEqual([gold]);
+    show(...items(1, '30001'));
+    for (let f = 0; f < 3; f++) frame();
+    expect(shown).toEqual([gold, gold]);
+  });
+
+  it('opens the windows in the order their drops came, each show in its own third frame', () => {
+    show(...items(1, '30002'), ...items(1, '30001'));
+    frame();
+    show(...items(1, '30002'));
+    frame();
+    frame();
+    expect(shown).toEqual([purple, gold]);
+    frame();
+    expect(shown).toEqual([purple, gold, purple]);
+  });
+
+  it.each([
+    ['enters another map', () => w.mm.doEnterMap('1002', 4, 160)],
+    ['enters the same map again', () => w.mm.doEnterMap('1001', 52, 48)],
+    ['leaves the game', () => MapManager.destroyInstance()],
+    ['leaves the game (its frame timers dropped first)', () => TimeManager.destroyInstance()],
+  ])('opens no window of a show when the player %s before its frame; a later show opens in its own', (_how, leave) => {
+    show(...items(1, '30001'));
+    frame();
+    frame();
+    leave();
+    for (let f = 0; f < 4; f++) frame();
+    const pops = () => shown.filter((s) => s[0] === 'EquipGetSpecialPop');
+    expect(pops()).toEqual([]);
+    MapManager.getInstance<MapManager>().addDropFakeItems({ startX: 20, startY: 20, showDropItems: items(1, '30002') });
+    frame();
+    frame();
+    expect(pops()).toEqual([]);
+    frame();
+    expect(pops()).toEqual([purple]);
   });
 });
 

@@ -1,4 +1,4 @@
-// Tables of the drop, companion and trap tests: a few items (one with a special pop), traps of
+// Tables of the drop, companion and trap tests: a few items (two with a special pop, gold and purple), traps of
 // every range kind, and the drop and trap classes in the registry.
 import { registerCritterClass } from '../../../src/critter/CritterManager';
 import { CritterType } from '../../../src/critter/CritterConst';
@@ -16,6 +16,7 @@ export function loadDropTables(): void {
       ['10001', '金创药', '10001', '', 1, 0, 0, 11001],
       ['20001', '强化石', '20001', '', 3, 0, 0, 0],
       ['30001', '元宝礼包', '30001', '', 4, 0, 2, 11002],
+      ['30002', '紫晶', '30002', '', 4, 0, 1, 0],
     ],
   );
   loadTable(

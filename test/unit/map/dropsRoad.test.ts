@@ -95,6 +95,7 @@ describe('the drops of a kill on the test server', () => {
       free.getData()!.getValue(ATT.net_item_owner),
       free.getData()!.getValue(ATT.net_show_count),
     ]).toEqual([1, -1, 3]);
+    await until(() => panels.length > 0, 'the announcement');
     expect(panels).toEqual([['EquipGetSpecialPop', { itemId: '17202', type: 1 }]]);
 
     await until(() => bus.filter((e) => e.type === EventType.DROP_ITEM_ADDED).length === 2, 'the landings');
