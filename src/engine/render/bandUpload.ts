@@ -73,9 +73,9 @@ export const bandUploader = {
       glTexture.height = h;
       from = 0;
     } else if (from >= h) from = 0;
-    const rows = bandRows(w);
-    const to = oneBand ? Math.min(h, from + rows) : h;
-    for (let y = from; y < to; y += rows) subImage(gl, glTexture, image, 0, y, w, Math.min(rows, to - y));
+    // (the rows go in bands of `bandRows(w)`, one call each: see `subImage`)
+    const to = oneBand ? Math.min(h, from + bandRows(w)) : h;
+    subImage(gl, glTexture, image, 0, from, w, to - from);
     rowsIn.set(source, to);
   },
 };
