@@ -87,6 +87,8 @@ export class CritterManager {
   private readonly _dropsWaiting = new Map<CritterBase, number>();
   /** Frame loops run. */
   private _frameNo = 0;
+  /** The frame loop that last put a waiting drop on the scene (-1: none yet). */
+  private _dropFrameNo = -1;
 
   /**
    * The critters in query order: insertion order, put front-most first (larger z-index first) by
@@ -171,8 +173,13 @@ export class CritterManager {
       waiting.delete(c);
       if (this.critterMap.get(c.id) !== c || c.isAttached()) continue;
       share--;
+      this._dropFrameNo = this._frameNo;
       c.attach(this.mParentNode!, this.mHeadParentNode);
     }
+  }
+
+  dropJoinedLatestFrame(): boolean {
+    return this._dropFrameNo === this._frameNo;
   }
 
   /** The registered critter of the id, else a new one of the record's kind. */

@@ -26,19 +26,21 @@ export const DROP_OWNER = Object.freeze({ OWN: 1, OTHER: 0, FREE: -1 });
 const FAKE_DROP_RINGS = [1, 2, 3, 4];
 
 /**
- * The frame after its drop's message that a special-drop window opens in: the frame right after a
- * kill's messages shows what the kill changed, the next one starts putting the kill's drops on the
- * scene (`DROP_FIRST_FRAME`), and the window, whose opening sets up and draws its item and name,
- * comes in the one after that.
+ * The frames after its drop's message that a special-drop window may open in. The frame right
+ * after a kill's messages shows what the kill changed and the next one starts putting the kill's
+ * drops on the scene (`DROP_FIRST_FRAME`); the window, whose opening sets up and draws its item
+ * and name, opens in the first frame from the one after that in which no drop went on the scene,
+ * and two frames later at the latest, drops or not.
  */
 export const SPECIAL_DROP_POP_FRAME = DROP_FIRST_FRAME + 1;
+export const SPECIAL_DROP_LATEST_FRAME = SPECIAL_DROP_POP_FRAME + 2;
 
 /** A special-drop window waiting for its frame. */
 interface Announcement {
   itemId: string;
   type: unknown;
-  /** Frames still to pass before it opens. */
-  framesLeft: number;
+  /** Frames passed since its drop's message. */
+  frames: number;
 }
 
 export class MapDrops {
@@ -154,21 +156,26 @@ export class MapDrops {
     this._announce(templateId, itemRow.specialDropPop);
   }
 
-  /** The special-drop window of the item opens in its frame (`SPECIAL_DROP_POP_FRAME`). */
+  /** The special-drop window of the item opens in its frame (`SPECIAL_DROP_POP_FRAME` on). */
   private _announce(itemId: string, type: unknown): void {
     // a timer that is gone without its last window (the frame timers were dropped with the game)
     // leaves windows of a game that ended
     if (this._announceTimer >= 0 && TimeManager.instance.timeLeft(this._announceTimer) === undefined) this.dropAnnouncements();
-    this._announcements.push({ itemId, type, framesLeft: SPECIAL_DROP_POP_FRAME });
+    this._announcements.push({ itemId, type, frames: 0 });
     if (this._announceTimer < 0) this._announceTimer = TimeManager.doLoop(() => this._openDueAnnouncements(), 0);
   }
 
   /** One frame: the windows whose frame it is open, the first come first. */
   private _openDueAnnouncements(): void {
     const waiting = this._announcements;
+    // (the critters' frame has run: this asks about the frame being made)
+    const dropJoined = ports.critter.critterManager()?.dropJoinedLatestFrame() ?? false;
     let due = 0;
-    for (const a of waiting) if (--a.framesLeft <= 0) due++;
-    // (they wait the same number of frames: the due ones are the first)
+    for (const a of waiting) {
+      a.frames++;
+      if (a.frames >= SPECIAL_DROP_LATEST_FRAME || (a.frames >= SPECIAL_DROP_POP_FRAME && !dropJoined)) due++;
+    }
+    // (the first come have passed the most frames: the due ones are the first)
     const opened = waiting.splice(0, due);
     if (waiting.length === 0) this._stopAnnouncing();
     for (const a of opened) {

@@ -118,6 +118,11 @@ export interface CritterRegistry {
   removeAllCritter(kept?: CritterType): void;
   getAroundCritters(kind: CritterType, x?: number | null, y?: number | null, radius?: number, aliveOnly?: boolean): CritterLike[];
   getCritterCountByType(kind: CritterType): number;
+  /**
+   * Whether its latest frame put a drop on the scene. Its frame runs ahead of the frame timers (the
+   * map's node comes before the UI's), so a timer asking in a frame hears of that same frame.
+   */
+  dropJoinedLatestFrame(): boolean;
 }
 
 /** An effect played on a map cell. */

@@ -16,6 +16,7 @@ import { critter, pass, setUpMapWorld, tearDownMapWorld, type MapWorld } from '.
 import { setView } from './mapView';
 import type { EyeDropItem, EyePet, EyeZhanShen, RequestBody } from '../../../src/net/Messages';
 import { malformed, wire } from '../../support/wire';
+import { advance } from '../critter/critterKit';
 
 let w: MapWorld;
 beforeEach(() => {
@@ -136,44 +137,99 @@ describe('the special-drop window of a show', () => {
   const show = (...showDropItems: ReturnType<typeof items>) => w.mm.addDropFakeItems({ startX: 20, startY: 20, showDropItems });
   const gold = ['EquipGetSpecialPop', { itemId: '30001', type: 2 }];
   const purple = ['EquipGetSpecialPop', { itemId: '30002', type: 1 }];
-  /** One frame of the game: the frame timers, then the critters. */
-  const frame = () => pass(w, 10);
+  /** One frame of the game: the critters (the map's node comes first), then the frame timers. */
+  const frame = () => {
+    advance(10);
+    w.mgr.onFrame(0.01);
+    TimeManager.instance.onFrame(0.01);
+  };
+  const onScene = () =>
+    w.mgr.critterArr.filter((c) => (c.type === CritterType.FAKEITEM || c.type === CritterType.ITEM) && c.isAttached()).length;
   let shown: unknown[][];
   beforeEach(() => {
     shown = [];
     vi.mocked(UIManager.instance.showPanel).mockImplementation((id, p) => void shown.push([id, p]));
   });
 
-  it('opens in the third frame after the show, after the frame that puts its first drop on, once per item of the show', () => {
-    show(...items(2, '30001'), ...items(1, '20001'));
-    expect(shown).toEqual([]);
+  /** [frame, drops on the scene, windows opened] for frames 1..n. */
+  const frames = (n: number, each: (f: number) => void = () => {}) => {
     const seen: number[][] = [];
-    for (let f = 1; f <= 5; f++) {
+    for (let f = 1; f <= n; f++) {
+      each(f);
       frame();
-      seen.push([f, fakeIds().filter((c) => c.isAttached()).length, shown.length]);
+      seen.push([f, onScene(), shown.length]);
     }
-    // frame, drops on the scene, windows opened
-    expect(seen).toEqual([
-      [1, 0, 0],
-      [2, 1, 0],
-      [3, 2, 1],
-      [4, 3, 1],
-      [5, 3, 1],
-    ]);
+    return seen;
+  };
+
+  it.each([
+    // one drop goes on in frame 2: the third frame is free of drops
+    [
+      'one drop',
+      1,
+      [
+        [1, 0, 0],
+        [2, 1, 0],
+        [3, 1, 1],
+        [4, 1, 1],
+      ],
+      () => {},
+    ],
+    // three drops go on in frames 2, 3 and 4: the window waits for the fifth
+    [
+      'three drops',
+      3,
+      [
+        [1, 0, 0],
+        [2, 1, 0],
+        [3, 2, 0],
+        [4, 3, 0],
+        [5, 3, 1],
+        [6, 3, 1],
+      ],
+      () => {},
+    ],
+    // a drop goes on in every frame from the second (another one comes in each): the fifth is the latest
+    [
+      'a drop in every frame',
+      1,
+      [
+        [1, 0, 0],
+        [2, 1, 0],
+        [3, 3, 0],
+        [4, 4, 0],
+        [5, 5, 1],
+        [6, 6, 1],
+      ],
+      (f: number) => w.mm.addDropItem(drop(`d${f}`)),
+    ],
+  ])('with %s it opens in the first frame from the third without a drop joining, the fifth at the latest', (_how, n, seen, each) => {
+    show(...items(1, '30001'), ...items(n - 1, '20001'));
+    expect(shown).toEqual([]);
+    expect(frames(seen.length, each)).toEqual(seen);
+    expect(shown).toEqual([gold]);
+  });
+
+  it('announces each item of a show once, and again at the next show', () => {
+    show(...items(2, '30001'), ...items(1, '20001'));
+    for (let f = 0; f < 5; f++) frame();
     expect(shown).toEqual([gold]);
     show(...items(1, '30001'));
     for (let f = 0; f < 3; f++) frame();
     expect(shown).toEqual([gold, gold]);
   });
 
-  it('opens the windows in the order their drops came, each show in its own third frame', () => {
+  it('opens the windows in the order their drops came', () => {
     show(...items(1, '30002'), ...items(1, '30001'));
-    frame();
-    show(...items(1, '30002'));
-    frame();
-    frame();
-    expect(shown).toEqual([purple, gold]);
-    frame();
+    // a second show one frame later; the three drops go on in frames 2, 3 and 4
+    expect(frames(6, (f) => f === 2 && show(...items(1, '30002')))).toEqual([
+      [1, 0, 0],
+      [2, 1, 0],
+      [3, 2, 0],
+      [4, 3, 0],
+      [5, 3, 3],
+      [6, 3, 3],
+    ]);
     expect(shown).toEqual([purple, gold, purple]);
   });
 
