@@ -12,6 +12,7 @@ import { TimeManager } from '../../core/TimeManager';
 import { ComAtlas } from '../ComAtlas';
 import { ConfigAPI } from '../../net/ConfigAPI';
 import { PANEL_ID } from '../UI_CONST';
+import { UIManager } from '../UIManager';
 import { ItemPopBase } from './ItemPopBase';
 import { ItemPopWidgets } from './ItemPopWidgets';
 import { ports } from '../../core/ports/Ports';
@@ -51,10 +52,10 @@ export const NAMES_MEASURED_AHEAD = 64;
  * work only, nothing is drawn or fetched, so that the first announcement finds its item's look
  * made. With the pop's name label, each announced item's name is also laid out and measured in
  * it, in its kind's colour, while the pop is hidden (its showing sets the name again), so that the
- * showing in a kill's frame measures nothing new. False where the host has no idle time (the looks
- * are made at the first showing).
+ * showing in a kill's frame measures nothing new. `first` is called once, with the first announced
+ * item. False where the host has no idle time (the looks are made at the first showing).
  */
-export function readySpecialDropLooks(name?: Label | null): boolean {
+export function readySpecialDropLooks(name?: Label | null, first?: ((itemId: string) => void) | null): boolean {
   let pops: readonly unknown[] | null = null;
   let ids: readonly unknown[] = [];
   let next = 0;
@@ -72,6 +73,11 @@ export function readySpecialDropLooks(name?: Label | null): boolean {
         if (pop === '' || pop === '0') continue;
         const itemId = text(ids[next]);
         itemLookOf(itemId);
+        if (first) {
+          const f = first;
+          first = null;
+          f(itemId);
+        }
         if (named < NAMES_MEASURED_AHEAD && name && name.isValid && !name.node.activeInHierarchy) {
           named++;
           setText(name, ports.items.getItemName(itemId), specialDropLook(pop).color);
@@ -104,6 +110,8 @@ export class EquipGetSpecialPop extends ItemPopBase {
 
   /** The close timer, -1 when none. */
   timeId = -1;
+  /** Whether the item cell holds an item (drawn ahead or shown). */
+  private _cellDrawn = false;
   /** The frame's parts at their built places (the frame moves as one off the own figure). */
   private readonly _built = new Map<Node, number>();
 
@@ -113,7 +121,20 @@ export class EquipGetSpecialPop extends ItemPopBase {
     // built, which may be well ahead of its first showing: that showing then draws only the
     // drop's name.
     for (const label of this.node.getComponentsInChildren(Label) as Label[]) if (label.string !== '') label.drawAhead();
-    readySpecialDropLooks(this.txtName);
+    readySpecialDropLooks(this.txtName, (itemId) => this._drawCellAhead(itemId));
+  }
+
+  /**
+   * While the pop is hidden and before its first showing, its item cell is drawn once with an
+   * announced item and its objects are built: the cell's parts take the places and states an item
+   * gives them (its frame, its effect nodes hidden), so that the first showing changes only what
+   * its own item differs in, as each later showing does.
+   */
+  private _drawCellAhead(itemId: string): void {
+    if (this._cellDrawn || !this.itemCell?.isValid || this.node.activeInHierarchy) return;
+    this._cellDrawn = true;
+    ItemPopWidgets.showItemCell(this.itemCell, { itemId, count: 1 });
+    UIManager.instance.buildViewsAhead(PANEL_ID.EquipGetSpecialPop);
   }
 
   override refresh(params?: EquipGetSpecialParams | null): void {
@@ -122,6 +143,7 @@ export class EquipGetSpecialPop extends ItemPopBase {
     TimeManager.clearTimer(this.timeId);
     this.timeId = -1;
     const itemId = text(params?.itemId);
+    this._cellDrawn = true;
     ItemPopWidgets.showItemCell(this.itemCell, { itemId, count: 1 });
     const look = specialDropLook(params?.type);
     setText(this.txtName, itemId ? ports.items.getItemName(itemId) : '', look.color);

@@ -274,6 +274,54 @@ describe('EquipGetSpecialPop', () => {
     }
   });
 
+  it('built ahead, draws its item cell once while hidden with the first announced item and builds it; a showing draws its own', async () => {
+    const rows: (string | number)[][] = [
+      ['Z0', '无', 5, 0],
+      ['G1', '天外陨铁', 5, 2],
+      ['P1', '紫晶', 4, 1],
+    ];
+    table('ItemCfg', ['itemId', 'name', 'quality', 'specialDropPop'], ['string', 'string', 'number', 'string'], rows);
+    const idle: ((d: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => void idle.push(cb));
+    try {
+      const built = vi.spyOn(w.st.mgr, 'buildViewsAhead');
+      w.st.mgr.preLoadOpen(PANEL_ID.EquipGetSpecialPop, true);
+      await settle();
+      const node = w.st.mgr.getPanelInfo(PANEL_ID.EquipGetSpecialPop)!.node!;
+      const pop = w.st.mgr.getPanelByName(PANEL_ID.EquipGetSpecialPop) as EquipGetSpecialPop;
+      // (the window preloads' own idle periods, if any, are not this test's)
+      const step = idle.length - 1;
+      idle.splice(step, 1)[0]!({ didTimeout: false, timeRemaining: () => 50 });
+      expect(node.activeInHierarchy).toBe(false);
+      expect(w.cells).toEqual([[pop.itemCell, { itemId: 'G1', count: 1 }, undefined]]);
+      expect(built).toHaveBeenCalledWith(PANEL_ID.EquipGetSpecialPop);
+      await open(w, PANEL_ID.EquipGetSpecialPop, { itemId: 'P1', type: 1 });
+      expect(w.cells.at(-1)).toEqual([pop.itemCell, { itemId: 'P1', count: 1 }, undefined]);
+      // shown once, hidden again: a later ready pass leaves the cell as its showing left it
+      w.st.mgr.closePanel(PANEL_ID.EquipGetSpecialPop);
+      const drawn = w.cells.length;
+      idle.length = 0;
+      readySpecialDropLooks(pop.txtName, (id) => (pop as unknown as { _drawCellAhead(id: string): void })._drawCellAhead(id));
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 50 });
+      expect(w.cells).toHaveLength(drawn);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('open when its ready pass comes, leaves its item cell to the showing', async () => {
+    table('ItemCfg', ['itemId', 'name', 'quality', 'specialDropPop'], ['string', 'string', 'number', 'string'], [['G1', '天外陨铁', 5, 2]]);
+    const idle: ((d: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => void idle.push(cb));
+    try {
+      const pop = (await open<EquipGetSpecialPop>(w, PANEL_ID.EquipGetSpecialPop, { itemId: 'E1', type: 2 }))!;
+      for (const cb of idle.splice(0)) cb({ didTimeout: false, timeRemaining: () => 50 });
+      expect(w.cells).toEqual([[pop.itemCell, { itemId: 'E1', count: 1 }, undefined]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('closes itself 3 s after it shows, and a reopen starts the 3 s again', async () => {
     await open(w, PANEL_ID.EquipGetSpecialPop, { itemId: 'E1', type: 2 });
     const tm = TimeManager.instance;
