@@ -151,58 +151,24 @@ describe('the special-drop window of a show', () => {
     vi.mocked(UIManager.instance.showPanel).mockImplementation((id, p) => void shown.push([id, p]));
   });
 
-  /** [frame, drops on the scene, windows opened] for frames 1..n. */
+  /** 'frame drops-on-the-scene windows-opened' for frames 1..n, `each` called ahead of each. */
   const frames = (n: number, each: (f: number) => void = () => {}) => {
-    const seen: number[][] = [];
+    const seen: string[] = [];
     for (let f = 1; f <= n; f++) {
       each(f);
       frame();
-      seen.push([f, onScene(), shown.length]);
+      seen.push(`${f} ${onScene()} ${shown.length}`);
     }
     return seen;
   };
 
   it.each([
     // one drop goes on in frame 2: the third frame is free of drops
-    [
-      'one drop',
-      1,
-      [
-        [1, 0, 0],
-        [2, 1, 0],
-        [3, 1, 1],
-        [4, 1, 1],
-      ],
-      () => {},
-    ],
+    ['one drop', 1, ['1 0 0', '2 1 0', '3 1 1', '4 1 1'], () => {}],
     // three drops go on in frames 2, 3 and 4: the window waits for the fifth
-    [
-      'three drops',
-      3,
-      [
-        [1, 0, 0],
-        [2, 1, 0],
-        [3, 2, 0],
-        [4, 3, 0],
-        [5, 3, 1],
-        [6, 3, 1],
-      ],
-      () => {},
-    ],
+    ['three drops', 3, ['1 0 0', '2 1 0', '3 2 0', '4 3 0', '5 3 1', '6 3 1'], () => {}],
     // a drop goes on in every frame from the second (another one comes in each): the fifth is the latest
-    [
-      'a drop in every frame',
-      1,
-      [
-        [1, 0, 0],
-        [2, 1, 0],
-        [3, 3, 0],
-        [4, 4, 0],
-        [5, 5, 1],
-        [6, 6, 1],
-      ],
-      (f: number) => w.mm.addDropItem(drop(`d${f}`)),
-    ],
+    ['a drop in every frame', 1, ['1 0 0', '2 1 0', '3 3 0', '4 4 0', '5 5 1', '6 6 1'], (f: number) => w.mm.addDropItem(drop(`d${f}`))],
   ])('with %s it opens in the first frame from the third without a drop joining, the fifth at the latest', (_how, n, seen, each) => {
     show(...items(1, '30001'), ...items(n - 1, '20001'));
     expect(shown).toEqual([]);
@@ -222,14 +188,7 @@ describe('the special-drop window of a show', () => {
   it('opens the windows in the order their drops came', () => {
     show(...items(1, '30002'), ...items(1, '30001'));
     // a second show one frame later; the three drops go on in frames 2, 3 and 4
-    expect(frames(6, (f) => f === 2 && show(...items(1, '30002')))).toEqual([
-      [1, 0, 0],
-      [2, 1, 0],
-      [3, 2, 0],
-      [4, 3, 0],
-      [5, 3, 3],
-      [6, 3, 3],
-    ]);
+    expect(frames(6, (f) => f === 2 && show(...items(1, '30002')))).toEqual(['1 0 0', '2 1 0', '3 2 0', '4 3 0', '5 3 3', '6 3 3']);
     expect(shown).toEqual([purple, gold, purple]);
   });
 

@@ -20,6 +20,18 @@ import { Node } from '../../../../src/engine/core/Node';
 import { director } from '../../../../src/engine/core/Director';
 import { provideItems } from '../../../support/ports';
 
+/** The idle periods asked for, to be run by hand (`requestIdleCallback` stubbed until `vi.unstubAllGlobals()`). */
+type IdleStep = (d: { didTimeout: boolean; timeRemaining(): number }) => void;
+function stubIdle(): IdleStep[] {
+  const idle: IdleStep[] = [];
+  vi.stubGlobal('requestIdleCallback', (cb: IdleStep) => void idle.push(cb));
+  return idle;
+}
+
+/** An item table of announced items: id, name, quality and announcement kind. */
+const dropTable = (rows: (string | number)[][]) =>
+  table('ItemCfg', ['itemId', 'name', 'quality', 'specialDropPop'], ['string', 'string', 'number', 'string'], rows);
+
 let w: PopWorld;
 beforeEach(() => {
   provideItems();
@@ -213,9 +225,8 @@ describe('EquipGetSpecialPop', () => {
     rows[3] = ['G1', '金', 5, 2];
     rows[4] = ['Z0', '无', 5, 0];
     rows[200] = ['P1', '紫', 4, 1];
-    table('ItemCfg', ['itemId', 'name', 'quality', 'specialDropPop'], ['string', 'string', 'number', 'string'], rows);
-    const idle: ((d: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => void idle.push(cb));
+    dropTable(rows);
+    const idle = stubIdle();
     try {
       const fetches = vi.spyOn(RemoteLoadManager.getInstance(), 'loadIconImg');
       const icons = vi.spyOn(ports.items, 'getItemIcon');
@@ -242,9 +253,8 @@ describe('EquipGetSpecialPop', () => {
       ['P1', '紫晶', 4, 1],
       ['P2', '紫玉', 4, 1],
     ];
-    table('ItemCfg', ['itemId', 'name', 'quality', 'specialDropPop'], ['string', 'string', 'number', 'string'], rows);
-    const idle: ((d: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => void idle.push(cb));
+    dropTable(rows);
+    const idle = stubIdle();
     const keepHook = Label.drawAhead;
     const ahead: string[][] = [];
     Label.drawAhead = (label) => ahead.push([label.string, label.node.color.toHEX().toLowerCase().slice(0, 6)]);
@@ -280,9 +290,8 @@ describe('EquipGetSpecialPop', () => {
       ['G1', '天外陨铁', 5, 2],
       ['P1', '紫晶', 4, 1],
     ];
-    table('ItemCfg', ['itemId', 'name', 'quality', 'specialDropPop'], ['string', 'string', 'number', 'string'], rows);
-    const idle: ((d: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => void idle.push(cb));
+    dropTable(rows);
+    const idle = stubIdle();
     try {
       const built = vi.spyOn(w.st.mgr, 'buildViewsAhead');
       w.st.mgr.preLoadOpen(PANEL_ID.EquipGetSpecialPop, true);
@@ -310,9 +319,8 @@ describe('EquipGetSpecialPop', () => {
   });
 
   it('open when its ready pass comes, leaves its item cell to the showing', async () => {
-    table('ItemCfg', ['itemId', 'name', 'quality', 'specialDropPop'], ['string', 'string', 'number', 'string'], [['G1', '天外陨铁', 5, 2]]);
-    const idle: ((d: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => void idle.push(cb));
+    dropTable([['G1', '天外陨铁', 5, 2]]);
+    const idle = stubIdle();
     try {
       const pop = (await open<EquipGetSpecialPop>(w, PANEL_ID.EquipGetSpecialPop, { itemId: 'E1', type: 2 }))!;
       for (const cb of idle.splice(0)) cb({ didTimeout: false, timeRemaining: () => 50 });
