@@ -325,8 +325,8 @@ export class AudioManager {
   }
 
   /**
-   * Fetches and keeps the clips of effect files not yet cached, so that their first play starts at
-   * once. Nothing is fetched while effects cannot play (no source, effects off, in the background).
+   * Fetches and keeps the clips of effect files not yet cached, and readies their one-shot
+   * players, so that their first play starts at once. Nothing is fetched while effects cannot play (no source, effects off, in the background).
    * An effect asked for meanwhile plays when its clip arrives.
    */
   static fetchAhead(files: readonly string[]): void {
@@ -344,14 +344,17 @@ export class AudioManager {
     }
   }
 
-  /** The end of a fetch ahead: the effect that waited for it plays, when effects still may. */
+  /**
+   * The end of a fetch ahead, when effects still may play: the effect that waited for it plays,
+   * else the clip's one-shot player is readied for its first play.
+   */
   private static _arrived(path: string, clip: AudioClip | null): void {
     AudioManager._ahead.delete(path);
     const k = AudioManager._waiting.get(path);
     AudioManager._waiting.delete(path);
-    if (!clip || k === undefined) return;
-    if (!AudioManager._source() || !AudioManager._enableSound || ConfigAPI.isInBackground) return;
-    AudioManager._oneShot(clip, k);
+    if (!clip || !AudioManager._source() || !AudioManager._enableSound || ConfigAPI.isInBackground) return;
+    if (k === undefined) getAudioBackend().prepareOneShot(clip);
+    else AudioManager._oneShot(clip, k);
   }
 
   /** One-shot at the effect volume; the music volume does not scale it. */

@@ -111,6 +111,15 @@ class OneShots {
     start(el);
   }
 
+  /** Makes and keeps an element of the file ahead of its first play, while the file has none and room is left. */
+  prepare(src: string): void {
+    const kept = this._kept;
+    if (kept.length >= ONE_SHOTS_KEPT || kept.some((k) => k.src === src)) return;
+    const el = this._factory(src);
+    el.preload = 'auto';
+    kept.push({ src, el });
+  }
+
   /** An idle element of the file, set back to its start and moved to the end of the order. */
   private _idle(src: string): HTMLAudioElement | null {
     const kept = this._kept;
@@ -159,6 +168,10 @@ export function browserAudioBackend(factory: AudioFactory = (src) => new Audio(s
     playOneShot(clip: AudioClip, volume: number): void {
       const src = srcOf(clip);
       if (src) oneShots.play(src, volume);
+    },
+    prepareOneShot(clip: AudioClip): void {
+      const src = srcOf(clip);
+      if (src) oneShots.prepare(src);
     },
   };
 }

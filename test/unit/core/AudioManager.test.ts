@@ -316,6 +316,7 @@ describe('step sounds fetched ahead', () => {
     runIdle();
     await settle();
     expect(kit.src.requests).toEqual([CDN + 'sound/walk.mp3', CDN + 'sound/run.mp3']);
+    expect(backend.ops('prepare').map((r) => r.clip)).toEqual(['walk', 'run']);
     AudioManager.playWalk();
     AudioManager.playRun();
     expect(oneShots().map((r) => r.clip)).toEqual(['walk', 'run']);
@@ -333,8 +334,9 @@ describe('step sounds fetched ahead', () => {
     AudioManager.playWalk();
     expect(oneShots()).toEqual([]);
     await settle();
-    // one sound, at the volume of its arrival
+    // one sound, at the volume of its arrival (its player is made by the play itself)
     expect(oneShots()).toEqual([expect.objectContaining({ clip: 'walk', volume: 0.5 })]);
+    expect(backend.ops('prepare')).toEqual([]);
     expect(kit.src.countRequests(CDN + 'sound/walk.mp3')).toBe(1);
   });
 
@@ -347,6 +349,7 @@ describe('step sounds fetched ahead', () => {
     change();
     await settle();
     expect(oneShots()).toEqual([]);
+    expect(backend.ops('prepare')).toEqual([]);
   });
 
   it.each([

@@ -133,6 +133,34 @@ describe('browser audio backend', () => {
     expect([made[1].src, made[11].src]).toEqual(['', 'https://h/sound/s11.mp3']);
   });
 
+  it("a one-shot readied ahead is made once, and the file's first play plays on it", () => {
+    const made: FakeAudio[] = [];
+    const backend = backendWith(made);
+    const walk = AudioClip.fromHandle('https://h/sound/walk.mp3');
+    backend.prepareOneShot(walk);
+    backend.prepareOneShot(walk);
+    backend.prepareOneShot(AudioClip.fromHandle(null));
+    expect(made.map((a) => [a.src, a.preload, a.plays])).toEqual([['https://h/sound/walk.mp3', 'auto', 0]]);
+    backend.playOneShot(walk, 0.5);
+    expect(made.map((a) => [a.volume, a.plays, a.paused])).toEqual([[0.5, 1, false]]);
+  });
+
+  it('readies nothing once 12 one-shot elements are kept, nor takes the place of one', () => {
+    const made: FakeAudio[] = [];
+    const backend = backendWith(made);
+    for (let i = 0; i < 12; i++) backend.playOneShot(AudioClip.fromHandle(`https://h/sound/s${i}.mp3`), 1);
+    for (const a of made) a.finish();
+    backend.prepareOneShot(AudioClip.fromHandle('https://h/sound/run.mp3'));
+    expect(made).toHaveLength(12);
+    expect(made.every((a) => a.src !== '')).toBe(true);
+    // 11 kept: there is room for it
+    const fewer: FakeAudio[] = [];
+    const other = backendWith(fewer);
+    for (let i = 0; i < 11; i++) other.playOneShot(AudioClip.fromHandle(`https://h/sound/s${i}.mp3`), 1);
+    other.prepareOneShot(AudioClip.fromHandle('https://h/sound/run.mp3'));
+    expect(fewer.map((a) => a.src)).toContain('https://h/sound/run.mp3');
+  });
+
   it('a play the page refuses before any gesture is no crash', async () => {
     const made: FakeAudio[] = [];
     const voice = backendWith(made, true).createVoice(AudioClip.fromHandle('https://h/a.mp3'));
