@@ -1,12 +1,14 @@
 // Background music and sound effects. Music plays on the current scene's audio source; effects play
 // as one-shots over it. Music and effects have their own switch and volume from the user settings.
 // Sound files are fetched from the remote file address under "sound/" on first use and kept for
-// the rest of the run. A sound failure never throws: it is logged and the sound is skipped; a
-// file that could not be fetched is not asked for again.
+// the rest of the run; the step sounds are fetched ahead, in idle time after a map is entered, so
+// that a step's frame does not also start their download. A sound failure never throws: it is
+// logged and the sound is skipped; a file that could not be fetched is not asked for again.
 import { AudioClip } from '../engine/audio/AudioClip';
 import { getAudioBackend } from '../engine/audio/AudioBackend';
 import type { AudioSource } from '../engine/audio/AudioSource';
 import { Node } from '../engine/core/Node';
+import { runWhenIdle } from '../engine/core/idle';
 import { ConfigAPI } from '../net/ConfigAPI';
 import { GameAPI } from '../net/GameAPI';
 import { DataConst } from './DataConst';
@@ -25,6 +27,11 @@ export const SOUND_ROOT = 'sound/';
 export const START_MUSIC_VOLUME = 0.5;
 /** Effects that go through the throttle gate. */
 const THROTTLED = ['levelup.mp3', 'run.mp3'];
+/** The sounds of the own character's steps, fetched ahead of its first walk and run. */
+export const STEP_SOUNDS: readonly string[] = [SoundName.Walk, SoundName.Run];
+/** The fetch ahead waits for an idle period this long, and runs at the latest this long after the map entry (ms). */
+const AHEAD_IDLE_MS = 4;
+const AHEAD_LATEST_MS = 5000;
 
 function clamp01(v: number): number {
   return v < 0 ? 0 : v > 1 ? 1 : v;
@@ -67,6 +74,13 @@ export class AudioManager {
   private static readonly _loading = new Set<string>();
   /** Paths whose download failed: not asked for again in this run (a missing file stays missing). */
   private static readonly _failed = new Set<string>();
+  /**
+   * Effects asked for while their fetch ahead was under way, with their scale: each plays once its
+   * clip arrives, as it would have after a download of its own.
+   */
+  private static readonly _waiting = new Map<string, number>();
+  /** Paths being fetched ahead (`fetchAhead`), until their clip arrives or the fetch fails. */
+  private static readonly _ahead = new Set<string>();
 
   /** Makes `source` the current audio source (volume 0.5) and follows the settings and map entries. */
   static init(source: AudioSource | null): void {
@@ -108,6 +122,8 @@ export class AudioManager {
     AudioManager._audioClipMap.clear();
     AudioManager._loading.clear();
     AudioManager._failed.clear();
+    AudioManager._waiting.clear();
+    AudioManager._ahead.clear();
   }
 
   /** The current source, when it can still play. */
@@ -173,9 +189,10 @@ export class AudioManager {
 
   /**
    * Downloads the clip of `path` once at a time; `keep` caches it with one reference. A failed
-   * download is logged by the loader once and remembered: the file is not asked for again.
+   * download is logged by the loader once and remembered: the file is not asked for again
+   * (`onFail` hears it).
    */
-  private static _fetchClip(path: string, keep: boolean, onReady: (clip: AudioClip) => void): void {
+  private static _fetchClip(path: string, keep: boolean, onReady: (clip: AudioClip) => void, onFail?: () => void): void {
     if (AudioManager._loading.has(path) || AudioManager._failed.has(path)) return;
     AudioManager._loading.add(path);
     RemoteLoadManager.getInstance().downLoad(
@@ -186,6 +203,7 @@ export class AudioManager {
         if (!(asset instanceof AudioClip)) {
           AudioManager._failed.add(path);
           MyLog.error('声音文件无效：' + path);
+          onFail?.();
           return;
         }
         let clip = AudioManager._cachedClip(path);
@@ -205,6 +223,7 @@ export class AudioManager {
       () => {
         AudioManager._loading.delete(path);
         AudioManager._failed.add(path);
+        onFail?.();
       },
     );
   }
@@ -295,10 +314,47 @@ export class AudioManager {
       AudioManager._oneShot(clip, k);
       return;
     }
+    if (AudioManager._ahead.has(path)) {
+      AudioManager._waiting.set(path, k);
+      return;
+    }
     AudioManager._fetchClip(path, keep, (c) => {
       if (!AudioManager._source() || !AudioManager._enableSound || ConfigAPI.isInBackground) return;
       AudioManager._oneShot(c, k);
     });
+  }
+
+  /**
+   * Fetches and keeps the clips of effect files not yet cached, and readies their one-shot
+   * players, so that their first play starts at once. Nothing is fetched while effects cannot play (no source, effects off, in the background).
+   * An effect asked for meanwhile plays when its clip arrives.
+   */
+  static fetchAhead(files: readonly string[]): void {
+    if (!AudioManager._source() || !AudioManager._enableSound || ConfigAPI.isInBackground) return;
+    for (const file of files) {
+      const path = SOUND_ROOT + file;
+      if (AudioManager._cachedClip(path) || AudioManager._loading.has(path) || AudioManager._failed.has(path)) continue;
+      AudioManager._ahead.add(path);
+      AudioManager._fetchClip(
+        path,
+        true,
+        (c) => AudioManager._arrived(path, c),
+        () => AudioManager._arrived(path, null),
+      );
+    }
+  }
+
+  /**
+   * The end of a fetch ahead, when effects still may play: the effect that waited for it plays,
+   * else the clip's one-shot player is readied for its first play.
+   */
+  private static _arrived(path: string, clip: AudioClip | null): void {
+    AudioManager._ahead.delete(path);
+    const k = AudioManager._waiting.get(path);
+    AudioManager._waiting.delete(path);
+    if (!clip || !AudioManager._source() || !AudioManager._enableSound || ConfigAPI.isInBackground) return;
+    if (k === undefined) getAudioBackend().prepareOneShot(clip);
+    else AudioManager._oneShot(clip, k);
   }
 
   /** One-shot at the effect volume; the music volume does not scale it. */
@@ -346,6 +402,7 @@ export class AudioManager {
   private static readonly _onMapEnter = (mapId: unknown): void => {
     try {
       AudioManager._playMapMusic(mapId);
+      runWhenIdle(() => AudioManager.fetchAhead(STEP_SOUNDS), { minIdleMs: AHEAD_IDLE_MS, timeoutMs: AHEAD_LATEST_MS });
     } catch (e) {
       MyLog.error('AudioManager: map music failed', mapId, e);
     }

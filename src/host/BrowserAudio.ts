@@ -2,12 +2,18 @@
 // its file (what the page's asset source gives for sound files). One-shots (a hit, a step) play on
 // elements kept per file and played again once done: an audio element is a whole media player in
 // the browser, and one made per sound lingered, with its player, until the next full collection,
-// filling the browser's heap and making those collections longer and more frequent.
+// filling the browser's heap and making those collections longer and more frequent. A one-shot
+// asked for in a frame (a step's sound, a hit's) starts in the task after it, once the frame is on
+// its way: starting an element's player is main-thread work the frame need not wait for.
 import type { AudioBackend, AudioVoice } from '../engine/audio/AudioBackend';
 import type { AudioClip } from '../engine/audio/AudioClip';
 import { hostLog } from './HostLog';
 
 type AudioFactory = (src: string) => HTMLAudioElement;
+/** Runs `run` in a later task of the page. */
+export type Later = (run: () => void) => void;
+
+const nextTask: Later = (run) => void setTimeout(run, 0);
 
 function clamp01(v: number): number {
   return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
@@ -102,13 +108,39 @@ interface Kept {
 /** The elements one-shots play on, the one played least lately first. */
 class OneShots {
   private readonly _kept: Kept[] = [];
+  /** One-shots asked for since the last start, in order: file and volume. */
+  private readonly _asked: [string, number][] = [];
 
-  constructor(private readonly _factory: AudioFactory) {}
+  constructor(
+    private readonly _factory: AudioFactory,
+    private readonly _later: Later,
+  ) {}
 
+  /** Starts the one-shot in the next task (with the others asked for before it, in order). */
   play(src: string, volume: number): void {
-    const el = this._idle(src) ?? this._fresh(src);
-    el.volume = clamp01(volume);
-    start(el);
+    if (this._asked.push([src, volume]) === 1) this._later(this._startAsked);
+  }
+
+  private readonly _startAsked = (): void => {
+    const asked = this._asked.splice(0);
+    for (const [src, volume] of asked) {
+      try {
+        const el = this._idle(src) ?? this._fresh(src);
+        el.volume = clamp01(volume);
+        start(el);
+      } catch (e) {
+        hostLog.log('audio: one-shot failed', String((e as Error)?.message ?? e));
+      }
+    }
+  };
+
+  /** Makes and keeps an element of the file ahead of its first play, while the file has none and room is left. */
+  prepare(src: string): void {
+    const kept = this._kept;
+    if (kept.length >= ONE_SHOTS_KEPT || kept.some((k) => k.src === src)) return;
+    const el = this._factory(src);
+    el.preload = 'auto';
+    kept.push({ src, el });
   }
 
   /** An idle element of the file, set back to its start and moved to the end of the order. */
@@ -147,9 +179,12 @@ class OneShots {
   }
 }
 
-/** The page's audio backend; `factory` makes the elements (the page's `Audio` by default). */
-export function browserAudioBackend(factory: AudioFactory = (src) => new Audio(src)): AudioBackend {
-  const oneShots = new OneShots(factory);
+/**
+ * The page's audio backend; `factory` makes the elements (the page's `Audio` by default), `later`
+ * runs the start of the one-shots asked for (in the next task by default).
+ */
+export function browserAudioBackend(factory: AudioFactory = (src) => new Audio(src), later: Later = nextTask): AudioBackend {
+  const oneShots = new OneShots(factory, later);
   return {
     createVoice(clip: AudioClip): AudioVoice {
       const el = factory(srcOf(clip));
@@ -159,6 +194,10 @@ export function browserAudioBackend(factory: AudioFactory = (src) => new Audio(s
     playOneShot(clip: AudioClip, volume: number): void {
       const src = srcOf(clip);
       if (src) oneShots.play(src, volume);
+    },
+    prepareOneShot(clip: AudioClip): void {
+      const src = srcOf(clip);
+      if (src) oneShots.prepare(src);
     },
   };
 }

@@ -27,6 +27,11 @@ export interface AudioBackend {
   createVoice(clip: AudioClip): AudioVoice;
   /** Plays the clip once, over whatever else plays, at a volume 0..1. */
   playOneShot(clip: AudioClip, volume: number): void;
+  /**
+   * Readies the platform player of the clip's one-shots ahead of their first play, so that the
+   * play does not also make it; nothing when one is ready or no room is left for it.
+   */
+  prepareOneShot(clip: AudioClip): void;
 }
 
 let backend: AudioBackend | null = null;

@@ -3,7 +3,7 @@ import type { AudioClip } from './AudioClip';
 
 /** One call made on the recording backend. */
 export interface AudioRecord {
-  op: 'create' | 'play' | 'pause' | 'stop' | 'volume' | 'loop' | 'destroy' | 'oneShot';
+  op: 'create' | 'play' | 'pause' | 'stop' | 'volume' | 'loop' | 'destroy' | 'oneShot' | 'prepare';
   clip: string;
   volume?: number;
   loop?: boolean;
@@ -89,6 +89,10 @@ export class RecordingAudioBackend implements AudioBackend {
 
   playOneShot(clip: AudioClip, volume: number): void {
     this.records.push({ op: 'oneShot', clip: clip.name || clip.uuid, volume });
+  }
+
+  prepareOneShot(clip: AudioClip): void {
+    this.records.push({ op: 'prepare', clip: clip.name || clip.uuid });
   }
 
   /** Records of one kind. */

@@ -4,7 +4,7 @@ import { setAudioBackend } from '../../../src/engine/audio/AudioBackend';
 import { AudioSource } from '../../../src/engine/audio/AudioSource';
 import { RecordingAudioBackend } from '../../../src/engine/audio/RecordingAudioBackend';
 import { Node } from '../../../src/engine/core/Node';
-import { AudioManager } from '../../../src/core/AudioManager';
+import { AudioManager, STEP_SOUNDS } from '../../../src/core/AudioManager';
 import { DataConst } from '../../../src/core/DataConst';
 import { DataManager } from '../../../src/core/DataManager';
 import { EventType } from '../../../src/core/EventType';
@@ -288,5 +288,92 @@ describe('effects', () => {
     await settle();
     expect(plays()).toEqual([]);
     expect(AudioManager._curMusic).toBe('nomusic.mp3');
+  });
+});
+
+describe('step sounds fetched ahead', () => {
+  type Idle = (d: { didTimeout: boolean; timeRemaining(): number }) => void;
+  let idle: Idle[];
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (cb: Idle) => void idle.push(cb));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    ConfigAPI.isInBackground = false;
+  });
+
+  /** Runs the idle callbacks asked for so far, each with 50 ms of idle time. */
+  function runIdle(): void {
+    const due = idle.splice(0);
+    for (const cb of due) cb({ didTimeout: false, timeRemaining: () => 50 });
+  }
+
+  it('a map entry fetches walk.mp3 and run.mp3 in idle time; the first walk and run then play in their own call', async () => {
+    EventUtils.instance.emit(EventType.MAP_ENTER, '1003');
+    await settle();
+    expect(kit.src.requests).toEqual([]);
+    runIdle();
+    await settle();
+    expect(kit.src.requests).toEqual([CDN + 'sound/walk.mp3', CDN + 'sound/run.mp3']);
+    expect(backend.ops('prepare').map((r) => r.clip)).toEqual(['walk', 'run']);
+    AudioManager.playWalk();
+    AudioManager.playRun();
+    expect(oneShots().map((r) => r.clip)).toEqual(['walk', 'run']);
+    // a later map entry asks for nothing more
+    EventUtils.instance.emit(EventType.MAP_ENTER, '1003');
+    runIdle();
+    await settle();
+    expect(kit.src.requests).toHaveLength(2);
+  });
+
+  it('a step asked for while its clip is fetched ahead plays once, when it arrives', async () => {
+    AudioManager.fetchAhead([SoundName.Walk]);
+    AudioManager.playWalk();
+    AudioManager.setSoundVolume(50);
+    AudioManager.playWalk();
+    expect(oneShots()).toEqual([]);
+    await settle();
+    // one sound, at the volume of its arrival (its player is made by the play itself)
+    expect(oneShots()).toEqual([expect.objectContaining({ clip: 'walk', volume: 0.5 })]);
+    expect(backend.ops('prepare')).toEqual([]);
+    expect(kit.src.countRequests(CDN + 'sound/walk.mp3')).toBe(1);
+  });
+
+  it.each([
+    ['effects switched off', () => setting('soundOpen', 0)],
+    ['the page in the background', () => (ConfigAPI.isInBackground = true)],
+  ])('a step that waited does not play when its clip arrives with %s', async (_name, change) => {
+    AudioManager.fetchAhead([SoundName.Run]);
+    AudioManager.playRun();
+    change();
+    await settle();
+    expect(oneShots()).toEqual([]);
+    expect(backend.ops('prepare')).toEqual([]);
+  });
+
+  it.each([
+    ['effects switched off', () => setting('soundOpen', 0)],
+    ['the page in the background', () => (ConfigAPI.isInBackground = true)],
+    ['no audio source', () => AudioManager.init(null)],
+  ])('nothing is fetched ahead with %s', async (_name, change) => {
+    change();
+    AudioManager.fetchAhead(STEP_SOUNDS);
+    await settle();
+    expect(kit.src.requests).toEqual([]);
+  });
+
+  it('a failed fetch ahead drops the sound that waited; the file is not asked for again and other sounds play', async () => {
+    AudioManager.fetchAhead(['nothere.mp3']);
+    AudioManager.playSound('nothere.mp3');
+    await settle();
+    AudioManager.playSound('nothere.mp3');
+    AudioManager.fetchAhead(['nothere.mp3']);
+    await settle();
+    expect(oneShots()).toEqual([]);
+    expect(kit.src.countRequests(CDN + 'sound/nothere.mp3')).toBe(1);
+    AudioManager.playClick();
+    await settle();
+    expect(oneShots().map((r) => r.clip)).toEqual(['click']);
   });
 });

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AudioClip } from '../../../src/engine/audio/AudioClip';
-import { browserAudioBackend } from '../../../src/host/BrowserAudio';
+import { browserAudioBackend, type Later } from '../../../src/host/BrowserAudio';
 
 /** A stand-in for the page's audio element: records what the backend asks of it. */
 class FakeAudio {
@@ -37,12 +37,13 @@ class FakeAudio {
   load(): void {}
 }
 
-function backendWith(made: FakeAudio[], refuse = false) {
+/** A backend on fake elements; its one-shots start at once unless `later` holds them. */
+function backendWith(made: FakeAudio[], refuse = false, later: Later = (run) => run()) {
   return browserAudioBackend((src) => {
     const a = new FakeAudio(src, refuse);
     made.push(a);
     return a as unknown as HTMLAudioElement;
-  });
+  }, later);
 }
 
 describe('browser audio backend', () => {
@@ -131,6 +132,90 @@ describe('browser audio backend', () => {
     expect([made[13].plays, made[14].src]).toEqual([2, 'https://h/sound/s0.mp3']);
     // s0's new element took s1's place (s11, played again lately, stays)
     expect([made[1].src, made[11].src]).toEqual(['', 'https://h/sound/s11.mp3']);
+  });
+
+  it('one-shots asked for in a frame start in the task after it, in the order asked, on the elements they would have had', () => {
+    const made: FakeAudio[] = [];
+    const tasks: (() => void)[] = [];
+    const backend = backendWith(made, false, (run) => void tasks.push(run));
+    backend.playOneShot(AudioClip.fromHandle('https://h/sound/run.mp3'), 0.5);
+    backend.playOneShot(AudioClip.fromHandle('https://h/sound/hit.mp3'), 1);
+    backend.playOneShot(AudioClip.fromHandle('https://h/sound/run.mp3'), 0.7);
+    expect([made.length, tasks.length]).toEqual([0, 1]);
+    tasks.shift()!();
+    // the second run.mp3 found the first one playing: an element of its own
+    expect(made.map((a) => [a.src, a.volume, a.plays])).toEqual([
+      ['https://h/sound/run.mp3', 0.5, 1],
+      ['https://h/sound/hit.mp3', 1, 1],
+      ['https://h/sound/run.mp3', 0.7, 1],
+    ]);
+    made[0].finish();
+    backend.playOneShot(AudioClip.fromHandle('https://h/sound/run.mp3'), 1);
+    expect(tasks).toHaveLength(1);
+    tasks.shift()!();
+    expect([made.length, made[0].plays]).toEqual([3, 2]);
+  });
+
+  it("by default a one-shot starts in the page's next task", () => {
+    vi.useFakeTimers();
+    try {
+      const made: FakeAudio[] = [];
+      const backend = browserAudioBackend((src) => {
+        const a = new FakeAudio(src);
+        made.push(a);
+        return a as unknown as HTMLAudioElement;
+      });
+      backend.playOneShot(AudioClip.fromHandle('https://h/sound/walk.mp3'), 1);
+      expect(made).toHaveLength(0);
+      vi.advanceTimersByTime(0);
+      expect(made.map((a) => a.plays)).toEqual([1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an element that cannot be made skips its one-shot, not the others of the task', () => {
+    const made: FakeAudio[] = [];
+    const backend = browserAudioBackend(
+      (src) => {
+        if (src.endsWith('bad.mp3')) throw new Error('no player left');
+        const a = new FakeAudio(src);
+        made.push(a);
+        return a as unknown as HTMLAudioElement;
+      },
+      (run) => run(),
+    );
+    expect(() => backend.playOneShot(AudioClip.fromHandle('https://h/sound/bad.mp3'), 1)).not.toThrow();
+    backend.playOneShot(AudioClip.fromHandle('https://h/sound/hit.mp3'), 1);
+    expect(made.map((a) => a.plays)).toEqual([1]);
+  });
+
+  it("a one-shot readied ahead is made once, and the file's first play plays on it", () => {
+    const made: FakeAudio[] = [];
+    const backend = backendWith(made);
+    const walk = AudioClip.fromHandle('https://h/sound/walk.mp3');
+    backend.prepareOneShot(walk);
+    backend.prepareOneShot(walk);
+    backend.prepareOneShot(AudioClip.fromHandle(null));
+    expect(made.map((a) => [a.src, a.preload, a.plays])).toEqual([['https://h/sound/walk.mp3', 'auto', 0]]);
+    backend.playOneShot(walk, 0.5);
+    expect(made.map((a) => [a.volume, a.plays, a.paused])).toEqual([[0.5, 1, false]]);
+  });
+
+  it('readies nothing once 12 one-shot elements are kept, nor takes the place of one', () => {
+    const made: FakeAudio[] = [];
+    const backend = backendWith(made);
+    for (let i = 0; i < 12; i++) backend.playOneShot(AudioClip.fromHandle(`https://h/sound/s${i}.mp3`), 1);
+    for (const a of made) a.finish();
+    backend.prepareOneShot(AudioClip.fromHandle('https://h/sound/run.mp3'));
+    expect(made).toHaveLength(12);
+    expect(made.every((a) => a.src !== '')).toBe(true);
+    // 11 kept: there is room for it
+    const fewer: FakeAudio[] = [];
+    const other = backendWith(fewer);
+    for (let i = 0; i < 11; i++) other.playOneShot(AudioClip.fromHandle(`https://h/sound/s${i}.mp3`), 1);
+    other.prepareOneShot(AudioClip.fromHandle('https://h/sound/run.mp3'));
+    expect(fewer.map((a) => a.src)).toContain('https://h/sound/run.mp3');
   });
 
   it('a play the page refuses before any gesture is no crash', async () => {
