@@ -2102,6 +2102,62 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it("draws a figure whose character pictures pass the frame's share whole and alone, its characters while idle, and its next figures from them", async () => {
+    await scene(`
+      const A = window.__renderer.textures.texts;
+      const label = (name, x, y, text, color, outline) => {
+        const n = new E.Node(name); root.addChild(n); n.setPosition(x, y); n.color = new E.Color(color[0], color[1], color[2], 255);
+        const l = n.addComponent(E.Label); l.fontSize = 14; l.string = text;
+        if (outline) { l.enableOutline = true; l.outlineWidth = 1; l.outlineColor = new E.Color(0, 0, 0, 255); }
+        return l;
+      };
+      window.__t = { A, label, inFrame: () => A.stats.drawn - (A.stats.ahead ?? 0) };
+    `);
+    /** Pictures drawn in the frames of `code` (not those drawn while the page was idle). */
+    const inFrames = async (code: string): Promise<number> => {
+      const before = (await shared.page.evaluate('window.__t.inFrame()')) as number;
+      await shared.page.evaluate(`(() => { const t = window.__t; ${code} })()`);
+      await frames(shared.page, 2);
+      return ((await shared.page.evaluate('window.__t.inFrame()')) as number) - before;
+    };
+    const idle = async (): Promise<void> => {
+      for (let i = 0; i < 200 && ((await shared.page.evaluate('window.__t.A.aheadWaiting')) as number) > 0; i++)
+        await frames(shared.page, 2);
+      expect(await shared.page.evaluate('window.__t.A.aheadWaiting')).toBe(0);
+    };
+    // each in a look of its own (its colour): four new character pictures fit the frame's four and
+    // are drawn in it; five do not: the figure is drawn whole, one picture in its frame
+    expect(await inFrames(`t.four = t.label('four', 430, 470, '1234', [250, 10, 130], false);`)).toBe(4);
+    expect(await inFrames(`t.five = t.label('five', 430, 350, '12345', [250, 20, 130], false);`)).toBe(1);
+    // outlined: two pictures a character (six characters, twelve new pictures), drawn whole alone
+    expect(await inFrames(`t.hp = t.label('hp', 430, 420, '52/220', [250, 30, 130], true);`)).toBe(1);
+    await idle();
+    // its characters were drawn while the page was idle, at each place a character starts at: new
+    // figures of them draw nothing in their frame
+    expect(await inFrames(`t.five.string = '54321'; t.hp.string = '25/202';`)).toBe(0);
+    expect(await inFrames(`t.hp.string = '2/20';`)).toBe(0);
+    // and look as the whole texts
+    await shared.page.evaluate(`(() => { const t = window.__t; t.A.glyphRuns = false;
+      t.label('fiveWhole', 730, 350, '54321', [250, 20, 130], false); t.label('hpWhole', 730, 420, '2/20', [250, 30, 130], true); })()`);
+    await frames(shared.page, 2);
+    const shot = await screenshot(shared.page);
+    for (const y of [350, 420]) {
+      const a = (await shared.page.evaluate(`window.__demo.toScreen(390, ${y + 12})`)) as { x: number; y: number };
+      const b = (await shared.page.evaluate(`window.__demo.toScreen(690, ${y + 12})`)) as { x: number; y: number };
+      let lit = 0;
+      let differ = 0;
+      for (let dy = 0; dy < 24; dy++)
+        for (let dx = 0; dx < 100; dx++) {
+          const p = shot.at(a.x + dx, a.y + dy);
+          const q = shot.at(b.x + dx, b.y + dy);
+          if (p[0] > 128) lit++;
+          if (Math.max(Math.abs(p[0] - q[0]), Math.abs(p[1] - q[1]), Math.abs(p[2] - q[2])) > 48) differ++;
+        }
+      expect({ y, lit: lit > 20, differ }).toEqual({ y, lit: true, differ: 0 });
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('lays a figure out as wide as the canvas measures its whole text, from its characters and pairs', async () => {
     const out = await shared.page.evaluate(`(() => {
       const D = window.__demo; const E = D.engine; const root = D.testRoot();

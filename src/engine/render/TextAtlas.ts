@@ -28,6 +28,7 @@ import {
   TextStyle,
 } from 'pixi.js';
 import { familyFor } from '../canvas/cjkFamily';
+import { runIdleSteps } from '../core/idle';
 import { LATE_TEXT_BUDGET, drawsLate } from './lateTexts';
 import { subImage, type GlTextureLike } from './glSubImage';
 import { uploadRects } from './pageRects';
@@ -138,6 +139,8 @@ export interface TextAtlasStats {
   notCome: number;
   /** Characters the worker was asked to warm, counted once in each look (`warmGlyphs`). */
   warmed: number;
+  /** Text pictures drawn ahead, while the page was idle (`drawLater`; counted in `drawn` too). */
+  ahead: number;
 }
 
 // The browser's glyph cache is small: on a throttled page, 6 looks of 170 new characters each
@@ -169,6 +172,15 @@ interface InWorker {
   asked: number;
 }
 
+/** A picture to draw while the page is idle (see `TextAtlas.drawLater`). */
+interface Ahead {
+  readonly key: string;
+  readonly text: string;
+  readonly style: TextStyle;
+  readonly resolution: number;
+  readonly shift: number;
+}
+
 /**
  * The text pictures of one renderer, each shared by every sprite that shows the same words in the
  * same style at the same resolution (`acquire` / `release`). A picture nobody shows any more is
@@ -189,6 +201,13 @@ export class TextAtlas {
   private _freed = false;
   /** The looks drawn in, by resolution and style key. */
   private _looks = new Map<string, Look>();
+  /** Pictures to draw while the page is idle, the first asked for first (see `drawLater`). */
+  private _ahead: Ahead[] = [];
+  private _aheadKeys = new Set<string>();
+  /** Whether idle time is being looked for to draw `_ahead` in. */
+  private _aheadRuns = false;
+  /** Whether the host has no idle callback (`_ahead` is then drawn at the flush of a frame that drew no picture). */
+  private _noIdle = false;
   /** How many pictures nobody shows are kept. */
   keepUnused = TEXTS_KEPT_UNUSED;
   /** Whether labels build short figures of character pictures (false: every text is drawn whole). */
@@ -204,7 +223,7 @@ export class TextAtlas {
   lateBudget = LATE_TEXT_BUDGET;
   /** Flushes so far (the renderer flushes once a frame): the frame count texts put off go by. */
   frames = 0;
-  readonly stats: TextAtlasStats = { drawn: 0, uploads: 0, putOff: 0, inWorker: 0, dropped: 0, notCome: 0, warmed: 0 };
+  readonly stats: TextAtlasStats = { drawn: 0, uploads: 0, putOff: 0, inWorker: 0, dropped: 0, notCome: 0, warmed: 0, ahead: 0 };
   /**
    * What draws texts that may wait off the page's thread (null: none, they are drawn on the page;
    * undefined: made when the next such text asks). Its worker starts with the atlas, so its fonts
@@ -297,6 +316,55 @@ export class TextAtlas {
     this.stats.drawn++;
     this.stats.inWorker++;
     return false;
+  }
+
+  /**
+   * Has the picture of `text` (see `acquire`) drawn while the page is idle, and kept as one nobody
+   * shows: the characters of a figure, whose next figures then find their pictures drawn instead of
+   * drawing them in their frame. Where the host has no idle callback, one is drawn at the flush of
+   * each frame that drew no picture. A picture drawn or asked for already is not asked again.
+   */
+  drawLater(text: string, style: TextStyle, resolution: number, shift = 0): void {
+    const key = textKey(text, style, resolution, shift);
+    if (this._entries.has(key) || this._aheadKeys.has(key)) return;
+    this._aheadKeys.add(key);
+    this._ahead.push({ key, text, style, resolution, shift });
+    if (this._aheadRuns || this._noIdle) return;
+    const step = { run: (): boolean => (this._aheadRuns = this.drawNextAhead()) };
+    this._aheadRuns = runIdleSteps(step);
+    if (!this._aheadRuns) this._noIdle = true;
+  }
+
+  /** Pictures waiting to be drawn ahead (see `drawLater`). */
+  get aheadWaiting(): number {
+    return this._ahead.length;
+  }
+
+  /**
+   * Draws the first picture waiting to be drawn ahead (see `drawLater`), counted in no frame's
+   * pictures; false once none waits.
+   */
+  drawNextAhead(): boolean {
+    if (this._unused.size >= this.keepUnused) {
+      // more would push out pictures shown before, for ones that may never show
+      this._ahead.length = 0;
+      this._aheadKeys.clear();
+    }
+    while (this._ahead.length > 0) {
+      const a = this._ahead.shift()!;
+      this._aheadKeys.delete(a.key);
+      if (this._entries.has(a.key)) continue;
+      const counted = this.drawnSinceFlush;
+      const e = this.acquire(a.text, a.style, a.resolution, a.shift);
+      this.drawnSinceFlush = counted;
+      // the canvas draws what it was told when it is next read: read a pixel of the picture, so that
+      // it is drawn now and not by the upload in the next frame
+      if (!e.page.source.destroyed) e.page.context.getImageData(e.cell ? e.cell.x : 0, e.shelf ? e.shelf.y : 0, 1, 1);
+      this.release(e);
+      this.stats.ahead++;
+      break;
+    }
+    return this._ahead.length > 0;
   }
 
   /** Whether the worker can draw a text in `style` (a look it cannot is remembered). */
@@ -517,6 +585,7 @@ export class TextAtlas {
    * the last call (once, with only its drawn parts); empty pages beyond a spare go.
    */
   flush(): void {
+    if (this._noIdle && this.drawnSinceFlush === 0 && this._ahead.length > 0) this.drawNextAhead();
     this.drawnSinceFlush = 0;
     // pictures from the worker that no text asked for in this frame: their text went, or its words changed
     if (this._inWorker.size > 0) {
