@@ -2081,8 +2081,10 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       [100, 100],
     ];
     expect(await same(150, rows)).toEqual(rows.map(() => ({ lit: true, differ: 0, close: true })));
-    // a new figure of characters shown before at their places draws no new picture; a character at a
-    // place new to it is drawn once for it, and the figures shown before come back without drawing
+    // a new figure of characters shown before draws no new picture: at their places, or at a place new
+    // to one of them (its picture there was drawn while the page was idle), and the figures shown
+    // before come back without drawing
+    for (let i = 0; i < 200 && ((await shared.page.evaluate('window.__t.A.aheadWaiting')) as number) > 0; i++) await frames(shared.page, 2);
     const drawnFor = async (code: string): Promise<number> => {
       const before = (await shared.page.evaluate('window.__t.drawn()')) as number;
       await shared.page.evaluate(`(() => { const t = window.__t; ${code} })()`);
@@ -2090,7 +2092,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       return ((await shared.page.evaluate('window.__t.drawn()')) as number) - before;
     };
     expect(await drawnFor(`t.plain.string = '54,321 HP'; t.outlined.string = '54,321 HP';`)).toBe(0);
-    expect(await drawnFor(`t.cd.string = '119分75秒';`)).toBeGreaterThan(0);
+    expect(await drawnFor(`t.cd.string = '119分75秒';`)).toBe(0);
     expect(await drawnFor(`t.plain.string = '12,345 HP'; t.outlined.string = '12,345 HP'; t.cd.string = '119分57秒';`)).toBe(0);
     expect(await drawnFor(`t.plain.string = '54,321 HP'; t.outlined.string = '54,321 HP'; t.cd.string = '119分75秒';`)).toBe(0);
     // and the new figures look as their whole texts (drawn in the place of the first ones)
@@ -2135,10 +2137,11 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     // its characters were drawn while the page was idle, at each place a character starts at: new
     // figures of them draw nothing in their frame
     expect(await inFrames(`t.five.string = '54321'; t.hp.string = '25/202';`)).toBe(0);
-    expect(await inFrames(`t.hp.string = '2/20';`)).toBe(0);
+    // and the digits it did not show, drawn ahead for the look too
+    expect(await inFrames(`t.five.string = '9876'; t.hp.string = '98/76';`)).toBe(0);
     // and look as the whole texts
     await shared.page.evaluate(`(() => { const t = window.__t; t.A.glyphRuns = false;
-      t.label('fiveWhole', 730, 350, '54321', [250, 20, 130], false); t.label('hpWhole', 730, 420, '2/20', [250, 30, 130], true); })()`);
+      t.label('fiveWhole', 730, 350, '9876', [250, 20, 130], false); t.label('hpWhole', 730, 420, '98/76', [250, 30, 130], true); })()`);
     await frames(shared.page, 2);
     const shot = await screenshot(shared.page);
     for (const y of [350, 420]) {

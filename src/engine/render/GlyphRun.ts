@@ -18,6 +18,9 @@ interface Looks {
 
 const looks = new WeakMap<TextStyle, Looks>();
 
+/** The characters every figure may show. */
+const DIGITS = '0123456789';
+
 function tableWidths(font: string): (text: string) => number {
   const table = widthTable(font);
   return (text) => table.measure(text);
@@ -61,6 +64,8 @@ export class GlyphRun extends Container {
   private _placed = '';
   private readonly _at: number[] = [];
   private readonly _shift: number[] = [];
+  /** The key of the look and words whose character pictures were last asked to be drawn ahead. */
+  private _asked = '';
   /** The words shown (as last given). */
   text = '';
   /** The padding around each character in its picture (design units), of the look last shown. */
@@ -92,21 +97,26 @@ export class GlyphRun extends Container {
       if (!atlas.has(text[i], l.fill, resolution, this._shift[i])) missing++;
       if (l.stroke && !atlas.has(text[i], l.stroke, resolution, this._shift[i])) missing++;
     }
-    if (missing > 0) this._drawLater(text, l, resolution);
+    if (missing > 0 && key !== this._asked) {
+      this._asked = key;
+      this._drawLater(text, l, resolution);
+    }
     return missing <= left;
   }
 
   /**
-   * Has the atlas draw the pictures of `text`'s characters while the page is idle: first at the
-   * places they start at in it, then at the other places a character may start at (the next
-   * figures of those characters then draw nothing in their frame).
+   * Has the atlas draw character pictures of the look while the page is idle: `text`'s first, at
+   * the places they start at in it, then at the other places a character may start at, then the
+   * other digits at each (the next figures of the look then find their pictures drawn).
    */
   private _drawLater(text: string, l: Looks, resolution: number): void {
     const atlas = this._atlas;
     const looks = l.stroke ? [l.fill, l.stroke] : [l.fill];
     for (let i = 0; i < text.length; i++) for (const look of looks) atlas.drawLater(text[i], look, resolution, this._shift[i]);
-    for (let q = 0; q < SHIFT_STEPS; q++) {
-      for (let i = 0; i < text.length; i++) for (const look of looks) atlas.drawLater(text[i], look, resolution, q / SHIFT_STEPS);
+    for (const chars of [text, DIGITS]) {
+      for (let q = 0; q < SHIFT_STEPS; q++) {
+        for (let i = 0; i < chars.length; i++) for (const look of looks) atlas.drawLater(chars[i], look, resolution, q / SHIFT_STEPS);
+      }
     }
   }
 

@@ -45,6 +45,8 @@ export const TEXT_CELL_MAX_H = 256;
 export const TEXTS_KEPT_UNUSED = 256;
 /** The pictures a frame may draw for figures built of character pictures (see `TextAtlas.glyphBudget`). */
 export const GLYPH_BUDGET = 4;
+/** Pictures drawn ahead (`TextAtlas.drawLater`) kept while nobody shows them, apart from `TEXTS_KEPT_UNUSED`. */
+export const TEXTS_KEPT_AHEAD = 512;
 /** Empty pages of one resolution kept for the next texts. */
 const SPARE_PAGES = 1;
 
@@ -192,6 +194,8 @@ export class TextAtlas {
   private _entries = new Map<string, TextEntry>();
   /** Pictures nobody shows, the longest unshown first. */
   private _unused = new Set<TextEntry>();
+  /** Pictures drawn ahead that nobody showed yet, the first drawn first (kept apart from `_unused`). */
+  private _spare = new Set<TextEntry>();
   private _dirty = new Set<TextPage>();
   /** Pictures being drawn in the worker, by key. */
   private _inWorker = new Map<string, InWorker>();
@@ -253,7 +257,10 @@ export class TextAtlas {
       }
       e = this._draw(key, text, style, resolution, shift, job?.entry);
       this._entries.set(key, e);
-    } else if (e.refs === 0) this._unused.delete(e);
+    } else if (e.refs === 0) {
+      this._unused.delete(e);
+      this._spare.delete(e);
+    }
     e.refs++;
     return e;
   }
@@ -330,7 +337,13 @@ export class TextAtlas {
     this._aheadKeys.add(key);
     this._ahead.push({ key, text, style, resolution, shift });
     if (this._aheadRuns || this._noIdle) return;
-    const step = { run: (): boolean => (this._aheadRuns = this.drawNextAhead()) };
+    const step = {
+      run: (): boolean => {
+        // (a step that fails ends the runner: the next picture asked for starts another)
+        this._aheadRuns = false;
+        return (this._aheadRuns = this.drawNextAhead());
+      },
+    };
     this._aheadRuns = runIdleSteps(step);
     if (!this._aheadRuns) this._noIdle = true;
   }
@@ -345,26 +358,48 @@ export class TextAtlas {
    * pictures; false once none waits.
    */
   drawNextAhead(): boolean {
-    if (this._unused.size >= this.keepUnused) {
-      // more would push out pictures shown before, for ones that may never show
-      this._ahead.length = 0;
-      this._aheadKeys.clear();
-    }
     while (this._ahead.length > 0) {
       const a = this._ahead.shift()!;
       this._aheadKeys.delete(a.key);
-      if (this._entries.has(a.key)) continue;
+      if (this._entries.has(a.key) || this._inWorker.has(a.key) || a.style.trim) continue;
+      // as many kept as may be: the one drawn first goes
+      if (this._spare.size >= TEXTS_KEPT_AHEAD) this._free(this._spare.values().next().value!);
+      const at = this._placeAhead(a, sizeOf(a.text, a.style, a.resolution, a.shift));
+      if (!at) continue;
       const counted = this.drawnSinceFlush;
-      const e = this.acquire(a.text, a.style, a.resolution, a.shift);
+      const e = this._draw(a.key, a.text, a.style, a.resolution, a.shift, at);
       this.drawnSinceFlush = counted;
+      this._entries.set(a.key, e);
       // the canvas draws what it was told when it is next read: read a pixel of the picture, so that
       // it is drawn now and not by the upload in the next frame
-      if (!e.page.source.destroyed) e.page.context.getImageData(e.cell ? e.cell.x : 0, e.shelf ? e.shelf.y : 0, 1, 1);
-      this.release(e);
+      if (e.cell && e.shelf) e.page.context.getImageData(e.cell.x, e.shelf.y, 1, 1);
+      this._spare.add(e);
       this.stats.ahead++;
       break;
     }
     return this._ahead.length > 0;
+  }
+
+  /**
+   * A cell for a picture drawn ahead, in a page there is: room left, or made by pictures drawn ahead
+   * before (the first drawn first); null when there is none (it pushes out no picture shown
+   * before, and makes no page).
+   */
+  private _placeAhead(a: Ahead, sized: Sized): TextEntry | null {
+    const pages = this._pages.get(a.resolution);
+    const cw = sized.w + TEXT_GUTTER;
+    const ch = sized.h + TEXT_GUTTER;
+    if (!pages || ch > TEXT_CELL_MAX_H || cw + TEXT_GUTTER > TEXT_PAGE_SIZE) return null;
+    let at = this._room(pages, cw, ch);
+    while (!at && this._spare.size > 0) {
+      let n = 0;
+      for (const e of this._spare) {
+        this._free(e);
+        if (++n >= 16) break;
+      }
+      at = this._room(pages, cw, ch);
+    }
+    return at ? this._cell(a.key, at, sized.w, sized.h, a.resolution) : null;
   }
 
   /** Whether the worker can draw a text in `style` (a look it cannot is remembered). */
@@ -535,11 +570,12 @@ export class TextAtlas {
       return new TextEntry(key, page, null, null, this._texture(page, 0, 0, w, h, resolution));
     }
     let at = this._room(pages, cw, ch);
-    // no room: the pictures nobody shows make way, the longest unshown first
-    while (!at && this._unused.size > 0) {
+    // no room: the pictures nobody shows make way, the longest unshown first (those drawn ahead last)
+    while (!at && (this._unused.size > 0 || this._spare.size > 0)) {
+      const those = this._unused.size > 0 ? this._unused : this._spare;
       let n = 0;
-      for (const e of this._unused) {
-        this._unused.delete(e);
+      for (const e of those) {
+        those.delete(e);
         this._free(e);
         if (++n >= 16) break;
       }
@@ -550,6 +586,11 @@ export class TextAtlas {
       pages.push(page);
       at = { page, ...page.packer!.place(cw, ch)! };
     }
+    return this._cell(key, at, w, h, resolution);
+  }
+
+  /** The entry of a picture of `w` x `h` pixels in a cell just placed, emptied for it. */
+  private _cell(key: string, at: { page: TextPage; shelf: Shelf; cell: Cell }, w: number, h: number, resolution: number): TextEntry {
     const { page, shelf, cell } = at;
     // the new cell starts empty, its gutter too
     page.clear(cell.x, shelf.y, cell.w, shelf.h);
@@ -573,6 +614,7 @@ export class TextAtlas {
 
   private _free(e: TextEntry): void {
     const page = e.page;
+    this._spare.delete(e);
     e.texture.destroy(false);
     if (this._entries.get(e.key) === e) this._entries.delete(e.key);
     if (!page.packer) page.soloCells = 0;
