@@ -2161,6 +2161,46 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it('draws a picture ahead only in room its pages have or that pictures drawn ahead before make: no page, no picture shown before goes', async () => {
+    const out = await shared.page.evaluate(`(() => {
+      const A = window.__renderer.textures.texts; const { TextStyle } = window.__demo.engine.pixiText;
+      // a resolution nothing drew in: a page of its own filled here
+      const res = 2.5; const look = new TextStyle({ fontFamily: 'Arial', fontSize: 14, fill: 0xff00ff });
+      const pages = A.pageCount; const ahead = A.stats.ahead;
+      const later = (text) => { A.drawLater(text, look, res); A.drawNextAhead(); return A.has(text, look, res); };
+      const held = [A.acquire('100', look, res)];
+      const room0 = later('999');
+      // figures as wide as these (its digits are as wide as each other) until the page has no room for one more
+      const P = held[0].page.packer; const cw = held[0].cell.w; const ch = held[0].texture.frame.height * res + 2;
+      const room = () => { const c = new P.constructor(P.width, P.height, P.margin); c.shelves.push(...P.shelves.map((s) => ({ ...s, cells: s.cells.map((x) => ({ ...x })) })));
+        c.top = P.top; c.reached = P.reached; return c.place(cw, ch) !== null; };
+      for (let n = 101; n < 1000 && room(); n++) if (n !== 888 && n !== 999) held.push(A.acquire(String(n), look, res));
+      // half of them shown still, half shown no more
+      const shown = held.slice(0, held.length >> 1); const unshown = held.slice(held.length >> 1);
+      for (const e of unshown) A.release(e);
+      const full = { pages: A.pageCount - pages, filled: held.length > 100 };
+      const room1 = later('888');
+      // (one wider than its cell)
+      const room2 = later('77777');
+      const kept = held.every((e) => A.has(e.key.split('|').pop(), look, res));
+      const result = { room0, full, room1, gone999: !A.has('999', look, res), room2, kept, pages: A.pageCount - pages, ahead: A.stats.ahead - ahead };
+      for (const e of shown) A.release(e);
+      return result;
+    })()`);
+    // room left: drawn; a full page: in the room of the one drawn ahead before; then none: not drawn
+    expect(out).toEqual({
+      room0: true,
+      full: { pages: 1, filled: true },
+      room1: true,
+      gone999: true,
+      room2: false,
+      kept: true,
+      pages: 1,
+      ahead: 2,
+    });
+    expect(errors).toEqual([]);
+  });
+
   it('lays a figure out as wide as the canvas measures its whole text, from its characters and pairs', async () => {
     const out = await shared.page.evaluate(`(() => {
       const D = window.__demo; const E = D.engine; const root = D.testRoot();

@@ -14,6 +14,10 @@
 // canvas of its own made the browser wait for that canvas's drawing on the GPU, several times the
 // cost of the drawing itself on a slow phone. A page keeps the browser's own kind of canvas, so its
 // texts have the same pixels as on a canvas of their own.
+// Pictures whose words are known before they show (the characters of a figure's look, at each place
+// a character may start at) are drawn ahead while the page is idle, a few between two frames, in
+// room the pages have: a figure that changes then finds its pictures drawn instead of drawing them
+// in the frame it changes in (a hit's health figure, a countdown's next second).
 import {
   CanvasSource,
   CanvasTextGenerator,
@@ -45,6 +49,13 @@ export const TEXT_CELL_MAX_H = 256;
 export const TEXTS_KEPT_UNUSED = 256;
 /** The pictures a frame may draw for figures built of character pictures (see `TextAtlas.glyphBudget`). */
 export const GLYPH_BUDGET = 4;
+/**
+ * Pictures drawn ahead (`TextAtlas.drawLater`) between two frames at most: the next frame uploads
+ * them (a few small parts of a page, not a band of many).
+ */
+export const AHEAD_PER_FRAME = 4;
+/** Pictures drawn ahead that may go to make room for one more drawn ahead. */
+const AHEAD_MAKE_WAY = 4;
 /** Pictures drawn ahead (`TextAtlas.drawLater`) kept while nobody shows them, apart from `TEXTS_KEPT_UNUSED`. */
 export const TEXTS_KEPT_AHEAD = 512;
 /** Empty pages of one resolution kept for the next texts. */
@@ -208,6 +219,8 @@ export class TextAtlas {
   /** Pictures to draw while the page is idle, the first asked for first (see `drawLater`). */
   private _ahead: Ahead[] = [];
   private _aheadKeys = new Set<string>();
+  /** Pictures drawn ahead since the last flush. */
+  private _aheadSinceFlush = 0;
   /** Whether idle time is being looked for to draw `_ahead` in. */
   private _aheadRuns = false;
   /** Whether the host has no idle callback (`_ahead` is then drawn at the flush of a frame that drew no picture). */
@@ -343,6 +356,8 @@ export class TextAtlas {
         this._aheadRuns = false;
         return (this._aheadRuns = this.drawNextAhead());
       },
+      // (the rest waits for an idle time after the next frame)
+      minMs: (): number => (this._aheadSinceFlush >= AHEAD_PER_FRAME ? Infinity : 0),
     };
     this._aheadRuns = runIdleSteps(step);
     if (!this._aheadRuns) this._noIdle = true;
@@ -374,6 +389,7 @@ export class TextAtlas {
       // it is drawn now and not by the upload in the next frame
       if (e.cell && e.shelf) e.page.context.getImageData(e.cell.x, e.shelf.y, 1, 1);
       this._spare.add(e);
+      this._aheadSinceFlush++;
       this.stats.ahead++;
       break;
     }
@@ -391,13 +407,14 @@ export class TextAtlas {
     const ch = sized.h + TEXT_GUTTER;
     if (!pages || ch > TEXT_CELL_MAX_H || cw + TEXT_GUTTER > TEXT_PAGE_SIZE) return null;
     let at = this._room(pages, cw, ch);
-    while (!at && this._spare.size > 0) {
+    if (!at) {
+      // (those of its resolution, at most a few: a picture wider than their cells finds none)
       let n = 0;
       for (const e of this._spare) {
+        if (e.page.resolution !== a.resolution) continue;
         this._free(e);
-        if (++n >= 16) break;
+        if ((at = this._room(pages, cw, ch)) || ++n >= AHEAD_MAKE_WAY) break;
       }
-      at = this._room(pages, cw, ch);
     }
     return at ? this._cell(a.key, at, sized.w, sized.h, a.resolution) : null;
   }
@@ -628,6 +645,7 @@ export class TextAtlas {
    */
   flush(): void {
     if (this._noIdle && this.drawnSinceFlush === 0 && this._ahead.length > 0) this.drawNextAhead();
+    this._aheadSinceFlush = 0;
     this.drawnSinceFlush = 0;
     // pictures from the worker that no text asked for in this frame: their text went, or its words changed
     if (this._inWorker.size > 0) {
