@@ -2201,6 +2201,22 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it('draws pictures ahead four at most between two frames, until none waits', async () => {
+    await shared.page.evaluate(`(() => {
+      const A = window.__renderer.textures.texts; const { TextStyle } = window.__demo.engine.pixiText;
+      const look = new TextStyle({ fontFamily: 'Arial', fontSize: 15, fill: 0x00ffaa });
+      const t = (window.__t = { A, look, at: [A.stats.ahead], flush: A.flush });
+      A.flush = () => { t.at.push(A.stats.ahead); t.flush.call(A); };
+      for (let i = 0; i < 21; i++) A.drawLater(String(i * 3), look, 1);
+    })()`);
+    for (let i = 0; i < 200 && ((await shared.page.evaluate('window.__t.A.aheadWaiting')) as number) > 0; i++) await frames(shared.page, 2);
+    const out = await shared.page.evaluate(`(() => { const t = window.__t; t.A.flush = t.flush;
+      const between = t.at.slice(1).map((n, i) => n - t.at[i]);
+      return { atMostFour: Math.max(...between) <= 4, drawn: t.A.stats.ahead - t.at[0], all: Array.from({ length: 21 }, (_, i) => t.A.has(String(i * 3), t.look, 1)).every(Boolean) }; })()`);
+    expect(out).toEqual({ atMostFour: true, drawn: 21, all: true });
+    expect(errors).toEqual([]);
+  });
+
   it('lays a figure out as wide as the canvas measures its whole text, from its characters and pairs', async () => {
     const out = await shared.page.evaluate(`(() => {
       const D = window.__demo; const E = D.engine; const root = D.testRoot();
