@@ -41,7 +41,12 @@ const PRELUDE = `
   };
 `;
 
+/** Drops the pictures earlier cases asked to have drawn ahead (a case's frames draw its own). */
+const DROP_AHEAD = `(() => { const T = window.__renderer.textures.texts; T._ahead.length = 0; T._aheadKeys.clear(); })()`;
+
 async function scene(code: string, on: SharedPage = shared): Promise<unknown> {
+  await on.page.evaluate(DROP_AHEAD);
+  await frames(on.page, 1);
   const r = await on.page.evaluate(`(() => { ${PRELUDE}\n${code}\n })()`);
   await frames(on.page, 3);
   return r;
@@ -2237,28 +2242,29 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
-  it('draws a figure of a new look whole while its characters would draw more than a frame may, and its characters a few a frame', async () => {
+  it('draws a figure of a new look whole while its characters would draw more than a frame may, and its characters while the page is idle', async () => {
     await scene(`
       const A = window.__renderer.textures.texts;
       const n = new E.Node('figure'); root.addChild(n); n.setPosition(810, 200); n.color = new E.Color(0, 255, 200, 255);
       const l = n.addComponent(E.Label); l.fontSize = 31; l.string = '98,765';
-      window.__t = { A, l, drawn: A.stats.drawn, run: () => { const d = n.renderObject.drawers[0]; return !!d._run?.visible && !d._text?.visible; } };
+      const inFrame = () => A.stats.drawn - A.stats.ahead;
+      window.__t = { A, l, inFrame, drawn: inFrame(), run: () => { const d = n.renderObject.drawers[0]; return !!d._run?.visible && !d._text?.visible; } };
     `);
     const step = async (text: string): Promise<{ drawn: number; run: boolean }> => {
-      const before = (await shared.page.evaluate('window.__t.A.stats.drawn')) as number;
+      const before = (await shared.page.evaluate('window.__t.inFrame()')) as number;
       await shared.page.evaluate(`window.__t.l.string = '${text}'`);
       await frames(shared.page, 1);
-      const after = (await shared.page.evaluate('window.__t.A.stats.drawn')) as number;
+      const after = (await shared.page.evaluate('window.__t.inFrame()')) as number;
       return { drawn: after - before, run: (await shared.page.evaluate('window.__t.run()')) as boolean };
     };
-    // the first frame (4 pictures a frame for figures): the whole text and 4 of its character pictures ahead
-    const first = (await shared.page.evaluate('window.__t.A.stats.drawn - window.__t.drawn')) as number;
-    expect([first, await shared.page.evaluate('window.__t.run()')]).toEqual([5, false]);
-    // each change draws at most the whole text and 4 pictures, until the figure is built of its characters
+    // its frame draws the whole text alone (4 pictures a frame for figures, 6 new ones)
+    const first = (await shared.page.evaluate('window.__t.inFrame() - window.__t.drawn')) as number;
+    expect([first, await shared.page.evaluate('window.__t.run()')]).toEqual([1, false]);
+    // once the page was idle, it is built of its characters, and each change draws nothing in its frame
+    for (let i = 0; i < 200 && ((await shared.page.evaluate('window.__t.A.aheadWaiting')) as number) > 0; i++) await frames(shared.page, 2);
     const seen = [];
-    for (let i = 0; i < 6; i++) seen.push(await step(i % 2 ? '98,765' : '56,789'));
-    expect(seen.every((s) => s.drawn <= 5)).toBe(true);
-    expect(seen[seen.length - 1]).toEqual({ drawn: 0, run: true });
+    for (let i = 0; i < 4; i++) seen.push(await step(i % 2 ? '98,765' : '56,789'));
+    expect(seen).toEqual(seen.map(() => ({ drawn: 0, run: true })));
     expect(errors).toEqual([]);
   });
 
@@ -2266,9 +2272,8 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     await scene(`
       // (figures drawn whole: this is about whole texts' pictures)
       window.__renderer.textures.texts.glyphRuns = false;
-      const count = countTextUploads();
       const stats = window.__renderer.textures.texts.stats;
-      window.__t = { count, stats, drawn: stats.drawn };
+      window.__t = { stats, drawn: stats.drawn, uploads: stats.uploads };
       const label = (name, x, y, color) => {
         const n = new E.Node(name); root.addChild(n); n.setPosition(x, y);
         const l = n.addComponent(E.Label); l.string = '800/800'; l.fontSize = 22;
@@ -2278,8 +2283,11 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       for (let i = 0; i < 5; i++) label('plate' + i, 300, 120 + 60 * i);
       label('red', 700, 120, [255, 0, 0]);
     `);
-    // two pictures drawn, both in one page uploaded once
-    expect(await shared.page.evaluate('[window.__t.stats.drawn - window.__t.drawn, window.__t.count.text]')).toEqual([2, 1]);
+    // two pictures drawn, both in one page uploaded once (in the parts of it drawn: the page may hold
+    // pictures drawn ahead between them)
+    expect(
+      await shared.page.evaluate('[window.__t.stats.drawn - window.__t.drawn, window.__t.stats.uploads - window.__t.uploads]'),
+    ).toEqual([2, 1]);
     // each still shows its words: white ones in the column, the red one apart
     const shot = await screenshot(shared.page);
     let white = 0;
