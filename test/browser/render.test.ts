@@ -58,6 +58,31 @@ async function countBuilds(node: string, on: SharedPage = shared): Promise<void>
     const reset = set.reset.bind(set); set.reset = () => { t.builds++; return reset(); }; })()`);
 }
 
+/**
+ * The lit pixels (red over 128) of a `w` x `h` band of `shot` whose top left is design point `at`,
+ * and those of it that `apart` finds apart from the same pixel of the band at `ref`.
+ */
+async function bands(
+  shot: Shot,
+  at: [number, number],
+  ref: [number, number],
+  w: number,
+  h: number,
+  apart: (p: number[], q: number[]) => boolean,
+): Promise<{ lit: number; differ: number }> {
+  const a = (await shared.page.evaluate(`window.__demo.toScreen(${at[0]}, ${at[1]})`)) as { x: number; y: number };
+  const b = (await shared.page.evaluate(`window.__demo.toScreen(${ref[0]}, ${ref[1]})`)) as { x: number; y: number };
+  let lit = 0;
+  let differ = 0;
+  for (let dy = 0; dy < h; dy++)
+    for (let dx = 0; dx < w; dx++) {
+      const p = shot.at(a.x + dx, a.y + dy);
+      if (p[0] > 128) lit++;
+      if (apart(p, shot.at(b.x + dx, b.y + dy))) differ++;
+    }
+  return { lit, differ };
+}
+
 /** Page pixel of a design point. */
 async function px(shot: Shot, x: number, y: number, on: SharedPage = shared): Promise<[number, number, number, number]> {
   const p = (await on.page.evaluate(`window.__demo.toScreen(${x}, ${y})`)) as { x: number; y: number };
@@ -2149,18 +2174,9 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       t.label('fiveWhole', 730, 350, '9876', [250, 20, 130], false); t.label('hpWhole', 730, 420, '98/76', [250, 30, 130], true); })()`);
     await frames(shared.page, 2);
     const shot = await screenshot(shared.page);
+    const far = (p: number[], q: number[]): boolean => Math.max(Math.abs(p[0] - q[0]), Math.abs(p[1] - q[1]), Math.abs(p[2] - q[2])) > 48;
     for (const y of [350, 420]) {
-      const a = (await shared.page.evaluate(`window.__demo.toScreen(390, ${y + 12})`)) as { x: number; y: number };
-      const b = (await shared.page.evaluate(`window.__demo.toScreen(690, ${y + 12})`)) as { x: number; y: number };
-      let lit = 0;
-      let differ = 0;
-      for (let dy = 0; dy < 24; dy++)
-        for (let dx = 0; dx < 100; dx++) {
-          const p = shot.at(a.x + dx, a.y + dy);
-          const q = shot.at(b.x + dx, b.y + dy);
-          if (p[0] > 128) lit++;
-          if (Math.max(Math.abs(p[0] - q[0]), Math.abs(p[1] - q[1]), Math.abs(p[2] - q[2])) > 48) differ++;
-        }
+      const { lit, differ } = await bands(shot, [390, y + 12], [690, y + 12], 100, 24, far);
       expect({ y, lit: lit > 20, differ }).toEqual({ y, lit: true, differ: 0 });
     }
     expect(errors).toEqual([]);
@@ -2555,20 +2571,15 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     }
     const shot = await screenshot(shared.page);
     /** The lit pixels of a 240 x 40 band around a label's row, and those that differ from the band around another's. */
-    const differ = async (y: number, refY: number): Promise<{ lit: number; differ: number }> => {
-      const a = (await shared.page.evaluate(`window.__demo.toScreen(680, ${y + 20})`)) as { x: number; y: number };
-      const b = (await shared.page.evaluate(`window.__demo.toScreen(680, ${refY + 20})`)) as { x: number; y: number };
-      let lit = 0;
-      let n = 0;
-      for (let dy = 0; dy < 40; dy++)
-        for (let dx = 0; dx < 240; dx++) {
-          const p = shot.at(a.x + dx, a.y + dy);
-          const q = shot.at(b.x + dx, b.y + dy);
-          if (p[0] > 128) lit++;
-          if (Math.abs(p[0] - q[0]) + Math.abs(p[1] - q[1]) + Math.abs(p[2] - q[2]) > 24) n++;
-        }
-      return { lit, differ: n };
-    };
+    const differ = (y: number, refY: number): Promise<{ lit: number; differ: number }> =>
+      bands(
+        shot,
+        [680, y + 20],
+        [680, refY + 20],
+        240,
+        40,
+        (p, q) => Math.abs(p[0] - q[0]) + Math.abs(p[1] - q[1]) + Math.abs(p[2] - q[2]) > 24,
+      );
     // the live texts (one grown within its room, one shrunk after growing past it) read as a label
     // first drawn with '88' (all of it, nothing left of the longer words), the
     // label made after one went as another '77'; the row of the one gone is empty
