@@ -2205,10 +2205,19 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       const room2 = later('77777');
       const kept = held.every((e) => A.has(e.key.split('|').pop(), look, res));
       const result = { room0, full, room1, gone999: !A.has('999', look, res), room2, kept, pages: A.pageCount - pages, ahead: A.stats.ahead - ahead };
+      // two more pages, first in the list: one to hold a text and a picture drawn ahead, one empty
+      const Page = held[0].page.constructor; const extra = [new Page(1024, 1024, res, false), new Page(1024, 1024, res, false)];
+      A._pages.get(res).unshift(...extra);
+      const t = A.acquire('1234', look, res);
+      const onExtra = t.page === extra[0] && later('4');
+      const keep = A.keepUnused; A.keepUnused = 0; A.release(t); A.flush(); A.keepUnused = keep;
+      const left = A._pages.get(res);
+      result.onlyAhead = { onExtra, dropped: !left.includes(extra[0]) && !A.has('4', look, res), keptEmpty: left.includes(extra[1]) };
       for (const e of shown) A.release(e);
       return result;
     })()`);
-    // room left: drawn; a full page: in the room of the one drawn ahead before; then none: not drawn
+    // room left: drawn; a full page: in the room of the one drawn ahead before; then none: not drawn;
+    // a page that holds only pictures drawn ahead goes as an empty one does (one empty page is kept)
     expect(out).toEqual({
       room0: true,
       full: { pages: 1, filled: true },
@@ -2218,6 +2227,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       kept: true,
       pages: 1,
       ahead: 2,
+      onlyAhead: { onExtra: true, dropped: true, keptEmpty: true },
     });
     expect(errors).toEqual([]);
   });

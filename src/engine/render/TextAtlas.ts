@@ -681,15 +681,19 @@ export class TextAtlas {
   }
 
   private _dropEmptyPages(): void {
+    // a page that holds only pictures drawn ahead is as empty: they go with it
+    const ahead = new Map<TextPage, number>();
+    for (const e of this._spare) ahead.set(e.page, (ahead.get(e.page) ?? 0) + 1);
     for (const [res, pages] of this._pages) {
       let spare = 0;
       for (let i = pages.length - 1; i >= 0; i--) {
         const p = pages[i];
-        if (p.cells > 0) continue;
+        if (p.cells > (ahead.get(p) ?? 0)) continue;
         if (!p.solo && spare < SPARE_PAGES) {
           spare++;
           continue;
         }
+        if (ahead.has(p)) for (const e of [...this._spare]) if (e.page === p) this._free(e);
         pages.splice(i, 1);
         this._dirty.delete(p);
         p.destroy();
