@@ -41,7 +41,12 @@ const PRELUDE = `
   };
 `;
 
+/** Drops the pictures earlier cases asked to have drawn ahead (a case's frames draw its own). */
+const DROP_AHEAD = `(() => { const T = window.__renderer.textures.texts; T._ahead.length = 0; T._aheadKeys.clear(); })()`;
+
 async function scene(code: string, on: SharedPage = shared): Promise<unknown> {
+  await on.page.evaluate(DROP_AHEAD);
+  await frames(on.page, 1);
   const r = await on.page.evaluate(`(() => { ${PRELUDE}\n${code}\n })()`);
   await frames(on.page, 3);
   return r;
@@ -51,6 +56,31 @@ async function scene(code: string, on: SharedPage = shared): Promise<unknown> {
 async function countBuilds(node: string, on: SharedPage = shared): Promise<void> {
   await on.page.evaluate(`(() => { const t = window.__t; const set = ${node}.renderObject.container.renderGroup.instructionSet;
     const reset = set.reset.bind(set); set.reset = () => { t.builds++; return reset(); }; })()`);
+}
+
+/**
+ * The lit pixels (red over 128) of a `w` x `h` band of `shot` whose top left is design point `at`,
+ * and those of it that `apart` finds apart from the same pixel of the band at `ref`.
+ */
+async function bands(
+  shot: Shot,
+  at: [number, number],
+  ref: [number, number],
+  w: number,
+  h: number,
+  apart: (p: number[], q: number[]) => boolean,
+): Promise<{ lit: number; differ: number }> {
+  const a = (await shared.page.evaluate(`window.__demo.toScreen(${at[0]}, ${at[1]})`)) as { x: number; y: number };
+  const b = (await shared.page.evaluate(`window.__demo.toScreen(${ref[0]}, ${ref[1]})`)) as { x: number; y: number };
+  let lit = 0;
+  let differ = 0;
+  for (let dy = 0; dy < h; dy++)
+    for (let dx = 0; dx < w; dx++) {
+      const p = shot.at(a.x + dx, a.y + dy);
+      if (p[0] > 128) lit++;
+      if (apart(p, shot.at(b.x + dx, b.y + dy))) differ++;
+    }
+  return { lit, differ };
 }
 
 /** Page pixel of a design point. */
@@ -2081,8 +2111,10 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       [100, 100],
     ];
     expect(await same(150, rows)).toEqual(rows.map(() => ({ lit: true, differ: 0, close: true })));
-    // a new figure of characters shown before at their places draws no new picture; a character at a
-    // place new to it is drawn once for it, and the figures shown before come back without drawing
+    // a new figure of characters shown before draws no new picture: at their places, or at a place new
+    // to one of them (its picture there was drawn while the page was idle), and the figures shown
+    // before come back without drawing
+    for (let i = 0; i < 200 && ((await shared.page.evaluate('window.__t.A.aheadWaiting')) as number) > 0; i++) await frames(shared.page, 2);
     const drawnFor = async (code: string): Promise<number> => {
       const before = (await shared.page.evaluate('window.__t.drawn()')) as number;
       await shared.page.evaluate(`(() => { const t = window.__t; ${code} })()`);
@@ -2090,7 +2122,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       return ((await shared.page.evaluate('window.__t.drawn()')) as number) - before;
     };
     expect(await drawnFor(`t.plain.string = '54,321 HP'; t.outlined.string = '54,321 HP';`)).toBe(0);
-    expect(await drawnFor(`t.cd.string = '119分75秒';`)).toBeGreaterThan(0);
+    expect(await drawnFor(`t.cd.string = '119分75秒';`)).toBe(0);
     expect(await drawnFor(`t.plain.string = '12,345 HP'; t.outlined.string = '12,345 HP'; t.cd.string = '119分57秒';`)).toBe(0);
     expect(await drawnFor(`t.plain.string = '54,321 HP'; t.outlined.string = '54,321 HP'; t.cd.string = '119分75秒';`)).toBe(0);
     // and the new figures look as their whole texts (drawn in the place of the first ones)
@@ -2099,6 +2131,120 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       t.label('cdWhole2', 150, 100, '119分75秒', true); })()`);
     await frames(shared.page, 2);
     expect(await same(150, rows)).toEqual(rows.map(() => ({ lit: true, differ: 0, close: true })));
+    expect(errors).toEqual([]);
+  });
+
+  it("draws a figure whose character pictures pass the frame's share whole and alone, its characters while idle, and its next figures from them", async () => {
+    await scene(`
+      const A = window.__renderer.textures.texts;
+      const label = (name, x, y, text, color, outline) => {
+        const n = new E.Node(name); root.addChild(n); n.setPosition(x, y); n.color = new E.Color(color[0], color[1], color[2], 255);
+        const l = n.addComponent(E.Label); l.fontSize = 14; l.string = text;
+        if (outline) { l.enableOutline = true; l.outlineWidth = 1; l.outlineColor = new E.Color(0, 0, 0, 255); }
+        return l;
+      };
+      window.__t = { A, label, inFrame: () => A.stats.drawn - (A.stats.ahead ?? 0) };
+    `);
+    /** Pictures drawn in the frames of `code` (not those drawn while the page was idle). */
+    const inFrames = async (code: string): Promise<number> => {
+      const before = (await shared.page.evaluate('window.__t.inFrame()')) as number;
+      await shared.page.evaluate(`(() => { const t = window.__t; ${code} })()`);
+      await frames(shared.page, 2);
+      return ((await shared.page.evaluate('window.__t.inFrame()')) as number) - before;
+    };
+    const idle = async (): Promise<void> => {
+      for (let i = 0; i < 200 && ((await shared.page.evaluate('window.__t.A.aheadWaiting')) as number) > 0; i++)
+        await frames(shared.page, 2);
+      expect(await shared.page.evaluate('window.__t.A.aheadWaiting')).toBe(0);
+    };
+    // each in a look of its own (its colour): four new character pictures fit the frame's four and
+    // are drawn in it; five do not: the figure is drawn whole, one picture in its frame
+    expect(await inFrames(`t.four = t.label('four', 430, 470, '1234', [250, 10, 130], false);`)).toBe(4);
+    expect(await inFrames(`t.five = t.label('five', 430, 350, '12345', [250, 20, 130], false);`)).toBe(1);
+    // outlined: two pictures a character (six characters, twelve new pictures), drawn whole alone
+    expect(await inFrames(`t.hp = t.label('hp', 430, 420, '52/220', [250, 30, 130], true);`)).toBe(1);
+    await idle();
+    // its characters were drawn while the page was idle, at each place a character starts at: new
+    // figures of them draw nothing in their frame
+    expect(await inFrames(`t.five.string = '54321'; t.hp.string = '25/202';`)).toBe(0);
+    // and the digits it did not show, drawn ahead for the look too
+    expect(await inFrames(`t.five.string = '9876'; t.hp.string = '98/76';`)).toBe(0);
+    // and look as the whole texts
+    await shared.page.evaluate(`(() => { const t = window.__t; t.A.glyphRuns = false;
+      t.label('fiveWhole', 730, 350, '9876', [250, 20, 130], false); t.label('hpWhole', 730, 420, '98/76', [250, 30, 130], true); })()`);
+    await frames(shared.page, 2);
+    const shot = await screenshot(shared.page);
+    const far = (p: number[], q: number[]): boolean => Math.max(Math.abs(p[0] - q[0]), Math.abs(p[1] - q[1]), Math.abs(p[2] - q[2])) > 48;
+    for (const y of [350, 420]) {
+      const { lit, differ } = await bands(shot, [390, y + 12], [690, y + 12], 100, 24, far);
+      expect({ y, lit: lit > 20, differ }).toEqual({ y, lit: true, differ: 0 });
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('draws a picture ahead only in room its pages have or that pictures drawn ahead before make: no page, no picture shown before goes', async () => {
+    const out = await shared.page.evaluate(`(() => {
+      const A = window.__renderer.textures.texts; const { TextStyle } = window.__demo.engine.pixiText;
+      // a resolution nothing drew in: a page of its own filled here
+      const res = 2.5; const look = new TextStyle({ fontFamily: 'Arial', fontSize: 14, fill: 0xff00ff });
+      const pages = A.pageCount; const ahead = A.stats.ahead;
+      const later = (text) => { A.drawLater(text, look, res); A.drawNextAhead(); return A.has(text, look, res); };
+      const held = [A.acquire('100', look, res)];
+      const room0 = later('999');
+      // figures as wide as these (its digits are as wide as each other) until the page has no room for one more
+      const P = held[0].page.packer; const cw = held[0].cell.w; const ch = held[0].texture.frame.height * res + 2;
+      const room = () => { const c = new P.constructor(P.width, P.height, P.margin); c.shelves.push(...P.shelves.map((s) => ({ ...s, cells: s.cells.map((x) => ({ ...x })) })));
+        c.top = P.top; c.reached = P.reached; return c.place(cw, ch) !== null; };
+      for (let n = 101; n < 1000 && room(); n++) if (n !== 888 && n !== 999) held.push(A.acquire(String(n), look, res));
+      // half of them shown still, half shown no more
+      const shown = held.slice(0, held.length >> 1); const unshown = held.slice(held.length >> 1);
+      for (const e of unshown) A.release(e);
+      const full = { pages: A.pageCount - pages, filled: held.length > 100 };
+      const room1 = later('888');
+      // (one wider than its cell)
+      const room2 = later('77777');
+      const kept = held.every((e) => A.has(e.key.split('|').pop(), look, res));
+      const result = { room0, full, room1, gone999: !A.has('999', look, res), room2, kept, pages: A.pageCount - pages, ahead: A.stats.ahead - ahead };
+      // two more pages, first in the list: one to hold a text and a picture drawn ahead, one empty
+      const Page = held[0].page.constructor; const extra = [new Page(1024, 1024, res, false), new Page(1024, 1024, res, false)];
+      A._pages.get(res).unshift(...extra);
+      const t = A.acquire('1234', look, res);
+      const onExtra = t.page === extra[0] && later('4');
+      const keep = A.keepUnused; A.keepUnused = 0; A.release(t); A.flush(); A.keepUnused = keep;
+      const left = A._pages.get(res);
+      result.onlyAhead = { onExtra, dropped: !left.includes(extra[0]) && !A.has('4', look, res), keptEmpty: left.includes(extra[1]) };
+      for (const e of shown) A.release(e);
+      return result;
+    })()`);
+    // room left: drawn; a full page: in the room of the one drawn ahead before; then none: not drawn;
+    // a page that holds only pictures drawn ahead goes as an empty one does (one empty page is kept)
+    expect(out).toEqual({
+      room0: true,
+      full: { pages: 1, filled: true },
+      room1: true,
+      gone999: true,
+      room2: false,
+      kept: true,
+      pages: 1,
+      ahead: 2,
+      onlyAhead: { onExtra: true, dropped: true, keptEmpty: true },
+    });
+    expect(errors).toEqual([]);
+  });
+
+  it('draws pictures ahead four at most between two frames, until none waits', async () => {
+    await shared.page.evaluate(`(() => {
+      const A = window.__renderer.textures.texts; const { TextStyle } = window.__demo.engine.pixiText;
+      const look = new TextStyle({ fontFamily: 'Arial', fontSize: 15, fill: 0x00ffaa });
+      const t = (window.__t = { A, look, at: [A.stats.ahead], flush: A.flush });
+      A.flush = () => { t.at.push(A.stats.ahead); t.flush.call(A); };
+      for (let i = 0; i < 21; i++) A.drawLater(String(i * 3), look, 1);
+    })()`);
+    for (let i = 0; i < 200 && ((await shared.page.evaluate('window.__t.A.aheadWaiting')) as number) > 0; i++) await frames(shared.page, 2);
+    const out = await shared.page.evaluate(`(() => { const t = window.__t; t.A.flush = t.flush;
+      const between = t.at.slice(1).map((n, i) => n - t.at[i]);
+      return { atMostFour: Math.max(...between) <= 4, drawn: t.A.stats.ahead - t.at[0], all: Array.from({ length: 21 }, (_, i) => t.A.has(String(i * 3), t.look, 1)).every(Boolean) }; })()`);
+    expect(out).toEqual({ atMostFour: true, drawn: 21, all: true });
     expect(errors).toEqual([]);
   });
 
@@ -2122,28 +2268,29 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
-  it('draws a figure of a new look whole while its characters would draw more than a frame may, and its characters a few a frame', async () => {
+  it('draws a figure of a new look whole while its characters would draw more than a frame may, and its characters while the page is idle', async () => {
     await scene(`
       const A = window.__renderer.textures.texts;
       const n = new E.Node('figure'); root.addChild(n); n.setPosition(810, 200); n.color = new E.Color(0, 255, 200, 255);
       const l = n.addComponent(E.Label); l.fontSize = 31; l.string = '98,765';
-      window.__t = { A, l, drawn: A.stats.drawn, run: () => { const d = n.renderObject.drawers[0]; return !!d._run?.visible && !d._text?.visible; } };
+      const inFrame = () => A.stats.drawn - A.stats.ahead;
+      window.__t = { A, l, inFrame, drawn: inFrame(), run: () => { const d = n.renderObject.drawers[0]; return !!d._run?.visible && !d._text?.visible; } };
     `);
     const step = async (text: string): Promise<{ drawn: number; run: boolean }> => {
-      const before = (await shared.page.evaluate('window.__t.A.stats.drawn')) as number;
+      const before = (await shared.page.evaluate('window.__t.inFrame()')) as number;
       await shared.page.evaluate(`window.__t.l.string = '${text}'`);
       await frames(shared.page, 1);
-      const after = (await shared.page.evaluate('window.__t.A.stats.drawn')) as number;
+      const after = (await shared.page.evaluate('window.__t.inFrame()')) as number;
       return { drawn: after - before, run: (await shared.page.evaluate('window.__t.run()')) as boolean };
     };
-    // the first frame (4 pictures a frame for figures): the whole text and 4 of its character pictures ahead
-    const first = (await shared.page.evaluate('window.__t.A.stats.drawn - window.__t.drawn')) as number;
-    expect([first, await shared.page.evaluate('window.__t.run()')]).toEqual([5, false]);
-    // each change draws at most the whole text and 4 pictures, until the figure is built of its characters
+    // its frame draws the whole text alone (4 pictures a frame for figures, 6 new ones)
+    const first = (await shared.page.evaluate('window.__t.inFrame() - window.__t.drawn')) as number;
+    expect([first, await shared.page.evaluate('window.__t.run()')]).toEqual([1, false]);
+    // once the page was idle, it is built of its characters, and each change draws nothing in its frame
+    for (let i = 0; i < 200 && ((await shared.page.evaluate('window.__t.A.aheadWaiting')) as number) > 0; i++) await frames(shared.page, 2);
     const seen = [];
-    for (let i = 0; i < 6; i++) seen.push(await step(i % 2 ? '98,765' : '56,789'));
-    expect(seen.every((s) => s.drawn <= 5)).toBe(true);
-    expect(seen[seen.length - 1]).toEqual({ drawn: 0, run: true });
+    for (let i = 0; i < 4; i++) seen.push(await step(i % 2 ? '98,765' : '56,789'));
+    expect(seen).toEqual(seen.map(() => ({ drawn: 0, run: true })));
     expect(errors).toEqual([]);
   });
 
@@ -2151,9 +2298,8 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     await scene(`
       // (figures drawn whole: this is about whole texts' pictures)
       window.__renderer.textures.texts.glyphRuns = false;
-      const count = countTextUploads();
       const stats = window.__renderer.textures.texts.stats;
-      window.__t = { count, stats, drawn: stats.drawn };
+      window.__t = { stats, drawn: stats.drawn, uploads: stats.uploads };
       const label = (name, x, y, color) => {
         const n = new E.Node(name); root.addChild(n); n.setPosition(x, y);
         const l = n.addComponent(E.Label); l.string = '800/800'; l.fontSize = 22;
@@ -2163,8 +2309,11 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       for (let i = 0; i < 5; i++) label('plate' + i, 300, 120 + 60 * i);
       label('red', 700, 120, [255, 0, 0]);
     `);
-    // two pictures drawn, both in one page uploaded once
-    expect(await shared.page.evaluate('[window.__t.stats.drawn - window.__t.drawn, window.__t.count.text]')).toEqual([2, 1]);
+    // two pictures drawn, both in one page uploaded once (in the parts of it drawn: the page may hold
+    // pictures drawn ahead between them)
+    expect(
+      await shared.page.evaluate('[window.__t.stats.drawn - window.__t.drawn, window.__t.stats.uploads - window.__t.uploads]'),
+    ).toEqual([2, 1]);
     // each still shows its words: white ones in the column, the red one apart
     const shot = await screenshot(shared.page);
     let white = 0;
@@ -2432,20 +2581,15 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     }
     const shot = await screenshot(shared.page);
     /** The lit pixels of a 240 x 40 band around a label's row, and those that differ from the band around another's. */
-    const differ = async (y: number, refY: number): Promise<{ lit: number; differ: number }> => {
-      const a = (await shared.page.evaluate(`window.__demo.toScreen(680, ${y + 20})`)) as { x: number; y: number };
-      const b = (await shared.page.evaluate(`window.__demo.toScreen(680, ${refY + 20})`)) as { x: number; y: number };
-      let lit = 0;
-      let n = 0;
-      for (let dy = 0; dy < 40; dy++)
-        for (let dx = 0; dx < 240; dx++) {
-          const p = shot.at(a.x + dx, a.y + dy);
-          const q = shot.at(b.x + dx, b.y + dy);
-          if (p[0] > 128) lit++;
-          if (Math.abs(p[0] - q[0]) + Math.abs(p[1] - q[1]) + Math.abs(p[2] - q[2]) > 24) n++;
-        }
-      return { lit, differ: n };
-    };
+    const differ = (y: number, refY: number): Promise<{ lit: number; differ: number }> =>
+      bands(
+        shot,
+        [680, y + 20],
+        [680, refY + 20],
+        240,
+        40,
+        (p, q) => Math.abs(p[0] - q[0]) + Math.abs(p[1] - q[1]) + Math.abs(p[2] - q[2]) > 24,
+      );
     // the live texts (one grown within its room, one shrunk after growing past it) read as a label
     // first drawn with '88' (all of it, nothing left of the longer words), the
     // label made after one went as another '77'; the row of the one gone is empty

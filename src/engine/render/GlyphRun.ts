@@ -6,7 +6,7 @@
 // two device pixels has a picture drawn that far right (up to four per character and look).
 import { CanvasTextMetrics, Container, type DestroyOptions, type StrokeStyle, type TextStyle } from 'pixi.js';
 import { TextSprite, textKey, type TextAtlas } from './TextAtlas';
-import { GlyphWidths } from './glyphRuns';
+import { GlyphWidths, SHIFT_STEPS } from './glyphRuns';
 import { widthTable } from '../canvas/measureText';
 
 interface Looks {
@@ -17,6 +17,9 @@ interface Looks {
 }
 
 const looks = new WeakMap<TextStyle, Looks>();
+
+/** The characters every figure may show. */
+const DIGITS = '0123456789';
 
 function tableWidths(font: string): (text: string) => number {
   const table = widthTable(font);
@@ -61,6 +64,8 @@ export class GlyphRun extends Container {
   private _placed = '';
   private readonly _at: number[] = [];
   private readonly _shift: number[] = [];
+  /** The key of the look and words whose character pictures were last asked to be drawn ahead. */
+  private _asked = '';
   /** The words shown (as last given). */
   text = '';
   /** The padding around each character in its picture (design units), of the look last shown. */
@@ -75,8 +80,10 @@ export class GlyphRun extends Container {
   /**
    * Whether `text` can be shown built of characters in this frame: its character pictures are
    * drawn, or those missing fit in what is left of the frame's pictures (`TextAtlas.glyphBudget`).
-   * When they do not, as many of them as are left are drawn ahead (and kept by the atlas), so that
-   * a later figure fits. `font`: the CSS font the text was laid out in (see `looksOf`), if any.
+   * When any is missing, the pictures of its characters are drawn while the page is idle (see
+   * `TextAtlas.drawLater`), so that a later figure fits; a figure that does not fit is drawn whole,
+   * and that is all its frame draws for it. `font`: the CSS font the text was laid out in (see
+   * `looksOf`), if any.
    */
   fits(text: string, style: TextStyle, resolution: number, font = ''): boolean {
     const key = textKey(text, style, resolution, 0);
@@ -84,21 +91,33 @@ export class GlyphRun extends Container {
     const atlas = this._atlas;
     const l = looksOf(style, font);
     this._measure(key, text, l, resolution);
-    let left = atlas.glyphBudget - atlas.drawnSinceFlush;
+    const left = atlas.glyphBudget - atlas.drawnSinceFlush;
     let missing = 0;
     for (let i = 0; i < text.length; i++) {
       if (!atlas.has(text[i], l.fill, resolution, this._shift[i])) missing++;
       if (l.stroke && !atlas.has(text[i], l.stroke, resolution, this._shift[i])) missing++;
     }
-    if (missing <= left) return true;
-    for (let i = 0; i < text.length && left > 0; i++) {
-      for (const look of l.stroke ? [l.fill, l.stroke] : [l.fill]) {
-        if (left <= 0 || atlas.has(text[i], look, resolution, this._shift[i])) continue;
-        atlas.release(atlas.acquire(text[i], look, resolution, this._shift[i]));
-        left--;
+    if (missing > 0 && key !== this._asked) {
+      this._asked = key;
+      this._drawLater(text, l, resolution);
+    }
+    return missing <= left;
+  }
+
+  /**
+   * Has the atlas draw character pictures of the look while the page is idle: `text`'s first, at
+   * the places they start at in it, then at the other places a character may start at, then the
+   * other digits at each (the next figures of the look then find their pictures drawn).
+   */
+  private _drawLater(text: string, l: Looks, resolution: number): void {
+    const atlas = this._atlas;
+    const looks = l.stroke ? [l.fill, l.stroke] : [l.fill];
+    for (let i = 0; i < text.length; i++) for (const look of looks) atlas.drawLater(text[i], look, resolution, this._shift[i]);
+    for (const chars of [text, DIGITS]) {
+      for (let q = 0; q < SHIFT_STEPS; q++) {
+        for (let i = 0; i < chars.length; i++) for (const look of looks) atlas.drawLater(chars[i], look, resolution, q / SHIFT_STEPS);
       }
     }
-    return false;
   }
 
   show(text: string, style: TextStyle, resolution: number, font = ''): void {

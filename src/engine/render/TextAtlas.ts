@@ -14,6 +14,10 @@
 // canvas of its own made the browser wait for that canvas's drawing on the GPU, several times the
 // cost of the drawing itself on a slow phone. A page keeps the browser's own kind of canvas, so its
 // texts have the same pixels as on a canvas of their own.
+// Pictures whose words are known before they show (the characters of a figure's look, at each place
+// a character may start at) are drawn ahead while the page is idle, a few between two frames, in
+// room the pages have: a figure that changes then finds its pictures drawn instead of drawing them
+// in the frame it changes in (a hit's health figure, a countdown's next second).
 import {
   CanvasSource,
   CanvasTextGenerator,
@@ -28,6 +32,7 @@ import {
   TextStyle,
 } from 'pixi.js';
 import { familyFor } from '../canvas/cjkFamily';
+import { runIdleSteps } from '../core/idle';
 import { LATE_TEXT_BUDGET, drawsLate } from './lateTexts';
 import { subImage, type GlTextureLike } from './glSubImage';
 import { uploadRects } from './pageRects';
@@ -44,6 +49,15 @@ export const TEXT_CELL_MAX_H = 256;
 export const TEXTS_KEPT_UNUSED = 256;
 /** The pictures a frame may draw for figures built of character pictures (see `TextAtlas.glyphBudget`). */
 export const GLYPH_BUDGET = 4;
+/**
+ * Pictures drawn ahead (`TextAtlas.drawLater`) between two frames at most: the next frame uploads
+ * them (a few small parts of a page, not a band of many).
+ */
+export const AHEAD_PER_FRAME = 4;
+/** Pictures drawn ahead that may go to make room for one more drawn ahead. */
+const AHEAD_MAKE_WAY = 4;
+/** Pictures drawn ahead (`TextAtlas.drawLater`) kept while nobody shows them, apart from `TEXTS_KEPT_UNUSED`. */
+export const TEXTS_KEPT_AHEAD = 512;
 /** Empty pages of one resolution kept for the next texts. */
 const SPARE_PAGES = 1;
 
@@ -138,6 +152,8 @@ export interface TextAtlasStats {
   notCome: number;
   /** Characters the worker was asked to warm, counted once in each look (`warmGlyphs`). */
   warmed: number;
+  /** Text pictures drawn ahead, while the page was idle (`drawLater`; counted in `drawn` too). */
+  ahead: number;
 }
 
 // The browser's glyph cache is small: on a throttled page, 6 looks of 170 new characters each
@@ -169,6 +185,15 @@ interface InWorker {
   asked: number;
 }
 
+/** A picture to draw while the page is idle (see `TextAtlas.drawLater`). */
+interface Ahead {
+  readonly key: string;
+  readonly text: string;
+  readonly style: TextStyle;
+  readonly resolution: number;
+  readonly shift: number;
+}
+
 /**
  * The text pictures of one renderer, each shared by every sprite that shows the same words in the
  * same style at the same resolution (`acquire` / `release`). A picture nobody shows any more is
@@ -180,6 +205,8 @@ export class TextAtlas {
   private _entries = new Map<string, TextEntry>();
   /** Pictures nobody shows, the longest unshown first. */
   private _unused = new Set<TextEntry>();
+  /** Pictures drawn ahead that nobody showed yet, the first drawn first (kept apart from `_unused`). */
+  private _spare = new Set<TextEntry>();
   private _dirty = new Set<TextPage>();
   /** Pictures being drawn in the worker, by key. */
   private _inWorker = new Map<string, InWorker>();
@@ -189,6 +216,15 @@ export class TextAtlas {
   private _freed = false;
   /** The looks drawn in, by resolution and style key. */
   private _looks = new Map<string, Look>();
+  /** Pictures to draw while the page is idle, the first asked for first (see `drawLater`). */
+  private _ahead: Ahead[] = [];
+  private _aheadKeys = new Set<string>();
+  /** Pictures drawn ahead since the last flush. */
+  private _aheadSinceFlush = 0;
+  /** Whether idle time is being looked for to draw `_ahead` in. */
+  private _aheadRuns = false;
+  /** Whether the host has no idle callback (`_ahead` is then drawn at the flush of a frame that drew no picture). */
+  private _noIdle = false;
   /** How many pictures nobody shows are kept. */
   keepUnused = TEXTS_KEPT_UNUSED;
   /** Whether labels build short figures of character pictures (false: every text is drawn whole). */
@@ -204,7 +240,7 @@ export class TextAtlas {
   lateBudget = LATE_TEXT_BUDGET;
   /** Flushes so far (the renderer flushes once a frame): the frame count texts put off go by. */
   frames = 0;
-  readonly stats: TextAtlasStats = { drawn: 0, uploads: 0, putOff: 0, inWorker: 0, dropped: 0, notCome: 0, warmed: 0 };
+  readonly stats: TextAtlasStats = { drawn: 0, uploads: 0, putOff: 0, inWorker: 0, dropped: 0, notCome: 0, warmed: 0, ahead: 0 };
   /**
    * What draws texts that may wait off the page's thread (null: none, they are drawn on the page;
    * undefined: made when the next such text asks). Its worker starts with the atlas, so its fonts
@@ -234,7 +270,10 @@ export class TextAtlas {
       }
       e = this._draw(key, text, style, resolution, shift, job?.entry);
       this._entries.set(key, e);
-    } else if (e.refs === 0) this._unused.delete(e);
+    } else if (e.refs === 0) {
+      this._unused.delete(e);
+      this._spare.delete(e);
+    }
     e.refs++;
     return e;
   }
@@ -297,6 +336,87 @@ export class TextAtlas {
     this.stats.drawn++;
     this.stats.inWorker++;
     return false;
+  }
+
+  /**
+   * Has the picture of `text` (see `acquire`) drawn while the page is idle, and kept as one nobody
+   * shows: the characters of a figure, whose next figures then find their pictures drawn instead of
+   * drawing them in their frame. Where the host has no idle callback, one is drawn at the flush of
+   * each frame that drew no picture. A picture drawn or asked for already is not asked again.
+   */
+  drawLater(text: string, style: TextStyle, resolution: number, shift = 0): void {
+    const key = textKey(text, style, resolution, shift);
+    if (this._entries.has(key) || this._aheadKeys.has(key)) return;
+    this._aheadKeys.add(key);
+    this._ahead.push({ key, text, style, resolution, shift });
+    if (this._aheadRuns || this._noIdle) return;
+    const step = {
+      run: (): boolean => {
+        // (a step that fails ends the runner: the next picture asked for starts another)
+        this._aheadRuns = false;
+        return (this._aheadRuns = this.drawNextAhead());
+      },
+      // (the rest waits for an idle time after the next frame)
+      minMs: (): number => (this._aheadSinceFlush >= AHEAD_PER_FRAME ? Infinity : 0),
+    };
+    this._aheadRuns = runIdleSteps(step);
+    if (!this._aheadRuns) this._noIdle = true;
+  }
+
+  /** Pictures waiting to be drawn ahead (see `drawLater`). */
+  get aheadWaiting(): number {
+    return this._ahead.length;
+  }
+
+  /**
+   * Draws the first picture waiting to be drawn ahead (see `drawLater`), counted in no frame's
+   * pictures; false once none waits.
+   */
+  drawNextAhead(): boolean {
+    while (this._ahead.length > 0) {
+      const a = this._ahead.shift()!;
+      this._aheadKeys.delete(a.key);
+      if (this._entries.has(a.key) || this._inWorker.has(a.key) || a.style.trim) continue;
+      // as many kept as may be: the one drawn first goes
+      if (this._spare.size >= TEXTS_KEPT_AHEAD) this._free(this._spare.values().next().value!);
+      const at = this._placeAhead(a, sizeOf(a.text, a.style, a.resolution, a.shift));
+      if (!at) continue;
+      const counted = this.drawnSinceFlush;
+      const e = this._draw(a.key, a.text, a.style, a.resolution, a.shift, at);
+      this.drawnSinceFlush = counted;
+      this._entries.set(a.key, e);
+      // the canvas draws what it was told when it is next read: read a pixel of the picture, so that
+      // it is drawn now and not by the upload in the next frame
+      if (e.cell && e.shelf) e.page.context.getImageData(e.cell.x, e.shelf.y, 1, 1);
+      this._spare.add(e);
+      this._aheadSinceFlush++;
+      this.stats.ahead++;
+      break;
+    }
+    return this._ahead.length > 0;
+  }
+
+  /**
+   * A cell for a picture drawn ahead, in a page there is: room left, or made by pictures drawn ahead
+   * before (the first drawn first); null when there is none (it pushes out no picture shown
+   * before, and makes no page).
+   */
+  private _placeAhead(a: Ahead, sized: Sized): TextEntry | null {
+    const pages = this._pages.get(a.resolution);
+    const cw = sized.w + TEXT_GUTTER;
+    const ch = sized.h + TEXT_GUTTER;
+    if (!pages || ch > TEXT_CELL_MAX_H || cw + TEXT_GUTTER > TEXT_PAGE_SIZE) return null;
+    let at = this._room(pages, cw, ch);
+    if (!at) {
+      // (those of its resolution, at most a few: a picture wider than their cells finds none)
+      let n = 0;
+      for (const e of this._spare) {
+        if (e.page.resolution !== a.resolution) continue;
+        this._free(e);
+        if ((at = this._room(pages, cw, ch)) || ++n >= AHEAD_MAKE_WAY) break;
+      }
+    }
+    return at ? this._cell(a.key, at, sized.w, sized.h, a.resolution) : null;
   }
 
   /** Whether the worker can draw a text in `style` (a look it cannot is remembered). */
@@ -467,11 +587,12 @@ export class TextAtlas {
       return new TextEntry(key, page, null, null, this._texture(page, 0, 0, w, h, resolution));
     }
     let at = this._room(pages, cw, ch);
-    // no room: the pictures nobody shows make way, the longest unshown first
-    while (!at && this._unused.size > 0) {
+    // no room: the pictures nobody shows make way, the longest unshown first (those drawn ahead last)
+    while (!at && (this._unused.size > 0 || this._spare.size > 0)) {
+      const those = this._unused.size > 0 ? this._unused : this._spare;
       let n = 0;
-      for (const e of this._unused) {
-        this._unused.delete(e);
+      for (const e of those) {
+        those.delete(e);
         this._free(e);
         if (++n >= 16) break;
       }
@@ -482,6 +603,11 @@ export class TextAtlas {
       pages.push(page);
       at = { page, ...page.packer!.place(cw, ch)! };
     }
+    return this._cell(key, at, w, h, resolution);
+  }
+
+  /** The entry of a picture of `w` x `h` pixels in a cell just placed, emptied for it. */
+  private _cell(key: string, at: { page: TextPage; shelf: Shelf; cell: Cell }, w: number, h: number, resolution: number): TextEntry {
     const { page, shelf, cell } = at;
     // the new cell starts empty, its gutter too
     page.clear(cell.x, shelf.y, cell.w, shelf.h);
@@ -505,6 +631,7 @@ export class TextAtlas {
 
   private _free(e: TextEntry): void {
     const page = e.page;
+    this._spare.delete(e);
     e.texture.destroy(false);
     if (this._entries.get(e.key) === e) this._entries.delete(e.key);
     if (!page.packer) page.soloCells = 0;
@@ -517,6 +644,8 @@ export class TextAtlas {
    * the last call (once, with only its drawn parts); empty pages beyond a spare go.
    */
   flush(): void {
+    if (this._noIdle && this.drawnSinceFlush === 0 && this._ahead.length > 0) this.drawNextAhead();
+    this._aheadSinceFlush = 0;
     this.drawnSinceFlush = 0;
     // pictures from the worker that no text asked for in this frame: their text went, or its words changed
     if (this._inWorker.size > 0) {
@@ -552,15 +681,19 @@ export class TextAtlas {
   }
 
   private _dropEmptyPages(): void {
+    // a page that holds only pictures drawn ahead is as empty: they go with it
+    const ahead = new Map<TextPage, number>();
+    for (const e of this._spare) ahead.set(e.page, (ahead.get(e.page) ?? 0) + 1);
     for (const [res, pages] of this._pages) {
       let spare = 0;
       for (let i = pages.length - 1; i >= 0; i--) {
         const p = pages[i];
-        if (p.cells > 0) continue;
+        if (p.cells > (ahead.get(p) ?? 0)) continue;
         if (!p.solo && spare < SPARE_PAGES) {
           spare++;
           continue;
         }
+        if (ahead.has(p)) for (const e of [...this._spare]) if (e.page === p) this._free(e);
         pages.splice(i, 1);
         this._dirty.delete(p);
         p.destroy();
