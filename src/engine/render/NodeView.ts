@@ -644,6 +644,33 @@ export class NodeView implements TextureUser {
     else c.visible = false;
   }
 
+  /**
+   * Hides the node's object by its opacity alone, where it stands (see `hide`): it stays in its
+   * render group's draw list drawing nothing, so neither this nor a showing again (`_place` puts
+   * the opacity back) builds the list again. The renderer hides it the usual way later, in a frame
+   * that builds the list anyway.
+   */
+  hideInPlace(): void {
+    this.settle();
+    this._shown = false;
+    this.container.alpha = 0;
+  }
+
+  /**
+   * Gives the node's object its opacity again after it was left in place drawing nothing (it
+   * left its parent: see `PixiRenderer`); a hidden node's object stays as it is.
+   */
+  restoreOpacity(): void {
+    if (!this._shown || this.destroyed || this._root === null) return;
+    if (this._solo) {
+      const d = this.drawers[0];
+      topOf(d).alpha = (d.place!.alpha * this.node.opacity) / 255;
+      return;
+    }
+    const c = this.box;
+    c.alpha = c.isRenderGroup && this._cut ? 0 : this.node.opacity / 255;
+  }
+
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
