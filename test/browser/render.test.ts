@@ -1230,6 +1230,85 @@ describe('renderer', () => {
     expect(errors).toEqual([]);
   });
 
+  it('hides a child and leaves a gone one in place drawing nothing, building the draw list of their render group only when it is built anyway', async () => {
+    await scene(`
+      const g = new E.Node('quietGroup'); root.addChild(g); g.renderGroup = true;
+      // b over a, c over b (each half over the one before)
+      const a = sprite('quietA', g, 300, 300, 60, 60, [255, 0, 0]);
+      const b = sprite('quietB', g, 330, 300, 60, 60, [0, 255, 0]);
+      const c = sprite('quietC', g, 360, 300, 60, 60, [0, 0, 255]);
+      window.__t = { E, sprite, g, a, b, c, builds: 0, joined: 0 };
+    `);
+    await countBuilds('window.__t.g');
+    // (a child joining builds the list: the change that comes anyway)
+    const join = `t.sprite('quietJoin' + t.joined++, t.g, 600, 300, 10, 10, [255, 255, 0])`;
+    const steps: [string, number, number[][]][] = [
+      ['t.b.active = false', 0, [RED, RED, BLUE, BLUE]],
+      ['t.b.active = true', 0, [RED, GREEN, BLUE, BLUE]],
+      ['t.bv = t.b.renderObject; t.b.destroy()', 0, [RED, RED, BLUE, BLUE]],
+      [join, 1, [RED, RED, BLUE, BLUE]],
+      ['t.a.active = false', 0, [BLACK, BLACK, BLUE, BLUE]],
+    ];
+    let built = 0;
+    const check = async (code: string, builds: number, wanted: number[][]): Promise<void> => {
+      await shared.page.evaluate(`(() => { const t = window.__t; ${code}; })()`);
+      await frames(shared.page, 2);
+      built += builds;
+      expect(await shared.page.evaluate('window.__t.builds'), code).toBe(built);
+      const shot = await screenshot(shared.page);
+      expect(near(await px(shot, 285, 300), wanted[0], 6), `${code}: a`).toBe(true);
+      expect(near(await px(shot, 322, 300), wanted[1], 6), `${code}: b over a`).toBe(true);
+      expect(near(await px(shot, 352, 300), wanted[2], 6), `${code}: c over b`).toBe(true);
+      expect(near(await px(shot, 380, 300), wanted[3], 6), `${code}: c`).toBe(true);
+    };
+    for (const [code, builds, wanted] of steps) {
+      await check(code, builds, wanted);
+      // the gone one's objects are freed with the first build after it went
+      if (code === join) expect(await shared.page.evaluate('window.__t.bv.destroyed')).toBe(true);
+      if (code.includes('destroy')) expect(await shared.page.evaluate('window.__t.bv.destroyed')).toBe(false);
+    }
+    // hidden a while, it is hidden the usual way in a build that comes anyway; its showing then builds once more
+    await frames(shared.page, 40);
+    await check(join, 1, [BLACK, BLACK, BLUE, BLUE]);
+    expect(await shared.page.evaluate('window.__t.a.renderObject.container.visible')).toBe(false);
+    await check('t.a.active = true', 1, [RED, RED, BLUE, BLUE]);
+    expect(errors).toEqual([]);
+  });
+
+  it('lets a child that draws nothing pass its siblings without building the draw list, and puts it in its place once it draws', async () => {
+    await scene(`
+      const g = new E.Node('passGroup'); root.addChild(g); g.renderGroup = true;
+      const a = sprite('passA', g, 300, 300, 60, 60, [255, 0, 0]);
+      // e under a's lower edge and b's, with no picture yet: it draws nothing
+      const e = sprite('passE', g, 315, 340, 60, 60); e.getComponent(E.Sprite).spriteFrame = null;
+      const b = sprite('passB', g, 330, 300, 60, 60, [0, 255, 0]);
+      a.zIndex = 0; e.zIndex = 1; b.zIndex = 2;
+      const blue = solid(4, 4, (ctx, w, h) => { ctx.fillStyle = '#0000ff'; ctx.fillRect(0, 0, w, h); });
+      window.__t = { E, g, a, b, e, blue, builds: 0 };
+    `);
+    await countBuilds('window.__t.g');
+    // points: a alone where e would be under it, b over a, e alone
+    const steps: [string, number, number[][]][] = [
+      ['t.e.zIndex = 3', 0, [RED, GREEN, BLACK]],
+      ['t.e.zIndex = -1', 0, [RED, GREEN, BLACK]],
+      // drawn now, under a and b as its place says (its object stood between them)
+      ['t.e.getComponent(t.E.Sprite).spriteFrame = t.blue', 1, [RED, GREEN, BLUE]],
+      ['t.e.zIndex = 3', 1, [BLUE, BLUE, BLUE]],
+    ];
+    let built = 0;
+    for (const [code, builds, wanted] of steps) {
+      await shared.page.evaluate(`(() => { const t = window.__t; ${code}; })()`);
+      await frames(shared.page, 2);
+      built += builds;
+      expect(await shared.page.evaluate('window.__t.builds'), code).toBe(built);
+      const shot = await screenshot(shared.page);
+      expect(near(await px(shot, 285, 320), wanted[0], 6), `${code}: a over e`).toBe(true);
+      expect(near(await px(shot, 322, 320), wanted[1], 6), `${code}: b over a and e`).toBe(true);
+      expect(near(await px(shot, 315, 360), wanted[2], 6), `${code}: e`).toBe(true);
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('hands a large decoded picture up a band of 128 rows a gap; a sprite that may wait shows it once all are in, one that may not draws it whole in its frame', async () => {
     // two 512 x 512 pictures of four bands of colour (red, green, blue, white from the top) arrive in one gap
     const arrived = await shared.page.evaluate(`(async () => { ${PRELUDE}
