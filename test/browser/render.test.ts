@@ -1237,7 +1237,7 @@ describe('renderer', () => {
       const a = sprite('quietA', g, 300, 300, 60, 60, [255, 0, 0]);
       const b = sprite('quietB', g, 330, 300, 60, 60, [0, 255, 0]);
       const c = sprite('quietC', g, 360, 300, 60, 60, [0, 0, 255]);
-      window.__t = { E, sprite, g, a, b, c, builds: 0, joined: 0 };
+      window.__t = { E, sprite, root, g, a, b, c, builds: 0, joined: 0 };
     `);
     await countBuilds('window.__t.g');
     // (a child joining builds the list: the change that comes anyway)
@@ -1272,6 +1272,11 @@ describe('renderer', () => {
     await check(join, 1, [BLACK, BLACK, BLUE, BLUE]);
     expect(await shared.page.evaluate('window.__t.a.renderObject.container.visible')).toBe(false);
     await check('t.a.active = true', 1, [RED, RED, BLUE, BLUE]);
+    // a node taken out and put back (last of its siblings now) shows at its own opacity; one put
+    // elsewhere shows there
+    await check('t.c.removeFromParent()', 0, [RED, RED, BLACK, BLACK]);
+    await check('t.g.addChild(t.c)', 1, [RED, RED, BLUE, BLUE]);
+    await check('t.c.removeFromParent(); t.root.addChild(t.c)', 1, [RED, RED, BLUE, BLUE]);
     expect(errors).toEqual([]);
   });
 

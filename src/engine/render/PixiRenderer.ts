@@ -224,6 +224,17 @@ export class PixiRenderer {
   private readonly _inPlace = new Map<NodeView, number>();
   /** The texture epoch the objects kept in place were last looked at in. */
   private _quietEpoch = -1;
+  /** The children's objects of the container looked at, in draw order (kept between looks). */
+  private readonly _wanted: Container[] = [];
+  /** Objects that leave the container looked at (kept between looks). */
+  private readonly _leaving: Container[] = [];
+  /** Whether an object is a child's (of the last `_stampKids`). */
+  private readonly _isKid = (o: Container): boolean => {
+    const ro = viewOfContainer(o);
+    return ro !== null && ro.orderStamp === this._orderStamp && ro.container === o;
+  };
+  /** Whether an object is one that left, in place drawing nothing, or one that leaves now. */
+  private readonly _isGone = (o: Container): boolean => (this._left.has(o) && drawsNothing(o)) || this._leaving.includes(o);
   /**
    * Mirrors a node's move as it moves (while this renderer is the only one, see `Node.setMoveHook`):
    * false when the node cannot just be moved (no view yet, hidden, changed otherwise too), and the
@@ -751,9 +762,10 @@ export class PixiRenderer {
    */
   private _orderQuietly(v: NodeView, c: Container, lead: number, kids: readonly Node[], stamp: number): boolean {
     const group = (c.renderGroup ?? c.parentRenderGroup) as unknown as { structureDidChange: boolean } | null;
-    if (group === null || group.structureDidChange) return false;
+    if (group === null || group.structureDidChange || stamp !== this._orderStamp) return false;
     const list = c.children;
-    let leaving: Container[] | null = null;
+    const leaving = this._leaving;
+    leaving.length = 0;
     let left = 0;
     for (let i = lead; i < list.length; i++) {
       const o = list[i];
@@ -763,18 +775,11 @@ export class PixiRenderer {
       left++;
       if (this._left.has(o)) continue;
       if (!quietSubtree(o, pictureOnly)) return false;
-      (leaving ??= []).push(o);
+      leaving.push(o);
     }
-    if (left > QUIET_LEFT) return false;
-    const wanted = kids.map((k) => (k.renderObject as NodeView).container);
-    const isWanted = (o: Container): boolean => {
-      const ro = viewOfContainer(o);
-      return ro !== null && ro.orderStamp === stamp && ro.container === o;
-    };
     // (an object that leaves draws nothing once at opacity 0)
-    const isLeft = (o: Container): boolean => this._left.has(o) || (leaving !== null && leaving.includes(o));
-    if (!drawsInOrder(list, lead, wanted, isWanted, isLeft)) return false;
-    if (leaving !== null) {
+    const kept = left <= QUIET_LEFT && drawsInOrder(list, lead, this._wantedOf(kids), this._isKid, this._isGone);
+    if (kept) {
       for (const o of leaving) {
         const ro = viewOfContainer(o)!;
         // its moves go through its walk from now on (it has none while it is out)
@@ -783,9 +788,19 @@ export class PixiRenderer {
         o.alpha = 0;
         this._left.add(o);
       }
+      if (!this._owed.has(c)) this._owed.set(c, { view: v, since: this._visitStamp });
     }
-    if (!this._owed.has(c)) this._owed.set(c, { view: v, since: this._visitStamp });
-    return true;
+    leaving.length = 0;
+    this._wanted.length = 0;
+    return kept;
+  }
+
+  /** The children's objects in draw order, in a list kept for the purpose. */
+  private _wantedOf(kids: readonly Node[]): Container[] {
+    const w = this._wanted;
+    w.length = kids.length;
+    for (let i = 0; i < kids.length; i++) w[i] = (kids[i].renderObject as NodeView).container;
+    return w;
   }
 
   /** The children's objects in draw order after the node's own, the others out (see `_orderChildren`). */
@@ -858,14 +873,9 @@ export class PixiRenderer {
         const kids = v.node.getDrawOrderChildren();
         const stamp = this._stampKids(kids);
         const due = all || group === null || group.structureDidChange || now - o.since >= QUIET_SYNCS;
-        if (!due) {
-          const wanted = kids.map((k) => (k.renderObject as NodeView).container);
-          const isWanted = (x: Container): boolean => {
-            const ro = viewOfContainer(x);
-            return ro !== null && ro.orderStamp === stamp && ro.container === x;
-          };
-          if (drawsInOrder(c.children, v.leadCount, wanted, isWanted, (x) => this._left.has(x) && drawsNothing(x))) continue;
-        }
+        const inOrder = !due && drawsInOrder(c.children, v.leadCount, this._wantedOf(kids), this._isKid, this._isGone);
+        this._wanted.length = 0;
+        if (inOrder) continue;
         this._putInOrder(v, c, v.leadCount, kids, stamp);
       }
     }
