@@ -60,6 +60,24 @@ async function px(shot: Shot, x: number, y: number, on: SharedPage = shared): Pr
 }
 
 /**
+ * A step on three sprites a, b and c in a render group, each half over the one before (60 wide at
+ * x 300, 330 and 360, y 300): runs `code` on the page (`t` is `window.__t`, its fields also by
+ * name), and two frames on reads the pixels of a alone, b over a, c over b and c alone (`wanted`;
+ * c alone as c over b when left out). Returns the group's draw-list builds counted so far.
+ */
+async function stepOnThree(code: string, wanted: number[][]): Promise<number> {
+  await shared.page.evaluate(`(() => { const t = window.__t; const { E, frames, a, b, c, h } = t; ${code}; })()`);
+  await frames(shared.page, 2);
+  const builds = (await shared.page.evaluate('window.__t.builds')) as number;
+  const shot = await screenshot(shared.page);
+  expect(near(await px(shot, 285, 300), wanted[0], 6), `${code}: a`).toBe(true);
+  expect(near(await px(shot, 322, 300), wanted[1], 6), `${code}: b over a`).toBe(true);
+  expect(near(await px(shot, 352, 300), wanted[2], 6), `${code}: c over b`).toBe(true);
+  expect(near(await px(shot, 380, 300), wanted[3] ?? wanted[2], 6), `${code}: c`).toBe(true);
+  return builds;
+}
+
+/**
  * A scene of two labels that may not wait (new words of theirs take a frame's share of new
  * pictures) and a render group `g` holding what `inGroup` makes, texts drawn whole in the page,
  * five frames on; the group's draw-list builds are counted from then.
@@ -336,16 +354,8 @@ describe('renderer', () => {
     ];
     let built = 0;
     for (const [code, builds, wanted] of steps) {
-      await shared.page.evaluate(`(() => { const { E, frames, a, b, c, h } = window.__t; ${code}; })()`);
-      await frames(shared.page, 2);
       built += builds;
-      expect(await shared.page.evaluate('window.__t.builds'), code).toBe(built);
-      const shot = await screenshot(shared.page);
-      // a alone, a under b, b under c
-      expect(near(await px(shot, 285, 300), wanted[0], 6), `${code}: a`).toBe(true);
-      expect(near(await px(shot, 322, 300), wanted[1], 6), `${code}: b over a`).toBe(true);
-      expect(near(await px(shot, 352, 300), wanted[2], 6), `${code}: c over b`).toBe(true);
-      expect(near(await px(shot, 380, 300), wanted[2], 6), `${code}: c`).toBe(true);
+      expect(await stepOnThree(code, wanted), code).toBe(built);
     }
     expect(near(await px(await screenshot(shared.page), 500, 300), GREEN, 6)).toBe(true);
     expect(errors).toEqual([]);
@@ -1251,15 +1261,8 @@ describe('renderer', () => {
     ];
     let built = 0;
     const check = async (code: string, builds: number, wanted: number[][]): Promise<void> => {
-      await shared.page.evaluate(`(() => { const t = window.__t; ${code}; })()`);
-      await frames(shared.page, 2);
       built += builds;
-      expect(await shared.page.evaluate('window.__t.builds'), code).toBe(built);
-      const shot = await screenshot(shared.page);
-      expect(near(await px(shot, 285, 300), wanted[0], 6), `${code}: a`).toBe(true);
-      expect(near(await px(shot, 322, 300), wanted[1], 6), `${code}: b over a`).toBe(true);
-      expect(near(await px(shot, 352, 300), wanted[2], 6), `${code}: c over b`).toBe(true);
-      expect(near(await px(shot, 380, 300), wanted[3], 6), `${code}: c`).toBe(true);
+      expect(await stepOnThree(code, wanted), code).toBe(built);
     };
     for (const [code, builds, wanted] of steps) {
       await check(code, builds, wanted);
