@@ -1247,7 +1247,7 @@ describe('renderer', () => {
       const a = sprite('quietA', g, 300, 300, 60, 60, [255, 0, 0]);
       const b = sprite('quietB', g, 330, 300, 60, 60, [0, 255, 0]);
       const c = sprite('quietC', g, 360, 300, 60, 60, [0, 0, 255]);
-      // a clipped one apart: its clip keeps a part of what it holds
+      // a clipped one apart
       const m = new E.Node('quietClip'); g.addChild(m); m.setPosition(500, 300); m.setContentSize(40, 40); m.addComponent(E.Mask);
       sprite('quietClipped', m, 0, 0, 200, 200, [255, 255, 0]);
       window.__t = { E, sprite, root, g, a, b, c, m, builds: 0, joined: 0 };
@@ -1278,16 +1278,19 @@ describe('renderer', () => {
     await check(join, 1, [BLACK, BLACK, BLUE, BLUE]);
     expect(await shared.page.evaluate('window.__t.a.renderObject.container.visible')).toBe(false);
     await check('t.a.active = true', 1, [RED, RED, BLUE, BLUE]);
-    // a clipped node hidden and shown builds nothing either
+    // a clipped node is hidden the usual way, and shown clipped as before without its clip drawn again
     const clipped = async (): Promise<[boolean, boolean]> => {
       const shot = await screenshot(shared.page);
       return [near(await px(shot, 500, 300), [255, 255, 0], 6), near(await px(shot, 530, 300), BLACK, 6)];
     };
     expect(await clipped()).toEqual([true, true]);
-    await check('t.m.active = false', 0, [RED, RED, BLUE, BLUE]);
+    await shared.page.evaluate(`(() => { const t = window.__t; const clip = t.m.renderObject._clip; t.clipDrawn = 0;
+      const clear = clip.clear.bind(clip); clip.clear = () => { t.clipDrawn++; return clear(); }; })()`);
+    await check('t.m.active = false', 1, [RED, RED, BLUE, BLUE]);
     expect(await clipped()).toEqual([false, true]);
-    await check('t.m.active = true', 0, [RED, RED, BLUE, BLUE]);
+    await check('t.m.active = true', 1, [RED, RED, BLUE, BLUE]);
     expect(await clipped()).toEqual([true, true]);
+    expect(await shared.page.evaluate('window.__t.clipDrawn')).toBe(0);
     // a node taken out and put back (last of its siblings now) shows at its own opacity; one put
     // elsewhere shows there
     await check('t.c.removeFromParent()', 0, [RED, RED, BLACK, BLACK]);

@@ -10,25 +10,25 @@ import type { Container } from 'pixi.js';
 export const QUIET_OBJECTS = 24;
 
 /**
- * Whether an object draws nothing as it stands: hidden, or at opacity 0 with no filter on it (a
- * filter might draw something of nothing; a mask only keeps parts of what it holds). Its subtree
- * draws nothing then too.
+ * Whether an object draws nothing as it stands: hidden, or at opacity 0 with no effect on it (a
+ * filter might draw something of nothing, and a clip's passes cost a frame something even for
+ * nothing drawn). Its subtree draws nothing then too.
  */
 export function drawsNothing(o: Container): boolean {
-  return !o.visible || (o.alpha === 0 && !hasFilters(o));
+  return !o.visible || (o.alpha === 0 && !hasEffects(o));
 }
 
 /**
- * Whether a subtree may be put at opacity 0 in its place to draw nothing: no filter and no render
+ * Whether a subtree may be put at opacity 0 in its place to draw nothing: no effect and no render
  * group in it, at most `QUIET_OBJECTS` objects, and each one that `may` keep so (default: any).
  */
 export function quietSubtree(o: Container, may?: (o: Container) => boolean): boolean {
   return countPlain(o, QUIET_OBJECTS, may) >= 0;
 }
 
-/** The objects of a plain subtree, or -1 when it holds a filter, a render group, an object `may` refuses, or more than `left`. */
+/** The objects of a plain subtree, or -1 when it holds an effect, a render group, an object `may` refuses, or more than `left`. */
 function countPlain(o: Container, left: number, may: ((o: Container) => boolean) | undefined): number {
-  if (left <= 0 || hasFilters(o) || o.isRenderGroup || (may !== undefined && !may(o))) return -1;
+  if (left <= 0 || hasEffects(o) || o.isRenderGroup || (may !== undefined && !may(o))) return -1;
   let n = 1;
   const kids = o.children;
   for (let i = 0; i < kids.length; i++) {
@@ -69,10 +69,8 @@ export function drawsInOrder(
   return present === wanted.length;
 }
 
-function hasFilters(o: Container): boolean {
-  // (read only where there are effects at all: the getter is Pixi's)
+/** Whether an object has a filter or a clip on it. */
+function hasEffects(o: Container): boolean {
   const e = o.effects;
-  if (e === undefined || e.length === 0) return false;
-  const f = o.filters as readonly unknown[] | null | undefined;
-  return f !== null && f !== undefined && f.length > 0;
+  return e !== undefined && e.length > 0;
 }
