@@ -46,6 +46,11 @@ export class DropCritter extends CritterBase {
   bodyNode: Node | null = null;
   /** The ground effect (`net_cloth`). */
   effectComp: EffectComp | null = null;
+  /**
+   * The ground effect's node made with the drop's own, drawing nothing until the effect plays on
+   * it (`showEffect`): it comes onto the scene with the drop, not a second time a second later.
+   */
+  private _groundAhead: EffectComp | null = null;
   /** The effect shown instead of an icon (`net_item_effect`). */
   itemEffect: EffectComp | null = null;
   /** The icon whose texture reference this drop holds. */
@@ -98,6 +103,8 @@ export class DropCritter extends CritterBase {
       this.node.layer = LayerConst.critter;
       this.node.addChild(body);
       this.bodyNode = body;
+      const d = this._critterData;
+      if (d && d.getNumber(ATT.net_cloth) > 0 && d.getBoolen(ATT.net_show_name)) this._groundAhead = this._groundNode();
       this._modelHeight = DROP_MODEL_HEIGHT;
       this.updateData();
     } catch (e) {
@@ -272,15 +279,25 @@ export class DropCritter extends CritterBase {
   showEffect(): void {
     const cloth = this._critterData?.getNumber(ATT.net_cloth) ?? 0;
     if (this.effectComp || !this.node?.isValid || !(cloth > 0) || !this._critterData?.getBoolen(ATT.net_show_name)) return;
-    const e = EffectComp.create(this.node, 'groundEffect');
-    e.node.setSiblingIndex(0);
+    const ahead = this._groundAhead;
+    this._groundAhead = null;
+    const e = ahead?.node?.isValid ? ahead : this._groundNode();
     e.play(cloth, 0, 0);
     this.effectComp = e;
+  }
+
+  /** A node for the ground effect, below the body. */
+  private _groundNode(): EffectComp {
+    const e = EffectComp.create(this.node, 'groundEffect');
+    e.node.setSiblingIndex(0);
+    return e;
   }
 
   removeEffect(): void {
     this.effectComp?.dispose();
     this.effectComp = null;
+    this._groundAhead?.dispose();
+    this._groundAhead = null;
   }
 
   override dispose(): void {

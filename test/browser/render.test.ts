@@ -90,6 +90,24 @@ async function px(shot: Shot, x: number, y: number, on: SharedPage = shared): Pr
 }
 
 /**
+ * A step on three sprites a, b and c in a render group, each half over the one before (60 wide at
+ * x 300, 330 and 360, y 300): runs `code` on the page (`t` is `window.__t`, its fields also by
+ * name), and two frames on reads the pixels of a alone, b over a, c over b and c alone (`wanted`;
+ * c alone as c over b when left out). Returns the group's draw-list builds counted so far.
+ */
+async function stepOnThree(code: string, wanted: number[][]): Promise<number> {
+  await shared.page.evaluate(`(() => { const t = window.__t; const { E, frames, a, b, c, h } = t; ${code}; })()`);
+  await frames(shared.page, 2);
+  const builds = (await shared.page.evaluate('window.__t.builds')) as number;
+  const shot = await screenshot(shared.page);
+  expect(near(await px(shot, 285, 300), wanted[0], 6), `${code}: a`).toBe(true);
+  expect(near(await px(shot, 322, 300), wanted[1], 6), `${code}: b over a`).toBe(true);
+  expect(near(await px(shot, 352, 300), wanted[2], 6), `${code}: c over b`).toBe(true);
+  expect(near(await px(shot, 380, 300), wanted[3] ?? wanted[2], 6), `${code}: c`).toBe(true);
+  return builds;
+}
+
+/**
  * A scene of two labels that may not wait (new words of theirs take a frame's share of new
  * pictures) and a render group `g` holding what `inGroup` makes, texts drawn whole in the page,
  * five frames on; the group's draw-list builds are counted from then.
@@ -366,16 +384,8 @@ describe('renderer', () => {
     ];
     let built = 0;
     for (const [code, builds, wanted] of steps) {
-      await shared.page.evaluate(`(() => { const { E, frames, a, b, c, h } = window.__t; ${code}; })()`);
-      await frames(shared.page, 2);
       built += builds;
-      expect(await shared.page.evaluate('window.__t.builds'), code).toBe(built);
-      const shot = await screenshot(shared.page);
-      // a alone, a under b, b under c
-      expect(near(await px(shot, 285, 300), wanted[0], 6), `${code}: a`).toBe(true);
-      expect(near(await px(shot, 322, 300), wanted[1], 6), `${code}: b over a`).toBe(true);
-      expect(near(await px(shot, 352, 300), wanted[2], 6), `${code}: c over b`).toBe(true);
-      expect(near(await px(shot, 380, 300), wanted[2], 6), `${code}: c`).toBe(true);
+      expect(await stepOnThree(code, wanted), code).toBe(built);
     }
     expect(near(await px(await screenshot(shared.page), 500, 300), GREEN, 6)).toBe(true);
     expect(errors).toEqual([]);
@@ -1257,6 +1267,99 @@ describe('renderer', () => {
     await frames(shared.page, 2);
     expect(near(await px(await screenshot(shared.page), 300, 300), BLACK), 'no picture').toBe(true);
     expect(await shared.page.evaluate('window.__t.builds')).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('hides a child and leaves a gone one in place drawing nothing, building the draw list of their render group only when it is built anyway', async () => {
+    await scene(`
+      const g = new E.Node('quietGroup'); root.addChild(g); g.renderGroup = true;
+      // b over a, c over b (each half over the one before)
+      const a = sprite('quietA', g, 300, 300, 60, 60, [255, 0, 0]);
+      const b = sprite('quietB', g, 330, 300, 60, 60, [0, 255, 0]);
+      const c = sprite('quietC', g, 360, 300, 60, 60, [0, 0, 255]);
+      // a clipped one apart
+      const m = new E.Node('quietClip'); g.addChild(m); m.setPosition(500, 300); m.setContentSize(40, 40); m.addComponent(E.Mask);
+      sprite('quietClipped', m, 0, 0, 200, 200, [255, 255, 0]);
+      window.__t = { E, sprite, root, g, a, b, c, m, builds: 0, joined: 0 };
+    `);
+    await countBuilds('window.__t.g');
+    // (a child joining builds the list: the change that comes anyway)
+    const join = `t.sprite('quietJoin' + t.joined++, t.g, 600, 300, 10, 10, [255, 255, 0])`;
+    const steps: [string, number, number[][]][] = [
+      ['t.b.active = false', 0, [RED, RED, BLUE, BLUE]],
+      ['t.b.active = true', 0, [RED, GREEN, BLUE, BLUE]],
+      ['t.bv = t.b.renderObject; t.b.destroy()', 0, [RED, RED, BLUE, BLUE]],
+      [join, 1, [RED, RED, BLUE, BLUE]],
+      ['t.a.active = false', 0, [BLACK, BLACK, BLUE, BLUE]],
+    ];
+    let built = 0;
+    const check = async (code: string, builds: number, wanted: number[][]): Promise<void> => {
+      built += builds;
+      expect(await stepOnThree(code, wanted), code).toBe(built);
+    };
+    for (const [code, builds, wanted] of steps) {
+      await check(code, builds, wanted);
+      // the gone one's objects are freed with the first build after it went
+      if (code === join) expect(await shared.page.evaluate('window.__t.bv.destroyed')).toBe(true);
+      if (code.includes('destroy')) expect(await shared.page.evaluate('window.__t.bv.destroyed')).toBe(false);
+    }
+    // hidden a while, it is hidden the usual way in a build that comes anyway; its showing then builds once more
+    await frames(shared.page, 40);
+    await check(join, 1, [BLACK, BLACK, BLUE, BLUE]);
+    expect(await shared.page.evaluate('window.__t.a.renderObject.container.visible')).toBe(false);
+    await check('t.a.active = true', 1, [RED, RED, BLUE, BLUE]);
+    // a clipped node is hidden the usual way, and shown clipped as before without its clip drawn again
+    const clipped = async (): Promise<[boolean, boolean]> => {
+      const shot = await screenshot(shared.page);
+      return [near(await px(shot, 500, 300), [255, 255, 0], 6), near(await px(shot, 530, 300), BLACK, 6)];
+    };
+    expect(await clipped()).toEqual([true, true]);
+    await shared.page.evaluate(`(() => { const t = window.__t; const clip = t.m.renderObject._clip; t.clipDrawn = 0;
+      const clear = clip.clear.bind(clip); clip.clear = () => { t.clipDrawn++; return clear(); }; })()`);
+    await check('t.m.active = false', 1, [RED, RED, BLUE, BLUE]);
+    expect(await clipped()).toEqual([false, true]);
+    await check('t.m.active = true', 1, [RED, RED, BLUE, BLUE]);
+    expect(await clipped()).toEqual([true, true]);
+    expect(await shared.page.evaluate('window.__t.clipDrawn')).toBe(0);
+    // a node taken out and put back (last of its siblings now) shows at its own opacity; one put
+    // elsewhere shows there
+    await check('t.c.removeFromParent()', 0, [RED, RED, BLACK, BLACK]);
+    await check('t.g.addChild(t.c)', 1, [RED, RED, BLUE, BLUE]);
+    await check('t.c.removeFromParent(); t.root.addChild(t.c)', 1, [RED, RED, BLUE, BLUE]);
+    expect(errors).toEqual([]);
+  });
+
+  it('lets a child that draws nothing pass its siblings without building the draw list, and puts it in its place once it draws', async () => {
+    await scene(`
+      const g = new E.Node('passGroup'); root.addChild(g); g.renderGroup = true;
+      const a = sprite('passA', g, 300, 300, 60, 60, [255, 0, 0]);
+      // e under a's lower edge and b's, with no picture yet: it draws nothing
+      const e = sprite('passE', g, 315, 340, 60, 60); e.getComponent(E.Sprite).spriteFrame = null;
+      const b = sprite('passB', g, 330, 300, 60, 60, [0, 255, 0]);
+      a.zIndex = 0; e.zIndex = 1; b.zIndex = 2;
+      const blue = solid(4, 4, (ctx, w, h) => { ctx.fillStyle = '#0000ff'; ctx.fillRect(0, 0, w, h); });
+      window.__t = { E, g, a, b, e, blue, builds: 0 };
+    `);
+    await countBuilds('window.__t.g');
+    // points: a alone where e would be under it, b over a, e alone
+    const steps: [string, number, number[][]][] = [
+      ['t.e.zIndex = 3', 0, [RED, GREEN, BLACK]],
+      ['t.e.zIndex = -1', 0, [RED, GREEN, BLACK]],
+      // drawn now, under a and b as its place says (its object stood between them)
+      ['t.e.getComponent(t.E.Sprite).spriteFrame = t.blue', 1, [RED, GREEN, BLUE]],
+      ['t.e.zIndex = 3', 1, [BLUE, BLUE, BLUE]],
+    ];
+    let built = 0;
+    for (const [code, builds, wanted] of steps) {
+      await shared.page.evaluate(`(() => { const t = window.__t; ${code}; })()`);
+      await frames(shared.page, 2);
+      built += builds;
+      expect(await shared.page.evaluate('window.__t.builds'), code).toBe(built);
+      const shot = await screenshot(shared.page);
+      expect(near(await px(shot, 285, 320), wanted[0], 6), `${code}: a over e`).toBe(true);
+      expect(near(await px(shot, 322, 320), wanted[1], 6), `${code}: b over a and e`).toBe(true);
+      expect(near(await px(shot, 315, 360), wanted[2], 6), `${code}: e`).toBe(true);
+    }
     expect(errors).toEqual([]);
   });
 

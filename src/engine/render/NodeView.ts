@@ -124,6 +124,8 @@ export class NodeView implements TextureUser {
   /** The mask and its render version the clip was last drawn for. */
   private _clipOf: Mask | null = null;
   private _clipSeen = -1;
+  /** The shape the clip was last drawn as (its kind, x, y, width, height; empty: not drawn). */
+  private readonly _clipShape: number[] = [];
   private _inverted = false;
   /** Whether the clip was set as a rectangle (see `markRectClip`). */
   private _rectClip = false;
@@ -582,7 +584,7 @@ export class NodeView implements TextureUser {
     c.visible = this._shown && !on && (!this._solo || this._layerVisible);
   }
 
-  /** Keeps the clip shape of a mask; it is redrawn only when the mask or the node's size or anchor changed (`force`). */
+  /** Keeps the clip shape of a mask; it is redrawn only when its shape changed. */
   private _syncMask(mask: Mask | null, force: boolean): void {
     if (!mask) {
       if (this._clip) {
@@ -596,16 +598,27 @@ export class NodeView implements TextureUser {
     if (!this._clip) {
       this._clip = new Graphics();
       this._clip.label = 'mask';
+      this._clipShape.length = 0;
       this.box.addChildAt(this._clip, 0);
       this._clipOf = null;
     }
     if (force || this._clipOf !== mask || this._clipSeen !== mask.renderVersion) {
       this._clipOf = mask;
       this._clipSeen = mask.renderVersion;
-      const g = this._clip.clear();
       const r = mask.getClipRect();
-      if (mask.type === MaskType.ELLIPSE) g.ellipse(r.x + r.width / 2, r.y + r.height / 2, r.width / 2, r.height / 2).fill(0xffffff);
-      else g.rect(r.x, r.y, r.width, r.height).fill(0xffffff);
+      // drawn again only when its shape changed (a redrawn graphics may rebuild its draw list)
+      const shape = this._clipShape;
+      const kind = mask.type === MaskType.ELLIPSE ? 1 : 0;
+      if (shape[0] !== kind || shape[1] !== r.x || shape[2] !== r.y || shape[3] !== r.width || shape[4] !== r.height) {
+        shape[0] = kind;
+        shape[1] = r.x;
+        shape[2] = r.y;
+        shape[3] = r.width;
+        shape[4] = r.height;
+        const g = this._clip.clear();
+        if (kind === 1) g.ellipse(r.x + r.width / 2, r.y + r.height / 2, r.width / 2, r.height / 2).fill(0xffffff);
+        else g.rect(r.x, r.y, r.width, r.height).fill(0xffffff);
+      }
     }
     // a rectangle clips by the scissor (see RectClip), chosen when the clip is set
     const rect = mask.type === MaskType.RECT;
@@ -642,6 +655,33 @@ export class NodeView implements TextureUser {
     const c = this.container;
     if (!this._solo && c.isRenderGroup) c.alpha = 0;
     else c.visible = false;
+  }
+
+  /**
+   * Hides the node's object by its opacity alone, where it stands (see `hide`): it stays in its
+   * render group's draw list drawing nothing, so neither this nor a showing again (`_place` puts
+   * the opacity back) builds the list again. The renderer hides it the usual way later, in a frame
+   * that builds the list anyway.
+   */
+  hideInPlace(): void {
+    this.settle();
+    this._shown = false;
+    this.container.alpha = 0;
+  }
+
+  /**
+   * Gives the node's object its opacity again after it was left in place drawing nothing (it
+   * left its parent: see `PixiRenderer`); a hidden node's object stays as it is.
+   */
+  restoreOpacity(): void {
+    if (!this._shown || this.destroyed || this._root === null) return;
+    if (this._solo) {
+      const d = this.drawers[0];
+      topOf(d).alpha = (d.place!.alpha * this.node.opacity) / 255;
+      return;
+    }
+    const c = this.box;
+    c.alpha = c.isRenderGroup && this._cut ? 0 : this.node.opacity / 255;
   }
 
   destroy(): void {

@@ -34,13 +34,14 @@ import {
   settleLaggingPictures,
   viewOfContainer,
 } from './NodeView';
-import { LabelDrawer, sharedGrayFilter, type DrawContext } from './drawers';
+import { GraphicsDrawer, LabelDrawer, SpriteDrawer, sharedGrayFilter, type DrawContext } from './drawers';
 import { Label } from '../components/Label';
 import { clipTurnedHooks } from './RectClip';
 import { UploadQueue, type UploadStats } from './uploadQueue';
 import { bandsLeft, goesInBands, oneBandOf, uploadInBands } from './bandUpload';
 import { contextAhead } from './oneContext';
 import { installKeptSlots } from './textureSlots';
+import { drawsInOrder, drawsNothing, quietSubtree } from './quietOrder';
 import { layOutForFractions } from './turnLayout';
 import { measureOn } from '../canvas/measureText';
 
@@ -73,6 +74,16 @@ export interface RenderStats {
 }
 
 const SYNC_HISTORY = 600;
+/**
+ * Syncs at most that a container's objects stay out of their children's order, or a hidden object
+ * stands hidden by its opacity, waiting for a build of their draw list (each drawn at opacity 0
+ * meanwhile: a few invisible pictures).
+ */
+const QUIET_SYNCS = 300;
+/** Syncs a hidden object stands hidden by its opacity at least (a showing within them costs nothing). */
+const QUIET_SHOWING_SYNCS = 30;
+/** Objects that left, at most, kept in place in one container. */
+const QUIET_LEFT = 16;
 /** How far outside the canvas (pixels, left and up) a tree drawn out of sight is put. */
 const OFFSCREEN_AT = 100000;
 
@@ -196,6 +207,34 @@ export class PixiRenderer {
    * when its node's destruction tells the renderer (`Node.setDestroyHook`).
    */
   private readonly _kept = new Set<NodeView>();
+  /**
+   * Containers whose objects are not in their children's order, with their view and the sync
+   * since when (see `_orderQuietly`): what differs draws nothing. Each is put in order before a
+   * draw in which its render group's list is built anyway, in which something out of order would
+   * draw, or after `QUIET_SYNCS` syncs.
+   */
+  private readonly _owed = new Map<Container, { view: NodeView; since: number }>();
+  /** Objects of children that left, kept in place in their containers at opacity 0 until these are put in order. */
+  private readonly _left = new Set<Container>();
+  /**
+   * Views of hidden nodes whose objects stand hidden by their opacity alone (`NodeView.hideInPlace`),
+   * with the sync they were hidden in; hidden the usual way in a build of their list after
+   * `QUIET_SHOWING_SYNCS` syncs, or after `QUIET_SYNCS`.
+   */
+  private readonly _inPlace = new Map<NodeView, number>();
+  /** The texture epoch the objects kept in place were last looked at in. */
+  private _quietEpoch = -1;
+  /** The children's objects of the container looked at, in draw order (kept between looks). */
+  private readonly _wanted: Container[] = [];
+  /** Objects that leave the container looked at (kept between looks). */
+  private readonly _leaving: Container[] = [];
+  /** Whether an object is a child's (of the last `_stampKids`). */
+  private readonly _isKid = (o: Container): boolean => {
+    const ro = viewOfContainer(o);
+    return ro !== null && ro.orderStamp === this._orderStamp && ro.container === o;
+  };
+  /** Whether an object is one that left, in place drawing nothing, or one that leaves now. */
+  private readonly _isGone = (o: Container): boolean => (this._left.has(o) && drawsNothing(o)) || this._leaving.includes(o);
   /**
    * Mirrors a node's move as it moves (while this renderer is the only one, see `Node.setMoveHook`):
    * false when the node cannot just be moved (no view yet, hidden, changed otherwise too), and the
@@ -577,6 +616,12 @@ export class PixiRenderer {
       for (const v of again) if (!v.destroyed) v.syncAgain();
       again.length = 0;
     }
+    // Objects kept in place may draw textures that go now, or that every view picks again.
+    const textures = this.textures;
+    if (textures.epoch !== this._quietEpoch || textures.releasing) {
+      this._quietEpoch = textures.epoch;
+      if (this._owed.size > 0 || this._inPlace.size > 0) this._settleQuiet(true);
+    }
     // Views detached this frame (or whose kept nodes are gone): free those whose nodes are gone,
     // keep the others (pooled nodes) without looking at them again each frame.
     const orphans = this._orphans;
@@ -632,7 +677,7 @@ export class PixiRenderer {
       const cv = child.renderObject as NodeView;
       if (!child.active || !child.isValid) {
         if (cv instanceof NodeView && cv.shown) {
-          cv.hide();
+          this._hideQuietly(cv);
           cv.version = -1;
           this._changed = true;
         }
@@ -662,7 +707,9 @@ export class PixiRenderer {
    * stay are put in their new places in one step, as Pixi's own sort by z-index does (the list
    * reordered and the render group told its structure changed), so a child joining or leaving
    * (an effect on a critter, a critter coming into sight) takes out and puts back only itself,
-   * not every sibling after it.
+   * not every sibling after it. Where the change would draw no pixel otherwise (children leaving,
+   * children that draw nothing passing others), the objects are left as they are for a while
+   * (see `_orderQuietly`).
    */
   private _orderChildren(v: NodeView): void {
     const kids = v.node.getDrawOrderChildren();
@@ -676,24 +723,98 @@ export class PixiRenderer {
       const ro = kids[i].renderObject;
       same = ro instanceof NodeView && list[lead + i] === ro.container;
     }
-    if (same) return;
+    if (same) {
+      this._owed.delete(c);
+      return;
+    }
     this._changed = true;
+    const stamp = this._stampKids(kids);
+    if (this._orderQuietly(v, c, lead, kids, stamp)) return;
+    this._putInOrder(v, c, lead, kids, stamp);
+  }
+
+  /** Gives each child a view, marked with a new ordering stamp (see `NodeView.orderStamp`), which it returns. */
+  private _stampKids(kids: readonly Node[]): number {
     const stamp = ++this._orderStamp;
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i];
       const kv = this._viewOf(kid);
       kv.orderStamp = stamp;
+      // a child back in the container it left stands in the order again, at its own opacity
+      if (this._left.delete(kv.container)) kv.restoreOpacity();
       // A child left out of the walk (inactive) gets a hidden object until its first visit.
       if ((!kid.active || !kid.isValid) && kv.shown) {
-        kv.hide();
+        this._hideQuietly(kv);
         kv.version = -1;
       }
     }
+    return stamp;
+  }
+
+  /**
+   * Leaves a container's objects as they are where they draw as the children's order would
+   * (true): every child's object is among them, those that are not a child's any more are put at
+   * opacity 0 in their places (a small plain subtree each, at most `QUIET_LEFT` in the container),
+   * and the children's objects that draw come in the children's order. Pixi would build the
+   * list of the render group otherwise; the objects are put in order later (see `_owed`), in a
+   * frame that builds it anyway when one comes. A render group already due for a build is put in
+   * order at once.
+   */
+  private _orderQuietly(v: NodeView, c: Container, lead: number, kids: readonly Node[], stamp: number): boolean {
+    const group = (c.renderGroup ?? c.parentRenderGroup) as unknown as { structureDidChange: boolean } | null;
+    if (group === null || group.structureDidChange || stamp !== this._orderStamp) return false;
+    const list = c.children;
+    const leaving = this._leaving;
+    leaving.length = 0;
+    let left = 0;
+    for (let i = lead; i < list.length; i++) {
+      const o = list[i];
+      const ro = viewOfContainer(o);
+      if (ro === null || ro === v) return false;
+      if (ro.orderStamp === stamp && ro.container === o) continue;
+      left++;
+      if (this._left.has(o)) continue;
+      if (!quietSubtree(o, pictureOnly)) return false;
+      leaving.push(o);
+    }
+    // (an object that leaves draws nothing once at opacity 0)
+    const kept = left <= QUIET_LEFT && drawsInOrder(list, lead, this._wantedOf(kids), this._isKid, this._isGone);
+    if (kept) {
+      for (const o of leaving) {
+        const ro = viewOfContainer(o)!;
+        // its moves go through its walk from now on (it has none while it is out)
+        ro.settle();
+        ro.version = -1;
+        o.alpha = 0;
+        this._left.add(o);
+      }
+      if (!this._owed.has(c)) this._owed.set(c, { view: v, since: this._visitStamp });
+    }
+    leaving.length = 0;
+    this._wanted.length = 0;
+    return kept;
+  }
+
+  /** The children's objects in draw order, in a list kept for the purpose. */
+  private _wantedOf(kids: readonly Node[]): Container[] {
+    const w = this._wanted;
+    w.length = kids.length;
+    for (let i = 0; i < kids.length; i++) w[i] = (kids[i].renderObject as NodeView).container;
+    return w;
+  }
+
+  /** The children's objects in draw order after the node's own, the others out (see `_orderChildren`). */
+  private _putInOrder(v: NodeView, c: Container, lead: number, kids: readonly Node[], stamp: number): void {
+    this._owed.delete(c);
+    const list = c.children;
     // Objects that are no longer children's: out (their views are freed once their nodes are gone).
     for (let i = list.length - 1; i >= lead; i--) {
       const ro = viewOfContainer(list[i]);
       if (ro && ro !== v && ro.orderStamp === stamp && ro.container === list[i]) continue;
-      if (ro && ro !== v) this._orphans.add(ro);
+      if (ro && ro !== v) {
+        this._orphans.add(ro);
+        if (this._left.delete(list[i])) ro.restoreOpacity();
+      }
       c.removeChildAt(i);
     }
     for (let i = 0; i < kids.length; i++) {
@@ -717,6 +838,63 @@ export class PixiRenderer {
     for (let i = 0; i < kids.length; i++) list[lead + i] = (kids[i].renderObject as NodeView).container;
     const group = c.renderGroup ?? c.parentRenderGroup;
     if (group) group.structureDidChange = true;
+  }
+
+  /**
+   * Hides a child's object: by its opacity alone where it is a small plain subtree (see
+   * `NodeView.hideInPlace`), else the usual way.
+   */
+  private _hideQuietly(kv: NodeView): void {
+    const o = kv.container;
+    if (!o.visible || o.isRenderGroup || !quietSubtree(o)) {
+      kv.hide();
+      return;
+    }
+    kv.hideInPlace();
+    this._inPlace.set(kv, this._visitStamp);
+  }
+
+  /**
+   * Before a draw: puts in order each container whose render group's list is built anyway, where
+   * something out of order would draw, or that waited `QUIET_SYNCS` syncs; hides the usual way the
+   * objects that stand hidden by their opacity in a list built anyway (or that waited as long).
+   * `all`: every one now (their textures may go).
+   */
+  private _settleQuiet(all: boolean): void {
+    const now = this._visitStamp;
+    if (this._owed.size > 0) {
+      for (const [c, o] of this._owed) {
+        const v = o.view;
+        if (v.destroyed || c.destroyed || v.madeBox !== c || !v.node.isValid) {
+          this._owed.delete(c);
+          continue;
+        }
+        const group = (c.renderGroup ?? c.parentRenderGroup) as unknown as { structureDidChange: boolean } | null;
+        const kids = v.node.getDrawOrderChildren();
+        const stamp = this._stampKids(kids);
+        const due = all || group === null || group.structureDidChange || now - o.since >= QUIET_SYNCS;
+        const inOrder = !due && drawsInOrder(c.children, v.leadCount, this._wantedOf(kids), this._isKid, this._isGone);
+        this._wanted.length = 0;
+        if (inOrder) continue;
+        this._putInOrder(v, c, v.leadCount, kids, stamp);
+      }
+    }
+    if (this._left.size > 0) for (const o of this._left) if (o.destroyed || o.parent === null) this._left.delete(o);
+    if (this._inPlace.size > 0) {
+      for (const [v, at] of this._inPlace) {
+        const o = v.container;
+        // (shown again, or hidden another way since)
+        if (v.destroyed || v.shown || !o.visible) {
+          this._inPlace.delete(v);
+          continue;
+        }
+        const group = o.parentRenderGroup as unknown as { structureDidChange: boolean } | null;
+        if (all || group === null || now - at >= QUIET_SYNCS || (group.structureDidChange && now - at >= QUIET_SHOWING_SYNCS)) {
+          this._inPlace.delete(v);
+          v.hide();
+        }
+      }
+    }
   }
 
   private _destroyTree(v: NodeView): void {
@@ -834,6 +1012,7 @@ export class PixiRenderer {
         this._world.setFromMatrix(base);
         this._worldFrom = (from ?? new Matrix()).copyFrom(base);
       }
+      this._settleQuiet(false);
       noteStructureChanges(this.app.stage);
       settleLaggingPictures();
       renderer.render({ container: this.app.stage, clear: true });
@@ -847,6 +1026,8 @@ export class PixiRenderer {
       this._setPassMask(cam.visibility | 0);
       const t = views[k];
       this._world.setFromMatrix(base.clone().append(new Matrix(t.scale, 0, 0, t.scale, t.tx, t.ty)));
+      // (a pass shows and hides parts of the tree: what is out of order is looked at in each)
+      this._settleQuiet(false);
       noteStructureChanges(this.app.stage);
       settleLaggingPictures();
       const clearsColor = (cam.clearFlags & ClearFlag.COLOR) !== 0;
@@ -1011,6 +1192,9 @@ export class PixiRenderer {
     this._resizeObserver?.disconnect();
     if (this._sceneView) this._destroyTree(this._sceneView);
     this._sceneView = null;
+    this._owed.clear();
+    this._left.clear();
+    this._inPlace.clear();
     // (kept views are outside the stage, which the application's destruction frees)
     for (const v of [...this._kept]) this._destroyTree(v);
     this._destroyed = true;
@@ -1024,6 +1208,18 @@ export class PixiRenderer {
 
 const NO_CAMERAS: readonly Camera[] = Object.freeze([]);
 const NO_VIEWS: readonly CameraViewTransform[] = Object.freeze([]);
+
+/**
+ * Whether an object may stay in place once its node left: it is not a node's, or its node draws
+ * pictures and shapes only (a text's picture holds room in a shared page, which a text made next
+ * may want at once: it is given up as the node goes).
+ */
+function pictureOnly(o: Container): boolean {
+  const v = viewOfContainer(o);
+  if (v === null) return true;
+  for (const d of v.drawers) if (!(d instanceof SpriteDrawer) && !(d instanceof GraphicsDrawer)) return false;
+  return true;
+}
 
 /** Keeps `v` at `look[i]`; whether it differed from the value kept there. */
 function keepLook(look: number[], i: number, v: number): boolean {

@@ -400,6 +400,11 @@ export class TextureCache {
     return t;
   }
 
+  /** Whether sources of released textures are freed at the next `flush`. */
+  get releasing(): boolean {
+    return this._dead.length > 0;
+  }
+
   private _retire(source: TextureSource): void {
     if (this._dead.includes(source)) return;
     this._dead.push(source);

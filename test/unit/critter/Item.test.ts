@@ -80,13 +80,16 @@ describe('a drop on the ground', () => {
     expect(c.effectComp).toBeNull();
   });
 
-  it('starts its ground effect 1 s late on the touch layout', () => {
+  it('starts its ground effect 1 s late on the touch layout, on a node that came onto the scene with the drop and drew nothing until then', () => {
     ConfigAPI.isMobile = true;
     const c = addDrop('d1');
+    const ground = c.node.children[0];
+    expect([ground.name, ground.getComponent(Sprite)?.spriteFrame ?? null]).toEqual(['groundEffect', null]);
     frames(w, 900);
     expect(c.effectComp).toBeNull();
     frames(w, 200);
     expect(c.effectComp?.effectId).toBe(11001);
+    expect([c.effectComp?.node === ground, c.node.children.map((n) => n.name)]).toEqual([true, ['groundEffect', 'body']]);
   });
 
   it.each([
