@@ -426,6 +426,14 @@ async function memoryLine(page: Page): Promise<string> {
 /** One part: `PART_MS` of frames with a trace, and the printed line. */
 async function part(page: Page, label: string): Promise<{ p95: number; long: number }> {
   const browser = page.context().browser()!;
+  const memoryAtStart = await memoryLine(page);
+  // with PHONE_TRACE the part's trace takes the script's samples too (for the longest frames' functions).
+  // The tracer starts before the frames are counted: its start holds up the page's next frame (the script
+  // profiler's start takes half a second and more of the throttled page), a stall of the bench's own and
+  // not the page's, so the count begins two frames after it
+  const categories = process.env.PHONE_TRACE ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : TRACE_CATEGORIES;
+  await browser.startTracing(page, { categories });
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
   await page.evaluate('window.__phone.take()');
   const epochs = (): Promise<number> => page.evaluate('window.__renderer.textures.epoch') as Promise<number>;
   const epoch0 = await epochs();
@@ -435,10 +443,6 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   const uploads = (): Promise<UploadStats> => page.evaluate('({ ...window.__renderer.uploadStats })') as Promise<UploadStats>;
   const uploads0 = await uploads();
   if (CALLS) await page.evaluate('window.__calls?.clear()');
-  const memoryAtStart = await memoryLine(page);
-  // with PHONE_TRACE the part's trace takes the script's samples too (for the longest frames' functions)
-  const categories = process.env.PHONE_TRACE ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : TRACE_CATEGORIES;
-  await browser.startTracing(page, { categories });
   await page.waitForTimeout(PART_MS);
   const { stamps, drawMs, builds, why, counts } = (await page.evaluate('window.__phone.take()')) as {
     stamps: number[];

@@ -33,6 +33,7 @@ import { PANEL_ID } from '../ui/UI_CONST';
 import { UIManager } from '../ui/UIManager';
 import { SelfMove, emitRoad, mapRow, selfMove } from './SelfMove';
 import { SelfTarget } from './SelfTarget';
+import { SkillAutoFight } from './SkillAutoFight';
 import { SkillControl } from './SkillControl';
 import { MapManager } from '../map/MapManager';
 import { MapControl } from '../map/MapControl';
@@ -167,6 +168,7 @@ export class SelfControl extends SingleClass {
       return;
     }
     ports.autoplay.clearPickState();
+    SkillAutoFight.fetchSoundsAhead();
     const turnOn = (): void => {
       sd.isAutoFighting = true;
       emitRoad(AUTO_STATE.autoFight);

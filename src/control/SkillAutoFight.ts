@@ -1,5 +1,6 @@
 // The automatic casting of auto-fight: the queue of skills taken in turn, the walk to the nearest
 // boss, the cast at the nearest target and the joint skill cast by itself.
+import { AudioManager } from '../core/AudioManager';
 import { SKILL_ZHANSHENHEJI } from '../core/Const';
 import { GameUtils } from '../core/GameUtils';
 import { ports } from '../core/ports/Ports';
@@ -34,6 +35,22 @@ export class SkillAutoFight {
   static initAutoQueue(): void {
     const job = GameAPI.selfData?.job ?? 0;
     SkillAutoFight.autoUseQueue = [...(SkillAutoFight.SKILL_AUTO_LIST[job] ?? SkillAutoFight.SKILL_AUTO_LIST[0])];
+  }
+
+  /**
+   * Fetches ahead, in idle time, the cast sounds of the queue's learned skills for the own
+   * gender, so that auto-fight's first cast of each plays its sound at once and starts no
+   * download in the cast's frame.
+   */
+  static fetchSoundsAhead(): void {
+    const gender = GameAPI.selfData?.gender ?? 0;
+    const files = new Set<string>();
+    for (const id of SkillAutoFight.autoUseQueue ?? []) {
+      const row = SkillManager.getSkill(id)?.model;
+      const sound = row ? SkillCast.castSound(row, gender) : '';
+      if (sound) files.add(sound);
+    }
+    AudioManager.fetchAheadWhenIdle([...files]);
   }
 
   static getAutoUseSkillId(): number {

@@ -266,6 +266,12 @@ export class SkillCast {
     return true;
   }
 
+  /** The sound file a cast of the skill row plays for a gender; '' for none. */
+  static castSound(row: ConfigRow, gender: number): string {
+    const sounds = row.sound;
+    return Array.isArray(sounds) && isSet(sounds[gender]) ? String(sounds[gender]) : '';
+  }
+
   /** Sends and plays one cast; true when the request was sent. */
   static doUseSkill(record: SkillRecord, target: CritterBase | null, includeTarget = false): boolean {
     const me = self();
@@ -357,8 +363,8 @@ export class SkillCast {
       const v = num(row.pCD) / SkillCast.getAtkSpeed();
       EventUtils.instance.emit(EventType.SKILL_CD, row.id, v < 250 ? 300 : v);
     }
-    const sounds = row.sound;
-    if (Array.isArray(sounds) && isSet(sounds[sd.gender])) AudioManager.playSound(String(sounds[sd.gender]));
+    const sound = SkillCast.castSound(row, sd.gender);
+    if (sound) AudioManager.playSound(sound);
     // The charge's time depends on this cast's distance: it goes into a copy, never into the row.
     let action = Array.isArray(row.action) ? (row.action as unknown[]) : [];
     if (num(row.id) === YINGYONGCHONGCI && action.length > 1) {

@@ -344,6 +344,11 @@ export class AudioManager {
     }
   }
 
+  /** `fetchAhead` of `files` in the page's idle time (at the latest after a few seconds). */
+  static fetchAheadWhenIdle(files: readonly string[]): void {
+    if (files.length) runWhenIdle(() => AudioManager.fetchAhead(files), { minIdleMs: AHEAD_IDLE_MS, timeoutMs: AHEAD_LATEST_MS });
+  }
+
   /**
    * The end of a fetch ahead, when effects still may play: the effect that waited for it plays,
    * else the clip's one-shot player is readied for its first play.
@@ -402,7 +407,7 @@ export class AudioManager {
   private static readonly _onMapEnter = (mapId: unknown): void => {
     try {
       AudioManager._playMapMusic(mapId);
-      runWhenIdle(() => AudioManager.fetchAhead(STEP_SOUNDS), { minIdleMs: AHEAD_IDLE_MS, timeoutMs: AHEAD_LATEST_MS });
+      AudioManager.fetchAheadWhenIdle(STEP_SOUNDS);
     } catch (e) {
       MyLog.error('AudioManager: map music failed', mapId, e);
     }

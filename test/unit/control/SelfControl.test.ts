@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ATT } from '../../../src/core/ATT';
+import { AudioManager } from '../../../src/core/AudioManager';
 import { CmdUtils } from '../../../src/core/CmdUtils';
 import { AUTO_STATE } from '../../../src/core/Const';
 import { EventType } from '../../../src/core/EventType';
@@ -115,6 +116,28 @@ describe('auto-fight', () => {
     sc().startAutoFight();
     expect(err).toHaveBeenCalledWith('当前地图不允许自动挂机');
     mapModel({});
+  });
+
+  it("starting fetches the queue's learned cast sounds for the own gender in idle time, before the boss reply", () => {
+    for (const [gender, sound] of [
+      [0, 'hit_m'],
+      [1, 'hit_w'],
+    ] as const) {
+      w = setUpControl();
+      learn('1001001');
+      GameAPI.selfData!.gender = gender;
+      const idle: ((d: { didTimeout: boolean; timeRemaining(): number }) => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => void idle.push(cb));
+      const ahead = vi.spyOn(AudioManager, 'fetchAhead').mockImplementation(() => {});
+      vi.spyOn(NetAPI, 'sendMsgCallBack').mockImplementation(() => {});
+      sc().startAutoFight();
+      expect(ahead).not.toHaveBeenCalled();
+      for (const cb of idle.splice(0)) cb({ didTimeout: false, timeRemaining: () => 50 });
+      expect(ahead.mock.calls).toEqual([[[sound]]]);
+      vi.unstubAllGlobals();
+      tearDownControl();
+    }
+    w = setUpControl();
   });
 
   it('while auto-fighting the loop casts at the nearest enemy once per public cool-down', () => {
