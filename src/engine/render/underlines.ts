@@ -30,8 +30,9 @@ export class Underlines {
     return child === this._picture;
   }
 
+  /** Frees the picture (once: the box it is in may have freed it with its children). */
   destroy(): void {
-    this._picture?.destroy();
+    if (this._picture && !this._picture.destroyed) this._picture.destroy();
     this._picture = null;
   }
 }

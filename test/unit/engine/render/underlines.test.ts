@@ -39,6 +39,17 @@ describe('the underlines of a rich text', () => {
     expect(first.destroyed).toBe(true);
   });
 
+  it('freed with its box first, then by the text, is freed once', () => {
+    const box = new Container();
+    const marks = new Underlines();
+    layout(box, marks, [0]);
+    const picture = box.children[0];
+    const freed = vi.spyOn(picture, 'destroy');
+    box.destroy({ children: true });
+    marks.destroy();
+    expect([picture.destroyed, freed.mock.calls.length]).toEqual([true, 1]);
+  });
+
   it('makes no picture for a text that never has underlines', () => {
     const box = new Container();
     const marks = new Underlines();
