@@ -37,7 +37,8 @@ const SORT_EVERY = 3;
  * arrive with the kill's own reply, among the other messages of the kill, and putting a drop on the
  * scene builds its look and name plate, several milliseconds on a slow phone; they are registered
  * at once and come onto the scene in the next frames (none while the messages are handled), in the
- * order they came, each at most `DROP_WAIT_FRAMES` frames late, none before `DROP_FIRST_FRAME`.
+ * order they came, each at most `DROP_WAIT_FRAMES` frames late, none before `DROP_FIRST_FRAME`, the
+ * later frames taking the odd ones.
  */
 export const DROPS_ATTACHED_PER_FRAME = 1;
 export const DROP_WAIT_FRAMES = 4;
@@ -163,11 +164,12 @@ export class CritterManager {
   private _attachWaitingDrops(): void {
     const waiting = this._dropsWaiting;
     if (waiting.size === 0 || !this._canAttach()) return;
-    // enough a frame that the first waiting comes by its frame, and the others as evenly
+    // enough a frame that the first waiting comes by its frame, and the others as evenly, the
+    // odd ones in the later frames: the first of them also shows the kill's changes to the panels
     const by = waiting.values().next().value as number;
     // (the first waiting came first: none came earlier)
     if (by - DROP_WAIT_FRAMES + DROP_FIRST_FRAME > this._frameNo) return;
-    let share = Math.max(DROPS_ATTACHED_PER_FRAME, Math.ceil(waiting.size / Math.max(1, by - this._frameNo + 1)));
+    let share = Math.max(DROPS_ATTACHED_PER_FRAME, Math.floor(waiting.size / Math.max(1, by - this._frameNo + 1)));
     for (const c of waiting.keys()) {
       if (share <= 0) break;
       waiting.delete(c);

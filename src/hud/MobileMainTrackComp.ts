@@ -60,6 +60,13 @@ export const TASK_ROW_PREFIX = 'taskRow_';
 export const COLLAPSE_X = { open: 160, closed: -150 };
 const COLLAPSE_Y = 155.5;
 
+/**
+ * Frames a task's new progress waits before its row shows it (the figure comes 2 frames late,
+ * unseen): a kill's messages and the frame right after them carry most of the kill's work, and the
+ * row's new words are parsed, laid out and drawn in the frames after those.
+ */
+export const TASK_PROGRESS_FRAMES = 2;
+
 /** Rank of a status within a group: finished first, then complete, then the rest. */
 function statusRank(s: number): number {
   if (s === TASK_STATUS.TASK_STATE_PASSED) return 3;
@@ -146,6 +153,8 @@ export class MobileMainTrackComp extends UIBase {
   /** The tracker panel shown now ("" for none). */
   trackId = '';
   private _proxy: EventProxy | null = null;
+  /** Tasks whose new progress waits for its row, by id: the frames left. */
+  private _progressDue = new Map<string, number>();
 
   override onLoad(): void {
     super.onLoad();
@@ -173,6 +182,25 @@ export class MobileMainTrackComp extends UIBase {
   override lateUpdate(_dt: number): void {
     // a finger's fit may grow the button or move the views
     this._placeShowOrHide();
+    if (this._progressDue.size > 0) this._showDueProgress(false);
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    // shown again: its rows show what the tasks hold now
+    this._showDueProgress(true);
+  }
+
+  /** The rows of the tasks whose progress is due (all of them when `all`) show it. */
+  private _showDueProgress(all: boolean): void {
+    for (const [id, left] of this._progressDue) {
+      if (!all && left > 1) {
+        this._progressDue.set(id, left - 1);
+        continue;
+      }
+      this._progressDue.delete(id);
+      this.taskView?.updateItemByFun((t: TaskRecord) => text(t?.id) === id);
+    }
   }
 
   override start(): void {
@@ -278,7 +306,8 @@ export class MobileMainTrackComp extends UIBase {
 
   onTaskChange(task: TaskRecord | null | undefined, statusChanged?: unknown): void {
     if (!task || statusChanged) this.initVipTask();
-    else this.taskView?.updateItemByFun((t: TaskRecord) => text(t?.id) === text(task.id));
+    // a new figure of the progress only: its row shows it a little later (`TASK_PROGRESS_FRAMES`)
+    else this._progressDue.set(text(task.id), TASK_PROGRESS_FRAMES);
     const type = num(task?.config?.type);
     if (type === TASK_TYPE.TASK_JUNHUO) fillJunHuoRow(this.junHuoNode, false);
     else if (type === TASK_TYPE.TASK_JUESHIHUNHUAN) this.refreshJueShiHunHuan();

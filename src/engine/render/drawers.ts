@@ -13,6 +13,7 @@ import type { TextureCache } from './TextureCache';
 import { textStyleOf } from './TextStyles';
 import { familyFor } from '../canvas/cjkFamily';
 import { TextSprite } from './TextAtlas';
+import { Underlines } from './underlines';
 import { GlyphRun } from './GlyphRun';
 import { isGlyphRun } from './glyphRuns';
 import { isAxisRect, markRectClip } from './RectClip';
@@ -1001,6 +1002,7 @@ export class RichTextDrawer implements Drawer {
   private _spare = new Map<string, TextSprite[]>();
   /** The frame its new texts were first put off in (-1: not put off; see `TextAtlas.drawsLate`). */
   private _lateSince = -1;
+  private _underlines = new Underlines();
 
   constructor(readonly comp: RichText) {
     this.display.label = 'richtext';
@@ -1058,14 +1060,14 @@ export class RichTextDrawer implements Drawer {
     this._kept.clear();
     for (let i = box.children.length - 1; i >= 0; i--) {
       const c = box.children[i];
-      if (c instanceof TextSprite) box.removeChildAt(i);
+      if (c instanceof TextSprite || this._underlines.owns(c)) box.removeChildAt(i);
       else c.destroy();
     }
     const comp = this.comp;
     const layout = comp.layout;
     const family = comp.fontFamily || 'Arial';
-    const under = new Graphics();
-    let underlines = 0;
+    const under = this._underlines;
+    under.begin();
     for (const p of layout.pieces) {
       if (p.kind === 'image') {
         const tex = p.spriteFrame ? ctx.textures.frame(p.spriteFrame, true) : null;
@@ -1092,13 +1094,9 @@ export class RichTextDrawer implements Drawer {
       t.anchor.set(0, 0.5);
       t.position.set(p.x - strokeW / 2 - t.padding, -(p.y + p.height / 2));
       box.addChild(t);
-      if (p.underline) {
-        under.rect(p.x, -(p.y + p.height / 2) + p.fontSize * 0.38, p.width, Math.max(1, p.fontSize / 16)).fill(p.color);
-        underlines++;
-      }
+      if (p.underline) under.add(p.x, -(p.y + p.height / 2) + p.fontSize * 0.38, p.width, Math.max(1, p.fontSize / 16), p.color);
     }
-    if (underlines) box.addChild(under);
-    else under.destroy();
+    under.end(box);
     // texts of runs the new layout no longer has
     for (const list of this._spare.values()) for (const t of list) t.destroy();
     this._spare.clear();
@@ -1113,5 +1111,6 @@ export class RichTextDrawer implements Drawer {
     this._spare.clear();
     this._kept.clear();
     this.display.destroy({ children: true });
+    this._underlines.destroy();
   }
 }

@@ -227,7 +227,7 @@ describe("a kill's drops", () => {
       if (f === 3) lastAt = [drops[4].node.x, drops[4].node.y];
     }
     // the frame right after the kill's messages shows what the kill changed, no drop yet
-    expect(shown).toEqual([[], ['d1', 'd2'], ['d1', 'd2', 'f1', 'f2'], ids, ids]);
+    expect(shown).toEqual([[], ['d1'], ['d1', 'd2', 'f1'], ids, ids]);
     // the last one put on starts its fall 300 pixels above its cell, as the first did
     expect(lastAt).toEqual([CritterUtils.logicPos2PixesPosX(14), PY + DROP_FALL_HEIGHT]);
     frames(w, 520);
@@ -236,25 +236,29 @@ describe("a kill's drops", () => {
 
   it.each([
     [1, [0, 1, 0, 0]],
-    [4, [0, 2, 1, 1]],
-    [5, [0, 2, 2, 1]],
+    [3, [0, 1, 1, 1]],
+    [4, [0, 1, 1, 2]],
+    [5, [0, 1, 2, 2]],
     [6, [0, 2, 2, 2]],
-    [13, [0, 5, 4, 4]],
-  ])('%i drops of a kill come as evenly as they may from the second frame on, the last 4 frames late (%j a frame)', (n, perFrame) => {
-    const ids = ['d0', ...Array.from({ length: n - 1 }, (_, i) => `f${i + 1}`)];
-    ids.forEach((id, i) => land(id, i === 0 ? CritterType.ITEM : CritterType.FAKEITEM, 10 + (i % 8)));
-    const counts: number[] = [];
-    let before = onScene(ids).length;
-    expect(before).toBe(0);
-    for (let f = 0; f < 5; f++) {
-      frames(w, 10);
-      const now = onScene(ids).length;
-      counts.push(now - before);
-      before = now;
-    }
-    expect(counts).toEqual([...perFrame, 0]);
-    expect(onScene(ids)).toEqual(ids);
-  });
+    [13, [0, 4, 4, 5]],
+  ])(
+    '%i drops of a kill come as evenly as they may from the second frame on, the odd ones later, the last 4 frames late (%j a frame)',
+    (n, perFrame) => {
+      const ids = ['d0', ...Array.from({ length: n - 1 }, (_, i) => `f${i + 1}`)];
+      ids.forEach((id, i) => land(id, i === 0 ? CritterType.ITEM : CritterType.FAKEITEM, 10 + (i % 8)));
+      const counts: number[] = [];
+      let before = onScene(ids).length;
+      expect(before).toBe(0);
+      for (let f = 0; f < 5; f++) {
+        frames(w, 10);
+        const now = onScene(ids).length;
+        counts.push(now - before);
+        before = now;
+      }
+      expect(counts).toEqual([...perFrame, 0]);
+      expect(onScene(ids)).toEqual(ids);
+    },
+  );
 
   it('a drop taken away while it waits never comes onto the scene; in the background they all wait, and come one a frame after', () => {
     const [, second, third] = ['d1', 'd2', 'd3'].map((id, i) => land(id, CritterType.ITEM, 10 + i));

@@ -19,6 +19,8 @@ import { UIManager } from '../../../src/ui/UIManager';
 import { PANEL_ID } from '../../../src/ui/UI_CONST';
 import { HudAtlas } from '../../../src/hud/HudAtlas';
 import { MobileMainTrackComp, buildMobileMainTrackNode, trackTaskRows } from '../../../src/hud/MobileMainTrackComp';
+import { TaskItem } from '../../../src/hud/TaskItem';
+import { director } from '../../../src/engine/core/Director';
 import { tabFrames } from '../../../src/hud/track/trackPanelRules';
 import { TrackManager } from '../../../src/hud/TrackManager';
 import { fakePorts } from '../../support/ports';
@@ -124,6 +126,46 @@ describe('MobileMainTrackComp', () => {
     ]).toEqual([false, 'm_TaskSelect', true, 0]);
     expect(TrackManager.curTrack).toBeNull();
     expect(() => TrackManager.hideTrack()).not.toThrow();
+  });
+
+  it("a task's new progress shows in its row in the second frame after its message; a new status, and a showing of the panel, at once", () => {
+    const words = vi.spyOn(TaskManager, 'getTaskText').mockReturnValue('击杀(1/10)');
+    const t = task('k1', 1, TASK_STATUS.TASK_STATE_ACCEPTED, 1, 1);
+    GameAPI.selfData!.tasks.set('k1', t);
+    p.initVipTask();
+    director.tick(0.016);
+    const row = (): TaskItem => p.taskView!.node.getComponentsInChildren(TaskItem).find((r) => r.node.active && r.taskInfo?.id === 'k1')!;
+    /** The figure its row shows after each of `n` frames (the first entry: before any). */
+    const figures = (n: number): string[] => {
+      const out: string[] = [];
+      for (let f = 0; f <= n; f++) {
+        if (f > 0) director.tick(0.016);
+        out.push(/\d+\/10/.exec(row().txtContent!.string)?.[0] ?? '');
+      }
+      return out;
+    };
+    expect(figures(0)).toEqual(['1/10']);
+    // a kill counted: the row shows it in frame 2, not in frame 1
+    words.mockReturnValue('击杀(2/10)');
+    emit(EventType.TASK_CHANGE, t);
+    expect(figures(3)).toEqual(['1/10', '1/10', '2/10', '2/10']);
+    // two kills one frame apart: each figure comes two frames after its own message
+    words.mockReturnValue('击杀(3/10)');
+    emit(EventType.TASK_CHANGE, t);
+    director.tick(0.016);
+    words.mockReturnValue('击杀(4/10)');
+    emit(EventType.TASK_CHANGE, t);
+    expect(figures(3)).toEqual(['2/10', '2/10', '4/10', '4/10']);
+    // a new status rebuilds the rows at once
+    words.mockReturnValue('完成');
+    emit(EventType.TASK_CHANGE, { ...t, status: TASK_STATUS.TASK_STATE_COMPLETE }, true);
+    expect(row().txtContent!.string).toContain('完成');
+    // hidden when the progress came: shown again, the row holds it at once
+    words.mockReturnValue('击杀(5/10)');
+    p.node.active = false;
+    emit(EventType.TASK_CHANGE, t);
+    p.node.active = true;
+    expect(figures(0)).toEqual(['5/10']);
   });
 
   it('the team view: create without a team; with one the count, the leader mark and the menus', () => {

@@ -168,7 +168,7 @@ describe('the special-drop window of a show', () => {
     // three drops go on in frames 2, 3 and 4: the window waits for the fifth
     ['three drops', 3, ['1 0 0', '2 1 0', '3 2 0', '4 3 0', '5 3 1', '6 3 1'], () => {}],
     // a drop goes on in every frame from the second (another one comes in each): the fifth is the latest
-    ['a drop in every frame', 1, ['1 0 0', '2 1 0', '3 3 0', '4 4 0', '5 5 1', '6 6 1'], (f: number) => w.mm.addDropItem(drop(`d${f}`))],
+    ['a drop in every frame', 1, ['1 0 0', '2 1 0', '3 2 0', '4 3 0', '5 4 1', '6 5 1'], (f: number) => w.mm.addDropItem(drop(`d${f}`))],
   ])('with %s it opens in the first frame from the third without a drop joining, the fifth at the latest', (_how, n, seen, each) => {
     show(...items(1, '30001'), ...items(n - 1, '20001'));
     expect(shown).toEqual([]);
