@@ -194,6 +194,7 @@ export class Critter extends CritterLooks {
       }
       for (const e of this.effectComps.values()) e.dispose();
       this.effectComps.clear();
+      this._disposeIdleEffects();
       if (this.fabaoEffect) {
         this.fabaoEffect.dispose();
         this.fabaoEffect = null;
