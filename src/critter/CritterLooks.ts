@@ -9,6 +9,7 @@ import { BUFFTAG, LayerConst, PK_RELATION } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
 import { EffectConst } from '../core/EffectConst';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { afterFirstMapFrame } from '../core/firstMapFrame';
 import { GameUtils } from '../core/GameUtils';
 import { PoolManager, PoolType } from '../core/PoolManager';
@@ -45,6 +46,8 @@ const Z_OWN_PLATE = 10000;
  * monster at each blow).
  */
 const IDLE_EFFECTS = 2;
+/** Ms a played-out effect's node is kept unused at most (a critter no longer hit keeps none). */
+const IDLE_EFFECT_MS = 5000;
 
 const PART_NAMES: Partial<Record<ModelType, string>> = {
   [ModelType.Cloth]: 'cloth',
@@ -69,6 +72,8 @@ export abstract class CritterLooks extends CritterBase {
   readonly effectComps = new Map<string, EffectComp>();
   /** Nodes of effects that played out, kept in place drawing nothing for the next ones (see `_retireEffect`). */
   private readonly _idleEffects: EffectComp[] = [];
+  /** When each of `_idleEffects` was kept (server ms), oldest first. */
+  private readonly _idleSince: number[] = [];
   mFrameCount = 0;
   fabaoNode: Node | null = null;
   fabaoEffect: EffectComp | null = null;
@@ -431,7 +436,17 @@ export abstract class CritterLooks extends CritterBase {
   private _retireEffect(name: string, e: EffectComp): void {
     this.effectComps.delete(name);
     if (this._idleEffects.length >= IDLE_EFFECTS || !e.idle()) e.dispose();
-    else this._idleEffects.push(e);
+    else {
+      this._idleEffects.push(e);
+      this._idleSince.push(ServerTimeUtils.timeStamp);
+    }
+  }
+
+  /** Frees the oldest kept node once it waited `IDLE_EFFECT_MS` unused; called once per frame. */
+  protected _dropStaleIdleEffects(): void {
+    if (this._idleEffects.length === 0 || ServerTimeUtils.timeStamp - this._idleSince[0] < IDLE_EFFECT_MS) return;
+    this._idleSince.shift();
+    this._idleEffects.shift()!.dispose();
   }
 
   /**
@@ -445,11 +460,13 @@ export abstract class CritterLooks extends CritterBase {
       const node = e.node;
       if (!node?.isValid || !node.active) {
         idle.splice(i, 1);
+        this._idleSince.splice(i, 1);
         e.dispose();
         continue;
       }
       if (node.parent !== parent) continue;
       idle.splice(i, 1);
+      this._idleSince.splice(i, 1);
       node.name = name;
       node.setPosition(0, 0);
       node.angle = 0;
@@ -463,6 +480,7 @@ export abstract class CritterLooks extends CritterBase {
   protected _disposeIdleEffects(): void {
     for (const e of this._idleEffects) e.dispose();
     this._idleEffects.length = 0;
+    this._idleSince.length = 0;
   }
 
   /** Re-applies the foot effects of the buffs named by "shieldBuffEffect". */

@@ -184,6 +184,16 @@ describe('played-out effect nodes', () => {
     c.dispose();
     expect([a.node.isValid, b.node.isValid, body.node.isValid]).toEqual([false, false, false]);
   });
+  it('frees a kept node once it waited 5000 ms unused', () => {
+    const c = add(w, record('m', CritterType.MONSTER, 1, 1));
+    const e = c.addEffect('hit', 11020, 101, 1, 300);
+    while (c.effectComps.has('hit')) run(w, 10);
+    // kept in the frame it played out in
+    run(w, 4990);
+    expect(e.node.isValid).toBe(true);
+    run(w, 10);
+    expect(e.node.isValid).toBe(false);
+  });
 });
 
 describe('selection, visibility and touch', () => {
