@@ -171,6 +171,7 @@ export class Critter extends CritterLooks {
       this.footEffect?.onFrame(dt);
       this.onRender(dt);
       if (this.effectComps.size > 0) for (const e of this.effectComps.values()) e.onFrame(dt);
+      this._dropStaleIdleEffects();
     } catch (e) {
       GameUtils.reportError(e);
     }
@@ -194,6 +195,7 @@ export class Critter extends CritterLooks {
       }
       for (const e of this.effectComps.values()) e.dispose();
       this.effectComps.clear();
+      this._disposeIdleEffects();
       if (this.fabaoEffect) {
         this.fabaoEffect.dispose();
         this.fabaoEffect = null;

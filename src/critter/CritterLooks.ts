@@ -9,6 +9,7 @@ import { BUFFTAG, LayerConst, PK_RELATION } from '../core/Const';
 import { DataConst } from '../core/DataConst';
 import { DataManager } from '../core/DataManager';
 import { EffectConst } from '../core/EffectConst';
+import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { afterFirstMapFrame } from '../core/firstMapFrame';
 import { GameUtils } from '../core/GameUtils';
 import { PoolManager, PoolType } from '../core/PoolManager';
@@ -39,6 +40,15 @@ export const OWN_SETS_AHEAD: readonly ActionType[] = [ActionType.WALKRUN, Action
 const Z_FABAO = 999;
 const Z_OWN_PLATE = 10000;
 
+/**
+ * Nodes of played-out effects a critter keeps for its next effects: a new node joining the critter
+ * layer, or one leaving it, makes the layer's draw list be built again (a hit effect plays on a
+ * monster at each blow).
+ */
+const IDLE_EFFECTS = 2;
+/** Ms a played-out effect's node is kept unused at most (a critter no longer hit keeps none). */
+const IDLE_EFFECT_MS = 5000;
+
 const PART_NAMES: Partial<Record<ModelType, string>> = {
   [ModelType.Cloth]: 'cloth',
   [ModelType.Weapon]: 'Weapon',
@@ -60,6 +70,10 @@ export abstract class CritterLooks extends CritterBase {
   actionType: ActionType = ActionType.Stand;
   bodyNode: Node | null = null;
   readonly effectComps = new Map<string, EffectComp>();
+  /** Nodes of effects that played out, kept in place drawing nothing for the next ones (see `_retireEffect`). */
+  private readonly _idleEffects: EffectComp[] = [];
+  /** When each of `_idleEffects` was kept (server ms), oldest first. */
+  private readonly _idleSince: number[] = [];
   mFrameCount = 0;
   fabaoNode: Node | null = null;
   fabaoEffect: EffectComp | null = null;
@@ -382,10 +396,10 @@ export abstract class CritterLooks extends CritterBase {
       }
     }
     let e = this.effectComps.get(name);
-    if (!e) e = EffectComp.create(parent, name);
+    if (!e) e = this._idleEffect(parent, name) ?? EffectComp.create(parent, name);
     e.node.zIndex = z;
     e.play(id, duration, loops, dir, () => {
-      if (this.node?.isValid && this.effectComps.get(name) === e) this.removeEffect(name);
+      if (this.node?.isValid && this.effectComps.get(name) === e) this._retireEffect(name, e);
     });
     if (e.isEnd()) {
       // Over at once (nothing to draw and no time of its own): nothing stays behind.
@@ -413,6 +427,60 @@ export abstract class CritterLooks extends CritterBase {
     if (!e) return;
     this.effectComps.delete(name);
     e.dispose();
+  }
+
+  /**
+   * An effect that played out: its node stays in place drawing nothing, for the next effect on
+   * the same node to play on (at most `IDLE_EFFECTS` wait), or goes.
+   */
+  private _retireEffect(name: string, e: EffectComp): void {
+    this.effectComps.delete(name);
+    if (this._idleEffects.length >= IDLE_EFFECTS || !e.idle()) e.dispose();
+    else {
+      this._idleEffects.push(e);
+      this._idleSince.push(ServerTimeUtils.timeStamp);
+    }
+  }
+
+  /** Frees the oldest kept node once it waited `IDLE_EFFECT_MS` unused; called once per frame. */
+  protected _dropStaleIdleEffects(): void {
+    if (this._idleEffects.length === 0 || ServerTimeUtils.timeStamp - this._idleSince[0] < IDLE_EFFECT_MS) return;
+    this._idleSince.shift();
+    this._idleEffects.shift()!.dispose();
+  }
+
+  /**
+   * A node left by an effect that played out under `parent`, named `name` and set as a new one
+   * would be: at the parent's origin, unturned, after its siblings; null when none waits.
+   */
+  private _idleEffect(parent: Node, name: string): EffectComp | null {
+    const idle = this._idleEffects;
+    for (let i = idle.length - 1; i >= 0; i--) {
+      const e = idle[i];
+      const node = e.node;
+      if (!node?.isValid || !node.active) {
+        idle.splice(i, 1);
+        this._idleSince.splice(i, 1);
+        e.dispose();
+        continue;
+      }
+      if (node.parent !== parent) continue;
+      idle.splice(i, 1);
+      this._idleSince.splice(i, 1);
+      node.name = name;
+      node.setPosition(0, 0);
+      node.angle = 0;
+      node.setSiblingIndex(-1);
+      return e;
+    }
+    return null;
+  }
+
+  /** Frees the nodes left by effects that played out. */
+  protected _disposeIdleEffects(): void {
+    for (const e of this._idleEffects) e.dispose();
+    this._idleEffects.length = 0;
+    this._idleSince.length = 0;
   }
 
   /** Re-applies the foot effects of the buffs named by "shieldBuffEffect". */

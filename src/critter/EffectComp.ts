@@ -1,6 +1,7 @@
 // A self-timed frame effect (selection rings, level-up, foot and magic-weapon effects, map and
 // skill effects): a duration, a loop count, a direction, reverse play and an end callback.
 import { Node } from '../engine/core/Node';
+import { GameUtils } from '../core/GameUtils';
 import { MyLog } from '../core/MyLog';
 import { ServerTimeUtils } from '../core/ServerTimeUtils';
 import { ConfigAPI } from '../net/ConfigAPI';
@@ -133,6 +134,23 @@ export class EffectComp extends DressComp {
     this._dir = dir;
     this.mRenderStart = ServerTimeUtils.timeStamp;
     this.mRenderEnd = this.mRenderStart + this.mRenderTime;
+  }
+
+  /**
+   * Ends the effect and gives back its frame sets, but leaves its node where it stands, active and
+   * drawing nothing, for another effect to play on (`play`). False when the node cannot stay.
+   */
+  idle(): boolean {
+    if (!this.node?.isValid || !this.node.active || GameUtils.isRestart) return false;
+    this.isPlaying = false;
+    this.mEnded = true;
+    this.playEndCallBack = null;
+    this._timedOnly = false;
+    this._needModel = false;
+    if (this.sprite) this.sprite.spriteFrame = null;
+    this.effectId = 0;
+    this.clearData();
+    return true;
   }
 
   override stopPlay(clear = false): void {

@@ -358,7 +358,7 @@ describe('renderer', () => {
     expect(errors).toEqual([]);
   });
 
-  it('switches a picture in a render group to a texture its batch did not hold without building the draw list, in its place in the drawing order', async () => {
+  it('switches a picture in a render group to a texture its batch did not hold, or to none and back, without building the draw list, in its place in the drawing order', async () => {
     const colors = [RED, GREEN, BLUE, [255, 255, 0]];
     await scene(`
       const frames = ${JSON.stringify(colors)}.map((c) => solid(4, 4, (ctx, w, h) => { ctx.fillStyle = 'rgb(' + c.join(',') + ')'; ctx.fillRect(0, 0, w, h); }));
@@ -381,6 +381,9 @@ describe('renderer', () => {
       // a picture changed while hidden (not in the batch it last had) draws its own at its showing
       ['h.getComponent(E.Sprite).spriteFrame = frames[1]', 0, [[255, 255, 0], BLUE, BLUE]],
       ['h.active = true', 1, [[255, 255, 0], BLUE, BLUE]],
+      // a played-out effect's node kept for the next effect: no picture, then the next one's
+      ['c.getComponent(E.Sprite).spriteFrame = null', 0, [[255, 255, 0], BLUE, BLUE, BLACK]],
+      ['c.getComponent(E.Sprite).spriteFrame = frames[1]', 0, [[255, 255, 0], BLUE, GREEN]],
     ];
     let built = 0;
     for (const [code, builds, wanted] of steps) {

@@ -159,6 +159,43 @@ describe('named effects', () => {
   });
 });
 
+describe('played-out effect nodes', () => {
+  it('keeps the nodes of at most two played-out effects in place drawing nothing, plays the next effects on them and frees them with the critter', () => {
+    const c = add(w, record('m', CritterType.MONSTER, 1, 1));
+    const [a, b, x] = ['a', 'b', 'x'].map((n) => c.addEffect(n, 11020, 101, 1, 300));
+    for (const e of [a, b]) e.node.angle = 45;
+    run(w, 400);
+    expect(c.effectComps.size).toBe(0);
+    // two stay active under the critter with no frame; the third is gone
+    for (const e of [a, b]) {
+      expect([e.node.isValid, e.node.active, e.node.parent, e.sprite?.spriteFrame ?? null]).toEqual([true, true, c.node, null]);
+    }
+    expect(x.node.isValid).toBe(false);
+    // the next one takes a kept node, set as a new one: its name, at the origin, unturned, after its siblings
+    const n = c.addEffect('next', 11017, 101, 1, 300);
+    expect([a, b]).toContain(n);
+    expect([n.node.name, n.node.x, n.node.y, n.node.angle, n.effectId]).toEqual(['next', 0, 0, 0, 11017]);
+    expect(c.node.children[c.node.children.length - 1]).toBe(n.node);
+    run(w, 100);
+    expect(n.sprite?.spriteFrame).not.toBeNull();
+    // a replaced effect still goes, and a body effect gets a node of its own
+    const body = c.addBodyEffect('onBody', 11020, 1, 1, 300);
+    expect(body.node.parent).toBe(c.bodyNode);
+    c.dispose();
+    expect([a.node.isValid, b.node.isValid, body.node.isValid]).toEqual([false, false, false]);
+  });
+  it('frees a kept node once it waited 5000 ms unused', () => {
+    const c = add(w, record('m', CritterType.MONSTER, 1, 1));
+    const e = c.addEffect('hit', 11020, 101, 1, 300);
+    while (c.effectComps.has('hit')) run(w, 10);
+    // kept in the frame it played out in
+    run(w, 4990);
+    expect(e.node.isValid).toBe(true);
+    run(w, 10);
+    expect(e.node.isValid).toBe(false);
+  });
+});
+
 describe('selection, visibility and touch', () => {
   it('rings an enemy in red under its body and turns the ring green when it becomes a friend', () => {
     const c = add(w, record('m', CritterType.MONSTER, 1, 1, { [ATT.net_pk_relation]: PK_RELATION.ENEMY }));
