@@ -2370,6 +2370,57 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it("draws a label's picture in idle time when asked (its own text, or another in another colour), so that showing it draws no picture; a label that may shrink draws no other text ahead", async () => {
+    await scene(`
+      const stats = window.__renderer.textures.texts.stats;
+      const A = window.__renderer.textures.texts;
+      let next = 0x4e00 + 5000 + Math.floor(Math.random() * 4000);
+      const words = () => { let s = ''; for (let k = 0; k < 4; k++) s += String.fromCharCode(next++); return s; };
+      const label = (name, x, y, text, color, active) => {
+        const n = new E.Node(name); root.addChild(n); n.setPosition(x, y); n.active = active;
+        const l = n.addComponent(E.Label); l.string = text; l.fontSize = 28;
+        n.color = new E.Color(color[0], color[1], color[2], 255);
+        return { n, l };
+      };
+      const mark = words();
+      const [safe, danger] = [words(), words()];
+      // a mark hidden until later, and a notice showing one text in green whose other text shows in red
+      const hidden = label('hidden', 300, 150, mark, [255, 255, 255], false);
+      const notice = label('notice', 300, 40, safe, [0, 255, 0], true);
+      const shrinks = label('shrinks', 300, 350, safe, [0, 255, 0], true);
+      shrinks.l.overflow = E.Label.Overflow.SHRINK;
+      const red = () => new E.Color(255, 0, 0, 255);
+      const copy = (of, x, y) => {
+        const n = new E.Node('copy'); root.addChild(n); n.setPosition(x, y); n.color = of.n.color.clone();
+        const l = n.addComponent(E.Label); l.string = of.l.string; l.fontSize = 28;
+      };
+      window.__t = { stats, A, hidden, notice, shrinks, mark, danger, words, red, copy };
+    `);
+    const t = 'window.__t';
+    const [drawn0, ahead0] = (await shared.page.evaluate(`[${t}.stats.drawn, ${t}.stats.ahead]`)) as number[];
+    await shared.page.evaluate(`${t}.hidden.l.drawWhenIdle(); ${t}.notice.l.drawWhenIdle(${t}.danger, ${t}.red());
+      ${t}.shrinks.l.drawWhenIdle(${t}.words());`);
+    // nothing is drawn at the call: both wait for idle time (the shrinking label's other text is not asked for)
+    expect(await shared.page.evaluate(`[${t}.stats.drawn - ${drawn0}, ${t}.A.aheadWaiting]`)).toEqual([0, 2]);
+    for (let i = 0; i < 200 && ((await shared.page.evaluate(`${t}.A.aheadWaiting`)) as number) > 0; i++) await frames(shared.page, 2);
+    expect(await shared.page.evaluate(`${t}.stats.ahead - ${ahead0}`)).toBe(2);
+    const drawn1 = (await shared.page.evaluate(`${t}.stats.drawn`)) as number;
+    await shared.page.evaluate(`${t}.hidden.n.active = true; ${t}.notice.l.string = ${t}.danger; ${t}.notice.n.color = ${t}.red()`);
+    await frames(shared.page, 3);
+    // their showing draws no picture
+    expect(await shared.page.evaluate(`${t}.stats.drawn - ${drawn1}`)).toBe(0);
+    // and shows what a label drawn in its frame shows
+    await shared.page.evaluate(`${t}.copy(${t}.hidden, 700, 150); ${t}.copy(${t}.notice, 700, 40)`);
+    await frames(shared.page, 3);
+    const shot = await screenshot(shared.page);
+    const far = (p: number[], q: number[]): boolean => Math.max(Math.abs(p[0] - q[0]), Math.abs(p[1] - q[1]), Math.abs(p[2] - q[2])) > 48;
+    for (const y of [150, 40]) {
+      const { lit, differ } = await bands(shot, [240, y + 16], [640, y + 16], 120, 32, far);
+      expect({ y, lit: lit > 20, differ }).toEqual({ y, lit: true, differ: 0 });
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('lays out and measures a hidden label that may wait ahead, drawing nothing: its showing measures nothing on the page, while one not measured ahead does', async () => {
     await scene(`
       const stats = window.__renderer.textures.texts.stats;
