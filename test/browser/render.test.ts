@@ -83,6 +83,18 @@ async function bands(
   return { lit, differ };
 }
 
+/**
+ * Expects each `w` x `h` band whose top left is design point (`x`, y + h / 2), for each y of `ys`,
+ * lit and with no pixel more than 48 apart from the same pixel of the band at `refX`.
+ */
+async function expectBandsAlike(shot: Shot, ys: readonly number[], x: number, refX: number, w: number, h: number): Promise<void> {
+  const far = (p: number[], q: number[]): boolean => Math.max(Math.abs(p[0] - q[0]), Math.abs(p[1] - q[1]), Math.abs(p[2] - q[2])) > 48;
+  for (const y of ys) {
+    const { lit, differ } = await bands(shot, [x, y + h / 2], [refX, y + h / 2], w, h, far);
+    expect({ y, lit: lit > 20, differ }).toEqual({ y, lit: true, differ: 0 });
+  }
+}
+
 /** Page pixel of a design point. */
 async function px(shot: Shot, x: number, y: number, on: SharedPage = shared): Promise<[number, number, number, number]> {
   const p = (await on.page.evaluate(`window.__demo.toScreen(${x}, ${y})`)) as { x: number; y: number };
@@ -2174,11 +2186,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       t.label('fiveWhole', 730, 350, '9876', [250, 20, 130], false); t.label('hpWhole', 730, 420, '98/76', [250, 30, 130], true); })()`);
     await frames(shared.page, 2);
     const shot = await screenshot(shared.page);
-    const far = (p: number[], q: number[]): boolean => Math.max(Math.abs(p[0] - q[0]), Math.abs(p[1] - q[1]), Math.abs(p[2] - q[2])) > 48;
-    for (const y of [350, 420]) {
-      const { lit, differ } = await bands(shot, [390, y + 12], [690, y + 12], 100, 24, far);
-      expect({ y, lit: lit > 20, differ }).toEqual({ y, lit: true, differ: 0 });
-    }
+    await expectBandsAlike(shot, [350, 420], 390, 690, 100, 24);
     expect(errors).toEqual([]);
   });
 
@@ -2413,11 +2421,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     await shared.page.evaluate(`${t}.copy(${t}.hidden, 700, 150); ${t}.copy(${t}.notice, 700, 40)`);
     await frames(shared.page, 3);
     const shot = await screenshot(shared.page);
-    const far = (p: number[], q: number[]): boolean => Math.max(Math.abs(p[0] - q[0]), Math.abs(p[1] - q[1]), Math.abs(p[2] - q[2])) > 48;
-    for (const y of [150, 40]) {
-      const { lit, differ } = await bands(shot, [240, y + 16], [640, y + 16], 120, 32, far);
-      expect({ y, lit: lit > 20, differ }).toEqual({ y, lit: true, differ: 0 });
-    }
+    await expectBandsAlike(shot, [150, 40], 240, 640, 120, 32);
     expect(errors).toEqual([]);
   });
 
