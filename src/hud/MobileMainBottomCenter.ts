@@ -20,6 +20,7 @@ import { DataManager } from '../core/DataManager';
 import { DateDisplay, DateUtils, TimeDisplay } from '../core/DateUtils';
 import { EventProxy } from '../core/EventProxy';
 import { EventType } from '../core/EventType';
+import { afterFirstMapFrame } from '../core/firstMapFrame';
 import { HtmlUtils } from '../core/HtmlUtils';
 import { MyLog } from '../core/MyLog';
 import { MyUtils } from '../core/MyUtils';
@@ -588,9 +589,15 @@ export function buildMobileMainBottomCenterNode(): Node {
   comp.chatRich = rich;
   // auto-play mark above the bar
   comp.nodeGuaJi = makeNode('nodeGuaJi', root, { y: 150, width: 160, height: 50, active: false });
-  comp.effectFight = makeHudLabel('effectFight', comp.nodeGuaJi, '自动战斗中', { size: 24, color: HUD_COLORS.gold }).node;
-  comp.effectMove = makeHudLabel('effectMove', comp.nodeGuaJi, '自动寻路中', { size: 24, color: HUD_COLORS.gold }).node;
-  comp.effectXunHang = makeHudLabel('effectXunHang', comp.nodeGuaJi, '自动巡航中', { size: 24, color: HUD_COLORS.gold }).node;
+  const marks = ['自动战斗中', '自动寻路中', '自动巡航中'].map((text, i) =>
+    makeHudLabel(['effectFight', 'effectMove', 'effectXunHang'][i], comp.nodeGuaJi, text, { size: 24, color: HUD_COLORS.gold }),
+  );
+  [comp.effectFight, comp.effectMove, comp.effectXunHang] = marks.map((l) => l.node);
+  // the marks show in their frame as the auto-play turns: their pictures are drawn ahead, in idle
+  // time once the map is on screen
+  afterFirstMapFrame(() => {
+    for (const l of marks) if (l.isValid) l.drawWhenIdle();
+  });
   // (its marks take turns as the fight and the walks do: they rebuild a short list of their own)
   keepDrawListsApart([comp.nodeGuaJi]);
   // drone countdown

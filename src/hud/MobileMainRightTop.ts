@@ -596,6 +596,12 @@ export class MobileMainRightTop extends UIBase {
     if (!l) return;
     l.string = danger ? AREA_NOTICE.danger : AREA_NOTICE.safe;
     l.node.color = Color.fromHEX(danger ? COLOR_CONST.RED : COLOR_CONST.GREEN);
+    // the other notice shows in its frame as the own character crosses into the other area: its
+    // picture is drawn ahead, in idle time once the map is on screen
+    afterFirstMapFrame(() => {
+      if (l.isValid)
+        l.drawWhenIdle(danger ? AREA_NOTICE.safe : AREA_NOTICE.danger, Color.fromHEX(danger ? COLOR_CONST.GREEN : COLOR_CONST.RED));
+    });
   }
 
   /** The own record's cell moved (a step, a teleport, a push): the marker, the picture and the cell shown follow. */

@@ -83,6 +83,18 @@ async function bands(
   return { lit, differ };
 }
 
+/**
+ * Expects each `w` x `h` band whose top left is design point (`x`, y + h / 2), for each y of `ys`,
+ * lit and with no pixel more than 48 apart from the same pixel of the band at `refX`.
+ */
+async function expectBandsAlike(shot: Shot, ys: readonly number[], x: number, refX: number, w: number, h: number): Promise<void> {
+  const far = (p: number[], q: number[]): boolean => Math.max(Math.abs(p[0] - q[0]), Math.abs(p[1] - q[1]), Math.abs(p[2] - q[2])) > 48;
+  for (const y of ys) {
+    const { lit, differ } = await bands(shot, [x, y + h / 2], [refX, y + h / 2], w, h, far);
+    expect({ y, lit: lit > 20, differ }).toEqual({ y, lit: true, differ: 0 });
+  }
+}
+
 /** Page pixel of a design point. */
 async function px(shot: Shot, x: number, y: number, on: SharedPage = shared): Promise<[number, number, number, number]> {
   const p = (await on.page.evaluate(`window.__demo.toScreen(${x}, ${y})`)) as { x: number; y: number };
@@ -2280,11 +2292,7 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
       t.label('fiveWhole', 730, 350, '9876', [250, 20, 130], false); t.label('hpWhole', 730, 420, '98/76', [250, 30, 130], true); })()`);
     await frames(shared.page, 2);
     const shot = await screenshot(shared.page);
-    const far = (p: number[], q: number[]): boolean => Math.max(Math.abs(p[0] - q[0]), Math.abs(p[1] - q[1]), Math.abs(p[2] - q[2])) > 48;
-    for (const y of [350, 420]) {
-      const { lit, differ } = await bands(shot, [390, y + 12], [690, y + 12], 100, 24, far);
-      expect({ y, lit: lit > 20, differ }).toEqual({ y, lit: true, differ: 0 });
-    }
+    await expectBandsAlike(shot, [350, 420], 390, 690, 100, 24);
     expect(errors).toEqual([]);
   });
 
@@ -2473,6 +2481,53 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     }
     expect(white).toBeGreaterThan(3);
     expect(red).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("draws a label's picture in idle time when asked (its own text, or another in another colour), so that showing it draws no picture; a label that may shrink draws no other text ahead", async () => {
+    await scene(`
+      const stats = window.__renderer.textures.texts.stats;
+      const A = window.__renderer.textures.texts;
+      let next = 0x4e00 + 5000 + Math.floor(Math.random() * 4000);
+      const words = () => { let s = ''; for (let k = 0; k < 4; k++) s += String.fromCharCode(next++); return s; };
+      const label = (name, x, y, text, color, active) => {
+        const n = new E.Node(name); root.addChild(n); n.setPosition(x, y); n.active = active;
+        const l = n.addComponent(E.Label); l.string = text; l.fontSize = 28;
+        n.color = new E.Color(color[0], color[1], color[2], 255);
+        return { n, l };
+      };
+      const mark = words();
+      const [safe, danger] = [words(), words()];
+      // a mark hidden until later, and a notice showing one text in green whose other text shows in red
+      const hidden = label('hidden', 300, 150, mark, [255, 255, 255], false);
+      const notice = label('notice', 300, 40, safe, [0, 255, 0], true);
+      const shrinks = label('shrinks', 300, 350, safe, [0, 255, 0], true);
+      shrinks.l.overflow = E.Label.Overflow.SHRINK;
+      const red = () => new E.Color(255, 0, 0, 255);
+      const copy = (of, x, y) => {
+        const n = new E.Node('copy'); root.addChild(n); n.setPosition(x, y); n.color = of.n.color.clone();
+        const l = n.addComponent(E.Label); l.string = of.l.string; l.fontSize = 28;
+      };
+      window.__t = { stats, A, hidden, notice, shrinks, mark, danger, words, red, copy };
+    `);
+    const t = 'window.__t';
+    const [drawn0, ahead0] = (await shared.page.evaluate(`[${t}.stats.drawn, ${t}.stats.ahead]`)) as number[];
+    await shared.page.evaluate(`${t}.hidden.l.drawWhenIdle(); ${t}.notice.l.drawWhenIdle(${t}.danger, ${t}.red());
+      ${t}.shrinks.l.drawWhenIdle(${t}.words());`);
+    // nothing is drawn at the call: both wait for idle time (the shrinking label's other text is not asked for)
+    expect(await shared.page.evaluate(`[${t}.stats.drawn - ${drawn0}, ${t}.A.aheadWaiting]`)).toEqual([0, 2]);
+    for (let i = 0; i < 200 && ((await shared.page.evaluate(`${t}.A.aheadWaiting`)) as number) > 0; i++) await frames(shared.page, 2);
+    expect(await shared.page.evaluate(`${t}.stats.ahead - ${ahead0}`)).toBe(2);
+    const drawn1 = (await shared.page.evaluate(`${t}.stats.drawn`)) as number;
+    await shared.page.evaluate(`${t}.hidden.n.active = true; ${t}.notice.l.string = ${t}.danger; ${t}.notice.n.color = ${t}.red()`);
+    await frames(shared.page, 3);
+    // their showing draws no picture
+    expect(await shared.page.evaluate(`${t}.stats.drawn - ${drawn1}`)).toBe(0);
+    // and shows what a label drawn in its frame shows
+    await shared.page.evaluate(`${t}.copy(${t}.hidden, 700, 150); ${t}.copy(${t}.notice, 700, 40)`);
+    await frames(shared.page, 3);
+    const shot = await screenshot(shared.page);
+    await expectBandsAlike(shot, [150, 40], 240, 640, 120, 32);
     expect(errors).toEqual([]);
   });
 

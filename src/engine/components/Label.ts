@@ -139,6 +139,11 @@ export class Label extends RenderComponent {
    * drawn ahead, the picture is drawn when the label first shows).
    */
   static drawAhead: ((label: Label) => void) | null = null;
+  /**
+   * Has a picture of a label drawn while the page is idle (set by the renderer; null: nothing is
+   * drawn ahead). See `drawWhenIdle`.
+   */
+  static drawWhenIdle: ((label: Label, text: string, color: Color | null) => void) | null = null;
 
   private _string = '';
   private _fontFamily = 'Arial';
@@ -409,6 +414,19 @@ export class Label extends RenderComponent {
   drawAhead(): void {
     this._ensure(false);
     if (this._string !== '') Label.drawAhead?.(this);
+  }
+
+  /**
+   * Has the picture of `text` (its own text by default) in the label's look drawn while the page is
+   * idle, and kept unshown: a fixed word the label shows later (a mark hidden now, the other of two
+   * notices) then finds its picture drawn instead of drawing it in that frame. `color` stands for
+   * the node's colour. Only a label that takes the size of its text (`Overflow.NONE`) draws
+   * another text than its own: another one's layout might shrink or wrap it.
+   */
+  drawWhenIdle(text: string = this._string, color: Color | null = null): void {
+    if (text === '' || (text !== this._string && this._overflow !== Overflow.NONE)) return;
+    this._ensure(false);
+    Label.drawWhenIdle?.(this, text, color);
   }
 
   /** Lays the text out and returns the layout (same as reading `layout`). */

@@ -18,7 +18,7 @@ import { view as defaultView, type View } from '../core/View';
 import { engineError, engineWarn } from '../core/debug';
 import { Camera, ClearFlag, type CameraViewTransform } from '../components/Camera';
 import { Node } from '../core/Node';
-import { Vec2 } from '../core/math';
+import { Vec2, type Color } from '../core/math';
 import { Texture2D } from '../assets/Texture2D';
 import { RenderComponent } from '../components/RenderComponent';
 import { Sprite as EngineSprite } from '../components/Sprite';
@@ -301,6 +301,12 @@ export class PixiRenderer {
     drawer.drawAhead(this._ctx);
     drawer.destroy();
   };
+  private readonly _drawLabelWhenIdle = (label: Label, text: string, color: Color | null): void => {
+    if (this._destroyed) return;
+    const drawer = new LabelDrawer(label);
+    drawer.drawWhenIdle(this._ctx, text, color);
+    drawer.destroy();
+  };
   /** Views whose drawers asked to be updated again in the next frame (`DrawContext.again`). */
   private _again: TextureUser[] = [];
 
@@ -466,6 +472,7 @@ export class PixiRenderer {
     Texture2D.imageSink = liveRenderers.size === 1 ? this._imageSink : null;
     RenderComponent.pictureWaits = liveRenderers.size === 1 ? this._pictureWaits : null;
     Label.drawAhead = liveRenderers.size === 1 ? this._drawLabelAhead : null;
+    Label.drawWhenIdle = liveRenderers.size === 1 ? this._drawLabelWhenIdle : null;
     this.resize();
     this._director.onDraw(this._drawHook);
     this._director.setOffscreenDrawer((root) => this.drawOffscreen(root));
@@ -1184,6 +1191,7 @@ export class PixiRenderer {
     if (Texture2D.imageSink === this._imageSink) Texture2D.imageSink = null;
     if (RenderComponent.pictureWaits === this._pictureWaits) RenderComponent.pictureWaits = null;
     if (Label.drawAhead === this._drawLabelAhead) Label.drawAhead = null;
+    if (Label.drawWhenIdle === this._drawLabelWhenIdle) Label.drawWhenIdle = null;
     this._uploads.clear();
     this._director.offDraw(this._drawHook);
     this._director.setOffscreenDrawer(null);

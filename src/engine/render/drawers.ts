@@ -112,7 +112,10 @@ function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
 }
 
 export function rgbOf(node: Node): number {
-  const c = node.color;
+  return rgbOfColor(node.color);
+}
+
+function rgbOfColor(c: Readonly<Color>): number {
   return ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
 }
 
@@ -638,16 +641,41 @@ export class LabelDrawer implements Drawer {
    */
   drawAhead(ctx: DrawContext): void {
     const comp = this.comp;
-    const layout = comp.layout;
-    const lines = layout.lines;
-    if (layout.bitmap || lines.length === 0) return;
-    const atlas = ctx.textures.texts;
+    const lines = comp.layout.lines;
     const str = lines.map((l) => l.text).join('\n');
-    if (atlas.glyphRuns && lines.length === 1 && !comp.isItalic && isGlyphRun(str)) return;
-    const outline = comp.getOutline();
-    const style = this._styleOf(comp, layout, rgbOf(comp.node), outline, outline ? outline.width * 2 : 0, str);
+    const style = this._aheadStyle(ctx, str, lines.length, rgbOf(comp.node));
+    if (!style) return;
+    const atlas = ctx.textures.texts;
     if (comp.mayWait) atlas.measure(str, style);
     else atlas.release(atlas.acquire(str, style, ctx.textResolution));
+  }
+
+  /**
+   * Has the atlas draw the picture of `text` in the label's look (in `color`, else the node's)
+   * while the page is idle (see `Label.drawWhenIdle`): its showing then finds it drawn. The label
+   * is laid out; another text than its own takes its one-line layout's size.
+   */
+  drawWhenIdle(ctx: DrawContext, text: string, color: Color | null): void {
+    const comp = this.comp;
+    const lines = comp.layout.lines;
+    const own = lines.map((l) => l.text).join('\n');
+    const style = this._aheadStyle(
+      ctx,
+      text,
+      text === own ? lines.length : text.split('\n').length,
+      color ? rgbOfColor(color) : rgbOf(comp.node),
+    );
+    if (style) ctx.textures.texts.drawLater(text, style, ctx.textResolution);
+  }
+
+  /** The style a picture of `str` drawn ahead has; null where none is drawn ahead (a bitmap font, a figure of character pictures). */
+  private _aheadStyle(ctx: DrawContext, str: string, lineCount: number, color: number): TextStyle | null {
+    const comp = this.comp;
+    const layout = comp.layout;
+    if (layout.bitmap || layout.lines.length === 0 || str === '') return null;
+    if (ctx.textures.texts.glyphRuns && lineCount === 1 && !comp.isItalic && isGlyphRun(str)) return null;
+    const outline = comp.getOutline();
+    return this._styleOf(comp, layout, color, outline, outline ? outline.width * 2 : 0, str);
   }
 
   /** Whether the whole text `str` is drawn in this frame (else it is put off and comes back in the next). */
