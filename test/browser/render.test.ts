@@ -2362,6 +2362,40 @@ describe('renderer: nodes drawn by their picture alone or by a container', () =>
     expect(errors).toEqual([]);
   });
 
+  it('shortens and lengthens a figure of character pictures in its render group without building the draw list, with the pixels of the whole texts', async () => {
+    await scene(`
+      const A = window.__renderer.textures.texts;
+      A.glyphBudget = 100;
+      const label = (parent, name, x, y, text) => {
+        const n = new E.Node(name); parent.addChild(n); n.setPosition(x, y); n.color = new E.Color(255, 220, 0, 255);
+        const l = n.addComponent(E.Label); l.fontSize = 26; l.string = text; return l;
+      };
+      const g = new E.Node('group'); root.addChild(g); g.renderGroup = true;
+      const hp = label(g, 'hp', 810, 150, '110/110');
+      window.__t = { A, g, hp, label, builds: 0 };
+    `);
+    // every digit of the look drawn at each place while the page is idle: no figure below draws a new picture
+    for (let i = 0; i < 200 && ((await shared.page.evaluate('window.__t.A.aheadWaiting')) as number) > 0; i++) await frames(shared.page, 2);
+    await countBuilds('window.__t.g');
+    const steps: number[] = [];
+    for (const text of ['9/110', '110/110', '52/110', '9/110']) {
+      await shared.page.evaluate(`window.__t.hp.string = '${text}'`);
+      await frames(shared.page, 2);
+      steps.push((await shared.page.evaluate('window.__t.builds')) as number);
+    }
+    expect(steps).toEqual([0, 0, 0, 0]);
+    // "9/110" as the whole text draws it, with nothing left of the longer figures
+    await shared.page.evaluate(
+      `(() => { const t = window.__t; t.A.glyphRuns = false; t.label(t.g.parent, 'whole', 150, 150, '9/110'); })()`,
+    );
+    await frames(shared.page, 2);
+    const apart = (p: number[], q: number[]): boolean => Math.max(Math.abs(p[0] - q[0]), Math.abs(p[1] - q[1]), Math.abs(p[2] - q[2])) > 48;
+    const c = await bands(await screenshot(shared.page), [710, 170], [50, 170], 200, 40, apart);
+    await shared.page.evaluate('window.__t.A.glyphRuns = true');
+    expect({ lit: c.lit > 100, differ: c.differ }).toEqual({ lit: true, differ: 0 });
+    expect(errors).toEqual([]);
+  });
+
   it('lays a figure out as wide as the canvas measures its whole text, from its characters and pairs', async () => {
     const out = await shared.page.evaluate(`(() => {
       const D = window.__demo; const E = D.engine; const root = D.testRoot();

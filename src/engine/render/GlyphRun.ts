@@ -20,6 +20,12 @@ const looks = new WeakMap<TextStyle, Looks>();
 
 /** The characters every figure may show. */
 const DIGITS = '0123456789';
+/**
+ * Character sprites a run keeps past the end of a shorter figure, at opacity 0 (a health figure
+ * going from "110/110" to "9/110" and back): taking a sprite out of the run or putting one in
+ * rebuilds the draw list of the render group it is in.
+ */
+export const SPARE_CHARACTER_SPRITES = 4;
 
 function tableWidths(font: string): (text: string) => number {
   const table = widthTable(font);
@@ -146,14 +152,18 @@ export class GlyphRun extends Container {
       let s = box.children[i] as TextSprite | undefined;
       if (!s) box.addChild((s = new TextSprite(this._atlas)));
       s.show(text[i], style, resolution, this._shift[i]);
+      if (s.alpha !== 1) s.alpha = 1;
       const x = this._at[i] / resolution;
       if (s.x !== x || s.y !== 0) s.position.set(x, 0);
     }
-    this._trim(box, n);
+    this._trim(box, n, SPARE_CHARACTER_SPRITES);
   }
 
-  private _trim(box: Container, n: number): void {
-    while (box.children.length > n) box.removeChildAt(box.children.length - 1).destroy();
+  /** Keeps `n` character sprites in `box` and at most `spare` more, those past `n` at opacity 0. */
+  private _trim(box: Container, n: number, spare = 0): void {
+    const kids = box.children;
+    while (kids.length > n + spare) box.removeChildAt(kids.length - 1).destroy();
+    for (let i = n; i < kids.length; i++) kids[i].alpha = 0;
   }
 
   override destroy(options?: DestroyOptions): void {
