@@ -253,9 +253,14 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
       await shot('realm');
       // the reward is claimable once the activity's state has come (its dot lit); a press before that does nothing
       await until(`window.__road.node(${JSON.stringify(win + '/bg/rewardNode/red')}).shown`);
-      await r.press(`${win}/bg/rewardNode`);
-      await until(`window.__road.node(${JSON.stringify(win + '/bg/rewardNode/hasGet')}).shown`);
-      expect((await sent(C_308)).at(-1)).toMatchObject({ intValue: 1, strValue1: 'kf_jingjieyugao', strValue2: 'kf_jingjieyugao_1' });
+      // a press the page lost names itself here, one the server refused at the mark below
+      const claims = await r.sends(C_308, () => r.press(`${win}/bg/rewardNode`));
+      expect(claims).toHaveLength(1);
+      expect(claims[0]).toMatchObject({ intValue: 1, strValue1: 'kf_jingjieyugao', strValue2: 'kf_jingjieyugao_1' });
+      await until(`window.__road.node(${JSON.stringify(win + '/bg/rewardNode/hasGet')}).shown`).catch(async (e) => {
+        await shot('realm-unclaimed');
+        throw new Error(`claimed (${JSON.stringify(claims)}) but "已领取" did not show: ${String(e)}`);
+      });
       await closeAll('JingJieYuGaoPanel');
     });
 
