@@ -633,6 +633,15 @@ async function main(): Promise<void> {
       if (process.env.PHONE_TRACE) {
         await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] });
       }
+      // PHONE_ALLOC=<file> samples the heap's allocations from the address typed to the town part's end into
+      // `<file>.heapprofile`: what lived to then, and with a name ending in "-all" also what the full GCs took
+      const alloc = process.env.PHONE_ALLOC;
+      if (alloc)
+        await cdp.send('HeapProfiler.startSampling', {
+          samplingInterval: 16384,
+          includeObjectsCollectedByMajorGC: alloc.endsWith('-all'),
+          includeObjectsCollectedByMinorGC: false,
+        });
       const t0 = Date.now();
       await page.goto(server.url);
       await chooseServerAndRole(page);
@@ -651,6 +660,10 @@ async function main(): Promise<void> {
       await installMeter(page);
       await page.waitForTimeout(2000);
       if (parts.includes('town')) await part(page, 'standing in the start town');
+      if (alloc) {
+        const { profile } = await cdp.send('HeapProfiler.stopSampling');
+        writeFileSync(`${alloc}.heapprofile`, JSON.stringify(profile));
+      }
       if (!parts.includes('fight')) return;
       // PHONE_GCS=1 names the full GCs between the parts (the map change and the wait for the fight), with V8's reasons
       if (GCS) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
