@@ -55,8 +55,12 @@ const COUNTS = process.env.PHONE_COUNTS === '1';
  * calls that may make a browser-side object: the wrapping slows the page, so read its counts, not its times.
  */
 const CALLS = process.env.PHONE_CALLS === '1';
-/** With `PHONE_GCS=1` each part also names what started each of its full GCs, and the bench the full GCs between the town and the fight. */
-const GCS = process.env.PHONE_GCS === '1';
+/**
+ * With `PHONE_GCS=1` each part also names what started each of its full GCs, and the bench the full GCs between the town and the fight;
+ * `PHONE_GCS=phases` also traces V8's and Blink's collector phases and names the longest steps of each full GC's pause.
+ */
+const GCS = process.env.PHONE_GCS === '1' || process.env.PHONE_GCS === 'phases';
+const GC_PHASES = process.env.PHONE_GCS === 'phases';
 
 /** Counts the page's calls to the browser's methods on a few prototypes (`window.__calls`). */
 const COUNT_CALLS = `(() => {
@@ -152,7 +156,13 @@ const STYLE_LAYOUT = new Set(['UpdateLayoutTree', 'RecalculateStyles', 'Layout',
 const BROWSER_DRAW = new Set(['Paint', 'PaintImage', 'CompositeLayers', 'Commit', 'UpdateLayer', 'Layerize', 'UpdateLayerTree']);
 /** The canvas read back for the software compositor (inside a commit): the main thread waits for the GPU's drawing. */
 const GPU_WAIT = 'GLES2::ReadPixels';
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'gpu'];
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8',
+  'gpu',
+  ...(process.env.PHONE_GCS === 'phases' ? ['disabled-by-default-v8.gc', 'cppgc', 'disabled-by-default-cppgc'] : []),
+];
 
 interface TraceEvent {
   name: string;
@@ -283,8 +293,20 @@ function gcStarts(json: Buffer): string {
         `${String(v.reason ?? 'no limit')} (V8's start: ${String(v.gc_reason ?? '?')}), ` +
         `global ${mb(v.global_consumed_bytes)} of ${mb(v.global_allocation_limit)} MB, old generation ${mb(v.old_gen_consumed_bytes)} of ${mb(v.old_gen_allocation_limit)} MB`;
     if (e.name === 'MajorGC' && e.ph === 'X') {
+      const end = e.ts + (e.dur ?? 0);
+      // the pause's steps (with PHONE_GCS=phases): the longest events inside it, by name
+      const steps = new Map<string, number>();
+      if (GC_PHASES)
+        for (const x of onMain)
+          if (x.ph === 'X' && x !== e && x.ts >= e.ts && x.ts + (x.dur ?? 0) <= end && x.name !== 'MajorGC')
+            steps.set(x.name, (steps.get(x.name) ?? 0) + (x.dur ?? 0) / 1000);
+      const longest = [...steps]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 12)
+        .map(([k, v]) => `${k} ${v.toFixed(1)}`);
       out.push(
-        `at ${((e.ts - start) / 1e6).toFixed(1)} s ${((e.dur ?? 0) / 1000).toFixed(1)} ms (${String((e.args as { type?: string } | undefined)?.type ?? '')}; marking started by ${reason || 'no incremental marking'})`,
+        `at ${((e.ts - start) / 1e6).toFixed(1)} s ${((e.dur ?? 0) / 1000).toFixed(1)} ms (${String((e.args as { type?: string } | undefined)?.type ?? '')}; marking started by ${reason || 'no incremental marking'})` +
+          (longest.length ? ` [steps, ms: ${longest.join(', ')}]` : ''),
       );
       reason = '';
     }
@@ -634,14 +656,20 @@ async function main(): Promise<void> {
         await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] });
       }
       // PHONE_ALLOC=<file> samples the heap's allocations from the address typed to the town part's end into
-      // `<file>.heapprofile`: what lived to then, and with a name ending in "-all" also what the full GCs took
+      // `<file>.heapprofile`, and those of the fight part into `<file>-fight.heapprofile`: what lived to
+      // each end, and with a name ending in "-all" also what the full GCs took
       const alloc = process.env.PHONE_ALLOC;
-      if (alloc)
-        await cdp.send('HeapProfiler.startSampling', {
+      const sampleAllocations = () =>
+        cdp.send('HeapProfiler.startSampling', {
           samplingInterval: 16384,
-          includeObjectsCollectedByMajorGC: alloc.endsWith('-all'),
+          includeObjectsCollectedByMajorGC: !!alloc?.endsWith('-all'),
           includeObjectsCollectedByMinorGC: false,
         });
+      const writeAllocations = async (file: string) => {
+        const { profile } = await cdp.send('HeapProfiler.stopSampling');
+        writeFileSync(`${file}.heapprofile`, JSON.stringify(profile));
+      };
+      if (alloc) await sampleAllocations();
       const t0 = Date.now();
       await page.goto(server.url);
       await chooseServerAndRole(page);
@@ -660,10 +688,7 @@ async function main(): Promise<void> {
       await installMeter(page);
       await page.waitForTimeout(2000);
       if (parts.includes('town')) await part(page, 'standing in the start town');
-      if (alloc) {
-        const { profile } = await cdp.send('HeapProfiler.stopSampling');
-        writeFileSync(`${alloc}.heapprofile`, JSON.stringify(profile));
-      }
+      if (alloc) await writeAllocations(alloc);
       if (!parts.includes('fight')) return;
       // PHONE_GCS=1 names the full GCs between the parts (the map change and the wait for the fight), with V8's reasons
       if (GCS) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -675,7 +700,9 @@ async function main(): Promise<void> {
       await page.waitForFunction('window.__road.autoState().fighting === true', undefined, { timeout: 30000 });
       await page.waitForTimeout(2000);
       if (GCS) console.log(`  between the parts: ${gcStarts(await browser.stopTracing())}`);
+      if (alloc) await sampleAllocations();
       await part(page, 'auto-fighting on the first field');
+      if (alloc) await writeAllocations(`${alloc}-fight`);
       if (errors.length) console.log(`  page errors: ${errors.length}; first: ${errors[0].slice(0, 200)}`);
     },
     SOFTWARE ? launchBrowser : launchGpuComposited,
