@@ -25,9 +25,7 @@ import { DROP_OWNER } from '../map/MapDrops';
 import type { ItemFly } from '../critter/FakeItem';
 import { num } from '../core/FieldValues';
 import type { RepeatedStrMsg } from '../net/Messages';
-import { PickList, type PickDrop, type PickEntry } from './PickList';
-
-export type { PickDrop };
+import { PickList, type PickEntry } from './PickList';
 
 /** One item's answers within a pass over the drops. */
 interface ItemFacts {
