@@ -3,6 +3,7 @@
 // modules), so the figures measure the shipped code and not a development loader's module glue.
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
+import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
@@ -28,7 +29,8 @@ const sourceUrls = {
 let failed = 0;
 for (const f of files) {
   if (only.length && !only.some((o) => f.includes(o))) continue;
-  console.log(`\n== ${f}`);
+  // the machine's load (1-minute average) beside each benchmark's figures: a shared machine's figures are read with it
+  console.log(`\n== ${f} (load ${loadavg()[0].toFixed(1)})`);
   const outfile = resolve(outDir, f.replace(/\.ts$/, '.mjs'));
   try {
     await build({
