@@ -25,13 +25,7 @@ import { DROP_OWNER } from '../map/MapDrops';
 import type { ItemFly } from '../critter/FakeItem';
 import { num } from '../core/FieldValues';
 import type { RepeatedStrMsg } from '../net/Messages';
-
-/** A drop admitted to a pick list. */
-export interface PickDrop {
-  critter: CritterBase;
-  /** Goods that need no bag cell. */
-  isVirtual: boolean;
-}
+import { PickList, type PickEntry } from './PickList';
 
 /** One item's answers within a pass over the drops. */
 interface ItemFacts {
@@ -70,10 +64,10 @@ function dead(c: CritterBase): boolean {
 export class PickManager {
   private constructor() {}
 
-  static readonly dropItems = new Map<string, PickDrop>();
-  static readonly allDropItems = new Map<string, PickDrop>();
   /** The entry of each drop admitted since it came (the lists hold these; kept while they are emptied). */
-  private static readonly _entries = new Map<string, PickDrop>();
+  private static readonly _entries = new Map<string, PickEntry>();
+  static readonly dropItems = new PickList(0, PickManager._entries);
+  static readonly allDropItems = new PickList(1, PickManager._entries);
   static targetItemId = '';
   static moving2pick = false;
   /** Drop id → client time until which it stays out of the automatic pick-up. */
@@ -138,13 +132,19 @@ export class PickManager {
     return PickManager._decision(PickManager._facts(itemIdOf(c)), o);
   }
 
-  /** The drop's entry, kept from one admission to the next (the lists are emptied and filled again often). */
-  private static _entryOf(id: string, c: CritterBase, isVirtual: boolean): PickDrop {
+  /**
+   * The drop's entry, kept from one admission to the next (the lists are emptied and filled again
+   * often) and brought up to date: a drop of that id come again as another critter is followed.
+   */
+  private static _entryOf(id: string, c: CritterBase, isVirtual: boolean): PickEntry {
     let entry = PickManager._entries.get(id);
-    if (entry === undefined || entry.critter !== c) {
-      entry = { critter: c, isVirtual };
+    if (entry === undefined) {
+      entry = { id, critter: c, isVirtual, at: [-1, -1] };
       PickManager._entries.set(id, entry);
-    } else entry.isVirtual = isVirtual;
+    } else {
+      entry.critter = c;
+      entry.isVirtual = isVirtual;
+    }
     return entry;
   }
 
@@ -157,8 +157,8 @@ export class PickManager {
     if (!listed && o === DROP_OWNER.OTHER) return;
     const f = PickManager._facts(itemIdOf(c));
     const entry = PickManager._entryOf(id, c, f.isVirtual);
-    if (listed) PickManager.allDropItems.set(id, entry);
-    if (!PickManager._held(id) && PickManager._decision(f, o)) PickManager.dropItems.set(id, entry);
+    if (listed) PickManager.allDropItems.add(entry);
+    if (!PickManager._held(id) && PickManager._decision(f, o)) PickManager.dropItems.add(entry);
   }
 
   /** Admits one drop with the pet rule: a free drop stays out while the pet picks for the player. */
@@ -167,7 +167,7 @@ export class PickManager {
     if (!c) return;
     const o = owner(c);
     if (o === DROP_OWNER.FREE || o === DROP_OWNER.OWN)
-      PickManager.allDropItems.set(id, PickManager._entryOf(id, c, PickManager._facts(itemIdOf(c)).isVirtual));
+      PickManager.allDropItems.add(PickManager._entryOf(id, c, PickManager._facts(itemIdOf(c)).isVirtual));
     if (o === DROP_OWNER.OTHER) {
       PickManager.remNeedPickItemById(id);
       return;
@@ -251,7 +251,8 @@ export class PickManager {
   static isNeedPickItem(scan = false): boolean {
     if (PickManager.dropItems.size > 0) {
       if (!ItemManager.isBagFull()) return true;
-      for (const d of PickManager.dropItems.values()) if (d.isVirtual) return true;
+      const list = PickManager.dropItems;
+      for (let i = 0; i < list.span; i++) if (list.entryAt(i)?.isVirtual) return true;
       return false;
     }
     if (!scan) return false;
@@ -262,7 +263,7 @@ export class PickManager {
   static getNearestId(
     virtualOnly: boolean,
     from: CritterBase | null = selfChar(),
-    list: ReadonlyMap<string, PickDrop> = PickManager.dropItems,
+    list: PickList = PickManager.dropItems,
   ): string | undefined {
     if (!from) return undefined;
     const fx = from.logicX;
@@ -270,13 +271,14 @@ export class PickManager {
     let best: string | undefined;
     let bestD = Infinity;
     let bestY = Infinity;
-    for (const [id, d] of list) {
-      if (virtualOnly && !d.isVirtual) continue;
+    for (let i = 0; i < list.span; i++) {
+      const d = list.entryAt(i);
+      if (d === null || (virtualOnly && !d.isVirtual)) continue;
       const x = d.critter.logicX;
       const y = d.critter.logicY;
       const dist = (x - fx) * (x - fx) + (y - fy) * (y - fy);
       if (dist < bestD || (dist === bestD && y < bestY)) {
-        best = id;
+        best = d.id;
         bestD = dist;
         bestY = y;
       }
@@ -419,9 +421,9 @@ export class PickManager {
   }
 
   static remNeedPickItemById(id: string): void {
-    PickManager._entries.delete(id);
     PickManager.dropItems.delete(id);
     PickManager.allDropItems.delete(id);
+    PickManager._entries.delete(id);
     if (PickManager.targetItemId === id) PickManager.clearPickState();
   }
 

@@ -98,6 +98,102 @@ describe('the nearest drop', () => {
   });
 });
 
+/** Items a and b of class 1, c of class 2. */
+function loadLetterItems(): void {
+  loadTable(
+    DataConst.ItemCfg,
+    ['itemId', 'name', 'classify'],
+    ['string', 'string', 'int'],
+    [
+      ['a', '甲', 1],
+      ['b', '乙', 1],
+      ['c', '丙', 2],
+    ],
+  );
+}
+
+describe('the entries kept from one refresh to the next', () => {
+  /** Two drops of item a: near (1 cell from the character at 5,5) and far (4 cells). */
+  function twoDrops(): void {
+    loadLetterItems();
+    bag([]);
+    drop(w, 'near', 5, 6, 'a');
+    drop(w, 'far', 5, 9, 'a');
+  }
+  const lists = () => ({ picks: [...PickManager.dropItems.keys()], all: [...PickManager.allDropItems.keys()] });
+
+  afterEach(() => UserConfigManager.runtimeConfig.delete('canpickup_b'));
+
+  it.each([
+    {
+      name: 'taken by another player',
+      change: () => w.mgr.getCritter('near')!.setAttValue(ATT.net_item_owner, 0),
+      picks: ['far'],
+      all: ['far'],
+    },
+    { name: 'gone from the map', change: () => w.mgr.removeCritter('near'), picks: ['far'], all: ['far'] },
+    {
+      name: 'moved 7 cells away',
+      change: () => w.mgr.getCritter('near')!.setLogicPos(5, 12),
+      picks: ['near', 'far'],
+      all: ['near', 'far'],
+    },
+    {
+      name: 'come again as another critter 7 cells away',
+      change: () => {
+        w.mgr.removeCritter('near');
+        drop(w, 'near', 5, 12, 'a');
+      },
+      picks: ['far', 'near'],
+      all: ['far', 'near'],
+    },
+    {
+      name: 'now an item whose pick-up is off',
+      change: () => w.mgr.getCritter('near')!.setAttValue(ATT.net_template_id, 'b'),
+      picks: ['far'],
+      all: ['near', 'far'],
+    },
+  ])('a drop $name between two refreshes is not chosen from its old entry', ({ change, picks, all }) => {
+    twoDrops();
+    UserConfigManager.setRuntimeConfig('canpickup_b', 2);
+    PickManager.refreshNearestItem();
+    expect(PickManager.getNearestId(false)).toBe('near');
+    PickManager.cleanNeedPickItems();
+    change();
+    PickManager.refreshNearestItem();
+    expect(PickManager.getNearestId(false)).toBe('far');
+    expect(lists()).toEqual({ picks, all });
+    expect(PickManager.doAutoPickup()).toBe(true);
+    expect(PickManager.targetItemId).toBe('far');
+  });
+
+  it('a drop that moved next to the character is chosen after the lists were emptied, and the same entry serves', () => {
+    twoDrops();
+    PickManager.refreshNearestItem();
+    const entry = PickManager.dropItems.get('far');
+    PickManager.cleanNeedPickItems();
+    expect(PickManager.dropItems.size).toBe(0);
+    expect(PickManager.dropItems.get('far')).toBeUndefined();
+    w.mgr.getCritter('far')!.setLogicPos(6, 5);
+    PickManager.refreshNearestItem();
+    // near (5,6) and far (6,5) both 1 cell away: far has the smaller y
+    expect(PickManager.getNearestId(false)).toBe('far');
+    expect(PickManager.dropItems.get('far')).toBe(entry);
+    expect(lists()).toEqual({ picks: ['near', 'far'], all: ['near', 'far'] });
+  });
+
+  it('a drop taken out and admitted again goes to the end of the order, as the last one admitted', () => {
+    twoDrops();
+    drop(w, 'twin', 5, 6, 'a');
+    PickManager.refreshNearestItem();
+    expect(PickManager.getNearestId(false)).toBe('near');
+    PickManager.dropItems.delete('near');
+    PickManager.addNeedPickItem('near');
+    expect([...PickManager.dropItems.keys()]).toEqual(['far', 'twin', 'near']);
+    expect(PickManager.getNearestId(false)).toBe('twin');
+  });
+});
+
 describe('the pick-up and drop-display switches', () => {
   const off = (...keys: string[]): IdValue[] => keys.map((id) => ({ id, value: 2 }));
   const on = (...keys: string[]): IdValue[] => keys.map((id) => ({ id, value: 1 }));
@@ -124,16 +220,7 @@ describe('the pick-up and drop-display switches', () => {
     },
     { name: 'a key that decides no drop', before: [], pairs: off('showdrop_9'), touched: [] },
   ])('$name: only the drops it decides are touched, and all ends as a full rebuild would', (c) => {
-    loadTable(
-      DataConst.ItemCfg,
-      ['itemId', 'name', 'classify'],
-      ['string', 'string', 'int'],
-      [
-        ['a', '甲', 1],
-        ['b', '乙', 1],
-        ['c', '丙', 2],
-      ],
-    );
+    loadLetterItems();
     bag([]);
     drop(w, 'a1', 5, 6, 'a');
     drop(w, 'a2', 6, 6, 'a', -1);
