@@ -652,9 +652,12 @@ async function main(): Promise<void> {
       );
       // PHONE_TRACE=<prefix> also traces the sign-in, with the script's samples: the tracing slows it by a
       // quarter or more, so such a run's figure is not comparable (read the trace's proportions)
+      // PHONE_SIGNIN_GCS=1 traces the sign-in (without script samples) and names its full GCs, to see where the
+      // page's load is first collected (the tracer slows the sign-in a little: its figure is then not comparable)
+      const signInGcs = !process.env.PHONE_TRACE && process.env.PHONE_SIGNIN_GCS === '1';
       if (process.env.PHONE_TRACE) {
         await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] });
-      }
+      } else if (signInGcs) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       // PHONE_ALLOC=<file> samples the heap's allocations from the address typed to the town part's end into
       // `<file>.heapprofile`, and those of the fight part into `<file>-fight.heapprofile`: what lived to
       // each end, and with a name ending in "-all" also what the full GCs took
@@ -677,6 +680,8 @@ async function main(): Promise<void> {
       await untilOnMap(page, 120000);
       const signIn = Date.now() - t0;
       if (process.env.PHONE_TRACE) writeFileSync(`${process.env.PHONE_TRACE}-signin.json`, await browser.stopTracing());
+      else if (signInGcs)
+        console.log(`  the sign-in (PHONE_SIGNIN_GCS=1, s from the address typed): ${gcStarts(await browser.stopTracing())}`);
       console.log(
         `phone page ${VIEWPORT.width} x ${VIEWPORT.height}, touch, CPU throttled ${THROTTLE}x: sign-in to the map ${signIn} ms (goal ≤ ${SIGN_IN_GOAL_MS} ms; ` +
           `from the address typed, through the splash, notice, server and role, to the own character on the drawn map)`,
