@@ -50,27 +50,23 @@ DataManager.loadTableText(
 );
 DataManager.loadTableText(DataConst.ConstCfg, ['key`value', 'string`string', 'initPackage`100'].join('\r\n') + '\r\n');
 
-// each critter's cell, in its record and set on it: a critter takes its cell from the map it joins, and the bench has none
-const cellOf = (id: string): [number, number] => {
-  if (id === 'me') return [150, 150];
-  const i = Number(id.slice(1));
-  return id[0] === 'm' ? [i % 50, (i / 50) | 0] : [(i * 7) % 120, (i * 13) % 120];
-};
+// a critter takes its cell from the map it joins, and the bench has none: each is set on its record's cell
 const mgr = CritterManager.instance;
 addSelfAt(150, 150);
-for (let i = 0; i < 100; i++) mgr.addCritter(`m${i}`, critterRecord(`m${i}`, CritterType.MONSTER, ...cellOf(`m${i}`)));
-for (let i = 0; i < 200; i++) {
-  mgr.addCritter(
-    `d${i}`,
-    critterRecord(`d${i}`, CritterType.ITEM, ...cellOf(`d${i}`), {
-      [ATT.net_template_id]: i % 10 === 0 ? 'g1' : 'p1',
-      [ATT.net_item_owner]: 1,
-      [ATT.net_dead]: false,
-    }),
-  );
+mgr.getCritter('me')!.setLogicPos(150, 150);
+for (let i = 0; i < 100; i++) {
+  const [x, y] = [i % 50, (i / 50) | 0];
+  mgr.addCritter(`m${i}`, critterRecord(`m${i}`, CritterType.MONSTER, x, y)).setLogicPos(x, y);
 }
-for (const id of ['me', ...Array.from({ length: 100 }, (_, i) => `m${i}`), ...Array.from({ length: 200 }, (_, i) => `d${i}`)])
-  mgr.getCritter(id)!.setLogicPos(...cellOf(id));
+for (let i = 0; i < 200; i++) {
+  const [x, y] = [(i * 7) % 120, (i * 13) % 120];
+  const record = critterRecord(`d${i}`, CritterType.ITEM, x, y, {
+    [ATT.net_template_id]: i % 10 === 0 ? 'g1' : 'p1',
+    [ATT.net_item_owner]: 1,
+    [ATT.net_dead]: false,
+  });
+  mgr.addCritter(`d${i}`, record).setLogicPos(x, y);
+}
 if (mgr.playerCritter?.logicX !== 150 || mgr.playerCritter.logicY !== 150) throw new Error('the own character does not stand at 150,150');
 ItemManager.initItemInfo([{ type: 0, itemInfos: [] }]);
 // the character never arrives: each call chooses the nearest drop again

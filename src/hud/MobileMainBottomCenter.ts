@@ -589,9 +589,11 @@ export function buildMobileMainBottomCenterNode(): Node {
   comp.chatRich = rich;
   // auto-play mark above the bar
   comp.nodeGuaJi = makeNode('nodeGuaJi', root, { y: 150, width: 160, height: 50, active: false });
-  const marks = ['自动战斗中', '自动寻路中', '自动巡航中'].map((text, i) =>
-    makeHudLabel(['effectFight', 'effectMove', 'effectXunHang'][i], comp.nodeGuaJi, text, { size: 24, color: HUD_COLORS.gold }),
-  );
+  const marks = [
+    ['effectFight', '自动战斗中'],
+    ['effectMove', '自动寻路中'],
+    ['effectXunHang', '自动巡航中'],
+  ].map(([name, text]) => makeHudLabel(name, comp.nodeGuaJi, text, { size: 24, color: HUD_COLORS.gold }));
   [comp.effectFight, comp.effectMove, comp.effectXunHang] = marks.map((l) => l.node);
   // the marks show in their frame as the auto-play turns: their pictures are drawn ahead, in idle
   // time once the map is on screen
