@@ -22,9 +22,11 @@
 // runs the sign-in alone, `town` or `fight` (or `town,fight`, the default) the sign-in and those
 // parts. Goals: p95 at most 16.7 ms (every frame in one vsync at 60 Hz) and no frame over 33 ms
 // in both parts; the sign-in at most 4 s. The sign-in is split by scene, and the main scene by the
-// first frame each of its steps was seen in (entered, main screen, map, tiles, own character).
+// first frame each of its steps was seen in (entered, main screen, map, tiles, own character). After the
+// town part, a line says when the browser's loading phase ended (see `watchLoadingPhase`): the first
+// full collection of the page comes then.
 import { writeFileSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { findChromium, launchBrowser } from '../test/browser/chromium';
 import { chooseServerAndRole, lever, onGamePage, untilOnMap } from './gameKit';
 import { median } from './util';
@@ -633,6 +635,33 @@ async function signInSplit(page: Page): Promise<string> {
   return `by scene (ms, main to the drawn map): ${parts.join(', ')}; loading chain (ms; login and enter from its start): ${steps.join(', ')}`;
 }
 
+/**
+ * Chromium counts the page as loading until its first meaningful paint, which it reports once the
+ * network has been quiet (at most two requests) for half a second of idle main thread (a task's time
+ * does not count) after the first contentful paint; while it loads, V8 holds back its full
+ * collections (up to 7 s from the navigation), so the heap grows past its limit and is collected at
+ * once when the loading ends. Watches the page's lifecycle events from the navigation on and says
+ * when each came (ms from the navigation's start).
+ */
+async function watchLoadingPhase(cdp: CDPSession): Promise<() => string> {
+  const seen = new Map<string, number>();
+  let start = 0;
+  cdp.on('Page.lifecycleEvent', (e: { name: string; timestamp: number }) => {
+    if (e.name === 'init') {
+      start = e.timestamp;
+      seen.clear();
+    }
+    if (!seen.has(e.name)) seen.set(e.name, Math.round((e.timestamp - start) * 1000));
+  });
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+  const at = (name: string): string => (seen.has(name) ? `${seen.get(name)} ms` : 'not yet');
+  return () =>
+    `the browser's loading phase (ms from the navigation): first contentful paint ${at('firstContentfulPaint')}, ` +
+    `network almost idle ${at('networkAlmostIdle')} (the first meaningful paint is reported then and the loading ends: ` +
+    `V8 holds its full collections until then, or 7 s at most)`;
+}
+
 async function main(): Promise<void> {
   await onGamePage(
     ACCOUNT,
@@ -673,6 +702,7 @@ async function main(): Promise<void> {
         writeFileSync(`${file}.heapprofile`, JSON.stringify(profile));
       };
       if (alloc) await sampleAllocations();
+      const loading = await watchLoadingPhase(cdp);
       const t0 = Date.now();
       await page.goto(server.url);
       await chooseServerAndRole(page);
@@ -689,10 +719,14 @@ async function main(): Promise<void> {
       console.log(`  ${await signInSplit(page)}`);
       console.log(`  ${await mainSteps(page)}`);
       const parts = (process.env.PHONE_PARTS ?? 'town,fight').split(',');
-      if (!parts.includes('town') && !parts.includes('fight')) return;
+      if (!parts.includes('town') && !parts.includes('fight')) {
+        console.log(`  ${loading()}`);
+        return;
+      }
       await installMeter(page);
       await page.waitForTimeout(2000);
       if (parts.includes('town')) await part(page, 'standing in the start town');
+      console.log(`  ${loading()}`);
       if (alloc) await writeAllocations(alloc);
       if (!parts.includes('fight')) return;
       // PHONE_GCS=1 names the full GCs between the parts (the map change and the wait for the fight), with V8's reasons
