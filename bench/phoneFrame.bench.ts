@@ -24,7 +24,9 @@
 // in both parts; the sign-in at most 4 s. The sign-in is split by scene, and the main scene by the
 // first frame each of its steps was seen in (entered, main screen, map, tiles, own character). After the
 // town part, a line says when the browser's loading phase ended (see `watchLoadingPhase`): the first
-// full collection of the page comes then.
+// full collection of the page comes then. Last, an anchor: a raw WebGL page of the fight's shape (as
+// many pictures and draw calls, the fight's script time a frame) in the same browser and throttle
+// for 20 s, what any page drawing that much can do on this machine (see `anchorPart`).
 import { writeFileSync } from 'node:fs';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { findChromium, launchBrowser } from '../test/browser/chromium';
@@ -448,7 +450,7 @@ async function memoryLine(page: Page): Promise<string> {
 }
 
 /** One part: `PART_MS` of frames with a trace, and the printed line. */
-async function part(page: Page, label: string): Promise<{ p95: number; long: number }> {
+async function part(page: Page, label: string): Promise<{ p95: number; long: number; scriptMs: number }> {
   const browser = page.context().browser()!;
   const memoryAtStart = await memoryLine(page);
   // with PHONE_TRACE the part's trace takes the script's samples too (for the longest frames' functions).
@@ -584,7 +586,107 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
     );
   if (longest.length)
     console.log(`    the longest tasks (the tracing's samples slow them):\n${longest.map((l) => `      ${l}`).join('\n')}`);
-  return { p95, long };
+  return { p95, long, scriptMs: Math.max(split.script, drawMs) / n };
+}
+
+/**
+ * The anchor's pictures a frame and its draw calls: a fight on the first field's (`PHONE_COUNTS=1`: 610
+ * pictures in 45 draw calls). Its squares together cover about the page once, as the fight's pictures
+ * over the map do.
+ */
+const ANCHOR_PICTURES = 640;
+const ANCHOR_DRAWS = 45;
+
+/**
+ * The anchor page: raw WebGL on a canvas of the page's size, each frame a full-page picture and
+ * `ANCHOR_PICTURES` blended 22 x 22 squares moving, in `ANCHOR_DRAWS` draw calls each with a
+ * texture bound (one in four clipped by a scissor), after `scriptMs` of busy script. The
+ * frames' timestamps are kept in `window.__stamps`.
+ */
+const ANCHOR_PAGE = (scriptMs: number): string => `(() => {
+  const canvas = document.getElementById('c');
+  const gl = canvas.getContext('webgl');
+  const shader = (kind, src) => { const s = gl.createShader(kind); gl.shaderSource(s, src); gl.compileShader(s); return s; };
+  const prog = gl.createProgram();
+  gl.attachShader(prog, shader(gl.VERTEX_SHADER, 'attribute vec2 p; attribute vec2 uv; varying vec2 v; void main() { v = uv; gl_Position = vec4(p, 0.0, 1.0); }'));
+  gl.attachShader(prog, shader(gl.FRAGMENT_SHADER, 'precision mediump float; varying vec2 v; uniform sampler2D t; void main() { gl_FragColor = texture2D(t, v); }'));
+  gl.linkProgram(prog);
+  gl.useProgram(prog);
+  const pixels = new Uint8Array(256 * 256 * 4);
+  for (let i = 0; i < pixels.length; i++) pixels[i] = (i * 37) & 255;
+  const textures = [];
+  for (let k = 0; k < 9; k++) {
+    const t = gl.createTexture();
+    gl.bindTexture(gl.TEXTURE_2D, t);
+    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, 256, 256, 0, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
+    textures.push(t);
+  }
+  gl.bindBuffer(gl.ARRAY_BUFFER, gl.createBuffer());
+  const p = gl.getAttribLocation(prog, 'p');
+  const uv = gl.getAttribLocation(prog, 'uv');
+  gl.enableVertexAttribArray(p);
+  gl.enableVertexAttribArray(uv);
+  gl.vertexAttribPointer(p, 2, gl.FLOAT, false, 16, 0);
+  gl.vertexAttribPointer(uv, 2, gl.FLOAT, false, 16, 8);
+  gl.enable(gl.BLEND);
+  gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+  const n = ${ANCHOR_PICTURES} + 1;
+  const data = new Float32Array(n * 24);
+  const quad = (i, x, y, w, h) => data.set([x, y, 0, 0, x + w, y, 1, 0, x, y + h, 0, 1, x, y + h, 0, 1, x + w, y, 1, 0, x + w, y + h, 1, 1], i * 24);
+  const w = 44 / canvas.width, h = 44 / canvas.height;
+  const per = Math.floor(n / ${ANCHOR_DRAWS});
+  const stamps = (window.__stamps = []);
+  const frame = (t) => {
+    stamps.push(t);
+    const until = performance.now() + ${scriptMs.toFixed(2)};
+    while (performance.now() < until) {}
+    quad(0, -1, -1, 2, 2);
+    for (let i = 1; i < n; i++) quad(i, Math.sin(t / 500 + i) * 0.9, Math.cos(t / 700 + i * 1.3) * 0.9, w, h);
+    gl.bufferData(gl.ARRAY_BUFFER, data, gl.DYNAMIC_DRAW);
+    gl.clear(gl.COLOR_BUFFER_BIT);
+    for (let d = 0; d < ${ANCHOR_DRAWS}; d++) {
+      gl.bindTexture(gl.TEXTURE_2D, textures[d % textures.length]);
+      const clip = d % 4 === 1;
+      if (clip) { gl.enable(gl.SCISSOR_TEST); gl.scissor(d * 7, 10, 300, 200); }
+      const count = d === ${ANCHOR_DRAWS} - 1 ? n - d * per : per;
+      gl.drawArrays(gl.TRIANGLES, d * per * 6, count * 6);
+      if (clip) gl.disable(gl.SCISSOR_TEST);
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+/**
+ * The anchor part: a raw WebGL page of the fight's shape (`ANCHOR_PAGE`, with the fight's own
+ * script time a frame) in the same browser, page size, touch and throttle, for `PART_MS`: what no
+ * page drawing and scripting that much can do better on this machine. The browser's GPU here is
+ * SwiftShader on the CPU, so a busy machine slows every page's drawing alike.
+ */
+async function anchorPart(browser: Browser, scriptMs: number): Promise<void> {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true, userAgent: PHONE_AGENT });
+  try {
+    const page = await context.newPage();
+    await page.setContent(
+      `<body style="margin:0;background:#000"><canvas id="c" width="${VIEWPORT.width}" height="${VIEWPORT.height}"></canvas></body>`,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.evaluate(ANCHOR_PAGE(scriptMs));
+    await page.waitForTimeout(2000);
+    await page.evaluate('window.__stamps.length = 0');
+    await page.waitForTimeout(PART_MS);
+    const stamps = (await page.evaluate('window.__stamps')) as number[];
+    const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+    console.log(
+      `  anchor, a raw WebGL page of the fight's shape (a full-page picture and ${ANCHOR_PICTURES} blended 22 x 22 squares in ${ANCHOR_DRAWS} draw calls, ` +
+        `each binding a texture, after ${scriptMs.toFixed(2)} ms of script a frame, the fight's): ${gaps.length} frames; median ${median(gaps).toFixed(1)} ms, ` +
+        `p95 ${percentile(gaps, 95).toFixed(1)} ms, worst ${Math.max(...gaps).toFixed(1)} ms, ${gaps.filter((g) => g > LONG_MS).length} over ${LONG_MS} ms`,
+    );
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -740,9 +842,11 @@ async function main(): Promise<void> {
       await page.waitForTimeout(2000);
       if (GCS) console.log(`  between the parts: ${gcStarts(await browser.stopTracing())}`);
       if (alloc) await sampleAllocations();
-      await part(page, 'auto-fighting on the first field');
+      const fight = await part(page, 'auto-fighting on the first field');
       if (alloc) await writeAllocations(`${alloc}-fight`);
       if (errors.length) console.log(`  page errors: ${errors.length}; first: ${errors[0].slice(0, 200)}`);
+      await page.close();
+      await anchorPart(browser, fight.scriptMs);
     },
     SOFTWARE ? launchBrowser : launchGpuComposited,
   );
