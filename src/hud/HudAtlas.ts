@@ -104,6 +104,8 @@ export const HUD_FRAMES: readonly (readonly [string, number, number])[] = Object
   ['city_head_3', 56, 56],
   ['city_head_4', 56, 56],
   ['city_head_5', 56, 56],
+  // a white disc, tinted where it is shown (the phone's health and mana balls)
+  ['main_orb_disc', 96, 96],
 ]);
 
 export interface FrameRect {

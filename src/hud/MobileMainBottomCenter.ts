@@ -68,6 +68,9 @@ export const TREASURE_ITEMS = ['G350001', 'G350002'];
 const SYSTEM_LINE_COLOUR = '#ffeabd';
 const HP_COLOUR = new Color(200, 30, 30, 255);
 const MP_COLOUR = new Color(40, 90, 220, 255);
+/** The empty part of a ball: a dark disc, a little see-through. */
+const EMPTY_BALL_COLOUR = new Color(20, 16, 14, 255);
+const EMPTY_BALL_OPACITY = 230;
 
 /** A ball's fill: current over maximum times the full height, clamped; a maximum of 0 reads empty. */
 export function ballHeight(cur: unknown, max: unknown): number {
@@ -265,7 +268,6 @@ export class MobileMainBottomCenter extends UIBase {
   refreshBall(mask: Node | null, cur: number, max: number): void {
     if (!mask) return;
     mask.height = ballHeight(this._value(cur), this._value(max));
-    paintBox(mask, mask === this.maskHp ? HP_COLOUR : MP_COLOUR);
   }
 
   private _setExp(share: number): void {
@@ -554,16 +556,20 @@ export function buildMobileMainBottomCenterNode(): Node {
   // new with every kill, in the frame that shows the kill's other changes: it may show a frame or
   // two after them, its picture drawn off the page's thread
   comp.txtExp.mayWait = true;
-  // the two balls at the ends: the level rises inside a round clip under the drawn ring
+  // the two balls at the ends: the level rises inside the round ball under the drawn ring. The level
+  // is the ball's disc seen through a clip as high as the level: a rectangle, which the renderer cuts
+  // with a scissor, where a round clip would cost a stencil pass in every frame
   const ball = (name: string, x: number, colour: Color): Node => {
     const holder = makeNode(name + 'Ball', root, { x, y: 10, width: 86, height: 86 });
     // the ring is drawn within the ball's own box, so that it stays off the parts beside it
-    const clip = makeNode('clip', holder, { width: 82, height: 82 });
-    clip.addComponent(Mask).type = MaskType.ELLIPSE;
-    makePlate('empty', clip, { width: 82, height: 82 }, new Color(20, 16, 14, 230));
-    const mask = makeNode(name, clip, { y: -40.5, width: 82, height: 0 });
+    const empty = makeAtlasSprite('empty', holder, 'main_orb_disc', { width: 82, height: 82 }).node;
+    empty.color = EMPTY_BALL_COLOUR;
+    empty.opacity = EMPTY_BALL_OPACITY;
+    const mask = makeNode(name, holder, { y: -40.5, width: 82, height: 0 });
     mask.anchorY = 0;
-    paintBox(mask, colour);
+    mask.addComponent(Mask).type = MaskType.RECT;
+    // the disc stays at the ball's centre whatever the clip's height
+    makeAtlasSprite('level', mask, 'main_orb_disc', { y: 40.5, width: 82, height: 82 }).node.color = colour;
     makeAtlasSprite('ring', holder, 'main_orb_ring', { width: 86, height: 86 });
     return mask;
   };

@@ -217,6 +217,13 @@ function drawFrame(ctx: Ctx, name: string, r: FrameRect): void {
       return liquid(ctx, r, '#ff4a3a', '#8a0a0a');
     case 'main_mp_liquid':
       return liquid(ctx, r, '#4aa0ff', '#0a2a8a');
+    case 'main_orb_disc': {
+      ctx.beginPath();
+      ctx.arc(r.x + r.w / 2, r.y + r.h / 2, r.w / 2, 0, Math.PI * 2);
+      ctx.fillStyle = '#ffffff';
+      ctx.fill();
+      return;
+    }
     case 'main_orb_ring': {
       ctx.beginPath();
       ctx.arc(r.x + r.w / 2, r.y + r.h / 2, r.w / 2 - 6, 0, Math.PI * 2);

@@ -78,6 +78,24 @@ describe('the player state', () => {
     expect(c.maskHp!.height).toBeCloseTo(BALL_HEIGHT / 4);
   });
 
+  it('a ball is a disc seen through a rectangle as high as its level: no round clip, the disc held at the centre', () => {
+    GameAPI.setPlayerValue(ATT.net_maxhp, 200);
+    const ball = c.maskHp!.parent!;
+    const disc = c.maskHp!.getChildByName('level')!;
+    const centre = (): [number, number] => [Math.round(disc.worldPosition.x * 10), Math.round(disc.worldPosition.y * 10)];
+    const at = centre();
+    for (const hp of [200, 50, 0]) {
+      GameAPI.setPlayerValue(ATT.net_hp, hp);
+      emit(EventType.ATTR_CHANGE, attrChange([ATT.net_hp, hp]));
+      expect(c.maskHp!.height).toBeCloseTo((hp / 200) * BALL_HEIGHT);
+      expect(centre(), `the disc at ${hp} of 200`).toEqual(at);
+    }
+    expect(centre()).toEqual([Math.round(ball.worldPosition.x * 10), Math.round(ball.worldPosition.y * 10)]);
+    expect(c.maskHp!.getComponent(Mask)?.type).toBe(MaskType.RECT);
+    for (const m of [c.maskHp!.parent!, c.maskMp!.parent!].flatMap((b) => b.getComponentsInChildren(Mask)))
+      expect(m.type).toBe(MaskType.RECT);
+  });
+
   it('sums the attack of the owned war-gods only', () => {
     expect(zhanShenAttack('1:100,2:50,3:7', new Set(['1', '3']))).toBe(107);
     expect(zhanShenAttack('', new Set(['1']))).toBe(0);
