@@ -2117,7 +2117,7 @@ describe('the road in the touch layout', () => {
     expect(touchErrors).toEqual([]);
   });
 
-  it('the health ball fills by the own health: full, then a quarter after the health drops to a quarter', async () => {
+  it('the health ball fills by the own health: full, then a quarter after the health drops to a quarter, and empty at none', async () => {
     const ballPath = (await tp.evaluate("window.__road.pathOf('maskHpBall')")) as string;
     const isRed = (px: readonly number[]) => px[0] > 150 && px[1] < 80 && px[2] < 80;
     const redRows = async (): Promise<number> => {
@@ -2135,6 +2135,9 @@ describe('the road in the touch layout', () => {
     await new Promise((r) => setTimeout(r, 300));
     const quarter = await redRows();
     expect(Math.abs(quarter / full - 0.25), `a quarter of the ball (${quarter} of ${full} rows)`).toBeLessThan(0.1);
+    await post('/__fight/attr', { values: { net_hp: 0, net_maxhp: 1200 } });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await redRows(), 'an empty ball at no health').toBe(0);
     await post('/__fight/attr', { values: { net_hp: 1200, net_maxhp: 1200 } });
     expect(touchErrors).toEqual([]);
   });
