@@ -413,6 +413,18 @@ function percentile(xs: number[], p: number): number {
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
 }
 
+/** The intervals between the frames' timestamps, their median, p95 and worst, and how many are over `LONG_MS`. */
+function frameFigures(stamps: readonly number[]): { gaps: number[]; median: number; p95: number; worst: number; long: number } {
+  const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+  return {
+    gaps,
+    median: median(gaps),
+    p95: percentile(gaps, 95),
+    worst: Math.max(...gaps),
+    long: gaps.filter((g) => g > LONG_MS).length,
+  };
+}
+
 /**
  * What the page holds beside V8's heap at the end of a part: Blink's heap, the array buffers' bytes,
  * the canvases of the text pages and the decoded pictures (`ImageBitmap`s) kept for the renderer's
@@ -520,10 +532,9 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   const longest = process.env.PHONE_TRACE ? longestTasks(trace) : [];
   const split = splitTrace(trace);
   const gc = majorGcs(trace);
-  const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+  const frames = frameFigures(stamps);
+  const { gaps, p95, long } = frames;
   const n = gaps.length;
-  const p95 = percentile(gaps, 95);
-  const long = gaps.filter((g) => g > LONG_MS).length;
   // when in the part each long frame ended (seconds from the part's first frame) and how long it took
   const longAt = gaps.flatMap((g, i) => (g > LONG_MS ? [`${((stamps[i + 1] - stamps[0]) / 1000).toFixed(1)} s (${g.toFixed(0)} ms)`] : []));
   // the page clock stamps each frame to within a few tenths of a ms, so a frame that took one vsync
@@ -531,8 +542,8 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   const oneVsync = gaps.filter((g) => g < 1.5 * VSYNC_MS).length;
   const per = (x: number): string => `${(x / n).toFixed(2)} ms`;
   console.log(
-    `  ${label}: ${n} frames, ${((1000 * n) / PART_MS).toFixed(0)} fps; median ${median(gaps).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (goal ≤ ${P95_GOAL_MS} ms, one vsync; ` +
-      `${oneVsync} of ${n} frames in one vsync, the p95 ${p95 < 1.5 * VSYNC_MS ? 'within' : 'beyond'} it), worst ${Math.max(...gaps).toFixed(1)} ms, ${long} over ${LONG_MS} ms (goal 0)` +
+    `  ${label}: ${n} frames, ${((1000 * n) / PART_MS).toFixed(0)} fps; median ${frames.median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (goal ≤ ${P95_GOAL_MS} ms, one vsync; ` +
+      `${oneVsync} of ${n} frames in one vsync, the p95 ${p95 < 1.5 * VSYNC_MS ? 'within' : 'beyond'} it), worst ${frames.worst.toFixed(1)} ms, ${long} over ${LONG_MS} ms (goal 0)` +
       (longAt.length ? `, at ${longAt.join(', ')}` : ''),
   );
   console.log(
@@ -678,11 +689,11 @@ async function anchorPart(browser: Browser, scriptMs: number): Promise<void> {
     await page.evaluate('window.__stamps.length = 0');
     await page.waitForTimeout(PART_MS);
     const stamps = (await page.evaluate('window.__stamps')) as number[];
-    const gaps = stamps.slice(1).map((t, i) => t - stamps[i]);
+    const f = frameFigures(stamps);
     console.log(
       `  anchor, a raw WebGL page of the fight's shape (a full-page picture and ${ANCHOR_PICTURES} blended 22 x 22 squares in ${ANCHOR_DRAWS} draw calls, ` +
-        `each binding a texture, after ${scriptMs.toFixed(2)} ms of script a frame, the fight's): ${gaps.length} frames; median ${median(gaps).toFixed(1)} ms, ` +
-        `p95 ${percentile(gaps, 95).toFixed(1)} ms, worst ${Math.max(...gaps).toFixed(1)} ms, ${gaps.filter((g) => g > LONG_MS).length} over ${LONG_MS} ms`,
+        `each binding a texture, after ${scriptMs.toFixed(2)} ms of script a frame, the fight's): ${f.gaps.length} frames; median ${f.median.toFixed(1)} ms, ` +
+        `p95 ${f.p95.toFixed(1)} ms, worst ${f.worst.toFixed(1)} ms, ${f.long} over ${LONG_MS} ms`,
     );
   } finally {
     await context.close();

@@ -561,7 +561,6 @@ export function buildMobileMainBottomCenterNode(): Node {
   // with a scissor, where a round clip would cost a stencil pass in every frame
   const ball = (name: string, x: number, colour: Color): Node => {
     const holder = makeNode(name + 'Ball', root, { x, y: 10, width: 86, height: 86 });
-    // the ring is drawn within the ball's own box, so that it stays off the parts beside it
     const empty = makeAtlasSprite('empty', holder, 'main_orb_disc', { width: 82, height: 82 }).node;
     empty.color = EMPTY_BALL_COLOUR;
     empty.opacity = EMPTY_BALL_OPACITY;
@@ -570,6 +569,7 @@ export function buildMobileMainBottomCenterNode(): Node {
     mask.addComponent(Mask).type = MaskType.RECT;
     // the disc stays at the ball's centre whatever the clip's height
     makeAtlasSprite('level', mask, 'main_orb_disc', { y: 40.5, width: 82, height: 82 }).node.color = colour;
+    // the ring is drawn within the ball's own box, so that it stays off the parts beside it
     makeAtlasSprite('ring', holder, 'main_orb_ring', { width: 86, height: 86 });
     return mask;
   };
