@@ -400,6 +400,8 @@ for (const { name, viewport, touch } of WINDOW_PAGES) {
         const pop = await pathOf('CommonPopUI');
         expect(plain((await texts(pop)).map((t) => t.text).join(''))).toContain('购买礼包!');
         await clickOn(page, pop + '/bg/btnSure');
+        // closed before the next buy, so that its question is not taken for the next one's
+        await until("!window.__road.panelOpen('CommonPop')");
       };
       await pressText(view + '/List', '购买');
       await ask();
