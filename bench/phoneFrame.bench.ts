@@ -168,6 +168,23 @@ const TRACE_CATEGORIES = [
   ...(process.env.PHONE_GCS === 'phases' ? ['disabled-by-default-v8.gc', 'cppgc', 'disabled-by-default-cppgc'] : []),
 ];
 
+/**
+ * With `PHONE_GPU_TRACE=<prefix>` each part and the anchor keep their trace with the graphics
+ * process's and the compositors' steps too (its GL commands, the display's passes and swaps): the
+ * place to read a frame that was late in the graphics process and not in the page.
+ */
+const GPU_CATEGORIES = process.env.PHONE_GPU_TRACE
+  ? [
+      'gpu.service',
+      'disabled-by-default-gpu.service',
+      'viz',
+      'disabled-by-default-gpu.decoder',
+      'disabled-by-default-gpu.device',
+      'skia',
+      'cc',
+    ]
+  : [];
+
 interface TraceEvent {
   name: string;
   ph: string;
@@ -470,7 +487,7 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   // profiler's start takes half a second and more of the throttled page), a stall of the bench's own and
   // not the page's, so the count begins two frames after it
   const categories = process.env.PHONE_TRACE ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : TRACE_CATEGORIES;
-  await browser.startTracing(page, { categories });
+  await browser.startTracing(page, { categories: [...categories, ...GPU_CATEGORIES] });
   await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
   await page.evaluate('window.__phone.take()');
   const epochs = (): Promise<number> => page.evaluate('window.__renderer.textures.epoch') as Promise<number>;
@@ -528,6 +545,7 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   if (process.env.PHONE_SHOT) await page.screenshot({ path: `${process.env.PHONE_SHOT}-${label.split(' ').pop()}.png` });
   // PHONE_TRACE=<prefix> keeps each part's trace (a Chromium trace file) for a closer look
   if (process.env.PHONE_TRACE) writeFileSync(`${process.env.PHONE_TRACE}-${label.split(' ').pop()}.json`, trace);
+  if (process.env.PHONE_GPU_TRACE) writeFileSync(`${process.env.PHONE_GPU_TRACE}-${label.split(' ').pop()}.json`, trace);
   // (and names its ten longest tasks with the functions they ran)
   const longest = process.env.PHONE_TRACE ? longestTasks(trace) : [];
   const split = splitTrace(trace);
@@ -686,9 +704,11 @@ async function anchorPart(browser: Browser, scriptMs: number): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.evaluate(ANCHOR_PAGE(scriptMs));
     await page.waitForTimeout(2000);
+    if (process.env.PHONE_GPU_TRACE) await browser.startTracing(page, { categories: [...TRACE_CATEGORIES, ...GPU_CATEGORIES] });
     await page.evaluate('window.__stamps.length = 0');
     await page.waitForTimeout(PART_MS);
     const stamps = (await page.evaluate('window.__stamps')) as number[];
+    if (process.env.PHONE_GPU_TRACE) writeFileSync(`${process.env.PHONE_GPU_TRACE}-anchor.json`, await browser.stopTracing());
     const f = frameFigures(stamps);
     console.log(
       `  anchor, a raw WebGL page of the fight's shape (a full-page picture and ${ANCHOR_PICTURES} blended 22 x 22 squares in ${ANCHOR_DRAWS} draw calls, ` +
@@ -817,7 +837,8 @@ async function main(): Promise<void> {
       if (alloc) await sampleAllocations();
       const loading = await watchLoadingPhase(cdp);
       const t0 = Date.now();
-      await page.goto(server.url);
+      // PHONE_QUERY=<?query> opens the page with a query of its own (a debug build's switch, for a side-by-side run)
+      await page.goto(server.url + (process.env.PHONE_QUERY ?? ''));
       await chooseServerAndRole(page);
       await page.evaluate(WATCH_MAIN);
       await untilOnMap(page, 120000);
