@@ -193,6 +193,88 @@ describe('browser loop', () => {
     expect(dts.length).toBe(4);
     expect(director.isLoopRunning()).toBe(false);
   });
+
+  describe('with a task poster: the browser frame draws, the update runs in the task after it', () => {
+    function setUp(): { f: ReturnType<typeof fakeRaf>; steps: string[]; tasks: (() => void)[]; runTasks: () => void } {
+      const f = fakeRaf();
+      const steps: string[] = [];
+      const tasks: (() => void)[] = [];
+      director.addSystem({ update: (dt) => steps.push(`update ${Math.round(dt * 1000)}`) });
+      const draw = (): void => void steps.push('draw');
+      const prepare = (): void => void steps.push('prepare');
+      director.onDraw(draw);
+      director.onPrepareDraw(prepare);
+      director.startLoop(f.raf, undefined, (run) => tasks.push(run));
+      const runTasks = (): void => {
+        for (const run of tasks.splice(0)) run();
+      };
+      return { f, steps, tasks, runTasks };
+    }
+
+    it('draws in the frame, then updates by the frame time and prepares the next draw in the posted task', () => {
+      const { f, steps, runTasks } = setUp();
+      f.run(1000); // the first frame runs whole
+      expect(steps).toEqual(['update 17', 'draw']);
+      steps.length = 0;
+      f.run(1016.7);
+      expect(steps).toEqual(['draw']); // the world the first frame left; its update waits for the task
+      runTasks();
+      expect(steps).toEqual(['draw', 'update 17', 'prepare']);
+      steps.length = 0;
+      f.run(1050); // a vsync missed: the update covers both
+      runTasks();
+      expect(steps).toEqual(['draw', 'update 33', 'prepare']);
+      director.stopLoop();
+    });
+
+    it('runs an update whose task has not come before the next draw, so no frame time is lost', () => {
+      const { f, steps, tasks, runTasks } = setUp();
+      f.run(1000);
+      f.run(1016.7);
+      steps.length = 0;
+      f.run(1033.3); // the posted task has not run: its update comes first, then the draw
+      expect(steps).toEqual(['update 17', 'prepare', 'draw']);
+      steps.length = 0;
+      runTasks(); // the first task finds nothing owed; the second runs this frame's update
+      expect(steps).toEqual(['update 17', 'prepare']);
+      const total: number[] = [];
+      director.addSystem({ update: (dt) => total.push(dt) });
+      f.run(1050);
+      f.run(1066.7);
+      runTasks();
+      expect(tasks).toEqual([]);
+      expect(total.reduce((a, b) => a + b, 0)).toBeCloseTo(0.0334, 3);
+      director.stopLoop();
+    });
+
+    it('posts nothing in a frame skipped by the frame rate, and drops an owed update when the loop stops', () => {
+      director.setFrameRate(30);
+      const { f, steps, tasks, runTasks } = setUp();
+      f.run(1000);
+      f.run(1016.7); // too early at 30 fps
+      expect(tasks.length).toBe(0);
+      f.run(1033.3);
+      expect(tasks.length).toBe(1);
+      director.stopLoop();
+      steps.length = 0;
+      runTasks();
+      expect(steps).toEqual([]);
+    });
+
+    it('draws a scene switch asked for in an update at the next draw, after the old scene drawn once more', () => {
+      director.registerScene('two', () => sceneWith('second'));
+      const { f, steps, runTasks } = setUp();
+      f.run(1000);
+      f.run(1016.7);
+      director.addSystem({ update: () => void (director.getSceneName() !== 'two' && director.loadScene('two')) });
+      runTasks();
+      expect(director.getSceneName()).not.toBe('two'); // asked for inside the update: launched after a draw
+      f.run(1033.3);
+      expect(director.getSceneName()).toBe('two');
+      expect(steps.filter((s) => s === 'draw').length).toBe(3);
+      director.stopLoop();
+    });
+  });
 });
 
 describe('scenes', () => {
