@@ -50,7 +50,7 @@ export async function tap(page: Page, path: string): Promise<void> {
             canvas.dispatchEvent(new PointerEvent(type, { clientX: n.x, clientY: n.y, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, buttons: type === 'pointerdown' ? 1 : 0, bubbles: true }));
           }
           resolve(true);
-        } else if (performance.now() > until) reject(new Error('not shown: ' + ${JSON.stringify(path)}));
+        } else if (performance.now() > until) reject(new Error('not shown: ' + ${JSON.stringify(path)} + ' (scene ' + window.__road.scene() + ', node ' + JSON.stringify(n) + ')'));
         else requestAnimationFrame(look);
       };
       look();
