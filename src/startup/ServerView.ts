@@ -214,6 +214,10 @@ export class ServerView extends ComponentBase {
   noticeData: NoticeEntry[] | null = null;
   /** Logged once when the role list is in and no role scene is registered. */
   private _noRoleLogged = false;
+  /** Whether the login service has answered with the server (or the built-in list chose it). */
+  private _chosen = false;
+  /** "进入游戏" was pressed before the server was known: the game is entered once it is. */
+  private _enterWhenChosen = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -323,6 +327,11 @@ export class ServerView extends ComponentBase {
 
   /** Draws the chosen server's name and status point. */
   drawChosen(): void {
+    this._chosen = true;
+    if (this._enterWhenChosen) {
+      this._enterWhenChosen = false;
+      this._enter();
+    }
     const m = ServerManager.getInstance();
     const stored = m.lastServerData;
     let name = Pfconst.serverName || Pfconst.svrIndex + '服';
@@ -387,6 +396,10 @@ export class ServerView extends ComponentBase {
 
   onClickEnter(): void {
     AudioManager.playClick();
+    this._enter();
+  }
+
+  private _enter(): void {
     const bus = EventUtils.instance;
     if (this.nodeXieyi?.active && this.toggle && !this.toggle.isChecked) {
       const agree = (): void => {
@@ -394,6 +407,12 @@ export class ServerView extends ComponentBase {
         GameUtils.setLocalStorage(LOCAL_CONST.AGREE_XIEYI + Pfconst.accountId, 'true');
       };
       bus.emit(EventType.MAIN_BEFOR_ERR, SERVER_VIEW_TEXT.agree, agree, SERVER_VIEW_TEXT.agreeSure, 2);
+      return;
+    }
+    // pressed before the login service has named the server: nothing is known of it yet (not a
+    // server in maintenance); the game is entered when the answer comes
+    if (!this._chosen && Pfconst.svrIndex < 0) {
+      this._enterWhenChosen = true;
       return;
     }
     if (Number(Pfconst.serverStatus) === 0 && !Pfconst.isWhite) {

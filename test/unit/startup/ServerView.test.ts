@@ -97,6 +97,31 @@ describe('Enter', () => {
     expect(connects).toEqual(connected);
   });
 
+  it('entered before the login service has named the server, waits for it and enters then: no maintenance message', () => {
+    Object.assign(Pfconst, { svrIndex: -1, serverStatus: 0, ip: '' });
+    const v = open();
+    tap(v.btnEnter!);
+    tap(v.btnEnter!);
+    expect([errs, connects]).toEqual([[], []]);
+    // the service's answer: its row chooses the server
+    Object.assign(Pfconst, { svrIndex: 1, serverStatus: 1, ip: '127.0.0.1:2' });
+    EventUtils.instance.emit(EventType.SERVER_SELECT);
+    expect([errs, connects]).toEqual([[], ['127.0.0.1:2']]);
+    // a later answer (another server picked) enters nothing by itself
+    EventUtils.instance.emit(EventType.SERVER_SELECT);
+    expect(connects).toEqual(['127.0.0.1:2']);
+  });
+
+  it('named server in maintenance after an early press: the message, as for a press after the answer', () => {
+    Object.assign(Pfconst, { svrIndex: -1, serverStatus: 0, ip: '' });
+    const v = open();
+    tap(v.btnEnter!);
+    Object.assign(Pfconst, { svrIndex: 1, serverStatus: 0 });
+    EventUtils.instance.emit(EventType.SERVER_SELECT);
+    expect(errs.map((e) => e[0])).toEqual(['服务器维护中...']);
+    expect(connects).toEqual([]);
+  });
+
   it.each([
     ['matching', '2.0.1', false],
     ['not matching', '2.0.0', true],
