@@ -104,14 +104,9 @@ async function start(): Promise<void> {
   director.loadScene(first, (err) => {
     if (err) page.__startError = err.message;
   });
-  // The frame's update runs in a task right after the browser frame that drew the one before; a
-  // debug build opened with `?loop=whole` runs update and draw together in the browser frame (to
-  // measure one against the other).
-  const wholeFrames = __DEBUG_PLATFORM__ && PageServices.getQueryParam('loop') === 'whole';
   director.startLoop(
     (cb) => requestAnimationFrame(cb),
     (h) => cancelAnimationFrame(h),
-    wholeFrames ? undefined : host.postTask,
   );
 }
 

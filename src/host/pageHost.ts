@@ -3,23 +3,19 @@
 // transports are the page's WebSocket and fetch from the start, so the network's code is not
 // needed for the first scene.
 import type { AudioBackend } from '../engine/audio/AudioBackend';
-import type { PostTask } from '../engine/core/Director';
 import { browserAudioBackend } from './BrowserAudio';
 import { browserStorageBackend, type StorageBackend } from './BrowserStorage';
 import { PageServices } from './PageServices';
-import { pagePostTask } from './pagePostTask';
 
 export interface BrowserHost {
   /** Backend for the engine's LocalStorage (hand it to LocalStorage.setBackend). */
   storage: StorageBackend;
   /** Sound output for the engine (hand it to setAudioBackend). */
   audio: AudioBackend;
-  /** The page's way to run work in a task of its own right after the running one (hand it to the frame loop). */
-  postTask: PostTask;
 }
 
 /** Puts the real page behind PageServices; returns what the page entry wires into the engine. */
 export function installPageHost(): BrowserHost {
   PageServices.resetStandIn();
-  return { storage: browserStorageBackend(), audio: browserAudioBackend(), postTask: pagePostTask() };
+  return { storage: browserStorageBackend(), audio: browserAudioBackend() };
 }

@@ -49,8 +49,6 @@ interface SceneEntry {
 /** `requestAnimationFrame` as the page offers it; the engine never touches the page itself. */
 export type RequestFrame = (cb: (timeMs: number) => void) => number;
 export type CancelFrame = (handle: number) => void;
-/** Runs `run` in a task of the page's own, right after the one running now (the page offers it). */
-export type PostTask = (run: () => void) => void;
 
 const DEFAULT_FRAME_RATE = 60;
 
@@ -65,13 +63,6 @@ const DEFAULT_FRAME_RATE = 60;
  * 3. pending destructions;
  * 4. the draw hooks (the renderer), then the after-draw listeners (`onAfterDraw`);
  * 5. pending destructions again, then a scene switch requested during the frame.
- *
- * The browser loop given a way to post a task (`startLoop`) runs the steps 1-3 of a frame in a
- * task of its own right after the browser frame that drew the one before, then the prepare-draw
- * hooks (the renderer mirrors the tree there), and the steps 4-5 in the next browser frame. The
- * browser frame then holds only the drawing: a frame that updates much (a kill, a new window)
- * spends its update in the idle time between two frames and does not hold the browser's next frame
- * back. What is drawn is the world as it was a frame before.
  *
  * A callback that throws is reported through the engine log and the frame goes on.
  */
@@ -91,7 +82,6 @@ export class Director extends EventTarget {
   private _totalTime = 0;
   private _deltaTime = 0;
   private _drawHooks: ((dt: number) => void)[] = [];
-  private _prepareHooks: (() => void)[] = [];
   private _offscreenDrawer: ((root: Node) => void) | null = null;
   private _hiddenBuilder: ((root: Node) => void) | null = null;
 
@@ -140,16 +130,11 @@ export class Director extends EventTarget {
   }
 
   private _frame(dt: number, force: boolean): void {
-    if (!Number.isFinite(dt) || dt < 0) dt = 0;
-    if (this._updatePart(dt, force)) this._drawPart(dt);
-  }
-
-  /** Steps 1-3 of a frame; false (nothing run) when called from inside a frame. */
-  private _updatePart(dt: number, force: boolean): boolean {
     if (lifecycle.inFrame) {
       engineWarn('director: a frame was started from inside a frame; ignored');
-      return false;
+      return;
     }
+    if (!Number.isFinite(dt) || dt < 0) dt = 0;
     lifecycle.inFrame = true;
     this._deltaTime = dt;
     this._totalFrames++;
@@ -178,20 +163,6 @@ export class Director extends EventTarget {
         if (this._hasListeners(Director.EVENT_AFTER_UPDATE)) this.emit(Director.EVENT_AFTER_UPDATE, dt);
       }
       lifecycle.flushDestroyed();
-    } finally {
-      lifecycle.inFrame = false;
-    }
-    return true;
-  }
-
-  /** Steps 4-5 of a frame. */
-  private _drawPart(dt: number): void {
-    if (lifecycle.inFrame) {
-      engineWarn('director: a frame was started from inside a frame; ignored');
-      return;
-    }
-    lifecycle.inFrame = true;
-    try {
       if (this._hasListeners(Director.EVENT_BEFORE_DRAW)) this.emit(Director.EVENT_BEFORE_DRAW, dt);
       const hooks = this._drawHooks;
       for (let i = 0; i < hooks.length; i++) {
@@ -472,18 +443,6 @@ export class Director extends EventTarget {
   }
 
   /**
-   * Adds a hook the browser loop runs after a frame's update in its own task, ahead of the
-   * frame's draw (see the class notes): work of the draw that only follows the tree goes there.
-   */
-  onPrepareDraw(hook: () => void): void {
-    if (!this._prepareHooks.includes(hook)) this._prepareHooks = [...this._prepareHooks, hook];
-  }
-
-  offPrepareDraw(hook: () => void): void {
-    if (this._prepareHooks.includes(hook)) this._prepareHooks = this._prepareHooks.filter((h) => h !== hook);
-  }
-
-  /**
    * Sets the renderer's way of drawing a tree that is not in the scene, once and out of sight
    * (null: none). Drawing a screen's tree before it is shown makes its first real frame cheaper
    * (the graphics pipelines it uses prepared, its pictures uploaded); nothing on screen changes.
@@ -566,39 +525,15 @@ export class Director extends EventTarget {
    * Drives frames from the page's `requestAnimationFrame` (passed in; the engine does not touch
    * the page). Frames come at most at the target frame rate; dt is the time since the previous
    * frame in seconds, at most `setMaxDeltaTime` (0.25 s).
-   *
-   * With `post` each browser frame draws and then posts the next update to a task of its own
-   * (see the class notes). An update whose task has not run by the next browser frame runs there,
-   * before its draw, so no frame's time is skipped; stopping the loop drops an update not yet run.
    */
-  startLoop(raf: RequestFrame, cancel?: CancelFrame, post?: PostTask): void {
+  startLoop(raf: RequestFrame, cancel?: CancelFrame): void {
     if (this._loopRunning) return;
     this._loopRunning = true;
     this._cancelFrame = cancel ?? null;
     const token = ++this._loopToken;
-    const live = (): boolean => this._loopRunning && token === this._loopToken;
     let last = -1;
-    /** The dt of the update posted and not yet run, or -1. */
-    let owed = -1;
-    /** The dt of the last update run, drawn by the next draw. */
-    let drawn = 0;
-    const update = (): void => {
-      if (owed < 0 || !live()) return;
-      const dt = owed;
-      owed = -1;
-      if (!this._updatePart(dt, false)) return;
-      drawn = dt;
-      const hooks = this._prepareHooks;
-      for (let i = 0; i < hooks.length; i++) {
-        try {
-          hooks[i]();
-        } catch (err) {
-          engineError('prepare draw failed', err);
-        }
-      }
-    };
     const step = (time: number): void => {
-      if (!live()) return;
+      if (!this._loopRunning || token !== this._loopToken) return;
       this._loopHandle = raf(step);
       if (last < 0) {
         last = time;
@@ -608,15 +543,7 @@ export class Director extends EventTarget {
       const elapsed = time - last;
       if (elapsed < (1000 / this._frameRate) * 0.9) return;
       last = time;
-      const dt = Math.min(elapsed / 1000, this._maxDeltaTime);
-      if (!post) {
-        this._frame(dt, false);
-        return;
-      }
-      if (owed >= 0) update();
-      this._drawPart(drawn);
-      owed = dt;
-      post(update);
+      this._frame(Math.min(elapsed / 1000, this._maxDeltaTime), false);
     };
     this._loopHandle = raf(step);
   }
@@ -822,7 +749,6 @@ export class Director extends EventTarget {
     this._systems = [];
     this._addBuiltinSystems();
     this._drawHooks = [];
-    this._prepareHooks = [];
     this._offscreenDrawer = null;
     this._hiddenBuilder = null;
     this._scenes.clear();

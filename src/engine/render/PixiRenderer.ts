@@ -259,10 +259,6 @@ export class PixiRenderer {
   private _nodeCount = 0;
   private _ctx: DrawContext;
   private _drawHook = (): void => this.drawFrame();
-  /** Between frames, after an update: the tree is mirrored then, so the frame's own sync finds little left. */
-  private _prepareHook = (): void => {
-    if (!this._destroyed) this.sync(false);
-  };
   private _resizeObserver: ResizeObserver | null = null;
   private _onWindowResize = (): void => this.resize();
   private _materialWarned = new Set<string>();
@@ -479,7 +475,6 @@ export class PixiRenderer {
     Label.drawWhenIdle = liveRenderers.size === 1 ? this._drawLabelWhenIdle : null;
     this.resize();
     this._director.onDraw(this._drawHook);
-    this._director.onPrepareDraw(this._prepareHook);
     this._director.setOffscreenDrawer((root) => this.drawOffscreen(root));
     this._director.setHiddenBuilder((root) => this.buildHidden(root));
     (this.app.renderer as unknown as { runners?: { contextChange?: { add(item: object): void } } }).runners?.contextChange?.add({
@@ -588,12 +583,8 @@ export class PixiRenderer {
     return changed;
   }
 
-  /**
-   * Brings the Pixi tree up to date with the running scene. A sync between frames (`endsFrame`
-   * false: after an update, ahead of the frame's draw) leaves the text pictures' end of frame (their
-   * uploads, the worker's pictures nobody asked for) to the frame's own sync.
-   */
-  sync(endsFrame = true): void {
+  /** Brings the Pixi tree up to date with the running scene. */
+  sync(): void {
     const scene = this._director.getScene();
     const textScale = Math.max(this._view.getScaleX(), this._view.getScaleY()) * this._resolution;
     const textRes = Math.max(1, Math.min(4, Math.round(textScale * 4) / 4));
@@ -655,7 +646,7 @@ export class PixiRenderer {
       orphans.clear();
     }
     this._stats.looseViews = this._kept.size;
-    if (endsFrame) this.textures.flush();
+    this.textures.flush();
   }
 
   /** A node whose view may be kept outside the tree was destroyed: its view is freed at the next sync's end. */
@@ -1203,7 +1194,6 @@ export class PixiRenderer {
     if (Label.drawWhenIdle === this._drawLabelWhenIdle) Label.drawWhenIdle = null;
     this._uploads.clear();
     this._director.offDraw(this._drawHook);
-    this._director.offPrepareDraw(this._prepareHook);
     this._director.setOffscreenDrawer(null);
     this._director.setHiddenBuilder(null);
     window.removeEventListener('resize', this._onWindowResize);
