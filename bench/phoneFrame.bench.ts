@@ -543,9 +543,9 @@ async function part(page: Page, label: string): Promise<{ p95: number; long: num
   const uploads1 = await uploads();
   // PHONE_SHOT=<prefix> keeps a screenshot of the page at the part's end
   if (process.env.PHONE_SHOT) await page.screenshot({ path: `${process.env.PHONE_SHOT}-${label.split(' ').pop()}.png` });
-  // PHONE_TRACE=<prefix> keeps each part's trace (a Chromium trace file) for a closer look
-  if (process.env.PHONE_TRACE) writeFileSync(`${process.env.PHONE_TRACE}-${label.split(' ').pop()}.json`, trace);
-  if (process.env.PHONE_GPU_TRACE) writeFileSync(`${process.env.PHONE_GPU_TRACE}-${label.split(' ').pop()}.json`, trace);
+  // PHONE_TRACE=<prefix> (and PHONE_GPU_TRACE=<prefix>) keep each part's trace (a Chromium trace file) for a closer look
+  for (const prefix of new Set([process.env.PHONE_TRACE, process.env.PHONE_GPU_TRACE]))
+    if (prefix) writeFileSync(`${prefix}-${label.split(' ').pop()}.json`, trace);
   // (and names its ten longest tasks with the functions they ran)
   const longest = process.env.PHONE_TRACE ? longestTasks(trace) : [];
   const split = splitTrace(trace);
