@@ -285,7 +285,7 @@ const anchorFramesWithoutWalker = (): void => {
 };
 const LABEL = `world map (200-step walk, 50 markers, 20 boss countdowns) and touch right top frame (${FRAMES} frames)`;
 /** One side-by-side run; `fair` times the project's frames after the anchor's walk of the tree too (see `setUp`). */
-const measure = (label: string, anchor: () => void, anchorLabel: string, fair: boolean): void => {
+const measure = (label: string, anchor: () => void, anchorLabel: string, fair: boolean, goal?: number): void => {
   sideBySide({
     label,
     units: FRAMES,
@@ -312,19 +312,21 @@ const measure = (label: string, anchor: () => void, anchorLabel: string, fair: b
     rounds: 60,
     // warmed for 100 s of frames: the countdowns tick once a second, so a short warm-up would time their first, unoptimised ticks
     warmup: 50,
-    goal: 1.3,
+    goal,
   });
 };
 // The walker (its route and cell writes and its move reports) is the game's input, not the
 // window's work: the anchor's frames run it too, so that the ratio is that of the window's and
 // the region's own work. The first form (an anchor without the walker, timed straight after its
-// own walk of the tree) is printed after it.
+// own walk of the tree) is printed after it for comparison with the earlier figures, with no goal:
+// its project side also pays for the walker's store writes and its reports on the bus (about a
+// tenth of the project's frames), which a page without the window makes as well.
 // Asleep entries in the engine's update lists are the project's own: the anchor's components are
 // switched off (their entries leave the lists in its first frame), as on a page without them; the
 // labels' entries are the same on both sides.
-measure(LABEL, anchorFrames, 'bare engine frame making the same changes under the same walker input, components off', true);
+measure(LABEL, anchorFrames, 'bare engine frame making the same changes under the same walker input, components off', true, 1.3);
 measure(
-  `as before: ${LABEL}`,
+  `as before, for comparison (no goal): ${LABEL}`,
   anchorFramesWithoutWalker,
   'bare engine frame making the same changes, no walker input, components off',
   false,
