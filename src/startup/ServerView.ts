@@ -328,16 +328,17 @@ export class ServerView extends ComponentBase {
   /** Draws the chosen server's name and status point. */
   drawChosen(): void {
     this._chosen = true;
-    if (this._enterWhenChosen) {
-      this._enterWhenChosen = false;
-      this._enter();
-    }
     const m = ServerManager.getInstance();
     const stored = m.lastServerData;
     let name = Pfconst.serverName || Pfconst.svrIndex + '服';
     if (stored.index !== undefined && Number(stored.index) === m.newSid && Number(stored.status) === 2) name += SERVER_VIEW_TEXT.newLabel;
     if (this.txtServerName) this.txtServerName.string = name;
     this._paintStatus(this.imgState, shownStatus(stored, m.newSid));
+    // a press that came before the server was known enters now, the server drawn first
+    if (this._enterWhenChosen) {
+      this._enterWhenChosen = false;
+      this._enter();
+    }
   }
 
   private _paintStatus(node: Node | null | undefined, status: number): void {
