@@ -3,6 +3,7 @@
 import { AudioSource } from './audio/AudioSource';
 import { registerComponentClasses } from './assets/ComponentRegistry';
 import { Camera } from './components/Camera';
+import { Dimmer } from './components/Dimmer';
 import { Graphics } from './components/Graphics';
 import { Label } from './components/Label';
 import { LabelOutline } from './components/LabelOutline';
@@ -27,6 +28,7 @@ export const ENGINE_COMPONENTS = [
   BlockInputEvents,
   Button,
   Camera,
+  Dimmer,
   EditBox,
   Graphics,
   Label,

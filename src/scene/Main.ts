@@ -33,7 +33,7 @@ import { PopManager } from '../ui/PopManager';
 import { UIManager } from '../ui/UIManager';
 import { PanelTable } from '../ui/PanelInfo';
 import { PANEL_ID } from '../ui/UI_CONST';
-import { makeLabel, makeNode, makePanel, makeRich } from '../ui/pop/popKit';
+import { makeLabel, makeNode, makePanel, makePopMask, makeRich } from '../ui/pop/popKit';
 import { buildMobileItemChangeMsgNode } from '../hud/MobileItemChangeMsg';
 import { MAP_CAMERA_MASK, MapScene } from '../map/MapScene';
 import { BackGroundManager } from '../startup/BackGroundManager';
@@ -244,7 +244,7 @@ export function buildMainScene(): Scene {
     makeNode(name, ui).renderGroup = true;
   // the touch layout's item notice stands over the main screen, under the windows
   ui.insertChild(buildMobileItemChangeMsgNode(), 1);
-  makePanel('lockNode', ui.getChildByName('PopUILayer'), { width: 4000, height: 4000, active: false }, new Color(0, 0, 0, 90), null);
+  makePopMask(ui.getChildByName('PopUILayer'));
   ui.addComponent(UIManager);
   const loading = buildPrefab(LOADING_PREFAB, buildLoadingNode);
   loading.active = false;

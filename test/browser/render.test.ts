@@ -842,6 +842,50 @@ describe('renderer', () => {
     expect(near(await at(), BLUE)).toBe(true);
   });
 
+  it('darkens what is drawn below a dimmer as a black veil of its opacity would: the siblings before it and before its parents, a render group, a lone picture; what follows shows as it is', async () => {
+    await scene(`
+      const lone = sprite('lone', root, 760, 400, 60, 60, [255, 0, 0]);
+      const g = new E.Node('group'); root.addChild(g); g.renderGroup = true;
+      sprite('inGroup', g, 660, 400, 60, 60, [0, 255, 0]);
+      const layer = new E.Node('layer'); root.addChild(layer);
+      sprite('under', layer, 560, 400, 60, 60, [0, 0, 255]);
+      const dim = new E.Node('dim'); layer.addChild(dim); dim.setContentSize(4000, 4000);
+      dim.addComponent(E.Dimmer).opacity = 90;
+      sprite('over', layer, 460, 400, 60, 60, [255, 255, 255]);
+      window.__t = { layer, dim, lone };
+    `);
+    const at = async (x: number): Promise<number[]> => px(await screenshot(shared.page), x, 400);
+    // 255 under black at 90 of 255: 255 * (1 - 90 / 255) = 165
+    expect(near(await at(760), [165, 0, 0], 6)).toBe(true);
+    expect(near(await at(660), [0, 165, 0], 6)).toBe(true);
+    expect(near(await at(560), [0, 0, 165], 6)).toBe(true);
+    expect(near(await at(460), [255, 255, 255], 6)).toBe(true);
+    // a node put below it while it is on is darkened from its first frame
+    await shared.page.evaluate(`(() => { const E = window.__demo.engine; const n = new E.Node('late'); window.__t.layer.insertChild(n, 0);
+      const s = n.addComponent(E.Sprite); s.sizeMode = E.Sprite.SizeMode.CUSTOM; s.spriteFrame = window.__t.lone.getComponent(E.Sprite).spriteFrame;
+      n.setContentSize(60, 60); n.setPosition(360, 400); n.color = new E.Color(255, 255, 0, 255); })()`);
+    await frames(shared.page, 1);
+    expect(near(await at(360), [165, 165, 0], 6)).toBe(true);
+    // at 255 the veil is black; hidden, everything has its light again
+    await shared.page.evaluate('window.__t.dim.getComponent(window.__demo.engine.Dimmer).opacity = 255');
+    await frames(shared.page, 2);
+    expect(near(await at(760), BLACK, 6)).toBe(true);
+    expect(near(await at(460), [255, 255, 255], 6)).toBe(true);
+    await shared.page.evaluate('window.__t.dim.active = false');
+    await frames(shared.page, 2);
+    expect(near(await at(760), RED, 6)).toBe(true);
+    expect(near(await at(660), GREEN, 6)).toBe(true);
+    expect(near(await at(560), BLUE, 6)).toBe(true);
+    expect(near(await at(360), [255, 255, 0], 6)).toBe(true);
+    // shown again, and taken off its node
+    await shared.page.evaluate('window.__t.dim.active = true');
+    await frames(shared.page, 2);
+    expect(near(await at(760), BLACK, 6)).toBe(true);
+    await shared.page.evaluate('window.__t.dim.removeComponent(window.__demo.engine.Dimmer)');
+    await frames(shared.page, 2);
+    expect(near(await at(760), RED, 6)).toBe(true);
+  });
+
   it('keeps a clamped label clipped to its box, and draws its clip and an underline again only when their shape changes: changing words build no draw list', async () => {
     await scene(`
       const hp = new E.Node('hp'); root.addChild(hp); hp.setPosition(300, 300); hp.setContentSize(60, 30);

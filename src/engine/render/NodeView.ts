@@ -116,6 +116,10 @@ export class NodeView implements TextureUser {
   /** The node's object (null until the first sync: the container then). */
   private _root: Container | null = null;
   private _solo = false;
+  /** The light a dimmer above leaves to the node's drawing (1: all of it, see `setDim`). */
+  private _dim = 1;
+  /** The tint last given to the container (white: none). */
+  private _boxTint = 0xffffff;
   private _shown = true;
   private _layerVisible = true;
   /** Set while a camera pass draws none of the subtree's layers: the node's object is hidden whole. */
@@ -476,7 +480,8 @@ export class NodeView implements TextureUser {
   private _arrange(): void {
     const ds = this.drawers;
     const node = this.node;
-    const solo = ds.length === 1 && !this._clip && node.children.length === 0 && ds[0].place !== undefined && !node.renderGroup;
+    const solo =
+      ds.length === 1 && !this._clip && node.children.length === 0 && ds[0].place !== undefined && !node.renderGroup && this._dim === 1;
     if ((this._box?.isRenderGroup ?? false) !== node.renderGroup) {
       if (node.renderGroup) this.box.enableRenderGroup();
       else this.box.disableRenderGroup();
@@ -514,6 +519,11 @@ export class NodeView implements TextureUser {
     const group = c.isRenderGroup;
     // (a render group is left out by its opacity, see `setCut`)
     c.alpha = group && (this._cut || !this._shown) ? 0 : node.opacity / 255;
+    const tint = dimTint(this._dim);
+    if (tint !== this._boxTint) {
+      this._boxTint = tint;
+      c.tint = tint;
+    }
     c.visible = group || (this._shown && !this._cut);
     for (const d of this.drawers) {
       const t = topOf(d);
@@ -628,6 +638,32 @@ export class NodeView implements TextureUser {
       this._rectClip = rect;
       markRectClip(this._clip, rect);
       this.box.setMask({ mask: this._clip, inverse: mask.inverted });
+    }
+  }
+
+  /** The light a dimmer above leaves to the node's drawing (see `setDim`). */
+  get dim(): number {
+    return this._dim;
+  }
+
+  /**
+   * Darkens the node's drawing and its children's to `keeps` of their light (1: as they are), as
+   * a black veil over them would (see `Dimmer`): the node's container is tinted grey. A node whose
+   * one picture stands alone gets a container while it is dimmed (its picture's own tint is its
+   * colour), so it is mirrored again in the next sync.
+   */
+  setDim(keeps: number): void {
+    const k = Math.max(0, Math.min(1, keeps));
+    if (k === this._dim) return;
+    const rearrange = this._solo || this._dim === 1 || k === 1;
+    this._dim = k;
+    if (rearrange || this._box === null) {
+      this.version = -1;
+      this._look = -1;
+      this.node._markRenderTree();
+    } else {
+      this._boxTint = dimTint(k);
+      this._box.tint = this._boxTint;
     }
   }
 
@@ -1107,4 +1143,10 @@ function makeDrawer(comp: RenderComponent): Drawer | null {
     if (d) return d;
   }
   return null;
+}
+
+/** The grey a container is tinted with to keep `keeps` of its light. */
+function dimTint(keeps: number): number {
+  const g = Math.round(keeps * 255);
+  return (g << 16) | (g << 8) | g;
 }

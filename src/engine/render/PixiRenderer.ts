@@ -17,6 +17,7 @@ import { director as defaultDirector, type Director } from '../core/Director';
 import { view as defaultView, type View } from '../core/View';
 import { engineError, engineWarn } from '../core/debug';
 import { Camera, ClearFlag, type CameraViewTransform } from '../components/Camera';
+import { Dimmer } from '../components/Dimmer';
 import { Node } from '../core/Node';
 import { Vec2, type Color } from '../core/math';
 import { Texture2D } from '../assets/Texture2D';
@@ -255,6 +256,11 @@ export class PixiRenderer {
     return false;
   };
   private _visitStamp = 0;
+  /** Views tinted by a dimmer above them, with the light each keeps (see `_applyDims`). */
+  private _dimmed = new Map<NodeView, number>();
+  private _dimWant = new Map<NodeView, number>();
+  /** The light the live dimmers leave to the background (the clear colour). */
+  private _bgKeeps = 1;
   private _orderStamp = 0;
   private _nodeCount = 0;
   private _ctx: DrawContext;
@@ -607,6 +613,7 @@ export class PixiRenderer {
     if (!this._sceneView) this._changed = true;
     const sv = this._viewOf(scene);
     this._sceneView = sv;
+    this._applyDims(scene);
     this._visitStamp++;
     this._nodeCount = 0;
     this._visit(sv);
@@ -647,6 +654,50 @@ export class PixiRenderer {
     }
     this._stats.looseViews = this._kept.size;
     this.textures.flush();
+  }
+
+  /**
+   * Tints what lies below each live dimmer of the scene (see `Dimmer`): the nodes drawn before its
+   * node among its siblings, those before its parent among the parent's, and so on up to the
+   * scene, and the background; views no dimmer covers any more get their light back. Runs before
+   * the walk, so that a view which gives up standing alone for its tint is mirrored in this frame.
+   */
+  private _applyDims(scene: Node): void {
+    const live = Dimmer.live;
+    if (live.size === 0 && this._dimmed.size === 0 && this._bgKeeps === 1) return;
+    const want = this._dimWant;
+    want.clear();
+    let bg = 1;
+    for (const d of live) {
+      const k = d.keeps;
+      if (k >= 1 || !d.node.activeInHierarchy || d.node.scene !== scene) continue;
+      for (let n: Node = d.node; n.parent !== null; n = n.parent) {
+        const kids = n.parent.getDrawOrderChildren();
+        for (let i = 0; i < kids.length && kids[i] !== n; i++) {
+          const c = kids[i];
+          if (!c.active || !c.isValid) continue;
+          const v = this._viewOf(c);
+          want.set(v, (want.get(v) ?? 1) * k);
+        }
+      }
+      bg *= k;
+    }
+    for (const v of this._dimmed.keys()) {
+      if (want.has(v) || v.destroyed) continue;
+      v.setDim(1);
+      this._changed = true;
+    }
+    for (const [v, k] of want) {
+      if (v.dim === k) continue;
+      v.setDim(k);
+      this._changed = true;
+    }
+    this._dimWant = this._dimmed;
+    this._dimmed = want;
+    if (bg !== this._bgKeeps) {
+      this._bgKeeps = bg;
+      this._changed = true;
+    }
   }
 
   /** A node whose view may be kept outside the tree was destroyed: its view is freed at the next sync's end. */
@@ -1039,8 +1090,15 @@ export class PixiRenderer {
       settleLaggingPictures();
       const clearsColor = (cam.clearFlags & ClearFlag.COLOR) !== 0;
       if (first || clearsColor) {
+        // the background under a dimmer keeps its share of light too
+        const k = this._bgKeeps;
         const c = cam.clearColor;
-        const clearColor = clearsColor ? [c.r / 255, c.g / 255, c.b / 255, c.a / 255] : undefined;
+        const b = k < 1 && !clearsColor ? (renderer as unknown as { background: { colorRgba: number[] } }).background.colorRgba : null;
+        const clearColor = clearsColor
+          ? [(c.r / 255) * k, (c.g / 255) * k, (c.b / 255) * k, c.a / 255]
+          : b
+            ? [b[0] * k, b[1] * k, b[2] * k, b[3]]
+            : undefined;
         renderer.render({ container: this.app.stage, clear: true, clearColor } as never);
       } else {
         renderer.render({ container: this.app.stage, clear: false });

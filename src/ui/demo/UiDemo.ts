@@ -21,7 +21,7 @@ import { PopManager } from '../PopManager';
 import { UIBase } from '../UIBase';
 import { UIManager } from '../UIManager';
 import { CommonPanel, buildCommonPanelNode, type CommonTabEntry } from '../pop';
-import { makeButton, makeLabel, makeNode, makePanel } from '../pop/popKit';
+import { makeButton, makeLabel, makeNode, makePanel, makePopMask } from '../pop/popKit';
 
 /** Query parameter value that starts the demo. */
 export const UI_DEMO_PARAM = 'ui';
@@ -153,7 +153,7 @@ export function startUiDemo(): UiDemoHandle | null {
   root.zIndex = 2000;
   for (const name of ['BottomUILayer', 'MiddleUILayer', 'PopUILayer', 'TopUILayer', 'GuideUILayer', 'lockUINode']) makeNode(name, root);
   const pop = root.getChildByName('PopUILayer')!;
-  makePanel('lockNode', pop, { width: 4000, height: 4000, active: false }, new Color(0, 0, 0, 90), null);
+  makePopMask(pop);
   director.addSystem({
     update(dt: number) {
       ServerTimeUtils.onFrame(dt);

@@ -1,5 +1,6 @@
 // The plain pieces of a prefab node tree built in code (nodes, drawn panels, labels), on the engine
 // alone, so that the launch scene can build its picture without the pops' widgets.
+import { Dimmer } from '../../engine/components/Dimmer';
 import { Graphics } from '../../engine/components/Graphics';
 import { Label } from '../../engine/components/Label';
 import { Color } from '../../engine/core/math';
@@ -77,6 +78,20 @@ export function makePanel(
 ): Node {
   const n = makeNode(name, parent, o);
   paintBox(n, color, frame);
+  return n;
+}
+
+/** The opacity of the black that the pop-layer mask lays over what is drawn below it. */
+export const POP_MASK_OPACITY = 90;
+
+/**
+ * The pop layer's mask, hidden: a node over the whole screen that darkens what is drawn below it
+ * (a `Dimmer`: the layers below are tinted, no veil is drawn over every pixel). The panel manager
+ * shows it under the pops and gives it the input block that takes the touches no pop takes.
+ */
+export function makePopMask(parent: Node | null): Node {
+  const n = makeNode('lockNode', parent, { width: 4000, height: 4000, active: false });
+  n.addComponent(Dimmer).opacity = POP_MASK_OPACITY;
   return n;
 }
 

@@ -18,7 +18,7 @@ import { FitToView } from '../widgets/FitToView';
 import { ListComp } from '../widgets/ListComp';
 import { POP_COLORS, makeLabel, makeNode, makePanel, type BoxOptions } from './nodeKit';
 
-export { POP_COLORS, makeNode, paintBox, makePanel, makeLabel, type BoxOptions } from './nodeKit';
+export { POP_COLORS, makeNode, paintBox, makePanel, makePopMask, makeLabel, type BoxOptions } from './nodeKit';
 
 /** An engine rich-text label (tag markup), with its first markup when given. */
 export function makeRich(

@@ -13,6 +13,7 @@ import { Button } from '../../widgets/Button';
 import { EditBox, EDIT_BOX_PLACEHOLDER_LABEL, EDIT_BOX_TEXT_LABEL } from '../../widgets/EditBox';
 import { Graphics } from '../../components/Graphics';
 import { Mask } from '../../components/Mask';
+import { Dimmer } from '../../components/Dimmer';
 import { Camera } from '../../components/Camera';
 import { RichText } from '../../components/RichText';
 import { Layers } from '../../core/Layers';
@@ -232,6 +233,7 @@ export function createDemoHandle(): DemoHandle {
       Label,
       Graphics,
       Mask,
+      Dimmer,
       Camera,
       RichText,
       SpriteFrame,
