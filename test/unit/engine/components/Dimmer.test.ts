@@ -53,7 +53,7 @@ describe('Dimmer', () => {
     expect(Dimmer.live.has(dim)).toBe(false);
   });
 
-  it('marks its node for the renderer when it comes on or its opacity changes', () => {
+  it('marks its node for the renderer when its opacity changes (not when it is set to the same) and when it comes on', () => {
     const { node, dim } = liveDimmer();
     const v = node.renderVersion;
     dim.opacity = 40;
@@ -61,5 +61,9 @@ describe('Dimmer', () => {
     const w = node.renderVersion;
     dim.opacity = 40;
     expect(node.renderVersion).toBe(w);
+    dim.enabled = false;
+    const off = node.renderVersion;
+    dim.enabled = true;
+    expect(node.renderVersion).toBeGreaterThan(off);
   });
 });
